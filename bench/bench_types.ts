@@ -1,0 +1,14 @@
+export interface BenchmarkResult {
+  /** Median time of our code path, in milliseconds. */
+  readonly oursMs: number;
+  /** Median time of the baseline measured in the same run. */
+  readonly baselineMs: number;
+  readonly ratio: number;
+}
+
+export interface Benchmark {
+  readonly name: string;
+  /** The ratio we aim to stay at or under. */
+  readonly target: number;
+  run(workDir: string): Promise<BenchmarkResult>;
+}

@@ -1,0 +1,40 @@
+// Runs every benchmark once and prints each as a ratio against its baseline, both measured in this run.
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import { installPlatformServices } from '@tarvi/platform';
+import { createNodeServices } from '@tarvi/platform/node';
+
+import { Logger } from '../praxo/utils/logger';
+import type { Benchmark } from './bench_types';
+import { directorySyncBenchmark } from './benchmarks/directory_sync';
+
+const benchmarks: readonly Benchmark[] = [directorySyncBenchmark];
+
+async function main(): Promise<void> {
+  const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-bench-'));
+  installPlatformServices(createNodeServices(workDir));
+  // The app's INFO lines would only slow the runs down and clutter the results.
+  Logger.setSink(() => undefined);
+  let missed = 0;
+  try {
+    for (const benchmark of benchmarks) {
+      const r = await benchmark.run(workDir);
+      const verdict = r.ratio <= benchmark.target ? 'ok' : 'over target';
+      if (r.ratio > benchmark.target) missed += 1;
+      console.log(
+        `${benchmark.name}: ours ${r.oursMs.toFixed(2)} ms, baseline ${r.baselineMs.toFixed(2)} ms, ` +
+          `ratio ${r.ratio.toFixed(2)}x (target ${benchmark.target}x, ${verdict})`,
+      );
+    }
+  } finally {
+    fs.rmSync(workDir, { recursive: true, force: true });
+  }
+  if (missed > 0) console.log(`${missed} benchmark(s) over target`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,5 @@
+// Dialogs, sheets and buttons live in the React-side entry '@tarvi/chat/widgets'.
+export { SharedPreferencesHelper } from './utils/shared_preferences_helper';
+export { StringX } from './extension/string_extension';
+export { DurationX } from './extension/duration_extension';
+export { getDateOnlyFromEpoch, getMonthOnlyFromEpoch, getDayOnlyFromEpoch } from './utils/date_util';

@@ -1,0 +1,58 @@
+import React, { useContext, useEffect, useState } from 'react';
+import { Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { CustomTextTheme } from '../../theme/custom_text_theme';
+
+export interface BottomSheetWithTileHeaderProps {
+  title: string;
+  body: React.ReactNode;
+  horizontalPadding?: number;
+}
+
+/** Height of the on-screen keyboard, 0 while it is hidden. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const show = Platform.OS === 'ios' ? 'keyboardWillShow' : 'keyboardDidShow';
+    const hide = Platform.OS === 'ios' ? 'keyboardWillHide' : 'keyboardDidHide';
+    const shown = Keyboard.addListener(show, (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener(hide, () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
+}
+
+/** Body of a sheet with a drag handle and a title; it rises above the keyboard. */
+export function BottomSheetWithTileHeader(props: BottomSheetWithTileHeaderProps): React.JSX.Element {
+  const keyboard = useKeyboardHeight();
+  const insets = useContext(SafeAreaInsetsContext);
+  const horizontal = props.horizontalPadding ?? 24;
+  return (
+    <View
+      testID="bottom_sheet_with_tile_header"
+      style={[
+        styles.column,
+        {
+          paddingLeft: horizontal,
+          paddingRight: horizontal,
+          paddingBottom: keyboard + (insets?.bottom ?? 0),
+        },
+      ]}
+    >
+      <View style={styles.handle} />
+      <Text style={[CustomTextTheme.headline6SemiBold, styles.title]}>{props.title}</Text>
+      <View style={styles.body}>{props.body}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: { paddingTop: 8, flexShrink: 1 },
+  handle: { alignSelf: 'center', width: 60, height: 4, borderRadius: 20, backgroundColor: '#D0D5DD66' },
+  title: { textAlign: 'center', marginTop: 12, marginBottom: 8 },
+  body: { flexShrink: 1 },
+});

@@ -1,0 +1,76 @@
+import {
+  dimension,
+  withDefaultTextStyle,
+  type ButtonChild,
+  type EdgeInsets,
+} from '@tarvi/platform/navigation';
+import { LinearGradient } from 'expo-linear-gradient';
+import React from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { CustomTextTheme } from '../../theme/custom_text_theme';
+import { useChatColorScheme } from '../../theme/chat_theme';
+import { kBrandGradient, kDisabledFill, marginStyle, type Size } from './button_geometry';
+
+export interface TarviNewGradientButtonProps {
+  child: ButtonChild;
+  /** Absent: the button is disabled. */
+  onPressed?: (() => void) | null;
+  width?: number;
+  size?: Size;
+  borderRadius?: number;
+  margin?: EdgeInsets;
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+/** The chat screens' filled button in the brand gradient. */
+export function TarviNewGradientButton(props: TarviNewGradientButtonProps): React.JSX.Element {
+  const scheme = useChatColorScheme();
+  const { onPressed, size, borderRadius = 0 } = props;
+  const enabled = !!onPressed;
+  const label: TextStyle = {
+    ...(props.textStyle ?? CustomTextTheme.buttonMediumSemiBold),
+    color: enabled ? scheme.onPrimary : '#FFFFFF',
+  };
+  const minWidth = dimension(size?.width ?? props.width ?? 150);
+  const minHeight = dimension(size?.height ?? 50);
+  return (
+    <View
+      testID={props.testID}
+      style={[
+        marginStyle(props.margin),
+        { borderRadius, overflow: 'hidden', width: dimension(size?.width), height: dimension(size?.height) },
+        enabled ? styles.clearBorder : { backgroundColor: kDisabledFill },
+      ]}
+    >
+      {enabled ? (
+        <LinearGradient
+          colors={kBrandGradient.colors}
+          start={kBrandGradient.start}
+          end={kBrandGradient.end}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPressed ?? undefined}
+        style={({ pressed }) => [
+          styles.button,
+          { borderRadius, minWidth, minHeight },
+          pressed ? styles.pressed : null,
+        ]}
+      >
+        {withDefaultTextStyle(props.child, label)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  clearBorder: { borderWidth: 1, borderColor: 'transparent' },
+  button: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  pressed: { backgroundColor: '#FFFFFF3D' },
+});

@@ -1,0 +1,80 @@
+import {
+  dimension,
+  withDefaultTextStyle,
+  type ButtonChild,
+  type EdgeInsets,
+} from '@tarvi/platform/navigation';
+import React from 'react';
+import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+
+import { chatBaseTextStyle } from '../../theme/custom_text_theme';
+import { useChatColorScheme } from '../../theme/chat_theme';
+import { kDisabledForeground, marginStyle, type Size } from './button_geometry';
+
+export interface TarviOutlinedButtonProps {
+  child: ButtonChild;
+  /** Absent: the button is disabled. */
+  onPressed?: (() => void) | null;
+  /** Minimum width. */
+  width?: number;
+  margin?: EdgeInsets;
+  /** Label, border and press overlay; the theme's primary colour when absent. */
+  color?: string;
+  radius?: number;
+  size?: Size;
+  textStyle?: TextStyle;
+  testID?: string;
+}
+
+function withAlpha(color: string, alpha: number): string {
+  const hex = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}${hex}` : color;
+}
+
+/** The chat screens' outlined secondary button. */
+export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.Element {
+  const scheme = useChatColorScheme();
+  const { onPressed, size, radius = 0 } = props;
+  const enabled = !!onPressed;
+  const color = props.color ?? scheme.primary;
+  const foreground = enabled ? color : kDisabledForeground;
+  const label: TextStyle = { ...(props.textStyle ?? chatBaseTextStyle('buttonMedium')), color: foreground };
+  return (
+    <View
+      testID={props.testID}
+      style={[marginStyle(props.margin), { width: dimension(size?.width), height: dimension(size?.height) }]}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityState={{ disabled: !enabled }}
+        disabled={!enabled}
+        onPress={onPressed ?? undefined}
+        style={({ pressed }) => [
+          styles.button,
+          {
+            minWidth: dimension(props.width ?? 0),
+            minHeight: dimension(size?.height ?? 50),
+            borderRadius: radius,
+            borderColor: foreground,
+            backgroundColor: pressed ? withAlpha(color, 0.05) : 'transparent',
+          },
+        ]}
+      >
+        {withDefaultTextStyle(props.child, label)}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    flexGrow: 1,
+    borderWidth: 1.5,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+  },
+});

@@ -1,0 +1,58 @@
+import { platformServices } from '@tarvi/platform';
+
+// The chat package shares the app's key-value store and its text encoding (numbers in decimal).
+// The login token lives only in secure storage; a copy under the same key in the plain store is ignored.
+
+const keys = {
+  userName: 'user_name',
+  userId: 'user_id',
+  userRole: 'user_role',
+  divId: 'div_id',
+  academicYearId: 'academic_year_id',
+  prevAcademicYearId: 'prev_academic_year_id',
+  loginId: 'user_login_id',
+  token: 'user_login_token',
+} as const;
+
+/** The chat package's reader of the session and writer of its profile copy. */
+export class SharedPreferencesHelper {
+  private constructor() {}
+
+  static readonly keys = keys;
+
+  /** The store is installed at start-up; nothing to fetch ahead of time. */
+  static init(): void {}
+
+  static async setUserId(value: string): Promise<void> {
+    await platformServices().keyValue.setItem(keys.userId, value);
+  }
+
+  static async setUserName(value: string | null | undefined): Promise<void> {
+    await platformServices().keyValue.setItem(keys.userName, value ?? '');
+  }
+
+  static async setUserRole(value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) throw new TypeError('User role is not an integer');
+    await platformServices().keyValue.setItem(keys.userRole, String(value));
+  }
+
+  static async setUserDivId(value: string): Promise<void> {
+    await platformServices().keyValue.setItem(keys.divId, value);
+  }
+
+  static async setUserAcademicYearId(value: string): Promise<void> {
+    await platformServices().keyValue.setItem(keys.academicYearId, value);
+  }
+
+  static async setUserPrevAcademicYearId(value: string): Promise<void> {
+    await platformServices().keyValue.setItem(keys.prevAcademicYearId, value);
+  }
+
+  static async getLoginId(): Promise<string | null> {
+    return platformServices().keyValue.getItem(keys.loginId);
+  }
+
+  static async getToken(): Promise<string | null> {
+    return platformServices().secure.getItem(keys.token);
+  }
+}

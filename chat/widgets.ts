@@ -1,0 +1,10 @@
+// React side of the chat package (dialogs, sheets, buttons); kept out of the main entry so logic code
+// and its tests stay free of React Native.
+export { RoundedDialog } from './ui/widgets/rounded_dialog';
+export type { ChatSnackBarOptions, ChatModalBottomSheetOptions } from './ui/widgets/rounded_dialog';
+export { FullScreenCircularProgress } from './ui/widgets/full_screen_circular_progress';
+export { MultiPurposeBottomSheet } from './ui/widgets/multi_purpose_bottom_sheet';
+export { BottomSheetWithTileHeader } from './ui/widgets/bottom_sheet_with_tile_header';
+export { TarviNewGradientButton } from './ui/widgets/tarvi_new_gradient_button';
+export { TarviOutlinedButton } from './ui/widgets/tarvi_outlined_button';
+export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';

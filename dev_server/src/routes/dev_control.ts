@@ -1,0 +1,55 @@
+// Test control: reset to a scenario, read the recorded calls, make the next calls fail or lag.
+import type { FaultRule } from '../calls';
+import { bodyObject, DEV_CONTROL_PREFIX, fail, ok, type RouteModule } from '../http';
+
+export const devControlRoutes: RouteModule = {
+  name: 'dev_control',
+  register(app, ctx) {
+    app.post(`${DEV_CONTROL_PREFIX}/reset`, async (req) => {
+      const body = req.body === undefined || req.body === null ? {} : bodyObject(req);
+      const scenario = body.scenario === undefined ? undefined : String(body.scenario);
+      ctx.reset(scenario);
+      return ok({ scenario: ctx.state.scenario });
+    });
+
+    app.get(`${DEV_CONTROL_PREFIX}/calls`, async (req) => {
+      const { method, path } = req.query as { method?: string; path?: string };
+      return ok(ctx.calls.list({ method, path }));
+    });
+
+    app.delete(`${DEV_CONTROL_PREFIX}/calls`, async () => {
+      ctx.calls.clear();
+      return ok(null);
+    });
+
+    app.post(`${DEV_CONTROL_PREFIX}/fail`, async (req) => {
+      const body = bodyObject(req);
+      if (typeof body.path !== 'string' || !body.path.startsWith('/'))
+        fail(400, '"path" must be a path beginning with "/"');
+      const status = body.status === undefined ? undefined : Number(body.status);
+      const delayMs = body.delayMs === undefined ? undefined : Number(body.delayMs);
+      const count = body.count === undefined ? 1 : Number(body.count);
+      if (status !== undefined && !(Number.isInteger(status) && status >= 100 && status <= 599))
+        fail(400, '"status" must be an HTTP status');
+      if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0))
+        fail(400, '"delayMs" must be a number of milliseconds');
+      if (!(Number.isInteger(count) && count > 0)) fail(400, '"count" must be a positive whole number');
+      if (status === undefined && delayMs === undefined) fail(400, 'Give "status", "delayMs" or both');
+      const rule: FaultRule = {
+        path: body.path,
+        method: typeof body.method === 'string' ? body.method : undefined,
+        status,
+        delayMs,
+        count,
+        body: body.body as FaultRule['body'],
+      };
+      ctx.faults.add(rule);
+      return ok(rule);
+    });
+
+    app.delete(`${DEV_CONTROL_PREFIX}/fail`, async () => {
+      ctx.faults.clear();
+      return ok(null);
+    });
+  },
+};

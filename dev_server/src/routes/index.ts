@@ -1,0 +1,8 @@
+// Every route module of the stand-in. A new area adds its file next to these and one line here.
+import type { RouteModule } from '../http';
+import { devControlRoutes } from './dev_control';
+import { deviceRoutes } from './device';
+import { directoryRoutes } from './directory';
+import { mediaRoutes } from './media';
+
+export const routeModules: readonly RouteModule[] = [devControlRoutes, mediaRoutes, deviceRoutes, directoryRoutes];

@@ -1,0 +1,313 @@
+import * as path from 'node:path';
+
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
+import { Server as SocketServer } from 'socket.io';
+
+import { CallLog, FaultRules, type RecordedCall } from './calls';
+import { DEV_CONTROL_PREFIX, HOSTS, HttpFailure, refused, type RouteContext } from './http';
+import { routeModules } from './routes';
+import { buildBaseState, DEFAULT_SCENARIO } from './seed';
+import { defaultDevServerSettings, type DevServerSettings } from './settings';
+import type { DevState, UploadedFile } from './state';
+
+export interface DevServerOptions {
+  /** 0 picks a free port; default the settings' port (8787). */
+  port?: number;
+  host?: string;
+  /** Folder of the web build, served at "/". */
+  webRoot?: string;
+  settings?: Partial<DevServerSettings>;
+  /** Scenario the state starts from (default "default"). */
+  scenario?: string;
+}
+
+export interface DevServer {
+  /** "http://127.0.0.1:<port>"; the app's API base URL is this followed by "/api". */
+  readonly url: string;
+  readonly app: FastifyInstance;
+  readonly state: DevState;
+  readonly calls: CallLog;
+  readonly faults: FaultRules;
+  readonly io: SocketServer;
+  readonly settings: DevServerSettings;
+  /** Rebuilds the state from a scenario and forgets recorded calls and fault rules. */
+  reset(scenario?: string): void;
+  close(): Promise<void>;
+}
+
+const hostPrefixes = Object.values(HOSTS);
+
+function isUnder(prefix: string, urlPath: string): boolean {
+  return urlPath === prefix || urlPath.startsWith(`${prefix}/`);
+}
+
+function isServerPath(urlPath: string): boolean {
+  return hostPrefixes.some((p) => isUnder(p, urlPath)) || isUnder(DEV_CONTROL_PREFIX, urlPath);
+}
+
+function pathOf(req: FastifyRequest): string {
+  const q = req.url.indexOf('?');
+  return q < 0 ? req.url : req.url.slice(0, q);
+}
+
+/** Known scenario names: "default" and those the route modules add. */
+export function scenarioNames(): string[] {
+  return [DEFAULT_SCENARIO, ...routeModules.flatMap((m) => m.scenarios ?? [])];
+}
+
+export async function createDevServer(options: DevServerOptions = {}): Promise<DevServer> {
+  const settings: DevServerSettings = { ...defaultDevServerSettings, ...options.settings };
+  const host = options.host ?? settings.host;
+  const port = options.port ?? settings.port;
+
+  const app = Fastify({
+    logger: false,
+    forceCloseConnections: true,
+    bodyLimit: settings.maxUploadBytes,
+    // No coercion: a number sent as text is a fault of the app that the stand-in must show.
+    ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
+  });
+  const calls = new CallLog();
+  const faults = new FaultRules();
+  const io = new SocketServer(app.server, {
+    cors: { origin: (origin, cb) => cb(null, !origin || allowedOrigin(origin)) },
+  });
+  const pendingDelays = new Set<() => void>();
+  const recorded = new WeakMap<FastifyRequest, RecordedCall>();
+
+  let origin = '';
+  let state!: DevState;
+
+  function allowedOrigin(value: string): boolean {
+    return value === origin || settings.webOrigins.includes(value);
+  }
+
+  const ctx: RouteContext = {
+    settings,
+    calls,
+    faults,
+    io,
+    get state() {
+      return state;
+    },
+    get origin() {
+      return origin;
+    },
+    reset,
+  };
+
+  function reset(scenario: string = DEFAULT_SCENARIO): void {
+    if (!scenarioNames().includes(scenario)) throw new HttpFailure(400, `Unknown scenario "${scenario}"`);
+    const next = buildBaseState(scenario, settings);
+    for (const m of routeModules) m.seed?.(next, ctx);
+    state = next;
+    calls.clear();
+    faults.clear();
+  }
+
+  reset(options.scenario ?? DEFAULT_SCENARIO);
+
+  app.decorateRequest('devContext', null as unknown as RouteContext);
+
+  app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
+    done(null, Object.fromEntries(new URLSearchParams(body as string)));
+  });
+  await app.register(multipart, {
+    attachFieldsToBody: true,
+    limits: { fileSize: settings.maxUploadBytes, files: 10 },
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    req.devContext = ctx;
+    const urlPath = pathOf(req);
+    const requestOrigin = req.headers.origin;
+    if (requestOrigin && allowedOrigin(requestOrigin)) {
+      reply.header('Access-Control-Allow-Origin', requestOrigin);
+      reply.header('Vary', 'Origin');
+      reply.header('Access-Control-Expose-Headers', 'Content-Type, Content-Length');
+      if (req.method === 'OPTIONS' && req.headers['access-control-request-method']) {
+        reply.header('Access-Control-Allow-Methods', 'GET, POST, PUT, PATCH, DELETE, OPTIONS');
+        reply.header('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+        reply.header('Access-Control-Max-Age', '600');
+        return reply.code(204).send();
+      }
+    }
+    if (hostPrefixes.some((p) => isUnder(p, urlPath))) {
+      recorded.set(
+        req,
+        calls.record({
+          method: req.method,
+          path: urlPath,
+          headers: Object.fromEntries(
+            Object.entries(req.headers).map(([k, v]) => [
+              k,
+              Array.isArray(v) ? v.join(', ') : String(v ?? ''),
+            ]),
+          ),
+          query: { ...(req.query as Record<string, string | string[]>) },
+        }),
+      );
+    }
+    return undefined;
+  });
+
+  // Runs after the multipart plugin's own hook: file parts become plain `UploadedFile` values.
+  app.addHook('preValidation', async (req, reply) => {
+    if (req.isMultipart() && req.body && typeof req.body === 'object')
+      req.body = flattenMultipart(req.body as Record<string, unknown>);
+    const call = recorded.get(req);
+    if (!call) return undefined;
+    call.body = recordableBody(req.body);
+    const rule = faults.take(req.method, call.path);
+    if (!rule) return undefined;
+    if (rule.delayMs && rule.delayMs > 0) {
+      await new Promise<void>((resolve) => {
+        const done = () => {
+          clearTimeout(timer);
+          pendingDelays.delete(done);
+          resolve();
+        };
+        const timer = setTimeout(done, rule.delayMs);
+        pendingDelays.add(done);
+      });
+    }
+    if (rule.status)
+      return reply.code(rule.status).send(rule.body ?? refused(`Injected failure ${rule.status}`));
+    return undefined;
+  });
+
+  app.addHook('onSend', async (req, reply, payload) => {
+    const urlPath = pathOf(req);
+    if (isServerPath(urlPath)) {
+      // Media and API replies may be read by the web build from another dev origin.
+      reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+    } else {
+      setWebHeaders(reply);
+      if (urlPath.endsWith('.wasm')) reply.header('Content-Type', 'application/wasm');
+    }
+    return payload;
+  });
+
+  app.addHook('onResponse', async (req, reply) => {
+    const call = recorded.get(req);
+    if (call) call.status = reply.statusCode;
+  });
+
+  app.setErrorHandler((error: FastifyError | HttpFailure, _req, reply) => {
+    if (error instanceof HttpFailure) return reply.code(error.status).send(refused(error.err));
+    if (error.validation) return reply.code(400).send(refused(`Invalid request: ${error.message}`));
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return reply.code(status).send(refused(error.message));
+    console.error('dev_server: handler failed', error);
+    return reply.code(500).send(refused('Internal server error'));
+  });
+
+  if (options.webRoot) {
+    const root = path.resolve(options.webRoot);
+    await app.register(fastifyStatic, {
+      root,
+      prefix: '/',
+      setHeaders(res, filePath) {
+        if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+      },
+    });
+  }
+
+  app.setNotFoundHandler(async (req, reply) => {
+    const urlPath = pathOf(req);
+    if (!isServerPath(urlPath) && options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+      setWebHeaders(reply);
+      return reply.type('text/html').sendFile('index.html');
+    }
+    return reply.code(404).send(refused(`Not found: ${req.method} ${urlPath}`));
+  });
+
+  for (const m of routeModules) await m.register(app, ctx);
+
+  await app.listen({ port, host });
+  const address = app.server.address();
+  const actualPort = typeof address === 'object' && address ? address.port : port;
+  origin = `http://${host}:${actualPort}`;
+
+  return {
+    url: origin,
+    app,
+    get state() {
+      return state;
+    },
+    calls,
+    faults,
+    io,
+    settings,
+    reset,
+    async close() {
+      for (const release of [...pendingDelays]) release();
+      io.disconnectSockets(true);
+      io.engine.close();
+      await app.close();
+    },
+  };
+}
+
+function setWebHeaders(reply: FastifyReply): void {
+  reply.header('Cross-Origin-Opener-Policy', 'same-origin');
+  reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+  reply.header('Cross-Origin-Resource-Policy', 'same-origin');
+}
+
+interface MultipartEntry {
+  type?: string;
+  value?: unknown;
+  filename?: string;
+  mimetype?: string;
+  _buf?: Buffer;
+}
+
+function flattenEntry(entry: MultipartEntry): unknown {
+  if (entry.type === 'file') {
+    const data = entry._buf ?? Buffer.alloc(0);
+    const file: UploadedFile = {
+      kind: 'file',
+      filename: entry.filename ?? '',
+      mimetype: entry.mimetype ?? '',
+      size: data.length,
+      data,
+    };
+    return file;
+  }
+  return entry.value;
+}
+
+function flattenMultipart(body: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const [key, entry] of Object.entries(body)) {
+    out[key] = Array.isArray(entry)
+      ? entry.map((e) => flattenEntry(e as MultipartEntry))
+      : flattenEntry(entry as MultipartEntry);
+  }
+  return out;
+}
+
+function recordableBody(body: unknown): unknown {
+  if (body === undefined) return null;
+  if (Buffer.isBuffer(body)) return { bytes: body.length };
+  if (!body || typeof body !== 'object') return body;
+  if (Array.isArray(body)) return body.map(recordableBody);
+  const out: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (value && typeof value === 'object' && (value as UploadedFile).kind === 'file') {
+      const f = value as UploadedFile;
+      out[key] = { filename: f.filename, mimetype: f.mimetype, size: f.size };
+    } else {
+      out[key] = recordableBody(value);
+    }
+  }
+  return out;
+}

@@ -1,0 +1,73 @@
+import type { DownloadOptions, FileEncoding, FileSystem } from '../src/services';
+
+// The browser gives the page no file system; files live in memory for the session, as
+// base64 text. Opening or saving a file for the user goes through the browser's own download.
+
+function toBase64(text: string): string {
+  const bytes = new TextEncoder().encode(text);
+  let raw = '';
+  for (const byte of bytes) raw += String.fromCharCode(byte);
+  return btoa(raw);
+}
+
+function fromBase64(text: string): string {
+  const raw = atob(text);
+  const bytes = new Uint8Array(raw.length);
+  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+  return new TextDecoder().decode(bytes);
+}
+
+export class ExpoFileSystem implements FileSystem {
+  readonly documentsDir = '/documents';
+  readonly cacheDir = '/cache';
+  readonly downloadsDir = '/downloads';
+  private readonly files = new Map<string, string>();
+  private readonly dirs = new Set<string>(['/documents', '/cache', '/downloads']);
+
+  async exists(path: string) {
+    return this.files.has(path) || this.dirs.has(path.replace(/\/+$/, ''));
+  }
+  async makeDir(path: string) {
+    const parts = path.replace(/\/+$/, '').split('/');
+    for (let i = 2; i <= parts.length; i++) this.dirs.add(parts.slice(0, i).join('/'));
+  }
+  async readFile(path: string, encoding: FileEncoding = 'utf8') {
+    const data = this.files.get(path);
+    if (data === undefined) throw new Error('No such file');
+    return encoding === 'base64' ? data : fromBase64(data);
+  }
+  async writeFile(path: string, data: string, encoding: FileEncoding = 'utf8') {
+    await this.makeDir(path.slice(0, path.lastIndexOf('/')));
+    this.files.set(path, encoding === 'base64' ? data : toBase64(data));
+  }
+  async deleteFile(path: string) {
+    const prefix = `${path.replace(/\/+$/, '')}/`;
+    this.files.delete(path);
+    for (const key of [...this.files.keys()]) if (key.startsWith(prefix)) this.files.delete(key);
+    for (const dir of [...this.dirs]) if (dir === path || dir.startsWith(prefix)) this.dirs.delete(dir);
+  }
+  async listDir(path: string) {
+    const prefix = `${path.replace(/\/+$/, '')}/`;
+    const names = new Set<string>();
+    for (const key of [...this.files.keys(), ...this.dirs]) {
+      if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]!);
+    }
+    return [...names];
+  }
+  async size(path: string) {
+    const data = this.files.get(path);
+    if (data === undefined) throw new Error('No such file');
+    return Math.floor((data.length * 3) / 4) - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0);
+  }
+  async download(url: string, path: string, options: DownloadOptions = {}) {
+    const response = await fetch(url, { headers: options.headers });
+    const buffer = new Uint8Array(await response.arrayBuffer());
+    options.onProgress?.(buffer.length, buffer.length);
+    if (response.ok) {
+      let raw = '';
+      for (const byte of buffer) raw += String.fromCharCode(byte);
+      await this.writeFile(path, btoa(raw), 'base64');
+    }
+    return { status: response.status, path };
+  }
+}

@@ -1,0 +1,46 @@
+import * as Linking from 'expo-linking';
+
+import type { PlatformServices } from '../src/services';
+import { FetchConnectivity } from './connectivity';
+import { ExpoDeviceService } from './device';
+import { ExpoFileSystem } from './file_system';
+import { AsyncKeyValueStore } from './key_value_store';
+import { ExpoLauncher } from './launcher';
+import { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from './local_services';
+import { ExpoOrientation } from './orientation';
+import { ExpoPermissions } from './permissions';
+import { NativeSecureStore } from './secure_store';
+import { ExpoSqlEngine } from './sql';
+
+export { FetchConnectivity } from './connectivity';
+export { ExpoDeviceService, type NativeDeviceInfo } from './device';
+export { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from './local_services';
+export { WebSecureStore, IndexedDbKeyHolder } from './web_secure_store';
+
+export interface NativeServiceOptions {
+  /** The API origin; the online check asks it (see `FetchConnectivity`). */
+  connectivityProbeUrl?: string;
+}
+
+/** The services of the phone and web builds; `.web.ts` twins replace those a browser lacks. */
+export function createNativeServices(options: NativeServiceOptions = {}): PlatformServices {
+  return {
+    keyValue: new AsyncKeyValueStore(),
+    secure: new NativeSecureStore(),
+    sql: new ExpoSqlEngine(),
+    files: new ExpoFileSystem(),
+    device: new ExpoDeviceService(),
+    connectivity: new FetchConnectivity(options.connectivityProbeUrl ?? null),
+    crash: new LocalCrashReporter(),
+    push: new LocalPushMessaging(),
+    dynamicLinks: new LocalDynamicLinks(
+      () => Linking.getInitialURL(),
+      (listener) => {
+        Linking.addEventListener('url', (event) => listener(event.url));
+      },
+    ),
+    launcher: new ExpoLauncher(),
+    orientation: new ExpoOrientation(),
+    permissions: new ExpoPermissions(),
+  };
+}

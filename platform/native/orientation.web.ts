@@ -1,0 +1,6 @@
+import type { OrientationService } from '../src/services';
+
+/** Browsers decide the page's orientation; nothing to lock. */
+export class ExpoOrientation implements OrientationService {
+  async lockPortrait(): Promise<void> {}
+}

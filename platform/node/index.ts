@@ -1,0 +1,388 @@
+// Node implementations of the platform services: real SQLite (better-sqlite3), real files in a
+// scratch folder and real DNS, so tests exercise the services for real instead of mocks.
+import { randomUUID } from 'node:crypto';
+import { lookup } from 'node:dns/promises';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+import Database from 'better-sqlite3';
+
+import type {
+  AppInfo,
+  ConnectivityService,
+  CrashReporter,
+  DeviceInfo,
+  DynamicLinks,
+  FileEncoding,
+  FileSystem,
+  KeyValueStore,
+  Launcher,
+  PlatformServices,
+  PushMessage,
+  PushMessaging,
+  SecureStore,
+  SqlDatabase,
+  SqlEngine,
+  SqlRow,
+  SqlStatement,
+  SqlValue,
+} from '../src/services';
+import { FakePermissions } from './permissions';
+
+export { FakePermissions } from './permissions';
+
+export class MemoryKeyValueStore implements KeyValueStore {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.entries.delete(key);
+  }
+  async getAllKeys() {
+    return [...this.entries.keys()];
+  }
+  async clear() {
+    this.entries.clear();
+  }
+}
+
+export class MemorySecureStore implements SecureStore {
+  readonly entries = new Map<string, string>();
+  async getItem(key: string) {
+    return this.entries.get(key) ?? null;
+  }
+  async setItem(key: string, value: string) {
+    this.entries.set(key, value);
+  }
+  async removeItem(key: string) {
+    this.entries.delete(key);
+  }
+}
+
+function bind(params?: readonly SqlValue[]): unknown[] {
+  return (params ?? []).map((p) => (p instanceof Uint8Array ? Buffer.from(p) : p));
+}
+
+export class NodeSqlDatabase implements SqlDatabase {
+  private depth = 0;
+  constructor(readonly db: Database.Database) {}
+
+  async execute(sql: string, params?: readonly SqlValue[]) {
+    const trimmed = sql.trim();
+    if (!params?.length && /;\s*\S/.test(trimmed)) {
+      this.db.exec(trimmed);
+      return { changes: 0, lastInsertRowId: 0 };
+    }
+    const info = this.db.prepare(sql).run(...bind(params));
+    return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
+  }
+
+  async query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) {
+    return this.db.prepare(sql).all(...bind(params)) as T[];
+  }
+
+  async batch(statements: readonly SqlStatement[], options: { continueOnError?: boolean } = {}) {
+    let failed = 0;
+    const cache = new Map<string, Database.Statement>();
+    const run = this.db.transaction(() => {
+      for (const statement of statements) {
+        try {
+          let prepared = cache.get(statement.sql);
+          if (!prepared) {
+            prepared = this.db.prepare(statement.sql);
+            cache.set(statement.sql, prepared);
+          }
+          prepared.run(...bind(statement.params));
+        } catch (error) {
+          if (!options.continueOnError) throw error;
+          failed += 1;
+        }
+      }
+    });
+    run();
+    return { failed };
+  }
+
+  async transaction<T>(work: () => Promise<T>): Promise<T> {
+    const savepoint = `sp_${this.depth}`;
+    this.db.exec(this.depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
+    this.depth += 1;
+    try {
+      const result = await work();
+      this.depth -= 1;
+      this.db.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
+      return result;
+    } catch (error) {
+      this.depth -= 1;
+      this.db.exec(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}`);
+      throw error;
+    }
+  }
+
+  async getUserVersion() {
+    return Number(this.db.pragma('user_version', { simple: true }));
+  }
+
+  async setUserVersion(version: number) {
+    this.db.pragma(`user_version = ${Math.trunc(version)}`);
+  }
+
+  async close() {
+    if (this.db.open) this.db.close();
+  }
+}
+
+export class NodeSqlEngine implements SqlEngine {
+  constructor(readonly dir: string) {}
+  private file(name: string) {
+    if (name.includes('/') || name.includes('\\') || name.startsWith('.')) throw new Error('Bad database name');
+    return path.join(this.dir, name);
+  }
+  async open(name: string) {
+    fs.mkdirSync(this.dir, { recursive: true });
+    return new NodeSqlDatabase(new Database(this.file(name)));
+  }
+  async deleteDatabase(name: string) {
+    for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(this.file(name) + suffix, { force: true });
+  }
+}
+
+export class NodeFileSystem implements FileSystem {
+  readonly documentsDir: string;
+  readonly cacheDir: string;
+  readonly downloadsDir: string;
+
+  constructor(readonly root: string) {
+    this.documentsDir = path.join(root, 'documents');
+    this.cacheDir = path.join(root, 'cache');
+    this.downloadsDir = path.join(root, 'downloads');
+  }
+
+  async exists(p: string) {
+    return fs.existsSync(p);
+  }
+  async makeDir(p: string) {
+    fs.mkdirSync(p, { recursive: true });
+  }
+  async readFile(p: string, encoding: FileEncoding = 'utf8') {
+    return fs.readFileSync(p).toString(encoding);
+  }
+  async writeFile(p: string, data: string, encoding: FileEncoding = 'utf8') {
+    fs.mkdirSync(path.dirname(p), { recursive: true });
+    fs.writeFileSync(p, Buffer.from(data, encoding));
+  }
+  async deleteFile(p: string) {
+    fs.rmSync(p, { force: true, recursive: true });
+  }
+  async listDir(p: string) {
+    return fs.existsSync(p) ? fs.readdirSync(p) : [];
+  }
+  async size(p: string) {
+    return fs.statSync(p).size;
+  }
+  async download(url: string, p: string, options: { headers?: Record<string, string>; onProgress?: (r: number, t: number) => void } = {}) {
+    const response = await fetch(url, { headers: options.headers });
+    const total = Number(response.headers.get('content-length') ?? 0);
+    const chunks: Buffer[] = [];
+    let received = 0;
+    if (response.body) {
+      const reader = response.body.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) break;
+        chunks.push(Buffer.from(value));
+        received += value.length;
+        options.onProgress?.(received, total);
+      }
+    }
+    if (response.ok) {
+      fs.mkdirSync(path.dirname(p), { recursive: true });
+      fs.writeFileSync(p, Buffer.concat(chunks));
+    }
+    return { status: response.status, path: p };
+  }
+}
+
+export class FakeDeviceService {
+  info: DeviceInfo = {
+    platform: 'android',
+    sdkLevel: 33,
+    deviceId: 'node-device-0001',
+    model: 'Node Test Phone',
+    brand: 'node',
+    osName: 'Android',
+    osVersion: '13',
+    isPhysicalDevice: false,
+  };
+  app: AppInfo = { appName: 'Praxo', packageName: 'com.tarvi.praxo', version: '1.0.0', buildNumber: '1' };
+  async deviceInfo() {
+    return { ...this.info };
+  }
+  async appInfo() {
+    return { ...this.app };
+  }
+}
+
+export class NodeConnectivity implements ConnectivityService {
+  /** Tests set this to simulate a device without network. */
+  offline = false;
+  async lookupHost(host: string) {
+    if (this.offline) return false;
+    try {
+      const result = await lookup(host);
+      return result.address.length > 0;
+    } catch {
+      return false;
+    }
+  }
+}
+
+export class RecordingCrashReporter implements CrashReporter {
+  enabled = false;
+  readonly errors: { error: unknown; stack?: string; fatal: boolean; reason?: string }[] = [];
+  readonly lines: string[] = [];
+  async setCollectionEnabled(enabled: boolean) {
+    this.enabled = enabled;
+  }
+  async recordError(error: unknown, stack?: string, options: { fatal?: boolean; reason?: string } = {}) {
+    this.errors.push({ error, stack, fatal: options.fatal ?? false, reason: options.reason });
+  }
+  log(message: string) {
+    this.lines.push(message);
+  }
+}
+
+class Listeners<T> {
+  private items = new Set<(value: T) => void>();
+  add(listener: (value: T) => void) {
+    this.items.add(listener);
+    return () => {
+      this.items.delete(listener);
+    };
+  }
+  emit(value: T) {
+    for (const l of [...this.items]) l(value);
+  }
+}
+
+/** A local push service: tests (and the web build) deliver messages with `deliver` and `open`. */
+export class LocalPushMessaging implements PushMessaging {
+  permission = true;
+  token: string | null = `local-push-${randomUUID()}`;
+  apnsToken: string | null = null;
+  initialMessage: PushMessage | null = null;
+  private readonly tokenListeners = new Listeners<string>();
+  private readonly messageListeners = new Listeners<PushMessage>();
+  private readonly openedListeners = new Listeners<PushMessage>();
+
+  async requestPermission() {
+    return this.permission;
+  }
+  async getToken() {
+    return this.token;
+  }
+  async getApnsToken() {
+    return this.apnsToken;
+  }
+  onTokenRefresh(listener: (token: string) => void) {
+    return this.tokenListeners.add(listener);
+  }
+  onMessage(listener: (message: PushMessage) => void) {
+    return this.messageListeners.add(listener);
+  }
+  onMessageOpenedApp(listener: (message: PushMessage) => void) {
+    return this.openedListeners.add(listener);
+  }
+  async getInitialMessage() {
+    const message = this.initialMessage;
+    this.initialMessage = null;
+    return message;
+  }
+  refreshToken(token: string) {
+    this.token = token;
+    this.tokenListeners.emit(token);
+  }
+  deliver(message: PushMessage) {
+    this.messageListeners.emit(message);
+  }
+  open(message: PushMessage) {
+    this.openedListeners.emit(message);
+  }
+}
+
+export class LocalDynamicLinks implements DynamicLinks {
+  initialLink: string | null = null;
+  private readonly listeners = new Listeners<string>();
+  async getInitialLink() {
+    return this.initialLink;
+  }
+  onLink(listener: (link: string) => void) {
+    return this.listeners.add(listener);
+  }
+  emit(link: string) {
+    this.listeners.emit(link);
+  }
+}
+
+export class RecordingLauncher implements Launcher {
+  readonly opened: string[] = [];
+  settingsOpened = 0;
+  /** Schemes this fake device can handle. */
+  schemes = new Set(['http', 'https', 'tel', 'mailto', 'sms']);
+  async canOpenUrl(url: string) {
+    return this.schemes.has(url.split(':')[0]!.toLowerCase());
+  }
+  async openUrl(url: string) {
+    if (!(await this.canOpenUrl(url))) return false;
+    this.opened.push(url);
+    return true;
+  }
+  async openAppSettings() {
+    this.settingsOpened += 1;
+    return true;
+  }
+}
+
+export interface NodeServices extends PlatformServices {
+  keyValue: MemoryKeyValueStore;
+  secure: MemorySecureStore;
+  sql: NodeSqlEngine;
+  files: NodeFileSystem;
+  device: FakeDeviceService;
+  connectivity: NodeConnectivity;
+  crash: RecordingCrashReporter;
+  push: LocalPushMessaging;
+  dynamicLinks: LocalDynamicLinks;
+  launcher: RecordingLauncher;
+  orientation: { lockPortrait(): Promise<void>; locked: boolean };
+  permissions: FakePermissions;
+}
+
+/** Fresh services in their own scratch folder. */
+export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-'))): NodeServices {
+  const orientation = {
+    locked: false,
+    async lockPortrait() {
+      orientation.locked = true;
+    },
+  };
+  return {
+    keyValue: new MemoryKeyValueStore(),
+    secure: new MemorySecureStore(),
+    sql: new NodeSqlEngine(path.join(root, 'databases')),
+    files: new NodeFileSystem(root),
+    device: new FakeDeviceService(),
+    connectivity: new NodeConnectivity(),
+    crash: new RecordingCrashReporter(),
+    push: new LocalPushMessaging(),
+    dynamicLinks: new LocalDynamicLinks(),
+    launcher: new RecordingLauncher(),
+    orientation,
+    permissions: new FakePermissions(),
+  };
+}

@@ -1,0 +1,121 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { DIALOG_ROUTE_NAME, NavigatorKey, withName, type PageRoute, type RouteSettings } from './navigator';
+import { StackNavigator, StackNavigatorController, useRouteSettings } from './stack_navigator';
+
+class Profile {
+  constructor(readonly id: string) {}
+}
+
+function Page() {
+  const settings = useRouteSettings();
+  const arg = settings.arguments;
+  return <Text>{`page ${settings.name} ${arg instanceof Profile ? arg.id : String(arg)}`}</Text>;
+}
+
+const names = ['A', 'B', 'C', 'Home', 'ErrorScreen'];
+const route = (settings: RouteSettings): PageRoute => ({
+  settings: names.includes(settings.name) ? settings : { name: 'ErrorScreen', arguments: settings.arguments },
+  kind: settings.name === 'C' ? 'iosStyle' : 'standard',
+  builder: () => <Page />,
+});
+
+function setup() {
+  const key = new NavigatorKey('test');
+  const controller = new StackNavigatorController(route, route({ name: 'A' }));
+  const seen: (string | undefined)[] = [];
+  render(
+    <StackNavigator
+      controller={controller}
+      navigatorKey={key}
+      routeNames={names}
+      onRouteChange={(_, current) => seen.push(current?.name)}
+    />,
+  );
+  return { key, controller, seen };
+}
+
+describe('StackNavigator', () => {
+  it('pushes by name with a live argument and resolves with the value the page closes with', async () => {
+    const { controller, key } = setup();
+    await screen.findByText('page A undefined');
+    expect(key.current).toBe(controller);
+    const profile = new Profile('p1');
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = controller.pushNamed<string>('B', profile);
+    });
+    await screen.findByText('page B p1');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+    expect(controller.routes()[1]!.arguments).toBe(profile);
+    act(() => controller.pop('picked'));
+    await expect(result).resolves.toBe('picked');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
+  });
+
+  it('replaces and removes until a named route is on top', async () => {
+    const { controller, seen } = setup();
+    await screen.findByText('page A undefined');
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = controller.pushNamed('B');
+    });
+    act(() => {
+      void controller.pushReplacementNamed('C', 'x', 'replaced');
+    });
+    await expect(first).resolves.toBe('replaced');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'C']);
+    act(() => {
+      void controller.pushNamed('B');
+    });
+    act(() => {
+      void controller.pushNamedAndRemoveUntil('Home', withName('A'));
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'Home']);
+    act(() => {
+      void controller.pushNamedAndRemoveUntil('Home', () => false);
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['Home']);
+    expect(controller.canPop()).toBe(false);
+    expect(controller.maybePop()).toBe(false);
+    expect(seen).toEqual(['A', 'B', 'C', 'B', 'Home', 'Home']);
+  });
+
+  it('pops until a named route and routes unknown names to the error page', async () => {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.pushNamed('B');
+      void controller.pushNamed('C');
+      void controller.pushNamed('nope', 7);
+    });
+    await screen.findByText('page ErrorScreen 7');
+    act(() => controller.popUntil(withName('B')));
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+});
+
+describe('popup routes', () => {
+  it('a back-blocking dialog ignores the back action and closes with a pop from code', async () => {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({
+        settings: { name: DIALOG_ROUTE_NAME },
+        kind: 'dialog',
+        blockBack: true,
+        builder: () => <Text>loading</Text>,
+      });
+    });
+    await screen.findByText('loading');
+    act(() => {
+      controller.container.goBack();
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', DIALOG_ROUTE_NAME]);
+    act(() => controller.pop(true));
+    await expect(closed).resolves.toBe(true);
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
+  });
+});

@@ -1,0 +1,293 @@
+import {
+  CommonActions,
+  NavigationContainer,
+  StackActions,
+  createNavigationContainerRef,
+  type NavigationState,
+  type Theme,
+} from '@react-navigation/native';
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import React, { createContext, useContext, useEffect, useMemo } from 'react';
+
+import {
+  DIALOG_ROUTE_NAME,
+  SHEET_ROUTE_NAME,
+  type Navigator,
+  type NavigatorKey,
+  type PageRoute,
+  type RouteFactory,
+  type RoutePredicate,
+  type RouteSettings,
+} from './navigator';
+
+type Params = { entryId: string };
+type StackParams = Record<string, Params>;
+
+interface Entry {
+  route: PageRoute;
+  result?: unknown;
+  resolve: (value: unknown) => void;
+}
+
+const RouteScope = createContext<{ settings: RouteSettings; navigator: Navigator } | null>(null);
+
+/** The settings (name and live argument object) of the route that shows this page. */
+export function useRouteSettings(): RouteSettings {
+  const scope = useContext(RouteScope);
+  if (!scope) throw new Error('useRouteSettings outside a route');
+  return scope.settings;
+}
+
+export function useRouteArguments<T>(): T | undefined {
+  return useRouteSettings().arguments as T | undefined;
+}
+
+export function useNavigator(): Navigator {
+  const scope = useContext(RouteScope);
+  if (!scope) throw new Error('useNavigator outside a route');
+  return scope.navigator;
+}
+
+function optionsFor(route: PageRoute | undefined): NativeStackNavigationOptions {
+  const base: NativeStackNavigationOptions = { headerShown: false };
+  switch (route?.kind) {
+    case 'iosStyle':
+      return { ...base, animation: 'slide_from_right', gestureEnabled: true };
+    case 'responsive':
+      return { ...base, presentation: 'transparentModal', animation: 'fade', animationDuration: 200 };
+    case 'dialog':
+      return { ...base, presentation: 'transparentModal', animation: 'fade', gestureEnabled: false };
+    case 'sheet':
+      return { ...base, presentation: 'transparentModal', animation: 'slide_from_bottom', gestureEnabled: false };
+    default:
+      return { ...base, animation: 'default' };
+  }
+}
+
+/**
+ * Bridges named routes with live argument objects and awaitable results onto one React Navigation
+ * stack. Arguments stay in a side table keyed by entry id, so nothing is serialised.
+ */
+export class StackNavigatorController implements Navigator {
+  readonly container = createNavigationContainerRef<StackParams>();
+  readonly initialName: string;
+  private readonly entries = new Map<string, Entry>();
+  private nextId = 0;
+  /** Set while this controller itself removes routes, so back-blocking routes let it through. */
+  programmaticRemoval = false;
+
+  constructor(
+    private readonly generateRoute: RouteFactory,
+    readonly initialRoute: PageRoute,
+  ) {
+    this.entries.set('initial', { route: initialRoute, resolve: () => {} });
+    this.initialName = initialRoute.settings.name;
+  }
+
+  /** Called once the container is ready: from now on code outside screens can navigate. */
+  attach(key: NavigatorKey): void {
+    key.current = this;
+  }
+
+  entry(id: string): Entry | undefined {
+    return this.entries.get(id);
+  }
+
+  private get state(): NavigationState | undefined {
+    return this.container.isReady() ? this.container.getRootState() : undefined;
+  }
+
+  private topEntryId(): string | undefined {
+    const state = this.state;
+    const top = state?.routes[state.index];
+    return (top?.params as Params | undefined)?.entryId;
+  }
+
+  private add(route: PageRoute): { id: string; done: Promise<unknown> } {
+    const id = `r${++this.nextId}`;
+    let resolve!: (value: unknown) => void;
+    const done = new Promise<unknown>((r) => (resolve = r));
+    this.entries.set(id, { route, resolve });
+    return { id, done };
+  }
+
+  /** Resolves the result promise of every entry no longer on the stack. */
+  onStateChange(): void {
+    const live = new Set((this.state?.routes ?? []).map((r) => (r.params as Params | undefined)?.entryId));
+    for (const [id, entry] of this.entries) {
+      if (id === 'initial' || live.has(id)) continue;
+      this.entries.delete(id);
+      entry.resolve(entry.result);
+    }
+  }
+
+  routes(): RouteSettings[] {
+    return (this.state?.routes ?? [])
+      .map((r) => this.entries.get((r.params as Params | undefined)?.entryId ?? '')?.route.settings)
+      .filter((s): s is RouteSettings => s !== undefined);
+  }
+
+  canPop(): boolean {
+    return (this.state?.routes.length ?? 0) > 1;
+  }
+
+  pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
+    return this.push<T>(this.generateRoute({ name, arguments: args }));
+  }
+
+  push<T>(route: PageRoute): Promise<T | undefined> {
+    if (!this.container.isReady()) return Promise.resolve(undefined);
+    const { id, done } = this.add(route);
+    this.container.dispatch(StackActions.push(route.settings.name, { entryId: id }));
+    return done as Promise<T | undefined>;
+  }
+
+  pop(result?: unknown): void {
+    if (!this.canPop()) return;
+    const top = this.entries.get(this.topEntryId() ?? '');
+    if (top) top.result = result;
+    this.removing(() => this.container.dispatch(StackActions.pop()));
+  }
+
+  private removing(work: () => void): void {
+    this.programmaticRemoval = true;
+    try {
+      work();
+    } finally {
+      this.programmaticRemoval = false;
+    }
+  }
+
+  maybePop(result?: unknown): boolean {
+    if (!this.canPop()) return false;
+    this.pop(result);
+    return true;
+  }
+
+  pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
+    if (!this.container.isReady()) return Promise.resolve(undefined);
+    const top = this.entries.get(this.topEntryId() ?? '');
+    if (top) top.result = result;
+    const route = this.generateRoute({ name, arguments: args });
+    const { id, done } = this.add(route);
+    this.removing(() => this.container.dispatch(StackActions.replace(route.settings.name, { entryId: id })));
+    return done as Promise<T | undefined>;
+  }
+
+  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+    const state = this.state;
+    if (!state) return Promise.resolve(undefined);
+    const kept = [...state.routes];
+    while (kept.length > 0) {
+      const settings = this.entries.get((kept[kept.length - 1]!.params as Params | undefined)?.entryId ?? '')?.route
+        .settings;
+      if (settings && predicate(settings)) break;
+      kept.pop();
+    }
+    const route = this.generateRoute({ name, arguments: args });
+    const { id, done } = this.add(route);
+    const routes = [
+      ...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })),
+      { name: route.settings.name, params: { entryId: id } },
+    ];
+    this.removing(() =>
+      this.container.dispatch(
+        CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+      ),
+    );
+    return done as Promise<T | undefined>;
+  }
+
+  popUntil(predicate: RoutePredicate): void {
+    const state = this.state;
+    if (!state) return;
+    let count = 0;
+    for (let i = state.routes.length - 1; i > 0; i--) {
+      const settings = this.entries.get((state.routes[i]!.params as Params | undefined)?.entryId ?? '')?.route.settings;
+      if (settings && predicate(settings)) break;
+      count += 1;
+    }
+    if (count > 0) this.removing(() => this.container.dispatch(StackActions.pop(count)));
+  }
+}
+
+const Stack = createNativeStackNavigator<StackParams>();
+
+function RouteHost(props: {
+  controller: StackNavigatorController;
+  entryId: string;
+  navigation: { addListener(type: 'beforeRemove', cb: (e: { preventDefault(): void }) => void): () => void };
+}): React.JSX.Element | null {
+  const { controller, entryId, navigation } = props;
+  const entry = controller.entry(entryId);
+  const blockBack = entry?.route.blockBack === true;
+  useEffect(() => {
+    if (!blockBack) return undefined;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (!controller.programmaticRemoval) event.preventDefault();
+    });
+  }, [blockBack, navigation, controller]);
+  // Built once per route: the page keeps its state while covered.
+  const page = useMemo(() => entry?.route.builder() ?? null, [entry]);
+  const scope = useMemo(
+    () => (entry ? { settings: entry.route.settings, navigator: controller as Navigator } : null),
+    [entry, controller],
+  );
+  if (!scope) return null;
+  return <RouteScope.Provider value={scope}>{page}</RouteScope.Provider>;
+}
+
+export interface StackNavigatorProps {
+  controller: StackNavigatorController;
+  navigatorKey: NavigatorKey;
+  /** Every name a route can carry (each becomes one screen of the stack). */
+  routeNames: readonly string[];
+  theme?: Theme;
+  onRouteChange?: (previous: RouteSettings | undefined, current: RouteSettings | undefined) => void;
+  /** Drawn above the navigator (dialog host and the like). */
+  children?: React.ReactNode;
+}
+
+export function StackNavigator(props: StackNavigatorProps): React.JSX.Element {
+  const { controller, navigatorKey, routeNames, onRouteChange } = props;
+  const names = useMemo(
+    () => [...new Set([controller.initialName, ...routeNames, DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME])],
+    [controller, routeNames],
+  );
+  const lastRoute = React.useRef<RouteSettings | undefined>(undefined);
+  return (
+    <NavigationContainer
+      ref={controller.container}
+      theme={props.theme}
+      onReady={() => {
+        controller.attach(navigatorKey);
+        lastRoute.current = controller.routes().at(-1);
+        onRouteChange?.(undefined, lastRoute.current);
+      }}
+      onStateChange={() => {
+        controller.onStateChange();
+        const current = controller.routes().at(-1);
+        if (current !== lastRoute.current) onRouteChange?.(lastRoute.current, current);
+        lastRoute.current = current;
+      }}
+    >
+      <Stack.Navigator
+        initialRouteName={controller.initialName}
+        screenOptions={({ route }) => optionsFor(controller.entry(route.params?.entryId)?.route)}
+      >
+        {names.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            initialParams={name === controller.initialName ? { entryId: 'initial' } : undefined}
+          >
+            {({ route, navigation }) => (
+              <RouteHost controller={controller} entryId={route.params.entryId} navigation={navigation} />
+            )}
+          </Stack.Screen>
+        ))}
+      </Stack.Navigator>
+      {props.children}
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,173 @@
+// Every platform service the packages use, behind one small interface each, so feature code never
+// imports a native module and the same code runs on the phone, in the browser and under Node.
+import type { PermissionService } from './permissions';
+
+export type { PermissionService, PlatformPermission, PlatformPermissionStatus } from './permissions';
+
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+  getAllKeys(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+/** Keychain / keystore for credentials. */
+export interface SecureStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  removeItem(key: string): Promise<void>;
+}
+
+export type SqlValue = string | number | null | Uint8Array;
+export type SqlRow = Record<string, SqlValue>;
+
+export interface SqlRunResult {
+  changes: number;
+  lastInsertRowId: number;
+}
+
+export interface SqlStatement {
+  sql: string;
+  params?: readonly SqlValue[];
+}
+
+export interface SqlDatabase {
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
+  query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
+  /** Runs every statement inside one transaction; with continueOnError a failing statement is skipped. */
+  batch(statements: readonly SqlStatement[], options?: { continueOnError?: boolean }): Promise<{ failed: number }>;
+  transaction<T>(work: () => Promise<T>): Promise<T>;
+  getUserVersion(): Promise<number>;
+  setUserVersion(version: number): Promise<void>;
+  close(): Promise<void>;
+}
+
+export interface SqlEngine {
+  open(name: string): Promise<SqlDatabase>;
+  deleteDatabase(name: string): Promise<void>;
+}
+
+export type FileEncoding = 'utf8' | 'base64';
+
+export interface DownloadOptions {
+  headers?: Record<string, string>;
+  onProgress?: (received: number, total: number) => void;
+}
+
+export interface FileSystem {
+  readonly documentsDir: string;
+  readonly cacheDir: string;
+  /** Folder the user sees as "Downloads" (on web: handed to the browser). */
+  readonly downloadsDir: string;
+  exists(path: string): Promise<boolean>;
+  makeDir(path: string): Promise<void>;
+  readFile(path: string, encoding?: FileEncoding): Promise<string>;
+  writeFile(path: string, data: string, encoding?: FileEncoding): Promise<void>;
+  deleteFile(path: string): Promise<void>;
+  listDir(path: string): Promise<string[]>;
+  size(path: string): Promise<number>;
+  download(url: string, path: string, options?: DownloadOptions): Promise<{ status: number; path: string }>;
+}
+
+export type DevicePlatform = 'android' | 'ios' | 'web' | 'node';
+
+export interface DeviceInfo {
+  platform: DevicePlatform;
+  /** Android SDK level; 0 elsewhere. */
+  sdkLevel: number;
+  deviceId: string;
+  model: string;
+  brand: string;
+  osName: string;
+  osVersion: string;
+  isPhysicalDevice: boolean;
+}
+
+export interface AppInfo {
+  appName: string;
+  packageName: string;
+  version: string;
+  buildNumber: string;
+}
+
+export interface DeviceService {
+  deviceInfo(): Promise<DeviceInfo>;
+  appInfo(): Promise<AppInfo>;
+}
+
+export interface ConnectivityService {
+  /** Resolves a host name; false when the lookup fails or finds no address. */
+  lookupHost(host: string): Promise<boolean>;
+}
+
+export interface CrashReporter {
+  setCollectionEnabled(enabled: boolean): Promise<void>;
+  recordError(error: unknown, stack?: string, options?: { fatal?: boolean; reason?: string }): Promise<void>;
+  log(message: string): void;
+}
+
+export interface PushMessage {
+  messageId?: string;
+  data: Record<string, string>;
+  notification?: { title?: string; body?: string };
+}
+
+export interface PushMessaging {
+  requestPermission(): Promise<boolean>;
+  getToken(): Promise<string | null>;
+  getApnsToken(): Promise<string | null>;
+  onTokenRefresh(listener: (token: string) => void): () => void;
+  onMessage(listener: (message: PushMessage) => void): () => void;
+  onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
+  getInitialMessage(): Promise<PushMessage | null>;
+}
+
+export interface DynamicLinks {
+  getInitialLink(): Promise<string | null>;
+  onLink(listener: (link: string) => void): () => void;
+}
+
+export interface Launcher {
+  canOpenUrl(url: string): Promise<boolean>;
+  openUrl(url: string): Promise<boolean>;
+  openAppSettings(): Promise<boolean>;
+}
+
+export interface OrientationService {
+  lockPortrait(): Promise<void>;
+}
+
+export interface PlatformServices {
+  keyValue: KeyValueStore;
+  secure: SecureStore;
+  sql: SqlEngine;
+  files: FileSystem;
+  device: DeviceService;
+  connectivity: ConnectivityService;
+  crash: CrashReporter;
+  push: PushMessaging;
+  dynamicLinks: DynamicLinks;
+  launcher: Launcher;
+  orientation: OrientationService;
+  permissions: PermissionService;
+}
+
+let installed: PlatformServices | null = null;
+
+/** Called once by the app's entry (native/web) or a test set-up (Node). */
+export function installPlatformServices(services: PlatformServices): void {
+  installed = services;
+}
+
+export function platformServices(): PlatformServices {
+  if (!installed) throw new Error('Platform services are not installed');
+  return installed;
+}
+
+/** Test-only: swap single services for a test and get the previous set back. */
+export function overridePlatformServices(partial: Partial<PlatformServices>): PlatformServices {
+  const previous = platformServices();
+  installed = { ...previous, ...partial };
+  return previous;
+}

@@ -1,0 +1,43 @@
+// Build-time settings. Everything here ships inside the app bundle, so it is public: the values in
+// the repository only point at the local stand-in servers and use dummy keys of the right form.
+// Real deployments pass EXPO_PUBLIC_* variables at build time.
+
+// In the browser the local servers are the origin that served the page, whatever its port.
+function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin?.startsWith('http') ? origin : undefined;
+}
+
+const local = process.env.EXPO_PUBLIC_DEV_SERVER_URL || pageOrigin() || 'http://localhost:8787';
+const localHost = local.replace(/^https?:\/\//, '');
+
+function setting(value: string | undefined, fallback: string): string {
+  return value && value.length > 0 ? value : fallback;
+}
+
+export const appSettings = {
+  apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${local}/api`),
+  loginAuthKey: setting(process.env.EXPO_PUBLIC_LOGIN_AUTH_KEY, '0123456789abcdef01234567'),
+  vorelWebHost: setting(process.env.EXPO_PUBLIC_VOREL_WEB_HOST, localHost),
+  imageCdnBaseUrl: setting(process.env.EXPO_PUBLIC_IMAGE_CDN_BASE_URL, `${local}/cdn/media/images/`),
+  mediaCdnBaseUrl: setting(process.env.EXPO_PUBLIC_MEDIA_CDN_BASE_URL, `${local}/cdn`),
+  appUpdateAuthKey: setting(
+    process.env.EXPO_PUBLIC_APP_UPDATE_AUTH_KEY,
+    'ZGV2LWFwcC11cGRhdGUta2V5LWZvci1sb2NhbC11c2U',
+  ),
+  coreWebHost: setting(process.env.EXPO_PUBLIC_CORE_WEB_HOST, localHost),
+  chatAppId: setting(process.env.EXPO_PUBLIC_CHAT_APP_ID, '00000000-0000-4000-8000-00000000C0DE'),
+  webModulesHost: setting(process.env.EXPO_PUBLIC_WEB_MODULES_HOST, localHost),
+  chatApiToken: setting(process.env.EXPO_PUBLIC_CHAT_API_TOKEN, '0123456789abcdef0123456789abcdef01234567'),
+  chatRestBaseUrl: setting(process.env.EXPO_PUBLIC_CHAT_REST_BASE_URL, `${local}/chat-service`),
+  quizErrorLogToken: setting(
+    process.env.EXPO_PUBLIC_QUIZ_ERROR_LOG_TOKEN,
+    'ZGV2cXVpemxvZ3Rva2Vu=' + 'A'.repeat(71),
+  ),
+  cmsApiBaseUrl: setting(process.env.EXPO_PUBLIC_CMS_API_BASE_URL, `${local}/cms`),
+  cmsKey: setting(process.env.EXPO_PUBLIC_CMS_KEY, '0123456789abcdef0123456789abcdef'),
+  labWebHost: setting(process.env.EXPO_PUBLIC_LAB_WEB_HOST, localHost),
+  learningWebBaseUrl: setting(process.env.EXPO_PUBLIC_LEARNING_BASE_URL, `${local}/learning`),
+  /** Scheme for the host-only web settings: "https" in production, "http" against the local servers. */
+  webScheme: setting(process.env.EXPO_PUBLIC_WEB_SCHEME, local.startsWith('https') ? 'https' : 'http'),
+} as const;

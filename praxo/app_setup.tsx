@@ -1,0 +1,11 @@
+import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
+import { registerAppOverlay } from './tarvi_praxo_app';
+
+let done = false;
+
+/** App-wide registrations (route rows, providers, overlays), once per process, before the root view. */
+export function setupApp(): void {
+  if (done) return;
+  done = true;
+  registerAppOverlay(() => <TarviScaffoldMessengerHost />);
+}

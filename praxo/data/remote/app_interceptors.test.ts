@@ -1,0 +1,133 @@
+import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
+import { Logger, type LogRecord } from '../../utils/logger';
+import { Api } from './api';
+import { LOG_MASK, maskText, maskUrl } from './log_masking';
+
+let server: TestServer;
+let lines: string[];
+let previousSink: ReturnType<typeof Logger.setSink>;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => {
+  await server.stop();
+});
+beforeEach(() => {
+  server.reset();
+  Api.resetForTest();
+  lines = [];
+  previousSink = Logger.setSink((r: LogRecord) =>
+    lines.push(`${r.line} ${r.error === undefined ? '' : String(r.error)}`),
+  );
+});
+afterEach(() => {
+  Logger.setSink(previousSink);
+});
+
+const secrets = [
+  'S3cr3t-x-token',
+  'Basic c2VjcmV0',
+  '4821',
+  'otp-id-77',
+  'hunter2',
+  'deep-refresh',
+  'query-tok',
+  'form-pass',
+];
+
+function expectNoSecrets(): void {
+  const all = lines.join('\n');
+  for (const secret of secrets) expect(all).not.toContain(secret);
+}
+
+test('a logged request shows every credential only as the mask, nested ones included', async () => {
+  // The stand-in's call list echoes the request back, so the reply line is checked as well.
+  await Api.instance.client
+    .post(
+      '/iam/v1/login/otp/verify',
+      {
+        otpId: 'otp-id-77',
+        otp: '4821',
+        deviceInfo: { model: 'Pixel', session: { refreshToken: 'deep-refresh' } },
+        accounts: [{ newPassword: 'hunter2' }],
+        purpose: 'login',
+      },
+      {
+        headers: { 'X-Token': 'S3cr3t-x-token', authorization: 'Basic c2VjcmV0', 'X-Login': 'login-1' },
+        params: { token: 'query-tok', page: 2 },
+      },
+    )
+    .catch(() => undefined);
+  await Api.instance.client.get(`${server.url}/__dev/calls`);
+
+  expectNoSecrets();
+  const url = lines.find((l) => l.includes('API-REQUEST-URL'))!;
+  expect(url).toContain(`token=${LOG_MASK}`);
+  expect(url).toContain('page=2');
+  const header = lines.find((l) => l.includes('API-REQUEST-HEADER'))!;
+  expect(header).toContain(`"X-Token":"${LOG_MASK}"`);
+  expect(header).toContain(`"authorization":"${LOG_MASK}"`);
+  expect(header).toContain('"X-Login":"login-1"');
+  const body = lines.find((l) => l.includes('API-REQUEST-BODY'))!;
+  expect(body).toContain(`"refreshToken":"${LOG_MASK}"`);
+  expect(body).toContain('"model":"Pixel"');
+  expect(body).toContain('"purpose":"login"');
+  const reply = lines.find((l) => l.includes('onResponse: API-RESPONSE: 200'))!;
+  expect(reply).toContain(`${server.url}/__dev/calls`);
+  expect(reply).toContain(LOG_MASK);
+  // The request itself is sent unmasked.
+  const sent = server.calls.last({ path: '/api/iam/v1/login/otp/verify' })!;
+  expect(sent.headers['x-token']).toBe('S3cr3t-x-token');
+  expect((sent.body as { otp: string }).otp).toBe('4821');
+});
+
+test('a multipart form logs its text fields, masked, and no file content', async () => {
+  const form = new FormData();
+  form.append('app', 'praxo');
+  form.append('password', 'form-pass');
+  form.append('file', new Blob(['FILE-CONTENT-BYTES'], { type: 'image/png' }), 'photo.png');
+  await Api.instance.client
+    .post('/auth/v1/login/2.0', form, { headers: { 'Content-Type': 'multipart/form-data' } })
+    .catch(() => undefined);
+  const body = lines.find((l) => l.includes('API-REQUEST-BODY'))!;
+  expect(body).toContain(`onRequest: API-REQUEST-BODY Form Data : app : praxo,password : ${LOG_MASK}`);
+  expect(lines.join('\n')).not.toContain('FILE-CONTENT-BYTES');
+  expectNoSecrets();
+});
+
+test('a text body is logged by its text form without failing the request', async () => {
+  server.faults.add({
+    path: '/api/auth/notesv3/operate',
+    status: 200,
+    body: { request: 'logout/v3.0', success: 1 },
+  });
+  const reply = await Api.instance.client.post(
+    '/auth/notesv3/operate',
+    'login_id=7&token=query-tok&version=1',
+    {
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    },
+  );
+  expect(reply.status).toBe(200);
+  const body = lines.find((l) => l.includes('API-REQUEST-BODY'))!;
+  expect(body).toContain(`login_id=7&token=${LOG_MASK}&version=1`);
+  expectNoSecrets();
+});
+
+test.each([
+  ['{"token":"abc","a":{"otpCode":1}}', `{"token":"${LOG_MASK}","a":{"otpCode":"${LOG_MASK}"}}`],
+  ['password=abc&x=1', `password=${LOG_MASK}&x=1`],
+  ['plain words with no secrets', 'plain words with no secrets'],
+  ['"userToken": "abc", "n": 1', `"userToken": ${LOG_MASK}, "n": 1`],
+])('maskText(%j)', (input, expected) => {
+  expect(maskText(input)).toBe(expected);
+});
+
+test.each([
+  ['https://h/p?a=1&accessToken=zz#f', `https://h/p?a=1&accessToken=${LOG_MASK}#f`],
+  ['https://h/p', 'https://h/p'],
+  ['https://h/p?OTP=1', `https://h/p?OTP=${LOG_MASK}`],
+])('maskUrl(%j)', (input, expected) => {
+  expect(maskUrl(input)).toBe(expected);
+});

@@ -1,0 +1,1 @@
+export { DirectoryApiClient } from './directory_api_client';

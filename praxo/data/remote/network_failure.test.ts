@@ -1,0 +1,134 @@
+import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import { startTestServer } from '../../../test_support/dev_server_harness';
+import { Logger } from '../../utils/logger';
+import { Api } from './api';
+import {
+  DeadlineExceededException,
+  NoInternetConnectionException,
+  NotFoundException,
+  UnauthorizedException,
+} from './network_exceptions';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  rejectedReplyFailure,
+  unexpectedErrorMessage,
+} from './network_failure';
+import { TarviNetworkErrorType, tarviNetworkErrorTypeText } from './tarvi_network_error_type';
+
+const config = { headers: new AxiosHeaders(), url: '/x' } as InternalAxiosRequestConfig;
+
+function httpError(message: string, data: unknown): AxiosError {
+  const response = { status: 403, statusText: '', headers: {}, config, data } as AxiosResponse;
+  return new AxiosError(message, AxiosError.ERR_BAD_REQUEST, config, undefined, response);
+}
+
+describe('networkFailureOf', () => {
+  test.each<[string, unknown, 'own' | 'generic' | undefined, string, TarviNetworkErrorType]>([
+    [
+      'no connection',
+      new NoInternetConnectionException(config),
+      undefined,
+      noInternetMessage,
+      TarviNetworkErrorType.network,
+    ],
+    [
+      'decoding error, generic text',
+      new TypeError('"ok" is not a bool'),
+      undefined,
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.parsing,
+    ],
+    [
+      'decoding error, own text',
+      new TypeError('"ok" is not a bool'),
+      'own',
+      'TypeError: "ok" is not a bool',
+      TarviNetworkErrorType.parsing,
+    ],
+    ['thrown non-error, own text', 'boom', 'own', 'boom', TarviNetworkErrorType.parsing],
+    [
+      'reply with "err"',
+      httpError('Request failed with status code 403', { ok: false, err: 'Profile locked' }),
+      undefined,
+      'Profile locked',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'reply text with "err"',
+      httpError('m', '{"err":"From text"}'),
+      undefined,
+      'From text',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'reply without "err"',
+      httpError('Request failed with status code 403', { ok: false }),
+      undefined,
+      'Request failed with status code 403',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'empty "err" falls back to the message',
+      httpError('Request failed', { err: '' }),
+      undefined,
+      'Request failed',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'typed failure',
+      new NotFoundException(config),
+      undefined,
+      'The requested information could not be found',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'time-out',
+      new DeadlineExceededException(config),
+      'own',
+      'Something went wrong, please try again.',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'no message, no reply',
+      new AxiosError(''),
+      undefined,
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.api,
+    ],
+  ])('%s', (_name, error, parsingText, message, errorType) => {
+    expect(networkFailureOf(error, { parsingText })).toEqual({ message, errorType });
+  });
+
+  test('a real 401 of the stand-in maps to the typed text', async () => {
+    const server = await startTestServer();
+    const previous = Logger.setSink(() => undefined);
+    try {
+      const error = await Api.instance.client.post('/iam/v1/media/upload/image', {}).catch((e: unknown) => e);
+      expect(error).toBeInstanceOf(UnauthorizedException);
+      expect(networkFailureOf(error)).toEqual({
+        message: 'Access denied',
+        errorType: TarviNetworkErrorType.api,
+      });
+    } finally {
+      Logger.setSink(previous);
+      await server.stop();
+    }
+  });
+});
+
+test.each([
+  ['Account locked', undefined, { message: 'Account locked', errorType: TarviNetworkErrorType.api }],
+  [
+    null,
+    TarviNetworkErrorType.none,
+    { message: unexpectedErrorMessage, errorType: TarviNetworkErrorType.none },
+  ],
+])('rejectedReplyFailure(%j)', (err, type, expected) => {
+  expect(rejectedReplyFailure(err, type)).toEqual(expected);
+});
+
+test('the error kind has its text form', () => {
+  expect(tarviNetworkErrorTypeText(TarviNetworkErrorType.emptyData)).toBe('TarviNetworkErrorType.emptyData');
+});

@@ -1,0 +1,66 @@
+import { AxiosError } from 'axios';
+
+import { NoInternetConnectionException, TarviNetworkException } from './network_exceptions';
+import { TarviNetworkErrorType } from './tarvi_network_error_type';
+
+export const noInternetMessage = 'Make sure wifi or cellular internet is turned on and then try again';
+export const unexpectedErrorMessage = 'Something went wrong. \n An unexpected error has occurred';
+
+/** What a failure state carries: the text the user sees and the kind of failure. */
+export interface NetworkFailure {
+  readonly message: string;
+  readonly errorType: TarviNetworkErrorType;
+}
+
+export interface NetworkFailureOptions {
+  /** For an error that is no HTTP failure: show its own text ('own') or the generic text (default). */
+  parsingText?: 'own' | 'generic';
+}
+
+/** The one way a state holder turns a caught error into a message and a failure kind. */
+export function networkFailureOf(error: unknown, options: NetworkFailureOptions = {}): NetworkFailure {
+  if (error instanceof NoInternetConnectionException) {
+    return { message: noInternetMessage, errorType: TarviNetworkErrorType.network };
+  }
+  if (!(error instanceof AxiosError)) {
+    const own = options.parsingText === 'own' ? ownText(error) : '';
+    return { message: own || unexpectedErrorMessage, errorType: TarviNetworkErrorType.parsing };
+  }
+  const serverErr = replyErr(error.response?.data);
+  if (serverErr) return { message: serverErr, errorType: TarviNetworkErrorType.api };
+  if (error.message) return { message: error.message, errorType: TarviNetworkErrorType.api };
+  const userText = error instanceof TarviNetworkException ? error.userText : unexpectedErrorMessage;
+  return { message: userText, errorType: TarviNetworkErrorType.api };
+}
+
+/** A reply that came back with {"ok": false}: its "err" text (the generic text when it has none). */
+export function rejectedReplyFailure(
+  err: string | null | undefined,
+  errorType: TarviNetworkErrorType = TarviNetworkErrorType.api,
+): NetworkFailure {
+  return { message: err && err.length > 0 ? err : unexpectedErrorMessage, errorType };
+}
+
+function replyErr(data: unknown): string | null {
+  let body = data;
+  if (typeof body === 'string') {
+    try {
+      body = JSON.parse(body) as unknown;
+    } catch {
+      return null;
+    }
+  }
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const err = (body as Record<string, unknown>).err;
+    if (typeof err === 'string' && err.length > 0) return err;
+  }
+  return null;
+}
+
+function ownText(error: unknown): string {
+  try {
+    return String(error);
+  } catch {
+    return '';
+  }
+}

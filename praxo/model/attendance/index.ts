@@ -1,0 +1,1 @@
+export { GroupList, StudentList } from './group_list';

@@ -1,0 +1,1 @@
+export { TarviGrade } from './tarvi_grade';

@@ -1,0 +1,11 @@
+export * from './academic_year';
+export * from './div_info';
+export * from './local_notification';
+export * from './login_details';
+export * from './login_info_response_model';
+export * from './module';
+export * from './tarvi_date';
+export * from './tarvi_role_type';
+export * from './user';
+export { LIST_SEPARATOR, type ColumnMap, type ColumnValue } from './table_form';
+export { JsonTypeError, JsonFormatError, type JsonMap, type JsonValue } from '../json_reader';

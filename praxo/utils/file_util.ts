@@ -1,0 +1,257 @@
+import { platformServices } from '@tarvi/platform';
+import { format } from 'date-fns';
+
+import { FeeReportDownloadType } from '../model/fee/fee_report_download_type';
+import { Logger } from './logger';
+import { PlatformHelper } from './platform_helper';
+
+const TAG = 'FileUtil';
+
+const mimeTypes: Record<string, string> = {
+  '.aac': 'audio/aac',
+  '.amr': 'audio/amr',
+  '.avi': 'video/x-msvideo',
+  '.bmp': 'image/bmp',
+  '.csv': 'text/csv',
+  '.doc': 'application/msword',
+  '.docx': 'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+  '.flac': 'audio/flac',
+  '.gif': 'image/gif',
+  '.gz': 'application/gzip',
+  '.heic': 'image/heic',
+  '.htm': 'text/html',
+  '.html': 'text/html',
+  '.jpeg': 'image/jpeg',
+  '.jpg': 'image/jpeg',
+  '.js': 'text/javascript',
+  '.json': 'application/json',
+  '.m4a': 'audio/mp4',
+  '.mkv': 'video/x-matroska',
+  '.mov': 'video/quicktime',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.mpeg': 'video/mpeg',
+  '.oga': 'audio/ogg',
+  '.ogg': 'audio/ogg',
+  '.ogv': 'video/ogg',
+  '.opus': 'audio/opus',
+  '.pdf': 'application/pdf',
+  '.png': 'image/png',
+  '.ppt': 'application/vnd.ms-powerpoint',
+  '.pptx': 'application/vnd.openxmlformats-officedocument.presentationml.presentation',
+  '.rar': 'application/vnd.rar',
+  '.rtf': 'application/rtf',
+  '.svg': 'image/svg+xml',
+  '.tif': 'image/tiff',
+  '.tiff': 'image/tiff',
+  '.txt': 'text/plain',
+  '.wav': 'audio/wav',
+  '.weba': 'audio/webm',
+  '.webm': 'video/webm',
+  '.webp': 'image/webp',
+  '.xls': 'application/vnd.ms-excel',
+  '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+  '.xml': 'application/xml',
+  '.zip': 'application/zip',
+  '.3gp': 'video/3gpp',
+};
+
+const units = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
+const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+function toBase64(bytes: Uint8Array): string {
+  let out = '';
+  for (let i = 0; i < bytes.length; i += 3) {
+    const a = bytes[i]!;
+    const b = bytes[i + 1];
+    const c = bytes[i + 2];
+    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
+    out += base64Alphabet[(n >> 18) & 63]! + base64Alphabet[(n >> 12) & 63]!;
+    out += b === undefined ? '=' : base64Alphabet[(n >> 6) & 63]!;
+    out += c === undefined ? '=' : base64Alphabet[n & 63]!;
+  }
+  return out;
+}
+
+function checkBase64(text: string): void {
+  if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text))
+    throw new FormatError('Invalid base64 text');
+}
+
+export class FormatError extends Error {
+  override name = 'FormatError';
+}
+
+// Report names can come from a web module: keep them to one path segment.
+function safeName(name: string): string {
+  const cleaned = name.replace(/[/\\\u0000]/g, '_');
+  return cleaned === '.' || cleaned === '..' || cleaned === '' ? '_' : cleaned;
+}
+
+function join(folder: string, ...parts: string[]): string {
+  return [folder.replace(/\/+$/, ''), ...parts].join('/');
+}
+
+// FNV-1a: a short, stable cache file name for a URL.
+function hashText(text: string): string {
+  let h = 0x811c9dc5;
+  for (let i = 0; i < text.length; i++) {
+    h ^= text.charCodeAt(i);
+    h = Math.imul(h, 0x01000193) >>> 0;
+  }
+  return h.toString(16).padStart(8, '0') + text.length.toString(16);
+}
+
+export type VideoThumbnailMaker = (
+  videoPath: string,
+  options: { timeMs: number; maxHeight: number; quality: number; folder: string },
+) => Promise<string | null>;
+
+/** File names, MIME types, sizes, folders and file writers. */
+export class FileUtil {
+  private constructor() {}
+
+  /** The thumbnail service, installed by the app where one exists; without it no thumbnail is made. */
+  static videoThumbnailMaker: VideoThumbnailMaker | null = null;
+
+  static getFileName(path: string): string {
+    const segments = path.split(/[/\\]/);
+    return segments[segments.length - 1] ?? '';
+  }
+
+  static getFileExtension(path: string): string {
+    const name = FileUtil.getFileName(path);
+    const dot = name.lastIndexOf('.');
+    return dot <= 0 ? '' : name.slice(dot);
+  }
+
+  static getMimeType(path: string): string {
+    return mimeTypes[FileUtil.getFileExtension(path).toLowerCase()] ?? '';
+  }
+
+  static getReadableFileSizeFromBytesCount(bytes: number): string {
+    if (!(bytes >= 1)) return '0 B';
+    const i = Math.min(Math.floor(Math.log(bytes) / Math.log(1024)), units.length - 1);
+    return `${(bytes / 1024 ** i).toFixed(1)} ${units[i]}`;
+  }
+
+  static async getTempDirectory(): Promise<string> {
+    return platformServices().files.cacheDir;
+  }
+
+  static async getTempAudioFileName(): Promise<string> {
+    // Microseconds since the epoch; the clock gives milliseconds.
+    return `${await FileUtil.getTempDirectory()}/AUD_${Date.now()}000.wav`;
+  }
+
+  static async createTempQuizWordAudioFile(base64: string): Promise<string> {
+    return FileUtil.createFileFromBase64(base64, `${await FileUtil.getTempDirectory()}/temp_audio.mp3`);
+  }
+
+  /** Replaces any file at the path (missing folders are made) and returns the path. */
+  static async createFileFromBytes(bytes: Uint8Array, path: string): Promise<string> {
+    return FileUtil.writeBase64(toBase64(bytes), path);
+  }
+
+  /** Standard Base64 only; any other text is a `FormatError` and nothing is written. */
+  static async createFileFromBase64(base64: string, path: string): Promise<string> {
+    checkBase64(base64);
+    return FileUtil.writeBase64(base64, path);
+  }
+
+  private static async writeBase64(base64: string, path: string): Promise<string> {
+    const files = platformServices().files;
+    if (await files.exists(path)) await files.deleteFile(path);
+    await files.writeFile(path, base64, 'base64');
+    return path;
+  }
+
+  static async deleteFile(path: string): Promise<void> {
+    await platformServices().files.deleteFile(path);
+  }
+
+  /** The cached copy of a network file, downloaded on a miss. */
+  static async getCachedFileFromNetworkURL(url: string): Promise<string> {
+    const files = platformServices().files;
+    let extension = '';
+    try {
+      extension = FileUtil.getFileExtension(new URL(url).pathname).replace(/[^.A-Za-z0-9]/g, '');
+    } catch {
+      extension = '';
+    }
+    const path = join(files.cacheDir, 'network_files', hashText(url) + extension);
+    if (await files.exists(path)) return path;
+    const partial = `${path}.part`;
+    const result = await files.download(url, partial);
+    if (result.status < 200 || result.status >= 300) {
+      await files.deleteFile(partial).catch(() => undefined);
+      throw new Error(`Download failed with status ${result.status}`);
+    }
+    const data = await files.readFile(partial, 'base64');
+    await files.writeFile(path, data, 'base64');
+    await files.deleteFile(partial);
+    return path;
+  }
+
+  /** A PNG of the first frame, at most 160 high; an empty text when none was made. */
+  static async getVideoThumbnailImage(videoPath: string): Promise<string> {
+    if (videoPath === '' || !FileUtil.videoThumbnailMaker) return '';
+    try {
+      const folder = await FileUtil.getTempDirectory();
+      return (
+        (await FileUtil.videoThumbnailMaker(videoPath, { timeMs: 0, maxHeight: 160, quality: 75, folder })) ??
+        ''
+      );
+    } catch (error) {
+      Logger.warning(TAG, 'video thumbnail failed', error);
+      return '';
+    }
+  }
+
+  static async getDownloadDirectory(): Promise<string> {
+    const services = platformServices();
+    const info = await services.device.deviceInfo();
+    let folder: string;
+    if (info.platform === 'android') {
+      const publicFolder = '/storage/emulated/0/Download';
+      folder = (await services.files.exists(publicFolder)) ? publicFolder : services.files.downloadsDir;
+      // Scoped storage of SDK 29 keeps the app to its own external folder.
+      if (await PlatformHelper.isAndroid10()) folder = services.files.downloadsDir;
+      Logger.info(TAG, `download folder ${folder}`);
+    } else if (info.platform === 'ios') {
+      folder = services.files.documentsDir;
+    } else {
+      folder = services.files.cacheDir;
+    }
+    return folder;
+  }
+
+  static async getDashboardDownloadDirectory(name: string): Promise<string> {
+    return join(await FileUtil.getDownloadDirectory(), 'Tarvi', safeName(name));
+  }
+
+  static async getFeeReportFilePath(name: string): Promise<string> {
+    return join(await FileUtil.getDownloadDirectory(), 'Tarvi/FeeInvoice', `${safeName(name)}.pdf`);
+  }
+
+  static async getTransactionInvoiceFilePath(name: string): Promise<string> {
+    return join(await FileUtil.getDownloadDirectory(), 'Tarvi/TransactionInvoice', `${safeName(name)}.pdf`);
+  }
+
+  static async getSettlementReportFilePath(name: string): Promise<string> {
+    return join(await FileUtil.getDownloadDirectory(), 'Tarvi/SettlementSummary', `${safeName(name)}.xlsx`);
+  }
+
+  static async getTransactionReportFilePath(name: string): Promise<string> {
+    return join(await FileUtil.getDownloadDirectory(), 'Tarvi/TransactionHistory', `${safeName(name)}.xlsx`);
+  }
+
+  static async getAttendanceReportFilePath(
+    kind: FeeReportDownloadType,
+    now: Date = new Date(),
+  ): Promise<string> {
+    const ending = kind === FeeReportDownloadType.pdf ? '_report.pdf' : '_report.xlsx';
+    const name = `${format(now, 'dd-MMM-yyyy-HH-mm-ss')}_attendance_student${ending}`;
+    return join(await FileUtil.getDownloadDirectory(), 'Tarvi/AttendanceReports', name);
+  }
+}

@@ -1,0 +1,41 @@
+import { Level, Logger, type LogRecord } from './logger';
+
+describe('Logger', () => {
+  let records: LogRecord[];
+  let previous: ReturnType<typeof Logger.setSink>;
+  beforeEach(() => {
+    records = [];
+    previous = Logger.setSink((r) => records.push(r));
+  });
+  afterEach(() => Logger.setSink(previous));
+
+  it.each([
+    ['info', 800],
+    ['warning', 900],
+    ['shout', 1200],
+  ] as const)('%s writes "tag : message" at level %i', (method, level) => {
+    Logger[method]('AuthBloc', 'LoadDataFromSharedPref');
+    expect(records).toEqual([{ level, line: 'AuthBloc : LoadDataFromSharedPref', error: undefined, stackTrace: undefined }]);
+  });
+
+  it('evaluates a function message once, when written, and writes other values by their text', () => {
+    const make = jest.fn(() => 'built');
+    Logger.info('T', make);
+    Logger.info('T', 42);
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(records.map((r) => r.line)).toEqual(['T : built', 'T : 42']);
+  });
+
+  it('carries error and stack of a SHOUT line and adds none by itself', () => {
+    const error = new Error('x');
+    Logger.shout('T', 'failed', error, 'stack');
+    Logger.shout('T', 'failed', error);
+    expect(records[0]).toMatchObject({ error, stackTrace: 'stack' });
+    expect(records[1]!.stackTrace).toBeUndefined();
+  });
+
+  it('orders levels by value', () => {
+    expect(Level.SHOUT.compareTo(Level.INFO)).toBe(400);
+    expect(Level.INFO.equals(Level.INFO)).toBe(true);
+  });
+});

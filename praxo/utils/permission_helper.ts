@@ -1,0 +1,194 @@
+import {
+  platformServices,
+  type Navigator,
+  type PlatformPermission,
+  type PlatformPermissionStatus,
+} from '@tarvi/platform';
+import { PermissionHelper as QuizPermissionHelper } from '@tarvi/quiz';
+
+import { RoundedDialog } from '../dialog/rounded_dialog';
+import { PlatformHelper } from './platform_helper';
+
+export class TarviPermission {
+  static readonly microphone = new TarviPermission('microphone');
+  static readonly camera = new TarviPermission('camera');
+  static readonly storage = new TarviPermission('storage');
+
+  static readonly values: readonly TarviPermission[] = [
+    TarviPermission.microphone,
+    TarviPermission.camera,
+    TarviPermission.storage,
+  ];
+
+  private constructor(readonly name: 'microphone' | 'camera' | 'storage') {}
+
+  toString(): string {
+    return `TarviPermission.${this.name}`;
+  }
+}
+
+export class TarviPermissionStatus {
+  static readonly granted = new TarviPermissionStatus('granted');
+  static readonly denied = new TarviPermissionStatus('denied');
+  static readonly restricted = new TarviPermissionStatus('restricted');
+  static readonly limited = new TarviPermissionStatus('limited');
+  static readonly permanentlyDenied = new TarviPermissionStatus('permanentlyDenied');
+
+  static readonly values: readonly TarviPermissionStatus[] = [
+    TarviPermissionStatus.granted,
+    TarviPermissionStatus.denied,
+    TarviPermissionStatus.restricted,
+    TarviPermissionStatus.limited,
+    TarviPermissionStatus.permanentlyDenied,
+  ];
+
+  private constructor(readonly name: 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied') {}
+
+  toString(): string {
+    return `TarviPermissionStatus.${this.name}`;
+  }
+}
+
+export const kPermissionRequiredTitle = 'Permission Required';
+export const kOpenSettingsLabel = 'Open Settings';
+
+/** The alert dialog the decision shows; each button closes it through `dismiss` itself. */
+interface PermissionDialogs {
+  showAlertDialog(options: {
+    title: string;
+    message: string;
+    firstLabel: string;
+    firstAction: () => void;
+    secondLabel: string;
+    secondAction: () => void;
+  }): Promise<unknown>;
+  dismiss(): void;
+}
+
+function platformPermissionOf(permission: TarviPermission): PlatformPermission | null {
+  switch (permission) {
+    case TarviPermission.microphone:
+      return 'microphone';
+    case TarviPermission.camera:
+      return 'camera';
+    case TarviPermission.storage:
+      return 'storage';
+    default:
+      return null;
+  }
+}
+
+/** One to one; a platform status without a counterpart (a provisional grant) gives none. */
+function mapPlatformStatus(status: PlatformPermissionStatus): TarviPermissionStatus | null {
+  return TarviPermissionStatus.values.find((s) => s.name === status) ?? null;
+}
+
+async function readOrAsk(permission: TarviPermission, ask: boolean): Promise<TarviPermissionStatus | null> {
+  const platform = platformPermissionOf(permission);
+  if (platform === null) return null;
+  // Android 11 and later scope storage per app: there is nothing to grant.
+  if (platform === 'storage' && (await PlatformHelper.isAndroid11Plus()))
+    return TarviPermissionStatus.granted;
+  const permissions = platformServices().permissions;
+  return mapPlatformStatus(ask ? await permissions.request(platform) : await permissions.status(platform));
+}
+
+function dialogsOn(navigator: Navigator): PermissionDialogs {
+  return {
+    showAlertDialog: (o) =>
+      RoundedDialog.showAlertDialog(
+        navigator,
+        o.message,
+        o.firstAction,
+        o.firstLabel,
+        o.secondAction,
+        o.secondLabel,
+        o.title,
+      ),
+    dismiss: () => navigator.pop(),
+  };
+}
+
+async function decidePermission(
+  dialogs: PermissionDialogs,
+  status: TarviPermissionStatus | null,
+  permission: TarviPermission,
+  message: string,
+  firstLabel: string,
+  secondLabel: string,
+): Promise<boolean | null> {
+  switch (status) {
+    case TarviPermissionStatus.granted:
+    case TarviPermissionStatus.limited:
+      return true;
+    case TarviPermissionStatus.denied:
+      await dialogs.showAlertDialog({
+        title: kPermissionRequiredTitle,
+        message,
+        firstLabel,
+        firstAction: () => {
+          dialogs.dismiss();
+          // The first caller has its answer already; a new outcome gets its own decision.
+          void (async () => {
+            const next = await PermissionHelper.requestPermission(permission);
+            if (next !== TarviPermissionStatus.denied) {
+              await decidePermission(dialogs, next, permission, message, firstLabel, secondLabel);
+            }
+          })();
+        },
+        secondLabel,
+        secondAction: () => dialogs.dismiss(),
+      });
+      return false;
+    case TarviPermissionStatus.restricted:
+    case TarviPermissionStatus.permanentlyDenied:
+      await dialogs.showAlertDialog({
+        title: kPermissionRequiredTitle,
+        message,
+        firstLabel: kOpenSettingsLabel,
+        firstAction: () => {
+          dialogs.dismiss();
+          void PermissionHelper.openApplicationSettings();
+        },
+        secondLabel,
+        secondAction: () => dialogs.dismiss(),
+      });
+      return false;
+    default:
+      return null;
+  }
+}
+
+/** Reads and asks for the app's runtime permissions and explains a missing one. */
+export class PermissionHelper {
+  private constructor() {}
+
+  /** The current status, without asking the user. */
+  static getPermissionStatus(permission: TarviPermission): Promise<TarviPermissionStatus | null> {
+    return readOrAsk(permission, false);
+  }
+
+  /** Asks through the system prompt where the platform still may. */
+  static requestPermission(permission: TarviPermission): Promise<TarviPermissionStatus | null> {
+    return readOrAsk(permission, true);
+  }
+
+  /**
+   * Turns a status just read into a decision: true to go on; false after a dialog explained a missing
+   * permission (the user starts the action again once it is granted); null for a status it cannot judge.
+   */
+  static checkStatusWithDialog(
+    navigator: Navigator,
+    status: TarviPermissionStatus | null,
+    permission: TarviPermission,
+    message: string,
+    firstLabel: string,
+    secondLabel: string,
+  ): Promise<boolean | null> {
+    return decidePermission(dialogsOn(navigator), status, permission, message, firstLabel, secondLabel);
+  }
+
+  static openApplicationSettings(): Promise<boolean> {
+    return QuizPermissionHelper.openApplicationSettings();
+  }
+}

@@ -1,0 +1,32 @@
+import type { AnimationObject } from 'lottie-react-native';
+
+// Each animation in assets/anim/ has its entry here, under the same path the screens name.
+const kLottieAssets: Readonly<Record<string, AnimationObject>> = {
+  'assets/anim/attendance/no_internet.json': require('../assets/anim/attendance/no_internet.json'),
+  'assets/anim/attendance/alert_anim_json.json': require('../assets/anim/attendance/alert_anim_json.json'),
+  'assets/anim/attendance/anim_verification_success.json': require('../assets/anim/attendance/anim_verification_success.json'),
+  'assets/anim/assignment/anim_error_lotte.json': require('../assets/anim/assignment/anim_error_lotte.json'),
+};
+
+export const kLottieAssetPaths: readonly string[] = Object.keys(kLottieAssets);
+
+const warned = new Set<string>();
+
+/** The animation of an asset path; undefined (and one warning) for a path we have no drawing for. */
+export function lottieAsset(path: string): AnimationObject | undefined {
+  const found = kLottieAssets[path];
+  if (!found && !warned.has(path)) {
+    warned.add(path);
+    console.warn(`lottieAsset: no animation for ${path}`);
+  }
+  return found;
+}
+
+export interface LottieAssetViewProps {
+  path: string;
+  /** Plays again from the start when it ends; true unless set. */
+  repeat?: boolean;
+  width?: number;
+  height?: number;
+  testID?: string;
+}

@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# Installs what is missing, builds the web app and serves it with the local stand-in servers.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh
+bash scripts/build_web.sh
+export WEB_ROOT="$PWD/praxo/dist"
+exec npx tsx dev_server/src/main.ts

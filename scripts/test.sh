@@ -1,0 +1,16 @@
+#!/usr/bin/env bash
+# Installs what is missing, then type-check, lint, unit and component tests, web build and browser tests.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+bash scripts/ensure_deps.sh --browser
+
+echo "==> type-check"
+npx tsc -p tsconfig.json --noEmit
+echo "==> lint"
+npx eslint . --max-warnings=0
+echo "==> jest"
+TZ=UTC npx jest --ci
+echo "==> web build"
+bash scripts/build_web.sh >/tmp/praxo_web_build.log 2>&1 || { cat /tmp/praxo_web_build.log; exit 1; }
+echo "==> e2e"
+npm run -s e2e

@@ -1,0 +1,2 @@
+// Plain-Node stand-in for Expo's client environment module.
+module.exports = { env: process.env };

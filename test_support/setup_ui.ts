@@ -1,0 +1,2 @@
+// Component tests share the Node platform services installed by setup_logic.
+export {};
