@@ -3,3 +3,4 @@ export { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 export { StringX } from './extension/string_extension';
 export { DurationX } from './extension/duration_extension';
 export { getDateOnlyFromEpoch, getMonthOnlyFromEpoch, getDayOnlyFromEpoch } from './utils/date_util';
+export { SendbirdUtils, sendbird } from './utils/sendbird_utils';

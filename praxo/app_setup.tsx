@@ -1,5 +1,6 @@
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
-import { registerAppOverlay } from './tarvi_praxo_app';
+import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
+import { authBlocProvider } from './ui/auth_bloc';
 
 let done = false;
 
@@ -7,5 +8,6 @@ let done = false;
 export function setupApp(): void {
   if (done) return;
   done = true;
+  registerAppProvider(authBlocProvider);
   registerAppOverlay(() => <TarviScaffoldMessengerHost />);
 }

@@ -1,4 +1,5 @@
 import { installPlatformServices, isPopupRoute, platformServices, setBlocErrorListener } from '@tarvi/platform';
+import { SendbirdUtils } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
@@ -16,7 +17,8 @@ const TAG = 'main';
 
 /** Start-up steps that run once per process (and again in a background push worker). */
 export async function initFlavorConfig(): Promise<void> {
-  FlavorConfig.create(Flavor.prod, FlavorValues.prod());
+  const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
+  SendbirdUtils.configure(flavor.values.chatAppId);
   try {
     // The messaging platform here is the local push service; it has nothing to initialise beyond its token.
     await platformServices().push.getToken();

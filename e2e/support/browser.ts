@@ -60,4 +60,4 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: path.join(SCREENSHOT_DIR, `${name}.png`) });
 }
 
-export const WEB_ROOT = path.resolve(__dirname, '..', '..', 'praxo', 'dist');
+export const WEB_ROOT = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', '..', 'praxo', 'dist');

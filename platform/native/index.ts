@@ -1,8 +1,10 @@
 import * as Linking from 'expo-linking';
 
+import { LocalChatService } from '../src/chat_service_local';
 import type { PlatformServices } from '../src/services';
 import { FetchConnectivity } from './connectivity';
 import { ExpoDeviceService } from './device';
+import { NativeFileOpener } from './file_opener';
 import { ExpoFileSystem } from './file_system';
 import { AsyncKeyValueStore } from './key_value_store';
 import { ExpoLauncher } from './launcher';
@@ -11,6 +13,7 @@ import { ExpoOrientation } from './orientation';
 import { ExpoPermissions } from './permissions';
 import { NativeSecureStore } from './secure_store';
 import { ExpoSqlEngine } from './sql';
+import { NativeVideoThumbnails } from './video_thumbnails';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
@@ -42,5 +45,8 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     launcher: new ExpoLauncher(),
     orientation: new ExpoOrientation(),
     permissions: new ExpoPermissions(),
+    chat: new LocalChatService(),
+    fileOpener: new NativeFileOpener(),
+    videoThumbnails: new NativeVideoThumbnails(),
   };
 }

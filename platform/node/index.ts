@@ -28,9 +28,13 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../src/services';
+import { LocalChatService } from '../src/chat_service_local';
 import { FakePermissions } from './permissions';
+import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
 
 export { FakePermissions } from './permissions';
+export { NodeFileOpener, NodeVideoThumbnails, type NodeThumbnailMode } from './media_services';
+export { LocalChatService, type LocalChatCall } from '../src/chat_service_local';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
@@ -361,6 +365,9 @@ export interface NodeServices extends PlatformServices {
   launcher: RecordingLauncher;
   orientation: { lockPortrait(): Promise<void>; locked: boolean };
   permissions: FakePermissions;
+  chat: LocalChatService;
+  fileOpener: NodeFileOpener;
+  videoThumbnails: NodeVideoThumbnails;
 }
 
 /** Fresh services in their own scratch folder. */
@@ -384,5 +391,8 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
     launcher: new RecordingLauncher(),
     orientation,
     permissions: new FakePermissions(),
+    chat: new LocalChatService(),
+    fileOpener: new NodeFileOpener(),
+    videoThumbnails: new NodeVideoThumbnails(),
   };
 }

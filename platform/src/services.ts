@@ -1,8 +1,25 @@
 // Every platform service the packages use, behind one small interface each, so feature code never
 // imports a native module and the same code runs on the phone, in the browser and under Node.
 import type { PermissionService } from './permissions';
+import type { ChatService } from './chat_service';
+import type { FileOpener, VideoThumbnails } from './media_services';
 
 export type { PermissionService, PlatformPermission, PlatformPermissionStatus } from './permissions';
+export type {
+  FileOpener,
+  FileOpenOutcome,
+  FileOpenResult,
+  VideoThumbnailOptions,
+  VideoThumbnails,
+} from './media_services';
+export {
+  ChatServiceError,
+  type ChatConnectionState,
+  type ChatPushTokenRegistrationStatus,
+  type ChatPushTokenType,
+  type ChatService,
+  type ChatUser,
+} from './chat_service';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -151,6 +168,11 @@ export interface PlatformServices {
   launcher: Launcher;
   orientation: OrientationService;
   permissions: PermissionService;
+  /** The hosted chat service's connection and push-token registration. */
+  chat: ChatService;
+  /** Opens a local file with the device's default app for its type. */
+  fileOpener: FileOpener;
+  videoThumbnails: VideoThumbnails;
 }
 
 let installed: PlatformServices | null = null;

@@ -18,6 +18,9 @@ import { useTarviTheme } from '../res/themes/theme_provider';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';
 import { kPrimaryButtonGradient } from '../widgets/button_geometry';
+import { dateRangePickerDates } from '../widgets/date_range_picker/calendar_dates';
+import { DateRangePickerPage, type DateRangePickerBuilder } from '../widgets/date_range_picker/date_range_picker_page';
+import type { DateTimeRange } from '../widgets/date_range_picker/date_time_range';
 import { FullScreenCircularProgress } from './full_screen_circular_progress';
 
 const kSnackBarDuration = 1500;
@@ -270,6 +273,18 @@ export class RoundedDialog {
       kind: 'sheet',
       builder: () => <SheetPage child={child} {...options} />,
     });
+  }
+
+  /** The date-range picker in a rounded frame; the picked range at midnight, or undefined when dismissed. */
+  static showCustomDateRangePicker(
+    builder: DateRangePickerBuilder | null | undefined,
+    navigator: Navigator,
+    firstDate: Date,
+    initialDateRange: DateTimeRange | null | undefined,
+    lastDate: Date,
+  ): Promise<DateTimeRange | undefined> {
+    const dates = dateRangePickerDates(firstDate, initialDateRange, lastDate, new Date());
+    return navigator.push<DateTimeRange>(dialogRoute(() => <DateRangePickerPage builder={builder} {...dates} />));
   }
 }
 

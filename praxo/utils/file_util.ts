@@ -107,11 +107,14 @@ export type VideoThumbnailMaker = (
   options: { timeMs: number; maxHeight: number; quality: number; folder: string },
 ) => Promise<string | null>;
 
+const platformThumbnailMaker: VideoThumbnailMaker = (videoPath, options) =>
+  platformServices().videoThumbnails.make(videoPath, options);
+
 /** File names, MIME types, sizes, folders and file writers. */
 export class FileUtil {
   private constructor() {}
 
-  /** The thumbnail service, installed by the app where one exists; without it no thumbnail is made. */
+  /** Replaces the platform's thumbnail service (tests, special builds); null uses the platform's. */
   static videoThumbnailMaker: VideoThumbnailMaker | null = null;
 
   static getFileName(path: string): string {
@@ -193,16 +196,21 @@ export class FileUtil {
     return path;
   }
 
-  /** A PNG of the first frame, at most 160 high; an empty text when none was made. */
-  static async getVideoThumbnailImage(videoPath: string): Promise<string> {
-    if (videoPath === '' || !FileUtil.videoThumbnailMaker) return '';
+  /**
+   * A PNG of the first frame, at most 160 high; an empty text when none was made. A generator failure
+   * is logged and gives the empty text too, unless `throwOnFailure` lets it through to the caller.
+   */
+  static async getVideoThumbnailImage(
+    videoPath: string,
+    options: { throwOnFailure?: boolean } = {},
+  ): Promise<string> {
+    if (videoPath === '') return '';
+    const maker = FileUtil.videoThumbnailMaker ?? platformThumbnailMaker;
     try {
       const folder = await FileUtil.getTempDirectory();
-      return (
-        (await FileUtil.videoThumbnailMaker(videoPath, { timeMs: 0, maxHeight: 160, quality: 75, folder })) ??
-        ''
-      );
+      return (await maker(videoPath, { timeMs: 0, maxHeight: 160, quality: 75, folder })) ?? '';
     } catch (error) {
+      if (options.throwOnFailure) throw error;
       Logger.warning(TAG, 'video thumbnail failed', error);
       return '';
     }

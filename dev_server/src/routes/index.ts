@@ -3,6 +3,13 @@ import type { RouteModule } from '../http';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
+import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
 
-export const routeModules: readonly RouteModule[] = [devControlRoutes, mediaRoutes, deviceRoutes, directoryRoutes];
+export const routeModules: readonly RouteModule[] = [
+  devControlRoutes,
+  mediaRoutes,
+  deviceRoutes,
+  directoryRoutes,
+  loginRoutes,
+];

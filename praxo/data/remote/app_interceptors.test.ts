@@ -34,6 +34,8 @@ const secrets = [
   'deep-refresh',
   'query-tok',
   'form-pass',
+  'push-token-old',
+  'push-token-new',
 ];
 
 function expectNoSecrets(): void {
@@ -49,7 +51,8 @@ test('a logged request shows every credential only as the mask, nested ones incl
       {
         otpId: 'otp-id-77',
         otp: '4821',
-        deviceInfo: { model: 'Pixel', session: { refreshToken: 'deep-refresh' } },
+        deviceInfo: { model: 'Pixel', newid: 'push-token-new', session: { refreshToken: 'deep-refresh' } },
+        oldid: 'push-token-old',
         accounts: [{ newPassword: 'hunter2' }],
         purpose: 'login',
       },

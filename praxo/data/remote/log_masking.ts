@@ -6,6 +6,8 @@ export const LOG_MASK = '********';
 const maskedHeaderNames = ['x-token', 'authorization'];
 // "authorization" too: a logged reply may echo request headers as a body map.
 const secretKeyParts = ['token', 'password', 'otp', 'authorization'];
+// Push tokens travel under these names in the device maps and the logout form.
+const secretKeyNames = ['oldid', 'newid'];
 
 export function isMaskedHeader(name: string): boolean {
   return maskedHeaderNames.includes(name.toLowerCase());
@@ -13,7 +15,7 @@ export function isMaskedHeader(name: string): boolean {
 
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return secretKeyParts.some((part) => lower.includes(part));
+  return secretKeyNames.includes(lower) || secretKeyParts.some((part) => lower.includes(part));
 }
 
 /** A header map with the values of "X-Token" and "Authorization" (and secret-named keys) masked. */

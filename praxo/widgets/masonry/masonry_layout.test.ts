@@ -7,25 +7,88 @@ import {
   SliverSimpleGridDelegateWithFixedCrossAxisCount,
 } from './masonry_layout';
 
-type Row = [string, number[], number, number, Array<[number, number]>, number];
+type Row = [string, number[], number, number, [number, number][], number];
 
 describe('layoutMasonry', () => {
   test.each<Row>([
     ['no children', [], 2, 16, [], 0],
     ['a single child', [120], 2, 16, [[0, 0]], 120],
-    ['equal ends fill columns left to right', [50, 50, 50], 3, 0, [[0, 0], [1, 0], [2, 0]], 50],
-    ['a tie goes to the lower column', [100, 100, 40], 2, 10, [[0, 0], [1, 0], [0, 110]], 150],
+    [
+      'equal ends fill columns left to right',
+      [50, 50, 50],
+      3,
+      0,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+      ],
+      50,
+    ],
+    [
+      'a tie goes to the lower column',
+      [100, 100, 40],
+      2,
+      10,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 110],
+      ],
+      150,
+    ],
     [
       'each child into the column that ends first',
       [100, 40, 30, 50, 10],
       2,
       16,
-      [[0, 0], [1, 0], [1, 56], [1, 102], [0, 116]],
+      [
+        [0, 0],
+        [1, 0],
+        [1, 56],
+        [1, 102],
+        [0, 116],
+      ],
       152,
     ],
-    ['a zero-high child still adds the spacing', [0, 30, 20], 2, 8, [[0, 0], [1, 0], [0, 8]], 30],
-    ['one column stacks everything', [10, 20, 30], 1, 5, [[0, 0], [0, 15], [0, 40]], 70],
-    ['three columns of uneven cards', [200, 80, 120, 60, 90], 3, 12, [[0, 0], [1, 0], [2, 0], [1, 92], [2, 132]], 222],
+    [
+      'a zero-high child still adds the spacing',
+      [0, 30, 20],
+      2,
+      8,
+      [
+        [0, 0],
+        [1, 0],
+        [0, 8],
+      ],
+      30,
+    ],
+    [
+      'one column stacks everything',
+      [10, 20, 30],
+      1,
+      5,
+      [
+        [0, 0],
+        [0, 15],
+        [0, 40],
+      ],
+      70,
+    ],
+    [
+      'three columns of uneven cards',
+      [200, 80, 120, 60, 90],
+      3,
+      12,
+      [
+        [0, 0],
+        [1, 0],
+        [2, 0],
+        [1, 92],
+        [2, 132],
+      ],
+      222,
+    ],
   ])('%s', (_, extents, n, spacing, placed, extent) => {
     const layout = layoutMasonry(extents, n, spacing);
     expect(layout.children.map((c) => [c.crossAxisIndex, c.layoutOffset])).toEqual(placed);

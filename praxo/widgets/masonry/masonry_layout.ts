@@ -63,7 +63,11 @@ function shortestColumn(columnEnds: readonly number[]): number {
 }
 
 /** Width of one column plus one gap, for a grid of the given width. */
-export function crossAxisStride(crossAxisExtent: number, crossAxisCount: number, crossAxisSpacing: number): number {
+export function crossAxisStride(
+  crossAxisExtent: number,
+  crossAxisCount: number,
+  crossAxisSpacing: number,
+): number {
   return (crossAxisExtent + crossAxisSpacing) / Math.max(1, crossAxisCount);
 }
 

@@ -98,7 +98,9 @@ class SessionSteps {
   // A reply without a school code leaves the key absent (readers get ""), never the text "null".
   step18 = () => {
     const code = this.p.details.schoolcode;
-    return code === null ? SharedPreference.remove(PrefKeys.schoolCode) : SharedPrefHelper.setSchoolCode(code);
+    return code === null
+      ? SharedPreference.remove(PrefKeys.schoolCode)
+      : SharedPrefHelper.setSchoolCode(code);
   };
   step19 = () => SharedPrefHelper.setSchoolName(this.p.details.divname);
   step20 = () => SharedPrefHelper.setPrevAcademicYearId(this.p.profile.prevAcademicYearId ?? '');
@@ -211,7 +213,8 @@ export type SignInPath =
 /** The phone number the password path stores: the first profile's "mobile1", which must be there. */
 function passwordPathPhone(loginInfo: LoginInfoData): string {
   const phone = loginInfo.users[0]?.mobile1;
-  if (phone === null || phone === undefined) throw new SessionWriteError('The first profile has no mobile number');
+  if (phone === null || phone === undefined)
+    throw new SessionWriteError('The first profile has no mobile number');
   return phone;
 }
 

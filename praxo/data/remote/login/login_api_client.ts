@@ -80,7 +80,10 @@ export class LoginApiClient {
     return LoginInfoResponseModel.fromJson(data);
   }
 
-  async resetPassword(body: ResetPasswordReqBody, authorization: string | null): Promise<TarviBaseResponseModel> {
+  async resetPassword(
+    body: ResetPasswordReqBody,
+    authorization: string | null,
+  ): Promise<TarviBaseResponseModel> {
     const data = await this.send({
       method: 'POST',
       url: '/core/v1/user/resetPassword',
@@ -250,9 +253,10 @@ function bodyOrNull(data: unknown): unknown {
 
 /**
  * A typed code as one path segment: kept as typed where it is safe ("12,34" stays "12,34"), but it
- * can never add segments, a query or a parent step to the path.
+ * can never add segments or a query. "." and ".." would step up the path however they are encoded,
+ * so they are refused before anything is sent.
  */
 export function pathSegment(text: string): string {
-  const encoded = encodeURIComponent(text).replace(/%2C/gi, ',');
-  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%2E') : encoded;
+  if (text === '.' || text === '..') throw new RangeError(`"${text}" is not a valid code`);
+  return encodeURIComponent(text).replace(/%2C/gi, ',');
 }

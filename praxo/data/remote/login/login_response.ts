@@ -22,7 +22,11 @@ export class LoginResponse {
 
   static fromJson(json: unknown): LoginResponse {
     const r = JsonReader.of(json, 'LoginResponse');
-    return new LoginResponse(r.bool('ok') ?? false, r.text('err'), r.object('data', LoginResponseData.fromJson));
+    return new LoginResponse(
+      r.bool('ok') ?? false,
+      r.text('err'),
+      r.object('data', LoginResponseData.fromJson),
+    );
   }
 
   toJson(): JsonMap {

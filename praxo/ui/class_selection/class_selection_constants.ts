@@ -1,0 +1,3 @@
+export const kClassSelectionTitle = 'Select Class';
+export const kClassSelectionRoute = '/ClassSelectionPage';
+export const kProjectLandingRoute = '/ProjectLandingPage';

@@ -1,0 +1,192 @@
+import { platformServices } from '@tarvi/platform';
+import { Subject, type Observable } from 'rxjs';
+
+import { FileUtil } from './file_util';
+import { Logger } from './logger';
+import { MimeType, ThumbnailPathLoadingStatus } from './mime_type';
+
+const TAG = 'TarviFile';
+
+/** A file on the device, by its path. */
+export interface TarviLocalFile {
+  readonly path: string;
+}
+
+/** How fetching a network value's cached copy ended. */
+export type TarviFileCacheResult = { readonly cached: true } | { readonly cached: false; readonly error: unknown };
+
+export interface FromNetworkUrlOptions {
+  /** Fetch the server copy into the file cache (default true). */
+  storeCachedFile?: boolean;
+}
+
+// A signed address carries its credential in the query: logs get the address without it.
+function withoutQuery(url: string): string {
+  return url.replace(/[?#].*$/s, '');
+}
+
+/** The path part of an address ("…/report.pdf?sig=…" gives "…/report.pdf"), so its name decides its class. */
+function pathOfUrl(url: string): string {
+  let path: string;
+  try {
+    path = new URL(url).pathname;
+  } catch {
+    path = withoutQuery(url);
+  }
+  try {
+    return decodeURIComponent(path);
+  } catch {
+    return path;
+  }
+}
+
+const kNotCaching: Promise<TarviFileCacheResult> = Promise.resolve({
+  cached: false,
+  error: new Error('No cached copy was asked for'),
+});
+
+/**
+ * The app's one media attachment: a device file, or a server file (with or without its cached copy).
+ * Owned by the screen that made it and shared by reference; upload flows change its marks in place.
+ */
+export class TarviFile {
+  file: TarviLocalFile | null = null;
+  fileName = '';
+  mimeTypeStr = '';
+  extension = '';
+  sizeInBytes: number | null = null;
+  readableSize: string | null = null;
+  remoteUrl = '';
+  isUploading = false;
+  isUploaded = false;
+  isUploadFailed = false;
+  thumbnailPath: string | null = null;
+  thumbnailAsset: string | null = null;
+  mimeType: MimeType = MimeType.undefined;
+  networkUrl: string | null = null;
+
+  private readonly statusSubject = new Subject<ThumbnailPathLoadingStatus>();
+  private statusClosed = false;
+  private cacheResult: Promise<TarviFileCacheResult> = kNotCaching;
+
+  private constructor() {}
+
+  /** A device file; resolves once its name, class and size are read (a video's thumbnail is still being made). */
+  static async fromFile(file: TarviLocalFile | string): Promise<TarviFile> {
+    const value = new TarviFile();
+    value.file = typeof file === 'string' ? { path: file } : file;
+    value.remoteUrl = '';
+    await value.loadFile();
+    return value;
+  }
+
+  /**
+   * A server file. Name, type and class come from the address's path at once; with caching, the cached copy
+   * replaces them when it arrives. A failed download is reported through `whenCached`, never thrown.
+   */
+  static fromNetworkURL(url: string, options: FromNetworkUrlOptions = {}): TarviFile {
+    const value = new TarviFile();
+    value.networkUrl = url;
+    value.remoteUrl = url;
+    try {
+      const path = pathOfUrl(url);
+      value.fileName = FileUtil.getFileName(path);
+      value.mimeTypeStr = FileUtil.getMimeType(path);
+      value.extension = FileUtil.getFileExtension(path);
+      value.mimeType = MimeType.getMimeType(value.mimeTypeStr);
+    } catch (error) {
+      Logger.shout('fromNetworkURL', `URL ${withoutQuery(url)}`, error, (error as Error)?.stack);
+      return value;
+    }
+    if (options.storeCachedFile ?? true) value.cacheResult = value.fetchCachedCopy(url);
+    return value;
+  }
+
+  private async fetchCachedCopy(url: string): Promise<TarviFileCacheResult> {
+    try {
+      const path = await FileUtil.getCachedFileFromNetworkURL(url);
+      this.file = { path };
+      await this.loadFile();
+      return { cached: true };
+    } catch (error) {
+      Logger.shout(TAG, `failed to cache ${withoutQuery(url)}`, error, (error as Error)?.stack);
+      return { cached: false, error };
+    }
+  }
+
+  /** Settles when the cached copy is loaded or has failed; at once (not cached) for values without caching. */
+  whenCached(): Promise<TarviFileCacheResult> {
+    return this.cacheResult;
+  }
+
+  get filePath(): string {
+    if (!this.file) throw new Error('TarviFile has no local file');
+    return this.file.path;
+  }
+
+  /** Thumbnail progress; nothing is replayed to late listeners. */
+  get thumbnailStatusStream(): Observable<ThumbnailPathLoadingStatus> {
+    return this.statusSubject.asObservable();
+  }
+
+  get isThumbnailStatusClosed(): boolean {
+    return this.statusClosed;
+  }
+
+  /** The value keeps working afterwards but sends no more statuses. */
+  closeThumbnailStatusStream(): void {
+    if (this.statusClosed) return;
+    this.statusClosed = true;
+    this.statusSubject.complete();
+  }
+
+  private sendStatus(status: ThumbnailPathLoadingStatus): void {
+    if (!this.statusClosed) this.statusSubject.next(status);
+  }
+
+  loadPathData(path: string): void {
+    this.thumbnailPath = path;
+    this.fileName = FileUtil.getFileName(path);
+    this.mimeTypeStr = FileUtil.getMimeType(path);
+    this.extension = FileUtil.getFileExtension(path);
+    this.mimeType = MimeType.getMimeType(this.mimeTypeStr);
+  }
+
+  /** Reads everything that comes from the local file; fails when it cannot be read. */
+  async loadFile(): Promise<void> {
+    const path = this.filePath;
+    this.loadPathData(path);
+    Logger.info(TAG, `file path: ${path}`);
+    const size = await platformServices().files.size(path);
+    this.sizeInBytes = size;
+    this.readableSize = FileUtil.getReadableFileSizeFromBytesCount(size);
+    this.sendStatus(ThumbnailPathLoadingStatus.notInitialized);
+    if (this.mimeType === MimeType.video) void this.updateDataForVideo();
+  }
+
+  /** Makes a local video's thumbnail; reports on the status stream and never fails towards the caller. */
+  async updateDataForVideo(): Promise<void> {
+    const file = this.file;
+    if (this.mimeType !== MimeType.video || !file) return;
+    try {
+      this.sendStatus(ThumbnailPathLoadingStatus.loading);
+      this.thumbnailPath = await FileUtil.getVideoThumbnailImage(file.path, { throwOnFailure: true });
+      this.sendStatus(ThumbnailPathLoadingStatus.completed);
+    } catch (error) {
+      Logger.shout(TAG, 'failed to load thumbnail path', error, (error as Error)?.stack);
+      this.sendStatus(ThumbnailPathLoadingStatus.failed);
+    }
+  }
+
+  toString(): string {
+    const size = this.sizeInBytes === null ? '' : String(this.sizeInBytes);
+    return (
+      `Tarvi File : ${this.fileName}` +
+      `\n\tFilepath: ${this.file?.path ?? ''}` +
+      `\n\tThumbnail: ${this.thumbnailPath ?? ''}` +
+      `\n\tMime Type: ${this.mimeTypeStr}` +
+      `\n\tExtension: ${this.extension}` +
+      `\n\tSize In Bytes: ${size} (${this.readableSize ?? ''})`
+    );
+  }
+}

@@ -1,0 +1,41 @@
+import Svg, { Path } from 'react-native-svg';
+
+import { TarviColors, type Color } from '../res/colors';
+
+export interface ArrowIconProps {
+  size?: number;
+  color?: Color;
+  testID?: string;
+}
+
+/** A small forward chevron, as at the end of a list entry. */
+export function ForwardChevronIcon(props: ArrowIconProps) {
+  const size = props.size ?? 16;
+  return (
+    <Svg testID={props.testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M9 5l7 7-7 7"
+        stroke={props.color ?? TarviColors.secondaryText}
+        strokeWidth={2.2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
+/** The app bar's back arrow. */
+export function BackArrowIcon(props: ArrowIconProps) {
+  const size = props.size ?? 24;
+  return (
+    <Svg testID={props.testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
+      <Path
+        d="M20 12H5m6-7l-7 7 7 7"
+        stroke={props.color ?? TarviColors.black}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
