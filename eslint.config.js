@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/.expo/**', 'e2e/screenshots/**', 'bench/out/**'],
+    ignores: ['**/node_modules/**', '**/dist/**', '**/dist_*/**', '**/.expo/**', 'e2e/screenshots/**', 'bench/out/**'],
   },
   {
     settings: {

@@ -1,4 +1,12 @@
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
+import { registerHomeRoutes } from './routes/home_routes';
+import { registerLoginRoutes } from './routes/login_routes';
+import { registerPasswordRoutes } from './routes/password_routes';
+import { registerMediaRoutes } from './routes/media_routes';
+import { registerPlayerRoutes } from './routes/player_routes';
+import { registerMoreRoutes } from './routes/more_routes';
+import { registerSharedRoutes } from './routes/shared_routes';
+import { registerWebRoutes } from './routes/web_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 
@@ -10,4 +18,12 @@ export function setupApp(): void {
   done = true;
   registerAppProvider(authBlocProvider);
   registerAppOverlay(() => <TarviScaffoldMessengerHost />);
+  registerSharedRoutes();
+  registerMediaRoutes();
+  registerPlayerRoutes();
+  registerPasswordRoutes();
+  registerLoginRoutes();
+  registerWebRoutes();
+  registerMoreRoutes();
+  registerHomeRoutes();
 }

@@ -1,2 +1,4 @@
 // Component tests share the Node platform services installed by setup_logic.
-export {};
+// The React Native preset resolves axios to its browser build, whose XHR adapter never reaches a real
+// server under Jest; screens tested against the stand-in need the Node build.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));

@@ -95,7 +95,7 @@ export interface IdentityOptions {
   userId?: 'required' | 'optional';
 }
 
-function header(req: FastifyRequest, name: string): string | undefined {
+export function header(req: FastifyRequest, name: string): string | undefined {
   const value = req.headers[name.toLowerCase()];
   return Array.isArray(value) ? value[0] : value;
 }

@@ -36,6 +36,20 @@ export const seedIds = {
     token: 'tok-password',
     userId: 'user-p1',
   },
+  /** An accountant (role 10) of school A: the home page shows only the chat card. */
+  accountant: {
+    loginId: 'login-accountant',
+    phone: '+919876500006',
+    token: 'tok-accountant',
+    userId: 'user-acc1',
+  },
+  /** A teacher of school A who does not teach English: the programme check refuses. */
+  teacherNotEnglish: {
+    loginId: 'login-teacher-not-english',
+    phone: '+919876500007',
+    token: 'tok-teacher-not-english',
+    userId: 'user-ne1',
+  },
   /** The school-code step of the student exam login (school A). */
   examSchool: { schoolCode: '24680', divId: 'div-a', name: 'Green Valley School' },
   /** Exam codes of the seeded student (studentOnly): one baseline exam, one exam already attempted. */
@@ -199,6 +213,7 @@ function loginInfo(options: {
 /** The logins every scenario starts from; later features extend them through their own seeds. */
 export function defaultLogins(settings: DevServerSettings): SeedLogin[] {
   const { schoolA, schoolB, teacherOne, teacherMulti, studentOnly, noProfile, passwordAccount } = seedIds;
+  const { accountant, teacherNotEnglish } = seedIds;
   const grade5 = [{ id: 'grp-a-5a', name: 'Class 5 A' }];
   return [
     {
@@ -338,6 +353,62 @@ export function defaultLogins(settings: DevServerSettings): SeedLogin[] {
           }),
         ],
         primaryProfile: passwordAccount.userId,
+        employee: 1,
+        students: 0,
+      }),
+    },
+    {
+      key: 'accountant',
+      loginId: accountant.loginId,
+      phone: accountant.phone,
+      email: null,
+      password: null,
+      loginInfo: {
+        ...loginInfo({
+          loginId: accountant.loginId,
+          userName: 'ravi.shah',
+          token: accountant.token,
+          school: schoolA,
+          users: [
+            profileJson({
+              id: accountant.userId,
+              roleId: 10,
+              fName: 'Ravi',
+              lName: 'Shah',
+              mobile: accountant.phone,
+              school: schoolA,
+            }),
+          ],
+          primaryProfile: accountant.userId,
+          employee: 1,
+          students: 0,
+        }),
+        attendance: false,
+      },
+    },
+    {
+      key: 'teacherNotEnglish',
+      loginId: teacherNotEnglish.loginId,
+      phone: teacherNotEnglish.phone,
+      email: null,
+      password: null,
+      loginInfo: loginInfo({
+        loginId: teacherNotEnglish.loginId,
+        userName: 'neha.gupta',
+        token: teacherNotEnglish.token,
+        school: schoolA,
+        users: [
+          profileJson({
+            id: teacherNotEnglish.userId,
+            roleId: 7,
+            fName: 'Neha',
+            lName: 'Gupta',
+            mobile: teacherNotEnglish.phone,
+            school: schoolA,
+            adminGroups: grade5,
+          }),
+        ],
+        primaryProfile: teacherNotEnglish.userId,
         employee: 1,
         students: 0,
       }),

@@ -19,15 +19,14 @@ after(async () => {
   await server?.close();
 });
 
-test('a fresh browser starts the app and shows the first route', async () => {
+test('a fresh browser starts the app on the splash route, which sends a new user to onboarding', async () => {
   const { page, consoleErrors, context } = await openPhone(browser, server.url);
-  await page.getByTestId('default_screen.logo').waitFor({ state: 'visible', timeout: 30_000 });
-  const box = await page.getByTestId('default_screen.logo').boundingBox();
-  assert.ok(box, 'logo has a box');
-  // The logo is centred at half the screen width.
-  assert.ok(Math.abs(box.width - 195) <= 2, `logo width ${box.width}`);
-  assert.ok(Math.abs(box.x + box.width / 2 - 195) <= 2, 'logo centred');
-  await screenshot(page, 'startup_error_route');
+  // The route name on top is the document title on web.
+  await page.waitForFunction(() => document.title === '/MainScreen' || document.title === 'ObBoardingPage', null, {
+    timeout: 30_000,
+  });
+  await page.waitForFunction(() => document.title === 'ObBoardingPage', null, { timeout: 30_000 });
+  await screenshot(page, 'startup_onboarding');
   assert.deepEqual(consoleErrors, []);
   await context.close();
 });

@@ -53,6 +53,8 @@ export class ExpoDeviceService implements DeviceService {
         Application.nativeBuildVersion ??
         config?.android?.versionCode?.toString() ??
         config?.ios?.buildNumber ??
+        // The web build carries no platform sections of the app config; its build number rides in "extra".
+        (config?.extra as { buildNumber?: string } | undefined)?.buildNumber ??
         '',
     };
   }

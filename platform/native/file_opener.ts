@@ -39,7 +39,8 @@ export class NativeFileOpener implements FileOpener {
   }
 
   private async openOnIos(uri: string, mimeType: string): Promise<FileOpenResult> {
-    if (!(await Sharing.isAvailableAsync())) return { outcome: 'noAppToOpen', message: 'sharing is not available' };
+    if (!(await Sharing.isAvailableAsync()))
+      return { outcome: 'noAppToOpen', message: 'sharing is not available' };
     try {
       await Sharing.shareAsync(uri, mimeType ? { mimeType } : undefined);
       return { outcome: 'done', message: 'done' };

@@ -8,7 +8,7 @@ import { NativeFileOpener } from './file_opener';
 import { ExpoFileSystem } from './file_system';
 import { AsyncKeyValueStore } from './key_value_store';
 import { ExpoLauncher } from './launcher';
-import { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from './local_services';
+import { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
 import { ExpoOrientation } from './orientation';
 import { ExpoPermissions } from './permissions';
 import { NativeSecureStore } from './secure_store';
@@ -17,7 +17,7 @@ import { NativeVideoThumbnails } from './video_thumbnails';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
-export { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from './local_services';
+export { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
 export { WebSecureStore, IndexedDbKeyHolder } from './web_secure_store';
 
 export interface NativeServiceOptions {

@@ -4,6 +4,10 @@ import type { OrientationService } from '../src/services';
 
 export class ExpoOrientation implements OrientationService {
   async lockPortrait(): Promise<void> {
-    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT);
+  }
+
+  async lockLandscape(): Promise<void> {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
   }
 }

@@ -1,6 +1,5 @@
 // Node implementations of the platform services: real SQLite (better-sqlite3), real files in a
 // scratch folder and real DNS, so tests exercise the services for real instead of mocks.
-import { randomUUID } from 'node:crypto';
 import { lookup } from 'node:dns/promises';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -8,19 +7,18 @@ import * as path from 'node:path';
 
 import Database from 'better-sqlite3';
 
+import { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
+
 import type {
   AppInfo,
   ConnectivityService,
   CrashReporter,
   DeviceInfo,
-  DynamicLinks,
   FileEncoding,
   FileSystem,
   KeyValueStore,
   Launcher,
   PlatformServices,
-  PushMessage,
-  PushMessaging,
   SecureStore,
   SqlDatabase,
   SqlEngine,
@@ -33,6 +31,7 @@ import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
 
 export { FakePermissions } from './permissions';
+export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
 export { NodeFileOpener, NodeVideoThumbnails, type NodeThumbnailMode } from './media_services';
 export { LocalChatService, type LocalChatCall } from '../src/chat_service_local';
 
@@ -261,78 +260,6 @@ export class RecordingCrashReporter implements CrashReporter {
   }
 }
 
-class Listeners<T> {
-  private items = new Set<(value: T) => void>();
-  add(listener: (value: T) => void) {
-    this.items.add(listener);
-    return () => {
-      this.items.delete(listener);
-    };
-  }
-  emit(value: T) {
-    for (const l of [...this.items]) l(value);
-  }
-}
-
-/** A local push service: tests (and the web build) deliver messages with `deliver` and `open`. */
-export class LocalPushMessaging implements PushMessaging {
-  permission = true;
-  token: string | null = `local-push-${randomUUID()}`;
-  apnsToken: string | null = null;
-  initialMessage: PushMessage | null = null;
-  private readonly tokenListeners = new Listeners<string>();
-  private readonly messageListeners = new Listeners<PushMessage>();
-  private readonly openedListeners = new Listeners<PushMessage>();
-
-  async requestPermission() {
-    return this.permission;
-  }
-  async getToken() {
-    return this.token;
-  }
-  async getApnsToken() {
-    return this.apnsToken;
-  }
-  onTokenRefresh(listener: (token: string) => void) {
-    return this.tokenListeners.add(listener);
-  }
-  onMessage(listener: (message: PushMessage) => void) {
-    return this.messageListeners.add(listener);
-  }
-  onMessageOpenedApp(listener: (message: PushMessage) => void) {
-    return this.openedListeners.add(listener);
-  }
-  async getInitialMessage() {
-    const message = this.initialMessage;
-    this.initialMessage = null;
-    return message;
-  }
-  refreshToken(token: string) {
-    this.token = token;
-    this.tokenListeners.emit(token);
-  }
-  deliver(message: PushMessage) {
-    this.messageListeners.emit(message);
-  }
-  open(message: PushMessage) {
-    this.openedListeners.emit(message);
-  }
-}
-
-export class LocalDynamicLinks implements DynamicLinks {
-  initialLink: string | null = null;
-  private readonly listeners = new Listeners<string>();
-  async getInitialLink() {
-    return this.initialLink;
-  }
-  onLink(listener: (link: string) => void) {
-    return this.listeners.add(listener);
-  }
-  emit(link: string) {
-    this.listeners.emit(link);
-  }
-}
-
 export class RecordingLauncher implements Launcher {
   readonly opened: string[] = [];
   settingsOpened = 0;
@@ -363,7 +290,7 @@ export interface NodeServices extends PlatformServices {
   push: LocalPushMessaging;
   dynamicLinks: LocalDynamicLinks;
   launcher: RecordingLauncher;
-  orientation: { lockPortrait(): Promise<void>; locked: boolean };
+  orientation: { lockPortrait(): Promise<void>; lockLandscape(): Promise<void>; locked: 'portrait' | 'landscape' | null };
   permissions: FakePermissions;
   chat: LocalChatService;
   fileOpener: NodeFileOpener;
@@ -372,10 +299,13 @@ export interface NodeServices extends PlatformServices {
 
 /** Fresh services in their own scratch folder. */
 export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-'))): NodeServices {
-  const orientation = {
-    locked: false,
+  const orientation: NodeServices['orientation'] = {
+    locked: null,
     async lockPortrait() {
-      orientation.locked = true;
+      orientation.locked = 'portrait';
+    },
+    async lockLandscape() {
+      orientation.locked = 'landscape';
     },
   };
   return {

@@ -36,9 +36,11 @@ export class NodeFileOpener implements FileOpener {
       this.throwNext = null;
       throw error;
     }
-    if (!fs.existsSync(filePath)) return { outcome: 'fileNotFound', message: `the ${filePath} file does not exist` };
+    if (!fs.existsSync(filePath))
+      return { outcome: 'fileNotFound', message: `the ${filePath} file does not exist` };
     if (this.permissionDenied) return { outcome: 'permissionDenied', message: 'Permission denied' };
-    if (!this.handledTypes.has(mimeType)) return { outcome: 'noAppToOpen', message: `No APP found to open this file.` };
+    if (!this.handledTypes.has(mimeType))
+      return { outcome: 'noAppToOpen', message: `No APP found to open this file.` };
     this.opened.push({ path: filePath, mimeType });
     return { outcome: 'done', message: 'done' };
   }

@@ -152,7 +152,10 @@ export interface Launcher {
 }
 
 export interface OrientationService {
+  /** Portrait up and portrait down. */
   lockPortrait(): Promise<void>;
+  /** Landscape right and left (the full-screen player). */
+  lockLandscape(): Promise<void>;
 }
 
 export interface PlatformServices {

@@ -19,7 +19,10 @@ import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';
 import { kPrimaryButtonGradient } from '../widgets/button_geometry';
 import { dateRangePickerDates } from '../widgets/date_range_picker/calendar_dates';
-import { DateRangePickerPage, type DateRangePickerBuilder } from '../widgets/date_range_picker/date_range_picker_page';
+import {
+  DateRangePickerPage,
+  type DateRangePickerBuilder,
+} from '../widgets/date_range_picker/date_range_picker_page';
 import type { DateTimeRange } from '../widgets/date_range_picker/date_time_range';
 import { FullScreenCircularProgress } from './full_screen_circular_progress';
 
@@ -284,7 +287,9 @@ export class RoundedDialog {
     lastDate: Date,
   ): Promise<DateTimeRange | undefined> {
     const dates = dateRangePickerDates(firstDate, initialDateRange, lastDate, new Date());
-    return navigator.push<DateTimeRange>(dialogRoute(() => <DateRangePickerPage builder={builder} {...dates} />));
+    return navigator.push<DateTimeRange>(
+      dialogRoute(() => <DateRangePickerPage builder={builder} {...dates} />),
+    );
   }
 }
 

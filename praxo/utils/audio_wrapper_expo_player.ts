@@ -1,4 +1,4 @@
-import { createAudioPlayer, type AudioPlayer as ExpoPlayer, type AudioStatus } from 'expo-audio';
+import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 import { Subject } from 'rxjs';
 
 import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_wrapper_player';
@@ -8,7 +8,7 @@ function uriOf(source: AudioSource): string {
   return /^[a-z]+:\/\//i.test(source.path) ? source.path : `file://${source.path}`;
 }
 
-/** The platform audio player over expo-audio (HTML media in the browser). */
+/** The platform audio player over expo-audio (HTML media in the browser), loaded when first used. */
 export class ExpoAudioPlayer implements AudioPlayer {
   readonly stateChanges = new Subject<PlatformPlayerState>();
   readonly durationChanges = new Subject<number>();
@@ -31,7 +31,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   async setSource(source: AudioSource): Promise<void> {
-    const player = this.ensurePlayer();
+    const player = await this.ensurePlayer();
     player.replace({ uri: uriOf(source) });
     this.lastDurationMs = -1;
     this.atEnd = false;
@@ -39,7 +39,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
 
   async play(source: AudioSource, positionMs = 0): Promise<void> {
     await this.setSource(source);
-    const player = this.ensurePlayer();
+    const player = await this.ensurePlayer();
     if (positionMs > 0) await player.seekTo(positionMs / 1000);
     player.play();
     this.setState(PlatformPlayerState.playing);
@@ -101,7 +101,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
     this.completions.complete();
   }
 
-  private ensurePlayer(): ExpoPlayer {
+  private async ensurePlayer(): Promise<ExpoPlayer> {
+    if (this.player) return this.player;
+    const { createAudioPlayer } = await import('expo-audio');
     if (this.player) return this.player;
     const player = createAudioPlayer(null, { updateInterval: 250 });
     player.loop = false;

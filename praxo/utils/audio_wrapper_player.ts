@@ -9,7 +9,8 @@ export enum PlatformPlayerState {
   disposed = 'disposed',
 }
 
-export type AudioSource = { readonly kind: 'url'; readonly url: string } | { readonly kind: 'file'; readonly path: string };
+export type AudioSource =
+  { readonly kind: 'url'; readonly url: string } | { readonly kind: 'file'; readonly path: string };
 
 /**
  * One platform audio player. `AudioWrapper` relies on nothing else, so tests drive a stand-in of this

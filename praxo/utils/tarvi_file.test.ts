@@ -68,8 +68,18 @@ describe('MimeType.getMimeType', () => {
 describe('TarviFile.fromFile', () => {
   test.each<[string, string, string, MimeType]>([
     ['report.pdf', 'application/pdf', '.pdf', MimeType.pdf],
-    ['Essay.DOCX', 'application/vnd.openxmlformats-officedocument.wordprocessingml.document', '.DOCX', MimeType.doc],
-    ['marks.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', '.xlsx', MimeType.xlsx],
+    [
+      'Essay.DOCX',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      '.DOCX',
+      MimeType.doc,
+    ],
+    [
+      'marks.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      '.xlsx',
+      MimeType.xlsx,
+    ],
     ['old.xls', 'application/vnd.ms-excel', '.xls', MimeType.undefined],
     ['photo.jpeg', 'image/jpeg', '.jpeg', MimeType.image],
     ['funny.gif', 'image/gif', '.gif', MimeType.undefined],
@@ -211,7 +221,12 @@ describe('TarviFile.fromNetworkURL', () => {
     const value = TarviFile.fromNetworkURL(url, { storeCachedFile: false });
     expect([value.fileName, value.extension, value.mimeType]).toEqual([name, extension, expected]);
     expect([value.networkUrl, value.remoteUrl]).toEqual([url, url]);
-    expect([value.file, value.sizeInBytes, value.readableSize, value.thumbnailPath]).toEqual([null, null, null, null]);
+    expect([value.file, value.sizeInBytes, value.readableSize, value.thumbnailPath]).toEqual([
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   test('the cached copy becomes the local file', async () => {

@@ -13,7 +13,8 @@ export interface TarviLocalFile {
 }
 
 /** How fetching a network value's cached copy ended. */
-export type TarviFileCacheResult = { readonly cached: true } | { readonly cached: false; readonly error: unknown };
+export type TarviFileCacheResult =
+  { readonly cached: true } | { readonly cached: false; readonly error: unknown };
 
 export interface FromNetworkUrlOptions {
   /** Fetch the server copy into the file cache (default true). */

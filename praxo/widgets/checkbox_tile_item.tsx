@@ -70,7 +70,13 @@ export function CheckboxTileItem(props: CheckboxTileItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 4, minHeight: 40 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    minHeight: 40,
+  },
   leading: { marginRight: 16 },
   title: { flex: 1 },
 });

@@ -97,7 +97,12 @@ export function TarviChoiceChipItem(props: TarviChoiceChipItemProps) {
     <View style={styles.checkRow}>
       <View style={styles.checkSlot}>
         {/* Drawn enabled, but only a tap on the chip's label toggles it. */}
-        <Pressable testID={`${testID}.checkbox`} accessibilityRole="checkbox" accessibilityState={{ checked: v === true }} onPress={() => {}}>
+        <Pressable
+          testID={`${testID}.checkbox`}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: v === true }}
+          onPress={() => {}}
+        >
           <CheckMarkBox
             checked={v === true}
             activeColor={kViolet}

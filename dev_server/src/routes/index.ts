@@ -3,8 +3,10 @@ import type { RouteModule } from '../http';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
+import { homeRoutes } from './home';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
+import { webPageRoutes } from './web_pages';
 
 export const routeModules: readonly RouteModule[] = [
   devControlRoutes,
@@ -12,4 +14,6 @@ export const routeModules: readonly RouteModule[] = [
   deviceRoutes,
   directoryRoutes,
   loginRoutes,
+  homeRoutes,
+  webPageRoutes,
 ];

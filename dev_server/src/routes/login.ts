@@ -10,6 +10,7 @@ import {
   bodyObject,
   checkIdentity,
   fail,
+  header,
   ok,
   refused,
   requireAuthorization,
@@ -50,7 +51,7 @@ export interface LoginData {
   /** Passwords set by a reset, over the seeded ones. */
   readonly passwords: Map<string, string>;
   readonly notificationReceipts: { loginId: string; body: JsonMap }[];
-  readonly ipLogs: { loginId: string; userId: string; body: JsonMap }[];
+  readonly ipLogs: { loginId: string | null; userId: string | null; body: JsonMap }[];
   readonly logouts: { loginId: string; form: Record<string, string> }[];
   appVersions: AppVersions;
 }
@@ -86,11 +87,6 @@ const examCodes: readonly ExamCodeSeed[] = [
   { examCode: seedIds.examCodes.ble, type: 0, isAttempted: false },
   { examCode: seedIds.examCodes.attempted, type: 1, isAttempted: true },
 ];
-
-function header(req: FastifyRequest, name: string): string | undefined {
-  const value = req.headers[name.toLowerCase()];
-  return Array.isArray(value) ? value[0] : value;
-}
 
 /** A login by e-mail, by "+91" and ten digits, or by the ten digits alone. */
 function loginByIdentifier(state: DevState, identifier: string): SeedLogin | undefined {
@@ -266,15 +262,18 @@ export const loginRoutes: RouteModule = {
     });
 
     app.post(apiPath('/core/v1/log-user-ip'), async (req) => {
-      const identity = requireIdentity(req);
+      // The app logs its address once a day from start-up, signed in or not: an anonymous log is taken,
+      // but identity headers that are sent must be right.
+      const anonymous = !header(req, 'X-Login') && !header(req, 'X-Token') && !header(req, 'X-User-Id');
+      const identity = anonymous ? null : requireIdentity(req);
       const body = bodyObject(req);
       if (body.platform !== 'ios' && body.platform !== 'android')
         fail(400, '"platform" must be "ios" or "android"');
       requireText(body, 'version');
       requireText(body, 'applicationName');
       loginDataOf(ctx.state).ipLogs.push({
-        loginId: identity.loginId,
-        userId: identity.userId!,
+        loginId: identity?.loginId ?? null,
+        userId: identity?.userId ?? null,
         body: body as JsonMap,
       });
       return ok({ ip: req.ip });
@@ -284,7 +283,8 @@ export const loginRoutes: RouteModule = {
       requireAuthorization(req, ctx.settings.appUpdateAuthKey);
       if (queryText(req, 'appId') !== 'tarvi_praxo') fail(400, '"appId" must be "tarvi_praxo"');
       if (queryText(req, 'platform') !== 'android') fail(400, '"platform" must be "android"');
-      for (const key of ['divId', 'userId', 'deviceModel', 'osVersion']) requireQueryText(req, key);
+      // "divId", "userId", "deviceModel" and "osVersion" are optional: before sign-in (and in a browser) the app
+      // has none of them to send.
       const current = wholeNumber(requireQueryText(req, 'currentVersion'), 'currentVersion');
       const { latestVersion, thresholdVersion } = loginDataOf(ctx.state).appVersions;
       return ok({

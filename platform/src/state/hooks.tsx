@@ -7,7 +7,7 @@ import type { ChangeNotifier, ValueNotifier } from './change_notifier';
 type AnyBloc = Bloc<any, any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type BlocClass<B> = abstract new (...args: any[]) => B;
-type StateOf<B> = B extends Bloc<object, infer S> ? S : never;
+type StateOf<B> = B extends { readonly state: infer S } ? S : never;
 
 const BlocScope = createContext<ReadonlyMap<unknown, () => AnyBloc>>(new Map());
 

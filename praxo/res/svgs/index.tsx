@@ -1,8 +1,19 @@
 import { createElement, type ComponentType } from 'react';
 import Svg from 'react-native-svg';
 
+import { IcFlagIndia } from './ic_flag_india';
+import { IcFlagQatar } from './ic_flag_qatar';
+import { kHomeSvgAssets } from './home_icons';
 import { IcLogoIcon } from './ic_logo_icon';
 import { IcLogoText } from './ic_logo_text';
+import { IcRightTick } from './ic_right_tick';
+import { kMediaSvgAssets } from './media_icons';
+import {
+  OnBoarding1Illustration,
+  OnBoarding2Illustration,
+  OnBoarding3Illustration,
+  OnBoarding4Illustration,
+} from './onboarding_illustrations';
 import { PlaceholderSvg } from './placeholder';
 import { SearchIcon } from './search';
 import { sizeFor, type SvgAssetProps } from './svg_props';
@@ -14,10 +25,19 @@ export type SvgAssetComponent = ComponentType<SvgAssetProps>;
 
 // Each drawing in assets/svgs/ has its component here, under the same path the screens name.
 const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
+  'assets/images/onboarding/onboarding1.svg': OnBoarding1Illustration,
+  'assets/images/onboarding/onboarding2.svg': OnBoarding2Illustration,
+  'assets/images/onboarding/onboarding3.svg': OnBoarding3Illustration,
+  'assets/images/onboarding/onboarding4.svg': OnBoarding4Illustration,
+  'assets/svgs/ic_flag_india.svg': IcFlagIndia,
+  'assets/svgs/ic_flag_qatar.svg': IcFlagQatar,
   'assets/svgs/ic_logo_icon.svg': IcLogoIcon,
   'assets/svgs/ic_logo_text.svg': IcLogoText,
+  'assets/svgs/ic_right_tick.svg': IcRightTick,
   'assets/svgs/placeholder.svg': PlaceholderSvg,
   'assets/svgs/search.svg': SearchIcon,
+  ...kMediaSvgAssets,
+  ...kHomeSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

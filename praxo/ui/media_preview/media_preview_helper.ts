@@ -48,11 +48,19 @@ export class MediaPreviewHelper {
     return MediaPreviewHelper.push(navigator, new MediaPreviewScreenArg([file], 0), 'openMediaInApp');
   }
 
-  static openMediaListInApp(navigator: Navigator, files: readonly TarviFile[], index: number): Promise<boolean> {
+  static openMediaListInApp(
+    navigator: Navigator,
+    files: readonly TarviFile[],
+    index: number,
+  ): Promise<boolean> {
     return MediaPreviewHelper.push(navigator, new MediaPreviewScreenArg(files, index), 'openMediaListInApp');
   }
 
-  private static async push(navigator: Navigator, arg: MediaPreviewScreenArg, name: string): Promise<boolean> {
+  private static async push(
+    navigator: Navigator,
+    arg: MediaPreviewScreenArg,
+    name: string,
+  ): Promise<boolean> {
     try {
       await navigator.pushNamed(kMediaPreviewScreenRoute, arg);
       return true;

@@ -68,7 +68,9 @@ test.each([
 
 test('selectedRange: nothing, a start alone (one day) and a full range', () => {
   expect(selectedRange({})).toBeUndefined();
-  expect(selectedRange({ start: d('2024-03-05') })).toEqual(new DateTimeRange(d('2024-03-05'), d('2024-03-05')));
+  expect(selectedRange({ start: d('2024-03-05') })).toEqual(
+    new DateTimeRange(d('2024-03-05'), d('2024-03-05')),
+  );
   expect(selectedRange({ start: d('2024-03-05'), end: d('2024-03-09') })).toEqual(
     new DateTimeRange(d('2024-03-05'), d('2024-03-09')),
   );
@@ -121,7 +123,9 @@ test.each([
   expect(weeks[0].findIndex((day) => day !== null)).toBe(column);
   const days = weeks.flat().filter((day): day is Date => day !== null);
   expect(days.map(dayKey)).toEqual(
-    Array.from({ length: days.length }, (_, i) => dayKey(new Date(d(month).getFullYear(), d(month).getMonth(), i + 1))),
+    Array.from({ length: days.length }, (_, i) =>
+      dayKey(new Date(d(month).getFullYear(), d(month).getMonth(), i + 1)),
+    ),
   );
   expect(dayKey(days[days.length - 1])).toBe(lastDay);
 });

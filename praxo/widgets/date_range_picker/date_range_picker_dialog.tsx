@@ -1,3 +1,4 @@
+import { type ButtonChild } from '@tarvi/platform/navigation';
 import { format, isSameDay } from 'date-fns';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
@@ -106,7 +107,7 @@ const DayCell = React.memo(function DayCell(props: {
       {role === 'start' ? <View style={[styles.bandRight, { backgroundColor: band }]} /> : null}
       {role === 'end' ? <View style={[styles.bandLeft, { backgroundColor: band }]} /> : null}
       <View
-        testID={isToday ? 'date_range_picker.today' : undefined}
+        testID={`date_range_picker.day.${dayKey(day)}.circle`}
         style={[
           styles.dayCircle,
           filled ? { backgroundColor: primary } : null,
@@ -118,6 +119,16 @@ const DayCell = React.memo(function DayCell(props: {
     </Pressable>
   );
 });
+
+function actionLabel(label: string): ButtonChild {
+  return function ActionLabel(foreground: ColorValue) {
+    return (
+      <Text style={copyTextStyle(CustomTextTheme.buttonMediumSemiBold, { color: foreground as Color })}>
+        {label}
+      </Text>
+    );
+  };
+}
 
 function rangeTitle(selection: RangeSelection): string {
   const start = selection.start ? format(selection.start, 'dd MMM') : 'Start Date';
@@ -136,21 +147,22 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps): React.
   const weeks = useMemo(() => monthWeeks(month), [month]);
   const onTap = React.useCallback((day: Date) => setSelection((s) => nextSelection(s, day)), []);
   const range = selectedRange(selection);
-  const action = (label: string) => (foreground: ColorValue) => (
-    <Text style={copyTextStyle(CustomTextTheme.buttonMediumSemiBold, { color: foreground as Color })}>
-      {label}
-    </Text>
-  );
 
   return (
-    <View testID="date_range_picker" style={[styles.dialog, { backgroundColor: theme.colorScheme.background }]}>
+    <View
+      testID="date_range_picker"
+      style={[styles.dialog, { backgroundColor: theme.colorScheme.background }]}
+    >
       <View style={styles.header}>
         <Text style={copyTextStyle(CustomTextTheme.captionSemiBold, { color: TarviColors.secondaryText })}>
           Select range
         </Text>
         <Text
           testID="date_range_picker.range"
-          style={copyTextStyle(CustomTextTheme.headline6SemiBold, { fontSize: 20, color: TarviColors.primaryText })}
+          style={copyTextStyle(CustomTextTheme.headline6SemiBold, {
+            fontSize: 20,
+            color: TarviColors.primaryText,
+          })}
         >
           {rangeTitle(selection)}
         </Text>
@@ -183,7 +195,10 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps): React.
           {kWeekdays.map((d, i) => (
             <Text
               key={i}
-              style={[copyTextStyle(CustomTextTheme.captionSemiBold, { color: TarviColors.secondaryText }), styles.weekday]}
+              style={[
+                copyTextStyle(CustomTextTheme.captionSemiBold, { color: TarviColors.secondaryText }),
+                styles.weekday,
+              ]}
             >
               {d}
             </Text>
@@ -211,14 +226,14 @@ export function DateRangePickerDialog(props: DateRangePickerDialogProps): React.
       <View style={styles.actions}>
         <TarviTextButton
           testID="date_range_picker.cancel"
-          child={action('Cancel')}
+          child={actionLabel('Cancel')}
           minimumSize={{ width: 64, height: 40 }}
           radius={4}
           onPressed={onCancel}
         />
         <TarviTextButton
           testID="date_range_picker.save"
-          child={action('Save')}
+          child={actionLabel('Save')}
           minimumSize={{ width: 64, height: 40 }}
           radius={4}
           margin={{ left: 8, top: 0, right: 0, bottom: 0 }}
@@ -253,7 +268,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bandFull: { ...StyleSheet.absoluteFillObject, top: 2, bottom: 2 },
+  bandFull: { position: 'absolute', left: 0, right: 0, top: 2, bottom: 2 },
   bandLeft: { position: 'absolute', left: 0, right: '50%', top: 2, bottom: 2 },
   bandRight: { position: 'absolute', left: '50%', right: 0, top: 2, bottom: 2 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 8, paddingVertical: 8 },

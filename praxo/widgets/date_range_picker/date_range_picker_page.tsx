@@ -19,12 +19,20 @@ export function DateRangePickerPage(
   const navigator = useNavigator();
   const { builder, ...dates } = props;
   const picker = (
-    <DateRangePickerDialog {...dates} onCancel={() => navigator.pop()} onSave={(range) => navigator.pop(range)} />
+    <DateRangePickerDialog
+      {...dates}
+      onCancel={() => navigator.pop()}
+      onSave={(range) => navigator.pop(range)}
+    />
   );
   return (
     <View style={styles.fill}>
       <ModalBarrier testID="date_range_picker.barrier" dismissible onDismiss={() => navigator.pop()} />
-      <View pointerEvents="box-none" style={[StyleSheet.absoluteFill, styles.inset]}>
+      <View
+        testID="date_range_picker.inset"
+        pointerEvents="box-none"
+        style={[StyleSheet.absoluteFill, styles.inset]}
+      >
         <View testID="date_range_picker.frame" style={styles.frame}>
           {builder ? builder(navigator, picker) : picker}
         </View>

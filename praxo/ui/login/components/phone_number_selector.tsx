@@ -8,7 +8,7 @@ import { dialCodeLabel, type Country } from './phone_number_utils';
 
 const kBorderGrey = argb(0xffd0d5dd);
 const kMenuWidth = 247;
-const kMenuTopInset = 24;
+const kMenuGap = 4;
 
 function DownArrow() {
   return (
@@ -53,17 +53,21 @@ interface MenuPlace {
   top: number;
 }
 
+// The menu opens at once and is shown where the face was measured; until then it is laid out unseen.
+type MenuState = { place: MenuPlace | null } | null;
+
 /** The country dropdown: the face of the selection, and a menu of every country when tapped. */
 export function SelectorButton(props: SelectorButtonProps) {
   const { countries, selected, onCountryChanged, testID } = props;
   const face = useRef<View>(null);
-  const [menu, setMenu] = useState<MenuPlace | null>(null);
+  const [menu, setMenu] = useState<MenuState>(null);
   const enabled = !!onCountryChanged;
 
   const open = () => {
-    const node = face.current;
-    if (!node) return;
-    node.measureInWindow((x, y, _w, h) => setMenu({ left: x, top: y + h + kMenuTopInset / 3 }));
+    setMenu({ place: null });
+    face.current?.measureInWindow((x, y, _w, h) =>
+      setMenu((m) => (m ? { place: { left: x, top: y + h + kMenuGap } } : m)),
+    );
   };
   const pick = (country: Country) => {
     setMenu(null);
@@ -91,10 +95,14 @@ export function SelectorButton(props: SelectorButtonProps) {
         ) : null}
       </Pressable>
       <Modal transparent visible={menu !== null} animationType="none" onRequestClose={() => setMenu(null)}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={() => setMenu(null)} testID={`${testID}.barrier`} />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={() => setMenu(null)}
+          testID={`${testID}.barrier`}
+        />
         {menu ? (
-          <View style={[styles.menu, { left: menu.left, top: menu.top }]} testID={`${testID}.menu`}>
-            <ScrollView bounces={false}>
+          <View style={[styles.menu, menu.place ?? styles.unplaced]} testID={`${testID}.menu`}>
+            <ScrollView bounces={false} contentContainerStyle={styles.menuContent}>
               {countries.map((country) => (
                 <Pressable
                   key={country.alpha2}
@@ -145,7 +153,9 @@ const styles = StyleSheet.create({
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
   },
+  menuContent: { paddingVertical: 0 },
   entry: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 12, gap: 12 },
   pressed: { backgroundColor: argb(0xfff2f4f7) },
   name: { flex: 1 },
+  unplaced: { left: 0, top: 0, opacity: 0 },
 });

@@ -85,7 +85,8 @@ export interface SelectorConfig {
 }
 
 /** Orders countries by name, comparing character codes. */
-export const byCountryName = (a: Country, b: Country): number => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0);
+export const byCountryName = (a: Country, b: Country): number =>
+  a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
 
 const patternCache = new Map<string, RegExp | null>();
 
@@ -103,7 +104,11 @@ function compiled(pattern: string): RegExp | null {
 }
 
 export const PhoneNumberUtils = {
-  /** A fresh list on every call, in this order. */
+  /**
+   * A fresh list on every call, in this order. The patterns are the app's own rule for a teacher's mobile
+   * number; general numbering metadata differs (it accepts Indian landlines and refuses Qatar numbers that
+   * begin with 9), so it is not used here.
+   */
   getCountries(): Country[] {
     return [
       new Country('India', 'IN', 'IND', '+91', 'assets/svgs/ic_flag_india.svg', 10, '^[5-9]\\d{9}$'),

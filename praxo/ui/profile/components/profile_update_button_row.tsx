@@ -32,7 +32,12 @@ export function ProfileUpdateButtonRow(props: ProfileUpdateButtonRowProps) {
           <TarviOutlinedButton
             testID={`${testID}.secondary`}
             child={
-              <Text style={[copyTextStyle(CustomTextTheme.buttonMediumSemiBold, { color: secondaryColor }), styles.centred]}>
+              <Text
+                style={[
+                  copyTextStyle(CustomTextTheme.buttonMediumSemiBold, { color: secondaryColor }),
+                  styles.centred,
+                ]}
+              >
                 {props.secondaryText}
               </Text>
             }

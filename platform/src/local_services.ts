@@ -1,4 +1,4 @@
-import type { CrashReporter, DynamicLinks, PushMessage, PushMessaging } from '../src/services';
+import type { CrashReporter, DynamicLinks, PushMessage, PushMessaging } from './services';
 
 // Local stand-ins for the hosted crash, push and link services, which this build cannot reach.
 
@@ -15,9 +15,12 @@ class Listeners<T> {
   }
 }
 
+// Only a local label for the device's push id, not a secret: fall back where the runtime has no WebCrypto.
 function randomId(): string {
   const bytes = new Uint8Array(16);
-  crypto.getRandomValues(bytes);
+  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (webCrypto?.getRandomValues) webCrypto.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   return [...bytes].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 

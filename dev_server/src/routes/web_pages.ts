@@ -1,0 +1,43 @@
+// Stand-ins of the web modules the app shows in its web views, served from the app's own origin:
+// the dashboard reads the teacher from its query, hands over a small report as a data address and
+// leaves through a link that carries its exit marker.
+import { checkIdentity, HttpFailure, type RouteModule } from '../http';
+
+export const DASHBOARD_PATH = '/dashboard';
+export const DASHBOARD_REPORT_TEXT = 'Class,Present\nGrade 5 A,28\n';
+export const DASHBOARD_REPORT_DATA_URL = `data:text/csv;base64,${Buffer.from(DASHBOARD_REPORT_TEXT).toString('base64')}`;
+
+function escapeHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+function page(title: string, body: string): string {
+  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title>
+<style>body{font-family:sans-serif;margin:16px}a{display:block;margin:16px 0;padding:12px;border:1px solid #5f3adb;border-radius:8px;color:#5f3adb;text-decoration:none;text-align:center}</style>
+</head><body>${body}</body></html>`;
+}
+
+export const webPageRoutes: RouteModule = {
+  name: 'web_pages',
+  register(app, ctx) {
+    app.get(DASHBOARD_PATH, async (req, reply) => {
+      const q = req.query as Record<string, string | undefined>;
+      reply.type('text/html');
+      if (q.action === 'exit') return page('Dashboard', '<p>Closing</p>');
+      try {
+        checkIdentity(ctx.state, q.loginId, q.token, q.userId, { userId: 'optional' });
+      } catch (error) {
+        if (!(error instanceof HttpFailure)) throw error;
+        return reply.code(error.status).send(page('Dashboard', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
+      }
+      const division = escapeHtml(q.divName ?? '');
+      return page(
+        'Dashboard',
+        `<h1 id="title">Dashboard</h1><p id="division">${division}</p>
+<a id="download" href="${DASHBOARD_REPORT_DATA_URL}" download="report.csv">Download report</a>
+<a id="exit" href="${DASHBOARD_PATH}?action=exit">Close dashboard</a>`,
+      );
+    });
+  },
+};

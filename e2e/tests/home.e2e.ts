@@ -1,0 +1,149 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { createDevServer, seedIds } from '@tarvi/dev_server';
+import type { Browser, Page } from 'playwright-core';
+
+import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { SignInScreens } from '../support/signin_screens';
+
+type Server = Awaited<ReturnType<typeof createDevServer>>;
+
+const CODE = '1234';
+const UPDATE_CHECK = '/api/core/v1/mobile-app-version-update/status';
+
+let server: Server;
+let browser: Browser;
+
+const national = (phone: string) => phone.replace('+91', '');
+
+// Uncaught errors only: refused requests and the app's own log lines are expected.
+const appErrors = (phone: PhonePage) =>
+  phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !/^\[\d+\] /.test(e));
+
+before(async () => {
+  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** A fresh phone signed in with the seeded code, on the home screen. */
+async function signedIn(phoneNumber: string): Promise<{ phone: PhonePage; screens: SignInScreens }> {
+  const phone = await openPhone(browser, server.url);
+  const screens = new SignInScreens(phone.page);
+  await screens.reachEnterMobile();
+  await screens.requestCode(national(phoneNumber));
+  await screens.waitForRoute('OtpVerificationScreen');
+  await screens.codeCell(0).waitFor({ state: 'visible' });
+  await screens.typeCode(CODE);
+  await screens.waitForRoute('HomeScreen');
+  return { phone, screens };
+}
+
+async function cardTitles(page: Page): Promise<string[]> {
+  const cards = page.locator('[data-testid^="easy_action_item_key"][role="button"]');
+  await cards.first().waitFor({ state: 'visible' });
+  // Cards sit in two columns; their keys give the grid order.
+  const found = await cards.evaluateAll((nodes) =>
+    nodes.map((n) => [Number((n.getAttribute('data-testid') ?? '').replace('easy_action_item_key', '')), n.getAttribute('aria-label') ?? ''] as const),
+  );
+  return [...found].sort((a, b) => a[0] - b[0]).map(([, label]) => label);
+}
+
+/** The cards once the reply has been applied (the stored list shows first). */
+async function settledCards(page: Page, expectedCount: number): Promise<string[]> {
+  await page.waitForFunction(
+    (n) => document.querySelectorAll('[data-testid^="easy_action_item_key"][role="button"]').length === n,
+    expectedCount,
+    { timeout: 15_000 },
+  );
+  return cardTitles(page);
+}
+
+test('a teacher lands on the home screen with its tabs and exactly the cards her widgets and flags allow', async () => {
+  server.reset();
+  const { phone, screens } = await signedIn(seedIds.teacherOne.phone);
+  const { page } = phone;
+  await screens.waitFor('home_screen.tabs');
+  for (const tab of ['home', 'chat', 'more']) await screens.waitFor(`home_screen.tabs.${tab}`);
+  assert.equal(await screens.byId('home_screen.tabs.home').getAttribute('aria-selected'), 'true');
+  await page.getByText("Today's action items").waitFor();
+
+  // CHAT, ATTENDANCE, an unknown code, VOREL and FEE: the unknown code and the fee card (fees off) go,
+  // the assignment card comes.
+  assert.deepEqual(await settledCards(page, 4), ['Chat', 'Mark Daily Attendance', 'Vorel', 'Assignment']);
+  const call = server.calls.last({ path: '/api/core/v1/praxo/action-widgets' });
+  assert.equal(call?.query.divId, seedIds.schoolA.divId);
+  await screenshot(page, 'home_teacher_cards');
+
+  await screens.byId('home_screen.tabs.chat').click();
+  await screens.waitFor('home_screen.chat_empty');
+  assert.equal(await screens.byId('home_screen.tabs.chat').getAttribute('aria-selected'), 'true');
+  await screenshot(page, 'home_chat_tab');
+
+  await screens.byId('home_screen.tabs.home').click();
+  // A card whose page is not in the app yet opens the route table's error route.
+  await page.getByRole('button', { name: 'Mark Daily Attendance' }).click();
+  await screens.waitForRoute('ErrorScreen');
+  await screens.waitFor('default_screen.logo');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('an accountant sees only the chat card', async () => {
+  server.reset();
+  const { phone } = await signedIn(seedIds.accountant.phone);
+  // The stored list is the chat card alone too: wait for the reply before reading.
+  await phone.page.waitForFunction(
+    () => document.querySelectorAll('[data-testid^="easy_action_item_key"]').length > 0,
+  );
+  await new Promise((r) => setTimeout(r, 300));
+  assert.ok(server.calls.last({ path: '/api/core/v1/praxo/action-widgets' }), 'cards were asked for');
+  assert.deepEqual(await settledCards(phone.page, 1), ['Chat']);
+  await screenshot(phone.page, 'home_accountant_cards');
+  await phone.context.close();
+});
+
+test('a hard update shows "Update Tarvi app" without Cancel and no tab bar', async () => {
+  server.reset('home_hard_update');
+  // The web build reports no build number, so the update check's answer is given directly.
+  server.faults.add({
+    path: UPDATE_CHECK,
+    status: 200,
+    count: 10,
+    body: {
+      ok: true,
+      err: null,
+      data: { latestVersion: 9, thresholdVersion: 9, isHardUpdateRequired: true, isSoftUpdateRequired: true },
+    },
+  });
+  const { phone, screens } = await signedIn(seedIds.teacherOne.phone);
+  const { page } = phone;
+  await page.getByText('Update Tarvi app').waitFor();
+  await page.getByText('Download the latest version').waitFor();
+  await screens.waitFor('update_app_widget.update');
+  assert.equal(await screens.byId('update_app_widget.cancel').count(), 0);
+  assert.equal(await screens.byId('home_screen.tabs').count(), 0);
+  await screenshot(page, 'home_hard_update');
+  await phone.context.close();
+});
+
+test('the programme card for a teacher who does not teach English says so', async () => {
+  server.reset();
+  const { phone } = await signedIn(seedIds.teacherNotEnglish.phone);
+  const { page } = phone;
+  assert.deepEqual(await settledCards(page, 3), ['Chat', 'Vorel', 'Assignment']);
+  await page.getByRole('button', { name: 'Vorel' }).click();
+  await page.getByText('Vorel not enabled for you').waitFor();
+  await page.getByText("Looks like you aren't an english teacher").waitFor();
+  await screenshot(page, 'home_not_english_teacher');
+  await page.getByText('Okay').click();
+  await page.getByText('Vorel not enabled for you').waitFor({ state: 'detached' });
+  assert.equal(await page.title(), 'HomeScreen');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});

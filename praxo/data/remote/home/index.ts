@@ -1,0 +1,1 @@
+export { HomeApiClient } from './home_api_client';

@@ -1,0 +1,180 @@
+import { useBloc, useValueListenable, ValueNotifier, type Navigator } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
+import React, { useContext, useEffect, useState } from 'react';
+import { BackHandler, Platform, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
+import { RoundedDialog } from '../../dialog/rounded_dialog';
+import { argb, TarviColors, withOpacity } from '../../res/colors';
+import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
+import { NoAssetDataWidget } from '../../widgets/no_asset_data_widget';
+import { AuthBloc } from '../auth_bloc';
+import { HomePageView } from '../home_page/home_page_view';
+import { MorePage } from '../more/more_page';
+import {
+  BottomNavChangeNotifierProvider,
+  useBottomNavChangeNotifier,
+  useBottomNavIndex,
+  type BottomNavChangeNotifier,
+} from './bottom_nav_change_notifier';
+import { BottomNavMenu } from './bottom_nav_menu';
+import { kTabLabelStyle, TarviBottomNavigation } from './tarvi_bottom_navigation';
+
+export const kHomeScreenRoute = 'HomeScreen';
+export const kExitTitle = 'Exit App';
+export const kExitMessage = 'Do you really want to exit the app?';
+
+/** "home", "chat", or "tools" for the third tab (titled "More"). */
+export function tabNameOf(index: number): string {
+  return index === 0 ? 'home' : index === 1 ? 'chat' : 'tools';
+}
+
+export async function logBottomNavigationEvent(index: number): Promise<void> {
+  const userId = await SharedPrefHelper.getUserId();
+  await TarviAnalytics.instance.logEvent('clicked_navigation_tab_in_praxo', {
+    user_id: userId,
+    tab_name: tabNameOf(index),
+  });
+}
+
+/** The exit question; true only when "Yes" is tapped. */
+export async function exitConfirmationDialog(navigator: Navigator): Promise<boolean> {
+  const answer = await RoundedDialog.showSimpleDialog<boolean>(
+    navigator,
+    () => navigator.pop(false),
+    () => navigator.pop(true),
+    kExitMessage,
+    kExitTitle,
+  );
+  return answer === true;
+}
+
+/**
+ * The back button on the home screen: other tabs go back to Home; on Home the exit question decides.
+ * Returns once handled; `exit` leaves the app.
+ */
+export async function onHomeBack(
+  tabs: BottomNavChangeNotifier,
+  navigator: Navigator,
+  exit: () => void = () => BackHandler.exitApp(),
+): Promise<void> {
+  if (tabs.currentIndex !== 0) {
+    tabs.onMenuItemSelected(0);
+    return;
+  }
+  if (await exitConfirmationDialog(navigator)) exit();
+}
+
+/** The Chat tab until the chat group lists are part of the app: the empty state. */
+function ChatTabEmptyState(): React.JSX.Element {
+  return (
+    <View testID="home_screen.chat_empty" style={styles.empty}>
+      <NoAssetDataWidget colors={[argb(0xff98a2b3), argb(0xfff2f4f7), TarviColors.white]} />
+      <TarviErrorWidget testID="home_screen.chat_empty.panel" title="No chats yet" />
+    </View>
+  );
+}
+
+function HomePage(props: { pageKeys: readonly [string, string, string]; unread: ValueNotifier<number> }) {
+  const auth = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const tabs = useBottomNavChangeNotifier()!;
+  const index = useBottomNavIndex(tabs);
+  const update = useValueListenable(auth.appUpdate);
+  const insets = useContext(SafeAreaInsetsContext);
+
+  useEffect(() => {
+    // A browser has no back button of the app's own; its history is the navigator's.
+    if (Platform.OS === 'web') return undefined;
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // Only while this screen is on top; dialogs and pushed pages handle their own back.
+      if (navigator.routes().at(-1)?.name !== kHomeScreenRoute) return false;
+      void onHomeBack(tabs, navigator);
+      return true;
+    });
+    return () => subscription.remove();
+  }, [navigator, tabs]);
+
+  const pages = [
+    <HomePageView key={props.pageKeys[0]} />,
+    <ChatTabEmptyState key={props.pageKeys[1]} />,
+    <MorePage key={props.pageKeys[2]} />,
+  ];
+  return (
+    <View testID="home_screen" style={styles.fill}>
+      <View style={styles.fill}>
+        {pages.map((page, i) => (
+          // Every page stays mounted (and keeps its state); only the current one is shown.
+          <View
+            key={i}
+            testID={`home_screen.page.${i}`}
+            style={[styles.fill, i === index ? null : styles.hidden]}
+            accessibilityElementsHidden={i !== index}
+            importantForAccessibility={i === index ? 'auto' : 'no-hide-descendants'}
+          >
+            {page}
+          </View>
+        ))}
+      </View>
+      {update.isUpdateDue ? null : (
+        <TarviBottomNavigation
+          items={BottomNavMenu.values}
+          currentIndex={index}
+          onTap={(i) => {
+            void logBottomNavigationEvent(i);
+            tabs.onMenuItemSelected(i);
+          }}
+          labelStyle={kTabLabelStyle}
+          selectedColor={argb(0xff561fe7)}
+          selectedBackgroundColor={argb(0xfff1ecfd)}
+          unselectedColor={argb(0xff667085)}
+          itemCornerRadius={10}
+          decoration={styles.barDecoration}
+          insets={{ left: 8, top: 12, right: 8, bottom: insets?.bottom ?? 0 }}
+          unreadCount={props.unread}
+        />
+      )}
+    </View>
+  );
+}
+
+let keySeed = 0;
+const freshKeys = (): [string, string, string] => {
+  keySeed += 1;
+  return [`home-${keySeed}`, `chat-${keySeed}`, `more-${keySeed}`];
+};
+
+/** The signed-in frame: Home, Chat and More under a tab bar; a profile switch rebuilds all three pages. */
+export function HomeScreen(): React.JSX.Element {
+  const auth = useBloc(AuthBloc);
+  const userChanged = useValueListenable(auth.userChanged);
+  const [pageKeys, setPageKeys] = useState(freshKeys);
+  const [unread] = useState(() => new ValueNotifier<number>(0));
+  const [seen, setSeen] = useState(userChanged);
+  if (seen !== userChanged) {
+    setSeen(userChanged);
+    setPageKeys(freshKeys());
+  }
+  useEffect(() => () => unread.dispose(), [unread]);
+  return (
+    <BottomNavChangeNotifierProvider>
+      <HomePage pageKeys={pageKeys} unread={unread} />
+    </BottomNavChangeNotifierProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  hidden: { display: 'none' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: TarviColors.white },
+  barDecoration: {
+    backgroundColor: TarviColors.white,
+    shadowColor: withOpacity(argb(0xff000000), 0.38),
+    shadowOpacity: 1,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 0 },
+    elevation: 1,
+  },
+});

@@ -1,0 +1,173 @@
+import { Bloc } from '@tarvi/platform';
+import { QuizSharedPrefHelper } from '@tarvi/quiz';
+import { AxiosError } from 'axios';
+
+import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
+import { HomeApiClient } from '../../data/remote/home/home_api_client';
+import {
+  InternalServerErrorException,
+  NoInternetConnectionException,
+} from '../../data/remote/network_exceptions';
+import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
+import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
+import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
+import { Logger } from '../../utils/logger';
+import { applyCardRules, type HomeCardFlags } from './home_card_rules';
+import {
+  kNoInternetTitle,
+  kNotEnglishTeacherErr,
+  kNotEnglishTeacherMessage,
+  kVorelNotEnabledTitle,
+} from './home_page_constants';
+import { GetHomeDataEvent, GetTeacherStatus, type HomeEvent } from './home_events';
+import {
+  EnglishTeachState,
+  GetTeacherStatusError,
+  HBErrorState,
+  HBInitialState,
+  HBSuccessState,
+  HomePageQuizLoading,
+  type HBState,
+} from './home_states';
+
+const TAG = 'HomeBloc';
+
+export interface HomeBlocDeps {
+  api?: () => HomeApiClient;
+}
+
+/**
+ * The home page's cards: the stored list first, then the server's list filtered by the session's
+ * flags; also runs the check that opens a programme.
+ */
+export class HomeBloc extends Bloc<HomeEvent, HBState> {
+  actionItems: HomePageWidgetType[] = HomePageWidgetType.defaultValues;
+  isBookMapped = true;
+  /** Set while the view shows its blocking loader, so it closes exactly the dialog it opened. */
+  isLoaderShowing = false;
+  /** Resolves once the stored cards and book flag have been read. */
+  readonly cacheRead: Promise<void>;
+
+  private readonly api: () => HomeApiClient;
+
+  constructor(deps: HomeBlocDeps = {}) {
+    super(new HBInitialState());
+    this.api = deps.api ?? (() => new HomeApiClient());
+    this.cacheRead = this.readCache();
+    this.on(GetHomeDataEvent, (event, emit) => this.getHomeData(event, emit));
+    this.on(GetTeacherStatus, (event, emit) => this.getTeacherStatus(event, emit));
+  }
+
+  private async readCache(): Promise<void> {
+    try {
+      const [items, bookMapped] = await Promise.all([
+        SharedPrefHelper.getCachedHomeActionItems(),
+        SharedPrefHelper.getIsBookMapped(),
+      ]);
+      this.actionItems = items;
+      this.isBookMapped = bookMapped;
+    } catch (error) {
+      Logger.warning(TAG, 'stored cards not read', error);
+    }
+  }
+
+  private async getHomeData(event: GetHomeDataEvent, emit: (s: HBState) => void): Promise<void> {
+    // A reply must not be overwritten by the stored list arriving after it.
+    await this.cacheRead;
+    try {
+      if (event.isProfileSwitch) {
+        await SharedPrefHelper.setHomeActionItems(this.actionItems);
+        this.actionItems = HomePageWidgetType.defaultValues;
+      }
+      emit(new HomePageQuizLoading(false));
+      const loginId = await SharedPrefHelper.getLoginId();
+      const token = await SharedPrefHelper.getToken();
+      const userId = await SharedPrefHelper.getUserId();
+      const reply = await this.api().getHomePageData(
+        event.academicYearId,
+        event.divId,
+        loginId,
+        token,
+        userId,
+      );
+      const data = reply.data;
+      if (!reply.ok || !data) {
+        emit(new HBErrorState(unexpectedErrorMessage));
+        return;
+      }
+      this.isBookMapped = data.isBooksMapped;
+      const flags: HomeCardFlags = {
+        isAttendanceEnabled: await SharedPrefHelper.getIsAttendanceEnable(),
+        isManageFeeEnabled: await SharedPrefHelper.getIsManageFeeEnable(),
+        isClientAdmin: await SharedPrefHelper.isClientAdmin(),
+        userRole: await SharedPrefHelper.getUserRole(),
+      };
+      this.actionItems = applyCardRules(this.actionItems, data, flags);
+      await SharedPrefHelper.setIsDashboardEnable(this.actionItems.includes(HomePageWidgetType.dashboard));
+      // A reply without "programType" is a school without programmes: the classic-programme defaults.
+      const program = data.programType;
+      await SharedPrefHelper.setHomeActionItems(this.actionItems);
+      await SharedPrefHelper.setIsBookMapped(this.isBookMapped);
+      await SharedPrefHelper.setIsBoardIdSet(data.isBoardIdSet);
+      await SharedPrefHelper.setIsNewVorelAvailable(program?.vorel.isNewVorel ?? true);
+      await SharedPrefHelper.setIsMathAvailable(program?.math.mathEnable ?? false);
+      await SharedPrefHelper.setIsYskelAvailable(program?.yskel.yskelEnable ?? false);
+      emit(new HBSuccessState());
+    } catch (error) {
+      Logger.warning(TAG, '_getHomeData failed', error);
+      emit(
+        new HBErrorState(
+          error instanceof NoInternetConnectionException ? noInternetMessage : unexpectedErrorMessage,
+        ),
+      );
+    }
+  }
+
+  private async getTeacherStatus(event: GetTeacherStatus, emit: (s: HBState) => void): Promise<void> {
+    emit(new HomePageQuizLoading(true));
+    try {
+      const loginId = await SharedPrefHelper.getLoginId();
+      const token = await SharedPrefHelper.getToken();
+      const userId = await SharedPrefHelper.getUserId();
+      const divId = await SharedPrefHelper.getDivId();
+      const deviceId = await SharedPrefHelper.getDeviceId();
+      const academicYearId = await SharedPrefHelper.getAcademicYearId();
+      const programType = await SharedPrefHelper.getSelectedProgramType();
+      QuizSharedPrefHelper.setQuizData(
+        academicYearId,
+        deviceId,
+        divId,
+        loginId,
+        programType,
+        token,
+        userId,
+      ).catch((error: unknown) => Logger.warning(TAG, 'quiz session not handed over', error));
+      const reply = await this.api().isEnglishTeacher(loginId, token, userId);
+      if (!reply.ok || reply.data === null) {
+        const message =
+          reply.err === kNotEnglishTeacherErr ? kNotEnglishTeacherMessage : (reply.err || unexpectedErrorMessage);
+        emit(new GetTeacherStatusError(message, kVorelNotEnabledTitle, TarviNetworkErrorType.emptyData));
+        return;
+      }
+      emit(new EnglishTeachState(event.programType));
+    } catch (error) {
+      Logger.warning(TAG, '_getTeacherStatus failed', error);
+      emit(teacherStatusFailure(error));
+    }
+  }
+}
+
+/** A failed programme check as the sheet shows it. */
+export function teacherStatusFailure(error: unknown): GetTeacherStatusError {
+  const api = TarviNetworkErrorType.api;
+  if (error instanceof InternalServerErrorException) {
+    return new GetTeacherStatusError(unexpectedErrorMessage, null, api);
+  }
+  if (error instanceof NoInternetConnectionException) {
+    return new GetTeacherStatusError(noInternetMessage, kNoInternetTitle, TarviNetworkErrorType.network);
+  }
+  if (error instanceof AxiosError) {
+    return new GetTeacherStatusError(error.message || String(error), null, api);
+  }
+  return new GetTeacherStatusError(unexpectedErrorMessage, null, api);
+}

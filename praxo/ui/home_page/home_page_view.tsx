@@ -1,0 +1,309 @@
+import { platformServices, type Navigator } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
+import React, { useContext, useEffect, useRef } from 'react';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { RoundedDialog } from '../../dialog/rounded_dialog';
+import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
+import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
+import { AppUpdateDataModel } from '../../model/home_page/app_update_data_model';
+import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
+import type { User } from '../../model/login';
+import { argb } from '../../res/colors';
+import { CustomTextTheme } from '../../res/themes/custom_text_theme';
+import { copyTextStyle, makeTextStyle } from '../../res/themes/text_style';
+import { Logger } from '../../utils/logger';
+import { ProgramTypeEnum } from '../../utils/program_type_enum';
+import { QuizHelper } from '../../utils/quiz_helper';
+import { UserChangeController } from '../../utils/user_change_controller';
+import { NoOverflowScrollBehavior } from '../../widgets/no_overflow_scroll_behavior';
+import { kAlertAnimation, TarviErrorWidget, tarviErrorAnimationFor } from '../../widgets/tarvi_error_widget';
+import { AuthBloc } from '../auth_bloc';
+import { useBottomNavChangeNotifier, type BottomNavChangeNotifier } from '../home/bottom_nav_change_notifier';
+import { ExpandedActionItem } from './components/expanded_action_item';
+import { UpdateAppWidget } from './components/update_app_widget';
+import { HomeBloc } from './home_bloc';
+import {
+  HomeCardRoutes,
+  navigateUsingHomeActionWidget,
+  openAssignmentLandingPage,
+  openDashboardWebView,
+  openProgramHome,
+  openQRScanner,
+} from './home_card_targets';
+import {
+  kAppStoreUrl,
+  kBoardNotSelectedMessage,
+  kBoardNotSelectedTitle,
+  kHomePageQueryString,
+  kHomeScreenName,
+  kOkay,
+  kTodayActionItems,
+} from './home_page_constants';
+import { GetHomeDataEvent, GetTeacherStatus } from './home_events';
+import type { HBState, HomeBlocState } from './home_states';
+
+const TAG = 'HomePageView';
+
+function homeDataEvent(user: User | null, isProfileSwitch: boolean): GetHomeDataEvent {
+  const year = user?.academicYear ?? null;
+  return new GetHomeDataEvent(year?.divid ?? '', year?.id ?? '', isProfileSwitch);
+}
+
+/** The Home tab: the update prompt while an update is due, otherwise the cards. */
+export function HomePageView(): React.JSX.Element {
+  const auth = useBloc(AuthBloc);
+  return (
+    <BlocProvider
+      type={HomeBloc}
+      create={() => {
+        const bloc = new HomeBloc();
+        bloc.add(homeDataEvent(auth.selectedUser, false));
+        return bloc;
+      }}
+    >
+      <HomePageSwitch auth={auth} />
+    </BlocProvider>
+  );
+}
+
+/** "Cancel" on a soft update: nothing is due until the next check. */
+function putOffUpdate(auth: AuthBloc): void {
+  auth.appUpdate.value = new AppUpdateDataModel(false, false);
+}
+
+function HomePageSwitch(props: { auth: AuthBloc }): React.JSX.Element {
+  const { auth } = props;
+  const update = useValueListenable(auth.appUpdate);
+  if (update.isUpdateDue) {
+    return (
+      <UpdateAppWidget
+        isHardUpdate={update.isHardUpdateRequired}
+        onUpdate={() => {
+          platformServices()
+            .launcher.openUrl(kAppStoreUrl)
+            .catch((error: unknown) => Logger.warning(TAG, 'store page not opened', error));
+        }}
+        onCancel={() => putOffUpdate(auth)}
+      />
+    );
+  }
+  return <HomePageBody auth={auth} />;
+}
+
+async function logEvent(name: string, params: Record<string, string>): Promise<void> {
+  const userId = await SharedPrefHelper.getUserId();
+  await TarviAnalytics.instance.logEvent(name, { user_id: userId, ...params });
+}
+
+export function logClickedEventForExplore(text: string): Promise<void> {
+  return TarviAnalytics.instance.logEvent('clicked_on_explore', {
+    cta_text: text,
+    cta_type: 'primary',
+    screen_name: kHomeScreenName,
+    section_name: 'today_action',
+  });
+}
+
+function showBoardNotSelected(navigator: Navigator): Promise<unknown> {
+  return RoundedDialog.showTarviModalBottomSheet(
+    <TarviErrorWidget
+      testID="home_page.board_sheet"
+      animationAsset={kAlertAnimation}
+      width={Infinity}
+      height={100}
+      title={kBoardNotSelectedTitle}
+      titleStyle={copyTextStyle(CustomTextTheme.headline5Medium, { color: argb(0xff101828) })}
+      message={kBoardNotSelectedMessage}
+      primaryButtonChild={kOkay}
+      onPrimaryPressed={() => navigator.pop()}
+    />,
+    navigator,
+  );
+}
+
+const sheetMessageStyle = makeTextStyle({ family: 'OpenSans', size: 16, height: 1.375, color: argb(0xff344054) });
+
+/**
+ * What a card tap does. Tabs switch in place; the programme cards first ask the server; the others
+ * open their feature. Every card but a stopped content card is logged.
+ */
+export async function onHomeCardTap(
+  card: HomePageWidgetType,
+  bloc: HomeBloc,
+  navigator: Navigator,
+  tabs: BottomNavChangeNotifier | null,
+): Promise<void> {
+  switch (card) {
+    case HomePageWidgetType.chat:
+      tabs?.onMenuItemSelected(1);
+      break;
+    case HomePageWidgetType.more:
+      tabs?.onMenuItemSelected(2);
+      break;
+    case HomePageWidgetType.vorel: {
+      const newVorel = await SharedPrefHelper.getIsNewVorelAvailable();
+      bloc.add(new GetTeacherStatus(newVorel ? ProgramTypeEnum.newVorel : ProgramTypeEnum.oldVorel));
+      break;
+    }
+    case HomePageWidgetType.shareAssignment:
+      void openAssignmentLandingPage(navigator);
+      break;
+    case HomePageWidgetType.felsk:
+      await SharedPrefHelper.setSelectedProgramType(ProgramTypeEnum.felsk);
+      void openQRScanner(navigator, ProgramTypeEnum.felsk);
+      break;
+    case HomePageWidgetType.content: {
+      void logClickedEventForExplore('Explore');
+      if (!(await SharedPrefHelper.getIsBoardIdSet())) {
+        void showBoardNotSelected(navigator);
+        return;
+      }
+      const booksMapped = await SharedPrefHelper.getIsBookMapped();
+      void navigator.pushNamed(booksMapped ? HomeCardRoutes.bookList : HomeCardRoutes.subjectTeacherMapping);
+      break;
+    }
+    case HomePageWidgetType.dashboard:
+      void logClickedEventForExplore('Dashboard');
+      void openDashboardWebView(navigator);
+      break;
+    case HomePageWidgetType.yskel:
+      void logClickedEventForExplore('Yskel');
+      bloc.add(new GetTeacherStatus(ProgramTypeEnum.yskel));
+      break;
+    default:
+      navigateUsingHomeActionWidget(navigator, card);
+  }
+  await logEvent('clicked_card_in_section', {
+    query_string: kHomePageQueryString,
+    section_id: 'action_item',
+    section_name: 'action_item',
+    screen_name: kHomeScreenName,
+    card_id: card.type,
+    card_name: card.type,
+  });
+}
+
+/** Reacts to one new state: the blocking loader, the programme homes and the refusal sheet. */
+async function onHomeState(state: HBState, bloc: HomeBloc, navigator: Navigator): Promise<void> {
+  const s = state as HomeBlocState;
+  if (s.kind === 'loading' && s.showLoader) {
+    bloc.isLoaderShowing = true;
+    void RoundedDialog.fullScreenLoadingDialog(navigator);
+    return;
+  }
+  if (bloc.isLoaderShowing) {
+    bloc.isLoaderShowing = false;
+    navigator.pop();
+  }
+  switch (s.kind) {
+    case 'englishTeach':
+      if (s.programType === ProgramTypeEnum.yskel) {
+        await SharedPrefHelper.setSelectedProgramType(ProgramTypeEnum.yskel);
+      } else {
+        await QuizHelper.initializeQuiz();
+        if (s.programType === ProgramTypeEnum.newVorel) {
+          await SharedPrefHelper.setSelectedProgramType(ProgramTypeEnum.newVorel);
+        }
+      }
+      void openProgramHome(navigator, s.programType);
+      break;
+    case 'teacherStatusError':
+      await RoundedDialog.showTarviModalBottomSheet(
+        <TarviErrorWidget
+          testID="home_page.teacher_status_sheet"
+          animationAsset={
+            s.errorType === TarviNetworkErrorType.network ? tarviErrorAnimationFor(s.errorType) : kAlertAnimation
+          }
+          width={100}
+          height={100}
+          title={s.title ?? undefined}
+          message={s.message}
+          messageStyle={sheetMessageStyle}
+          primaryButtonChild={kOkay}
+          onPrimaryPressed={() => navigator.pop()}
+        />,
+        navigator,
+      );
+      break;
+    default:
+      break;
+  }
+}
+
+/** The greeting header above the cards. */
+function HomeHeader(_props: { onGreetingTap: () => void }): React.JSX.Element | null {
+  return null;
+}
+
+function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
+  const { auth } = props;
+  const bloc = useBloc(HomeBloc);
+  const navigator = useNavigator();
+  const tabs = useBottomNavChangeNotifier();
+  const insets = useContext(SafeAreaInsetsContext);
+  const scroll = useRef<ScrollView | null>(null);
+  // Read on every state; the cards live on the holder.
+  useBlocState(bloc);
+
+  useEffect(() => {
+    void logEvent('viewed_tarvi_praxo_home', { query_string: kHomePageQueryString });
+    const subscription = UserChangeController.instance.stream.subscribe((changed) => {
+      if (changed && !bloc.isClosed) bloc.add(homeDataEvent(auth.selectedUser, true));
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, auth]);
+
+  useBlocListener(bloc, (state) => {
+    onHomeState(state, bloc, navigator).catch((error: unknown) =>
+      Logger.warning(TAG, 'state not handled', error),
+    );
+  });
+
+  const onGreetingTap = () => {
+    void logEvent('clicked_item_in_menu', { item_name: 'user_profile', screen_name: kHomeScreenName });
+    void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref());
+  };
+  const onCardTap = (card: HomePageWidgetType) => {
+    onHomeCardTap(card, bloc, navigator, tabs).catch((error: unknown) =>
+      Logger.warning(TAG, 'card tap failed', error),
+    );
+  };
+
+  return (
+    <View testID="home_page" style={styles.page}>
+      <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
+      <View style={{ height: (insets?.top ?? 0) + 16 }} />
+      <View style={styles.header}>
+        <HomeHeader onGreetingTap={onGreetingTap} />
+      </View>
+      <View style={styles.gap} />
+      <ScrollView
+        ref={scroll}
+        testID="home_page.scroll"
+        style={styles.fill}
+        {...NoOverflowScrollBehavior}
+      >
+        <ExpandedActionItem
+          title={kTodayActionItems}
+          items={bloc.actionItems}
+          onTap={onCardTap}
+          scrollController={scroll}
+          cardHeight={140}
+        />
+        <View style={styles.bottomSpace} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff5f3adb) },
+  header: { paddingHorizontal: 20 },
+  gap: { height: 16 },
+  fill: { flex: 1 },
+  bottomSpace: { height: 32 },
+});

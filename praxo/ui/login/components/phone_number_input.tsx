@@ -1,0 +1,224 @@
+import { useValueListenable, type ValueNotifier } from '@tarvi/platform';
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type RefObject,
+} from 'react';
+import {
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { argb, TarviColors, type Color } from '../../../res/colors';
+import { useTarviTheme } from '../../../res/themes/theme_provider';
+import { SelectorButton } from './phone_number_selector';
+import { PhoneNumber, PhoneNumberUtils, type Country, type SelectorConfig } from './phone_number_utils';
+
+/** Look of the number field. */
+export interface PhoneInputDecoration {
+  style?: StyleProp<ViewStyle>;
+  hintColor?: Color;
+  errorStyle?: TextStyle;
+}
+
+export interface TarviPhoneNumberInputProps {
+  selectorConfig?: SelectorConfig;
+  onCountryChanged?: (country: Country) => void;
+  onInputChanged?: (value: PhoneNumber) => void;
+  onInputValidated?: (digits: string, isValid: boolean) => void;
+  /** The number's text; owned by the caller. */
+  textFieldController: ValueNotifier<string>;
+  initialValue?: PhoneNumber;
+  /** Focus of the number field; owned by the caller. */
+  focusNode?: RefObject<TextInput | null>;
+  enableCountrySelection?: boolean;
+  /** Shown under the field when the caller validates a number that fails its country's pattern. */
+  errorMessage?: string;
+  textStyle?: TextStyle;
+  selectorTextStyle?: TextStyle;
+  inputDecoration?: PhoneInputDecoration;
+  testID?: string;
+}
+
+/** What an enclosing form calls on submit: the error text, or undefined when the number is valid. */
+export interface TarviPhoneNumberInputHandle {
+  validate(): string | undefined;
+}
+
+/**
+ * Digits first, then the country's length: a pasted "98765 43210" keeps all ten digits (cutting to length
+ * before dropping the space would lose the last one); a new digit in a full field is refused.
+ */
+export function formatNumberEdit(previous: string, next: string, length: number): string {
+  const digits = next.replace(/\D/g, '');
+  if (digits.length <= length) return digits;
+  return previous.length === length ? previous : digits.slice(0, length);
+}
+
+const digitsAndPlus = (text: string) => text.replace(/[^\d+]/g, '');
+
+function selectionFor(countries: Country[], previous: Country | undefined, initial: PhoneNumber | undefined) {
+  return previous ?? PhoneNumberUtils.getInitialSelectedCountry(countries, initial?.isoCode ?? '');
+}
+
+/** The mobile-number entry: a country selector beside a digits-only field checked against the country. */
+export const TarviPhoneNumberInput = forwardRef<TarviPhoneNumberInputHandle, TarviPhoneNumberInputProps>(
+  function TarviPhoneNumberInput(props, ref) {
+    const { textFieldController: controller, selectorConfig, initialValue } = props;
+    const testID = props.testID ?? 'phone_input';
+    const theme = useTarviTheme();
+    const text = useValueListenable(controller);
+    const [countries, setCountries] = useState<Country[]>([]);
+    const [selected, setSelected] = useState<Country | undefined>(undefined);
+    const [error, setError] = useState<string | undefined>(undefined);
+    const selectedRef = useRef<Country | undefined>(undefined);
+    const isNotValid = useRef(true);
+    const latest = useRef(props);
+    latest.current = props;
+
+    const loadCountries = useCallback((previous?: Country) => {
+      const { selectorConfig: config, initialValue: initial } = latest.current;
+      const list = PhoneNumberUtils.getCountries();
+      const selection = selectionFor(list, previous, initial);
+      if (config?.countryComparator) list.sort(config.countryComparator);
+      selectedRef.current = selection;
+      setCountries(list);
+      setSelected(selection);
+      latest.current.onCountryChanged?.(selection);
+    }, []);
+
+    const numberCheck = useCallback((initial: boolean) => {
+      const country = selectedRef.current;
+      if (!country) return;
+      const digits = digitsAndPlus(latest.current.textFieldController.value);
+      isNotValid.current = !PhoneNumberUtils.isValidNumber(country.numberPattern, digits);
+      if (initial) return;
+      const { onInputChanged, onInputValidated } = latest.current;
+      onInputChanged?.(new PhoneNumber(digits, country.dialCode, country.alpha2, country.numberPattern));
+      onInputValidated?.(digits, !isNotValid.current);
+    }, []);
+
+    const initialiseWidget = useCallback(() => {
+      const initial = latest.current.initialValue;
+      if (!initial || initial.phoneNumber === '') return;
+      // A value built without its pattern is checked against its country's, never let through unchecked.
+      const pattern =
+        initial.numberPattern ??
+        PhoneNumberUtils.getInitialSelectedCountry(PhoneNumberUtils.getCountries(), initial.isoCode ?? '')
+          .numberPattern;
+      if (PhoneNumberUtils.isValidNumber(pattern, initial.phoneNumber)) {
+        latest.current.textFieldController.value = initial.phoneNumber;
+        numberCheck(true);
+      }
+    }, [numberCheck]);
+
+    // First show: countries, then the initial value.
+    useEffect(() => {
+      loadCountries();
+      initialiseWidget();
+    }, [loadCountries, initialiseWidget]);
+
+    // A new initial value from the owner (a new object, even with the same digits).
+    const shownInitial = useRef(initialValue?.hash);
+    useEffect(() => {
+      if (shownInitial.current === initialValue?.hash) return;
+      shownInitial.current = initialValue?.hash;
+      if (selectedRef.current?.alpha2 !== initialValue?.isoCode) loadCountries();
+      initialiseWidget();
+    }, [initialValue, loadCountries, initialiseWidget]);
+
+    // A new order from the owner re-sorts the list; the selection stays.
+    const comparator = selectorConfig?.countryComparator;
+    const shownComparator = useRef(comparator);
+    useEffect(() => {
+      if (shownComparator.current === comparator) return;
+      shownComparator.current = comparator;
+      loadCountries(selectedRef.current);
+    }, [comparator, loadCountries]);
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        validate() {
+          const result = isNotValid.current ? latest.current.errorMessage : undefined;
+          setError(result);
+          return result;
+        },
+      }),
+      [],
+    );
+
+    const onChangeText = (next: string) => {
+      const length = selectedRef.current?.length ?? next.length;
+      const formatted = formatNumberEdit(controller.value, next, length);
+      controller.value = formatted;
+      numberCheck(false);
+    };
+
+    const onCountryPicked = (country: Country) => {
+      selectedRef.current = country;
+      setSelected(country);
+      latest.current.onCountryChanged?.(country);
+      numberCheck(false);
+    };
+
+    const length = selected?.length ?? 10;
+    const selectorPadding = error !== undefined ? 24 : 0;
+    const errorStyle: TextStyle = { color: theme.colorScheme.error, fontSize: 12, marginTop: 6 };
+
+    return (
+      <View style={styles.row} testID={testID}>
+        <View style={{ paddingBottom: selectorPadding }}>
+          <SelectorButton
+            testID={`${testID}.selector`}
+            countries={countries}
+            selected={selected}
+            leadingPadding={selectorConfig?.leadingPadding ?? 16}
+            trailingSpace={selectorConfig?.trailingSpace ?? false}
+            textStyle={props.selectorTextStyle}
+            onCountryChanged={props.enableCountrySelection === false ? undefined : onCountryPicked}
+          />
+        </View>
+        <View style={[styles.divider, { marginBottom: selectorPadding }]} />
+        <View style={styles.field}>
+          <View style={[styles.box, props.inputDecoration?.style]}>
+            <TextInput
+              ref={props.focusNode}
+              testID={`${testID}.number`}
+              value={text}
+              onChangeText={onChangeText}
+              placeholder={'9'.repeat(length)}
+              placeholderTextColor={props.inputDecoration?.hintColor ?? argb(0xff98a2b3)}
+              keyboardType="phone-pad"
+              autoFocus
+              style={[styles.input, props.textStyle]}
+              underlineColorAndroid={TarviColors.transparent}
+            />
+          </View>
+          {error !== undefined ? (
+            <Text testID={`${testID}.error`} style={[errorStyle, props.inputDecoration?.errorStyle]}>
+              {error}
+            </Text>
+          ) : null}
+        </View>
+      </View>
+    );
+  },
+);
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'stretch' },
+  divider: { width: 1, marginHorizontal: 8, backgroundColor: argb(0xffeaecf0) },
+  field: { flex: 1 },
+  box: { flexGrow: 1, justifyContent: 'center' },
+  input: { writingDirection: 'ltr', textAlign: 'left', paddingVertical: 12, margin: 0 },
+});

@@ -1,0 +1,54 @@
+import { ChangeNotifier } from '@tarvi/platform';
+
+import { CountdownController } from '../../utils/countdown_controller';
+import { OtpFieldController } from './components/otp_field_controller';
+
+export const kOtpLength = 4;
+
+/** Page state of the OTP screen: the code field, the resend countdown and the red line. */
+export class OTPPageNotifier extends ChangeNotifier {
+  readonly otpFieldController = new OtpFieldController();
+  readonly countdownController = new CountdownController();
+  message = '';
+  isValid = false;
+  isProgressing = false;
+  length = 0;
+
+  constructor(private readonly hapticPulse: () => void = () => {}) {
+    super();
+  }
+
+  setValidate(length: number): void {
+    this.length = length;
+    this.isValid = length === kOtpLength;
+    this.notifyListeners();
+  }
+
+  setError(message: string): void {
+    this.message = message;
+    this.hapticPulse();
+    this.notifyListeners();
+  }
+
+  setProgressing(value: boolean): void {
+    this.isProgressing = value;
+  }
+
+  restartTimer(): void {
+    this.countdownController.restart();
+  }
+
+  /** The idle cells get the error border only while a full code has a message against it. */
+  get showOTPError(): boolean {
+    return this.length === kOtpLength && this.message.length > 0;
+  }
+
+  get code(): string {
+    return this.otpFieldController.getValue();
+  }
+
+  override dispose(): void {
+    this.countdownController.stop();
+    super.dispose();
+  }
+}

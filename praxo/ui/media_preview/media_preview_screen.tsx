@@ -1,0 +1,165 @@
+import { useNavigator } from '@tarvi/platform/navigation';
+import { StatusBar } from 'expo-status-bar';
+import { useContext, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { TarviColors } from '../../res/colors';
+import { IcCrossWhite } from '../../res/svgs/media_icons';
+import { useTarviTheme } from '../../res/themes/theme_provider';
+import { MimeType } from '../../utils/mime_type';
+import type { TarviFile } from '../../utils/tarvi_file';
+import { AudioPlayerWidget } from '../../widgets/audio/audio_player_widget';
+import { CreateAssignmentBodyHelper } from '../../widgets/create_assignment_body_helper';
+import { NoOverflowScrollBehavior } from '../../widgets/no_overflow_scroll_behavior';
+import { kAlertAnimation, TarviErrorWidget } from '../../widgets/tarvi_error_widget';
+import { VideoPlayerWidget } from '../../widgets/video/video_player_widget';
+import { ImageViewWidget } from './image_view_widget';
+import { firstPageOf, type MediaPreviewScreenArg } from './media_preview_screen_arg';
+
+const kNoMediaTitle = 'No media file to preview';
+
+function NoMediaPanel(props: {
+  svgAsset?: string;
+  animationAsset?: string;
+  onGoBack: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.centre}>
+      <TarviErrorWidget
+        testID={props.testID}
+        svgAsset={props.svgAsset}
+        animationAsset={props.animationAsset}
+        width={150}
+        height={150}
+        title={kNoMediaTitle}
+        primaryButtonChild="Go Back"
+        onPrimaryPressed={props.onGoBack}
+      />
+    </View>
+  );
+}
+
+function PreviewPage(props: { file: TarviFile; onGoBack: () => void; testID: string }) {
+  const { file, testID } = props;
+  switch (file.mimeType) {
+    case MimeType.image:
+      return <ImageViewWidget testID={`${testID}.image`} file={file} />;
+    case MimeType.video:
+      return <VideoPlayerWidget url={file.remoteUrl} />;
+    case MimeType.audio:
+      return <AudioPlayerWidget file={file} />;
+    default:
+      return (
+        <NoMediaPanel
+          testID={`${testID}.unsupported`}
+          svgAsset="assets/svgs/exclamation.svg"
+          onGoBack={props.onGoBack}
+        />
+      );
+  }
+}
+
+/** The in-app preview: one page per file, swiped sideways; pages far from the shown one are dropped. */
+export function MediaPreviewScreen(props: { arg: MediaPreviewScreenArg }) {
+  const { files } = props.arg;
+  const navigator = useNavigator();
+  const theme = useTarviTheme();
+  const insets = useContext(SafeAreaInsetsContext);
+  const window = useWindowDimensions();
+  const [page, setPage] = useState(() => firstPageOf(props.arg));
+  const [pageWidth, setPageWidth] = useState(window.width);
+  const pager = useRef<ScrollView>(null);
+  const close = () => navigator.pop();
+  const isEmpty = files.length === 0;
+
+  const onLayout = (event: LayoutChangeEvent) => {
+    const width = event.nativeEvent.layout.width;
+    if (width <= 0) return;
+    setPageWidth(width);
+    pager.current?.scrollTo({ x: page * width, animated: false });
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (pageWidth <= 0) return;
+    const next = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
+    setPage(Math.min(files.length - 1, Math.max(0, next)));
+  };
+
+  return (
+    <CreateAssignmentBodyHelper
+      child={
+        <View testID="media_preview" style={[styles.fill, { paddingTop: insets?.top ?? 0 }]}>
+          <StatusBar style="dark" />
+          <View style={styles.sheet}>
+            {isEmpty ? (
+              <NoMediaPanel testID="media_preview.empty" animationAsset={kAlertAnimation} onGoBack={close} />
+            ) : (
+              <ScrollView
+                testID="media_preview.pager"
+                ref={pager}
+                horizontal
+                pagingEnabled
+                bounces={false}
+                {...NoOverflowScrollBehavior}
+                contentOffset={{ x: page * pageWidth, y: 0 }}
+                scrollEventThrottle={16}
+                onScroll={onScroll}
+                onLayout={onLayout}
+              >
+                {files.map((file, index) => (
+                  <View
+                    key={index}
+                    testID={`media_preview.page.${index}`}
+                    style={[styles.page, { width: pageWidth }]}
+                  >
+                    {Math.abs(index - page) <= 1 ? (
+                      <PreviewPage testID={`media_preview.page.${index}`} file={file} onGoBack={close} />
+                    ) : null}
+                  </View>
+                ))}
+              </ScrollView>
+            )}
+          </View>
+          <Pressable
+            testID="media_preview.close"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            hitSlop={12}
+            onPress={close}
+            style={[styles.close, { top: (insets?.top ?? 0) + 12 }]}
+          >
+            <IcCrossWhite
+              testID="media_preview.close.icon"
+              width={28}
+              color={isEmpty ? theme.colorScheme.primary : TarviColors.white}
+            />
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    flex: 1,
+    backgroundColor: TarviColors.white,
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    overflow: 'hidden',
+  },
+  page: { height: '100%' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  close: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,164 @@
+import { BlocProvider } from '@tarvi/platform';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { seedIds } from '../../../dev_server';
+import type { JsonMap } from '../../../dev_server/src/state';
+import { renderWithApp } from '../../../test_support/render_with_app';
+import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
+import { storeSnapshot } from '../../data/local/session/session_test_kit';
+import { UserChangeController } from '../../utils/user_change_controller';
+import { AuthBloc } from '../auth_bloc';
+import { signInWithOtp } from '../login/login_test_kit';
+import { findText, OTP, tap, setUpPasswordScreensKit } from '../login/password_screens_test_kit';
+import { kSwitchFailedMessage } from './profile_switcher_bloc';
+import { getWelcomeMessage, ProfileSwitcherWidget } from './profile_switcher_widget';
+
+// The component preset stubs `fetch`; the shared client reaches the stand-in through axios's Node build.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+
+const kit = setUpPasswordScreensKit();
+const { teacherMulti, schoolA, schoolB } = seedIds;
+const infoPath = '/api/auth/v1/login/2.0';
+type Json = JsonMap;
+
+/** The stand-in's login info as it would come for a profile of school B. */
+function schoolBReply(): Json {
+  const info = structuredClone(kit.server().state.loginByKey('teacherMulti').loginInfo);
+  const details = info.logindetails as Json;
+  details.schoolcode = 'DIV-B';
+  details.divname = schoolB.name;
+  details.translationModule = 'on';
+  return { statusCode: 200, data: info };
+}
+
+async function signedInHeader() {
+  const states = await signInWithOtp(teacherMulti.phone, OTP);
+  expect(states.at(-1)?.kind).toBe('otpVerified');
+  const auth = kit.authBloc();
+  await auth.selectUser((await UserTableProvider.instance.getPrimaryUserProfile())!);
+  const announced: { value: boolean; authUser: string | undefined }[] = [];
+  const sub = UserChangeController.instance.stream.subscribe((value) =>
+    announced.push({ value, authUser: auth.selectedUser?.id }),
+  );
+  const app = await renderWithApp(
+    <BlocProvider type={AuthBloc} value={auth}>
+      <ProfileSwitcherWidget onTap={() => undefined} />
+    </BlocProvider>,
+  );
+  await screen.findByTestId('profile_switcher.card');
+  return { app, auth, announced, stop: () => sub.unsubscribe() };
+}
+
+async function pick(userId: string) {
+  await tap('profile_switcher.other');
+  await findText('Select Profile');
+  await tap(`change_user_sheet.row.${userId}`);
+}
+
+const schoolText = () =>
+  screen.getByTestId('profile_switcher.school', { includeHiddenElements: true }).props.children;
+
+describe('profile switcher', () => {
+  it('switches between the three profiles of two schools: store, session holder and header follow', async () => {
+    const { app, auth, announced, stop } = await signedInHeader();
+    expect(auth.selectedUser?.id).toBe(teacherMulti.primaryUserId);
+    expect(schoolText()).toBe(schoolA.name);
+    expect(screen.getByTestId('profile_switcher.count')).toHaveTextContent('3');
+    const flips = auth.userChanged.value;
+
+    // Into school B.
+    kit.server().faults.add({ path: infoPath, status: 200, body: schoolBReply() });
+    await pick('user-m3');
+    await waitFor(() => expect(announced).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    expect(kit.server().calls.last({ path: infoPath })!.headers['x-user-id']).toBe('user-m3');
+    expect(auth.selectedUser?.id).toBe('user-m3');
+    expect(auth.userChanged.value).toBe(!flips);
+    // The session holder had followed before the announcement.
+    expect(announced[0]).toEqual({ value: true, authUser: 'user-m3' });
+    expect(schoolText()).toBe(schoolB.name);
+    expect(await storeSnapshot()).toMatchObject({
+      user_id: 'user-m3',
+      div_id: schoolB.divId,
+      academic_year_id: schoolB.academicYearId,
+      school_name: schoolB.name,
+      school_code: 'DIV-B',
+      div_name: schoolB.name,
+      translation_module_enabled: 'true',
+      group_last_sync_time: '-1',
+      lesson_plan_last_sync_time: '-1',
+      quiz_user_id: 'user-m3',
+    });
+
+    // Back into school A, on the stand-in's own reply.
+    await pick('user-m1');
+    await waitFor(() => expect(announced).toHaveLength(2), { timeout: 5000 });
+    expect(auth.selectedUser?.id).toBe('user-m1');
+    expect(schoolText()).toBe(schoolA.name);
+    expect(await storeSnapshot()).toMatchObject({
+      user_id: 'user-m1',
+      div_id: schoolA.divId,
+      school_code: 'DIV-A',
+      div_name: schoolA.name,
+      translation_module_enabled: 'false',
+      user_role: '7',
+    });
+
+    // The selected profile again changes nothing.
+    await pick('user-m1');
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    expect(announced).toHaveLength(2);
+    stop();
+  });
+
+  it('a failed switch keeps the old profile in the store, the session holder and the header', async () => {
+    const { app, auth, announced, stop } = await signedInHeader();
+    const before = await storeSnapshot();
+    const rows = await UserTableProvider.instance.getAll();
+    kit.server().faults.add({ path: infoPath, status: 500 });
+
+    await pick('user-m3');
+    await findText(kSwitchFailedMessage);
+    expect(app.routeNames()).toEqual(['TestPage', 'ModalBottomSheetRoute']);
+    expect(await storeSnapshot()).toEqual(before);
+    expect(await UserTableProvider.instance.getAll()).toEqual(rows);
+    expect(auth.selectedUser?.id).toBe(teacherMulti.primaryUserId);
+    expect(schoolText()).toBe(schoolA.name);
+    expect(announced).toEqual([]);
+
+    await tap('profile_switcher.error.primary');
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+
+    // A reply that cannot be written fails the same way and writes nothing of the new profile.
+    const broken = schoolBReply();
+    delete (broken.data as Json).logindetails;
+    kit.server().faults.add({ path: infoPath, status: 200, body: broken });
+    await pick('user-m3');
+    await findText(kSwitchFailedMessage);
+    expect(await storeSnapshot()).toEqual(before);
+    expect(announced).toEqual([]);
+    stop();
+  });
+
+  it('does nothing while offline', async () => {
+    const { app, auth, stop } = await signedInHeader();
+    kit.session.services().connectivity.offline = true;
+    await pick('user-m3');
+    await act(async () => undefined);
+    expect(app.routeNames()).toEqual(['TestPage']);
+    expect(kit.server().calls.list({ path: infoPath })).toHaveLength(1);
+    expect(auth.selectedUser?.id).toBe(teacherMulti.primaryUserId);
+    stop();
+  });
+});
+
+describe('greeting', () => {
+  it.each([
+    ['2024-05-01T11:59:00', 'Good Morning'],
+    ['2024-05-01T12:00:00', 'Good Afternoon'],
+    ['2024-05-01T16:59:00', 'Good Afternoon'],
+    ['2024-05-01T17:00:00', 'Good Evening'],
+  ])('at %s says %s', (time, text) => {
+    expect(getWelcomeMessage(new Date(time))).toBe(text);
+  });
+});

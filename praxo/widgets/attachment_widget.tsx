@@ -1,0 +1,142 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { argb, TarviColors, withOpacity, type Color } from '../res/colors';
+import { IcFileShape, IcPlayWhite, IcSpeaker } from '../res/svgs/media_icons';
+import { CustomTextTheme } from '../res/themes/custom_text_theme';
+import { MimeType } from '../utils/mime_type';
+import type { TarviFile } from '../utils/tarvi_file';
+import type { BoxConstraints } from './tarvi_cached_network_image';
+
+export const kAttachmentGround = argb(0xfff2f4f7);
+export const kDocumentBadgeColor = argb(0xff5f3adb);
+const kVeil = withOpacity(TarviColors.white, 0.3);
+
+const kBadgeColors = new Map<MimeType, Color>([
+  [MimeType.pdf, argb(0xfffa5655)],
+  [MimeType.doc, argb(0xff2066c1)],
+  [MimeType.xlsx, argb(0xff009f3e)],
+]);
+
+export interface DocumentWidgetItemProps {
+  /** With or without its leading dot. */
+  extension: string;
+  color?: Color;
+  testID?: string;
+}
+
+/** A file-shaped page with a badge naming the extension in capitals. */
+export function DocumentWidgetItem(props: DocumentWidgetItemProps) {
+  const label = props.extension.replace(/^\./, '').toUpperCase();
+  return (
+    <View testID={props.testID} style={styles.document}>
+      <View style={styles.shape}>
+        <IcFileShape />
+      </View>
+      <View
+        testID={props.testID ? `${props.testID}.badge` : undefined}
+        style={[styles.badge, { backgroundColor: props.color ?? kDocumentBadgeColor }]}
+      >
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.4}
+          style={[CustomTextTheme.captionSemiBold, styles.badgeText]}
+        >
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+/** A video frame or picture (when given) filling the box under a light veil with the play mark. */
+export function PlayableThumbnail(props: {
+  uri?: string | null;
+  playSize: number;
+  playColor?: Color;
+  testID?: string;
+}) {
+  return (
+    <View testID={props.testID} style={StyleSheet.absoluteFill}>
+      {props.uri ? (
+        <Image source={{ uri: props.uri }} contentFit="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <View style={[StyleSheet.absoluteFill, styles.veil]}>
+        <IcPlayWhite width={props.playSize} color={props.playColor} />
+      </View>
+    </View>
+  );
+}
+
+/** The face of a file by its class; shared with the feedback screens' thumbnail. */
+export function AttachmentFace(props: { file: TarviFile; testID: string }) {
+  const { file, testID } = props;
+  const badge = kBadgeColors.get(file.mimeType);
+  if (file.mimeType === MimeType.video && file.thumbnailPath)
+    return <PlayableThumbnail testID={`${testID}.video`} uri={file.thumbnailPath} playSize={32} />;
+  if (file.mimeType === MimeType.image && file.file)
+    return (
+      <Image
+        testID={`${testID}.image`}
+        source={{ uri: file.file.path }}
+        contentFit="cover"
+        transition={{ duration: 1000, timing: 'ease-out' }}
+        style={StyleSheet.absoluteFill}
+      />
+    );
+  if (badge)
+    return <DocumentWidgetItem testID={`${testID}.document`} extension={file.extension} color={badge} />;
+  if (file.mimeType === MimeType.audio)
+    return (
+      <View testID={`${testID}.audio`} style={[StyleSheet.absoluteFill, styles.centre]}>
+        <IcSpeaker width={24} color={TarviColors.white} />
+      </View>
+    );
+  return <DocumentWidgetItem testID={`${testID}.document`} extension={file.extension} />;
+}
+
+export interface AttachmentWidgetProps {
+  file: TarviFile;
+  constraints?: BoxConstraints;
+  onTap?: () => void;
+  testID?: string;
+}
+
+/** The thumbnail of one attachment on a grey ground; a tap anywhere runs `onTap`. */
+export function AttachmentWidget(props: AttachmentWidgetProps) {
+  const testID = props.testID ?? 'attachment_widget';
+  return (
+    <AttachmentBox testID={testID} constraints={props.constraints} onTap={props.onTap}>
+      <AttachmentFace file={props.file} testID={testID} />
+    </AttachmentBox>
+  );
+}
+
+export function AttachmentBox(props: {
+  testID: string;
+  constraints?: BoxConstraints;
+  onTap?: () => void;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      onPress={props.onTap}
+      style={[styles.box, props.constraints as ViewStyle | undefined]}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: kAttachmentGround, overflow: 'hidden', minWidth: 40, minHeight: 40 },
+  document: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  shape: { position: 'absolute', left: 12, right: 12, top: 18, bottom: 18 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2, maxWidth: '80%' },
+  badgeText: { color: TarviColors.white, textAlign: 'center' },
+  veil: { backgroundColor: kVeil, alignItems: 'center', justifyContent: 'center' },
+  centre: { alignItems: 'center', justifyContent: 'center', backgroundColor: kAttachmentGround },
+});

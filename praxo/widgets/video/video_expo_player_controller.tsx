@@ -1,0 +1,89 @@
+import type { VideoPlayer } from 'expo-video';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { VideoPlayerController } from './video_player_controller';
+
+function sourceUri(url: string): string {
+  // A picked device video is played from its file.
+  return url.startsWith('/') ? `file://${url}` : url;
+}
+
+/** The video controller over expo-video (an HTML video element in the browser), loaded when first opened. */
+export class ExpoVideoPlayerController extends VideoPlayerController {
+  private player: VideoPlayer | null = null;
+  private module: typeof import('expo-video') | null = null;
+  private readonly subscriptions: { remove(): void }[] = [];
+
+  async initialize(): Promise<void> {
+    if (!this.url.trim()) throw new Error('No video address');
+    this.module = await import('expo-video');
+    if (this.isDisposed) throw new Error('Disposed');
+    const player = this.module.createVideoPlayer({ uri: sourceUri(this.url) });
+    this.player = player;
+    player.loop = false;
+    player.timeUpdateEventInterval = 0.25;
+    this.subscriptions.push(
+      player.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
+      player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
+        this.update({ positionMs: currentTime * 1000, bufferedMs: Math.max(0, bufferedPosition) * 1000 }),
+      ),
+      player.addListener('playToEnd', () => this.update({ isCompleted: true, isPlaying: false })),
+      player.addListener('sourceLoad', ({ duration }) => {
+        if (duration > 0) this.update({ durationMs: duration * 1000 });
+      }),
+    );
+    await new Promise<void>((resolve, reject) => {
+      if (player.status === 'readyToPlay') return resolve();
+      const subscription = player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'readyToPlay') {
+          subscription.remove();
+          resolve();
+        } else if (status === 'error') {
+          subscription.remove();
+          reject(new Error(error?.message ?? 'The video cannot be played'));
+        }
+      });
+      this.subscriptions.push(subscription);
+    });
+    this.subscriptions.push(
+      player.addListener('statusChange', ({ status, error }) => {
+        if (status === 'error')
+          this.update({ errorDescription: error?.message ?? 'The video cannot be played' });
+      }),
+    );
+    this.update({ isInitialized: true, durationMs: player.duration * 1000 });
+  }
+
+  play(): void {
+    const player = this.player;
+    if (!player) return;
+    if (this.value.isCompleted) {
+      player.currentTime = 0;
+      this.update({ isCompleted: false, positionMs: 0 });
+    }
+    player.play();
+  }
+
+  pause(): void {
+    this.player?.pause();
+  }
+
+  seekTo(positionMs: number): void {
+    if (!this.player) return;
+    this.player.currentTime = positionMs / 1000;
+    this.update({ positionMs, isCompleted: false });
+  }
+
+  renderSurface(style: StyleProp<ViewStyle>) {
+    const VideoView = this.module?.VideoView;
+    if (!VideoView) return <></>;
+    return <VideoView player={this.player} nativeControls={false} contentFit="contain" style={style} />;
+  }
+
+  dispose(): void {
+    for (const s of this.subscriptions.splice(0)) s.remove();
+    this.player?.release();
+    this.player = null;
+    super.dispose();
+  }
+}

@@ -1,0 +1,92 @@
+import { useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { TarviColors } from '../../res/colors';
+import { BackArrowIcon, PlayCircleIcon } from './media_icons';
+import { useVideoPlayerEnvironment, useVideoPlayerSetup } from './video_player_setup';
+import { VideoProgressBar } from './video_progress_bar';
+
+/** The full-screen player: landscape, a back arrow, tap to play or pause, and the progress bar. */
+export function VideoPlayerLandScapeWidget(props: { url: string }): React.JSX.Element {
+  const navigator = useNavigator();
+  const { screen } = useVideoPlayerEnvironment();
+  const { controller, controlsReady, value } = useVideoPlayerSetup(props.url, (c) => {
+    c.pause();
+    c.dispose();
+    screen.restoreSystemBars();
+    void screen.lockPortrait().catch(() => undefined);
+  });
+
+  // Asked on every build, as the page may be rebuilt after the system turned it.
+  useEffect(() => {
+    void screen.lockLandscape().catch(() => undefined);
+  });
+
+  const onTap = () => {
+    if (!controller || !controlsReady) return;
+    if (value.isPlaying) controller.pause();
+    else controller.play();
+  };
+
+  return (
+    <View testID="video_landscape" style={styles.page}>
+      {controller && controlsReady ? (
+        <Pressable
+          testID="video_landscape.area"
+          accessibilityRole="button"
+          style={styles.area}
+          onPress={onTap}
+        >
+          {controller.renderSurface(StyleSheet.absoluteFill)}
+          {value.errorDescription !== null ? (
+            <View style={styles.overlay} pointerEvents="none">
+              <Text testID="video_landscape.error" style={styles.error}>
+                {value.errorDescription}
+              </Text>
+            </View>
+          ) : !value.isPlaying ? (
+            <View style={styles.overlay} pointerEvents="none">
+              <PlayCircleIcon testID="video_landscape.play_circle" size={72} />
+            </View>
+          ) : null}
+          <Pressable
+            testID="video_landscape.back"
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            hitSlop={8}
+            style={styles.back}
+            onPress={() => navigator.pop()}
+          >
+            <BackArrowIcon size={28} />
+          </Pressable>
+        </Pressable>
+      ) : (
+        <View style={[styles.area, styles.overlay]}>
+          <ActivityIndicator testID="video_landscape.loading" size="small" color={TarviColors.white} />
+        </View>
+      )}
+      <VideoProgressBar
+        testID="video_landscape.progress"
+        controller={controlsReady ? controller : null}
+        value={value}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TarviColors.black },
+  area: { flex: 1, overflow: 'hidden' },
+  overlay: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  back: { position: 'absolute', left: 16, top: 16, padding: 4 },
+  error: { color: TarviColors.white, textAlign: 'center', paddingHorizontal: 24 },
+});
