@@ -1,3 +1,4 @@
+import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
@@ -9,6 +10,7 @@ import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
+import { setDashboardLinkOpener } from './ui/splash/main_screen';
 
 let done = false;
 
@@ -26,4 +28,5 @@ export function setupApp(): void {
   registerWebRoutes();
   registerMoreRoutes();
   registerHomeRoutes();
+  setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
 }

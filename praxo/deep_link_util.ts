@@ -1,7 +1,49 @@
-import { SharedPrefHelper } from './data/local/pref/shared_pref_helper';
-import { HomePageDashBoardPageArg } from './ui/dashboard/home_page_dash_board_page_arg';
+import { rootNavigatorKey, type Navigator } from '@tarvi/platform';
+import { scaffoldMessenger } from '@tarvi/platform/navigation';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
+import { createElement } from 'react';
+import { Text } from 'react-native';
+
+import { DirectoryTableProvider } from './data/local/database/table/directory/directory_table_provider';
+import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
+import { SharedPreference } from './data/local/pref/shared_preference';
+import { RoundedDialog } from './dialog/rounded_dialog';
+import type { TarviGrade } from './model/grade';
+import { HomePageWidgetType } from './model/home_page/home_page_widget_type';
+import type { User } from './model/login';
+import { AssignmentLandingPageArg } from './ui/assignment/assignment_landing/assignment_landing_page_arg';
+import type { AuthBloc } from './ui/auth_bloc';
+import {
+  HomePageDashBoardPageArg,
+  kHomePageDashBoardPageRoute,
+} from './ui/dashboard/home_page_dash_board_page_arg';
 import { VorelWebViewType } from './ui/dashboard/vorel_web_view_type';
+import { MediaPreviewHelper } from './ui/media_preview/media_preview_helper';
+import { divIdOf, feeHandOffParameters } from './ui/more/more_fee_hand_off';
+import {
+  ClassGroupNavigationAction,
+  ClassGroupPageArg,
+  FeesWebViewArg,
+  MoreFeeOption,
+} from './ui/more/more_navigation_args';
+import { ConnectivityManager } from './utils/connectivity_manager';
 import { FlavorConfig } from './utils/flavor_config';
+import { Logger } from './utils/logger';
+import {
+  kOpenSettingsLabel,
+  kPermissionRequiredTitle,
+  PermissionHelper,
+  TarviPermission,
+  TarviPermissionStatus,
+} from './utils/permission_helper';
+import { ProgramTypeEnum } from './utils/program_type_enum';
+import { StringX } from './utils/string_casing_extension';
+import type { TarviFile } from './utils/tarvi_file';
+import { AssignmentHomePageArg } from './vorel_demo/ui/assignment_home/assignment_home_page_arg';
+import { LessonPlanPageArg } from './vorel_demo/ui/lesson_plan/lesson_plan_page_arg';
+import { TarviQRScannerPageArg } from './vorel_demo/ui/qr_scanner/tarvi_qr_scanner_page_arg';
+import { RadioPickerSheetWidget } from './widgets/radio_picker_sheet_widget';
+import { addressWithoutQuery } from './widgets/show_web_view_policy';
 
 /**
  * The dashboard's argument from the session stored now: the flavour's core web host, the path
@@ -32,4 +74,277 @@ export async function buildDashboardPageArg(): Promise<HomePageDashBoardPageArg>
     VorelWebViewType.dashboard,
     queryParameters,
   );
+}
+
+const TAG = 'DeepLinkUtils';
+
+// The key behind `tarviPraxoAppNavigatorKey`, taken from the platform so that pages importing these
+// helpers do not import the app root.
+const tarviPraxoAppNavigatorKey = rootNavigatorKey;
+
+export const DeepLinkRoutes = {
+  dashboard: kHomePageDashBoardPageRoute,
+  bookList: '/bookListPage',
+  feesWebView: 'FeesWebView',
+  classGroup: 'ClassGroupPage',
+  lessonPlan: '/lessonPlanPage',
+  projectLanding: '/ProjectLandingPage',
+  assignmentLanding: '/assignmentLandingPage',
+  qrScanner: '/TarviQRScannerPage',
+} as const;
+
+export const DeepLinkTexts = {
+  fetchingGrades: 'Wait while we are fetching grades',
+  noClassGroup: 'You are not a part of any class group',
+  noInternet: 'No Internet Connection',
+  attendanceTitle: 'Select Class for Attendance',
+  lessonPlanTitle: 'Select Grade to view Lesson Plan',
+  projectsTitle: 'Select Grade to view Projects',
+  defaultGradeTitle: 'Select Grade',
+  cameraRequired: 'Camera permission is required to use this feature.',
+  ok: 'ok',
+  cancel: 'Cancel',
+} as const;
+
+/** What a helper needs of the calling page: its navigator and the session holder above it. */
+export interface DeepLinkContext {
+  readonly navigator: Navigator;
+  readonly authBloc?: Pick<AuthBloc, 'selectedUser'> | null;
+}
+
+/** Shows the grades and answers the one chosen, or nothing when the sheet is dismissed. */
+export type GradePicker = (
+  navigator: Navigator,
+  grades: readonly TarviGrade[],
+  title: string | undefined,
+) => Promise<TarviGrade | undefined>;
+
+const defaultGradePicker: GradePicker = (navigator, grades, title) =>
+  RoundedDialog.showTarviModalBottomSheet<TarviGrade>(
+    createElement(RadioPickerSheetWidget<TarviGrade>, {
+      items: grades,
+      initialSelection: grades[0]!,
+      itemBuilder: (_index, grade) => createElement(Text, null, grade.name),
+      title: title ?? DeepLinkTexts.defaultGradeTitle,
+      showDivider: true,
+      titlePadding: { left: 24, top: 24, right: 24, bottom: 8 },
+    }),
+    navigator,
+    { isDismissible: true, enableDrag: true },
+  );
+
+function showSnackBar(text: string): void {
+  scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(text));
+}
+
+/** The snack bar, and null, when the directory is being fetched or holds no grade. */
+async function gatedGrades(options: { includePreSchool?: boolean } = {}): Promise<TarviGrade[] | null> {
+  // -1 marks a profile whose directory is still being fetched; an absent value lets the teacher through.
+  if ((await SharedPreference.getInt(PrefKeys.directoryLastSyncTime)) === -1) {
+    showSnackBar(DeepLinkTexts.fetchingGrades);
+    return null;
+  }
+  const grades = await DirectoryTableProvider.instance.getAllUniqueGrades(options);
+  Logger.info(TAG, grades.map((g) => g.id).join(','));
+  if (grades.length === 0) {
+    showSnackBar(DeepLinkTexts.noClassGroup);
+    return null;
+  }
+  return grades;
+}
+
+/** Opens a feature's page with the argument it needs, after the checks the feature needs. */
+export class DeepLinkUtils {
+  private constructor() {}
+
+  /** The grade sheet; the grade-selection feature may put its own in place. */
+  static gradePicker: GradePicker = defaultGradePicker;
+
+  static navigateViaDeeplink(): void {
+    Logger.info(TAG, 'navigateViaDeeplink');
+    void DeepLinkUtils.openDashboardWebView();
+  }
+
+  /** Pushes through the app's navigator key; before the navigator exists it does nothing. */
+  static async openDashboardWebView(): Promise<void> {
+    Logger.info(TAG, 'openDashboardWebView');
+    const arg = await buildDashboardPageArg();
+    const navigator = tarviPraxoAppNavigatorKey.current;
+    if (navigator) void navigator.pushNamed(DeepLinkRoutes.dashboard, arg);
+  }
+
+  static async navigateUsingHomeActionWidget(
+    context: DeepLinkContext,
+    type: HomePageWidgetType,
+  ): Promise<void> {
+    Logger.info(TAG, 'navigateUsingHomeActionWidget');
+    switch (type) {
+      case HomePageWidgetType.fee:
+        return DeepLinkUtils.navigateToFeeWebView(context);
+      case HomePageWidgetType.attendance:
+        return DeepLinkUtils.openClassGroupSelectionPage(context);
+      case HomePageWidgetType.projects:
+        return DeepLinkUtils.openVorelProjectLandingPage(context);
+      case HomePageWidgetType.lessonPlan:
+        return DeepLinkUtils.openLessonPage(context);
+      case HomePageWidgetType.content:
+        void context.navigator.pushNamed(DeepLinkRoutes.bookList);
+        return;
+      default:
+        return;
+    }
+  }
+
+  static async navigateToFeeWebView(context: DeepLinkContext): Promise<void> {
+    Logger.info(TAG, 'navigateToFeeWebView');
+    const user = await DeepLinkUtils.getUserDialog(context);
+    // The fee module opens on its collection page from here; the key keeps its place in the query.
+    const query = {
+      ...(await feeHandOffParameters(user, MoreFeeOption.feeOptionSelectionPage)),
+      feesPage: 'Collect',
+    };
+    if (await ConnectivityManager.instance.hasConnection()) {
+      void context.navigator.pushNamed(
+        DeepLinkRoutes.feesWebView,
+        new FeesWebViewArg(FlavorConfig.instance.values.webModulesHost, query),
+      );
+    } else {
+      showSnackBar(DeepLinkTexts.noInternet);
+    }
+  }
+
+  /** The profile selected in the session holder above the page; no dialog is shown. */
+  static async getUserDialog(context: DeepLinkContext): Promise<User | null> {
+    return context.authBloc?.selectedUser ?? null;
+  }
+
+  static async openClassGroupSelectionPage(context: DeepLinkContext): Promise<void> {
+    Logger.info(TAG, 'openClassGroupSelectionPage');
+    const user = await DeepLinkUtils.getUserDialog(context);
+    if (!user) return;
+    void context.navigator.pushNamed(
+      DeepLinkRoutes.classGroup,
+      new ClassGroupPageArg(
+        ClassGroupNavigationAction.take,
+        user.id,
+        divIdOf(user),
+        DeepLinkTexts.attendanceTitle,
+        false,
+        // Empty: the class page then logs no class-selection event.
+        '',
+      ),
+    );
+  }
+
+  /** One grade is answered without a sheet; otherwise the one chosen, or nothing. */
+  static async selectGradeDialog(
+    context: DeepLinkContext,
+    grades: readonly TarviGrade[],
+    { title }: { title?: string } = {},
+  ): Promise<TarviGrade | undefined> {
+    if (grades.length === 0) return undefined;
+    if (grades.length === 1) return grades[0];
+    return DeepLinkUtils.gradePicker(context.navigator, grades, title);
+  }
+
+  static async openLessonPage(context: DeepLinkContext): Promise<void> {
+    Logger.info(TAG, 'openLessonPage');
+    const grades = await gatedGrades();
+    if (!grades) return;
+    const grade = await DeepLinkUtils.selectGradeDialog(context, grades, {
+      title: DeepLinkTexts.lessonPlanTitle,
+    });
+    if (!grade) return;
+    void context.navigator.pushNamed(DeepLinkRoutes.lessonPlan, new LessonPlanPageArg(grades, grade));
+  }
+
+  static async openVorelProjectLandingPage(context: DeepLinkContext): Promise<void> {
+    Logger.info(TAG, 'openVorelProjectLandingPage');
+    const grades = await gatedGrades();
+    if (!grades) return;
+    const grade = await DeepLinkUtils.selectGradeDialog(context, grades, {
+      title: DeepLinkTexts.projectsTitle,
+    });
+    if (!grade) return;
+    void context.navigator.pushNamed(
+      DeepLinkRoutes.projectLanding,
+      new AssignmentHomePageArg(null, grade, true, ProgramTypeEnum.oldVorel),
+    );
+  }
+
+  static async openAssignmentLandingPage(context: DeepLinkContext): Promise<void> {
+    Logger.info(TAG, 'openAssignmentLandingPage');
+    if (!(await gatedGrades())) return;
+    void context.navigator.pushNamed(
+      DeepLinkRoutes.assignmentLanding,
+      new AssignmentLandingPageArg(ProgramTypeEnum.createAssignment),
+    );
+  }
+
+  static async openQRScanner(context: DeepLinkContext, programType: ProgramTypeEnum): Promise<void> {
+    Logger.info(TAG, 'openQRScanner');
+    const { navigator } = context;
+    const status = await PermissionHelper.requestPermission(TarviPermission.camera);
+    switch (status) {
+      case TarviPermissionStatus.granted:
+      case TarviPermissionStatus.limited:
+        void navigator.pushNamed(DeepLinkRoutes.qrScanner, new TarviQRScannerPageArg(programType));
+        return;
+      case TarviPermissionStatus.denied: {
+        const again = await PermissionHelper.checkStatusWithDialog(
+          navigator,
+          status,
+          TarviPermission.camera,
+          DeepLinkTexts.cameraRequired,
+          StringX.toTitleCase(DeepLinkTexts.ok),
+          '',
+        );
+        if (again === true) await DeepLinkUtils.openQRScanner(context, programType);
+        return;
+      }
+      case TarviPermissionStatus.restricted:
+      case TarviPermissionStatus.permanentlyDenied: {
+        const open = await RoundedDialog.showAlertDialog<boolean>(
+          navigator,
+          DeepLinkTexts.cameraRequired,
+          () => navigator.pop(true),
+          kOpenSettingsLabel,
+          () => navigator.pop(false),
+          DeepLinkTexts.cancel,
+          kPermissionRequiredTitle,
+        );
+        if (open !== true) return;
+        if (await PermissionHelper.openApplicationSettings()) {
+          const now = await PermissionHelper.getPermissionStatus(TarviPermission.camera);
+          Logger.info(TAG, `camera ${now?.name ?? 'unknown'}`);
+        }
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  static logViewVorelQuizPageEvent(queryString: string): void {
+    void (async () => {
+      const userId = await SharedPrefHelper.getUserId();
+      if (!userId) return;
+      await TarviAnalytics.instance.logEvent('viewed_vorel_quiz_page', {
+        user_id: userId,
+        query_string: queryString,
+        screen_name: 'tarvi_praxo_vorel_practice_quiz',
+      });
+    })();
+  }
+
+  static async openMediaFile(context: DeepLinkContext, file: TarviFile): Promise<void> {
+    // Remote addresses may carry a signed query; log the address alone.
+    Logger.info(TAG, `openMediaFile ${addressWithoutQuery(file.remoteUrl)}`);
+    if (file.mimeType.isDocument) {
+      const message = await MediaPreviewHelper.openInAnotherApp(file);
+      if (message) showSnackBar(message);
+      return;
+    }
+    await MediaPreviewHelper.openMediaInApp(context.navigator, file);
+  }
 }

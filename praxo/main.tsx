@@ -12,6 +12,7 @@ import { TarviPraxoApp, setRouteObserver } from './tarvi_praxo_app';
 import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger } from './utils/logger';
 import { QuizHelper } from './utils/quiz_helper';
+import { notificationStartupStep } from './services/notification_startup';
 
 const TAG = 'main';
 
@@ -89,5 +90,6 @@ export function main(): void {
   });
   setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
   setupApp();
+  registerStartupStep(notificationStartupStep(initFlavorConfig));
   registerRootComponent(Bootstrap);
 }

@@ -2,3 +2,5 @@
 // The React Native preset resolves axios to its browser build, whose XHR adapter never reaches a real
 // server under Jest; screens tested against the stand-in need the Node build.
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
+// react-native-webview has no native module under Jest: every component test gets the same stand-in.
+jest.mock('react-native-webview', () => jest.requireActual('../praxo/widgets/show_web_view_native_stub'));

@@ -88,4 +88,14 @@ export class SignInScreens {
   async snackBarText(text: string, timeout = kTimeout): Promise<void> {
     await this.page.getByText(text, { exact: true }).first().waitFor({ state: 'visible', timeout });
   }
+
+  /** From a fresh page to "HomeScreen" through the real sign-in screens with the stand-in's code. */
+  async signInWithCode(nationalNumber: string, code: string): Promise<void> {
+    await this.reachEnterMobile();
+    await this.requestCode(nationalNumber);
+    await this.waitForRoute('OtpVerificationScreen');
+    await this.codeCell(0).waitFor({ state: 'visible' });
+    await this.typeCode(code);
+    await this.waitForRoute('HomeScreen');
+  }
 }

@@ -32,12 +32,7 @@ after(async () => {
 async function signedIn(phoneNumber: string): Promise<{ phone: PhonePage; screens: SignInScreens }> {
   const phone = await openPhone(browser, server.url);
   const screens = new SignInScreens(phone.page);
-  await screens.reachEnterMobile();
-  await screens.requestCode(national(phoneNumber));
-  await screens.waitForRoute('OtpVerificationScreen');
-  await screens.codeCell(0).waitFor({ state: 'visible' });
-  await screens.typeCode(CODE);
-  await screens.waitForRoute('HomeScreen');
+  await screens.signInWithCode(national(phoneNumber), CODE);
   return { phone, screens };
 }
 

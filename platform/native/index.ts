@@ -1,6 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import { LocalChatService } from '../src/chat_service_local';
+import { ExpoLocalNotifications } from '../src/local_notifications_expo';
 import type { PlatformServices } from '../src/services';
 import { FetchConnectivity } from './connectivity';
 import { ExpoDeviceService } from './device';
@@ -48,5 +49,6 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     chat: new LocalChatService(),
     fileOpener: new NativeFileOpener(),
     videoThumbnails: new NativeVideoThumbnails(),
+    localNotifications: new ExpoLocalNotifications(),
   };
 }

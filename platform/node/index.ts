@@ -27,6 +27,7 @@ import type {
   SqlValue,
 } from '../src/services';
 import { LocalChatService } from '../src/chat_service_local';
+import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
 
@@ -34,6 +35,7 @@ export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
 export { NodeFileOpener, NodeVideoThumbnails, type NodeThumbnailMode } from './media_services';
 export { LocalChatService, type LocalChatCall } from '../src/chat_service_local';
+export { RecordingLocalNotifications } from '../src/local_notifications';
 
 export class MemoryKeyValueStore implements KeyValueStore {
   readonly entries = new Map<string, string>();
@@ -295,6 +297,7 @@ export interface NodeServices extends PlatformServices {
   chat: LocalChatService;
   fileOpener: NodeFileOpener;
   videoThumbnails: NodeVideoThumbnails;
+  localNotifications: RecordingLocalNotifications;
 }
 
 /** Fresh services in their own scratch folder. */
@@ -324,5 +327,6 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
     chat: new LocalChatService(),
     fileOpener: new NodeFileOpener(),
     videoThumbnails: new NodeVideoThumbnails(),
+    localNotifications: new RecordingLocalNotifications(),
   };
 }

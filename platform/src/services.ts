@@ -3,8 +3,10 @@
 import type { PermissionService } from './permissions';
 import type { ChatService } from './chat_service';
 import type { FileOpener, VideoThumbnails } from './media_services';
+import type { LocalNotifications } from './local_notifications';
 
 export type { PermissionService, PlatformPermission, PlatformPermissionStatus } from './permissions';
+export * from './local_notifications';
 export type {
   FileOpener,
   FileOpenOutcome,
@@ -126,6 +128,7 @@ export interface CrashReporter {
 
 export interface PushMessage {
   messageId?: string;
+  category?: string;
   data: Record<string, string>;
   notification?: { title?: string; body?: string };
 }
@@ -138,6 +141,8 @@ export interface PushMessaging {
   onMessage(listener: (message: PushMessage) => void): () => void;
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void;
   getInitialMessage(): Promise<PushMessage | null>;
+  /** Where the platform delivers pushes while the app is in the background; absent when it has none. */
+  setBackgroundMessageHandler?(handler: (message: PushMessage) => Promise<void>): void;
 }
 
 export interface DynamicLinks {
@@ -176,6 +181,7 @@ export interface PlatformServices {
   /** Opens a local file with the device's default app for its type. */
   fileOpener: FileOpener;
   videoThumbnails: VideoThumbnails;
+  localNotifications: LocalNotifications;
 }
 
 let installed: PlatformServices | null = null;

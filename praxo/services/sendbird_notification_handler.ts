@@ -1,10 +1,37 @@
 import { sendbird } from '@tarvi/chat';
-import { platformServices, type ChatPushTokenType } from '@tarvi/platform';
+import { platformServices, type ChatPushTokenType, type PushMessage } from '@tarvi/platform';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
+import { TarviRoleType } from '../model/login/tarvi_role_type';
 import { Logger } from '../utils/logger';
+import {
+  PushKeys,
+  directMessagingType,
+  editMemberActionType,
+  editMemberVerbs,
+  fileCustomTypeTexts,
+  groupMessagingType,
+  mainScreenQuery,
+  messageNotificationAndroid,
+  messageNotificationIos,
+  newFileMessageText,
+  newMessageTitle,
+} from './notification_constants';
+import { NotificationIds } from './notification_ids';
+import { sendNotificationReceipt } from './notification_receipt';
 
 const TAG = 'SendbirdNotificationHandler';
+
+/** The chat caches' channel stores that a tapped chat notification can point into. */
+export type ChatChannelStore = 'Group' | 'DM';
+
+/** Reads a cached channel by its URL; the chat caches provide it. */
+export interface ChatChannelCache {
+  getChannelEntityByUrl(store: ChatChannelStore, channelUrl: string): Promise<object | null>;
+}
+
+type Json = Record<string, unknown>;
 
 /** Ties the device's push token to the hosted chat service. Log lines never carry the token. */
 export class SendbirdNotificationHandler {
@@ -62,6 +89,133 @@ export class SendbirdNotificationHandler {
       Logger.shout(TAG, 'unregisterFirebaseToken', describe(error));
     }
   }
+
+  private static channelCache: ChatChannelCache | null = null;
+
+  /** The chat caches hand in their channel lookup once they are open; until then a tap finds no channel. */
+  static useChannelCache(cache: ChatChannelCache | null): void {
+    SendbirdNotificationHandler.channelCache = cache;
+  }
+
+  /** A chat push while the app is in front is not drawn: the open chat shows it. */
+  static async handleForegroundRemoteMessage(message: PushMessage): Promise<void> {
+    try {
+      if (message.data[PushKeys.message] !== undefined)
+        Logger.info(TAG, 'Do not show notification when foreground');
+    } catch (error) {
+      Logger.shout(TAG, 'handleForegroundRemoteMessage', describe(error));
+    }
+  }
+
+  static async handleBackgroundRemoteMessage(message: PushMessage): Promise<void> {
+    try {
+      if (PushKeys.sendbird in message.data) {
+        await SendbirdNotificationHandler.handleBackgroundSendBirdRemoteMessage(message);
+      } else {
+        await SendbirdNotificationHandler.handleBackgroundTarviRemoteMessage(message);
+      }
+    } catch (error) {
+      Logger.shout(TAG, 'handleBackgroundRemoteMessage', describe(error));
+    }
+  }
+
+  /** A chat message of the hosted chat service, drawn with the service's own data as tap data. */
+  static async handleBackgroundSendBirdRemoteMessage(message: PushMessage): Promise<void> {
+    try {
+      if (await SharedPrefHelper.getIsChatV3()) return;
+      const text = message.data[PushKeys.message] ?? '';
+      const sendbirdText = message.data[PushKeys.sendbird] ?? '';
+      const payload = asObject(JSON.parse(sendbirdText));
+      let body: string;
+      try {
+        body = chatMessageBody(payload, text);
+      } catch {
+        body = text;
+      }
+      SendbirdNotificationHandler.showMessageNotification(newMessageTitle, body, sendbirdText).catch(
+        (error: unknown) => Logger.shout(TAG, 'showMessageNotification', describe(error)),
+      );
+      await TarviAnalytics.instance.logEvent('notification_received', {
+        query_string: mainScreenQuery,
+        user_type: await storedUserType(),
+        notif_title: newMessageTitle,
+        notif_url: body,
+        deeplink: sendbirdText,
+      });
+    } catch (error) {
+      Logger.shout(TAG, 'handleBackgroundSendBirdRemoteMessage', describe(error));
+    }
+  }
+
+  /** A school message: drawn under its group's name and reported as delivered. */
+  static async handleBackgroundTarviRemoteMessage(message: PushMessage): Promise<void> {
+    try {
+      const data = message.data;
+      const senderName = data[PushKeys.senderName] ?? '';
+      const groupName = data[PushKeys.groupName] ?? '';
+      const notificationId = data[PushKeys.notificationId] ?? '';
+      let body: string;
+      try {
+        body = schoolMessageBody(data, senderName);
+      } catch {
+        body = data[PushKeys.message] ?? groupName;
+      }
+      SendbirdNotificationHandler.showMessageNotification(groupName, body, body).catch((error: unknown) =>
+        Logger.shout(TAG, 'showMessageNotification', describe(error)),
+      );
+      void SendbirdNotificationHandler.registerNotification(notificationId);
+    } catch (error) {
+      Logger.shout(TAG, 'handleBackgroundTarviRemoteMessage', describe(error));
+    }
+  }
+
+  /** Draws one notification on the "messages" channel; a fresh id each time, so none replaces another. */
+  static async showMessageNotification(title: string, body: string, payload: string): Promise<void> {
+    await platformServices().localNotifications.show({
+      id: NotificationIds.instance.take(),
+      title,
+      body,
+      android: messageNotificationAndroid,
+      ios: messageNotificationIos,
+      payload,
+    });
+  }
+
+  /** Reports a school push as delivered; failures are swallowed. */
+  static async registerNotification(notificationId: string): Promise<void> {
+    await sendNotificationReceipt(notificationId, false);
+  }
+
+  /** The cached channel that decoded chat push data points to, or null. */
+  static async getChannelInfoFromSendbirdNotificationPayload(payload: Json): Promise<object | null> {
+    const channel = payload.channel;
+    const channelUrl = isObject(channel) ? channel.channel_url : undefined;
+    if (typeof channelUrl !== 'string' || channelUrl === '') return null;
+    const channelType = payload.channel_type;
+    const store: ChatChannelStore | null =
+      channelType === groupMessagingType ? 'Group' : channelType === directMessagingType ? 'DM' : null;
+    if (!store) return null;
+    const cache = SendbirdNotificationHandler.channelCache;
+    return cache ? cache.getChannelEntityByUrl(store, channelUrl) : null;
+  }
+
+  /** "A added B and 2 others", "A removed B from Admin"; an unknown action throws. */
+  static _getEditMemberMessage(notice: Json): string {
+    const performedBy = typeof notice.performedBy === 'string' ? notice.performedBy : '';
+    const action = typeof notice.action === 'string' ? notice.action : '';
+    const verb = Object.prototype.hasOwnProperty.call(editMemberVerbs, action)
+      ? editMemberVerbs[action]
+      : undefined;
+    if (verb === undefined) throw new Error(`Unknown member action ${action}`);
+    const members = Array.isArray(notice.members) ? notice.members.map((m) => String(m)) : [];
+    let text = `${performedBy} ${verb}`;
+    if (members.length > 0) text += ` ${members[0]}`;
+    if (members.length === 2) text += ` and ${members[1]}`;
+    else if (members.length > 2) text += ` and ${members.length - 1} others`;
+    if (action === 'ADD_ADMIN') text += ' as Admin';
+    else if (action === 'REMOVE_ADMIN') text += ' from Admin';
+    return text;
+  }
 }
 
 async function register(
@@ -88,6 +242,45 @@ async function register(
   } catch (error) {
     Logger.shout(TAG, failureText, describe(error, token));
   }
+}
+
+function isObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function asObject(value: unknown): Json {
+  if (!isObject(value)) throw new Error('Chat push data is not an object');
+  return value;
+}
+
+function chatMessageBody(payload: Json, text: string): string {
+  if (payload.custom_type === editMemberActionType) {
+    return SendbirdNotificationHandler._getEditMemberMessage(asObject(JSON.parse(String(payload.message))));
+  }
+  if (text !== '') return text;
+  const files = payload.files;
+  const first: unknown = Array.isArray(files) ? files[0] : undefined;
+  if (payload.type === 'FILE' && isObject(first) && first.type !== undefined && first.type !== null) {
+    const sender = payload.sender;
+    const name = isObject(sender) && typeof sender.name === 'string' ? sender.name : '';
+    return name === '' ? newFileMessageText : `${name} : ${newFileMessageText}`;
+  }
+  return text;
+}
+
+function schoolMessageBody(data: Record<string, string>, senderName: string): string {
+  if (data[PushKeys.customType] === editMemberActionType) {
+    return SendbirdNotificationHandler._getEditMemberMessage(
+      asObject(JSON.parse(data[PushKeys.message] ?? '')),
+    );
+  }
+  const fileText = fileCustomTypeTexts[data[PushKeys.fileCustomType] ?? ''];
+  return `${senderName} : ${fileText ?? data[PushKeys.message] ?? ''}`;
+}
+
+/** The stored role's analytics name. */
+export async function storedUserType(): Promise<string> {
+  return TarviRoleType.valueOf(await SharedPrefHelper.getUserRole()).roleName;
 }
 
 /** The error's kind and message only: an error object may hold the request that carried the token. */

@@ -2,6 +2,7 @@ import { platformServices } from '@tarvi/platform';
 import { format } from 'date-fns';
 
 import { FeeReportDownloadType } from '../model/fee/fee_report_download_type';
+import { toBase64 } from './base64';
 import { Logger } from './logger';
 import { PlatformHelper } from './platform_helper';
 
@@ -57,22 +58,6 @@ const mimeTypes: Record<string, string> = {
 };
 
 const units = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
-const base64Alphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
-
-function toBase64(bytes: Uint8Array): string {
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += base64Alphabet[(n >> 18) & 63]! + base64Alphabet[(n >> 12) & 63]!;
-    out += b === undefined ? '=' : base64Alphabet[(n >> 6) & 63]!;
-    out += c === undefined ? '=' : base64Alphabet[n & 63]!;
-  }
-  return out;
-}
-
 function checkBase64(text: string): void {
   if (text.length % 4 !== 0 || !/^[A-Za-z0-9+/]*={0,2}$/.test(text))
     throw new FormatError('Invalid base64 text');

@@ -114,6 +114,7 @@ export function PreferredTranslationLanguageBottomSheet<M = unknown>(
               testID={`translation_sheet.language.${language.code}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: selected }}
+              aria-checked={selected}
               accessibilityLabel={language.name}
               onPress={() => appSettingsBloc.add(new UpdateSelectedLanguage(language.code, false))}
               style={styles.row}

@@ -10,8 +10,6 @@ import { TarviWebView } from './show_web_view_embed';
 
 import type { TarviWebViewProps } from './show_web_view_types';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('./show_web_view_native_stub'));
 
 const kPage = 'https://terms.example.org/privacy?lang=en';
 

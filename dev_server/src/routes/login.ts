@@ -132,6 +132,27 @@ function loginInfoReply(login: SeedLogin): JsonMap {
   return { statusCode: 200, data: login.loginInfo };
 }
 
+const isMap = (value: unknown): value is JsonMap =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The login info as asked for one profile: the login details carry that profile's school (code, name,
+ * academic year), as a profile of another school gets from the real server. Unknown ids get the
+ * login's own reply.
+ */
+function loginInfoForProfile(login: SeedLogin, userId: string | null | undefined): JsonMap {
+  const info = login.loginInfo;
+  const users = Array.isArray(info.users) ? info.users : [];
+  const profile = users.find((u) => isMap(u) && u.id === userId);
+  if (!isMap(profile) || !isMap(info.logindetails) || typeof profile.divid !== 'string')
+    return loginInfoReply(login);
+  const details: JsonMap = { ...info.logindetails, schoolcode: profile.divid.toUpperCase() };
+  if (isMap(profile.divinfo) && typeof profile.divinfo.name === 'string')
+    details.divname = profile.divinfo.name;
+  if (isMap(profile.academicyear)) details.academicyear = profile.academicyear;
+  return { statusCode: 200, data: { ...info, logindetails: details } };
+}
+
 /** "Basic" followed by the base64 of "identifier:password"; null when it is not of that form. */
 function basicCredentials(value: string | undefined): { identifier: string; password: string } | null {
   const match = /^Basic ([A-Za-z0-9+/]+={0,2})$/.exec(value ?? '');
@@ -204,7 +225,7 @@ export const loginRoutes: RouteModule = {
     app.post(apiPath('/auth/v1/login/2.0'), async (req) => {
       const identity = requireIdentity(req, { userId: 'optional' });
       requireApp(requireMultipart(req).app);
-      return loginInfoReply(ctx.state.logins.get(identity.loginId)!);
+      return loginInfoForProfile(ctx.state.logins.get(identity.loginId)!, identity.userId);
     });
 
     app.post(apiPath('/auth/rest/loginuser/3.1'), async (req) => {

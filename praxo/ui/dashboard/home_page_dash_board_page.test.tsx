@@ -15,8 +15,6 @@ import { HomePageDashBoardPage } from './home_page_dash_board_page';
 import { HomePageDashBoardPageArg, kHomePageDashBoardPageRoute } from './home_page_dash_board_page_arg';
 import { VorelWebViewType } from './vorel_web_view_type';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
-jest.mock('react-native-webview', () => require('../../widgets/show_web_view_native_stub'));
 
 const kHost = 'dash.example.org';
 const kToken = 'secret-token-7f3a';

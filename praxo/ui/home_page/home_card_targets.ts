@@ -2,6 +2,7 @@
 // name yields the table's error route, as any unknown name does.
 import type { Navigator } from '@tarvi/platform';
 
+import { DeepLinkUtils } from '../../deep_link_util';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 
@@ -44,8 +45,9 @@ export function openQRScanner(navigator: Navigator, programType: ProgramTypeEnum
   return navigator.pushNamed(HomeCardRoutes.qrScanner, { programType });
 }
 
-export function openDashboardWebView(navigator: Navigator): Promise<unknown> {
-  return navigator.pushNamed(HomeCardRoutes.dashboard);
+// The dashboard opens through the app's navigator key with the session's query.
+export function openDashboardWebView(_navigator: Navigator): Promise<unknown> {
+  return DeepLinkUtils.openDashboardWebView();
 }
 
 /** The cards that open a feature page; the others open nothing. */

@@ -3,16 +3,26 @@ import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
 
+import { seedIds } from '../../../dev_server';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { appSettings } from '../../app_settings';
+import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { Api } from '../../data/remote/api';
 import type { LoginApiClient } from '../../data/remote/login/login_api_client';
 import { HomePageWidgetType as W } from '../../model/home_page/home_page_widget_type';
 import { Flavor, FlavorConfig, FlavorValues } from '../../utils/flavor_config';
+import { UserChangeController } from '../../utils/user_change_controller';
 import { AuthBloc } from '../auth_bloc';
+import { signInWithOtp } from '../login/login_test_kit';
+import { findText, OTP, setUpPasswordScreensKit, tap } from '../login/password_screens_test_kit';
+import { kSwitchFailedMessage } from '../profile_switcher/profile_switcher_bloc';
 import { SimpleActionItemWidget } from './components/simple_action_item_widget';
+import { HomeCardRoutes } from './home_card_targets';
 import { HomePageView } from './home_page_view';
+
+// The header tests talk to the stand-in; the component preset would give axios its browser build.
+jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const analytics = new LocalAnalyticsBackend();
 let auth: AuthBloc;
@@ -101,5 +111,97 @@ describe('SimpleActionItemWidget "New" tag', () => {
     render(<SimpleActionItemWidget type={type} onTap={() => {}} height={140} now={new Date(at)} />);
     expect(screen.queryByTestId(`simple_action_item.${type.type}.new`) !== null).toBe(shown);
     if (shown) expect(screen.getByText(/N.?E.?W/)).toBeTruthy();
+  });
+});
+
+describe('profile switcher header', () => {
+  const kit = setUpPasswordScreensKit();
+  const { teacherMulti, schoolA, schoolB } = seedIds;
+  const widgetsPath = '/api/core/v1/praxo/action-widgets';
+  const infoPath = '/api/auth/v1/login/2.0';
+
+  async function signedInHome() {
+    expect((await signInWithOtp(teacherMulti.phone, OTP)).at(-1)?.kind).toBe('otpVerified');
+    const holder = kit.authBloc();
+    await holder.selectUser((await UserTableProvider.instance.getPrimaryUserProfile())!);
+    const app = await renderWithApp(
+      <BlocProvider type={AuthBloc} value={holder}>
+        <HomePageView />
+      </BlocProvider>,
+      { routes: { [HomeCardRoutes.profile]: () => <></> } },
+    );
+    await screen.findByTestId('profile_switcher.card');
+    await waitFor(() => expect(kit.server().calls.last({ path: widgetsPath })).toBeDefined());
+    return { app, holder };
+  }
+
+  const schoolText = () =>
+    screen.getByTestId('profile_switcher.school', { includeHiddenElements: true }).props.children;
+
+  /** The cards request that follows a switch to that profile. */
+  async function cardsAskedFor(userId: string, divId: string, academicYearId: string) {
+    const lastUser = () => kit.server().calls.last({ path: widgetsPath })!.headers['x-user-id'];
+    await waitFor(() => expect(lastUser()).toBe(userId), { timeout: 5000 });
+    expect(kit.server().calls.last({ path: widgetsPath })!.query).toMatchObject({ divId, academicYearId });
+  }
+
+  async function pick(userId: string) {
+    await tap('profile_switcher.other');
+    await findText('Select Profile');
+    await tap(`change_user_sheet.row.${userId}`);
+  }
+
+  it('sits above the cards on the selected profile; a switch reloads the cards and a fresh header for it', async () => {
+    const { app, holder } = await signedInHome();
+    expect(holder.selectedUser?.id).toBe(teacherMulti.primaryUserId);
+    expect(schoolText()).toBe(schoolA.name);
+    expect(screen.getByTestId('profile_switcher.count')).toHaveTextContent('3');
+
+    await pick('user-m3');
+    await cardsAskedFor('user-m3', schoolB.divId, schoolB.academicYearId);
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    await waitFor(() => expect(schoolText()).toBe(schoolB.name));
+
+    await pick('user-m1');
+    await cardsAskedFor('user-m1', schoolA.divId, schoolA.academicYearId);
+    await waitFor(() => expect(schoolText()).toBe(schoolA.name));
+    expect(holder.selectedUser?.id).toBe('user-m1');
+  });
+
+  it('a switch announced from another page rebuilds the header from the stored profile', async () => {
+    await signedInHome();
+    await SharedPrefHelper.setUserId('user-m3');
+    act(() => UserChangeController.instance.sink.add(true));
+    await waitFor(() => expect(schoolText()).toBe(schoolB.name));
+  });
+
+  it('a failed switch keeps the old profile in the header and asks for no cards', async () => {
+    const { app } = await signedInHome();
+    const asked = kit.server().calls.list({ path: widgetsPath }).length;
+    kit.server().faults.add({ path: infoPath, status: 500 });
+
+    await pick('user-m3');
+    await findText(kSwitchFailedMessage);
+    await tap('profile_switcher.error.primary');
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    expect(schoolText()).toBe(schoolA.name);
+    expect(kit.server().calls.list({ path: widgetsPath })).toHaveLength(asked);
+  });
+
+  it('the greeting card logs the tap, opens the profile page and reloads the flags when it closes', async () => {
+    const { app, holder } = await signedInHome();
+    const reload = jest.spyOn(holder, 'loadDataFromSharedPref');
+    await tap('profile_switcher.card');
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', HomeCardRoutes.profile]));
+    const tapped = () => kit.analytics().calls.find((c) => c.name === 'clicked_item_in_menu');
+    await waitFor(() => expect(tapped()).toBeDefined());
+    expect(tapped()!.params).toMatchObject({
+      user_id: teacherMulti.primaryUserId,
+      item_name: 'user_profile',
+      screen_name: 'tarvi_praxo_home',
+    });
+    expect(reload).not.toHaveBeenCalled();
+    act(() => app.navigator.pop());
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 });

@@ -2,7 +2,7 @@ import { platformServices, type Navigator } from '@tarvi/platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import React, { useContext, useEffect, useRef } from 'react';
+import React, { useContext, useEffect, useRef, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -23,6 +23,7 @@ import { NoOverflowScrollBehavior } from '../../widgets/no_overflow_scroll_behav
 import { kAlertAnimation, TarviErrorWidget, tarviErrorAnimationFor } from '../../widgets/tarvi_error_widget';
 import { AuthBloc } from '../auth_bloc';
 import { useBottomNavChangeNotifier, type BottomNavChangeNotifier } from '../home/bottom_nav_change_notifier';
+import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widget';
 import { ExpandedActionItem } from './components/expanded_action_item';
 import { UpdateAppWidget } from './components/update_app_widget';
 import { HomeBloc } from './home_bloc';
@@ -234,9 +235,9 @@ async function onHomeState(state: HBState, bloc: HomeBloc, navigator: Navigator)
   }
 }
 
-/** The greeting header above the cards. */
-function HomeHeader(_props: { onGreetingTap: () => void }): React.JSX.Element | null {
-  return null;
+/** The greeting header above the cards; a new `rebuild` value makes a fresh header that reads the profiles again. */
+function HomeHeader(props: { onGreetingTap: () => void; rebuild: number }): React.JSX.Element {
+  return <ProfileSwitcherWidget key={props.rebuild} onTap={props.onGreetingTap} />;
 }
 
 function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
@@ -246,13 +247,17 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
   const tabs = useBottomNavChangeNotifier();
   const insets = useContext(SafeAreaInsetsContext);
   const scroll = useRef<ScrollView | null>(null);
+  // Bumped when the page rebuilds for another profile; the cards' states leave the header alone.
+  const [headerBuild, setHeaderBuild] = useState(0);
   // Read on every state; the cards live on the holder.
   useBlocState(bloc);
 
   useEffect(() => {
     void logEvent('viewed_tarvi_praxo_home', { query_string: kHomePageQueryString });
     const subscription = UserChangeController.instance.stream.subscribe((changed) => {
-      if (changed && !bloc.isClosed) bloc.add(homeDataEvent(auth.selectedUser, true));
+      if (!changed || bloc.isClosed) return;
+      bloc.add(homeDataEvent(auth.selectedUser, true));
+      setHeaderBuild((n) => n + 1);
     });
     return () => subscription.unsubscribe();
   }, [bloc, auth]);
@@ -278,7 +283,7 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
       <StatusBar translucent backgroundColor="transparent" barStyle="light-content" />
       <View style={{ height: (insets?.top ?? 0) + 16 }} />
       <View style={styles.header}>
-        <HomeHeader onGreetingTap={onGreetingTap} />
+        <HomeHeader onGreetingTap={onGreetingTap} rebuild={headerBuild} />
       </View>
       <View style={styles.gap} />
       <ScrollView

@@ -5,6 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
+import { DeepLinkUtils } from '../../deep_link_util';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { TarviColors } from '../../res/colors';
@@ -222,7 +223,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
       icon: kMoreIcons.dashboard,
       onTap: () => {
         MoreAnalytics.tool(userId, 'tarvi_dashboard');
-        void navigator.pushNamed(kMoreRoutes.dashboard);
+        void DeepLinkUtils.openDashboardWebView();
       },
     });
 

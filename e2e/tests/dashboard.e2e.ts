@@ -1,0 +1,90 @@
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import { after, before, test } from 'node:test';
+
+import { createDevServer, seedIds } from '@tarvi/dev_server';
+import type { Browser } from 'playwright-core';
+
+import { WEB_ROOT, launchBrowser, openPhone, screenshot } from '../support/browser';
+import { SignInScreens } from '../support/signin_screens';
+
+type Server = Awaited<ReturnType<typeof createDevServer>>;
+
+const CODE = '1234';
+const REPORT_TEXT = 'Class,Present\nGrade 5 A,28\n';
+const DOWNLOADED = 'File Downloaded successfully';
+
+let server: Server;
+let browser: Browser;
+
+const national = (phone: string) => phone.replace('+91', '');
+
+before(async () => {
+  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The card request of the teacher also answers the dashboard card, which the More page lists. */
+function enableDashboardFor(userId: string): void {
+  const home = server.state.feature<{ widgets: Map<string, { activeWidgets: string[] }> }>('home', () => ({
+    widgets: new Map(),
+  }));
+  const seed = home.widgets.get(userId);
+  assert.ok(seed, 'the teacher has seeded home cards');
+  seed.activeWidgets = [...seed.activeWidgets, 'DASHBOARD'];
+}
+
+test('More → Dashboard: the dashboard opens signed in, a report downloads under its dated name, the exit link closes it', async () => {
+  server.reset();
+  enableDashboardFor(seedIds.teacherOne.userId);
+  const phone = await openPhone(browser, server.url);
+  const page = phone.page;
+  // The dashboard's address carries the token; the app's own log lines must not.
+  const token = seedIds.teacherOne.token;
+  const logged: string[] = [];
+  page.on('console', (message) => logged.push(message.text()));
+  const screens = new SignInScreens(page);
+  await screens.signInWithCode(national(seedIds.teacherOne.phone), CODE);
+
+  await screens.byId('home_screen.tabs.more').click();
+  await screens.waitFor('more_page.tool.dashboard');
+  await screens.byId('more_page.tool.dashboard').getByText('Dashboard').click();
+
+  await screens.waitForRoute('/HomePageDashBoardPage');
+  await screens.waitFor('dashboard.web_view');
+  const frame = page.frameLocator('[data-testid="dashboard.web_view.frame"]');
+  // The stand-in page checks the session in its query: a signed-in page shows the division.
+  await frame.locator('#download').waitFor({ state: 'visible', timeout: 30_000 });
+  assert.equal(await frame.locator('#title').textContent(), 'Dashboard');
+  assert.ok(((await frame.locator('#division').textContent()) ?? '').length > 0);
+  const downloads: string[] = [];
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  await screenshot(page, 'dashboard_page');
+
+  const downloadStarted = page.waitForEvent('download', { timeout: 30_000 });
+  await frame.locator('#download').click();
+  const download = await downloadStarted;
+  // Named by the app (the time of the download and the type's extension), not by the page's own name.
+  assert.match(download.suggestedFilename(), /^\d{13}\.csv$/);
+  const savedAt = await download.path();
+  assert.equal(fs.readFileSync(savedAt, 'utf8'), REPORT_TEXT);
+  // The snack bar comes only after the app's files service has written the file.
+  await screens.snackBarText(DOWNLOADED);
+  // The page's own link was taken over: one download, the app's.
+  assert.deepEqual(downloads, [download.suggestedFilename()]);
+  await screenshot(page, 'dashboard_downloaded');
+
+  await frame.locator('#exit').click();
+  await screens.waitForRoute('HomeScreen');
+  assert.equal(await page.title(), 'HomeScreen');
+  assert.deepEqual(
+    logged.filter((line) => line.includes(token)),
+    [],
+  );
+  await phone.context.close();
+});

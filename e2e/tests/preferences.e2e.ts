@@ -1,0 +1,180 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { createDevServer, seedIds } from '@tarvi/dev_server';
+import type { Browser, Page } from 'playwright-core';
+
+import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { SignInScreens } from '../support/signin_screens';
+
+type Server = Awaited<ReturnType<typeof createDevServer>>;
+
+const CODE = '1234';
+const APP_VERSION = '3.4.0';
+const LANGUAGES = ['en', 'hi', 'gu', 'bn', 'kn', 'ml', 'mr', 'pa', 'ta', 'te', 'ur'];
+
+let server: Server;
+let browser: Browser;
+
+const national = (phone: string) => phone.replace('+91', '');
+
+// Uncaught errors only: refused requests and the app's own log lines are expected.
+const appErrors = (phone: PhonePage) =>
+  phone.consoleErrors.filter(
+    (e) =>
+      !e.startsWith('Failed to load resource') &&
+      !/^\[\d+\] /.test(e) &&
+      !e.startsWith('BackHandler is not supported on web'),
+  );
+
+before(async () => {
+  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The school of the seeded teacher switches message translation on or off. */
+function setTranslationModule(on: boolean): void {
+  const details = server.state.loginByKey('teacherOne').loginInfo.logindetails as Record<string, unknown>;
+  details.translationModule = on ? 'on' : 'off';
+}
+
+/**
+ * A fresh phone with the app version in its settings store (the app reads it but never writes it, so
+ * the version line only shows where a build put it there), signed in as the seeded teacher.
+ */
+async function signedIn(): Promise<{ phone: PhonePage; screens: SignInScreens }> {
+  const phone = await openPhone(browser, server.url);
+  await phone.page.evaluate((version) => localStorage.setItem('tarvi_praxo_app_version', version), APP_VERSION);
+  await phone.page.reload();
+  const screens = new SignInScreens(phone.page);
+  await screens.signInWithCode(national(seedIds.teacherOne.phone), CODE);
+  return { phone, screens };
+}
+
+async function openPreferences(screens: SignInScreens): Promise<void> {
+  await screens.byId('home_screen.tabs.more').click();
+  await screens.waitFor('more_page.preferences');
+  await screens.byId('more_page.preferences').click();
+  await screens.waitForRoute('AppPreferences');
+  await screens.waitFor('preferences_screen.language');
+}
+
+const languageCard = (page: Page) => page.getByTestId('preferences_screen.language');
+
+async function tickedLanguages(page: Page): Promise<string[]> {
+  const entries = page.locator('[data-testid^="translation_sheet.language."]');
+  await entries.first().waitFor({ state: 'visible' });
+  return entries.evaluateAll((nodes) =>
+    nodes
+      .filter((n) => n.getAttribute('aria-checked') === 'true')
+      .map((n) => (n.getAttribute('data-testid') ?? '').replace('translation_sheet.language.', '')),
+  );
+}
+
+test('the chat language: "English" at first, a language ticked in the sheet and confirmed is shown and kept', async () => {
+  server.reset();
+  setTranslationModule(true);
+  const { phone, screens } = await signedIn();
+  const { page } = phone;
+  await openPreferences(screens);
+
+  await page.getByRole('heading', { name: 'Preferences', exact: true }).waitFor();
+  await languageCard(page).getByText('Preferred Language (Chat)', { exact: true }).waitFor();
+  assert.equal(await languageCard(page).getByText('English', { exact: true }).count(), 1);
+  // The seeded teacher does not manage fees.
+  assert.equal(await screens.byId('preferences_screen.print_receipt').count(), 0);
+  await screenshot(page, 'preferences_screen');
+
+  await screens.byId('preferences_screen.language.change').click();
+  await screens.waitFor('translation_sheet');
+  await page.getByText('Choose Language', { exact: true }).waitFor();
+  const codes = await page
+    .locator('[data-testid^="translation_sheet.language."]')
+    .evaluateAll((nodes) => nodes.map((n) => (n.getAttribute('data-testid') ?? '').split('.').pop()));
+  assert.deepEqual(codes, LANGUAGES);
+  assert.deepEqual(await tickedLanguages(page), [], 'nothing stored, nothing ticked');
+
+  await screens.byId('translation_sheet.info').click();
+  await screens.waitFor('translation_sheet.note');
+  await screens.byId('translation_sheet.info').click();
+  await screens.byId('translation_sheet.note').waitFor({ state: 'detached' });
+
+  // Ticking alone changes nothing outside the sheet.
+  await screens.byId('translation_sheet.language.ta').click();
+  await screens.byId('translation_sheet.language.hi').click();
+  assert.deepEqual(await tickedLanguages(page), ['hi']);
+  assert.equal(await page.evaluate(() => localStorage.getItem('preferred_translation_language')), null);
+  await screenshot(page, 'preferences_language_sheet');
+
+  await screens.byId('translation_sheet.confirm').getByRole('button').click();
+  await screens.byId('translation_sheet').waitFor({ state: 'detached' });
+  await languageCard(page).getByText('Hindi', { exact: true }).waitFor();
+  assert.equal(await page.evaluate(() => localStorage.getItem('preferred_translation_language')), 'hi');
+  await screenshot(page, 'preferences_language_hindi');
+
+  // Opened again, the screen starts from the stored choice and the sheet ticks it.
+  await screens.byId('preferences_screen.app_bar.back').click();
+  await screens.waitForRoute('HomeScreen');
+  await screens.byId('more_page.preferences').click();
+  await screens.waitForRoute('AppPreferences');
+  await languageCard(page).getByText('Hindi', { exact: true }).waitFor();
+  await screens.byId('preferences_screen.language.change').click();
+  assert.deepEqual(await tickedLanguages(page), ['hi']);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('with translation off, "Change" says so and opens no sheet', async () => {
+  server.reset();
+  const { phone, screens } = await signedIn();
+  await openPreferences(screens);
+  await screens.byId('preferences_screen.language.change').click();
+  await screens.snackBarText('Message Translation not available');
+  assert.equal(await screens.byId('translation_sheet').count(), 0);
+  await phone.context.close();
+});
+
+test('"Sales Demo" stays hidden through five taps on the version line and shows on the sixth', async () => {
+  server.reset();
+  const { phone, screens } = await signedIn();
+  const { page, context } = phone;
+  await openPreferences(screens);
+
+  const version = screens.byId('preferences_screen.version');
+  await version.waitFor({ state: 'visible' });
+  assert.equal(await version.innerText(), `Tarvi ${APP_VERSION}`);
+  const salesDemo = screens.byId('preferences_screen.sales_demo');
+  for (let tap = 1; tap <= 5; tap++) {
+    await version.click();
+    await page.waitForTimeout(150);
+    assert.equal(await salesDemo.count(), 0, `shown after ${tap} taps`);
+  }
+  await version.click();
+  await salesDemo.waitFor({ state: 'visible', timeout: 5_000 });
+  await salesDemo.getByText('Sales Demo', { exact: true }).first().waitFor();
+  await screenshot(page, 'preferences_sales_demo');
+
+  // Leaving and coming back counts from nought again.
+  await screens.byId('preferences_screen.app_bar.back').click();
+  await screens.waitForRoute('HomeScreen');
+  await screens.byId('more_page.preferences').click();
+  await screens.waitForRoute('AppPreferences');
+  await version.waitFor({ state: 'visible' });
+  assert.equal(await salesDemo.count(), 0);
+  for (let tap = 1; tap <= 6; tap++) await version.click();
+  await salesDemo.waitFor({ state: 'visible', timeout: 5_000 });
+
+  // On the web the site takes the app's place in the tab.
+  await context.route('**/sales-demo**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/html', body: '<title>demo</title>' }),
+  );
+  await salesDemo.click();
+  await page.waitForURL(/\/sales-demo/, { timeout: 10_000 });
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});

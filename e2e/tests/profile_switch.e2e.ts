@@ -1,0 +1,145 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { createDevServer, seedIds } from '@tarvi/dev_server';
+import type { Browser, Page } from 'playwright-core';
+
+import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { SignInScreens } from '../support/signin_screens';
+
+type Server = Awaited<ReturnType<typeof createDevServer>>;
+
+const CODE = '1234';
+const WIDGETS = '/api/core/v1/praxo/action-widgets';
+const LOGIN_INFO = '/api/auth/v1/login/2.0';
+const kTimeout = 15_000;
+const { teacherMulti, schoolA, schoolB } = seedIds;
+
+let server: Server;
+let browser: Browser;
+
+// Uncaught errors only: refused requests and the app's own log lines are expected.
+const appErrors = (phone: PhonePage) =>
+  phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !/^\[\d+\] /.test(e));
+
+before(async () => {
+  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+/** The home tab's header; the More tab holds a header of its own. */
+const header = (page: Page) => page.getByTestId('home_page').getByTestId('profile_switcher');
+
+async function headerSchool(page: Page): Promise<string> {
+  return (await header(page).getByTestId('profile_switcher.school').textContent()) ?? '';
+}
+
+async function waitForHeaderSchool(page: Page, name: string): Promise<void> {
+  await header(page)
+    .getByTestId('profile_switcher.school')
+    .getByText(name, { exact: true })
+    .waitFor({ timeout: kTimeout });
+}
+
+const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.getItem(k), key);
+
+/** Waits until the last cards request is the given profile's, with its division and year. */
+async function cardsAskedFor(userId: string, divId: string, academicYearId: string): Promise<void> {
+  const deadline = Date.now() + kTimeout;
+  for (;;) {
+    const call = server.calls.last({ path: WIDGETS });
+    if (call?.headers['x-user-id'] === userId) {
+      assert.equal(call.query.divId, divId);
+      assert.equal(call.query.academicYearId, academicYearId);
+      return;
+    }
+    if (Date.now() > deadline)
+      throw new Error(`No cards request for ${userId}; last was ${call?.headers['x-user-id']}`);
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+/** Opens the profile list from the home header and picks one. */
+async function pick(page: Page, screens: SignInScreens, userId: string): Promise<void> {
+  await header(page).getByTestId('profile_switcher.other').click();
+  await page.getByText('Select Profile').waitFor({ timeout: kTimeout });
+  await screens.byId(`change_user_sheet.row.${userId}`).click();
+}
+
+test('a teacher with three profiles in two schools switches from the home header; a failed switch keeps the old one', async () => {
+  server.reset();
+  const phone = await openPhone(browser, server.url);
+  const { page } = phone;
+  const screens = new SignInScreens(page);
+  await screens.signInWithCode(teacherMulti.phone.replace('+91', ''), CODE);
+
+  // The primary profile, school A; the badge counts the three profiles.
+  await header(page).getByTestId('profile_switcher.card').waitFor({ timeout: kTimeout });
+  await waitForHeaderSchool(page, schoolA.name);
+  assert.match(
+    (await header(page).getByTestId('profile_switcher.greeting').textContent()) ?? '',
+    /^Good (Morning|Afternoon|Evening), Vikram$/,
+  );
+  assert.equal((await header(page).getByTestId('profile_switcher.count').textContent())?.trim(), '3');
+  await cardsAskedFor(teacherMulti.primaryUserId, schoolA.divId, schoolA.academicYearId);
+  assert.equal(await stored(page, 'user_id'), teacherMulti.primaryUserId);
+  await page.getByText("Today's action items").waitFor();
+  await screenshot(page, 'profile_switch_home_header');
+
+  // Into school B.
+  await pick(page, screens, 'user-m3');
+  await cardsAskedFor('user-m3', schoolB.divId, schoolB.academicYearId);
+  assert.equal(server.calls.last({ path: LOGIN_INFO })?.headers['x-user-id'], 'user-m3');
+  await screens.waitForRoute('HomeScreen');
+  await waitForHeaderSchool(page, schoolB.name);
+  assert.equal(await stored(page, 'user_id'), 'user-m3');
+  assert.equal(await stored(page, 'div_id'), schoolB.divId);
+  assert.equal(await stored(page, 'school_name'), schoolB.name);
+  assert.equal(await stored(page, 'school_code'), schoolB.divId.toUpperCase());
+  await screenshot(page, 'profile_switch_school_b');
+
+  // The list marks the selected profile.
+  await header(page).getByTestId('profile_switcher.other').click();
+  await page.getByText('Select Profile').waitFor();
+  assert.equal(
+    await screens.byId('change_user_sheet.row.user-m3').getByTestId('change_user_sheet.tick').count(),
+    1,
+  );
+  await screenshot(page, 'profile_switch_sheet');
+  // The third profile, back in school A.
+  await screens.byId('change_user_sheet.row.user-m1').click();
+  await cardsAskedFor('user-m1', schoolA.divId, schoolA.academicYearId);
+  await screens.waitForRoute('HomeScreen');
+  await waitForHeaderSchool(page, schoolA.name);
+  assert.equal(await stored(page, 'user_id'), 'user-m1');
+  assert.equal(await stored(page, 'school_code'), schoolA.divId.toUpperCase());
+
+  // The login info request fails: the error sheet, and nothing of school B anywhere.
+  const cardsBefore = server.calls.list({ path: WIDGETS }).length;
+  server.faults.add({ path: LOGIN_INFO, status: 500 });
+  await pick(page, screens, 'user-m3');
+  await screens.waitFor('profile_switcher.error', kTimeout);
+  await page.getByText('An unexpected error has occurred', { exact: false }).first().waitFor();
+  assert.equal(await headerSchool(page), schoolA.name);
+  await screenshot(page, 'profile_switch_failed');
+  await screens.byId('profile_switcher.error').getByText('Okay', { exact: true }).click();
+  await screens.byId('profile_switcher.error').waitFor({ state: 'detached', timeout: kTimeout });
+  await screens.waitForRoute('HomeScreen');
+  assert.equal(await headerSchool(page), schoolA.name);
+  assert.equal(await stored(page, 'user_id'), 'user-m1');
+  assert.equal(await stored(page, 'div_id'), schoolA.divId);
+  assert.equal(await stored(page, 'school_name'), schoolA.name);
+  assert.equal(server.calls.list({ path: WIDGETS }).length, cardsBefore);
+  // The header still switches once the server answers again.
+  await pick(page, screens, teacherMulti.primaryUserId);
+  await cardsAskedFor(teacherMulti.primaryUserId, schoolA.divId, schoolA.academicYearId);
+  await screens.waitForRoute('HomeScreen');
+  assert.equal(await stored(page, 'user_id'), teacherMulti.primaryUserId);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});

@@ -1,0 +1,28 @@
+import { platformServices, type PushMessage } from '@tarvi/platform';
+
+import { Logger } from '../utils/logger';
+import { NotificationHandler } from './notification_handler';
+
+/** The background push entry: a background worker has none of the app's set-up, so it redoes it first. */
+export function firebaseMessagingBackgroundHandler(
+  initFlavorConfig: () => Promise<void>,
+): (message: PushMessage) => Promise<void> {
+  return async (message) => {
+    await initFlavorConfig();
+    await NotificationHandler.onBackgroundMessageHandler(message);
+  };
+}
+
+/** The start-up step that sets notifications up; a failure is logged and start-up goes on. */
+export function notificationStartupStep(initFlavorConfig: () => Promise<void>): () => Promise<void> {
+  return async () => {
+    try {
+      await NotificationHandler.init();
+      platformServices().push.setBackgroundMessageHandler?.(
+        firebaseMessagingBackgroundHandler(initFlavorConfig),
+      );
+    } catch (error) {
+      Logger.shout('main', 'Failed to initialize Firebase Message Background', error);
+    }
+  };
+}
