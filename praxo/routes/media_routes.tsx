@@ -10,7 +10,7 @@ export function registerMediaRoutes(): void {
   Routes.register(
     optionalRow(
       kMediaPreviewScreenRoute,
-      'standard',
+      'iosStyle',
       MediaPreviewScreenArg.is,
       MediaPreviewScreenArg.empty,
       (arg) => <MediaPreviewScreen arg={arg} />,

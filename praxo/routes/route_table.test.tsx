@@ -1,0 +1,65 @@
+import type { RouteKind } from '@tarvi/platform';
+import type React from 'react';
+
+import { setupApp } from '../app_setup';
+import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
+import { generateAppRoute } from '../tarvi_praxo_app';
+import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
+
+beforeAll(() => setupApp());
+
+const pageName = (element: React.ReactElement) => {
+  const type = element.type as { name?: string; displayName?: string } | string;
+  return typeof type === 'string' ? type : (type.displayName ?? type.name);
+};
+
+// Every row whose page exists, by the exact name screens push, with its page and route kind.
+describe('the app route table', () => {
+  it.each([
+    ['TarviHelpScreen', 'TarviHelpScreen', 'standard'],
+    ['/LoginWithEmailPassScreen', 'LoginWithEmailPassScreen', 'standard'],
+    ['ObBoardingPage', 'OnBoardingScreen', 'standard'],
+    ['EnterMobileScreen', 'EnterMobileScreen', 'standard'],
+    ['OtpVerificationScreen', 'OtpVerificationScreen', 'standard'],
+    ['ResetPasswordScreen', 'ResetPasswordScreen', 'standard'],
+    ['NoAssociatedProfilePage', 'NoAssociatedProfilePage', 'standard'],
+    ['HomeScreen', 'HomeScreen', 'standard'],
+    ['/ShowWebView', 'ShowWebView', 'iosStyle'],
+    ['AppPreferences', 'PreferencesScreen', 'standard'],
+    ['/ClassSelectionPage', 'ClassSelectionPage', 'standard'],
+    ['/MediaPreviewScreen', 'MediaPreviewScreen', 'iosStyle'],
+    ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
+    ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
+  ] as [string, string, RouteKind][])('%s builds %s (%s) and carries its name and argument', (name, page, kind) => {
+    const arg = { any: 'argument' };
+    const route = Routes.generateRoute({ name, arguments: arg });
+    expect(route.settings.name).toBe(name);
+    expect(route.kind).toBe(kind);
+    expect(pageName(route.builder())).toBe(page);
+    if (name !== '/MediaPreviewScreen') expect(route.settings.arguments).toBe(arg);
+  });
+
+  it('answers the splash from the root view before the table, whatever else is registered', () => {
+    expect(Routes.has('/MainScreen')).toBe(false);
+    const route = generateAppRoute({ name: '/MainScreen' });
+    expect(route.settings.name).toBe('/MainScreen');
+    expect(pageName(route.builder())).toBe('MainScreen');
+  });
+
+  it('gives the media preview an empty argument unless it gets a preview argument', () => {
+    const given = new MediaPreviewScreenArg([], 2);
+    const kept = Routes.generateRoute({ name: '/MediaPreviewScreen', arguments: given }).builder();
+    expect((kept.props as { arg: MediaPreviewScreenArg }).arg).toBe(given);
+    const replaced = Routes.generateRoute({ name: '/MediaPreviewScreen', arguments: 'nope' }).builder();
+    expect((replaced.props as { arg: MediaPreviewScreenArg }).arg).toEqual(new MediaPreviewScreenArg([], -1));
+  });
+
+  it.each(['/ProjectLandingPage', '/StudentProfilePage', 'ErrorScreen', 'homescreen'])(
+    '%s has no page yet or no row: the error route',
+    (name) => {
+      const route = Routes.generateRoute({ name, arguments: 1 });
+      expect(route.settings).toEqual({ name: ERROR_ROUTE_NAME, arguments: 1 });
+      expect(pageName(route.builder())).toBe('DefaultScreen');
+    },
+  );
+});
