@@ -1,5 +1,15 @@
 import { BlocProvider, platformServices, rootNavigatorKey } from '@tarvi/platform';
 import type { LocalDynamicLinks } from '@tarvi/platform/node';
+import {
+  QuizApp,
+  QuizConfig,
+  QuizEntryPoint,
+  QuizGrade,
+  QuizPlayMode,
+  QuizScreenArg,
+  QuizSharedPrefHelper,
+  QuizWiggleArg,
+} from '@tarvi/quiz';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -11,7 +21,13 @@ import { DirectoryTableProvider } from './data/local/database/table/directory/di
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
 import { setUpFreshSession } from './data/local/session/session_test_kit';
-import { buildDashboardPageArg, DeepLinkRoutes, DeepLinkUtils, type GradePicker } from './deep_link_util';
+import {
+  buildDashboardPageArg,
+  DeepLinkRoutes,
+  DeepLinkUtils,
+  QuizSelectionPageArg,
+  type GradePicker,
+} from './deep_link_util';
 import { DirectoryGroupList } from './model/directory';
 import { TarviGrade } from './model/grade';
 import { HomePageWidgetType } from './model/home_page/home_page_widget_type';
@@ -482,5 +498,256 @@ describe('logViewVorelQuizPageEvent', () => {
     expect(sent.map((c) => (c as { params: object }).params)).toEqual(
       expected.map((e) => expect.objectContaining(e)),
     );
+  });
+});
+
+// --- Quiz openers -------------------------------------------------------------------------------
+
+function recordAnalytics() {
+  const backend = new LocalAnalyticsBackend(500, () => undefined);
+  TarviAnalytics.installBackend(backend);
+  return (name: string) =>
+    backend.calls
+      .filter((c) => c.kind === 'event' && c.name === name)
+      .map((c) => (c as { params: object }).params);
+}
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('jumpToQuiz', () => {
+  beforeEach(async () => {
+    await SharedPrefHelper.setDeviceId('DEV-1');
+    QuizConfig.resetForTest();
+  });
+  afterEach(() => {
+    QuizConfig.resetForTest();
+    TarviAnalytics.resetForTest();
+  });
+
+  it('hands the session to the quiz, sets up its configuration and opens the start screen', async () => {
+    const events = recordAnalytics();
+    await QuizSharedPrefHelper.setUserId('U-quiz');
+    const { app, context, top } = await openApp();
+    let result: unknown = 'pending';
+    // Not wrapped in act: it stays open until the quiz route closes.
+    void DeepLinkUtils.jumpToQuiz(
+      context,
+      false,
+      '/BleReportWebView',
+      'Q1',
+      'C9',
+      ProgramTypeEnum.yskel,
+    ).then((r) => {
+      result = r;
+    });
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', '/QuizStartScreen']));
+    expect(top().arguments).toEqual(
+      new QuizScreenArg({
+        routeName: '/BleReportWebView',
+        quizId: 'Q1',
+        quizConfigId: 'C9',
+        quizMode: QuizPlayMode.quiz,
+        entryPoint: QuizEntryPoint.none,
+      }),
+    );
+    expect(
+      await Promise.all([
+        QuizSharedPrefHelper.getAcademicYearId(),
+        QuizSharedPrefHelper.getDeviceId(),
+        QuizSharedPrefHelper.getDivId(),
+        QuizSharedPrefHelper.getLoginId(),
+        QuizSharedPrefHelper.getSelectedProgramType(),
+        QuizSharedPrefHelper.getToken(),
+        QuizSharedPrefHelper.getUserId(),
+      ]),
+    ).toEqual(['AY24', 'DEV-1', 'D1', 'L7', 'yskel', kToken, 'U7']);
+    expect(QuizConfig.instance.baseUrl).toBe(FlavorConfig.instance.values.apiBaseUrl);
+    await settle();
+    expect(events('viewed_popup')).toEqual([
+      expect.objectContaining({
+        user_id: 'U-quiz',
+        query_string: '/QuizStartScreen',
+        screen_name: 'tarvi_vorel_practice_quiz',
+        popup_title: 'start_quiz',
+        id: 'Q1',
+        title: 'C9',
+      }),
+    ]);
+    expect(kit.logs.filter((r) => r.line.includes(kToken))).toEqual([]);
+    // It completes with what the quiz route answers when it closes.
+    expect(result).toBe('pending');
+    await act(async () => app.navigator.pop('finished'));
+    await waitFor(() => expect(result).toBe('finished'));
+  });
+
+  it('replaces the calling page when asked and carries the picker values and the entry point', async () => {
+    const { app, context, top } = await openApp();
+    void DeepLinkUtils.jumpToQuiz(context, true, 'QuizSelectionPage', 'Q2', '', ProgramTypeEnum.oldVorel, {
+      pageReplacement: true,
+      quizText: '2',
+      moduleName: 'Module 2',
+      entryPoint: QuizEntryPoint.quizSelection,
+    });
+    await waitFor(() => expect(app.routeNames()).toEqual(['/QuizStartScreen']));
+    const arg = top().arguments as QuizScreenArg;
+    expect(arg).toBeInstanceOf(QuizScreenArg);
+    expect(arg).toMatchObject({
+      routeName: 'QuizSelectionPage',
+      quizId: 'Q2',
+      quizConfigId: '',
+      attemptId: null,
+      config: null,
+      title: null,
+      timer: null,
+      pushCurrentPage: false,
+      quizMode: QuizPlayMode.quiz,
+      entryPoint: QuizEntryPoint.quizSelection,
+      quizText: '2',
+      moduleName: 'Module 2',
+      fromStudentProfile: true,
+      isStructureProject: false,
+    });
+    expect(await QuizSharedPrefHelper.getSelectedProgramType()).toBe('oldVorel');
+  });
+
+  it('a second opening keeps the first quiz configuration and sends no event without a quiz user', async () => {
+    const events = recordAnalytics();
+    const { app, context } = await openApp();
+    QuizConfig.initialize({
+      app: QuizApp.praxo,
+      baseUrl: 'https://first.example.org',
+      errorLogToken: 'e',
+      cmsBaseUrl: 'https://cms.example.org',
+      cmsKey: 'k',
+      learningBaseUrl: 'https://learn.example.org',
+      imageBaseUrl: 'https://img.example.org/',
+    });
+    void DeepLinkUtils.jumpToQuiz(context, false, '/ContentListWidget', 'Q3', 'C1', ProgramTypeEnum.newVorel);
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', '/QuizStartScreen']));
+    await settle();
+    expect(QuizConfig.instance.baseUrl).toBe('https://first.example.org');
+    expect(events('viewed_popup')).toEqual([]);
+  });
+});
+
+const quizGrade = (name: string, grade: number, hasSelected = false) =>
+  new QuizGrade({ name, grade, userId: 'U7', hasSelected });
+
+describe('openQuizForEnglishLab', () => {
+  it('offers every grade, pre-school included, and opens the level map on the chosen one', async () => {
+    await SharedPrefHelper.setDirectoryLastSyncTime(-1);
+    await storeGrades(grade('5', 'Grade 5'), grade('101', 'Nursery'), grade('2', 'Grade 2'));
+    const picker = jest.fn<ReturnType<GradePicker>, Parameters<GradePicker>>(async (_n, grades) =>
+      grades.find((g) => g.id === '5'),
+    );
+    DeepLinkUtils.gradePicker = picker;
+    const { context, top } = await openApp();
+    await act(() => DeepLinkUtils.openQuizForEnglishLab(context));
+    await waitFor(() => expect(top().name).toBe('/QuizWigglyScreen'));
+    const order = picker.mock.calls[0]![1].map((g) => g.id);
+    expect(picker.mock.calls[0]![2]).toBeUndefined();
+    const arg = top().arguments as QuizWiggleArg;
+    expect(arg).toBeInstanceOf(QuizWiggleArg);
+    expect(arg.grades.map((g) => String(g.grade))).toEqual(order);
+    expect(arg.grades[arg.selectedIndex]).toEqual(quizGrade('Grade 5', 5, true));
+    expect(arg.grades.filter((g) => g.hasSelected)).toHaveLength(1);
+  });
+
+  it('an empty directory shows the class-group text; a dismissed picker opens nothing', async () => {
+    const { app, context } = await openApp();
+    await act(() => DeepLinkUtils.openQuizForEnglishLab(context));
+    expect(await screen.findByText('You are not a part of any class group')).toBeTruthy();
+    await storeGrades(grade('5', 'Grade 5'), grade('6', 'Grade 6'));
+    DeepLinkUtils.gradePicker = async () => undefined;
+    await act(() => DeepLinkUtils.openQuizForEnglishLab(context));
+    expect(app.routeNames()).toEqual(['TestPage']);
+  });
+
+  it('one grade opens its level map without a picker', async () => {
+    await storeGrades(grade('3', 'Grade 3'));
+    const picker = jest.fn<ReturnType<GradePicker>, Parameters<GradePicker>>();
+    DeepLinkUtils.gradePicker = picker;
+    const { context, top } = await openApp();
+    await act(() => DeepLinkUtils.openQuizForEnglishLab(context));
+    await waitFor(() => expect(top().name).toBe('/QuizWigglyScreen'));
+    expect(top().arguments).toEqual(new QuizWiggleArg([quizGrade('Grade 3', 3, true)], 0));
+    expect(picker).not.toHaveBeenCalled();
+  });
+});
+
+describe('openVorelBleQuiz', () => {
+  afterEach(() => TarviAnalytics.resetForTest());
+  const pick = (id: string) => {
+    DeepLinkUtils.gradePicker = async (_n, grades) => grades.find((g) => g.id === id);
+  };
+
+  it('an English-lab quiz opens the level map of the school grades, in ascending order', async () => {
+    const events = recordAnalytics();
+    await storeGrades(
+      grade('7', 'Grade 7'),
+      grade('102', 'KG'),
+      grade('3', 'Grade 3'),
+      grade('5', 'Grade 5'),
+    );
+    pick('5');
+    const list = [
+      { grade: '7', quizIds: ['a'], isEngLabQuiz: true },
+      { grade: '5', quizIds: ['b'], isEngLabQuiz: true },
+      { grade: '3', quizIds: ['c'], isEngLabQuiz: false },
+      { grade: '102', quizIds: ['d'], isEngLabQuiz: true },
+      { grade: '9', quizIds: ['e'], isEngLabQuiz: true },
+    ];
+    const { context, top } = await openApp();
+    await act(() => DeepLinkUtils.openVorelBleQuiz(context, list));
+    await waitFor(() => expect(top().name).toBe('/QuizWigglyScreen'));
+    expect(top().arguments).toEqual(
+      new QuizWiggleArg([quizGrade('Grade 5', 5, true), quizGrade('Grade 7', 7)], 0),
+    );
+    await settle();
+    expect(events('viewed_vorel_quiz_page')).toEqual([
+      expect.objectContaining({ query_string: '/QuizLandingPage' }),
+    ]);
+  });
+
+  it('any other quiz opens the practice quiz page for the classic programme', async () => {
+    const events = recordAnalytics();
+    await storeGrades(grade('3', 'Grade 3'), grade('4', 'Grade 4'));
+    pick('4');
+    const list = [
+      { grade: '3', quizIds: ['c'], isEngLabQuiz: true },
+      { grade: '4', quizIds: ['q1', 'q2'], isEngLabQuiz: false },
+    ];
+    const { context, top } = await openApp();
+    await act(() => DeepLinkUtils.openVorelBleQuiz(context, list));
+    await waitFor(() => expect(top().name).toBe('QuizSelectionPage'));
+    expect(top().arguments).toEqual(
+      new QuizSelectionPageArg(grade('4', 'Grade 4'), list, 'practice', ProgramTypeEnum.oldVorel),
+    );
+    await settle();
+    expect(events('viewed_vorel_quiz_page')).toEqual([
+      expect.objectContaining({ query_string: 'QuizSelectionPage' }),
+    ]);
+  });
+
+  it.each([
+    ['no entry for the grade', [{ grade: '8', quizIds: ['x'], isEngLabQuiz: false }]],
+    ['an entry without a grade', [{ quizIds: ['x'], isEngLabQuiz: true }]],
+  ])('%s opens nothing and shows nothing', async (_name, list) => {
+    await storeGrades(grade('4', 'Grade 4'));
+    const { app, context } = await openApp();
+    await act(() => DeepLinkUtils.openVorelBleQuiz(context, list));
+    expect(app.routeNames()).toEqual(['TestPage']);
+    expect(screen.queryByText('You are not a part of any class group')).toBeNull();
+  });
+
+  it.each([
+    [null, 'You are not a part of any class group'],
+    [-1, 'Wait while we are fetching grades'],
+  ])('a pre-school-only directory (sync time %p) shows %p and opens nothing', async (syncTime, text) => {
+    await storeGrades(grade('101', 'Nursery'));
+    if (syncTime !== null) await SharedPrefHelper.setDirectoryLastSyncTime(syncTime);
+    const { app, context } = await openApp();
+    await act(() => DeepLinkUtils.openVorelBleQuiz(context, [{ grade: '101', isEngLabQuiz: true }]));
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(app.routeNames()).toEqual(['TestPage']);
   });
 });

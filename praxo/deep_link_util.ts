@@ -1,5 +1,13 @@
 import { rootNavigatorKey, type Navigator } from '@tarvi/platform';
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
+import {
+  QuizEntryPoint,
+  QuizGrade,
+  QuizPlayMode,
+  QuizScreenArg,
+  QuizSharedPrefHelper,
+  QuizWiggleArg,
+} from '@tarvi/quiz';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createElement } from 'react';
 import { Text } from 'react-native';
@@ -37,6 +45,7 @@ import {
   TarviPermissionStatus,
 } from './utils/permission_helper';
 import { ProgramTypeEnum } from './utils/program_type_enum';
+import { QuizHelper } from './utils/quiz_helper';
 import { StringX } from './utils/string_casing_extension';
 import type { TarviFile } from './utils/tarvi_file';
 import { AssignmentHomePageArg } from './vorel_demo/ui/assignment_home/assignment_home_page_arg';
@@ -91,6 +100,9 @@ export const DeepLinkRoutes = {
   projectLanding: '/ProjectLandingPage',
   assignmentLanding: '/assignmentLandingPage',
   qrScanner: '/TarviQRScannerPage',
+  quizStart: '/QuizStartScreen',
+  quizWiggly: '/QuizWigglyScreen',
+  quizSelection: 'QuizSelectionPage',
 } as const;
 
 export const DeepLinkTexts = {
@@ -105,6 +117,44 @@ export const DeepLinkTexts = {
   ok: 'ok',
   cancel: 'Cancel',
 } as const;
+
+/** A baseline-exam quiz reference: the practice quizzes of one grade. */
+export interface BleQuizIdRef {
+  readonly grade?: string | null;
+  readonly quizIds?: readonly string[] | null;
+  readonly isEngLabQuiz: boolean;
+}
+
+/** The argument of "QuizSelectionPage": the chosen grade, the quizzes to offer, the quiz type, the programme. */
+export class QuizSelectionPageArg {
+  constructor(
+    readonly grade: TarviGrade,
+    readonly bleQuizIds: readonly BleQuizIdRef[],
+    readonly quizType: string,
+    readonly programType: ProgramTypeEnum,
+  ) {}
+}
+
+/** Grade ids are whole numbers written as text; anything else has no place on the level map. */
+function wholeNumber(text: string | null | undefined): number | null {
+  return typeof text === 'string' && /^\d+$/.test(text.trim()) ? Number(text.trim()) : null;
+}
+
+/** Pre-school grades (100 and above) first, highest first; then the school grades, lowest first. */
+function levelMapOrder(a: QuizGrade, b: QuizGrade): number {
+  const aPre = a.grade >= 100;
+  const bPre = b.grade >= 100;
+  if (aPre !== bPre) return aPre ? -1 : 1;
+  return aPre ? b.grade - a.grade : a.grade - b.grade;
+}
+
+/** Marks the entry of the chosen grade (the first when none matches) and gives its index. */
+function preselect(entries: QuizGrade[], chosenId: string): number {
+  const found = entries.findIndex((e) => String(e.grade) === chosenId);
+  const index = found >= 0 ? found : 0;
+  entries[index]!.hasSelected = true;
+  return index;
+}
 
 /** What a helper needs of the calling page: its navigator and the session holder above it. */
 export interface DeepLinkContext {
@@ -323,6 +373,133 @@ export class DeepLinkUtils {
       default:
         return;
     }
+  }
+
+  static async openQuizForEnglishLab(context: DeepLinkContext): Promise<void> {
+    Logger.info(TAG, 'openQuizForEnglishLab');
+    const grades = await DirectoryTableProvider.instance.getAllUniqueGrades();
+    Logger.info(TAG, grades.map((g) => g.id).join(','));
+    if (grades.length === 0) {
+      showSnackBar(DeepLinkTexts.noClassGroup);
+      return;
+    }
+    const chosen = await DeepLinkUtils.selectGradeDialog(context, grades);
+    if (!chosen) return;
+    const userId = await SharedPrefHelper.getUserId();
+    const entries = grades.flatMap((g) => {
+      const number = wholeNumber(g.id);
+      return number === null ? [] : [new QuizGrade({ name: g.name, grade: number, userId })];
+    });
+    if (entries.length === 0) return;
+    const index = preselect(entries, chosen.id);
+    void context.navigator.pushNamed(DeepLinkRoutes.quizWiggly, new QuizWiggleArg(entries, index));
+  }
+
+  static async openVorelBleQuiz(
+    context: DeepLinkContext,
+    bleQuizIds: readonly BleQuizIdRef[],
+  ): Promise<void> {
+    Logger.info(TAG, 'openVorelBleQuiz');
+    const grades = await gatedGrades({ includePreSchool: false });
+    if (!grades) return;
+    const chosen = await DeepLinkUtils.selectGradeDialog(context, grades);
+    if (!chosen) return;
+    const match = bleQuizIds.find((q) => (q.grade ?? '') === chosen.id);
+    if (!match) return;
+    if (!match.isEngLabQuiz) {
+      DeepLinkUtils.logViewVorelQuizPageEvent(DeepLinkRoutes.quizSelection);
+      void context.navigator.pushNamed(
+        DeepLinkRoutes.quizSelection,
+        new QuizSelectionPageArg(chosen, bleQuizIds, 'practice', ProgramTypeEnum.oldVorel),
+      );
+      return;
+    }
+    const names = new Map(grades.map((g) => [g.id, g.name]));
+    const userId = await SharedPrefHelper.getUserId();
+    const entries = bleQuizIds.flatMap((q) => {
+      const name = q.isEngLabQuiz && q.grade != null ? names.get(q.grade) : undefined;
+      const number = wholeNumber(q.grade);
+      return name === undefined || number === null ? [] : [new QuizGrade({ name, grade: number, userId })];
+    });
+    if (entries.length === 0) return;
+    entries.sort(levelMapOrder);
+    const index = preselect(entries, chosen.id);
+    void context.navigator.pushNamed(DeepLinkRoutes.quizWiggly, new QuizWiggleArg(entries, index));
+    DeepLinkUtils.logViewVorelQuizPageEvent('/QuizLandingPage');
+  }
+
+  /** Hands the session to the quiz package and opens the quiz; answers what the quiz route returns. */
+  static async jumpToQuiz<T = unknown>(
+    context: DeepLinkContext,
+    fromStudentProfile: boolean,
+    routeName: string,
+    quizId: string,
+    configId: string,
+    programType: ProgramTypeEnum,
+    {
+      pageReplacement = false,
+      quizText = '',
+      moduleName = '',
+      entryPoint = QuizEntryPoint.none,
+    }: {
+      pageReplacement?: boolean;
+      quizText?: string;
+      moduleName?: string;
+      entryPoint?: QuizEntryPoint;
+    } = {},
+  ): Promise<T | undefined> {
+    Logger.info(TAG, `jumpToQuiz ${programType}`);
+    // The quiz's own user id from before this hand-over; the event is sent without waiting.
+    const quizUserId = await QuizSharedPrefHelper.getUserId();
+    if (quizUserId) {
+      TarviAnalytics.instance
+        .logEvent('viewed_popup', {
+          user_id: quizUserId,
+          query_string: DeepLinkRoutes.quizStart,
+          screen_name: 'tarvi_vorel_practice_quiz',
+          popup_title: 'start_quiz',
+          id: quizId,
+          title: configId,
+        })
+        .catch((e: unknown) => Logger.warning(TAG, `viewed_popup not sent: ${String(e)}`));
+    }
+    const [divId, loginId, userId, token, deviceId, academicYearId] = await Promise.all([
+      SharedPrefHelper.getDivId(),
+      SharedPrefHelper.getLoginId(),
+      SharedPrefHelper.getUserId(),
+      SharedPrefHelper.getToken(),
+      SharedPrefHelper.getDeviceId(),
+      SharedPrefHelper.getAcademicYearId(),
+    ]);
+    await QuizSharedPrefHelper.setQuizData(
+      academicYearId,
+      deviceId,
+      divId,
+      loginId,
+      programType,
+      token,
+      userId,
+    );
+    const arg = new QuizScreenArg({
+      routeName,
+      quizId,
+      quizConfigId: configId,
+      attemptId: null,
+      config: null,
+      title: null,
+      timer: null,
+      pushCurrentPage: false,
+      quizMode: QuizPlayMode.quiz,
+      entryPoint,
+      quizText,
+      moduleName,
+      fromStudentProfile,
+      isStructureProject: false,
+    });
+    await QuizHelper.initializeQuiz();
+    return pageReplacement
+      ? context.navigator.pushReplacementNamed<T>(DeepLinkRoutes.quizStart, arg)
+      : context.navigator.pushNamed<T>(DeepLinkRoutes.quizStart, arg);
   }
 
   static logViewVorelQuizPageEvent(queryString: string): void {

@@ -3,3 +3,8 @@ export { QuizSharedPrefHelper } from './data/local/quiz_shared_pref_helper';
 export { getTime } from './utils/time_util';
 export { PermissionHelper } from './utils/permission_helper';
 export { SliverMasonryGridParentData } from './widgets/masonry/sliver_masonry_grid_parent_data';
+export { QuizPlayMode, QuizEntryPoint, ButtonState, AnswerStatus } from './utils/quiz_enums';
+export { QuizUtil, type QuizProgramTypeText } from './utils/quiz_util';
+export { QuizScreenArg, type QuizScreenArgFields } from './model/quiz_screen_arg';
+export { QuizStartConfig } from './quiz/quiz_start_page/quiz_start_config';
+export { QuizWiggleArg, QuizGrade, SelectionItem } from './wiggly/quiz_wiggle_arg';
