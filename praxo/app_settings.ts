@@ -38,6 +38,26 @@ export const appSettings = {
   cmsKey: setting(process.env.EXPO_PUBLIC_CMS_KEY, '0123456789abcdef0123456789abcdef'),
   labWebHost: setting(process.env.EXPO_PUBLIC_LAB_WEB_HOST, localHost),
   learningWebBaseUrl: setting(process.env.EXPO_PUBLIC_LEARNING_BASE_URL, `${local}/learning`),
+  /** Where the help screen and the no-profile page send people. */
+  supportPhoneNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+911234567890'),
+  supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tarvi.example'),
+  /** The student app's listing on the App Store. */
+  studentAppIosStoreUrl: setting(
+    process.env.EXPO_PUBLIC_STUDENT_APP_IOS_URL,
+    'https://apps.apple.com/app/tarvi-sibla/id0000000000',
+  ),
+  /** A Play Store search for the student app (every other platform). */
+  studentAppPlayStoreUrl: setting(
+    process.env.EXPO_PUBLIC_STUDENT_APP_PLAY_URL,
+    'https://play.google.com/store/search?q=tarvi%20sibla&c=apps',
+  ),
+  /** This app's store page; one address for both platforms. */
+  appStoreUrl: setting(
+    process.env.EXPO_PUBLIC_APP_STORE_URL,
+    'https://play.google.com/store/apps/details?id=com.tarvi.praxo',
+  ),
+  /** The sales-demonstration site; empty means the page on the core web host. */
+  salesDemoUrl: setting(process.env.EXPO_PUBLIC_SALES_DEMO_URL, ''),
   /** Scheme for the host-only web settings: "https" in production, "http" against the local servers. */
   webScheme: setting(process.env.EXPO_PUBLIC_WEB_SCHEME, local.startsWith('https') ? 'https' : 'http'),
 } as const;

@@ -1,3 +1,5 @@
+import { appSettings } from '../../app_settings';
+
 // Texts and analytics names of the home page.
 export const kTodayActionItems = "Today's action items";
 export const kHomePageQueryString = '/HomePageView';
@@ -19,5 +21,4 @@ export const kCancel = 'Cancel';
 export const kNewTag = 'New';
 
 /** The app's store page; one address for both platforms. */
-export const kAppStoreUrl =
-  process.env.EXPO_PUBLIC_APP_STORE_URL || 'https://play.google.com/store/apps/details?id=com.tarvi.praxo';
+export const kAppStoreUrl = appSettings.appStoreUrl;

@@ -14,5 +14,4 @@ export const kPreferencesTexts = {
 
 /** The sales-demonstration site; a deployment sets its own address at build time. */
 export const salesDemoUrl: string =
-  process.env.EXPO_PUBLIC_SALES_DEMO_URL ||
-  `${appSettings.webScheme}://${appSettings.coreWebHost}/sales-demo`;
+  appSettings.salesDemoUrl || `${appSettings.webScheme}://${appSettings.coreWebHost}/sales-demo`;

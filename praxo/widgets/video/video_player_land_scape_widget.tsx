@@ -1,11 +1,12 @@
 import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { TarviColors } from '../../res/colors';
-import { BackArrowIcon, PlayCircleIcon } from './media_icons';
+import { BackArrowIcon } from './media_icons';
 import { useVideoPlayerEnvironment, useVideoPlayerSetup } from './video_player_setup';
 import { VideoProgressBar } from './video_progress_bar';
+import { VideoSurfaceOverlay, videoOverlayStyles } from './video_surface_overlay';
 
 /** The full-screen player: landscape, a back arrow, tap to play or pause, and the progress bar. */
 export function VideoPlayerLandScapeWidget(props: { url: string }): React.JSX.Element {
@@ -39,17 +40,11 @@ export function VideoPlayerLandScapeWidget(props: { url: string }): React.JSX.El
           onPress={onTap}
         >
           {controller.renderSurface(StyleSheet.absoluteFill)}
-          {value.errorDescription !== null ? (
-            <View style={styles.overlay} pointerEvents="none">
-              <Text testID="video_landscape.error" style={styles.error}>
-                {value.errorDescription}
-              </Text>
-            </View>
-          ) : !value.isPlaying ? (
-            <View style={styles.overlay} pointerEvents="none">
-              <PlayCircleIcon testID="video_landscape.play_circle" size={72} />
-            </View>
-          ) : null}
+          <VideoSurfaceOverlay
+            testIDPrefix="video_landscape"
+            errorDescription={value.errorDescription}
+            isPlaying={value.isPlaying}
+          />
           <Pressable
             testID="video_landscape.back"
             accessibilityRole="button"
@@ -78,15 +73,6 @@ export function VideoPlayerLandScapeWidget(props: { url: string }): React.JSX.El
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.black },
   area: { flex: 1, overflow: 'hidden' },
-  overlay: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: videoOverlayStyles.overlay,
   back: { position: 'absolute', left: 16, top: 16, padding: 4 },
-  error: { color: TarviColors.white, textAlign: 'center', paddingHorizontal: 24 },
 });

@@ -7,9 +7,10 @@ import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../res/themes/text_style';
 import { FullPageVideoPlayerWidgetArg, kFullPageVideoPlayerRoute } from './full_page_video_player_widget_arg';
-import { FullscreenExpandedIcon, PlayCircleIcon } from './media_icons';
+import { FullscreenExpandedIcon } from './media_icons';
 import { VideoProgressBar } from './video_progress_bar';
 import { useVideoPlayerSetup } from './video_player_setup';
+import { VideoSurfaceOverlay, videoOverlayStyles } from './video_surface_overlay';
 
 export interface VideoPlayerWidgetProps {
   url: string;
@@ -57,17 +58,11 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps): React.JSX.Elem
         {controller && controlsReady ? (
           <>
             {controller.renderSurface(StyleSheet.absoluteFill)}
-            {value.errorDescription !== null ? (
-              <View style={styles.overlay} pointerEvents="none">
-                <Text testID="video_player.error" style={styles.error}>
-                  {value.errorDescription}
-                </Text>
-              </View>
-            ) : !value.isPlaying ? (
-              <View style={styles.overlay} pointerEvents="none">
-                <PlayCircleIcon testID="video_player.play_circle" size={72} />
-              </View>
-            ) : null}
+            <VideoSurfaceOverlay
+              testIDPrefix="video_player"
+              errorDescription={value.errorDescription}
+              isPlaying={value.isPlaying}
+            />
             <Pressable
               testID="video_player.fullscreen"
               accessibilityRole="button"
@@ -105,15 +100,7 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps): React.JSX.Elem
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.black },
   area: { flex: 1, overflow: 'hidden' },
-  overlay: {
-    position: 'absolute',
-    left: 0,
-    top: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  overlay: videoOverlayStyles.overlay,
   fullscreen: {
     position: 'absolute',
     right: 12,
@@ -122,6 +109,5 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0x4d000000),
     borderRadius: 4,
   },
-  error: { color: TarviColors.white, textAlign: 'center', paddingHorizontal: 24 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
 });
