@@ -8,14 +8,20 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
   npm ci --no-audit --no-fund
 fi
 
+# The browser tests need Chromium, and ffmpeg to make their sample video and sound.
 if [ "${1:-}" = "--browser" ]; then
+  missing=()
   if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+    missing+=(chromium)
+  fi
+  command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)
+  if [ "${#missing[@]}" -gt 0 ]; then
     if [ "$(id -u)" = "0" ] && command -v apt-get >/dev/null 2>&1; then
-      echo "==> apt-get install chromium"
+      echo "==> apt-get install ${missing[*]}"
       apt-get update -qq
-      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+      DEBIAN_FRONTEND=noninteractive apt-get install -y -qq "${missing[@]}" >/dev/null
     else
-      echo "Chromium not found: install it or set CHROMIUM_PATH" >&2
+      echo "Not found: ${missing[*]}: install them (or set CHROMIUM_PATH for Chromium)" >&2
       exit 1
     fi
   fi

@@ -12,5 +12,6 @@ echo "==> jest"
 TZ=UTC npx jest --ci
 echo "==> web build"
 bash scripts/build_web.sh >/tmp/praxo_web_build.log 2>&1 || { cat /tmp/praxo_web_build.log; exit 1; }
+bash scripts/build_web.sh --harness >/tmp/praxo_harness_build.log 2>&1 || { cat /tmp/praxo_harness_build.log; exit 1; }
 echo "==> e2e"
 npm run -s e2e

@@ -12,6 +12,7 @@ interface Reply {
 
 let server: DevServer;
 let webRoot: string;
+let mediaRoot: string;
 
 const teacher = seedIds.teacherOne;
 const identity = { 'X-Login': teacher.loginId, 'X-Token': teacher.token, 'X-User-Id': teacher.userId };
@@ -64,11 +65,14 @@ beforeAll(async () => {
   webRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'web-root-'));
   fs.writeFileSync(path.join(webRoot, 'index.html'), '<html>app</html>');
   fs.writeFileSync(path.join(webRoot, 'engine.wasm'), Buffer.from([0, 97, 115, 109]));
-  server = await createDevServer({ port: 0, webRoot });
+  mediaRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'media-root-'));
+  fs.writeFileSync(path.join(mediaRoot, 'clip.mp4'), Buffer.from('0123456789'));
+  server = await createDevServer({ port: 0, webRoot, mediaRoot });
 });
 afterAll(async () => {
   await server.close();
   fs.rmSync(webRoot, { recursive: true, force: true });
+  fs.rmSync(mediaRoot, { recursive: true, force: true });
 });
 beforeEach(() => server.reset());
 
@@ -169,6 +173,19 @@ describe('test control', () => {
 });
 
 describe('web root and hosts', () => {
+  test('media files are served with byte ranges, and only from the media folder', async () => {
+    const part = await fetch(`${server.url}/cdn/media/files/clip.mp4`, { headers: { Range: 'bytes=2-5' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe('bytes 2-5/10');
+    expect(await part.text()).toBe('2345');
+    const whole = await fetch(`${server.url}/cdn/media/files/clip.mp4`);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    expect(await whole.text()).toBe('0123456789');
+    const outside = await fetch(`${server.url}/cdn/media/files/..%2f..%2fetc%2fpasswd`);
+    expect(outside.status).toBeGreaterThanOrEqual(400);
+    expect(await outside.text()).not.toContain('root:');
+  });
+
   test('serves the build with isolation headers, wasm type and the index fallback', async () => {
     const wasm = await fetch(`${server.url}/engine.wasm`);
     expect(wasm.headers.get('content-type')).toBe('application/wasm');

@@ -23,6 +23,8 @@ export interface DevServerOptions {
   host?: string;
   /** Folder of the web build, served at "/". */
   webRoot?: string;
+  /** Folder of media files served under "/cdn/media/files/", with byte ranges for players that seek. */
+  mediaRoot?: string;
   settings?: Partial<DevServerSettings>;
   /** Scenario the state starts from (default "default"). */
   scenario?: string;
@@ -217,6 +219,15 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       setHeaders(res, filePath) {
         if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
       },
+    });
+  }
+
+  if (options.mediaRoot) {
+    await app.register(fastifyStatic, {
+      root: path.resolve(options.mediaRoot),
+      prefix: `${HOSTS.cdn}/media/files/`,
+      decorateReply: !options.webRoot,
+      acceptRanges: true,
     });
   }
 

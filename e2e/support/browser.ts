@@ -44,7 +44,12 @@ export interface PhonePage {
 
 /** A fresh phone-sized browser context; console errors and page errors are collected. */
 export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
-  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, deviceScaleFactor: 2, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
   page.on('console', (message) => {
@@ -61,3 +66,6 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 export const WEB_ROOT = process.env.WEB_ROOT ?? path.resolve(__dirname, '..', '..', 'praxo', 'dist');
+
+/** The widget host: the app's modules around a page of fixtures (built by scripts/build_web.sh --harness). */
+export const HARNESS_ROOT = process.env.HARNESS_ROOT ?? path.resolve(__dirname, '..', 'harness', 'dist');

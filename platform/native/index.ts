@@ -9,9 +9,10 @@ import { NativeFileOpener } from './file_opener';
 import { ExpoFileSystem } from './file_system';
 import { AsyncKeyValueStore } from './key_value_store';
 import { ExpoLauncher } from './launcher';
-import { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
+import { LocalCrashReporter, LocalDynamicLinks } from '../src/local_services';
 import { ExpoOrientation } from './orientation';
 import { ExpoPermissions } from './permissions';
+import { ExpoPushMessaging } from './push_messaging';
 import { NativeSecureStore } from './secure_store';
 import { ExpoSqlEngine } from './sql';
 import { NativeVideoThumbnails } from './video_thumbnails';
@@ -36,7 +37,7 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     device: new ExpoDeviceService(),
     connectivity: new FetchConnectivity(options.connectivityProbeUrl ?? null),
     crash: new LocalCrashReporter(),
-    push: new LocalPushMessaging(),
+    push: new ExpoPushMessaging(),
     dynamicLinks: new LocalDynamicLinks(
       () => Linking.getInitialURL(),
       (listener) => {

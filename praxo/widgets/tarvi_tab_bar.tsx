@@ -34,6 +34,8 @@ export interface TarviTabBarProps {
   /** Where the tab strip sits over the divider. */
   alignment?: ViewStyle['alignSelf'];
   indicatorColor?: Color;
+  /** Called with the tapped tab before the controller changes. */
+  onTap?: (index: number) => void;
   testID?: string;
 }
 
@@ -57,8 +59,11 @@ export function TarviTabBar(props: TarviTabBarProps) {
         testID={`${testID}.tab.${index}`}
         accessibilityRole="tab"
         accessibilityState={{ selected: index === selected }}
+        // The browser build reads selection from the ARIA attribute only.
+        aria-selected={index === selected}
         onPress={() => {
           Keyboard.dismiss();
+          props.onTap?.(index);
           controller.animateTo(index);
         }}
         onLayout={onTabLayout(index)}

@@ -102,9 +102,27 @@ describe('VerticalScrollableTabView', () => {
     const path = scrollTo.mock.calls.map(([arg]) => (arg as { y: number }).y);
     expect(path.length).toBeGreaterThan(2);
     expect(path.every((y, i) => i === 0 || y >= path[i - 1])).toBe(true);
-    // Once it has ended, scrolling drives the tab bar again.
+    // Once it has ended and its last scroll events are in, scrolling drives the tab bar again.
+    act(() => jest.advanceTimersByTime(250));
     scrollList(500);
     expect(controller.index).toBe(1);
+  });
+
+  test("the scroll events of the animation's last step still belong to the tapped tab", () => {
+    const controller = new TabController(4);
+    renderView(controller);
+    // The last section cannot reach the top: the list stops at its end, with Games' section still on top.
+    tapTab(controller, 3);
+    act(() => jest.advanceTimersByTime(320));
+    expect(scrollTo).toHaveBeenLastCalledWith({ x: 0, y: 1100, animated: false });
+    scrollList(1100);
+    expect(controller.index).toBe(3);
+    act(() => jest.advanceTimersByTime(200));
+    scrollList(1100);
+    expect(controller.index).toBe(3);
+    act(() => jest.advanceTimersByTime(100));
+    scrollList(1090);
+    expect(controller.index).toBe(2);
   });
 
   test.each([

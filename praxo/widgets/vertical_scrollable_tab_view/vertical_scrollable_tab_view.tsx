@@ -21,6 +21,12 @@ import {
 export { VerticalScrollPosition, verticalScrollPositionText } from './vertical_tab_rules';
 
 const kScrollToTabDuration = 300;
+/**
+ * Scroll events of the animation's last step arrive after it has finished (the browser's scroll view sends a
+ * closing one 100 ms after the last); until they are in, they still belong to the tapped tab, otherwise a
+ * section that cannot reach the top would hand the tab to its neighbour.
+ */
+const kScrollSettleDelay = 250;
 
 /**
  * Set by the screen in its tab bar's tap handler, before the tab bar changes its index; the view reads
@@ -53,9 +59,12 @@ export function VerticalScrollableTabView<T>(props: VerticalScrollableTabViewPro
   const scrollOffset = useRef(0);
   const isScrollingToTab = useRef(false);
   const animation = useRef<ValueAnimation | null>(null);
+  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   const animateAndScrollTo = useCallback(
     (index: number) => {
+      if (settle.current) clearTimeout(settle.current);
+      settle.current = null;
       isScrollingToTab.current = true;
       tabController.animateTo(index);
       const rect = sections.current[index];
@@ -76,7 +85,11 @@ export function VerticalScrollableTabView<T>(props: VerticalScrollableTabViewPro
         onUpdate: (y) => scrollRef.current?.scrollTo({ x: 0, y, animated: false }),
         onDone: (finished) => {
           // A newer tab-driven scroll that replaced this one keeps the flag.
-          if (finished) isScrollingToTab.current = false;
+          if (!finished) return;
+          settle.current = setTimeout(() => {
+            settle.current = null;
+            isScrollingToTab.current = false;
+          }, kScrollSettleDelay);
         },
       });
     },
@@ -93,7 +106,13 @@ export function VerticalScrollableTabView<T>(props: VerticalScrollableTabViewPro
     return () => tabController.removeListener(onTabChange);
   }, [tabController, animateAndScrollTo]);
 
-  useEffect(() => () => animation.current?.stop(), []);
+  useEffect(
+    () => () => {
+      animation.current?.stop();
+      if (settle.current) clearTimeout(settle.current);
+    },
+    [],
+  );
 
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     scrollOffset.current = e.nativeEvent.contentOffset.y;

@@ -20,6 +20,8 @@ export class ExpoVideoPlayerController extends VideoPlayerController {
     if (this.isDisposed) throw new Error('Disposed');
     const player = this.module.createVideoPlayer({ uri: sourceUri(this.url) });
     this.player = player;
+    // The browser's player opens its source only through a mounted video element: let the views draw it now.
+    this.notifyListeners();
     player.loop = false;
     player.timeUpdateEventInterval = 0.25;
     this.subscriptions.push(

@@ -39,7 +39,7 @@ export abstract class VideoPlayerController extends ValueNotifier<VideoPlayerVal
   abstract play(): void;
   abstract pause(): void;
   abstract seekTo(positionMs: number): void;
-  /** The picture, drawn in the given box. */
+  /** The picture, drawn in the given box; drawn from creation on, as some platforms load through it. */
   abstract renderSurface(style: StyleProp<ViewStyle>): React.ReactElement;
 
   protected update(changes: Partial<VideoPlayerValue>): void {

@@ -32,35 +32,37 @@ export function VideoPlayerLandScapeWidget(props: { url: string }): React.JSX.El
 
   return (
     <View testID="video_landscape" style={styles.page}>
-      {controller && controlsReady ? (
-        <Pressable
-          testID="video_landscape.area"
-          accessibilityRole="button"
-          style={styles.area}
-          onPress={onTap}
-        >
-          {controller.renderSurface(StyleSheet.absoluteFill)}
-          <VideoSurfaceOverlay
-            testIDPrefix="video_landscape"
-            errorDescription={value.errorDescription}
-            isPlaying={value.isPlaying}
-          />
+      <View style={styles.area}>
+        {controller ? controller.renderSurface(StyleSheet.absoluteFill) : null}
+        {controller && controlsReady ? (
           <Pressable
-            testID="video_landscape.back"
+            testID="video_landscape.area"
             accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={8}
-            style={styles.back}
-            onPress={() => navigator.pop()}
+            style={StyleSheet.absoluteFill}
+            onPress={onTap}
           >
-            <BackArrowIcon size={28} />
+            <VideoSurfaceOverlay
+              testIDPrefix="video_landscape"
+              errorDescription={value.errorDescription}
+              isPlaying={value.isPlaying}
+            />
+            <Pressable
+              testID="video_landscape.back"
+              accessibilityRole="button"
+              accessibilityLabel="Back"
+              hitSlop={8}
+              style={styles.back}
+              onPress={() => navigator.pop()}
+            >
+              <BackArrowIcon size={28} />
+            </Pressable>
           </Pressable>
-        </Pressable>
-      ) : (
-        <View style={[styles.area, styles.overlay]}>
-          <ActivityIndicator testID="video_landscape.loading" size="small" color={TarviColors.white} />
-        </View>
-      )}
+        ) : (
+          <View style={styles.overlay} pointerEvents="none">
+            <ActivityIndicator testID="video_landscape.loading" size="small" color={TarviColors.white} />
+          </View>
+        )}
+      </View>
       <VideoProgressBar
         testID="video_landscape.progress"
         controller={controlsReady ? controller : null}

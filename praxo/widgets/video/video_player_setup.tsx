@@ -54,15 +54,16 @@ export function useVideoPlayerSetup(
     let removeListener: (() => void) | null = null;
     const start = async () => {
       try {
-        created = createController(url);
-        setController(created);
-        await created.initialize();
+        const c = createController(url);
+        created = c;
+        // Listening from the start: the views redraw when the player behind the surface exists.
+        removeListener = c.addListener(() => setValue(c.value));
+        setController(c);
+        await c.initialize();
         if (!alive) return;
         ready = true;
         setControlsReady(true);
-        setValue(created.value);
-        const c = created;
-        removeListener = c.addListener(() => setValue(c.value));
+        setValue(c.value);
       } catch {
         // Stays loading.
       }

@@ -55,9 +55,9 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps): React.JSX.Elem
         style={styles.area}
         onPress={onTapArea}
       >
+        {controller ? controller.renderSurface(StyleSheet.absoluteFill) : null}
         {controller && controlsReady ? (
           <>
-            {controller.renderSurface(StyleSheet.absoluteFill)}
             <VideoSurfaceOverlay
               testIDPrefix="video_player"
               errorDescription={value.errorDescription}
@@ -75,7 +75,7 @@ export function VideoPlayerWidget(props: VideoPlayerWidgetProps): React.JSX.Elem
             </Pressable>
           </>
         ) : (
-          <View style={styles.overlay}>
+          <View style={styles.overlay} pointerEvents="none">
             <ActivityIndicator testID="video_player.loading" color={TarviColors.white} />
           </View>
         )}

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -48,6 +48,8 @@ describe('VideoPlayerWidget', () => {
     const { inline } = await renderInline();
     expect(inline.url).toBe(URL);
     expect(screen.getByTestId('video_player.loading')).toBeTruthy();
+    // The picture is there while loading: the browser's player opens its source through it.
+    expect(screen.getByTestId('fake_video_surface')).toBeTruthy();
     fireEvent.press(screen.getByTestId('video_player.area'));
     expect(inline.calls).toEqual(['initialize']);
 
@@ -117,6 +119,7 @@ describe('VideoPlayerWidget', () => {
     expect(full.value.positionMs).toBe(0);
     expect(screenCalls).toContain('landscape');
     expect(screen.getByTestId('video_landscape.loading')).toBeTruthy();
+    expect(within(screen.getByTestId('video_landscape')).getByTestId('fake_video_surface')).toBeTruthy();
 
     await act(async () => full.opened(100_000));
     fireEvent.press(screen.getByTestId('video_landscape.area'));

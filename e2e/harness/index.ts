@@ -1,0 +1,3 @@
+import { harnessMain } from './harness_main';
+
+harnessMain();

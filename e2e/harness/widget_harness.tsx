@@ -1,0 +1,127 @@
+import { useNavigator } from '@tarvi/platform/navigation';
+import { useMemo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
+import { TarviFile } from '../../praxo/utils/tarvi_file';
+import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
+import { TabController } from '../../praxo/widgets/tab_controller';
+import { TarviTabBar } from '../../praxo/widgets/tarvi_tab_bar';
+import {
+  VerticalScrollableTabBarStatus,
+  VerticalScrollableTabView,
+  VerticalScrollPosition,
+} from '../../praxo/widgets/vertical_scrollable_tab_view/vertical_scrollable_tab_view';
+
+/** The fixture named by the page address, e.g. "/?fixture=masonry&heights=120,80&columns=2". */
+function query(): URLSearchParams {
+  const search = (globalThis as { location?: { search?: string } }).location?.search ?? '';
+  return new URLSearchParams(search);
+}
+
+function numbers(text: string | null, fallback: number[]): number[] {
+  if (!text) return fallback;
+  return text
+    .split(',')
+    .map(Number)
+    .filter((n) => Number.isFinite(n) && n > 0);
+}
+
+function MasonryFixture(props: { params: URLSearchParams }) {
+  const heights = numbers(props.params.get('heights'), [120, 80, 60, 140, 100]);
+  const columns = Number(props.params.get('columns') ?? '2');
+  const spacing = Number(props.params.get('spacing') ?? '8');
+  return (
+    <MasonryGridView.count
+      testID="masonry"
+      crossAxisCount={columns}
+      itemCount={heights.length}
+      mainAxisSpacing={spacing}
+      crossAxisSpacing={spacing}
+      itemBuilder={(i) => (
+        <View style={[styles.tile, { height: heights[i] }]}>
+          <Text>{i}</Text>
+        </View>
+      )}
+    />
+  );
+}
+
+const kSectionNames = ['Videos', 'Books', 'Games', 'Quizzes', 'Worksheets', 'Songs', 'Stories'];
+
+function TabsFixture(props: { params: URLSearchParams }) {
+  const rows = numbers(props.params.get('rows'), [12, 5, 20, 3, 9, 14, 6]);
+  const names = kSectionNames.slice(0, rows.length);
+  const controller = useMemo(() => new TabController(names.length), [names.length]);
+  return (
+    <View style={styles.fill}>
+      <TarviTabBar
+        testID="tabs.bar"
+        controller={controller}
+        tabs={names}
+        isScrollable
+        onTap={(index) => {
+          VerticalScrollableTabBarStatus.tabTapped = true;
+          VerticalScrollableTabBarStatus.tappedIndex = index;
+        }}
+      />
+      <View style={styles.fill}>
+        <VerticalScrollableTabView
+          testID="tabs.view"
+          tabController={controller}
+          itemData={names}
+          scrollPosition={VerticalScrollPosition.begin}
+          itemViewBuilder={(name, index) => (
+            <View>
+              <Text style={styles.heading}>{name}</Text>
+              {Array.from({ length: rows[index] }, (_, row) => (
+                <Text key={row} style={styles.row}>
+                  {`${name} ${row + 1}`}
+                </Text>
+              ))}
+            </View>
+          )}
+        />
+      </View>
+    </View>
+  );
+}
+
+function MediaFixture(props: { params: URLSearchParams }) {
+  const navigator = useNavigator();
+  const open = (key: string) => () => {
+    const url = props.params.get(key);
+    if (url) void MediaPreviewHelper.openMediaInApp(navigator, TarviFile.fromNetworkURL(url));
+  };
+  return (
+    <View style={styles.buttons}>
+      <Pressable testID="media.open_video" accessibilityRole="button" onPress={open('video')}>
+        <Text>Open video</Text>
+      </Pressable>
+      <Pressable testID="media.open_audio" accessibilityRole="button" onPress={open('audio')}>
+        <Text>Open audio</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function WidgetHarness() {
+  const params = useMemo(() => query(), []);
+  const fixture = params.get('fixture');
+  return (
+    <View testID={`harness.${fixture ?? 'none'}`} style={styles.page}>
+      {fixture === 'masonry' ? <MasonryFixture params={params} /> : null}
+      {fixture === 'tabs' ? <TabsFixture params={params} /> : null}
+      {fixture === 'media' ? <MediaFixture params={params} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: 'white' },
+  fill: { flex: 1 },
+  tile: { backgroundColor: '#DDE3F0', alignItems: 'center', justifyContent: 'center' },
+  heading: { height: 40, fontSize: 18, fontWeight: '600', paddingHorizontal: 16, paddingTop: 8 },
+  row: { height: 48, paddingHorizontal: 16, lineHeight: 48 },
+  buttons: { padding: 24, gap: 24 },
+});

@@ -1,0 +1,43 @@
+import { execFileSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
+export interface MediaFiles {
+  dir: string;
+  video: string;
+  audio: string;
+  remove(): void;
+}
+
+/** A short test-pattern video and a tone, made on this machine so nothing is downloaded. */
+export function makeMediaFiles(seconds = 4): MediaFiles {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-media-'));
+  const video = 'pattern.mp4';
+  const audio = 'tone.wav';
+  const ffmpeg = (args: string[]) => {
+    try {
+      execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
+    } catch (error) {
+      throw new Error(`ffmpeg could not make the test media (is it installed?): ${String(error)}`);
+    }
+  };
+  // VP9 in MP4 plays in every Chromium build, with or without the patented codecs.
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc=duration=${seconds}:size=320x180:rate=15`,
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '200k',
+    '-pix_fmt',
+    'yuv420p',
+    '-movflags',
+    '+faststart',
+    video,
+  ]);
+  ffmpeg(['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`, '-ac', '1', '-ar', '22050', audio]);
+  return { dir, video, audio, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
+}
