@@ -4,3 +4,4 @@ export { StringX } from './extension/string_extension';
 export { DurationX } from './extension/duration_extension';
 export { getDateOnlyFromEpoch, getMonthOnlyFromEpoch, getDayOnlyFromEpoch } from './utils/date_util';
 export { SendbirdUtils, sendbird } from './utils/sendbird_utils';
+export { ChatDetailArg } from './ui/chat_detail/chat_detail_arg';

@@ -12,6 +12,7 @@ import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createElement } from 'react';
 import { Text } from 'react-native';
 
+import { kChatDetailScreenRoute, openChatDetailPageFromGroup } from './deep_link_chat';
 import { DirectoryTableProvider } from './data/local/database/table/directory/directory_table_provider';
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
@@ -103,6 +104,7 @@ export const DeepLinkRoutes = {
   quizStart: '/QuizStartScreen',
   quizWiggly: '/QuizWigglyScreen',
   quizSelection: 'QuizSelectionPage',
+  chatDetail: kChatDetailScreenRoute,
 } as const;
 
 export const DeepLinkTexts = {
@@ -222,6 +224,8 @@ export class DeepLinkUtils {
     const navigator = tarviPraxoAppNavigatorKey.current;
     if (navigator) void navigator.pushNamed(DeepLinkRoutes.dashboard, arg);
   }
+
+  static openChatDetailPageFromGroup = openChatDetailPageFromGroup;
 
   static async navigateUsingHomeActionWidget(
     context: DeepLinkContext,

@@ -12,7 +12,7 @@ import { TarviPraxoApp, setRouteObserver } from './tarvi_praxo_app';
 import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger } from './utils/logger';
 import { QuizHelper } from './utils/quiz_helper';
-import { notificationStartupStep } from './services/notification_startup';
+import { notificationStartupStep, registerBackgroundPushEntry } from './services/notification_startup';
 
 const TAG = 'main';
 
@@ -90,6 +90,8 @@ export function main(): void {
   });
   setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
   setupApp();
-  registerStartupStep(notificationStartupStep(initFlavorConfig));
+  // Before the root view: a push may start the bundle with no view at all.
+  registerBackgroundPushEntry(initFlavorConfig);
+  registerStartupStep(notificationStartupStep());
   registerRootComponent(Bootstrap);
 }

@@ -1,20 +1,38 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import type * as TaskManager from 'expo-task-manager';
+import { AppState, Platform } from 'react-native';
 
 import {
   deliveredNotification,
   fakeNotifications,
   messageLikeNotification,
+  sampleClientSettings,
   tapOn,
 } from '../src/local_notifications_expo_fixture';
 import { ExpoLocalNotifications } from '../src/local_notifications_expo';
-import type { PushMessage, PushMessaging } from '../src/services';
-import { ExpoPushMessaging } from './push_messaging';
+import type { PushMessage } from '../src/services';
+import { ExpoPushMessaging, backgroundPushTask } from './push_messaging';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
   ...jest.requireActual('../src/local_notifications_expo_fixture').fakeNotifications.module,
+  registerTaskAsync: jest.fn(async () => null),
 }));
+
+// The task manager keeps the tasks defined so a test can run one the way the system would.
+jest.mock('expo-task-manager', () => {
+  const defined = new Map<string, unknown>();
+  return {
+    defined,
+    defineTask: (name: string, executor: unknown) => void defined.set(name, executor),
+  };
+});
+const taskManager = jest.requireMock<{ defined: Map<string, TaskManager.TaskManagerTaskExecutor> }>(
+  'expo-task-manager',
+);
+const registerTask = Notifications.registerTaskAsync as jest.MockedFunction<
+  typeof Notifications.registerTaskAsync
+>;
 
 afterEach(() => {
   fakeNotifications.reset();
@@ -160,18 +178,7 @@ test('our own notifications and pushes each reach only their own handler', async
   const taps: (string | null)[] = [];
   const received: PushMessage[] = [];
   const opened: PushMessage[] = [];
-  await local.initialize(
-    {
-      androidDefaultIcon: 'icon',
-      iosRequestAlert: true,
-      iosRequestSound: true,
-      iosRequestBadge: true,
-      iosPresentAlert: true,
-      iosPresentSound: true,
-      iosPresentBadge: false,
-    },
-    (payload) => taps.push(payload),
-  );
+  await local.initialize(sampleClientSettings, (payload) => taps.push(payload));
   push.onMessage((m) => received.push(m));
   push.onMessageOpenedApp((m) => opened.push(m));
 
@@ -336,7 +343,196 @@ describe('permission', () => {
   });
 });
 
-test('there is no background entry without a task manager', () => {
-  const push: PushMessaging = new ExpoPushMessaging();
-  expect(push.setBackgroundMessageHandler).toBeUndefined();
+describe('the background entry', () => {
+  const { NewData, NoData, Failed } = Notifications.BackgroundNotificationTaskResult;
+  let warn: jest.SpyInstance;
+  // The preset's stand-in holds no state text, so the test sets one.
+  const presetState = Object.getOwnPropertyDescriptor(AppState, 'currentState')!;
+  const setAppState = (state: string) =>
+    Object.defineProperty(AppState, 'currentState', { value: state, configurable: true });
+
+  beforeEach(() => {
+    setAppState('background');
+    warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  });
+  afterEach(() => Object.defineProperty(AppState, 'currentState', presetState));
+
+  /** Runs the defined task as the system does when a push arrives. */
+  function runTask(
+    data: unknown,
+    extra: Partial<TaskManager.TaskManagerTaskBody> = {},
+  ): Promise<Notifications.BackgroundNotificationTaskResult> {
+    const task = taskManager.defined.get(backgroundPushTask);
+    if (!task) throw new Error('the background task was not defined');
+    return task({
+      data,
+      error: null,
+      executionInfo: { eventId: 'e-1', taskName: backgroundPushTask },
+      ...extra,
+    });
+  }
+
+  function listen(): PushMessage[] {
+    const handed: PushMessage[] = [];
+    new ExpoPushMessaging().setBackgroundMessageHandler(async (message) => {
+      handed.push(message);
+    });
+    return handed;
+  }
+
+  const chatData = {
+    message: 'Hi',
+    sendbird: '{"message_id":9,"channel":{"channel_url":"group_1"},"channel_type":"group_messaging"}',
+  };
+
+  test('the task is defined when the module loads, before any handler, and registered with the handler', async () => {
+    expect([...taskManager.defined.keys()]).toEqual([backgroundPushTask]);
+    registerTask.mockClear();
+    // A push the system hands over before start-up set a handler is left alone.
+    await expect(runTask({ data: { a: '1' } })).resolves.toBe(NoData);
+    expect(warn).toHaveBeenCalledWith('Background push arrived before its handler was set');
+
+    listen();
+
+    expect(registerTask.mock.calls).toEqual([[backgroundPushTask]]);
+  });
+
+  test.each<[string, unknown, PushMessage]>([
+    [
+      'an Android data message: its data without the copied body, its id and notification part',
+      {
+        collapseKey: 'praxo',
+        data: { dataString: null, notificationId: '42', senderName: 'Asha' },
+        from: '1234',
+        messageId: '0:1700%abc',
+        notification: { title: 'Class 5 A', body: 'Asha : Hello', channelId: null },
+        sentTime: 1700000000,
+      },
+      {
+        messageId: '0:1700%abc',
+        data: { notificationId: '42', senderName: 'Asha' },
+        notification: { title: 'Class 5 A', body: 'Asha : Hello' },
+      },
+    ],
+    [
+      'an Android data message with a "body" key keeps it once',
+      {
+        data: { dataString: 'Bring your books', body: 'Bring your books' },
+        messageId: 'm-2',
+        notification: null,
+      },
+      { messageId: 'm-2', data: { body: 'Bring your books' } },
+    ],
+    [
+      'a "dataString" the server sent itself is kept',
+      { data: { dataString: 'own' }, messageId: 'm-3' },
+      { messageId: 'm-3', data: { dataString: 'own' } },
+    ],
+    [
+      'an iOS chat push: the sent keys, the category and the alert, without the bookkeeping',
+      {
+        data: {
+          ...chatData,
+          'gcm.message_id': '1700123',
+          'google.c.a.e': '1',
+          fcm_options: { image: 'x' },
+          categoryId: 'CHAT',
+        },
+        notification: { title: 'New Message', body: 'Hi' },
+        aps: { alert: { title: 'New Message', body: 'Hi' }, category: 'CHAT', 'content-available': 1 },
+      },
+      {
+        messageId: '1700123',
+        category: 'CHAT',
+        data: chatData,
+        notification: { title: 'New Message', body: 'Hi' },
+      },
+    ],
+    [
+      'an iOS push whose alert is a bare text has only a body',
+      { data: { notificationId: '7' }, notification: 'Hello', aps: { alert: 'Hello' } },
+      { data: { notificationId: '7' }, notification: { body: 'Hello' } },
+    ],
+    [
+      'an iOS silent push has no notification part',
+      { data: { count: 3 }, notification: null, aps: { 'content-available': 1 } },
+      { data: { count: '3' } },
+    ],
+    [
+      'odd shapes give empty fields',
+      { data: 'text', messageId: 5, notification: [1], aps: 'x' },
+      { data: {} },
+    ],
+  ])('%s', async (_name, payload, expected) => {
+    const handed = listen();
+    expect(await runTask(payload)).toBe(NewData);
+    expect(handed).toEqual([expected]);
+  });
+
+  test.each<[string, unknown, Partial<TaskManager.TaskManagerTaskBody>]>([
+    ['our own local notification', { data: { tarviPayload: 'Ravi : Image' }, notification: null }, {}],
+    [
+      'a tap on an action button',
+      { actionIdentifier: 'reply', notification: { request: { trigger: { type: 'push' } } } },
+      {},
+    ],
+    ['no payload', null, {}],
+    ['a list', [1, 2], {}],
+    ['a task error', { data: { a: '1' } }, { error: { code: 1, message: 'boom' } }],
+    [
+      'the app in front (iOS tells)',
+      { data: { a: '1' } },
+      {
+        executionInfo: { eventId: 'e', taskName: backgroundPushTask, appState: 'active' },
+      },
+    ],
+  ])('%s reaches no handler', async (_name, payload, extra) => {
+    const handed = listen();
+    expect(await runTask(payload, extra)).not.toBe(NewData);
+    expect(handed).toEqual([]);
+  });
+
+  test('while the app is in front the received stream has the push, so the task leaves it', async () => {
+    setAppState('active');
+    const handed = listen();
+    expect(await runTask({ data: { a: '1' }, messageId: 'm' })).toBe(NoData);
+    expect(handed).toEqual([]);
+  });
+
+  test('a failing handler stays inside the task and its payload is not logged', async () => {
+    new ExpoPushMessaging().setBackgroundMessageHandler(async (message) => {
+      throw new TypeError(`cannot draw ${message.data.secret}`);
+    });
+
+    await expect(runTask({ data: { secret: 'pupil-message-text' } })).resolves.toBe(Failed);
+
+    expect(warn).toHaveBeenCalledWith('Background push handler failed:', 'TypeError');
+    expect(JSON.stringify(warn.mock.calls)).not.toContain('pupil-message-text');
+  });
+
+  test('a later handler replaces the earlier one', async () => {
+    const first = listen();
+    const second = listen();
+    await runTask({ data: { a: '1' } });
+    expect([first.length, second.length]).toEqual([0, 1]);
+  });
+
+  test.each([
+    ['rejects', () => registerTask.mockRejectedValueOnce(new Error('no task manager'))],
+    [
+      'throws',
+      () =>
+        registerTask.mockImplementationOnce(() => {
+          throw new Error('UnavailabilityError');
+        }),
+    ],
+  ])('a registration that %s is swallowed and the handler is still kept', async (_name, fail) => {
+    fail();
+    const handed = listen();
+    await new Promise((resolve) => setImmediate(resolve));
+
+    expect(warn).toHaveBeenCalledWith('Background pushes are unavailable:', 'Error');
+    await runTask({ data: { a: '1' } });
+    expect(handed).toHaveLength(1);
+  });
 });

@@ -1,5 +1,6 @@
 import * as Notifications from 'expo-notifications';
-import { Platform } from 'react-native';
+import * as TaskManager from 'expo-task-manager';
+import { AppState, Platform } from 'react-native';
 
 import type { PushMessage, PushMessaging } from '../src/services';
 
@@ -13,6 +14,10 @@ const ownIosKeys = /^(aps|fcm_options|gcm\..*|google\..*)$/;
 
 type Json = Record<string, unknown>;
 type Subscription = { remove(): void };
+type BackgroundHandler = (message: PushMessage) => Promise<void>;
+
+/** The task the system runs for a push while the app is in the background or not running. */
+export const backgroundPushTask = 'tarvi-background-push';
 
 function isRecord(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -84,6 +89,91 @@ export function toPushMessage(notification: Notifications.Notification): PushMes
   return message;
 }
 
+/** Keys the platform adds to a background push's data itself, derived from what the server sent. */
+function withoutDerivedKeys(sent: Json, aps: Json | null): Json {
+  const data = { ...sent };
+  // Both platforms copy the sent "body" here; a "dataString" of the server's own has no "body" next to it.
+  if (data.dataString === null || data.dataString === undefined || 'body' in data) delete data.dataString;
+  if (aps && data.categoryId === aps.category) delete data.categoryId;
+  return data;
+}
+
+/**
+ * A push as the background task hands it over: on Android the serialised remote message, on iOS the
+ * APNs payload split into its data, "aps" and alert. Taps, our own notifications and odd shapes give null.
+ */
+export function backgroundPushMessage(payload: unknown): PushMessage | null {
+  // A tap on a notification's action button; taps belong to the opened stream.
+  if (!isRecord(payload) || 'actionIdentifier' in payload) return null;
+  const sent = isRecord(payload.data) ? payload.data : {};
+  if (localPayloadKey in sent) return null;
+  const aps = isRecord(payload.aps) ? payload.aps : null;
+  const data = withoutDerivedKeys(sent, aps);
+
+  let notification: unknown;
+  if (aps) {
+    const alert = aps.alert;
+    const title = isRecord(alert) ? alert.title : null;
+    const body = isRecord(alert) ? alert.body : alert;
+    notification = {
+      request: { content: { title, body }, trigger: { type: 'push', payload: { ...data, aps } } },
+    };
+  } else {
+    const remoteMessage = { messageId: payload.messageId, data, notification: payload.notification };
+    notification = { request: { content: {}, trigger: { type: 'push', remoteMessage } } };
+  }
+  return toPushMessage(notification as Notifications.Notification);
+}
+
+function errorName(error: unknown): string {
+  return error instanceof Error ? error.name : typeof error;
+}
+
+// Module state: the system may start the bundle only to run the task, before any object of ours exists.
+let backgroundHandler: BackgroundHandler | null = null;
+
+async function runBackgroundPushTask({
+  data,
+  error,
+  executionInfo,
+}: TaskManager.TaskManagerTaskBody<unknown>): Promise<Notifications.BackgroundNotificationTaskResult> {
+  const { NewData, NoData, Failed } = Notifications.BackgroundNotificationTaskResult;
+  if (error) {
+    console.warn('Background push task failed to start:', error.code);
+    return Failed;
+  }
+  // The platform runs the task in front too, where the received-message stream already has the push.
+  const appState = (isRecord(executionInfo) ? executionInfo.appState : undefined) ?? AppState.currentState;
+  if (appState === 'active') return NoData;
+  const message = backgroundPushMessage(data);
+  if (!message) return NoData;
+  const handler = backgroundHandler;
+  if (!handler) {
+    console.warn('Background push arrived before its handler was set');
+    return NoData;
+  }
+  try {
+    await handler(message);
+    return NewData;
+  } catch (failure) {
+    // Only the kind of failure: the push may carry a pupil's message.
+    console.warn('Background push handler failed:', errorName(failure));
+    return Failed;
+  }
+}
+
+// At the top level: a headless start evaluates the bundle and then runs the task, with no view mounted.
+TaskManager.defineTask(backgroundPushTask, runBackgroundPushTask);
+
+async function registerBackgroundPushTask(): Promise<void> {
+  try {
+    await Notifications.registerTaskAsync(backgroundPushTask);
+  } catch (error) {
+    // Without it the system still draws pushes that carry a notification part.
+    console.warn('Background pushes are unavailable:', errorName(error));
+  }
+}
+
 /** One platform subscription shared by all of our listeners, held only while someone listens. */
 class Fanout<T> {
   private readonly listeners = new Set<(value: T) => void>();
@@ -111,8 +201,9 @@ class Fanout<T> {
  * by its own FCM/APNs token. The foreground presentation stays with the local-notification client, which owns
  * the module's single notification handler.
  *
- * No background entry: running app code for a push in the background needs a task manager module this build
- * does not ship, so `setBackgroundMessageHandler` is left out and the system draws those pushes itself.
+ * Pushes that arrive while the app is in the background or not running reach the handler given to
+ * `setBackgroundMessageHandler` through the platform's background notification task, defined when this module
+ * loads. One handler per process: a later one replaces the earlier.
  */
 export class ExpoPushMessaging implements PushMessaging {
   private initialRead = false;
@@ -177,6 +268,12 @@ export class ExpoPushMessaging implements PushMessaging {
 
   onMessageOpenedApp(listener: (message: PushMessage) => void): () => void {
     return this.responses.add(listener);
+  }
+
+  setBackgroundMessageHandler(handler: BackgroundHandler): void {
+    backgroundHandler = handler;
+    // Registering again is harmless: the platform keeps one task per name.
+    void registerBackgroundPushTask();
   }
 
   async getInitialMessage(): Promise<PushMessage | null> {

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { messageLikeNotification } from './local_notifications_expo_fixture';
+import { messageLikeNotification, sampleClientSettings } from './local_notifications_expo_fixture';
 import { ExpoLocalNotifications, colorText, expoImportance } from './local_notifications_expo';
 
 // The tray itself is the phone's: only the module's entry points are replaced.
@@ -35,18 +35,7 @@ test('a drawn notification keeps its id, payload and own presentation; taps hand
   const scheduled = mocked.scheduleNotificationAsync;
   const client = new ExpoLocalNotifications();
   const taps: (string | null)[] = [];
-  await client.initialize(
-    {
-      androidDefaultIcon: 'icon',
-      iosRequestAlert: true,
-      iosRequestSound: true,
-      iosRequestBadge: true,
-      iosPresentAlert: true,
-      iosPresentSound: true,
-      iosPresentBadge: false,
-    },
-    (payload) => taps.push(payload),
-  );
+  await client.initialize(sampleClientSettings, (payload) => taps.push(payload));
 
   await client.show(messageLikeNotification);
 

@@ -1,6 +1,17 @@
 import type * as Notifications from 'expo-notifications';
 
-import type { LocalNotificationRequest } from './local_notifications';
+import type { LocalNotificationRequest, LocalNotificationsSettings } from './local_notifications';
+
+/** Client settings of a typical app: asks for everything, shows alerts and sound but no badge. */
+export const sampleClientSettings: LocalNotificationsSettings = {
+  androidDefaultIcon: 'icon',
+  iosRequestAlert: true,
+  iosRequestSound: true,
+  iosRequestBadge: true,
+  iosPresentAlert: true,
+  iosPresentSound: true,
+  iosPresentBadge: false,
+};
 
 /** A notification shaped as the app draws its messages. */
 export const messageLikeNotification: LocalNotificationRequest = {

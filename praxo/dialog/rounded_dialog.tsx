@@ -73,7 +73,7 @@ function AlertActionButton(props: { label: string; onPressed?: (() => void) | nu
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={props.onPressed ?? undefined}
       style={({ pressed }) => [

@@ -30,14 +30,17 @@ describe('the app route table', () => {
     ['/MediaPreviewScreen', 'MediaPreviewScreen', 'iosStyle'],
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
-  ] as [string, string, RouteKind][])('%s builds %s (%s) and carries its name and argument', (name, page, kind) => {
-    const arg = { any: 'argument' };
-    const route = Routes.generateRoute({ name, arguments: arg });
-    expect(route.settings.name).toBe(name);
-    expect(route.kind).toBe(kind);
-    expect(pageName(route.builder())).toBe(page);
-    if (name !== '/MediaPreviewScreen') expect(route.settings.arguments).toBe(arg);
-  });
+  ] as [string, string, RouteKind][])(
+    '%s builds %s (%s) and carries its name and argument',
+    (name, page, kind) => {
+      const arg = { any: 'argument' };
+      const route = Routes.generateRoute({ name, arguments: arg });
+      expect(route.settings.name).toBe(name);
+      expect(route.kind).toBe(kind);
+      expect(pageName(route.builder())).toBe(page);
+      if (name !== '/MediaPreviewScreen') expect(route.settings.arguments).toBe(arg);
+    },
+  );
 
   it('answers the splash from the root view before the table, whatever else is registered', () => {
     expect(Routes.has('/MainScreen')).toBe(false);
@@ -54,7 +57,7 @@ describe('the app route table', () => {
     expect((replaced.props as { arg: MediaPreviewScreenArg }).arg).toEqual(new MediaPreviewScreenArg([], -1));
   });
 
-  it.each(['/ProjectLandingPage', '/StudentProfilePage', 'ErrorScreen', 'homescreen'])(
+  it.each(['/ProjectLandingPage', '/StudentProfilePage', '/chatDetailScreen', 'ErrorScreen', 'homescreen'])(
     '%s has no page yet or no row: the error route',
     (name) => {
       const route = Routes.generateRoute({ name, arguments: 1 });

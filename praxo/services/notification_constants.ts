@@ -23,9 +23,6 @@ export const newMessageTitle = 'New Message';
 export const newFileMessageText = 'New file message';
 export const mainScreenQuery = '/MainScreen';
 
-/** Route of the older chat conversation, opened from a tapped chat notification. */
-export const chatDetailScreenRoute = '/chatDetailScreen';
-
 /** The one channel every local notification is drawn on; created low, each notification asks for max. */
 export const messagesChannel: NotificationChannelSpec = Object.freeze({
   id: 'messages',

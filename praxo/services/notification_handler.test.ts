@@ -1,4 +1,5 @@
 import { rootNavigatorKey, type Navigator, type PushMessage, type PushMessaging } from '@tarvi/platform';
+import { ChatDetailArg } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 
 import { seedIds } from '../../dev_server';
@@ -9,7 +10,7 @@ import { configureChat, kinds, signInWithOtp } from '../ui/login/login_test_kit'
 import { messageNotificationAndroid, messagesChannel } from './notification_constants';
 import { NotificationIds } from './notification_ids';
 import { NotificationHandler } from './notification_handler';
-import { notificationStartupStep } from './notification_startup';
+import { notificationStartupStep, registerBackgroundPushEntry } from './notification_startup';
 import { SendbirdNotificationHandler, type ChatChannelStore } from './sendbird_notification_handler';
 
 const OTP = '734921';
@@ -334,32 +335,42 @@ describe('set-up', () => {
   });
 });
 
-describe('start-up step', () => {
-  test('sets up and registers the background entry, which redoes the set-up before drawing', async () => {
+describe('start-up', () => {
+  test('the step sets up; the background entry is registered at once and redoes the set-up before drawing', async () => {
     const push: PushMessaging = kit.services().push;
     let background: ((message: PushMessage) => Promise<void>) | null = null;
     push.setBackgroundMessageHandler = (handler) => {
       background = handler;
     };
     const order: string[] = [];
-    await notificationStartupStep(async () => {
+    const drawn = notifications().show.bind(notifications());
+    jest.spyOn(notifications(), 'show').mockImplementation((request) => {
+      order.push('draw');
+      return drawn(request);
+    });
+
+    registerBackgroundPushEntry(async () => {
       order.push('flavour');
-    })();
+    });
+    // Registered synchronously, with no start-up step run: a headless start has it too.
+    expect(background).not.toBeNull();
+    expect(notifications().settings).toBeNull();
+    await notificationStartupStep()();
     expect(notifications().settings).not.toBeNull();
 
     await background!({ data: schoolData({}) });
     await flush();
-    expect(order).toEqual(['flavour']);
+    expect(order).toEqual(['flavour', 'draw']);
     expect(notifications().shown.map((n) => n.body)).toEqual(['Ravi : Bring your books']);
     await until(() => receipts().length === 1, 'the delivered report');
   });
 
-  test('a failure is logged as "Failed to initialize Firebase Message Background" and start-up goes on', async () => {
+  test('a failing registration is logged as "Failed to initialize Firebase Message Background" and start-up goes on', () => {
     const push: PushMessaging = kit.services().push;
     push.setBackgroundMessageHandler = () => {
       throw new Error('no background support');
     };
-    await expect(notificationStartupStep(async () => undefined)()).resolves.toBeUndefined();
+    expect(() => registerBackgroundPushEntry(async () => undefined)).not.toThrow();
     expect(kit.logs.filter((r) => r.level === 1200).map((r) => r.line)).toEqual([
       'main : Failed to initialize Firebase Message Background',
     ]);
@@ -496,7 +507,7 @@ describe('tapping a drawn notification', () => {
     notifications().tap(notifications().shown[0]!.payload ?? null);
     await flush();
     expect(lookedUp).toEqual([[store, 'sendbird_group_channel_1']]);
-    expect(pushed).toEqual([['/chatDetailScreen', { channel, isDirectChat }]]);
+    expect(pushed).toEqual([['/chatDetailScreen', new ChatDetailArg(channel, isDirectChat, null, false)]]);
   });
 
   test.each<[string, string | null]>([

@@ -1,11 +1,11 @@
-import { platformServices, rootNavigatorKey, type PushMessage } from '@tarvi/platform';
+import { platformServices, type PushMessage } from '@tarvi/platform';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
+import { openChatDetailPageFromGroup } from '../deep_link_chat';
 import { Logger } from '../utils/logger';
 import {
   PushKeys,
-  chatDetailScreenRoute,
   groupMessagingType,
   localNotificationsSettings,
   mainScreenQuery,
@@ -15,20 +15,6 @@ import { sendNotificationReceipt } from './notification_receipt';
 import { SendbirdNotificationHandler, storedUserType } from './sendbird_notification_handler';
 
 const TAG = 'NotificationHandler';
-
-/** What the older conversation page is opened with from a tapped chat notification. */
-export interface NotificationChatDetailArg {
-  readonly channel: object;
-  readonly isDirectChat: boolean;
-}
-
-/** Opens the conversation of a cached channel on the app's navigator; nothing while there is none. */
-export function openChatDetailPageFromGroup(channel: object, isGroupMessaging: boolean): void {
-  const navigator = rootNavigatorKey.current;
-  if (!navigator) return;
-  const arg: NotificationChatDetailArg = { channel, isDirectChat: !isGroupMessaging };
-  void navigator.pushNamed(chatDetailScreenRoute, arg);
-}
 
 /** The app's entry for pushes and for taps on its own notifications. */
 export class NotificationHandler {

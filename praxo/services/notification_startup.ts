@@ -13,14 +13,25 @@ export function firebaseMessagingBackgroundHandler(
   };
 }
 
+/**
+ * Registers the background push entry. Called synchronously while the bundle loads: the system may start
+ * the bundle only to hand over a push, and then no root view mounts and no start-up step runs.
+ */
+export function registerBackgroundPushEntry(initFlavorConfig: () => Promise<void>): void {
+  try {
+    platformServices().push.setBackgroundMessageHandler?.(
+      firebaseMessagingBackgroundHandler(initFlavorConfig),
+    );
+  } catch (error) {
+    Logger.shout('main', 'Failed to initialize Firebase Message Background', error);
+  }
+}
+
 /** The start-up step that sets notifications up; a failure is logged and start-up goes on. */
-export function notificationStartupStep(initFlavorConfig: () => Promise<void>): () => Promise<void> {
+export function notificationStartupStep(): () => Promise<void> {
   return async () => {
     try {
       await NotificationHandler.init();
-      platformServices().push.setBackgroundMessageHandler?.(
-        firebaseMessagingBackgroundHandler(initFlavorConfig),
-      );
     } catch (error) {
       Logger.shout('main', 'Failed to initialize Firebase Message Background', error);
     }

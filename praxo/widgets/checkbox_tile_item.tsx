@@ -51,7 +51,7 @@ export function CheckboxTileItem(props: CheckboxTileItemProps) {
     <Pressable
       testID={testID}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
+      aria-checked={checked}
       onPress={onPress}
       style={styles.row}
     >

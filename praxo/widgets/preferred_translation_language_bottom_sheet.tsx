@@ -113,7 +113,6 @@ export function PreferredTranslationLanguageBottomSheet<M = unknown>(
               key={language.code}
               testID={`translation_sheet.language.${language.code}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: selected }}
               aria-checked={selected}
               accessibilityLabel={language.name}
               onPress={() => appSettingsBloc.add(new UpdateSelectedLanguage(language.code, false))}

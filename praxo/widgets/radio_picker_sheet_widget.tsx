@@ -43,7 +43,7 @@ function RadioRow(props: { selected: boolean; onSelect: () => void; children: Re
     <Pressable
       testID={props.testID}
       accessibilityRole="radio"
-      accessibilityState={{ checked: props.selected }}
+      aria-checked={props.selected}
       onPress={props.onSelect}
       style={styles.radioRow}
     >

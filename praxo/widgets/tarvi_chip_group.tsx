@@ -100,7 +100,7 @@ export function TarviChoiceChipItem(props: TarviChoiceChipItemProps) {
         <Pressable
           testID={`${testID}.checkbox`}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: v === true }}
+          aria-checked={v === true}
           onPress={() => {}}
         >
           <CheckMarkBox
@@ -140,7 +140,8 @@ export function TarviChoiceChipItem(props: TarviChoiceChipItemProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ selected: v === true, disabled: v === null }}
+      aria-selected={v === true}
+      aria-disabled={v === null}
       disabled={!onPress}
       onPress={onPress}
       style={[styles.chip, chip]}

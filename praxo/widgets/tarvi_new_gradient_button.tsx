@@ -63,7 +63,7 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
       ) : null}
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPressed ?? undefined}
         style={({ pressed }) => [

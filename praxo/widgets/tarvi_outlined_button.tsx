@@ -59,7 +59,7 @@ export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.
     <View testID={props.testID} style={marginStyle(props.margin)}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPressed ?? undefined}
         style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [

@@ -42,7 +42,7 @@ export function TarviShadowButton(props: TarviShadowButtonProps): React.JSX.Elem
     <View testID={props.testID} style={[styles.clip, { borderRadius: radius }]}>
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !props.onPressed }}
+        aria-disabled={!props.onPressed}
         // Always pressable, so the button sinks under the finger even without an action.
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}

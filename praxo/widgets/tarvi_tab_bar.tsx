@@ -58,8 +58,6 @@ export function TarviTabBar(props: TarviTabBarProps) {
         key={index}
         testID={`${testID}.tab.${index}`}
         accessibilityRole="tab"
-        accessibilityState={{ selected: index === selected }}
-        // The browser build reads selection from the ARIA attribute only.
         aria-selected={index === selected}
         onPress={() => {
           Keyboard.dismiss();

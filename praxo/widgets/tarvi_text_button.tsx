@@ -40,7 +40,7 @@ export function TarviTextButton(props: TarviTextButtonProps): React.JSX.Element 
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPressed ?? undefined}
         style={({ pressed }) => [

@@ -25,7 +25,7 @@ export function TarviTextButtonWithPrimaryOverlay(
     <Pressable
       testID={props.testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !enabled }}
+      aria-disabled={!enabled}
       disabled={!enabled}
       onPress={props.onPressed ?? undefined}
       style={({ pressed }) => [

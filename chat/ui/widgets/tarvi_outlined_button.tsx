@@ -49,7 +49,7 @@ export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.
     >
       <Pressable
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled }}
+        aria-disabled={!enabled}
         disabled={!enabled}
         onPress={onPressed ?? undefined}
         style={({ pressed }) => [

@@ -44,7 +44,12 @@ export function TarviBottomNavigation(props: TarviBottomNavigationProps): React.
       style={[
         styles.bar,
         props.decoration,
-        { paddingLeft: insets.left, paddingTop: insets.top, paddingRight: insets.right, paddingBottom: insets.bottom },
+        {
+          paddingLeft: insets.left,
+          paddingTop: insets.top,
+          paddingRight: insets.right,
+          paddingBottom: insets.bottom,
+        },
       ]}
     >
       {props.items.map((item) => {
@@ -55,7 +60,6 @@ export function TarviBottomNavigation(props: TarviBottomNavigationProps): React.
             key={item.index}
             testID={`home_screen.tabs.${item.title.toLowerCase()}`}
             accessibilityRole="tab"
-            accessibilityState={{ selected }}
             aria-selected={selected}
             accessibilityLabel={item.title}
             onPress={() => props.onTap(item.index)}

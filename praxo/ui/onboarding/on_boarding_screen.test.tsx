@@ -36,7 +36,7 @@ async function show() {
 /** Titles of the pages built now, by pager index. */
 const builtTitles = () => titles.filter((t) => screen.queryByText(t) !== null);
 const activeDot = () =>
-  [0, 1, 2, 3].filter((j) => screen.getByTestId(`on_boarding.dot.${j}`).props.accessibilityState?.selected);
+  [0, 1, 2, 3].filter((j) => screen.getByTestId(`on_boarding.dot.${j}`).props['aria-selected']);
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 const flush = () => act(async () => {});
 const scroll = () => screen.getByTestId('on_boarding.pager.scroll');

@@ -32,11 +32,11 @@ describe('AudioPlayerWidget', () => {
     );
     expect(player.calls.some((c) => c.startsWith('play'))).toBe(false);
     expect(screen.getByTestId('audio_player.play_icon')).toBeTruthy();
-    expect(screen.getByTestId('audio_player.speaker')).toHaveProp('accessibilityState', { busy: false });
+    expect(screen.getByTestId('audio_player.speaker')).toHaveProp('aria-busy', false);
 
     fireEvent.press(screen.getByTestId('audio_player.play_pause'));
     await waitFor(() => expect(screen.getByTestId('audio_player.pause_icon')).toBeTruthy());
-    expect(screen.getByTestId('audio_player.speaker')).toHaveProp('accessibilityState', { busy: true });
+    expect(screen.getByTestId('audio_player.speaker')).toHaveProp('aria-busy', true);
 
     fireEvent.press(screen.getByTestId('audio_player.play_pause'));
     await waitFor(() => expect(screen.getByTestId('audio_player.play_icon')).toBeTruthy());

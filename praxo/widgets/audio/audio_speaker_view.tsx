@@ -25,7 +25,7 @@ export function AudioSpeakerView(props: { animating: boolean; size?: number; tes
   return (
     <View
       testID={props.testID}
-      accessibilityState={{ busy: props.animating }}
+      aria-busy={props.animating}
       style={{
         width: size,
         height: size,

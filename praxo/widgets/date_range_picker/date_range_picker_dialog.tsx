@@ -62,7 +62,7 @@ function MonthButton(props: {
       testID={props.testID}
       accessibilityRole="button"
       accessibilityLabel={props.label}
-      accessibilityState={{ disabled: !props.enabled }}
+      aria-disabled={!props.enabled}
       disabled={!props.enabled}
       onPress={props.onPress}
       hitSlop={8}
@@ -98,7 +98,8 @@ const DayCell = React.memo(function DayCell(props: {
       testID={`date_range_picker.day.${dayKey(day)}`}
       accessibilityRole="button"
       accessibilityLabel={format(day, 'EEEE, d MMMM yyyy')}
-      accessibilityState={{ disabled: !selectable, selected: role !== 'none' }}
+      aria-disabled={!selectable}
+      aria-selected={role !== 'none'}
       disabled={!selectable}
       onPress={() => onTap(day)}
       style={styles.dayCell}

@@ -142,7 +142,7 @@ export function TarviExpansionTile(props: TarviExpansionTileProps) {
       <Pressable
         testID={`${testID}.header`}
         accessibilityRole="button"
-        accessibilityState={{ expanded: isExpanded }}
+        aria-expanded={isExpanded}
         onPress={handleTap}
         style={styles.row}
       >

@@ -80,7 +80,8 @@ export function SelectorButton(props: SelectorButtonProps) {
         ref={face}
         testID={testID}
         accessibilityRole="button"
-        accessibilityState={{ disabled: !enabled, expanded: menu !== null }}
+        aria-disabled={!enabled}
+        aria-expanded={menu !== null}
         disabled={!enabled}
         onPress={open}
         style={styles.face}

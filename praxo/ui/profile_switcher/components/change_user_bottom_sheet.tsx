@@ -35,7 +35,7 @@ export function ChangeUserBottomSheet(props: ChangeUserBottomSheetProps) {
               <Pressable
                 testID={`change_user_sheet.row.${user.id}`}
                 accessibilityRole="button"
-                accessibilityState={{ selected }}
+                aria-selected={selected}
                 onPress={() => props.onSelect(user.id)}
                 style={styles.tile}
               >
