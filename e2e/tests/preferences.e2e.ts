@@ -169,12 +169,13 @@ test('"Sales Demo" stays hidden through five taps on the version line and shows 
   for (let tap = 1; tap <= 6; tap++) await version.click();
   await salesDemo.waitFor({ state: 'visible', timeout: 5_000 });
 
-  // On the web the site takes the app's place in the tab.
+  // On the web the site opens in a tab of its own; the app stays where it was.
   await context.route('**/sales-demo**', (route) =>
     route.fulfill({ status: 200, contentType: 'text/html', body: '<title>demo</title>' }),
   );
-  await salesDemo.click();
-  await page.waitForURL(/\/sales-demo/, { timeout: 10_000 });
+  const [site] = await Promise.all([context.waitForEvent('page', { timeout: 10_000 }), salesDemo.click()]);
+  await site.waitForURL(/\/sales-demo/, { timeout: 10_000 });
+  assert.equal(await page.title(), 'AppPreferences');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

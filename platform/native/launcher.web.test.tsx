@@ -3,17 +3,36 @@ import * as Linking from 'expo-linking';
 import { ExpoLauncher } from './launcher.web';
 
 describe('the browser launcher', () => {
+  const target = globalThis as { open?: unknown };
+  const saved = target.open;
+  afterEach(() => {
+    target.open = saved;
+  });
+
+  // Pages open in a tab of their own (the app stays); mail goes to the mail app; the rest cannot open here.
   test.each([
-    ['tel:+911234567890', false],
-    ['sms:+911234567890', false],
-    ['whatsapp://send', false],
-    ['https://tarvi.test/help', true],
-    ['mailto:help@tarvi.test', true],
-  ])('%s opens: %s', async (url, opens) => {
-    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    ['tel:+911234567890', false, 'none'],
+    ['sms:+911234567890', false, 'none'],
+    ['whatsapp://send', false, 'none'],
+    ['https://tarvi.test/help', true, 'tab'],
+    [' http://tarvi.test/a?b=1 ', true, 'tab'],
+    ['mailto:help@tarvi.test', true, 'linking'],
+  ])('%s opens: %s (%s)', async (url, opens, how) => {
+    const linking = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const open = jest.fn(() => null);
+    target.open = open;
     await expect(new ExpoLauncher().openUrl(url)).resolves.toBe(opens);
-    expect(open).toHaveBeenCalledTimes(opens ? 1 : 0);
-    open.mockRestore();
+    expect(linking).toHaveBeenCalledTimes(how === 'linking' ? 1 : 0);
+    if (how === 'tab') expect(open).toHaveBeenCalledWith(url.trim(), '_blank', 'noopener,noreferrer');
+    else expect(open).not.toHaveBeenCalled();
+    linking.mockRestore();
+  });
+
+  test('a browser that refuses to open a tab reports it', async () => {
+    target.open = () => {
+      throw new Error('blocked');
+    };
+    await expect(new ExpoLauncher().openUrl('https://tarvi.test/help')).resolves.toBe(false);
   });
 
   test('there is no settings page to open', async () => {

@@ -16,9 +16,19 @@ export class ExpoLauncher implements Launcher {
   }
 
   async openUrl(url: string): Promise<boolean> {
-    if (!(await this.canOpenUrl(url))) return false;
+    const scheme = schemeOf(url);
+    if (!kWebSchemes.has(scheme)) return false;
     try {
-      await Linking.openURL(url);
+      if (scheme === 'mailto') {
+        // The mail app takes it; the page stays.
+        await Linking.openURL(url);
+      } else {
+        // A page of its own: going there in this tab would end the app.
+        const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown })
+          .open;
+        if (!open) return false;
+        open(url.trim(), '_blank', 'noopener,noreferrer');
+      }
       return true;
     } catch {
       return false;
