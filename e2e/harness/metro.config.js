@@ -9,5 +9,10 @@ const config = getDefaultConfig(projectRoot);
 config.watchFolders = [workspaceRoot];
 config.resolver.nodeModulesPaths = [path.resolve(workspaceRoot, 'node_modules')];
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'pem'];
-config.resolver.blockList = [/platform\/node\/.*/, /dev_server\/.*/, /e2e\/(tests|support|screenshots)\/.*/, /bench\/.*/];
+config.resolver.blockList = [
+  /platform\/node\/.*/,
+  /dev_server\/.*/,
+  /e2e\/(tests|support|screenshots)\/.*/,
+  /bench\/.*/,
+];
 module.exports = config;

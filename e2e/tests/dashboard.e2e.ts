@@ -1,48 +1,36 @@
 import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser } from 'playwright-core';
+import { seedIds } from '@tarvi/dev_server';
 
-import { WEB_ROOT, launchBrowser, openPhone, screenshot } from '../support/browser';
+import { WEB_ROOT, openPhone, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const REPORT_TEXT = 'Class,Present\nGrade 5 A,28\n';
 const DOWNLOADED = 'File Downloaded successfully';
 
-let server: Server;
-let browser: Browser;
-
-const national = (phone: string) => phone.replace('+91', '');
-
-before(async () => {
-  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 /** The card request of the teacher also answers the dashboard card, which the More page lists. */
 function enableDashboardFor(userId: string): void {
-  const home = server.state.feature<{ widgets: Map<string, { activeWidgets: string[] }> }>('home', () => ({
-    widgets: new Map(),
-  }));
+  const home = standIn.server.state.feature<{ widgets: Map<string, { activeWidgets: string[] }> }>(
+    'home',
+    () => ({
+      widgets: new Map(),
+    }),
+  );
   const seed = home.widgets.get(userId);
   assert.ok(seed, 'the teacher has seeded home cards');
   seed.activeWidgets = [...seed.activeWidgets, 'DASHBOARD'];
 }
 
 test('More → Dashboard: the dashboard opens signed in, a report downloads under its dated name, the exit link closes it', async () => {
-  server.reset();
+  standIn.server.reset();
   enableDashboardFor(seedIds.teacherOne.userId);
-  const phone = await openPhone(browser, server.url);
+  const phone = await openPhone(standIn.browser, standIn.server.url);
   const page = phone.page;
   // The dashboard's address carries the token; the app's own log lines must not.
   const token = seedIds.teacherOne.token;

@@ -1,14 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser } from 'playwright-core';
+import { seedIds } from '@tarvi/dev_server';
 
-import { PHONE_VIEWPORT, WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { PHONE_VIEWPORT, WEB_ROOT, openPhone, screenshot } from '../support/browser';
 import { PasswordLoginScreen } from '../support/password_screens';
 import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { appErrors, national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const PASSWORD = 'Teach3r!local';
@@ -17,32 +15,14 @@ const PASSWORD_LOGIN = '/api/auth/rest/loginuser/3.1';
 const OTP_DELAY_MS = 3_000;
 const WRONG_PASSWORD_TEXT = 'Incorrect Mobile Number/Email or Password. \nPlease try again.';
 
-let server: Server;
-let browser: Browser;
-
-const national = (phone: string) => phone.replace('+91', '');
-
-// Uncaught errors only: refused requests and the app's own log lines are expected.
-const appErrors = (phone: PhonePage) =>
-  phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !/^\[\d+\] /.test(e));
-
-before(async () => {
-  server = await createDevServer({
-    port: 0,
-    webRoot: WEB_ROOT,
-    settings: { otp: CODE, accountPassword: PASSWORD },
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
+const standIn = standInForFile({
+  webRoot: WEB_ROOT,
+  settings: { otp: CODE, accountPassword: PASSWORD },
 });
 
 test('a slow code request covers the page with the loader, which takes the taps, and goes with the reply', async () => {
-  server.reset();
-  const phone = await openPhone(browser, server.url);
+  standIn.server.reset();
+  const phone = await openPhone(standIn.browser, standIn.server.url);
   const { page } = phone;
   const screens = new SignInScreens(page);
   await screens.reachEnterMobile();
@@ -51,7 +31,7 @@ test('a slow code request covers the page with the loader, which takes the taps,
   assert.ok(button, 'the Continue button has a place on the page');
   const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
 
-  server.faults.add({ path: OTP_SEND, method: 'POST', delayMs: OTP_DELAY_MS });
+  standIn.server.faults.add({ path: OTP_SEND, method: 'POST', delayMs: OTP_DELAY_MS });
   const sentAt = Date.now();
   await screens.continueButton().click();
   const loader = screens.byId('full_screen_circular_progress');
@@ -60,11 +40,16 @@ test('a slow code request covers the page with the loader, which takes the taps,
 
   // It fills the screen, and what lies under the button's centre is the loader's page, not the button.
   const box = await loader.boundingBox();
-  assert.ok(box && box.width >= PHONE_VIEWPORT.width - 1 && box.height >= PHONE_VIEWPORT.height * 0.9, JSON.stringify(box));
+  assert.ok(
+    box && box.width >= PHONE_VIEWPORT.width - 1 && box.height >= PHONE_VIEWPORT.height * 0.9,
+    JSON.stringify(box),
+  );
   const hit = await page.evaluate(({ x, y }) => {
     const el = document.elementFromPoint(x, y);
     const inButton = !!el?.closest('[data-testid="enter_mobile.continue"]');
-    const inDialog = !!el?.closest('[data-testid="modal_barrier"], [data-testid="full_screen_circular_progress"]');
+    const inDialog = !!el?.closest(
+      '[data-testid="modal_barrier"], [data-testid="full_screen_circular_progress"]',
+    );
     return { inButton, inDialog };
   }, centre);
   assert.deepEqual(hit, { inButton: false, inDialog: true });
@@ -73,7 +58,7 @@ test('a slow code request covers the page with the loader, which takes the taps,
   await page.mouse.click(centre.x, centre.y);
   // (The page under the dialog is hidden from the accessibility tree, so the button is found by its id.)
   await screens.byId('enter_mobile.continue').click({ force: true, timeout: 2_000 });
-  assert.equal(server.calls.list({ path: OTP_SEND }).length, 1);
+  assert.equal(standIn.server.calls.list({ path: OTP_SEND }).length, 1);
   // Nothing went on top of the loader's own route.
   assert.equal(await page.title(), 'DialogRoute');
   assert.ok(await loader.isVisible(), 'the loader is still up while the reply is late');
@@ -82,7 +67,7 @@ test('a slow code request covers the page with the loader, which takes the taps,
   assert.ok(Date.now() - sentAt >= OTP_DELAY_MS - 200, 'the loader stayed until the reply came');
   await screens.waitForRoute('OtpVerificationScreen');
   await screens.codeCell(0).waitFor({ state: 'visible' });
-  assert.equal(server.calls.list({ path: OTP_SEND }).length, 1, 'one request for one tap');
+  assert.equal(standIn.server.calls.list({ path: OTP_SEND }).length, 1, 'one request for one tap');
   assert.equal(await screens.byId('full_screen_circular_progress').count(), 0);
   await screenshot(page, 'dialog_loader_closed');
   assert.deepEqual(appErrors(phone), []);
@@ -90,8 +75,8 @@ test('a slow code request covers the page with the loader, which takes the taps,
 });
 
 test('a wrong password raises the error sheet from the bottom with the refusal text; "Retry" closes it', async () => {
-  server.reset();
-  const phone = await openPhone(browser, server.url);
+  standIn.server.reset();
+  const phone = await openPhone(standIn.browser, standIn.server.url);
   const { page } = phone;
   const login = new PasswordLoginScreen(page);
   await login.open();
@@ -102,8 +87,11 @@ test('a wrong password raises the error sheet from the bottom with the refusal t
   const widget = page.getByTestId('login_with_email_pass.failure');
   const sheet = page.getByTestId('modal_bottom_sheet.sheet').filter({ has: widget });
   await widget.waitFor({ state: 'visible' });
-  assert.equal(await widget.getByTestId('login_with_email_pass.failure.title').innerText(), WRONG_PASSWORD_TEXT);
-  assert.equal(server.calls.last({ path: PASSWORD_LOGIN })?.status, 401);
+  assert.equal(
+    await widget.getByTestId('login_with_email_pass.failure.title').innerText(),
+    WRONG_PASSWORD_TEXT,
+  );
+  assert.equal(standIn.server.calls.last({ path: PASSWORD_LOGIN })?.status, 401);
   await widget.getByTestId('login_with_email_pass.failure.animation').waitFor({ state: 'attached' });
   await widget.getByText('Retry', { exact: true }).waitFor();
 

@@ -1,50 +1,31 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser, Page } from 'playwright-core';
+import { seedIds } from '@tarvi/dev_server';
+import type { Page } from 'playwright-core';
 
-import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
-import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const UPDATE_CHECK = '/api/core/v1/mobile-app-version-update/status';
 
-let server: Server;
-let browser: Browser;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-const national = (phone: string) => phone.replace('+91', '');
-
-// Uncaught errors only: refused requests and the app's own log lines are expected.
-const appErrors = (phone: PhonePage) =>
-  phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !/^\[\d+\] /.test(e));
-
-before(async () => {
-  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** A fresh phone signed in with the seeded code, on the home screen. */
-async function signedIn(phoneNumber: string): Promise<{ phone: PhonePage; screens: SignInScreens }> {
-  const phone = await openPhone(browser, server.url);
-  const screens = new SignInScreens(phone.page);
-  await screens.signInWithCode(national(phoneNumber), CODE);
-  return { phone, screens };
-}
+const signedIn = (phoneNumber: string) => signedInPhone(standIn, phoneNumber, CODE);
 
 async function cardTitles(page: Page): Promise<string[]> {
   const cards = page.locator('[data-testid^="easy_action_item_key"][role="button"]');
   await cards.first().waitFor({ state: 'visible' });
   // Cards sit in two columns; their keys give the grid order.
   const found = await cards.evaluateAll((nodes) =>
-    nodes.map((n) => [Number((n.getAttribute('data-testid') ?? '').replace('easy_action_item_key', '')), n.getAttribute('aria-label') ?? ''] as const),
+    nodes.map(
+      (n) =>
+        [
+          Number((n.getAttribute('data-testid') ?? '').replace('easy_action_item_key', '')),
+          n.getAttribute('aria-label') ?? '',
+        ] as const,
+    ),
   );
   return [...found].sort((a, b) => a[0] - b[0]).map(([, label]) => label);
 }
@@ -60,7 +41,7 @@ async function settledCards(page: Page, expectedCount: number): Promise<string[]
 }
 
 test('a teacher lands on the home screen with its tabs and exactly the cards her widgets and flags allow', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, screens } = await signedIn(seedIds.teacherOne.phone);
   const { page } = phone;
   await screens.waitFor('home_screen.tabs');
@@ -71,7 +52,7 @@ test('a teacher lands on the home screen with its tabs and exactly the cards her
   // CHAT, ATTENDANCE, an unknown code, VOREL and FEE: the unknown code and the fee card (fees off) go,
   // the assignment card comes.
   assert.deepEqual(await settledCards(page, 4), ['Chat', 'Mark Daily Attendance', 'Vorel', 'Assignment']);
-  const call = server.calls.last({ path: '/api/core/v1/praxo/action-widgets' });
+  const call = standIn.server.calls.last({ path: '/api/core/v1/praxo/action-widgets' });
   assert.equal(call?.query.divId, seedIds.schoolA.divId);
   await screenshot(page, 'home_teacher_cards');
 
@@ -90,23 +71,23 @@ test('a teacher lands on the home screen with its tabs and exactly the cards her
 });
 
 test('an accountant sees only the chat card', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone } = await signedIn(seedIds.accountant.phone);
   // The stored list is the chat card alone too: wait for the reply before reading.
   await phone.page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="easy_action_item_key"]').length > 0,
   );
   await new Promise((r) => setTimeout(r, 300));
-  assert.ok(server.calls.last({ path: '/api/core/v1/praxo/action-widgets' }), 'cards were asked for');
+  assert.ok(standIn.server.calls.last({ path: '/api/core/v1/praxo/action-widgets' }), 'cards were asked for');
   assert.deepEqual(await settledCards(phone.page, 1), ['Chat']);
   await screenshot(phone.page, 'home_accountant_cards');
   await phone.context.close();
 });
 
 test('a hard update shows "Update Tarvi app" without Cancel and no tab bar', async () => {
-  server.reset('home_hard_update');
+  standIn.server.reset('home_hard_update');
   // The web build reports no build number, so the update check's answer is given directly.
-  server.faults.add({
+  standIn.server.faults.add({
     path: UPDATE_CHECK,
     status: 200,
     count: 10,
@@ -128,7 +109,7 @@ test('a hard update shows "Update Tarvi app" without Cancel and no tab bar', asy
 });
 
 test('the programme card for a teacher who does not teach English says so', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone } = await signedIn(seedIds.teacherNotEnglish.phone);
   const { page } = phone;
   assert.deepEqual(await settledCards(page, 3), ['Chat', 'Vorel', 'Assignment']);

@@ -1,40 +1,21 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser, Page } from 'playwright-core';
+import { seedIds } from '@tarvi/dev_server';
+import type { Page } from 'playwright-core';
 
-import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { WEB_ROOT, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const LOGOUT_PATH = '/api/auth/notesv3/operate';
 const SIGNED_OUT_ROUTES = ['EnterMobileScreen', 'ObBoardingPage'];
 const SESSION_KEYS = ['is_logged_in', 'user_login_id', 'user_id', 'div_id', 'secure:user_login_token'];
 
-let server: Server;
-let browser: Browser;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-const national = (phone: string) => phone.replace('+91', '');
-
-before(async () => {
-  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function signedIn(phoneNumber: string): Promise<{ phone: PhonePage; screens: SignInScreens }> {
-  const phone = await openPhone(browser, server.url);
-  const screens = new SignInScreens(phone.page);
-  await screens.signInWithCode(national(phoneNumber), CODE);
-  return { phone, screens };
-}
+const signedIn = (phoneNumber: string) => signedInPhone(standIn, phoneNumber, CODE);
 
 async function openMoreTab(screens: SignInScreens): Promise<void> {
   await screens.byId('home_screen.tabs.more').click();
@@ -60,7 +41,7 @@ async function routeIsSignedOut(page: Page): Promise<void> {
 }
 
 test('More → Logout → Yes signs out for good: sign-in screen, no way back, nothing left after a reload', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, screens } = await signedIn(seedIds.teacherOne.phone);
   const page = phone.page;
   assert.ok((await page.evaluate(() => localStorage.getItem('is_logged_in'))) === 'true');
@@ -73,24 +54,24 @@ test('More → Logout → Yes signs out for good: sign-in screen, no way back, n
 
   await screens.waitForRoute('EnterMobileScreen');
   await screens.waitFor('enter_mobile.phone.number');
-  assert.equal(server.calls.list({ path: LOGOUT_PATH }).length, 1);
+  assert.equal(standIn.server.calls.list({ path: LOGOUT_PATH }).length, 1);
 
   // The browser's back button finds no signed-in page behind the sign-in screen: it stays signed out
   // or leaves the app altogether.
   await page.goBack().catch(() => undefined);
   await page.waitForTimeout(500);
-  const afterBack = page.url().startsWith(server.url) ? await page.title() : 'left the app';
+  const afterBack = page.url().startsWith(standIn.server.url) ? await page.title() : 'left the app';
   assert.ok([...SIGNED_OUT_ROUTES, 'left the app'].includes(afterBack), `after back: ${afterBack}`);
 
   // A fresh load of the app, as after closing and reopening it.
-  await page.goto(server.url);
+  await page.goto(standIn.server.url);
   await routeIsSignedOut(page);
   assert.deepEqual(await sessionInStorage(page, seedIds.teacherOne.token), { left: [], tokenInClear: false });
   await screenshot(page, 'more_after_logout_reload');
 });
 
 test('"No" keeps the session; a logout the server refuses shows its text and the teacher stays signed in', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, screens } = await signedIn(seedIds.teacherOne.phone);
   const page = phone.page;
   await openMoreTab(screens);
@@ -100,7 +81,7 @@ test('"No" keeps the session; a logout the server refuses shows its text and the
   await page.getByText('Are you sure you want to logout?').waitFor({ state: 'detached' });
   assert.equal(await page.title(), 'HomeScreen');
 
-  server.faults.add({
+  standIn.server.faults.add({
     path: LOGOUT_PATH,
     status: 403,
     body: { ok: false, err: 'Logout is locked for this profile' },

@@ -1,45 +1,28 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser, Page } from 'playwright-core';
+import { seedIds } from '@tarvi/dev_server';
+import type { Page } from 'playwright-core';
 
-import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { WEB_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { appErrors as anyAppErrors, national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const APP_VERSION = '3.4.0';
 const LANGUAGES = ['en', 'hi', 'gu', 'bn', 'kn', 'ml', 'mr', 'pa', 'ta', 'te', 'ur'];
 
-let server: Server;
-let browser: Browser;
-
-const national = (phone: string) => phone.replace('+91', '');
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 // Uncaught errors only: refused requests and the app's own log lines are expected.
-const appErrors = (phone: PhonePage) =>
-  phone.consoleErrors.filter(
-    (e) =>
-      !e.startsWith('Failed to load resource') &&
-      !/^\[\d+\] /.test(e) &&
-      !e.startsWith('BackHandler is not supported on web'),
-  );
-
-before(async () => {
-  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const appErrors = (phone: PhonePage) => anyAppErrors(phone, ['BackHandler is not supported on web']);
 
 /** The school of the seeded teacher switches message translation on or off. */
 function setTranslationModule(on: boolean): void {
-  const details = server.state.loginByKey('teacherOne').loginInfo.logindetails as Record<string, unknown>;
+  const details = standIn.server.state.loginByKey('teacherOne').loginInfo.logindetails as Record<
+    string,
+    unknown
+  >;
   details.translationModule = on ? 'on' : 'off';
 }
 
@@ -48,8 +31,11 @@ function setTranslationModule(on: boolean): void {
  * the version line only shows where a build put it there), signed in as the seeded teacher.
  */
 async function signedIn(): Promise<{ phone: PhonePage; screens: SignInScreens }> {
-  const phone = await openPhone(browser, server.url);
-  await phone.page.evaluate((version) => localStorage.setItem('tarvi_praxo_app_version', version), APP_VERSION);
+  const phone = await openPhone(standIn.browser, standIn.server.url);
+  await phone.page.evaluate(
+    (version) => localStorage.setItem('tarvi_praxo_app_version', version),
+    APP_VERSION,
+  );
   await phone.page.reload();
   const screens = new SignInScreens(phone.page);
   await screens.signInWithCode(national(seedIds.teacherOne.phone), CODE);
@@ -77,7 +63,7 @@ async function tickedLanguages(page: Page): Promise<string[]> {
 }
 
 test('the chat language: "English" at first, a language ticked in the sheet and confirmed is shown and kept', async () => {
-  server.reset();
+  standIn.server.reset();
   setTranslationModule(true);
   const { phone, screens } = await signedIn();
   const { page } = phone;
@@ -130,7 +116,7 @@ test('the chat language: "English" at first, a language ticked in the sheet and 
 });
 
 test('with translation off, "Change" says so and opens no sheet', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, screens } = await signedIn();
   await openPreferences(screens);
   await screens.byId('preferences_screen.language.change').click();
@@ -140,7 +126,7 @@ test('with translation off, "Change" says so and opens no sheet', async () => {
 });
 
 test('"Sales Demo" stays hidden through five taps on the version line and shows on the sixth', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, screens } = await signedIn();
   const { page, context } = phone;
   await openPreferences(screens);

@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser, Page } from 'playwright-core';
+import { seedIds } from '@tarvi/dev_server';
+import type { Page } from 'playwright-core';
 
-import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { WEB_ROOT, openPhone, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { appErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const WIDGETS = '/api/core/v1/praxo/action-widgets';
@@ -15,22 +14,7 @@ const LOGIN_INFO = '/api/auth/v1/login/2.0';
 const kTimeout = 15_000;
 const { teacherMulti, schoolA, schoolB } = seedIds;
 
-let server: Server;
-let browser: Browser;
-
-// Uncaught errors only: refused requests and the app's own log lines are expected.
-const appErrors = (phone: PhonePage) =>
-  phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !/^\[\d+\] /.test(e));
-
-before(async () => {
-  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 /** The home tab's header; the More tab holds a header of its own. */
 const header = (page: Page) => page.getByTestId('home_page').getByTestId('profile_switcher');
@@ -52,7 +36,7 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 async function cardsAskedFor(userId: string, divId: string, academicYearId: string): Promise<void> {
   const deadline = Date.now() + kTimeout;
   for (;;) {
-    const call = server.calls.last({ path: WIDGETS });
+    const call = standIn.server.calls.last({ path: WIDGETS });
     if (call?.headers['x-user-id'] === userId) {
       assert.equal(call.query.divId, divId);
       assert.equal(call.query.academicYearId, academicYearId);
@@ -72,8 +56,8 @@ async function pick(page: Page, screens: SignInScreens, userId: string): Promise
 }
 
 test('a teacher with three profiles in two schools switches from the home header; a failed switch keeps the old one', async () => {
-  server.reset();
-  const phone = await openPhone(browser, server.url);
+  standIn.server.reset();
+  const phone = await openPhone(standIn.browser, standIn.server.url);
   const { page } = phone;
   const screens = new SignInScreens(page);
   await screens.signInWithCode(teacherMulti.phone.replace('+91', ''), CODE);
@@ -94,7 +78,7 @@ test('a teacher with three profiles in two schools switches from the home header
   // Into school B.
   await pick(page, screens, 'user-m3');
   await cardsAskedFor('user-m3', schoolB.divId, schoolB.academicYearId);
-  assert.equal(server.calls.last({ path: LOGIN_INFO })?.headers['x-user-id'], 'user-m3');
+  assert.equal(standIn.server.calls.last({ path: LOGIN_INFO })?.headers['x-user-id'], 'user-m3');
   await screens.waitForRoute('HomeScreen');
   await waitForHeaderSchool(page, schoolB.name);
   assert.equal(await stored(page, 'user_id'), 'user-m3');
@@ -120,8 +104,8 @@ test('a teacher with three profiles in two schools switches from the home header
   assert.equal(await stored(page, 'school_code'), schoolA.divId.toUpperCase());
 
   // The login info request fails: the error sheet, and nothing of school B anywhere.
-  const cardsBefore = server.calls.list({ path: WIDGETS }).length;
-  server.faults.add({ path: LOGIN_INFO, status: 500 });
+  const cardsBefore = standIn.server.calls.list({ path: WIDGETS }).length;
+  standIn.server.faults.add({ path: LOGIN_INFO, status: 500 });
   await pick(page, screens, 'user-m3');
   await screens.waitFor('profile_switcher.error', kTimeout);
   await page.getByText('An unexpected error has occurred', { exact: false }).first().waitFor();
@@ -134,7 +118,7 @@ test('a teacher with three profiles in two schools switches from the home header
   assert.equal(await stored(page, 'user_id'), 'user-m1');
   assert.equal(await stored(page, 'div_id'), schoolA.divId);
   assert.equal(await stored(page, 'school_name'), schoolA.name);
-  assert.equal(server.calls.list({ path: WIDGETS }).length, cardsBefore);
+  assert.equal(standIn.server.calls.list({ path: WIDGETS }).length, cardsBefore);
   // The header still switches once the server answers again.
   await pick(page, screens, teacherMulti.primaryUserId);
   await cardsAskedFor(teacherMulti.primaryUserId, schoolA.divId, schoolA.academicYearId);

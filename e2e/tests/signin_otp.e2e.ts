@@ -1,37 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser } from 'playwright-core';
 
-import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { WEB_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { appErrors, national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const WRONG_CODE_TEXT = 'The OTP entered is incorrect, please try again.';
 const NO_INTERNET_TEXT = 'Make sure wifi or cellular internet is turned on and then try again';
 
-let server: Server;
-let browser: Browser;
-
-const national = (phone: string) => phone.replace('+91', '');
-
-// Uncaught errors only: refused requests are logged by the browser, and the session holder's background
-// jobs log their (expected, signed-out) failures through the app's logger.
-const appErrors = (phone: PhonePage) =>
-  phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !/^\[\d+\] /.test(e));
-
-before(async () => {
-  server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings: { otp: CODE } });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 /**
  * The sign-in ends on "HomeScreen". Where the build has no home page yet, the route table answers that
@@ -47,7 +27,7 @@ async function atOtpScreen(
   url: string,
   phone: string,
 ): Promise<{ phone: PhonePage; screens: SignInScreens }> {
-  const opened = await openPhone(browser, url);
+  const opened = await openPhone(standIn.browser, url);
   const screens = new SignInScreens(opened.page);
   await screens.reachEnterMobile();
   await screens.requestCode(national(phone));
@@ -57,8 +37,8 @@ async function atOtpScreen(
 }
 
 test('first start: onboarding turns, "Let\'s Start" opens the mobile entry, and a reload skips onboarding', async () => {
-  server.reset();
-  const phone = await openPhone(browser, server.url);
+  standIn.server.reset();
+  const phone = await openPhone(standIn.browser, standIn.server.url);
   const screens = new SignInScreens(phone.page);
   await screens.waitForRoute('ObBoardingPage');
   await screens.waitFor('on_boarding.lets_start');
@@ -83,8 +63,8 @@ test('first start: onboarding turns, "Let\'s Start" opens the mobile entry, and 
 });
 
 test('an invalid number shows the red line and keeps Continue disabled; an unknown one is refused', async () => {
-  server.reset();
-  const phone = await openPhone(browser, server.url);
+  standIn.server.reset();
+  const phone = await openPhone(standIn.browser, standIn.server.url);
   const screens = new SignInScreens(phone.page);
   await screens.reachEnterMobile();
 
@@ -102,8 +82,8 @@ test('an invalid number shows the red line and keeps Continue disabled; an unkno
 });
 
 test("a wrong code shows the server's text under the cells; the right one signs in with no way back", async () => {
-  server.reset();
-  const { phone, screens } = await atOtpScreen(server.url, seedIds.teacherOne.phone);
+  standIn.server.reset();
+  const { phone, screens } = await atOtpScreen(standIn.server.url, seedIds.teacherOne.phone);
   const { page } = phone;
   await page.getByText('Enter OTP').waitFor();
   await page.getByText('Reading OTP').waitFor();
@@ -137,8 +117,8 @@ test("a wrong code shows the server's text under the cells; the right one signs 
 });
 
 test('a student-only number and a number without profiles reach the two no-profile pages', async () => {
-  server.reset();
-  const student = await atOtpScreen(server.url, seedIds.studentOnly.phone);
+  standIn.server.reset();
+  const student = await atOtpScreen(standIn.server.url, seedIds.studentOnly.phone);
   await student.screens.typeCode(CODE);
   await student.screens.waitForRoute('NoAssociatedProfilePage');
   const studentPage = student.phone.page;
@@ -152,7 +132,7 @@ test('a student-only number and a number without profiles reach the two no-profi
   await screenshot(studentPage, 'signin_no_profile_student');
   await student.phone.context.close();
 
-  const none = await atOtpScreen(server.url, seedIds.noProfile.phone);
+  const none = await atOtpScreen(standIn.server.url, seedIds.noProfile.phone);
   await none.screens.typeCode(CODE);
   await none.screens.waitForRoute('NoAssociatedProfilePage');
   const page = none.phone.page;

@@ -1,57 +1,37 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { createDevServer, seedIds } from '@tarvi/dev_server';
-import type { Browser } from 'playwright-core';
+import { seedIds } from '@tarvi/dev_server';
 
-import { WEB_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { WEB_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { PasswordLoginScreen, ResetPasswordScreen } from '../support/password_screens';
 import { SignInScreens } from '../support/signin_screens';
-
-type Server = Awaited<ReturnType<typeof createDevServer>>;
+import { appErrors as anyAppErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const PASSWORD = 'Teach3r!local';
 const WRONG_PASSWORD_TEXT = 'Incorrect Mobile Number/Email or Password. \nPlease try again.';
 const account = seedIds.passwordAccount;
 
-let server: Server;
-let browser: Browser;
+const standIn = standInForFile({
+  webRoot: WEB_ROOT,
+  settings: { otp: CODE, accountPassword: PASSWORD },
+});
 
 // Uncaught errors only: refused requests are logged by the browser, and the session holder's background
 // jobs log their expected signed-out failures through the app's logger. The home page's own warning about
 // the back handler on web is the home page's concern, not the sign-in's.
-const appErrors = (phone: PhonePage) =>
-  phone.consoleErrors.filter(
-    (e) =>
-      !e.startsWith('Failed to load resource') &&
-      !/^\[\d+\] /.test(e) &&
-      !e.startsWith('BackHandler is not supported on web'),
-  );
-
-before(async () => {
-  server = await createDevServer({
-    port: 0,
-    webRoot: WEB_ROOT,
-    settings: { otp: CODE, accountPassword: PASSWORD },
-  });
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+const appErrors = (phone: PhonePage) => anyAppErrors(phone, ['BackHandler is not supported on web']);
 
 async function atPasswordLogin(): Promise<{ phone: PhonePage; login: PasswordLoginScreen }> {
-  const phone = await openPhone(browser, server.url);
+  const phone = await openPhone(standIn.browser, standIn.server.url);
   const login = new PasswordLoginScreen(phone.page);
   await login.open();
   return { phone, login };
 }
 
 test('a wrong password shows the documented text and keeps the fields', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, login } = await atPasswordLogin();
   await screenshot(phone.page, 'signin_password');
 
@@ -75,7 +55,7 @@ test('a wrong password shows the documented text and keeps the fields', async ()
 });
 
 test('the right password signs in and leaves nothing of the sign-in behind', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, login } = await atPasswordLogin();
   await login.fill(account.email, PASSWORD);
   await login.tapContinue();
@@ -96,7 +76,7 @@ test('the right password signs in and leaves nothing of the sign-in behind', asy
 });
 
 test('forgot password by e-mail: code, new password, "Congratulations!", back to "Log-in with Password"', async () => {
-  server.reset();
+  standIn.server.reset();
   const { phone, login } = await atPasswordLogin();
   const { page } = phone;
   const signIn = new SignInScreens(page);
@@ -127,9 +107,13 @@ test('forgot password by e-mail: code, new password, "Congratulations!", back to
   await fresh.fill(account.email);
   await page.getByTestId('login_with_email_pass.password').last().fill('New-Pa55');
   await page.getByTestId('login_with_email_pass.continue').last().getByRole('button').click();
-  await page.waitForFunction(() => document.title === 'HomeScreen' || document.title === 'ErrorScreen', undefined, {
-    timeout: 30_000,
-  });
+  await page.waitForFunction(
+    () => document.title === 'HomeScreen' || document.title === 'ErrorScreen',
+    undefined,
+    {
+      timeout: 30_000,
+    },
+  );
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -2,32 +2,24 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { createDevServer } from '@tarvi/dev_server';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { HARNESS_ROOT, launchBrowser, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { makeMediaFiles, type MediaFiles } from '../support/media_files';
+import { standInForFile } from '../support/stand_in';
 
-type Server = Awaited<ReturnType<typeof createDevServer>>;
-
-let server: Server;
-let browser: Browser;
 let media: MediaFiles;
 
-before(async () => {
+// The sample media exist before the stand-in that serves them starts.
+before(() => {
   media = makeMediaFiles();
-  server = await createDevServer({ port: 0, webRoot: HARNESS_ROOT, mediaRoot: media.dir });
-  browser = await launchBrowser();
 });
+after(() => media?.remove());
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-  media?.remove();
-});
+const standIn = standInForFile(() => ({ webRoot: HARNESS_ROOT, mediaRoot: media.dir }));
 
 async function openFixture(query: string): Promise<PhonePage> {
-  const phone = await openPhone(browser, `${server.url}/?${query}`);
+  const phone = await openPhone(standIn.browser, `${standIn.server.url}/?${query}`);
   await phone.page
     .getByTestId(`harness.${new URLSearchParams(query).get('fixture')}`)
     .waitFor({ timeout: 30_000 });
@@ -187,7 +179,7 @@ describe('vertical scrollable tab view', () => {
 
 describe('media players', () => {
   function mediaUrl(name: string): string {
-    return `${server.url}/cdn/media/files/${name}`;
+    return `${standIn.server.url}/cdn/media/files/${name}`;
   }
 
   async function secondsOf(page: Page, id: string): Promise<number> {
