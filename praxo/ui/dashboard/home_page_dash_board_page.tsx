@@ -4,6 +4,7 @@ import {
   scaffoldMessenger,
   useNavigator,
   useRouteArguments,
+  useSystemBack,
 } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
@@ -28,7 +29,6 @@ import { DownloaderBloc } from './downloader_bloc';
 import { DownloadEvent } from './downloader_events';
 import type { AnyDownloaderState } from './downloader_states';
 import { HomePageDashBoardPageArg } from './home_page_dash_board_page_arg';
-import { useSystemBack } from './use_system_back';
 
 const TAG = 'HomePageDashBoardPage';
 

@@ -1,5 +1,5 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useRouteIsCurrent } from '@tarvi/platform/navigation';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -36,7 +36,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
   const { options, itemCount, itemBuilder, storageKey } = props;
   const testID = props.testID ?? 'carousel_slider';
   // Only the page's own route may advance; a carousel under another route (or a dialog) waits.
-  const navigation = useContext(NavigationContext);
+  const isCurrentRoute = useRouteIsCurrent();
   const bucket = usePageStorage();
   const controllerRef = useRef<CarouselController | null>(props.carouselController ?? null);
   const carouselState = useRef<CarouselState | null>(null);
@@ -52,8 +52,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const stepAnimation = useRef<ValueAnimation | null>(null);
   const scrollRef = useRef<ScrollView>(null);
-  const latest = useRef({ options, itemCount, navigation, bucket, storageKey, width });
-  latest.current = { options, itemCount, navigation, bucket, storageKey, width };
+  const latest = useRef({ options, itemCount, isCurrentRoute, bucket, storageKey, width });
+  latest.current = { options, itemCount, isCurrentRoute, bucket, storageKey, width };
   const pageWidth = width * options.viewportFraction;
 
   useEffect(() => {
@@ -79,8 +79,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
   }, []);
 
   const tick = useCallback(() => {
-    const { navigation: nav, itemCount: count, options: opts } = latest.current;
-    if (nav && !nav.isFocused()) return;
+    const { isCurrentRoute: isCurrent, itemCount: count, options: opts } = latest.current;
+    if (!isCurrent()) return;
     const previous = mode.current;
     mode.current = CarouselPageChangedReason.timed;
     const target = nextAutoPlayPage(positionRef.current, count);

@@ -1,0 +1,32 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useEffect, useRef } from 'react';
+
+/**
+ * Whether the calling page's route is the one on top (no other page or dialog over it), asked at the
+ * moment of the call. Outside a navigator the page counts as on top.
+ */
+export function useRouteIsCurrent(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
+}
+
+/**
+ * Routes the system back action (hardware button, browser back) of this page to `onBack` instead of
+ * closing it. Pops from code are not affected.
+ */
+export function useSystemBack(onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(
+    () =>
+      navigation?.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK') return;
+        event.preventDefault();
+        latest.current();
+      }),
+    [navigation],
+  );
+}
