@@ -5,3 +5,4 @@ export { DurationX } from './extension/duration_extension';
 export { getDateOnlyFromEpoch, getMonthOnlyFromEpoch, getDayOnlyFromEpoch } from './utils/date_util';
 export { SendbirdUtils, sendbird } from './utils/sendbird_utils';
 export { ChatDetailArg } from './ui/chat_detail/chat_detail_arg';
+export { ChatDetailEvent, TranslateMessage } from './ui/chat_detail/bloc/chat_detail_event';

@@ -5,3 +5,5 @@ export * from './src/http';
 export * from './src/state';
 export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/seed';
 export { routeModules } from './src/routes';
+export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
+export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';

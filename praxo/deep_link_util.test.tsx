@@ -21,6 +21,7 @@ import { DirectoryTableProvider } from './data/local/database/table/directory/di
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
 import { setUpFreshSession } from './data/local/session/session_test_kit';
+import { addressWithoutQuery } from './data/remote/log_masking';
 import {
   buildDashboardPageArg,
   DeepLinkRoutes,
@@ -53,7 +54,7 @@ import { LessonPlanPageArg } from './vorel_demo/ui/lesson_plan/lesson_plan_page_
 import { TarviQRScannerPageArg } from './vorel_demo/ui/qr_scanner/tarvi_qr_scanner_page_arg';
 import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger, type LogRecord } from './utils/logger';
-import { addressWithoutQuery, WebViewPolicy } from './widgets/show_web_view_policy';
+import { WebViewPolicy } from './widgets/show_web_view_policy';
 
 
 const kToken = 'tok-9b1e-secret';

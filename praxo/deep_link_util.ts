@@ -16,12 +16,14 @@ import { kChatDetailScreenRoute, openChatDetailPageFromGroup } from './deep_link
 import { DirectoryTableProvider } from './data/local/database/table/directory/directory_table_provider';
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
+import { addressWithoutQuery } from './data/remote/log_masking';
 import { RoundedDialog } from './dialog/rounded_dialog';
 import type { TarviGrade } from './model/grade';
 import { HomePageWidgetType } from './model/home_page/home_page_widget_type';
 import type { User } from './model/login';
 import { AssignmentLandingPageArg } from './ui/assignment/assignment_landing/assignment_landing_page_arg';
 import type { AuthBloc } from './ui/auth_bloc';
+import { kProjectLandingRoute } from './ui/class_selection/class_selection_constants';
 import {
   HomePageDashBoardPageArg,
   kHomePageDashBoardPageRoute,
@@ -53,7 +55,6 @@ import { AssignmentHomePageArg } from './vorel_demo/ui/assignment_home/assignmen
 import { LessonPlanPageArg } from './vorel_demo/ui/lesson_plan/lesson_plan_page_arg';
 import { TarviQRScannerPageArg } from './vorel_demo/ui/qr_scanner/tarvi_qr_scanner_page_arg';
 import { RadioPickerSheetWidget } from './widgets/radio_picker_sheet_widget';
-import { addressWithoutQuery } from './widgets/show_web_view_policy';
 
 /**
  * The dashboard's argument from the session stored now: the flavour's core web host, the path
@@ -98,7 +99,7 @@ export const DeepLinkRoutes = {
   feesWebView: 'FeesWebView',
   classGroup: 'ClassGroupPage',
   lessonPlan: '/lessonPlanPage',
-  projectLanding: '/ProjectLandingPage',
+  projectLanding: kProjectLandingRoute,
   assignmentLanding: '/assignmentLandingPage',
   qrScanner: '/TarviQRScannerPage',
   quizStart: '/QuizStartScreen',
@@ -521,11 +522,7 @@ export class DeepLinkUtils {
   static async openMediaFile(context: DeepLinkContext, file: TarviFile): Promise<void> {
     // Remote addresses may carry a signed query; log the address alone.
     Logger.info(TAG, `openMediaFile ${addressWithoutQuery(file.remoteUrl)}`);
-    if (file.mimeType.isDocument) {
-      const message = await MediaPreviewHelper.openInAnotherApp(file);
-      if (message) showSnackBar(message);
-      return;
-    }
-    await MediaPreviewHelper.openMediaInApp(context.navigator, file);
+    const message = await MediaPreviewHelper.openAttachment(context.navigator, file);
+    if (message) showSnackBar(message);
   }
 }

@@ -21,8 +21,8 @@ export async function initFlavorConfig(): Promise<void> {
   const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
   SendbirdUtils.configure(flavor.values.chatAppId);
   try {
-    // The messaging platform here is the local push service; it has nothing to initialise beyond its token.
-    await platformServices().push.getToken();
+    // The push service needs no set-up of its own (its token is asked for where it is sent), so start-up
+    // asks the device for nothing here, also in a background start.
     Logger.info(TAG, 'Firebase Info-->');
     Logger.info(TAG, 'Firebase App Name praxo');
     Logger.info(TAG, 'Firebase isAutomaticDataCollectionEnabled false');

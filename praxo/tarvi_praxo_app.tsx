@@ -6,6 +6,7 @@ import { Routes } from './navigate_routes';
 import { ThemeProvider } from './res/themes/theme_provider';
 import { TarviPraxoThemeData } from './res/themes/tarvi_praxo_theme_data';
 import { FlavorConfig } from './utils/flavor_config';
+import { RoutePageStorage } from './widgets/expansion_tile/page_storage';
 import { Logger } from './utils/logger';
 
 export const tarviPraxoAppNavigatorKey = rootNavigatorKey;
@@ -91,9 +92,14 @@ export function TarviPraxoApp(): React.JSX.Element {
   useEffect(() => {
     const services = platformServices();
     void services.crash.setCollectionEnabled(true);
-    services.orientation.lockPortrait().catch((error: unknown) => Logger.warning('TarviPraxoApp', 'Orientation lock failed', error));
+    services.orientation
+      .lockPortrait()
+      .catch((error: unknown) => Logger.warning('TarviPraxoApp', 'Orientation lock failed', error));
   }, []);
-  const options = useMemo(() => TarviPraxoOptions.defaults.copyWith({ flavorConfig: FlavorConfig.instance }), []);
+  const options = useMemo(
+    () => TarviPraxoOptions.defaults.copyWith({ flavorConfig: FlavorConfig.instance }),
+    [],
+  );
   const controller = useMemo(
     // Whatever the platform asks for first, the app opens on the splash route.
     () => new StackNavigatorController(generateAppRoute, generateAppRoute({ name: MAIN_SCREEN_ROUTE })),
@@ -106,6 +112,7 @@ export function TarviPraxoApp(): React.JSX.Element {
       navigatorKey={tarviPraxoAppNavigatorKey}
       routeNames={routeNames}
       onRouteChange={(previous, current) => routeObserver(previous, current)}
+      pageWrapper={RoutePageStorage}
     >
       {overlays.map((Overlay, i) => (
         <Overlay key={i} />
@@ -116,7 +123,13 @@ export function TarviPraxoApp(): React.JSX.Element {
   return (
     <ModelBinding initialModel={options}>
       {/* The theme mode is fixed to light; the dark theme exists but is never shown. */}
-      <ThemeProvider theme={options.themeMode === 'dark' ? TarviPraxoThemeData.kDarkThemeData : TarviPraxoThemeData.kLightThemeData}>
+      <ThemeProvider
+        theme={
+          options.themeMode === 'dark'
+            ? TarviPraxoThemeData.kDarkThemeData
+            : TarviPraxoThemeData.kLightThemeData
+        }
+      >
         {tree}
       </ThemeProvider>
     </ModelBinding>

@@ -13,6 +13,7 @@ import React, { useEffect } from 'react';
 import { TarviScaffoldMessengerHost } from '../praxo/dialog/tarvi_scaffold_messenger_host';
 import { ThemeProvider } from '../praxo/res/themes/theme_provider';
 import type { TarviTheme } from '../praxo/res/themes/tarvi_praxo_theme_data';
+import { RoutePageStorage } from '../praxo/widgets/expansion_tile/page_storage';
 
 export const TEST_PAGE_ROUTE = 'TestPage';
 
@@ -65,7 +66,12 @@ export async function renderWithApp(
   });
   render(
     <ThemeProvider theme={options.theme}>
-      <StackNavigator controller={controller} navigatorKey={rootNavigatorKey} routeNames={Object.keys(extra)}>
+      <StackNavigator
+        controller={controller}
+        navigatorKey={rootNavigatorKey}
+        routeNames={Object.keys(extra)}
+        pageWrapper={RoutePageStorage}
+      >
         <TarviScaffoldMessengerHost />
       </StackNavigator>
     </ThemeProvider>,

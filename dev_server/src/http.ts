@@ -157,3 +157,16 @@ export function requireText(body: Record<string, unknown>, key: string): string 
   if (typeof value !== 'string' || value.trim().length === 0) fail(400, `"${key}" is required`);
   return value;
 }
+
+/** A query value as text; absent (or not text) gives undefined. */
+export function queryText(req: FastifyRequest, key: string): string | undefined {
+  const value = (req.query as Record<string, unknown>)[key];
+  return typeof value === 'string' ? value : undefined;
+}
+
+/** A query value that must be there, as text; a 400 refusal otherwise. */
+export function requireQueryText(req: FastifyRequest, key: string): string {
+  const value = queryText(req, key);
+  if (value === undefined) fail(400, `"${key}" is required`);
+  return value;
+}

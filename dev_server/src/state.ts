@@ -120,7 +120,8 @@ export class DevState {
   }
 }
 
-function loginDetailsToken(login: SeedLogin): string | null {
+/** The token a seeded login's details carry, if any. */
+export function loginDetailsToken(login: SeedLogin): string | null {
   const details = login.loginInfo.logindetails;
   if (!details || typeof details !== 'object' || Array.isArray(details)) return null;
   return typeof details.token === 'string' && details.token.length > 0 ? details.token : null;

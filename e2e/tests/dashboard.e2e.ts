@@ -2,27 +2,20 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { test } from 'node:test';
 
-import { seedIds } from '@tarvi/dev_server';
+import { DASHBOARD_REPORT_TEXT, homeDataOf, seedIds } from '@tarvi/dev_server';
 
 import { WEB_ROOT, openPhone, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
 import { national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
-const REPORT_TEXT = 'Class,Present\nGrade 5 A,28\n';
 const DOWNLOADED = 'File Downloaded successfully';
 
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 /** The card request of the teacher also answers the dashboard card, which the More page lists. */
 function enableDashboardFor(userId: string): void {
-  const home = standIn.server.state.feature<{ widgets: Map<string, { activeWidgets: string[] }> }>(
-    'home',
-    () => ({
-      widgets: new Map(),
-    }),
-  );
-  const seed = home.widgets.get(userId);
+  const seed = homeDataOf(standIn.server.state).widgets.get(userId);
   assert.ok(seed, 'the teacher has seeded home cards');
   seed.activeWidgets = [...seed.activeWidgets, 'DASHBOARD'];
 }
@@ -60,7 +53,7 @@ test('More → Dashboard: the dashboard opens signed in, a report downloads unde
   // Named by the app (the time of the download and the type's extension), not by the page's own name.
   assert.match(download.suggestedFilename(), /^\d{13}\.csv$/);
   const savedAt = await download.path();
-  assert.equal(fs.readFileSync(savedAt, 'utf8'), REPORT_TEXT);
+  assert.equal(fs.readFileSync(savedAt, 'utf8'), DASHBOARD_REPORT_TEXT);
   // The snack bar comes only after the app's files service has written the file.
   await screens.snackBarText(DOWNLOADED);
   // The page's own link was taken over: one download, the app's.

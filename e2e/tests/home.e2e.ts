@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seedIds } from '@tarvi/dev_server';
+import { HOME_HARD_UPDATE_SCENARIO, seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
@@ -85,7 +85,7 @@ test('an accountant sees only the chat card', async () => {
 });
 
 test('a hard update shows "Update Tarvi app" without Cancel and no tab bar', async () => {
-  standIn.server.reset('home_hard_update');
+  standIn.server.reset(HOME_HARD_UPDATE_SCENARIO);
   // The web build reports no build number, so the update check's answer is given directly.
   standIn.server.faults.add({
     path: UPDATE_CHECK,

@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, openPhone, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-import { appErrors, standInForFile } from '../support/stand_in';
+import { appErrors, national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const WIDGETS = '/api/core/v1/praxo/action-widgets';
@@ -60,7 +60,7 @@ test('a teacher with three profiles in two schools switches from the home header
   const phone = await openPhone(standIn.browser, standIn.server.url);
   const { page } = phone;
   const screens = new SignInScreens(page);
-  await screens.signInWithCode(teacherMulti.phone.replace('+91', ''), CODE);
+  await screens.signInWithCode(national(teacherMulti.phone), CODE);
 
   // The primary profile, school A; the badge counts the three profiles.
   await header(page).getByTestId('profile_switcher.card').waitFor({ timeout: kTimeout });

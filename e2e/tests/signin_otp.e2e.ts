@@ -13,15 +13,6 @@ const NO_INTERNET_TEXT = 'Make sure wifi or cellular internet is turned on and t
 
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-/**
- * The sign-in ends on "HomeScreen". Where the build has no home page yet, the route table answers that
- * name with its error route ("ErrorScreen", the plain logo page); either way the sign-in is over.
- */
-async function reachHome(screens: SignInScreens): Promise<void> {
-  const top = await screens.waitForAnyRoute(['HomeScreen', 'ErrorScreen']);
-  if (top === 'ErrorScreen') await screens.waitFor('default_screen.logo');
-}
-
 /** A fresh phone, already past onboarding, on the code screen for this number. */
 async function atOtpScreen(
   url: string,
@@ -98,7 +89,7 @@ test("a wrong code shows the server's text under the cells; the right one signs 
   await screenshot(page, 'signin_otp_wrong_code');
 
   await screens.typeCode(CODE);
-  await reachHome(screens);
+  await screens.waitForRoute('HomeScreen');
   const stored = await page.evaluate(() => JSON.stringify(Object.keys(localStorage)));
   assert.ok(stored.includes('is_logged_in'), `session stored: ${stored}`);
   await screenshot(page, 'signin_home');
@@ -110,7 +101,7 @@ test("a wrong code shows the server's text under the cells; the right one signs 
 
   // A new start goes straight past sign-in.
   await page.reload();
-  await reachHome(screens);
+  await screens.waitForRoute('HomeScreen');
   assert.equal(await page.getByTestId('enter_mobile').count(), 0);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();

@@ -2,11 +2,11 @@ import * as Notifications from 'expo-notifications';
 import * as TaskManager from 'expo-task-manager';
 import { AppState, Platform } from 'react-native';
 
+// Our own local notifications keep their values under this data key; their taps belong to the
+// local-notification client, never to the push streams.
+import { payloadKey as localPayloadKey } from '../src/local_notifications_expo';
 import type { PushMessage, PushMessaging } from '../src/services';
 
-// Our own local notifications keep their values under this data key (local_notifications_expo.ts);
-// their taps belong to the local-notification client, never to the push streams.
-const localPayloadKey = 'tarviPayload';
 // Swiping a notification away on iOS is a response too, but nothing was opened.
 const dismissAction = 'com.apple.UNNotificationDismissActionIdentifier';
 // Bookkeeping keys of the push service on iOS, not part of the data the server sent.

@@ -11,7 +11,7 @@ import type {
 } from './local_notifications';
 
 // Key of our own values inside a notification's data; pushes from the server do not carry it.
-const payloadKey = 'tarviPayload';
+export const payloadKey = 'tarviPayload';
 const presentationKey = 'tarviPresentation';
 
 const priorities: Record<number, Notifications.AndroidNotificationPriority> = {

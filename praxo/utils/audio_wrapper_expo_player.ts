@@ -1,11 +1,12 @@
 import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 import { Subject } from 'rxjs';
 
+import { FileUtil } from './file_util';
 import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_wrapper_player';
 
 function uriOf(source: AudioSource): string {
   if (source.kind === 'url') return source.url;
-  return /^[a-z]+:\/\//i.test(source.path) ? source.path : `file://${source.path}`;
+  return FileUtil.toFileUri(source.path);
 }
 
 /** The platform audio player over expo-audio (HTML media in the browser), loaded when first used. */

@@ -14,3 +14,26 @@ export function toBase64(bytes: Uint8Array): string {
   }
   return out;
 }
+
+const values = new Map<string, number>([...alphabet].map((ch, i) => [ch, i]));
+
+/** Reads base64 (padding optional, line breaks ignored); any other character is an error, not a silent zero. */
+export function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const clean = text.replace(/\s+/g, '').replace(/=+$/, '');
+  if (clean.length % 4 === 1) throw new Error('Invalid base64 text');
+  const out = new Uint8Array(Math.floor((clean.length * 3) / 4));
+  let bits = 0;
+  let count = 0;
+  let at = 0;
+  for (const ch of clean) {
+    const value = values.get(ch);
+    if (value === undefined) throw new Error('Invalid base64 text');
+    bits = (bits << 6) | value;
+    count += 6;
+    if (count >= 8) {
+      count -= 8;
+      out[at++] = (bits >> count) & 0xff;
+    }
+  }
+  return out;
+}

@@ -1,5 +1,5 @@
-import { useListenable } from '@tarvi/platform';
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useDisposeOnUnmount, useListenable } from '@tarvi/platform';
+import type { ReactNode } from 'react';
 import type { CountdownController } from './countdown_controller';
 
 export interface CountdownProps {
@@ -11,16 +11,6 @@ export interface CountdownProps {
 /** Rebuilds on every tick; disposes its controller when removed. Its owner starts the controller. */
 export function Countdown({ countdownController, build }: CountdownProps) {
   useListenable(countdownController);
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      // Deferred so that a development double mount does not leave a disposed controller behind.
-      void Promise.resolve().then(() => {
-        if (!mounted.current) countdownController.dispose();
-      });
-    };
-  }, [countdownController]);
+  useDisposeOnUnmount(countdownController);
   return <>{build(countdownController.currentDuration)}</>;
 }

@@ -2,7 +2,7 @@ import * as fs from 'node:fs';
 import * as http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { installPlatformServices } from '@tarvi/platform';
+import { installPlatformServices, overridePlatformServices } from '@tarvi/platform';
 import { createNodeServices, type NodeServices } from '@tarvi/platform/node';
 
 import { FeeReportDownloadType } from '../model/fee/fee_report_download_type';
@@ -15,6 +15,21 @@ beforeEach(() => {
 });
 
 describe('names, MIME types and sizes', () => {
+  test.each([
+    ['/data/user/0/app/cache/v.mp4', 'file:///data/user/0/app/cache/v.mp4'],
+    ['/path with space/a.m4a', 'file:///path with space/a.m4a'],
+    ['file:///data/a.png', 'file:///data/a.png'],
+    ['content://media/external/video/12', 'content://media/external/video/12'],
+    ['https://cdn.example.org/v.mp4', 'https://cdn.example.org/v.mp4'],
+    ['http://10.0.2.2/a.mp3', 'http://10.0.2.2/a.mp3'],
+    ['blob:http://localhost/5f2c', 'blob:http://localhost/5f2c'],
+    ['data:audio/wav;base64,UklG', 'data:audio/wav;base64,UklG'],
+    ['relative/a.mp4', 'relative/a.mp4'],
+    ['', ''],
+  ])('file URI of %s', (path, uri) => {
+    expect(FileUtil.toFileUri(path)).toBe(uri);
+  });
+
   test.each([
     [0, '0 B'],
     [-5, '0 B'],
@@ -159,10 +174,11 @@ describe('network files and thumbnails', () => {
   test('thumbnail: empty path never asks the service; no service gives an empty text', async () => {
     const asked: string[] = [];
     expect(await FileUtil.getVideoThumbnailImage('/v.mp4')).toBe('');
-    FileUtil.videoThumbnailMaker = async (path, options) => (asked.push(path), `${options.folder}/thumb.png`);
+    overridePlatformServices({
+      videoThumbnails: { make: async (path, options) => (asked.push(path), `${options.folder}/thumb.png`) },
+    });
     expect(await FileUtil.getVideoThumbnailImage('')).toBe('');
     expect(await FileUtil.getVideoThumbnailImage('/v.mp4')).toBe(`${services.files.cacheDir}/thumb.png`);
     expect(asked).toEqual(['/v.mp4']);
-    FileUtil.videoThumbnailMaker = null;
   });
 });

@@ -87,20 +87,19 @@ function hashText(text: string): string {
   return h.toString(16).padStart(8, '0') + text.length.toString(16);
 }
 
-export type VideoThumbnailMaker = (
-  videoPath: string,
-  options: { timeMs: number; maxHeight: number; quality: number; folder: string },
-) => Promise<string | null>;
-
-const platformThumbnailMaker: VideoThumbnailMaker = (videoPath, options) =>
-  platformServices().videoThumbnails.make(videoPath, options);
-
 /** File names, MIME types, sizes, folders and file writers. */
 export class FileUtil {
   private constructor() {}
 
-  /** Replaces the platform's thumbnail service (tests, special builds); null uses the platform's. */
-  static videoThumbnailMaker: VideoThumbnailMaker | null = null;
+  /**
+   * The address a player or uploader opens a device file by: absolute paths become file URIs; anything
+   * with a scheme (file, content, http(s), blob, data) is already an address. A relative path names no
+   * file on the device, so it is left as it is.
+   */
+  static toFileUri(path: string): string {
+    if (/^[a-z][a-z0-9+.-]+:/i.test(path)) return path;
+    return path.startsWith('/') ? `file://${path}` : path;
+  }
 
   static getFileName(path: string): string {
     const segments = path.split(/[/\\]/);
@@ -182,7 +181,7 @@ export class FileUtil {
   }
 
   /**
-   * A PNG of the first frame, at most 160 high; an empty text when none was made. A generator failure
+   * A picture of the first frame; an empty text when none was made. A generator failure
    * is logged and gives the empty text too, unless `throwOnFailure` lets it through to the caller.
    */
   static async getVideoThumbnailImage(
@@ -190,10 +189,14 @@ export class FileUtil {
     options: { throwOnFailure?: boolean } = {},
   ): Promise<string> {
     if (videoPath === '') return '';
-    const maker = FileUtil.videoThumbnailMaker ?? platformThumbnailMaker;
     try {
       const folder = await FileUtil.getTempDirectory();
-      return (await maker(videoPath, { timeMs: 0, maxHeight: 160, quality: 75, folder })) ?? '';
+      const made = await platformServices().videoThumbnails.make(videoPath, {
+        timeMs: 0,
+        quality: 75,
+        folder,
+      });
+      return made ?? '';
     } catch (error) {
       if (options.throwOnFailure) throw error;
       Logger.warning(TAG, 'video thumbnail failed', error);

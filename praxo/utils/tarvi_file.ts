@@ -1,6 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 import { Subject, type Observable } from 'rxjs';
 
+import { addressWithoutQuery } from '../data/remote/log_masking';
 import { FileUtil } from './file_util';
 import { Logger } from './logger';
 import { MimeType, ThumbnailPathLoadingStatus } from './mime_type';
@@ -21,18 +22,13 @@ export interface FromNetworkUrlOptions {
   storeCachedFile?: boolean;
 }
 
-// A signed address carries its credential in the query: logs get the address without it.
-function withoutQuery(url: string): string {
-  return url.replace(/[?#].*$/s, '');
-}
-
 /** The path part of an address ("…/report.pdf?sig=…" gives "…/report.pdf"), so its name decides its class. */
 function pathOfUrl(url: string): string {
   let path: string;
   try {
     path = new URL(url).pathname;
   } catch {
-    path = withoutQuery(url);
+    path = addressWithoutQuery(url);
   }
   try {
     return decodeURIComponent(path);
@@ -96,7 +92,7 @@ export class TarviFile {
       value.extension = FileUtil.getFileExtension(path);
       value.mimeType = MimeType.getMimeType(value.mimeTypeStr);
     } catch (error) {
-      Logger.shout('fromNetworkURL', `URL ${withoutQuery(url)}`, error, (error as Error)?.stack);
+      Logger.shout('fromNetworkURL', `URL ${addressWithoutQuery(url)}`, error, (error as Error)?.stack);
       return value;
     }
     if (options.storeCachedFile ?? true) value.cacheResult = value.fetchCachedCopy(url);
@@ -110,7 +106,7 @@ export class TarviFile {
       await this.loadFile();
       return { cached: true };
     } catch (error) {
-      Logger.shout(TAG, `failed to cache ${withoutQuery(url)}`, error, (error as Error)?.stack);
+      Logger.shout(TAG, `failed to cache ${addressWithoutQuery(url)}`, error, (error as Error)?.stack);
       return { cached: false, error };
     }
   }

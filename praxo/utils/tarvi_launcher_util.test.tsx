@@ -34,4 +34,13 @@ describe('TarviLauncherUtil.launch', () => {
     await TarviLauncherUtil.launch(null, 'unknownapp://open', '');
     expect(shownText()).toBeNull();
   });
+
+  test('a launcher that fails shows the error text instead of rejecting', async () => {
+    const openUrl = jest.spyOn(launcher(), 'openUrl').mockRejectedValueOnce(new Error('no activity'));
+    await expect(
+      TarviLauncherUtil.launch(null, 'https://tarvi.test/help', kCopyHint),
+    ).resolves.toBeUndefined();
+    expect(shownText()).toBe(kCopyHint);
+    openUrl.mockRestore();
+  });
 });

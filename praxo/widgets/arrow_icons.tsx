@@ -8,13 +8,13 @@ export interface ArrowIconProps {
   testID?: string;
 }
 
-/** A small forward chevron, as at the end of a list entry. */
-export function ForwardChevronIcon(props: ArrowIconProps) {
+/** A small forward chevron, as at the end of a list entry; `left` turns it to point back. */
+export function ForwardChevronIcon(props: ArrowIconProps & { direction?: 'left' | 'right' }) {
   const size = props.size ?? 16;
   return (
     <Svg testID={props.testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
-        d="M9 5l7 7-7 7"
+        d={props.direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
         stroke={props.color ?? TarviColors.secondaryText}
         strokeWidth={2.2}
         strokeLinecap="round"

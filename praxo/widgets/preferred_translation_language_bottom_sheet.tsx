@@ -1,4 +1,5 @@
-import { useBlocState, ValueObject } from '@tarvi/platform';
+import { TranslateMessage } from '@tarvi/chat';
+import { useBlocState } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -6,10 +7,10 @@ import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argb, kPrimaryGradient, TarviColors } from '../res/colors';
 import { CustomTextTheme } from '../res/themes/custom_text_theme';
-import { useTarviTheme } from '../res/themes/theme_provider';
 import type { AppSettingsBloc } from './app_settings_bloc';
 import { ShowChooseLanguageInfo, UpdateSelectedLanguage } from './app_settings_event';
 import type { AppSettingsState } from './app_settings_state';
+import { RadioMark } from './radio_mark';
 import { TarviNewGradientButton } from './tarvi_new_gradient_button';
 import { kTranslationLanguages, type TranslationLanguage } from './translation_languages';
 
@@ -17,16 +18,6 @@ export const kChooseLanguage = 'Choose Language';
 export const kChooseLanguageInfo = 'You can change the selected language through the setting later';
 const kConfirm = 'Confirm';
 const kTranslate = 'Translate';
-
-/** Asks the conversation to show `messageEntityList` in `language`. */
-export class TranslateMessage<M = unknown> extends ValueObject {
-  constructor(
-    readonly messageEntityList: readonly M[],
-    readonly language: string,
-  ) {
-    super();
-  }
-}
 
 /** What the sheet needs of the conversation's holder. */
 export interface TranslationTargetBloc<M = unknown> {
@@ -50,15 +41,6 @@ function InfoIcon(props: { color: string }) {
   );
 }
 
-function RadioMark(props: { selected: boolean; color: string }) {
-  const ink = props.selected ? props.color : TarviColors.secondaryText;
-  return (
-    <View style={[styles.ring, { borderColor: ink }]}>
-      {props.selected ? <View style={[styles.dot, { backgroundColor: ink }]} /> : null}
-    </View>
-  );
-}
-
 /** The language list of chat translation; confirming stores the choice and closes with true. */
 export function PreferredTranslationLanguageBottomSheet<M = unknown>(
   props: PreferredTranslationLanguageBottomSheetProps<M>,
@@ -67,7 +49,6 @@ export function PreferredTranslationLanguageBottomSheet<M = unknown>(
   const languages = props.languages ?? kTranslationLanguages;
   const state: AppSettingsState = useBlocState(appSettingsBloc);
   const navigator = useNavigator();
-  const primary = useTarviTheme().colorScheme.primary;
   const ticked = state.preferredTranslationLanguageSelectedTemp;
 
   const confirm = () => {
@@ -118,7 +99,7 @@ export function PreferredTranslationLanguageBottomSheet<M = unknown>(
               onPress={() => appSettingsBloc.add(new UpdateSelectedLanguage(language.code, false))}
               style={styles.row}
             >
-              <RadioMark selected={selected} color={primary} />
+              <RadioMark selected={selected} />
               <Text style={[CustomTextTheme.body1Bold, styles.rowLabel]}>{language.name}</Text>
             </Pressable>
           );
@@ -151,13 +132,4 @@ const styles = StyleSheet.create({
     borderBottomColor: argb(0xffeaecf0),
   },
   rowLabel: { marginLeft: 12 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
 });

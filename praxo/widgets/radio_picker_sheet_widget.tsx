@@ -7,9 +7,9 @@ import { argb, kPrimaryGradient, TarviColors } from '../res/colors';
 import { SearchIcon } from '../res/svgs';
 import { baseTextStyle } from '../res/themes/custom_text_theme';
 import { makeTextStyle } from '../res/themes/text_style';
-import { useTarviTheme } from '../res/themes/theme_provider';
 import { ProfileUpdateButtonRow } from '../ui/profile/components/profile_update_button_row';
 import { Debounce } from '../utils/debounce';
+import { RadioMark } from './radio_mark';
 import { TarviNewGradientButton } from './tarvi_new_gradient_button';
 import { insetsStyle, TextView } from './text_view';
 
@@ -27,16 +27,6 @@ const kTitleStyle = baseTextStyle('headline6');
 const kDividerColor = argb(0xffeaecf0);
 const kConfirm = 'Confirm';
 const kCancel = 'Cancel';
-
-function RadioMark(props: { selected: boolean }) {
-  const theme = useTarviTheme();
-  const color = props.selected ? theme.colorScheme.primary : TarviColors.secondaryText;
-  return (
-    <View style={[styles.ring, { borderColor: color }]}>
-      {props.selected ? <View style={[styles.dot, { backgroundColor: color }]} /> : null}
-    </View>
-  );
-}
 
 function RadioRow(props: { selected: boolean; onSelect: () => void; children: ReactNode; testID: string }) {
   return (
@@ -258,15 +248,6 @@ const styles = StyleSheet.create({
     minHeight: 40,
   },
   radioTitle: { flex: 1, marginLeft: 12 },
-  ring: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
-    borderWidth: 2,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dot: { width: 10, height: 10, borderRadius: 5 },
   divider: { height: 1, marginHorizontal: 24, backgroundColor: kDividerColor },
   searchBox: {
     flexDirection: 'row',

@@ -9,7 +9,8 @@ import { TarviColors } from '../res/colors';
 import { SignInAppBar } from '../ui/login/components/sign_in_app_bar';
 import { Logger } from '../utils/logger';
 import { TarviWebView } from './show_web_view_embed';
-import { addressWithoutQuery, WebViewPolicy } from './show_web_view_policy';
+import { addressWithoutQuery } from '../data/remote/log_masking';
+import { WebViewPolicy } from './show_web_view_policy';
 import { kAlertAnimation, TarviErrorWidget } from './tarvi_error_widget';
 
 export const kShowWebViewRoute = '/ShowWebView';

@@ -1,16 +1,11 @@
 import { platformServices } from '@tarvi/platform';
 
+import { addressWithoutQuery } from '../data/remote/log_masking';
 import { Logger } from '../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../utils/permission_helper';
 import type { WebMediaResource, WebPermissionRequest } from './show_web_view_types';
 
 const TAG = 'WebViewPolicy';
-
-/** The address without its query and fragment: web-module queries carry the login token. */
-export function addressWithoutQuery(url: string): string {
-  const cut = url.search(/[?#]/);
-  return cut < 0 ? url : url.slice(0, cut);
-}
 
 /** Host with port, lower case; empty for an address that is not http(s). */
 export function hostOf(url: string): string {

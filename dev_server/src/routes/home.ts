@@ -1,8 +1,7 @@
 // The home page: the action cards enabled for a profile with the school's programme flags, and the
 // check whether a teacher teaches English (which opens the spoken-English programme).
-import type { FastifyRequest } from 'fastify';
 
-import { apiPath, fail, ok, refused, requireIdentity, type RouteModule } from '../http';
+import { apiPath, ok, refused, requireIdentity, requireQueryText, type RouteModule } from '../http';
 import { seedIds } from '../seed';
 import type { DevState, JsonMap } from '../state';
 import { setAppVersions } from './login';
@@ -57,12 +56,6 @@ export function setHomeWidgets(state: DevState, userId: string, seed: HomeWidget
   homeDataOf(state).widgets.set(userId, seed);
 }
 
-function queryText(req: FastifyRequest, key: string): string {
-  const value = (req.query as Record<string, unknown>)[key];
-  if (typeof value !== 'string') fail(400, `"${key}" is required`);
-  return value;
-}
-
 export const homeRoutes: RouteModule = {
   name: 'home',
   scenarios: [HOME_HARD_UPDATE_SCENARIO],
@@ -99,8 +92,8 @@ export const homeRoutes: RouteModule = {
   register(app, ctx) {
     app.get(apiPath('/core/v1/praxo/action-widgets'), async (req) => {
       const identity = requireIdentity(req);
-      queryText(req, 'divId');
-      queryText(req, 'academicYearId');
+      requireQueryText(req, 'divId');
+      requireQueryText(req, 'academicYearId');
       const seed = homeDataOf(ctx.state).widgets.get(identity.userId!) ?? defaultHomeWidgets();
       const data: JsonMap = {
         activeWidgets: seed.activeWidgets.map((type) => ({ type })),

@@ -12,14 +12,16 @@ import {
   fail,
   header,
   ok,
+  queryText,
   refused,
   requireAuthorization,
   requireIdentity,
+  requireQueryText,
   requireText,
   type RouteModule,
 } from '../http';
 import { seedIds } from '../seed';
-import type { DevState, JsonMap, SeedLogin } from '../state';
+import { loginDetailsToken, type DevState, type JsonMap, type SeedLogin } from '../state';
 
 export const LOGIN_TEXTS = {
   unknownIdentifier: 'No account is registered with this mobile number or e-mail',
@@ -96,18 +98,9 @@ function loginByIdentifier(state: DevState, identifier: string): SeedLogin | und
   return state.loginByPhone(/^\d{10}$/.test(compact) ? `+91${compact}` : compact);
 }
 
-function sessionTokenOf(login: SeedLogin): string {
-  const details = login.loginInfo.logindetails;
-  if (details && typeof details === 'object' && !Array.isArray(details)) {
-    const token = details.token;
-    if (typeof token === 'string' && token.length > 0) return token;
-  }
-  return randomBytes(24).toString('hex');
-}
-
 /** Opens the login's session again (a logout closes it) and gives its token. */
 function signIn(state: DevState, login: SeedLogin): string {
-  const token = sessionTokenOf(login);
+  const token = loginDetailsToken(login) ?? randomBytes(24).toString('hex');
   if (!state.findSession(login.loginId, token)) state.openSession(login.loginId, token);
   return token;
 }
@@ -161,17 +154,6 @@ function basicCredentials(value: string | undefined): { identifier: string; pass
   const colon = decoded.indexOf(':');
   if (colon <= 0) return null;
   return { identifier: decoded.slice(0, colon), password: decoded.slice(colon + 1) };
-}
-
-function queryText(req: FastifyRequest, key: string): string | undefined {
-  const value = (req.query as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
-function requireQueryText(req: FastifyRequest, key: string): string {
-  const value = queryText(req, key);
-  if (value === undefined) fail(400, `"${key}" is required`);
-  return value;
 }
 
 function wholeNumber(text: string, key: string): number {

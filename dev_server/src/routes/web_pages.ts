@@ -29,7 +29,9 @@ export const webPageRoutes: RouteModule = {
         checkIdentity(ctx.state, q.loginId, q.token, q.userId, { userId: 'optional' });
       } catch (error) {
         if (!(error instanceof HttpFailure)) throw error;
-        return reply.code(error.status).send(page('Dashboard', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
+        return reply
+          .code(error.status)
+          .send(page('Dashboard', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
       }
       const division = escapeHtml(q.divName ?? '');
       return page(

@@ -6,7 +6,10 @@ import {
   type NavigationState,
   type Theme,
 } from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from '@react-navigation/native-stack';
 import React, { createContext, useContext, useEffect, useMemo } from 'react';
 
 import {
@@ -58,7 +61,12 @@ function optionsFor(route: PageRoute | undefined): NativeStackNavigationOptions 
     case 'dialog':
       return { ...base, presentation: 'transparentModal', animation: 'fade', gestureEnabled: false };
     case 'sheet':
-      return { ...base, presentation: 'transparentModal', animation: 'slide_from_bottom', gestureEnabled: false };
+      return {
+        ...base,
+        presentation: 'transparentModal',
+        animation: 'slide_from_bottom',
+        gestureEnabled: false,
+      };
     default:
       return { ...base, animation: 'default' };
   }
@@ -174,13 +182,17 @@ export class StackNavigatorController implements Navigator {
     return done as Promise<T | undefined>;
   }
 
-  pushNamedAndRemoveUntil<T>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined> {
+  pushNamedAndRemoveUntil<T>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined> {
     const state = this.state;
     if (!state) return Promise.resolve(undefined);
     const kept = [...state.routes];
     while (kept.length > 0) {
-      const settings = this.entries.get((kept[kept.length - 1]!.params as Params | undefined)?.entryId ?? '')?.route
-        .settings;
+      const settings = this.entries.get((kept[kept.length - 1]!.params as Params | undefined)?.entryId ?? '')
+        ?.route.settings;
       if (settings && predicate(settings)) break;
       kept.pop();
     }
@@ -192,7 +204,9 @@ export class StackNavigatorController implements Navigator {
     ];
     this.removing(() =>
       this.container.dispatch(
-        CommonActions.reset({ index: routes.length - 1, routes } as Parameters<typeof CommonActions.reset>[0]),
+        CommonActions.reset({ index: routes.length - 1, routes } as Parameters<
+          typeof CommonActions.reset
+        >[0]),
       ),
     );
     return done as Promise<T | undefined>;
@@ -203,7 +217,8 @@ export class StackNavigatorController implements Navigator {
     if (!state) return;
     let count = 0;
     for (let i = state.routes.length - 1; i > 0; i--) {
-      const settings = this.entries.get((state.routes[i]!.params as Params | undefined)?.entryId ?? '')?.route.settings;
+      const settings = this.entries.get((state.routes[i]!.params as Params | undefined)?.entryId ?? '')?.route
+        .settings;
       if (settings && predicate(settings)) break;
       count += 1;
     }
@@ -213,12 +228,16 @@ export class StackNavigatorController implements Navigator {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
+/** What every page is drawn inside, once per route (for state a page owns, like its storage bucket). */
+export type PageWrapper = React.ComponentType<{ children: React.ReactNode }>;
+
 function RouteHost(props: {
   controller: StackNavigatorController;
   entryId: string;
   navigation: { addListener(type: 'beforeRemove', cb: (e: { preventDefault(): void }) => void): () => void };
+  pageWrapper?: PageWrapper;
 }): React.JSX.Element | null {
-  const { controller, entryId, navigation } = props;
+  const { controller, entryId, navigation, pageWrapper: Wrapper } = props;
   const entry = controller.entry(entryId);
   const blockBack = entry?.route.blockBack === true;
   useEffect(() => {
@@ -234,7 +253,9 @@ function RouteHost(props: {
     [entry, controller],
   );
   if (!scope) return null;
-  return <RouteScope.Provider value={scope}>{page}</RouteScope.Provider>;
+  return (
+    <RouteScope.Provider value={scope}>{Wrapper ? <Wrapper>{page}</Wrapper> : page}</RouteScope.Provider>
+  );
 }
 
 export interface StackNavigatorProps {
@@ -244,6 +265,7 @@ export interface StackNavigatorProps {
   routeNames: readonly string[];
   theme?: Theme;
   onRouteChange?: (previous: RouteSettings | undefined, current: RouteSettings | undefined) => void;
+  pageWrapper?: PageWrapper;
   /** Drawn above the navigator (dialog host and the like). */
   children?: React.ReactNode;
 }
@@ -282,7 +304,12 @@ export function StackNavigator(props: StackNavigatorProps): React.JSX.Element {
             initialParams={name === controller.initialName ? { entryId: 'initial' } : undefined}
           >
             {({ route, navigation }) => (
-              <RouteHost controller={controller} entryId={route.params.entryId} navigation={navigation} />
+              <RouteHost
+                controller={controller}
+                entryId={route.params.entryId}
+                navigation={navigation}
+                pageWrapper={props.pageWrapper}
+              />
             )}
           </Stack.Screen>
         ))}

@@ -113,3 +113,27 @@ export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
   const subscribe = useMemo(() => (onChange: () => void) => notifier.addListener(onChange), [notifier]);
   return useSyncExternalStore(subscribe, () => notifier.value, () => notifier.value);
 }
+
+/**
+ * Disposes the notifier when the component goes away. Deferred by a microtask so that a development
+ * double mount (unmount, then mount again at once) keeps a live notifier.
+ */
+export function useDisposeOnUnmount(notifier: ChangeNotifier): void {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void Promise.resolve().then(() => {
+        if (!mounted.current && !notifier.isDisposed) notifier.dispose();
+      });
+    };
+  }, [notifier]);
+}
+
+/** A page-local notifier created with the page and disposed when the page goes away. */
+export function usePageNotifier<N extends ChangeNotifier>(create: () => N): N {
+  const [notifier] = useState(create);
+  useDisposeOnUnmount(notifier);
+  return notifier;
+}

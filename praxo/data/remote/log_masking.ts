@@ -75,6 +75,12 @@ export function maskText(text: string): string {
 const secretPairPattern =
   /("?[\w.-]*(?:token|password|otp)[\w.-]*"?)(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^&,;\s}\]]*)/gi;
 
+/** The address without its query and fragment: signed addresses and web-module queries carry credentials. */
+export function addressWithoutQuery(url: string): string {
+  const cut = url.search(/[?#]/);
+  return cut < 0 ? url : url.slice(0, cut);
+}
+
 /** A URL whose query values under secret-named keys are masked. */
 export function maskUrl(url: string): string {
   const queryStart = url.indexOf('?');

@@ -1,5 +1,6 @@
 import { platformServices } from '@tarvi/platform';
 
+import { FileUtil } from '../../utils/file_util';
 import { uploadContentType, uploadFileName } from './upload_file_part';
 
 export { uploadContentType, uploadFileName };
@@ -11,6 +12,6 @@ export async function appendFilePart(form: FormData, field: string, path: string
   if (!isUri && !(await platformServices().files.exists(path))) {
     throw new Error(`Cannot read the file ${name}`);
   }
-  const part = { uri: isUri ? path : `file://${path}`, name, type: uploadContentType(name) };
+  const part = { uri: FileUtil.toFileUri(path), name, type: uploadContentType(name) };
   form.append(field, part as unknown as Blob);
 }

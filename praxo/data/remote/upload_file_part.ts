@@ -1,5 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 
+import { fromBase64 } from '../../utils/base64';
+
 /** The last segment of a file path: the name a file is uploaded under. */
 export function uploadFileName(path: string): string {
   const segments = path.split(/[\\/]/);
@@ -33,14 +35,7 @@ export async function appendFilePart(form: FormData, field: string, path: string
     blob = new Blob([await response.arrayBuffer()], { type });
   } else {
     const base64 = await platformServices().files.readFile(path, 'base64');
-    blob = new Blob([base64ToBytes(base64)], { type });
+    blob = new Blob([fromBase64(base64)], { type });
   }
   form.append(field, blob, name);
-}
-
-function base64ToBytes(base64: string): Uint8Array<ArrayBuffer> {
-  const binary = atob(base64);
-  const bytes = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-  return bytes;
 }

@@ -192,15 +192,20 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     try {
       const loginId = await SharedPrefHelper.getLoginId();
       const token = await SharedPrefHelper.getToken();
-      const storedUserId = startUp ? await SharedPrefHelper.getUserId() : undefined;
+      const storedUserId = await SharedPrefHelper.getUserId();
       const deviceId = await DeviceUtils.getDeviceId();
       await SharedPrefHelper.setDeviceId(deviceId);
 
-      const reply = await this.loginApi().getLoginInfo(praxoAppName, loginId, token, storedUserId);
+      const reply = await this.loginApi().getLoginInfo(
+        praxoAppName,
+        loginId,
+        token,
+        startUp ? storedUserId : undefined,
+      );
       const info = reply.data;
       if (!info || info.employee === 0) return;
 
-      const selectionId = (await SharedPrefHelper.getUserId()) || info.primaryProfile;
+      const selectionId = storedUserId || info.primaryProfile;
       const found = info.users.findIndex((u) => u.id === selectionId);
       const index = found < 0 ? 0 : found;
       const chosen = info.users[index];

@@ -24,7 +24,10 @@ export function extensionOfMimeType(mimeType: string): string {
 }
 
 /** The current time in milliseconds, ".", and the usual extension of the type (empty when unknown). */
-export function dashboardDownloadFileName(mimeType: string | null | undefined, now: number = Date.now()): string {
+export function dashboardDownloadFileName(
+  mimeType: string | null | undefined,
+  now: number = Date.now(),
+): string {
   return `${now}.${extensionOfMimeType(mimeType ?? '')}`;
 }
 

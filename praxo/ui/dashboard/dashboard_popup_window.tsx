@@ -1,24 +1,14 @@
 import { DIALOG_ROUTE_NAME, type Navigator, type PageRoute } from '@tarvi/platform';
 import { ModalBarrier, useNavigator } from '@tarvi/platform/navigation';
-import { useEffect } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TarviColors } from '../../res/colors';
 import { TarviWebView } from '../../widgets/show_web_view_embed';
 import type { WebViewPolicy } from '../../widgets/show_web_view_policy';
 
-export interface PopupWindowHandle {
-  /** Closes the dialog if it is still on top. */
-  close(): void;
-}
-
-function PopupWindowPage(props: { url: string; policy: WebViewPolicy; onReady: (close: () => void) => void }) {
+function PopupWindowPage(props: { url: string; policy: WebViewPolicy }) {
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
-  const { onReady } = props;
-  useEffect(() => {
-    onReady(() => navigator.maybePop());
-  }, [navigator, onReady]);
   return (
     <View style={styles.fill}>
       <ModalBarrier dismissible onDismiss={() => navigator.pop()} />
@@ -38,26 +28,25 @@ function PopupWindowPage(props: { url: string; policy: WebViewPolicy; onReady: (
 }
 
 /** A window the dashboard opened, in a dialog as wide as the screen and 0.7 of its height. */
-export function showPopupWindow(navigator: Navigator, url: string, policy: WebViewPolicy): PopupWindowHandle {
-  let close: (() => void) | null = null;
-  let done = false;
+export function showPopupWindow(navigator: Navigator, url: string, policy: WebViewPolicy): void {
   const route: PageRoute = {
     settings: { name: DIALOG_ROUTE_NAME },
     kind: 'dialog',
-    builder: () => <PopupWindowPage url={url} policy={policy} onReady={(c) => (close = c)} />,
+    builder: () => <PopupWindowPage url={url} policy={policy} />,
   };
-  void navigator.push(route).then(() => {
-    done = true;
-  });
-  return {
-    close: () => {
-      if (!done) close?.();
-    },
-  };
+  void navigator.push(route);
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   window: { backgroundColor: TarviColors.white, overflow: 'hidden' },
 });

@@ -38,7 +38,10 @@ export class DownloaderBloc extends Bloc<DownloaderBlocEvent, AnyDownloaderState
     this.on(DownloadEvent, (event, emit) => this.onDownloadEvent(event, emit));
   }
 
-  private async onDownloadEvent(event: DownloadEvent, emit: (state: AnyDownloaderState) => void): Promise<void> {
+  private async onDownloadEvent(
+    event: DownloadEvent,
+    emit: (state: AnyDownloaderState) => void,
+  ): Promise<void> {
     Logger.info(TAG, '_onDownloadEvent');
     if (this.isDownloadInProgress) return;
     emit(new DownloadingState());
@@ -60,7 +63,7 @@ export class DownloaderBloc extends Bloc<DownloaderBlocEvent, AnyDownloaderState
       }
       if (allowed) {
         await FileUtil.createFileFromBase64(data, path);
-        const mimeType = event.url.startsWith('data:') ? event.url.slice(5).split(/[;,]/)[0] ?? '' : '';
+        const mimeType = event.url.startsWith('data:') ? (event.url.slice(5).split(/[;,]/)[0] ?? '') : '';
         this.deps.handToBrowser(`data:${mimeType};base64,${data}`, FileUtil.getFileName(path));
       }
       await this.deps.wait(400);

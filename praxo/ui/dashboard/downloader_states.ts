@@ -32,8 +32,4 @@ export class DownloadedError extends DownloaderBlocState {
 }
 
 export type AnyDownloaderState =
-  | DownloaderInitialState
-  | DownloadingState
-  | DownloadedState
-  | DownloadRefusedState
-  | DownloadedError;
+  DownloaderInitialState | DownloadingState | DownloadedState | DownloadRefusedState | DownloadedError;

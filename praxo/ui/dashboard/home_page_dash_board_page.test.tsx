@@ -15,7 +15,6 @@ import { HomePageDashBoardPage } from './home_page_dash_board_page';
 import { HomePageDashBoardPageArg, kHomePageDashBoardPageRoute } from './home_page_dash_board_page_arg';
 import { VorelWebViewType } from './vorel_web_view_type';
 
-
 const kHost = 'dash.example.org';
 const kToken = 'secret-token-7f3a';
 const kCsv = 'a,b\n1,2\n';
@@ -30,7 +29,10 @@ let wait: () => Promise<void>;
 
 beforeAll(() => {
   FlavorConfig.resetForTest();
-  FlavorConfig.create(Flavor.prod, FlavorValues.prod({ ...appSettings, coreWebHost: kHost, webScheme: 'https' }));
+  FlavorConfig.create(
+    Flavor.prod,
+    FlavorValues.prod({ ...appSettings, coreWebHost: kHost, webScheme: 'https' }),
+  );
 });
 
 beforeEach(() => {
@@ -60,7 +62,9 @@ const arg = new HomePageDashBoardPageArg(kHost, 'dashboard', VorelWebViewType.da
 async function open(): Promise<{ app: AppHarness; closed: Promise<unknown> }> {
   const page = () => (
     <HomePageDashBoardPage
-      createDownloader={() => new DownloaderBloc({ wait: () => wait(), handToBrowser: (u, n) => handed.push([u, n]) })}
+      createDownloader={() =>
+        new DownloaderBloc({ wait: () => wait(), handToBrowser: (u, n) => handed.push([u, n]) })
+      }
     />
   );
   const app = await renderWithApp(<Text>more</Text>, { routes: { [kHomePageDashBoardPageRoute]: page } });
@@ -108,7 +112,9 @@ describe('HomePageDashBoardPage', () => {
     expect(decide(`https://${kHost}/reports?token=${kToken}`, true)).toBe(true);
     expect(decide(`https://other.example.com/pay?token=${kToken}`, true)).toBe(false);
     act(() => webView().onLoadStop!(`https://${kHost}/reports?token=${kToken}`));
-    await waitFor(() => expect(services.launcher.opened).toEqual([`https://other.example.com/pay?token=${kToken}`]));
+    await waitFor(() =>
+      expect(services.launcher.opened).toEqual([`https://other.example.com/pay?token=${kToken}`]),
+    );
     expect(logs.length).toBeGreaterThan(0);
     expect(logs.filter((r) => r.line.includes(kToken))).toEqual([]);
   });
@@ -116,7 +122,9 @@ describe('HomePageDashBoardPage', () => {
   test('camera goes only to the core host, after the device prompt', async () => {
     services.permissions.set('camera', 'denied', 'granted');
     await open();
-    expect(await webView().onPermissionRequest!({ host: 'other.example.com', resources: ['camera'] })).toBe(false);
+    expect(await webView().onPermissionRequest!({ host: 'other.example.com', resources: ['camera'] })).toBe(
+      false,
+    );
     expect(services.permissions.requests).toEqual([]);
     expect(await webView().onPermissionRequest!({ host: kHost, resources: ['camera'] })).toBe(true);
     expect(services.permissions.requests).toEqual(['camera']);

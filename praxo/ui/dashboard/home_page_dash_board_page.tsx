@@ -11,6 +11,7 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { addressWithoutQuery } from '../../data/remote/log_masking';
 import { FullScreenCircularProgress } from '../../dialog/full_screen_circular_progress';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { TarviColors } from '../../res/colors';
@@ -19,7 +20,7 @@ import { FlavorConfig } from '../../utils/flavor_config';
 import { Logger } from '../../utils/logger';
 import { PermissionHelper, TarviPermission } from '../../utils/permission_helper';
 import { TarviWebView } from '../../widgets/show_web_view_embed';
-import { addressWithoutQuery, WebViewPolicy } from '../../widgets/show_web_view_policy';
+import { WebViewPolicy } from '../../widgets/show_web_view_policy';
 import type { TarviWebViewController } from '../../widgets/show_web_view_types';
 import { MediaPreviewHelper } from '../media_preview/media_preview_helper';
 import { showPopupWindow } from './dashboard_popup_window';
@@ -68,7 +69,9 @@ export function HomePageDashBoardPage(props: HomePageDashBoardPageProps): React.
   );
 }
 
-function DashboardBody(props: { loadDefaultArg?: () => Promise<HomePageDashBoardPageArg> }): React.JSX.Element {
+function DashboardBody(props: {
+  loadDefaultArg?: () => Promise<HomePageDashBoardPageArg>;
+}): React.JSX.Element {
   const navigator = useNavigator();
   const argument = useRouteArguments<unknown>();
   const bloc = useBloc(DownloaderBloc);

@@ -69,7 +69,8 @@ async function renderHome(cards: W[] = [W.chat, W.attendance]): Promise<void> {
       </ThemeProvider>
     </BlocProvider>,
   );
-  await screen.findByText(W.attendance.title);
+  // The last card: the first may share its text with a tab.
+  await screen.findByText(cards.at(-1)!.title);
 }
 
 /** As the platform does: the latest handler first, until one takes the press. */
@@ -105,7 +106,10 @@ describe('HomeScreen', () => {
   });
 
   it('the Chat card switches to the Chat tab; a card whose page is not in the table opens the error route', async () => {
-    await renderHome();
+    // The content card opens the book list without an argument; that page is not in the table yet.
+    await SharedPrefHelper.setIsBoardIdSet(true);
+    await SharedPrefHelper.setIsBookMapped(true);
+    await renderHome([W.chat, W.content]);
     // The tab bar's "Chat" and the card share the text: pick the card.
     await act(async () => {
       fireEvent.press(screen.getByTestId('easy_action_item_key0'));
@@ -122,7 +126,7 @@ describe('HomeScreen', () => {
       expect(analytics.calls.map((c) => c.name)).toEqual(expect.arrayContaining(['clicked_card_in_section'])),
     );
     const logged = analytics.calls.filter((c) => c.name === 'clicked_card_in_section');
-    expect(logged.map((c) => (c.params as Record<string, unknown>).card_id)).toEqual(['CHAT', 'ATTENDANCE']);
+    expect(logged.map((c) => (c.params as Record<string, unknown>).card_id)).toEqual(['CHAT', 'CONTENT']);
   });
 
   it('a hard update replaces the cards with the prompt and hides the tab bar', async () => {

@@ -12,7 +12,7 @@ import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import { NoAssetDataWidget } from '../../widgets/no_asset_data_widget';
 import { AuthBloc } from '../auth_bloc';
 import { HomePageView } from '../home_page/home_page_view';
-import { MorePage } from '../more/more_page';
+import { NewMorePage } from '../more/more_page';
 import {
   BottomNavChangeNotifierProvider,
   useBottomNavChangeNotifier,
@@ -20,9 +20,10 @@ import {
   type BottomNavChangeNotifier,
 } from './bottom_nav_change_notifier';
 import { BottomNavMenu } from './bottom_nav_menu';
+import { kHomeScreenRoute } from './home_route_name';
 import { kTabLabelStyle, TarviBottomNavigation } from './tarvi_bottom_navigation';
 
-export const kHomeScreenRoute = 'HomeScreen';
+export { kHomeScreenRoute };
 export const kExitTitle = 'Exit App';
 export const kExitMessage = 'Do you really want to exit the app?';
 
@@ -100,7 +101,7 @@ function HomePage(props: { pageKeys: readonly [string, string, string]; unread: 
   const pages = [
     <HomePageView key={props.pageKeys[0]} />,
     <ChatTabEmptyState key={props.pageKeys[1]} />,
-    <MorePage key={props.pageKeys[2]} />,
+    <NewMorePage key={props.pageKeys[2]} />,
   ];
   return (
     <View testID="home_screen" style={styles.fill}>

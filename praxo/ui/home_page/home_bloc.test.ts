@@ -93,6 +93,8 @@ describe('HomeBloc card request', () => {
   it('shows the stored cards until the reply, and keeps them when the reply has none it knows', async () => {
     await teacherOne();
     await SharedPrefHelper.setHomeActionItems([W.dashboard, W.chat]);
+    // The reply's book flag replaces the stored one.
+    await SharedPrefHelper.setIsBookMapped(true);
     homeDataOf(server.state).widgets.set(seedIds.teacherOne.userId, {
       activeWidgets: ['SOMETHING_NEW'],
       isBooksMapped: false,
@@ -104,7 +106,7 @@ describe('HomeBloc card request', () => {
     expect(names(bloc.actionItems)).toEqual(['dashboard', 'chat']);
     expect(kinds(await statesOf(bloc, fetchCards()))).toEqual(['loading', 'success']);
     expect(names(bloc.actionItems)).toEqual(['dashboard', 'chat', 'shareAssignment']);
-    expect(bloc.isBookMapped).toBe(false);
+    expect(await SharedPrefHelper.getIsBookMapped()).toBe(false);
     expect(await SharedPrefHelper.getIsDashboardEnable()).toBe(true);
     expect(await SharedPrefHelper.getIsNewVorelAvailable()).toBe(true);
     expect(await SharedPreference.getBool('math_available')).toBe(true);

@@ -42,10 +42,9 @@ export interface HomeBlocDeps {
  */
 export class HomeBloc extends Bloc<HomeEvent, HBState> {
   actionItems: HomePageWidgetType[] = HomePageWidgetType.defaultValues;
-  isBookMapped = true;
   /** Set while the view shows its blocking loader, so it closes exactly the dialog it opened. */
   isLoaderShowing = false;
-  /** Resolves once the stored cards and book flag have been read. */
+  /** Resolves once the stored cards have been read. */
   readonly cacheRead: Promise<void>;
 
   private readonly api: () => HomeApiClient;
@@ -60,12 +59,7 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
 
   private async readCache(): Promise<void> {
     try {
-      const [items, bookMapped] = await Promise.all([
-        SharedPrefHelper.getCachedHomeActionItems(),
-        SharedPrefHelper.getIsBookMapped(),
-      ]);
-      this.actionItems = items;
-      this.isBookMapped = bookMapped;
+      this.actionItems = await SharedPrefHelper.getCachedHomeActionItems();
     } catch (error) {
       Logger.warning(TAG, 'stored cards not read', error);
     }
@@ -95,7 +89,6 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
         emit(new HBErrorState(unexpectedErrorMessage));
         return;
       }
-      this.isBookMapped = data.isBooksMapped;
       const flags: HomeCardFlags = {
         isAttendanceEnabled: await SharedPrefHelper.getIsAttendanceEnable(),
         isManageFeeEnabled: await SharedPrefHelper.getIsManageFeeEnable(),
@@ -107,7 +100,8 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
       // A reply without "programType" is a school without programmes: the classic-programme defaults.
       const program = data.programType;
       await SharedPrefHelper.setHomeActionItems(this.actionItems);
-      await SharedPrefHelper.setIsBookMapped(this.isBookMapped);
+      // The content card reads the stored flag when tapped.
+      await SharedPrefHelper.setIsBookMapped(data.isBooksMapped);
       await SharedPrefHelper.setIsBoardIdSet(data.isBoardIdSet);
       await SharedPrefHelper.setIsNewVorelAvailable(program?.vorel.isNewVorel ?? true);
       await SharedPrefHelper.setIsMathAvailable(program?.math.mathEnable ?? false);

@@ -6,12 +6,19 @@ import React from 'react';
 import { seedIds } from '../../../dev_server';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { appSettings } from '../../app_settings';
+import { DirectoryTableProvider } from '../../data/local/database/table/directory/directory_table_provider';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { Api } from '../../data/remote/api';
 import type { LoginApiClient } from '../../data/remote/login/login_api_client';
+import { DirectoryGroupList } from '../../model/directory';
 import { HomePageWidgetType as W } from '../../model/home_page/home_page_widget_type';
+import { ConnectivityManager } from '../../utils/connectivity_manager';
 import { Flavor, FlavorConfig, FlavorValues } from '../../utils/flavor_config';
+import { PermissionHelper, TarviPermissionStatus } from '../../utils/permission_helper';
+import { ProgramTypeEnum } from '../../utils/program_type_enum';
+import { TarviQRScannerPageArg } from '../../vorel_demo/ui/qr_scanner/tarvi_qr_scanner_page_arg';
+import { AssignmentLandingPageArg } from '../assignment/assignment_landing/assignment_landing_page_arg';
 import { UserChangeController } from '../../utils/user_change_controller';
 import { AuthBloc } from '../auth_bloc';
 import { signInWithOtp } from '../login/login_test_kit';
@@ -20,9 +27,6 @@ import { kSwitchFailedMessage } from '../profile_switcher/profile_switcher_bloc'
 import { SimpleActionItemWidget } from './components/simple_action_item_widget';
 import { HomeCardRoutes } from './home_card_targets';
 import { HomePageView } from './home_page_view';
-
-// The header tests talk to the stand-in; the component preset would give axios its browser build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 const analytics = new LocalAnalyticsBackend();
 let auth: AuthBloc;
@@ -95,6 +99,61 @@ describe('home cards', () => {
     await waitFor(() => expect(eventNames()).toContain('clicked_card_in_section'));
     const card = analytics.calls.find((c) => c.name === 'clicked_card_in_section')!;
     expect(card.params).toMatchObject({ card_id: 'REWARD', card_name: 'REWARD', section_id: 'action_item' });
+    expect(app.routeNames()).toEqual(['TestPage']);
+  });
+});
+
+describe('cards opened through the navigation helpers', () => {
+  const probes = (...names: string[]) => Object.fromEntries(names.map((n) => [n, () => <></>]));
+  const tapFirstCard = () =>
+    act(async () => {
+      fireEvent.press(screen.getByTestId('easy_action_item_key0'));
+    });
+
+  beforeEach(() => DirectoryTableProvider.instance.deleteDirectoryGroupTable());
+  afterEach(() => jest.restoreAllMocks());
+
+  it('share assignment without grades shows the class-group snack bar and opens nothing', async () => {
+    const app = await renderPage([W.shareAssignment], probes('/assignmentLandingPage'));
+    await tapFirstCard();
+    expect(await screen.findByText('You are not a part of any class group')).toBeTruthy();
+    expect(app.routeNames()).toEqual(['TestPage']);
+  });
+
+  it('share assignment with a grade opens the assignment landing page for creating one', async () => {
+    await DirectoryTableProvider.instance.insertDirectoryGroupList([
+      new DirectoryGroupList('Grade 5 A', 'group-0', 7, '5', 'Grade 5', []),
+    ]);
+    const app = await renderPage([W.shareAssignment], probes('/assignmentLandingPage'));
+    await tapFirstCard();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', '/assignmentLandingPage']));
+    expect(app.controller.routes().at(-1)!.arguments).toEqual(
+      new AssignmentLandingPageArg(ProgramTypeEnum.createAssignment),
+    );
+  });
+
+  it.each([
+    [TarviPermissionStatus.granted, ['TestPage', '/TarviQRScannerPage']],
+    [TarviPermissionStatus.denied, ['TestPage']],
+  ])('felsk with the camera %s stores the programme and opens %p', async (status, routes) => {
+    jest.spyOn(PermissionHelper, 'requestPermission').mockResolvedValue(status);
+    const dialog = jest.spyOn(PermissionHelper, 'checkStatusWithDialog').mockResolvedValue(false);
+    const app = await renderPage([W.felsk], probes('/TarviQRScannerPage'));
+    await tapFirstCard();
+    await waitFor(() => expect(app.routeNames()).toEqual(routes));
+    expect(await SharedPrefHelper.getSelectedProgramType()).toBe('felsk');
+    if (status === TarviPermissionStatus.granted) {
+      expect(app.controller.routes().at(-1)!.arguments).toEqual(new TarviQRScannerPageArg(ProgramTypeEnum.felsk));
+    } else {
+      await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
+    }
+  });
+
+  it('fees offline shows the snack bar and opens nothing', async () => {
+    jest.spyOn(ConnectivityManager.instance, 'hasConnection').mockResolvedValue(false);
+    const app = await renderPage([W.fee], probes('FeesWebView'));
+    await tapFirstCard();
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
     expect(app.routeNames()).toEqual(['TestPage']);
   });
 });

@@ -2,13 +2,14 @@ import { platformServices, type Navigator } from '@tarvi/platform';
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import React, { useContext, useEffect, useRef, useState } from 'react';
+import React, { useContext, useEffect, useState } from 'react';
 import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
+import { DeepLinkRoutes, DeepLinkUtils, type DeepLinkContext } from '../../deep_link_util';
 import { AppUpdateDataModel } from '../../model/home_page/app_update_data_model';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import type { User } from '../../model/login';
@@ -27,14 +28,7 @@ import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widg
 import { ExpandedActionItem } from './components/expanded_action_item';
 import { UpdateAppWidget } from './components/update_app_widget';
 import { HomeBloc } from './home_bloc';
-import {
-  HomeCardRoutes,
-  navigateUsingHomeActionWidget,
-  openAssignmentLandingPage,
-  openDashboardWebView,
-  openProgramHome,
-  openQRScanner,
-} from './home_card_targets';
+import { HomeCardRoutes, openProgramHome } from './home_card_targets';
 import {
   kAppStoreUrl,
   kBoardNotSelectedMessage,
@@ -135,9 +129,10 @@ const sheetMessageStyle = makeTextStyle({ family: 'OpenSans', size: 16, height: 
 export async function onHomeCardTap(
   card: HomePageWidgetType,
   bloc: HomeBloc,
-  navigator: Navigator,
+  context: DeepLinkContext,
   tabs: BottomNavChangeNotifier | null,
 ): Promise<void> {
+  const { navigator } = context;
   switch (card) {
     case HomePageWidgetType.chat:
       tabs?.onMenuItemSelected(1);
@@ -151,11 +146,11 @@ export async function onHomeCardTap(
       break;
     }
     case HomePageWidgetType.shareAssignment:
-      void openAssignmentLandingPage(navigator);
+      void DeepLinkUtils.openAssignmentLandingPage(context);
       break;
     case HomePageWidgetType.felsk:
       await SharedPrefHelper.setSelectedProgramType(ProgramTypeEnum.felsk);
-      void openQRScanner(navigator, ProgramTypeEnum.felsk);
+      void DeepLinkUtils.openQRScanner(context, ProgramTypeEnum.felsk);
       break;
     case HomePageWidgetType.content: {
       void logClickedEventForExplore('Explore');
@@ -164,19 +159,19 @@ export async function onHomeCardTap(
         return;
       }
       const booksMapped = await SharedPrefHelper.getIsBookMapped();
-      void navigator.pushNamed(booksMapped ? HomeCardRoutes.bookList : HomeCardRoutes.subjectTeacherMapping);
+      void navigator.pushNamed(booksMapped ? DeepLinkRoutes.bookList : HomeCardRoutes.subjectTeacherMapping);
       break;
     }
     case HomePageWidgetType.dashboard:
       void logClickedEventForExplore('Dashboard');
-      void openDashboardWebView(navigator);
+      void DeepLinkUtils.openDashboardWebView();
       break;
     case HomePageWidgetType.yskel:
       void logClickedEventForExplore('Yskel');
       bloc.add(new GetTeacherStatus(ProgramTypeEnum.yskel));
       break;
     default:
-      navigateUsingHomeActionWidget(navigator, card);
+      void DeepLinkUtils.navigateUsingHomeActionWidget(context, card);
   }
   await logEvent('clicked_card_in_section', {
     query_string: kHomePageQueryString,
@@ -246,7 +241,6 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
   const navigator = useNavigator();
   const tabs = useBottomNavChangeNotifier();
   const insets = useContext(SafeAreaInsetsContext);
-  const scroll = useRef<ScrollView | null>(null);
   // Bumped when the page rebuilds for another profile; the cards' states leave the header alone.
   const [headerBuild, setHeaderBuild] = useState(0);
   // Read on every state; the cards live on the holder.
@@ -273,7 +267,7 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
     void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref());
   };
   const onCardTap = (card: HomePageWidgetType) => {
-    onHomeCardTap(card, bloc, navigator, tabs).catch((error: unknown) =>
+    onHomeCardTap(card, bloc, { navigator, authBloc: auth }, tabs).catch((error: unknown) =>
       Logger.warning(TAG, 'card tap failed', error),
     );
   };
@@ -287,7 +281,6 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
       </View>
       <View style={styles.gap} />
       <ScrollView
-        ref={scroll}
         testID="home_page.scroll"
         style={styles.fill}
         {...NoOverflowScrollBehavior}
@@ -296,7 +289,6 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
           title={kTodayActionItems}
           items={bloc.actionItems}
           onTap={onCardTap}
-          scrollController={scroll}
           cardHeight={140}
         />
         <View style={styles.bottomSpace} />

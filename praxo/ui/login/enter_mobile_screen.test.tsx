@@ -12,9 +12,6 @@ import { LoginOptionEnum } from './login_option_enum';
 import { OtpVerificationArg } from './otp_verification_arg';
 import { installAnalytics, signInRoutes } from './sign_in_test_kit';
 
-// Under the React Native preset axios resolves to its browser build; the tests talk to a real loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const CODE = '7391';
 const kit = setUpFreshSession();
 let server: TestServer;

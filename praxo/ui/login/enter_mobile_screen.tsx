@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocListener, useListenable } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/widgets';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -18,12 +18,12 @@ import { NoAssociatedProfilePageArg } from '../no_profile/no_associated_profile_
 import { ContinueAnotherWaySheet } from './components/continue_another_way_sheet';
 import { TarviPhoneNumberInput } from './components/phone_number_input';
 import { byCountryName, type PhoneNumber, type SelectorConfig } from './components/phone_number_utils';
-import { SignInAppBar } from './components/sign_in_app_bar';
+import { openSignInHelp, SignInAppBar } from './components/sign_in_app_bar';
 import { LoginBloc } from './login_bloc';
 import { SendOTPEvent } from './login_events';
 import { LoginOptionEnum } from './login_option_enum';
 import { LoginPageNotifier } from './login_page_notifier';
-import { kNoAssociatedProfileRoute, kOtpVerificationRoute, kTarviHelpRoute } from './login_route_names';
+import { kEnterMobileRoute, kNoAssociatedProfileRoute, kOtpVerificationRoute } from './login_route_names';
 import {
   FailedState,
   LoadingState,
@@ -33,16 +33,12 @@ import {
   type LoginState,
 } from './login_states';
 import { OtpVerificationArg } from './otp_verification_arg';
-import { usePageNotifier } from './use_page_notifier';
+import { kContinue, kMobileEntryScreenName } from './password_texts';
 
 export const kEnterMobileTitle = 'Enter your mobile number';
 export const kEnterMobileSubtitle = "We'll send you an SMS verification code";
-export const kContinue = 'Continue';
 export const kContinueAnotherWay = 'Continue another way';
 export const kInvalidPhoneNumber = 'Invalid phone number';
-
-const kScreenName = 'mobile_entry_page_praxo_onboarding';
-const kRouteName = 'EnterMobileScreen';
 
 const kSelectorConfig: SelectorConfig = {
   countryComparator: byCountryName,
@@ -75,8 +71,8 @@ function LoginPage() {
 
   useEffect(() => {
     void TarviAnalytics.instance.logEvent('viewed_mobile_entry_page', {
-      screen_name: kScreenName,
-      query_string: kRouteName,
+      screen_name: kMobileEntryScreenName,
+      query_string: kEnterMobileRoute,
     });
   }, []);
 
@@ -124,24 +120,14 @@ function LoginPage() {
     const number = notifier.phoneNumber;
     if (!number) return;
     const analytics = TarviAnalytics.instance;
-    void analytics.logEvent('entered_number_in_mobile_entry', { screen_name: kScreenName });
+    void analytics.logEvent('entered_number_in_mobile_entry', { screen_name: kMobileEntryScreenName });
     void analytics.logEvent('clicked_cta', {
       cta_text: 'continue',
       cta_type: 'primary',
-      screen_name: kScreenName,
+      screen_name: kMobileEntryScreenName,
     });
     sentNumber.current = number;
     bloc.add(new SendOTPEvent(number.number, LoginOptionEnum.loginWithOtp));
-  };
-
-  const onHelp = () => {
-    void TarviAnalytics.instance.logEvent('clicked_help', {
-      screen_name: kScreenName,
-      cta_text: 'help',
-      cta_type: 'primary',
-      query_string: kRouteName,
-    });
-    void navigator.pushNamed(kTarviHelpRoute);
   };
 
   const onAnotherWay = () =>
@@ -155,7 +141,10 @@ function LoginPage() {
   const numberStyle = copyTextStyle(CustomTextTheme.subtitle1SemiBold, { color: TarviColors.primaryText });
   return (
     <View style={styles.page} testID="enter_mobile">
-      <SignInAppBar testID="enter_mobile.app_bar" onHelp={onHelp} />
+      <SignInAppBar
+        testID="enter_mobile.app_bar"
+        onHelp={() => openSignInHelp(navigator, kMobileEntryScreenName, kEnterMobileRoute)}
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.body}>
           <Text accessibilityRole="header" style={[CustomTextTheme.headline5Bold, styles.title]}>

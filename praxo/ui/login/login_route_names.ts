@@ -4,7 +4,7 @@ export const kOtpVerificationRoute = 'OtpVerificationScreen';
 export const kNoAssociatedProfileRoute = 'NoAssociatedProfilePage';
 export const kTarviHelpRoute = 'TarviHelpScreen';
 export const kOnBoardingRoute = 'ObBoardingPage';
-export const kHomeRoute = 'HomeScreen';
+export { kHomeScreenRoute as kHomeRoute } from '../home/home_route_name';
 export const kResetPasswordRoute = 'ResetPasswordScreen';
 export const kLoginWithEmailPassRoute = '/LoginWithEmailPassScreen';
 export const kExamCodeLoginSchoolRoute = '/ExamCodeLoginSchool';

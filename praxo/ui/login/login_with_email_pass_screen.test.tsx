@@ -24,9 +24,6 @@ import {
   setUpPasswordScreensKit,
 } from './password_screens_test_kit';
 
-// The component preset stubs `fetch`; the shared client reaches the stand-in through axios's Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const kit = setUpPasswordScreensKit();
 const account = seedIds.passwordAccount;
 const signInPath = '/api/auth/rest/loginuser/3.1';

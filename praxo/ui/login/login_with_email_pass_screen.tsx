@@ -15,7 +15,6 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { FullScreenCircularProgress } from '../../dialog/full_screen_circular_progress';
@@ -28,21 +27,20 @@ import { kPrimaryButtonGradient } from '../../widgets/button_geometry';
 import { kAlertAnimation, kNoInternetAnimation, tarviErrorAnimationFor } from '../../widgets/tarvi_error_widget';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { TarviTextButton } from '../../widgets/tarvi_text_button';
-import { AuthBloc, FetchDirectoryTable } from '../auth_bloc';
+import { AuthBloc } from '../auth_bloc';
 import { NoAssociatedProfilePageArg } from '../no_profile/no_associated_profile_page_arg';
-import { SignInAppBar } from './components/sign_in_app_bar';
+import { openSignInHelp, SignInAppBar } from './components/sign_in_app_bar';
 import { SignInFormField } from './components/sign_in_form_field';
 import { showSignInResultSheet } from './components/sign_in_result_sheet';
+import { finishSignIn } from './finish_sign_in';
 import { LoginBloc } from './login_bloc';
 import { SendOTPEvent, VerifyEmailOrNumberEvent } from './login_events';
 import { LoginOptionEnum } from './login_option_enum';
 import {
   kEnterMobileRoute,
-  kHomeRoute,
   kLoginWithEmailPassRoute,
   kNoAssociatedProfileRoute,
   kOtpVerificationRoute,
-  kTarviHelpRoute,
 } from './login_route_names';
 import {
   EmailOrMobileFailedState,
@@ -127,18 +125,12 @@ export function LoginWithEmailPassPage() {
 
   const snack = (text: string) => scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(text));
 
-  const goHome = async () => {
-    const profile = await UserTableProvider.instance.getPrimaryUserProfile();
-    if (!profile) {
-      // The session write stores the profiles before it reports success; without one there is no way in.
+  // The session write stores the profiles before it reports success; without one there is no way in.
+  const goHome = () =>
+    finishSignIn(authBloc, navigator, () => {
       Logger.warning(TAG, 'signed in without a stored profile');
       showFailureSheet(navigator, unexpectedErrorMessage, kAlertAnimation);
-      return;
-    }
-    void authBloc.selectUser(profile);
-    authBloc.add(new FetchDirectoryTable());
-    void navigator.pushNamedAndRemoveUntil(kHomeRoute, () => false);
-  };
+    });
 
   const openOtpScreen = async (otpId: string) => {
     const typed = identifier;
@@ -204,16 +196,6 @@ export function LoginWithEmailPassPage() {
     bloc.add(new SendOTPEvent(identifier, forgotPasswordOption(identifier)));
   };
 
-  const onHelp = () => {
-    void TarviAnalytics.instance.logEvent('clicked_help', {
-      screen_name: kOtpScreenName,
-      cta_text: 'help',
-      cta_type: 'primary',
-      query_string: kLoginWithEmailPassRoute,
-    });
-    void navigator.pushNamed(kTarviHelpRoute);
-  };
-
   const heading = copyTextStyle(CustomTextTheme.headline5Medium, {
     color: TarviColors.primaryText,
     fontWeight: 500,
@@ -224,7 +206,11 @@ export function LoginWithEmailPassPage() {
 
   return (
     <View style={styles.page} testID="login_with_email_pass">
-      <SignInAppBar testID="login_with_email_pass.app_bar" onHelp={onHelp} elevation={0.2} />
+      <SignInAppBar
+        testID="login_with_email_pass.app_bar"
+        onHelp={() => openSignInHelp(navigator, kOtpScreenName, kLoginWithEmailPassRoute)}
+        elevation={0.2}
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
           <ScrollView

@@ -15,9 +15,6 @@ import { OtpVerificationArg } from './otp_verification_arg';
 import { ResetPasswordArg } from './reset_password_arg';
 import { installAnalytics, signInRoutes } from './sign_in_test_kit';
 
-// Under the React Native preset axios resolves to its browser build; the tests talk to a real loopback server.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const CODE = '7391';
 const WRONG_CODE_TEXT = 'The OTP entered is incorrect, please try again.';
 setUpFreshSession();

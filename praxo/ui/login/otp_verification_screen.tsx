@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocListener, useListenable } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/widgets';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -13,7 +13,6 @@ import {
   View,
 } from 'react-native';
 
-import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { useContextHelper } from '../../extension/context_helper';
 import { argb, TarviColors } from '../../res/colors';
@@ -22,18 +21,18 @@ import { copyTextStyle, makeTextStyle } from '../../res/themes/text_style';
 import { useTarviTheme } from '../../res/themes/theme_provider';
 import { Countdown } from '../../utils/countdown';
 import { buildPrettyTimeString } from '../../utils/date_util';
-import { Logger } from '../../utils/logger';
 import { kPrimaryButtonGradient } from '../../widgets/button_geometry';
 import { DefaultScreen } from '../../widgets/default_screen';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
-import { AuthBloc, FetchDirectoryTable } from '../auth_bloc';
+import { AuthBloc } from '../auth_bloc';
 import { OTPTextField } from './components/otp_text_field';
 import { FieldStyle, OtpFieldStyle } from './components/otp_field_style';
-import { SignInAppBar } from './components/sign_in_app_bar';
+import { openSignInHelp, SignInAppBar } from './components/sign_in_app_bar';
+import { finishSignIn } from './finish_sign_in';
 import { LoginBloc } from './login_bloc';
 import { SendOTPEvent, VerifyOTPEvent } from './login_events';
 import { LoginOptionEnum } from './login_option_enum';
-import { kHomeRoute, kResetPasswordRoute, kTarviHelpRoute } from './login_route_names';
+import { kOtpVerificationRoute, kResetPasswordRoute } from './login_route_names';
 import {
   FailedState,
   LoadingState,
@@ -45,12 +44,8 @@ import {
 } from './login_states';
 import { kOtpLength, OTPPageNotifier } from './otp_page_notifier';
 import { OtpVerificationArg } from './otp_verification_arg';
+import { kOtpScreenName } from './password_texts';
 import { ResetPasswordArg } from './reset_password_arg';
-import { usePageNotifier } from './use_page_notifier';
-
-const TAG = 'OtpVerificationScreen';
-const kScreenName = 'mobile_otp_page_praxo_onboarding';
-const kRouteName = 'OtpVerificationScreen';
 
 export const kEnterOtp = 'Enter OTP';
 export const kForgotPassword = 'Forgot Password';
@@ -92,27 +87,12 @@ function OtpVerificationPage({ arg, hapticPulse }: { arg: OtpVerificationArg; ha
 
   useEffect(() => {
     void TarviAnalytics.instance.logEvent('viewed_mobile_otp_page', {
-      screen_name: kScreenName,
-      query_string: kRouteName,
+      screen_name: kOtpScreenName,
+      query_string: kOtpVerificationRoute,
     });
     // Resumes from the remaining time; never resets it.
     notifier.countdownController.start();
   }, [notifier]);
-
-  const finishSignIn = async () => {
-    try {
-      const profile = await UserTableProvider.instance.getPrimaryUserProfile();
-      if (profile) {
-        authBloc
-          .selectUser(profile)
-          .catch((error: unknown) => Logger.warning(TAG, 'selectUser failed', String(error)));
-      }
-    } catch (error) {
-      Logger.shout(TAG, 'Reading the primary profile failed', String(error));
-    }
-    authBloc.add(new FetchDirectoryTable());
-    void navigator.pushNamedAndRemoveUntil(kHomeRoute, () => false);
-  };
 
   useBlocListener(bloc, (state: LoginState) => {
     if (state instanceof LoadingState) {
@@ -128,7 +108,7 @@ function OtpVerificationPage({ arg, hapticPulse }: { arg: OtpVerificationArg; ha
     if (state instanceof NoUserState || state instanceof StudentCredentialsState) {
       navigator.pop(state);
     } else if (state instanceof OTPVerifiedState) {
-      if (isLogin) void finishSignIn();
+      if (isLogin) void finishSignIn(authBloc, navigator);
       else void navigator.pushReplacementNamed(kResetPasswordRoute, new ResetPasswordArg(arg.otpId));
     } else if (state instanceof FailedState) {
       if (state.message.length > 0) notifier.setError(state.message);
@@ -143,34 +123,24 @@ function OtpVerificationPage({ arg, hapticPulse }: { arg: OtpVerificationArg; ha
     void TarviAnalytics.instance.logEvent('clicked_cta', {
       cta_text: 'submit',
       cta_type: 'primary',
-      screen_name: kScreenName,
+      screen_name: kOtpScreenName,
     });
     verify();
   };
 
   const onChanged = (code: string) => {
     notifier.setValidate(code.length);
-    void TarviAnalytics.instance.logEvent('entered_otp_in_mobile_otp', { screen_name: kScreenName });
+    void TarviAnalytics.instance.logEvent('entered_otp_in_mobile_otp', { screen_name: kOtpScreenName });
   };
 
   const onResend = () => {
     void TarviAnalytics.instance.logEvent('clicked_cta', {
       cta_text: 'resend_otp',
       cta_type: 'primary',
-      screen_name: kScreenName,
+      screen_name: kOtpScreenName,
     });
     bloc.add(new SendOTPEvent(arg.phone, arg.loginOption));
     notifier.restartTimer();
-  };
-
-  const onHelp = () => {
-    void TarviAnalytics.instance.logEvent('clicked_help', {
-      screen_name: kScreenName,
-      cta_text: 'help',
-      cta_type: 'primary',
-      query_string: kRouteName,
-    });
-    void navigator.pushNamed(kTarviHelpRoute);
   };
 
   const showError = notifier.showOTPError;
@@ -191,7 +161,11 @@ function OtpVerificationPage({ arg, hapticPulse }: { arg: OtpVerificationArg; ha
   const subtitleStyle = copyTextStyle(CustomTextTheme.body2SemiBold, { color: TarviColors.secondaryText });
   return (
     <View style={styles.page} testID="otp_screen">
-      <SignInAppBar testID="otp_screen.app_bar" onBack={() => navigator.pop()} onHelp={onHelp} />
+      <SignInAppBar
+        testID="otp_screen.app_bar"
+        onBack={() => navigator.pop()}
+        onHelp={() => openSignInHelp(navigator, kOtpScreenName, kOtpVerificationRoute)}
+      />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.body}>
           <Text accessibilityRole="header" style={[CustomTextTheme.headline5Bold, styles.title]}>

@@ -1,8 +1,5 @@
 // Shared by the password sign-in and reset component tests: the stand-in server, a fresh session, the
-// app-wide session holder and the pages reachable from the password screens. Test files that talk to
-// the stand-in start with
-//   jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-// because the component preset stubs `fetch` and would resolve axios to its browser build.
+// app-wide session holder and the pages reachable from the password screens.
 import { BlocProvider, type Navigator } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';

@@ -19,9 +19,6 @@ import {
 } from './password_screens_test_kit';
 import { ResetPasswordArg } from './reset_password_arg';
 
-// The component preset stubs `fetch`; the shared client reaches the stand-in through axios's Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const kit = setUpPasswordScreensKit();
 const account = seedIds.passwordAccount;
 const resetPath = '/api/core/v1/user/resetPassword';

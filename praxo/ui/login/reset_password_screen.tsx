@@ -1,7 +1,6 @@
 import { StringX } from '@tarvi/chat';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useRef, useState } from 'react';
 import {
   Keyboard,
@@ -24,10 +23,10 @@ import { makeTextStyle } from '../../res/themes/text_style';
 import { kPrimaryButtonGradient } from '../../widgets/button_geometry';
 import { kVerificationSuccessAnimation, tarviErrorAnimationFor } from '../../widgets/tarvi_error_widget';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
-import { SignInAppBar } from './components/sign_in_app_bar';
+import { openSignInHelp, SignInAppBar } from './components/sign_in_app_bar';
 import { SignInFormField } from './components/sign_in_form_field';
 import { showSignInResultSheet } from './components/sign_in_result_sheet';
-import { kLoginWithEmailPassRoute, kResetPasswordRoute, kTarviHelpRoute } from './login_route_names';
+import { kLoginWithEmailPassRoute, kResetPasswordRoute } from './login_route_names';
 import {
   enterText,
   kOtpScreenName,
@@ -123,22 +122,12 @@ export function ResetPasswordPage({ arg }: { arg: ResetPasswordArg }) {
     snack(hasPassword ? enterText(kConfirmPassword) : kEnterNewPassword);
   };
 
-  const onHelp = () => {
-    void TarviAnalytics.instance.logEvent('clicked_help', {
-      screen_name: kOtpScreenName,
-      cta_text: 'help',
-      cta_type: 'primary',
-      query_string: kResetPasswordRoute,
-    });
-    void navigator.pushNamed(kTarviHelpRoute);
-  };
-
   return (
     <View style={styles.page} testID="reset_password">
       <SignInAppBar
         testID="reset_password.app_bar"
         onBack={() => navigator.pop()}
-        onHelp={onHelp}
+        onHelp={() => openSignInHelp(navigator, kOtpScreenName, kResetPasswordRoute)}
         elevation={0.2}
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

@@ -12,7 +12,7 @@ import { noInternetMessage } from '../../data/remote/network_failure';
 import { HomePageData, HomePageDataModel, HomePageModel } from '../../model/home_page/home_page_model';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { AuthBloc } from '../auth_bloc';
-import { MorePage } from './more_page';
+import { NewMorePage } from './more_page';
 import { ClassGroupNavigationAction, ClassGroupPageArg } from './more_navigation_args';
 import { NewMorePageBloc } from './new_more_page_bloc';
 
@@ -61,7 +61,7 @@ async function openMorePage(setup: Setup = {}) {
   const online = setup.online ?? true;
   const app = await renderWithApp(
     <BlocProvider type={AuthBloc} value={auth}>
-      <MorePage
+      <NewMorePage
         hasConnection={async () => online}
         createBloc={() =>
           new NewMorePageBloc({

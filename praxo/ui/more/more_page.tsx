@@ -5,7 +5,7 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
-import { DeepLinkUtils } from '../../deep_link_util';
+import { DeepLinkRoutes, DeepLinkUtils } from '../../deep_link_util';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { TarviColors } from '../../res/colors';
@@ -15,6 +15,8 @@ import { Logger } from '../../utils/logger';
 import { UserChangeController } from '../../utils/user_change_controller';
 import { AuthBloc } from '../auth_bloc';
 import { errorSummary } from '../auth_bloc/error_summary';
+import { HomeCardRoutes } from '../home_page/home_card_targets';
+import { kEnterMobileRoute } from '../login/login_route_names';
 import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widget';
 import { AttendanceOptionSheet } from './components/attendance_option_sheet';
 import { MoreSchoolCard } from './components/more_school_card';
@@ -36,7 +38,7 @@ import type { NewMoreState } from './new_more_page_states';
 
 const TAG = 'NewMorePage';
 
-export interface MorePageProps {
+export interface NewMorePageProps {
   /** The page's holder; the app's default talks to the real servers. */
   createBloc?: () => NewMorePageBloc;
   /** The local half of logout; resolves once every store is cleared. */
@@ -46,7 +48,7 @@ export interface MorePageProps {
 }
 
 /** The home screen's third tab: profile, tools, school card and the list ending in "Logout". */
-export function MorePage(props: MorePageProps) {
+export function NewMorePage(props: NewMorePageProps) {
   const { createBloc } = props;
   return (
     <BlocProvider
@@ -64,8 +66,6 @@ export function MorePage(props: MorePageProps) {
     </BlocProvider>
   );
 }
-
-export const NewMorePage = MorePage;
 
 /** Sets a page notifier that may already be disposed (a late state after the page closed). */
 function setNotifierValue<T>(notifier: ValueNotifier<T>, value: T): void {
@@ -122,7 +122,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
       Logger.shout(TAG, 'logout', errorSummary(error));
     }
     // Nothing of the signed-in app stays below the sign-in screen.
-    void navigator.pushNamedAndRemoveUntil(kMoreRoutes.enterMobileScreen, () => false);
+    void navigator.pushNamedAndRemoveUntil(kEnterMobileRoute, () => false);
   };
 
   useBlocListener(bloc, (blocState) => {
@@ -170,7 +170,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
     if (!take && choice !== kMoreTexts.attendanceReport) return;
     MoreAnalytics.attendanceOption(userId, take ? 'take_attendance' : 'attendance_report');
     void navigator.pushNamed(
-      kMoreRoutes.classGroupPage,
+      DeepLinkRoutes.classGroup,
       new ClassGroupPageArg(
         take ? ClassGroupNavigationAction.take : ClassGroupNavigationAction.report,
         userId,
@@ -186,7 +186,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
     const parameters = await feeHandOffParameters(user, MoreFeeOption.feeOptionSelectionPage);
     if (await hasConnection()) {
       void navigator.pushNamed(
-        kMoreRoutes.feesWebView,
+        DeepLinkRoutes.feesWebView,
         new FeesWebViewArg(FlavorConfig.instance.values.webModulesHost, parameters),
       );
     } else {
@@ -232,7 +232,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
 
   const openProfile = async () => {
     MoreAnalytics.profile(userId);
-    await navigator.pushNamed(kMoreRoutes.profilePage);
+    await navigator.pushNamed(HomeCardRoutes.profile);
     auth.loadDataFromSharedPref();
     rebuild();
   };

@@ -18,18 +18,13 @@ export const kMoreTexts = {
   noInternet: 'No Internet Connection',
 } as const;
 
-/** Screens the More page opens, by their route names. */
+/** Screens only the More page opens, by their route names; the shared ones are named where they belong. */
 export const kMoreRoutes = {
-  classGroupPage: 'ClassGroupPage',
-  feesWebView: 'FeesWebView',
   directoryPage: '/DirectoryPage',
-  dashboard: '/HomePageDashBoardPage',
   writeToUsCallUs: 'WriteToUsCallUsPage',
   rateUs: 'RateUsPage',
   haveRateUsValue: 'HaveRateUsValuePage',
   appPreferences: 'AppPreferences',
-  profilePage: '/ProfilePage',
-  enterMobileScreen: 'EnterMobileScreen',
 } as const;
 
 export const kMoreIcons = {

@@ -12,6 +12,7 @@ import { ConnectivityManager } from '../../utils/connectivity_manager';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { Logger } from '../../utils/logger';
 import { errorSummary, stackOf } from '../auth_bloc/error_summary';
+import { kAccountantRoleId } from '../home_page/home_card_rules';
 import { AppLogoutEvent, FetchActionWidgets, type NewMoreBlocEvent } from './new_more_page_events';
 import {
   ActionWidgetsFailedState,
@@ -24,7 +25,6 @@ import {
 } from './new_more_page_states';
 
 const TAG = 'NewMorePageBloc';
-const accountantRole = 10;
 
 export interface NewMorePageBlocDeps {
   homeApi?: () => HomeApiClient;
@@ -77,7 +77,7 @@ export class NewMorePageBloc extends Bloc<NewMoreBlocEvent, NewMoreBlocState> {
         list = list.filter((t) => t !== HomePageWidgetType.fee);
       if (await SharedPrefHelper.isClientAdmin()) list = list.filter((t) => t !== HomePageWidgetType.vorel);
       const role = await SharedPrefHelper.getUserRole();
-      if (!list.includes(HomePageWidgetType.shareAssignment) && role !== accountantRole)
+      if (!list.includes(HomePageWidgetType.shareAssignment) && role !== kAccountantRoleId)
         list.push(HomePageWidgetType.shareAssignment);
       this.actionWidgets = list;
       await SharedPrefHelper.setHomeActionItems(list);

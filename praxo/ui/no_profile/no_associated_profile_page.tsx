@@ -1,12 +1,11 @@
-import { platformServices } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import type { Navigator } from '@tarvi/platform';
+import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { Platform, StyleSheet, Text, View } from 'react-native';
 
-import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { makeTextStyle } from '../../res/themes/text_style';
-import { Logger } from '../../utils/logger';
+import { TarviLauncherUtil } from '../../utils/tarvi_launcher_util';
 import { DefaultScreen } from '../../widgets/default_screen';
 import { kPrimaryButtonGradient } from '../../widgets/button_geometry';
 import { TarviErrorWidget, kAlertAnimation } from '../../widgets/tarvi_error_widget';
@@ -23,8 +22,6 @@ import {
 } from './help_texts';
 import { NoAssociatedProfilePageArg } from './no_associated_profile_page_arg';
 import { supportSettings } from './support_settings';
-
-const TAG = 'NoAssociatedProfilePage';
 
 const kMessageStyle = makeTextStyle({
   family: 'OpenSans',
@@ -50,16 +47,10 @@ export function noProfileTexts(arg: NoAssociatedProfilePageArg): NoProfileTexts 
 }
 
 /** Opens the student app's store page; a link nothing could open shows a snack bar. */
-export async function openStudentAppStore(): Promise<void> {
+export function openStudentAppStore(navigator: Navigator | null): Promise<void> {
   const { studentAppIosStoreUrl, studentAppPlayStoreUrl } = supportSettings;
   const url = Platform.OS === 'ios' ? studentAppIosStoreUrl : studentAppPlayStoreUrl;
-  let opened = false;
-  try {
-    opened = await platformServices().launcher.openUrl(url);
-  } catch (error) {
-    Logger.warning(TAG, 'Store page could not be opened', String(error));
-  }
-  if (!opened) scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kUnableToOpenUrl));
+  return TarviLauncherUtil.launch(navigator, url, kUnableToOpenUrl);
 }
 
 /** For a valid login that has no teacher profile: get the student app, or go back and try another number. */
@@ -68,7 +59,7 @@ export function NoAssociatedProfilePage() {
   const navigator = useNavigator();
   if (!(arg instanceof NoAssociatedProfilePageArg)) return <DefaultScreen />;
   const texts = noProfileTexts(arg);
-  const onPressed = arg.isStudent ? () => void openStudentAppStore() : () => navigator.pop();
+  const onPressed = arg.isStudent ? () => void openStudentAppStore(navigator) : () => navigator.pop();
   return (
     <View style={styles.page} testID="no_profile_page">
       <SignInAppBar

@@ -1,3 +1,4 @@
+import { usePageNotifier } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { StatusBar } from 'expo-status-bar';
@@ -10,14 +11,13 @@ import { kPrimaryGradient, TarviColors } from '../../res/colors';
 import { kExtraBottomPadding } from '../../widgets/extra_bottom_padding';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { TarviTextLogo } from '../../widgets/tarvi_text_logo';
+import { kEnterMobileRoute, kOnBoardingRoute } from '../login/login_route_names';
 import { OnBoardingDots } from './components/on_boarding_dots';
 import { OnBoardingItemWidget } from './components/on_boarding_item_widget';
 import { OnBoardingPager } from './components/on_boarding_pager';
 import { onBoardingPageAt } from './on_boarding_list_model';
 import { OnBoardingScreenNotifier } from './on_boarding_screen_notifier';
 
-export const kOnBoardingRouteName = 'ObBoardingPage';
-export const kEnterMobileRouteName = 'EnterMobileScreen';
 export const kLetsStart = "Let's Start";
 const kScreenName = 'praxo_onboarding_lets_start';
 
@@ -31,11 +31,10 @@ function useOnBoardingNotifier(): OnBoardingScreenNotifier {
 
 /** The first-run introduction: four pages that turn by themselves, then "Let's Start" into sign-in. */
 export function OnBoardingScreen() {
-  const [notifier] = useState(() => new OnBoardingScreenNotifier());
-  useEffect(() => () => notifier.dispose(), [notifier]);
+  const notifier = usePageNotifier(() => new OnBoardingScreenNotifier());
   useEffect(() => {
     void TarviAnalytics.instance.logEvent('viewed_praxo_onboarding_page', {
-      query_string: kOnBoardingRouteName,
+      query_string: kOnBoardingRoute,
       screen_name: kScreenName,
     });
   });
@@ -56,12 +55,12 @@ function OnBoardingScreenBody() {
       screen_name: kScreenName,
       cta_text: 'lets_start',
       title: 'primary',
-      query_string: kOnBoardingRouteName,
+      query_string: kOnBoardingRoute,
     });
     SharedPrefHelper.setOnBoardsSeen().catch(() => {
       // Not fatal: onboarding shows once more on the next start, and a stored login sets it anyway.
     });
-    void navigator.pushReplacementNamed(kEnterMobileRouteName);
+    void navigator.pushReplacementNamed(kEnterMobileRoute);
   };
 
   return (
@@ -118,7 +117,7 @@ function SlideCard({ index, build }: { index: number; build: number }) {
       screen_name: kScreenName,
       id: String(position),
       title: page.title,
-      query_string: kOnBoardingRouteName,
+      query_string: kOnBoardingRoute,
     });
   }, [index, build, position, page]);
   return <OnBoardingItemWidget item={page} testID={`on_boarding.slide.${index}`} />;

@@ -1,3 +1,4 @@
+import { TranslateMessage } from '@tarvi/chat';
 import { BlocProvider, overridePlatformServices, platformServices } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
@@ -5,10 +6,7 @@ import { renderWithApp } from '../../../test_support/render_with_app';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../data/local/session/session_test_kit';
 import { AppSettingsBloc } from '../../widgets/app_settings_bloc';
-import {
-  PreferredTranslationLanguageBottomSheet,
-  TranslateMessage,
-} from '../../widgets/preferred_translation_language_bottom_sheet';
+import { PreferredTranslationLanguageBottomSheet } from '../../widgets/preferred_translation_language_bottom_sheet';
 import { AuthBloc } from '../auth_bloc';
 import { PreferencesScreen } from './preferences_screen';
 

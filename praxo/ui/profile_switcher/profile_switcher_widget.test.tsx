@@ -13,9 +13,6 @@ import { findText, OTP, tap, setUpPasswordScreensKit } from '../login/password_s
 import { kSwitchFailedMessage } from './profile_switcher_bloc';
 import { getWelcomeMessage, ProfileSwitcherWidget } from './profile_switcher_widget';
 
-// The component preset stubs `fetch`; the shared client reaches the stand-in through axios's Node build.
-jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
-
 const kit = setUpPasswordScreensKit();
 const { teacherMulti, schoolA, schoolB } = seedIds;
 const infoPath = '/api/auth/v1/login/2.0';

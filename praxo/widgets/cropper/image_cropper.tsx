@@ -10,7 +10,7 @@ import Svg, { Path } from 'react-native-svg';
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../res/themes/text_style';
-import { BackArrowIcon } from '../video/media_icons';
+import { BackArrowIcon } from '../arrow_icons';
 import { TarviTextButton } from '../tarvi_text_button';
 import { defaultCropImageDecoder, pngDataUri, type CropImageDecoder } from './image_cropper_decoder';
 import {

@@ -1,29 +1,16 @@
 import { platformServices } from '@tarvi/platform';
 import { Platform } from 'react-native';
 
+import { fromBase64, toBase64 } from '../../utils/base64';
+import { FileUtil } from '../../utils/file_util';
 import { workingSize } from './image_cropper_geometry';
 import { decodePng, type RgbaImage } from './image_cropper_pixels';
 
 /** Turns picked picture bytes (any format the platform reads) into the working copy, at most 1920 a side. */
 export type CropImageDecoder = (bytes: Uint8Array) => Promise<RgbaImage>;
 
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-export function base64ToBytes(base64: string): Uint8Array {
-  const binary = atob(base64);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
-}
-
 export function pngDataUri(bytes: Uint8Array): string {
-  return `data:image/png;base64,${bytesToBase64(bytes)}`;
+  return `data:image/png;base64,${toBase64(bytes)}`;
 }
 
 let sequence = 0;
@@ -34,12 +21,12 @@ export const defaultCropImageDecoder: CropImageDecoder = async (bytes) => {
   let source: string;
   let tempPath: string | null = null;
   if (Platform.OS === 'web') {
-    source = `data:application/octet-stream;base64,${bytesToBase64(bytes)}`;
+    source = `data:application/octet-stream;base64,${toBase64(bytes)}`;
   } else {
     const { files } = platformServices();
     tempPath = `${files.cacheDir}/crop_source_${Date.now()}_${sequence++}`;
-    await files.writeFile(tempPath, bytesToBase64(bytes), 'base64');
-    source = tempPath.startsWith('file://') ? tempPath : `file://${tempPath}`;
+    await files.writeFile(tempPath, toBase64(bytes), 'base64');
+    source = FileUtil.toFileUri(tempPath);
   }
   try {
     const loaded = await ImageManipulator.manipulate(source).renderAsync();
@@ -50,7 +37,7 @@ export const defaultCropImageDecoder: CropImageDecoder = async (bytes) => {
         : await ImageManipulator.manipulate(source).resize(size).renderAsync();
     const saved = await picture.saveAsync({ format: SaveFormat.PNG, base64: true });
     if (!saved.base64) throw new Error('The picture could not be read');
-    return decodePng(base64ToBytes(saved.base64));
+    return decodePng(fromBase64(saved.base64));
   } finally {
     if (tempPath)
       void platformServices()

@@ -2,12 +2,12 @@ import { type ButtonChild } from '@tarvi/platform/navigation';
 import { format, isSameDay } from 'date-fns';
 import React, { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { TarviColors, withOpacity, type Color } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../res/themes/text_style';
 import { useTarviTheme } from '../../res/themes/theme_provider';
+import { ForwardChevronIcon } from '../arrow_icons';
 import { TarviTextButton } from '../tarvi_text_button';
 import {
   canShowNextMonth,
@@ -40,15 +40,6 @@ export interface DateRangePickerDialogProps {
   onSave: (range: DateTimeRange) => void;
 }
 
-function Chevron(props: { direction: 'left' | 'right'; color: Color }) {
-  const d = props.direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7';
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path d={d} stroke={props.color} strokeWidth={2.2} strokeLinecap="round" strokeLinejoin="round" />
-    </Svg>
-  );
-}
-
 function MonthButton(props: {
   direction: 'left' | 'right';
   enabled: boolean;
@@ -68,7 +59,8 @@ function MonthButton(props: {
       hitSlop={8}
       style={styles.monthButton}
     >
-      <Chevron
+      <ForwardChevronIcon
+        size={24}
         direction={props.direction}
         color={props.enabled ? theme.colorScheme.primary : TarviColors.disabledText}
       />

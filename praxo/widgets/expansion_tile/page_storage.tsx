@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 
 /** Small values a page keeps for its widgets while they come and go (open tiles, carousel pages). */
 export class PageStorageBucket {
@@ -23,4 +23,10 @@ export function PageStorage(props: { bucket: PageStorageBucket; children: ReactN
 /** The page's bucket, or null outside a page storage (nothing is then remembered). */
 export function usePageStorage(): PageStorageBucket | null {
   return useContext(PageStorageContext);
+}
+
+/** One bucket per route, for as long as the route is on the stack; the app draws every page inside it. */
+export function RoutePageStorage(props: { children: ReactNode }) {
+  const [bucket] = useState(() => new PageStorageBucket());
+  return <PageStorage bucket={bucket}>{props.children}</PageStorage>;
 }

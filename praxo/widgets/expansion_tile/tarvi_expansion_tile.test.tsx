@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { createRef, type ComponentProps } from 'react';
+import { createRef, useState, type ComponentProps } from 'react';
 import { Text } from 'react-native';
 
+import { renderWithApp } from '../../../test_support/render_with_app';
 import { expansionTileFrame, lerpColor } from './expansion_tile_frame';
 import { PageStorage, PageStorageBucket } from './page_storage';
 import { TarviExpansionTile, type TarviExpansionTileState } from './tarvi_expansion_tile';
@@ -151,5 +152,29 @@ describe('TarviExpansionTile', () => {
     expect(screen.getByText('Phone 12345')).toBeTruthy();
     expect(boxHeight()).toBeUndefined();
     expect(chevronTurn()).toBe('180deg');
+  });
+
+  test("inside the app's navigator every page has its storage: a tile shown again comes back open", async () => {
+    let setShown: (shown: boolean) => void = () => {};
+    function Page() {
+      const [shown, set] = useState(true);
+      setShown = set;
+      return shown ? (
+        <TarviExpansionTile
+          storageKey="profile.contact"
+          title="Contact details"
+          textColor="#101828"
+          collapsedTextColor="#667085"
+          child={<Text>Phone 12345</Text>}
+        />
+      ) : null;
+    }
+    await renderWithApp(<Page />);
+    fireEvent.press(screen.getByText('Contact details'));
+    act(() => jest.advanceTimersByTime(300));
+    act(() => setShown(false));
+    expect(screen.queryByText('Contact details')).toBeNull();
+    act(() => setShown(true));
+    expect(screen.getByText('Phone 12345')).toBeTruthy();
   });
 });

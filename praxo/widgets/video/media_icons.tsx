@@ -61,19 +61,3 @@ export function PlayCircleIcon(props: IconProps) {
     </Svg>
   );
 }
-
-export function BackArrowIcon(props: IconProps) {
-  const size = props.size ?? 24;
-  const ink = props.color ?? TarviColors.white;
-  return (
-    <Svg testID={props.testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M20 12H5M11 5L4 12L11 19"
-        stroke={ink}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
-}

@@ -3,7 +3,7 @@ import React, { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 
 import { TarviColors } from '../../res/colors';
-import { BackArrowIcon } from './media_icons';
+import { BackArrowIcon } from '../arrow_icons';
 import { useVideoPlayerEnvironment, useVideoPlayerSetup } from './video_player_setup';
 import { VideoProgressBar } from './video_progress_bar';
 import { VideoSurfaceOverlay, videoOverlayStyles } from './video_surface_overlay';
@@ -54,7 +54,7 @@ export function VideoPlayerLandScapeWidget(props: { url: string }): React.JSX.El
               style={styles.back}
               onPress={() => navigator.pop()}
             >
-              <BackArrowIcon size={28} />
+              <BackArrowIcon size={28} color={TarviColors.white} />
             </Pressable>
           </Pressable>
         ) : (

@@ -1,5 +1,5 @@
-import React, { type RefObject } from 'react';
-import { StyleSheet, Text, View, type ScrollView } from 'react-native';
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { HomePageWidgetType } from '../../../model/home_page/home_page_widget_type';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
@@ -11,8 +11,6 @@ export interface ExpandedActionItemProps {
   title: string;
   items: readonly HomePageWidgetType[];
   onTap: (card: HomePageWidgetType) => void;
-  /** The page's scroll view; the grid does not scroll by itself. */
-  scrollController?: RefObject<ScrollView | null>;
   cardHeight: number;
   now?: Date;
 }

@@ -1,3 +1,5 @@
+import type { Navigator } from '@tarvi/platform';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
@@ -6,6 +8,7 @@ import { useContextHelper } from '../../../extension/context_helper';
 import { TarviColors } from '../../../res/colors';
 import { BackArrowIcon } from '../../../widgets/arrow_icons';
 import { HelpIcon } from '../../no_profile/components/help_icons';
+import { kTarviHelpRoute } from '../login_route_names';
 
 export interface SignInAppBarProps {
   /** Absent: no back arrow. */
@@ -18,6 +21,17 @@ export interface SignInAppBarProps {
   elevation?: number;
   testID: string;
   trailing?: ReactNode;
+}
+
+/** The help icon's action on the sign-in pages: logs the tap for the given page, then opens the help screen. */
+export function openSignInHelp(navigator: Navigator, screenName: string, queryString: string): void {
+  void TarviAnalytics.instance.logEvent('clicked_help', {
+    screen_name: screenName,
+    cta_text: 'help',
+    cta_type: 'primary',
+    query_string: queryString,
+  });
+  void navigator.pushNamed(kTarviHelpRoute);
 }
 
 /** The white bar of the sign-in pages: a back arrow, an optional title and the help icon. */
