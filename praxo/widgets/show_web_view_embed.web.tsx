@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { bridgeReply, bridgeScript, parseBridgeMessage, type BridgeMessage } from './show_web_view_bridge';
@@ -43,8 +43,12 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     [onDownloadStart, onOpenWindow, onCloseWindow, onPermissionRequest],
   );
 
-  // The first page: asked about and reported like any other load.
-  const initial = useMemo(() => (latest.current.onNavigationRequest(url, true) ? url : 'about:blank'), [url]);
+  // The first page: asked about and reported like any other load. Asked in an effect, not while drawing:
+  // the answer may open the system browser.
+  const [initial, setInitial] = useState<string | null>(null);
+  useEffect(() => {
+    setInitial(latest.current.onNavigationRequest(url, true) ? url : 'about:blank');
+  }, [url]);
 
   useEffect(() => {
     const controller: TarviWebViewController = {
@@ -61,7 +65,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    if (initial !== 'about:blank') latest.current.onLoadStart?.(initial);
+    if (initial !== null && initial !== 'about:blank') latest.current.onLoadStart?.(initial);
   }, [initial]);
 
   const handle = (message: BridgeMessage, frame: HTMLIFrameElement) => {
@@ -89,7 +93,9 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         const answer = ask ? ask({ host, resources: message.resources }) : Promise.resolve(false);
         void answer
           .catch(() => false)
-          .then((granted) => (frame.contentWindow as FrameWindow | null)?.eval(bridgeReply(message.id, granted)));
+          .then((granted) =>
+            (frame.contentWindow as FrameWindow | null)?.eval(bridgeReply(message.id, granted)),
+          );
         break;
       }
     }
@@ -129,15 +135,17 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
 
   return (
     <View testID={props.testID} style={[styles.fill, props.style]}>
-      {React.createElement('iframe', {
-        ref: frameRef,
-        src: initial,
-        onLoad,
-        allow: 'camera; microphone; autoplay; fullscreen',
-        title: props.testID ?? 'web view',
-        'data-testid': props.testID ? `${props.testID}.frame` : undefined,
-        style: { border: 0, width: '100%', height: '100%', flex: 1 },
-      })}
+      {initial === null
+        ? null
+        : React.createElement('iframe', {
+            ref: frameRef,
+            src: initial,
+            onLoad,
+            allow: 'camera; microphone; autoplay; fullscreen',
+            title: props.testID ?? 'web view',
+            'data-testid': props.testID ? `${props.testID}.frame` : undefined,
+            style: { border: 0, width: '100%', height: '100%', flex: 1 },
+          })}
     </View>
   );
 }
