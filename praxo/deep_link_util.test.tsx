@@ -20,7 +20,7 @@ import { setupApp } from './app_setup';
 import { DirectoryTableProvider } from './data/local/database/table/directory/directory_table_provider';
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
-import { setUpFreshSession } from './data/local/session/session_test_kit';
+import { setUpFreshSession } from '../test_support/session_test_kit';
 import { addressWithoutQuery } from './data/remote/log_masking';
 import {
   buildDashboardPageArg,

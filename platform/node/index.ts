@@ -20,13 +20,12 @@ import type {
   Launcher,
   PlatformServices,
   SecureStore,
-  SqlDatabase,
   SqlEngine,
   SqlRow,
-  SqlStatement,
   SqlValue,
 } from '../src/services';
 import { LocalChatService } from '../src/chat_service_local';
+import { SerialSqlDatabase, type SqlConnection } from '../src/serial_sql';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
@@ -73,71 +72,49 @@ function bind(params?: readonly SqlValue[]): unknown[] {
   return (params ?? []).map((p) => (p instanceof Uint8Array ? Buffer.from(p) : p));
 }
 
-export class NodeSqlDatabase implements SqlDatabase {
-  private depth = 0;
+/** Lets other work run first, as a round trip to expo-sqlite's native or worker thread does. */
+function anotherTurn(): Promise<void> {
+  return new Promise((resolve) => setImmediate(resolve));
+}
+
+/**
+ * better-sqlite3 answers synchronously; each call here first yields, so tests meet the interleavings of
+ * the phone and web engines. `SerialSqlDatabase` queues the calls.
+ */
+export class NodeSqlConnection implements SqlConnection {
+  private readonly prepared = new Map<string, Database.Statement>();
+
   constructor(readonly db: Database.Database) {}
 
-  async execute(sql: string, params?: readonly SqlValue[]) {
-    const trimmed = sql.trim();
-    if (!params?.length && /;\s*\S/.test(trimmed)) {
-      this.db.exec(trimmed);
-      return { changes: 0, lastInsertRowId: 0 };
+  private statement(sql: string): Database.Statement {
+    let prepared = this.prepared.get(sql);
+    if (!prepared) {
+      prepared = this.db.prepare(sql);
+      if (this.prepared.size > 200) this.prepared.clear();
+      this.prepared.set(sql, prepared);
     }
-    const info = this.db.prepare(sql).run(...bind(params));
+    return prepared;
+  }
+
+  async run(sql: string, params: readonly SqlValue[]) {
+    await anotherTurn();
+    const info = this.statement(sql).run(...bind(params));
     return { changes: info.changes, lastInsertRowId: Number(info.lastInsertRowid) };
   }
 
-  async query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]) {
-    return this.db.prepare(sql).all(...bind(params)) as T[];
+  async exec(sql: string) {
+    await anotherTurn();
+    this.db.exec(sql);
   }
 
-  async batch(statements: readonly SqlStatement[], options: { continueOnError?: boolean } = {}) {
-    let failed = 0;
-    const cache = new Map<string, Database.Statement>();
-    const run = this.db.transaction(() => {
-      for (const statement of statements) {
-        try {
-          let prepared = cache.get(statement.sql);
-          if (!prepared) {
-            prepared = this.db.prepare(statement.sql);
-            cache.set(statement.sql, prepared);
-          }
-          prepared.run(...bind(statement.params));
-        } catch (error) {
-          if (!options.continueOnError) throw error;
-          failed += 1;
-        }
-      }
-    });
-    run();
-    return { failed };
-  }
-
-  async transaction<T>(work: () => Promise<T>): Promise<T> {
-    const savepoint = `sp_${this.depth}`;
-    this.db.exec(this.depth === 0 ? 'BEGIN' : `SAVEPOINT ${savepoint}`);
-    this.depth += 1;
-    try {
-      const result = await work();
-      this.depth -= 1;
-      this.db.exec(this.depth === 0 ? 'COMMIT' : `RELEASE ${savepoint}`);
-      return result;
-    } catch (error) {
-      this.depth -= 1;
-      this.db.exec(this.depth === 0 ? 'ROLLBACK' : `ROLLBACK TO ${savepoint}`);
-      throw error;
-    }
-  }
-
-  async getUserVersion() {
-    return Number(this.db.pragma('user_version', { simple: true }));
-  }
-
-  async setUserVersion(version: number) {
-    this.db.pragma(`user_version = ${Math.trunc(version)}`);
+  async all<T extends SqlRow>(sql: string, params: readonly SqlValue[]) {
+    await anotherTurn();
+    const statement = this.statement(sql);
+    return (statement.reader ? statement.all(...bind(params)) : (statement.run(...bind(params)), [])) as T[];
   }
 
   async close() {
+    await anotherTurn();
     if (this.db.open) this.db.close();
   }
 }
@@ -150,7 +127,7 @@ export class NodeSqlEngine implements SqlEngine {
   }
   async open(name: string) {
     fs.mkdirSync(this.dir, { recursive: true });
-    return new NodeSqlDatabase(new Database(this.file(name)));
+    return new SerialSqlDatabase(new NodeSqlConnection(new Database(this.file(name))));
   }
   async deleteDatabase(name: string) {
     for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(this.file(name) + suffix, { force: true });

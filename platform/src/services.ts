@@ -56,7 +56,12 @@ export interface SqlDatabase {
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** Runs every statement inside one transaction; with continueOnError a failing statement is skipped. */
   batch(statements: readonly SqlStatement[], options?: { continueOnError?: boolean }): Promise<{ failed: number }>;
-  transaction<T>(work: () => Promise<T>): Promise<T>;
+  /**
+   * Runs the work in a transaction of its own: transactions of one database run one after another. The work
+   * uses the handle it is given (its nested transactions are savepoints), never the outer database: a call
+   * on that waits until the transaction has ended.
+   */
+  transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   close(): Promise<void>;

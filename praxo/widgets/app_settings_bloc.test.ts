@@ -1,7 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
-import { setUpFreshSession } from '../data/local/session/session_test_kit';
+import { setUpFreshSession } from '../../test_support/session_test_kit';
 import { AppSettingsBloc } from './app_settings_bloc';
 import { ShowChooseLanguageInfo, UpdateSelectedLanguage } from './app_settings_event';
 import { AppSettingsState } from './app_settings_state';

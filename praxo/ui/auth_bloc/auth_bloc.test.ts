@@ -8,9 +8,9 @@ import { DirectoryTableProvider } from '../../data/local/database/table/director
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { PrefKeys, SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { SharedPreference } from '../../data/local/pref/shared_preference';
-import { storeSnapshot, setUpFreshSession } from '../../data/local/session/session_test_kit';
+import { storeSnapshot, setUpFreshSession } from '../../../test_support/session_test_kit';
 import type { DirectoryGroupList } from '../../model/directory';
-import { kinds, signInWithOtp } from '../login/login_test_kit';
+import { kinds, signInWithOtp } from '../../../test_support/login_test_kit';
 import { AuthBloc, type AuthBlocDeps } from './auth_bloc';
 import {
   FetchDirectoryTable,
@@ -394,10 +394,9 @@ describe('the directory sync', () => {
     let failInsert = true;
     const real = DirectoryTableProvider.instance;
     const directoryTable = {
-      deleteDirectoryGroupTable: () => real.deleteDirectoryGroupTable(),
-      insertDirectoryGroupList: async (groups: readonly DirectoryGroupList[]) => {
+      replaceDirectoryGroupList: async (groups: readonly DirectoryGroupList[]) => {
         if (failInsert) throw new Error('disk full');
-        await real.insertDirectoryGroupList(groups);
+        await real.replaceDirectoryGroupList(groups);
       },
     };
     await signedIn(seedIds.teacherOne.phone);

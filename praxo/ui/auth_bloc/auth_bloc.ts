@@ -3,7 +3,6 @@ import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { AxiosError } from 'axios';
 import { format } from 'date-fns';
 
-import { DatabaseHelper } from '../../data/local/database/database_helper';
 import { DirectoryTableProvider } from '../../data/local/database/table/directory/directory_table_provider';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -42,8 +41,7 @@ const appUpdateTag = '_checkForAppUpdate';
 
 /** What the directory sync needs of "directory_table". */
 export interface AuthDirectoryTable {
-  deleteDirectoryGroupTable(): Promise<void>;
-  insertDirectoryGroupList(groups: readonly DirectoryGroupList[]): Promise<void>;
+  replaceDirectoryGroupList(groups: readonly DirectoryGroupList[]): Promise<void>;
 }
 
 /** Collaborators; the app uses the defaults, tests hand in their own where they need to. */
@@ -365,22 +363,13 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
       );
       const data = reply.data;
       if (!reply.ok || !data || data.syncTime === -1) return;
-      await this.replaceDirectory(data.groupList);
+      await this.directoryTable.replaceDirectoryGroupList(data.groupList);
       // Only after the rewrite: a failed one keeps the old sync time, so the next sync asks again.
       await SharedPrefHelper.setDirectoryLastSyncTime(data.syncTime);
       Logger.info(directoryTag, `directory_table: ${data.groupList.length} groups`);
     } catch (error) {
       this.reportBackgroundFailure(directoryTag, error);
     }
-  }
-
-  /** Delete and insert in one transaction: a failed insert rolls back to the previous rows. */
-  private async replaceDirectory(groups: readonly DirectoryGroupList[]): Promise<void> {
-    const db = await DatabaseHelper.instance.db;
-    await db.transaction(async () => {
-      await this.directoryTable.deleteDirectoryGroupTable();
-      await this.directoryTable.insertDirectoryGroupList(groups);
-    });
   }
 
   /** HTTP failures are logged; anything else is a fault of ours and goes to the crash reporter. */

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
-import { setUpFreshDatabase } from '../../data/local/database/database_test_kit';
+import { setUpFreshDatabase } from '../../../test_support/database_test_kit';
 import { DirectoryTableProvider } from '../../data/local/database/table/directory/directory_table_provider';
 import { DirectoryGroupList } from '../../model/directory';
 import type { TarviGrade } from '../../model/grade';

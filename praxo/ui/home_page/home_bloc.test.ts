@@ -5,14 +5,14 @@ import { homeDataOf, NOT_ENGLISH_TEACHER, programType } from '../../../dev_serve
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { SharedPreference } from '../../data/local/pref/shared_preference';
-import { setUpFreshSession } from '../../data/local/session/session_test_kit';
+import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import { HomeApiClient } from '../../data/remote/home/home_api_client';
 import { HomePageWidgetType as W } from '../../model/home_page/home_page_widget_type';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
-import { kinds, statesOf } from '../login/login_test_kit';
+import { kinds, statesOf } from '../../../test_support/login_test_kit';
 import { HomeBloc } from './home_bloc';
 import { GetHomeDataEvent, GetTeacherStatus } from './home_events';
 import { EnglishTeachState, GetTeacherStatusError, HBErrorState } from './home_states';

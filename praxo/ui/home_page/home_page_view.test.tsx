@@ -21,8 +21,8 @@ import { TarviQRScannerPageArg } from '../../vorel_demo/ui/qr_scanner/tarvi_qr_s
 import { AssignmentLandingPageArg } from '../assignment/assignment_landing/assignment_landing_page_arg';
 import { UserChangeController } from '../../utils/user_change_controller';
 import { AuthBloc } from '../auth_bloc';
-import { signInWithOtp } from '../login/login_test_kit';
-import { findText, OTP, setUpPasswordScreensKit, tap } from '../login/password_screens_test_kit';
+import { signInWithOtp } from '../../../test_support/login_test_kit';
+import { findText, OTP, setUpPasswordScreensKit, tap } from '../../../test_support/password_screens_test_kit';
 import { kSwitchFailedMessage } from '../profile_switcher/profile_switcher_bloc';
 import { SimpleActionItemWidget } from './components/simple_action_item_widget';
 import { HomeCardRoutes } from './home_card_targets';

@@ -3,14 +3,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { seedIds } from '../../../dev_server';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
-import { setUpFreshSession } from '../../data/local/session/session_test_kit';
+import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import { AuthBloc } from '../auth_bloc';
 import { NoAssociatedProfilePageArg } from '../no_profile/no_associated_profile_page_arg';
 import { EnterMobileScreen } from './enter_mobile_screen';
 import { LoginBloc } from './login_bloc';
 import { LoginOptionEnum } from './login_option_enum';
 import { OtpVerificationArg } from './otp_verification_arg';
-import { installAnalytics, signInRoutes } from './sign_in_test_kit';
+import { installAnalytics, signInRoutes } from '../../../test_support/sign_in_test_kit';
 
 const CODE = '7391';
 const kit = setUpFreshSession();

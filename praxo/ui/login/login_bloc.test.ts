@@ -4,7 +4,7 @@ import { seedIds } from '../../../dev_server';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
-import { storeSnapshot, setUpFreshSession } from '../../data/local/session/session_test_kit';
+import { storeSnapshot, setUpFreshSession } from '../../../test_support/session_test_kit';
 import { Api } from '../../data/remote/api';
 import { LoginApiClient } from '../../data/remote/login/login_api_client';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
@@ -15,7 +15,7 @@ import { invalidIdentifierMessage, LoginBloc, wrongPasswordMessage } from './log
 import { SendOTPEvent, VerifyEmailOrNumberEvent, VerifyOTPEvent } from './login_events';
 import { LoginOptionEnum } from './login_option_enum';
 import { EmailOrMobileFailedState, FailedState, OTPSentState } from './login_states';
-import { configureChat, kinds, signInWithOtp, statesOf } from './login_test_kit';
+import { configureChat, kinds, signInWithOtp, statesOf } from '../../../test_support/login_test_kit';
 import { ResetPasswordBloc } from './reset_password_bloc';
 import { CreatePasswordEvent } from './reset_password_events';
 import { FailedState as ResetFailedState } from './reset_password_states';

@@ -22,7 +22,7 @@ import {
   tap,
   type,
   setUpPasswordScreensKit,
-} from './password_screens_test_kit';
+} from '../../../test_support/password_screens_test_kit';
 
 const kit = setUpPasswordScreensKit();
 const account = seedIds.passwordAccount;

@@ -6,7 +6,7 @@ import { SendOTPEvent, VerifyEmailOrNumberEvent, VerifyOTPEvent } from './login_
 import { LoginOptionEnum } from './login_option_enum';
 import { kLoginWithEmailPassRoute, kResetPasswordRoute } from './login_route_names';
 import { OTPSentState } from './login_states';
-import { kinds, statesOf } from './login_test_kit';
+import { kinds, statesOf } from '../../../test_support/login_test_kit';
 import {
   findText,
   Launcher,
@@ -16,7 +16,7 @@ import {
   tap,
   type,
   setUpPasswordScreensKit,
-} from './password_screens_test_kit';
+} from '../../../test_support/password_screens_test_kit';
 import { ResetPasswordArg } from './reset_password_arg';
 
 const kit = setUpPasswordScreensKit();

@@ -5,8 +5,8 @@ import { startTestServer, type TestServer } from '../../../test_support/dev_serv
 import { DatabaseHelper } from '../../data/local/database/database_helper';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
-import { setUpFreshSession } from '../../data/local/session/session_test_kit';
-import { configureChat, kinds, signInWithOtp } from '../login/login_test_kit';
+import { setUpFreshSession } from '../../../test_support/session_test_kit';
+import { configureChat, kinds, signInWithOtp } from '../../../test_support/login_test_kit';
 import {
   localLogoutSteps,
   LogoutCleanupRegistry,

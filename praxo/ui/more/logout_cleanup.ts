@@ -121,8 +121,8 @@ async function deleteDatabase(): Promise<void> {
   const tables = await db.query<{ name: string }>(
     "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%'",
   );
-  await db.transaction(async () => {
-    for (const { name } of tables) await db.execute(`DELETE FROM "${name.replace(/"/g, '""')}"`);
+  await db.transaction(async (tx) => {
+    for (const { name } of tables) await tx.execute(`DELETE FROM "${name.replace(/"/g, '""')}"`);
   });
   await DatabaseHelper.instance.closeDB();
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
-import { setUpFreshSession } from '../../data/local/session/session_test_kit';
+import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import type { HomeApiClient } from '../../data/remote/home/home_api_client';
 import { AppLogoutModel } from '../../data/remote/login/app_logout_model';
 import type { LoginApiClient } from '../../data/remote/login/login_api_client';

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
-import { setUpFreshSession } from '../../data/local/session/session_test_kit';
+import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import { kNoAssociatedProfileRoute, kTarviHelpRoute } from '../login/login_route_names';
 import { NoAssociatedProfilePage, noProfileTexts } from './no_associated_profile_page';
 import { NoAssociatedProfilePageArg } from './no_associated_profile_page_arg';

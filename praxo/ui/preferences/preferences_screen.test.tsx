@@ -4,7 +4,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
-import { setUpFreshSession } from '../../data/local/session/session_test_kit';
+import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import { AppSettingsBloc } from '../../widgets/app_settings_bloc';
 import { PreferredTranslationLanguageBottomSheet } from '../../widgets/preferred_translation_language_bottom_sheet';
 import { AuthBloc } from '../auth_bloc';

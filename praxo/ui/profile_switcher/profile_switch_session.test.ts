@@ -7,8 +7,8 @@ import {
   seededLoginInfoJson,
   setUpFreshSession,
   storeSnapshot,
-} from '../../data/local/session/session_test_kit';
-import { configureChat, signInWithOtp } from '../login/login_test_kit';
+} from '../../../test_support/session_test_kit';
+import { configureChat, signInWithOtp } from '../../../test_support/login_test_kit';
 import { writeSwitchedSession } from './profile_switch_session';
 
 const OTP = '734921';

@@ -5,11 +5,11 @@ import { seedIds } from '../../../dev_server';
 import type { JsonMap } from '../../../dev_server/src/state';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
-import { storeSnapshot } from '../../data/local/session/session_test_kit';
+import { storeSnapshot } from '../../../test_support/session_test_kit';
 import { UserChangeController } from '../../utils/user_change_controller';
 import { AuthBloc } from '../auth_bloc';
-import { signInWithOtp } from '../login/login_test_kit';
-import { findText, OTP, tap, setUpPasswordScreensKit } from '../login/password_screens_test_kit';
+import { signInWithOtp } from '../../../test_support/login_test_kit';
+import { findText, OTP, tap, setUpPasswordScreensKit } from '../../../test_support/password_screens_test_kit';
 import { kSwitchFailedMessage } from './profile_switcher_bloc';
 import { getWelcomeMessage, ProfileSwitcherWidget } from './profile_switcher_widget';
 

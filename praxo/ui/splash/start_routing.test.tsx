@@ -7,7 +7,7 @@ import {
   loginInfoOf,
   seededLoginInfoJson,
   setUpFreshSession,
-} from '../../data/local/session/session_test_kit';
+} from '../../../test_support/session_test_kit';
 import { ChatVersion } from '../auth_bloc';
 import { kLoginAgainMessage, startRouting } from './start_routing';
 

@@ -2,7 +2,7 @@ import type { SqlDatabase } from '@tarvi/platform';
 
 import { Level } from '../../../utils/logger';
 import { DatabaseHelper } from './database_helper';
-import { openRawFile, tableColumns, tableNames, setUpFreshDatabase } from './database_test_kit';
+import { openRawFile, tableColumns, tableNames, setUpFreshDatabase } from '../../../../test_support/database_test_kit';
 import { DirectoryTableProvider } from './table/directory/directory_table_provider';
 import { UserTableProvider } from './table/user/user_table_provider';
 

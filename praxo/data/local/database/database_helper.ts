@@ -101,15 +101,15 @@ export class DatabaseHelper {
       const stored = await db.getUserVersion();
       if (stored === 0) {
         Logger.info(TAG, `onCreate ${version}`);
-        await db.transaction(async () => {
-          await this.runScripts(db, 1, version, (v) => `onCreate : DB Version ${v} : `);
-          await db.setUserVersion(version);
+        await db.transaction(async (tx) => {
+          await this.runScripts(tx, 1, version, (v) => `onCreate : DB Version ${v} : `);
+          await tx.setUserVersion(version);
         });
       } else if (stored < version) {
         Logger.info(TAG, `onUpGrade ${stored} - ${version}`);
-        await db.transaction(async () => {
-          await this.runScripts(db, stored + 1, version, (v) => `onUpgrade DB Version ${v} : `);
-          await db.setUserVersion(version);
+        await db.transaction(async (tx) => {
+          await this.runScripts(tx, stored + 1, version, (v) => `onUpgrade DB Version ${v} : `);
+          await tx.setUserVersion(version);
         });
       } else if (stored > version) {
         // Written by a newer build: leave its schema alone.

@@ -3,7 +3,7 @@ import { AcademicYear, DivInfo, TarviRoleType, User } from '../../../model/login
 import { Level } from '../../../utils/logger';
 import { SharedPrefHelper } from '../pref/shared_pref_helper';
 import { DatabaseHelper } from './database_helper';
-import { setUpFreshDatabase } from './database_test_kit';
+import { setUpFreshDatabase } from '../../../../test_support/database_test_kit';
 import { checkIdentifier, TarviTableHelper } from './tarvi_table_helper';
 import { UserTableProvider } from './table/user/user_table_provider';
 

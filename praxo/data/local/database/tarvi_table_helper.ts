@@ -50,6 +50,17 @@ export abstract class TarviTableHelper<T extends TarviDatabaseTable> {
     if (failed > 0) Logger.warning(TAG, `Insert Into Table ${tableName}: ${failed} rows failed`);
   }
 
+  /**
+   * Replaces every row of the table in one transaction. Unlike `insertOrReplaceAll` a row that fails to
+   * insert fails the whole rewrite, which then leaves the old rows as they were.
+   */
+  async replaceAll(tableName: string, rows: readonly T[]): Promise<void> {
+    const db = await DatabaseHelper.instance.db;
+    const statements = rows.map((row) => insertOrReplaceStatement(tableName, row.toTableMap()));
+    await db.batch([{ sql: `DELETE FROM ${checkIdentifier(tableName)}` }, ...statements]);
+    Logger.info(TAG, `Replace Table ${tableName}: ${rows.length} rows`);
+  }
+
   /** Removes every row of the table. */
   async deleteTable(tableName: string): Promise<void> {
     const db = await DatabaseHelper.instance.db;

@@ -12,7 +12,7 @@ import {
   storeSnapshot,
   setUpFreshSession,
   usersOf,
-} from './session_test_kit';
+} from '../../../../test_support/session_test_kit';
 import {
   SessionWriteError,
   writeProfileSwitchSession,

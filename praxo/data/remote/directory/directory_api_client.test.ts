@@ -2,7 +2,7 @@ import { setDirectoryGroups } from '../../../../dev_server/src/routes/directory'
 import { seedIds } from '../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { DirectoryTableProvider } from '../../local/database';
-import { setUpFreshDatabase } from '../../local/database/database_test_kit';
+import { setUpFreshDatabase } from '../../../../test_support/database_test_kit';
 import { UnauthorizedException } from '../network_exceptions';
 import { DirectoryApiClient } from './directory_api_client';
 

@@ -1,6 +1,6 @@
 import { GroupList, StudentList } from '../../../../../model/attendance';
 import { DatabaseHelper } from '../../database_helper';
-import { setUpFreshDatabase } from '../../database_test_kit';
+import { setUpFreshDatabase } from '../../../../../../test_support/database_test_kit';
 import { AttendanceGroupTableProvider } from './attendance_group_table_provider';
 
 setUpFreshDatabase();

@@ -1,6 +1,6 @@
 import { DirectoryGroupList, DirectoryProfileType, MemberInfo } from '../../../../../model/directory';
 import { DatabaseHelper } from '../../database_helper';
-import { setUpFreshDatabase } from '../../database_test_kit';
+import { setUpFreshDatabase } from '../../../../../../test_support/database_test_kit';
 import { DirectoryTableProvider } from './directory_table_provider';
 
 setUpFreshDatabase();

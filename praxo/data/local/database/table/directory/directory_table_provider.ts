@@ -36,6 +36,11 @@ export class DirectoryTableProvider extends TarviTableHelper<DirectoryGroupList>
     return this.insertOrReplaceAll(DIRECTORY_TABLE, groups);
   }
 
+  /** The directory sync's rewrite: all groups or, when any row fails, none (the old rows stay). */
+  replaceDirectoryGroupList(groups: readonly DirectoryGroupList[]): Promise<void> {
+    return this.replaceAll(DIRECTORY_TABLE, groups);
+  }
+
   deleteDirectoryGroupTable(): Promise<void> {
     return this.deleteTable(DIRECTORY_TABLE);
   }

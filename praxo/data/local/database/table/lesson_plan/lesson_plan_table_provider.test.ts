@@ -6,7 +6,7 @@ import {
   LessonSubsection,
 } from '../../../../../model/lesson_plan';
 import { DatabaseHelper } from '../../database_helper';
-import { setUpFreshDatabase } from '../../database_test_kit';
+import { setUpFreshDatabase } from '../../../../../../test_support/database_test_kit';
 import { LessonPlanTableProvider } from './lesson_plan_table_provider';
 
 setUpFreshDatabase();

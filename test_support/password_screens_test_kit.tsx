@@ -7,10 +7,10 @@ import { act, fireEvent, getDefaultNormalizer, screen, waitFor, within } from '@
 import type React from 'react';
 import { Text } from 'react-native';
 
-import { setUpFreshSession, type SessionTestKit } from '../../data/local/session/session_test_kit';
-import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
-import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
-import { AuthBloc } from '../auth_bloc';
+import { setUpFreshSession, type SessionTestKit } from './session_test_kit';
+import { startTestServer, type TestServer } from './dev_server_harness';
+import { renderWithApp, type AppHarness } from './render_with_app';
+import { AuthBloc } from '../praxo/ui/auth_bloc';
 import { configureChat } from './login_test_kit';
 import {
   kEnterMobileRoute,
@@ -20,9 +20,9 @@ import {
   kOtpVerificationRoute,
   kResetPasswordRoute,
   kTarviHelpRoute,
-} from './login_route_names';
-import { LoginWithEmailPassScreen } from './login_with_email_pass_screen';
-import { ResetPasswordScreen } from './reset_password_screen';
+} from '../praxo/ui/login/login_route_names';
+import { LoginWithEmailPassScreen } from '../praxo/ui/login/login_with_email_pass_screen';
+import { ResetPasswordScreen } from '../praxo/ui/login/reset_password_screen';
 
 export const OTP = '734921';
 export const PASSWORD = 'Teach3r!local';

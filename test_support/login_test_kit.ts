@@ -2,11 +2,11 @@
 import { SendbirdUtils } from '@tarvi/chat';
 import type { Bloc } from '@tarvi/platform';
 
-import { FlavorConfig } from '../../utils/flavor_config';
-import { LoginBloc } from './login_bloc';
-import { SendOTPEvent, VerifyOTPEvent } from './login_events';
-import { LoginOptionEnum } from './login_option_enum';
-import { OTPSentState, type LoginState } from './login_states';
+import { FlavorConfig } from '../praxo/utils/flavor_config';
+import { LoginBloc } from '../praxo/ui/login/login_bloc';
+import { SendOTPEvent, VerifyOTPEvent } from '../praxo/ui/login/login_events';
+import { LoginOptionEnum } from '../praxo/ui/login/login_option_enum';
+import { OTPSentState, type LoginState } from '../praxo/ui/login/login_states';
 
 /** Adds the event, waits for every handler and gives the states emitted meanwhile. */
 export async function statesOf<E extends object, S>(bloc: Bloc<E, S>, event: E): Promise<S[]> {

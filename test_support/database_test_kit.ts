@@ -2,8 +2,8 @@
 import { installPlatformServices, platformServices, type SqlDatabase } from '@tarvi/platform';
 import { createNodeServices } from '@tarvi/platform/node';
 
-import { Logger, type LogRecord } from '../../../utils/logger';
-import { DatabaseHelper } from './database_helper';
+import { Logger, type LogRecord } from '../praxo/utils/logger';
+import { DatabaseHelper } from '../praxo/data/local/database/database_helper';
 
 export interface DatabaseTestKit {
   readonly logs: LogRecord[];

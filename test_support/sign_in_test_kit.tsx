@@ -3,9 +3,9 @@ import { BlocProvider } from '@tarvi/platform';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { Text } from 'react-native';
 
-import { NoAssociatedProfilePage } from '../no_profile/no_associated_profile_page';
-import { AuthBloc } from '../auth_bloc';
-import { OtpVerificationScreen } from './otp_verification_screen';
+import { NoAssociatedProfilePage } from '../praxo/ui/no_profile/no_associated_profile_page';
+import { AuthBloc } from '../praxo/ui/auth_bloc';
+import { OtpVerificationScreen } from '../praxo/ui/login/otp_verification_screen';
 import {
   kHomeRoute,
   kLoginWithEmailPassRoute,
@@ -13,7 +13,7 @@ import {
   kOtpVerificationRoute,
   kResetPasswordRoute,
   kTarviHelpRoute,
-} from './login_route_names';
+} from '../praxo/ui/login/login_route_names';
 
 export function installAnalytics(): LocalAnalyticsBackend {
   TarviAnalytics.resetForTest();

@@ -9,10 +9,10 @@ import {
 } from '@tarvi/platform';
 import { createNodeServices, type NodeServices } from '@tarvi/platform/node';
 
-import { defaultDevServerSettings, defaultLogins } from '../../../../dev_server';
-import { LoginInfoData } from '../../../model/login';
-import { Logger, type LogRecord } from '../../../utils/logger';
-import { DatabaseHelper } from '../database/database_helper';
+import { defaultDevServerSettings, defaultLogins } from '../dev_server';
+import { LoginInfoData } from '../praxo/model/login';
+import { Logger, type LogRecord } from '../praxo/utils/logger';
+import { DatabaseHelper } from '../praxo/data/local/database/database_helper';
 
 type Json = Record<string, unknown>;
 

@@ -1,0 +1,169 @@
+// One connection runs one transaction at a time. Every call on the database waits its turn in a queue, so
+// two callers that start transactions together never share a BEGIN or end up half inside the other's
+// transaction; work inside a transaction goes through the handle it is given, which nests by savepoints.
+import type { SqlDatabase, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './services';
+
+/** What an engine gives: statements on one raw connection, asynchronous, with no queueing of its own. */
+export interface SqlConnection {
+  run(sql: string, params: readonly SqlValue[]): Promise<SqlRunResult>;
+  /** One or more statements without parameters. */
+  exec(sql: string): Promise<void>;
+  all<T extends SqlRow>(sql: string, params: readonly SqlValue[]): Promise<T[]>;
+  /** Runs the statements in order; returns how many failed (only when continueOnError, else throws). */
+  runAll?(statements: readonly SqlStatement[], continueOnError: boolean): Promise<number>;
+  close(): Promise<void>;
+}
+
+const multiStatement = /;\s*\S/;
+
+async function runOne(conn: SqlConnection, sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+  const trimmed = sql.trim();
+  if (!params?.length && multiStatement.test(trimmed)) {
+    await conn.exec(trimmed);
+    return { changes: 0, lastInsertRowId: 0 };
+  }
+  return conn.run(sql, params ?? []);
+}
+
+async function runStatements(
+  conn: SqlConnection,
+  statements: readonly SqlStatement[],
+  continueOnError: boolean,
+): Promise<number> {
+  if (conn.runAll) return conn.runAll(statements, continueOnError);
+  let failed = 0;
+  for (const statement of statements) {
+    try {
+      await conn.run(statement.sql, statement.params ?? []);
+    } catch (error) {
+      if (!continueOnError) throw error;
+      failed += 1;
+    }
+  }
+  return failed;
+}
+
+async function readUserVersion(conn: SqlConnection): Promise<number> {
+  const rows = await conn.all<{ user_version: number }>('PRAGMA user_version', []);
+  return Number(rows[0]?.user_version ?? 0);
+}
+
+function writeUserVersion(conn: SqlConnection, version: number): Promise<void> {
+  return conn.exec(`PRAGMA user_version = ${Math.trunc(version)}`);
+}
+
+/** Undo; a failed undo (SQLite may already have rolled back) must not hide the error that caused it. */
+async function undo(conn: SqlConnection, sql: string): Promise<void> {
+  try {
+    await conn.exec(sql);
+  } catch {
+    // Nothing left to undo.
+  }
+}
+
+async function inTransaction<T>(
+  conn: SqlConnection,
+  depth: number,
+  work: (tx: SqlDatabase) => Promise<T>,
+): Promise<T> {
+  const savepoint = `sp_${depth}`;
+  const [begin, commit, rollback] =
+    depth === 0
+      ? ['BEGIN', 'COMMIT', ['ROLLBACK']]
+      : [`SAVEPOINT ${savepoint}`, `RELEASE ${savepoint}`, [`ROLLBACK TO ${savepoint}`, `RELEASE ${savepoint}`]];
+  await conn.exec(begin);
+  const tx = new SerialSqlDatabase(conn, depth + 1);
+  let result: T;
+  try {
+    result = await work(tx);
+    // Work that forgot to await its own calls still finishes inside the transaction.
+    await tx.settle();
+  } catch (error) {
+    tx.end();
+    for (const sql of rollback) await undo(conn, sql);
+    throw error;
+  }
+  tx.end();
+  try {
+    await conn.exec(commit);
+  } catch (error) {
+    for (const sql of rollback) await undo(conn, sql);
+    throw error;
+  }
+  return result;
+}
+
+/**
+ * The database every engine hands out: its calls run one after another, transactions whole. The work of a
+ * transaction is given a handle of the same kind one level down (its transactions are savepoints); a call on
+ * an outer handle while an inner transaction is open waits until that transaction has ended.
+ */
+export class SerialSqlDatabase implements SqlDatabase {
+  private tail: Promise<unknown> = Promise.resolve();
+  private ended = false;
+
+  constructor(
+    private readonly conn: SqlConnection,
+    private readonly depth = 0,
+  ) {}
+
+  /** The transaction this handle belongs to has ended (or the database is closed). */
+  end(): void {
+    this.ended = true;
+  }
+
+  settle(): Promise<void> {
+    return this.tail.then(() => undefined);
+  }
+
+  private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const run = this.tail.then(() => {
+      if (this.ended) {
+        throw new Error(this.depth === 0 ? 'The database is closed' : 'This transaction has already ended');
+      }
+      return job();
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+
+  execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
+    return this.enqueue(() => runOne(this.conn, sql, params));
+  }
+
+  query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]> {
+    return this.enqueue(() => this.conn.all<T>(sql, params ?? []));
+  }
+
+  async batch(statements: readonly SqlStatement[], options: { continueOnError?: boolean } = {}) {
+    const failed = await this.enqueue(() =>
+      inTransaction(this.conn, this.depth, () =>
+        runStatements(this.conn, statements, options.continueOnError ?? false),
+      ),
+    );
+    return { failed };
+  }
+
+  transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T> {
+    return this.enqueue(() => inTransaction(this.conn, this.depth, work));
+  }
+
+  getUserVersion(): Promise<number> {
+    return this.enqueue(() => readUserVersion(this.conn));
+  }
+
+  setUserVersion(version: number): Promise<void> {
+    return this.enqueue(() => writeUserVersion(this.conn, version));
+  }
+
+  close(): Promise<void> {
+    if (this.depth > 0) return Promise.reject(new Error('A database cannot be closed from inside a transaction'));
+    const run = this.tail.then(async () => {
+      if (this.ended) return;
+      this.ended = true;
+      await this.conn.close();
+    });
+    this.tail = run.catch(() => undefined);
+    return run;
+  }
+}
