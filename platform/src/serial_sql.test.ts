@@ -49,7 +49,11 @@ describe('transactions on one connection', () => {
     expect(await rowsPerWriter()).toEqual(new Map([0, 1, 2, 4, 5, 6, 7].map((n) => [n, 2])));
 
     // Later transactions still work, overlapping or not.
-    await Promise.all([writer(10, -1), writer(11, -1), db.batch([{ sql: 'INSERT INTO t VALUES (12, ?)', params: ['x'] }])]);
+    await Promise.all([
+      writer(10, -1),
+      writer(11, -1),
+      db.batch([{ sql: 'INSERT INTO t VALUES (12, ?)', params: ['x'] }]),
+    ]);
     const after = await rowsPerWriter();
     expect([after.get(10), after.get(11), after.get(12)]).toEqual([2, 2, 1]);
   });

@@ -70,7 +70,11 @@ async function inTransaction<T>(
   const [begin, commit, rollback] =
     depth === 0
       ? ['BEGIN', 'COMMIT', ['ROLLBACK']]
-      : [`SAVEPOINT ${savepoint}`, `RELEASE ${savepoint}`, [`ROLLBACK TO ${savepoint}`, `RELEASE ${savepoint}`]];
+      : [
+          `SAVEPOINT ${savepoint}`,
+          `RELEASE ${savepoint}`,
+          [`ROLLBACK TO ${savepoint}`, `RELEASE ${savepoint}`],
+        ];
   await conn.exec(begin);
   const tx = new SerialSqlDatabase(conn, depth + 1);
   let result: T;
@@ -157,7 +161,8 @@ export class SerialSqlDatabase implements SqlDatabase {
   }
 
   close(): Promise<void> {
-    if (this.depth > 0) return Promise.reject(new Error('A database cannot be closed from inside a transaction'));
+    if (this.depth > 0)
+      return Promise.reject(new Error('A database cannot be closed from inside a transaction'));
     const run = this.tail.then(async () => {
       if (this.ended) return;
       this.ended = true;

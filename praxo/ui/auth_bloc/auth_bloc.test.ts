@@ -4,6 +4,7 @@ import { seedIds } from '../../../dev_server';
 import { setDirectoryGroups, SEED_DIRECTORY_SYNC_TIME } from '../../../dev_server/src/routes/directory';
 import { setAppVersions } from '../../../dev_server/src/routes/login';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
+import { DatabaseHelper } from '../../data/local/database/database_helper';
 import { DirectoryTableProvider } from '../../data/local/database/table/directory/directory_table_provider';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { PrefKeys, SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -435,6 +436,31 @@ describe('the directory sync', () => {
     await bloc.settled();
     expect(await directoryRows()).toEqual(['grp-new']);
     expect(await SharedPrefHelper.getDirectoryLastSyncTime()).toBe(newTime);
+  });
+
+  it('fails the whole rewrite, keeping the old rows and sync time, when any row cannot be written', async () => {
+    const bloc = await synced();
+    const oldTime = await SharedPrefHelper.getDirectoryLastSyncTime();
+    const db = await DatabaseHelper.instance.db;
+    await db.execute(
+      "CREATE TRIGGER refuse_bad BEFORE INSERT ON directory_table WHEN NEW.id = 'grp-bad' BEGIN SELECT RAISE(ABORT, 'bad row'); END",
+    );
+    const group = (id: string) => ({
+      id,
+      name: `Class ${id}`,
+      memberSyncTime: 1,
+      grade: 9,
+      gradeName: 'Grade 9',
+      memberList: [],
+    });
+    setDirectoryGroups(server.state, seedIds.teacherOne.userId, seedIds.schoolA.academicYearId, [
+      group('grp-new'),
+      group('grp-bad'),
+    ]);
+    bloc.add(new FetchDirectoryTable());
+    await bloc.settled();
+    expect(await directoryRows()).toEqual(['grp-a-5a']);
+    expect(await SharedPrefHelper.getDirectoryLastSyncTime()).toBe(oldTime);
   });
 
   it('logs counts, never the members', async () => {

@@ -119,6 +119,23 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     await super.close();
   }
 
+  /** At logout: nothing of the signed-out login stays in memory for the next one. */
+  clearSession(): void {
+    this.users = null;
+    this.selectedUser = null;
+    this.isManageFee = false;
+    this.isAttendance = false;
+    this.directoryEditAccess = false;
+    this.splashImageUrl = '';
+    this.loggedInPhoneNumber = '';
+    this.chatVersion = ChatVersion.v3;
+  }
+
+  /** At sign-in: the new login's profiles, as the session write stored them. */
+  async loadUsers(): Promise<void> {
+    this.users = await UserTableProvider.instance.getAll();
+  }
+
   // Selection.
 
   async selectUser(profile: User): Promise<void> {

@@ -9,7 +9,11 @@ import { kHomeRoute } from './login_route_names';
 const profile = { id: 'u1' } as User;
 
 function fakes() {
-  const authBloc = { selectUser: jest.fn(() => Promise.resolve()), add: jest.fn() };
+  const authBloc = {
+    selectUser: jest.fn(() => Promise.resolve()),
+    add: jest.fn(),
+    loadUsers: jest.fn(() => Promise.resolve()),
+  };
   const navigator = { pushNamedAndRemoveUntil: jest.fn(() => Promise.resolve(undefined)) };
   return {
     authBloc,
@@ -37,6 +41,7 @@ describe('finishSignIn', () => {
     await finishSignIn(asBloc, asNav, withFallback ? onNoProfile : undefined);
 
     expect(authBloc.selectUser).toHaveBeenCalledTimes(selects ? 1 : 0);
+    expect(authBloc.loadUsers).toHaveBeenCalledTimes(1);
     if (outcome === 'home') {
       expect(authBloc.add).toHaveBeenCalledWith(new FetchDirectoryTable());
       expect(navigator.pushNamedAndRemoveUntil).toHaveBeenCalledWith(kHomeRoute, expect.any(Function));

@@ -20,6 +20,7 @@ export async function finishSignIn(
 ): Promise<void> {
   let profile: User | null = null;
   try {
+    await authBloc.loadUsers();
     profile = await UserTableProvider.instance.getPrimaryUserProfile();
   } catch (error) {
     Logger.shout(

@@ -11,6 +11,7 @@ import type { LoginApiClient } from '../../data/remote/login/login_api_client';
 import { noInternetMessage } from '../../data/remote/network_failure';
 import { HomePageData, HomePageDataModel, HomePageModel } from '../../model/home_page/home_page_model';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
+import type { User } from '../../model/login';
 import { AuthBloc } from '../auth_bloc';
 import { NewMorePage } from './more_page';
 import { ClassGroupNavigationAction, ClassGroupPageArg } from './more_navigation_args';
@@ -75,7 +76,7 @@ async function openMorePage(setup: Setup = {}) {
     { routes },
   );
   await screen.findByText('Directory');
-  return app;
+  return Object.assign(app, { auth });
 }
 
 const toolLabels = () =>
@@ -142,6 +143,9 @@ describe('logout', () => {
   it('"Yes" logs out on the server, clears the device and replaces every route with the sign-in screen', async () => {
     const logout = jest.fn(async () => new AppLogoutModel('logout/v3.0', 1, 200));
     const app = await openMorePage({ logout });
+    const signedOut = { id: 'user-gone' } as User;
+    app.auth.users = [signedOut];
+    app.auth.selectedUser = signedOut;
     fireEvent.press(screen.getByText('Logout'));
     expect(await screen.findByText('Are you sure you want to logout?')).toBeTruthy();
     fireEvent.press(screen.getByText('Yes'));
@@ -152,6 +156,8 @@ describe('logout', () => {
     expect(logout).toHaveBeenCalledTimes(1);
     expect(await platformServices().keyValue.getAllKeys()).toEqual([]);
     expect(await SharedPrefHelper.getToken()).toBe('');
+    // The next sign-in on this device must not meet the last login's profiles.
+    expect([app.auth.users, app.auth.selectedUser]).toEqual([null, null]);
   });
 
   it('"No" closes the dialog and keeps the session', async () => {

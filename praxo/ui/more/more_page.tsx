@@ -121,6 +121,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
     } catch (error) {
       Logger.shout(TAG, 'logout', errorSummary(error));
     }
+    auth.clearSession();
     // Nothing of the signed-in app stays below the sign-in screen.
     void navigator.pushNamedAndRemoveUntil(kEnterMobileRoute, () => false);
   };

@@ -14,8 +14,10 @@ import {
   usersOf,
 } from '../../../../test_support/session_test_kit';
 import {
+  PreparedSession,
   SessionWriteError,
   writeProfileSwitchSession,
+  writeRefreshedSession,
   writeSession,
   writeSignInSession,
   type SessionInput,
@@ -158,14 +160,24 @@ describe('writeSession', () => {
     },
   );
 
-  it('keeps the earlier splash image when the list is empty, and gives the quiz "" without a primary profile', async () => {
+  it('keeps the earlier splash image when the list is empty', async () => {
     await SharedPrefHelper.setSplashScreenImage('https://cdn.example/old.png');
-    const json = seededLoginInfoJson('teacherOne');
-    delete json.primaryProfile;
-    await writeSession(input(json));
+    await writeSession(input(seededLoginInfoJson('teacherOne')));
     expect(await SharedPrefHelper.getSplashScreenImageURL()).toBe('https://cdn.example/old.png');
-    expect(await SharedPrefHelper.getUserId()).toBe('user-t1');
-    expect(await QuizSharedPrefHelper.getUserId()).toBe('');
+  });
+
+  // The quiz must never run as "" or as someone outside this login.
+  it.each([
+    ['missing', undefined],
+    ['naming no profile of this login', 'user-of-another-login'],
+  ])('gives the quiz the chosen profile when "primaryProfile" is %s', async (_name, primary) => {
+    const json = seededLoginInfoJson('teacherMulti');
+    if (primary === undefined) delete json.primaryProfile;
+    else json.primaryProfile = primary;
+    await writeSession(input(json, 1));
+    const chosen = String(usersOf(json)[1]!.id);
+    expect(await SharedPrefHelper.getUserId()).toBe(chosen);
+    expect(await QuizSharedPrefHelper.getUserId()).toBe(chosen);
   });
 
   it('writes a profile without an academic year with empty ids', async () => {
@@ -230,10 +242,11 @@ describe('writeSession', () => {
 });
 
 describe('writeSignInSession', () => {
-  it('code path: the sign-in order, the verify reply as login, the primary profile as user id', async () => {
+  it('code path: the sign-in order, the verify reply as login, the chosen profile as user id when "primaryProfile" names none', async () => {
     const rec = recordStoreWrites();
     const json = seededLoginInfoJson('teacherMulti');
     json.primaryProfile = 'user-unknown';
+    const chosen = String(usersOf(json)[0]!.id);
     await writeSignInSession(input(json), {
       kind: 'otp',
       phone: '+919876500002',
@@ -266,7 +279,7 @@ describe('writeSignInSession', () => {
     const store = await storeSnapshot();
     expect(store).toMatchObject({
       logged_in_mobile_number: '+919876500002',
-      user_id: 'user-unknown',
+      user_id: chosen,
       user_name: 'Vikram Nair',
       user_role: '7',
       is_admin_to_any_class: 'true',
@@ -274,7 +287,7 @@ describe('writeSignInSession', () => {
       'secure:user_login_token': 'verify-token',
       quiz_login_id: 'login-teacher-multi',
       'secure:quiz_login_token': 'tok-teacher-multi',
-      quiz_user_id: 'user-unknown',
+      quiz_user_id: chosen,
     });
     expect((await UserTableProvider.instance.getAll()).length).toBe(3);
   });
@@ -351,5 +364,34 @@ describe('writeProfileSwitchSession', () => {
     });
     expect(store.school_code).toBe(before.school_code);
     expect(store.div_name).toBe(before.div_name);
+  });
+});
+
+describe('writeRefreshedSession', () => {
+  it('keeps the stored login, signed-in mark and quiz token for a reply without a token', async () => {
+    await writeSession(input(seededLoginInfoJson('teacherOne')));
+    const before = await storeSnapshot();
+    const json = seededLoginInfoJson('teacherOne');
+    delete detailsOf(json).token;
+    await writeRefreshedSession(PreparedSession.of(input(json)));
+    const after = await storeSnapshot();
+    for (const key of [
+      'user_login_id',
+      'secure:user_login_token',
+      'is_logged_in',
+      'quiz_login_id',
+      'secure:quiz_login_token',
+    ]) {
+      expect([key, after[key]]).toEqual([key, before[key]]);
+    }
+    expect(before['secure:user_login_token']).not.toBe('');
+  });
+
+  it('stores a token the reply brings', async () => {
+    await writeSession(input(seededLoginInfoJson('teacherOne')));
+    const json = seededLoginInfoJson('teacherOne');
+    detailsOf(json).token = 'rotated-token';
+    await writeRefreshedSession(PreparedSession.of(input(json)));
+    expect(await SharedPrefHelper.getToken()).toBe('rotated-token');
   });
 });

@@ -10,6 +10,13 @@ import { SyncChatSharedPrefUtil } from '../pref/sync_chat_shared_pref_util';
 
 const TAG = 'SessionWrite';
 
+export interface LoginCredentials {
+  readonly loginId: string;
+  readonly token: string;
+}
+
+const noLogin: LoginCredentials = { loginId: '', token: '' };
+
 /** The three inputs of a session write: a login-info reply, one of its profiles and the device id. */
 export interface SessionInput {
   readonly loginInfo: LoginInfoData;
@@ -38,6 +45,10 @@ export class PreparedSession {
   readonly academicYearId: string;
   readonly divId: string;
   readonly chatFlag: boolean;
+  /** "primaryProfile" when it names a profile of this login, else the chosen profile's id. */
+  readonly primaryUserId: string;
+  /** The reply's login id and token; null for a reply without a token, which must not replace the stored one. */
+  readonly login: LoginCredentials | null;
 
   private constructor(
     readonly loginInfo: LoginInfoData,
@@ -58,6 +69,9 @@ export class PreparedSession {
     this.academicYearId = profile.academicYear?.id ?? '';
     this.divId = profile.academicYear?.divid ?? '';
     this.chatFlag = loginInfo.isChatV3;
+    const primary = loginInfo.primaryProfile;
+    this.primaryUserId = loginInfo.users.some((u) => u.id === primary) ? primary : profile.id;
+    this.login = details.token ? { loginId: details.loginid, token: details.token } : null;
   }
 
   /** Checks the inputs; throws `SessionWriteError` (or the row's own error) when they cannot be written. */
@@ -68,68 +82,76 @@ export class PreparedSession {
   }
 }
 
-/** The numbered steps of a session write, each one store write (or one table batch). */
+/** The writes a session write is made of, each one store write (or one table batch), named for what it writes. */
 class SessionSteps {
   constructor(
     private readonly p: PreparedSession,
     private readonly table: SessionUserTable,
   ) {}
 
-  step1 = () => SharedPrefHelper.setDeviceId(this.p.deviceId);
-  step2 = async () => {
+  writeDeviceId = () => SharedPrefHelper.setDeviceId(this.p.deviceId);
+  writeProfilesTable = async () => {
     await this.table.insertUsers(this.p.loginInfo.users);
     Logger.info(TAG, `user_table: ${this.p.loginInfo.users.length} profiles`);
   };
-  step3 = () => SharedPrefHelper.setDirectoryEditAccessStatus(this.p.directoryEditAccess);
-  step4 = () => SharedPrefHelper.setIsAttendanceEnableStatus(this.p.loginInfo.attendance);
-  step5 = () => SharedPrefHelper.setIsOnlineClassEnableStatus(this.p.details.onlineclass);
-  step6 = () => SharedPrefHelper.setIsManageChatEnableStatus(this.p.details.manageChat);
-  step7 = () => SharedPrefHelper.setIsPaymentCollectionEnableStatus(this.p.details.paymentCollection);
-  step8 = () => SharedPrefHelper.setIsFeeFamilyAccountingEnable(this.p.details.getFeeFamilyAccounting);
-  step9 = () => SharedPrefHelper.setIsReceiptNumberEditable(this.p.details.receiptNumberEditable);
-  step10 = () => SharedPrefHelper.setIsReceiptEditAndCancel(this.p.details.receiptEditAndCancel);
-  step11 = () => SharedPrefHelper.setFlagFeeBalanceShown(this.p.details.feeBalanceShown);
-  step12 = () => SharedPrefHelper.setIsFamilyGroupStatusEnable(this.p.details.getFamilyGroupStatus);
-  step13 = () => SharedPrefHelper.setIsManageFeeEnableStatus(this.p.details.manageFees);
-  step14 = () => SharedPrefHelper.setAdminToClass(this.p.profile.adminGroups.length > 0);
-  step15 = () => SharedPrefHelper.setClientAdmin(this.p.profile.isClientAdmin);
-  step16 = () => SharedPrefHelper.setUserRole(this.p.roleId);
-  step17 = () => SharedPrefHelper.setUserName(this.p.profile.fullName);
+  writeDirectoryEditAccess = () => SharedPrefHelper.setDirectoryEditAccessStatus(this.p.directoryEditAccess);
+  writeAttendanceFlag = () => SharedPrefHelper.setIsAttendanceEnableStatus(this.p.loginInfo.attendance);
+  writeOnlineClassFlag = () => SharedPrefHelper.setIsOnlineClassEnableStatus(this.p.details.onlineclass);
+  writeManageChatFlag = () => SharedPrefHelper.setIsManageChatEnableStatus(this.p.details.manageChat);
+  writePaymentCollectionFlag = () =>
+    SharedPrefHelper.setIsPaymentCollectionEnableStatus(this.p.details.paymentCollection);
+  writeFeeFamilyAccountingFlag = () =>
+    SharedPrefHelper.setIsFeeFamilyAccountingEnable(this.p.details.getFeeFamilyAccounting);
+  writeReceiptNumberEditableFlag = () =>
+    SharedPrefHelper.setIsReceiptNumberEditable(this.p.details.receiptNumberEditable);
+  writeReceiptEditAndCancelFlag = () =>
+    SharedPrefHelper.setIsReceiptEditAndCancel(this.p.details.receiptEditAndCancel);
+  writeFeeBalanceShown = () => SharedPrefHelper.setFlagFeeBalanceShown(this.p.details.feeBalanceShown);
+  writeFamilyGroupStatusFlag = () =>
+    SharedPrefHelper.setIsFamilyGroupStatusEnable(this.p.details.getFamilyGroupStatus);
+  writeManageFeeFlag = () => SharedPrefHelper.setIsManageFeeEnableStatus(this.p.details.manageFees);
+  writeAdminToClass = () => SharedPrefHelper.setAdminToClass(this.p.profile.adminGroups.length > 0);
+  writeClientAdmin = () => SharedPrefHelper.setClientAdmin(this.p.profile.isClientAdmin);
+  writeUserRole = () => SharedPrefHelper.setUserRole(this.p.roleId);
+  writeUserName = () => SharedPrefHelper.setUserName(this.p.profile.fullName);
   // A reply without a school code leaves the key absent (readers get ""), never the text "null".
-  step18 = () => {
+  writeSchoolCode = () => {
     const code = this.p.details.schoolcode;
     return code === null
       ? SharedPreference.remove(PrefKeys.schoolCode)
       : SharedPrefHelper.setSchoolCode(code);
   };
-  step19 = () => SharedPrefHelper.setSchoolName(this.p.details.divname);
-  step20 = () => SharedPrefHelper.setPrevAcademicYearId(this.p.profile.prevAcademicYearId ?? '');
-  step21 = () => SharedPrefHelper.setAcademicYearId(this.p.academicYearId);
-  step22 = () => SharedPrefHelper.setDivId(this.p.divId);
-  step23 = () => SharedPrefHelper.setDivName(this.p.profile.divInfo?.name ?? '');
-  step24 = (userId: string = this.p.profile.id) => SharedPrefHelper.setUserId(userId);
-  step25 = () => SharedPrefHelper.setIsChatV3(this.p.chatFlag);
-  step26 = (loginId: string = this.p.details.loginid, token: string = this.p.details.token) =>
-    SharedPrefHelper.setLogin(loginId, token);
-  step27 = () => SharedPrefHelper.setIsTranslationModuleEnabled(this.p.details.translationModule);
-  step28 = () => SyncChatSharedPrefUtil.syncChatSharedPref();
-  step29 = () => QuizSharedPrefHelper.setTeleprompterType(this.p.details.teleprompterType);
-  step30 = async (
+  writeSchoolName = () => SharedPrefHelper.setSchoolName(this.p.details.divname);
+  writePrevAcademicYearId = () =>
+    SharedPrefHelper.setPrevAcademicYearId(this.p.profile.prevAcademicYearId ?? '');
+  writeAcademicYearId = () => SharedPrefHelper.setAcademicYearId(this.p.academicYearId);
+  writeDivId = () => SharedPrefHelper.setDivId(this.p.divId);
+  writeDivName = () => SharedPrefHelper.setDivName(this.p.profile.divInfo?.name ?? '');
+  writeUserId = (userId: string = this.p.profile.id) => SharedPrefHelper.setUserId(userId);
+  writeChatFlag = () => SharedPrefHelper.setIsChatV3(this.p.chatFlag);
+  writeLogin = (login: LoginCredentials = this.p.login ?? noLogin) =>
+    SharedPrefHelper.setLogin(login.loginId, login.token);
+  writeTranslationFlag = () =>
+    SharedPrefHelper.setIsTranslationModuleEnabled(this.p.details.translationModule);
+  copyToChat = () => SyncChatSharedPrefUtil.syncChatSharedPref();
+  writeQuizTeleprompterType = () => QuizSharedPrefHelper.setTeleprompterType(this.p.details.teleprompterType);
+  writeQuizData = async (
     deviceId: string = this.p.deviceId,
-    quizUserId: string = this.p.loginInfo.primaryProfile,
+    quizUserId: string = this.p.primaryUserId,
+    login: LoginCredentials = this.p.login ?? noLogin,
   ) => {
     const programType = await SharedPrefHelper.getSelectedProgramType();
     await QuizSharedPrefHelper.setQuizData(
       this.p.academicYearId,
       deviceId,
       this.p.divId,
-      this.p.details.loginid,
+      login.loginId,
       programType,
-      this.p.details.token,
+      login.token,
       quizUserId,
     );
   };
-  step31 = async () => {
+  writeSplashImage = async () => {
     const first = this.p.details.splashscreens[0];
     if (first !== undefined) await SharedPrefHelper.setSplashScreenImage(first);
   };
@@ -138,24 +160,25 @@ class SessionSteps {
 const defaultTable = (): SessionUserTable => UserTableProvider.instance;
 
 /**
- * The whole session write, steps 1 to 31 in order. The login mark (login id, token, "is_logged_in") goes
- * last, so a write that stops early never leaves the app signed in on the next start.
+ * The whole session write: device id, profiles, the chosen profile's values and copies, and the login
+ * mark (login id, token, "is_logged_in") last, so a write that stops early never leaves the app signed in
+ * on the next start.
  */
 export async function writeSession(
   input: SessionInput,
   table: SessionUserTable = defaultTable(),
 ): Promise<void> {
   const s = new SessionSteps(PreparedSession.of(input), table);
-  await s.step1();
-  await s.step2();
-  await writeProfileSteps(s);
-  await writeAfterProfileSteps(s);
-  await s.step26();
+  await s.writeDeviceId();
+  await s.writeProfilesTable();
+  await writeProfileValues(s);
+  await writeQuizAndSplash(s);
+  await s.writeLogin();
 }
 
 /**
- * The session holder's refresh: steps 3 to 31 (steps 1 and 2 ran before), with `onChatCopied` between
- * the chat copy (28) and the quiz values (29). The login id and token are those already stored.
+ * The session holder's refresh (device id and profiles were written before), with `onChatCopied` between
+ * the chat copy and the quiz values. A reply without a token keeps the stored login, and the quiz gets it.
  */
 export async function writeRefreshedSession(
   prepared: PreparedSession,
@@ -163,45 +186,55 @@ export async function writeRefreshedSession(
   table: SessionUserTable = defaultTable(),
 ): Promise<void> {
   const s = new SessionSteps(prepared, table);
-  await writeProfileSteps(s);
+  const login = prepared.login ?? {
+    loginId: await SharedPrefHelper.getLoginId(),
+    token: await SharedPrefHelper.getToken(),
+  };
+  await writeProfileValues(s);
   options.onChatCopied?.();
-  await writeAfterProfileSteps(s);
-  await s.step26();
+  await writeQuizAndSplash(s, login);
+  if (prepared.login) await s.writeLogin(prepared.login);
+  else Logger.warning(TAG, 'the reply has no token: the stored login stays');
 }
 
-/** Steps 3 to 28 (the login, 26, is left to the caller). */
-async function writeProfileSteps(s: SessionSteps): Promise<void> {
-  await s.step3();
-  await s.step4();
-  await s.step5();
-  await s.step6();
-  await s.step7();
-  await s.step8();
-  await s.step9();
-  await s.step10();
-  await s.step11();
-  await s.step12();
-  await s.step13();
-  await s.step14();
-  await s.step15();
-  await s.step16();
-  await s.step17();
-  await s.step18();
-  await s.step19();
-  await s.step20();
-  await s.step21();
-  await s.step22();
-  await s.step23();
-  await s.step24();
-  await s.step25();
-  await s.step27();
-  await s.step28();
+/** The login's feature marks, in the order every flow writes them. */
+async function writeFeatureFlags(s: SessionSteps): Promise<void> {
+  await s.writeAttendanceFlag();
+  await s.writeOnlineClassFlag();
+  await s.writeManageChatFlag();
+  await s.writePaymentCollectionFlag();
+  await s.writeFeeFamilyAccountingFlag();
+  await s.writeReceiptNumberEditableFlag();
+  await s.writeReceiptEditAndCancelFlag();
+  await s.writeFeeBalanceShown();
+  await s.writeFamilyGroupStatusFlag();
+  await s.writeManageFeeFlag();
 }
 
-async function writeAfterProfileSteps(s: SessionSteps): Promise<void> {
-  await s.step29();
-  await s.step30();
-  await s.step31();
+/** Everything of the chosen profile up to the chat copy, which reads the role, name, ids back. */
+async function writeProfileValues(s: SessionSteps): Promise<void> {
+  await s.writeDirectoryEditAccess();
+  await writeFeatureFlags(s);
+  await s.writeAdminToClass();
+  await s.writeClientAdmin();
+  await s.writeUserRole();
+  await s.writeUserName();
+  await s.writeSchoolCode();
+  await s.writeSchoolName();
+  await s.writePrevAcademicYearId();
+  await s.writeAcademicYearId();
+  await s.writeDivId();
+  await s.writeDivName();
+  await s.writeUserId();
+  await s.writeChatFlag();
+  await s.writeTranslationFlag();
+  await s.copyToChat();
+}
+
+async function writeQuizAndSplash(s: SessionSteps, login?: LoginCredentials): Promise<void> {
+  await s.writeQuizTeleprompterType();
+  await s.writeQuizData(undefined, undefined, login);
+  await s.writeSplashImage();
 }
 
 export type SignInPath =
@@ -231,40 +264,30 @@ export async function writeSignInSession(
   const prepared = PreparedSession.of(input);
   const phone = path.kind === 'otp' ? path.phone : passwordPathPhone(input.loginInfo);
   const s = new SessionSteps(prepared, table);
-  if (path.kind === 'password') await s.step25();
+  if (path.kind === 'password') await s.writeChatFlag();
   await SharedPrefHelper.setLoggedInPhoneNumber(phone);
-  await s.step4();
-  await s.step5();
-  await s.step6();
-  await s.step7();
-  await s.step8();
-  await s.step9();
-  await s.step10();
-  await s.step11();
-  await s.step12();
-  await s.step13();
-  await s.step3();
-  await s.step14();
-  await s.step15();
-  await s.step16();
-  await s.step24(input.loginInfo.primaryProfile);
-  if (path.kind === 'otp') await s.step25();
-  await s.step17();
-  await s.step18();
-  await s.step19();
-  await s.step20();
-  await s.step21();
-  await s.step22();
-  await s.step23();
-  await s.step27();
-  await s.step31();
-  await s.step1();
-  await s.step28();
-  await s.step29();
-  await s.step30();
-  await s.step2();
-  if (path.kind === 'otp') await s.step26(path.loginId, path.token);
-  else await s.step26();
+  await writeFeatureFlags(s);
+  await s.writeDirectoryEditAccess();
+  await s.writeAdminToClass();
+  await s.writeClientAdmin();
+  await s.writeUserRole();
+  await s.writeUserId(prepared.primaryUserId);
+  if (path.kind === 'otp') await s.writeChatFlag();
+  await s.writeUserName();
+  await s.writeSchoolCode();
+  await s.writeSchoolName();
+  await s.writePrevAcademicYearId();
+  await s.writeAcademicYearId();
+  await s.writeDivId();
+  await s.writeDivName();
+  await s.writeTranslationFlag();
+  await s.writeSplashImage();
+  await s.writeDeviceId();
+  await s.copyToChat();
+  await s.writeQuizTeleprompterType();
+  await s.writeQuizData();
+  await s.writeProfilesTable();
+  await s.writeLogin(path.kind === 'otp' ? { loginId: path.loginId, token: path.token } : undefined);
 }
 
 function textFormOrEmpty(value: JsonValue): string {
@@ -284,36 +307,27 @@ export async function writeProfileSwitchSession(
   const deviceId = await SharedPrefHelper.getDeviceId();
   const prepared = PreparedSession.of({ loginInfo, profile: picked, deviceId }, { requireDivInfo: false });
   const s = new SessionSteps(prepared, table);
-  await s.step2();
-  await s.step3();
-  await s.step4();
-  await s.step5();
-  await s.step6();
-  await s.step7();
-  await s.step8();
-  await s.step9();
-  await s.step10();
-  await s.step11();
-  await s.step12();
-  await s.step13();
-  await s.step24();
-  await s.step25();
-  await s.step17();
-  await s.step14();
-  await s.step15();
-  await s.step16();
+  await s.writeProfilesTable();
+  await s.writeDirectoryEditAccess();
+  await writeFeatureFlags(s);
+  await s.writeUserId();
+  await s.writeChatFlag();
+  await s.writeUserName();
+  await s.writeAdminToClass();
+  await s.writeClientAdmin();
+  await s.writeUserRole();
   await SharedPrefHelper.setSchoolName(picked.divInfo?.name ?? '');
   await SharedPrefHelper.setDivId(textFormOrEmpty(picked.divId));
-  await s.step21();
-  await s.step20();
+  await s.writeAcademicYearId();
+  await s.writePrevAcademicYearId();
   await SharedPrefHelper.setAttendanceLstSyncTime(-1);
   await SharedPrefHelper.setDirectoryLastSyncTime(-1);
   await SharedPrefHelper.setLessonSyncTime('-1');
   await QuizSharedPrefHelper.setUserId(picked.id);
   await QuizSharedPrefHelper.setDivId(textFormOrEmpty(picked.divId));
   await QuizSharedPrefHelper.setAcademicYearId(prepared.academicYearId);
-  await s.step28();
-  await s.step29();
-  await s.step30(deviceId, picked.id);
-  await s.step31();
+  await s.copyToChat();
+  await s.writeQuizTeleprompterType();
+  await s.writeQuizData(deviceId, picked.id);
+  await s.writeSplashImage();
 }
