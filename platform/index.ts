@@ -1,4 +1,5 @@
 export * from './src/services';
+export * from './src/log_masking';
 export { SerialSqlDatabase, type SqlConnection } from './src/serial_sql';
 export * from './src/state/bloc';
 export * from './src/state/change_notifier';

@@ -1,4 +1,4 @@
-import { BlocProvider, platformServices, rootNavigatorKey } from '@tarvi/platform';
+import { addressWithoutQuery, BlocProvider, platformServices, rootNavigatorKey } from '@tarvi/platform';
 import type { LocalDynamicLinks } from '@tarvi/platform/node';
 import {
   QuizApp,
@@ -21,7 +21,6 @@ import { DirectoryTableProvider } from './data/local/database/table/directory/di
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
 import { setUpFreshSession } from '../test_support/session_test_kit';
-import { addressWithoutQuery } from './data/remote/log_masking';
 import {
   buildDashboardPageArg,
   DeepLinkRoutes,
@@ -55,7 +54,6 @@ import { TarviQRScannerPageArg } from './vorel_demo/ui/qr_scanner/tarvi_qr_scann
 import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger, type LogRecord } from './utils/logger';
 import { WebViewPolicy } from './widgets/show_web_view_policy';
-
 
 const kToken = 'tok-9b1e-secret';
 

@@ -1,4 +1,4 @@
-import { rootNavigatorKey, type Navigator } from '@tarvi/platform';
+import { addressWithoutQuery, type Navigator, rootNavigatorKey } from '@tarvi/platform';
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
 import {
   QuizEntryPoint,
@@ -16,7 +16,6 @@ import { kChatDetailScreenRoute, openChatDetailPageFromGroup } from './deep_link
 import { DirectoryTableProvider } from './data/local/database/table/directory/directory_table_provider';
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
-import { addressWithoutQuery } from './data/remote/log_masking';
 import { RoundedDialog } from './dialog/rounded_dialog';
 import type { TarviGrade } from './model/grade';
 import { HomePageWidgetType } from './model/home_page/home_page_widget_type';

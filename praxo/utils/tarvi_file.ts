@@ -1,7 +1,6 @@
-import { platformServices } from '@tarvi/platform';
+import { addressWithoutQuery, platformServices } from '@tarvi/platform';
 import { Subject, type Observable } from 'rxjs';
 
-import { addressWithoutQuery } from '../data/remote/log_masking';
 import { FileUtil } from './file_util';
 import { Logger } from './logger';
 import { MimeType, ThumbnailPathLoadingStatus } from './mime_type';

@@ -1,4 +1,4 @@
-import { ValueNotifier, useValueListenable } from '@tarvi/platform';
+import { addressWithoutQuery, ValueNotifier, useValueListenable } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -9,7 +9,6 @@ import { TarviColors } from '../res/colors';
 import { SignInAppBar } from '../ui/login/components/sign_in_app_bar';
 import { Logger } from '../utils/logger';
 import { TarviWebView } from './show_web_view_embed';
-import { addressWithoutQuery } from '../data/remote/log_masking';
 import { WebViewPolicy } from './show_web_view_policy';
 import { kAlertAnimation, TarviErrorWidget } from './tarvi_error_widget';
 

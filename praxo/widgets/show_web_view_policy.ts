@@ -1,6 +1,5 @@
-import { platformServices } from '@tarvi/platform';
+import { addressWithoutQuery, platformServices } from '@tarvi/platform';
 
-import { addressWithoutQuery } from '../data/remote/log_masking';
 import { Logger } from '../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../utils/permission_helper';
 import type { WebMediaResource, WebPermissionRequest } from './show_web_view_types';

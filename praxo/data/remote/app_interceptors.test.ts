@@ -1,7 +1,7 @@
+import { LOG_MASK, maskText, maskUrl } from '@tarvi/platform';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { Logger, type LogRecord } from '../../utils/logger';
 import { Api } from './api';
-import { LOG_MASK, maskText, maskUrl } from './log_masking';
 
 let server: TestServer;
 let lines: string[];
@@ -133,4 +133,74 @@ test.each([
   ['https://h/p?OTP=1', `https://h/p?OTP=${LOG_MASK}`],
 ])('maskUrl(%j)', (input, expected) => {
   expect(maskUrl(input)).toBe(expected);
+});
+
+describe('personal data', () => {
+  const personal = {
+    mobile1: '9876500002',
+    mobiles: ['9800010000', '9800010001'],
+    email: 'asha.rao@school.example',
+    address: '12 Lake Road, Pune',
+    dob: '2001-04-05',
+    dateOfBirth: '05/04/2001',
+    bankAccountNumber: '001234567890',
+    ifscCode: 'SBIN0001234',
+    upiId: 'asharao@okbank',
+    parentPhone: '+91 9876500004',
+    note: 'call +919876500003 or write to office@school.example',
+  };
+  const values = [
+    '9876500002',
+    '9800010000',
+    '9800010001',
+    'asha.rao@school.example',
+    '12 Lake Road',
+    '2001-04-05',
+    '05/04/2001',
+    '001234567890',
+    'SBIN0001234',
+    'asharao@okbank',
+    '9876500004',
+    '9876500003',
+    'office@school.example',
+  ];
+  const path = '/api/core/v1/user/profile/9876500002';
+
+  async function exchange(): Promise<string> {
+    server.faults.add({ path, status: 200, body: { ok: true, data: { name: 'Asha Rao', ...personal } } });
+    await Api.instance.client.post(`/core/v1/user/profile/9876500002?token=query-tok&x=1`, {
+      name: 'Asha Rao',
+      ...personal,
+    });
+    return lines.join('\n');
+  }
+
+  afterEach(() => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+  });
+
+  test('a development build logs bodies without numbers, e-mail, address, birth date, bank or UPI', async () => {
+    const all = await exchange();
+    for (const value of values) expect([value, all.includes(value)]).toEqual([value, false]);
+    // The rest of the body is still there to debug with.
+    expect(all).toContain('"name":"Asha Rao"');
+    expect(all).toContain(`"mobiles":"${LOG_MASK}"`);
+    expect(lines.filter((l) => l.includes('API-REQUEST-BODY') || l.includes('API-RESPONSE'))).toHaveLength(2);
+  });
+
+  test('a release build logs only method, masked path, status and size', async () => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = false;
+    const all = await exchange();
+    for (const value of [...values, 'Asha', 'query-tok']) {
+      expect([value, all.includes(value)]).toEqual([value, false]);
+    }
+    expect(lines).toEqual([
+      `AppInterceptors : onRequest: POST ${server.apiBaseUrl}/core/v1/user/profile/${LOG_MASK} `,
+      expect.stringMatching(
+        new RegExp(
+          `^AppInterceptors : onResponse: POST ${server.apiBaseUrl}/core/v1/user/profile/\\*+ 200 \\d+ bytes $`,
+        ),
+      ),
+    ]);
+  });
 });

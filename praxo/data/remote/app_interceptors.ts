@@ -1,3 +1,13 @@
+import {
+  isDevelopmentBuild,
+  isSecretKey,
+  LOG_MASK,
+  maskedJson,
+  maskedPath,
+  maskHeaders,
+  maskText,
+  maskUrl,
+} from '@tarvi/platform';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -8,7 +18,6 @@ import axios, {
 } from 'axios';
 
 import { Logger } from '../../utils/logger';
-import { isSecretKey, LOG_MASK, maskedJson, maskHeaders, maskText, maskUrl } from './log_masking';
 import {
   BadRequestException,
   ConflictException,
@@ -22,8 +31,14 @@ import {
 
 const TAG = 'AppInterceptors';
 
-/** Logs every request, reply and failure (masked) and turns transport failures into typed failures. */
+/**
+ * Logs every request, reply and failure and turns transport failures into typed failures. A development
+ * build logs headers and bodies with credentials and personal data masked; a release build logs only the
+ * method, the path (masked), the status and the size.
+ */
 export class AppInterceptors {
+  constructor(private readonly logBodies: () => boolean = isDevelopmentBuild) {}
+
   /** Registers the three hooks on a client. */
   attach(client: AxiosInstance): void {
     client.interceptors.request.use(this.onRequest);
@@ -32,6 +47,10 @@ export class AppInterceptors {
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
     neverThrow(() => {
+      if (!this.logBodies()) {
+        Logger.info(TAG, `onRequest: ${methodOf(config)} ${maskedPath(requestUri(config))}`);
+        return;
+      }
       Logger.info(TAG, `onRequest: API-REQUEST-URL        : ${maskUrl(requestUri(config))}`);
       Logger.info(
         TAG,
@@ -53,6 +72,12 @@ export class AppInterceptors {
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
     neverThrow(() => {
+      if (!this.logBodies()) {
+        const path = maskedPath(finalUri(response));
+        const size = `${bodySize(response)} bytes`;
+        Logger.info(TAG, `onResponse: ${methodOf(response.config)} ${path} ${response.status} ${size}`);
+        return;
+      }
       const uri = maskUrl(finalUri(response));
       Logger.info(TAG, `onResponse: API-RESPONSE: ${response.status} ${uri} ${bodyText(response.data)}`);
     });
@@ -65,7 +90,7 @@ export class AppInterceptors {
       Logger.shout(
         TAG,
         'onError: API request failed',
-        errorSummary(error),
+        errorSummary(error, this.logBodies()),
         error instanceof Error ? error.stack : undefined,
       );
     });
@@ -164,10 +189,30 @@ export function formTextFields(data: unknown): [string, string][] | null {
   return null;
 }
 
-function errorSummary(error: unknown): string {
+function methodOf(config: InternalAxiosRequestConfig | undefined): string {
+  return (config?.method ?? 'get').toUpperCase();
+}
+
+/** The reply's length as sent, else the length of its text form. */
+function bodySize(response: AxiosResponse): number {
+  const header = Number((response.headers as Record<string, unknown> | undefined)?.['content-length']);
+  if (Number.isFinite(header) && header >= 0) return header;
+  const data: unknown = response.data;
+  if (data === undefined || data === null) return 0;
+  if (typeof data === 'string') return data.length;
+  if (data instanceof ArrayBuffer) return data.byteLength;
+  try {
+    return JSON.stringify(data)?.length ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+function errorSummary(error: unknown, verbose: boolean): string {
   if (!(error instanceof AxiosError))
     return error instanceof Error ? `${error.name}: ${maskText(error.message)}` : 'unknown error';
   const method = (error.config?.method ?? '').toUpperCase();
-  const uri = error.config ? maskUrl(requestUri(error.config)) : '';
+  const address = error.config ? requestUri(error.config) : '';
+  const uri = verbose ? maskUrl(address) : maskedPath(address);
   return `${error.code ?? 'unknown'} status=${error.response?.status ?? '-'} ${method} ${uri}`.trim();
 }

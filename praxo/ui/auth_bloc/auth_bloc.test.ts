@@ -463,13 +463,19 @@ describe('the directory sync', () => {
     expect(await SharedPrefHelper.getDirectoryLastSyncTime()).toBe(oldTime);
   });
 
-  it('logs counts, never the members', async () => {
-    await synced();
-    const text = kit.logs
-      .filter((r) => !r.line.startsWith('AppInterceptors'))
-      .map((r) => `${r.line} ${String(r.error ?? '')}`)
-      .join('\n');
-    expect(text).not.toContain('Aarav');
-    expect(text).not.toContain('9800010000');
+  // Every line, the HTTP interceptor's included: a development build may show names, never numbers.
+  it.each([
+    ['release', false, ['Aarav', '9800010000']],
+    ['development', true, ['9800010000']],
+  ])('a %s build logs counts, never the members', async (_build, dev, hidden) => {
+    (globalThis as { __DEV__?: boolean }).__DEV__ = dev;
+    try {
+      await synced();
+    } finally {
+      (globalThis as { __DEV__?: boolean }).__DEV__ = true;
+    }
+    const text = kit.logs.map((r) => `${r.line} ${String(r.error ?? '')}`).join('\n');
+    expect(text).toContain('directory_table: 1 groups');
+    for (const value of hidden) expect([value, text.includes(value)]).toEqual([value, false]);
   });
 });

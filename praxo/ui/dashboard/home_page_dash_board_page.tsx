@@ -1,4 +1,4 @@
-import { BlocProvider, ValueNotifier, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
+import { addressWithoutQuery, BlocProvider, ValueNotifier, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
 import {
   CircularProgressIndicator,
   scaffoldMessenger,
@@ -11,7 +11,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { addressWithoutQuery } from '../../data/remote/log_masking';
 import { FullScreenCircularProgress } from '../../dialog/full_screen_circular_progress';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { TarviColors } from '../../res/colors';

@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { LOG_MASK, platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
 
 import { seedIds } from '../../../../dev_server';
@@ -10,7 +10,6 @@ import { DeviceUtils } from '../../../utils/device_utils';
 import { FlavorConfig } from '../../../utils/flavor_config';
 import { Logger } from '../../../utils/logger';
 import { Api } from '../api';
-import { LOG_MASK } from '../log_masking';
 import { NoInternetConnectionException, UnauthorizedException } from '../network_exceptions';
 import { networkFailureOf } from '../network_failure';
 import { TarviNetworkErrorType } from '../tarvi_network_error_type';

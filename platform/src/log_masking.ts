@@ -1,5 +1,5 @@
-// Credentials must never reach the log: these helpers build the logged text from a masked copy and
-// never touch the request or reply themselves.
+// Credentials and personal data must never reach the log: these helpers build the logged text from a
+// masked copy and never touch the value itself. Every package that logs requests or replies uses them.
 
 export const LOG_MASK = '********';
 
@@ -8,14 +8,40 @@ const maskedHeaderNames = ['x-token', 'authorization'];
 const secretKeyParts = ['token', 'password', 'otp', 'authorization'];
 // Push tokens travel under these names in the device maps and the logout form.
 const secretKeyNames = ['oldid', 'newid'];
+// Personal data of teachers, pupils and parents: numbers, e-mail, address, birth date, bank and UPI.
+const personalKeyParts = [
+  'mobile',
+  'phone',
+  'email',
+  'e-mail',
+  'address',
+  'dob',
+  'birth',
+  'bank',
+  'ifsc',
+  'accountnumber',
+  'accountno',
+  'account_number',
+  'upi',
+];
+
+/** True in a development build (Metro's `__DEV__`); release builds log no bodies at all. */
+export function isDevelopmentBuild(): boolean {
+  return (globalThis as { __DEV__?: unknown }).__DEV__ === true;
+}
 
 export function isMaskedHeader(name: string): boolean {
   return maskedHeaderNames.includes(name.toLowerCase());
 }
 
+/** A key whose value is a credential or personal data, compared without regard to case. */
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
-  return secretKeyNames.includes(lower) || secretKeyParts.some((part) => lower.includes(part));
+  return (
+    secretKeyNames.includes(lower) ||
+    secretKeyParts.some((part) => lower.includes(part)) ||
+    personalKeyParts.some((part) => lower.includes(part))
+  );
 }
 
 /** A header map with the values of "X-Token" and "Authorization" (and secret-named keys) masked. */
@@ -27,7 +53,7 @@ export function maskHeaders(headers: Record<string, unknown>): Record<string, un
   return out;
 }
 
-/** A deep copy in which every value under a secret-named key, at any depth, is the mask. */
+/** A deep copy in which every value under a secret or personal key, at any depth, is the mask. */
 export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet()): unknown {
   if (typeof value === 'string') return maskText(value);
   if (value === null || typeof value !== 'object') return value;
@@ -52,7 +78,8 @@ export function maskValue(value: unknown, seen: WeakSet<object> = new WeakSet())
 
 /**
  * Masks secrets inside free text: a JSON text is masked as its decoded value, otherwise
- * `key=value` and `"key": "value"` pairs with secret-named keys lose their values.
+ * `key=value` and `"key": "value"` pairs with secret or personal keys lose their values; e-mail
+ * addresses and phone numbers lose theirs wherever they stand.
  */
 export function maskText(text: string): string {
   const trimmed = text.trim();
@@ -66,14 +93,25 @@ export function maskText(text: string): string {
       // not JSON: fall through to the pair patterns
     }
   }
-  return text.replace(
-    secretPairPattern,
-    (_match, key: string, separator: string) => `${key}${separator}${LOG_MASK}`,
+  return maskLooseValues(
+    text.replace(
+      secretPairPattern,
+      (_match, key: string, separator: string) => `${key}${separator}${LOG_MASK}`,
+    ),
   );
 }
 
 const secretPairPattern =
-  /("?[\w.-]*(?:token|password|otp)[\w.-]*"?)(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^&,;\s}\]]*)/gi;
+  /("?[\w.-]*(?:token|password|otp|mobile|phone|email|address|dob|birth|bank|ifsc|accountnumber|accountno|upi)[\w.-]*"?)(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^&,;\s}\]]*)/gi;
+
+const emailPattern = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
+// Ten to twelve digits, optionally after "+" and a country code: a phone number, not an id or a time.
+const phonePattern = /(?<![\w.-])\+?(?:91[ -]?)?[6-9]\d{9}(?![\w.-])/g;
+
+/** E-mail addresses and Indian mobile numbers inside any text. */
+function maskLooseValues(text: string): string {
+  return text.replace(emailPattern, LOG_MASK).replace(phonePattern, LOG_MASK);
+}
 
 /** The address without its query and fragment: signed addresses and web-module queries carry credentials. */
 export function addressWithoutQuery(url: string): string {
@@ -81,10 +119,10 @@ export function addressWithoutQuery(url: string): string {
   return cut < 0 ? url : url.slice(0, cut);
 }
 
-/** A URL whose query values under secret-named keys are masked. */
+/** A URL whose query values under secret or personal keys are masked, and e-mails and numbers in it. */
 export function maskUrl(url: string): string {
   const queryStart = url.indexOf('?');
-  if (queryStart < 0) return url;
+  if (queryStart < 0) return maskLooseValues(url);
   const hashStart = url.indexOf('#', queryStart);
   const query = url.slice(queryStart + 1, hashStart < 0 ? undefined : hashStart);
   const rest = hashStart < 0 ? '' : url.slice(hashStart);
@@ -97,7 +135,12 @@ export function maskUrl(url: string): string {
       return isSecretKey(key) ? `${pair.slice(0, eq)}=${LOG_MASK}` : pair;
     })
     .join('&');
-  return `${url.slice(0, queryStart)}?${masked}${rest}`;
+  return maskLooseValues(`${url.slice(0, queryStart)}?${masked}${rest}`);
+}
+
+/** The address without query or fragment, with e-mails and numbers in its path masked: for release logs. */
+export function maskedPath(url: string): string {
+  return maskLooseValues(addressWithoutQuery(url));
 }
 
 /** JSON of the masked value; the plain text form when it cannot be encoded. */
