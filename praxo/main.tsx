@@ -1,4 +1,9 @@
-import { installPlatformServices, isPopupRoute, platformServices, setBlocErrorListener } from '@tarvi/platform';
+import {
+  installPlatformServices,
+  isPopupRoute,
+  platformServices,
+  setBlocErrorListener,
+} from '@tarvi/platform';
 import { SendbirdUtils } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices } from '@tarvi/platform/native';
@@ -21,13 +26,18 @@ export async function initFlavorConfig(): Promise<void> {
   const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
   SendbirdUtils.configure(flavor.values.chatAppId);
   try {
-    // The push service needs no set-up of its own (its token is asked for where it is sent), so start-up
-    // asks the device for nothing here, also in a background start.
+    // Only what the messaging platform reports; asks the device for no permission, also in a background start.
+    const app = (await platformServices().push.initializeApp?.()) ?? null;
+    if (!app) throw new Error('this build has no cloud-messaging project');
     Logger.info(TAG, 'Firebase Info-->');
-    Logger.info(TAG, 'Firebase App Name praxo');
-    Logger.info(TAG, 'Firebase isAutomaticDataCollectionEnabled false');
+    Logger.info(TAG, `Firebase App Name ${app.name}`);
+    Logger.info(TAG, `Firebase isAutomaticDataCollectionEnabled ${app.automaticDataCollectionEnabled}`);
   } catch (error) {
-    Logger.shout(TAG, 'Failed to initialize Firebase app', error);
+    Logger.shout(
+      TAG,
+      'Failed to initialize Firebase app',
+      error instanceof Error ? error.message : String(error),
+    );
   }
   void QuizHelper.initializeQuiz();
 }
@@ -46,16 +56,38 @@ export async function mainHelper(): Promise<void> {
 }
 
 function recordUncaught(error: unknown, stack?: string): void {
-  platformServices()
-    .crash.recordError(error, stack, { fatal: false })
-    .catch((failure: unknown) => Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack));
+  try {
+    platformServices()
+      .crash.recordError(error, stack, { fatal: false })
+      .catch((failure: unknown) =>
+        Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack),
+      );
+  } catch (failure) {
+    Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack);
+  }
 }
 
-/** Every error nobody caught goes to the crash reporter. */
+type GlobalErrorHandler = (error: unknown, isFatal?: boolean) => void;
+
+interface ErrorUtilsLike {
+  setGlobalHandler(handler: GlobalErrorHandler): void;
+  getGlobalHandler?(): GlobalErrorHandler | undefined;
+}
+
+/**
+ * Every error nobody caught goes to the crash reporter, then to the handler it replaces (React Native's
+ * own: the red box in development, the crash of a fatal error in release).
+ */
 export function installGlobalErrorHandlers(): void {
-  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } }).ErrorUtils;
-  errorUtils?.setGlobalHandler((error) => recordUncaught(error, (error as Error | undefined)?.stack));
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
+  const previous = errorUtils?.getGlobalHandler?.();
+  errorUtils?.setGlobalHandler((error, isFatal) => {
+    recordUncaught(error, (error as Error | undefined)?.stack);
+    previous?.(error, isFatal);
+  });
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+  };
   target.addEventListener?.('unhandledrejection', (event) => {
     const reason = (event as { reason?: unknown }).reason;
     recordUncaught(reason, (reason as Error | undefined)?.stack);
@@ -66,16 +98,31 @@ export function installGlobalErrorHandlers(): void {
   });
 }
 
+/** Runs the start-up steps; a failing one is recorded with the crash reporter and start-up reports it. */
+export async function runStartup(): Promise<'ready' | 'failed'> {
+  try {
+    await mainHelper();
+    return 'ready';
+  } catch (error) {
+    recordUncaught(error, (error as Error | undefined)?.stack);
+    return 'failed';
+  }
+}
+
 export function Bootstrap(): React.JSX.Element | null {
-  const [ready, setReady] = useState(false);
+  const [outcome, setOutcome] = useState<'ready' | 'failed' | null>(null);
   // The first screen waits for the app's fonts (or their failure, then the platform font is used).
   const [fontsLoaded, fontError] = useAppFonts();
   useEffect(() => {
-    mainHelper()
-      .then(() => setReady(true))
-      .catch((error: unknown) => recordUncaught(error, (error as Error | undefined)?.stack));
+    let live = true;
+    void runStartup().then((result) => live && setOutcome(result));
+    return () => {
+      live = false;
+    };
   }, []);
-  return ready && (fontsLoaded || fontError) ? <TarviPraxoApp /> : null;
+  if (outcome === null || !(fontsLoaded || fontError)) return null;
+  // A start-up that failed shows the logo-only error page rather than nothing.
+  return <TarviPraxoApp startupFailed={outcome === 'failed'} />;
 }
 
 export function main(): void {
@@ -88,7 +135,9 @@ export function main(): void {
       TarviAnalytics.observer.onStateChange({ index: 0, routes: [{ name: current.name }] });
     }
   });
-  setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
+  setBlocErrorListener((bloc, error) =>
+    Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error),
+  );
   setupApp();
   // Before the root view: a push may start the bundle with no view at all.
   registerBackgroundPushEntry(initFlavorConfig);

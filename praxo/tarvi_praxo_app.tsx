@@ -2,7 +2,7 @@ import { platformServices, rootNavigatorKey, type PageRoute, type RouteSettings 
 import { StackNavigator, StackNavigatorController } from '@tarvi/platform/navigation';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
-import { Routes } from './navigate_routes';
+import { ERROR_ROUTE_NAME, Routes } from './navigate_routes';
 import { ThemeProvider } from './res/themes/theme_provider';
 import { TarviPraxoThemeData } from './res/themes/tarvi_praxo_theme_data';
 import { FlavorConfig } from './utils/flavor_config';
@@ -88,7 +88,12 @@ export function registerAppOverlay(overlay: () => React.ReactElement): void {
   overlays.push(overlay);
 }
 
-export function TarviPraxoApp(): React.JSX.Element {
+/**
+ * The root view. After a failed start-up it opens on the error route, without the app-wide providers and
+ * overlays, which need the configuration start-up did not finish.
+ */
+export function TarviPraxoApp(props: { startupFailed?: boolean } = {}): React.JSX.Element {
+  const startupFailed = props.startupFailed ?? false;
   useEffect(() => {
     const services = platformServices();
     void services.crash.setCollectionEnabled(true);
@@ -97,13 +102,20 @@ export function TarviPraxoApp(): React.JSX.Element {
       .catch((error: unknown) => Logger.warning('TarviPraxoApp', 'Orientation lock failed', error));
   }, []);
   const options = useMemo(
-    () => TarviPraxoOptions.defaults.copyWith({ flavorConfig: FlavorConfig.instance }),
+    () =>
+      FlavorConfig.isCreated
+        ? TarviPraxoOptions.defaults.copyWith({ flavorConfig: FlavorConfig.instance })
+        : TarviPraxoOptions.defaults,
     [],
   );
   const controller = useMemo(
     // Whatever the platform asks for first, the app opens on the splash route.
-    () => new StackNavigatorController(generateAppRoute, generateAppRoute({ name: MAIN_SCREEN_ROUTE })),
-    [],
+    () =>
+      new StackNavigatorController(
+        generateAppRoute,
+        generateAppRoute({ name: startupFailed ? ERROR_ROUTE_NAME : MAIN_SCREEN_ROUTE }),
+      ),
+    [startupFailed],
   );
   const routeNames = useMemo(() => [...staticRoutes.keys(), ...Routes.names], []);
   let tree: React.ReactElement = (
@@ -114,12 +126,10 @@ export function TarviPraxoApp(): React.JSX.Element {
       onRouteChange={(previous, current) => routeObserver(previous, current)}
       pageWrapper={RoutePageStorage}
     >
-      {overlays.map((Overlay, i) => (
-        <Overlay key={i} />
-      ))}
+      {startupFailed ? null : overlays.map((Overlay, i) => <Overlay key={i} />)}
     </StackNavigator>
   );
-  for (const provider of [...providers].reverse()) tree = provider(tree);
+  if (!startupFailed) for (const provider of [...providers].reverse()) tree = provider(tree);
   return (
     <ModelBinding initialModel={options}>
       {/* The theme mode is fixed to light; the dark theme exists but is never shown. */}

@@ -138,7 +138,18 @@ export interface PushMessage {
   notification?: { title?: string; body?: string };
 }
 
+/** The cloud-messaging project a build was given, as its platform reports it once started. */
+export interface MessagingApp {
+  name: string;
+  automaticDataCollectionEnabled: boolean;
+}
+
 export interface PushMessaging {
+  /**
+   * Starts the messaging platform of the build's project; absent (or null) when the build has none and
+   * pushes, analytics and crash reports stay local.
+   */
+  initializeApp?(): Promise<MessagingApp | null>;
   requestPermission(): Promise<boolean>;
   getToken(): Promise<string | null>;
   getApnsToken(): Promise<string | null>;

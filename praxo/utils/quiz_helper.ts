@@ -1,5 +1,7 @@
-import { QuizApp, QuizConfig } from '@tarvi/quiz';
+import { platformServices } from '@tarvi/platform';
+import { QuizApp, QuizConfig, QuizSharedPrefHelper } from '@tarvi/quiz';
 
+import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
 import { FlavorConfig } from './flavor_config';
 
 export class QuizHelper {
@@ -15,5 +17,41 @@ export class QuizHelper {
       learningBaseUrl: values.learningWebBaseUrl,
       imageBaseUrl: values.imageCdnBaseUrl,
     });
+  }
+
+  /**
+   * Hands the session to the quiz package with the programme's level-selection page. The login token
+   * travels only inside that HTTPS address.
+   */
+  static async init(userId: string, grade: string): Promise<void> {
+    const divId = await SharedPrefHelper.getDivId();
+    const loginId = await SharedPrefHelper.getLoginId();
+    const token = await SharedPrefHelper.getToken();
+    const deviceId = await SharedPrefHelper.getDeviceId();
+    const academicYearId = await SharedPrefHelper.getAcademicYearId();
+    const programType = await SharedPrefHelper.getSelectedProgramType();
+    const version = (await platformServices().device.appInfo()).version;
+    const query = new URLSearchParams([
+      ['divId', divId],
+      ['login', loginId],
+      ['token', token],
+      ['UserID', userId],
+      ['grade', grade],
+      ['version', version],
+      ['platform', 'android_praxo'],
+      ['role', 'E'],
+    ]);
+    const url = `https://${FlavorConfig.instance.values.vorelWebHost}/index.html?${query.toString()}`;
+    await QuizSharedPrefHelper.setQuizData(
+      academicYearId,
+      deviceId,
+      divId,
+      loginId,
+      programType,
+      token,
+      userId,
+      { url },
+    );
+    await QuizHelper.initializeQuiz();
   }
 }
