@@ -5,13 +5,19 @@ import { View, type ViewStyle } from 'react-native';
 import { TarviNetworkFileHelper } from '../data/remote/tarvi_network_file_helper';
 import type { Color } from '../res/colors';
 import { PlaceholderSvg } from '../res/svgs/placeholder';
+import { FlavorConfig } from '../utils/flavor_config';
 import { Logger } from '../utils/logger';
 import { ShimmerContainer } from '../vorel_demo/widgets/shimmer_container';
 
 const kImageErrorTag = 'IMAGE-URL-ERROR';
 
-/** The address to load for a picture URL or a bare media path. */
+/**
+ * The address to load for a picture URL or a bare media path. A picture address already completed on the
+ * image host (a profile picture) is final: completing it again would put the media host in front.
+ */
 export function getFinalImageUrl(path: string): string {
+  const imageBase = FlavorConfig.instance.values.imageCdnBaseUrl;
+  if (imageBase !== '' && path.startsWith(imageBase)) return path;
   return TarviNetworkFileHelper.getVorelMediaFile(path);
 }
 

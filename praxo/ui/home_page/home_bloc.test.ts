@@ -1,11 +1,16 @@
 import { QuizSharedPrefHelper } from '@tarvi/quiz';
 
 import { seedIds } from '../../../dev_server';
-import { homeDataOf, NOT_ENGLISH_TEACHER, programType } from '../../../dev_server/src/routes/home';
+import {
+  homeDataOf,
+  NOT_ENGLISH_TEACHER,
+  programType,
+  setHomeWidgets,
+} from '../../../dev_server/src/routes/home';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { SharedPreference } from '../../data/local/pref/shared_preference';
-import { setUpFreshSession } from '../../../test_support/session_test_kit';
+import { setUpFreshSession, storeSnapshot } from '../../../test_support/session_test_kit';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
@@ -176,6 +181,28 @@ describe('HomeBloc card request', () => {
     expect(states[states.length - 1]).toEqual(new HBErrorState(message));
     expect(names(bloc.actionItems)).toEqual(['chat']);
     await bloc.close();
+  });
+
+  it('once closed by a profile switch, lets a late reply of the old profile change no card or flag', async () => {
+    await teacherOne();
+    await SharedPrefHelper.setHomeActionItems([W.chat, W.fee]);
+    await SharedPrefHelper.setIsDashboardEnable(false);
+    const before = await storeSnapshot();
+    setHomeWidgets(server.state, seedIds.teacherOne.userId, {
+      activeWidgets: ['DASHBOARD'],
+      isBooksMapped: true,
+      isBoardIdSet: true,
+      programType: null,
+    });
+    server.faults.add({ path: ACTION_WIDGETS, delayMs: 150 });
+    const bloc = new HomeBloc();
+    await bloc.cacheRead;
+    bloc.add(fetchCards());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bloc.close();
+    await bloc.settled();
+    expect(server.calls.list({ path: ACTION_WIDGETS })).toHaveLength(1);
+    expect(await storeSnapshot()).toEqual(before);
   });
 
   it('tells no connection apart', async () => {

@@ -12,7 +12,7 @@ import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/net
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { Logger } from '../../utils/logger';
-import { applyCardRules, type HomeCardFlags } from './home_card_rules';
+import { applyCardRules, storedCardFlags } from './home_card_rules';
 import {
   kNoInternetTitle,
   kNotEnglishTeacherErr,
@@ -70,7 +70,8 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
     await this.cacheRead;
     try {
       if (event.isProfileSwitch) {
-        await SharedPrefHelper.setHomeActionItems(this.actionItems);
+        const previous = this.actionItems;
+        await this.store(() => SharedPrefHelper.setHomeActionItems(previous));
         this.actionItems = HomePageWidgetType.defaultValues;
       }
       emit(new HomePageQuizLoading(false));
@@ -89,23 +90,23 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
         emit(new HBErrorState(unexpectedErrorMessage));
         return;
       }
-      const flags: HomeCardFlags = {
-        isAttendanceEnabled: await SharedPrefHelper.getIsAttendanceEnable(),
-        isManageFeeEnabled: await SharedPrefHelper.getIsManageFeeEnable(),
-        isClientAdmin: await SharedPrefHelper.isClientAdmin(),
-        userRole: await SharedPrefHelper.getUserRole(),
-      };
-      this.actionItems = applyCardRules(this.actionItems, data, flags);
-      await SharedPrefHelper.setIsDashboardEnable(this.actionItems.includes(HomePageWidgetType.dashboard));
+      // The reply of a profile switched away from must not touch the new profile's cards and flags.
+      if (this.isClosed) return;
+      const items = applyCardRules(this.actionItems, data, await storedCardFlags());
+      this.actionItems = items;
       // A reply without "programType" is a school without programmes: the classic-programme defaults.
       const program = data.programType;
-      await SharedPrefHelper.setHomeActionItems(this.actionItems);
-      // The content card reads the stored flag when tapped.
-      await SharedPrefHelper.setIsBookMapped(data.isBooksMapped);
-      await SharedPrefHelper.setIsBoardIdSet(data.isBoardIdSet);
-      await SharedPrefHelper.setIsNewVorelAvailable(program?.vorel.isNewVorel ?? true);
-      await SharedPrefHelper.setIsMathAvailable(program?.math.mathEnable ?? false);
-      await SharedPrefHelper.setIsYskelAvailable(program?.yskel.yskelEnable ?? false);
+      await this.store(
+        () => SharedPrefHelper.setIsDashboardEnable(items.includes(HomePageWidgetType.dashboard)),
+        // Only this holder keeps the list: the More page shows its own and stores nothing.
+        () => SharedPrefHelper.setHomeActionItems(items),
+        // The content card reads the stored flag when tapped.
+        () => SharedPrefHelper.setIsBookMapped(data.isBooksMapped),
+        () => SharedPrefHelper.setIsBoardIdSet(data.isBoardIdSet),
+        () => SharedPrefHelper.setIsNewVorelAvailable(program?.vorel.isNewVorel ?? true),
+        () => SharedPrefHelper.setIsMathAvailable(program?.math.mathEnable ?? false),
+        () => SharedPrefHelper.setIsYskelAvailable(program?.yskel.yskelEnable ?? false),
+      );
       emit(new HBSuccessState());
     } catch (error) {
       Logger.warning(TAG, '_getHomeData failed', error);
@@ -114,6 +115,14 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
           error instanceof NoInternetConnectionException ? noInternetMessage : unexpectedErrorMessage,
         ),
       );
+    }
+  }
+
+  /** Runs the writes in order while the holder is open; a closed holder writes nothing more. */
+  private async store(...writes: (() => Promise<void>)[]): Promise<void> {
+    for (const write of writes) {
+      if (this.isClosed) return;
+      await write();
     }
   }
 
@@ -139,7 +148,9 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
       const reply = await this.api().isEnglishTeacher(loginId, token, userId);
       if (!reply.ok || reply.data === null) {
         const message =
-          reply.err === kNotEnglishTeacherErr ? kNotEnglishTeacherMessage : (reply.err || unexpectedErrorMessage);
+          reply.err === kNotEnglishTeacherErr
+            ? kNotEnglishTeacherMessage
+            : reply.err || unexpectedErrorMessage;
         emit(new GetTeacherStatusError(message, kVorelNotEnabledTitle, TarviNetworkErrorType.emptyData));
         return;
       }

@@ -1,4 +1,4 @@
-import { BlocProvider } from '@tarvi/platform';
+import { BlocProvider, useValueListenable } from '@tarvi/platform';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -183,9 +183,14 @@ describe('profile switcher header', () => {
     expect((await signInWithOtp(teacherMulti.phone, OTP)).at(-1)?.kind).toBe('otpVerified');
     const holder = kit.authBloc();
     await holder.selectUser((await UserTableProvider.instance.getPrimaryUserProfile())!);
+    // As the home screen does: a switch rebuilds the page, with a new holder, for the new profile.
+    function RebuiltOnSwitch() {
+      const changed = useValueListenable(holder.userChanged);
+      return <HomePageView key={String(changed)} />;
+    }
     const app = await renderWithApp(
       <BlocProvider type={AuthBloc} value={holder}>
-        <HomePageView />
+        <RebuiltOnSwitch />
       </BlocProvider>,
       { routes: { [HomeCardRoutes.profile]: () => <></> } },
     );

@@ -20,6 +20,7 @@ import { Logger } from '../../utils/logger';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import { QuizHelper } from '../../utils/quiz_helper';
 import { UserChangeController } from '../../utils/user_change_controller';
+import { ProfileHolders } from '../home/profile_holders';
 import { NoOverflowScrollBehavior } from '../../widgets/no_overflow_scroll_behavior';
 import { kAlertAnimation, TarviErrorWidget, tarviErrorAnimationFor } from '../../widgets/tarvi_error_widget';
 import { AuthBloc } from '../auth_bloc';
@@ -55,7 +56,7 @@ export function HomePageView(): React.JSX.Element {
     <BlocProvider
       type={HomeBloc}
       create={() => {
-        const bloc = new HomeBloc();
+        const bloc = ProfileHolders.add(new HomeBloc());
         bloc.add(homeDataEvent(auth.selectedUser, false));
         return bloc;
       }}

@@ -13,6 +13,7 @@ import { ConnectivityManager } from '../../utils/connectivity_manager';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { Logger } from '../../utils/logger';
 import { UserChangeController } from '../../utils/user_change_controller';
+import { ProfileHolders } from '../home/profile_holders';
 import { AuthBloc } from '../auth_bloc';
 import { errorSummary } from '../auth_bloc/error_summary';
 import { HomeCardRoutes } from '../home_page/home_card_targets';
@@ -54,7 +55,7 @@ export function NewMorePage(props: NewMorePageProps) {
     <BlocProvider
       type={NewMorePageBloc}
       create={() => {
-        const bloc = createBloc ? createBloc() : new NewMorePageBloc();
+        const bloc = ProfileHolders.add(createBloc ? createBloc() : new NewMorePageBloc());
         bloc.add(new FetchActionWidgets());
         return bloc;
       }}
@@ -105,7 +106,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
 
   useEffect(() => {
     const subscription = UserChangeController.instance.stream.subscribe((changed) => {
-      if (!changed) return;
+      if (!changed || bloc.isClosed) return;
       bloc.add(new FetchActionWidgets());
       rebuild();
     });

@@ -1,5 +1,6 @@
 import { seedIds } from '../../../dev_server';
-import { setHomeWidgets } from '../../../dev_server/src/routes/home';
+import { programType, setHomeWidgets } from '../../../dev_server/src/routes/home';
+import { platformServices } from '@tarvi/platform';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { PrefKeys, SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -126,7 +127,7 @@ describe('server logout', () => {
 describe('action cards', () => {
   const codes = (state: unknown) => (state as ActionWidgetsSuccessState).actionWidgets.map((w) => w.type);
 
-  it('drops unknown and disabled cards, appends assignment sharing and stores the list', async () => {
+  it('drops unknown and disabled cards, appends assignment sharing and leaves the home page its stored list', async () => {
     setHomeWidgets(server.state, seedIds.teacherOne.userId, {
       activeWidgets: ['CHAT', 'ATTENDANCE', 'FEE', 'DASHBOARD', 'NO_SUCH_CARD'],
       isBooksMapped: false,
@@ -139,7 +140,8 @@ describe('action cards', () => {
     expect(kinds(states)).toEqual(['actionWidgetsSuccess']);
     expect(codes(states[0])).toEqual(['CHAT', 'ATTENDANCE', 'DASHBOARD', 'ASSIGNMENT_SHARE']);
     expect(await SharedPrefHelper.getIsDashboardEnable()).toBe(true);
-    expect((await SharedPrefHelper.getCachedHomeActionItems()).map((w) => w.type)).toEqual(codes(states[0]));
+    // "home_action_widget" is written by the home page alone, whichever reply lands last.
+    expect(await platformServices().keyValue.getItem('home_action_widget')).toBeNull();
   });
 
   it('an accountant gets no assignment card; an empty reply keeps the previous list', async () => {
@@ -175,4 +177,44 @@ describe('action cards', () => {
     expect(bloc.actionWidgets).toEqual(kept);
     expect(await kit.services().keyValue.getItem(PrefKeys.isLoggedIn)).toBe('true');
   });
+});
+
+describe('a closed holder', () => {
+  it('lets a late reply of the old profile write nothing', async () => {
+    await SharedPrefHelper.setIsDashboardEnable(false);
+    setHomeWidgets(server.state, seedIds.teacherOne.userId, {
+      activeWidgets: ['DASHBOARD'],
+      isBooksMapped: false,
+      isBoardIdSet: false,
+      programType: null,
+    });
+    server.faults.add({ path: '/api/core/v1/praxo/action-widgets', delayMs: 150 });
+    const bloc = new NewMorePageBloc();
+    bloc.add(new FetchActionWidgets());
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await bloc.close();
+    await bloc.settled();
+    expect(await SharedPrefHelper.getIsDashboardEnable()).toBe(false);
+  });
+});
+
+describe('the VOREL card for a client admin', () => {
+  // The one rule the More page keeps apart from the home page: it drops the card whatever the programme.
+  it.each([null, programType({ isOldVorel: false, isNewVorel: true })])(
+    'is dropped with programme %j',
+    async (program) => {
+      await SharedPrefHelper.setClientAdmin(true);
+      setHomeWidgets(server.state, seedIds.teacherOne.userId, {
+        activeWidgets: ['CHAT', 'VOREL'],
+        isBooksMapped: false,
+        isBoardIdSet: false,
+        programType: program,
+      });
+      const states = await statesOf(new NewMorePageBloc(), new FetchActionWidgets());
+      expect((states[0] as ActionWidgetsSuccessState).actionWidgets.map((w) => w.type)).toEqual([
+        'CHAT',
+        'ASSIGNMENT_SHARE',
+      ]);
+    },
+  );
 });

@@ -12,7 +12,7 @@ import { ConnectivityManager } from '../../utils/connectivity_manager';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { Logger } from '../../utils/logger';
 import { errorSummary, stackOf } from '../auth_bloc/error_summary';
-import { kAccountantRoleId } from '../home_page/home_card_rules';
+import { applyCardRules, storedCardFlags } from '../home_page/home_card_rules';
 import { AppLogoutEvent, FetchActionWidgets, type NewMoreBlocEvent } from './new_more_page_events';
 import {
   ActionWidgetsFailedState,
@@ -65,22 +65,18 @@ export class NewMorePageBloc extends Bloc<NewMoreBlocEvent, NewMoreBlocState> {
         emit(new ActionWidgetsFailedState(unexpectedErrorMessage));
         return;
       }
-      const fetched = reply.data.activeWidgets
-        .map((w) => w.type)
-        .filter((type) => type !== HomePageWidgetType.none);
-      if (fetched.length > 0) this.actionWidgets = fetched;
-      let list = [...this.actionWidgets];
-      await SharedPrefHelper.setIsDashboardEnable(list.includes(HomePageWidgetType.dashboard));
-      if (!(await SharedPrefHelper.getIsAttendanceEnable()))
-        list = list.filter((t) => t !== HomePageWidgetType.attendance);
-      if (!(await SharedPrefHelper.getIsManageFeeEnable()))
-        list = list.filter((t) => t !== HomePageWidgetType.fee);
-      if (await SharedPrefHelper.isClientAdmin()) list = list.filter((t) => t !== HomePageWidgetType.vorel);
-      const role = await SharedPrefHelper.getUserRole();
-      if (!list.includes(HomePageWidgetType.shareAssignment) && role !== kAccountantRoleId)
-        list.push(HomePageWidgetType.shareAssignment);
+      // The reply of a profile switched away from must not touch the new profile's flags.
+      if (this.isClosed) return;
+      const list = applyCardRules(
+        this.actionWidgets,
+        reply.data,
+        await storedCardFlags(),
+        'everyClientAdmin',
+      );
       this.actionWidgets = list;
-      await SharedPrefHelper.setHomeActionItems(list);
+      // The stored card list is the home page's alone.
+      if (!this.isClosed)
+        await SharedPrefHelper.setIsDashboardEnable(list.includes(HomePageWidgetType.dashboard));
       emit(new ActionWidgetsSuccessState(list));
     } catch (error) {
       Logger.warning(TAG, 'FetchActionWidgets failed', errorSummary(error));

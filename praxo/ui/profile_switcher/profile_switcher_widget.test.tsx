@@ -56,6 +56,17 @@ const schoolText = () =>
   screen.getByTestId('profile_switcher.school', { includeHiddenElements: true }).props.children;
 
 describe('profile switcher', () => {
+  it('shows a shimmer across the header while the profiles load', async () => {
+    expect((await signInWithOtp(teacherMulti.phone, OTP)).at(-1)?.kind).toBe('otpVerified');
+    await renderWithApp(
+      <BlocProvider type={AuthBloc} value={kit.authBloc()}>
+        <ProfileSwitcherWidget onTap={() => undefined} />
+      </BlocProvider>,
+    );
+    expect(screen.getByTestId('profile_switcher.shimmer.card')).toHaveStyle({ width: '100%', height: 60 });
+    await screen.findByTestId('profile_switcher.card');
+  });
+
   it('switches between the three profiles of two schools: store, session holder and header follow', async () => {
     const { app, auth, announced, stop } = await signedInHeader();
     expect(auth.selectedUser?.id).toBe(teacherMulti.primaryUserId);

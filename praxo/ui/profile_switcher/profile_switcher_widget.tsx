@@ -11,6 +11,7 @@ import { argb, TarviColors, withOpacity } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { makeTextStyle } from '../../res/themes/text_style';
 import { UserChangeController } from '../../utils/user_change_controller';
+import { ProfileHolders } from '../home/profile_holders';
 import { Shimmer } from '../../widgets/shimmer';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import { ShimmerContainer } from '../../vorel_demo/widgets/shimmer_container';
@@ -101,6 +102,8 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
 
   const finishSwitch = async (userId: string) => {
     try {
+      // The old profile's pages stop before the new profile's are made.
+      await ProfileHolders.closeAll();
       await authBloc.onUserChange(userId);
       authBloc.add(new FetchDirectoryTable());
       UserChangeController.instance.sink.add(true);
@@ -231,7 +234,7 @@ function HeaderShimmer() {
     <Shimmer.fromColors baseColor={argb(0xffeeeeee)} highlightColor={argb(0xfffafafa)} style={styles.row}>
       <View testID="profile_switcher.shimmer" style={styles.shimmerRow}>
         <View style={styles.flex}>
-          <ShimmerContainer width={0} height={60} radius={10} />
+          <ShimmerContainer testID="profile_switcher.shimmer.card" width="100%" height={60} radius={10} />
         </View>
         <View style={styles.gap15} />
         <ShimmerContainer width={40} height={40} shape="circle" />

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { View } from 'react-native';
+import { View, type DimensionValue } from 'react-native';
 
 import { argb } from '../../res/colors';
 import { ShimmerFill, useShimmerGradient } from '../../widgets/shimmer';
@@ -10,7 +10,8 @@ export const kShimmerContainerColor = argb(0xff667085);
 
 export interface ShimmerContainerProps {
   height: number;
-  width: number;
+  /** A number, or a share of the parent ("100%") for a block that fills its row. */
+  width: DimensionValue;
   /** Rounds all four corners of a rectangle; a circle ignores it. */
   radius?: number;
   shape?: ShimmerContainerShape;
@@ -22,7 +23,8 @@ export function ShimmerContainer(props: ShimmerContainerProps) {
   const { width, height, radius = 0, shape = 'rectangle' } = props;
   const block = useRef<View>(null);
   const gradient = useShimmerGradient();
-  const borderRadius = shape === 'circle' ? Math.min(width, height) / 2 : radius;
+  const borderRadius =
+    shape === 'circle' ? Math.min(typeof width === 'number' ? width : height, height) / 2 : radius;
   return (
     <View
       ref={block}
