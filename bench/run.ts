@@ -9,8 +9,9 @@ import { createNodeServices } from '@tarvi/platform/node';
 import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
+import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
 
-const benchmarks: readonly Benchmark[] = [directorySyncBenchmark];
+const benchmarks: readonly Benchmark[] = [directorySyncBenchmark, directorySyncWebBenchmark];
 
 async function main(): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-bench-'));
@@ -20,7 +21,14 @@ async function main(): Promise<void> {
   let missed = 0;
   try {
     for (const benchmark of benchmarks) {
-      const r = await benchmark.run(workDir);
+      let r;
+      try {
+        r = await benchmark.run(workDir);
+      } catch (error) {
+        missed += 1;
+        console.log(`${benchmark.name}: not measured: ${error instanceof Error ? error.message : String(error)}`);
+        continue;
+      }
       const verdict = r.ratio <= benchmark.target ? 'ok' : 'over target';
       if (r.ratio > benchmark.target) missed += 1;
       console.log(
@@ -31,7 +39,7 @@ async function main(): Promise<void> {
   } finally {
     fs.rmSync(workDir, { recursive: true, force: true });
   }
-  if (missed > 0) console.log(`${missed} benchmark(s) over target`);
+  if (missed > 0) console.log(`${missed} benchmark(s) over target or not measured`);
 }
 
 main().catch((error: unknown) => {

@@ -13,6 +13,7 @@ config.resolver.blockList = [
   /platform\/node\/.*/,
   /dev_server\/.*/,
   /e2e\/(tests|support|screenshots)\/.*/,
-  /bench\/.*/,
+  // The bench page shares only the directory the Node benchmark writes.
+  /bench\/(?!directory_fixture\.ts$).*/,
 ];
 module.exports = config;
