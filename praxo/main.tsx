@@ -1,9 +1,4 @@
-import {
-  installPlatformServices,
-  isPopupRoute,
-  platformServices,
-  setBlocErrorListener,
-} from '@tarvi/platform';
+import { installPlatformServices, isPopupRoute, platformServices, setBlocErrorListener } from '@tarvi/platform';
 import { SendbirdUtils } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices } from '@tarvi/platform/native';
@@ -85,9 +80,7 @@ export function installGlobalErrorHandlers(): void {
     recordUncaught(error, (error as Error | undefined)?.stack);
     previous?.(error, isFatal);
   });
-  const target = globalThis as {
-    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
-  };
+  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
   target.addEventListener?.('unhandledrejection', (event) => {
     const reason = (event as { reason?: unknown }).reason;
     recordUncaught(reason, (reason as Error | undefined)?.stack);
@@ -135,9 +128,7 @@ export function main(): void {
       TarviAnalytics.observer.onStateChange({ index: 0, routes: [{ name: current.name }] });
     }
   });
-  setBlocErrorListener((bloc, error) =>
-    Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error),
-  );
+  setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
   setupApp();
   // Before the root view: a push may start the bundle with no view at all.
   registerBackgroundPushEntry(initFlavorConfig);

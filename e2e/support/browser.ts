@@ -40,6 +40,8 @@ export interface PhonePage {
   context: BrowserContext;
   page: Page;
   consoleErrors: string[];
+  /** Every console message of every level, with the values of its arguments, in order. */
+  consoleLines: string[];
 }
 
 /** A fresh phone-sized browser context; console errors and page errors are collected. */
@@ -52,12 +54,18 @@ export async function openPhone(browser: Browser, url: string): Promise<PhonePag
   });
   const page = await context.newPage();
   const consoleErrors: string[] = [];
+  const consoleLines: string[] = [];
   page.on('console', (message) => {
     if (message.type() === 'error') consoleErrors.push(message.text());
+    const at = consoleLines.push(message.text()) - 1;
+    // The text shows objects only as previews: their values are added once read.
+    void Promise.all(message.args().map((arg) => arg.jsonValue().catch(() => null))).then((values) => {
+      consoleLines[at] = `${consoleLines[at]} ${JSON.stringify(values)}`;
+    });
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
   await page.goto(url);
-  return { context, page, consoleErrors };
+  return { context, page, consoleErrors, consoleLines };
 }
 
 export async function screenshot(page: Page, name: string): Promise<void> {
