@@ -107,13 +107,14 @@ describe('sign-in with a one-time password', () => {
     expect(await SharedPrefHelper.hasLoggedIn()).toBe(true);
   });
 
-  it('writes the first profile when the primary profile matches none, but stores the primary id', async () => {
+  it('writes and selects the first profile when the primary profile matches none', async () => {
     loginInfoOnServer('teacherMulti').primaryProfile = 'user-gone';
     await signInWithOtp(seedIds.teacherMulti.phone, OTP);
-    expect(await SharedPrefHelper.getUserId()).toBe('user-gone');
+    const first = seedIds.teacherMulti.userIds[0];
+    expect(await SharedPrefHelper.getUserId()).toBe(first);
     expect(await SharedPrefHelper.getUserRole()).toBe(7);
     expect(await SharedPrefHelper.getAcademicYearId()).toBe(seedIds.schoolA.academicYearId);
-    expect(await QuizSharedPrefHelper.getUserId()).toBe('user-gone');
+    expect(await QuizSharedPrefHelper.getUserId()).toBe(first);
   });
 
   it.each([
