@@ -467,23 +467,7 @@ export class DeepLinkUtils {
         })
         .catch((e: unknown) => Logger.warning(TAG, `viewed_popup not sent: ${String(e)}`));
     }
-    const [divId, loginId, userId, token, deviceId, academicYearId] = await Promise.all([
-      SharedPrefHelper.getDivId(),
-      SharedPrefHelper.getLoginId(),
-      SharedPrefHelper.getUserId(),
-      SharedPrefHelper.getToken(),
-      SharedPrefHelper.getDeviceId(),
-      SharedPrefHelper.getAcademicYearId(),
-    ]);
-    await QuizSharedPrefHelper.setQuizData(
-      academicYearId,
-      deviceId,
-      divId,
-      loginId,
-      programType,
-      token,
-      userId,
-    );
+    await QuizHelper.handOver({ ...(await QuizHelper.storedSession()), programType });
     const arg = new QuizScreenArg({
       routeName,
       quizId,

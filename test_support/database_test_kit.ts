@@ -1,8 +1,8 @@
 // Shared by the database tests: fresh platform services and a fresh helper per test, and captured logs.
-import { installPlatformServices, platformServices, type SqlDatabase } from '@tarvi/platform';
-import { createNodeServices } from '@tarvi/platform/node';
+import { platformServices, type SqlDatabase } from '@tarvi/platform';
 
-import { Logger, type LogRecord } from '../praxo/utils/logger';
+import type { LogRecord } from '../praxo/utils/logger';
+import { setUpFreshSession } from './session_test_kit';
 import { DatabaseHelper } from '../praxo/data/local/database/database_helper';
 
 export interface DatabaseTestKit {
@@ -12,20 +12,9 @@ export interface DatabaseTestKit {
 }
 
 export function setUpFreshDatabase(): DatabaseTestKit {
-  const logs: LogRecord[] = [];
-  let previousSink: ((record: LogRecord) => void) | null = null;
-  beforeEach(async () => {
-    await DatabaseHelper.resetForTest();
-    installPlatformServices(createNodeServices());
-    logs.length = 0;
-    previousSink = Logger.setSink((record) => logs.push(record));
-  });
-  afterEach(async () => {
-    await DatabaseHelper.resetForTest();
-    if (previousSink) Logger.setSink(previousSink);
-  });
+  const session = setUpFreshSession();
   return {
-    logs,
+    logs: session.logs,
     raw: () => DatabaseHelper.instance.db,
   };
 }

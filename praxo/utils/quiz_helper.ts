@@ -4,6 +4,16 @@ import { QuizApp, QuizConfig, QuizSharedPrefHelper } from '@tarvi/quiz';
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
 import { FlavorConfig } from './flavor_config';
 
+export interface QuizSession {
+  readonly academicYearId: string;
+  readonly deviceId: string;
+  readonly divId: string;
+  readonly loginId: string;
+  readonly programType: string;
+  readonly token: string;
+  readonly userId: string;
+}
+
 export class QuizHelper {
   /** Creates the quiz package's configuration once from the flavour; later calls keep the first. */
   static async initializeQuiz(): Promise<void> {
@@ -19,22 +29,45 @@ export class QuizHelper {
     });
   }
 
+  /** The stored session values the quiz package keeps a copy of. */
+  static async storedSession(): Promise<QuizSession> {
+    return {
+      academicYearId: await SharedPrefHelper.getAcademicYearId(),
+      deviceId: await SharedPrefHelper.getDeviceId(),
+      divId: await SharedPrefHelper.getDivId(),
+      loginId: await SharedPrefHelper.getLoginId(),
+      programType: await SharedPrefHelper.getSelectedProgramType(),
+      token: await SharedPrefHelper.getToken(),
+      userId: await SharedPrefHelper.getUserId(),
+    };
+  }
+
+  /** Hands a session to the quiz package, with the level-selection address when there is one. */
+  static handOver(session: QuizSession, levelSelectionUrl?: string): Promise<void> {
+    const s = session;
+    return QuizSharedPrefHelper.setQuizData(
+      s.academicYearId,
+      s.deviceId,
+      s.divId,
+      s.loginId,
+      s.programType,
+      s.token,
+      s.userId,
+      levelSelectionUrl === undefined ? {} : { url: levelSelectionUrl },
+    );
+  }
+
   /**
    * Hands the session to the quiz package with the programme's level-selection page. The login token
    * travels only inside that HTTPS address.
    */
   static async init(userId: string, grade: string): Promise<void> {
-    const divId = await SharedPrefHelper.getDivId();
-    const loginId = await SharedPrefHelper.getLoginId();
-    const token = await SharedPrefHelper.getToken();
-    const deviceId = await SharedPrefHelper.getDeviceId();
-    const academicYearId = await SharedPrefHelper.getAcademicYearId();
-    const programType = await SharedPrefHelper.getSelectedProgramType();
+    const session = { ...(await QuizHelper.storedSession()), userId };
     const version = (await platformServices().device.appInfo()).version;
     const query = new URLSearchParams([
-      ['divId', divId],
-      ['login', loginId],
-      ['token', token],
+      ['divId', session.divId],
+      ['login', session.loginId],
+      ['token', session.token],
       ['UserID', userId],
       ['grade', grade],
       ['version', version],
@@ -42,16 +75,7 @@ export class QuizHelper {
       ['role', 'E'],
     ]);
     const url = `https://${FlavorConfig.instance.values.vorelWebHost}/index.html?${query.toString()}`;
-    await QuizSharedPrefHelper.setQuizData(
-      academicYearId,
-      deviceId,
-      divId,
-      loginId,
-      programType,
-      token,
-      userId,
-      { url },
-    );
+    await QuizHelper.handOver(session, url);
     await QuizHelper.initializeQuiz();
   }
 }

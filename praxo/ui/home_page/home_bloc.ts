@@ -1,5 +1,4 @@
 import { Bloc } from '@tarvi/platform';
-import { QuizSharedPrefHelper } from '@tarvi/quiz';
 import { AxiosError } from 'axios';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -12,6 +11,7 @@ import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/net
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { Logger } from '../../utils/logger';
+import { QuizHelper } from '../../utils/quiz_helper';
 import { applyCardRules, storedCardFlags } from './home_card_rules';
 import {
   kNoInternetTitle,
@@ -129,22 +129,11 @@ export class HomeBloc extends Bloc<HomeEvent, HBState> {
   private async getTeacherStatus(event: GetTeacherStatus, emit: (s: HBState) => void): Promise<void> {
     emit(new HomePageQuizLoading(true));
     try {
-      const loginId = await SharedPrefHelper.getLoginId();
-      const token = await SharedPrefHelper.getToken();
-      const userId = await SharedPrefHelper.getUserId();
-      const divId = await SharedPrefHelper.getDivId();
-      const deviceId = await SharedPrefHelper.getDeviceId();
-      const academicYearId = await SharedPrefHelper.getAcademicYearId();
-      const programType = await SharedPrefHelper.getSelectedProgramType();
-      QuizSharedPrefHelper.setQuizData(
-        academicYearId,
-        deviceId,
-        divId,
-        loginId,
-        programType,
-        token,
-        userId,
-      ).catch((error: unknown) => Logger.warning(TAG, 'quiz session not handed over', error));
+      const session = await QuizHelper.storedSession();
+      const { loginId, token, userId } = session;
+      QuizHelper.handOver(session).catch((error: unknown) =>
+        Logger.warning(TAG, 'quiz session not handed over', error),
+      );
       const reply = await this.api().isEnglishTeacher(loginId, token, userId);
       if (!reply.ok || reply.data === null) {
         const message =

@@ -211,13 +211,18 @@ async function writeFeatureFlags(s: SessionSteps): Promise<void> {
   await s.writeManageFeeFlag();
 }
 
+/** The profile's class-admin and client-admin marks and its role. */
+async function writeAdminAndRole(s: SessionSteps): Promise<void> {
+  await s.writeAdminToClass();
+  await s.writeClientAdmin();
+  await s.writeUserRole();
+}
+
 /** Everything of the chosen profile up to the chat copy, which reads the role, name, ids back. */
 async function writeProfileValues(s: SessionSteps): Promise<void> {
   await s.writeDirectoryEditAccess();
   await writeFeatureFlags(s);
-  await s.writeAdminToClass();
-  await s.writeClientAdmin();
-  await s.writeUserRole();
+  await writeAdminAndRole(s);
   await s.writeUserName();
   await s.writeSchoolCode();
   await s.writeSchoolName();
@@ -268,9 +273,7 @@ export async function writeSignInSession(
   await SharedPrefHelper.setLoggedInPhoneNumber(phone);
   await writeFeatureFlags(s);
   await s.writeDirectoryEditAccess();
-  await s.writeAdminToClass();
-  await s.writeClientAdmin();
-  await s.writeUserRole();
+  await writeAdminAndRole(s);
   await s.writeUserId(prepared.primaryUserId);
   if (path.kind === 'otp') await s.writeChatFlag();
   await s.writeUserName();
@@ -313,9 +316,7 @@ export async function writeProfileSwitchSession(
   await s.writeUserId();
   await s.writeChatFlag();
   await s.writeUserName();
-  await s.writeAdminToClass();
-  await s.writeClientAdmin();
-  await s.writeUserRole();
+  await writeAdminAndRole(s);
   await SharedPrefHelper.setSchoolName(picked.divInfo?.name ?? '');
   await SharedPrefHelper.setDivId(textFormOrEmpty(picked.divId));
   await s.writeAcademicYearId();
