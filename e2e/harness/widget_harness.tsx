@@ -3,6 +3,7 @@ import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DirectorySyncBenchFixture } from './directory_sync_bench';
+import { SqlOverlapFixture } from './sql_overlap_check';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
@@ -115,6 +116,7 @@ export function WidgetHarness() {
       {fixture === 'tabs' ? <TabsFixture params={params} /> : null}
       {fixture === 'media' ? <MediaFixture params={params} /> : null}
       {fixture === 'directory-sync' ? <DirectorySyncBenchFixture params={params} /> : null}
+      {fixture === 'sql-overlap' ? <SqlOverlapFixture /> : null}
     </View>
   );
 }

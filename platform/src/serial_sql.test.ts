@@ -3,6 +3,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 
 import { NodeSqlEngine } from '../node';
+import { runOverlappingWriters } from '../../test_support/overlapping_writes';
 import type { SqlDatabase } from './services';
 
 let db: SqlDatabase;
@@ -35,18 +36,20 @@ async function rowsPerWriter(): Promise<Map<number, number>> {
 
 describe('transactions on one connection', () => {
   it('run whole one after another when they overlap; a failing one leaves nothing and breaks nothing', async () => {
-    const results = await Promise.allSettled(Array.from({ length: 8 }, (_, n) => writer(n, 3)));
-    expect(results.map((r) => (r.status === 'fulfilled' ? r.value : String(r.reason)))).toEqual([
-      'writer 0',
-      'writer 1',
-      'writer 2',
-      'Error: writer 3 failed',
-      'writer 4',
-      'writer 5',
-      'writer 6',
-      'writer 7',
-    ]);
-    expect(await rowsPerWriter()).toEqual(new Map([0, 1, 2, 4, 5, 6, 7].map((n) => [n, 2])));
+    const outcome = await runOverlappingWriters(db, 8, 3);
+    expect(outcome).toEqual({
+      results: [
+        'writer 0',
+        'writer 1',
+        'writer 2',
+        'writer 3 failed',
+        'writer 4',
+        'writer 5',
+        'writer 6',
+        'writer 7',
+      ],
+      rows: { 0: 2, 1: 2, 2: 2, 4: 2, 5: 2, 6: 2, 7: 2 },
+    });
 
     // Later transactions still work, overlapping or not.
     await Promise.all([
