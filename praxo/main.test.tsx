@@ -72,8 +72,25 @@ describe('the messaging start-up lines', () => {
     ]);
   });
 
-  it('report the failure when the build has no messaging project', async () => {
-    await initFlavorConfig();
-    expect(mainLines()).toEqual([[1200, 'main : Failed to initialize Firebase app']]);
+  it.each([
+    [
+      'a build without a messaging project',
+      undefined,
+      [800, 'main : Firebase not configured: push, analytics and crash reports stay on the device'],
+    ],
+    [
+      'a failing start',
+      async () => Promise.reject(new Error('bad project file')),
+      [1200, 'main : Failed to initialize Firebase app'],
+    ],
+  ])('say so for %s', async (_case, initializeApp, line) => {
+    const push = platformServices().push as { initializeApp?: () => Promise<MessagingApp | null> };
+    if (initializeApp) push.initializeApp = initializeApp;
+    try {
+      await initFlavorConfig();
+    } finally {
+      delete push.initializeApp;
+    }
+    expect(mainLines()).toEqual([line]);
   });
 });

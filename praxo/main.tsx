@@ -17,23 +17,27 @@ import { notificationStartupStep, registerBackgroundPushEntry } from './services
 const TAG = 'main';
 
 /** Start-up steps that run once per process (and again in a background push worker). */
-export async function initFlavorConfig(): Promise<void> {
-  const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
-  SendbirdUtils.configure(flavor.values.chatAppId);
+/** Starts the messaging platform and logs only what it reported; asks the device for no permission. */
+async function startMessaging(): Promise<void> {
   try {
-    // Only what the messaging platform reports; asks the device for no permission, also in a background start.
     const app = (await platformServices().push.initializeApp?.()) ?? null;
-    if (!app) throw new Error('this build has no cloud-messaging project');
+    if (!app) {
+      // Not a failure: a build without a project file keeps pushes, analytics and crash reports local.
+      Logger.info(TAG, 'Firebase not configured: push, analytics and crash reports stay on the device');
+      return;
+    }
     Logger.info(TAG, 'Firebase Info-->');
     Logger.info(TAG, `Firebase App Name ${app.name}`);
     Logger.info(TAG, `Firebase isAutomaticDataCollectionEnabled ${app.automaticDataCollectionEnabled}`);
   } catch (error) {
-    Logger.shout(
-      TAG,
-      'Failed to initialize Firebase app',
-      error instanceof Error ? error.message : String(error),
-    );
+    Logger.shout(TAG, 'Failed to initialize Firebase app', error instanceof Error ? error.message : String(error));
   }
+}
+
+export async function initFlavorConfig(): Promise<void> {
+  const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
+  SendbirdUtils.configure(flavor.values.chatAppId);
+  await startMessaging();
   void QuizHelper.initializeQuiz();
 }
 

@@ -18,10 +18,6 @@ test('a fresh browser starts the app on the splash route, which sends a new user
   );
   await page.waitForFunction(() => document.title === 'ObBoardingPage', null, { timeout: 30_000 });
   await screenshot(page, 'startup_onboarding');
-  // The one error line is the truthful messaging start-up: a browser build has no messaging project.
-  assert.deepEqual(
-    consoleErrors.map((e) => e.split(' app ')[0]),
-    ['[1200] main : Failed to initialize Firebase'],
-  );
+  assert.deepEqual(consoleErrors, []);
   await context.close();
 });
