@@ -29,11 +29,11 @@ import type {
 import { LocalChatService } from '../src/chat_service_local';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
-import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
+import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
 
 export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
-export { NodeFileOpener, NodeVideoThumbnails, type NodeThumbnailMode } from './media_services';
+export { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker, type NodeThumbnailMode } from './media_services';
 export { LocalChatService, type LocalChatCall } from '../src/chat_service_local';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
@@ -298,6 +298,7 @@ export interface NodeServices extends PlatformServices {
   fileOpener: NodeFileOpener;
   videoThumbnails: NodeVideoThumbnails;
   localNotifications: RecordingLocalNotifications;
+  mediaPicker: ScriptedMediaPicker;
 }
 
 /** Fresh services in their own scratch folder. */
@@ -328,5 +329,6 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
     fileOpener: new NodeFileOpener(),
     videoThumbnails: new NodeVideoThumbnails(),
     localNotifications: new RecordingLocalNotifications(),
+    mediaPicker: new ScriptedMediaPicker(),
   };
 }
