@@ -14,28 +14,13 @@ import { ProgramTypeEnum } from '../../../../utils/program_type_enum';
 import { showCalendarDatePicker } from '../../../../widgets/date_picker/calendar_date_picker';
 import { WheelTimePicker } from '../../../../widgets/date_picker/wheel_time_picker';
 import { TarviNewGradientButton } from '../../../../widgets/tarvi_new_gradient_button';
+import { convertToDateTime, defaultTimeOfDay, type TimeOfDay } from './ca_date_time';
 
 /** The programme's button colour. */
 export function getButtonBgColor(programType: ProgramTypeEnum): string {
   if (programType === ProgramTypeEnum.yskel) return argb(0xffbd3f0f);
   if (programType === ProgramTypeEnum.felsk) return argb(0xff1d7c75);
   return argb(0xff5611f8);
-}
-
-export interface TimeOfDay {
-  readonly hour: number;
-  readonly minute: number;
-}
-
-/** A day at a time of day, seconds and smaller parts zero. */
-export function convertToDateTime(day: Date, time: TimeOfDay): Date {
-  return new Date(day.getFullYear(), day.getMonth(), day.getDate(), time.hour, time.minute, 0, 0);
-}
-
-/** The time of day a pick takes when none is stored yet: that of the first date, else of now. */
-export function defaultTimeOfDay(firstDate: Date | null | undefined, now: Date): TimeOfDay {
-  const from = firstDate ?? now;
-  return { hour: from.getHours(), minute: from.getMinutes() };
 }
 
 export interface CADateWidgetProps {
