@@ -32,7 +32,9 @@ async function openWizard(prepare: () => void = () => {}) {
 }
 
 function created(): StoredAssignment[] {
-  return assignmentsOf(standIn.server.state).assignments.filter((a) => !/^asg-(active|scheduled|completed|draft)-/.test(a.id));
+  return assignmentsOf(standIn.server.state).assignments.filter(
+    (a) => !/^asg-(active|scheduled|completed|draft)-/.test(a.id),
+  );
 }
 
 test('a teacher creates an assignment with a file, picks a class and a deadline, and shares it', async () => {
@@ -96,7 +98,9 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), false);
   // A date alone means the end of that day, so tomorrow is far enough.
   await screens.pickDate('grade_selection.deadline', addDays(today, 1));
-  await screens.text('Submission deadline should be atleast 24 hours from now.').waitFor({ state: 'detached' });
+  await screens
+    .text('Submission deadline should be atleast 24 hours from now.')
+    .waitFor({ state: 'detached' });
   assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), true);
 
   await screens.byId('grade_selection.schedule_later').click();
