@@ -76,19 +76,17 @@ export class AssignmentSortByEnum {
 }
 
 /** Completion status texts of programme projects and submissions. */
-export enum AssignmentItemStatus {
-  active = 'active',
-  notStarted = 'notStarted',
-  completed = 'completed',
-}
+export class AssignmentItemStatus {
+  static readonly active = new AssignmentItemStatus('active');
+  static readonly notStarted = new AssignmentItemStatus('notStarted');
+  static readonly completed = new AssignmentItemStatus('completed');
 
-export function assignmentItemStatusFromString(text: string | null | undefined): AssignmentItemStatus {
-  switch (text) {
-    case 'notStarted':
-      return AssignmentItemStatus.notStarted;
-    case 'completed':
-      return AssignmentItemStatus.completed;
-    default:
-      return AssignmentItemStatus.active;
+  private constructor(readonly wireText: 'active' | 'notStarted' | 'completed') {}
+
+  /** Any text other than the three wire texts (the empty text too) is `active`. */
+  static fromString(text: string | null | undefined): AssignmentItemStatus {
+    if (text === 'notStarted') return AssignmentItemStatus.notStarted;
+    if (text === 'completed') return AssignmentItemStatus.completed;
+    return AssignmentItemStatus.active;
   }
 }

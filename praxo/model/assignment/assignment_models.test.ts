@@ -2,6 +2,7 @@ import { TarviGrade } from '../grade';
 import { TarviFile } from '../../utils/tarvi_file';
 import {
   ActionAssignment,
+  AssignmentItemStatus,
   AssignmentLandingActionResponse,
   AssignmentLandingResponse,
   CreateAssignmentConfigResponse,
@@ -101,7 +102,12 @@ describe('reply decoding', () => {
     const reply = CreateAssignmentConfigResponse.fromJson(json);
     const config = reply.data;
     const values = config
-      ? [config.assignmentTitleLength, config.assignmentDescLength, config.assignmentFileSize, config.assignmentUploadLimit]
+      ? [
+          config.assignmentTitleLength,
+          config.assignmentDescLength,
+          config.assignmentFileSize,
+          config.assignmentUploadLimit,
+        ]
       : [60, 300, 30, 5];
     expect(values).toEqual(limits);
   });
@@ -114,7 +120,10 @@ describe('reply decoding', () => {
   it.each([
     ['"activeCount" as a text', { ok: true, data: { activeCount: '3' } }],
     ['"maxMarks" as a text', { ok: true, data: { actionAssignments: [{ id: 'a', maxMarks: '12' }] } }],
-    ['"deadline" as an ISO text', { ok: true, data: { actionAssignments: [{ id: 'a', deadline: '2030-01-01' }] } }],
+    [
+      '"deadline" as an ISO text',
+      { ok: true, data: { actionAssignments: [{ id: 'a', deadline: '2030-01-01' }] } },
+    ],
     ['"attachments" as a text', { ok: true, data: { actionAssignments: [{ id: 'a', attachments: 'x' }] } }],
   ])('%s fails the whole landing reply', (_, json) => {
     expect(() => AssignmentLandingActionResponse.fromJson(json)).toThrow(TypeError);
@@ -143,7 +152,10 @@ describe('reply decoding', () => {
     expect(a.createdAt?.getTime()).toBe(1_700_000_000_000);
     expect(a.classGroupName).toBe('6A,6B');
     expect(ActionAssignment.fromJson({}).classGroupName).toBe('');
-    const one = ActionAssignment.fromJson({ group: { id: 'g9', name: '9C' }, groups: [{ id: 'g1', name: '6A' }] });
+    const one = ActionAssignment.fromJson({
+      group: { id: 'g9', name: '9C' },
+      groups: [{ id: 'g1', name: '6A' }],
+    });
     expect(one.classGroupName).toBe('9C');
   });
 
@@ -152,4 +164,14 @@ describe('reply decoding', () => {
     expect(a.attachments[0]?.uploadedUrl).toBe('https://cdn.example/files/q.pdf');
     expect(a.attachments[0]?.fileName).toBe('q.pdf');
   });
+});
+
+describe('AssignmentItemStatus.fromString', () => {
+  it.each([
+    ['active', AssignmentItemStatus.active],
+    ['notStarted', AssignmentItemStatus.notStarted],
+    ['completed', AssignmentItemStatus.completed],
+    ['', AssignmentItemStatus.active],
+    ['Completed', AssignmentItemStatus.active],
+  ])('%p', (text, status) => expect(AssignmentItemStatus.fromString(text)).toBe(status));
 });

@@ -8,13 +8,21 @@ import { createNodeServices, type NodeServices } from '@tarvi/platform/node';
 import { assignmentsOf, seedIds } from '../../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
-import { BadRequestException, NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
+import {
+  BadRequestException,
+  NoInternetConnectionException,
+} from '../../../../data/remote/network_exceptions';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { CreateAssignmentModel } from '../../../../model/assignment';
 import { TarviGrade } from '../../../../model/grade';
 import { TarviFile } from '../../../../utils/tarvi_file';
-import { CreateAssignmentBloc, kDraftSavedMessage, kScheduledMessage, kSharedMessage } from './create_assignment_bloc';
+import {
+  CreateAssignmentBloc,
+  kDraftSavedMessage,
+  kScheduledMessage,
+  kSharedMessage,
+} from './create_assignment_bloc';
 import {
   CAAddToDraftEvent,
   CAFetchInitialData,
@@ -25,7 +33,11 @@ import {
   CAUploadMediaEvent,
   CreateAssignmentPageState as Page,
 } from './create_assignment_event';
-import { createAssignmentFailureOf, kNoInternetTitle, kSomethingWrongTitle } from './create_assignment_failure';
+import {
+  createAssignmentFailureOf,
+  kNoInternetTitle,
+  kSomethingWrongTitle,
+} from './create_assignment_failure';
 import { CAFileInitialState, CAUIInitialState, type CAUIState } from './create_assignment_state';
 
 const axiosFailure = (status: number | undefined, data: unknown) => {
@@ -41,13 +53,55 @@ const axiosFailure = (status: number | undefined, data: unknown) => {
 
 describe('failure mapping', () => {
   it.each([
-    ['the no-connection failure', new NoInternetConnectionException(undefined), kNoInternetTitle, noInternetMessage, TarviNetworkErrorType.network],
-    ['403 with an "err"', axiosFailure(403, { ok: false, err: 'Not your class' }), kSomethingWrongTitle, 'Not your class', TarviNetworkErrorType.emptyData],
-    ['500 with an "err"', axiosFailure(500, { err: 'Broken' }), kSomethingWrongTitle, 'Broken', TarviNetworkErrorType.emptyData],
-    ['503 whatever its body', axiosFailure(503, { err: 'Busy' }), kSomethingWrongTitle, unexpectedErrorMessage, TarviNetworkErrorType.emptyData],
-    ['a failure without status keeps its own message', axiosFailure(undefined, null), kSomethingWrongTitle, 'Request failed', TarviNetworkErrorType.emptyData],
-    ['400 typed by the HTTP layer', new BadRequestException(undefined), kSomethingWrongTitle, unexpectedErrorMessage, TarviNetworkErrorType.emptyData],
-    ['an undecodable reply', new TypeError('"ok" is missing'), kSomethingWrongTitle, unexpectedErrorMessage, TarviNetworkErrorType.parsing],
+    [
+      'the no-connection failure',
+      new NoInternetConnectionException(undefined),
+      kNoInternetTitle,
+      noInternetMessage,
+      TarviNetworkErrorType.network,
+    ],
+    [
+      '403 with an "err"',
+      axiosFailure(403, { ok: false, err: 'Not your class' }),
+      kSomethingWrongTitle,
+      'Not your class',
+      TarviNetworkErrorType.emptyData,
+    ],
+    [
+      '500 with an "err"',
+      axiosFailure(500, { err: 'Broken' }),
+      kSomethingWrongTitle,
+      'Broken',
+      TarviNetworkErrorType.emptyData,
+    ],
+    [
+      '503 whatever its body',
+      axiosFailure(503, { err: 'Busy' }),
+      kSomethingWrongTitle,
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.emptyData,
+    ],
+    [
+      'a failure without status keeps its own message',
+      axiosFailure(undefined, null),
+      kSomethingWrongTitle,
+      'Request failed',
+      TarviNetworkErrorType.emptyData,
+    ],
+    [
+      '400 typed by the HTTP layer',
+      new BadRequestException(undefined),
+      kSomethingWrongTitle,
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.emptyData,
+    ],
+    [
+      'an undecodable reply',
+      new TypeError('"ok" is missing'),
+      kSomethingWrongTitle,
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.parsing,
+    ],
   ])('%s', (_, error, title, message, errorType) => {
     expect(createAssignmentFailureOf(error)).toEqual({ title, message, errorType });
   });
@@ -76,7 +130,10 @@ describe('CreateAssignmentBloc against the stand-in', () => {
     return seen;
   };
   const wizard = (model: CreateAssignmentModel | null = null) =>
-    new CreateAssignmentBloc(new CAUIInitialState(), { assignmentModel: model, hasConnection: async () => true });
+    new CreateAssignmentBloc(new CAUIInitialState(), {
+      assignmentModel: model,
+      hasConnection: async () => true,
+    });
   const localFile = async (name: string, bytes = Buffer.from('%PDF-1.4 test')) => {
     const file = path.join(services.files.documentsDir, name);
     fs.mkdirSync(path.dirname(file), { recursive: true });
@@ -125,7 +182,12 @@ describe('CreateAssignmentBloc against the stand-in', () => {
     expect(seen.map((s) => s.kind)).toEqual(['loading', 'success']);
     expect(seen[1]).toMatchObject({ message: kSharedMessage, title: 'Successful!' });
     const stored = assignmentsOf(server.state).assignments.find((a) => a.title === 'Shapes');
-    expect(stored).toMatchObject({ status: 'shared', maxMarks: 20, attachments: [pdf.uploadedUrl], divId: 'div-a' });
+    expect(stored).toMatchObject({
+      status: 'shared',
+      maxMarks: 20,
+      attachments: [pdf.uploadedUrl],
+      divId: 'div-a',
+    });
     expect(server.calls.last({ path: '/api/assignment/v2/create' })?.query).toEqual({ assignmentId: '' });
   });
 
@@ -145,13 +207,21 @@ describe('CreateAssignmentBloc against the stand-in', () => {
     await drafts.settled();
     expect(saved.map((s) => s.kind)).toEqual(['addToDraftConfirmation', 'loading', 'success']);
     expect(saved[2]).toMatchObject({ message: kDraftSavedMessage });
-    expect(server.calls.last({ path: '/api/assignment/v2/create' })?.query).toEqual({ assignmentId: 'asg-draft-01' });
-    expect(assignmentsOf(server.state).assignments.find((a) => a.id === 'asg-draft-01')?.title).toBe('Draft 1 edited');
+    expect(server.calls.last({ path: '/api/assignment/v2/create' })?.query).toEqual({
+      assignmentId: 'asg-draft-01',
+    });
+    expect(assignmentsOf(server.state).assignments.find((a) => a.id === 'asg-draft-01')?.title).toBe(
+      'Draft 1 edited',
+    );
   });
 
   it.each([
     ['a reply {"ok": true} without data', { status: 200, body: { ok: true } }, unexpectedErrorMessage],
-    ['a 403 with its "err"', { status: 403, body: { ok: false, err: 'Not allowed here' } }, 'Not allowed here'],
+    [
+      'a 403 with its "err"',
+      { status: 403, body: { ok: false, err: 'Not allowed here' } },
+      'Not allowed here',
+    ],
     ['a 503', { status: 503, body: { ok: false, err: 'Busy' } }, unexpectedErrorMessage],
   ])('%s ends in the error sheet and leaves the page', async (_, fault, message) => {
     server.faults.add({ path: '/api/assignment/v2/create', ...fault });

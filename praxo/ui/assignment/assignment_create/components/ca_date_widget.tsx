@@ -193,11 +193,10 @@ const styles = StyleSheet.create({
   label: { marginLeft: 8, flexShrink: 1 },
   edit: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto', gap: 4 },
   noError: { height: 16 },
-  error: copyTextStyle(CustomTextTheme.body1Bold, {
-    color: argb(0xffd92d20),
-    fontSize: 12,
-    fontWeight: 400,
-  }),
+  error: {
+    ...copyTextStyle(CustomTextTheme.body1Bold, { color: argb(0xffd92d20), fontSize: 12, fontWeight: 400 }),
+    marginTop: 4,
+  },
   sheet: { padding: 16, backgroundColor: TarviColors.white, gap: 16 },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   close: { fontSize: 18, padding: 4 },

@@ -25,7 +25,9 @@ describe('the counters', () => {
     [0, 60, 'Maximum 60 character', 'grey'],
     [12, 60, '12/60', 'green'],
     [60, 60, 'Word limit reached 60/60', 'red'],
-  ])('%i of %i reads %p', (count, limit, text, tone) => expect(counterOf(count, limit)).toEqual({ text, tone }));
+  ])('%i of %i reads %p', (count, limit, text, tone) =>
+    expect(counterOf(count, limit)).toEqual({ text, tone }),
+  );
 });
 
 describe('taking picked files', () => {
@@ -43,7 +45,9 @@ describe('taking picked files', () => {
     expect(takePickedFiles(one, [file(1)], config).messages).toEqual([]);
     expect(one).toHaveLength(5);
     const two = [...four];
-    expect(takePickedFiles(two, [file(1), file(1)], config).messages).toEqual(['Upto 5 files can be uploaded']);
+    expect(takePickedFiles(two, [file(1), file(1)], config).messages).toEqual([
+      'Upto 5 files can be uploaded',
+    ]);
     expect(two).toHaveLength(5);
   });
 });

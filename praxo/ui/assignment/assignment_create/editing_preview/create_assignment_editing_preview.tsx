@@ -1,20 +1,16 @@
-import { useBloc } from '@tarvi/platform';
-import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { useNavigator } from '@tarvi/platform/navigation';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { argb, TarviColors } from '../../../../res/colors';
+import { argb } from '../../../../res/colors';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { AttachmentWidget } from '../../../../widgets/attachment_widget';
-import { CreateAssignmentBodyHelper } from '../../../../widgets/create_assignment_body_helper';
-import { CreateAssignmentBloc } from '../bloc/create_assignment_bloc';
 import {
   CAAddToDraftEvent,
-  CAUIBackPressEvent,
   CAUINextPageEvent,
   CreateAssignmentPageState,
 } from '../bloc/create_assignment_event';
 import { openAttachment } from '../components/upload_widget';
-import { WizardAppBar } from '../components/wizard_app_bar';
+import { useWizardStep, WizardStepFrame } from '../components/wizard_step';
 import { WizardBottomBar } from '../components/wizard_bottom_bar';
 import { kContinue, kSaveAndClose } from '../create_assignment_texts';
 
@@ -25,63 +21,52 @@ export function wholeMarks(maxMarks: number): string {
 
 /** The wizard's second page: the assignment as written, read-only. */
 export function CreateAssignmentEditingPreview() {
-  const bloc = useBloc(CreateAssignmentBloc);
   const navigator = useNavigator();
-  const model = bloc.assignmentModel;
-  const back = () => bloc.add(new CAUIBackPressEvent(CreateAssignmentPageState.editingPreview));
-  useSystemBack(back);
+  const { bloc, back, model } = useWizardStep(CreateAssignmentPageState.editingPreview);
   if (!model) return null;
-  return (
-    <CreateAssignmentBodyHelper
-      child={
-        <View testID="create_assignment.editing_preview" style={styles.fill}>
-          <WizardAppBar testID="create_assignment.editing_preview" onBack={back} />
-          {model.files.length > 0 ? (
-            <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
-              {model.files.map((file, i) => (
-                <View key={i} style={styles.thumb}>
-                  <AttachmentWidget
-                    testID={`create_assignment.editing_preview.file.${i}`}
-                    file={file}
-                    constraints={{ minWidth: 80, maxWidth: 80, minHeight: 100, maxHeight: 100 }}
-                    onTap={() =>
-                      void openAttachment(file, model.files, navigator, 'CreateAssignmentEditingPreview')
-                    }
-                  />
-                </View>
-              ))}
-            </ScrollView>
-          ) : null}
-          <View style={styles.panel}>
-            <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
-              <Text style={styles.heading}>Title</Text>
-              <Text testID="create_assignment.editing_preview.title" style={styles.text}>
-                {model.title}
-              </Text>
-              <Text style={styles.heading}>Description</Text>
-              <Text testID="create_assignment.editing_preview.description" style={styles.text}>
-                {model.desc}
-              </Text>
-              {model.maxMarks !== null ? (
-                <Text testID="create_assignment.editing_preview.marks" style={styles.text}>
-                  <Text style={CustomTextTheme.body1Bold}>Maximum Marks: </Text>
-                  {wholeMarks(model.maxMarks)}
-                </Text>
-              ) : null}
-            </ScrollView>
-            <WizardBottomBar
-              testID="create_assignment.editing_preview.buttons"
-              primaryText={kContinue}
-              onPrimary={() =>
-                bloc.add(new CAUINextPageEvent(CreateAssignmentPageState.editingPreview, model))
+  const strip =
+    model.files.length > 0 ? (
+      <ScrollView horizontal style={styles.strip} contentContainerStyle={styles.stripContent}>
+        {model.files.map((file, i) => (
+          <View key={i} style={styles.thumb}>
+            <AttachmentWidget
+              testID={`create_assignment.editing_preview.file.${i}`}
+              file={file}
+              constraints={{ minWidth: 80, maxWidth: 80, minHeight: 100, maxHeight: 100 }}
+              onTap={() =>
+                void openAttachment(file, model.files, navigator, 'CreateAssignmentEditingPreview')
               }
-              secondaryText={kSaveAndClose}
-              onSecondary={() => bloc.add(new CAAddToDraftEvent(model))}
             />
           </View>
-        </View>
-      }
-    />
+        ))}
+      </ScrollView>
+    ) : null;
+  return (
+    <WizardStepFrame testID="create_assignment.editing_preview" onBack={back} top={strip}>
+      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+        <Text style={styles.heading}>Title</Text>
+        <Text testID="create_assignment.editing_preview.title" style={styles.text}>
+          {model.title}
+        </Text>
+        <Text style={styles.heading}>Description</Text>
+        <Text testID="create_assignment.editing_preview.description" style={styles.text}>
+          {model.desc}
+        </Text>
+        {model.maxMarks !== null ? (
+          <Text testID="create_assignment.editing_preview.marks" style={styles.text}>
+            <Text style={CustomTextTheme.body1Bold}>Maximum Marks: </Text>
+            {wholeMarks(model.maxMarks)}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <WizardBottomBar
+        testID="create_assignment.editing_preview.buttons"
+        primaryText={kContinue}
+        onPrimary={() => bloc.add(new CAUINextPageEvent(CreateAssignmentPageState.editingPreview, model))}
+        secondaryText={kSaveAndClose}
+        onSecondary={() => bloc.add(new CAAddToDraftEvent(model))}
+      />
+    </WizardStepFrame>
   );
 }
 
@@ -90,13 +75,6 @@ const styles = StyleSheet.create({
   strip: { flexGrow: 0 },
   stripContent: { paddingHorizontal: 16, paddingVertical: 12 },
   thumb: { width: 80, height: 100, borderRadius: 8, overflow: 'hidden', marginRight: 12 },
-  panel: {
-    flex: 1,
-    backgroundColor: TarviColors.white,
-    borderTopLeftRadius: 24,
-    borderTopRightRadius: 24,
-    overflow: 'hidden',
-  },
   content: { padding: 16 },
   heading: { ...CustomTextTheme.body1Bold, color: argb(0xff667085), marginTop: 12 },
   text: { fontSize: 16, color: argb(0xff101828), marginTop: 4 },

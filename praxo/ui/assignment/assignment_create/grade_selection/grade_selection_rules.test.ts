@@ -16,10 +16,19 @@ describe('validateGradeSelection', () => {
   const deadline = addHours(NOW, 72);
   it.each([
     ['no class', { classCount: 0, deadline, scheduleLater: false, scheduleDate: null }, { valid: false }],
-    ['no deadline', { classCount: 1, deadline: null, scheduleLater: false, scheduleDate: null }, { valid: false }],
+    [
+      'no deadline',
+      { classCount: 1, deadline: null, scheduleLater: false, scheduleDate: null },
+      { valid: false },
+    ],
     [
       'deadline a millisecond short of 24 h',
-      { classCount: 1, deadline: addMilliseconds(addHours(NOW, 24), -1), scheduleLater: false, scheduleDate: null },
+      {
+        classCount: 1,
+        deadline: addMilliseconds(addHours(NOW, 24), -1),
+        scheduleLater: false,
+        scheduleDate: null,
+      },
       { valid: false, deadlineError: kDeadlineError },
     ],
     [
@@ -57,7 +66,10 @@ describe('validateGradeSelection', () => {
   });
 
   it('leaves both error lines as they were while a class or the deadline is missing', () => {
-    const verdict = validateGradeSelection({ classCount: 0, deadline: null, scheduleLater: true, scheduleDate: null }, now);
+    const verdict = validateGradeSelection(
+      { classCount: 0, deadline: null, scheduleLater: true, scheduleDate: null },
+      now,
+    );
     expect(verdict).not.toHaveProperty('deadlineError');
     expect(verdict).not.toHaveProperty('scheduleError');
   });
@@ -69,9 +81,12 @@ describe('the time of day a picked deadline date takes', () => {
     const first = deadlineFirstDate(null, NOW);
     const picked = convertToDateTime(tomorrow, defaultTimeOfDay(first, NOW));
     expect(picked).toEqual(new Date(2030, 4, 11, 23, 59, 0, 0));
-    expect(validateGradeSelection({ classCount: 1, deadline: picked, scheduleLater: false, scheduleDate: null }, now).valid).toBe(
-      true,
-    );
+    expect(
+      validateGradeSelection(
+        { classCount: 1, deadline: picked, scheduleLater: false, scheduleDate: null },
+        now,
+      ).valid,
+    ).toBe(true);
   });
 
   it('is that of the publication time when there is one', () => {
