@@ -62,3 +62,36 @@ describe('CreateAssignmentEditingPage with an attachment that did not upload', (
     expect(bloc.assignmentModel?.title).toBe('Shapes');
   });
 });
+
+describe('CreateAssignmentEditingPage on a draft', () => {
+  const open = async (maxMarks: number | null) => {
+    const model = new CreateAssignmentModel('Old title', 'Old text', maxMarks, 'asg-draft-01');
+    const bloc = new CreateAssignmentBloc(new CAUIInitialState(), { assignmentModel: model });
+    await renderWithApp(
+      <BlocProvider type={CreateAssignmentBloc} value={bloc}>
+        <CreateAssignmentEditingPage />
+      </BlocProvider>,
+    );
+    return bloc;
+  };
+  const continueEnabled = () =>
+    screen.getByTestId('create_assignment.continue').findByProps({ accessibilityRole: 'button' }).props[
+      'aria-disabled'
+    ] !== true;
+
+  it('shows its fields and whole marks, and hands on its id', async () => {
+    const bloc = await open(50);
+    expect(screen.getByTestId('create_assignment.title').props.value).toBe('Old title');
+    expect(screen.getByTestId('create_assignment.max_marks').props.value).toBe('50');
+    expect(continueEnabled()).toBe(true);
+    fireEvent.press(screen.getByText('Continue'));
+    await waitFor(() => expect(bloc.state.kind).toBe('editingSummary'));
+    expect(bloc.assignmentModel).toMatchObject({ id: 'asg-draft-01', maxMarks: 50, title: 'Old title' });
+  });
+
+  it('opens a draft of 150 marks with the error and "Continue" off', async () => {
+    await open(150);
+    screen.getByText('Max marks can be upto  100');
+    expect(continueEnabled()).toBe(false);
+  });
+});

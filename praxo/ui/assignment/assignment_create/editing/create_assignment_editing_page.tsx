@@ -287,7 +287,7 @@ export function CreateAssignmentEditingPage() {
         onAudioTap={() => navigator.pop('audio')}
       />,
       navigator,
-      { isDismissible: true },
+      { isDismissible: true, backgroundColor: kViolet },
     );
     if (item) await pick(item);
   };
