@@ -55,7 +55,11 @@ export function fileExtensionOf(name: string): string {
 }
 
 /** Keeps the picked names whose extension is allowed (every name when no extensions are given). */
-export function allowedPicks<T>(picks: readonly T[], nameOf: (pick: T) => string, extensions: readonly string[] | null): T[] {
+export function allowedPicks<T>(
+  picks: readonly T[],
+  nameOf: (pick: T) => string,
+  extensions: readonly string[] | null,
+): T[] {
   if (!extensions) return [...picks];
   const allowed = extensions.map((e) => e.toLowerCase());
   return picks.filter((p) => allowed.includes(fileExtensionOf(nameOf(p))));
