@@ -159,6 +159,14 @@ test('an assignment scheduled for later says so', async () => {
   assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), true);
   await screens.button('grade_selection.buttons.primary').click();
   await screens.see('Scheduled For');
+  // Back steps to the class selection with everything kept; it does not leave the wizard.
+  await screens.byId('create_assignment.grade_preview.back').click();
+  await screens.byId('create_assignment.grade_selection').waitFor();
+  assert.equal(await screens.byId('grade_selection.classes.chip.0').getAttribute('aria-selected'), 'true');
+  await screens.byId('grade_selection.schedule.time').getByText('10:00 AM').waitFor();
+  assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), true);
+  await screens.button('grade_selection.buttons.primary').click();
+  await screens.see('Scheduled For');
   await screens.text('Share').click();
   await screens.see('The assignment has been scheduled successfully.');
   await screens.text('Okay').click();
