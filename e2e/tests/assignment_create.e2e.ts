@@ -118,6 +118,14 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.see('Maximum Marks');
   assert.equal(await page.getByText('Scheduled For').count(), 0);
   await screenshot(page, 'assignment_grade_preview');
+  // A failed share leaves the teacher on the summary with everything entered.
+  standIn.server.faults.add({ path: '/api/assignment/v2/create', status: 503 });
+  await screens.text('Share').click();
+  await screens.see('Something\u2019s Wrong!');
+  await page.getByText('An unexpected error has occurred').waitFor();
+  await screens.text('Continue').click();
+  await screens.text('Something\u2019s Wrong!').waitFor({ state: 'detached' });
+  await screens.byId('create_assignment.grade_preview').waitFor();
   await screens.text('Share').click();
   await screens.see('Successful!');
   await screens.see('The assignment has been shared successfully.');
