@@ -18,14 +18,21 @@ const kMimeOf: Record<string, string> = {
   mov: 'video/quicktime',
 };
 
+/** The camera needs its permission first; a refusal is an empty pick. */
+async function cameraAllowed(): Promise<boolean> {
+  return (await ImagePicker.requestCameraPermissionsAsync()).granted;
+}
+
 /** The phone's camera (expo-image-picker) and document picker (expo-document-picker). */
 export class ExpoMediaPicker implements MediaPicker {
   async takePhoto(): Promise<string[]> {
+    if (!(await cameraAllowed())) return [];
     const result = await ImagePicker.launchCameraAsync({ mediaTypes: ['images'], quality: 1 });
     return result.canceled ? [] : result.assets.slice(0, 1).map((a) => a.uri);
   }
 
   async recordVideo(): Promise<string[]> {
+    if (!(await cameraAllowed())) return [];
     const result = await ImagePicker.launchCameraAsync({
       mediaTypes: ['videos'],
       cameraType: ImagePicker.CameraType.back,
