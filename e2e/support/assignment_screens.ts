@@ -20,6 +20,11 @@ export class AssignmentScreens {
     await this.text(text).waitFor({ state: 'visible', timeout });
   }
 
+  /** Lets a page change (350 ms slide) finish before a screenshot. */
+  async settle(): Promise<void> {
+    await this.page.waitForTimeout(400);
+  }
+
   async waitForRoute(name: string): Promise<void> {
     await this.page.waitForFunction((expected) => document.title === expected, name, { timeout: kTimeout });
   }

@@ -84,6 +84,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.button('create_assignment.continue').click();
   await screens.byId('create_assignment.editing_preview').waitFor();
   await screens.see('Maximum Marks: 50');
+  await screens.settle();
   await screenshot(page, 'assignment_editing_preview');
   await screens.button('create_assignment.editing_preview.buttons.primary').click();
 
@@ -107,6 +108,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), false);
   await screens.pickDate('grade_selection.schedule', today);
   await screens.see('The scheduled time should be at least 1 hour from now.');
+  await screens.settle();
   await screenshot(page, 'assignment_grade_selection_errors');
   await screens.byId('grade_selection.schedule_later').click();
   await screens.text('The scheduled time should be at least 1 hour from now.').waitFor({ state: 'detached' });
@@ -117,6 +119,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.see('Class 5 A');
   await screens.see('Maximum Marks');
   assert.equal(await page.getByText('Scheduled For').count(), 0);
+  await screens.settle();
   await screenshot(page, 'assignment_grade_preview');
   // A failed share leaves the teacher on the summary with everything entered.
   standIn.server.faults.add({ path: '/api/assignment/v2/create', status: 503 });
