@@ -8,3 +8,5 @@ export { BottomSheetWithTileHeader } from './ui/widgets/bottom_sheet_with_tile_h
 export { TarviNewGradientButton } from './ui/widgets/tarvi_new_gradient_button';
 export { TarviOutlinedButton } from './ui/widgets/tarvi_outlined_button';
 export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';
+export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
+export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';

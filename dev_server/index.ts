@@ -7,3 +7,10 @@ export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/see
 export { routeModules } from './src/routes';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
+export {
+  ASSIGNMENT_SORT_KEYS,
+  SEEDED_PER_STATUS,
+  assignmentsOf,
+  statusOf,
+  type StoredAssignment,
+} from './src/routes/assignment';

@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DirectorySyncBenchFixture } from './directory_sync_bench';
 import { SqlOverlapFixture } from './sql_overlap_check';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
+import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
 import { TabController } from '../../praxo/widgets/tab_controller';
@@ -110,6 +111,8 @@ function MediaFixture(props: { params: URLSearchParams }) {
 export function WidgetHarness() {
   const params = useMemo(() => query(), []);
   const fixture = params.get('fixture');
+  // The whole app from its splash, for flows that reach pages through the harness's stand-in rows.
+  if (fixture === 'app') return <MainScreen />;
   return (
     <View testID={`harness.${fixture ?? 'none'}`} style={styles.page}>
       {fixture === 'masonry' ? <MasonryFixture params={params} /> : null}

@@ -62,8 +62,10 @@ export async function signedInPhone(
   standIn: StandIn,
   phoneNumber: string,
   code: string,
+  /** Path and query of the first page (the harness's "/?fixture=app" runs the app from its splash). */
+  start = '',
 ): Promise<{ phone: PhonePage; screens: SignInScreens }> {
-  const phone = await openPhone(standIn.browser, standIn.server.url);
+  const phone = await openPhone(standIn.browser, `${standIn.server.url}${start}`);
   const screens = new SignInScreens(phone.page);
   await screens.signInWithCode(national(phoneNumber), code);
   return { phone, screens };

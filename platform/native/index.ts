@@ -15,6 +15,7 @@ import { ExpoPermissions } from './permissions';
 import { ExpoPushMessaging } from './push_messaging';
 import { NativeSecureStore } from './secure_store';
 import { ExpoSqlEngine } from './sql';
+import { ExpoMediaPicker } from './media_picker';
 import { NativeVideoThumbnails } from './video_thumbnails';
 
 export { FetchConnectivity } from './connectivity';
@@ -51,5 +52,6 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     fileOpener: new NativeFileOpener(),
     videoThumbnails: new NativeVideoThumbnails(),
     localNotifications: new ExpoLocalNotifications(),
+    mediaPicker: new ExpoMediaPicker(),
   };
 }

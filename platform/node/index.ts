@@ -28,11 +28,11 @@ import { LocalChatService } from '../src/chat_service_local';
 import { SerialSqlDatabase, type SqlConnection } from '../src/serial_sql';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
-import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
+import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
 
 export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
-export { NodeFileOpener, NodeVideoThumbnails, type NodeThumbnailMode } from './media_services';
+export { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker, type NodeThumbnailMode } from './media_services';
 export { LocalChatService, type LocalChatCall } from '../src/chat_service_local';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
@@ -275,6 +275,7 @@ export interface NodeServices extends PlatformServices {
   fileOpener: NodeFileOpener;
   videoThumbnails: NodeVideoThumbnails;
   localNotifications: RecordingLocalNotifications;
+  mediaPicker: ScriptedMediaPicker;
 }
 
 /** Fresh services in their own scratch folder. */
@@ -305,5 +306,6 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
     fileOpener: new NodeFileOpener(),
     videoThumbnails: new NodeVideoThumbnails(),
     localNotifications: new RecordingLocalNotifications(),
+    mediaPicker: new ScriptedMediaPicker(),
   };
 }

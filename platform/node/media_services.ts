@@ -4,7 +4,15 @@ import { createHash } from 'node:crypto';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
 
-import type { FileOpener, FileOpenResult, VideoThumbnailOptions, VideoThumbnails } from '../src/services';
+import {
+  allowedPicks,
+  type FileOpener,
+  type FileOpenResult,
+  type FilePickOptions,
+  type MediaPicker,
+  type VideoThumbnailOptions,
+  type VideoThumbnails,
+} from '../src/services';
 
 // The smallest valid PNG: one transparent pixel.
 const kOnePixelPng = Buffer.from(
@@ -63,5 +71,30 @@ export class NodeVideoThumbnails implements VideoThumbnails {
     fs.writeFileSync(target, kOnePixelPng);
     this.made.push(target);
     return target;
+  }
+}
+
+/** A picker that answers each call with the next scripted list of paths (none left: a cancelled pick). */
+export class ScriptedMediaPicker implements MediaPicker {
+  readonly calls: { method: 'takePhoto' | 'recordVideo' | 'pickFiles'; options?: FilePickOptions }[] = [];
+  private readonly answers: string[][] = [];
+
+  answerNext(...paths: string[]): void {
+    this.answers.push(paths);
+  }
+
+  async takePhoto(): Promise<string[]> {
+    this.calls.push({ method: 'takePhoto' });
+    return this.answers.shift() ?? [];
+  }
+
+  async recordVideo(): Promise<string[]> {
+    this.calls.push({ method: 'recordVideo' });
+    return this.answers.shift() ?? [];
+  }
+
+  async pickFiles(options: FilePickOptions): Promise<string[]> {
+    this.calls.push({ method: 'pickFiles', options });
+    return allowedPicks(this.answers.shift() ?? [], (p) => p, options.extensions);
   }
 }

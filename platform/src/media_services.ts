@@ -27,3 +27,40 @@ export interface VideoThumbnails {
   /** Writes one frame of a local video as an image file and gives its path; null when none could be made. */
   make(videoPath: string, options: VideoThumbnailOptions): Promise<string | null>;
 }
+
+/** What a file pick may offer: documents of given extensions, audio files, or anything. */
+export interface FilePickOptions {
+  /** Extensions without dots; null for any file. */
+  readonly extensions: readonly string[] | null;
+  /** "audio": the platform's audio picker; "custom": files of `extensions`. */
+  readonly kind: 'custom' | 'audio';
+  readonly multiple: boolean;
+}
+
+/** The camera and the file picker; every result is a list of local file paths (empty when cancelled). */
+export interface MediaPicker {
+  /** One photo taken with the camera. */
+  takePhoto(): Promise<string[]>;
+  /** One video recorded with the camera (rear camera preferred). */
+  recordVideo(): Promise<string[]>;
+  /** Files of the device; files whose extension is not allowed are left out after the pick. */
+  pickFiles(options: FilePickOptions): Promise<string[]>;
+}
+
+/** The extension of a file name, lower case, without the dot. */
+export function fileExtensionOf(name: string): string {
+  const base = name.split(/[\\/]/).pop() ?? name;
+  const dot = base.lastIndexOf('.');
+  return dot <= 0 ? '' : base.slice(dot + 1).toLowerCase();
+}
+
+/** Keeps the picked names whose extension is allowed (every name when no extensions are given). */
+export function allowedPicks<T>(
+  picks: readonly T[],
+  nameOf: (pick: T) => string,
+  extensions: readonly string[] | null,
+): T[] {
+  if (!extensions) return [...picks];
+  const allowed = extensions.map((e) => e.toLowerCase());
+  return picks.filter((p) => allowed.includes(fileExtensionOf(nameOf(p))));
+}

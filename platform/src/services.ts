@@ -2,15 +2,18 @@
 // imports a native module and the same code runs on the phone, in the browser and under Node.
 import type { PermissionService } from './permissions';
 import type { ChatService } from './chat_service';
-import type { FileOpener, VideoThumbnails } from './media_services';
+import type { FileOpener, MediaPicker, VideoThumbnails } from './media_services';
 import type { LocalNotifications } from './local_notifications';
 
 export type { PermissionService, PlatformPermission, PlatformPermissionStatus } from './permissions';
 export * from './local_notifications';
+export { allowedPicks, fileExtensionOf } from './media_services';
 export type {
   FileOpener,
   FileOpenOutcome,
   FileOpenResult,
+  FilePickOptions,
+  MediaPicker,
   VideoThumbnailOptions,
   VideoThumbnails,
 } from './media_services';
@@ -198,6 +201,8 @@ export interface PlatformServices {
   fileOpener: FileOpener;
   videoThumbnails: VideoThumbnails;
   localNotifications: LocalNotifications;
+  /** The camera and the file picker. */
+  mediaPicker: MediaPicker;
 }
 
 let installed: PlatformServices | null = null;

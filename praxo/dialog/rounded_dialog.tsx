@@ -186,6 +186,8 @@ function SimpleDialogPage(props: SimpleDialogArgs): React.JSX.Element {
 }
 
 export interface TarviModalBottomSheetOptions {
+  /** The sheet's colour; white unless given. */
+  backgroundColor?: string;
   elevation?: number;
   enableDrag?: boolean;
   isDismissible?: boolean;
@@ -201,7 +203,7 @@ function SheetPage(props: { child: React.ReactNode } & TarviModalBottomSheetOpti
       enableDrag={props.enableDrag ?? false}
       isScrollControlled={props.isScrollEnabled ?? false}
       topCornerRadius={24}
-      backgroundColor={TarviColors.white}
+      backgroundColor={props.backgroundColor ?? TarviColors.white}
       elevation={props.elevation}
     >
       {props.child}

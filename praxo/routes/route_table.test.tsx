@@ -30,6 +30,7 @@ describe('the app route table', () => {
     ['/MediaPreviewScreen', 'MediaPreviewScreen', 'iosStyle'],
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
+    ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
@@ -57,12 +58,17 @@ describe('the app route table', () => {
     expect((replaced.props as { arg: MediaPreviewScreenArg }).arg).toEqual(new MediaPreviewScreenArg([], -1));
   });
 
-  it.each(['/ProjectLandingPage', '/StudentProfilePage', '/chatDetailScreen', 'ErrorScreen', 'homescreen'])(
-    '%s has no page yet or no row: the error route',
-    (name) => {
-      const route = Routes.generateRoute({ name, arguments: 1 });
-      expect(route.settings).toEqual({ name: ERROR_ROUTE_NAME, arguments: 1 });
-      expect(pageName(route.builder())).toBe('DefaultScreen');
-    },
-  );
+  it.each([
+    '/ProjectLandingPage',
+    '/StudentProfilePage',
+    '/chatDetailScreen',
+    '/assignmentLandingPage',
+    'AssignmentPreviewPage',
+    'ErrorScreen',
+    'homescreen',
+  ])('%s has no page yet or no row: the error route', (name) => {
+    const route = Routes.generateRoute({ name, arguments: 1 });
+    expect(route.settings).toEqual({ name: ERROR_ROUTE_NAME, arguments: 1 });
+    expect(pageName(route.builder())).toBe('DefaultScreen');
+  });
 });

@@ -60,6 +60,8 @@ export class TarviFile {
   thumbnailAsset: string | null = null;
   mimeType: MimeType = MimeType.undefined;
   networkUrl: string | null = null;
+  /** The copy on the assignment service: set when its upload succeeds, and at once for a server file. */
+  uploadedUrl: string | null = null;
 
   private readonly statusSubject = new Subject<ThumbnailPathLoadingStatus>();
   private statusClosed = false;
@@ -84,6 +86,7 @@ export class TarviFile {
     const value = new TarviFile();
     value.networkUrl = url;
     value.remoteUrl = url;
+    value.uploadedUrl = url;
     try {
       const path = pathOfUrl(url);
       value.fileName = FileUtil.getFileName(path);

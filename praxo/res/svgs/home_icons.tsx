@@ -14,7 +14,8 @@ function tinted(xml: string, color: string | undefined): string {
   return color ? xml.replace(/#667085/g, color) : xml;
 }
 
-function drawing(xml: string) {
+/** A component drawing SVG markup; single-colour drawings take `color` in place of #667085. */
+export function markupDrawing(xml: string) {
   const [vw, vh] = viewBoxOf(xml);
   return function HomeSvg(props: SvgAssetProps) {
     const { width, height } = sizeFor(props, vw, vh);
@@ -24,4 +25,4 @@ function drawing(xml: string) {
 }
 
 export const kHomeSvgAssets: Readonly<Record<string, (props: SvgAssetProps) => React.JSX.Element>> =
-  Object.fromEntries(Object.entries(kHomeSvgMarkup).map(([path, xml]) => [path, drawing(xml)]));
+  Object.fromEntries(Object.entries(kHomeSvgMarkup).map(([path, xml]) => [path, markupDrawing(xml)]));

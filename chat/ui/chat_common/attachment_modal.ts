@@ -1,0 +1,105 @@
+import { fileExtensionOf, platformServices } from '@tarvi/platform';
+import { scaffoldMessenger } from '@tarvi/platform/navigation';
+
+/** Where the picked media comes from; none: the file picker or the video camera, by file type. */
+export enum ImageSource {
+  camera = 'camera',
+  gallery = 'gallery',
+}
+
+/** A picked file on the device. */
+export interface PickedFile {
+  readonly path: string;
+}
+
+/** What the picker needs of its caller's screen: a way to show a short message. */
+export interface AttachmentModalContext {
+  showSnackBar(text: string): void;
+}
+
+export const kVideoTooLargeMessage = 'file size should be less than 200mb';
+const kMaxVideoBytes = 200 * 1_048_576;
+const kVideoExtensions = ['mp4', 'mov'];
+const kGalleryExtensions = ['png', 'jpg', 'jpeg', 'mp4', 'mov'];
+
+const messengerContext: AttachmentModalContext = {
+  showSnackBar: (text) => {
+    scaffoldMessenger.showSnackBar({ content: text, behavior: 'floating', duration: 1500 });
+  },
+};
+
+/** The one picker of photos, videos, audio files and documents; every result is a list of local files. */
+export class AttachmentModal {
+  constructor(
+    readonly context: AttachmentModalContext | null,
+    readonly imageSource: ImageSource | null,
+    /** "mp4": record a video; "audio": an audio file; anything else: a document of that first extension. */
+    readonly fileType: string | null,
+  ) {}
+
+  private get picker() {
+    return platformServices().mediaPicker;
+  }
+
+  async getFile(): Promise<PickedFile[]> {
+    if (this.imageSource === ImageSource.gallery) return this.showMultiPicker();
+    if (this.imageSource === ImageSource.camera) return this.showPicker();
+    if (this.fileType === 'mp4') return files(await this.picker.recordVideo());
+    if (this.fileType === 'audio') {
+      const ios = (await platformServices().device.deviceInfo()).platform === 'ios';
+      const picked = await this.picker.pickFiles(
+        ios
+          ? { kind: 'custom', extensions: ['mp3', 'm4a'], multiple: false }
+          : { kind: 'audio', extensions: null, multiple: false },
+      );
+      return files(picked.slice(0, 1));
+    }
+    const picked = await this.picker.pickFiles({
+      kind: 'custom',
+      extensions: [this.fileType || 'pdf', 'docx', 'doc', 'xlsx'],
+      multiple: false,
+    });
+    return files(picked.slice(0, 1));
+  }
+
+  async getTypedFile(
+    allowMultiple: boolean,
+    options: { types?: readonly string[] | null } = {},
+  ): Promise<PickedFile[]> {
+    const types = options.types ?? null;
+    if (this.imageSource === ImageSource.gallery)
+      return this.showMultiPicker({ allowMultiple, maxFileConstraint: false });
+    if (this.imageSource === ImageSource.camera) return this.showPicker();
+    if (types?.includes('mp4')) return files(await this.picker.recordVideo());
+    return files(await this.picker.pickFiles({ kind: 'custom', extensions: types, multiple: allowMultiple }));
+  }
+
+  private async showPicker(): Promise<PickedFile[]> {
+    return files((await this.picker.takePhoto()).slice(0, 1));
+  }
+
+  private async showMultiPicker(
+    options: { allowMultiple?: boolean; maxFileConstraint?: boolean } = {},
+  ): Promise<PickedFile[]> {
+    const allowMultiple = options.allowMultiple ?? true;
+    const picked = await this.picker.pickFiles({
+      kind: 'custom',
+      extensions: kGalleryExtensions,
+      multiple: allowMultiple,
+    });
+    if (options.maxFileConstraint ?? true) {
+      for (const path of picked) {
+        if (!kVideoExtensions.includes(fileExtensionOf(path))) continue;
+        if ((await platformServices().files.size(path)) > kMaxVideoBytes) {
+          (this.context ?? messengerContext).showSnackBar(kVideoTooLargeMessage);
+          return [];
+        }
+      }
+    }
+    return files(picked);
+  }
+}
+
+function files(paths: readonly string[]): PickedFile[] {
+  return paths.map((path) => ({ path }));
+}

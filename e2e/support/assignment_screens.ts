@@ -1,0 +1,105 @@
+// Screen objects of the assignment creation wizard, opened through the harness's landing stand-in.
+import type { Page } from 'playwright-core';
+
+const kTimeout = 30_000;
+const pad = (n: number) => String(n).padStart(2, '0');
+const dayKey = (d: Date) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+export class AssignmentScreens {
+  constructor(readonly page: Page) {}
+
+  byId(id: string) {
+    return this.page.getByTestId(id);
+  }
+
+  text(text: string) {
+    return this.page.getByText(text, { exact: true }).first();
+  }
+
+  async see(text: string, timeout = kTimeout): Promise<void> {
+    await this.text(text).waitFor({ state: 'visible', timeout });
+  }
+
+  /** Lets a page change (350 ms slide) finish before a screenshot. */
+  async settle(): Promise<void> {
+    await this.page.waitForTimeout(400);
+  }
+
+  async waitForRoute(name: string): Promise<void> {
+    await this.page.waitForFunction((expected) => document.title === expected, name, { timeout: kTimeout });
+  }
+
+  /** From home: the "Assignment" card, then the stand-in landing page's create button. */
+  async openWizard(): Promise<void> {
+    await this.page.getByRole('button', { name: 'Assignment' }).click();
+    await this.waitForRoute('/assignmentLandingPage');
+    await this.byId('landing_stand_in.create').click();
+    await this.waitForRoute('/CreateAssignmentHomePage');
+    await this.byId('create_assignment.title').waitFor({ timeout: kTimeout });
+  }
+
+  button(id: string) {
+    return this.byId(id).getByRole('button').first();
+  }
+
+  async isEnabled(id: string): Promise<boolean> {
+    const node = this.byId(id);
+    const disabled = await node.evaluate(
+      (el) =>
+        el.getAttribute('aria-disabled') === 'true' ||
+        el.querySelector('[aria-disabled="true"]') !== null ||
+        el.closest('[aria-disabled="true"]') !== null,
+    );
+    return !disabled;
+  }
+
+  async fillForm(title: string, description: string): Promise<void> {
+    await this.byId('create_assignment.title').fill(title);
+    await this.byId('create_assignment.description').fill(description);
+  }
+
+  /** Opens the attachment menu, taps an entry and answers the browser's file chooser. */
+  async attach(entry: 'documents' | 'gallery', file: { name: string; mimeType: string; buffer: Buffer }) {
+    const chooser = this.page.waitForEvent('filechooser', { timeout: kTimeout });
+    await this.byId('upload_widget.box').click();
+    await this.byId(`attachment_view.${entry}`).click();
+    await (await chooser).setFiles(file);
+  }
+
+  async waitForUploads(count: number): Promise<void> {
+    await this.page.waitForFunction(
+      (n) =>
+        document.querySelectorAll('[data-testid^="upload_widget.item."][aria-busy="false"]').length === n &&
+        document.querySelectorAll('[data-testid$=".failed"]').length === 0,
+      count,
+      { timeout: kTimeout },
+    );
+  }
+
+  /** Opens a date button's calendar and picks a day, moving months as needed. */
+  async pickDate(selectorId: string, day: Date): Promise<void> {
+    await this.byId(`${selectorId}.date`).click();
+    await this.byId('calendar_picker').waitFor();
+    for (let i = 0; i < 13 && (await this.byId(`calendar_picker.day.${dayKey(day)}`).count()) === 0; i++)
+      await this.byId('calendar_picker.next').click();
+    await this.byId(`calendar_picker.day.${dayKey(day)}`).click();
+    await this.byId('calendar_picker.ok').click();
+    await this.byId('calendar_picker').waitFor({ state: 'detached' });
+  }
+
+  async pickTime(selectorId: string, hour: number, minute: number, period: 'AM' | 'PM'): Promise<void> {
+    await this.byId(`${selectorId}.time`).click();
+    await this.byId('ca_time_sheet').waitFor();
+    await this.byId(`wheel_time_picker.hour.${hour}`).click();
+    await this.byId(`wheel_time_picker.minute.${pad(minute)}`).click();
+    await this.byId(`wheel_time_picker.period.${period}`).click();
+    await this.byId('ca_time_sheet.confirm').click();
+    await this.byId('ca_time_sheet').waitFor({ state: 'detached' });
+  }
+}
+
+export function addDays(date: Date, days: number): Date {
+  const next = new Date(date);
+  next.setDate(next.getDate() + days);
+  return next;
+}

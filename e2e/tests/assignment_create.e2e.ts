@@ -1,0 +1,215 @@
+// Creating, sharing, scheduling and saving an assignment against the stand-in assignment service.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { assignmentsOf, seedIds, type StoredAssignment } from '@tarvi/dev_server';
+
+import { addDays, AssignmentScreens } from '../support/assignment_screens';
+import { HARNESS_ROOT, screenshot } from '../support/browser';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+
+const CODE = '1234';
+const standIn = standInForFile({ webRoot: HARNESS_ROOT, settings: { otp: CODE } });
+
+// A small but real PDF.
+const kPdf = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+const pdf = (name: string, size?: number) => ({
+  name,
+  mimeType: 'application/pdf',
+  buffer: size ? Buffer.concat([kPdf, Buffer.alloc(size - kPdf.length, 32)]) : kPdf,
+});
+
+async function openWizard(prepare: () => void = () => {}) {
+  standIn.server.reset();
+  prepare();
+  // The harness starts at the real splash; sign-in leads home.
+  const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '/?fixture=app');
+  const screens = new AssignmentScreens(phone.page);
+  await screens.openWizard();
+  return { phone, screens };
+}
+
+function created(): StoredAssignment[] {
+  return assignmentsOf(standIn.server.state).assignments.filter(
+    (a) => !/^asg-(active|scheduled|completed|draft)-/.test(a.id),
+  );
+}
+
+test('a teacher creates an assignment with a file, picks a class and a deadline, and shares it', async () => {
+  // A one-megabyte limit from the service's settings.
+  const { phone, screens } = await openWizard(() => {
+    assignmentsOf(standIn.server.state).limits.assignmentFileSize = 1;
+  });
+  const { page } = phone;
+  await screens.see('Create New Assignment');
+  await page.getByPlaceholder('Enter Title').waitFor();
+  await screens.see('Maximum 60 character');
+  await screens.see('Upload Questions');
+  await screens.see('Upto 5 files can be uploaded');
+  assert.equal(await screens.isEnabled('create_assignment.continue'), false);
+
+  // The title filter makes a run of spaces one space; it never joins words.
+  await screens.byId('create_assignment.title').fill('Fractions   worksheet');
+  assert.equal(await screens.byId('create_assignment.title').inputValue(), 'Fractions worksheet');
+  await screens.see('19/60');
+  await screens.byId('create_assignment.description').fill('Solve every question on the sheet.');
+
+  await screens.see('Enable Marking');
+  await screens.byId('create_assignment.enable_marking').click();
+  await screens.byId('create_assignment.max_marks').fill('101');
+  await screens.see('Max marks can be upto  100');
+  assert.equal(await screens.isEnabled('create_assignment.continue'), false);
+  await screens.byId('create_assignment.max_marks').fill('50');
+  await screens.text('Max marks can be upto  100').waitFor({ state: 'detached' });
+
+  // A file over the service's size limit is refused with its snack bar.
+  await screens.attach('documents', pdf('too_big.pdf', 1_048_577));
+  await screens.see('Maximum files upload limit reached (1 MB)');
+
+  // An upload still running is named by the question on "Continue"; "No" stays on the page.
+  standIn.server.faults.add({ path: '/api/assignment/v2/media/upload/document', delayMs: 2500 });
+  await screens.attach('documents', pdf('questions.pdf'));
+  await screens.byId('upload_widget.item.0.uploading').waitFor();
+  await screenshot(page, 'assignment_uploading');
+  await screens.button('create_assignment.continue').click();
+  await screens.see('Do you want to proceed?');
+  await page.getByText('Following attachments are pending, or failed to upload:  questions.pdf').waitFor();
+  await screens.text('NO').click();
+  await screens.text('Do you want to proceed?').waitFor({ state: 'detached' });
+  await screens.waitForUploads(1);
+  await screenshot(page, 'assignment_editing');
+
+  await screens.button('create_assignment.continue').click();
+  await screens.byId('create_assignment.editing_preview').waitFor();
+  await screens.see('Maximum Marks: 50');
+  await screens.settle();
+  await screenshot(page, 'assignment_editing_preview');
+  await screens.button('create_assignment.editing_preview.buttons.primary').click();
+
+  await screens.byId('create_assignment.grade_selection').waitFor();
+  await screens.see('Select Class');
+  await screens.see('Submission Deadline');
+  await screens.see('Schedule For Later');
+  await page.getByText('Class 5 A').click();
+  const today = new Date();
+  await screens.pickDate('grade_selection.deadline', today);
+  await screens.see('Submission deadline should be atleast 24 hours from now.');
+  assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), false);
+  // A date alone means the end of that day, so tomorrow is far enough.
+  await screens.pickDate('grade_selection.deadline', addDays(today, 1));
+  await screens
+    .text('Submission deadline should be atleast 24 hours from now.')
+    .waitFor({ state: 'detached' });
+  assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), true);
+
+  await screens.byId('grade_selection.schedule_later').click();
+  assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), false);
+  await screens.pickDate('grade_selection.schedule', today);
+  await screens.see('The scheduled time should be at least 1 hour from now.');
+  await screens.settle();
+  await screenshot(page, 'assignment_grade_selection_errors');
+  await screens.byId('grade_selection.schedule_later').click();
+  await screens.text('The scheduled time should be at least 1 hour from now.').waitFor({ state: 'detached' });
+  await screens.button('grade_selection.buttons.primary').click();
+
+  await screens.byId('create_assignment.grade_preview').waitFor();
+  await screens.see('Share With');
+  await screens.see('Class 5 A');
+  await screens.see('Maximum Marks');
+  assert.equal(await page.getByText('Scheduled For').count(), 0);
+  await screens.settle();
+  await screenshot(page, 'assignment_grade_preview');
+  // A failed share leaves the teacher on the summary with everything entered.
+  standIn.server.faults.add({ path: '/api/assignment/v2/create', status: 503 });
+  await screens.text('Share').click();
+  await screens.see('Something\u2019s Wrong!');
+  await page.getByText('An unexpected error has occurred').waitFor();
+  await screens.text('Continue').click();
+  await screens.text('Something\u2019s Wrong!').waitFor({ state: 'detached' });
+  await screens.byId('create_assignment.grade_preview').waitFor();
+  await screens.text('Share').click();
+  await screens.see('Successful!');
+  await screens.see('The assignment has been shared successfully.');
+  await screenshot(page, 'assignment_shared');
+  await screens.text('Okay').click();
+  await screens.waitForRoute('/assignmentLandingPage');
+  await screens.see('wizard result: true');
+
+  const [stored] = created();
+  assert.ok(stored, 'the stand-in holds the assignment');
+  assert.equal(stored.title, 'Fractions worksheet');
+  assert.equal(stored.status, 'shared');
+  assert.equal(stored.maxMarks, 50);
+  assert.deepEqual(stored.groups, [{ id: 'grp-a-5a', name: 'Class 5 A' }]);
+  assert.equal(stored.scheduledDate, null);
+  assert.equal(new Date(stored.deadline!).getHours(), 23);
+  assert.equal(stored.attachments.length, 1);
+  const served = await fetch(stored.attachments[0]!);
+  assert.equal(served.status, 200);
+  assert.deepEqual(Buffer.from(await served.arrayBuffer()), kPdf);
+  const body = standIn.server.calls.last({ path: '/api/assignment/v2/create' });
+  assert.equal(body?.query.assignmentId, '');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('an assignment scheduled for later says so', async () => {
+  const { phone, screens } = await openWizard();
+  const { page } = phone;
+  await screens.fillForm('Reading log', 'Read a chapter and note three new words.');
+  await screens.button('create_assignment.continue').click();
+  await screens.button('create_assignment.editing_preview.buttons.primary').click();
+  await page.getByText('Class 5 A').click();
+  const today = new Date();
+  await screens.pickDate('grade_selection.deadline', addDays(today, 3));
+  await screens.byId('grade_selection.schedule_later').click();
+  await screens.pickDate('grade_selection.schedule', addDays(today, 1));
+  await screens.pickTime('grade_selection.schedule', 10, 0, 'AM');
+  assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), true);
+  await screens.button('grade_selection.buttons.primary').click();
+  await screens.see('Scheduled For');
+  // Back steps to the class selection with everything kept; it does not leave the wizard.
+  await screens.byId('create_assignment.grade_preview.back').click();
+  await screens.byId('create_assignment.grade_selection').waitFor();
+  assert.equal(await screens.byId('grade_selection.classes.chip.0').getAttribute('aria-selected'), 'true');
+  await screens.byId('grade_selection.schedule.time').getByText('10:00 AM').waitFor();
+  assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), true);
+  await screens.button('grade_selection.buttons.primary').click();
+  await screens.see('Scheduled For');
+  await screens.text('Share').click();
+  await screens.see('The assignment has been scheduled successfully.');
+  await screens.text('Okay').click();
+  await screens.see('wizard result: true');
+  const [stored] = created();
+  const at = new Date(stored!.scheduledDate!);
+  assert.equal(at.getHours(), 10);
+  assert.equal(at.getDate(), addDays(today, 1).getDate());
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('"Save & Close" asks first and saves a draft', async () => {
+  const { phone, screens } = await openWizard();
+  const { page } = phone;
+  await screens.fillForm('Unit test plan', 'Draft for next week.');
+  await screens.button('create_assignment.continue').click();
+  await screens.button('create_assignment.editing_preview.buttons.secondary').click();
+  await screens.see('Save Draft?');
+  await screens.see('Are you sure you want to save this as a draft ?');
+  // The close mark sends nothing.
+  await screens.byId('create_assignment.draft_sheet.close').click();
+  await screens.text('Save Draft?').waitFor({ state: 'detached' });
+  assert.equal(created().length, 0);
+  await screens.button('create_assignment.editing_preview.buttons.secondary').click();
+  await page.getByText('Continue', { exact: true }).last().click();
+  await screens.see('Your draft has been saved successfully.');
+  await screenshot(phone.page, 'assignment_draft_saved');
+  await screens.text('Okay').click();
+  await screens.see('wizard result: true');
+  const [stored] = created();
+  assert.equal(stored?.status, 'draft');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
