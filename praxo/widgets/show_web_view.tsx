@@ -84,7 +84,7 @@ export function ShowWebView(): React.JSX.Element {
               setErrorText(description);
             }}
             onNavigationRequest={(address, isTopFrame) => policy.allowNavigation(address, isTopFrame)}
-            onPermissionRequest={(request) => policy.grantMedia(request)}
+            ownHosts={policy.ownHosts}
           />
         )}
         {isLoading && !failed ? (
