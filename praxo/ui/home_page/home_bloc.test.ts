@@ -1,6 +1,6 @@
 import { QuizSharedPrefHelper } from '@tarvi/quiz';
 
-import { seedIds } from '../../../dev_server';
+import { maskedSecret, seedIds } from '../../../dev_server';
 import { homeDataOf, NOT_ENGLISH_TEACHER, programType } from '../../../dev_server/src/routes/home';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -52,8 +52,7 @@ async function signedInAs(o: SessionOptions): Promise<void> {
   await SharedPrefHelper.setClientAdmin(o.clientAdmin ?? false);
 }
 
-const teacherOne = (extra: Partial<SessionOptions> = {}) =>
-  signedInAs({ ...seedIds.teacherOne, ...extra });
+const teacherOne = (extra: Partial<SessionOptions> = {}) => signedInAs({ ...seedIds.teacherOne, ...extra });
 
 const fetchCards = (isProfileSwitch = false) =>
   new GetHomeDataEvent(schoolA.divId, schoolA.academicYearId, isProfileSwitch);
@@ -73,7 +72,7 @@ describe('HomeBloc card request', () => {
     expect(call.query).toEqual({ divId: schoolA.divId, academicYearId: schoolA.academicYearId });
     expect(call.headers).toMatchObject({
       'x-login': seedIds.teacherOne.loginId,
-      'x-token': seedIds.teacherOne.token,
+      'x-token': maskedSecret(seedIds.teacherOne.token),
       'x-user-id': seedIds.teacherOne.userId,
     });
     expect(await SharedPreference.getStringList('home_action_widget')).toEqual([
@@ -151,7 +150,10 @@ describe('HomeBloc card request', () => {
 
     server.faults.add({ path: ACTION_WIDGETS, status: 500 });
     const states = await statesOf(bloc, fetchCards(true));
-    expect(states).toEqual([expect.objectContaining({ kind: 'loading' }), new HBErrorState(unexpectedErrorMessage)]);
+    expect(states).toEqual([
+      expect.objectContaining({ kind: 'loading' }),
+      new HBErrorState(unexpectedErrorMessage),
+    ]);
     expect(names(bloc.actionItems)).toEqual(['chat']);
     expect(await SharedPreference.getStringList('home_action_widget')).toEqual([
       'CHAT',
@@ -225,12 +227,20 @@ describe('HomeBloc programme check', () => {
     [
       'another refusal shows its text',
       { status: 200, body: { ok: false, err: 'Programme paused' } },
-      new GetTeacherStatusError('Programme paused', 'Vorel not enabled for you', TarviNetworkErrorType.emptyData),
+      new GetTeacherStatusError(
+        'Programme paused',
+        'Vorel not enabled for you',
+        TarviNetworkErrorType.emptyData,
+      ),
     ],
     [
       'a refusal without text shows the generic text',
       { status: 200, body: { ok: false } },
-      new GetTeacherStatusError(unexpectedErrorMessage, 'Vorel not enabled for you', TarviNetworkErrorType.emptyData),
+      new GetTeacherStatusError(
+        unexpectedErrorMessage,
+        'Vorel not enabled for you',
+        TarviNetworkErrorType.emptyData,
+      ),
     ],
     [
       'a 500 shows the generic text',
