@@ -11,7 +11,6 @@ import { WebView } from './show_web_view_native_stub';
 
 import type { TarviWebViewProps } from './show_web_view_types';
 
-
 const kPage = 'https://terms.example.org/privacy?lang=en';
 
 let services: NodeServices;
@@ -32,7 +31,9 @@ afterEach(() => {
 });
 
 async function open(argument: unknown): Promise<{ app: AppHarness; closed: Promise<unknown> }> {
-  const app = await renderWithApp(<Text>home</Text>, { routes: { [kShowWebViewRoute]: () => <ShowWebView /> } });
+  const app = await renderWithApp(<Text>home</Text>, {
+    routes: { [kShowWebViewRoute]: () => <ShowWebView /> },
+  });
   let closed!: Promise<unknown>;
   act(() => {
     closed = app.navigator.pushNamed(kShowWebViewRoute, argument);
@@ -86,11 +87,14 @@ describe('ShowWebView', () => {
     expect(app.routeNames()).toEqual(['TestPage']);
   });
 
-  test.each([undefined, 42, '', { url: kPage }])('an argument %p that is not an address shows the panel', async (arg) => {
-    await open(arg);
-    expect(screen.getByText('Unable to load page')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(TarviWebView)).toBeNull();
-  });
+  test.each([undefined, 42, '', { url: kPage }])(
+    'an argument %p that is not an address shows the panel',
+    async (arg) => {
+      await open(arg);
+      expect(screen.getByText('Unable to load page')).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(TarviWebView)).toBeNull();
+    },
+  );
 
   test('links of the page host stay inside; other hosts open in the system browser and are not loaded', async () => {
     await open(kPage);

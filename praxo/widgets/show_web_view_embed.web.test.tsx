@@ -67,10 +67,9 @@ describe('the browser web view', () => {
     expect(frame.srcWrites).toEqual(['about:blank', 'about:blank']);
   });
 
-  test('camera and microphone only for the own origin, and no frames of other origins, by the browser', () => {
+  test('camera and microphone only for the own origin, decided by the browser for the origin that asks', () => {
     const { iframe } = renderFrame(new FakeFrame());
-    const props = iframe().props as { allow: string; csp: string };
+    const props = iframe().props as { allow: string };
     expect(props.allow).toBe(`camera https://${kOwn}; microphone https://${kOwn}; autoplay; fullscreen`);
-    expect(props.csp).toBe(`frame-src https://${kOwn}`);
   });
 });

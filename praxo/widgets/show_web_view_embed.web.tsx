@@ -28,15 +28,40 @@ function originsOf(url: string, hosts: readonly string[]): string[] {
 
 /**
  * The browser's own checks of the frame: camera and microphone only for pages of these origins (the
- * permission policy decides for the origin that asks), and frames of other origins are not loaded inside.
+ * permission policy decides for the origin that asks), and a policy that loads no frame of another origin.
  */
-export function framePolicies(url: string, hosts: readonly string[] = []): { allow: string; csp: string } {
+export function framePolicies(
+  url: string,
+  hosts: readonly string[] = [],
+): { allow: string; frameSrc: string; origins: readonly string[] } {
   const origins = originsOf(url, hosts);
   const list = origins.length > 0 ? origins.join(' ') : "'none'";
   return {
     allow: `camera ${list}; microphone ${list}; autoplay; fullscreen`,
-    csp: `frame-src ${list}`,
+    frameSrc: `frame-src ${list}`,
+    origins,
   };
+}
+
+/**
+ * Frames of other origins leave the page the frame shows, and a policy of the page's own (the browser
+ * enforces it) stops the page from adding new ones.
+ */
+function keepOwnFrames(doc: Document, policies: ReturnType<typeof framePolicies>): void {
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = policies.frameSrc;
+  doc.head?.prepend(meta);
+  for (const inner of Array.from(doc.querySelectorAll('iframe, frame, object, embed'))) {
+    const src = inner.getAttribute('src') ?? inner.getAttribute('data') ?? '';
+    let origin = '';
+    try {
+      origin = new URL(src, doc.baseURI).origin;
+    } catch {
+      // an address that cannot be read is no frame of ours
+    }
+    if (!policies.origins.includes(origin)) inner.remove();
+  }
 }
 
 /**
@@ -147,6 +172,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       },
     };
     try {
+      keepOwnFrames(win.document, policies);
       win.eval(script);
     } catch {
       // A page that refuses scripts keeps working without the bridge.
@@ -163,7 +189,6 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
             src: initial,
             onLoad,
             allow: policies.allow,
-            csp: policies.csp,
             title: props.testID ?? 'web view',
             'data-testid': props.testID ? `${props.testID}.frame` : undefined,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },
