@@ -190,6 +190,9 @@ export class NodeFileSystem implements FileSystem {
   async size(p: string) {
     return fs.statSync(p).size;
   }
+  async playableUri(p: string) {
+    return p.startsWith('/') ? `file://${p}` : p;
+  }
   async download(url: string, p: string, options: { headers?: Record<string, string>; onProgress?: (r: number, t: number) => void } = {}) {
     const response = await fetch(url, { headers: options.headers });
     const total = Number(response.headers.get('content-length') ?? 0);

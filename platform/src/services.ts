@@ -86,6 +86,11 @@ export interface FileSystem {
   deleteFile(path: string): Promise<void>;
   listDir(path: string): Promise<string[]>;
   size(path: string): Promise<number>;
+  /**
+   * An address a player or picture view loads the file from: its file URI on the phone, an object
+   * address of its bytes in the browser (whose files live in memory). Addresses pass through.
+   */
+  playableUri(path: string): Promise<string>;
   download(url: string, path: string, options?: DownloadOptions): Promise<{ status: number; path: string }>;
 }
 
