@@ -232,7 +232,9 @@ describe('media players', () => {
   });
 
   test('a video the user picks plays in the preview from its local file, with no server copy', async () => {
-    const { page, context, consoleErrors } = await openFixture(new URLSearchParams({ fixture: 'media' }).toString());
+    const { page, context, consoleErrors } = await openFixture(
+      new URLSearchParams({ fixture: 'media' }).toString(),
+    );
     const served: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/cdn/')) served.push(r.url());
