@@ -1,4 +1,9 @@
-import { installPlatformServices, isPopupRoute, platformServices, setBlocErrorListener } from '@tarvi/platform';
+import {
+  installPlatformServices,
+  isPopupRoute,
+  platformServices,
+  setBlocErrorListener,
+} from '@tarvi/platform';
 import { SendbirdUtils } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices } from '@tarvi/platform/native';
@@ -13,6 +18,7 @@ import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger } from './utils/logger';
 import { QuizHelper } from './utils/quiz_helper';
 import { notificationStartupStep, registerBackgroundPushEntry } from './services/notification_startup';
+import { writeAppVersionStep } from './app_version_startup';
 
 const TAG = 'main';
 
@@ -48,14 +54,19 @@ export async function mainHelper(): Promise<void> {
 function recordUncaught(error: unknown, stack?: string): void {
   platformServices()
     .crash.recordError(error, stack, { fatal: false })
-    .catch((failure: unknown) => Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack));
+    .catch((failure: unknown) =>
+      Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack),
+    );
 }
 
 /** Every error nobody caught goes to the crash reporter. */
 export function installGlobalErrorHandlers(): void {
-  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } }).ErrorUtils;
+  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } })
+    .ErrorUtils;
   errorUtils?.setGlobalHandler((error) => recordUncaught(error, (error as Error | undefined)?.stack));
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+  };
   target.addEventListener?.('unhandledrejection', (event) => {
     const reason = (event as { reason?: unknown }).reason;
     recordUncaught(reason, (reason as Error | undefined)?.stack);
@@ -88,10 +99,13 @@ export function main(): void {
       TarviAnalytics.observer.onStateChange({ index: 0, routes: [{ name: current.name }] });
     }
   });
-  setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
+  setBlocErrorListener((bloc, error) =>
+    Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error),
+  );
   setupApp();
   // Before the root view: a push may start the bundle with no view at all.
   registerBackgroundPushEntry(initFlavorConfig);
   registerStartupStep(notificationStartupStep());
+  registerStartupStep(writeAppVersionStep);
   registerRootComponent(Bootstrap);
 }

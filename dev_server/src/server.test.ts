@@ -223,6 +223,13 @@ describe('web root and hosts', () => {
     expect(deep.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
   });
 
+  test("the API host answers the app's online check (its API base address) with success", async () => {
+    for (const method of ['HEAD', 'GET']) {
+      const response = await fetch(`${server.url}/api`, { method });
+      expect([method, response.status]).toEqual([method, 204]);
+    }
+  });
+
   test('unknown API paths are JSON 404s, not the web app', async () => {
     for (const prefix of ['/api', '/learning', '/cms', '/cdn', '/chat-service']) {
       const response = await fetch(`${server.url}${prefix}/no/such/thing`);
