@@ -16,6 +16,7 @@ import { ExpoPushMessaging } from './push_messaging';
 import { NativeSecureStore } from './secure_store';
 import { ExpoSqlEngine } from './sql';
 import { NativeVideoThumbnails } from './video_thumbnails';
+import { ExpoHaptics } from './haptics';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
@@ -51,5 +52,6 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     fileOpener: new NativeFileOpener(),
     videoThumbnails: new NativeVideoThumbnails(),
     localNotifications: new ExpoLocalNotifications(),
+    haptics: new ExpoHaptics(),
   };
 }

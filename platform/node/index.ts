@@ -145,7 +145,8 @@ export class NodeSqlDatabase implements SqlDatabase {
 export class NodeSqlEngine implements SqlEngine {
   constructor(readonly dir: string) {}
   private file(name: string) {
-    if (name.includes('/') || name.includes('\\') || name.startsWith('.')) throw new Error('Bad database name');
+    if (name.includes('/') || name.includes('\\') || name.startsWith('.'))
+      throw new Error('Bad database name');
     return path.join(this.dir, name);
   }
   async open(name: string) {
@@ -153,7 +154,8 @@ export class NodeSqlEngine implements SqlEngine {
     return new NodeSqlDatabase(new Database(this.file(name)));
   }
   async deleteDatabase(name: string) {
-    for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(this.file(name) + suffix, { force: true });
+    for (const suffix of ['', '-wal', '-shm', '-journal'])
+      fs.rmSync(this.file(name) + suffix, { force: true });
   }
 }
 
@@ -193,7 +195,11 @@ export class NodeFileSystem implements FileSystem {
   async playableUri(p: string) {
     return p.startsWith('/') ? `file://${p}` : p;
   }
-  async download(url: string, p: string, options: { headers?: Record<string, string>; onProgress?: (r: number, t: number) => void } = {}) {
+  async download(
+    url: string,
+    p: string,
+    options: { headers?: Record<string, string>; onProgress?: (r: number, t: number) => void } = {},
+  ) {
     const response = await fetch(url, { headers: options.headers });
     const total = Number(response.headers.get('content-length') ?? 0);
     const chunks: Buffer[] = [];
@@ -295,16 +301,31 @@ export interface NodeServices extends PlatformServices {
   push: LocalPushMessaging;
   dynamicLinks: LocalDynamicLinks;
   launcher: RecordingLauncher;
-  orientation: { lockPortrait(): Promise<void>; lockLandscape(): Promise<void>; locked: 'portrait' | 'landscape' | null };
+  orientation: {
+    lockPortrait(): Promise<void>;
+    lockLandscape(): Promise<void>;
+    locked: 'portrait' | 'landscape' | null;
+  };
   permissions: FakePermissions;
   chat: LocalChatService;
   fileOpener: NodeFileOpener;
   videoThumbnails: NodeVideoThumbnails;
   localNotifications: RecordingLocalNotifications;
+  haptics: RecordingHaptics;
+}
+
+/** Counts the pulses asked for. */
+export class RecordingHaptics {
+  pulses = 0;
+  async mediumImpact(): Promise<void> {
+    this.pulses += 1;
+  }
 }
 
 /** Fresh services in their own scratch folder. */
-export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-'))): NodeServices {
+export function createNodeServices(
+  root: string = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-')),
+): NodeServices {
   const orientation: NodeServices['orientation'] = {
     locked: null,
     async lockPortrait() {
@@ -331,5 +352,6 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
     fileOpener: new NodeFileOpener(),
     videoThumbnails: new NodeVideoThumbnails(),
     localNotifications: new RecordingLocalNotifications(),
+    haptics: new RecordingHaptics(),
   };
 }

@@ -55,7 +55,10 @@ export interface SqlDatabase {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** Runs every statement inside one transaction; with continueOnError a failing statement is skipped. */
-  batch(statements: readonly SqlStatement[], options?: { continueOnError?: boolean }): Promise<{ failed: number }>;
+  batch(
+    statements: readonly SqlStatement[],
+    options?: { continueOnError?: boolean },
+  ): Promise<{ failed: number }>;
   transaction<T>(work: () => Promise<T>): Promise<T>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
@@ -168,6 +171,12 @@ export interface OrientationService {
   lockLandscape(): Promise<void>;
 }
 
+/** The device's touch feedback; a device without it does nothing. */
+export interface Haptics {
+  /** One medium pulse. */
+  mediumImpact(): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueStore;
   secure: SecureStore;
@@ -187,6 +196,7 @@ export interface PlatformServices {
   fileOpener: FileOpener;
   videoThumbnails: VideoThumbnails;
   localNotifications: LocalNotifications;
+  haptics: Haptics;
 }
 
 let installed: PlatformServices | null = null;
