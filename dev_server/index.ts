@@ -1,6 +1,13 @@
 export { createDevServer, scenarioNames, type DevServer, type DevServerOptions } from './src/server';
 export { defaultDevServerSettings, settingsFromEnv, type DevServerSettings } from './src/settings';
-export { CallLog, FaultRules, type CallFilter, type FaultRule, type RecordedCall } from './src/calls';
+export {
+  CallLog,
+  FaultRules,
+  maskedSecret,
+  type CallFilter,
+  type FaultRule,
+  type RecordedCall,
+} from './src/calls';
 export * from './src/http';
 export * from './src/state';
 export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/seed';

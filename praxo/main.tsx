@@ -1,4 +1,9 @@
-import { installPlatformServices, isPopupRoute, platformServices, setBlocErrorListener } from '@tarvi/platform';
+import {
+  installPlatformServices,
+  isPopupRoute,
+  platformServices,
+  setBlocErrorListener,
+} from '@tarvi/platform';
 import { SendbirdUtils } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices } from '@tarvi/platform/native';
@@ -13,6 +18,7 @@ import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger } from './utils/logger';
 import { QuizHelper } from './utils/quiz_helper';
 import { notificationStartupStep, registerBackgroundPushEntry } from './services/notification_startup';
+import { writeAppVersionStep } from './app_version_startup';
 
 const TAG = 'main';
 
@@ -132,10 +138,13 @@ export function main(): void {
       TarviAnalytics.observer.onStateChange({ index: 0, routes: [{ name: current.name }] });
     }
   });
-  setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
+  setBlocErrorListener((bloc, error) =>
+    Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error),
+  );
   setupApp();
   // Before the root view: a push may start the bundle with no view at all.
   registerBackgroundPushEntry(initFlavorConfig);
   registerStartupStep(notificationStartupStep());
+  registerStartupStep(writeAppVersionStep);
   registerRootComponent(Bootstrap);
 }

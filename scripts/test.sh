@@ -8,7 +8,8 @@ bash scripts/ensure_deps.sh --browser
 echo "==> type-check"
 npx tsc -p tsconfig.json --noEmit
 echo "==> lint"
-npx eslint . --max-warnings=0
+# ESLint with its cache (keyed on contents, so fresh checkouts keep it) and one thread per core.
+npm run -s lint
 echo "==> jest"
 TZ=UTC npx jest --ci
 echo "==> web build"

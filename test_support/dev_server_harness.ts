@@ -18,7 +18,13 @@ export interface TestServerOptions extends Omit<DevServerOptions, 'port' | 'host
 
 export async function startTestServer(options: TestServerOptions = {}): Promise<TestServer> {
   const { timeoutMs, ...serverOptions } = options;
-  const server = await createDevServer({ ...serverOptions, port: 0, host: '127.0.0.1' });
+  // Tests drive the stand-in through its control routes too.
+  const server = await createDevServer({
+    ...serverOptions,
+    settings: { devControl: true, ...serverOptions.settings },
+    port: 0,
+    host: '127.0.0.1',
+  });
   const local = server.url;
   FlavorConfig.resetForTest();
   FlavorConfig.create(

@@ -1,4 +1,39 @@
+import { createHmac, randomBytes } from 'node:crypto';
+
 import type { Json } from './state';
+
+// Recorded calls keep no secret in the clear: a secret is kept as a keyed digest, so a test can still
+// check which value was sent (`maskedSecret(expected)`) while the record itself hands out nothing usable.
+const maskKey = randomBytes(32);
+const secretHeaders = ['x-token', 'authorization', 'cookie', 'proxy-authorization'];
+const secretKeyParts = ['token', 'password', 'authorization', 'secret', 'cookie'];
+// One-time codes and the push tokens of the logout form.
+const secretKeyNames = ['otp', 'oldid', 'newid'];
+
+/** How a recorded call shows a secret value. */
+export function maskedSecret(value: unknown): string {
+  const text = typeof value === 'string' ? value : (JSON.stringify(value) ?? '');
+  return `masked:${createHmac('sha256', maskKey).update(text).digest('hex').slice(0, 16)}`;
+}
+
+function isSecretKey(key: string): boolean {
+  const lower = key.toLowerCase();
+  return secretKeyNames.includes(lower) || secretKeyParts.some((part) => lower.includes(part));
+}
+
+/** A copy with every value under a secret-named key, at any depth, masked. */
+export function maskSecretValues(value: unknown): unknown {
+  if (value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map(maskSecretValues);
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value)) {
+    out[key] =
+      isSecretKey(key) && item !== null && item !== undefined && item !== ''
+        ? maskedSecret(item)
+        : maskSecretValues(item);
+  }
+  return out;
+}
 
 /** One request as the stand-in received it. */
 export interface RecordedCall {
@@ -8,7 +43,7 @@ export interface RecordedCall {
   readonly path: string;
   readonly headers: Record<string, string>;
   readonly query: Record<string, string | string[]>;
-  /** Parsed body; file parts appear as {filename, mimetype, size}. */
+  /** Parsed body, secrets masked; file parts appear as {filename, mimetype, size}. */
   body: unknown;
   status: number | null;
 }
@@ -28,10 +63,22 @@ export class CallLog {
   private readonly entries: RecordedCall[] = [];
   private seq = 0;
 
+  /** Records a call with its secrets masked; `body` is given later through `setBody`. */
   record(call: Omit<RecordedCall, 'seq' | 'status' | 'body'>): RecordedCall {
-    const entry: RecordedCall = { ...call, seq: ++this.seq, body: null, status: null };
+    const headers = Object.fromEntries(
+      Object.entries(call.headers).map(([k, v]) => [
+        k,
+        secretHeaders.includes(k.toLowerCase()) ? maskedSecret(v) : v,
+      ]),
+    );
+    const query = maskSecretValues(call.query) as RecordedCall['query'];
+    const entry: RecordedCall = { ...call, headers, query, seq: ++this.seq, body: null, status: null };
     this.entries.push(entry);
     return entry;
+  }
+
+  setBody(call: RecordedCall, body: unknown): void {
+    call.body = maskSecretValues(body);
   }
 
   list(filter: CallFilter = {}): RecordedCall[] {

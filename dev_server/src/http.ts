@@ -16,6 +16,17 @@ export const HOSTS = {
 } as const;
 
 export const DEV_CONTROL_PREFIX = '/__dev';
+/**
+ * Header every control call carries. A page of another site cannot send it from a plain form, and from
+ * a script only after a preflight that the stand-in answers for its own web origins alone.
+ */
+export const DEV_CONTROL_HEADER = 'X-Dev-Control';
+export const DEV_CONTROL_HEADER_VALUE = '1';
+
+/** Route config of a route that takes an uploaded file: the upload limit, not the small body limit. */
+export function uploadLimits(bytes: number): { multipartOptions: { limits: { fileSize: number } } } {
+  return { multipartOptions: { limits: { fileSize: bytes } } };
+}
 
 /** What a route module gets besides the app. `state` is replaced on every reset: read it per request. */
 export interface RouteContext {

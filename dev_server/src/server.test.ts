@@ -2,8 +2,12 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { maskedSecret } from './calls';
+import { DEV_CONTROL_HEADER } from './http';
+import { LOGIN_TEXTS, MAX_OTP_TRIES } from './routes/login';
 import { createDevServer, type DevServer } from './server';
 import { seedIds } from './seed';
+import { defaultDevServerSettings } from './settings';
 
 interface Reply {
   status: number;
@@ -50,9 +54,23 @@ async function post(urlPath: string, body: unknown, headers: Record<string, stri
   return { status: response.status, json: (await response.json()) as Reply['json'] };
 }
 
-async function uploadWith(headers: Record<string, string>): Promise<Reply> {
+const control = { [DEV_CONTROL_HEADER]: '1' };
+const postControl = (urlPath: string, body: unknown) => post(urlPath, body, control);
+
+// The smallest real PNG: a 1x1 picture.
+const kPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+async function uploadWith(
+  headers: Record<string, string>,
+  data: Buffer = kPng,
+  fileName = 'a.png',
+  type = 'image/png',
+): Promise<Reply> {
   const form = new FormData();
-  form.append('file', new Blob([Buffer.from('png')], { type: 'image/png' }), 'a.png');
+  form.append('file', new Blob([new Uint8Array(data)], { type }), fileName);
   const response = await fetch(`${server.url}/api/iam/v1/media/upload/image`, {
     method: 'POST',
     headers,
@@ -67,7 +85,11 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'engine.wasm'), Buffer.from([0, 97, 115, 109]));
   mediaRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'media-root-'));
   fs.writeFileSync(path.join(mediaRoot, 'clip.mp4'), Buffer.from('0123456789'));
-  server = await createDevServer({ port: 0, webRoot, mediaRoot });
+  fs.writeFileSync(
+    path.join(webRoot, 'entry-0123456789abcdef0123456789abcdef.js'),
+    `var app = ${'1;'.repeat(2000)}`,
+  );
+  server = await createDevServer({ port: 0, webRoot, mediaRoot, settings: { devControl: true } });
 });
 afterAll(async () => {
   await server.close();
@@ -139,24 +161,26 @@ describe('device update', () => {
 
 describe('test control', () => {
   test('records calls, injects failures for the next N calls, and resets', async () => {
-    let r = await post('/__dev/fail', { path: '/api/auth/get-data/', status: 409, count: 2 });
+    let r = await postControl('/__dev/fail', { path: '/api/auth/get-data/', status: 409, count: 2 });
     expect(r.status).toBe(200);
     expect((await post('/api/auth/get-data/', deviceUpdate())).status).toBe(409);
     expect((await post('/api/auth/get-data/', deviceUpdate())).status).toBe(409);
     expect((await post('/api/auth/get-data/', deviceUpdate())).status).toBe(200);
 
-    const calls = await (await fetch(`${server.url}/__dev/calls?path=/api/auth/get-data/`)).json();
+    const calls = await (
+      await fetch(`${server.url}/__dev/calls?path=/api/auth/get-data/`, { headers: control })
+    ).json();
     expect(calls.data.map((c: { status: number }) => c.status)).toEqual([409, 409, 200]);
     expect(calls.data[0].body).toMatchObject({
       login_id: teacher.loginId,
       request: 'updatedevicedetail/v3.0',
     });
 
-    r = await post('/__dev/reset', { scenario: 'default' });
+    r = await postControl('/__dev/reset', { scenario: 'default' });
     expect(r.json).toEqual({ ok: true, err: null, data: { scenario: 'default' } });
     expect(server.calls.list()).toHaveLength(0);
     expect(server.state.deviceUpdates).toHaveLength(0);
-    expect((await post('/__dev/reset', { scenario: 'nope' })).status).toBe(400);
+    expect((await postControl('/__dev/reset', { scenario: 'nope' })).status).toBe(400);
   });
 
   test('a delayed call answers late', async () => {
@@ -167,8 +191,8 @@ describe('test control', () => {
   });
 
   test('a bad fault rule is refused', async () => {
-    expect((await post('/__dev/fail', { path: 'api/x', status: 500 })).status).toBe(400);
-    expect((await post('/__dev/fail', { path: '/api/x' })).status).toBe(400);
+    expect((await postControl('/__dev/fail', { path: 'api/x', status: 500 })).status).toBe(400);
+    expect((await postControl('/__dev/fail', { path: '/api/x' })).status).toBe(400);
   });
 });
 
@@ -199,6 +223,13 @@ describe('web root and hosts', () => {
     expect(deep.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
   });
 
+  test("the API host answers the app's online check (its API base address) with success", async () => {
+    for (const method of ['HEAD', 'GET']) {
+      const response = await fetch(`${server.url}/api`, { method });
+      expect([method, response.status]).toEqual([method, 204]);
+    }
+  });
+
   test('unknown API paths are JSON 404s, not the web app', async () => {
     for (const prefix of ['/api', '/learning', '/cms', '/cdn', '/chat-service']) {
       const response = await fetch(`${server.url}${prefix}/no/such/thing`);
@@ -223,5 +254,184 @@ describe('web root and hosts', () => {
     expect(allowed.headers.get('access-control-allow-headers')).toBe('x-token,content-type');
     const other = await preflight('https://evil.example');
     expect(other.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('uploaded files', () => {
+  const kHtml = Buffer.from('<!doctype html><script>fetch("/api")</script>');
+  const kSvg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>');
+
+  test.each<[string, Buffer, string, string]>([
+    ['an HTML page named .png', kHtml, 'a.png', 'image/png'],
+    ['a scripted SVG named .png', kSvg, 'a.png', 'image/png'],
+    ['a scripted SVG as itself', kSvg, 'a.svg', 'image/svg+xml'],
+    ['a PDF, which is no picture', Buffer.from('%PDF-1.7\n'), 'a.png', 'image/png'],
+  ])('%s is refused', async (_name, data, fileName, type) => {
+    const { status, json } = await uploadWith(identity, data, fileName, type);
+    expect(status).toBe(400);
+    expect(json.ok).toBe(false);
+    expect(server.state.uploads.size).toBe(0);
+  });
+
+  test('a picture is served with the type its bytes show, never sniffed again and never run', async () => {
+    // Named and claimed as a JPEG: the bytes are a PNG.
+    const { json } = await uploadWith(identity, kPng, 'photo.jpg', 'image/jpeg');
+    const served = await fetch((json.data as { fileUrl: string }).fileUrl);
+    expect(served.status).toBe(200);
+    expect(served.headers.get('content-type')).toBe('image/png');
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+    expect(served.headers.get('content-security-policy')).toMatch(/default-src 'none'.*sandbox/);
+    expect(Buffer.from(await served.arrayBuffer())).toEqual(kPng);
+  });
+});
+
+describe('control routes', () => {
+  test('are off unless the setting turns them on', async () => {
+    const plain = await createDevServer({ port: 0 });
+    try {
+      for (const [method, urlPath] of [
+        ['POST', '/__dev/reset'],
+        ['GET', '/__dev/calls'],
+        ['POST', '/__dev/fail'],
+      ]) {
+        const r = await fetch(`${plain.url}${urlPath}`, {
+          method,
+          headers: { 'Content-Type': 'application/json', ...control },
+          body: method === 'POST' ? JSON.stringify({ path: '/api/x', status: 500 }) : undefined,
+        });
+        expect(r.status).toBe(404);
+      }
+      expect(defaultDevServerSettings.devControl).toBe(false);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  test('answer only a caller that sends the control header (a cross-site form cannot)', async () => {
+    // What a form on another site can send: a simple form post without custom headers.
+    const form = await fetch(`${server.url}/__dev/fail`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded', Origin: 'https://evil.example' },
+      body: 'path=%2Fapi%2Fauth%2Fget-data%2F&status=500&count=100',
+    });
+    expect(form.status).toBe(403);
+    expect((await post('/api/auth/get-data/', deviceUpdate())).status).toBe(200);
+    expect((await fetch(`${server.url}/__dev/calls`)).status).toBe(403);
+    expect((await fetch(`${server.url}/__dev/calls`, { headers: control })).status).toBe(200);
+  });
+
+  test('recorded calls keep secrets masked: none is handed out', async () => {
+    const code = '4821';
+    await post(
+      '/api/iam/v1/login/otp/verify',
+      {
+        otpId: 'otp-x',
+        otp: code,
+        purpose: 'login',
+        app: 'praxo',
+        deviceInfo: {},
+        nested: { newPassword: 'Hunter2!x' },
+      },
+      { Authorization: defaultDevServerSettings.loginAuthKey, 'X-Token': teacher.token },
+    );
+    const text = await (await fetch(`${server.url}/__dev/calls`, { headers: control })).text();
+    for (const secret of [code, teacher.token, defaultDevServerSettings.loginAuthKey, 'Hunter2!x'])
+      expect(text).not.toContain(secret);
+    const call = server.calls.last({ path: '/api/iam/v1/login/otp/verify' })!;
+    expect(call.body).toMatchObject({ otpId: 'otp-x', otp: maskedSecret(code), purpose: 'login' });
+    expect(call.headers['x-token']).toBe(maskedSecret(teacher.token));
+  });
+});
+
+describe('sign-in limits', () => {
+  const auth = { Authorization: defaultDevServerSettings.loginAuthKey };
+  const sendCode = async (purpose: string) =>
+    (
+      (await post('/api/iam/v1/login/otp', { phone: teacher.phone, purpose, app: 'praxo' }, auth)).json
+        .data as { otpId: string }
+    ).otpId;
+  const verify = (otpId: string, otp: string, purpose = 'login') =>
+    post('/api/iam/v1/login/otp/verify', { otpId, otp, purpose, app: 'praxo', deviceInfo: {} }, auth);
+
+  test('a one-time code is void after its wrong tries, even for the right code', async () => {
+    const otpId = await sendCode('login');
+    for (let i = 0; i < MAX_OTP_TRIES; i += 1)
+      expect((await verify(otpId, '0000')).json.err).toBe(LOGIN_TEXTS.wrongOtp);
+    expect((await verify(otpId, defaultDevServerSettings.otp)).json).toMatchObject({
+      ok: false,
+      err: LOGIN_TEXTS.unknownOtpId,
+    });
+    // A new code works again.
+    expect((await verify(await sendCode('login'), defaultDevServerSettings.otp)).json.ok).toBe(true);
+  });
+
+  test.each([
+    ['short', 'abc', false],
+    ['blank-padded short', '   abcd   ', false],
+    ['long enough', 'N3w-secret', true],
+  ])('a reset to a %s password: accepted %p', async (_name, password, accepted) => {
+    const otpId = await sendCode('forgetPassword');
+    expect((await verify(otpId, defaultDevServerSettings.otp, 'forgetPassword')).json.ok).toBe(true);
+    const { json } = await post(
+      '/api/core/v1/user/resetPassword',
+      { password, confirmPassword: password, otpId },
+      auth,
+    );
+    expect(json.ok).toBe(accepted);
+    if (!accepted) expect(json.err).toBe(LOGIN_TEXTS.passwordTooShort);
+  });
+});
+
+describe('request bodies', () => {
+  test('JSON nested too deep is a 400 with the envelope, not a failure of the server', async () => {
+    const depth = 100_000;
+    const response = await fetch(`${server.url}/api/auth/get-data/`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: `${'['.repeat(depth)}${']'.repeat(depth)}`,
+    });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ ok: false });
+    // Brackets inside texts are no nesting.
+    expect((await post('/api/auth/get-data/', deviceUpdate({ src: '[[[[{{{{'.repeat(20) }))).status).toBe(
+      400,
+    );
+    expect(server.state.deviceUpdates).toHaveLength(0);
+  });
+
+  test('JSON routes take small bodies; the upload route takes files up to the upload limit', async () => {
+    const big = 'x'.repeat(defaultDevServerSettings.maxBodyBytes + 1);
+    const tooBig = await post('/api/auth/get-data/', deviceUpdate({ padding: big }));
+    expect(tooBig.status).toBe(413);
+    expect(tooBig.json.ok).toBe(false);
+    // A picture larger than the JSON limit still uploads.
+    const picture = Buffer.concat([kPng, Buffer.alloc(defaultDevServerSettings.maxBodyBytes * 2)]);
+    expect((await uploadWith(identity, picture)).status).toBe(200);
+    // Other multipart routes keep the small limit for their files.
+    const form = new FormData();
+    form.append('app', 'praxo');
+    form.append('file', new Blob([new Uint8Array(picture)]), 'a.png');
+    const other = await fetch(`${server.url}/api/auth/v1/login/2.0`, {
+      method: 'POST',
+      headers: identity,
+      body: form,
+    });
+    expect(other.status).toBe(413);
+  });
+});
+
+describe('web build files', () => {
+  test('are compressed; hashed bundles are cached long, the page that names them is not', async () => {
+    const bundle = await fetch(`${server.url}/entry-0123456789abcdef0123456789abcdef.js`, {
+      headers: { 'Accept-Encoding': 'gzip' },
+    });
+    expect(bundle.status).toBe(200);
+    expect(bundle.headers.get('content-encoding')).toBe('gzip');
+    expect(bundle.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(await bundle.text()).toContain('var app');
+    for (const page of ['/', '/index.html', '/HomeScreen/anything']) {
+      const index = await fetch(`${server.url}${page}`);
+      expect([page, index.headers.get('cache-control')]).toEqual([page, 'no-cache']);
+    }
   });
 });

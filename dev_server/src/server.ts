@@ -1,5 +1,6 @@
 import * as path from 'node:path';
 
+import compress from '@fastify/compress';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, {
@@ -11,7 +12,15 @@ import Fastify, {
 import { Server as SocketServer } from 'socket.io';
 
 import { CallLog, FaultRules, type RecordedCall } from './calls';
-import { DEV_CONTROL_PREFIX, HOSTS, HttpFailure, refused, type RouteContext } from './http';
+import {
+  DEV_CONTROL_HEADER,
+  DEV_CONTROL_HEADER_VALUE,
+  DEV_CONTROL_PREFIX,
+  HOSTS,
+  HttpFailure,
+  refused,
+  type RouteContext,
+} from './http';
 import { routeModules } from './routes';
 import { buildBaseState, DEFAULT_SCENARIO } from './seed';
 import { defaultDevServerSettings, type DevServerSettings } from './settings';
@@ -72,7 +81,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const app = Fastify({
     logger: false,
     forceCloseConnections: true,
-    bodyLimit: settings.maxUploadBytes,
+    // Small for every route; the upload routes raise it for themselves.
+    bodyLimit: settings.maxBodyBytes,
     // No coercion: a number sent as text is a fault of the app that the stand-in must show.
     ajv: { customOptions: { coerceTypes: false, removeAdditional: false } },
   });
@@ -118,17 +128,34 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.decorateRequest('devContext', null as unknown as RouteContext);
 
+  // JSON nested deeper than any request of the app is refused before it is parsed.
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    if (jsonDepth(body as string) > MAX_JSON_DEPTH) {
+      done(new HttpFailure(400, `Request body nested deeper than ${MAX_JSON_DEPTH} levels`), undefined);
+      return;
+    }
+    parseJson(req, body as string, done);
+  });
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_req, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(body as string)));
   });
   await app.register(multipart, {
     attachFieldsToBody: true,
-    limits: { fileSize: settings.maxUploadBytes, files: 10 },
+    limits: { fileSize: settings.maxBodyBytes, files: 10 },
   });
+  await app.register(compress, { global: true, threshold: 1024 });
 
   app.addHook('onRequest', async (req, reply) => {
     req.devContext = ctx;
     const urlPath = pathOf(req);
+    if (isUnder(DEV_CONTROL_PREFIX, urlPath) && req.method !== 'OPTIONS') {
+      // Off unless a test or development set-up turns it on; then only for callers that can send the header.
+      if (!settings.devControl) return reply.code(404).send(refused(`Not found: ${req.method} ${urlPath}`));
+      if (req.headers[DEV_CONTROL_HEADER.toLowerCase()] !== DEV_CONTROL_HEADER_VALUE)
+        return reply.code(403).send(refused(`The control routes need the "${DEV_CONTROL_HEADER}" header`));
+    }
     const requestOrigin = req.headers.origin;
     if (requestOrigin && allowedOrigin(requestOrigin)) {
       reply.header('Access-Control-Allow-Origin', requestOrigin);
@@ -166,7 +193,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       req.body = flattenMultipart(req.body as Record<string, unknown>);
     const call = recorded.get(req);
     if (!call) return undefined;
-    call.body = recordableBody(req.body);
+    calls.setBody(call, recordableBody(req.body));
     const rule = faults.take(req.method, call.path);
     if (!rule) return undefined;
     if (rule.delayMs && rule.delayMs > 0) {
@@ -190,8 +217,10 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     if (isServerPath(urlPath)) {
       // Media and API replies may be read by the web build from another dev origin.
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+      reply.header('X-Content-Type-Options', 'nosniff');
     } else {
       setWebHeaders(reply);
+      if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-cache');
       if (urlPath.endsWith('.wasm')) reply.header('Content-Type', 'application/wasm');
     }
     return payload;
@@ -216,8 +245,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     await app.register(fastifyStatic, {
       root,
       prefix: '/',
+      cacheControl: false,
       setHeaders(res, filePath) {
         if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
+        // Bundles and assets carry their content hash in the name; the page that names them must be fresh.
+        res.setHeader(
+          'Cache-Control',
+          isHashedName(filePath) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        );
       },
     });
   }
@@ -265,6 +300,30 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       await app.close();
     },
   };
+}
+
+const MAX_JSON_DEPTH = 32;
+
+/** The deepest nesting of arrays and objects in a JSON text, without parsing it. */
+export function jsonDepth(text: string): number {
+  let depth = 0;
+  let deepest = 0;
+  let inString = false;
+  for (let i = 0; i < text.length; i += 1) {
+    const c = text.charCodeAt(i);
+    if (inString) {
+      if (c === 0x5c)
+        i += 1; // backslash: skip the escaped character
+      else if (c === 0x22) inString = false;
+    } else if (c === 0x22) inString = true;
+    else if (c === 0x7b || c === 0x5b) deepest = Math.max(deepest, ++depth);
+    else if (c === 0x7d || c === 0x5d) depth -= 1;
+  }
+  return deepest;
+}
+
+function isHashedName(filePath: string): boolean {
+  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(filePath));
 }
 
 function setWebHeaders(reply: FastifyReply): void {

@@ -14,8 +14,12 @@ export interface DevServerSettings {
   accountPassword: string;
   /** Web origins allowed to call the servers from a browser (besides the server's own origin). */
   webOrigins: string[];
-  /** Upper bound of an uploaded file, in bytes. */
+  /** Upper bound of an uploaded file, in bytes (upload routes only). */
   maxUploadBytes: number;
+  /** Upper bound of every other request body, in bytes. */
+  maxBodyBytes: number;
+  /** The test control routes ("/__dev/*"): off unless a development or test set-up turns them on. */
+  devControl: boolean;
 }
 
 export const defaultDevServerSettings: DevServerSettings = {
@@ -34,6 +38,8 @@ export const defaultDevServerSettings: DevServerSettings = {
     'http://127.0.0.1:8787',
   ],
   maxUploadBytes: 20 * 1024 * 1024,
+  maxBodyBytes: 256 * 1024,
+  devControl: false,
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -47,7 +53,7 @@ function integer(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
-/** Settings from the environment (PORT, HOST, DEV_OTP, DEV_LOGIN_AUTH_KEY, ...) over the defaults. */
+/** Settings from the environment (PORT, HOST, DEV_OTP, DEV_LOGIN_AUTH_KEY, DEV_CONTROL=1, ...) over the defaults. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
   const d = defaultDevServerSettings;
   return {
@@ -63,5 +69,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServer
           .filter(Boolean)
       : d.webOrigins,
     maxUploadBytes: integer(env.DEV_MAX_UPLOAD_BYTES, d.maxUploadBytes),
+    maxBodyBytes: integer(env.DEV_MAX_BODY_BYTES, d.maxBodyBytes),
+    devControl: env.DEV_CONTROL === '1',
   };
 }

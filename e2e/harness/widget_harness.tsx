@@ -1,5 +1,6 @@
+import { platformServices } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { useMemo } from 'react';
+import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DirectorySyncBenchFixture } from './directory_sync_bench';
@@ -96,8 +97,30 @@ function MediaFixture(props: { params: URLSearchParams }) {
     const url = props.params.get(key);
     if (url) void MediaPreviewHelper.openMediaInApp(navigator, TarviFile.fromNetworkURL(url));
   };
+  // A file the user picks, as a picker hands it over: copied into the app's files, then previewed.
+  const onPicked = (event: { target: { files?: FileList | null } }) => {
+    const picked = event.target.files?.[0];
+    if (!picked) return;
+    const reader = new FileReader();
+    reader.onload = () => {
+      const base64 = String(reader.result).split(',').pop() ?? '';
+      const files = platformServices().files;
+      const target = `${files.cacheDir}/picked/${picked.name}`;
+      void files
+        .writeFile(target, base64, 'base64')
+        .then(() => TarviFile.fromFile(target))
+        .then((file) => MediaPreviewHelper.openMediaInApp(navigator, file));
+    };
+    reader.readAsDataURL(picked);
+  };
   return (
     <View style={styles.buttons}>
+      {React.createElement('input', {
+        type: 'file',
+        accept: 'video/*',
+        'data-testid': 'media.pick_video',
+        onChange: onPicked,
+      })}
       <Pressable testID="media.open_video" accessibilityRole="button" onPress={open('video')}>
         <Text>Open video</Text>
       </Pressable>

@@ -22,7 +22,12 @@ export function standInForFile(
   let server: DevServer | undefined;
   let browser: Browser | undefined;
   before(async () => {
-    server = await createDevServer({ port: 0, ...(typeof options === 'function' ? options() : options) });
+    const given = typeof options === 'function' ? options() : options;
+    server = await createDevServer({
+      port: 0,
+      ...given,
+      settings: { devControl: true, ...given.settings },
+    });
     browser = await launchBrowser();
   });
   after(async () => {

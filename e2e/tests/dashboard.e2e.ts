@@ -43,6 +43,23 @@ test('More → Dashboard: the dashboard opens signed in, a report downloads unde
   await frame.locator('#download').waitFor({ state: 'visible', timeout: 30_000 });
   assert.equal(await frame.locator('#title').textContent(), 'Dashboard');
   assert.ok(((await frame.locator('#division').textContent()) ?? '').length > 0);
+  // A frame of another origin (the same server under another host name) is not loaded inside the page.
+  const otherOrigin = standIn.server.url.replace('127.0.0.1', 'localhost');
+  const framed = await frame.locator('body').evaluate(
+    (body, src) =>
+      new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (e) =>
+          resolve(`blocked ${e.violatedDirective}`),
+        );
+        const inner = document.createElement('iframe');
+        inner.src = `${src}/dashboard?action=exit`;
+        inner.onload = () => setTimeout(() => resolve('loaded'), 200);
+        body.appendChild(inner);
+        setTimeout(() => resolve('timeout'), 5000);
+      }),
+    otherOrigin,
+  );
+  assert.match(framed, /^blocked frame-src/);
   const downloads: string[] = [];
   page.on('download', (d) => downloads.push(d.suggestedFilename()));
   await screenshot(page, 'dashboard_page');

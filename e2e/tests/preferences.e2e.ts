@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { seedIds } from '@tarvi/dev_server';
+
+import appConfig from '../../praxo/app.json';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
@@ -9,7 +11,8 @@ import { SignInScreens } from '../support/signin_screens';
 import { appErrors as anyAppErrors, national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
-const APP_VERSION = '3.4.0';
+// The running app's version (its app config), which start-up writes where the preferences read it.
+const APP_VERSION = appConfig.expo.version;
 const LANGUAGES = ['en', 'hi', 'gu', 'bn', 'kn', 'ml', 'mr', 'pa', 'ta', 'te', 'ur'];
 
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
@@ -26,17 +29,9 @@ function setTranslationModule(on: boolean): void {
   details.translationModule = on ? 'on' : 'off';
 }
 
-/**
- * A fresh phone with the app version in its settings store (the app reads it but never writes it, so
- * the version line only shows where a build put it there), signed in as the seeded teacher.
- */
+/** A fresh phone, signed in as the seeded teacher. */
 async function signedIn(): Promise<{ phone: PhonePage; screens: SignInScreens }> {
   const phone = await openPhone(standIn.browser, standIn.server.url);
-  await phone.page.evaluate(
-    (version) => localStorage.setItem('tarvi_praxo_app_version', version),
-    APP_VERSION,
-  );
-  await phone.page.reload();
   const screens = new SignInScreens(phone.page);
   await screens.signInWithCode(national(seedIds.teacherOne.phone), CODE);
   return { phone, screens };

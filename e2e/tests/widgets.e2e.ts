@@ -1,5 +1,6 @@
 // The layout widgets and the media players in a real browser, hosted by the widget harness.
 import assert from 'node:assert/strict';
+import * as path from 'node:path';
 import { after, before, describe, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
@@ -226,6 +227,29 @@ describe('media players', () => {
     const paused = await page.evaluate(() => document.querySelector('video')?.currentTime ?? -1);
     await page.waitForTimeout(700);
     assert.equal(await page.evaluate(() => document.querySelector('video')?.currentTime ?? -1), paused);
+    assert.deepEqual(consoleErrors, []);
+    await context.close();
+  });
+
+  test('a video the user picks plays in the preview from its local file, with no server copy', async () => {
+    const { page, context, consoleErrors } = await openFixture(
+      new URLSearchParams({ fixture: 'media' }).toString(),
+    );
+    const served: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/cdn/')) served.push(r.url());
+    });
+    await page.locator('[data-testid="media.pick_video"]').setInputFiles(path.join(media.dir, media.video));
+    await page.getByTestId('video_player.play_circle').waitFor({ timeout: 15_000 });
+    await page.getByTestId('video_player.area').click();
+    await page.getByTestId('video_player.play_circle').waitFor({ state: 'detached' });
+    await page.waitForFunction(() => (document.querySelector('video')?.currentTime ?? 0) > 1, undefined, {
+      timeout: 10_000,
+    });
+    const source = await page.evaluate(() => document.querySelector('video')?.currentSrc ?? '');
+    assert.match(source, /^blob:/);
+    assert.deepEqual(served, [], 'nothing is fetched from the server');
+    await screenshot(page, 'video_picked_playing');
     assert.deepEqual(consoleErrors, []);
     await context.close();
   });

@@ -22,6 +22,10 @@ export class ExpoFileSystem implements FileSystem {
     return (await FS.getInfoAsync(path)).exists;
   }
 
+  async playableUri(path: string): Promise<string> {
+    return path.startsWith('/') ? `file://${path}` : path;
+  }
+
   async makeDir(path: string): Promise<void> {
     await FS.makeDirectoryAsync(path, { intermediates: true });
   }

@@ -23,6 +23,7 @@ export class ExpoFileSystem implements FileSystem {
   readonly downloadsDir = '/downloads';
   private readonly files = new Map<string, string>();
   private readonly dirs = new Set<string>(['/documents', '/cache', '/downloads']);
+  private readonly objectUrls = new Map<string, { data: string; url: string }>();
 
   async exists(path: string) {
     return this.files.has(path) || this.dirs.has(path.replace(/\/+$/, ''));
@@ -53,6 +54,20 @@ export class ExpoFileSystem implements FileSystem {
       if (key.startsWith(prefix)) names.add(key.slice(prefix.length).split('/')[0]!);
     }
     return [...names];
+  }
+  async playableUri(path: string) {
+    if (/^(https?:|blob:|data:)/i.test(path)) return path;
+    const data = this.files.get(path);
+    if (data === undefined) throw new Error('No such file');
+    const known = this.objectUrls.get(path);
+    if (known && known.data === data) return known.url;
+    if (known) URL.revokeObjectURL(known.url);
+    const raw = atob(data);
+    const bytes = new Uint8Array(raw.length);
+    for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+    const url = URL.createObjectURL(new Blob([bytes]));
+    this.objectUrls.set(path, { data, url });
+    return url;
   }
   async size(path: string) {
     const data = this.files.get(path);

@@ -17,6 +17,7 @@ import { NativeSecureStore } from './secure_store';
 import { ExpoSqlEngine } from './sql';
 import { ExpoMediaPicker } from './media_picker';
 import { NativeVideoThumbnails } from './video_thumbnails';
+import { ExpoHaptics } from './haptics';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
@@ -53,5 +54,6 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     videoThumbnails: new NativeVideoThumbnails(),
     localNotifications: new ExpoLocalNotifications(),
     mediaPicker: new ExpoMediaPicker(),
+    haptics: new ExpoHaptics(),
   };
 }

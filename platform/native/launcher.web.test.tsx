@@ -19,19 +19,28 @@ describe('the browser launcher', () => {
     ['mailto:help@tarvi.test', true, 'linking'],
   ])('%s opens: %s (%s)', async (url, opens, how) => {
     const linking = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
-    const open = jest.fn(() => null);
+    const tab = { opener: 'the app' as unknown };
+    const open = jest.fn(() => tab);
     target.open = open;
     await expect(new ExpoLauncher().openUrl(url)).resolves.toBe(opens);
     expect(linking).toHaveBeenCalledTimes(how === 'linking' ? 1 : 0);
-    if (how === 'tab') expect(open).toHaveBeenCalledWith(url.trim(), '_blank', 'noopener,noreferrer');
-    else expect(open).not.toHaveBeenCalled();
+    if (how === 'tab') {
+      expect(open).toHaveBeenCalledWith(url.trim(), '_blank');
+      expect(tab.opener).toBeNull();
+    } else expect(open).not.toHaveBeenCalled();
     linking.mockRestore();
   });
 
-  test('a browser that refuses to open a tab reports it', async () => {
-    target.open = () => {
-      throw new Error('blocked');
-    };
+  test.each([
+    ['answers no tab (a pop-up blocker)', () => null],
+    [
+      'throws',
+      () => {
+        throw new Error('blocked');
+      },
+    ],
+  ])('a browser that refuses to open a tab reports it: it %s', async (_how, open) => {
+    target.open = open;
     await expect(new ExpoLauncher().openUrl('https://tarvi.test/help')).resolves.toBe(false);
   });
 

@@ -23,11 +23,19 @@ export class ExpoLauncher implements Launcher {
         // The mail app takes it; the page stays.
         await Linking.openURL(url);
       } else {
-        // A page of its own: going there in this tab would end the app.
-        const open = (globalThis as { open?: (url: string, target: string, features: string) => unknown })
+        // A page of its own: going there in this tab would end the app. Asked without "noopener",
+        // which always answers null, so a tab the browser blocks is told apart; the new page then
+        // loses its hold on this one.
+        const open = (globalThis as { open?: (url: string, target: string) => { opener: unknown } | null })
           .open;
         if (!open) return false;
-        open(url.trim(), '_blank', 'noopener,noreferrer');
+        const tab = open(url.trim(), '_blank');
+        if (!tab) return false;
+        try {
+          tab.opener = null;
+        } catch {
+          // a tab of another origin may refuse; it has been opened all the same
+        }
       }
       return true;
     } catch {

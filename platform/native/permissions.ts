@@ -27,8 +27,9 @@ export class ExpoPermissions implements PermissionService {
   }
 
   private async run(permission: PlatformPermission, how: 'read' | 'ask'): Promise<PlatformPermissionStatus> {
-    // A browser hands downloads to the user directly; there is no storage permission to hold.
-    if (permission === 'storage' && Platform.OS === 'web') return 'granted';
+    // A browser hands downloads to the user directly, and iOS gives every app its own documents
+    // folder: neither has a storage permission (on iOS the media library would ask for the photos).
+    if (permission === 'storage' && (Platform.OS === 'web' || Platform.OS === 'ios')) return 'granted';
     try {
       return toPlatformStatus(await kQueries[permission][how]());
     } catch {

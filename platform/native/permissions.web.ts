@@ -4,12 +4,20 @@ type BrowserPermissionState = 'granted' | 'denied' | 'prompt';
 
 interface BrowserNavigator {
   permissions?: { query(descriptor: { name: string }): Promise<{ state: BrowserPermissionState }> };
-  mediaDevices?: { getUserMedia(constraints: { audio?: boolean; video?: boolean }): Promise<{ getTracks(): { stop(): void }[] }> };
+  mediaDevices?: {
+    getUserMedia(constraints: {
+      audio?: boolean;
+      video?: boolean;
+    }): Promise<{ getTracks(): { stop(): void }[] }>;
+  };
 }
 
 const browser = () => (globalThis as { navigator?: BrowserNavigator }).navigator;
 
-const kNames: Record<Exclude<PlatformPermission, 'storage'>, string> = { microphone: 'microphone', camera: 'camera' };
+const kNames: Record<Exclude<PlatformPermission, 'storage'>, string> = {
+  microphone: 'microphone',
+  camera: 'camera',
+};
 
 /** The browser's own permission prompts; downloads need no storage permission in a browser. */
 export class ExpoPermissions implements PermissionService {
@@ -19,7 +27,11 @@ export class ExpoPermissions implements PermissionService {
       const answer = await browser()?.permissions?.query({ name: kNames[permission] });
       if (!answer) return 'denied';
       // A browser that was told "block" does not prompt again: only its site settings can change it.
-      return answer.state === 'granted' ? 'granted' : answer.state === 'denied' ? 'permanentlyDenied' : 'denied';
+      return answer.state === 'granted'
+        ? 'granted'
+        : answer.state === 'denied'
+          ? 'permanentlyDenied'
+          : 'denied';
     } catch {
       return 'denied';
     }

@@ -122,7 +122,8 @@ export class NodeSqlConnection implements SqlConnection {
 export class NodeSqlEngine implements SqlEngine {
   constructor(readonly dir: string) {}
   private file(name: string) {
-    if (name.includes('/') || name.includes('\\') || name.startsWith('.')) throw new Error('Bad database name');
+    if (name.includes('/') || name.includes('\\') || name.startsWith('.'))
+      throw new Error('Bad database name');
     return path.join(this.dir, name);
   }
   async open(name: string) {
@@ -130,7 +131,8 @@ export class NodeSqlEngine implements SqlEngine {
     return new SerialSqlDatabase(new NodeSqlConnection(new Database(this.file(name))));
   }
   async deleteDatabase(name: string) {
-    for (const suffix of ['', '-wal', '-shm', '-journal']) fs.rmSync(this.file(name) + suffix, { force: true });
+    for (const suffix of ['', '-wal', '-shm', '-journal'])
+      fs.rmSync(this.file(name) + suffix, { force: true });
   }
 }
 
@@ -167,7 +169,14 @@ export class NodeFileSystem implements FileSystem {
   async size(p: string) {
     return fs.statSync(p).size;
   }
-  async download(url: string, p: string, options: { headers?: Record<string, string>; onProgress?: (r: number, t: number) => void } = {}) {
+  async playableUri(p: string) {
+    return p.startsWith('/') ? `file://${p}` : p;
+  }
+  async download(
+    url: string,
+    p: string,
+    options: { headers?: Record<string, string>; onProgress?: (r: number, t: number) => void } = {},
+  ) {
     const response = await fetch(url, { headers: options.headers });
     const total = Number(response.headers.get('content-length') ?? 0);
     const chunks: Buffer[] = [];
@@ -269,17 +278,32 @@ export interface NodeServices extends PlatformServices {
   push: LocalPushMessaging;
   dynamicLinks: LocalDynamicLinks;
   launcher: RecordingLauncher;
-  orientation: { lockPortrait(): Promise<void>; lockLandscape(): Promise<void>; locked: 'portrait' | 'landscape' | null };
+  orientation: {
+    lockPortrait(): Promise<void>;
+    lockLandscape(): Promise<void>;
+    locked: 'portrait' | 'landscape' | null;
+  };
   permissions: FakePermissions;
   chat: LocalChatService;
   fileOpener: NodeFileOpener;
   videoThumbnails: NodeVideoThumbnails;
   localNotifications: RecordingLocalNotifications;
   mediaPicker: ScriptedMediaPicker;
+  haptics: RecordingHaptics;
+}
+
+/** Counts the pulses asked for. */
+export class RecordingHaptics {
+  pulses = 0;
+  async mediumImpact(): Promise<void> {
+    this.pulses += 1;
+  }
 }
 
 /** Fresh services in their own scratch folder. */
-export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-'))): NodeServices {
+export function createNodeServices(
+  root: string = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-')),
+): NodeServices {
   const orientation: NodeServices['orientation'] = {
     locked: null,
     async lockPortrait() {
@@ -307,5 +331,6 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
     videoThumbnails: new NodeVideoThumbnails(),
     localNotifications: new RecordingLocalNotifications(),
     mediaPicker: new ScriptedMediaPicker(),
+    haptics: new RecordingHaptics(),
   };
 }

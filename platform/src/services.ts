@@ -94,6 +94,11 @@ export interface FileSystem {
   deleteFile(path: string): Promise<void>;
   listDir(path: string): Promise<string[]>;
   size(path: string): Promise<number>;
+  /**
+   * An address a player or picture view loads the file from: its file URI on the phone, an object
+   * address of its bytes in the browser (whose files live in memory). Addresses pass through.
+   */
+  playableUri(path: string): Promise<string>;
   download(url: string, path: string, options?: DownloadOptions): Promise<{ status: number; path: string }>;
 }
 
@@ -182,6 +187,12 @@ export interface OrientationService {
   lockLandscape(): Promise<void>;
 }
 
+/** The device's touch feedback; a device without it does nothing. */
+export interface Haptics {
+  /** One medium pulse. */
+  mediumImpact(): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueStore;
   secure: SecureStore;
@@ -203,6 +214,7 @@ export interface PlatformServices {
   localNotifications: LocalNotifications;
   /** The camera and the file picker. */
   mediaPicker: MediaPicker;
+  haptics: Haptics;
 }
 
 let installed: PlatformServices | null = null;

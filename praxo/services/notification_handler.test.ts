@@ -2,7 +2,7 @@ import { rootNavigatorKey, type Navigator, type PushMessage, type PushMessaging 
 import { ChatDetailArg } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 
-import { seedIds } from '../../dev_server';
+import { maskedSecret, seedIds } from '../../dev_server';
 import { startTestServer, type TestServer } from '../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../test_support/session_test_kit';
@@ -162,7 +162,7 @@ describe('background school messages', () => {
       isviewed: false,
     });
     expect(call.headers['x-login']).toBe(seedIds.teacherOne.loginId);
-    expect(call.headers['x-token']).toBe(seedIds.teacherOne.token);
+    expect(call.headers['x-token']).toBe(maskedSecret(seedIds.teacherOne.token));
     expect(call.status).toBe(200);
   });
 

@@ -7,9 +7,9 @@ import { renderWithApp, type AppHarness } from '../../test_support/render_with_a
 import { Logger, type LogRecord } from '../utils/logger';
 import { kShowWebViewRoute, ShowWebView } from './show_web_view';
 import { TarviWebView } from './show_web_view_embed';
+import { WebView } from './show_web_view_native_stub';
 
 import type { TarviWebViewProps } from './show_web_view_types';
-
 
 const kPage = 'https://terms.example.org/privacy?lang=en';
 
@@ -31,7 +31,9 @@ afterEach(() => {
 });
 
 async function open(argument: unknown): Promise<{ app: AppHarness; closed: Promise<unknown> }> {
-  const app = await renderWithApp(<Text>home</Text>, { routes: { [kShowWebViewRoute]: () => <ShowWebView /> } });
+  const app = await renderWithApp(<Text>home</Text>, {
+    routes: { [kShowWebViewRoute]: () => <ShowWebView /> },
+  });
   let closed!: Promise<unknown>;
   act(() => {
     closed = app.navigator.pushNamed(kShowWebViewRoute, argument);
@@ -85,19 +87,23 @@ describe('ShowWebView', () => {
     expect(app.routeNames()).toEqual(['TestPage']);
   });
 
-  test.each([undefined, 42, '', { url: kPage }])('an argument %p that is not an address shows the panel', async (arg) => {
-    await open(arg);
-    expect(screen.getByText('Unable to load page')).toBeTruthy();
-    expect(screen.UNSAFE_queryByType(TarviWebView)).toBeNull();
-  });
+  test.each([undefined, 42, '', { url: kPage }])(
+    'an argument %p that is not an address shows the panel',
+    async (arg) => {
+      await open(arg);
+      expect(screen.getByText('Unable to load page')).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(TarviWebView)).toBeNull();
+    },
+  );
 
   test('links of the page host stay inside; other hosts open in the system browser and are not loaded', async () => {
     await open(kPage);
     const decide = webView().onNavigationRequest;
     expect(decide('https://terms.example.org/terms#top', true)).toBe(true);
     expect(decide('about:blank', true)).toBe(true);
-    // A frame inside the page is the page's own business.
-    expect(decide('https://player.example.net/embed/1', false)).toBe(true);
+    expect(decide('https://terms.example.org/embed/1', false)).toBe(true);
+    // A frame of another host inside the page is neither loaded nor opened outside.
+    expect(decide('https://player.example.net/embed/1', false)).toBe(false);
     expect(services.launcher.opened).toEqual([]);
     expect(decide('https://elsewhere.example.com/offer?token=abc', true)).toBe(false);
     expect(decide('https://terms.example.org.evil.test/', true)).toBe(false);
@@ -111,15 +117,13 @@ describe('ShowWebView', () => {
     expect(logs.some((r) => r.line.includes('token=abc'))).toBe(false);
   });
 
-  test('camera and microphone go only to the page host, after the device prompt', async () => {
-    services.permissions.set('camera', 'denied', 'granted').set('microphone', 'denied', 'permanentlyDenied');
+  test('camera and microphone: the web view itself decides for the asking origin, no page script', async () => {
     await open(kPage);
-    const ask = webView().onPermissionRequest!;
-    expect(await ask({ host: 'elsewhere.example.com', resources: ['camera'] })).toBe(false);
-    expect(services.permissions.requests).toEqual([]);
-    expect(await ask({ host: 'terms.example.org', resources: ['camera'] })).toBe(true);
-    expect(services.permissions.requests).toEqual(['camera']);
-    expect(await ask({ host: 'terms.example.org', resources: ['camera', 'microphone'] })).toBe(false);
-    expect(await ask({ host: 'terms.example.org', resources: [] })).toBe(false);
+    expect(webView().ownHosts).toEqual(['terms.example.org']);
+    const native = screen.UNSAFE_getByType(WebView).props as Record<string, unknown>;
+    // The page shown is always of the own host (above), so only its origin gets capture; frames of
+    // other origins are refused by the web view.
+    expect(native.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    expect(String(native.injectedJavaScriptBeforeContentLoaded)).not.toContain('getUserMedia');
   });
 });

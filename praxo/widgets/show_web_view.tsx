@@ -34,7 +34,9 @@ export function ShowWebView(): React.JSX.Element {
   // The table hands the argument over untested: anything but an address shows the failure panel.
   const url = typeof argument === 'string' && argument.trim().length > 0 ? argument.trim() : null;
   const [loading] = useState(() => new ValueNotifier(false));
-  const [errorText, setErrorText] = useState<string | null>(url === null ? kShowWebViewTexts.unableToLoad : null);
+  const [errorText, setErrorText] = useState<string | null>(
+    url === null ? kShowWebViewTexts.unableToLoad : null,
+  );
   const isLoading = useValueListenable(loading);
   const policy = useMemo(() => WebViewPolicy.forAddress(url ?? ''), [url]);
 
@@ -83,7 +85,7 @@ export function ShowWebView(): React.JSX.Element {
               setErrorText(description);
             }}
             onNavigationRequest={(address, isTopFrame) => policy.allowNavigation(address, isTopFrame)}
-            onPermissionRequest={(request) => policy.grantMedia(request)}
+            ownHosts={policy.ownHosts}
           />
         )}
         {isLoading && !failed ? (

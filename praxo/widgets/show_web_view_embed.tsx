@@ -1,8 +1,7 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
 
-import { bridgeReply, bridgeScript, parseBridgeMessage } from './show_web_view_bridge';
-import { hostOf } from './show_web_view_policy';
+import { bridgeScript, parseBridgeMessage } from './show_web_view_bridge';
 import type { TarviWebViewController, TarviWebViewProps } from './show_web_view_types';
 
 /** The embedded web view on the phone. */
@@ -11,7 +10,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const canGoBack = useRef(false);
   const latest = useRef(props);
   latest.current = props;
-  const { onDownloadStart, onOpenWindow, onCloseWindow, onPermissionRequest } = props;
+  const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts } = props;
 
   const script = useMemo(
     () =>
@@ -19,10 +18,9 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         downloads: onDownloadStart !== undefined,
         windows: onOpenWindow !== undefined,
         closes: onCloseWindow !== undefined,
-        media: onPermissionRequest !== undefined,
         links: false,
       }),
-    [onDownloadStart, onOpenWindow, onCloseWindow, onPermissionRequest],
+    [onDownloadStart, onOpenWindow, onCloseWindow],
   );
 
   useEffect(() => {
@@ -47,16 +45,6 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       case 'closeWindow':
         p.onCloseWindow?.();
         break;
-      case 'permission': {
-        const ask = p.onPermissionRequest;
-        // The web view's own address names the asker; the page's word is not taken for it.
-        const host = hostOf(event.nativeEvent.url);
-        const answer = ask ? ask({ host, resources: message.resources }) : Promise.resolve(false);
-        void answer
-          .catch(() => false)
-          .then((granted) => ref.current?.injectJavaScript(bridgeReply(message.id, granted)));
-        break;
-      }
       default:
         break;
     }
@@ -71,8 +59,10 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       setSupportMultipleWindows={onOpenWindow !== undefined}
-      // The system grants capture only to the page's own host; the bridge asks the app first.
-      mediaCapturePermissionGrantType="grantIfSameHostElseDeny"
+      // The web view decides for the asking origin: the page shown, never a frame of another origin.
+      // Navigation keeps the page shown on `ownHosts`, so capture goes to those hosts only (the
+      // Android side of this comes from patches/react-native-webview+*.patch).
+      mediaCapturePermissionGrantType={ownHosts && ownHosts.length > 0 ? 'grantIfSameHostElseDeny' : 'deny'}
       injectedJavaScriptBeforeContentLoaded={script}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={(request) =>

@@ -1,7 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bridgeReply, bridgeScript, parseBridgeMessage, type BridgeMessage } from './show_web_view_bridge';
+import { bridgeScript, parseBridgeMessage, type BridgeMessage } from './show_web_view_bridge';
 import type { TarviWebViewController, TarviWebViewProps } from './show_web_view_types';
 
 interface FrameWindow extends Window {
@@ -19,6 +19,51 @@ function frameLocation(frame: HTMLIFrameElement): { href: string; host: string }
   }
 }
 
+/** The origins of the hosts, in the scheme of the address shown. */
+function originsOf(url: string, hosts: readonly string[]): string[] {
+  const scheme = /^(https?):/i.exec(url)?.[1]?.toLowerCase() ?? 'https';
+  // Hosts are host[:port] only; anything else would break the attribute's list.
+  return hosts.filter((h) => /^[a-z0-9.-]+(:\d+)?$/i.test(h)).map((h) => `${scheme}://${h}`);
+}
+
+/**
+ * The browser's own checks of the frame: camera and microphone only for pages of these origins (the
+ * permission policy decides for the origin that asks), and a policy that loads no frame of another origin.
+ */
+export function framePolicies(
+  url: string,
+  hosts: readonly string[] = [],
+): { allow: string; frameSrc: string; origins: readonly string[] } {
+  const origins = originsOf(url, hosts);
+  const list = origins.length > 0 ? origins.join(' ') : "'none'";
+  return {
+    allow: `camera ${list}; microphone ${list}; autoplay; fullscreen`,
+    frameSrc: `frame-src ${list}`,
+    origins,
+  };
+}
+
+/**
+ * Frames of other origins leave the page the frame shows, and a policy of the page's own (the browser
+ * enforces it) stops the page from adding new ones.
+ */
+function keepOwnFrames(doc: Document, policies: ReturnType<typeof framePolicies>): void {
+  const meta = doc.createElement('meta');
+  meta.httpEquiv = 'Content-Security-Policy';
+  meta.content = policies.frameSrc;
+  doc.head?.prepend(meta);
+  for (const inner of Array.from(doc.querySelectorAll('iframe, frame, object, embed'))) {
+    const src = inner.getAttribute('src') ?? inner.getAttribute('data') ?? '';
+    let origin = '';
+    try {
+      origin = new URL(src, doc.baseURI).origin;
+    } catch {
+      // an address that cannot be read is no frame of ours
+    }
+    if (!policies.origins.includes(origin)) inner.remove();
+  }
+}
+
 /**
  * The embedded web view in the browser: an iframe of a same-origin page. Links are asked about before
  * they are followed; any other navigation is checked when it has loaded.
@@ -29,7 +74,10 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   latest.current = props;
   const depth = useRef(0);
   const lastAllowed = useRef(props.url);
-  const { onDownloadStart, onOpenWindow, onCloseWindow, onPermissionRequest, url } = props;
+  // Whether a page we allowed has shown since our last own load.
+  const shown = useRef(false);
+  const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts, url } = props;
+  const policies = useMemo(() => framePolicies(url, ownHosts), [url, ownHosts]);
 
   const script = useMemo(
     () =>
@@ -37,10 +85,9 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         downloads: onDownloadStart !== undefined,
         windows: onOpenWindow !== undefined,
         closes: onCloseWindow !== undefined,
-        media: onPermissionRequest !== undefined,
         links: true,
       }),
-    [onDownloadStart, onOpenWindow, onCloseWindow, onPermissionRequest],
+    [onDownloadStart, onOpenWindow, onCloseWindow],
   );
 
   // The first page: asked about and reported like any other load. Asked in an effect, not while drawing:
@@ -83,21 +130,11 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       case 'navigate':
         if (p.onNavigationRequest(message.url, true)) {
           lastAllowed.current = message.url;
+          shown.current = false;
           p.onLoadStart?.(message.url);
           frame.contentWindow?.location.assign(message.url);
         }
         break;
-      case 'permission': {
-        const host = frameLocation(frame)?.host ?? '';
-        const ask = p.onPermissionRequest;
-        const answer = ask ? ask({ host, resources: message.resources }) : Promise.resolve(false);
-        void answer
-          .catch(() => false)
-          .then((granted) =>
-            (frame.contentWindow as FrameWindow | null)?.eval(bridgeReply(message.id, granted)),
-          );
-        break;
-      }
     }
   };
 
@@ -107,15 +144,24 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     const where = frameLocation(frame);
     const p = latest.current;
     if (where === null) {
-      // A page of another origin got in without asking (a script or form): take the frame back.
-      frame.src = lastAllowed.current;
+      // Unreadable: the browser's error page of an address we loaded (left to the user, who leaves
+      // with back), or, after one of our pages had shown, a page of another origin that got in
+      // without asking (emptied). Never our address again by itself: with its server down that
+      // would reload it in a loop.
+      if (shown.current) {
+        shown.current = false;
+        frame.src = 'about:blank';
+      }
       return;
     }
     if (where.href === 'about:blank') return;
     if (where.href !== lastAllowed.current && !p.onNavigationRequest(where.href, true)) {
-      frame.src = lastAllowed.current;
+      // A page we were not asked about and refuse: emptied, not replaced by a reload of ours.
+      shown.current = false;
+      frame.src = 'about:blank';
       return;
     }
+    shown.current = true;
     lastAllowed.current = where.href;
     depth.current += 1;
     const win = frame.contentWindow as FrameWindow;
@@ -126,6 +172,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       },
     };
     try {
+      keepOwnFrames(win.document, policies);
       win.eval(script);
     } catch {
       // A page that refuses scripts keeps working without the bridge.
@@ -141,7 +188,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
             ref: frameRef,
             src: initial,
             onLoad,
-            allow: 'camera; microphone; autoplay; fullscreen',
+            allow: policies.allow,
             title: props.testID ?? 'web view',
             'data-testid': props.testID ? `${props.testID}.frame` : undefined,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },

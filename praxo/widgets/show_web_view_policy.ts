@@ -1,8 +1,6 @@
 import { addressWithoutQuery, platformServices } from '@tarvi/platform';
 
 import { Logger } from '../utils/logger';
-import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../utils/permission_helper';
-import type { WebMediaResource, WebPermissionRequest } from './show_web_view_types';
 
 const TAG = 'WebViewPolicy';
 
@@ -14,14 +12,10 @@ export function hostOf(url: string): string {
 
 export type NavigationDecision = 'load' | 'external' | 'block';
 
-const kPermissionOf: Record<WebMediaResource, TarviPermission> = {
-  camera: TarviPermission.camera,
-  microphone: TarviPermission.microphone,
-};
-
 /**
- * What an in-app web view may do: load pages of its configured hosts, hand other addresses to the
- * system browser, and give the camera or microphone only to its own hosts once the device allows it.
+ * What an in-app web view may do: load pages and frames of its configured hosts, hand other pages to
+ * the system browser and drop frames of other hosts. Camera and microphone go to these hosts only,
+ * through the web view's own check of the asking origin (`ownHosts`).
  */
 export class WebViewPolicy {
   readonly hosts: ReadonlySet<string>;
@@ -43,9 +37,9 @@ export class WebViewPolicy {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
     if (scheme === 'about') return 'load';
     if (scheme === 'http' || scheme === 'https') {
-      // Frames inside an allowed page (players, viewers) are that page's business.
-      if (!isTopFrame || this.isOwnHost(hostOf(url))) return 'load';
-      return 'external';
+      if (this.isOwnHost(hostOf(url))) return 'load';
+      // A frame of another host inside our page is not loaded (nor opened outside).
+      return isTopFrame ? 'external' : 'block';
     }
     // Data, blob and script addresses never become a page of their own.
     if (scheme === 'data' || scheme === 'blob' || scheme === 'javascript' || scheme === '') return 'block';
@@ -64,13 +58,8 @@ export class WebViewPolicy {
     return decision === 'load';
   }
 
-  /** Granted only to an own host, and only when the device grants every resource after its prompt. */
-  async grantMedia(request: WebPermissionRequest): Promise<boolean> {
-    if (!this.isOwnHost(request.host) || request.resources.length === 0) return false;
-    for (const resource of request.resources) {
-      const status = await PermissionHelper.requestPermission(kPermissionOf[resource]);
-      if (status !== TarviPermissionStatus.granted && status !== TarviPermissionStatus.limited) return false;
-    }
-    return true;
+  /** The configured hosts, for the web view's own checks of frames and capture. */
+  get ownHosts(): readonly string[] {
+    return [...this.hosts];
   }
 }

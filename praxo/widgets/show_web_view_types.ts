@@ -1,14 +1,5 @@
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** What a web page may ask to capture. */
-export type WebMediaResource = 'camera' | 'microphone';
-
-export interface WebPermissionRequest {
-  /** Host (with port) of the page that asks, as the web view reports it, not as the page claims. */
-  readonly host: string;
-  readonly resources: readonly WebMediaResource[];
-}
-
 /** The embedded web view's controller once it exists. */
 export interface TarviWebViewController {
   canGoBack(): boolean;
@@ -31,8 +22,11 @@ export interface TarviWebViewProps {
   onHttpError?: (statusCode: number, description: string) => void;
   /** Every navigation request passes here first: true loads it in the web view, false cancels it. */
   onNavigationRequest: (url: string, isTopFrame: boolean) => boolean;
-  /** Camera or microphone for the page; resolves true only when access may be given. */
-  onPermissionRequest?: (request: WebPermissionRequest) => Promise<boolean>;
+  /**
+   * The configured hosts: only their pages may use the camera and microphone, decided by the web view
+   * itself for the origin that asks, and frames of other hosts are not loaded. None given: no capture.
+   */
+  ownHosts?: readonly string[];
   /** A file the page hands over as a data address. */
   onDownloadStart?: (url: string, mimeType: string) => void;
   /** The page opened a window (window.open or a link to a new window). */

@@ -1,5 +1,6 @@
-// The device update sent after each profile selection (a base request with the device map).
-import { apiPath, bodyObject, checkIdentity, fail, type RouteModule } from '../http';
+// The device update sent after each profile selection (a base request with the device map), and the
+// answer to the app's online check.
+import { apiPath, bodyObject, checkIdentity, fail, HOSTS, type RouteModule } from '../http';
 import type { JsonMap } from '../state';
 
 const deviceUpdateSchema = {
@@ -47,6 +48,13 @@ const deviceUpdateSchema = {
 export const deviceRoutes: RouteModule = {
   name: 'device',
   register(app, ctx) {
+    // The app's online check asks the API host itself; a live host answers it without content.
+    app.route({
+      method: ['GET', 'HEAD'],
+      url: HOSTS.api,
+      handler: async (_req, reply) => reply.code(204).send(),
+    });
+
     app.post(apiPath('/auth/get-data/'), { schema: { body: deviceUpdateSchema } }, async (req) => {
       const body = bodyObject(req);
       if (body.request !== 'updatedevicedetail/v3.0') fail(400, `Unknown request "${String(body.request)}"`);

@@ -29,6 +29,7 @@ export const LOGIN_TEXTS = {
   unknownOtpId: 'This OTP has expired, please ask for a new one.',
   wrongPassword: 'Incorrect mobile number, e-mail or password',
   passwordsDiffer: 'Passwords do not match',
+  passwordTooShort: 'The password must have at least 8 characters',
   unknownSchool: 'Invalid school code',
   unknownExamCode: 'Invalid exam code',
 } as const;
@@ -39,7 +40,14 @@ interface OtpRequest {
   readonly purpose: 'login' | 'forgetPassword';
   verified: boolean;
   used: boolean;
+  /** Wrong codes tried so far; at `MAX_OTP_TRIES` the code is void. */
+  wrongTries: number;
 }
+
+/** Wrong codes a one-time password takes before it is void (a 4-digit code must not be guessed). */
+export const MAX_OTP_TRIES = 5;
+/** The shortest password a reset may set. */
+export const MIN_PASSWORD_LENGTH = 8;
 
 export interface AppVersions {
   /** Builds below it should update. */
@@ -179,6 +187,7 @@ export const loginRoutes: RouteModule = {
         purpose,
         verified: false,
         used: false,
+        wrongTries: 0,
       });
       return ok({ otpId });
     });
@@ -194,9 +203,18 @@ export const loginRoutes: RouteModule = {
       if (!info || typeof info !== 'object' || Array.isArray(info))
         fail(400, '"deviceInfo" must be an object');
       const request = loginDataOf(ctx.state).otps.get(otpId);
-      if (!request || request.used || request.verified || request.purpose !== purpose)
+      if (
+        !request ||
+        request.used ||
+        request.verified ||
+        request.purpose !== purpose ||
+        request.wrongTries >= MAX_OTP_TRIES
+      )
         return refused(LOGIN_TEXTS.unknownOtpId);
-      if (otp !== ctx.settings.otp) return refused(LOGIN_TEXTS.wrongOtp);
+      if (otp !== ctx.settings.otp) {
+        request.wrongTries += 1;
+        return refused(LOGIN_TEXTS.wrongOtp);
+      }
       request.verified = true;
       const login = ctx.state.logins.get(request.loginId)!;
       if (purpose === 'forgetPassword') return ok({ loginId: login.loginId, token: null });
@@ -232,6 +250,7 @@ export const loginRoutes: RouteModule = {
       if (!request || request.purpose !== 'forgetPassword' || !request.verified || request.used)
         return refused(LOGIN_TEXTS.unknownOtpId);
       if (password !== confirmPassword) return refused(LOGIN_TEXTS.passwordsDiffer);
+      if ([...password.trim()].length < MIN_PASSWORD_LENGTH) return refused(LOGIN_TEXTS.passwordTooShort);
       request.used = true;
       loginDataOf(ctx.state).passwords.set(request.loginId, password);
       return ok(null);

@@ -44,7 +44,11 @@ export interface Navigator {
   maybePop(result?: unknown): boolean;
   canPop(): boolean;
   pushReplacementNamed<T = unknown>(name: string, args?: unknown, result?: unknown): Promise<T | undefined>;
-  pushNamedAndRemoveUntil<T = unknown>(name: string, predicate: RoutePredicate, args?: unknown): Promise<T | undefined>;
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    predicate: RoutePredicate,
+    args?: unknown,
+  ): Promise<T | undefined>;
   popUntil(predicate: RoutePredicate): void;
   /** Settings of the routes on the stack, bottom first. */
   routes(): RouteSettings[];

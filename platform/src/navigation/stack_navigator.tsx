@@ -10,7 +10,9 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo } from 'react';
+import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+
+import { browserHistorySync, type HistoryWindow } from './browser_history';
 
 import {
   DIALOG_ROUTE_NAME,
@@ -137,6 +139,16 @@ export class StackNavigatorController implements Navigator {
 
   canPop(): boolean {
     return (this.state?.routes.length ?? 0) > 1;
+  }
+
+  /** How many routes are on the stack. */
+  depth(): number {
+    return this.state?.routes.length ?? 0;
+  }
+
+  /** The system back action: the top page may take it (`useSystemBack`) or refuse it (`blockBack`). */
+  systemBack(): void {
+    if (this.canPop()) this.container.dispatch(CommonActions.goBack());
   }
 
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
@@ -268,6 +280,8 @@ export interface StackNavigatorProps {
   pageWrapper?: PageWrapper;
   /** Drawn above the navigator (dialog host and the like). */
   children?: React.ReactNode;
+  /** The browser history the stack keeps in step with (the page's own in the browser build; tests pass one). */
+  browserHistory?: HistoryWindow;
 }
 
 export function StackNavigator(props: StackNavigatorProps): React.JSX.Element {
@@ -277,17 +291,36 @@ export function StackNavigator(props: StackNavigatorProps): React.JSX.Element {
     [controller, routeNames],
   );
   const lastRoute = React.useRef<RouteSettings | undefined>(undefined);
+  const history = useMemo(
+    () =>
+      browserHistorySync(
+        { depth: () => controller.depth(), systemBack: () => controller.systemBack() },
+        props.browserHistory,
+      ),
+    [controller, props.browserHistory],
+  );
+  const stopHistory = useRef<(() => void) | null>(null);
+  useEffect(
+    () => () => {
+      stopHistory.current?.();
+      stopHistory.current = null;
+    },
+    [history],
+  );
   return (
     <NavigationContainer
       ref={controller.container}
       theme={props.theme}
       onReady={() => {
         controller.attach(navigatorKey);
+        stopHistory.current?.();
+        stopHistory.current = history?.start() ?? null;
         lastRoute.current = controller.routes().at(-1);
         onRouteChange?.(undefined, lastRoute.current);
       }}
       onStateChange={() => {
         controller.onStateChange();
+        history?.sync();
         const current = controller.routes().at(-1);
         if (current !== lastRoute.current) onRouteChange?.(lastRoute.current, current);
         lastRoute.current = current;

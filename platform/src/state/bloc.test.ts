@@ -3,7 +3,10 @@ import { ChangeNotifier, ValueNotifier } from './change_notifier';
 import { ValueObject } from './value_object';
 
 class Add extends ValueObject {
-  constructor(readonly amount: number, readonly delay = 0) {
+  constructor(
+    readonly amount: number,
+    readonly delay = 0,
+  ) {
     super();
   }
 }
@@ -11,7 +14,10 @@ class Reset extends ValueObject {}
 type CounterEvent = Add | Reset;
 
 class Counter extends ValueObject {
-  constructor(readonly value: number, readonly tags: string[] = []) {
+  constructor(
+    readonly value: number,
+    readonly tags: string[] = [],
+  ) {
     super();
   }
 }

@@ -1,4 +1,12 @@
-import React, { createContext, useContext, useEffect, useMemo, useRef, useState, useSyncExternalStore } from 'react';
+import React, {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 
 import type { Bloc } from './bloc';
 import type { ChangeNotifier, ValueNotifier } from './change_notifier';
@@ -36,11 +44,7 @@ export function BlocProvider<B extends AnyBloc>(props: {
 }): React.JSX.Element {
   const { type, create, value } = props;
   const parent = useContext(BlocScope);
-  const [lazy] = useState(() =>
-    create
-      ? new LazyBloc(create)
-      : null,
-  );
+  const [lazy] = useState(() => (create ? new LazyBloc(create) : null));
   useEffect(() => () => lazy?.close(), [lazy]);
   const scope = useMemo(() => {
     const next = new Map(parent);
@@ -71,7 +75,11 @@ function useBlocSubscription(bloc: AnyBloc) {
 
 export function useBlocState<B extends AnyBloc>(bloc: B): StateOf<B> {
   const subscribe = useBlocSubscription(bloc);
-  return useSyncExternalStore(subscribe, () => bloc.state, () => bloc.state) as StateOf<B>;
+  return useSyncExternalStore(
+    subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  ) as StateOf<B>;
 }
 
 export function useBlocSelector<B extends AnyBloc, T>(bloc: B, selector: (state: StateOf<B>) => T): T {
@@ -111,7 +119,11 @@ export function useListenable<N extends ChangeNotifier>(notifier: N): N {
 
 export function useValueListenable<T>(notifier: ValueNotifier<T>): T {
   const subscribe = useMemo(() => (onChange: () => void) => notifier.addListener(onChange), [notifier]);
-  return useSyncExternalStore(subscribe, () => notifier.value, () => notifier.value);
+  return useSyncExternalStore(
+    subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
 }
 
 /**

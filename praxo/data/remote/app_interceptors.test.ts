@@ -1,4 +1,5 @@
 import { LOG_MASK, maskText, maskUrl } from '@tarvi/platform';
+import { DEV_CONTROL_HEADER, maskedSecret } from '../../../dev_server';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { Logger, type LogRecord } from '../../utils/logger';
 import { Api } from './api';
@@ -62,7 +63,7 @@ test('a logged request shows every credential only as the mask, nested ones incl
       },
     )
     .catch(() => undefined);
-  await Api.instance.client.get(`${server.url}/__dev/calls`);
+  await Api.instance.client.get(`${server.url}/__dev/calls`, { headers: { [DEV_CONTROL_HEADER]: '1' } });
 
   expectNoSecrets();
   const url = lines.find((l) => l.includes('API-REQUEST-URL'))!;
@@ -81,8 +82,8 @@ test('a logged request shows every credential only as the mask, nested ones incl
   expect(reply).toContain(LOG_MASK);
   // The request itself is sent unmasked.
   const sent = server.calls.last({ path: '/api/iam/v1/login/otp/verify' })!;
-  expect(sent.headers['x-token']).toBe('S3cr3t-x-token');
-  expect((sent.body as { otp: string }).otp).toBe('4821');
+  expect(sent.headers['x-token']).toBe(maskedSecret('S3cr3t-x-token'));
+  expect((sent.body as { otp: string }).otp).toBe(maskedSecret('4821'));
 });
 
 test('a multipart form logs its text fields, masked, and no file content', async () => {

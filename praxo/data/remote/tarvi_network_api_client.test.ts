@@ -1,7 +1,7 @@
 import * as path from 'node:path';
 
 import { platformServices } from '@tarvi/platform';
-import { seedIds } from '@tarvi/dev_server';
+import { maskedSecret, seedIds } from '@tarvi/dev_server';
 
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { Logger } from '../../utils/logger';
@@ -36,7 +36,8 @@ async function writePicture(name: string, bytes: Buffer): Promise<string> {
 
 describe('uploadImage', () => {
   test('sends the file under its own name with the identity headers and reports progress', async () => {
-    const bytes = Buffer.alloc(256 * 1024, 7);
+    // A PNG signature: the server goes by the bytes.
+    const bytes = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(256 * 1024, 7)]);
     const file = await writePicture('photo.png', bytes);
     const progress: [number, number | undefined][] = [];
 
@@ -55,7 +56,7 @@ describe('uploadImage', () => {
     const call = server.calls.last({ path: '/api/iam/v1/media/upload/image' })!;
     expect(call.headers).toMatchObject({
       'x-login': teacher.loginId,
-      'x-token': teacher.token,
+      'x-token': maskedSecret(teacher.token),
       'x-user-id': teacher.userId,
     });
     expect(call.query).toEqual({});
@@ -114,7 +115,7 @@ describe('sendSupportFeedback', () => {
     const reply = await createTarviNetworkApiClient().sendSupportFeedback(message);
     expect(reply.toJson()).toEqual({ ok: true, err: null });
     const call = server.calls.last({ path: '/api/iam/v1/support/app', method: 'POST' })!;
-    expect(call.body).toEqual(message);
+    expect(call.body).toEqual({ ...message, token: maskedSecret(message.token) });
     expect(call.headers).not.toHaveProperty('x-token');
     // The server keeps the message but not the token.
     const { token: _token, ...withoutToken } = message;

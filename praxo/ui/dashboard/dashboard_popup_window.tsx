@@ -18,7 +18,7 @@ function PopupWindowPage(props: { url: string; policy: WebViewPolicy }) {
             testID="dashboard.popup_web_view"
             url={props.url}
             onNavigationRequest={(address, isTopFrame) => props.policy.allowNavigation(address, isTopFrame)}
-            onPermissionRequest={(request) => props.policy.grantMedia(request)}
+            ownHosts={props.policy.ownHosts}
             onCloseWindow={() => navigator.maybePop()}
           />
         </View>

@@ -9,6 +9,7 @@ import { appSettings } from '../../app_settings';
 import { Flavor, FlavorConfig, FlavorValues } from '../../utils/flavor_config';
 import { Logger, type LogRecord } from '../../utils/logger';
 import { TarviWebView } from '../../widgets/show_web_view_embed';
+import { WebView } from '../../widgets/show_web_view_native_stub';
 import type { TarviWebViewController, TarviWebViewProps } from '../../widgets/show_web_view_types';
 import { DownloaderBloc } from './downloader_bloc';
 import { HomePageDashBoardPage } from './home_page_dash_board_page';
@@ -119,15 +120,15 @@ describe('HomePageDashBoardPage', () => {
     expect(logs.filter((r) => r.line.includes(kToken))).toEqual([]);
   });
 
-  test('camera goes only to the core host, after the device prompt', async () => {
-    services.permissions.set('camera', 'denied', 'granted');
+  test('camera goes only to the core host, by the web view itself; frames of other hosts do not load', async () => {
     await open();
-    expect(await webView().onPermissionRequest!({ host: 'other.example.com', resources: ['camera'] })).toBe(
-      false,
-    );
-    expect(services.permissions.requests).toEqual([]);
-    expect(await webView().onPermissionRequest!({ host: kHost, resources: ['camera'] })).toBe(true);
-    expect(services.permissions.requests).toEqual(['camera']);
+    expect(webView().ownHosts).toEqual([kHost]);
+    const native = screen.UNSAFE_getByType(WebView).props as Record<string, unknown>;
+    expect(native.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+    const decide = native.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame: boolean }) => boolean;
+    expect(decide({ url: 'https://ads.example.net/frame', isTopFrame: false })).toBe(false);
+    expect(decide({ url: `https://${kHost}/chart`, isTopFrame: false })).toBe(true);
+    expect(services.launcher.opened).toEqual([]);
   });
 
   test('a download is written under the download folder with its documented name and reported', async () => {

@@ -187,7 +187,7 @@ function DashboardBody(props: {
             onLoadStart={(url) => Logger.info(TAG, `onLoadStart ${addressWithoutQuery(url)}`)}
             onLoadStop={(url) => Logger.info(TAG, `onLoadStop ${addressWithoutQuery(url)}`)}
             onNavigationRequest={onNavigationRequest}
-            onPermissionRequest={(request) => policy.grantMedia(request)}
+            ownHosts={policy.ownHosts}
             onOpenWindow={(url) => {
               Logger.info(TAG, `onCreateWindow ${addressWithoutQuery(url)}`);
               if (policy.allowNavigation(url, true)) showPopupWindow(navigator, url, policy);

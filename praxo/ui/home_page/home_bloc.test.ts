@@ -1,6 +1,6 @@
 import { QuizSharedPrefHelper } from '@tarvi/quiz';
 
-import { seedIds } from '../../../dev_server';
+import { maskedSecret, seedIds } from '../../../dev_server';
 import {
   homeDataOf,
   NOT_ENGLISH_TEACHER,
@@ -57,8 +57,7 @@ async function signedInAs(o: SessionOptions): Promise<void> {
   await SharedPrefHelper.setClientAdmin(o.clientAdmin ?? false);
 }
 
-const teacherOne = (extra: Partial<SessionOptions> = {}) =>
-  signedInAs({ ...seedIds.teacherOne, ...extra });
+const teacherOne = (extra: Partial<SessionOptions> = {}) => signedInAs({ ...seedIds.teacherOne, ...extra });
 
 const fetchCards = (isProfileSwitch = false) =>
   new GetHomeDataEvent(schoolA.divId, schoolA.academicYearId, isProfileSwitch);
@@ -78,7 +77,7 @@ describe('HomeBloc card request', () => {
     expect(call.query).toEqual({ divId: schoolA.divId, academicYearId: schoolA.academicYearId });
     expect(call.headers).toMatchObject({
       'x-login': seedIds.teacherOne.loginId,
-      'x-token': seedIds.teacherOne.token,
+      'x-token': maskedSecret(seedIds.teacherOne.token),
       'x-user-id': seedIds.teacherOne.userId,
     });
     expect(await SharedPreference.getStringList('home_action_widget')).toEqual([
@@ -156,7 +155,10 @@ describe('HomeBloc card request', () => {
 
     server.faults.add({ path: ACTION_WIDGETS, status: 500 });
     const states = await statesOf(bloc, fetchCards(true));
-    expect(states).toEqual([expect.objectContaining({ kind: 'loading' }), new HBErrorState(unexpectedErrorMessage)]);
+    expect(states).toEqual([
+      expect.objectContaining({ kind: 'loading' }),
+      new HBErrorState(unexpectedErrorMessage),
+    ]);
     expect(names(bloc.actionItems)).toEqual(['chat']);
     expect(await SharedPreference.getStringList('home_action_widget')).toEqual([
       'CHAT',
@@ -252,12 +254,20 @@ describe('HomeBloc programme check', () => {
     [
       'another refusal shows its text',
       { status: 200, body: { ok: false, err: 'Programme paused' } },
-      new GetTeacherStatusError('Programme paused', 'Vorel not enabled for you', TarviNetworkErrorType.emptyData),
+      new GetTeacherStatusError(
+        'Programme paused',
+        'Vorel not enabled for you',
+        TarviNetworkErrorType.emptyData,
+      ),
     ],
     [
       'a refusal without text shows the generic text',
       { status: 200, body: { ok: false } },
-      new GetTeacherStatusError(unexpectedErrorMessage, 'Vorel not enabled for you', TarviNetworkErrorType.emptyData),
+      new GetTeacherStatusError(
+        unexpectedErrorMessage,
+        'Vorel not enabled for you',
+        TarviNetworkErrorType.emptyData,
+      ),
     ],
     [
       'a 500 shows the generic text',

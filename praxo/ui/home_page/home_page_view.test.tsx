@@ -1,4 +1,5 @@
-import { BlocProvider, useValueListenable } from '@tarvi/platform';
+import { BlocProvider, platformServices, useValueListenable } from '@tarvi/platform';
+import type { RecordingLocalNotifications } from '@tarvi/platform/node';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import React from 'react';
@@ -33,7 +34,10 @@ let auth: AuthBloc;
 
 beforeAll(() => {
   FlavorConfig.resetForTest();
-  FlavorConfig.create(Flavor.prod, FlavorValues.prod({ ...appSettings, apiBaseUrl: 'http://127.0.0.1:9/api' }));
+  FlavorConfig.create(
+    Flavor.prod,
+    FlavorValues.prod({ ...appSettings, apiBaseUrl: 'http://127.0.0.1:9/api' }),
+  );
   Api.resetForTest();
   TarviAnalytics.installBackend(analytics);
 });
@@ -143,7 +147,9 @@ describe('cards opened through the navigation helpers', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(routes));
     expect(await SharedPrefHelper.getSelectedProgramType()).toBe('felsk');
     if (status === TarviPermissionStatus.granted) {
-      expect(app.controller.routes().at(-1)!.arguments).toEqual(new TarviQRScannerPageArg(ProgramTypeEnum.felsk));
+      expect(app.controller.routes().at(-1)!.arguments).toEqual(
+        new TarviQRScannerPageArg(ProgramTypeEnum.felsk),
+      );
     } else {
       await waitFor(() => expect(dialog).toHaveBeenCalledTimes(1));
     }
@@ -230,6 +236,13 @@ describe('profile switcher header', () => {
     await cardsAskedFor('user-m1', schoolA.divId, schoolA.academicYearId);
     await waitFor(() => expect(schoolText()).toBe(schoolA.name));
     expect(holder.selectedUser?.id).toBe('user-m1');
+  });
+
+  it('clears the app icon badge when it opens', async () => {
+    const notifications = platformServices().localNotifications as RecordingLocalNotifications;
+    const before = notifications.badgeRemovals;
+    await signedInHome();
+    await waitFor(() => expect(notifications.badgeRemovals).toBe(before + 1));
   });
 
   it('a switch announced from another page rebuilds the header from the stored profile', async () => {

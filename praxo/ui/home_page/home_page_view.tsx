@@ -16,6 +16,7 @@ import type { User } from '../../model/login';
 import { argb } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle, makeTextStyle } from '../../res/themes/text_style';
+import { removeAppIconBadge } from '../../utils/app_icon_badge';
 import { Logger } from '../../utils/logger';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import { QuizHelper } from '../../utils/quiz_helper';
@@ -121,7 +122,12 @@ function showBoardNotSelected(navigator: Navigator): Promise<unknown> {
   );
 }
 
-const sheetMessageStyle = makeTextStyle({ family: 'OpenSans', size: 16, height: 1.375, color: argb(0xff344054) });
+const sheetMessageStyle = makeTextStyle({
+  family: 'OpenSans',
+  size: 16,
+  height: 1.375,
+  color: argb(0xff344054),
+});
 
 /**
  * What a card tap does. Tabs switch in place; the programme cards first ask the server; the others
@@ -213,7 +219,9 @@ async function onHomeState(state: HBState, bloc: HomeBloc, navigator: Navigator)
         <TarviErrorWidget
           testID="home_page.teacher_status_sheet"
           animationAsset={
-            s.errorType === TarviNetworkErrorType.network ? tarviErrorAnimationFor(s.errorType) : kAlertAnimation
+            s.errorType === TarviNetworkErrorType.network
+              ? tarviErrorAnimationFor(s.errorType)
+              : kAlertAnimation
           }
           width={100}
           height={100}
@@ -248,6 +256,7 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
   useBlocState(bloc);
 
   useEffect(() => {
+    void removeAppIconBadge();
     void logEvent('viewed_tarvi_praxo_home', { query_string: kHomePageQueryString });
     const subscription = UserChangeController.instance.stream.subscribe((changed) => {
       if (!changed || bloc.isClosed) return;
@@ -281,11 +290,7 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
         <HomeHeader onGreetingTap={onGreetingTap} rebuild={headerBuild} />
       </View>
       <View style={styles.gap} />
-      <ScrollView
-        testID="home_page.scroll"
-        style={styles.fill}
-        {...NoOverflowScrollBehavior}
-      >
+      <ScrollView testID="home_page.scroll" style={styles.fill} {...NoOverflowScrollBehavior}>
         <ExpandedActionItem
           title={kTodayActionItems}
           items={bloc.actionItems}

@@ -1,6 +1,6 @@
 import { QuizSharedPrefHelper } from '@tarvi/quiz';
 
-import { seedIds } from '../../../dev_server';
+import { maskedSecret, seedIds } from '../../../dev_server';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { UserTableProvider } from '../../data/local/database/table/user/user_table_provider';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -74,13 +74,13 @@ describe('sign-in with a one-time password', () => {
       ]),
     );
     const send = server.calls.last({ path: '/api/iam/v1/login/otp' })!;
-    expect(send.headers.authorization).toBe(FlavorConfig.instance.values.loginAuthKey);
+    expect(send.headers.authorization).toBe(maskedSecret(FlavorConfig.instance.values.loginAuthKey));
     expect(send.body).toEqual({ phone, purpose: 'login', app: 'praxo' });
     const verify = server.calls.last({ path: '/api/iam/v1/login/otp/verify' })!;
-    expect(verify.body).toMatchObject({ otpId, otp: OTP, purpose: 'login', app: 'praxo' });
+    expect(verify.body).toMatchObject({ otpId, otp: maskedSecret(OTP), purpose: 'login', app: 'praxo' });
     const info = server.calls.last({ path: '/api/auth/v1/login/2.0' })!;
     expect(info.headers['x-login']).toBe(seedIds.teacherOne.loginId);
-    expect(info.headers['x-token']).toBe(seedIds.teacherOne.token);
+    expect(info.headers['x-token']).toBe(maskedSecret(seedIds.teacherOne.token));
     expect(info.headers).not.toHaveProperty('x-user-id');
 
     const store = await storeSnapshot();
@@ -261,7 +261,7 @@ describe('sign-in with a password', () => {
       const states = await statesOf(new LoginBloc(), new VerifyEmailOrNumberEvent(id, PASSWORD));
       expect(kinds(states)).toEqual(['loading', 'emailOrMobileSuccess']);
       const call = server.calls.last({ path: '/api/auth/rest/loginuser/3.1' })!;
-      expect(call.headers.authorization).toBe(basicAuthorization(id, PASSWORD));
+      expect(call.headers.authorization).toBe(maskedSecret(basicAuthorization(id, PASSWORD)));
       expect(await storeSnapshot()).toMatchObject({
         is_logged_in: 'true',
         user_login_id: account.loginId,
@@ -321,12 +321,20 @@ describe('password reset', () => {
 
   it('sets the new password, which then signs in', async () => {
     const otpId = await provedOtpId();
-    const states = await statesOf(new ResetPasswordBloc(), new CreatePasswordEvent(otpId, 'n', 'n'));
+    const password = 'N3w-secret';
+    const states = await statesOf(
+      new ResetPasswordBloc(),
+      new CreatePasswordEvent(otpId, password, password),
+    );
     expect(kinds(states)).toEqual(['loading', 'success']);
     const call = server.calls.last({ path: '/api/core/v1/user/resetPassword' })!;
-    expect(call.body).toEqual({ password: 'n', confirmPassword: 'n', otpId });
-    expect(call.headers.authorization).toBe(FlavorConfig.instance.values.loginAuthKey);
-    const signIn = await statesOf(new LoginBloc(), new VerifyEmailOrNumberEvent(account.email, 'n'));
+    expect(call.body).toEqual({
+      password: maskedSecret(password),
+      confirmPassword: maskedSecret(password),
+      otpId,
+    });
+    expect(call.headers.authorization).toBe(maskedSecret(FlavorConfig.instance.values.loginAuthKey));
+    const signIn = await statesOf(new LoginBloc(), new VerifyEmailOrNumberEvent(account.email, password));
     expect(kinds(signIn)).toEqual(['loading', 'emailOrMobileSuccess']);
   });
 

@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
-import { seedIds } from '../../../dev_server';
+import { maskedSecret, seedIds } from '../../../dev_server';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { basicAuthorization } from './basic_authorization';
 import { wrongPasswordMessage } from './login_bloc';
@@ -53,7 +53,7 @@ describe('password sign-in', () => {
     await tap('login_with_email_pass.continue');
     await findText(wrongPasswordMessage);
     expect(kit.server().calls.last({ path: signInPath })!.headers.authorization).toBe(
-      basicAuthorization(account.email, '  '),
+      maskedSecret(basicAuthorization(account.email, '  ')),
     );
     await tap('login_with_email_pass.failure.primary');
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@tarvi/platform';
+import { ChangeNotifier, platformServices } from '@tarvi/platform';
 
 import { CountdownController } from '../../utils/countdown_controller';
 import { OtpFieldController } from './components/otp_field_controller';
@@ -14,7 +14,10 @@ export class OTPPageNotifier extends ChangeNotifier {
   isProgressing = false;
   length = 0;
 
-  constructor(private readonly hapticPulse: () => void = () => {}) {
+  /** The pulse of a new red line: the device's medium haptic by default. */
+  constructor(
+    private readonly hapticPulse: () => void = () => void platformServices().haptics.mediumImpact(),
+  ) {
     super();
   }
 

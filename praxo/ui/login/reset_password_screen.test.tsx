@@ -1,6 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { seedIds } from '../../../dev_server';
+import { maskedSecret, seedIds } from '../../../dev_server';
 import { LoginBloc } from './login_bloc';
 import { SendOTPEvent, VerifyEmailOrNumberEvent, VerifyOTPEvent } from './login_events';
 import { LoginOptionEnum } from './login_option_enum';
@@ -22,6 +22,7 @@ import { ResetPasswordArg } from './reset_password_arg';
 const kit = setUpPasswordScreensKit();
 const account = seedIds.passwordAccount;
 const resetPath = '/api/core/v1/user/resetPassword';
+const kNewPassword = 'N3w-secret';
 
 /** A forgotten-password code for the account, sent and verified. */
 async function provedOtpId(): Promise<string> {
@@ -53,17 +54,17 @@ describe('reset password', () => {
     expect(kit.server().calls.list({ path: resetPath })).toEqual([]);
   });
 
-  it('sets a one-character password, says "Congratulations!" and "Okay" opens the password sign-in', async () => {
+  it('sets the new password, says "Congratulations!" and "Okay" opens the password sign-in', async () => {
     const otpId = await provedOtpId();
     const app = await openReset(otpId);
-    type('reset_password.password', 'n');
-    type('reset_password.confirm', 'n');
+    type('reset_password.password', kNewPassword);
+    type('reset_password.confirm', kNewPassword);
     await tap('reset_password.create');
     await findText('Congratulations!');
     await findText('Your password has been successfully created');
     expect(kit.server().calls.last({ path: resetPath })!.body).toEqual({
-      password: 'n',
-      confirmPassword: 'n',
+      password: maskedSecret(kNewPassword),
+      confirmPassword: maskedSecret(kNewPassword),
       otpId,
     });
 
@@ -75,13 +76,23 @@ describe('reset password', () => {
     expect(screen.getByTestId('login_with_email_pass.identifier').props.value).toBe('');
     expect(screen.getByTestId('login_with_email_pass.password').props.value).toBe('');
     // The new password signs in.
-    const signIn = await statesOf(new LoginBloc(), new VerifyEmailOrNumberEvent(account.email, 'n'));
+    const signIn = await statesOf(new LoginBloc(), new VerifyEmailOrNumberEvent(account.email, kNewPassword));
     expect(kinds(signIn)).toEqual(['loading', 'emailOrMobileSuccess']);
 
     // Back from the sign-in page shows the reset page again.
     app.back();
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kResetPasswordRoute]));
-    expect(screen.getByTestId('reset_password.password').props.value).toBe('n');
+    expect(screen.getByTestId('reset_password.password').props.value).toBe(kNewPassword);
+  });
+
+  it('a one-character password is sent as typed; the server refuses it', async () => {
+    const otpId = await provedOtpId();
+    await openReset(otpId);
+    type('reset_password.password', 'n');
+    type('reset_password.confirm', 'n');
+    await tap('reset_password.create');
+    await findText('Passwords do not match');
+    expect(kit.server().calls.last({ path: resetPath })!.body).toMatchObject({ password: maskedSecret('n') });
   });
 
   it('two different passwords are sent as they are; the refusal keeps the fields', async () => {
@@ -92,8 +103,8 @@ describe('reset password', () => {
     await tap('reset_password.create');
     await findText('Passwords do not match');
     expect(kit.server().calls.last({ path: resetPath })!.body).toMatchObject({
-      password: 'one',
-      confirmPassword: 'two',
+      password: maskedSecret('one'),
+      confirmPassword: maskedSecret('two'),
     });
     await tap('reset_password.failure.primary');
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kResetPasswordRoute]));

@@ -98,6 +98,13 @@ function crossInk(): unknown {
   return strokes[0]?.props.stroke;
 }
 
+async function localVideo(): Promise<TarviFile> {
+  const file = path.join(platformServices().files.cacheDir, 'recorded', 'class visit.mp4');
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, 'mp4');
+  return TarviFile.fromFile(file);
+}
+
 const remote = (name: string) =>
   TarviFile.fromNetworkURL(`https://cdn.test/media/${name}`, { storeCachedFile: false });
 
@@ -169,6 +176,13 @@ describe('paging', () => {
     expect(screen.getByTestId('media_preview.page.0.unsupported.svg')).toBeTruthy();
     expect(crossInk()).toBe(TarviColors.white);
   });
+});
+
+test('a picked or recorded video plays from its device file', async () => {
+  const video = await localVideo();
+  expect(video.remoteUrl).toBe('');
+  await openPreview(new MediaPreviewScreenArg([video], 0));
+  await waitFor(() => expect(videos.map((v) => v.url)).toEqual([`file://${video.file!.path}`]));
 });
 
 test('the screen can be built directly from its argument', async () => {

@@ -1,7 +1,9 @@
+import { platformServices } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useRef, useState } from 'react';
+import { useContext, useEffect, useRef, useState } from 'react';
 import {
+  ActivityIndicator,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -17,6 +19,7 @@ import { TarviColors } from '../../res/colors';
 import { IcCrossWhite } from '../../res/svgs/media_icons';
 import { useTarviTheme } from '../../res/themes/theme_provider';
 import { MimeType } from '../../utils/mime_type';
+import { Logger } from '../../utils/logger';
 import type { TarviFile } from '../../utils/tarvi_file';
 import { AudioPlayerWidget } from '../../widgets/audio/audio_player_widget';
 import { CreateAssignmentBodyHelper } from '../../widgets/create_assignment_body_helper';
@@ -50,13 +53,46 @@ function NoMediaPanel(props: {
   );
 }
 
+/**
+ * A video plays from its device copy when it has one (a picked or recorded video has no server copy
+ * yet), else from its server address.
+ */
+function VideoPage(props: { file: TarviFile; testID: string }) {
+  const { file } = props;
+  const local = file.file?.path ?? null;
+  const [uri, setUri] = useState<string | null>(local ? null : file.remoteUrl || file.networkUrl || '');
+  useEffect(() => {
+    if (!local) return undefined;
+    let live = true;
+    platformServices()
+      .files.playableUri(local)
+      .then((address) => {
+        if (live) setUri(address);
+      })
+      .catch((error: unknown) => {
+        Logger.warning('MediaPreviewScreen', 'the video file cannot be read', error);
+        if (live) setUri(file.remoteUrl || file.networkUrl || '');
+      });
+    return () => {
+      live = false;
+    };
+  }, [local, file]);
+  if (uri === null)
+    return (
+      <View testID={`${props.testID}.video_loading`} style={styles.centre}>
+        <ActivityIndicator color={TarviColors.white} />
+      </View>
+    );
+  return <VideoPlayerWidget url={uri} />;
+}
+
 function PreviewPage(props: { file: TarviFile; onGoBack: () => void; testID: string }) {
   const { file, testID } = props;
   switch (file.mimeType) {
     case MimeType.image:
       return <ImageViewWidget testID={`${testID}.image`} file={file} />;
     case MimeType.video:
-      return <VideoPlayerWidget url={file.remoteUrl} />;
+      return <VideoPage testID={testID} file={file} />;
     case MimeType.audio:
       return <AudioPlayerWidget file={file} />;
     default:

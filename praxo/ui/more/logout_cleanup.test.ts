@@ -78,6 +78,7 @@ it('runs the steps in order: chat service, chat caches, badge, settings, realtim
     'DM',
     'PrevGroups',
     'profile',
+    'removeBadge',
     'badge',
     'clearSettings',
     'realtime',
@@ -118,6 +119,25 @@ it('keeps going past failing steps and still leaves nothing of the session behin
   expect(kit.logs.some((l) => l.line === 'NewMorePage : logout: disconnectChat' && l.level === 1200)).toBe(
     true,
   );
+});
+
+it('a step that hangs is given up after its time limit; the later steps still run and the badge goes', async () => {
+  const notifications = kit.services().localNotifications;
+  notifications.badgeSupported = true;
+  const chat = kit.services().chat;
+  overridePlatformServices({
+    chat: Object.assign(Object.create(chat) as typeof chat, {
+      disconnect: () => new Promise<void>(() => {}),
+    }),
+  });
+  const started = Date.now();
+  expect(await runLocalLogout(localLogoutSteps(new LogoutCleanupRegistry()), 200)).toEqual([
+    'disconnectChat',
+  ]);
+  expect(Date.now() - started).toBeLessThan(5_000);
+  expect(notifications.badgeRemovals).toBe(1);
+  await nothingLeft();
+  expect(kit.logs.some((l) => l.line === 'NewMorePage : logout: disconnectChat')).toBe(true);
 });
 
 it('removes the settings one by one when the store cannot clear at once', async () => {

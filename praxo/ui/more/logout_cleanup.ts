@@ -4,6 +4,7 @@ import { platformServices } from '@tarvi/platform';
 import { DatabaseHelper } from '../../data/local/database/database_helper';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { SendbirdNotificationHandler } from '../../services/sendbird_notification_handler';
+import { removeAppIconBadge } from '../../utils/app_icon_badge';
 import { Logger } from '../../utils/logger';
 import { errorSummary, stackOf } from '../auth_bloc/error_summary';
 
@@ -59,6 +60,7 @@ export function localLogoutSteps(registry: LogoutCleanupRegistry = logoutCleanup
     { name: 'unregisterPushToken', run: () => SendbirdNotificationHandler.unregisterFirebaseToken() },
     { name: 'disconnectChat', run: () => SendbirdUtils.logOutSendbirdUser() },
     ...registry.stepsOf('chatCaches'),
+    { name: 'removeBadge', run: removeAppIconBadge },
     ...registry.stepsOf('deviceBadge'),
     { name: 'clearSettings', run: clearAllSettings },
     ...registry.stepsOf('realtimeClient'),
@@ -66,17 +68,34 @@ export function localLogoutSteps(registry: LogoutCleanupRegistry = logoutCleanup
   ];
 }
 
+/** How long one logout step may take; a step that hangs (a disconnect that never answers) counts as failed. */
+export const kLogoutStepTimeLimitMs = 10_000;
+
+function withinTimeLimit(work: Promise<void>, limitMs: number, name: string): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const late = new Promise<never>((_resolve, reject) => {
+    timer = setTimeout(() => reject(new Error(`${name} took longer than ${limitMs} ms`)), limitMs);
+  });
+  return Promise.race([work, late]).finally(() => clearTimeout(timer));
+}
+
 /**
- * Runs every step, one after the other, whatever happened to the ones before: one failing step must not
- * leave the session, the token or the database behind. Returns the names of the steps that failed.
+ * Runs every step, one after the other, whatever happened to the ones before: one failing or hanging
+ * step must not leave the session, the token or the database behind (nor "Logging Out" on screen).
+ * Returns the names of the steps that failed.
  */
 export async function runLocalLogout(
   steps: readonly LocalLogoutStep[] = localLogoutSteps(),
+  stepTimeLimitMs: number = kLogoutStepTimeLimitMs,
 ): Promise<string[]> {
   const failed: string[] = [];
   for (const step of steps) {
     try {
-      await step.run();
+      await withinTimeLimit(
+        Promise.resolve().then(() => step.run()),
+        stepTimeLimitMs,
+        step.name,
+      );
     } catch (error) {
       failed.push(step.name);
       Logger.shout(TAG, `logout: ${step.name}`, errorSummary(error), stackOf(error));

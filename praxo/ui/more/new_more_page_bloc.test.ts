@@ -1,4 +1,4 @@
-import { seedIds } from '../../../dev_server';
+import { maskedSecret, seedIds } from '../../../dev_server';
 import { programType, setHomeWidgets } from '../../../dev_server/src/routes/home';
 import { platformServices } from '@tarvi/platform';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
@@ -53,13 +53,13 @@ describe('server logout', () => {
       login_id: seedIds.teacherOne.loginId,
       user_id: seedIds.teacherOne.userId,
       request: 'logout/v3.0',
-      oldid: 'fcm-device-token',
+      oldid: maskedSecret('fcm-device-token'),
       deviceid: deviceId,
       type: 'g_t',
       newid: '',
       deviceuniqid: deviceId,
       version: (await kit.services().device.appInfo()).version,
-      token: seedIds.teacherOne.token,
+      token: maskedSecret(seedIds.teacherOne.token),
     });
     expect(await sessionLeft()).toEqual(before);
   });

@@ -165,6 +165,8 @@ export class SharedPrefHelper {
 
   // Home page and programmes.
   static getAppVersion = () => S.getString(K.appVersion);
+  /** Written at start-up from the running app (the version line and the hidden demo read it). */
+  static setAppVersion = (value: string) => S.setString(K.appVersion, value);
   static async getSelectedProgramType(): Promise<string> {
     return (await S.getStringOrNull(K.currentClickCard)) ?? 'vorel_card';
   }

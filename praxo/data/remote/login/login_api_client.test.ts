@@ -1,7 +1,7 @@
 import { LOG_MASK, platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
 
-import { seedIds } from '../../../../dev_server';
+import { maskedSecret, seedIds } from '../../../../dev_server';
 import { LOGIN_TEXTS, setAppVersions } from '../../../../dev_server/src/routes/login';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { ExamTypeEnum } from '../../../model/exam_code/exam_type_enum';
@@ -74,7 +74,7 @@ describe('one-time password', () => {
     expect(reply.ok).toBe(true);
     expect(reply.data?.otpId).toMatch(/^otp-/);
     const call = server.calls.last({ method: 'POST', path: '/api/iam/v1/login/otp' })!;
-    expect(call.headers.authorization).toBe(settings().loginAuthKey);
+    expect(call.headers.authorization).toBe(maskedSecret(settings().loginAuthKey));
     expect(call.body).toEqual({ phone: teacherOne.phone, purpose: 'login', app: 'praxo' });
     expect(call.headers).not.toHaveProperty('x-token');
     expectNoSecretsLogged(settings().loginAuthKey);
@@ -116,11 +116,11 @@ describe('one-time password', () => {
       data: { loginId: teacherOne.loginId, token: teacherOne.token },
     });
     const call = server.calls.last({ path: '/api/iam/v1/login/otp/verify' })!;
-    expect(call.headers.authorization).toBe(settings().loginAuthKey);
+    expect(call.headers.authorization).toBe(maskedSecret(settings().loginAuthKey));
     expect(call.body).toEqual({
       otpId: data!.otpId,
-      otp: server.settings.otp,
-      deviceInfo,
+      otp: maskedSecret(server.settings.otp),
+      deviceInfo: { ...deviceInfo, newid: maskedSecret(deviceInfo.newid) },
       purpose: 'login',
       app: 'praxo',
     });
@@ -154,7 +154,7 @@ describe('login info', () => {
     const call = server.calls.last({ path: '/api/auth/v1/login/2.0' })!;
     expect(call.headers).not.toHaveProperty('x-user-id');
     expect(call.headers['x-login']).toBe(teacherOne.loginId);
-    expect(call.headers['x-token']).toBe(teacherOne.token);
+    expect(call.headers['x-token']).toBe(maskedSecret(teacherOne.token));
     expect(call.headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     expect(call.body).toEqual({ app: 'praxo' });
     expect(bodyLogOf('/auth/v1/login/2.0')).toContain('Form Data : app : praxo');
@@ -231,8 +231,12 @@ describe('password reset', () => {
 
     expect(reply.ok).toBe(true);
     const call = server.calls.last({ path: '/api/core/v1/user/resetPassword' })!;
-    expect(call.body).toEqual({ password: 'N3w-secret!', confirmPassword: 'N3w-secret!', otpId });
-    expect(call.headers.authorization).toBe(settings().loginAuthKey);
+    expect(call.body).toEqual({
+      password: maskedSecret('N3w-secret!'),
+      confirmPassword: maskedSecret('N3w-secret!'),
+      otpId,
+    });
+    expect(call.headers.authorization).toBe(maskedSecret(settings().loginAuthKey));
     expectNoSecretsLogged('N3w-secret!', otpId);
     const info = await client().getLoginInfoUsingEmail('praxo', basic(passwordAccount.email, 'N3w-secret!'));
     expect(info.data?.logindetails?.loginid).toBe(passwordAccount.loginId);
@@ -268,13 +272,13 @@ describe('session calls', () => {
       login_id: teacherOne.loginId,
       user_id: teacherOne.userId,
       request: 'logout/v3.0',
-      oldid: 'push-token-under-test',
+      oldid: maskedSecret('push-token-under-test'),
       deviceid: 'device-1',
       type: 'g_t',
       newid: '',
       deviceuniqid: 'device-1',
       version: '1.0.0',
-      token: teacherOne.token,
+      token: maskedSecret(teacherOne.token),
     });
     expectNoSecretsLogged(teacherOne.token);
     // The session is gone.
@@ -304,7 +308,10 @@ describe('session calls', () => {
     );
     expect(JSON.parse(text!)).toEqual({ ok: true, err: null, data: null });
     const call = server.calls.last({ path: '/api/register-notification' })!;
-    expect(call.headers).toMatchObject({ 'x-login': teacherOne.loginId, 'x-token': teacherOne.token });
+    expect(call.headers).toMatchObject({
+      'x-login': teacherOne.loginId,
+      'x-token': maskedSecret(teacherOne.token),
+    });
     expect(call.headers).not.toHaveProperty('x-user-id');
     expect(call.body).toEqual({ deviceId: 'device-1', notificationId: 'n-7', isviewed: true });
   });
@@ -316,7 +323,7 @@ describe('session calls', () => {
     const call = server.calls.last({ path: '/api/core/v1/log-user-ip' })!;
     expect(call.headers).toMatchObject({
       'x-login': teacherOne.loginId,
-      'x-token': teacherOne.token,
+      'x-token': maskedSecret(teacherOne.token),
       'x-user-id': teacherOne.userId,
     });
     expect(call.body).toEqual(body);
@@ -362,7 +369,7 @@ describe('app-update check', () => {
     const reply = await check('1');
     expect(reply).toEqual({ isHardUpdateRequired: false, isUpdateDue: false });
     const call = server.calls.last({ path: '/api/core/v1/mobile-app-version-update/status' })!;
-    expect(call.headers.authorization).toBe(settings().appUpdateAuthKey);
+    expect(call.headers.authorization).toBe(maskedSecret(settings().appUpdateAuthKey));
     expect(call.query).toEqual({
       appId: 'tarvi_praxo',
       platform: 'android',
@@ -445,7 +452,7 @@ describe('exam-code calls', () => {
       classSection: 'Class 5 A',
     });
     const call = server.calls.last({ path: '/api/learning/v2/student-code-verify' })!;
-    expect(call.headers.authorization).toBe(settings().loginAuthKey);
+    expect(call.headers.authorization).toBe(maskedSecret(settings().loginAuthKey));
     expect(call.body).toEqual({
       examCode: seedIds.examCodes.attempted,
       schoolCode: seedIds.examSchool.schoolCode,
