@@ -28,7 +28,7 @@ describe('SendbirdUtils', () => {
   test('initialiseSendbirdUser connects with the nickname; logOutSendbirdUser closes', async () => {
     SendbirdUtils.configure('APP-1');
     await SendbirdUtils.initialiseSendbirdUser('Asha Rao', 'user-t1');
-    expect(chat().currentUser()).toEqual({ userId: 'user-t1', nickname: 'Asha Rao' });
+    expect(chat().currentUser()).toMatchObject({ userId: 'user-t1', nickname: 'Asha Rao' });
     expect(chat().connectionState()).toBe('open');
 
     await SendbirdUtils.logOutSendbirdUser();

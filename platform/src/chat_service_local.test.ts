@@ -17,17 +17,17 @@ describe('LocalChatService', () => {
     expect(chat.isInitialized).toBe(true);
     const pending = chat.connect('u1', 'Asha Rao');
     expect(chat.connectionState()).toBe('connecting');
-    await expect(pending).resolves.toEqual({ userId: 'u1', nickname: 'Asha Rao' });
+    await expect(pending).resolves.toMatchObject({ userId: 'u1', nickname: 'Asha Rao' });
     expect(chat.connectionState()).toBe('open');
-    expect(chat.currentUser()).toEqual({ userId: 'u1', nickname: 'Asha Rao' });
+    expect(chat.currentUser()).toMatchObject({ userId: 'u1', nickname: 'Asha Rao' });
   });
 
   test('a nickname is kept for later connections without one; the empty user id is allowed', async () => {
     const chat = initialised();
     await chat.connect('u1', 'Asha');
     await chat.disconnect();
-    expect(await chat.connect('u1')).toEqual({ userId: 'u1', nickname: 'Asha' });
-    expect(await chat.connect('')).toEqual({ userId: '', nickname: '' });
+    expect(await chat.connect('u1')).toMatchObject({ userId: 'u1', nickname: 'Asha' });
+    expect(await chat.connect('')).toMatchObject({ userId: '', nickname: '' });
   });
 
   test('disconnect closes and forgets the user; an unreachable service leaves the state closed', async () => {

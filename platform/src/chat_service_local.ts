@@ -8,6 +8,7 @@ import {
   type ChatPushTokenType,
   type ChatService,
   type ChatUser,
+  type ChatUserJson,
 } from './chat_service';
 
 export type LocalChatCall =
@@ -62,7 +63,7 @@ export class LocalChatService implements ChatService {
       throw new ChatServiceError('unreachable', 'The chat service cannot be reached');
     }
     if (nickname !== undefined && nickname !== null) this.nicknames.set(userId, nickname);
-    this.user = { userId, nickname: this.nicknames.get(userId) ?? '' };
+    this.user = { userId, nickname: this.nicknames.get(userId) ?? '', profileUrl: '' };
     this.state = 'open';
     return this.user;
   }
@@ -116,6 +117,49 @@ export class LocalChatService implements ChatService {
     return this.templates.get(userId) ?? null;
   }
 
+  currentUserJson(): ChatUserJson | null {
+    return this.user ? { user_id: this.user.userId, nickname: this.user.nickname, profile_url: '' } : null;
+  }
+
+  sessionKey(): string | null {
+    return null;
+  }
+
+  addChannelHandler(): void {}
+  removeChannelHandler(): void {}
+  typingUsers(): [] {
+    return [];
+  }
+  undeliveredMembers(): [] {
+    return [];
+  }
+  unreadMembers(): [] {
+    return [];
+  }
+  readMembers(): [] {
+    return [];
+  }
+  getChannel = unsupported;
+  refreshChannel = unsupported;
+  createChannel = unsupported;
+  markAsRead = unsupported;
+  startTyping = unsupported;
+  endTyping = unsupported;
+  getMessagesByTimestamp = unsupported;
+  getMessage = unsupported;
+  sendUserMessage = unsupported;
+  sendFileMessage = unsupported;
+  updateUserMessage = unsupported;
+  updateFileMessage = unsupported;
+  deleteMessage = unsupported;
+  translateUserMessage = unsupported;
+  createChannelListQuery(): never {
+    throw new ChatServiceError('unreachable', 'Channels are not kept here');
+  }
+  createMemberListQuery(): never {
+    throw new ChatServiceError('unreachable', 'Channels are not kept here');
+  }
+
   private connectedUser(): ChatUser {
     if (this.state !== 'open' || !this.user)
       throw new ChatServiceError('notConnected', 'No user is connected');
@@ -135,4 +179,8 @@ export class LocalChatService implements ChatService {
     }
     return tokens;
   }
+}
+
+async function unsupported(): Promise<never> {
+  throw new ChatServiceError('unreachable', 'Channels are not kept here');
 }
