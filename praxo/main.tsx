@@ -1,7 +1,12 @@
-import { installPlatformServices, isPopupRoute, platformServices, setBlocErrorListener } from '@tarvi/platform';
-import { SendbirdUtils } from '@tarvi/chat';
+import {
+  installPlatformServices,
+  isPopupRoute,
+  platformServices,
+  setBlocErrorListener,
+} from '@tarvi/platform';
+import { SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { createNativeServices } from '@tarvi/platform/native';
+import { createNativeServices, type NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
@@ -48,14 +53,19 @@ export async function mainHelper(): Promise<void> {
 function recordUncaught(error: unknown, stack?: string): void {
   platformServices()
     .crash.recordError(error, stack, { fatal: false })
-    .catch((failure: unknown) => Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack));
+    .catch((failure: unknown) =>
+      Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack),
+    );
 }
 
 /** Every error nobody caught goes to the crash reporter. */
 export function installGlobalErrorHandlers(): void {
-  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } }).ErrorUtils;
+  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } })
+    .ErrorUtils;
   errorUtils?.setGlobalHandler((error) => recordUncaught(error, (error as Error | undefined)?.stack));
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+  };
   target.addEventListener?.('unhandledrejection', (event) => {
     const reason = (event as { reason?: unknown }).reason;
     recordUncaught(reason, (reason as Error | undefined)?.stack);
@@ -78,8 +88,20 @@ export function Bootstrap(): React.JSX.Element | null {
   return ready && (fontsLoaded || fontError) ? <TarviPraxoApp /> : null;
 }
 
+/** The phone and web services: the online check asks the API host; the chat client follows the chat app id. */
+export function nativeServiceOptions(): NativeServiceOptions {
+  return {
+    connectivityProbeUrl: appSettings.apiBaseUrl,
+    chat: {
+      appId: appSettings.chatAppId,
+      serviceUrl: appSettings.chatRestBaseUrl,
+      accessToken: () => SharedPreferencesHelper.getToken(),
+    },
+  };
+}
+
 export function main(): void {
-  installPlatformServices(createNativeServices({ connectivityProbeUrl: appSettings.apiBaseUrl }));
+  installPlatformServices(createNativeServices(nativeServiceOptions()));
   installGlobalErrorHandlers();
   TarviAnalytics.installBackend(new LocalAnalyticsBackend());
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.
@@ -88,7 +110,9 @@ export function main(): void {
       TarviAnalytics.observer.onStateChange({ index: 0, routes: [{ name: current.name }] });
     }
   });
-  setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
+  setBlocErrorListener((bloc, error) =>
+    Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error),
+  );
   setupApp();
   // Before the root view: a push may start the bundle with no view at all.
   registerBackgroundPushEntry(initFlavorConfig);

@@ -164,7 +164,8 @@ export class HostedChatService {
       if (this.isOnline(m.user_id)) this.store.markDelivered(channel.channel_url, m.user_id, now);
     this.stopTyping(channel.channel_url, senderId);
     this.broadcast(channel, 'received', { message: row }, exceptSocket);
-    this.broadcast(channel, 'delivery', {}, exceptSocket);
+    // The sender's own device learns who has it too.
+    this.broadcast(channel, 'delivery', {});
     return row;
   }
 

@@ -25,6 +25,8 @@ async function call(
   path: string,
   headers: Record<string, string>,
   body?: unknown,
+  // Replies are read loosely: each test names the fields it checks.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<{ status: number; json: { ok: boolean; err: string | null; data: any } }> {
   const res = await fetch(`${server.url}/api${path}`, {
     method,
