@@ -66,6 +66,10 @@ interface WireEvent {
   message?: WireMessage;
   messageId?: number;
   typing?: ChatMemberJson[];
+  /** A received message that also moved the delivery marks. */
+  delivered?: boolean;
+  /** The message is the channel's last message (left out of the channel). */
+  lastIsMessage?: boolean;
 }
 
 interface CallReply {
@@ -132,7 +136,7 @@ export class StandInChatService implements ChatService {
       auth: { appId: this.appId, userId, nickname: nickname ?? undefined, accessToken: accessToken ?? '' },
     });
     this.socket = socket;
-    socket.on('event', (event: WireEvent) => this.onEvent(event));
+    socket.on('event', (text: string) => this.onEvent(JSON.parse(text) as WireEvent));
     socket.on('disconnect', (reason) => {
       if (this.socket !== socket) return;
       // A dropped connection comes back by itself; one the client closed stays closed.
@@ -403,12 +407,21 @@ export class StandInChatService implements ChatService {
   }
 
   private keep(wire: WireChannel): ChatChannel {
-    const channel = chatChannelFrom(wire.json, wire.lastMessageKind);
+    // Live events leave the member list out; the copy this client holds keeps it.
+    const json =
+      wire.json.members === undefined
+        ? { ...wire.json, members: this.channels.get(wire.json.channel_url)?.json.members ?? [] }
+        : wire.json;
+    const channel = chatChannelFrom(json, wire.lastMessageKind);
     this.channels.set(channel.url, channel);
     return channel;
   }
 
   private onEvent(event: WireEvent): void {
+    if (event.lastIsMessage && event.message) {
+      event.channel.json.last_message = event.message.json;
+      event.channel.lastMessageKind = event.message.kind;
+    }
     const channel = this.keep(event.channel);
     if (event.type === 'typing') this.typing.set(channel.url, (event.typing ?? []).map(chatMemberFrom));
     const message = event.message ? chatMessageFrom(event.message.kind, event.message.json) : null;
@@ -416,6 +429,7 @@ export class StandInChatService implements ChatService {
       switch (event.type) {
         case 'received':
           if (message) handler.onMessageReceived?.(channel, message);
+          if (event.delivered) handler.onDeliveryReceiptUpdated?.(channel);
           break;
         case 'updated':
           if (message) handler.onMessageUpdated?.(channel, message);
