@@ -10,8 +10,13 @@ import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
+import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 
-const benchmarks: readonly Benchmark[] = [directorySyncBenchmark, directorySyncWebBenchmark];
+const benchmarks: readonly Benchmark[] = [
+  directorySyncBenchmark,
+  directorySyncWebBenchmark,
+  hostedChatRoundTripBenchmark,
+];
 
 async function main(): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-bench-'));

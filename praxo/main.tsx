@@ -4,9 +4,9 @@ import {
   platformServices,
   setBlocErrorListener,
 } from '@tarvi/platform';
-import { SendbirdUtils } from '@tarvi/chat';
+import { SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { createNativeServices } from '@tarvi/platform/native';
+import { createNativeServices, type NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
@@ -128,8 +128,20 @@ export function Bootstrap(): React.JSX.Element | null {
   return <TarviPraxoApp startupFailed={outcome === 'failed'} />;
 }
 
+/** The phone and web services: the online check asks the API host; the chat client follows the chat app id. */
+export function nativeServiceOptions(): NativeServiceOptions {
+  return {
+    connectivityProbeUrl: appSettings.apiBaseUrl,
+    chat: {
+      appId: appSettings.chatAppId,
+      serviceUrl: appSettings.chatRestBaseUrl,
+      accessToken: () => SharedPreferencesHelper.getToken(),
+    },
+  };
+}
+
 export function main(): void {
-  installPlatformServices(createNativeServices({ connectivityProbeUrl: appSettings.apiBaseUrl }));
+  installPlatformServices(createNativeServices(nativeServiceOptions()));
   installGlobalErrorHandlers();
   TarviAnalytics.installBackend(new LocalAnalyticsBackend());
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.

@@ -9,12 +9,12 @@ import { DatabaseHelper, DirectoryTableProvider } from '../../praxo/data/local/d
 import type { Benchmark, BenchmarkResult } from '../bench_types';
 import {
   buildDirectory,
-  compareRuns,
   DIRECTORY_GROUPS,
   DIRECTORY_MEMBERS,
   RAW_INSERT_SQL,
   rawRow,
 } from '../directory_fixture';
+import { compareRuns } from '../timing';
 
 export const directorySyncBenchmark: Benchmark = {
   name: `directory sync on Node (${DIRECTORY_GROUPS} class groups, ${DIRECTORY_MEMBERS.toLocaleString('en')} members)`,

@@ -20,6 +20,10 @@ export interface DevServerSettings {
   maxBodyBytes: number;
   /** The test control routes ("/__dev/*"): off unless a development or test set-up turns them on. */
   devControl: boolean;
+  /** Folder where the hosted-chat stand-in keeps its database; null keeps it in memory. */
+  dataDir: string | null;
+  /** "api-token" of the hosted chat service's platform API; empty refuses every such call. */
+  chatApiToken: string;
 }
 
 export const defaultDevServerSettings: DevServerSettings = {
@@ -40,6 +44,8 @@ export const defaultDevServerSettings: DevServerSettings = {
   maxUploadBytes: 20 * 1024 * 1024,
   maxBodyBytes: 256 * 1024,
   devControl: false,
+  dataDir: null,
+  chatApiToken: '',
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -53,7 +59,7 @@ function integer(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
-/** Settings from the environment (PORT, HOST, DEV_OTP, DEV_LOGIN_AUTH_KEY, DEV_CONTROL=1, ...) over the defaults. */
+/** Settings from the environment (PORT, HOST, DEV_OTP, DEV_LOGIN_AUTH_KEY, DEV_CONTROL=1, DEV_DATA_DIR, ...) over the defaults. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
   const d = defaultDevServerSettings;
   return {
@@ -71,5 +77,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServer
     maxUploadBytes: integer(env.DEV_MAX_UPLOAD_BYTES, d.maxUploadBytes),
     maxBodyBytes: integer(env.DEV_MAX_BODY_BYTES, d.maxBodyBytes),
     devControl: env.DEV_CONTROL === '1',
+    dataDir: env.DEV_DATA_DIR ? env.DEV_DATA_DIR : d.dataDir,
+    chatApiToken: text(env.DEV_CHAT_API_TOKEN, d.chatApiToken),
   };
 }

@@ -4,7 +4,8 @@ import * as SQLite from 'expo-sqlite';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { buildDirectory, compareRuns, RAW_INSERT_SQL, rawRow } from '../../bench/directory_fixture';
+import { buildDirectory, RAW_INSERT_SQL, rawRow } from '../../bench/directory_fixture';
+import { compareRuns } from '../../bench/timing';
 import { DatabaseHelper, DirectoryTableProvider } from '../../praxo/data/local/database';
 
 async function runBench(params: URLSearchParams): Promise<string> {

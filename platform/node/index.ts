@@ -24,16 +24,22 @@ import type {
   SqlRow,
   SqlValue,
 } from '../src/services';
-import { LocalChatService } from '../src/chat_service_local';
 import { SerialSqlDatabase, type SqlConnection } from '../src/serial_sql';
+import { NodeChatService } from './chat_service';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
 
 export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
-export { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker, type NodeThumbnailMode } from './media_services';
-export { LocalChatService, type LocalChatCall } from '../src/chat_service_local';
+export {
+  NodeFileOpener,
+  NodeVideoThumbnails,
+  ScriptedMediaPicker,
+  type NodeThumbnailMode,
+} from './media_services';
+export { NodeChatService, pointChatAtStandIn, type ChatCall } from './chat_service';
+export { StandInChatService } from '../src/chat_service_stand_in';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -284,7 +290,7 @@ export interface NodeServices extends PlatformServices {
     locked: 'portrait' | 'landscape' | null;
   };
   permissions: FakePermissions;
-  chat: LocalChatService;
+  chat: NodeChatService;
   fileOpener: NodeFileOpener;
   videoThumbnails: NodeVideoThumbnails;
   localNotifications: RecordingLocalNotifications;
@@ -313,9 +319,10 @@ export function createNodeServices(
       orientation.locked = 'landscape';
     },
   };
+  const secure = new MemorySecureStore();
   return {
     keyValue: new MemoryKeyValueStore(),
-    secure: new MemorySecureStore(),
+    secure,
     sql: new NodeSqlEngine(path.join(root, 'databases')),
     files: new NodeFileSystem(root),
     device: new FakeDeviceService(),
@@ -326,7 +333,7 @@ export function createNodeServices(
     launcher: new RecordingLauncher(),
     orientation,
     permissions: new FakePermissions(),
-    chat: new LocalChatService(),
+    chat: new NodeChatService(secure),
     fileOpener: new NodeFileOpener(),
     videoThumbnails: new NodeVideoThumbnails(),
     localNotifications: new RecordingLocalNotifications(),

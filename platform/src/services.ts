@@ -17,14 +17,7 @@ export type {
   VideoThumbnailOptions,
   VideoThumbnails,
 } from './media_services';
-export {
-  ChatServiceError,
-  type ChatConnectionState,
-  type ChatPushTokenRegistrationStatus,
-  type ChatPushTokenType,
-  type ChatService,
-  type ChatUser,
-} from './chat_service';
+export * from './chat_service';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;

@@ -1,0 +1,74 @@
+import { optBool, optInt, optString, optStringList, reqString, type JsonMap } from '../utils/json_read';
+
+/** The hosted-chat user attached to a message. No session token is ever kept. */
+export class UserEntity {
+  constructor(
+    public userId: string,
+    public nickname: string = '',
+    public profileUrl: string | null = null,
+    public lastSeenAt: number | null = null,
+    public isActive: boolean | null = null,
+    public preferredLanguages: string[] | null = null,
+    public friendDiscoveryKey: string | null = null,
+    public friendName: string | null = null,
+    public discoveryKeys: string[] | null = null,
+  ) {}
+
+  /** Reads a copy of `json`: a "guest_id" with a value takes the place of "user_id". */
+  static fromJson(json: JsonMap): UserEntity {
+    const m = { ...json };
+    if (m.guest_id !== undefined && m.guest_id !== null) m.user_id = m.guest_id;
+    return new UserEntity(...readUserFields(m));
+  }
+
+  toJson(): JsonMap {
+    return {
+      user_id: this.userId,
+      nickname: this.nickname,
+      profile_url: this.profileUrl,
+      last_seen_at: this.lastSeenAt,
+      is_active: this.isActive,
+      preferred_languages: this.preferredLanguages,
+      friend_discovery_key: this.friendDiscoveryKey,
+      friend_name: this.friendName,
+      discovery_keys: this.discoveryKeys,
+    };
+  }
+}
+
+type UserFields = ConstructorParameters<typeof UserEntity>;
+
+function readUserFields(m: JsonMap): UserFields {
+  return [
+    reqString(m, 'user_id'),
+    optString(m, 'nickname') ?? '',
+    optString(m, 'profile_url'),
+    optInt(m, 'last_seen_at'),
+    optBool(m, 'is_active'),
+    optStringList(m, 'preferred_languages'),
+    optString(m, 'friend_discovery_key'),
+    optString(m, 'friend_name'),
+    optStringList(m, 'discovery_keys'),
+  ];
+}
+
+/** The sender part of a message: a user plus whether the signed-in user blocked them. */
+export class Sender extends UserEntity {
+  public isBlockedByMe = false;
+
+  /** Renames in `json` itself ("guest_id", "name", "image" to the user keys), then reads it. */
+  static override fromJson(json: JsonMap): Sender {
+    const has = (k: string) => json[k] !== undefined && json[k] !== null;
+    if (has('guest_id')) json.user_id = json.guest_id;
+    if (has('name')) json.nickname = json.name;
+    if (has('image')) json.profile_url = json.image;
+    const sender = new Sender(...readUserFields(json));
+    sender.isBlockedByMe = optBool(json, 'is_blocked_by_me') ?? false;
+    optBool(json, 'require_auth_for_profile_image');
+    return sender;
+  }
+
+  override toJson(): JsonMap {
+    return { ...super.toJson(), is_blocked_by_me: this.isBlockedByMe };
+  }
+}

@@ -1,0 +1,49 @@
+// The settings the app hands the chat package at start-up (the chat package never reads the app's
+// own configuration).
+
+export interface ChatSettings {
+  /** The maker's API host. */
+  readonly apiBaseUrl: string;
+  /**
+   * Origins (scheme, host and port) of the hosted chat service's own file host; only addresses on
+   * one of them get the session key appended.
+   */
+  readonly chatFileOrigins: readonly string[];
+  /** The configured host of the spoken-English web app. */
+  readonly vorelWebHost: string;
+}
+
+let current: ChatSettings | null = null;
+
+export const ChatConfig = {
+  configure(settings: ChatSettings): void {
+    current = {
+      ...settings,
+      chatFileOrigins: settings.chatFileOrigins.map(originOf).filter((o): o is string => o !== null),
+    };
+  },
+
+  get values(): ChatSettings {
+    if (!current) throw new Error('The chat package was used before the app configured it');
+    return current;
+  },
+
+  get isConfigured(): boolean {
+    return current !== null;
+  },
+
+  /** Test-only. */
+  resetForTest(): void {
+    current = null;
+  },
+} as const;
+
+/** The origin of an address, or null when it is not an absolute http(s) address. */
+export function originOf(address: string): string | null {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : null;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,159 @@
+import { platformServices } from '@tarvi/platform';
+
+import { AppDatabase, chatDatabaseName } from './app_database';
+import { clearChatCaches } from './chat_cache_cleanup';
+import { ChannelDao, ChannelStores } from './channel_dao';
+import { MessageDao } from './message_dao';
+import { ProfileDao } from './profile_dao';
+
+const member = (id: string) => ({ user_id: id, nickname: id.toUpperCase() });
+
+beforeEach(async () => {
+  AppDatabase.resetForTest();
+  await platformServices().sql.deleteDatabase(chatDatabaseName);
+});
+
+describe('document stores on SQLite', () => {
+  it('keeps stores apart, returns records in insertion order and duplicates inserts', async () => {
+    const groups = new ChannelDao('Group');
+    const dms = new ChannelDao('DM');
+    await groups.insert({ channel_url: 'b', name: 'B' });
+    await dms.insert({ channel_url: 'dm', name: 'D' });
+    await groups.insert({ channel_url: 'a', name: 'A' });
+    await groups.insert({ channel_url: 'a', name: 'A' });
+    expect((await groups.getAllGroups()).map((c) => c.channelUrl)).toEqual(['b', 'a', 'a']);
+    expect((await dms.getAllGroups()).map((c) => c.channelUrl)).toEqual(['dm']);
+    expect(await new ChannelDao('Group').getChannelEntityByUrl('a')).not.toBeNull();
+  });
+
+  it('merges updates into every matching record and leaves other keys', async () => {
+    const dao = new ChannelDao('Group');
+    await dao.insert({ channel_url: 'a', name: 'A', unread_message_count: 3, custom_type: '1' });
+    await dao.insert({ channel_url: 'a', name: 'A2' });
+    await dao.insert({ channel_url: 'b', name: 'B' });
+    expect(await dao.updateChannel('a', { name: 'New', is_deleted: true })).toBe(2);
+    const [first, second, third] = await dao.getAllGroups();
+    expect([first.name, first.unreadMessageCount, first.customType, first.isDeleted]).toEqual([
+      'New',
+      3,
+      '1',
+      true,
+    ]);
+    expect([second.name, second.isDeleted]).toEqual(['New', true]);
+    expect(third.name).toBe('B');
+    expect(await dao.updateChannel('missing', { name: 'X' })).toBe(0);
+    expect((await dao.getAllGroups()).map((c) => c.name)).toEqual(['New', 'New', 'B']);
+  });
+
+  it('matches messages by integer and text fields exactly', async () => {
+    const dao = new MessageDao('sendbird_group_channel_1');
+    await dao.insert({ message_id: 7, message: 'seven', message_local_id: 'L7' });
+    await dao.insert({ message_id: 8, message: 'eight' });
+    expect((await dao.getMessageEntitybyId('message_id', 7))?.message).toBe('seven');
+    // "7" is not 7: the stored JSON types count.
+    expect(await dao.getMessageEntitybyId('message_id', '7')).toBeNull();
+    expect(await dao.getMessageEntitybyId('message_local_id', 'nope')).toBeNull();
+    expect(
+      await dao.updateMessage('message_local_id', 'L7', { message_id: 70, sending_status: 'succeeded' }),
+    ).toBe(1);
+    const again = await dao.getMessageEntitybyId('message_id', 70);
+    expect([again?.message, again?.messageLocalId]).toEqual(['seven', 'L7']);
+    expect(await new MessageDao('never-opened').getAllMessages()).toEqual([]);
+  });
+
+  it('treats a hostile channel URL as a plain store name', async () => {
+    const url = `x'); DROP TABLE chat_records; --"`;
+    const dao = new MessageDao(url);
+    await dao.insert({ message_id: 1, message: 'hi' });
+    await new MessageDao('other').insert({ message_id: 2 });
+    expect((await dao.getAllMessages()).map((m) => m.message)).toEqual(['hi']);
+    expect(await dao.deleteAllRecords()).toBe(1);
+    expect(await new MessageDao('other').getAllMessages()).toHaveLength(1);
+    expect(await new MessageDao('').getAllMessages()).toEqual([]);
+  });
+
+  it('keeps records in the file across a reopening', async () => {
+    await new ChannelDao('Group').insert({ channel_url: 'a', name: 'A' });
+    await new MessageDao('a').insert({ message_id: 1 });
+    AppDatabase.resetForTest();
+    expect((await new ChannelDao('Group').getAllGroups()).map((c) => c.name)).toEqual(['A']);
+    await new ChannelDao('Group').insert({ channel_url: 'b' });
+    expect((await new ChannelDao('Group').getAllGroups()).map((c) => c.channelUrl)).toEqual(['a', 'b']);
+    expect(await new MessageDao('a').getAllMessages()).toHaveLength(1);
+  });
+
+  it('shares one opening among concurrent first callers and runs unawaited writes atomically', async () => {
+    const [a, b] = await Promise.all([AppDatabase.instance.database, AppDatabase.instance.database]);
+    expect(a).toBe(b);
+    const dao = new MessageDao('c');
+    await Promise.all(Array.from({ length: 20 }, (_, i) => dao.insert({ message_id: i, n: 0 })));
+    await Promise.all(Array.from({ length: 20 }, (_, i) => dao.updateMessage('message_id', i, { n: i })));
+    expect((await dao.getAllMessages()).map((m) => m.messageId)).toEqual(
+      Array.from({ length: 20 }, (_, i) => i),
+    );
+  });
+
+  it('gives no profile while nothing writes it', async () => {
+    expect(await ProfileDao.instance.getUserModelResponse()).toBeNull();
+  });
+});
+
+describe('ChannelDao membership rule', () => {
+  const channels = [
+    { channel_url: 'plain', members: [member('u1'), member('u2')], my_role: 'operator' },
+    { channel_url: 'other', members: [member('u2')], my_role: 'operator' },
+    {
+      channel_url: 'super-mine',
+      is_super: true,
+      memberUserId: 'u1',
+      members: [],
+      my_role: 'operator',
+      custom_type: '5',
+    },
+    { channel_url: 'super-theirs', is_super: true, memberUserId: 'u2', members: [member('u1')] },
+    { channel_url: 'left', members: [member('u1')], is_deleted: true },
+    { channel_url: 'not-super-flag-false', is_super: false, memberUserId: 'u1', members: [] },
+  ];
+
+  beforeEach(async () => {
+    const dao = new ChannelDao('Group');
+    for (const c of channels) await dao.insert(c);
+  });
+
+  it.each([
+    ['u1', 'getAllGroupsByUserId', ['plain', 'super-mine', 'left']],
+    ['u2', 'getAllGroupsByUserId', ['plain', 'other', 'super-theirs']],
+    ['u3', 'getAllGroupsByUserId', []],
+    ['u1', 'getAllOperatorGroups', ['plain', 'super-mine']],
+    ['u2', 'getAllOperatorGroups', ['plain', 'other']],
+  ] as const)('%s %s', async (userId, method, expected) => {
+    const result = await new ChannelDao('Group')[method](userId);
+    expect(result.map((c) => c.channelUrl)).toEqual(expected);
+  });
+});
+
+describe('logout clean-up', () => {
+  it('empties every channel store, the message stores of their channels and the profile', async () => {
+    for (const [store, url] of [
+      [ChannelStores.group, 'g1'],
+      [ChannelStores.dm, 'd1'],
+      [ChannelStores.prevGroups, 'p1'],
+    ]) {
+      await new ChannelDao(store).insert({ channel_url: url });
+      await new MessageDao(url).insert({ message_id: 1 });
+    }
+    // A record that no entity can read does not keep its store alive.
+    await new ChannelDao(ChannelStores.group).insert({ channel_url: 'bad', name: 12 });
+    await new MessageDao('bad').insert({ message_id: 2 });
+    await new MessageDao('unlisted').insert({ message_id: 3 });
+    const db = await AppDatabase.instance.database;
+    await db.add('profile', { users: [] });
+
+    await clearChatCaches();
+
+    for (const store of ['Group', 'DM', 'PrevGroups', 'g1', 'd1', 'p1', 'bad', 'profile']) {
+      expect(await db.valueTexts(store)).toEqual([]);
+    }
+    expect(await db.valueTexts('unlisted')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,132 @@
+import type { SqlDatabase, SqlValue } from '@tarvi/platform';
+
+import type { JsonMap } from '../../utils/json_read';
+
+// Named stores of integer-keyed JSON records on one SQL table. The store name and every filter
+// value are bound parameters: a channel URL names a store but never becomes SQL text.
+
+export interface DocumentRecord {
+  readonly key: number;
+  readonly value: JsonMap;
+}
+
+const schema = `
+CREATE TABLE IF NOT EXISTS chat_records (
+  record_key INTEGER PRIMARY KEY AUTOINCREMENT,
+  store TEXT NOT NULL,
+  value TEXT NOT NULL
+);
+CREATE INDEX IF NOT EXISTS chat_records_store ON chat_records (store, record_key);
+`;
+
+/** A JSON path for one top-level key, bound as a parameter. */
+function fieldPath(field: string): string {
+  return `$."${field.replace(/["\\]/g, (c) => `\\${c}`)}"`;
+}
+
+/** What an equality filter compares in SQL: JSON true and false come back from SQLite as 1 and 0. */
+function sqlValueOf(value: string | number | boolean): SqlValue {
+  return typeof value === 'boolean' ? (value ? 1 : 0) : value;
+}
+
+export class DocumentDatabase {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor(private readonly db: SqlDatabase) {}
+
+  static async open(db: SqlDatabase): Promise<DocumentDatabase> {
+    await db.execute(schema);
+    return new DocumentDatabase(db);
+  }
+
+  /** Every operation runs alone, in call order, so each is atomic even when callers do not await. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** Adds a record under the next key; gives that key. */
+  add(store: string, value: JsonMap): Promise<number> {
+    const text = JSON.stringify(value);
+    return this.serial(async () => {
+      const result = await this.db.execute('INSERT INTO chat_records (store, value) VALUES (?, ?)', [
+        store,
+        text,
+      ]);
+      return result.lastInsertRowId;
+    });
+  }
+
+  /** Records of a store in key order; with a filter, those whose `field` equals `value`; at most `limit`. */
+  find(
+    store: string,
+    filter?: { field: string; value: string | number | boolean },
+    limit?: number,
+  ): Promise<DocumentRecord[]> {
+    return this.serial(() => this.select(store, filter, limit));
+  }
+
+  /** The raw value texts of a store in key order, with no decoding. */
+  valueTexts(store: string): Promise<string[]> {
+    return this.serial(async () => {
+      const rows = await this.db.query<{ value: string }>(
+        'SELECT value FROM chat_records WHERE store = ? ORDER BY record_key',
+        [store],
+      );
+      return rows.map((r) => r.value);
+    });
+  }
+
+  /** Merges `patch` into every record whose `field` equals `value` (given keys replace, others stay). */
+  update(
+    store: string,
+    filter: { field: string; value: string | number | boolean },
+    patch: JsonMap,
+  ): Promise<number> {
+    return this.serial(() =>
+      this.db.transaction(async () => {
+        const records = await this.select(store, filter);
+        for (const record of records) {
+          await this.db.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [
+            JSON.stringify({ ...record.value, ...patch }),
+            record.key,
+          ]);
+        }
+        return records.length;
+      }),
+    );
+  }
+
+  /** Deletes every record of a store; gives how many went. */
+  clear(store: string): Promise<number> {
+    return this.serial(async () => {
+      const result = await this.db.execute('DELETE FROM chat_records WHERE store = ?', [store]);
+      return result.changes;
+    });
+  }
+
+  private async select(
+    store: string,
+    filter?: { field: string; value: string | number | boolean },
+    limit?: number,
+  ): Promise<DocumentRecord[]> {
+    let sql = 'SELECT record_key, value FROM chat_records WHERE store = ?';
+    const params: SqlValue[] = [store];
+    if (filter) {
+      sql += ' AND json_extract(value, ?) = ?';
+      params.push(fieldPath(filter.field), sqlValueOf(filter.value));
+    }
+    sql += ' ORDER BY record_key';
+    // The SQL test is a pre-filter (it sees true as 1); the exact test is on the decoded value.
+    const rows = await this.db.query<{ record_key: number; value: string }>(sql, params);
+    const out: DocumentRecord[] = [];
+    for (const row of rows) {
+      const value = JSON.parse(row.value) as JsonMap;
+      if (filter && value[filter.field] !== filter.value) continue;
+      out.push({ key: row.record_key, value });
+      if (limit !== undefined && out.length >= limit) break;
+    }
+    return out;
+  }
+}

@@ -1,0 +1,102 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  isCancel,
+  type AxiosInstance,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
+import { chatLog } from '../../utils/chat_logger';
+import { maskedLogText } from './log_masking';
+import {
+  BadRequestException,
+  ConflictException,
+  DeadlineExceededException,
+  InternalServerErrorException,
+  NoInternetConnectionException,
+  NotFoundException,
+  UnauthorizedException,
+  type ChatNetworkException,
+} from './network_exceptions';
+
+// Failures that carry a code of their own: connections that could not be made, certificates.
+const connectionCodes = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+function isCertificateCode(code: string): boolean {
+  return /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS|ERR_SSL/.test(code);
+}
+
+/** Logs every request and reply with secrets and personal fields masked, and types the failures. */
+export class AppInterceptor {
+  attach(client: AxiosInstance): void {
+    client.interceptors.request.use(this.onRequest);
+    client.interceptors.response.use(this.onResponse, this.onError);
+  }
+
+  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    const headers =
+      config.headers instanceof AxiosHeaders
+        ? config.headers.toJSON()
+        : { ...((config.headers ?? {}) as Record<string, unknown>) };
+    chatLog(`--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''} ${config.url ?? ''}`);
+    chatLog(`Request Headers: ${maskedLogText(headers)}`);
+    chatLog(`QueryParams ${maskedLogText(config.params ?? {})}`);
+    const body =
+      typeof FormData !== 'undefined' && config.data instanceof FormData ? '[multipart form]' : config.data;
+    chatLog(`Request Body: ${maskedLogText(body ?? null)}`);
+    chatLog('<-- END HTTP');
+    return config;
+  };
+
+  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
+    chatLog(`Response:--> ${maskedLogText(response.data ?? null)}`);
+    return response;
+  };
+
+  readonly onError = (error: unknown): Promise<never> => {
+    if (error instanceof AxiosError) {
+      const typed = typedFailureFor(error);
+      if (typed) return Promise.reject(typed);
+    }
+    return Promise.reject(error);
+  };
+}
+
+/** The typed failure for a client failure, or null when it passes on unchanged. */
+export function typedFailureFor(error: AxiosError): ChatNetworkException | null {
+  const config = error.config;
+  const code = error.code ?? '';
+  if (isCancel(error) || code === AxiosError.ERR_CANCELED) return null;
+  if (code === AxiosError.ETIMEDOUT || code === AxiosError.ECONNABORTED)
+    return new DeadlineExceededException(config);
+  if (error.response) {
+    switch (error.response.status) {
+      case 400:
+        return new BadRequestException(config);
+      case 401:
+        return new UnauthorizedException(config);
+      case 404:
+        return new NotFoundException(config);
+      case 409:
+        return new ConflictException(config);
+      case 500:
+        return new InternalServerErrorException(config);
+      default:
+        return null;
+    }
+  }
+  if (code === AxiosError.ERR_BAD_RESPONSE || code === AxiosError.ERR_BAD_REQUEST) return null;
+  if (connectionCodes.has(code) || isCertificateCode(code)) return null;
+  // A failure without an answer that the client could not classify.
+  return new NoInternetConnectionException(config);
+}

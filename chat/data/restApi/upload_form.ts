@@ -1,0 +1,22 @@
+import { platformServices } from '@tarvi/platform';
+
+/** The last segment of a path, split at either separator: the name a file is uploaded under. */
+export function uploadFileName(path: string): string {
+  const segments = path.split(/[\\/]/);
+  return segments[segments.length - 1] ?? path;
+}
+
+/** A form with the one field "file": the file's content under its own name (browser and Node). */
+export async function fileUploadForm(path: string): Promise<FormData> {
+  const form = new FormData();
+  const name = uploadFileName(path);
+  let blob: Blob;
+  if (/^(blob|data):/.test(path)) {
+    blob = await (await fetch(path)).blob();
+  } else {
+    const base64 = await platformServices().files.readFile(path, 'base64');
+    blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]);
+  }
+  form.append('file', blob, name);
+  return form;
+}
