@@ -1,5 +1,10 @@
-import { installPlatformServices, isPopupRoute, platformServices, setBlocErrorListener } from '@tarvi/platform';
-import { SendbirdUtils } from '@tarvi/chat';
+import {
+  installPlatformServices,
+  isPopupRoute,
+  platformServices,
+  setBlocErrorListener,
+} from '@tarvi/platform';
+import { ChatConfig, EventTracking, SendbirdUtils } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
@@ -20,6 +25,11 @@ const TAG = 'main';
 export async function initFlavorConfig(): Promise<void> {
   const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
   SendbirdUtils.configure(flavor.values.chatAppId);
+  ChatConfig.configure({
+    apiBaseUrl: flavor.values.apiBaseUrl,
+    chatFileOrigins: appSettings.chatFileOrigins,
+    vorelWebHost: flavor.values.vorelWebHost,
+  });
   try {
     // The push service needs no set-up of its own (its token is asked for where it is sent), so start-up
     // asks the device for nothing here, also in a background start.
@@ -48,14 +58,19 @@ export async function mainHelper(): Promise<void> {
 function recordUncaught(error: unknown, stack?: string): void {
   platformServices()
     .crash.recordError(error, stack, { fatal: false })
-    .catch((failure: unknown) => Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack));
+    .catch((failure: unknown) =>
+      Logger.shout(TAG, 'Failed to record FirebaseCrashlytics Error', failure, stack),
+    );
 }
 
 /** Every error nobody caught goes to the crash reporter. */
 export function installGlobalErrorHandlers(): void {
-  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } }).ErrorUtils;
+  const errorUtils = (globalThis as { ErrorUtils?: { setGlobalHandler(h: (e: unknown) => void): void } })
+    .ErrorUtils;
   errorUtils?.setGlobalHandler((error) => recordUncaught(error, (error as Error | undefined)?.stack));
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+  };
   target.addEventListener?.('unhandledrejection', (event) => {
     const reason = (event as { reason?: unknown }).reason;
     recordUncaught(reason, (reason as Error | undefined)?.stack);
@@ -81,14 +96,18 @@ export function Bootstrap(): React.JSX.Element | null {
 export function main(): void {
   installPlatformServices(createNativeServices({ connectivityProbeUrl: appSettings.apiBaseUrl }));
   installGlobalErrorHandlers();
-  TarviAnalytics.installBackend(new LocalAnalyticsBackend());
+  const analytics = new LocalAnalyticsBackend();
+  TarviAnalytics.installBackend(analytics);
+  EventTracking.installBackend(analytics);
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.
   setRouteObserver((_previous, current) => {
     if (current && !isPopupRoute(current)) {
       TarviAnalytics.observer.onStateChange({ index: 0, routes: [{ name: current.name }] });
     }
   });
-  setBlocErrorListener((bloc, error) => Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error));
+  setBlocErrorListener((bloc, error) =>
+    Logger.shout(bloc.constructor.name, 'Unhandled error in event handler', error),
+  );
   setupApp();
   // Before the root view: a push may start the bundle with no view at all.
   registerBackgroundPushEntry(initFlavorConfig);
