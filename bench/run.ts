@@ -8,9 +8,10 @@ import { createNodeServices } from '@tarvi/platform/node';
 
 import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
+import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 
-const benchmarks: readonly Benchmark[] = [directorySyncBenchmark];
+const benchmarks: readonly Benchmark[] = [directorySyncBenchmark, chatMessageStoreBenchmark];
 
 async function main(): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-bench-'));
