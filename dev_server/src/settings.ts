@@ -16,6 +16,10 @@ export interface DevServerSettings {
   webOrigins: string[];
   /** Upper bound of an uploaded file, in bytes. */
   maxUploadBytes: number;
+  /** Folder where the hosted-chat stand-in keeps its database; null keeps it in memory. */
+  dataDir: string | null;
+  /** "api-token" of the hosted chat service's platform API; empty refuses every such call. */
+  chatApiToken: string;
 }
 
 export const defaultDevServerSettings: DevServerSettings = {
@@ -34,6 +38,8 @@ export const defaultDevServerSettings: DevServerSettings = {
     'http://127.0.0.1:8787',
   ],
   maxUploadBytes: 20 * 1024 * 1024,
+  dataDir: null,
+  chatApiToken: '',
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -47,7 +53,7 @@ function integer(value: string | undefined, fallback: number): number {
   return parsed;
 }
 
-/** Settings from the environment (PORT, HOST, DEV_OTP, DEV_LOGIN_AUTH_KEY, ...) over the defaults. */
+/** Settings from the environment (PORT, HOST, DEV_OTP, DEV_LOGIN_AUTH_KEY, DEV_DATA_DIR, ...) over the defaults. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
   const d = defaultDevServerSettings;
   return {
@@ -63,5 +69,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServer
           .filter(Boolean)
       : d.webOrigins,
     maxUploadBytes: integer(env.DEV_MAX_UPLOAD_BYTES, d.maxUploadBytes),
+    dataDir: env.DEV_DATA_DIR ? env.DEV_DATA_DIR : d.dataDir,
+    chatApiToken: text(env.DEV_CHAT_API_TOKEN, d.chatApiToken),
   };
 }

@@ -1,9 +1,11 @@
 // Every route module of the stand-in. A new area adds its file next to these and one line here.
 import type { RouteModule } from '../http';
+import { chatGroupRoutes } from './chat_groups';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
 import { homeRoutes } from './home';
+import { hostedChatRoutes } from './hosted_chat';
 import { loginRoutes } from './login';
 import { mediaRoutes } from './media';
 import { webPageRoutes } from './web_pages';
@@ -16,4 +18,6 @@ export const routeModules: readonly RouteModule[] = [
   loginRoutes,
   homeRoutes,
   webPageRoutes,
+  hostedChatRoutes,
+  chatGroupRoutes,
 ];

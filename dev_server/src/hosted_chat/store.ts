@@ -1,0 +1,482 @@
+// The hosted-chat stand-in's state on SQLite: users, channels, members with their read and delivery
+// marks, messages, files, sessions and push tokens. Every value is bound; no SQL text is ever built
+// from a channel URL or any other outside value.
+import { randomBytes } from 'node:crypto';
+
+import Database from 'better-sqlite3';
+
+export type MessageKind = 'user' | 'file' | 'admin';
+export type MemberRole = 'operator' | 'none';
+
+export interface UserRow {
+  user_id: string;
+  nickname: string;
+  profile_url: string;
+  /** JSON text of the user's meta-data ("roleId", "mobile"). */
+  metadata: string;
+}
+
+export interface ChannelRow {
+  channel_url: string;
+  name: string;
+  cover_url: string;
+  custom_type: string;
+  data: string;
+  is_super: number;
+  is_distinct: number;
+  is_public: number;
+  is_discoverable: number;
+  is_broadcast: number;
+  is_ephemeral: number;
+  is_strict: number;
+  freeze: number;
+  created_at: number;
+  /** JSON text of the channel's meta-data ("academicYearId"). */
+  metadata: string;
+  /** Sorted member ids of a distinct channel; "" otherwise. */
+  distinct_key: string;
+}
+
+export interface MemberRow {
+  channel_url: string;
+  user_id: string;
+  role: MemberRole;
+  joined_at: number;
+  last_read_at: number;
+  last_delivered_at: number;
+}
+
+export interface MessageRow {
+  message_id: number;
+  channel_url: string;
+  kind: MessageKind;
+  user_id: string | null;
+  message: string;
+  custom_type: string;
+  data: string;
+  created_at: number;
+  updated_at: number;
+  file_url: string;
+  file_name: string;
+  file_size: number;
+  file_type: string;
+  /** JSON text: language code to text. */
+  translations: string;
+  parent_message_id: number;
+}
+
+export interface FileRow {
+  file_id: string;
+  channel_url: string;
+  name: string;
+  mime: string;
+  data: Buffer;
+}
+
+const schema = `
+CREATE TABLE IF NOT EXISTS users (
+  user_id TEXT PRIMARY KEY, nickname TEXT NOT NULL, profile_url TEXT NOT NULL DEFAULT '',
+  metadata TEXT NOT NULL DEFAULT '{}');
+CREATE TABLE IF NOT EXISTS channels (
+  channel_url TEXT PRIMARY KEY, name TEXT NOT NULL, cover_url TEXT NOT NULL DEFAULT '',
+  custom_type TEXT NOT NULL DEFAULT '', data TEXT NOT NULL DEFAULT '',
+  is_super INTEGER NOT NULL DEFAULT 0, is_distinct INTEGER NOT NULL DEFAULT 0,
+  is_public INTEGER NOT NULL DEFAULT 0, is_discoverable INTEGER NOT NULL DEFAULT 0,
+  is_broadcast INTEGER NOT NULL DEFAULT 0, is_ephemeral INTEGER NOT NULL DEFAULT 0,
+  is_strict INTEGER NOT NULL DEFAULT 0, freeze INTEGER NOT NULL DEFAULT 0,
+  created_at INTEGER NOT NULL, metadata TEXT NOT NULL DEFAULT '{}', distinct_key TEXT NOT NULL DEFAULT '');
+CREATE INDEX IF NOT EXISTS channels_distinct ON channels (distinct_key);
+CREATE TABLE IF NOT EXISTS members (
+  channel_url TEXT NOT NULL, user_id TEXT NOT NULL, role TEXT NOT NULL DEFAULT 'none',
+  joined_at INTEGER NOT NULL, last_read_at INTEGER NOT NULL DEFAULT 0,
+  last_delivered_at INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (channel_url, user_id));
+CREATE INDEX IF NOT EXISTS members_user ON members (user_id);
+CREATE TABLE IF NOT EXISTS messages (
+  message_id INTEGER PRIMARY KEY AUTOINCREMENT, channel_url TEXT NOT NULL, kind TEXT NOT NULL,
+  user_id TEXT, message TEXT NOT NULL DEFAULT '', custom_type TEXT NOT NULL DEFAULT '',
+  data TEXT NOT NULL DEFAULT '', created_at INTEGER NOT NULL, updated_at INTEGER NOT NULL DEFAULT 0,
+  file_url TEXT NOT NULL DEFAULT '', file_name TEXT NOT NULL DEFAULT '', file_size INTEGER NOT NULL DEFAULT 0,
+  file_type TEXT NOT NULL DEFAULT '', translations TEXT NOT NULL DEFAULT '{}',
+  parent_message_id INTEGER NOT NULL DEFAULT 0);
+CREATE INDEX IF NOT EXISTS messages_channel ON messages (channel_url, created_at);
+CREATE TABLE IF NOT EXISTS files (
+  file_id TEXT PRIMARY KEY, channel_url TEXT NOT NULL, name TEXT NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL);
+CREATE TABLE IF NOT EXISTS sessions (session_key TEXT PRIMARY KEY, user_id TEXT NOT NULL);
+CREATE TABLE IF NOT EXISTS push_tokens (
+  user_id TEXT NOT NULL, type TEXT NOT NULL, token TEXT NOT NULL, PRIMARY KEY (user_id, type, token));
+CREATE TABLE IF NOT EXISTS push_templates (user_id TEXT PRIMARY KEY, name TEXT NOT NULL);
+`;
+
+const tables = [
+  'users',
+  'channels',
+  'members',
+  'messages',
+  'files',
+  'sessions',
+  'push_tokens',
+  'push_templates',
+];
+
+export interface NewChannel {
+  readonly channelUrl: string;
+  readonly name: string;
+  readonly customType: string;
+  readonly createdAt: number;
+  readonly coverUrl?: string;
+  readonly data?: string;
+  readonly isSuper?: boolean;
+  readonly isDistinct?: boolean;
+  readonly isPublic?: boolean;
+  readonly isDiscoverable?: boolean;
+  readonly metadata?: Record<string, string>;
+}
+
+export interface NewMessage {
+  readonly channelUrl: string;
+  readonly kind: MessageKind;
+  readonly userId: string | null;
+  readonly message?: string;
+  readonly customType?: string;
+  readonly data?: string;
+  readonly createdAt: number;
+  readonly file?: { url: string; name: string; size: number; type: string };
+  readonly translations?: Record<string, string>;
+}
+
+export class HostedChatStore {
+  readonly db: Database.Database;
+
+  constructor(file: string | null) {
+    this.db = new Database(file ?? ':memory:');
+    this.db.pragma('journal_mode = WAL');
+    this.db.exec(schema);
+  }
+
+  close(): void {
+    this.db.close();
+  }
+
+  isEmpty(): boolean {
+    return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+  }
+
+  /** Empties every table (a reset of the stand-in). */
+  wipe(): void {
+    this.db.transaction(() => {
+      for (const table of tables) this.db.prepare(`DELETE FROM ${table}`).run();
+      this.db.prepare("DELETE FROM sqlite_sequence WHERE name = 'messages'").run();
+    })();
+  }
+
+  transaction<T>(work: () => T): T {
+    return this.db.transaction(work)();
+  }
+
+  // Users
+
+  upsertUser(userId: string, nickname: string, metadata: Record<string, string> = {}, profileUrl = ''): void {
+    this.db
+      .prepare(
+        `INSERT INTO users (user_id, nickname, profile_url, metadata) VALUES (?, ?, ?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
+      )
+      .run(userId, nickname, profileUrl, JSON.stringify(metadata));
+  }
+
+  setNickname(userId: string, nickname: string): void {
+    this.db
+      .prepare(
+        `INSERT INTO users (user_id, nickname) VALUES (?, ?)
+         ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
+      )
+      .run(userId, nickname);
+  }
+
+  user(userId: string): UserRow | undefined {
+    return this.db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+  }
+
+  // Channels and members
+
+  createChannel(channel: NewChannel, members: readonly { userId: string; role: MemberRole }[]): void {
+    const distinctKey = channel.isDistinct ? distinctKeyOf(members.map((m) => m.userId)) : '';
+    this.transaction(() => {
+      this.db
+        .prepare(
+          `INSERT INTO channels (channel_url, name, cover_url, custom_type, data, is_super, is_distinct, is_public,
+             is_discoverable, created_at, metadata, distinct_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+        )
+        .run(
+          channel.channelUrl,
+          channel.name,
+          channel.coverUrl ?? '',
+          channel.customType,
+          channel.data ?? '',
+          channel.isSuper ? 1 : 0,
+          channel.isDistinct ? 1 : 0,
+          channel.isPublic ? 1 : 0,
+          channel.isDiscoverable ? 1 : 0,
+          channel.createdAt,
+          JSON.stringify(channel.metadata ?? {}),
+          distinctKey,
+        );
+      for (const m of members) this.addMember(channel.channelUrl, m.userId, m.role, channel.createdAt);
+    });
+  }
+
+  channel(channelUrl: string): ChannelRow | undefined {
+    return this.db.prepare('SELECT * FROM channels WHERE channel_url = ?').get(channelUrl) as
+      ChannelRow | undefined;
+  }
+
+  distinctChannel(userIds: readonly string[], customType: string): ChannelRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM channels WHERE distinct_key = ? AND custom_type = ? LIMIT 1')
+      .get(distinctKeyOf(userIds), customType) as ChannelRow | undefined;
+  }
+
+  allChannels(): ChannelRow[] {
+    return this.db.prepare('SELECT * FROM channels ORDER BY created_at, channel_url').all() as ChannelRow[];
+  }
+
+  /** Every channel the user is a member of. */
+  channelsOf(userId: string): ChannelRow[] {
+    return this.db
+      .prepare(
+        `SELECT c.* FROM channels c JOIN members m ON m.channel_url = c.channel_url
+         WHERE m.user_id = ? ORDER BY c.created_at DESC`,
+      )
+      .all(userId) as ChannelRow[];
+  }
+
+  members(channelUrl: string): MemberRow[] {
+    return this.db
+      .prepare(
+        `SELECT m.* FROM members m LEFT JOIN users u ON u.user_id = m.user_id
+         WHERE m.channel_url = ? ORDER BY lower(coalesce(u.nickname, '')), m.user_id`,
+      )
+      .all(channelUrl) as MemberRow[];
+  }
+
+  member(channelUrl: string, userId: string): MemberRow | undefined {
+    return this.db
+      .prepare('SELECT * FROM members WHERE channel_url = ? AND user_id = ?')
+      .get(channelUrl, userId) as MemberRow | undefined;
+  }
+
+  addMember(channelUrl: string, userId: string, role: MemberRole, at: number): void {
+    this.db
+      .prepare(
+        `INSERT INTO members (channel_url, user_id, role, joined_at, last_read_at, last_delivered_at)
+         VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (channel_url, user_id) DO NOTHING`,
+      )
+      .run(channelUrl, userId, role, at, at, at);
+  }
+
+  removeMember(channelUrl: string, userId: string): boolean {
+    return (
+      this.db.prepare('DELETE FROM members WHERE channel_url = ? AND user_id = ?').run(channelUrl, userId)
+        .changes > 0
+    );
+  }
+
+  setRole(channelUrl: string, userId: string, role: MemberRole): boolean {
+    return (
+      this.db
+        .prepare('UPDATE members SET role = ? WHERE channel_url = ? AND user_id = ?')
+        .run(role, channelUrl, userId).changes > 0
+    );
+  }
+
+  markRead(channelUrl: string, userId: string, at: number): void {
+    this.db
+      .prepare(
+        `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?)
+         WHERE channel_url = ? AND user_id = ?`,
+      )
+      .run(at, at, channelUrl, userId);
+  }
+
+  markDelivered(channelUrl: string, userId: string, at: number): void {
+    this.db
+      .prepare(
+        'UPDATE members SET last_delivered_at = max(last_delivered_at, ?) WHERE channel_url = ? AND user_id = ?',
+      )
+      .run(at, channelUrl, userId);
+  }
+
+  // Messages
+
+  insertMessage(m: NewMessage): MessageRow {
+    const result = this.db
+      .prepare(
+        `INSERT INTO messages (channel_url, kind, user_id, message, custom_type, data, created_at, updated_at,
+           file_url, file_name, file_size, file_type, translations) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+      )
+      .run(
+        m.channelUrl,
+        m.kind,
+        m.userId,
+        m.message ?? '',
+        m.customType ?? '',
+        m.data ?? '',
+        m.createdAt,
+        m.file?.url ?? '',
+        m.file?.name ?? '',
+        m.file?.size ?? 0,
+        m.file?.type ?? '',
+        JSON.stringify(m.translations ?? {}),
+      );
+    return this.message(Number(result.lastInsertRowid))!;
+  }
+
+  message(messageId: number): MessageRow | undefined {
+    return this.db.prepare('SELECT * FROM messages WHERE message_id = ?').get(messageId) as
+      MessageRow | undefined;
+  }
+
+  updateMessage(
+    messageId: number,
+    fields: { message?: string; data?: string; customType?: string; translations?: Record<string, string> },
+    at: number,
+  ): MessageRow {
+    const current = this.message(messageId)!;
+    this.db
+      .prepare(
+        'UPDATE messages SET message = ?, data = ?, custom_type = ?, translations = ?, updated_at = ? WHERE message_id = ?',
+      )
+      .run(
+        fields.message ?? current.message,
+        fields.data ?? current.data,
+        fields.customType ?? current.custom_type,
+        fields.translations ? JSON.stringify(fields.translations) : current.translations,
+        at,
+        messageId,
+      );
+    return this.message(messageId)!;
+  }
+
+  deleteMessage(messageId: number): void {
+    this.db.prepare('DELETE FROM messages WHERE message_id = ?').run(messageId);
+  }
+
+  lastMessage(channelUrl: string): MessageRow | undefined {
+    return this.db
+      .prepare(
+        'SELECT * FROM messages WHERE channel_url = ? ORDER BY created_at DESC, message_id DESC LIMIT 1',
+      )
+      .get(channelUrl) as MessageRow | undefined;
+  }
+
+  /** Messages of other members created after the user's read mark. */
+  unreadCount(channelUrl: string, userId: string, lastReadAt: number): number {
+    return (
+      this.db
+        .prepare(
+          `SELECT COUNT(*) AS n FROM messages WHERE channel_url = ? AND created_at > ?
+           AND (user_id IS NULL OR user_id <> ?)`,
+        )
+        .get(channelUrl, lastReadAt, userId) as { n: number }
+    ).n;
+  }
+
+  /** Up to `prev` messages before and `next` after the timestamp, oldest first. */
+  messagesAround(
+    channelUrl: string,
+    timestamp: number,
+    prev: number,
+    next: number,
+    inclusive: boolean,
+    kind: MessageKind | null,
+  ): MessageRow[] {
+    const kindClause = kind ? 'AND kind = ?' : '';
+    const kindArg = kind ? [kind] : [];
+    const before = prev
+      ? (this.db
+          .prepare(
+            `SELECT * FROM messages WHERE channel_url = ? AND created_at ${inclusive ? '<=' : '<'} ? ${kindClause}
+             ORDER BY created_at DESC, message_id DESC LIMIT ?`,
+          )
+          .all(channelUrl, timestamp, ...kindArg, prev) as MessageRow[])
+      : [];
+    const after = next
+      ? (this.db
+          .prepare(
+            `SELECT * FROM messages WHERE channel_url = ? AND created_at > ? ${kindClause}
+             ORDER BY created_at ASC, message_id ASC LIMIT ?`,
+          )
+          .all(channelUrl, timestamp, ...kindArg, next) as MessageRow[])
+      : [];
+    return [...before.reverse(), ...after];
+  }
+
+  // Files
+
+  addFile(channelUrl: string, name: string, mime: string, data: Buffer): string {
+    const fileId = randomBytes(12).toString('hex');
+    this.db
+      .prepare('INSERT INTO files (file_id, channel_url, name, mime, data) VALUES (?, ?, ?, ?, ?)')
+      .run(fileId, channelUrl, name, mime, data);
+    return fileId;
+  }
+
+  file(fileId: string): FileRow | undefined {
+    return this.db.prepare('SELECT * FROM files WHERE file_id = ?').get(fileId) as FileRow | undefined;
+  }
+
+  // Sessions and push
+
+  openSession(userId: string): string {
+    const key = randomBytes(24).toString('hex');
+    this.db.prepare('INSERT INTO sessions (session_key, user_id) VALUES (?, ?)').run(key, userId);
+    return key;
+  }
+
+  closeSession(key: string): void {
+    this.db.prepare('DELETE FROM sessions WHERE session_key = ?').run(key);
+  }
+
+  sessionUser(key: string): string | undefined {
+    const row = this.db.prepare('SELECT user_id FROM sessions WHERE session_key = ?').get(key) as
+      { user_id: string } | undefined;
+    return row?.user_id;
+  }
+
+  addPushToken(userId: string, type: string, token: string): void {
+    this.db
+      .prepare('INSERT OR IGNORE INTO push_tokens (user_id, type, token) VALUES (?, ?, ?)')
+      .run(userId, type, token);
+  }
+
+  removePushToken(userId: string, type: string, token: string): void {
+    this.db
+      .prepare('DELETE FROM push_tokens WHERE user_id = ? AND type = ? AND token = ?')
+      .run(userId, type, token);
+  }
+
+  pushTokens(userId: string): { type: string; token: string }[] {
+    return this.db.prepare('SELECT type, token FROM push_tokens WHERE user_id = ?').all(userId) as {
+      type: string;
+      token: string;
+    }[];
+  }
+
+  setPushTemplate(userId: string, name: string): void {
+    this.db
+      .prepare(
+        'INSERT INTO push_templates (user_id, name) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET name = ?',
+      )
+      .run(userId, name, name);
+  }
+
+  pushTemplate(userId: string): string | null {
+    const row = this.db.prepare('SELECT name FROM push_templates WHERE user_id = ?').get(userId) as
+      { name: string } | undefined;
+    return row?.name ?? null;
+  }
+}
+
+function distinctKeyOf(userIds: readonly string[]): string {
+  return JSON.stringify([...new Set(userIds)].sort());
+}

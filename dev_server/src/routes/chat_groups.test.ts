@@ -1,0 +1,289 @@
+import { hostedChatSeed } from '../hosted_chat/seed';
+import { seedIds } from '../seed';
+import { createDevServer, type DevServer } from '../server';
+import { hostedChatOf } from './hosted_chat';
+
+let server: DevServer;
+
+const div = seedIds.schoolA.divId;
+const year = seedIds.schoolA.academicYearId;
+const { channels, users } = hostedChatSeed;
+
+const asha = {
+  'X-Login': seedIds.teacherOne.loginId,
+  'X-Token': seedIds.teacherOne.token,
+  'X-User-Id': users.ashaRao,
+};
+const neha = {
+  'X-Login': seedIds.teacherNotEnglish.loginId,
+  'X-Token': seedIds.teacherNotEnglish.token,
+  'X-User-Id': users.nehaGupta,
+};
+
+async function call(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<{ status: number; json: { ok: boolean; err: string | null; data: any } }> {
+  const res = await fetch(`${server.url}/api${path}`, {
+    method,
+    headers: { ...headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: await res.json() };
+}
+
+function lastMessage(channelUrl: string) {
+  return hostedChatOf(server.state).store.lastMessage(channelUrl)!;
+}
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, host: '127.0.0.1' });
+});
+afterAll(async () => server.close());
+beforeEach(() => server.reset());
+
+describe('group administration', () => {
+  const edits: [string, string, string, (g: string) => Record<string, unknown>][] = [
+    [
+      'PUT',
+      '/core/v1/div/groups/remove-members',
+      'remove-members',
+      (g) => ({ academicYearId: year, groupId: g, membersToRemove: [users.rohanJoshi], divId: div }),
+    ],
+    [
+      'POST',
+      '/core/v1/div/groups/edit-admin',
+      'edit-admin',
+      (g) => ({
+        groupId: g,
+        academicYearId: year,
+        addAdminUserList: [users.rohanJoshi],
+        removeAdminUserList: [],
+        divId: div,
+      }),
+    ],
+    [
+      'POST',
+      '/core/v1/div/groups/add-member',
+      'add-member',
+      (g) => ({
+        academicYearId: year,
+        membersToAdd: [users.meeraK],
+        membersToRemove: [],
+        groupId: g,
+        divId: div,
+      }),
+    ],
+  ];
+
+  test.each(edits)(
+    '%s %s refuses a caller who is no operator of the group with 403',
+    async (method, path, _name, body) => {
+      // Neha is a plain member of Class 5 B.
+      const res = await call(method, path, neha, body(channels.class5b));
+      expect(res.status).toBe(403);
+      expect(res.json).toMatchObject({ ok: false, data: null });
+      expect(lastMessage(channels.class5b).custom_type).not.toBe('editMemberAction');
+    },
+  );
+
+  test.each(edits)('%s %s refuses a bad body with 400 and the envelope', async (method, path) => {
+    const res = await call(method, path, asha, {
+      groupId: channels.class5b,
+      divId: div,
+      academicYearId: year,
+      membersToRemove: 'x',
+      addAdminUserList: 3,
+      membersToAdd: null,
+    });
+    expect(res.status).toBe(400);
+    expect(res.json.ok).toBe(false);
+    expect(typeof res.json.err).toBe('string');
+  });
+
+  test.each(edits)(
+    '%s %s refuses a missing or foreign session with 401',
+    async (method, path, _name, body) => {
+      const res = await call(method, path, { ...asha, 'X-Token': 'forged' }, body(channels.class5b));
+      expect(res.status).toBe(401);
+      const foreign = await call(
+        method,
+        path,
+        { ...asha, 'X-User-Id': users.nehaGupta },
+        body(channels.class5b),
+      );
+      expect(foreign.status).toBe(401);
+    },
+  );
+
+  test('an operator removes a member; the server posts the notice into the channel', async () => {
+    const res = await call('PUT', '/core/v1/div/groups/remove-members', asha, edits[0]![3](channels.class5b));
+    expect(res.status).toBe(200);
+    expect(res.json.data).toEqual({ totalCount: 1, successCount: 1, failureCount: 0, users: {} });
+    const store = hostedChatOf(server.state).store;
+    expect(store.member(channels.class5b, users.rohanJoshi)).toBeUndefined();
+    const notice = lastMessage(channels.class5b);
+    expect(notice).toMatchObject({ custom_type: 'editMemberAction', user_id: users.ashaRao, kind: 'user' });
+    expect(JSON.parse(notice.message)).toEqual({
+      performedBy: 'Asha Rao',
+      action: 'REMOVE_MEMBER',
+      members: ['Rohan Joshi'],
+    });
+  });
+
+  test('edit-admin makes an admin; add-member adds a school member and reports one already there', async () => {
+    const admin = await call('POST', '/core/v1/div/groups/edit-admin', asha, edits[1]![3](channels.class5b));
+    expect(admin.json.data).toMatchObject({ totalCount: 1, successCount: 1, failureCount: 0, apiDelay: 0 });
+    expect(hostedChatOf(server.state).isOperator(channels.class5b, users.rohanJoshi)).toBe(true);
+    expect(JSON.parse(lastMessage(channels.class5b).message)).toMatchObject({
+      action: 'ADD_ADMIN',
+      members: ['Rohan Joshi'],
+    });
+
+    const add = await call('POST', '/core/v1/div/groups/add-member', asha, {
+      academicYearId: year,
+      membersToAdd: [users.meeraK, users.nehaGupta],
+      membersToRemove: [],
+      groupId: channels.class5b,
+      divId: div,
+    });
+    expect(add.json.data).toMatchObject({ totalCount: 2, successCount: 1, failureCount: 1 });
+    expect(add.json.data.users[users.nehaGupta]).toMatchObject({ status: 'FAILURE', name: 'Neha Gupta' });
+    expect(JSON.parse(lastMessage(channels.class5b).message)).toMatchObject({
+      action: 'ADD_MEMBER',
+      members: ['Meera K'],
+    });
+  });
+
+  test('group creation: the duplicate-name check, the new channel with its creator as operator and the created notice', async () => {
+    const taken = await call('POST', '/core/v1/div/groups/check-duplicate-name', asha, {
+      groupName: 'science club',
+      divid: div,
+      academicYearId: year,
+    });
+    expect(taken).toMatchObject({
+      status: 200,
+      json: { ok: false, err: 'A group with this name already exists' },
+    });
+    const free = await call('POST', '/core/v1/div/groups/check-duplicate-name', asha, {
+      groupName: 'Chess Club',
+      divid: div,
+      academicYearId: year,
+    });
+    expect(free.json).toEqual({ ok: true, err: null, data: null });
+
+    const created = await call('POST', '/core/v1/div/groups/create', asha, {
+      academicYearId: year,
+      group: {
+        membersToAdd: [users.meeraK],
+        membersToRemove: [],
+        admins: [users.nehaGupta],
+        name: 'Chess Club',
+        description: '',
+        grade: '',
+        groupType: 1,
+        messageType: 1,
+      },
+      divId: div,
+    });
+    expect(created.json.data).toMatchObject({ totalCount: 2, successCount: 2, failureCount: 0 });
+    const url = created.json.data.channelUrl as string;
+    const chat = hostedChatOf(server.state);
+    expect(chat.isOperator(url, users.ashaRao)).toBe(true);
+    expect(chat.isOperator(url, users.nehaGupta)).toBe(true);
+    expect(chat.store.member(url, users.meeraK)?.role).toBe('none');
+    expect(lastMessage(url)).toMatchObject({
+      message: 'Asha Rao created this group',
+      custom_type: 'newGroupInfoMessage',
+    });
+  });
+
+  test('admin groups and class groups of the caller, division before academic year in the path', async () => {
+    const admin = await call('GET', `/core/v1/div/groups/user-admin-groups/${div}/${year}`, asha);
+    expect(admin.json.data.adminClassGroups.map((g: { name: string }) => g.name).sort()).toEqual([
+      'Class 5 A',
+      'Class 5 B',
+    ]);
+    expect(admin.json.data.adminNonClassGroups.map((g: { name: string }) => g.name)).toEqual([
+      'Science Club',
+    ]);
+    const classes = await call('GET', `/core/v1/div/groups/all-class-groups/${div}/${year}`, asha);
+    expect(classes.json.data.groups.map((g: { groupName: string }) => g.groupName).sort()).toEqual([
+      'Class 5 A',
+      'Class 5 B',
+      'Class 6 A',
+    ]);
+    const wrongSchool = await call('GET', `/core/v1/div/groups/all-class-groups/div-b/${year}`, asha);
+    expect(wrongSchool.status).toBe(403);
+  });
+});
+
+describe('member lists, forwarding and the platform API', () => {
+  test('the member list pages and filters by class', async () => {
+    const res = await call('POST', '/core/v1/user', asha, {
+      academicYearId: year,
+      divId: div,
+      category: 'S',
+      pageNo: 1,
+      pageLength: 5,
+      classGroups: ['Class 5 A'],
+      nonClassGroups: [],
+      sortKey: 'name',
+    });
+    expect(res.json.data.users).toHaveLength(5);
+    expect(res.json.data.totalRows).toBeGreaterThan(5);
+    for (const u of res.json.data.users) expect(u).toMatchObject({ category: 'S', classname: ['Class 5 A'] });
+    const bad = await call('POST', '/core/v1/user', asha, {
+      academicYearId: year,
+      divId: div,
+      pageNo: '1',
+      pageLength: 5,
+    });
+    expect(bad.status).toBe(400);
+  });
+
+  test('forwarding posts into every target only when the caller is a member of all of them', async () => {
+    const before = lastMessage(channels.class6a).message_id;
+    const refusedRes = await call('POST', '/core/v1/message/forward-bulk-message', neha, {
+      forwardMessageList: [
+        { channelUrl: channels.class6a, data: '', message: 'hello', customType: '1', createdAt: 1 },
+        { channelUrl: channels.dmAshaMeera, data: '', message: 'hello', customType: '1', createdAt: 1 },
+      ],
+    });
+    expect(refusedRes.status).toBe(403);
+    expect(lastMessage(channels.class6a).message_id).toBe(before);
+
+    const done = await call('POST', '/core/v1/message/forward-bulk-message', neha, {
+      forwardMessageList: [
+        {
+          channelUrl: channels.class6a,
+          data: '',
+          message: 'hello',
+          customType: '1',
+          createdAt: 1,
+          file: { size: 3, name: 'a.pdf', url: 'http://x/a.pdf', type: 'application/pdf' },
+        },
+      ],
+    });
+    expect(done.status).toBe(200);
+    expect(lastMessage(channels.class6a)).toMatchObject({
+      kind: 'file',
+      user_id: users.nehaGupta,
+      file_name: 'a.pdf',
+    });
+  });
+
+  test('the platform API refuses every post without the configured api-token', async () => {
+    const res = await fetch(`${server.url}/chat-service/v3/group_channels/${channels.class5a}/messages`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'api-token': '0123456789abcdef0123456789abcdef01234567',
+      },
+      body: JSON.stringify({ message_type: 'MESG', message: 'x', user_id: users.ashaRao }),
+    });
+    expect(res.status).toBe(401);
+  });
+});

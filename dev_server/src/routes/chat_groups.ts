@@ -1,0 +1,657 @@
+// The school server's chat endpoints: group administration on the hosted-chat stand-in (with the
+// member-change notice posted into the channel after each change), member lists and details, SMS
+// credits and templates, broadcast and forwarded messages, chat media upload and content nodes.
+import { randomUUID } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import {
+  apiPath,
+  bodyObject,
+  fail,
+  header,
+  HOSTS,
+  ok,
+  refused,
+  requireIdentity,
+  requireQueryText,
+  requireText,
+  type Identity,
+  type RouteContext,
+  type RouteModule,
+} from '../http';
+import { customData } from '../hosted_chat/seed';
+import type { HostedChatService } from '../hosted_chat/service';
+import type { ChannelRow } from '../hosted_chat/store';
+import type { DevState, JsonMap, UploadedFile } from '../state';
+import { directoryOf } from './directory';
+import { hostedChatOf } from './hosted_chat';
+
+export const chatMediaPath = `${HOSTS.cdn}/media/chat`;
+
+const uploadTypes = ['audio', 'video', 'document'];
+
+/** The profile of a seeded login with this id. */
+function profileOf(state: DevState, userId: string): JsonMap | undefined {
+  for (const login of state.logins.values()) {
+    const users = login.loginInfo.users;
+    if (!Array.isArray(users)) continue;
+    for (const u of users) if (u && typeof u === 'object' && !Array.isArray(u) && u.id === userId) return u;
+  }
+  return undefined;
+}
+
+function fullName(profile: JsonMap | undefined): string {
+  return profile ? `${String(profile.fname ?? '')} ${String(profile.lname ?? '')}`.trim() : '';
+}
+
+/** One person of the school's member list. */
+interface Person {
+  userId: string;
+  name: string;
+  roleId: string;
+  category: string;
+  mobile1: string;
+  classname: string[];
+}
+
+/** Everyone of a school: the seeded profiles and the directory's students. */
+function peopleOf(state: DevState, divId: string): Person[] {
+  const people = new Map<string, Person>();
+  for (const login of state.logins.values()) {
+    const users = login.loginInfo.users;
+    if (!Array.isArray(users)) continue;
+    for (const u of users) {
+      if (!u || typeof u !== 'object' || Array.isArray(u) || u.divid !== divId || typeof u.id !== 'string')
+        continue;
+      const roleId = String(u.roleid ?? '');
+      people.set(u.id, {
+        userId: u.id,
+        name: fullName(u),
+        roleId,
+        category: roleId === '8' ? 'S' : 'E',
+        mobile1: String(u.mobile1 ?? ''),
+        classname: typeof u.classname === 'string' && u.classname !== '' ? [u.classname] : [],
+      });
+    }
+  }
+  for (const entry of directoryOf(state).profiles)
+    for (const group of entry.groups) {
+      const list = Array.isArray(group.memberList) ? group.memberList : [];
+      for (const m of list) {
+        if (!m || typeof m !== 'object' || Array.isArray(m) || typeof m.id !== 'string' || people.has(m.id))
+          continue;
+        if (m.category !== 'S') continue;
+        const mobiles = Array.isArray(m.mobiles) ? m.mobiles : [];
+        const profile = profileOf(state, entry.userId);
+        if (profile?.divid !== divId) continue;
+        people.set(m.id, {
+          userId: m.id,
+          name: String(m.name ?? ''),
+          roleId: '8',
+          category: 'S',
+          mobile1: String(mobiles[0] ?? ''),
+          classname: [String(group.name ?? '')],
+        });
+      }
+    }
+  return [...people.values()];
+}
+
+function stringList(body: Record<string, unknown>, key: string, required = true): string[] {
+  const value = body[key];
+  if (value === undefined && !required) return [];
+  if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
+    fail(400, `"${key}" must be a list of texts`);
+  return value as string[];
+}
+
+/** The acting profile, which must belong to the school named in the call. */
+function actor(
+  req: FastifyRequest,
+  divId?: unknown,
+): { identity: Identity; userId: string; profile: JsonMap } {
+  const identity = requireIdentity(req);
+  const userId = identity.userId!;
+  const profile = profileOf(req.devContext.state, userId);
+  if (!profile) fail(403, 'Unknown profile');
+  if (divId !== undefined && profile.divid !== divId) fail(403, 'The profile is not of this school');
+  return { identity, userId, profile };
+}
+
+/** The group's channel, when the caller is one of its operators; 403 otherwise. */
+function adminGroup(chat: HostedChatService, groupId: unknown, userId: string): ChannelRow {
+  if (typeof groupId !== 'string' || groupId === '') fail(400, '"groupId" is required');
+  const channel = chat.store.channel(groupId);
+  if (!channel || channel.custom_type === '2') fail(404, 'No such group');
+  if (!chat.isOperator(channel.channel_url, userId)) fail(403, 'Only an admin of the group may do this');
+  return channel;
+}
+
+function nameOf(state: DevState, chat: HostedChatService, userId: string): string {
+  return chat.store.user(userId)?.nickname || fullName(profileOf(state, userId)) || userId;
+}
+
+/** The server's notice of a member change, posted into the channel as the acting user. */
+function postNotice(
+  chat: HostedChatService,
+  channel: ChannelRow,
+  actorId: string,
+  performedBy: string,
+  action: string,
+  members: string[],
+): void {
+  if (members.length === 0) return;
+  chat.send(channel, actorId, 'user', {
+    message: JSON.stringify({ performedBy, action, members }),
+    customType: 'editMemberAction',
+    data: customData(),
+  });
+}
+
+/** Makes sure a person of the school exists as a hosted-chat user before joining a channel. */
+function ensureChatUser(chat: HostedChatService, person: Person): void {
+  if (!chat.store.user(person.userId))
+    chat.store.upsertUser(person.userId, person.name, { roleId: person.roleId, mobile: person.mobile1 });
+}
+
+function changeCounts(total: number, failures: Record<string, JsonMap>): JsonMap {
+  const failureCount = Object.keys(failures).length;
+  return { totalCount: total, successCount: total - failureCount, failureCount, users: failures };
+}
+
+function failed(name: string, msg: string): JsonMap {
+  return { name, action: 0, status: 'FAILURE', msg };
+}
+
+function groupKind(channel: ChannelRow): string {
+  return (JSON.parse(channel.metadata) as Record<string, string>).groupKind ?? '';
+}
+
+function groupsOfYear(chat: HostedChatService, academicYearId: string): ChannelRow[] {
+  return chat.store
+    .allChannels()
+    .filter(
+      (c) =>
+        c.custom_type !== '2' &&
+        (JSON.parse(c.metadata) as Record<string, string>).academicYearId === academicYearId,
+    );
+}
+
+export const chatGroupRoutes: RouteModule = {
+  name: 'chat_groups',
+  register(app, ctx: RouteContext) {
+    const chat = () => hostedChatOf(ctx.state);
+
+    app.post(apiPath('/iam/v1/media/upload/:type'), async (req) => {
+      const identity = requireIdentity(req);
+      const { type } = req.params as { type: string };
+      if (!uploadTypes.includes(type)) fail(400, 'Unknown upload type');
+      if (!req.isMultipart()) fail(400, 'Expected a multipart form');
+      const file = bodyObject(req).file as UploadedFile | undefined;
+      if (!file || typeof file !== 'object' || file.kind !== 'file')
+        fail(400, 'The form has no file part "file"');
+      if (file.size === 0) fail(400, 'The uploaded file is empty');
+      const ext = /\.([A-Za-z0-9]{1,8})$/.exec(file.filename)?.[1]?.toLowerCase();
+      const fileName = `${randomUUID()}${ext ? `.${ext}` : ''}`;
+      ctx.state.uploads.set(fileName, {
+        fileName,
+        originalName: file.filename,
+        mimetype: file.mimetype,
+        data: file.data,
+        loginId: identity.loginId,
+        userId: identity.userId ?? '',
+      });
+      return ok({ fileName, fileUrl: `${ctx.origin}${chatMediaPath}/${fileName}` });
+    });
+
+    app.get(`${chatMediaPath}/:name`, async (req, reply) => {
+      const { name } = req.params as { name: string };
+      const upload = ctx.state.uploads.get(name);
+      if (!upload) fail(404, 'No such file');
+      return reply.type(upload.mimetype || 'application/octet-stream').send(upload.data);
+    });
+
+    app.get(apiPath('/core/v1/user/fetchUser'), async (req) => {
+      const { profile } = actor(req);
+      const memberId = requireQueryText(req, 'userId');
+      requireQueryText(req, 'academicYearId');
+      const person = peopleOf(ctx.state, String(profile.divid)).find((p) => p.userId === memberId);
+      if (!person) fail(404, 'No such member');
+      const grade = Number(/\d+/.exec(person.classname[0] ?? '')?.[0] ?? 0);
+      return ok({
+        user: {
+          personalDetails: {
+            name: person.name,
+            grade,
+            roleId: person.roleId,
+            groupName: person.classname[0] ?? '',
+          },
+          communicationDetails: { mobileNumber1: person.mobile1 },
+        },
+      });
+    });
+
+    app.put(apiPath('/core/v1/div/groups/remove-members'), async (req) => {
+      const body = bodyObject(req);
+      requireText(body, 'academicYearId');
+      const { userId } = actor(req, requireText(body, 'divId'));
+      const toRemove = stringList(body, 'membersToRemove');
+      const svc = chat();
+      const channel = adminGroup(svc, body.groupId, userId);
+      const failures: Record<string, JsonMap> = {};
+      const removed: string[] = [];
+      for (const id of toRemove) {
+        const name = nameOf(ctx.state, svc, id);
+        if (svc.store.removeMember(channel.channel_url, id)) removed.push(name);
+        else failures[id] = failed(name, 'Not a member of the group');
+      }
+      postNotice(svc, channel, userId, nameOf(ctx.state, svc, userId), 'REMOVE_MEMBER', removed);
+      svc.channelChanged(channel, toRemove);
+      return ok(changeCounts(toRemove.length, failures));
+    });
+
+    app.post(apiPath('/core/v1/div/groups/edit-admin'), async (req) => {
+      const body = bodyObject(req);
+      requireText(body, 'academicYearId');
+      const { userId } = actor(req, requireText(body, 'divId'));
+      const add = stringList(body, 'addAdminUserList');
+      const remove = stringList(body, 'removeAdminUserList');
+      const svc = chat();
+      const channel = adminGroup(svc, body.groupId, userId);
+      const failures: Record<string, JsonMap> = {};
+      const made: string[] = [];
+      const dismissed: string[] = [];
+      for (const [ids, role, done] of [
+        [add, 'operator', made],
+        [remove, 'none', dismissed],
+      ] as const) {
+        for (const id of ids) {
+          const name = nameOf(ctx.state, svc, id);
+          if (svc.store.setRole(channel.channel_url, id, role)) done.push(name);
+          else failures[id] = failed(name, 'Not a member of the group');
+        }
+      }
+      const by = nameOf(ctx.state, svc, userId);
+      postNotice(svc, channel, userId, by, 'ADD_ADMIN', made);
+      postNotice(svc, channel, userId, by, 'REMOVE_ADMIN', dismissed);
+      svc.channelChanged(channel);
+      return ok({ ...changeCounts(add.length + remove.length, failures), apiDelay: 0 });
+    });
+
+    app.post(apiPath('/core/v1/div/groups/add-member'), async (req) => {
+      const body = bodyObject(req);
+      requireText(body, 'academicYearId');
+      const { userId, profile } = actor(req, requireText(body, 'divId'));
+      const toAdd = stringList(body, 'membersToAdd');
+      const toRemove = stringList(body, 'membersToRemove', false);
+      const svc = chat();
+      const channel = adminGroup(svc, body.groupId, userId);
+      const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
+      const failures: Record<string, JsonMap> = {};
+      const added: string[] = [];
+      const removed: string[] = [];
+      for (const id of toAdd) {
+        const person = people.get(id);
+        if (!person) {
+          failures[id] = failed(id, 'Not a member of this school');
+          continue;
+        }
+        if (svc.store.member(channel.channel_url, id)) {
+          failures[id] = failed(person.name, 'Already a member of the group');
+          continue;
+        }
+        ensureChatUser(svc, person);
+        svc.store.addMember(channel.channel_url, id, 'none', Date.now());
+        added.push(person.name);
+      }
+      for (const id of toRemove) {
+        const name = nameOf(ctx.state, svc, id);
+        if (svc.store.removeMember(channel.channel_url, id)) removed.push(name);
+        else failures[id] = failed(name, 'Not a member of the group');
+      }
+      const by = nameOf(ctx.state, svc, userId);
+      postNotice(svc, channel, userId, by, 'ADD_MEMBER', added);
+      postNotice(svc, channel, userId, by, 'REMOVE_MEMBER', removed);
+      svc.channelChanged(channel, toRemove);
+      return ok({ ...changeCounts(toAdd.length + toRemove.length, failures), apiDelay: 0 });
+    });
+
+    app.post(apiPath('/core/v1/div/groups/check-duplicate-name'), async (req) => {
+      const body = bodyObject(req);
+      const name = requireText(body, 'groupName');
+      const academicYearId = requireText(body, 'academicYearId');
+      actor(req, requireText(body, 'divid'));
+      const taken = groupsOfYear(chat(), academicYearId).some(
+        (c) => c.name.trim().toLowerCase() === name.trim().toLowerCase(),
+      );
+      return taken ? refused('A group with this name already exists') : ok(null);
+    });
+
+    app.post(apiPath('/core/v1/div/groups/create'), async (req) => {
+      const body = bodyObject(req);
+      const academicYearId = requireText(body, 'academicYearId');
+      const { userId, profile } = actor(req, requireText(body, 'divId'));
+      const group = body.group;
+      if (!group || typeof group !== 'object' || Array.isArray(group)) fail(400, '"group" must be an object');
+      const g = group as Record<string, unknown>;
+      const name = requireText(g, 'name');
+      const members = stringList(g, 'membersToAdd');
+      const admins = stringList(g, 'admins', false);
+      if (g.groupType !== 1 || g.messageType !== 1) fail(400, '"groupType" and "messageType" must be 1');
+      const svc = chat();
+      if (
+        groupsOfYear(svc, academicYearId).some(
+          (c) => c.name.trim().toLowerCase() === name.trim().toLowerCase(),
+        )
+      )
+        return refused('A group with this name already exists');
+      const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
+      const failures: Record<string, JsonMap> = {};
+      const joining = [userId];
+      for (const id of [...members, ...admins]) {
+        const person = people.get(id);
+        if (!person) failures[id] = failed(id, 'Not a member of this school');
+        else if (!joining.includes(id)) {
+          ensureChatUser(svc, person);
+          joining.push(id);
+        }
+      }
+      const channel = svc.createChannel({
+        userIds: joining,
+        isDistinct: false,
+        customType: '1',
+        name,
+        operators: [userId, ...admins],
+        metadata: { academicYearId, groupKind: 'nonClass' },
+      });
+      const creator = nameOf(ctx.state, svc, userId);
+      svc.send(channel, userId, 'user', {
+        message: `${creator} created this group`,
+        customType: 'newGroupInfoMessage',
+        data: customData(),
+      });
+      return ok({
+        channelUrl: channel.channel_url,
+        ...changeCounts(members.length + admins.length, failures),
+      });
+    });
+
+    app.post(apiPath('/core/v1/user'), async (req) => {
+      const body = bodyObject(req);
+      requireText(body, 'academicYearId');
+      const divId = requireText(body, 'divId');
+      actor(req, divId);
+      const pageNo = body.pageNo;
+      const pageLength = body.pageLength;
+      if (typeof pageNo !== 'number' || !Number.isInteger(pageNo) || pageNo < 1)
+        fail(400, '"pageNo" must be 1 or more');
+      if (typeof pageLength !== 'number' || !Number.isInteger(pageLength) || pageLength < 1)
+        fail(400, '"pageLength" must be 1 or more');
+      const category = typeof body.category === 'string' ? body.category : '';
+      const search = typeof body.searchText === 'string' ? body.searchText.trim().toLowerCase() : '';
+      const classGroups = stringList(body, 'classGroups', false);
+      const nonClassGroups = stringList(body, 'nonClassGroups', false);
+      const svc = chat();
+      const nonClassMembers = new Set(
+        svc.store
+          .allChannels()
+          .filter((c) => nonClassGroups.includes(c.name))
+          .flatMap((c) => svc.store.members(c.channel_url).map((m) => m.user_id)),
+      );
+      const filtered = peopleOf(ctx.state, divId)
+        .filter((p) => category === '' || p.category === category)
+        .filter((p) => search === '' || p.name.toLowerCase().includes(search))
+        .filter(
+          (p) =>
+            (classGroups.length === 0 && nonClassGroups.length === 0) ||
+            p.classname.some((c) => classGroups.includes(c)) ||
+            nonClassMembers.has(p.userId),
+        )
+        .sort((a, b) => a.name.localeCompare(b.name));
+      const page = filtered.slice((pageNo - 1) * pageLength, pageNo * pageLength);
+      return ok({ users: page as unknown as JsonMap[], pageNo, pageLength, totalRows: filtered.length });
+    });
+
+    app.get(apiPath('/core/v1/div/groups/user-admin-groups/:divId/:academicYearId'), async (req) => {
+      const { divId, academicYearId } = req.params as { divId: string; academicYearId: string };
+      const { userId } = actor(req, divId);
+      const svc = chat();
+      const groups = groupsOfYear(svc, academicYearId).filter((c) => c.is_super !== 1);
+      const row = (c: ChannelRow) => ({ _id: c.channel_url, name: c.name, gtype: 1 });
+      const admin = groups.filter((c) => svc.isOperator(c.channel_url, userId));
+      return ok({
+        allNonClassGroups: groups
+          .filter((c) => groupKind(c) === 'nonClass')
+          .map((c) => ({ _id: c.channel_url, name: c.name })),
+        adminNonClassGroups: admin.filter((c) => groupKind(c) === 'nonClass').map(row),
+        adminClassGroups: admin
+          .filter((c) => groupKind(c) === 'class')
+          .map((c) => ({ ...row(c), grade: gradeOf(c.name) })),
+      });
+    });
+
+    app.get(apiPath('/core/v1/div/groups/all-class-groups/:divId/:academicYearId'), async (req) => {
+      const { divId, academicYearId } = req.params as { divId: string; academicYearId: string };
+      actor(req, divId);
+      const groups = groupsOfYear(chat(), academicYearId).filter((c) => groupKind(c) === 'class');
+      return ok({ groups: groups.map((c) => ({ groupId: c.channel_url, groupName: c.name })) });
+    });
+
+    app.post(apiPath('/core/v1/message/forward-bulk-message'), async (req) => {
+      const body = bodyObject(req);
+      const { userId } = actor(req);
+      const list = body.forwardMessageList;
+      if (!Array.isArray(list) || list.length === 0)
+        fail(400, '"forwardMessageList" must be a non-empty list');
+      const svc = chat();
+      // Every target is checked before anything is posted.
+      const items = list.map((item) => {
+        if (!item || typeof item !== 'object' || Array.isArray(item))
+          fail(400, 'Each forwarded message must be an object');
+        const m = item as Record<string, unknown>;
+        const channelUrl = requireText(m, 'channelUrl');
+        const channel = svc.store.channel(channelUrl);
+        if (!channel || !svc.store.member(channelUrl, userId)) fail(403, 'Not a member of a target channel');
+        const file = m.file;
+        if (
+          file !== undefined &&
+          (typeof file !== 'object' || file === null || typeof (file as JsonMap).url !== 'string')
+        )
+          fail(400, '"file" must carry a "url"');
+        return { channel, m, file: file as JsonMap | undefined };
+      });
+      for (const { channel, m, file } of items) {
+        const data = typeof m.data === 'string' ? m.data : '';
+        const customType = typeof m.customType === 'string' ? m.customType : '';
+        if (file)
+          svc.send(channel, userId, 'file', {
+            customType,
+            data,
+            file: {
+              url: String(file.url),
+              name: String(file.name ?? ''),
+              size: typeof file.size === 'number' ? file.size : 0,
+              type: String(file.type ?? ''),
+            },
+          });
+        else
+          svc.send(channel, userId, 'user', {
+            message: typeof m.message === 'string' ? m.message : '',
+            customType,
+            data,
+          });
+      }
+      return ok({ forwarded: items.length });
+    });
+
+    app.get(apiPath('/core/v1/get-available-sms-credits/:divId'), async (req) => {
+      const { divId } = req.params as { divId: string };
+      actor(req, divId);
+      return ok({ avlchatcredits: smsCredits(ctx.state, divId), chatsmsconsumed: 0 });
+    });
+
+    app.get(apiPath('/core/v1/templates/chat'), async (req) => {
+      actor(req);
+      const skipText = requireQueryText(req, 'skip');
+      if (!/^\d+$/.test(skipText)) fail(400, '"skip" must be a whole number');
+      if ((req.query as Record<string, unknown>).limit !== '10') fail(400, '"limit" must be 10');
+      const search = (
+        typeof (req.query as Record<string, unknown>).search === 'string'
+          ? ((req.query as Record<string, unknown>).search as string)
+          : ''
+      ).toLowerCase();
+      const matching = smsTemplates.filter((t) => t.message.toLowerCase().includes(search));
+      const skip = Number(skipText);
+      return ok({
+        templates: matching.slice(skip, skip + 10),
+        categories: [...new Set(smsTemplates.map((t) => t.category))].map((name) => ({
+          _id: name.toLowerCase(),
+          name,
+          count: smsTemplates.filter((t) => t.category === name).length,
+        })),
+        total: matching.length,
+      });
+    });
+
+    app.post(apiPath('/core/v1/sendSmsToGroupMembers/:divId'), async (req) => {
+      const { divId } = req.params as { divId: string };
+      const body = bodyObject(req);
+      requireText(body, 'academicYearId');
+      const { userId } = actor(req, divId);
+      const channels = stringList(body, 'channelList');
+      const message = requireText(body, 'message');
+      const svc = chat();
+      for (const url of channels)
+        if (!svc.store.member(url, userId)) fail(403, 'Not a member of a target channel');
+      const recipients = new Set(channels.flatMap((url) => svc.store.members(url).map((m) => m.user_id)));
+      recipients.delete(userId);
+      const credits = recipients.size * Math.max(1, Math.ceil(message.length / 160));
+      if (body.getCreditsToDeduct === true) return ok(credits);
+      const available = smsCredits(ctx.state, divId);
+      if (credits > available) return refused('Not enough SMS credits');
+      smsLedger(ctx.state).set(divId, available - credits);
+      for (const url of channels)
+        svc.send(svc.store.channel(url)!, userId, 'user', {
+          message,
+          customType: 'sendSms',
+          data: customData({ caption: message }),
+        });
+      return ok({ sent: recipients.size, creditsUsed: credits });
+    });
+
+    app.get(apiPath('/core/v1/sendsmstemplates/fetchAll'), async (req) => {
+      actor(req);
+      requireQueryText(req, 'divId');
+      return ok(
+        smsTemplates.map((t, i) => ({
+          _id: t._id,
+          divid: 1,
+          systemIsDeleted: false,
+          templateId: t.templateId,
+          title: t.title,
+          category: t.category,
+          __v: 0,
+          systemCreatedAt: new Date(Date.UTC(2024, 3, 1 + i)).toISOString(),
+          systemUpdatedAt: new Date(Date.UTC(2024, 3, 1 + i)).toISOString(),
+          message: t.message,
+          messageToShow: t.messageToShow,
+        })),
+      );
+    });
+
+    app.post(apiPath('/messaging/v1/send-generic-message'), async (req) => {
+      const body = bodyObject(req);
+      const { userId } = actor(req, requireText(body, 'divId'));
+      requireText(body, 'academicYearId');
+      const data = body.messageData;
+      if (!data || typeof data !== 'object' || Array.isArray(data))
+        fail(400, '"messageData" must be an object');
+      genericMessages(ctx.state).push({ userId, messageData: data as JsonMap });
+      return ok({ queued: true });
+    });
+
+    app.get(apiPath('/content/v1/node'), async (req) => {
+      actor(req);
+      if (!header(req, 'X-Grade')) fail(400, '"X-Grade" is required');
+      const bookId = requireQueryText(req, 'bookId');
+      const id = requireQueryText(req, 'id');
+      const node = contentNodes(ctx.origin)[`${bookId}/${id}`];
+      if (!node) fail(404, 'No such content');
+      return ok({ content: node });
+    });
+
+    app.post(apiPath('/content/v1/video/watch/stop'), async (req) => {
+      const { userId } = actor(req);
+      if (!header(req, 'X-Grade')) fail(400, '"X-Grade" is required');
+      const body = bodyObject(req);
+      requireText(body, 'smartSchoolContentId');
+      if (typeof body.timeWatched !== 'number' || body.timeWatched < 0)
+        fail(400, '"timeWatched" must be a number');
+      watchLog(ctx.state).push({ userId, ...(body as JsonMap) });
+      return ok(null);
+    });
+  },
+};
+
+function gradeOf(name: string): number {
+  return Number(/\d+/.exec(name)?.[0] ?? 0);
+}
+
+const SEED_SMS_CREDITS = 500;
+
+function smsLedger(state: DevState): Map<string, number> {
+  return state.feature('smsCredits', () => new Map<string, number>());
+}
+
+function smsCredits(state: DevState, divId: string): number {
+  return smsLedger(state).get(divId) ?? SEED_SMS_CREDITS;
+}
+
+/** Broadcasts handed to the messaging service, for tests. */
+export function genericMessages(state: DevState): JsonMap[] {
+  return state.feature('genericMessages', () => [] as JsonMap[]);
+}
+
+/** Watch-time reports of content videos, for tests. */
+export function watchLog(state: DevState): JsonMap[] {
+  return state.feature('watchLog', () => [] as JsonMap[]);
+}
+
+const smsTemplates = [
+  ['tpl-1', 'Holiday', 'School closed', 'Dear parent, the school will remain closed tomorrow.'],
+  ['tpl-2', 'Holiday', 'Festival', 'Dear parent, the school is closed on {#var#} for the festival.'],
+  ['tpl-3', 'Meeting', 'PTM', 'Dear parent, the parent-teacher meeting is on {#var#}.'],
+  ['tpl-4', 'Fees', 'Fee reminder', 'Dear parent, the term fee is due on {#var#}.'],
+  ['tpl-5', 'Attendance', 'Absent', 'Dear parent, your ward was absent today.'],
+].map(([id, category, title, message]) => ({
+  _id: id!,
+  templateId: `DLT-${id!}`,
+  message: message!,
+  category: category!,
+  messageToShow: message!.replace('{#var#}', '____'),
+  divid: 1,
+  title: title!,
+  language: 'en',
+  favourite: true,
+}));
+
+function contentNodes(origin: string): Record<string, JsonMap> {
+  return {
+    'book-sci-5/node-photosynthesis': {
+      node_id: 'node-photosynthesis',
+      description: 'How plants make their food',
+      label: 'Photosynthesis',
+      thumbnail: 'video.png',
+      node_type: 'video',
+      chapter: 'Plants',
+      video_duration: 184,
+      last_updated: '2024-05-01T10:00:00.000Z',
+      video_urls: [{ quality: 'hd', link: `${origin}/cdn/media/files/sample.mp4`, type: 'video/mp4' }],
+      audioList: [
+        { language: 'hi', url: `${origin}/cdn/media/files/sample_hi.m4a` },
+        { language: 'mr', url: `${origin}/cdn/media/files/sample_mr.m4a` },
+      ],
+    },
+  };
+}
