@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { platformServices, toBase64 } from '@tarvi/platform';
 
 import { ChatConfig } from '../data/chat_config';
 import { ProgramTypeEnum, enumText } from '../enum/chat_enums';
@@ -114,22 +114,9 @@ function randomBytes(count: number): Uint8Array {
   return out;
 }
 
-const urlSafe = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
-
 /** A random request id: 20 bytes in URL-safe Base64 with padding (28 characters). */
 export function getRandString(): string {
-  const bytes = randomBytes(20);
-  let out = '';
-  for (let i = 0; i < bytes.length; i += 3) {
-    const a = bytes[i]!;
-    const b = bytes[i + 1];
-    const c = bytes[i + 2];
-    const n = (a << 16) | ((b ?? 0) << 8) | (c ?? 0);
-    out += urlSafe[(n >> 18) & 63]! + urlSafe[(n >> 12) & 63]!;
-    out += b === undefined ? '=' : urlSafe[(n >> 6) & 63]!;
-    out += c === undefined ? '=' : urlSafe[n & 63]!;
-  }
-  return out;
+  return toBase64(randomBytes(20)).replace(/\+/g, '-').replace(/\//g, '_');
 }
 
 /** An item with its check mark. */

@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { fromBase64, platformServices } from '@tarvi/platform';
 
 import { Constants, MimeType } from './constants';
 import { isJsonMap, type JsonMap } from './json_read';
@@ -115,7 +115,7 @@ export async function createMetaDataToSend(
 
 async function readBytes(path: string): Promise<Uint8Array> {
   const base64 = await platformServices().files.readFile(path, 'base64');
-  return Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+  return fromBase64(base64);
 }
 
 const fallback = () => ({ caption: '', blurHash: '', title: '' });

@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { fromBase64, platformServices } from '@tarvi/platform';
 import { encode } from 'blurhash';
 
 // Image placeholder hashes (BlurHash, 4 by 3 components). Browsers decode with their own image
@@ -26,9 +26,7 @@ async function browserDecoder(
       w: number,
       h: number,
     ) => {
-      getContext(
-        kind: '2d',
-      ): {
+      getContext(kind: '2d'): {
         drawImage(...args: unknown[]): void;
         getImageData(x: number, y: number, w: number, h: number): { data: Uint8ClampedArray };
       } | null;
@@ -78,8 +76,4 @@ export async function imagePlaceholderHash(source: ImageSource, scale: boolean):
   } catch {
     return '';
   }
-}
-
-function fromBase64(text: string): Uint8Array {
-  return Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
 }
