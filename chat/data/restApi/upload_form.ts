@@ -1,10 +1,6 @@
 import { fromBase64, platformServices } from '@tarvi/platform';
 
-/** The last segment of a path, split at either separator: the name a file is uploaded under. */
-export function uploadFileName(path: string): string {
-  const segments = path.split(/[\\/]/);
-  return segments[segments.length - 1] ?? path;
-}
+import { uploadFileName } from './upload_file_name';
 
 /** A form with the one field "file": the file's content under its own name (browser and Node). */
 export async function fileUploadForm(path: string): Promise<FormData> {
