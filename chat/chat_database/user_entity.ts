@@ -16,8 +16,9 @@ export class UserEntity {
 
   /** Reads a copy of `json`: a "guest_id" with a value takes the place of "user_id". */
   static fromJson(json: JsonMap): UserEntity {
-    const m = { ...json };
-    if (m.guest_id !== undefined && m.guest_id !== null) m.user_id = m.guest_id;
+    // The caller's map stays as it is; only a guest id needs a copy to be read in place of the user id.
+    const m =
+      json.guest_id !== undefined && json.guest_id !== null ? { ...json, user_id: json.guest_id } : json;
     return readUser(m, new UserEntity(reqString(m, 'user_id')));
   }
 
