@@ -4,9 +4,9 @@ import {
   platformServices,
   setBlocErrorListener,
 } from '@tarvi/platform';
-import { ChatConfig, EventTracking, SendbirdUtils } from '@tarvi/chat';
+import { ChatConfig, EventTracking, SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { createNativeServices } from '@tarvi/platform/native';
+import { createNativeServices, type NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
@@ -93,8 +93,20 @@ export function Bootstrap(): React.JSX.Element | null {
   return ready && (fontsLoaded || fontError) ? <TarviPraxoApp /> : null;
 }
 
+/** The phone and web services: the online check asks the API host; the chat client follows the chat app id. */
+export function nativeServiceOptions(): NativeServiceOptions {
+  return {
+    connectivityProbeUrl: appSettings.apiBaseUrl,
+    chat: {
+      appId: appSettings.chatAppId,
+      serviceUrl: appSettings.chatRestBaseUrl,
+      accessToken: () => SharedPreferencesHelper.getToken(),
+    },
+  };
+}
+
 export function main(): void {
-  installPlatformServices(createNativeServices({ connectivityProbeUrl: appSettings.apiBaseUrl }));
+  installPlatformServices(createNativeServices(nativeServiceOptions()));
   installGlobalErrorHandlers();
   const analytics = new LocalAnalyticsBackend();
   TarviAnalytics.installBackend(analytics);

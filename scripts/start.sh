@@ -5,4 +5,6 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 bash scripts/build_web.sh
 export WEB_ROOT="$PWD/praxo/dist"
+# The hosted-chat stand-in keeps its chats here across restarts.
+export DEV_DATA_DIR="${DEV_DATA_DIR:-$PWD/.dev_server_data}"
 exec npx tsx dev_server/src/main.ts

@@ -1,5 +1,7 @@
 // Starts the stand-in servers on a free loopback port and points the app's flavour and shared HTTP
 // client at them, for logic tests that talk to a real server.
+import { pointChatAtStandIn } from '@tarvi/platform/node';
+
 import { createDevServer, type DevServer, type DevServerOptions } from '../dev_server';
 import { appSettings } from '../praxo/app_settings';
 import { Api } from '../praxo/data/remote/api';
@@ -34,9 +36,11 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
     }),
   );
   Api.resetForTest({ timeoutMs });
+  pointChatAtStandIn(local);
   return Object.assign(server, {
     apiBaseUrl: `${local}/api`,
     async stop() {
+      pointChatAtStandIn(null);
       await server.close();
       Api.resetForTest();
     },

@@ -1,5 +1,7 @@
 import { platformServices, type ChatService } from '@tarvi/platform';
 
+import { SharedPreferencesHelper } from './shared_preferences_helper';
+
 /** The process-wide client of the hosted chat service, set up on first use with the application id. */
 export function sendbird(): ChatService {
   const client = platformServices().chat;
@@ -21,6 +23,17 @@ export class SendbirdUtils {
 
   static get applicationId(): string | null {
     return SendbirdUtils.appId;
+  }
+
+  /** Connects as the stored user ("" when none is stored), without a nickname; a failure reaches the caller. */
+  static async connectSendbird(): Promise<void> {
+    const userId = (await platformServices().keyValue.getItem(SharedPreferencesHelper.keys.userId)) ?? '';
+    await sendbird().connect(userId);
+  }
+
+  /** True only while the connection is closed (not while connecting or open). */
+  static isConnectionClosed(): boolean {
+    return sendbird().connectionState() === 'closed';
   }
 
   /** Connects as `userId` with `nickname`; never fails, so a sign-in goes on without the chat. */

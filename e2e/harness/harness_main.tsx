@@ -2,15 +2,14 @@ import { installPlatformServices } from '@tarvi/platform';
 import { createNativeServices } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
 
-import { appSettings } from '../../praxo/app_settings';
 import { setupApp } from '../../praxo/app_setup';
-import { Bootstrap } from '../../praxo/main';
+import { Bootstrap, nativeServiceOptions } from '../../praxo/main';
 import { MAIN_SCREEN_ROUTE, registerStaticRoute } from '../../praxo/tarvi_praxo_app';
 import { WidgetHarness } from './widget_harness';
 
 /** The app's services, routes and root view, with the fixtures page where the splash would be. */
 export function harnessMain(): void {
-  installPlatformServices(createNativeServices({ connectivityProbeUrl: appSettings.apiBaseUrl }));
+  installPlatformServices(createNativeServices(nativeServiceOptions()));
   setupApp();
   registerStaticRoute(MAIN_SCREEN_ROUTE, () => <WidgetHarness />);
   registerRootComponent(Bootstrap);

@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { LocalChatService } from '../src/chat_service_local';
+import { createChatService, type ChatServiceSetup } from '../src/chat_service_choice';
 import { ExpoLocalNotifications } from '../src/local_notifications_expo';
 import type { PlatformServices } from '../src/services';
 import { FetchConnectivity } from './connectivity';
@@ -25,10 +25,12 @@ export { WebSecureStore, IndexedDbKeyHolder } from './web_secure_store';
 export interface NativeServiceOptions {
   /** The API origin; the online check asks it (see `FetchConnectivity`). */
   connectivityProbeUrl?: string;
+  /** Which hosted chat client to build, and what the local stand-in's client needs. */
+  chat: ChatServiceSetup;
 }
 
 /** The services of the phone and web builds; `.web.ts` twins replace those a browser lacks. */
-export function createNativeServices(options: NativeServiceOptions = {}): PlatformServices {
+export function createNativeServices(options: NativeServiceOptions): PlatformServices {
   return {
     keyValue: new AsyncKeyValueStore(),
     secure: new NativeSecureStore(),
@@ -47,7 +49,7 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     launcher: new ExpoLauncher(),
     orientation: new ExpoOrientation(),
     permissions: new ExpoPermissions(),
-    chat: new LocalChatService(),
+    chat: createChatService(options.chat),
     fileOpener: new NativeFileOpener(),
     videoThumbnails: new NativeVideoThumbnails(),
     localNotifications: new ExpoLocalNotifications(),

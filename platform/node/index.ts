@@ -26,7 +26,7 @@ import type {
   SqlStatement,
   SqlValue,
 } from '../src/services';
-import { LocalChatService } from '../src/chat_service_local';
+import { NodeChatService } from './chat_service';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
@@ -34,7 +34,8 @@ import { NodeFileOpener, NodeVideoThumbnails } from './media_services';
 export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
 export { NodeFileOpener, NodeVideoThumbnails, type NodeThumbnailMode } from './media_services';
-export { LocalChatService, type LocalChatCall } from '../src/chat_service_local';
+export { NodeChatService, pointChatAtStandIn, type ChatCall } from './chat_service';
+export { StandInChatService } from '../src/chat_service_stand_in';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
 export class MemoryKeyValueStore implements KeyValueStore {
@@ -294,7 +295,7 @@ export interface NodeServices extends PlatformServices {
   launcher: RecordingLauncher;
   orientation: { lockPortrait(): Promise<void>; lockLandscape(): Promise<void>; locked: 'portrait' | 'landscape' | null };
   permissions: FakePermissions;
-  chat: LocalChatService;
+  chat: NodeChatService;
   fileOpener: NodeFileOpener;
   videoThumbnails: NodeVideoThumbnails;
   localNotifications: RecordingLocalNotifications;
@@ -311,9 +312,10 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
       orientation.locked = 'landscape';
     },
   };
+  const secure = new MemorySecureStore();
   return {
     keyValue: new MemoryKeyValueStore(),
-    secure: new MemorySecureStore(),
+    secure,
     sql: new NodeSqlEngine(path.join(root, 'databases')),
     files: new NodeFileSystem(root),
     device: new FakeDeviceService(),
@@ -324,7 +326,7 @@ export function createNodeServices(root: string = fs.mkdtempSync(path.join(os.tm
     launcher: new RecordingLauncher(),
     orientation,
     permissions: new FakePermissions(),
-    chat: new LocalChatService(),
+    chat: new NodeChatService(secure),
     fileOpener: new NodeFileOpener(),
     videoThumbnails: new NodeVideoThumbnails(),
     localNotifications: new RecordingLocalNotifications(),

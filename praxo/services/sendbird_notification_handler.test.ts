@@ -1,6 +1,10 @@
 import { SendbirdUtils } from '@tarvi/chat';
 import { installPlatformServices, platformServices } from '@tarvi/platform';
-import { createNodeServices, LocalChatService, type NodeServices } from '@tarvi/platform/node';
+import { createNodeServices, NodeChatService, type NodeServices } from '@tarvi/platform/node';
+
+import { seedIds } from '../../dev_server';
+import { hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
+import { startTestServer, type TestServer } from '../../test_support/dev_server_harness';
 
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
 import { Logger, type LogRecord } from '../utils/logger';
@@ -9,13 +13,34 @@ import { SendbirdNotificationHandler } from './sendbird_notification_handler';
 const TOKEN = 'fcm-token-7f3a9c';
 const APNS = 'apns-token-42b1d0';
 
+let server: TestServer;
 let services: NodeServices;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(async () => server.stop());
+
+/** The push tokens the stand-in holds for a user, as token to type. */
+const tokensAtService = (userId: string) =>
+  new Map(
+    hostedChatOf(server.state)
+      .store.pushTokens(userId)
+      .map((t) => [t.token, t.type]),
+  );
+
+/** Waits until a check of the stand-in's state holds (a call still on its way when the test moves on). */
+async function eventually(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 100 && !check(); i += 1) await new Promise((resolve) => setTimeout(resolve, 10));
+  expect(check()).toBe(true);
+}
 let records: LogRecord[];
 let previousSink: ReturnType<typeof Logger.setSink>;
 
 beforeEach(async () => {
   services = createNodeServices();
   installPlatformServices(services);
+  await services.secure.setItem('user_login_token', seedIds.teacherOne.token);
   services.push.token = TOKEN;
   services.push.apnsToken = APNS;
   records = [];
@@ -24,7 +49,9 @@ beforeEach(async () => {
   SendbirdUtils.configure('00000000-0000-4000-8000-00000000C0DE');
   await SendbirdUtils.initialiseSendbirdUser('Asha Rao', 'user-t1');
 });
-afterEach(() => {
+afterEach(async () => {
+  await services.chat.disconnect();
+  server.reset();
   Logger.setSink(previousSink);
   jest.restoreAllMocks();
   SendbirdUtils.resetForTest();
@@ -35,7 +62,7 @@ const setPlatform = (platform: 'android' | 'ios' | 'web') => {
 };
 function uninitialisedClient() {
   SendbirdUtils.resetForTest();
-  services.chat = new LocalChatService();
+  services.chat = new NodeChatService(services.secure);
 }
 const logged = () => records.map((r) => `${r.level} ${r.line} ${String(r.error ?? '')}`);
 
@@ -49,8 +76,8 @@ describe('registerFirebaseToken', () => {
     await SendbirdNotificationHandler.registerFirebaseToken();
 
     expect(await SharedPrefHelper.getFCMToken()).toBe(TOKEN);
-    expect(services.chat.pushTokensOf('user-t1')).toEqual(new Map([[TOKEN, 'fcm']]));
-    expect(services.chat.pushTemplateOf('user-t1')).toBe('default');
+    expect(tokensAtService('user-t1')).toEqual(new Map([[TOKEN, 'fcm']]));
+    expect(hostedChatOf(server.state).store.pushTemplate('user-t1')).toBe('default');
     expect(logged()).toEqual([
       '800 SendbirdNotificationHandler : registerFirebaseToken ',
       '800 SendbirdNotificationHandler : Notification Permission Received permission: authorized ',
@@ -62,7 +89,7 @@ describe('registerFirebaseToken', () => {
     setPlatform('ios');
     await SendbirdNotificationHandler.registerFirebaseToken();
     expect(await SharedPrefHelper.getAPNSToken()).toBe(APNS);
-    expect(services.chat.pushTokensOf('user-t1')).toEqual(new Map([[APNS, 'apns']]));
+    expect(tokensAtService('user-t1')).toEqual(new Map([[APNS, 'apns']]));
     expectTokensNeverLogged();
   });
 
@@ -141,9 +168,7 @@ describe('unregisterFirebaseToken', () => {
     await SendbirdNotificationHandler.unregisterFirebaseToken();
     // The logout disconnects right after; the removal was sent for the user connected then.
     await SendbirdUtils.logOutSendbirdUser();
-    await new Promise((resolve) => setImmediate(resolve));
-
-    expect(services.chat.pushTokensOf('user-t1').size).toBe(0);
+    await eventually(() => tokensAtService('user-t1').size === 0);
     expect(logged()).toEqual(['800 SendbirdNotificationHandler : unregisterFirebaseToken ']);
   });
 

@@ -110,10 +110,17 @@ export interface WireChannel {
   lastMessageKind: MessageRow['kind'] | null;
 }
 
-/** The channel as `viewerId` sees it, with read and delivery marks for the client's receipt checks. */
-export function channelJson(channel: ChannelRow, viewerId: string, ctx: RenderContext): WireChannel {
+/** What every member sees alike; `viewFor` adds the viewer's own fields. */
+export interface ChannelView {
+  readonly channel: ChannelRow;
+  readonly members: MemberRow[];
+  readonly json: JsonMap;
+  readonly lastMessageKind: MessageRow['kind'] | null;
+}
+
+/** With `withMembers` false the member list is left out: live events carry only what changed. */
+export function channelView(channel: ChannelRow, ctx: RenderContext, withMembers = true): ChannelView {
   const members = ctx.store.members(channel.channel_url);
-  const viewer = members.find((m) => m.user_id === viewerId);
   const last = ctx.store.lastMessage(channel.channel_url);
   const readReceipt: JsonMap = {};
   const deliveryReceipt: JsonMap = {};
@@ -137,29 +144,49 @@ export function channelJson(channel: ChannelRow, viewerId: string, ctx: RenderCo
     is_distinct: channel.is_distinct === 1,
     is_discoverable: channel.is_discoverable === 1,
     access_code_required: false,
-    unread_message_count: viewer
-      ? ctx.store.unreadCount(channel.channel_url, viewerId, viewer.last_read_at)
-      : 0,
+    unread_message_count: 0,
     unread_mention_count: 0,
-    members: members.map((m) => memberJson(m, ctx)),
+    members: withMembers ? members.map((m) => memberJson(m, ctx)) : null,
     member_count: members.length,
     joined_member_count: members.length,
-    my_role: viewer?.role ?? 'none',
+    my_role: 'none',
     is_muted: 'unmuted',
     count_preference: 'all',
-    invited_at: viewer?.joined_at ?? 0,
-    joined_ts: viewer ? Math.floor(viewer.joined_at / 1000) : 0,
+    invited_at: 0,
+    joined_ts: 0,
     is_hidden: false,
     hidden_state: 'unhidden',
-    user_last_read: viewer?.last_read_at ?? 0,
+    user_last_read: 0,
     ts_message_offset: 0,
     message_survival_seconds: -1,
     metadata: parseMap(channel.metadata) as Json as JsonMap,
     read_receipt: readReceipt,
     delivery_receipt: deliveryReceipt,
   };
+  if (!withMembers) delete json.members;
   if (last) json.last_message = messageJson(last, ctx).json;
-  return { json, lastMessageKind: last?.kind ?? null };
+  return { channel, members, json, lastMessageKind: last?.kind ?? null };
+}
+
+/** The channel as `viewerId` sees it, with read and delivery marks for the client's receipt checks. */
+export function viewFor(view: ChannelView, viewerId: string, ctx: RenderContext): WireChannel {
+  const viewer = view.members.find((m) => m.user_id === viewerId);
+  if (!viewer) return { json: view.json, lastMessageKind: view.lastMessageKind };
+  return {
+    json: {
+      ...view.json,
+      unread_message_count: viewer.unread_count,
+      my_role: viewer.role,
+      invited_at: viewer.joined_at,
+      joined_ts: Math.floor(viewer.joined_at / 1000),
+      user_last_read: viewer.last_read_at,
+    },
+    lastMessageKind: view.lastMessageKind,
+  };
+}
+
+export function channelJson(channel: ChannelRow, viewerId: string, ctx: RenderContext): WireChannel {
+  return viewFor(channelView(channel, ctx), viewerId, ctx);
 }
 
 export function metaDataOf(row: { metadata: string }): Record<string, string> {

@@ -8,9 +8,12 @@ import type { Namespace } from 'socket.io';
 import type { JsonMap } from '../state';
 import {
   channelJson,
+  channelView,
+  type ChannelView,
   memberJson,
   messageJson,
   metaDataOf,
+  viewFor,
   type RenderContext,
   type WireMessage,
 } from './json';
@@ -163,8 +166,19 @@ export class HostedChatService {
     for (const m of this.store.members(channel.channel_url))
       if (this.isOnline(m.user_id)) this.store.markDelivered(channel.channel_url, m.user_id, now);
     this.stopTyping(channel.channel_url, senderId);
-    this.broadcast(channel, 'received', { message: row }, exceptSocket);
-    this.broadcast(channel, 'delivery', {}, exceptSocket);
+    // One event tells the others of the message and of its delivery; the sender's devices hear of the delivery.
+    const members = this.store.members(channel.channel_url).map((m) => m.user_id);
+    const view = channelView(channel, this.render, false);
+    this.broadcastTo(
+      channel,
+      'received',
+      { message: row, delivered: true },
+      members.filter((id) => id !== senderId),
+      exceptSocket,
+      view,
+    );
+    // After the sender's answer has gone out: the answer comes first, as from the service.
+    if (senderId) setImmediate(() => this.broadcastTo(channel, 'delivery', {}, [senderId], undefined, view));
     return row;
   }
 
@@ -281,25 +295,57 @@ export class HostedChatService {
   private broadcast(
     channel: ChannelRow,
     type: LiveEventType,
-    extra: { message?: MessageRow; messageId?: number },
+    extra: { message?: MessageRow; messageId?: number; delivered?: boolean },
     exceptSocket?: string,
     alsoTo: readonly string[] = [],
+    skipUser: string | null = null,
+  ): void {
+    const recipients = [...this.store.members(channel.channel_url).map((m) => m.user_id), ...alsoTo];
+    this.broadcastTo(
+      channel,
+      type,
+      extra,
+      recipients.filter((id) => id !== skipUser),
+      exceptSocket,
+    );
+  }
+
+  private broadcastTo(
+    channel: ChannelRow,
+    type: LiveEventType,
+    extra: { message?: MessageRow; messageId?: number; delivered?: boolean },
+    recipients: readonly string[],
+    exceptSocket?: string,
+    prepared?: ChannelView,
   ): void {
     const nsp = this.nsp;
     if (!nsp) return;
-    const message = extra.message ? this.wireMessage(extra.message) : undefined;
+    const online = [...new Set(recipients)].filter((id) => this.isOnline(id));
+    if (online.length === 0) return;
+    const render = this.render;
+    // Only a change of the channel itself sends its member list; other events leave it to the client's copy.
+    const view = prepared ?? channelView(channel, render, type === 'changed');
+    const message = extra.message ? messageJson(extra.message, render) : undefined;
     const typing = type === 'typing' ? this.typingMembers(channel.channel_url) : undefined;
-    const recipients = [...this.store.members(channel.channel_url).map((m) => m.user_id), ...alsoTo];
-    for (const userId of new Set(recipients)) {
-      if (!this.isOnline(userId)) continue;
+    // A received message is the channel's last one: it travels once, as the event's message.
+    const sameAsLast = message !== undefined && view.json.last_message !== undefined && type === 'received';
+    for (const userId of online) {
       const target = exceptSocket ? nsp.to(userRoom(userId)).except(exceptSocket) : nsp.to(userRoom(userId));
-      target.emit('event', {
-        type,
-        channel: this.wireChannel(channel, userId),
-        message,
-        messageId: extra.messageId,
-        typing,
-      });
+      const channelWire = viewFor(view, userId, render);
+      if (sameAsLast) delete channelWire.json.last_message;
+      // Sent as JSON text: the socket layer then has no object tree to walk.
+      target.emit(
+        'event',
+        JSON.stringify({
+          type,
+          channel: channelWire,
+          message,
+          messageId: extra.messageId,
+          typing,
+          delivered: extra.delivered,
+          lastIsMessage: sameAsLast || undefined,
+        }),
+      );
     }
   }
 

@@ -44,6 +44,8 @@ export interface MemberRow {
   joined_at: number;
   last_read_at: number;
   last_delivered_at: number;
+  /** Messages of others after the read mark, kept as messages arrive. */
+  unread_count: number;
 }
 
 export interface MessageRow {
@@ -89,7 +91,8 @@ CREATE INDEX IF NOT EXISTS channels_distinct ON channels (distinct_key);
 CREATE TABLE IF NOT EXISTS members (
   channel_url TEXT NOT NULL, user_id TEXT NOT NULL, role TEXT NOT NULL DEFAULT 'none',
   joined_at INTEGER NOT NULL, last_read_at INTEGER NOT NULL DEFAULT 0,
-  last_delivered_at INTEGER NOT NULL DEFAULT 0, PRIMARY KEY (channel_url, user_id));
+  last_delivered_at INTEGER NOT NULL DEFAULT 0, unread_count INTEGER NOT NULL DEFAULT 0,
+  PRIMARY KEY (channel_url, user_id));
 CREATE INDEX IF NOT EXISTS members_user ON members (user_id);
 CREATE TABLE IF NOT EXISTS messages (
   message_id INTEGER PRIMARY KEY AUTOINCREMENT, channel_url TEXT NOT NULL, kind TEXT NOT NULL,
@@ -98,7 +101,7 @@ CREATE TABLE IF NOT EXISTS messages (
   file_url TEXT NOT NULL DEFAULT '', file_name TEXT NOT NULL DEFAULT '', file_size INTEGER NOT NULL DEFAULT 0,
   file_type TEXT NOT NULL DEFAULT '', translations TEXT NOT NULL DEFAULT '{}',
   parent_message_id INTEGER NOT NULL DEFAULT 0);
-CREATE INDEX IF NOT EXISTS messages_channel ON messages (channel_url, created_at);
+CREATE INDEX IF NOT EXISTS messages_channel ON messages (channel_url, created_at, user_id);
 CREATE TABLE IF NOT EXISTS files (
   file_id TEXT PRIMARY KEY, channel_url TEXT NOT NULL, name TEXT NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL);
 CREATE TABLE IF NOT EXISTS sessions (session_key TEXT PRIMARY KEY, user_id TEXT NOT NULL);
@@ -147,10 +150,22 @@ export interface NewMessage {
 export class HostedChatStore {
   readonly db: Database.Database;
 
+  private readonly statements = new Map<string, Database.Statement>();
+
   constructor(file: string | null) {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(schema);
+  }
+
+  /** Prepared once per SQL text (the texts are this file's constants). */
+  private sql(text: string): Database.Statement {
+    let statement = this.statements.get(text);
+    if (!statement) {
+      statement = this.db.prepare(text);
+      this.statements.set(text, statement);
+    }
+    return statement;
   }
 
   close(): void {
@@ -158,14 +173,14 @@ export class HostedChatStore {
   }
 
   isEmpty(): boolean {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
+    return (this.sql('SELECT COUNT(*) AS n FROM users').get() as { n: number }).n === 0;
   }
 
   /** Empties every table (a reset of the stand-in). */
   wipe(): void {
     this.db.transaction(() => {
-      for (const table of tables) this.db.prepare(`DELETE FROM ${table}`).run();
-      this.db.prepare("DELETE FROM sqlite_sequence WHERE name = 'messages'").run();
+      for (const table of tables) this.sql(`DELETE FROM ${table}`).run();
+      this.sql("DELETE FROM sqlite_sequence WHERE name = 'messages'").run();
     })();
   }
 
@@ -176,25 +191,21 @@ export class HostedChatStore {
   // Users
 
   upsertUser(userId: string, nickname: string, metadata: Record<string, string> = {}, profileUrl = ''): void {
-    this.db
-      .prepare(
-        `INSERT INTO users (user_id, nickname, profile_url, metadata) VALUES (?, ?, ?, ?)
+    this.sql(
+      `INSERT INTO users (user_id, nickname, profile_url, metadata) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
-      )
-      .run(userId, nickname, profileUrl, JSON.stringify(metadata));
+    ).run(userId, nickname, profileUrl, JSON.stringify(metadata));
   }
 
   setNickname(userId: string, nickname: string): void {
-    this.db
-      .prepare(
-        `INSERT INTO users (user_id, nickname) VALUES (?, ?)
+    this.sql(
+      `INSERT INTO users (user_id, nickname) VALUES (?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
-      )
-      .run(userId, nickname);
+    ).run(userId, nickname);
   }
 
   user(userId: string): UserRow | undefined {
-    return this.db.prepare('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+    return this.sql('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
   }
 
   // Channels and members
@@ -202,138 +213,129 @@ export class HostedChatStore {
   createChannel(channel: NewChannel, members: readonly { userId: string; role: MemberRole }[]): void {
     const distinctKey = channel.isDistinct ? distinctKeyOf(members.map((m) => m.userId)) : '';
     this.transaction(() => {
-      this.db
-        .prepare(
-          `INSERT INTO channels (channel_url, name, cover_url, custom_type, data, is_super, is_distinct, is_public,
+      this.sql(
+        `INSERT INTO channels (channel_url, name, cover_url, custom_type, data, is_super, is_distinct, is_public,
              is_discoverable, created_at, metadata, distinct_key) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-        )
-        .run(
-          channel.channelUrl,
-          channel.name,
-          channel.coverUrl ?? '',
-          channel.customType,
-          channel.data ?? '',
-          channel.isSuper ? 1 : 0,
-          channel.isDistinct ? 1 : 0,
-          channel.isPublic ? 1 : 0,
-          channel.isDiscoverable ? 1 : 0,
-          channel.createdAt,
-          JSON.stringify(channel.metadata ?? {}),
-          distinctKey,
-        );
+      ).run(
+        channel.channelUrl,
+        channel.name,
+        channel.coverUrl ?? '',
+        channel.customType,
+        channel.data ?? '',
+        channel.isSuper ? 1 : 0,
+        channel.isDistinct ? 1 : 0,
+        channel.isPublic ? 1 : 0,
+        channel.isDiscoverable ? 1 : 0,
+        channel.createdAt,
+        JSON.stringify(channel.metadata ?? {}),
+        distinctKey,
+      );
       for (const m of members) this.addMember(channel.channelUrl, m.userId, m.role, channel.createdAt);
     });
   }
 
   channel(channelUrl: string): ChannelRow | undefined {
-    return this.db.prepare('SELECT * FROM channels WHERE channel_url = ?').get(channelUrl) as
-      ChannelRow | undefined;
+    return this.sql('SELECT * FROM channels WHERE channel_url = ?').get(channelUrl) as ChannelRow | undefined;
   }
 
   distinctChannel(userIds: readonly string[], customType: string): ChannelRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM channels WHERE distinct_key = ? AND custom_type = ? LIMIT 1')
-      .get(distinctKeyOf(userIds), customType) as ChannelRow | undefined;
+    return this.sql('SELECT * FROM channels WHERE distinct_key = ? AND custom_type = ? LIMIT 1').get(
+      distinctKeyOf(userIds),
+      customType,
+    ) as ChannelRow | undefined;
   }
 
   allChannels(): ChannelRow[] {
-    return this.db.prepare('SELECT * FROM channels ORDER BY created_at, channel_url').all() as ChannelRow[];
+    return this.sql('SELECT * FROM channels ORDER BY created_at, channel_url').all() as ChannelRow[];
   }
 
   /** Every channel the user is a member of. */
   channelsOf(userId: string): ChannelRow[] {
-    return this.db
-      .prepare(
-        `SELECT c.* FROM channels c JOIN members m ON m.channel_url = c.channel_url
+    return this.sql(
+      `SELECT c.* FROM channels c JOIN members m ON m.channel_url = c.channel_url
          WHERE m.user_id = ? ORDER BY c.created_at DESC`,
-      )
-      .all(userId) as ChannelRow[];
+    ).all(userId) as ChannelRow[];
   }
 
   members(channelUrl: string): MemberRow[] {
-    return this.db
-      .prepare(
-        `SELECT m.* FROM members m LEFT JOIN users u ON u.user_id = m.user_id
+    return this.sql(
+      `SELECT m.* FROM members m LEFT JOIN users u ON u.user_id = m.user_id
          WHERE m.channel_url = ? ORDER BY lower(coalesce(u.nickname, '')), m.user_id`,
-      )
-      .all(channelUrl) as MemberRow[];
+    ).all(channelUrl) as MemberRow[];
   }
 
   member(channelUrl: string, userId: string): MemberRow | undefined {
-    return this.db
-      .prepare('SELECT * FROM members WHERE channel_url = ? AND user_id = ?')
-      .get(channelUrl, userId) as MemberRow | undefined;
+    return this.sql('SELECT * FROM members WHERE channel_url = ? AND user_id = ?').get(channelUrl, userId) as
+      MemberRow | undefined;
   }
 
   addMember(channelUrl: string, userId: string, role: MemberRole, at: number): void {
-    this.db
-      .prepare(
-        `INSERT INTO members (channel_url, user_id, role, joined_at, last_read_at, last_delivered_at)
+    this.sql(
+      `INSERT INTO members (channel_url, user_id, role, joined_at, last_read_at, last_delivered_at)
          VALUES (?, ?, ?, ?, ?, ?) ON CONFLICT (channel_url, user_id) DO NOTHING`,
-      )
-      .run(channelUrl, userId, role, at, at, at);
+    ).run(channelUrl, userId, role, at, at, at);
   }
 
   removeMember(channelUrl: string, userId: string): boolean {
     return (
-      this.db.prepare('DELETE FROM members WHERE channel_url = ? AND user_id = ?').run(channelUrl, userId)
-        .changes > 0
+      this.sql('DELETE FROM members WHERE channel_url = ? AND user_id = ?').run(channelUrl, userId).changes >
+      0
     );
   }
 
   setRole(channelUrl: string, userId: string, role: MemberRole): boolean {
     return (
-      this.db
-        .prepare('UPDATE members SET role = ? WHERE channel_url = ? AND user_id = ?')
-        .run(role, channelUrl, userId).changes > 0
+      this.sql('UPDATE members SET role = ? WHERE channel_url = ? AND user_id = ?').run(
+        role,
+        channelUrl,
+        userId,
+      ).changes > 0
     );
   }
 
   markRead(channelUrl: string, userId: string, at: number): void {
-    this.db
-      .prepare(
-        `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?)
-         WHERE channel_url = ? AND user_id = ?`,
-      )
-      .run(at, at, channelUrl, userId);
+    this.sql(
+      `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?),
+         unread_count = (SELECT COUNT(*) FROM messages WHERE channel_url = ? AND created_at > max(members.last_read_at, ?)
+           AND (user_id IS NULL OR user_id <> ?))
+       WHERE channel_url = ? AND user_id = ?`,
+    ).run(at, at, channelUrl, at, userId, channelUrl, userId);
   }
 
   markDelivered(channelUrl: string, userId: string, at: number): void {
-    this.db
-      .prepare(
-        'UPDATE members SET last_delivered_at = max(last_delivered_at, ?) WHERE channel_url = ? AND user_id = ?',
-      )
-      .run(at, channelUrl, userId);
+    this.sql(
+      'UPDATE members SET last_delivered_at = max(last_delivered_at, ?) WHERE channel_url = ? AND user_id = ?',
+    ).run(at, channelUrl, userId);
   }
 
   // Messages
 
   insertMessage(m: NewMessage): MessageRow {
-    const result = this.db
-      .prepare(
-        `INSERT INTO messages (channel_url, kind, user_id, message, custom_type, data, created_at, updated_at,
+    const result = this.sql(
+      `INSERT INTO messages (channel_url, kind, user_id, message, custom_type, data, created_at, updated_at,
            file_url, file_name, file_size, file_type, translations) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
-      )
-      .run(
-        m.channelUrl,
-        m.kind,
-        m.userId,
-        m.message ?? '',
-        m.customType ?? '',
-        m.data ?? '',
-        m.createdAt,
-        m.file?.url ?? '',
-        m.file?.name ?? '',
-        m.file?.size ?? 0,
-        m.file?.type ?? '',
-        JSON.stringify(m.translations ?? {}),
-      );
+    ).run(
+      m.channelUrl,
+      m.kind,
+      m.userId,
+      m.message ?? '',
+      m.customType ?? '',
+      m.data ?? '',
+      m.createdAt,
+      m.file?.url ?? '',
+      m.file?.name ?? '',
+      m.file?.size ?? 0,
+      m.file?.type ?? '',
+      JSON.stringify(m.translations ?? {}),
+    );
+    this.sql(
+      'UPDATE members SET unread_count = unread_count + 1 WHERE channel_url = ? AND user_id IS NOT ? AND last_read_at < ?',
+    ).run(m.channelUrl, m.userId, m.createdAt);
     return this.message(Number(result.lastInsertRowid))!;
   }
 
   message(messageId: number): MessageRow | undefined {
-    return this.db.prepare('SELECT * FROM messages WHERE message_id = ?').get(messageId) as
-      MessageRow | undefined;
+    return this.sql('SELECT * FROM messages WHERE message_id = ?').get(messageId) as MessageRow | undefined;
   }
 
   updateMessage(
@@ -342,43 +344,27 @@ export class HostedChatStore {
     at: number,
   ): MessageRow {
     const current = this.message(messageId)!;
-    this.db
-      .prepare(
-        'UPDATE messages SET message = ?, data = ?, custom_type = ?, translations = ?, updated_at = ? WHERE message_id = ?',
-      )
-      .run(
-        fields.message ?? current.message,
-        fields.data ?? current.data,
-        fields.customType ?? current.custom_type,
-        fields.translations ? JSON.stringify(fields.translations) : current.translations,
-        at,
-        messageId,
-      );
+    this.sql(
+      'UPDATE messages SET message = ?, data = ?, custom_type = ?, translations = ?, updated_at = ? WHERE message_id = ?',
+    ).run(
+      fields.message ?? current.message,
+      fields.data ?? current.data,
+      fields.customType ?? current.custom_type,
+      fields.translations ? JSON.stringify(fields.translations) : current.translations,
+      at,
+      messageId,
+    );
     return this.message(messageId)!;
   }
 
   deleteMessage(messageId: number): void {
-    this.db.prepare('DELETE FROM messages WHERE message_id = ?').run(messageId);
+    this.sql('DELETE FROM messages WHERE message_id = ?').run(messageId);
   }
 
   lastMessage(channelUrl: string): MessageRow | undefined {
-    return this.db
-      .prepare(
-        'SELECT * FROM messages WHERE channel_url = ? ORDER BY created_at DESC, message_id DESC LIMIT 1',
-      )
-      .get(channelUrl) as MessageRow | undefined;
-  }
-
-  /** Messages of other members created after the user's read mark. */
-  unreadCount(channelUrl: string, userId: string, lastReadAt: number): number {
-    return (
-      this.db
-        .prepare(
-          `SELECT COUNT(*) AS n FROM messages WHERE channel_url = ? AND created_at > ?
-           AND (user_id IS NULL OR user_id <> ?)`,
-        )
-        .get(channelUrl, lastReadAt, userId) as { n: number }
-    ).n;
+    return this.sql(
+      'SELECT * FROM messages WHERE channel_url = ? ORDER BY created_at DESC, message_id DESC LIMIT 1',
+    ).get(channelUrl) as MessageRow | undefined;
   }
 
   /** Up to `prev` messages before and `next` after the timestamp, oldest first. */
@@ -393,20 +379,16 @@ export class HostedChatStore {
     const kindClause = kind ? 'AND kind = ?' : '';
     const kindArg = kind ? [kind] : [];
     const before = prev
-      ? (this.db
-          .prepare(
-            `SELECT * FROM messages WHERE channel_url = ? AND created_at ${inclusive ? '<=' : '<'} ? ${kindClause}
+      ? (this.sql(
+          `SELECT * FROM messages WHERE channel_url = ? AND created_at ${inclusive ? '<=' : '<'} ? ${kindClause}
              ORDER BY created_at DESC, message_id DESC LIMIT ?`,
-          )
-          .all(channelUrl, timestamp, ...kindArg, prev) as MessageRow[])
+        ).all(channelUrl, timestamp, ...kindArg, prev) as MessageRow[])
       : [];
     const after = next
-      ? (this.db
-          .prepare(
-            `SELECT * FROM messages WHERE channel_url = ? AND created_at > ? ${kindClause}
+      ? (this.sql(
+          `SELECT * FROM messages WHERE channel_url = ? AND created_at > ? ${kindClause}
              ORDER BY created_at ASC, message_id ASC LIMIT ?`,
-          )
-          .all(channelUrl, timestamp, ...kindArg, next) as MessageRow[])
+        ).all(channelUrl, timestamp, ...kindArg, next) as MessageRow[])
       : [];
     return [...before.reverse(), ...after];
   }
@@ -415,63 +397,65 @@ export class HostedChatStore {
 
   addFile(channelUrl: string, name: string, mime: string, data: Buffer): string {
     const fileId = randomBytes(12).toString('hex');
-    this.db
-      .prepare('INSERT INTO files (file_id, channel_url, name, mime, data) VALUES (?, ?, ?, ?, ?)')
-      .run(fileId, channelUrl, name, mime, data);
+    this.sql('INSERT INTO files (file_id, channel_url, name, mime, data) VALUES (?, ?, ?, ?, ?)').run(
+      fileId,
+      channelUrl,
+      name,
+      mime,
+      data,
+    );
     return fileId;
   }
 
   file(fileId: string): FileRow | undefined {
-    return this.db.prepare('SELECT * FROM files WHERE file_id = ?').get(fileId) as FileRow | undefined;
+    return this.sql('SELECT * FROM files WHERE file_id = ?').get(fileId) as FileRow | undefined;
   }
 
   // Sessions and push
 
   openSession(userId: string): string {
     const key = randomBytes(24).toString('hex');
-    this.db.prepare('INSERT INTO sessions (session_key, user_id) VALUES (?, ?)').run(key, userId);
+    this.sql('INSERT INTO sessions (session_key, user_id) VALUES (?, ?)').run(key, userId);
     return key;
   }
 
   closeSession(key: string): void {
-    this.db.prepare('DELETE FROM sessions WHERE session_key = ?').run(key);
+    this.sql('DELETE FROM sessions WHERE session_key = ?').run(key);
   }
 
   sessionUser(key: string): string | undefined {
-    const row = this.db.prepare('SELECT user_id FROM sessions WHERE session_key = ?').get(key) as
+    const row = this.sql('SELECT user_id FROM sessions WHERE session_key = ?').get(key) as
       { user_id: string } | undefined;
     return row?.user_id;
   }
 
   addPushToken(userId: string, type: string, token: string): void {
-    this.db
-      .prepare('INSERT OR IGNORE INTO push_tokens (user_id, type, token) VALUES (?, ?, ?)')
-      .run(userId, type, token);
+    this.sql('INSERT OR IGNORE INTO push_tokens (user_id, type, token) VALUES (?, ?, ?)').run(
+      userId,
+      type,
+      token,
+    );
   }
 
   removePushToken(userId: string, type: string, token: string): void {
-    this.db
-      .prepare('DELETE FROM push_tokens WHERE user_id = ? AND type = ? AND token = ?')
-      .run(userId, type, token);
+    this.sql('DELETE FROM push_tokens WHERE user_id = ? AND type = ? AND token = ?').run(userId, type, token);
   }
 
   pushTokens(userId: string): { type: string; token: string }[] {
-    return this.db.prepare('SELECT type, token FROM push_tokens WHERE user_id = ?').all(userId) as {
+    return this.sql('SELECT type, token FROM push_tokens WHERE user_id = ?').all(userId) as {
       type: string;
       token: string;
     }[];
   }
 
   setPushTemplate(userId: string, name: string): void {
-    this.db
-      .prepare(
-        'INSERT INTO push_templates (user_id, name) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET name = ?',
-      )
-      .run(userId, name, name);
+    this.sql(
+      'INSERT INTO push_templates (user_id, name) VALUES (?, ?) ON CONFLICT (user_id) DO UPDATE SET name = ?',
+    ).run(userId, name, name);
   }
 
   pushTemplate(userId: string): string | null {
-    const row = this.db.prepare('SELECT name FROM push_templates WHERE user_id = ?').get(userId) as
+    const row = this.sql('SELECT name FROM push_templates WHERE user_id = ?').get(userId) as
       { name: string } | undefined;
     return row?.name ?? null;
   }

@@ -1,3 +1,7 @@
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+
 import { hostedChatSeed } from '../hosted_chat/seed';
 import { seedIds } from '../seed';
 import { createDevServer, type DevServer } from '../server';
@@ -25,6 +29,8 @@ async function call(
   path: string,
   headers: Record<string, string>,
   body?: unknown,
+  // Replies are read loosely: each test names the fields it checks.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
 ): Promise<{ status: number; json: { ok: boolean; err: string | null; data: any } }> {
   const res = await fetch(`${server.url}/api${path}`, {
     method,
@@ -285,5 +291,34 @@ describe('member lists, forwarding and the platform API', () => {
       body: JSON.stringify({ message_type: 'MESG', message: 'x', user_id: users.ashaRao }),
     });
     expect(res.status).toBe(401);
+  });
+});
+
+describe('the hosted-chat stand-in in a data folder', () => {
+  test('keeps its chats across a restart and starts from the seed when the folder is new', async () => {
+    const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'hosted-chat-'));
+    const first = await createDevServer({ port: 0, host: '127.0.0.1', settings: { dataDir: dir } });
+    const chat = hostedChatOf(first.state);
+    const all = (c: typeof chat) =>
+      c.store.messagesAround(channels.class5b, Date.now() + 1e9, 1000, 0, true, null).length;
+    const seededCount = all(chat);
+    const sent = chat.send(chat.store.channel(channels.class5b)!, users.ashaRao, 'user', {
+      message: 'kept across restarts',
+    });
+    await first.close();
+    chat.store.close();
+
+    const second = await createDevServer({ port: 0, host: '127.0.0.1', settings: { dataDir: dir } });
+    try {
+      const last = hostedChatOf(second.state).store.lastMessage(channels.class5b)!;
+      expect(last).toMatchObject({ message: 'kept across restarts', user_id: users.ashaRao });
+      expect(last.message_id).toBe(sent.message_id);
+      // Not seeded again on top.
+      expect(all(hostedChatOf(second.state))).toBe(seededCount + 1);
+    } finally {
+      await second.close();
+      hostedChatOf(second.state).store.close();
+      fs.rmSync(dir, { recursive: true, force: true });
+    }
   });
 });
