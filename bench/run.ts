@@ -8,6 +8,7 @@ import { createNodeServices } from '@tarvi/platform/node';
 
 import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
+import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
@@ -15,6 +16,7 @@ import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_tri
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
   directorySyncWebBenchmark,
+  chatMessageStoreBenchmark,
   hostedChatRoundTripBenchmark,
 ];
 

@@ -1,4 +1,10 @@
 // Timing helpers with no Node imports: the browser harness's bench page uses them too.
+export function timeSync(work: () => void): number {
+  const start = performance.now();
+  work();
+  return performance.now() - start;
+}
+
 export async function timeAsync(work: () => Promise<void>): Promise<number> {
   const start = performance.now();
   await work();

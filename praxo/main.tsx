@@ -4,7 +4,7 @@ import {
   platformServices,
   setBlocErrorListener,
 } from '@tarvi/platform';
-import { SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
+import { ChatConfig, EventTracking, SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices, type NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
@@ -43,6 +43,11 @@ async function startMessaging(): Promise<void> {
 export async function initFlavorConfig(): Promise<void> {
   const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
   SendbirdUtils.configure(flavor.values.chatAppId);
+  ChatConfig.configure({
+    apiBaseUrl: flavor.values.apiBaseUrl,
+    chatFileOrigins: appSettings.chatFileOrigins,
+    vorelWebHost: flavor.values.vorelWebHost,
+  });
   await startMessaging();
   void QuizHelper.initializeQuiz();
 }
@@ -143,7 +148,9 @@ export function nativeServiceOptions(): NativeServiceOptions {
 export function main(): void {
   installPlatformServices(createNativeServices(nativeServiceOptions()));
   installGlobalErrorHandlers();
-  TarviAnalytics.installBackend(new LocalAnalyticsBackend());
+  const analytics = new LocalAnalyticsBackend();
+  TarviAnalytics.installBackend(analytics);
+  EventTracking.installBackend(analytics);
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.
   setRouteObserver((_previous, current) => {
     if (current && !isPopupRoute(current)) {
