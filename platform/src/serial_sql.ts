@@ -83,7 +83,9 @@ async function inTransaction<T>(
     // Work that forgot to await its own calls still finishes inside the transaction.
     await tx.settle();
   } catch (error) {
+    // Calls still queued on the handle fail; one already running finishes before the undo.
     tx.end();
+    await tx.settle();
     for (const sql of rollback) await undo(conn, sql);
     throw error;
   }

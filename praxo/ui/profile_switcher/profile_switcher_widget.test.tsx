@@ -10,6 +10,7 @@ import { UserChangeController } from '../../utils/user_change_controller';
 import { AuthBloc } from '../auth_bloc';
 import { signInWithOtp } from '../../../test_support/login_test_kit';
 import { findText, OTP, tap, setUpPasswordScreensKit } from '../../../test_support/password_screens_test_kit';
+import { ProfileHolders } from '../home/profile_holders';
 import { kSwitchFailedMessage } from './profile_switcher_bloc';
 import { getWelcomeMessage, ProfileSwitcherWidget } from './profile_switcher_widget';
 
@@ -116,6 +117,22 @@ describe('profile switcher', () => {
     await pick('user-m1');
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
     expect(announced).toHaveLength(2);
+    stop();
+  });
+
+  it("closes the old profile's page holders before the new profile's are made", async () => {
+    const { auth, announced, stop } = await signedInHeader();
+    const oldHome = ProfileHolders.add({ isClosed: false, close: jest.fn(async () => undefined) });
+    const rebuildSeen: boolean[] = [];
+    const onUserChange = auth.onUserChange.bind(auth);
+    jest.spyOn(auth, 'onUserChange').mockImplementation(async (userId: string) => {
+      // Flipping "userChanged" is what rebuilds the pages with new holders.
+      rebuildSeen.push(oldHome.close.mock.calls.length === 1);
+      await onUserChange(userId);
+    });
+    await pick('user-m3');
+    await waitFor(() => expect(announced).toHaveLength(1), { timeout: 5000 });
+    expect(rebuildSeen).toEqual([true]);
     stop();
   });
 

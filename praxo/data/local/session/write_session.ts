@@ -218,11 +218,8 @@ async function writeAdminAndRole(s: SessionSteps): Promise<void> {
   await s.writeUserRole();
 }
 
-/** Everything of the chosen profile up to the chat copy, which reads the role, name, ids back. */
-async function writeProfileValues(s: SessionSteps): Promise<void> {
-  await s.writeDirectoryEditAccess();
-  await writeFeatureFlags(s);
-  await writeAdminAndRole(s);
+/** The profile's name, its school, academic years and division. */
+async function writeNameSchoolAndYear(s: SessionSteps): Promise<void> {
   await s.writeUserName();
   await s.writeSchoolCode();
   await s.writeSchoolName();
@@ -230,6 +227,14 @@ async function writeProfileValues(s: SessionSteps): Promise<void> {
   await s.writeAcademicYearId();
   await s.writeDivId();
   await s.writeDivName();
+}
+
+/** Everything of the chosen profile up to the chat copy, which reads the role, name, ids back. */
+async function writeProfileValues(s: SessionSteps): Promise<void> {
+  await s.writeDirectoryEditAccess();
+  await writeFeatureFlags(s);
+  await writeAdminAndRole(s);
+  await writeNameSchoolAndYear(s);
   await s.writeUserId();
   await s.writeChatFlag();
   await s.writeTranslationFlag();
@@ -276,13 +281,7 @@ export async function writeSignInSession(
   await writeAdminAndRole(s);
   await s.writeUserId(prepared.primaryUserId);
   if (path.kind === 'otp') await s.writeChatFlag();
-  await s.writeUserName();
-  await s.writeSchoolCode();
-  await s.writeSchoolName();
-  await s.writePrevAcademicYearId();
-  await s.writeAcademicYearId();
-  await s.writeDivId();
-  await s.writeDivName();
+  await writeNameSchoolAndYear(s);
   await s.writeTranslationFlag();
   await s.writeSplashImage();
   await s.writeDeviceId();
