@@ -15,6 +15,14 @@ const standIn = standInForFile({ webRoot: HARNESS_ROOT, settings: { otp: CODE } 
 const kPdf = Buffer.from(
   '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[]/Count 0>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
 );
+const kPng = {
+  name: 'page.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
 const pdf = (name: string, size?: number) => ({
   name,
   mimeType: 'application/pdf',
@@ -156,9 +164,20 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
 });
 
 test('an assignment scheduled for later says so', async () => {
-  const { phone, screens } = await openWizard();
+  const { phone, screens } = await openWizard(() => {
+    assignmentsOf(standIn.server.state).limits.assignmentUploadLimit = 1;
+  });
   const { page } = phone;
   await screens.fillForm('Reading log', 'Read a chapter and note three new words.');
+  // At the service's limit of one file the upload box turns off; removing the file turns it on again.
+  await screens.see('Upto 1 files can be uploaded');
+  await screens.attach('gallery', kPng);
+  await screens.waitForUploads(1);
+  assert.equal(await screens.byId('upload_widget.box').getAttribute('aria-disabled'), 'true');
+  await screens.byId('upload_widget.item.0.remove').click();
+  assert.notEqual(await screens.byId('upload_widget.box').getAttribute('aria-disabled'), 'true');
+  await screens.attach('gallery', kPng);
+  await screens.waitForUploads(1);
   await screens.button('create_assignment.continue').click();
   await screens.button('create_assignment.editing_preview.buttons.primary').click();
   await page.getByText('Class 5 A').click();
@@ -183,6 +202,8 @@ test('an assignment scheduled for later says so', async () => {
   await screens.text('Okay').click();
   await screens.see('wizard result: true');
   const [stored] = created();
+  assert.equal(stored?.attachments.length, 1);
+  assert.ok(standIn.server.calls.last({ path: '/api/assignment/v2/media/upload/images' }));
   const at = new Date(stored!.scheduledDate!);
   assert.equal(at.getHours(), 10);
   assert.equal(at.getDate(), addDays(today, 1).getDate());

@@ -41,7 +41,8 @@ export function rejectedReplyFailure(
   return { message: err && err.length > 0 ? err : unexpectedErrorMessage, errorType };
 }
 
-function replyErr(data: unknown): string | null {
+/** The "err" text of a failed reply's body (JSON text or object), when it has a non-empty one. */
+export function replyErr(data: unknown): string | null {
   let body = data;
   if (typeof body === 'string') {
     try {

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
-import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
+import { noInternetMessage, replyErr, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 
 export const kNoInternetTitle = 'No Internet Connection';
@@ -19,14 +19,6 @@ export const kNoConnectionFailure: CreateAssignmentFailure = {
   message: noInternetMessage,
   errorType: TarviNetworkErrorType.network,
 };
-
-function replyErr(data: unknown): string | null {
-  if (data && typeof data === 'object' && !Array.isArray(data)) {
-    const err = (data as Record<string, unknown>).err;
-    if (typeof err === 'string' && err.length > 0) return err;
-  }
-  return null;
-}
 
 /** The one mapping of a thrown failure of the create and upload requests. */
 export function createAssignmentFailureOf(error: unknown): CreateAssignmentFailure {

@@ -1,4 +1,4 @@
-import { useBlocState } from '@tarvi/platform';
+import { useBlocState, type Navigator } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -10,7 +10,7 @@ import { SvgAsset } from '../../../../res/svgs';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { Logger } from '../../../../utils/logger';
 import type { TarviFile } from '../../../../utils/tarvi_file';
-import { MediaPreviewHelper } from '../../../media_preview/media_preview_helper';
+import { MediaPreviewHelper, previewSelectionOf } from '../../../media_preview/media_preview_helper';
 import { AttachmentWidget } from '../../../../widgets/attachment_widget';
 import { CreateAssignmentBloc } from '../bloc/create_assignment_bloc';
 import { CAUploadMediaEvent } from '../bloc/create_assignment_event';
@@ -24,22 +24,16 @@ import { uploadLimitText } from '../editing/editing_rules';
 const TAG = 'UploadWidget';
 const kViolet = argb(0xff5f3adb);
 
-/** Opens an uploaded attachment: documents with another app, anything else in the viewer with its kind. */
+/** Opens an attachment by the app's one tap rule; a document that cannot be opened says why. */
 export async function openAttachment(
   file: TarviFile,
   files: readonly TarviFile[],
-  navigator: ReturnType<typeof useNavigator>,
+  navigator: Navigator,
   tag: string,
 ): Promise<void> {
-  if (file.mimeType.isDocument) {
-    const failure = await MediaPreviewHelper.openInAnotherApp(file);
-    if (failure) scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(failure));
-    return;
-  }
-  const media = files.filter((f) => !f.mimeType.isDocument);
-  const index = media.indexOf(file);
-  Logger.info(tag, `selectedIndex ${index}`);
-  await MediaPreviewHelper.openMediaListInApp(navigator, media, index);
+  if (!file.mimeType.isDocument) Logger.info(tag, `selectedIndex ${previewSelectionOf(files, file).index}`);
+  const failure = await MediaPreviewHelper.openAttachment(navigator, file, files);
+  if (failure) scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(failure));
 }
 
 export interface AttachmentMediaItemProps {
