@@ -161,6 +161,10 @@ export interface OrientationService {
   lockPortrait(): Promise<void>;
   /** Landscape right and left (the full-screen player). */
   lockLandscape(): Promise<void>;
+  /** Portrait up only. */
+  lockPortraitUp(): Promise<void>;
+  /** Landscape left only (the content pages). */
+  lockLandscapeLeft(): Promise<void>;
 }
 
 export interface PlatformServices {
