@@ -18,3 +18,21 @@ export function required<T>(key: string, value: T | null): T {
 export function checkTexts(r: JsonReader, keys: readonly string[]): void {
   for (const key of keys) r.text(key);
 }
+
+/** Texts of a content node the server describes it with and the app does not read. */
+export const kNodeDescriptionTexts = [
+  'icon',
+  'video_id',
+  'path',
+  'bilingual',
+  'path_chapter',
+  'node_description',
+  'top_left',
+  'top_right',
+  'bottom_right',
+  'bottom_left',
+  'x_coordinate',
+  'y_coordinate',
+  'size',
+  'url',
+] as const;

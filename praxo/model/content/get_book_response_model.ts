@@ -1,23 +1,7 @@
 import { JsonReader, type JsonMap, type JsonValue } from '../json_reader';
-import { bookDisplayName, checkTexts, required } from './content_json';
+import { bookDisplayName, checkTexts, kNodeDescriptionTexts, required } from './content_json';
 
-const kUnkeptNodeTexts = [
-  'icon',
-  'video_id',
-  'path',
-  'bilingual',
-  'path_chapter',
-  'node_description',
-  'top_left',
-  'top_right',
-  'bottom_right',
-  'bottom_left',
-  'x_coordinate',
-  'y_coordinate',
-  'size',
-  'url',
-  'bookMarkId',
-] as const;
+const kUnkeptNodeTexts = [...kNodeDescriptionTexts, 'bookMarkId'] as const;
 
 /** One piece of content of a topic. */
 export class Node {

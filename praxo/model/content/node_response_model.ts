@@ -1,27 +1,14 @@
 import { unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { JsonReader, type JsonMap } from '../json_reader';
-import { required } from './content_json';
+import { kNodeDescriptionTexts, required } from './content_json';
 
 const kContentTexts = [
   'node_id',
   'description',
   'label',
-  'icon',
   'urlpath',
   'thumbnail',
-  'video_id',
-  'path',
-  'bilingual',
-  'path_chapter',
-  'node_description',
-  'top_left',
-  'top_right',
-  'bottom_right',
-  'bottom_left',
-  'x_coordinate',
-  'y_coordinate',
-  'size',
-  'url',
+  ...kNodeDescriptionTexts,
 ] as const;
 
 /** One rendition of a video; only its address is read. */

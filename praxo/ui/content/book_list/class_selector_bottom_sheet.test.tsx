@@ -17,6 +17,11 @@ const entry = (id: string, className: string) => ({
   subjectName: 'Mathematics',
 });
 
+const radios = () => {
+  const on = new Set(screen.queryAllByRole('radio', { checked: true }));
+  return screen.getAllByRole('radio').map((r) => on.has(r));
+};
+
 describe('ClassSelectorBottomSheet', () => {
   it("lists the classes, marks the one tapped and hands on that class's book", async () => {
     jest.useFakeTimers();
@@ -35,9 +40,9 @@ describe('ClassSelectorBottomSheet', () => {
       );
     });
     await screen.findByText('Select Class');
-    expect(screen.getAllByRole('radio').map((r) => r.props['aria-checked'])).toEqual([false, false]);
+    expect(radios()).toEqual([false, false]);
     fireEvent.press(screen.getByText('Class 5 B'));
-    expect(screen.getAllByRole('radio').map((r) => r.props['aria-checked'])).toEqual([false, true]);
+    expect(radios()).toEqual([false, true]);
     expect(chosen).toEqual([]);
     act(() => jest.advanceTimersByTime(100));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));

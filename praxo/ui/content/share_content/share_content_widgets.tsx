@@ -7,13 +7,14 @@ import type { CheckboxItem } from '../../../model/common/checkbox_item';
 import type { MemberInfo } from '../../../model/directory';
 import type { TarviGrade } from '../../../model/grade';
 import { argb, kPrimaryGradient, TarviColors } from '../../../res/colors';
-import { SvgAsset } from '../../../res/svgs';
 import { baseTextStyle, CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
 import { getContentTypeFromThumbnail, getIconPath } from '../../../utils/content_type_enum';
 import { BackArrowIcon, ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { CheckMarkBox } from '../../../widgets/check_mark_box';
+import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
 import { TileBuilder } from '../../../widgets/tile_builder';
+import { SelectionSheetHeader, SelectionSheetRow } from '../component/selection_sheet_parts';
 import { kShareContentTexts } from './share_content_texts';
 
 const kPickDelayMs = 100;
@@ -115,38 +116,20 @@ export function GradeSelectorBottomSheet(props: {
   const { height } = useWindowDimensions();
   return (
     <View testID="grade_selector_sheet" style={{ maxHeight: height * 0.9, paddingBottom: 24 }}>
-      <View style={styles.handle} />
-      <View style={styles.sheetHeader}>
-        <Text style={styles.sheetTitle}>{kShareContentTexts.selectClassAndSection}</Text>
-        <Pressable
-          testID="grade_selector_sheet.close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator.pop()}
-        >
-          <SvgAsset path="assets/svgs/close.svg" width={24} height={24} />
-        </Pressable>
-      </View>
+      <SelectionSheetHeader testID="grade_selector_sheet" title={kShareContentTexts.selectClassAndSection} />
       <ScrollView contentContainerStyle={styles.sheetList}>
-        {props.grades.map((grade, i) => {
-          const selected = grade.name === props.selectedName;
-          return (
-            <Pressable
-              key={grade.id}
-              testID={`grade_selector_sheet.row${i}`}
-              accessibilityRole="radio"
-              aria-checked={selected}
-              onPress={() => {
-                props.onSelected(grade);
-                setTimeout(() => navigator.maybePop(), kPickDelayMs);
-              }}
-              style={[styles.sheetRow, selected ? styles.sheetRowSelected : null]}
-            >
-              <Text style={styles.rowName}>{grade.name}</Text>
-              {selected ? <SvgAsset path="assets/svgs/ic_right_tick.svg" width={20} height={20} /> : null}
-            </Pressable>
-          );
-        })}
+        {props.grades.map((grade, i) => (
+          <SelectionSheetRow
+            key={grade.id}
+            testID={`grade_selector_sheet.row${i}`}
+            label={grade.name}
+            isSelected={grade.name === props.selectedName}
+            onTap={() => {
+              props.onSelected(grade);
+              setTimeout(() => navigator.maybePop(), kPickDelayMs);
+            }}
+          />
+        ))}
       </ScrollView>
     </View>
   );
@@ -229,25 +212,15 @@ export function StudentListItem(props: {
 
 /** The gradient button at the bottom; grey and inactive without a handler. */
 export function ShareButton(props: { text: string; onPressed: (() => void) | null; testID: string }) {
-  const enabled = props.onPressed !== null;
-  const body = <Text style={styles.shareText}>{props.text}</Text>;
   return (
-    <Pressable
+    <TarviNewGradientButton
       testID={props.testID}
-      accessibilityRole="button"
-      aria-disabled={!enabled}
-      disabled={!enabled}
-      onPress={props.onPressed ?? undefined}
-      style={styles.shareButton}
-    >
-      {enabled ? (
-        <LinearGradient {...kPrimaryGradient} style={styles.shareFill}>
-          {body}
-        </LinearGradient>
-      ) : (
-        <View style={[styles.shareFill, styles.shareDisabled]}>{body}</View>
-      )}
-    </Pressable>
+      child={props.text}
+      onPressed={props.onPressed}
+      size={{ width: Infinity, height: 48 }}
+      borderRadius={8}
+      margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
+    />
   );
 }
 
@@ -292,27 +265,7 @@ const styles = StyleSheet.create({
   },
   gradeButtonText: { ...copyTextStyle(baseTextStyle('body2'), { color: kDark }), flexShrink: 1 },
   down: { transform: [{ rotate: '90deg' }], marginLeft: 8 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: argb(0xffd0d5dd),
-    marginTop: 8,
-  },
-  sheetHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 20 },
-  sheetTitle: copyTextStyle(CustomTextTheme.headline6SemiBold, { fontSize: 18, color: kDark }),
   sheetList: { paddingHorizontal: 20, gap: 12 },
-  sheetRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    borderWidth: 1,
-    borderColor: argb(0xffd0d5dd),
-    borderRadius: 8,
-    padding: 14,
-  },
-  sheetRowSelected: { borderColor: argb(0xff12b76a), backgroundColor: argb(0xffecfdf3) },
   checkRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -326,8 +279,4 @@ const styles = StyleSheet.create({
   unticked: { backgroundColor: argb(0xfff9fafb) },
   rowName: copyTextStyle(baseTextStyle('body1'), { color: kDark }),
   studentName: { flex: 1 },
-  shareButton: { margin: 16, borderRadius: 8, overflow: 'hidden' },
-  shareFill: { height: 48, alignItems: 'center', justifyContent: 'center', borderRadius: 8 },
-  shareDisabled: { backgroundColor: TarviColors.disabledFill },
-  shareText: copyTextStyle(CustomTextTheme.buttonMediumSemiBold, { color: TarviColors.white }),
 });
