@@ -502,7 +502,7 @@ export const contentRoutes: RouteModule = {
       const esc = (t: string) => t.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
       const shell = (title: string, body: string) =>
         `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${esc(title)}</title>
-<style>body{font-family:sans-serif;margin:16px}a,button{display:block;margin:12px 0;padding:10px;border:1px solid #5f3adb;border-radius:8px;color:#5f3adb;background:#fff;text-decoration:none;text-align:center;width:100%}</style></head><body>${body}</body></html>`;
+<style>body{font-family:sans-serif;margin:16px}a,button{display:block;margin:12px 0;padding:10px;border:1px solid #5f3adb;border-radius:8px;color:#5f3adb;background:#fff;text-decoration:none;text-align:center;width:100%;box-sizing:border-box}</style></head><body>${body}</body></html>`;
       if (page === 'popup') {
         return shell(
           'Glossary',
