@@ -21,3 +21,5 @@ export {
   statusOf,
   type StoredAssignment,
 } from './src/routes/assignment';
+export { CONTENT_PAGES_PATH, contentOf, type ContentShare } from './src/routes/content';
+export { setDirectoryGroups } from './src/routes/directory';

@@ -64,6 +64,8 @@ export const appSettings = {
   ),
   /** The sales-demonstration site; empty means the page on the core web host. */
   salesDemoUrl: setting(process.env.EXPO_PUBLIC_SALES_DEMO_URL, ''),
+  /** Hosts (with port) of the content library's pages, comma-separated; pop-ups and camera only there. */
+  contentWebHosts: setting(process.env.EXPO_PUBLIC_CONTENT_WEB_HOSTS, localHost),
   /** Scheme for the host-only web settings: "https" in production, "http" against the local servers. */
   webScheme: setting(process.env.EXPO_PUBLIC_WEB_SCHEME, local.startsWith('https') ? 'https' : 'http'),
 } as const;

@@ -3,6 +3,7 @@ import { clearChatCaches } from '@tarvi/chat';
 import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
 import { registerAssignmentRoutes } from './routes/assignment_routes';
+import { registerContentRoutes } from './routes/content_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -33,6 +34,7 @@ export function setupApp(): void {
   registerMoreRoutes();
   registerHomeRoutes();
   registerAssignmentRoutes();
+  registerContentRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

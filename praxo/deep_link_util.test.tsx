@@ -371,8 +371,8 @@ describe('grade-gated pages', () => {
     await storeGrades(g7, g5);
     const { context, top } = await openApp();
     const opening = DeepLinkUtils.openLessonPage(context);
-    fireEvent.press(await screen.findByTestId('radio_picker.row.1'));
-    fireEvent.press(screen.getByRole('button', { name: 'Confirm' }));
+    fireEvent.press(await screen.findByTestId('grade_selection_sheet.row.1'));
+    fireEvent.press(screen.getByRole('button', { name: 'Continue' }));
     await act(() => opening);
     await waitFor(() => expect(top().name).toBe('/lessonPlanPage'));
     expect(top().arguments).toEqual(new LessonPlanPageArg([g5, g7], g7));

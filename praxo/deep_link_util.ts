@@ -9,13 +9,13 @@ import {
   QuizWiggleArg,
 } from '@tarvi/quiz';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { createElement } from 'react';
-import { Text } from 'react-native';
 
 import { kChatDetailScreenRoute, openChatDetailPageFromGroup } from './deep_link_chat';
 import { DirectoryTableProvider } from './data/local/database/table/directory/directory_table_provider';
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
+import { kBookListPageRoute } from './ui/content/book_list/book_list_texts';
+import { GradeSelectionHelper } from './ui/assignment/assignment_create/grade_selection/grade_selection_form';
 import { RoundedDialog } from './dialog/rounded_dialog';
 import type { TarviGrade } from './model/grade';
 import { HomePageWidgetType } from './model/home_page/home_page_widget_type';
@@ -53,7 +53,6 @@ import type { TarviFile } from './utils/tarvi_file';
 import { AssignmentHomePageArg } from './vorel_demo/ui/assignment_home/assignment_home_page_arg';
 import { LessonPlanPageArg } from './vorel_demo/ui/lesson_plan/lesson_plan_page_arg';
 import { TarviQRScannerPageArg } from './vorel_demo/ui/qr_scanner/tarvi_qr_scanner_page_arg';
-import { RadioPickerSheetWidget } from './widgets/radio_picker_sheet_widget';
 
 /**
  * The dashboard's argument from the session stored now: the flavour's core web host, the path
@@ -94,7 +93,7 @@ const tarviPraxoAppNavigatorKey = rootNavigatorKey;
 
 export const DeepLinkRoutes = {
   dashboard: kHomePageDashBoardPageRoute,
-  bookList: '/bookListPage',
+  bookList: kBookListPageRoute,
   feesWebView: 'FeesWebView',
   classGroup: 'ClassGroupPage',
   lessonPlan: '/lessonPlanPage',
@@ -114,7 +113,6 @@ export const DeepLinkTexts = {
   attendanceTitle: 'Select Class for Attendance',
   lessonPlanTitle: 'Select Grade to view Lesson Plan',
   projectsTitle: 'Select Grade to view Projects',
-  defaultGradeTitle: 'Select Grade',
   cameraRequired: 'Camera permission is required to use this feature.',
   ok: 'ok',
   cancel: 'Cancel',
@@ -171,19 +169,9 @@ export type GradePicker = (
   title: string | undefined,
 ) => Promise<TarviGrade | undefined>;
 
+// The callers preselect the first grade of the list.
 const defaultGradePicker: GradePicker = (navigator, grades, title) =>
-  RoundedDialog.showTarviModalBottomSheet<TarviGrade>(
-    createElement(RadioPickerSheetWidget<TarviGrade>, {
-      items: grades,
-      initialSelection: grades[0]!,
-      itemBuilder: (_index, grade) => createElement(Text, null, grade.name),
-      title: title ?? DeepLinkTexts.defaultGradeTitle,
-      showDivider: true,
-      titlePadding: { left: 24, top: 24, right: 24, bottom: 8 },
-    }),
-    navigator,
-    { isDismissible: true, enableDrag: true },
-  );
+  GradeSelectionHelper.getGradeSelectionDialog(navigator, grades, grades[0], title);
 
 function showSnackBar(text: string): void {
   scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(text));

@@ -10,4 +10,12 @@ export class ExpoOrientation implements OrientationService {
   async lockLandscape(): Promise<void> {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE);
   }
+
+  async lockPortraitUp(): Promise<void> {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP);
+  }
+
+  async lockLandscapeLeft(): Promise<void> {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+  }
 }

@@ -4,4 +4,6 @@ import type { OrientationService } from '../src/services';
 export class ExpoOrientation implements OrientationService {
   async lockPortrait(): Promise<void> {}
   async lockLandscape(): Promise<void> {}
+  async lockPortraitUp(): Promise<void> {}
+  async lockLandscapeLeft(): Promise<void> {}
 }

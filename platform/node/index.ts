@@ -10,6 +10,7 @@ import Database from 'better-sqlite3';
 import { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
 
 import type {
+  OrientationService,
   AppInfo,
   ConnectivityService,
   CrashReporter,
@@ -284,11 +285,7 @@ export interface NodeServices extends PlatformServices {
   push: LocalPushMessaging;
   dynamicLinks: LocalDynamicLinks;
   launcher: RecordingLauncher;
-  orientation: {
-    lockPortrait(): Promise<void>;
-    lockLandscape(): Promise<void>;
-    locked: 'portrait' | 'landscape' | null;
-  };
+  orientation: OrientationService & { locked: 'portrait' | 'landscape' | 'portraitUp' | 'landscapeLeft' | null };
   permissions: FakePermissions;
   chat: NodeChatService;
   fileOpener: NodeFileOpener;
@@ -317,6 +314,12 @@ export function createNodeServices(
     },
     async lockLandscape() {
       orientation.locked = 'landscape';
+    },
+    async lockPortraitUp() {
+      orientation.locked = 'portraitUp';
+    },
+    async lockLandscapeLeft() {
+      orientation.locked = 'landscapeLeft';
     },
   };
   const secure = new MemorySecureStore();

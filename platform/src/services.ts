@@ -178,6 +178,10 @@ export interface OrientationService {
   lockPortrait(): Promise<void>;
   /** Landscape right and left (the full-screen player). */
   lockLandscape(): Promise<void>;
+  /** Portrait up only. */
+  lockPortraitUp(): Promise<void>;
+  /** Landscape left only (the content pages). */
+  lockLandscapeLeft(): Promise<void>;
 }
 
 /** The device's touch feedback; a device without it does nothing. */

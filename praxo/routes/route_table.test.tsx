@@ -4,6 +4,7 @@ import type React from 'react';
 import { setupApp } from '../app_setup';
 import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
 import { generateAppRoute } from '../tarvi_praxo_app';
+import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
 
 beforeAll(() => setupApp());
@@ -31,6 +32,8 @@ describe('the app route table', () => {
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
     ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
+    ['/bookListPage', 'BookListPage', 'standard'],
+    ['ShareContentPage', 'ShareContentPage', 'standard'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
@@ -56,6 +59,19 @@ describe('the app route table', () => {
     expect((kept.props as { arg: MediaPreviewScreenArg }).arg).toBe(given);
     const replaced = Routes.generateRoute({ name: '/MediaPreviewScreen', arguments: 'nope' }).builder();
     expect((replaced.props as { arg: MediaPreviewScreenArg }).arg).toEqual(new MediaPreviewScreenArg([], -1));
+  });
+
+  it("builds the content web view only for its argument, with the argument's address", () => {
+    const route = Routes.generateRoute({
+      name: 'tarvi_content_webview',
+      arguments: new TarviContentArg('https://c.example/a b'),
+    });
+    expect(route.kind).toBe('responsive');
+    const page = route.builder();
+    expect(pageName(page)).toBe('TarviContentWebView');
+    expect((page.props as { url: string }).url).toBe('https://c.example/a b');
+    const refused = Routes.generateRoute({ name: 'tarvi_content_webview', arguments: 'https://c.example' });
+    expect(refused.settings.name).toBe(ERROR_ROUTE_NAME);
   });
 
   it.each([

@@ -25,6 +25,8 @@ export class FlavorValues {
     readonly learningWebBaseUrl: string,
     /** Scheme used with the host-only web settings. */
     readonly webScheme: string,
+    /** Hosts of the content library's web pages. */
+    readonly contentWebHosts: readonly string[] = [],
   ) {}
 
   static prod(settings: typeof appSettings = appSettings): FlavorValues {
@@ -48,6 +50,10 @@ export class FlavorValues {
       s.labWebHost,
       s.learningWebBaseUrl,
       s.webScheme,
+      s.contentWebHosts
+        .split(',')
+        .map((h) => h.trim().toLowerCase())
+        .filter((h) => h.length > 0),
     );
   }
 }

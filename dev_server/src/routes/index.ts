@@ -2,6 +2,7 @@
 import type { RouteModule } from '../http';
 import { assignmentRoutes } from './assignment';
 import { chatGroupRoutes } from './chat_groups';
+import { contentRoutes } from './content';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
@@ -22,4 +23,5 @@ export const routeModules: readonly RouteModule[] = [
   assignmentRoutes,
   hostedChatRoutes,
   chatGroupRoutes,
+  contentRoutes,
 ];

@@ -10,13 +10,13 @@ import { SharedPreference } from '../../data/local/pref/shared_preference';
 import { PreparedSession, writeRefreshedSession } from '../../data/local/session/write_session';
 import { Api } from '../../data/remote/api';
 import { DirectoryApiClient } from '../../data/remote/directory/directory_api_client';
+import { syncDirectoryTable, type DirectorySyncTable } from '../directory/directory_sync';
 import { LoginApiClient } from '../../data/remote/login/login_api_client';
 import {
   appUpdateAppId,
   appUpdatePlatform,
   praxoAppName,
 } from '../../data/remote/login/login_request_bodies';
-import type { DirectoryGroupList } from '../../model/directory';
 import { AppUpdateDataModel } from '../../model/home_page/app_update_data_model';
 import { SendbirdNotificationHandler } from '../../services/sendbird_notification_handler';
 import { jsonTextForm } from '../../model/json_reader';
@@ -40,9 +40,7 @@ const directoryTag = '_fetchDirectoryDetailsInBackground';
 const appUpdateTag = '_checkForAppUpdate';
 
 /** What the directory sync needs of "directory_table". */
-export interface AuthDirectoryTable {
-  replaceDirectoryGroupList(groups: readonly DirectoryGroupList[]): Promise<void>;
-}
+export type AuthDirectoryTable = DirectorySyncTable;
 
 /** Collaborators; the app uses the defaults, tests hand in their own where they need to. */
 export interface AuthBlocDeps {
@@ -365,24 +363,14 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async fetchDirectoryDetailsInBackground(): Promise<void> {
     try {
-      const loginId = await SharedPrefHelper.getLoginId();
-      const token = await SharedPrefHelper.getToken();
       const userId = await SharedPrefHelper.getUserId();
       const academicYearId = await SharedPrefHelper.getAcademicYearId();
-      const syncTime = await SharedPrefHelper.getDirectoryLastSyncTime();
-      const reply = await this.directoryApi().getGroupList(
+      const reply = await syncDirectoryTable(this.directoryApi(), this.directoryTable, {
         academicYearId,
         userId,
-        loginId,
-        syncTime,
-        token,
-        userId,
-      );
+      });
       const data = reply.data;
       if (!reply.ok || !data || data.syncTime === -1) return;
-      await this.directoryTable.replaceDirectoryGroupList(data.groupList);
-      // Only after the rewrite: a failed one keeps the old sync time, so the next sync asks again.
-      await SharedPrefHelper.setDirectoryLastSyncTime(data.syncTime);
       Logger.info(directoryTag, `directory_table: ${data.groupList.length} groups`);
     } catch (error) {
       this.reportBackgroundFailure(directoryTag, error);

@@ -6,7 +6,14 @@ import { TarviColors } from '../../res/colors';
 import { TarviWebView } from '../../widgets/show_web_view_embed';
 import type { WebViewPolicy } from '../../widgets/show_web_view_policy';
 
-function PopupWindowPage(props: { url: string; policy: WebViewPolicy }) {
+/** How a page's pop-up decides its navigations; by default the opener's policy. */
+export interface PopupWindowOptions {
+  testID?: string;
+  /** Given the pop-up's own navigator, so that a navigation may close just the pop-up. */
+  onNavigationRequest?: (url: string, isTopFrame: boolean, popup: Navigator) => boolean;
+}
+
+function PopupWindowPage(props: { url: string; policy: WebViewPolicy; options: PopupWindowOptions }) {
   const navigator = useNavigator();
   const { width, height } = useWindowDimensions();
   return (
@@ -15,11 +22,15 @@ function PopupWindowPage(props: { url: string; policy: WebViewPolicy }) {
       <View style={styles.centre} pointerEvents="box-none">
         <View style={[styles.window, { width, height: height * 0.7 }]}>
           <TarviWebView
-            testID="dashboard.popup_web_view"
+            testID={props.options.testID ?? 'dashboard.popup_web_view'}
             url={props.url}
-            onNavigationRequest={(address, isTopFrame) => props.policy.allowNavigation(address, isTopFrame)}
+            onNavigationRequest={(address, isTopFrame) =>
+              props.options.onNavigationRequest
+                ? props.options.onNavigationRequest(address, isTopFrame, navigator)
+                : props.policy.allowNavigation(address, isTopFrame)
+            }
             ownHosts={props.policy.ownHosts}
-            onCloseWindow={() => navigator.maybePop()}
+            onCloseWindow={() => navigator.maybePop(true)}
           />
         </View>
       </View>
@@ -27,14 +38,22 @@ function PopupWindowPage(props: { url: string; policy: WebViewPolicy }) {
   );
 }
 
-/** A window the dashboard opened, in a dialog as wide as the screen and 0.7 of its height. */
-export function showPopupWindow(navigator: Navigator, url: string, policy: WebViewPolicy): void {
+/**
+ * A window a web page opened, in a dialog as wide as the screen and 0.7 of its height; true when the
+ * window closed itself, nothing when dismissed.
+ */
+export function showPopupWindow(
+  navigator: Navigator,
+  url: string,
+  policy: WebViewPolicy,
+  options: PopupWindowOptions = {},
+): Promise<boolean | undefined> {
   const route: PageRoute = {
     settings: { name: DIALOG_ROUTE_NAME },
     kind: 'dialog',
-    builder: () => <PopupWindowPage url={url} policy={policy} />,
+    builder: () => <PopupWindowPage url={url} policy={policy} options={options} />,
   };
-  void navigator.push(route);
+  return navigator.push<boolean>(route);
 }
 
 const styles = StyleSheet.create({

@@ -190,7 +190,7 @@ function DashboardBody(props: {
             ownHosts={policy.ownHosts}
             onOpenWindow={(url) => {
               Logger.info(TAG, `onCreateWindow ${addressWithoutQuery(url)}`);
-              if (policy.allowNavigation(url, true)) showPopupWindow(navigator, url, policy);
+              if (policy.allowNavigation(url, true)) void showPopupWindow(navigator, url, policy);
             }}
             onDownloadStart={(url, mimeType) =>
               bloc.add(new DownloadEvent(url, dashboardDownloadFileName(mimeType), navigator))

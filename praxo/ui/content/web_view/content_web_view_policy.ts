@@ -1,0 +1,59 @@
+import { FlavorConfig } from '../../../utils/flavor_config';
+import { hostOf, WebViewPolicy } from '../../../widgets/show_web_view_policy';
+
+/** A content page leaves by navigating to an address that carries this. */
+export const kContentExitMarker = 'exit=true';
+
+export type ContentNavigation = 'exit' | 'load' | 'block';
+
+/** The first address: percent-encoded as a whole (a blank becomes %20, a % becomes %25). */
+export function encodeContentAddress(url: string): string {
+  try {
+    return encodeURI(url);
+  } catch {
+    // A lone surrogate cannot be encoded; such an address is never loaded.
+    return 'about:blank';
+  }
+}
+
+/**
+ * What a content page may do: pages over https (and, in a local set-up whose web scheme is plain http,
+ * the configured content hosts), pop-ups and the camera or microphone only on the content hosts.
+ */
+export class ContentWebViewPolicy {
+  readonly media: WebViewPolicy;
+
+  constructor(
+    readonly contentHosts: readonly string[],
+    readonly webScheme: string,
+  ) {
+    this.media = new WebViewPolicy(contentHosts);
+  }
+
+  static fromConfig(): ContentWebViewPolicy {
+    const values = FlavorConfig.instance.values;
+    return new ContentWebViewPolicy(values.contentWebHosts, values.webScheme);
+  }
+
+  private isContentHost(url: string): boolean {
+    return this.media.isOwnHost(hostOf(url));
+  }
+
+  /** Whether an address may be shown at all, the exit marker aside. */
+  isLoadable(url: string): boolean {
+    const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
+    if (scheme === 'https') return true;
+    if (scheme === 'about') return url === 'about:blank';
+    return scheme === 'http' && this.webScheme === 'http' && this.isContentHost(url);
+  }
+
+  decide(url: string): ContentNavigation {
+    if (url.includes(kContentExitMarker)) return 'exit';
+    return this.isLoadable(url) ? 'load' : 'block';
+  }
+
+  /** Pop-up windows open only on the content hosts. */
+  mayOpenWindow(url: string): boolean {
+    return this.isContentHost(url) && this.decide(url) === 'load';
+  }
+}

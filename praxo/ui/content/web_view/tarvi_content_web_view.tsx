@@ -1,0 +1,86 @@
+import { platformServices } from '@tarvi/platform';
+import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useMemo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { TarviColors } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
+import { TarviWebView } from '../../../widgets/show_web_view_embed';
+import { showPopupWindow } from '../../dashboard/dashboard_popup_window';
+import { ContentWebViewPolicy, encodeContentAddress } from './content_web_view_policy';
+
+function orientation() {
+  return platformServices().orientation;
+}
+
+/**
+ * A content page full screen in landscape. It closes itself (answering true) when the page navigates to
+ * an address with the exit marker; the cross and the back action close it without an answer.
+ */
+export function TarviContentWebView(props: { url: string; policy?: ContentWebViewPolicy }) {
+  const navigator = useNavigator();
+  const policy = useMemo(() => props.policy ?? ContentWebViewPolicy.fromConfig(), [props.policy]);
+  const address = useMemo(() => encodeContentAddress(props.url), [props.url]);
+
+  useEffect(() => {
+    void orientation()
+      .lockLandscapeLeft()
+      .catch(() => undefined);
+    return () => {
+      void orientation()
+        .lockPortraitUp()
+        .catch(() => undefined);
+    };
+  }, []);
+
+  useSystemBack(() => navigator.pop());
+
+  const onNavigationRequest = (url: string): boolean => {
+    const decision = policy.decide(url);
+    if (decision === 'exit') navigator.pop(true);
+    return decision === 'load';
+  };
+
+  return (
+    <View style={styles.page} testID="tarvi_content_web_view">
+      <StatusBar hidden />
+      <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
+        <TarviWebView
+          testID="content_web_view"
+          url={address}
+          onNavigationRequest={onNavigationRequest}
+          ownHosts={policy.media.ownHosts}
+          onOpenWindow={(url) => {
+            if (!policy.mayOpenWindow(url)) return;
+            void showPopupWindow(navigator, url, policy.media, {
+              testID: 'content_web_view.popup',
+              // The marker inside a pop-up closes the pop-up only.
+              onNavigationRequest: (popupUrl, _isTopFrame, popup) => {
+                const decision = policy.decide(popupUrl);
+                if (decision === 'exit') popup.maybePop(true);
+                return decision === 'load';
+              },
+            });
+          }}
+        />
+        <Pressable
+          testID="tarvi_content_web_view.close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={() => navigator.pop()}
+          hitSlop={8}
+          style={styles.close}
+        >
+          <SvgAsset path="assets/svgs/ic_cross_white.svg" width={25} height={25} color={TarviColors.black} />
+        </Pressable>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TarviColors.white },
+  close: { position: 'absolute', top: 10, right: 10 },
+});
