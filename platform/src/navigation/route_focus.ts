@@ -30,3 +30,14 @@ export function useSystemBack(onBack: () => void): void {
     [navigation],
   );
 }
+
+/**
+ * Turns this page's edge-swipe back gesture on or off (iOS-style routes); pages whose back only steps
+ * inside them turn it off, since a native gesture cannot be routed like the system back action.
+ */
+export function useBackGesture(enabled: boolean): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: enabled });
+  }, [navigation, enabled]);
+}

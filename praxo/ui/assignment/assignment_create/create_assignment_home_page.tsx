@@ -1,5 +1,5 @@
 import { BlocProvider, useBlocListener, type Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { useBackGesture, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -142,6 +142,8 @@ function WizardHost(props: { bloc: CreateAssignmentBloc }) {
   const { bloc } = props;
   const navigator = useNavigator();
   const [index, setIndex] = useState(0);
+  // Only the first page leaves the wizard on a swipe; the later ones step back through their events.
+  useBackGesture(index === 0);
   useBlocListener(bloc, (state) => {
     const page = pageOfState(state);
     if (page !== null) return setIndex(page);
