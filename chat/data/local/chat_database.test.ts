@@ -169,7 +169,7 @@ describe('on an engine that hands each transaction its own handle', () => {
       execute: async (sql, params) => (await open, inner.execute(sql, params)),
       query: async (sql, params) => (await open, inner.query(sql, params)),
       transaction: <T>(work: (tx: SqlDatabase) => Promise<T>) => {
-        const run = inner.transaction(() => work(inner));
+        const run = inner.transaction((tx) => work(tx));
         open = run.catch(() => undefined).then(() => (open = null));
         return run;
       },

@@ -85,9 +85,8 @@ export class DocumentDatabase {
     patch: JsonMap,
   ): Promise<number> {
     return this.serial(() =>
-      // Inside the transaction only its own handle is used (where the engine hands one over).
-      this.db.transaction(async (tx?: SqlDatabase) => {
-        const handle = tx ?? this.db;
+      // Inside the transaction only its own handle is used: the outer one waits for it to end.
+      this.db.transaction(async (handle) => {
         const records = await this.select(store, filter, undefined, handle);
         for (const record of records) {
           await handle.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [

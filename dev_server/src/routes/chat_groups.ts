@@ -9,7 +9,6 @@ import {
   apiPath,
   bodyObject,
   fail,
-  header,
   HOSTS,
   ok,
   refused,
@@ -570,27 +569,6 @@ export const chatGroupRoutes: RouteModule = {
       genericMessages(ctx.state).push({ userId, messageData: data as JsonMap });
       return ok({ queued: true });
     });
-
-    app.get(apiPath('/content/v1/node'), async (req) => {
-      actor(req);
-      if (!header(req, 'X-Grade')) fail(400, '"X-Grade" is required');
-      const bookId = requireQueryText(req, 'bookId');
-      const id = requireQueryText(req, 'id');
-      const node = contentNodes(ctx.origin)[`${bookId}/${id}`];
-      if (!node) fail(404, 'No such content');
-      return ok({ content: node });
-    });
-
-    app.post(apiPath('/content/v1/video/watch/stop'), async (req) => {
-      const { userId } = actor(req);
-      if (!header(req, 'X-Grade')) fail(400, '"X-Grade" is required');
-      const body = bodyObject(req);
-      requireText(body, 'smartSchoolContentId');
-      if (typeof body.timeWatched !== 'number' || body.timeWatched < 0)
-        fail(400, '"timeWatched" must be a number');
-      watchLog(ctx.state).push({ userId, ...(body as JsonMap) });
-      return ok(null);
-    });
   },
 };
 
@@ -613,11 +591,6 @@ export function genericMessages(state: DevState): JsonMap[] {
   return state.feature('genericMessages', () => [] as JsonMap[]);
 }
 
-/** Watch-time reports of content videos, for tests. */
-export function watchLog(state: DevState): JsonMap[] {
-  return state.feature('watchLog', () => [] as JsonMap[]);
-}
-
 const smsTemplates = [
   ['tpl-1', 'Holiday', 'School closed', 'Dear parent, the school will remain closed tomorrow.'],
   ['tpl-2', 'Holiday', 'Festival', 'Dear parent, the school is closed on {#var#} for the festival.'],
@@ -635,23 +608,3 @@ const smsTemplates = [
   language: 'en',
   favourite: true,
 }));
-
-function contentNodes(origin: string): Record<string, JsonMap> {
-  return {
-    'book-sci-5/node-photosynthesis': {
-      node_id: 'node-photosynthesis',
-      description: 'How plants make their food',
-      label: 'Photosynthesis',
-      thumbnail: 'video.png',
-      node_type: 'video',
-      chapter: 'Plants',
-      video_duration: 184,
-      last_updated: '2024-05-01T10:00:00.000Z',
-      video_urls: [{ quality: 'hd', link: `${origin}/cdn/media/files/sample.mp4`, type: 'video/mp4' }],
-      audioList: [
-        { language: 'hi', url: `${origin}/cdn/media/files/sample_hi.m4a` },
-        { language: 'mr', url: `${origin}/cdn/media/files/sample_mr.m4a` },
-      ],
-    },
-  };
-}

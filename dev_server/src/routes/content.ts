@@ -331,7 +331,10 @@ export const contentRoutes: RouteModule = {
       const n = book?.chapters
         .flatMap((c) => c.topics.flatMap((t) => t.nodes))
         .find((x) => x.node_id === nodeId);
-      if (!n) return refused('Content not found');
+      if (!n) {
+        const carded = chatCardNodes(ctx.origin)[`${requireQueryText(req, 'bookId')}/${nodeId}`];
+        return carded ? ok({ content: carded }) : refused('Content not found');
+      }
       const video = `${ctx.origin}/cdn/media/sample.mp4`;
       return ok({
         content: {
@@ -520,3 +523,24 @@ export const contentRoutes: RouteModule = {
     });
   },
 };
+
+/** Nodes that the seeded chat history's content cards point at, outside the library's books. */
+function chatCardNodes(origin: string): Record<string, JsonMap> {
+  return {
+    'book-sci-5/node-photosynthesis': {
+      node_id: 'node-photosynthesis',
+      description: 'How plants make their food',
+      label: 'Photosynthesis',
+      thumbnail: 'video.png',
+      node_type: 'video',
+      chapter: 'Plants',
+      video_duration: 184,
+      last_updated: '2024-05-01T10:00:00.000Z',
+      video_urls: [{ quality: 'hd', link: `${origin}/cdn/media/files/sample.mp4`, type: 'video/mp4' }],
+      audioList: [
+        { language: 'hi', url: `${origin}/cdn/media/files/sample_hi.m4a` },
+        { language: 'mr', url: `${origin}/cdn/media/files/sample_mr.m4a` },
+      ],
+    },
+  };
+}

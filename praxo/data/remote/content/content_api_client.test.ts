@@ -1,3 +1,4 @@
+import { maskedSecret } from '../../../../dev_server';
 import { contentOf } from '../../../../dev_server/src/routes/content';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
@@ -131,7 +132,7 @@ describe('ContentApiClient on the stand-in', () => {
     expect(sent.query).toEqual(query);
     expect(sent.headers).toMatchObject({
       'x-login': teacher.loginId,
-      'x-token': teacher.token,
+      'x-token': maskedSecret(teacher.token),
       'x-user-id': teacher.userId,
     });
     expect(sent.headers['x-grade']).toBe(grade);
@@ -153,7 +154,7 @@ describe('ContentApiClient on the stand-in', () => {
     ).rejects.toBeInstanceOf(UnauthorizedException);
     expect(lastCall('/content/v1/book/list').headers).toMatchObject({
       'x-login': '',
-      'x-token': '',
+      'x-token': maskedSecret(''),
       'x-user-id': '',
     });
   });

@@ -3,7 +3,7 @@ import * as path from 'node:path';
 
 import { platformServices } from '@tarvi/platform';
 
-import { seedIds } from '../../../../../dev_server';
+import { maskedSecret, seedIds } from '../../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
 import { CreateAssignmentAPIClient } from './create_assignment_api_client';
 
@@ -21,7 +21,7 @@ describe('CreateAssignmentAPIClient', () => {
       new CreateAssignmentAPIClient().fetchConfiguration(t.loginId, '', t.userId),
     ).rejects.toThrow();
     const call = server.calls.last({ path: '/api/assignment/v2/settings' });
-    expect(call?.headers['x-token']).toBe('');
+    expect(call?.headers['x-token']).toBe(maskedSecret(''));
     expect(call?.headers['x-login']).toBe(t.loginId);
   });
 
