@@ -7,3 +7,5 @@ export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/see
 export { routeModules } from './src/routes';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
+export { hostedChatOf, HOSTED_CHAT_NAMESPACE, HOSTED_CHAT_V2_SCENARIO } from './src/routes/hosted_chat';
+export { hostedChatSeed } from './src/hosted_chat/seed';

@@ -349,3 +349,10 @@ describe('the hosted-chat stand-in in a data folder', () => {
     }
   });
 });
+
+test('the "chatV2" scenario puts every login on the older chat', async () => {
+  server.reset('chatV2');
+  for (const login of server.state.logins.values()) expect(login.loginInfo.isChatV3).toBe(false);
+  server.reset();
+  expect(server.state.loginByKey('teacherOne').loginInfo.isChatV3).toBe(true);
+});

@@ -345,12 +345,18 @@ function answer(
   }
 }
 
+/** Every login on the older chat (chat v2), which the hosted chat service carries. */
+export const HOSTED_CHAT_V2_SCENARIO = 'chatV2';
+
 export const hostedChatRoutes: RouteModule = {
   name: 'hosted_chat',
+  scenarios: [HOSTED_CHAT_V2_SCENARIO],
   seed(state, ctx) {
     state.setFeature('hostedChat', openService(ctx));
     // The seeded members sign in as themselves.
     for (const login of seededChatLogins()) if (!state.logins.has(login.loginId)) state.addLogin(login);
+    if (state.scenario === HOSTED_CHAT_V2_SCENARIO)
+      for (const login of state.logins.values()) login.loginInfo.isChatV3 = false;
   },
   register(app, ctx) {
     const nsp = ctx.io.of(HOSTED_CHAT_NAMESPACE);
