@@ -163,12 +163,16 @@ export class HostedChatService {
     });
     if (senderId) this.store.markRead(channel.channel_url, senderId, now);
     // Every connected member has it at once.
-    for (const m of this.store.members(channel.channel_url))
-      if (this.isOnline(m.user_id)) this.store.markDelivered(channel.channel_url, m.user_id, now);
+    const rows = this.store.members(channel.channel_url);
+    for (const m of rows)
+      if (this.isOnline(m.user_id)) {
+        this.store.markDelivered(channel.channel_url, m.user_id, now);
+        m.last_delivered_at = Math.max(m.last_delivered_at, now);
+      }
     this.stopTyping(channel.channel_url, senderId);
     // One event tells the others of the message and of its delivery; the sender's devices hear of the delivery.
-    const members = this.store.members(channel.channel_url).map((m) => m.user_id);
-    const view = channelView(channel, this.render, false);
+    const members = rows.map((m) => m.user_id);
+    const view = channelView(channel, this.render, false, { members: rows, last: row });
     this.broadcastTo(
       channel,
       'received',
