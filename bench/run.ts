@@ -8,10 +8,15 @@ import { createNodeServices } from '@tarvi/platform/node';
 
 import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
+import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 
-const benchmarks: readonly Benchmark[] = [directorySyncBenchmark, hostedChatRoundTripBenchmark];
+const benchmarks: readonly Benchmark[] = [
+  directorySyncBenchmark,
+  chatMessageStoreBenchmark,
+  hostedChatRoundTripBenchmark,
+];
 
 async function main(): Promise<void> {
   const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-bench-'));

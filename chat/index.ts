@@ -12,3 +12,68 @@ export {
 } from './utils/sendbird_utils';
 export { ChatDetailArg } from './ui/chat_detail/chat_detail_arg';
 export { ChatDetailEvent, TranslateMessage } from './ui/chat_detail/bloc/chat_detail_event';
+export { ChatConfig, type ChatSettings } from './data/chat_config';
+export { AppDatabase } from './data/local/app_database';
+export { ChannelDao, ChannelStores } from './data/local/channel_dao';
+export { MessageDao } from './data/local/message_dao';
+export { ProfileDao } from './data/local/profile_dao';
+export { clearChatCaches } from './data/local/chat_cache_cleanup';
+export { GroupChannelEntity } from './chat_database/group_channel_entity';
+export { MemberEntity, Metadata } from './chat_database/member_entity';
+export { MessageEntity, MessageSendingStatus, ChannelType } from './chat_database/message_entity';
+export { MultiFile } from './chat_database/multi_file';
+export { UserEntity, Sender } from './chat_database/user_entity';
+export { secureFileUrl } from './chat_database/secure_url';
+export { ApiClient, getDataFromResponse } from './data/restApi/api_client';
+export { AppInterceptor } from './data/restApi/app_interceptor';
+export {
+  BadRequestException,
+  ChatDecodingError,
+  ConflictException,
+  DeadlineExceededException,
+  InternalServerErrorException,
+  NoInternetConnectionException,
+  NotFoundException,
+  ServerError,
+  UnauthorizedException,
+} from './data/restApi/network_exceptions';
+export { UserRepository, maxApiDelayMs, type UploadFile } from './repositories/user_repository';
+export { ContentRepository } from './repositories/content_repository';
+export * from './models/rest_models';
+export { UserEntity as MemberListUserEntity, Content, VideoUrl, AudioUrl } from './models/member_list_models';
+export * from './models/login_info_data';
+export { UserRole } from './enum/user_role';
+export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } from './enum/chat_enums';
+export { Constants, MimeType, MimeTypeX } from './utils/constants';
+export { EventTracking } from './utils/event_tracking';
+export {
+  CheckboxItem,
+  ContentTypeEnum,
+  Debounce,
+  ExampleData,
+  FileUtil,
+  filterByRole,
+  getColorByName,
+  getContentType,
+  getProgramType,
+  getRandString,
+  hasNetwork,
+} from './utils/chat_utils';
+export {
+  createCustomDataToSend,
+  createCustomDataToSendIsolate,
+  createMetaDataToSend,
+  getCaptionAndBlurHashList,
+  getCustomDataFromMessage,
+  getDeletedBy,
+} from './utils/message_custom_data';
+export {
+  daysBetween,
+  getDateForAssignment,
+  getDateForBleSetup,
+  getRelativeDate,
+  getRelativeDateOnListing,
+  getYearOnlyFromEpoch,
+  prettyTime,
+} from './utils/date_util';
+export { chatLog, setChatLogSink } from './utils/chat_logger';

@@ -8,3 +8,4 @@ export { BottomSheetWithTileHeader } from './ui/widgets/bottom_sheet_with_tile_h
 export { TarviNewGradientButton } from './ui/widgets/tarvi_new_gradient_button';
 export { TarviOutlinedButton } from './ui/widgets/tarvi_outlined_button';
 export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';
+export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';

@@ -28,8 +28,14 @@ export const appSettings = {
   coreWebHost: setting(process.env.EXPO_PUBLIC_CORE_WEB_HOST, localHost),
   chatAppId: setting(process.env.EXPO_PUBLIC_CHAT_APP_ID, '00000000-0000-4000-8000-00000000C0DE'),
   webModulesHost: setting(process.env.EXPO_PUBLIC_WEB_MODULES_HOST, localHost),
-  chatApiToken: setting(process.env.EXPO_PUBLIC_CHAT_API_TOKEN, '0123456789abcdef0123456789abcdef01234567'),
+  // Only a slot: the app posts nothing with the chat service's platform key (the school server does).
+  chatApiToken: '',
   chatRestBaseUrl: setting(process.env.EXPO_PUBLIC_CHAT_REST_BASE_URL, `${local}/chat-service`),
+  /** Origins of the chat service's own file host (comma-separated): only they get the session key. */
+  chatFileOrigins: setting(process.env.EXPO_PUBLIC_CHAT_FILE_ORIGINS, local)
+    .split(',')
+    .map((origin) => origin.trim())
+    .filter((origin) => origin !== ''),
   quizErrorLogToken: setting(
     process.env.EXPO_PUBLIC_QUIZ_ERROR_LOG_TOKEN,
     'ZGV2cXVpemxvZ3Rva2Vu=' + 'A'.repeat(71),

@@ -1,3 +1,5 @@
+import { clearChatCaches } from '@tarvi/chat';
+
 import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
 import { registerHomeRoutes } from './routes/home_routes';
@@ -10,6 +12,7 @@ import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
+import { logoutCleanupSteps } from './ui/more/logout_cleanup';
 import { setDashboardLinkOpener } from './ui/splash/main_screen';
 
 let done = false;
@@ -29,4 +32,5 @@ export function setupApp(): void {
   registerMoreRoutes();
   registerHomeRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
+  logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

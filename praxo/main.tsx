@@ -4,7 +4,7 @@ import {
   platformServices,
   setBlocErrorListener,
 } from '@tarvi/platform';
-import { SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
+import { ChatConfig, EventTracking, SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { createNativeServices, type NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
@@ -25,6 +25,11 @@ const TAG = 'main';
 export async function initFlavorConfig(): Promise<void> {
   const flavor = FlavorConfig.create(Flavor.prod, FlavorValues.prod());
   SendbirdUtils.configure(flavor.values.chatAppId);
+  ChatConfig.configure({
+    apiBaseUrl: flavor.values.apiBaseUrl,
+    chatFileOrigins: appSettings.chatFileOrigins,
+    vorelWebHost: flavor.values.vorelWebHost,
+  });
   try {
     // The push service needs no set-up of its own (its token is asked for where it is sent), so start-up
     // asks the device for nothing here, also in a background start.
@@ -103,7 +108,9 @@ export function nativeServiceOptions(): NativeServiceOptions {
 export function main(): void {
   installPlatformServices(createNativeServices(nativeServiceOptions()));
   installGlobalErrorHandlers();
-  TarviAnalytics.installBackend(new LocalAnalyticsBackend());
+  const analytics = new LocalAnalyticsBackend();
+  TarviAnalytics.installBackend(analytics);
+  EventTracking.installBackend(analytics);
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.
   setRouteObserver((_previous, current) => {
     if (current && !isPopupRoute(current)) {

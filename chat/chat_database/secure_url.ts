@@ -19,8 +19,7 @@ export function secureFileUrl(
 
 /** The hosted chat client's current session key, or null. */
 export function currentChatSessionKey(): string | null {
-  const chat = platformServices().chat as { sessionKey?: () => string | null };
-  return typeof chat.sessionKey === 'function' ? chat.sessionKey() : null;
+  return platformServices().chat.sessionKey();
 }
 
 /** The file address to fetch a message's file with (never stored, never logged). */

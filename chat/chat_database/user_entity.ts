@@ -16,9 +16,10 @@ export class UserEntity {
 
   /** Reads a copy of `json`: a "guest_id" with a value takes the place of "user_id". */
   static fromJson(json: JsonMap): UserEntity {
-    const m = { ...json };
-    if (m.guest_id !== undefined && m.guest_id !== null) m.user_id = m.guest_id;
-    return new UserEntity(...readUserFields(m));
+    // The caller's map stays as it is; only a guest id needs a copy to be read in place of the user id.
+    const m =
+      json.guest_id !== undefined && json.guest_id !== null ? { ...json, user_id: json.guest_id } : json;
+    return readUser(m, new UserEntity(reqString(m, 'user_id')));
   }
 
   toJson(): JsonMap {
@@ -36,20 +37,16 @@ export class UserEntity {
   }
 }
 
-type UserFields = ConstructorParameters<typeof UserEntity>;
-
-function readUserFields(m: JsonMap): UserFields {
-  return [
-    reqString(m, 'user_id'),
-    optString(m, 'nickname') ?? '',
-    optString(m, 'profile_url'),
-    optInt(m, 'last_seen_at'),
-    optBool(m, 'is_active'),
-    optStringList(m, 'preferred_languages'),
-    optString(m, 'friend_discovery_key'),
-    optString(m, 'friend_name'),
-    optStringList(m, 'discovery_keys'),
-  ];
+function readUser<T extends UserEntity>(m: JsonMap, user: T): T {
+  user.nickname = optString(m, 'nickname') ?? '';
+  user.profileUrl = optString(m, 'profile_url');
+  user.lastSeenAt = optInt(m, 'last_seen_at');
+  user.isActive = optBool(m, 'is_active');
+  user.preferredLanguages = optStringList(m, 'preferred_languages');
+  user.friendDiscoveryKey = optString(m, 'friend_discovery_key');
+  user.friendName = optString(m, 'friend_name');
+  user.discoveryKeys = optStringList(m, 'discovery_keys');
+  return user;
 }
 
 /** The sender part of a message: a user plus whether the signed-in user blocked them. */
@@ -58,11 +55,10 @@ export class Sender extends UserEntity {
 
   /** Renames in `json` itself ("guest_id", "name", "image" to the user keys), then reads it. */
   static override fromJson(json: JsonMap): Sender {
-    const has = (k: string) => json[k] !== undefined && json[k] !== null;
-    if (has('guest_id')) json.user_id = json.guest_id;
-    if (has('name')) json.nickname = json.name;
-    if (has('image')) json.profile_url = json.image;
-    const sender = new Sender(...readUserFields(json));
+    if (json.guest_id !== undefined && json.guest_id !== null) json.user_id = json.guest_id;
+    if (json.name !== undefined && json.name !== null) json.nickname = json.name;
+    if (json.image !== undefined && json.image !== null) json.profile_url = json.image;
+    const sender = readUser(json, new Sender(reqString(json, 'user_id')));
     sender.isBlockedByMe = optBool(json, 'is_blocked_by_me') ?? false;
     optBool(json, 'require_auth_for_profile_image');
     return sender;

@@ -1,4 +1,14 @@
-import { getDateOnlyFromEpoch, getDayOnlyFromEpoch, getMonthOnlyFromEpoch } from './date_util';
+import {
+  daysBetween,
+  getDateForAssignment,
+  getDateForBleSetup,
+  getDateOnlyFromEpoch,
+  getDayOnlyFromEpoch,
+  getMonthOnlyFromEpoch,
+  getRelativeDate,
+  getRelativeDateOnListing,
+  prettyTime,
+} from './date_util';
 
 describe('epoch date parts (local time)', () => {
   it.each<[string, string, string, string]>([
@@ -11,5 +21,31 @@ describe('epoch date parts (local time)', () => {
     expect(getDateOnlyFromEpoch(ms)).toBe(day);
     expect(getMonthOnlyFromEpoch(ms)).toBe(month);
     expect(getDayOnlyFromEpoch(ms)).toBe(weekday);
+  });
+});
+
+describe('relative dates (local time)', () => {
+  const now = new Date('2024-01-05T00:01:00');
+  it.each<[string, string, string]>([
+    ['2024-01-05T00:01:00', 'Today', '12:01 AM'],
+    ['2024-01-04T23:59:00', 'Yesterday', 'Yesterday'],
+    ['2024-01-04T00:00:00', 'Yesterday', 'Yesterday'],
+    ['2024-01-03T23:59:00', 'Wed, Jan 3', 'Wed, Jan 3'],
+    ['2024-01-06T09:00:00', 'Sat, Jan 6', 'Sat, Jan 6'],
+  ])('%s', (local, heading, listing) => {
+    expect(getRelativeDate(new Date(local), now)).toBe(heading);
+    expect(getRelativeDateOnListing(new Date(local), now)).toBe(listing);
+  });
+
+  it('counts calendar days, negative for a later start', () => {
+    expect(daysBetween(new Date('2024-01-04T23:59:00'), new Date('2024-01-05T00:00:00'))).toBe(1);
+    expect(daysBetween(new Date('2024-01-06T00:00:00'), new Date('2024-01-05T23:00:00'))).toBe(-1);
+  });
+
+  it('formats the card dates and times', () => {
+    const ms = new Date('2024-01-05T17:08:00').getTime();
+    expect(getDateForAssignment(ms)).toBe('Fri Jan 05, 2024');
+    expect(getDateForBleSetup(ms)).toBe('05 Jan, 2024');
+    expect(prettyTime(new Date(ms))).toBe('5:08 PM');
   });
 });

@@ -2,6 +2,7 @@ import { useNavigator } from '@tarvi/platform/navigation';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ChatDatabaseFixture } from './chat_database_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
@@ -113,6 +114,7 @@ export function WidgetHarness() {
       {fixture === 'masonry' ? <MasonryFixture params={params} /> : null}
       {fixture === 'tabs' ? <TabsFixture params={params} /> : null}
       {fixture === 'media' ? <MediaFixture params={params} /> : null}
+      {fixture === 'chat_database' ? <ChatDatabaseFixture params={params} /> : null}
     </View>
   );
 }

@@ -1,8 +1,1 @@
-/** The programme a page works for; plain assignment creation is `createAssignment`. */
-export enum ProgramTypeEnum {
-  oldVorel = 'oldVorel',
-  newVorel = 'newVorel',
-  yskel = 'yskel',
-  felsk = 'felsk',
-  createAssignment = 'createAssignment',
-}
+export { ProgramTypeEnum } from '@tarvi/chat';

@@ -1,8 +1,9 @@
-import { platformServices } from '@tarvi/platform';
+import { platformServices, type SqlDatabase } from '@tarvi/platform';
 
 import { AppDatabase, chatDatabaseName } from './app_database';
 import { clearChatCaches } from './chat_cache_cleanup';
 import { ChannelDao, ChannelStores } from './channel_dao';
+import { DocumentDatabase } from './document_database';
 import { MessageDao } from './message_dao';
 import { ProfileDao } from './profile_dao';
 
@@ -155,5 +156,32 @@ describe('logout clean-up', () => {
       expect(await db.valueTexts(store)).toEqual([]);
     }
     expect(await db.valueTexts('unlisted')).toHaveLength(1);
+  });
+});
+
+describe('on an engine that hands each transaction its own handle', () => {
+  it('merges without touching the outer database inside the transaction', async () => {
+    const inner = await platformServices().sql.open('handle_test.db');
+    let open: Promise<unknown> | null = null;
+    // Outer calls wait for a running transaction to end, as the queued engines do.
+    const outer: SqlDatabase = {
+      ...inner,
+      execute: async (sql, params) => (await open, inner.execute(sql, params)),
+      query: async (sql, params) => (await open, inner.query(sql, params)),
+      transaction: <T>(work: (tx: SqlDatabase) => Promise<T>) => {
+        const run = inner.transaction(() => work(inner));
+        open = run.catch(() => undefined).then(() => (open = null));
+        return run;
+      },
+    } as SqlDatabase;
+    const db = await DocumentDatabase.open(outer);
+    await db.add('s', { message_id: 1, n: 0 });
+    const updated = await Promise.race([
+      db.update('s', { field: 'message_id', value: 1 }, { n: 1 }),
+      new Promise((resolve) => setTimeout(() => resolve('stuck'), 1000)),
+    ]);
+    expect(updated).toBe(1);
+    expect((await db.find('s'))[0]?.value.n).toBe(1);
+    await inner.close();
   });
 });

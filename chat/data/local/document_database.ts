@@ -85,10 +85,12 @@ export class DocumentDatabase {
     patch: JsonMap,
   ): Promise<number> {
     return this.serial(() =>
-      this.db.transaction(async () => {
-        const records = await this.select(store, filter);
+      // Inside the transaction only its own handle is used (where the engine hands one over).
+      this.db.transaction(async (tx?: SqlDatabase) => {
+        const handle = tx ?? this.db;
+        const records = await this.select(store, filter, undefined, handle);
         for (const record of records) {
-          await this.db.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [
+          await handle.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [
             JSON.stringify({ ...record.value, ...patch }),
             record.key,
           ]);
@@ -110,6 +112,7 @@ export class DocumentDatabase {
     store: string,
     filter?: { field: string; value: string | number | boolean },
     limit?: number,
+    handle: SqlDatabase = this.db,
   ): Promise<DocumentRecord[]> {
     let sql = 'SELECT record_key, value FROM chat_records WHERE store = ?';
     const params: SqlValue[] = [store];
@@ -119,7 +122,7 @@ export class DocumentDatabase {
     }
     sql += ' ORDER BY record_key';
     // The SQL test is a pre-filter (it sees true as 1); the exact test is on the decoded value.
-    const rows = await this.db.query<{ record_key: number; value: string }>(sql, params);
+    const rows = await handle.query<{ record_key: number; value: string }>(sql, params);
     const out: DocumentRecord[] = [];
     for (const row of rows) {
       const value = JSON.parse(row.value) as JsonMap;

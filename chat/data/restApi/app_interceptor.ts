@@ -8,7 +8,7 @@ import {
 } from 'axios';
 
 import { chatLog } from '../../utils/chat_logger';
-import { maskedLogText } from './log_masking';
+import { maskedJson } from './log_masking';
 import {
   BadRequestException,
   ConflictException,
@@ -49,17 +49,17 @@ export class AppInterceptor {
         ? config.headers.toJSON()
         : { ...((config.headers ?? {}) as Record<string, unknown>) };
     chatLog(`--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''} ${config.url ?? ''}`);
-    chatLog(`Request Headers: ${maskedLogText(headers)}`);
-    chatLog(`QueryParams ${maskedLogText(config.params ?? {})}`);
+    chatLog(`Request Headers: ${maskedJson(headers)}`);
+    chatLog(`QueryParams ${maskedJson(config.params ?? {})}`);
     const body =
       typeof FormData !== 'undefined' && config.data instanceof FormData ? '[multipart form]' : config.data;
-    chatLog(`Request Body: ${maskedLogText(body ?? null)}`);
+    chatLog(`Request Body: ${maskedJson(body ?? null)}`);
     chatLog('<-- END HTTP');
     return config;
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    chatLog(`Response:--> ${maskedLogText(response.data ?? null)}`);
+    chatLog(`Response:--> ${maskedJson(response.data ?? null)}`);
     return response;
   };
 

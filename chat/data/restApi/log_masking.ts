@@ -36,7 +36,7 @@ function maskJsonText(text: string, depth: number): string {
 }
 
 /** The masked value as JSON text (its text form when it has none). */
-export function maskedLogText(value: unknown): string {
+export function maskedJson(value: unknown): string {
   const masked = maskForLog(value);
   try {
     return JSON.stringify(masked) ?? String(masked);

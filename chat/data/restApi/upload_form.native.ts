@@ -1,8 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 
-import { uploadFileName } from './upload_form';
-
-export { uploadFileName };
+// Not './upload_form': on the phone that name resolves to this file itself.
+import { uploadFileName } from './upload_file_name';
 
 /** On the phone the networking layer streams the file from its address; it must exist first. */
 export async function fileUploadForm(path: string): Promise<FormData> {

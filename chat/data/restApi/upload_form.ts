@@ -1,10 +1,6 @@
-import { platformServices } from '@tarvi/platform';
+import { fromBase64, platformServices } from '@tarvi/platform';
 
-/** The last segment of a path, split at either separator: the name a file is uploaded under. */
-export function uploadFileName(path: string): string {
-  const segments = path.split(/[\\/]/);
-  return segments[segments.length - 1] ?? path;
-}
+import { uploadFileName } from './upload_file_name';
 
 /** A form with the one field "file": the file's content under its own name (browser and Node). */
 export async function fileUploadForm(path: string): Promise<FormData> {
@@ -15,7 +11,7 @@ export async function fileUploadForm(path: string): Promise<FormData> {
     blob = await (await fetch(path)).blob();
   } else {
     const base64 = await platformServices().files.readFile(path, 'base64');
-    blob = new Blob([Uint8Array.from(atob(base64), (c) => c.charCodeAt(0))]);
+    blob = new Blob([fromBase64(base64)]);
   }
   form.append('file', blob, name);
   return form;

@@ -1,0 +1,6 @@
+/** The chat package's role kinds. */
+export enum UserRole {
+  student = 'student',
+  teacher = 'teacher',
+  clientAdmin = 'clientAdmin',
+}
