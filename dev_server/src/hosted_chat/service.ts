@@ -67,6 +67,14 @@ export function standInTranslation(text: string, language: string): string {
   return `[${language}] ${text}`;
 }
 
+/** What a sent message carries besides its kind and sender. */
+export interface SentFields {
+  message?: string;
+  customType?: string;
+  data?: string;
+  file?: { url: string; name: string; size: number; type: string };
+}
+
 export class HostedChatService {
   /** Typing members per channel. */
   private readonly typing = new Map<string, Set<string>>();
@@ -146,12 +154,7 @@ export class HostedChatService {
     channel: ChannelRow,
     senderId: string | null,
     kind: MessageKind,
-    fields: {
-      message?: string;
-      customType?: string;
-      data?: string;
-      file?: { url: string; name: string; size: number; type: string };
-    },
+    fields: SentFields,
     exceptSocket?: string,
   ): MessageRow {
     return this.sendWithView(channel, senderId, kind, fields, exceptSocket).row;
@@ -162,12 +165,7 @@ export class HostedChatService {
     channel: ChannelRow,
     senderId: string | null,
     kind: MessageKind,
-    fields: {
-      message?: string;
-      customType?: string;
-      data?: string;
-      file?: { url: string; name: string; size: number; type: string };
-    },
+    fields: SentFields,
     exceptSocket?: string,
   ): { row: MessageRow; view: ChannelView } {
     const now = this.nextTimestamp(channel.channel_url);
