@@ -3,7 +3,13 @@ export { SharedPreferencesHelper } from './utils/shared_preferences_helper';
 export { StringX } from './extension/string_extension';
 export { DurationX } from './extension/duration_extension';
 export { getDateOnlyFromEpoch, getMonthOnlyFromEpoch, getDayOnlyFromEpoch } from './utils/date_util';
-export { SendbirdUtils, sendbird } from './utils/sendbird_utils';
+export {
+  ChatRouteObserver,
+  routeObserver,
+  SendbirdUtils,
+  sendbird,
+  type ChatRouteAware,
+} from './utils/sendbird_utils';
 export { ChatDetailArg } from './ui/chat_detail/chat_detail_arg';
 export { ChatDetailEvent, TranslateMessage } from './ui/chat_detail/bloc/chat_detail_event';
 export { ChatConfig, type ChatSettings } from './data/chat_config';

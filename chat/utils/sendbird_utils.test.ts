@@ -3,7 +3,7 @@ import { createNodeServices, NodeChatService, type NodeServices } from '@tarvi/p
 
 import { seedIds } from '../../dev_server';
 import { startTestServer, type TestServer } from '../../test_support/dev_server_harness';
-import { SendbirdUtils, sendbird } from './sendbird_utils';
+import { ChatRouteObserver, SendbirdUtils, sendbird } from './sendbird_utils';
 import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 let server: TestServer;
@@ -78,5 +78,20 @@ describe('SendbirdUtils', () => {
       SendbirdUtils.initialiseSendbirdUser('Asha', seedIds.teacherOne.userId),
     ).resolves.toBeUndefined();
     expect(chat().connectionState()).toBe('closed');
+  });
+});
+
+describe('routeObserver', () => {
+  test('a subscribed page hears of pops and pushes above its own route until it unsubscribes', () => {
+    const observer = new ChatRouteObserver();
+    const heard: string[] = [];
+    const page = { didPopNext: () => heard.push('popNext'), didPushNext: () => heard.push('pushNext') };
+    observer.subscribe('/chatHome', page);
+    observer.didPush('/chatDetailScreen', '/chatHome');
+    observer.didPop('/chatDetailScreen', '/chatHome');
+    observer.didPop('/other', '/elsewhere');
+    observer.unsubscribe(page);
+    observer.didPop('/chatDetailScreen', '/chatHome');
+    expect(heard).toEqual(['pushNext', 'popNext']);
   });
 });

@@ -57,3 +57,41 @@ export class SendbirdUtils {
     SendbirdUtils.appId = null;
   }
 }
+
+/** What a page subscribed to the route observer hears about the routes around its own. */
+export interface ChatRouteAware {
+  /** A route above this page's route was popped: this page is on top again. */
+  didPopNext?(): void;
+  /** A route was pushed above this page's route. */
+  didPushNext?(): void;
+}
+
+/** The chat package's observer of modal routes: pages subscribe with the name of their own route. */
+export class ChatRouteObserver {
+  private readonly subscribers = new Map<string, Set<ChatRouteAware>>();
+
+  subscribe(routeName: string, aware: ChatRouteAware): void {
+    const set = this.subscribers.get(routeName) ?? new Set<ChatRouteAware>();
+    set.add(aware);
+    this.subscribers.set(routeName, set);
+  }
+
+  unsubscribe(aware: ChatRouteAware): void {
+    for (const set of this.subscribers.values()) set.delete(aware);
+  }
+
+  /** A navigator that lists this observer calls it when `route` was popped and `previousRoute` is on top. */
+  didPop(_route: string, previousRoute: string | undefined): void {
+    if (previousRoute !== undefined)
+      for (const aware of [...(this.subscribers.get(previousRoute) ?? [])]) aware.didPopNext?.();
+  }
+
+  /** A navigator that lists this observer calls it when `route` was pushed above `previousRoute`. */
+  didPush(_route: string, previousRoute: string | undefined): void {
+    if (previousRoute !== undefined)
+      for (const aware of [...(this.subscribers.get(previousRoute) ?? [])]) aware.didPushNext?.();
+  }
+}
+
+/** The process-wide route observer of the chat package; no navigator lists it, so it hears no changes by itself. */
+export const routeObserver = new ChatRouteObserver();

@@ -19,10 +19,12 @@ export type ChatCall =
   | { readonly method: 'setPushTemplate'; readonly userId: string; readonly name: string };
 
 let standInUrl: string | null = null;
+const connected = new Set<NodeChatService>();
 
-/** Points every Node chat client at a running stand-in (null: none runs). */
+/** Points every Node chat client at a running stand-in; null (it stopped) also closes their connections. */
 export function pointChatAtStandIn(url: string | null): void {
   standInUrl = url;
+  if (url === null) for (const client of [...connected]) void client.disconnect();
 }
 
 /** Where the chat package keeps the login token. */
@@ -54,11 +56,13 @@ export class NodeChatService extends StandInChatService {
       this.calls.pop();
       throw new ChatServiceError('unreachable', 'The chat service cannot be reached');
     }
+    connected.add(this);
     return super.connect(userId, nickname);
   }
 
   override async disconnect(): Promise<void> {
     this.calls.push({ method: 'disconnect' });
+    connected.delete(this);
     await super.disconnect();
   }
 

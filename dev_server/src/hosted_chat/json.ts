@@ -119,9 +119,14 @@ export interface ChannelView {
 }
 
 /** With `withMembers` false the member list is left out: live events carry only what changed. */
-export function channelView(channel: ChannelRow, ctx: RenderContext, withMembers = true): ChannelView {
-  const members = ctx.store.members(channel.channel_url);
-  const last = ctx.store.lastMessage(channel.channel_url);
+export function channelView(
+  channel: ChannelRow,
+  ctx: RenderContext,
+  withMembers = true,
+  known: { members?: MemberRow[]; last?: MessageRow } = {},
+): ChannelView {
+  const members = known.members ?? ctx.store.members(channel.channel_url);
+  const last = known.last ?? ctx.store.lastMessage(channel.channel_url);
   const readReceipt: JsonMap = {};
   const deliveryReceipt: JsonMap = {};
   for (const m of members) {

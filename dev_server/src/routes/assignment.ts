@@ -20,9 +20,11 @@ import {
   type Identity,
   type RouteModule,
 } from '../http';
+import { sniffMediaType } from '../sniff';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap, UploadedFile } from '../state';
 import { directoryOf } from './directory';
+import { UPLOAD_SECURITY_HEADERS, uploadRouteOptions } from './media';
 
 export const ASSIGNMENT_PREFIX = '/assignment';
 export const assignmentCdnPath = `${HOSTS.cdn}/assignment/files`;
@@ -403,7 +405,7 @@ export const assignmentRoutes: RouteModule = {
       return ok({ assignmentId: record.id });
     });
 
-    app.post(base('/v2/media/upload/:kind'), async (req) => {
+    app.post(base('/v2/media/upload/:kind'), uploadRouteOptions(ctx.settings), async (req) => {
       const userId = actingUser(requireIdentity(req));
       const { kind } = req.params as { kind: string };
       const allowed = kUploadKinds[kind];
@@ -423,7 +425,7 @@ export const assignmentRoutes: RouteModule = {
       data().uploads.set(fileName, {
         fileName,
         originalName: path.basename(file.filename),
-        mimetype: file.mimetype,
+        mimetype: sniffMediaType(file.data, file.filename)?.mimetype ?? 'application/octet-stream',
         kind,
         filePath,
         size: file.size,
@@ -438,7 +440,7 @@ export const assignmentRoutes: RouteModule = {
       const upload = data().uploads.get(name);
       if (!upload) fail(404, 'No such file');
       const bytes = await fs.promises.readFile(upload.filePath);
-      return reply.type(upload.mimetype || 'application/octet-stream').send(bytes);
+      return reply.headers(UPLOAD_SECURITY_HEADERS).type(upload.mimetype).send(bytes);
     });
 
     app.delete(base('/v2/delete/:id'), async (req) => {

@@ -14,8 +14,10 @@ import {
   requireText,
   type RouteModule,
 } from '../http';
-import { sniffMediaType } from '../sniff';
-import type { JsonMap, UploadedFile } from '../state';
+import { type MediaClass, sniffMediaType } from '../sniff';
+import type { DevServerSettings } from '../settings';
+import type { DevState, JsonMap, UploadedFile } from '../state';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 
 export const imageCdnPath = `${HOSTS.cdn}/media/images`;
 
@@ -26,42 +28,59 @@ export const UPLOAD_SECURITY_HEADERS = {
     "default-src 'none'; img-src 'self'; media-src 'self'; style-src 'unsafe-inline'; sandbox",
 } as const;
 
+/** Options of an upload route: the upload limit in place of the small limit of the JSON routes. */
+export function uploadRouteOptions(settings: DevServerSettings) {
+  return { bodyLimit: settings.maxUploadBytes, config: uploadLimits(settings.maxUploadBytes) };
+}
+
+/**
+ * Keeps the multipart form's "file" part under a new name for the caller. The stored type is the one
+ * the bytes show, never the client's claim; with `accept`, a file of another kind is refused.
+ */
+export function storeUpload(req: FastifyRequest, state: DevState, accept?: readonly MediaClass[]): string {
+  const identity = requireIdentity(req);
+  if (!req.isMultipart()) fail(400, 'Expected a multipart form');
+  const file = bodyObject(req).file as UploadedFile | undefined;
+  if (!file || typeof file !== 'object' || file.kind !== 'file')
+    fail(400, 'The form has no file part "file"');
+  if (file.size === 0) fail(400, 'The uploaded file is empty');
+  const sniffed = sniffMediaType(file.data, file.filename);
+  if (accept && (!sniffed || !accept.includes(sniffed.mediaClass)))
+    fail(400, `Only ${accept.join(' or ')} files can be uploaded`);
+  const ext =
+    sniffed?.mediaClass === 'image'
+      ? sniffed.mimetype.split('/')[1]!.replace('jpeg', 'jpg')
+      : /\.([A-Za-z0-9]{1,8})$/.exec(file.filename)?.[1]?.toLowerCase();
+  const fileName = `${randomUUID()}${ext ? `.${ext}` : ''}`;
+  state.uploads.set(fileName, {
+    fileName,
+    originalName: file.filename,
+    mimetype: sniffed?.mimetype ?? 'application/octet-stream',
+    data: file.data,
+    loginId: identity.loginId,
+    userId: identity.userId ?? '',
+  });
+  return fileName;
+}
+
+/** Serves a stored upload by its name, as its sniffed type only and never as a page of this origin. */
+export function sendUpload(state: DevState, name: string, reply: FastifyReply): FastifyReply {
+  const upload = state.uploads.get(name);
+  if (!upload) fail(404, 'No such file');
+  return reply.headers(UPLOAD_SECURITY_HEADERS).type(upload.mimetype).send(upload.data);
+}
+
 export const mediaRoutes: RouteModule = {
   name: 'media',
   register(app, ctx) {
-    app.post(
-      apiPath('/iam/v1/media/upload/image'),
-      { bodyLimit: ctx.settings.maxUploadBytes, config: uploadLimits(ctx.settings.maxUploadBytes) },
-      async (req) => {
-        const identity = requireIdentity(req);
-        if (!req.isMultipart()) fail(400, 'Expected a multipart form');
-        const file = bodyObject(req).file as UploadedFile | undefined;
-        if (!file || typeof file !== 'object' || file.kind !== 'file')
-          fail(400, 'The form has no file part "file"');
-        if (file.size === 0) fail(400, 'The uploaded file is empty');
-        // The bytes decide, not the name or the claimed type.
-        const sniffed = sniffMediaType(file.data, file.filename);
-        if (!sniffed || sniffed.mediaClass !== 'image') fail(400, 'Only image files can be uploaded');
-        const ext = `.${sniffed.mimetype.split('/')[1]}`.replace('.jpeg', '.jpg');
-        const fileName = `${randomUUID()}${ext}`;
-        ctx.state.uploads.set(fileName, {
-          fileName,
-          originalName: file.filename,
-          mimetype: sniffed.mimetype,
-          data: file.data,
-          loginId: identity.loginId,
-          userId: identity.userId ?? '',
-        });
-        return ok({ fileName, fileUrl: `${ctx.origin}${imageCdnPath}/${fileName}` });
-      },
-    );
-
-    app.get(`${imageCdnPath}/:name`, async (req, reply) => {
-      const { name } = req.params as { name: string };
-      const upload = ctx.state.uploads.get(name);
-      if (!upload) fail(404, 'No such file');
-      return reply.headers(UPLOAD_SECURITY_HEADERS).type(upload.mimetype).send(upload.data);
+    app.post(apiPath('/iam/v1/media/upload/image'), uploadRouteOptions(ctx.settings), async (req) => {
+      const fileName = storeUpload(req, ctx.state, ['image']);
+      return ok({ fileName, fileUrl: `${ctx.origin}${imageCdnPath}/${fileName}` });
     });
+
+    app.get(`${imageCdnPath}/:name`, async (req, reply) =>
+      sendUpload(ctx.state, (req.params as { name: string }).name, reply),
+    );
 
     // The write-to-us page sends its credentials in the body, not in headers.
     app.post(apiPath('/iam/v1/support/app'), async (req) => {
