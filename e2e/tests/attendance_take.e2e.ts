@@ -104,7 +104,10 @@ test('twice a day, already taken: the afternoon attendance opens with its two ab
   await screens.waitForRoute('MarkAbsenteesPage');
   await text(page, 'Mark Absentees for\nAttendance 2 (Afternoon)').waitFor();
   // Both are counted before any scrolling, the second far down the list.
-  await screens.byId('mark_absentees.save').getByText('2 Absentees, Save Attendance', { exact: true }).waitFor();
+  await screens
+    .byId('mark_absentees.save')
+    .getByText('2 Absentees, Save Attendance', { exact: true })
+    .waitFor();
   await screens.byId('mark_absentees.mark.1').getByText('A', { exact: true }).waitFor();
   await screenshot(page, 'attendance_already_marked');
 
