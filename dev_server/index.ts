@@ -25,3 +25,5 @@ export { CONTENT_PAGES_PATH, contentOf, type ContentShare } from './src/routes/c
 export { setDirectoryGroups } from './src/routes/directory';
 export { hostedChatOf, HOSTED_CHAT_NAMESPACE, HOSTED_CHAT_V2_SCENARIO } from './src/routes/hosted_chat';
 export { hostedChatSeed } from './src/hosted_chat/seed';
+export { attendanceOf, attendanceSeedIds, dayOf, setAttendanceHoliday } from './src/routes/attendance';
+export { marksOf, marksSeedIds } from './src/routes/marks';

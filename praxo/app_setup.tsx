@@ -4,6 +4,7 @@ import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
 import { registerAssignmentRoutes } from './routes/assignment_routes';
 import { registerContentRoutes } from './routes/content_routes';
+import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -35,6 +36,7 @@ export function setupApp(): void {
   registerHomeRoutes();
   registerAssignmentRoutes();
   registerContentRoutes();
+  registerAttendanceRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

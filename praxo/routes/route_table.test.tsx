@@ -34,6 +34,12 @@ describe('the app route table', () => {
     ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
     ['/bookListPage', 'BookListPage', 'standard'],
     ['ShareContentPage', 'ShareContentPage', 'standard'],
+    ['ClassGroupPage', 'ClassGroupPage', 'iosStyle'],
+    ['SelectAttendanceType', 'SelectAttendanceTypePage', 'iosStyle'],
+    ['MarkAbsenteesPage', 'MarkAbsenteesPage', 'iosStyle'],
+    ['DisplayClassGroup', 'DisplayClassGroup', 'standard'],
+    ['RecordMarksSelectExam', 'RecordMarksSelectExam', 'standard'],
+    ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {

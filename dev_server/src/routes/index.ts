@@ -3,12 +3,14 @@ import type { RouteModule } from '../http';
 import { assignmentRoutes } from './assignment';
 import { chatGroupRoutes } from './chat_groups';
 import { contentRoutes } from './content';
+import { attendanceRoutes } from './attendance';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
 import { homeRoutes } from './home';
 import { hostedChatRoutes } from './hosted_chat';
 import { loginRoutes } from './login';
+import { marksRoutes } from './marks';
 import { mediaRoutes } from './media';
 import { webPageRoutes } from './web_pages';
 
@@ -21,7 +23,10 @@ export const routeModules: readonly RouteModule[] = [
   homeRoutes,
   webPageRoutes,
   assignmentRoutes,
-  hostedChatRoutes,
   chatGroupRoutes,
   contentRoutes,
+  attendanceRoutes,
+  marksRoutes,
+  // Last: its scenario moves every login that the modules before it seeded onto the older chat.
+  hostedChatRoutes,
 ];

@@ -3,6 +3,7 @@ import Svg from 'react-native-svg';
 
 import { kAssignmentSvgAssets } from './assignment_icons';
 import { kContentSvgAssets } from './content_icons';
+import { kAttendanceSvgAssets } from './attendance_icons';
 import { IcFlagIndia } from './ic_flag_india';
 import { IcFlagQatar } from './ic_flag_qatar';
 import { kHomeSvgAssets } from './home_icons';
@@ -42,6 +43,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kHomeSvgAssets,
   ...kAssignmentSvgAssets,
   ...kContentSvgAssets,
+  ...kAttendanceSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);
