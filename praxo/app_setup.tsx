@@ -1,5 +1,6 @@
 import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
+import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -28,5 +29,6 @@ export function setupApp(): void {
   registerWebRoutes();
   registerMoreRoutes();
   registerHomeRoutes();
+  registerAttendanceRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
 }

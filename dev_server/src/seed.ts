@@ -183,7 +183,7 @@ function loginDetails(loginId: string, userName: string, token: string, school: 
   };
 }
 
-function loginInfo(options: {
+export function loginInfo(options: {
   loginId: string;
   userName: string;
   token: string;

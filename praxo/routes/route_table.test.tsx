@@ -30,6 +30,9 @@ describe('the app route table', () => {
     ['/MediaPreviewScreen', 'MediaPreviewScreen', 'iosStyle'],
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
+    ['ClassGroupPage', 'ClassGroupPage', 'iosStyle'],
+    ['SelectAttendanceType', 'SelectAttendanceTypePage', 'iosStyle'],
+    ['MarkAbsenteesPage', 'MarkAbsenteesPage', 'iosStyle'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {

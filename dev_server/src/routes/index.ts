@@ -1,5 +1,6 @@
 // Every route module of the stand-in. A new area adds its file next to these and one line here.
 import type { RouteModule } from '../http';
+import { attendanceRoutes } from './attendance';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
@@ -16,4 +17,5 @@ export const routeModules: readonly RouteModule[] = [
   loginRoutes,
   homeRoutes,
   webPageRoutes,
+  attendanceRoutes,
 ];

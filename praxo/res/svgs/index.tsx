@@ -1,6 +1,7 @@
 import { createElement, type ComponentType } from 'react';
 import Svg from 'react-native-svg';
 
+import { kAttendanceSvgAssets } from './attendance_icons';
 import { IcFlagIndia } from './ic_flag_india';
 import { IcFlagQatar } from './ic_flag_qatar';
 import { kHomeSvgAssets } from './home_icons';
@@ -39,6 +40,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   'assets/svgs/search.svg': SearchIcon,
   ...kMediaSvgAssets,
   ...kHomeSvgAssets,
+  ...kAttendanceSvgAssets,
   ...kReportSvgAssets,
 };
 

@@ -1,21 +1,7 @@
 // Arguments of the pages the More page opens. The pages themselves belong to other features; until they
 // exist, their names open the route table's error route.
 
-export enum ClassGroupNavigationAction {
-  take = 0,
-  report = 1,
-}
-
-export class ClassGroupPageArg {
-  constructor(
-    readonly action: ClassGroupNavigationAction,
-    readonly userId: string,
-    readonly divId: string,
-    readonly title: string,
-    readonly isTakeAttendance: boolean,
-    readonly screenName: string,
-  ) {}
-}
+export { ClassGroupNavigationAction, ClassGroupPageArg } from '../attendance/class_group_page_arg';
 
 export class DirectoryPageArg {
   constructor(

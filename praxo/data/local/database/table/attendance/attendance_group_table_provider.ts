@@ -1,5 +1,7 @@
 import { GroupList } from '../../../../../model/attendance';
-import { TarviTableHelper } from '../../tarvi_table_helper';
+import { Logger } from '../../../../../utils/logger';
+import { DatabaseHelper } from '../../database_helper';
+import { insertOrReplaceStatement, TarviTableHelper } from '../../tarvi_table_helper';
 import { ATTENDANCE_TABLE, CREATE_GROUP_ATTENDANCE_TABLE } from './attendance_table_schema';
 
 /** The attendance class groups with their students, one row of "attendance_table" per group. */
@@ -20,6 +22,19 @@ export class AttendanceGroupTableProvider extends TarviTableHelper<GroupList> {
 
   insertAttendanceGroupList(groups: readonly GroupList[]): Promise<void> {
     return this.insertOrReplaceAll(ATTENDANCE_TABLE, groups);
+  }
+
+  /**
+   * Empties the table and writes the groups in one transaction: a failed row undoes the whole change, so the
+   * table never holds half a list. Only counts are logged; the rows carry students' names.
+   */
+  async replaceAttendanceGroupList(groups: readonly GroupList[]): Promise<void> {
+    const db = await DatabaseHelper.instance.db;
+    await db.batch([
+      { sql: `DELETE FROM ${ATTENDANCE_TABLE}`, params: [] },
+      ...groups.map((g) => insertOrReplaceStatement(ATTENDANCE_TABLE, g.toTableMap())),
+    ]);
+    Logger.info('AttendanceGroupTableProvider', `Replaced ${ATTENDANCE_TABLE}: ${groups.length} rows`);
   }
 
   deleteAttendanceGroupTable(): Promise<void> {

@@ -1,0 +1,1 @@
+export { AttendanceApiClient } from './attendance_api_client';
