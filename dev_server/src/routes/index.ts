@@ -1,6 +1,7 @@
 // Every route module of the stand-in. A new area adds its file next to these and one line here.
 import type { RouteModule } from '../http';
 import { attendanceRoutes } from './attendance';
+import { attendanceReportRoutes } from './attendance_report';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
@@ -18,4 +19,5 @@ export const routeModules: readonly RouteModule[] = [
   homeRoutes,
   webPageRoutes,
   attendanceRoutes,
+  attendanceReportRoutes,
 ];

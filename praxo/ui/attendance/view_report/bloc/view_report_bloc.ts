@@ -37,9 +37,14 @@ const defaultDeps: ViewReportDeps = { client: () => Api.instance.client, now: ()
 
 /** A failed download's reply body comes as bytes: read it as text, so its "err" can be shown. */
 function withTextBody(error: unknown): unknown {
-  if (error instanceof AxiosError && error.response?.data instanceof ArrayBuffer) {
+  const data: unknown = error instanceof AxiosError ? error.response?.data : undefined;
+  if (
+    error instanceof AxiosError &&
+    error.response &&
+    (data instanceof ArrayBuffer || ArrayBuffer.isView(data))
+  ) {
     try {
-      error.response.data = new TextDecoder().decode(error.response.data);
+      error.response.data = new TextDecoder().decode(data);
     } catch {
       // Not text: the failure's own message is shown instead.
     }
@@ -54,16 +59,18 @@ export class ViewReportBloc extends Bloc<ViewReportEvent, AnyViewReportState> {
   selectedDateRange: DateTimeRange;
   sortType = StudentViewReportSortType.studentName;
   readonly downloadButtonNotifier = new ValueNotifier(true);
+  private readonly deps: ViewReportDeps;
 
   constructor(
     readonly groupId: string,
     academicYear: AcademicYear | null | undefined,
-    private readonly deps: ViewReportDeps = defaultDeps,
+    deps: Partial<ViewReportDeps> = {},
   ) {
     super(new ViewReportInitialState());
+    this.deps = { ...defaultDeps, ...deps };
     this.academicYearStartDate = academicYearStartOf(academicYear);
     this.academicYearId = academicYear?.id ?? '';
-    this.selectedDateRange = defaultReportPeriod(this.academicYearStartDate, deps.now());
+    this.selectedDateRange = defaultReportPeriod(this.academicYearStartDate, this.deps.now());
     this.on(ViewReportDownloadEvent, (event, emit) => this.handleDownloadReportEvent(event, emit));
   }
 

@@ -35,7 +35,4 @@ export class ViewReportFailureState extends ViewReportState {
 }
 
 export type AnyViewReportState =
-  | ViewReportInitialState
-  | ViewReportLoadingState
-  | ViewReportDownloadedState
-  | ViewReportFailureState;
+  ViewReportInitialState | ViewReportLoadingState | ViewReportDownloadedState | ViewReportFailureState;

@@ -49,9 +49,15 @@ describe('calendar grid', () => {
         1, 2, 3, 5, 6, 7, 8, 9, 10,
       ]);
       const fromThird = [3, 4, 5, 6, 7, 8, 9, 10].map((d) => single(local(2026, 3, d)));
-      expect(markedDays(calendarCells(local(2026, 3, 31), march, fromThird))).toEqual([3, 4, 5, 6, 7, 8, 9, 10]);
+      expect(markedDays(calendarCells(local(2026, 3, 31), march, fromThird))).toEqual([
+        3, 4, 5, 6, 7, 8, 9, 10,
+      ]);
       // An entry stamped in the morning of its day, and the reply out of order.
-      const offTime = [single(local(2026, 3, 12)), single(local(2026, 3, 11, 9, 30)), single(local(2026, 3, 13))];
+      const offTime = [
+        single(local(2026, 3, 12)),
+        single(local(2026, 3, 11, 9, 30)),
+        single(local(2026, 3, 13)),
+      ];
       expect(markedDays(calendarCells(local(2026, 3, 31), march, offTime))).toEqual([11, 12, 13]);
     },
   );
@@ -130,8 +136,13 @@ describe('calendar grid', () => {
     const feb = previousCalendarMonth(first.currentMonthEndDate, ayStart)!;
     expect(feb.currentRange).toEqual({ start: ayStart, end: local(2026, 2, 28) });
     expect(previousCalendarMonth(feb.currentMonthEndDate, ayStart)).toBeNull();
-    expect(nextCalendarMonth(feb.currentMonthEndDate, now)!.currentRange).toEqual({ start: local(2026, 3, 1), end: now });
+    expect(nextCalendarMonth(feb.currentMonthEndDate, now)!.currentRange).toEqual({
+      start: local(2026, 3, 1),
+      end: now,
+    });
     // Without an academic year start the months go back freely.
-    expect(previousCalendarMonth(feb.currentMonthEndDate, null)!.currentRange.start).toEqual(local(2026, 1, 1));
+    expect(previousCalendarMonth(feb.currentMonthEndDate, null)!.currentRange.start).toEqual(
+      local(2026, 1, 1),
+    );
   });
 });

@@ -145,7 +145,11 @@ export interface CalendarMonth {
 const raised = (date: Date, floor: Date | null) => (floor ? max([date, floor]) : date);
 
 /** The month of the report's end date; in the current month the range ends now. */
-export function firstCalendarMonth(endDate: Date, academicYearStartDate: Date | null, now: Date): CalendarMonth {
+export function firstCalendarMonth(
+  endDate: Date,
+  academicYearStartDate: Date | null,
+  now: Date,
+): CalendarMonth {
   return {
     currentMonthEndDate: endDate,
     currentRange: {
@@ -163,7 +167,10 @@ export function previousCalendarMonth(
   const month = startOfMonth(subMonths(currentMonthEndDate, 1));
   const last = startOfDay(endOfMonth(month));
   if (academicYearStartDate && last.getTime() < academicYearStartDate.getTime()) return null;
-  return { currentMonthEndDate: last, currentRange: { start: raised(month, academicYearStartDate), end: last } };
+  return {
+    currentMonthEndDate: last,
+    currentRange: { start: raised(month, academicYearStartDate), end: last },
+  };
 }
 
 /** The month after the shown one; none from the current month. */

@@ -45,7 +45,11 @@ export function CalendarPage(props: CalendarPageProps) {
         title={props.title}
         titleStyle={CustomTextTheme.subtitle1SemiBold}
         trailing={
-          <CalendarActionButton monthName={props.monthName} onPrevious={props.onPrevious} onNext={props.onNext} />
+          <CalendarActionButton
+            monthName={props.monthName}
+            onPrevious={props.onPrevious}
+            onNext={props.onNext}
+          />
         }
       />
       <ScrollView contentContainerStyle={styles.body}>

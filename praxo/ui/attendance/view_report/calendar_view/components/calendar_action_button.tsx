@@ -5,7 +5,11 @@ import { CustomTextTheme } from '../../../../../res/themes/custom_text_theme';
 import { ForwardChevronIcon } from '../../../../../widgets/arrow_icons';
 
 /** The month switcher: previous arrow, the month's name in a 55-point slot, next arrow. */
-export function CalendarActionButton(props: { monthName: string; onPrevious: () => void; onNext: () => void }) {
+export function CalendarActionButton(props: {
+  monthName: string;
+  onPrevious: () => void;
+  onNext: () => void;
+}) {
   return (
     <View style={styles.row}>
       <Pressable

@@ -7,7 +7,12 @@ export const kCountGreen = argb(0xff12b76a);
 export const kCountRed = argb(0xfff04438);
 
 /** A count above its label, with a coloured strip along the card's bottom edge. */
-export function StudentAttendanceViewContainer(props: { count: number; label: string; color: Color; testID: string }) {
+export function StudentAttendanceViewContainer(props: {
+  count: number;
+  label: string;
+  color: Color;
+  testID: string;
+}) {
   return (
     <View style={styles.card} testID={props.testID}>
       <View style={styles.body}>
