@@ -91,11 +91,7 @@ export function StudentCalendarViewPage() {
     throw new Error('StudentCalendarViewPage needs a StudentCalendarViewPageArg');
   const auth = useBloc(AuthBloc);
   const [create] = useState(() => () => {
-    const bloc = new CalendarViewBloc(
-      auth.selectedUser?.academicYear,
-      arg.endDate,
-      arg.student.userId ?? '',
-    );
+    const bloc = new CalendarViewBloc(auth.selectedUser?.academicYear, arg.endDate, arg.student.userId ?? '');
     bloc.add(new GetStudentReportCalendarViewEvent());
     return bloc;
   });

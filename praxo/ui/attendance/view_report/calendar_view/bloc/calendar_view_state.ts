@@ -28,7 +28,4 @@ export class CalendarViewFailureState extends CalendarViewBlocState {
 }
 
 export type AnyCalendarViewState =
-  | CalendarViewInitialState
-  | CalendarViewLoadingState
-  | CalendarViewSuccessState
-  | CalendarViewFailureState;
+  CalendarViewInitialState | CalendarViewLoadingState | CalendarViewSuccessState | CalendarViewFailureState;
