@@ -53,7 +53,7 @@ describe('GroupListBloc', () => {
     expect(again.kind === 'success' ? again.groupList.map((g) => g.name) : []).toEqual(names);
     expect(server.calls.list({ path: LIST }).map((c) => c.query.syncTime)).toEqual(['-1', '1712000000000']);
     // The rows are logged as a count; the students' names never reach the log.
-    expect(session.logs.some((r) => String(r.message).includes('Aarav'))).toBe(false);
+    expect(session.logs.some((r) => r.line.includes('Aarav'))).toBe(false);
   });
 
   it('a changed list replaces the table whole; a failed write keeps the old rows and the old sync time', async () => {
@@ -179,7 +179,7 @@ describe('AttendanceBloc', () => {
     expect(attendanceOf(server.state).records.get(`${group}|${dayOf(now)}|attendance1`)?.absentList).toEqual(
       [],
     );
-    expect(session.logs.filter((r) => r.message === '_onAttendanceEvent: catch ')).toHaveLength(0);
+    expect(session.logs.filter((r) => r.line.includes('_onAttendanceEvent: catch '))).toHaveLength(0);
   });
 
   it.each([
