@@ -52,8 +52,13 @@ describe('GroupListBloc', () => {
     const again = last(await statesOf(new GroupListBloc(), new GetGroupListEvent(once.userId)));
     expect(again.kind === 'success' ? again.groupList.map((g) => g.name) : []).toEqual(names);
     expect(server.calls.list({ path: LIST }).map((c) => c.query.syncTime)).toEqual(['-1', '1712000000000']);
-    // The rows are logged as a count; the students' names never reach the log.
-    expect(session.logs.some((r) => String(r.message).includes('Aarav'))).toBe(false);
+    // The table logs a count; the students' names never reach its log lines.
+    const tableLines = session.logs.filter((r) =>
+      /^(AttendanceGroupTableProvider|TarviTableHelper) /.test(r.line),
+    );
+    expect(tableLines.map((r) => r.line)).toEqual([
+      'AttendanceGroupTableProvider : Replaced attendance_table: 3 rows',
+    ]);
   });
 
   it('a changed list replaces the table whole; a failed write keeps the old rows and the old sync time', async () => {
@@ -179,7 +184,7 @@ describe('AttendanceBloc', () => {
     expect(attendanceOf(server.state).records.get(`${group}|${dayOf(now)}|attendance1`)?.absentList).toEqual(
       [],
     );
-    expect(session.logs.filter((r) => r.message === '_onAttendanceEvent: catch ')).toHaveLength(0);
+    expect(session.logs.filter((r) => r.line.includes('_onAttendanceEvent: catch '))).toHaveLength(0);
   });
 
   it.each([

@@ -1,0 +1,116 @@
+import { BlocProvider, overridePlatformServices, platformServices } from '@tarvi/platform';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { format } from 'date-fns';
+
+import { attendanceOf, attendanceSeedIds } from '../../../../dev_server';
+import { renderWithApp } from '../../../../test_support/render_with_app';
+import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
+import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
+import { setUpFreshSession } from '../../../data/local/session/session_test_kit';
+import { AttendanceSubType, AttendanceType, GroupList } from '../../../model/attendance';
+import { AuthBloc } from '../../auth_bloc';
+import { MarkAbsenteesArg } from './mark_absentees_arg';
+import { MarkAbsenteesPage } from './mark_absentees_page';
+import { SelectAttendanceTypePage } from './select_attendance_type_page';
+
+setUpFreshSession();
+let server: TestServer;
+
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const twice = attendanceSeedIds.twiceADay;
+const MARKED = '/api/attendance/v1/marked';
+
+async function openPage(): Promise<void> {
+  await SharedPrefHelper.setLogin(twice.loginId, twice.token);
+  const teacher = attendanceOf(server.state).teachers.get(twice.userId)!;
+  const group = GroupList.fromJson(teacher.groups[0]);
+  const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
+  const app = await renderWithApp(
+    <BlocProvider type={AuthBloc} value={auth}>
+      <></>
+    </BlocProvider>,
+    {
+      routes: {
+        MarkAbsenteesPage: () => (
+          <BlocProvider type={AuthBloc} value={auth}>
+            <MarkAbsenteesPage />
+          </BlocProvider>
+        ),
+        SelectAttendanceType: () => <SelectAttendanceTypePage />,
+      },
+    },
+  );
+  const arg = new MarkAbsenteesArg(
+    group,
+    'div-b',
+    twice.userId,
+    AttendanceType.twice,
+    AttendanceSubType.attendance2,
+  );
+  await act(async () => {
+    void app.navigator.pushNamed('MarkAbsenteesPage', arg);
+  });
+}
+
+const saveButton = () => within(screen.getByTestId('mark_absentees.save')).getByRole('button');
+const saveIsOff = () => saveButton().props.accessibilityState?.disabled === true;
+
+describe('MarkAbsenteesPage', () => {
+  it('keeps saving off until the attendance already taken has arrived, then starts from it', async () => {
+    server.faults.add({ path: MARKED, delayMs: 400 });
+    await openPage();
+    expect(saveIsOff()).toBe(true);
+    fireEvent.press(saveButton());
+    expect(screen.queryByText('Attendance Summary (Afternoon)')).toBeNull();
+
+    await screen.findByText('2 Absentees, Save Attendance');
+    expect(saveIsOff()).toBe(false);
+    fireEvent.press(saveButton());
+    await screen.findByText('Attendance Summary (Afternoon)');
+    await screen.findByText('2 Absentees Name');
+  });
+
+  it('a failed check after a change of date keeps saving off and says why', async () => {
+    await openPage();
+    await screen.findByText('2 Absentees, Save Attendance');
+    server.faults.add({ path: '/api/attendance/v1/holiday/*', status: 500 });
+    fireEvent.press(screen.getByTestId('mark_absentees.date'));
+    fireEvent.press(
+      await screen.findByTestId(`attendance_date_picker.day.${format(new Date(), 'yyyy-MM-dd')}`),
+    );
+    fireEvent.press(screen.getByText('OK'));
+
+    const why = await screen.findByTestId('mark_absentees.save_reason');
+    expect(why).toHaveTextContent('Unknown error occurred, please try again later.');
+    // The picked day starts with nobody marked, and nothing can be saved for it.
+    expect(saveButton()).toHaveTextContent('Save Attendance');
+    expect(saveIsOff()).toBe(true);
+
+    // Retry runs the whole chain again for the picked day, the time of day included.
+    fireEvent.press(screen.getByText('Retry'));
+    fireEvent.press(await screen.findByText('Attendance 2'));
+    fireEvent.press(screen.getByText('Continue'));
+    await screen.findByText('2 Absentees, Save Attendance');
+    await waitFor(() => expect(screen.queryByTestId('mark_absentees.save_reason')).toBeNull());
+  });
+
+  it('a submission without a connection shows the no-internet look, chosen by the failure kind', async () => {
+    await openPage();
+    await screen.findByText('2 Absentees, Save Attendance');
+    const connectivity = platformServices().connectivity;
+    overridePlatformServices({ connectivity: { ...connectivity, lookupHost: async () => false } });
+    fireEvent.press(saveButton());
+    fireEvent.press(await screen.findByText('Confirm'));
+    await screen.findByText('No Internet Connection');
+    expect(
+      screen.getByText('Make sure wifi or cellular internet is turned on and then try again'),
+    ).toBeTruthy();
+    expect(screen.getByText('I will come back later')).toBeTruthy();
+    expect(server.calls.list({ path: '/api/attendance/v1/submit' })).toHaveLength(0);
+  });
+});
