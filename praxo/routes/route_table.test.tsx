@@ -33,6 +33,8 @@ describe('the app route table', () => {
     ['ClassGroupPage', 'ClassGroupPage', 'iosStyle'],
     ['SelectAttendanceType', 'SelectAttendanceTypePage', 'iosStyle'],
     ['MarkAbsenteesPage', 'MarkAbsenteesPage', 'iosStyle'],
+    ['/ViewReportPage', 'ViewReportPage', 'standard'],
+    ['StudentCalendarViewPage', 'StudentCalendarViewPage', 'standard'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
