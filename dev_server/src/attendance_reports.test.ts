@@ -43,6 +43,7 @@ describe('attendance reports', () => {
     expect(rows.map((r) => r.attendance.map((a) => a.absent))).toEqual([[], [], [0], [0], [2], [0]]);
     expect(rows.map((r) => r.holiday)).toEqual([false, true, false, false, false, false]);
     expect(report).toMatchObject({ view: 'single', totalStudents: 3 });
+    expect(classReport(source(), at(2026, 4, 1), at(2026, 4, 14)).classReport).toEqual([]);
   });
 
   test('student report: per cent present over the range, pages, and none when nothing was taken', () => {

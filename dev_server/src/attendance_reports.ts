@@ -58,9 +58,14 @@ function inRange(source: ReportSource, startDate: number, endDate: number): Take
   return source.taken.filter((t) => t.date >= localMidnight(startDate) && t.date <= endDate);
 }
 
-/** Absentees per day, newest day first; days nobody took attendance on come with no entries. */
+/**
+ * Absentees per day, newest day first; days nobody took attendance on come with no entries. A period in
+ * which no attendance was taken and no holiday falls has no rows.
+ */
 export function classReport(source: ReportSource, startDate: number, endDate: number): JsonMap {
-  const rows = daysOf(startDate, endDate)
+  const days = daysOf(startDate, endDate);
+  const anything = inRange(source, startDate, endDate).length > 0 || days.some((d) => source.isHoliday(d));
+  const rows = (anything ? days : [])
     .reverse()
     .map<JsonMap>((day) => ({
       date: day,
