@@ -163,6 +163,18 @@ test('a class report: student and class tabs, sorting, the calendar and both dow
   assert.match(viewer.url(), /^blob:/);
   await viewer.close();
 
+  // A refused download says so, with the server's reason; the next one goes through.
+  standIn.server.faults.add({
+    path: `/api/attendance/v1/report/download/${attendanceSeedIds.onceGroup}`,
+    status: 403,
+    body: { ok: false, err: 'Reports are closed for maintenance' },
+  });
+  await screens.byId('view_report.download').click();
+  await text(page, 'Download Excel').click();
+  await screens.byId('radio_picker.confirm').click();
+  await screens.snackBarText('The report could not be downloaded: Reports are closed for maintenance');
+  await screenshot(page, 'attendance_report_download_failed');
+
   const excel = await downloadWith(page, screens, 'Download Excel');
   assert.match(excel.name, /_attendance_student_report(-\d+)?\.xlsx$/);
   assert.equal(excel.bytes.subarray(0, 2).toString('latin1'), 'PK');
@@ -172,7 +184,7 @@ test('a class report: student and class tabs, sorting, the calendar and both dow
   assert.ok(sheet);
   assert.equal(sheet.rowCount, 3 + 30);
   // The sort order chosen on the student tab reaches the download.
-  const [call] = standIn.server.calls.list({
+  const [, call] = standIn.server.calls.list({
     path: `/api/attendance/v1/report/download/${attendanceSeedIds.onceGroup}`,
   });
   assert.equal(call!.query.sort, 'attendance-desc');
