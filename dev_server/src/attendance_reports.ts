@@ -1,10 +1,18 @@
 // Attendance reports computed from the attendance the stand-in holds: the class report (absentees per
 // day), the student report (share of attendances present per student), one student's calendar, and the
 // student report as a real PDF and a real spreadsheet file.
-import ExcelJS from 'exceljs';
-import PDFDocument from 'pdfkit';
+import { createRequire } from 'node:module';
+
+import type ExcelJSModule from 'exceljs';
+import type PDFKitModule from 'pdfkit';
 
 import type { JsonMap } from './state';
+
+// The file libraries load on the first download only: every test that starts the stand-in would
+// otherwise load them, the component tests' browser-flavoured module resolution among them.
+const load = createRequire(__filename);
+const pdfKit = async () => load('pdfkit') as typeof PDFKitModule;
+const excelJs = async () => load('exceljs') as typeof ExcelJSModule;
 
 export type ReportKind = 'single' | 'twice';
 
@@ -192,13 +200,14 @@ function periodLine(startDate: number, endDate: number): string {
 }
 
 /** The student report as a PDF document. */
-export function studentReportPdf(
+export async function studentReportPdf(
   source: ReportSource,
   startDate: number,
   endDate: number,
   sort: ReportSort,
 ): Promise<Buffer> {
   const rows = studentRows(source, startDate, endDate, sort);
+  const PDFDocument = await pdfKit();
   const doc = new PDFDocument({ size: 'A4', margin: 48, info: { Title: 'Student attendance report' } });
   const chunks: Buffer[] = [];
   const done = new Promise<Buffer>((resolve, reject) => {
@@ -233,6 +242,7 @@ export async function studentReportXlsx(
   sort: ReportSort,
 ): Promise<Buffer> {
   const rows = studentRows(source, startDate, endDate, sort);
+  const ExcelJS = await excelJs();
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('Student Report');
   sheet.addRow([`Attendance report - ${source.groupName}`]);
