@@ -207,3 +207,28 @@ test('a class without attendance: both tabs say so and the download action goes 
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
+
+test('twice a day: the class tab splits the absentees, the calendar halves carry AT-1 and AT-2', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await signedInPhone(standIn, attendanceSeedIds.twiceADay.phone, CODE);
+  const page = phone.page;
+  await openReport(page, screens, 'Class 7 C');
+  await screens.byId('student_report.period.face').click();
+  await screens.byId('student_report.period.last_30_days').click();
+  await screens.byId('student_report.row.0').waitFor();
+
+  await text(page, 'CLASS REPORT').click();
+  await text(page, 'Attendance 1').waitFor();
+  await text(page, 'Attendance 2').waitFor();
+  await screenshot(page, 'attendance_report_class_twice');
+
+  await text(page, 'STUDENT REPORT').click();
+  await screens.byId('student_report.row.0').click();
+  await screens.waitForRoute('StudentCalendarViewPage');
+  // Days absent in one half only are labelled by that half.
+  await text(page, 'AT-1').first().waitFor();
+  await text(page, 'AT-2').first().waitFor();
+  await screenshot(page, 'attendance_report_calendar_twice');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});

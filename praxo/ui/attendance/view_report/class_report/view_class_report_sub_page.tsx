@@ -1,18 +1,14 @@
 import { BlocProvider, useBloc, useBlocState, useListenable } from '@tarvi/platform';
-import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circular_progress';
 import { AttendanceType, type ClassReport } from '../../../../model/attendance';
 import { argb } from '../../../../res/colors';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { getDateForAttendance, prettyDateDDMMMYYYY } from '../../../../utils/date_util';
-import { TarviErrorWidget } from '../../../../widgets/tarvi_error_widget';
 import { AuthBloc } from '../../../auth_bloc';
-import { kAttendanceAssets, kAttendanceTexts } from '../../attendance_texts';
-import { kReportScreenName } from '../report_texts';
+import { ReportFailurePanel, useSubtabViewed } from '../report_tab_parts';
 import { kReportTopMargin, ViewReportContainer } from '../view_report_container';
 import { ClassReportBloc, GetClassReportEvent } from './class_report_bloc';
 import { getAttendanceValue, kNotMarked } from './class_report_values';
@@ -95,26 +91,14 @@ function ViewClassReport() {
   let body: React.ReactNode = null;
   if (state.kind === 'loading') body = <FullScreenCircularProgress />;
   else if (state.kind === 'failure') {
-    body =
-      state.errorType === TarviNetworkErrorType.network ? (
-        <TarviErrorWidget
-          testID="class_report.failure"
-          animationAsset={kAttendanceAssets.noInternet}
-          width={100}
-          height={100}
-          title={kAttendanceTexts.noInternetTitle}
-          message={state.message}
-          primaryButtonChild={kAttendanceTexts.retry}
-          onPrimaryPressed={() => bloc.add(new GetClassReportEvent())}
-        />
-      ) : (
-        <TarviErrorWidget
-          testID="class_report.failure"
-          svgAsset={kAttendanceAssets.emptyReport}
-          message={state.message}
-        />
-      );
-    body = <View style={styles.centre}>{body}</View>;
+    body = (
+      <ReportFailurePanel
+        testID="class_report.failure"
+        message={state.message}
+        errorType={state.errorType}
+        onRetry={() => bloc.add(new GetClassReportEvent())}
+      />
+    );
   } else if (state.kind === 'success') {
     body = (
       <FlatList
@@ -143,16 +127,7 @@ function ViewClassReport() {
 /** The class tab: made anew each time it is shown, with a fresh request. */
 export function ViewClassReportSubPage(props: { classGroupId: string; classGroupName: string }) {
   const auth = useBloc(AuthBloc);
-  useEffect(() => {
-    void TarviAnalytics.instance.logEvent('viewed_subtab_in_class_attendance_report', {
-      query_string: '/ViewReportPage',
-      screen_name: kReportScreenName,
-      subtab: 'class_report',
-      class: props.classGroupName,
-      user_id: '',
-      user_type: '',
-    });
-  }, [props.classGroupName]);
+  useSubtabViewed('class_report', props.classGroupName);
   const [create] = useState(() => () => {
     const bloc = new ClassReportBloc(props.classGroupId, auth.selectedUser?.academicYear);
     bloc.add(new GetClassReportEvent());
@@ -169,7 +144,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, padding: 16 },
   count: { marginTop: 8, color: kValue },
   fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center' },
   header: { backgroundColor: kHeaderTint },
   row: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: 16 },
   twiceHeader: { flexDirection: 'row' },

@@ -1,22 +1,19 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useListenable } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { memo, useEffect, useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circular_progress';
 import type { Student } from '../../../../model/attendance';
 import { argb } from '../../../../res/colors';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { useTarviTheme } from '../../../../res/themes/theme_provider';
-import { TarviErrorWidget } from '../../../../widgets/tarvi_error_widget';
 import { AuthBloc } from '../../../auth_bloc';
-import { kAttendanceAssets, kAttendanceTexts } from '../../attendance_texts';
 import { RippleEffect } from '../../widgets/attendance_widgets';
 import { ViewReportBloc } from '../bloc/view_report_bloc';
 import { StudentCalendarViewPageArg } from '../calendar_view/student_calendar_view_page';
-import { kReportScreenName, kStudentCalendarRoute } from '../report_texts';
+import { kStudentCalendarRoute } from '../report_texts';
+import { ReportFailurePanel, useSubtabViewed } from '../report_tab_parts';
 import { kReportTopMargin, ViewReportContainer } from '../view_report_container';
 import {
   GetStudentReportEvent,
@@ -104,26 +101,12 @@ function StudentReportBody() {
   if (state.kind === 'loading') body = <FullScreenCircularProgress />;
   else if (state.kind === 'failure') {
     body = (
-      <View style={styles.centre}>
-        {state.errorType === TarviNetworkErrorType.network ? (
-          <TarviErrorWidget
-            testID="student_report.failure"
-            animationAsset={kAttendanceAssets.noInternet}
-            width={100}
-            height={100}
-            title={kAttendanceTexts.noInternetTitle}
-            message={state.message}
-            primaryButtonChild={kAttendanceTexts.retry}
-            onPrimaryPressed={() => bloc.add(new GetStudentReportEvent(true))}
-          />
-        ) : (
-          <TarviErrorWidget
-            testID="student_report.failure"
-            svgAsset={kAttendanceAssets.emptyReport}
-            message={state.message}
-          />
-        )}
-      </View>
+      <ReportFailurePanel
+        testID="student_report.failure"
+        message={state.message}
+        errorType={state.errorType}
+        onRetry={() => bloc.add(new GetStudentReportEvent(true))}
+      />
     );
   } else if (state.kind === 'success') {
     body = (
@@ -185,16 +168,7 @@ function StudentReportBody() {
 /** The student tab; it stays alive while the class tab is shown. */
 export function StudentReportSubPage(props: { classGroupId: string; classGroupName: string }) {
   const auth = useBloc(AuthBloc);
-  useEffect(() => {
-    void TarviAnalytics.instance.logEvent('viewed_subtab_in_class_attendance_report', {
-      query_string: '/ViewReportPage',
-      screen_name: kReportScreenName,
-      subtab: 'student_report',
-      class: props.classGroupName,
-      user_id: '',
-      user_type: '',
-    });
-  }, [props.classGroupName]);
+  useSubtabViewed('student_report', props.classGroupName);
   const [create] = useState(() => () => {
     const bloc = new StudentReportBloc(props.classGroupId, auth.selectedUser?.academicYear);
     bloc.add(new GetStudentReportEvent(false));
@@ -211,7 +185,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, padding: 16 },
   controls: { flexDirection: 'row', alignItems: 'stretch' },
   fill: { flex: 1 },
-  centre: { flex: 1, justifyContent: 'center' },
   header: {
     flexDirection: 'row',
     justifyContent: 'space-between',
