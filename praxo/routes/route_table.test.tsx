@@ -33,6 +33,9 @@ describe('the app route table', () => {
     ['ClassGroupPage', 'ClassGroupPage', 'iosStyle'],
     ['SelectAttendanceType', 'SelectAttendanceTypePage', 'iosStyle'],
     ['MarkAbsenteesPage', 'MarkAbsenteesPage', 'iosStyle'],
+    ['DisplayClassGroup', 'DisplayClassGroup', 'standard'],
+    ['RecordMarksSelectExam', 'RecordMarksSelectExam', 'standard'],
+    ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
