@@ -1,13 +1,12 @@
 // The marks service's five reads: the class groups a teacher enters marks for in an academic year, the terms
 // of a group, the tests of a term, the subjects of a test, and the students of a test, group and subject with
 // their marks so far. The service has no call that stores marks.
-import type { FastifyRequest } from 'fastify';
-
 import {
   apiPath,
   fail,
   ok,
   requireIdentity,
+  requireParam,
   requireQueryText,
   type Identity,
   type RouteModule,
@@ -58,12 +57,6 @@ export function marksOf(state: DevState): MarksData {
     students: new Map(),
     marks: new Map(),
   }));
-}
-
-function param(req: FastifyRequest, key: string): string {
-  const value = (req.params as Record<string, unknown>)[key];
-  if (typeof value !== 'string' || value.length === 0) fail(400, `"${key}" is required`);
-  return value;
 }
 
 function teacherOf(state: DevState, identity: Identity) {
@@ -156,14 +149,14 @@ export const marksRoutes: RouteModule = {
 
     app.get(apiPath(`${base}/upload/options/term/:groupId`), async (req) => {
       const identity = requireIdentity(req);
-      const groupId = param(req, 'groupId');
+      const groupId = requireParam(req, 'groupId');
       requireGroup(ctx.state, identity, groupId);
       return ok({ terms: marksOf(ctx.state).terms.get(groupId) ?? [] });
     });
 
     app.get(apiPath(`${base}/upload/options/exam/:termId`), async (req) => {
       const identity = requireIdentity(req);
-      const termId = param(req, 'termId');
+      const termId = requireParam(req, 'termId');
       const groupId = requireQueryText(req, 'groupId');
       requireGroup(ctx.state, identity, groupId);
       if (!(marksOf(ctx.state).terms.get(groupId) ?? []).some((t) => t.id === termId))
@@ -176,13 +169,13 @@ export const marksRoutes: RouteModule = {
 
     app.get(apiPath(`${base}/upload/options/subjects/:examId`), async (req) => {
       const identity = requireIdentity(req);
-      const exam = requireExam(ctx.state, identity, param(req, 'examId'));
+      const exam = requireExam(ctx.state, identity, requireParam(req, 'examId'));
       return ok({ subjects: exam.subjects });
     });
 
     app.get(apiPath(`${base}/upload/options/:academicYearId`), async (req) => {
       const identity = requireIdentity(req);
-      const academicYearId = param(req, 'academicYearId');
+      const academicYearId = requireParam(req, 'academicYearId');
       const profile = profilesOf(ctx.state, identity.loginId).find((p) => p.id === identity.userId);
       const year = (profile?.academicyear as JsonMap | undefined)?.id;
       if (year !== academicYearId) fail(403, 'This academic year does not belong to the profile');

@@ -5,6 +5,13 @@ import { TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import type { MarksFailure } from '../bloc/marks_failure';
 import { kMarksAssets, kMarksTexts } from '../marks_texts';
 
+/** The failure's illustration: the no-internet animation, or a picture. */
+export function illustrationOf(failure: MarksFailure): { animationAsset?: string; svgAsset?: string } {
+  return failure.illustration === kMarksAssets.noInternet
+    ? { animationAsset: failure.illustration }
+    : { svgAsset: failure.illustration };
+}
+
 /**
  * The full-page failure of the marks pages. Its button repeats the page's load when the failure asks for a
  * retry and closes the page otherwise.
@@ -12,13 +19,11 @@ import { kMarksAssets, kMarksTexts } from '../marks_texts';
 export function MarksFailurePanel(props: { failure: MarksFailure; onRetry: () => void; testID: string }) {
   const navigator = useNavigator();
   const { failure } = props;
-  const animated = failure.illustration === kMarksAssets.noInternet;
   return (
     <View style={styles.centre}>
       <TarviErrorWidget
         testID={props.testID}
-        animationAsset={animated ? failure.illustration : undefined}
-        svgAsset={animated ? undefined : failure.illustration}
+        {...illustrationOf(failure)}
         height={100}
         title={kMarksTexts.whoops}
         message={failure.message}

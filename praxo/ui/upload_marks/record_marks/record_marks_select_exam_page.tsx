@@ -26,14 +26,8 @@ import {
   RecordMarksGetTermDataEvent,
   type RecordMarksState,
 } from '../bloc/record_marks/record_marks_bloc';
-import {
-  kMarksAssets,
-  kMarksRoutes,
-  kMarksTexts,
-  RecordMarksArg,
-  RecordMarksDisplayStudentArg,
-} from '../marks_texts';
-import { MarksFailurePanel } from './marks_failure_panel';
+import { kMarksRoutes, kMarksTexts, RecordMarksArg, RecordMarksDisplayStudentArg } from '../marks_texts';
+import { illustrationOf, MarksFailurePanel } from './marks_failure_panel';
 
 const kBorder = argb(0xffd0d5dd);
 const kMenuDecoration = {
@@ -142,12 +136,7 @@ function RecordMarksSelectExamPage({ arg }: { arg: RecordMarksArg }) {
         void RoundedDialog.showTarviModalBottomSheet(
           <TarviErrorWidget
             testID="record_marks_select_exam.sheet"
-            animationAsset={
-              next.failure.illustration === kMarksAssets.noInternet ? next.failure.illustration : undefined
-            }
-            svgAsset={
-              next.failure.illustration === kMarksAssets.noInternet ? undefined : next.failure.illustration
-            }
+            {...illustrationOf(next.failure)}
             height={100}
             title={kMarksTexts.whoops}
             message={next.failure.message}
