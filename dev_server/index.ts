@@ -8,3 +8,4 @@ export { routeModules } from './src/routes';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
 export { attendanceOf, attendanceSeedIds, dayOf, setAttendanceHoliday } from './src/routes/attendance';
+export { marksOf, marksSeedIds } from './src/routes/marks';

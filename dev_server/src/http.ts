@@ -170,3 +170,10 @@ export function requireQueryText(req: FastifyRequest, key: string): string {
   if (value === undefined) fail(400, `"${key}" is required`);
   return value;
 }
+
+/** A path parameter as sent (decoded); a 400 refusal when it is missing or empty. Ids are only looked up. */
+export function requireParam(req: FastifyRequest, key: string): string {
+  const value = (req.params as Record<string, unknown>)[key];
+  if (typeof value !== 'string' || value.length === 0) fail(400, `"${key}" is required`);
+  return value;
+}

@@ -2,7 +2,9 @@ import { useNavigator } from '@tarvi/platform/navigation';
 import { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
+import { DisplayClassGroupArg, kMarksRoutes } from '../../praxo/ui/upload_marks/marks_texts';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
 import { TabController } from '../../praxo/widgets/tab_controller';
@@ -105,6 +107,25 @@ function MediaFixture(props: { params: URLSearchParams }) {
   );
 }
 
+// No menu opens marks entry: the fixture stores the given session and opens it by its route name.
+function MarksFixture(props: { params: URLSearchParams }) {
+  const navigator = useNavigator();
+  const open = async () => {
+    const p = props.params;
+    await SharedPrefHelper.setLogin(p.get('login') ?? '', p.get('token') ?? '');
+    await SharedPrefHelper.setAcademicYearId(p.get('year') ?? '');
+    const user = p.get('user') ?? '';
+    void navigator.pushNamed(kMarksRoutes.displayClassGroup, new DisplayClassGroupArg(user, 'Record Marks'));
+  };
+  return (
+    <View style={styles.buttons}>
+      <Pressable testID="marks.open" accessibilityRole="button" onPress={() => void open()}>
+        <Text>Open marks</Text>
+      </Pressable>
+    </View>
+  );
+}
+
 export function WidgetHarness() {
   const params = useMemo(() => query(), []);
   const fixture = params.get('fixture');
@@ -113,6 +134,7 @@ export function WidgetHarness() {
       {fixture === 'masonry' ? <MasonryFixture params={params} /> : null}
       {fixture === 'tabs' ? <TabsFixture params={params} /> : null}
       {fixture === 'media' ? <MediaFixture params={params} /> : null}
+      {fixture === 'marks' ? <MarksFixture params={params} /> : null}
     </View>
   );
 }

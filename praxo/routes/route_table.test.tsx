@@ -35,6 +35,9 @@ describe('the app route table', () => {
     ['MarkAbsenteesPage', 'MarkAbsenteesPage', 'iosStyle'],
     ['/ViewReportPage', 'ViewReportPage', 'standard'],
     ['StudentCalendarViewPage', 'StudentCalendarViewPage', 'standard'],
+    ['DisplayClassGroup', 'DisplayClassGroup', 'standard'],
+    ['RecordMarksSelectExam', 'RecordMarksSelectExam', 'standard'],
+    ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {

@@ -1,14 +1,13 @@
 // The attendance service: each teacher's class groups with their students (synced by a sync time), the
 // holiday, attendance-type and already-marked checks, and the submission that stores or changes a day's
 // attendance. Schools of division "div-a" take attendance once a day, those of "div-b" twice.
-import type { FastifyRequest } from 'fastify';
-
 import {
   apiPath,
   bodyObject,
   fail,
   ok,
   requireIdentity,
+  requireParam,
   requireQueryText,
   type Identity,
   type RouteModule,
@@ -204,13 +203,6 @@ export function wholeNumber(text: string, key: string): number {
   return Number(text);
 }
 
-/** Path parameters arrive decoded; an id is only ever looked up, never spliced. */
-export function param(req: FastifyRequest, key: string): string {
-  const value = (req.params as Record<string, unknown>)[key];
-  if (typeof value !== 'string' || value.length === 0) fail(400, `"${key}" is required`);
-  return value;
-}
-
 const subTypesOf: Record<AttendanceKind, readonly string[]> = {
   single: ['single'],
   twice: ['attendance1', 'attendance2'],
@@ -293,7 +285,7 @@ export const attendanceRoutes: RouteModule = {
   register(app, ctx) {
     app.get(apiPath('/attendance/v1/:userId/list'), async (req) => {
       const identity = requireIdentity(req, { userId: 'optional' });
-      const userId = param(req, 'userId');
+      const userId = requireParam(req, 'userId');
       requireTeacher(identity, userId);
       const syncTime = wholeNumber(requireQueryText(req, 'syncTime'), 'syncTime');
       const entry = attendanceOf(ctx.state).teachers.get(userId);
@@ -304,8 +296,8 @@ export const attendanceRoutes: RouteModule = {
 
     app.get(apiPath('/attendance/v1/holiday/:divId/:groupId'), async (req) => {
       const identity = requireIdentity(req, { userId: 'optional' });
-      const divId = param(req, 'divId');
-      const groupId = param(req, 'groupId');
+      const divId = requireParam(req, 'divId');
+      const groupId = requireParam(req, 'groupId');
       requireDivision(ctx.state, identity, divId);
       groupOf(ctx.state, identity, groupId);
       if (divisionOfGroup(ctx.state, identity, groupId) !== divId) fail(404, 'Class group not found');
@@ -315,7 +307,7 @@ export const attendanceRoutes: RouteModule = {
 
     app.get(apiPath('/attendance/v1/type/:divId'), async (req) => {
       const identity = requireIdentity(req, { userId: 'optional' });
-      const kind = requireDivision(ctx.state, identity, param(req, 'divId'));
+      const kind = requireDivision(ctx.state, identity, requireParam(req, 'divId'));
       const date = wholeNumber(requireQueryText(req, 'date'), 'date');
       return ok({
         // The service writes the twice-a-day type with a capital letter.

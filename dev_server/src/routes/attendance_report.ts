@@ -20,6 +20,7 @@ import {
   ok,
   queryText,
   requireIdentity,
+  requireParam,
   requireQueryText,
   type Identity,
   type RouteModule,
@@ -33,7 +34,6 @@ import {
   divisionOfGroup,
   groupOf,
   isHoliday,
-  param,
   recordKey,
   wholeNumber,
   type AttendanceKind,
@@ -133,7 +133,7 @@ export const attendanceReportRoutes: RouteModule = {
   register(app, ctx) {
     app.get(apiPath('/attendance/v1/report/student/:studentId'), async (req) => {
       const identity = requireIdentity(req, { userId: 'optional' });
-      const studentId = param(req, 'studentId');
+      const studentId = requireParam(req, 'studentId');
       const { startDate, endDate } = rangeOf(req);
       const source = sourceOf(ctx.state, identity, groupOfStudent(ctx.state, identity, studentId));
       const student = source.students.find((s) => s.id === studentId)!;
@@ -142,7 +142,7 @@ export const attendanceReportRoutes: RouteModule = {
 
     app.get(apiPath('/attendance/v1/report/:groupId/students'), async (req) => {
       const identity = requireIdentity(req, { userId: 'optional' });
-      const source = sourceOf(ctx.state, identity, param(req, 'groupId'));
+      const source = sourceOf(ctx.state, identity, requireParam(req, 'groupId'));
       const { startDate, endDate } = rangeOf(req);
       return ok(
         studentReport(
@@ -157,14 +157,14 @@ export const attendanceReportRoutes: RouteModule = {
 
     app.get(apiPath('/attendance/v1/report/:groupId'), async (req) => {
       const identity = requireIdentity(req, { userId: 'optional' });
-      const source = sourceOf(ctx.state, identity, param(req, 'groupId'));
+      const source = sourceOf(ctx.state, identity, requireParam(req, 'groupId'));
       const { startDate, endDate } = rangeOf(req);
       return ok(classReport(source, startDate, endDate));
     });
 
     const download = (kind: 'pdf' | 'xlsx') => async (req: FastifyRequest, reply: FastifyReply) => {
       const identity = requireIdentity(req, { userId: 'optional' });
-      const source = sourceOf(ctx.state, identity, param(req, 'groupId'));
+      const source = sourceOf(ctx.state, identity, requireParam(req, 'groupId'));
       const { startDate, endDate } = rangeOf(req);
       const sort = requireQueryText(req, 'sort');
       if (!isReportSort(sort)) fail(400, '"sort" must be name-asc, attendance-asc or attendance-desc');

@@ -7,6 +7,7 @@ import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
 import { homeRoutes } from './home';
 import { loginRoutes } from './login';
+import { marksRoutes } from './marks';
 import { mediaRoutes } from './media';
 import { webPageRoutes } from './web_pages';
 
@@ -20,4 +21,5 @@ export const routeModules: readonly RouteModule[] = [
   webPageRoutes,
   attendanceRoutes,
   attendanceReportRoutes,
+  marksRoutes,
 ];

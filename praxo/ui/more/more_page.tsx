@@ -18,6 +18,7 @@ import { errorSummary } from '../auth_bloc/error_summary';
 import { HomeCardRoutes } from '../home_page/home_card_targets';
 import { kEnterMobileRoute } from '../login/login_route_names';
 import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widget';
+import { DisplayClassGroupArg, kMarksRoutes } from '../upload_marks/marks_texts';
 import { AttendanceOptionSheet } from './components/attendance_option_sheet';
 import { MoreSchoolCard } from './components/more_school_card';
 import { MoreListEntry, MoreToolTile } from './components/more_tiles';
@@ -35,6 +36,8 @@ import { kMoreIcons, kMoreRoutes, kMoreTexts } from './more_texts';
 import { NewMorePageBloc } from './new_more_page_bloc';
 import { AppLogoutEvent, FetchActionWidgets } from './new_more_page_events';
 import type { NewMoreState } from './new_more_page_states';
+
+const kMarksChoice = /(Record Marks|Record Remarks|View Report Card)$/;
 
 const TAG = 'NewMorePage';
 
@@ -166,6 +169,14 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
         enableDrag: true,
       },
     );
+    // The sheet lists no marks choice; one would open marks entry.
+    if (choice !== undefined && kMarksChoice.test(choice)) {
+      void navigator.pushNamed(
+        kMarksRoutes.displayClassGroup,
+        new DisplayClassGroupArg(userId, 'Record Marks'),
+      );
+      return;
+    }
     const take = choice === kMoreTexts.takeAttendance;
     if (!take && choice !== kMoreTexts.attendanceReport) return;
     MoreAnalytics.attendanceOption(userId, take ? 'take_attendance' : 'attendance_report');

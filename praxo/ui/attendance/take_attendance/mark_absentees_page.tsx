@@ -297,26 +297,17 @@ function MarkAbsenteesBody({ arg, openedAt }: { arg: MarkAbsenteesArg; openedAt:
         }}
       />
     );
-  } else if (readiness.kind === 'failed' && (state.kind === 'holidayFailed' || state.kind === 'typeFailed')) {
+  } else if (
+    readiness.kind === 'failed' &&
+    (state.kind === 'holidayFailed' || state.kind === 'typeFailed' || state.kind === 'typeSuccess')
+  ) {
+    // A check of the picked day failed, or its time of day was not chosen: say so, and offer the checks again.
+    const failed = state.kind === 'typeSuccess' ? null : state;
     body = (
       <View style={styles.centre}>
         <AttendanceFailurePanel
           testID="mark_absentees.check_failure"
-          errorType={state.errorType}
-          message={state.message}
-          otherSvg={kAttendanceAssets.exclamation}
-          otherButton={kAttendanceTexts.retry}
-          onRetry={() => startChain(selectedDate)}
-          onLater={() => navigator.pop()}
-        />
-      </View>
-    );
-  } else if (readiness.kind === 'failed' && state.kind === 'typeSuccess') {
-    body = (
-      <View style={styles.centre}>
-        <AttendanceFailurePanel
-          testID="mark_absentees.no_time_of_day"
-          errorType={TarviNetworkErrorType.none}
+          errorType={failed?.errorType ?? TarviNetworkErrorType.none}
           message={readiness.message}
           otherSvg={kAttendanceAssets.exclamation}
           otherButton={kAttendanceTexts.retry}

@@ -1,0 +1,1 @@
+export { RecordMarksApiClient } from './record_marks_api_client';
