@@ -127,6 +127,9 @@ describe('ViewReportBloc', () => {
     const states = await download(b, FeeReportDownloadType.excel);
     expect(states.map((s) => s.kind)).toEqual(['loading', 'failure']);
     expect(states[1]!.kind === 'failure' ? states[1]!.message : '').toContain(message);
+    // The failure is logged once.
+    const logged = session.logs.filter((r) => r.line.startsWith('ViewReportBloc'));
+    expect(logged).toHaveLength(1);
     const folder = `${session.services().files.cacheDir}/Tarvi/AttendanceReports`;
     expect(await session.services().files.listDir(folder)).toEqual([]);
     await b.close();

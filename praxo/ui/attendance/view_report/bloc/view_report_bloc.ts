@@ -119,7 +119,8 @@ export class ViewReportBloc extends Bloc<ViewReportEvent, AnyViewReportState> {
       );
       emit(new ViewReportDownloadedState(saved));
     } catch (error) {
-      Logger.shout(TAG, '_onQuizEvent: catch ', error);
+      // The text form only: the failed request's options hold the token.
+      Logger.shout(TAG, '_onQuizEvent: catch ', String(error));
       emit(new ViewReportFailureState(networkFailureOf(withTextBody(error), { parsingText: 'own' }).message));
     }
   }
