@@ -204,6 +204,9 @@ test('a class without attendance: both tabs say so and the download action goes 
   await text(page, 'Last 15 days report').waitFor();
   await screens.byId('class_report.table').getByText(NONE, { exact: true }).waitFor();
   await screenshot(page, 'attendance_report_empty');
+  // A swipe back to the first page selects the student tab again; the class tab goes away.
+  await screens.byId('view_report.pager').evaluate((el) => el.scrollTo({ left: 0 }));
+  await screens.byId('class_report.table').waitFor({ state: 'detached' });
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -1,9 +1,18 @@
 import type { Navigator } from '@tarvi/platform';
-import { BlocProvider, useBloc, useBlocListener, useListenable } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { FeeReportDownloadType } from '../../../model/fee/fee_report_download_type';
@@ -49,15 +58,35 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
   const navigator = useNavigator();
   const bloc = useBloc(ViewReportBloc);
   const showDownload = useListenable(bloc.downloadButtonNotifier).value;
-  const [tabs] = useState(() => new TabController(2));
+  const tabs = usePageNotifier(() => new TabController(2));
   useListenable(tabs);
+  const pager = useRef<ScrollView>(null);
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const onLayout = (e: LayoutChangeEvent) => {
+    const { width, height } = e.nativeEvent.layout;
+    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+  };
+  // A swipe that settles on a page selects its tab (the web build reports no momentum end, so every
+  // scroll that lands exactly on a page counts).
+  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (size.width <= 0) return;
+    const page = e.nativeEvent.contentOffset.x / size.width;
+    if (Math.abs(page - Math.round(page)) >= 0.01) return;
+    tabs.animateTo(Math.round(page));
+  };
+  // A tab tap turns the pager to its page.
+  useEffect(() => {
+    // At once: an animated turn would pass scroll positions that select other tabs on the way.
+    const turn = () => pager.current?.scrollTo({ x: tabs.index * size.width, y: 0, animated: false });
+    tabs.addListener(turn);
+    return () => tabs.removeListener(turn);
+  }, [tabs, size.width]);
   useEffect(() => {
     void TarviAnalytics.instance.logEvent('viewed_attendance_home', {
       query_string: '/ViewReportPage',
       screen_name: kReportScreenName,
     });
-    return () => tabs.dispose();
-  }, [tabs]);
+  }, []);
 
   useBlocListener(bloc, (state: AnyViewReportState) => {
     Logger.info(TAG, String(state));
@@ -128,14 +157,28 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
         tabs={['STUDENT REPORT', 'CLASS REPORT']}
         indicatorColor={argb(0xff6a3be4)}
       />
-      <View style={styles.fill}>
-        {/* The student tab stays alive while the class tab shows; the class tab is built each time. */}
-        <View style={[styles.fill, tabs.index === 0 ? null : styles.hidden]}>
-          <StudentReportSubPage classGroupId={arg.classGroupId} classGroupName={arg.classGroupName} />
-        </View>
-        {tabs.index === 1 ? (
-          <ViewClassReportSubPage classGroupId={arg.classGroupId} classGroupName={arg.classGroupName} />
-        ) : null}
+      <View style={styles.fill} onLayout={onLayout}>
+        <ScrollView
+          ref={pager}
+          testID="view_report.pager"
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          bounces={false}
+          scrollEventThrottle={16}
+          onScroll={onPagerScroll}
+          onMomentumScrollEnd={onPagerScroll}
+        >
+          {/* The student tab stays alive while the class tab shows; the class tab is built each time. */}
+          <View style={size}>
+            <StudentReportSubPage classGroupId={arg.classGroupId} classGroupName={arg.classGroupName} />
+          </View>
+          <View style={size}>
+            {tabs.index === 1 ? (
+              <ViewClassReportSubPage classGroupId={arg.classGroupId} classGroupName={arg.classGroupName} />
+            ) : null}
+          </View>
+        </ScrollView>
       </View>
     </View>
   );
@@ -159,7 +202,6 @@ export function ViewReportPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.white },
   fill: { flex: 1 },
-  hidden: { display: 'none' },
   download: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
   downloadText: { color: argb(0xff6a3be4) },
 });
