@@ -3,13 +3,13 @@ import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { max, startOfMonth } from 'date-fns';
 import { useState } from 'react';
 import { StyleSheet, Text } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { RoundedDialog } from '../../../../../dialog/rounded_dialog';
 import { argb } from '../../../../../res/colors';
 import { CustomTextTheme } from '../../../../../res/themes/custom_text_theme';
 import { prettyDateDDMMM } from '../../../../../utils/date_util';
 import { Logger } from '../../../../../utils/logger';
+import { ForwardChevronIcon } from '../../../../../widgets/arrow_icons';
 import { DateTimeRange } from '../../../../../widgets/date_range_picker/date_time_range';
 import { CustomDropDown } from '../../../widgets/custom_drop_down';
 import { ReportPeriods } from '../../report_period';
@@ -40,20 +40,6 @@ export function periodRange(item: StudentReportMenuItem, now: Date): DateTimeRan
 export function periodLabel(item: StudentReportMenuItem, custom: DateTimeRange): string {
   if (item !== StudentReportMenuItem.custom) return item.text;
   return `${prettyDateDDMMM(custom.start)} - ${prettyDateDDMMM(custom.end)}`;
-}
-
-function DownArrow() {
-  return (
-    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
-      <Path
-        d="M7 10l5 5 5-5"
-        stroke={argb(0xff667085)}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
-    </Svg>
-  );
 }
 
 export interface StudentReportDropDownProps {
@@ -121,7 +107,7 @@ export function StudentReportDropDown(props: StudentReportDropDownProps) {
             testID="student_report.period.face"
             icon="assets/svgs/calendar.svg"
             text={periodLabel(selectedOption, custom)}
-            trailing={<DownArrow />}
+            trailing={<ForwardChevronIcon direction="down" size={24} color={argb(0xff667085)} />}
           />
         </FaceLog>
       }
