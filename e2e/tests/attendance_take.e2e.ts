@@ -95,6 +95,13 @@ test('twice a day, already taken: the afternoon attendance opens with its two ab
   await openTakeAttendanceFromMore(page, screens);
   await text(page, 'Class 7 C').click();
 
+  // Back on the time-of-day page returns to the list and opens no mark page.
+  await screens.waitForRoute('SelectAttendanceType');
+  await screens.byId('select_attendance_type.back').click();
+  await screens.waitForRoute('ClassGroupPage');
+  assert.equal(standIn.server.calls.list({ path: '/api/attendance/v1/marked' }).length, 0);
+
+  await text(page, 'Class 7 C').click();
   await screens.waitForRoute('SelectAttendanceType');
   await text(page, 'Select Attendance Time').waitFor();
   await screens.byId('select_attendance_type.attendance2').click();

@@ -66,8 +66,9 @@ function ClassGroupBody({ arg }: { arg: ClassGroupPageArg }) {
         otherSvg={kAttendanceAssets.exclamation}
         otherButton={kAttendanceTexts.okay}
         onRetry={() => {
-          if (failed.errorType === TarviNetworkErrorType.network) retryFailedCheck(failed);
+          // Closed first: the retried check opens its loading dialog on top at once.
           close();
+          if (failed.errorType === TarviNetworkErrorType.network) retryFailedCheck(failed);
         }}
         onLater={close}
       />,

@@ -85,7 +85,8 @@ describe('GroupListBloc', () => {
   it('replaces the table in one transaction: a row that cannot be written undoes the whole change', async () => {
     const kept = [new GroupList('Class 5 A', 5, 'g1', [new StudentList('s1', 'Diya')])];
     await table.replaceAttendanceGroupList(kept);
-    const bad = { toTableMap: () => ({ id: 'g2', noSuchColumn: 1 }) } as unknown as GroupList;
+    // A value the engine cannot store fails its insert.
+    const bad = { toTableMap: () => ({ id: 'g2', studentList: { not: 'text' } }) } as unknown as GroupList;
     await expect(table.replaceAttendanceGroupList([new GroupList('B', 6, 'g3', []), bad])).rejects.toThrow();
     expect(await table.getAll()).toEqual(kept);
   });
