@@ -1,4 +1,5 @@
 import * as FS from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
 
 import type { DownloadOptions, FileEncoding, FileSystem } from '../src/services';
 
@@ -10,6 +11,14 @@ function folder(uri: string | null, fallback: string): string {
 
 function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
+}
+
+const SAF = FS.StorageAccessFramework;
+
+/** The child of a storage-framework folder with this name, if there is one. */
+async function safChild(parentUri: string, name: string): Promise<string | undefined> {
+  const children = await SAF.readDirectoryAsync(parentUri);
+  return children.find((uri) => decodeURIComponent(uri).endsWith(`/${name}`));
 }
 
 export class ExpoFileSystem implements FileSystem {
@@ -45,6 +54,55 @@ export class ExpoFileSystem implements FileSystem {
 
   async deleteFile(path: string): Promise<void> {
     await FS.deleteAsync(path, { idempotent: true });
+  }
+
+  async saveToDownloads(folder: string, relativePath: string, base64: string, mimeType: string): Promise<string> {
+    const sdk = typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
+    if (Platform.OS !== 'android' || sdk < 29) {
+      const path = `${folder.replace(/\/+$/, '')}/${relativePath}`;
+      await this.deleteFile(path);
+      await this.writeFile(path, base64, 'base64');
+      return path;
+    }
+    // Scoped storage: the shared Download folder is reached through a folder the person grants once.
+    let dir = await this.downloadFolderGrant();
+    const parts = relativePath.split('/').filter((p) => p.length > 0);
+    const fileName = parts.pop() ?? 'download';
+    for (const name of parts) dir = (await safChild(dir, name)) ?? (await SAF.makeDirectoryAsync(dir, name));
+    const existing = await safChild(dir, fileName);
+    if (existing) await SAF.deleteAsync(existing, { idempotent: true });
+    const dot = fileName.lastIndexOf('.');
+    const uri = await SAF.createFileAsync(dir, dot > 0 ? fileName.slice(0, dot) : fileName, mimeType);
+    try {
+      await SAF.writeAsStringAsync(uri, base64, { encoding: FS.EncodingType.Base64 });
+    } catch (error) {
+      await SAF.deleteAsync(uri, { idempotent: true }).catch(() => undefined);
+      throw error;
+    }
+    return uri;
+  }
+
+  private grantFile(): string {
+    return `${this.documentsDir}/download_folder_grant.txt`;
+  }
+
+  /** The granted Download folder, asked for on first use and remembered. */
+  private async downloadFolderGrant(): Promise<string> {
+    if (await this.exists(this.grantFile())) {
+      const stored = (await this.readFile(this.grantFile())).trim();
+      if (stored) {
+        try {
+          await SAF.readDirectoryAsync(stored);
+          return stored;
+        } catch {
+          // The grant was withdrawn: ask again.
+        }
+      }
+    }
+    const result = await SAF.requestDirectoryPermissionsAsync(SAF.getUriForDirectoryInRoot('Download'));
+    if (!result.granted) throw new Error('Access to the Download folder was not granted');
+    await this.writeFile(this.grantFile(), result.directoryUri);
+    return result.directoryUri;
   }
 
   async listDir(path: string): Promise<string[]> {

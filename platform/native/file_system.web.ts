@@ -74,6 +74,25 @@ export class ExpoFileSystem implements FileSystem {
     if (data === undefined) throw new Error('No such file');
     return Math.floor((data.length * 3) / 4) - (data.endsWith('==') ? 2 : data.endsWith('=') ? 1 : 0);
   }
+  /** Keeps the file and gives it to the browser as a download; the returned blob address opens it. */
+  async saveToDownloads(folder: string, relativePath: string, base64: string, mimeType: string) {
+    const path = `${folder.replace(/\/+$/, '')}/${relativePath}`;
+    await this.writeFile(path, base64, 'base64');
+    const raw = atob(base64);
+    const bytes = new Uint8Array(raw.length);
+    for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
+    const url = URL.createObjectURL(new Blob([bytes], { type: mimeType || 'application/octet-stream' }));
+    const anchor = document.createElement('a');
+    anchor.href = url;
+    anchor.download = relativePath.slice(relativePath.lastIndexOf('/') + 1);
+    anchor.rel = 'noopener';
+    anchor.style.display = 'none';
+    document.body.appendChild(anchor);
+    anchor.click();
+    anchor.remove();
+    return url;
+  }
+
   async download(url: string, path: string, options: DownloadOptions = {}) {
     const response = await fetch(url, { headers: options.headers });
     const buffer = new Uint8Array(await response.arrayBuffer());

@@ -170,6 +170,11 @@ export class NodeFileSystem implements FileSystem {
   async deleteFile(p: string) {
     fs.rmSync(p, { force: true, recursive: true });
   }
+  async saveToDownloads(folder: string, relativePath: string, base64: string) {
+    const target = path.join(folder, relativePath);
+    await this.writeFile(target, base64, 'base64');
+    return target;
+  }
   async listDir(p: string) {
     return fs.existsSync(p) ? fs.readdirSync(p) : [];
   }

@@ -93,6 +93,13 @@ export interface FileSystem {
    */
   playableUri(path: string): Promise<string>;
   download(url: string, path: string, options?: DownloadOptions): Promise<{ status: number; path: string }>;
+  /**
+   * Saves a file where the person finds downloads: `relativePath` under the download folder `folder`
+   * (replacing a file there). Android 10 and later write into the shared Download folder through the
+   * storage access framework; the browser hands the file over as a download. Returns the saved file's
+   * path or address, for opening it.
+   */
+  saveToDownloads(folder: string, relativePath: string, base64: string, mimeType: string): Promise<string>;
 }
 
 export type DevicePlatform = 'android' | 'ios' | 'web' | 'node';

@@ -37,6 +37,8 @@ describe('the app route table', () => {
     ['ClassGroupPage', 'ClassGroupPage', 'iosStyle'],
     ['SelectAttendanceType', 'SelectAttendanceTypePage', 'iosStyle'],
     ['MarkAbsenteesPage', 'MarkAbsenteesPage', 'iosStyle'],
+    ['/ViewReportPage', 'ViewReportPage', 'standard'],
+    ['StudentCalendarViewPage', 'StudentCalendarViewPage', 'standard'],
     ['DisplayClassGroup', 'DisplayClassGroup', 'standard'],
     ['RecordMarksSelectExam', 'RecordMarksSelectExam', 'standard'],
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],

@@ -242,12 +242,41 @@ export class FileUtil {
     return join(await FileUtil.getDownloadDirectory(), 'Tarvi/TransactionHistory', `${safeName(name)}.xlsx`);
   }
 
+  /** Where an attendance report goes under the download folder. */
+  static attendanceReportRelativePath(kind: FeeReportDownloadType, now: Date = new Date()): string {
+    const ending = kind === FeeReportDownloadType.pdf ? '_report.pdf' : '_report.xlsx';
+    return `Tarvi/AttendanceReports/${format(now, 'dd-MMM-yyyy-HH-mm-ss')}_attendance_student${ending}`;
+  }
+
   static async getAttendanceReportFilePath(
     kind: FeeReportDownloadType,
     now: Date = new Date(),
   ): Promise<string> {
-    const ending = kind === FeeReportDownloadType.pdf ? '_report.pdf' : '_report.xlsx';
-    const name = `${format(now, 'dd-MMM-yyyy-HH-mm-ss')}_attendance_student${ending}`;
-    return join(await FileUtil.getDownloadDirectory(), 'Tarvi/AttendanceReports', name);
+    return join(await FileUtil.getDownloadDirectory(), FileUtil.attendanceReportRelativePath(kind, now));
+  }
+
+  private static readonly reservedDownloads = new Set<string>();
+
+  /**
+   * Saves bytes under the download folder at `relativePath` and returns where they went. A name already
+   * taken (on the device, or by another download of this run, two in the same second among them) gets
+   * "-2", "-3", ... before its extension, so no download replaces another.
+   */
+  static async saveToDownloadFolder(relativePath: string, bytes: Uint8Array, mimeType: string): Promise<string> {
+    const files = platformServices().files;
+    const folder = await FileUtil.getDownloadDirectory();
+    const dot = relativePath.lastIndexOf('.');
+    const stem = dot > relativePath.lastIndexOf('/') ? relativePath.slice(0, dot) : relativePath;
+    const extension = relativePath.slice(stem.length);
+    let candidate = relativePath;
+    for (let n = 2; ; n++) {
+      // Taken and reserved in one step, before any wait, so downloads running side by side never share a name.
+      if (!FileUtil.reservedDownloads.has(candidate)) {
+        FileUtil.reservedDownloads.add(candidate);
+        if (!(await files.exists(join(folder, candidate)))) break;
+      }
+      candidate = `${stem}-${n}${extension}`;
+    }
+    return files.saveToDownloads(folder, candidate, toBase64(bytes), mimeType);
   }
 }

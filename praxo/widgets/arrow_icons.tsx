@@ -8,13 +8,15 @@ export interface ArrowIconProps {
   testID?: string;
 }
 
-/** A small forward chevron, as at the end of a list entry; `left` turns it to point back. */
-export function ForwardChevronIcon(props: ArrowIconProps & { direction?: 'left' | 'right' }) {
+const kChevronPaths = { left: 'M15 5l-7 7 7 7', right: 'M9 5l7 7-7 7', down: 'M7 10l5 5 5-5' } as const;
+
+/** A small forward chevron, as at the end of a list entry; `left` turns it to point back, `down` to open a menu. */
+export function ForwardChevronIcon(props: ArrowIconProps & { direction?: 'left' | 'right' | 'down' }) {
   const size = props.size ?? 16;
   return (
     <Svg testID={props.testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
-        d={props.direction === 'left' ? 'M15 5l-7 7 7 7' : 'M9 5l7 7-7 7'}
+        d={kChevronPaths[props.direction ?? 'right']}
         stroke={props.color ?? TarviColors.secondaryText}
         strokeWidth={2.2}
         strokeLinecap="round"

@@ -168,7 +168,7 @@ function teacherGroupsOf(state: DevState, identity: Identity): JsonMap[] {
   return identity.session.userIds.flatMap((id) => data.teachers.get(id)?.groups ?? []);
 }
 
-function groupOf(state: DevState, identity: Identity, groupId: string): JsonMap {
+export function groupOf(state: DevState, identity: Identity, groupId: string): JsonMap {
   const found = teacherGroupsOf(state, identity).find((g) => g.id === groupId);
   if (!found) fail(404, 'Class group not found');
   return found;
@@ -184,7 +184,7 @@ function requireTeacher(identity: Identity, teacherId: string): void {
   if (!identity.session.userIds.includes(teacherId)) fail(403, 'This teacher does not belong to the login');
 }
 
-function divisionOfGroup(state: DevState, identity: Identity, groupId: string): string {
+export function divisionOfGroup(state: DevState, identity: Identity, groupId: string): string {
   const data = attendanceOf(state);
   for (const p of profilesOf(state, identity.loginId)) {
     const groups = data.teachers.get(String(p.id))?.groups ?? [];
@@ -193,12 +193,12 @@ function divisionOfGroup(state: DevState, identity: Identity, groupId: string): 
   fail(404, 'Class group not found');
 }
 
-function isHoliday(state: DevState, divId: string, groupId: string, day: string): boolean {
+export function isHoliday(state: DevState, divId: string, groupId: string, day: string): boolean {
   const { holidays } = attendanceOf(state);
   return holidays.has(`${divId}|${day}`) || holidays.has(`${divId}|${groupId}|${day}`);
 }
 
-function wholeNumber(text: string, key: string): number {
+export function wholeNumber(text: string, key: string): number {
   if (!/^-?\d+$/.test(text)) fail(400, `"${key}" must be a whole number`);
   return Number(text);
 }
@@ -214,7 +214,7 @@ function checkKinds(kind: AttendanceKind, type: string, subType: string): void {
     fail(400, `"subType" must be one of ${subTypesOf[kind].join(', ')}`);
 }
 
-function recordKey(groupId: string, day: string, subType: string): string {
+export function recordKey(groupId: string, day: string, subType: string): string {
   return `${groupId}|${day}|${subType}`;
 }
 

@@ -4,6 +4,7 @@ import { assignmentRoutes } from './assignment';
 import { chatGroupRoutes } from './chat_groups';
 import { contentRoutes } from './content';
 import { attendanceRoutes } from './attendance';
+import { attendanceReportRoutes } from './attendance_report';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
@@ -26,6 +27,7 @@ export const routeModules: readonly RouteModule[] = [
   chatGroupRoutes,
   contentRoutes,
   attendanceRoutes,
+  attendanceReportRoutes,
   marksRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,

@@ -18,6 +18,7 @@ import {
   OnBoarding4Illustration,
 } from './onboarding_illustrations';
 import { PlaceholderSvg } from './placeholder';
+import { kReportSvgAssets } from './report_icons';
 import { SearchIcon } from './search';
 import { sizeFor, type SvgAssetProps } from './svg_props';
 
@@ -44,6 +45,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kAssignmentSvgAssets,
   ...kContentSvgAssets,
   ...kAttendanceSvgAssets,
+  ...kReportSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

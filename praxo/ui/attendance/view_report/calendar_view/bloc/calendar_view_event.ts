@@ -1,0 +1,4 @@
+export abstract class CalendarViewBlocEvent {}
+
+/** Fetch the shown month's range. */
+export class GetStudentReportCalendarViewEvent extends CalendarViewBlocEvent {}
