@@ -5,14 +5,13 @@ import {
   setBlocErrorListener,
 } from '@tarvi/platform';
 import { SendbirdUtils } from '@tarvi/chat';
-import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { createNativeServices } from '@tarvi/platform/native';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
 import { useAppFonts } from './res/use_app_fonts';
-import { appSettings } from './app_settings';
 import { setupApp } from './app_setup';
+import { createAppBackends } from './service_backends';
 import { TarviPraxoApp, setRouteObserver } from './tarvi_praxo_app';
 import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger } from './utils/logger';
@@ -90,9 +89,10 @@ export function Bootstrap(): React.JSX.Element | null {
 }
 
 export function main(): void {
-  installPlatformServices(createNativeServices({ connectivityProbeUrl: appSettings.apiBaseUrl }));
+  const backends = createAppBackends();
+  installPlatformServices(backends.services);
   installGlobalErrorHandlers();
-  TarviAnalytics.installBackend(new LocalAnalyticsBackend());
+  TarviAnalytics.installBackend(backends.analytics);
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.
   setRouteObserver((_previous, current) => {
     if (current && !isPopupRoute(current)) {

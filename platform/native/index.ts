@@ -16,6 +16,7 @@ import { ExpoPushMessaging } from './push_messaging';
 import { NativeSecureStore } from './secure_store';
 import { ExpoSqlEngine } from './sql';
 import { NativeVideoThumbnails } from './video_thumbnails';
+import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
 
 export { FetchConnectivity } from './connectivity';
@@ -24,12 +25,15 @@ export { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from '../sr
 export { WebSecureStore, IndexedDbKeyHolder } from './web_secure_store';
 
 export interface NativeServiceOptions {
+  /** The build was given a Firebase project: crash reports and push go through Firebase. */
+  firebase?: boolean;
   /** The API origin; the online check asks it (see `FetchConnectivity`). */
   connectivityProbeUrl?: string;
 }
 
 /** The services of the phone and web builds; `.web.ts` twins replace those a browser lacks. */
 export function createNativeServices(options: NativeServiceOptions = {}): PlatformServices {
+  const firebase = options.firebase ? firebaseServices() : null;
   return {
     keyValue: new AsyncKeyValueStore(),
     secure: new NativeSecureStore(),
@@ -37,8 +41,8 @@ export function createNativeServices(options: NativeServiceOptions = {}): Platfo
     files: new ExpoFileSystem(),
     device: new ExpoDeviceService(),
     connectivity: new FetchConnectivity(options.connectivityProbeUrl ?? null),
-    crash: new LocalCrashReporter(),
-    push: new ExpoPushMessaging(),
+    crash: firebase?.crash ?? new LocalCrashReporter(),
+    push: firebase?.push ?? new ExpoPushMessaging(),
     dynamicLinks: new LocalDynamicLinks(
       () => Linking.getInitialURL(),
       (listener) => {

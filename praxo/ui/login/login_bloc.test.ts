@@ -152,6 +152,17 @@ describe('sign-in with a one-time password', () => {
     expect(server.calls.list({ path: '/api/auth/v1/login/2.0' })).toEqual([]);
   });
 
+  it('a code check with the server stopped says there is no connection', async () => {
+    const bloc = new LoginBloc({
+      loginApi: () => new LoginApiClient(Api.instance.client, 'http://127.0.0.1:1/api'),
+    });
+    const states = await statesOf(
+      bloc,
+      new VerifyOTPEvent(seedIds.teacherOne.phone, 'otp-any', OTP, LoginOptionEnum.loginWithOtp),
+    );
+    expect(states[1]).toEqual(new FailedState(noInternetMessage));
+  });
+
   it('sends nothing while offline', async () => {
     kit.services().connectivity.offline = true;
     const states = await statesOf(
