@@ -15,6 +15,7 @@ import {
   OnBoarding4Illustration,
 } from './onboarding_illustrations';
 import { PlaceholderSvg } from './placeholder';
+import { kProgrammeSvgAssets } from './programme_pictures';
 import { SearchIcon } from './search';
 import { sizeFor, type SvgAssetProps } from './svg_props';
 
@@ -38,6 +39,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   'assets/svgs/search.svg': SearchIcon,
   ...kMediaSvgAssets,
   ...kHomeSvgAssets,
+  ...kProgrammeSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);
