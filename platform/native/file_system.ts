@@ -1,4 +1,5 @@
 import * as FS from 'expo-file-system/legacy';
+import { Platform } from 'react-native';
 
 import type { DownloadOptions, FileEncoding, FileSystem } from '../src/services';
 
@@ -12,7 +13,15 @@ function parentOf(path: string): string {
   return path.slice(0, path.lastIndexOf('/'));
 }
 
+/** Android 10 (SDK 29) and later keep apps out of the public folders except through the storage access framework. */
+function usesStorageAccessFramework(): boolean {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 29;
+}
+
 export class ExpoFileSystem implements FileSystem {
+  /** The public Download folder the person granted, for the rest of this run. */
+  private downloadsTreeUri: string | null = null;
+
   readonly documentsDir = folder(FS.documentDirectory, 'file:///documents');
   readonly cacheDir = folder(FS.cacheDirectory, 'file:///cache');
   /** The app's own downloads folder; sharing or opening a file hands it to other apps. */
@@ -20,6 +29,23 @@ export class ExpoFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await FS.getInfoAsync(path)).exists;
+  }
+
+  async saveToPublicDownloads(fileName: string, base64: string, mimeType: string): Promise<boolean> {
+    if (!usesStorageAccessFramework()) return false;
+    const saf = FS.StorageAccessFramework;
+    if (!this.downloadsTreeUri) {
+      const answer = await saf.requestDirectoryPermissionsAsync(saf.getUriForDirectoryInRoot('Download'));
+      if (!answer.granted) return false;
+      this.downloadsTreeUri = answer.directoryUri;
+    }
+    const target = await saf.createFileAsync(
+      this.downloadsTreeUri,
+      fileName,
+      mimeType || 'application/octet-stream',
+    );
+    await FS.writeAsStringAsync(target, base64, { encoding: FS.EncodingType.Base64 });
+    return true;
   }
 
   async playableUri(path: string): Promise<string> {
