@@ -4,7 +4,3 @@
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 // react-native-webview has no native module under Jest: every component test gets the same stand-in.
 jest.mock('react-native-webview', () => jest.requireActual('../praxo/widgets/show_web_view_native_stub'));
-// Nor have the Firebase modules (only a build given a Firebase project carries them): tests run the
-// local implementations, which is what such a build without a project file does too.
-for (const name of ['app', 'analytics', 'crashlytics', 'messaging'])
-  jest.mock(`@react-native-firebase/${name}`, () => ({}));
