@@ -5,14 +5,15 @@ import {
   setBlocErrorListener,
 } from '@tarvi/platform';
 import { ChatConfig, EventTracking, SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
-import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { createNativeServices, type NativeServiceOptions } from '@tarvi/platform/native';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
+import type { NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
 import React, { useEffect, useState } from 'react';
 
 import { useAppFonts } from './res/use_app_fonts';
 import { appSettings } from './app_settings';
 import { setupApp } from './app_setup';
+import { createAppBackends } from './service_backends';
 import { TarviPraxoApp, setRouteObserver } from './tarvi_praxo_app';
 import { Flavor, FlavorConfig, FlavorValues } from './utils/flavor_config';
 import { Logger } from './utils/logger';
@@ -146,11 +147,11 @@ export function nativeServiceOptions(): NativeServiceOptions {
 }
 
 export function main(): void {
-  installPlatformServices(createNativeServices(nativeServiceOptions()));
+  const backends = createAppBackends(nativeServiceOptions());
+  installPlatformServices(backends.services);
   installGlobalErrorHandlers();
-  const analytics = new LocalAnalyticsBackend();
-  TarviAnalytics.installBackend(analytics);
-  EventTracking.installBackend(analytics);
+  TarviAnalytics.installBackend(backends.analytics);
+  EventTracking.installBackend(backends.analytics);
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.
   setRouteObserver((_previous, current) => {
     if (current && !isPopupRoute(current)) {

@@ -10,3 +10,4 @@ export {
   type AnalyticsParams,
   type NavigationStateLike,
 } from './tarvi_analytics';
+export { firebaseAnalyticsBackend } from './firebase_analytics_loader';

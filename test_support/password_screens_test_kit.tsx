@@ -135,7 +135,10 @@ export async function tap(testID: string): Promise<void> {
 export async function findText(text: string): Promise<void> {
   // Texts with line breaks are matched as written.
   const normalizer = getDefaultNormalizer({ trim: false, collapseWhitespace: false });
-  await waitFor(() => expect(screen.getAllByText(text, { exact: true, normalizer }).length).toBeGreaterThan(0), {
-    timeout: 4000,
-  });
+  await waitFor(
+    () => expect(screen.getAllByText(text, { exact: true, normalizer }).length).toBeGreaterThan(0),
+    {
+      timeout: 4000,
+    },
+  );
 }

@@ -323,7 +323,8 @@ export function jsonDepth(text: string): number {
 }
 
 function isHashedName(filePath: string): boolean {
-  return /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i.test(path.basename(filePath));
+  // "entry-<hash>.js", "font.<hash>.ttf", "icon.<hash>@2x.png"
+  return /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(path.basename(filePath));
 }
 
 function setWebHeaders(reply: FastifyReply): void {

@@ -86,3 +86,29 @@ test('More → Dashboard: the dashboard opens signed in, a report downloads unde
   );
   await phone.context.close();
 });
+
+test('with its server unreachable the dashboard is asked for once, never reloaded by itself; back leaves it', async () => {
+  standIn.server.reset();
+  enableDashboardFor(seedIds.teacherOne.userId);
+  const phone = await openPhone(standIn.browser, standIn.server.url);
+  const page = phone.page;
+  const screens = new SignInScreens(page);
+  await screens.signInWithCode(national(seedIds.teacherOne.phone), CODE);
+  const asked: string[] = [];
+  await page.route(/\/dashboard\?/, (route) => {
+    asked.push(route.request().url());
+    return route.abort('connectionrefused');
+  });
+  await screens.byId('home_screen.tabs.more').click();
+  await screens.waitFor('more_page.tool.dashboard');
+  await screens.byId('more_page.tool.dashboard').getByText('Dashboard').click();
+  await screens.waitForRoute('/HomePageDashBoardPage');
+  await page.waitForTimeout(3000);
+  assert.equal(asked.length, 1, `asked ${asked.length} times`);
+  await screenshot(page, 'dashboard_unreachable');
+  // The browser's back button gets the teacher out.
+  await page.goBack({ waitUntil: 'commit' }).catch(() => null);
+  await screens.waitForRoute('HomeScreen');
+  assert.equal(asked.length, 1);
+  await phone.context.close();
+});

@@ -62,10 +62,9 @@ test('a teacher lands on the home screen with its tabs and exactly the cards her
   await screenshot(page, 'home_chat_tab');
 
   await screens.byId('home_screen.tabs.home').click();
-  // A card whose page is not in the app yet opens the route table's error route.
   await page.getByRole('button', { name: 'Mark Daily Attendance' }).click();
-  await screens.waitForRoute('ErrorScreen');
-  await screens.waitFor('default_screen.logo');
+  await screens.waitForRoute('ClassGroupPage');
+  await page.getByText('Select Class for Attendance').waitFor();
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

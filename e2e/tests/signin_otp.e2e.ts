@@ -9,7 +9,8 @@ import { appErrors, national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const WRONG_CODE_TEXT = 'The OTP entered is incorrect, please try again.';
-const NO_INTERNET_TEXT = 'Make sure wifi or cellular internet is turned on and then try again';
+// The typed connection failure's own text, as the sign-in handlers show it (not the offline-before-sending one).
+const NO_INTERNET_TEXT = 'No internet connection detected, please try again.';
 
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 

@@ -21,6 +21,11 @@ async function safChild(parentUri: string, name: string): Promise<string | undef
   return children.find((uri) => decodeURIComponent(uri).endsWith(`/${name}`));
 }
 
+/** Android 10 (SDK 29) and later keep apps out of the public folders except through the storage access framework. */
+function usesStorageAccessFramework(): boolean {
+  return Platform.OS === 'android' && typeof Platform.Version === 'number' && Platform.Version >= 29;
+}
+
 export class ExpoFileSystem implements FileSystem {
   readonly documentsDir = folder(FS.documentDirectory, 'file:///documents');
   readonly cacheDir = folder(FS.cacheDirectory, 'file:///cache');
@@ -29,6 +34,14 @@ export class ExpoFileSystem implements FileSystem {
 
   async exists(path: string): Promise<boolean> {
     return (await FS.getInfoAsync(path)).exists;
+  }
+
+  async saveToPublicDownloads(fileName: string, base64: string, mimeType: string): Promise<boolean> {
+    if (!usesStorageAccessFramework()) return false;
+    const dir = await this.downloadFolderGrant();
+    if (!dir) return false;
+    await this.writeThroughGrant(dir, fileName, base64, mimeType || 'application/octet-stream');
+    return true;
   }
 
   async playableUri(path: string): Promise<string> {
@@ -57,15 +70,26 @@ export class ExpoFileSystem implements FileSystem {
   }
 
   async saveToDownloads(folder: string, relativePath: string, base64: string, mimeType: string): Promise<string> {
-    const sdk = typeof Platform.Version === 'number' ? Platform.Version : Number(Platform.Version);
-    if (Platform.OS !== 'android' || sdk < 29) {
+    if (!usesStorageAccessFramework()) {
       const path = `${folder.replace(/\/+$/, '')}/${relativePath}`;
       await this.deleteFile(path);
       await this.writeFile(path, base64, 'base64');
       return path;
     }
     // Scoped storage: the shared Download folder is reached through a folder the person grants once.
-    let dir = await this.downloadFolderGrant();
+    const dir = await this.downloadFolderGrant();
+    if (!dir) throw new Error('Access to the Download folder was not granted');
+    return this.writeThroughGrant(dir, relativePath, base64, mimeType);
+  }
+
+  /** Writes a file under the granted folder, making its subfolders and replacing a file of the same name. */
+  private async writeThroughGrant(
+    grant: string,
+    relativePath: string,
+    base64: string,
+    mimeType: string,
+  ): Promise<string> {
+    let dir = grant;
     const parts = relativePath.split('/').filter((p) => p.length > 0);
     const fileName = parts.pop() ?? 'download';
     for (const name of parts) dir = (await safChild(dir, name)) ?? (await SAF.makeDirectoryAsync(dir, name));
@@ -86,8 +110,8 @@ export class ExpoFileSystem implements FileSystem {
     return `${this.documentsDir}/download_folder_grant.txt`;
   }
 
-  /** The granted Download folder, asked for on first use and remembered. */
-  private async downloadFolderGrant(): Promise<string> {
+  /** The granted Download folder, asked for on first use and remembered; null when refused. */
+  private async downloadFolderGrant(): Promise<string | null> {
     if (await this.exists(this.grantFile())) {
       const stored = (await this.readFile(this.grantFile())).trim();
       if (stored) {
@@ -100,7 +124,7 @@ export class ExpoFileSystem implements FileSystem {
       }
     }
     const result = await SAF.requestDirectoryPermissionsAsync(SAF.getUriForDirectoryInRoot('Download'));
-    if (!result.granted) throw new Error('Access to the Download folder was not granted');
+    if (!result.granted) return null;
     await this.writeFile(this.grantFile(), result.directoryUri);
     return result.directoryUri;
   }

@@ -55,6 +55,10 @@ export class ExpoFileSystem implements FileSystem {
     }
     return [...names];
   }
+  async saveToPublicDownloads() {
+    // The browser's own download (started by the app) is the copy.
+    return false;
+  }
   async playableUri(path: string) {
     if (/^(https?:|blob:|data:)/i.test(path)) return path;
     const data = this.files.get(path);

@@ -17,6 +17,7 @@ import { NativeSecureStore } from './secure_store';
 import { ExpoSqlEngine } from './sql';
 import { ExpoMediaPicker } from './media_picker';
 import { NativeVideoThumbnails } from './video_thumbnails';
+import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
 
 export { FetchConnectivity } from './connectivity';
@@ -25,6 +26,8 @@ export { LocalCrashReporter, LocalDynamicLinks, LocalPushMessaging } from '../sr
 export { WebSecureStore, IndexedDbKeyHolder } from './web_secure_store';
 
 export interface NativeServiceOptions {
+  /** The build was given a Firebase project: crash reports and push go through Firebase. */
+  firebase?: boolean;
   /** The API origin; the online check asks it (see `FetchConnectivity`). */
   connectivityProbeUrl?: string;
   /** Which hosted chat client to build, and what the local stand-in's client needs. */
@@ -33,6 +36,7 @@ export interface NativeServiceOptions {
 
 /** The services of the phone and web builds; `.web.ts` twins replace those a browser lacks. */
 export function createNativeServices(options: NativeServiceOptions): PlatformServices {
+  const firebase = options.firebase ? firebaseServices() : null;
   return {
     keyValue: new AsyncKeyValueStore(),
     secure: new NativeSecureStore(),
@@ -40,8 +44,8 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     files: new ExpoFileSystem(),
     device: new ExpoDeviceService(),
     connectivity: new FetchConnectivity(options.connectivityProbeUrl ?? null),
-    crash: new LocalCrashReporter(),
-    push: new ExpoPushMessaging(),
+    crash: firebase?.crash ?? new LocalCrashReporter(),
+    push: firebase?.push ?? new ExpoPushMessaging(),
     dynamicLinks: new LocalDynamicLinks(
       () => Linking.getInitialURL(),
       (listener) => {

@@ -9,14 +9,15 @@ describe('the browser launcher', () => {
     target.open = saved;
   });
 
-  // Pages open in a tab of their own (the app stays); mail goes to the mail app; the rest cannot open here.
+  // Pages open in a tab of their own (the app stays); mail is handed on unconfirmed; the rest cannot open here.
   test.each([
     ['tel:+911234567890', false, 'none'],
     ['sms:+911234567890', false, 'none'],
     ['whatsapp://send', false, 'none'],
     ['https://tarvi.test/help', true, 'tab'],
     [' http://tarvi.test/a?b=1 ', true, 'tab'],
-    ['mailto:help@tarvi.test', true, 'linking'],
+    // Handed on, but the browser cannot tell whether a mail app took it.
+    ['mailto:help@tarvi.test', false, 'linking'],
   ])('%s opens: %s (%s)', async (url, opens, how) => {
     const linking = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const tab = { opener: 'the app' as unknown };

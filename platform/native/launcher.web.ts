@@ -20,8 +20,10 @@ export class ExpoLauncher implements Launcher {
     if (!kWebSchemes.has(scheme)) return false;
     try {
       if (scheme === 'mailto') {
-        // The mail app takes it; the page stays.
+        // Handed to a mail app if the browser has one; the page stays. The browser never says whether
+        // one took it, so this is not reported as opened: the caller shows the address as well.
         await Linking.openURL(url);
+        return false;
       } else {
         // A page of its own: going there in this tab would end the app. Asked without "noopener",
         // which always answers null, so a tab the browser blocks is told apart; the new page then

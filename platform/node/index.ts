@@ -181,6 +181,14 @@ export class NodeFileSystem implements FileSystem {
   async size(p: string) {
     return fs.statSync(p).size;
   }
+  /** Copies put in the public Download folder, as a phone on Android 10 or later would. */
+  readonly publicDownloads: { fileName: string; base64: string; mimeType: string }[] = [];
+  publicDownloadsSupported = false;
+  async saveToPublicDownloads(fileName: string, base64: string, mimeType: string) {
+    if (!this.publicDownloadsSupported) return false;
+    this.publicDownloads.push({ fileName, base64, mimeType });
+    return true;
+  }
   async playableUri(p: string) {
     return p.startsWith('/') ? `file://${p}` : p;
   }

@@ -92,6 +92,12 @@ export interface FileSystem {
    * address of its bytes in the browser (whose files live in memory). Addresses pass through.
    */
   playableUri(path: string): Promise<string>;
+  /**
+   * Puts a copy of a downloaded file where the person finds it: the public Download folder on
+   * Android 10 and later (through the storage access framework, the folder asked for once per run).
+   * True when a copy was made; false where the written file already is the download.
+   */
+  saveToPublicDownloads(fileName: string, base64: string, mimeType: string): Promise<boolean>;
   download(url: string, path: string, options?: DownloadOptions): Promise<{ status: number; path: string }>;
   /**
    * Saves a file where the person finds downloads: `relativePath` under the download folder `folder`

@@ -42,6 +42,8 @@ export interface TarviErrorWidgetProps {
   onPrimaryPressed?: (() => void) | null;
   primaryGradient?: LinearGradientSpec;
   primaryButtonMargin?: EdgeInsets;
+  /** The primary button spans the panel's width instead of its usual 200. */
+  primaryButtonFullWidth?: boolean;
   secondaryButtonChild?: ButtonChild;
   onSecondaryPressed?: (() => void) | null;
   secondaryButtonMargin?: EdgeInsets;
@@ -111,6 +113,7 @@ export function TarviErrorWidget(props: TarviErrorWidgetProps) {
           gradient={props.primaryGradient ?? kPrimaryButtonGradient}
           onPressed={props.onPrimaryPressed}
           width={200}
+          size={props.primaryButtonFullWidth ? { width: Number.POSITIVE_INFINITY, height: 50 } : undefined}
           borderRadius={8}
           disabledColor={argb(0xffd0d5dd)}
           margin={props.primaryButtonMargin ?? top(16)}

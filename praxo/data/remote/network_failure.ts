@@ -15,11 +15,14 @@ export interface NetworkFailure {
 export interface NetworkFailureOptions {
   /** For an error that is no HTTP failure: show its own text ('own') or the generic text (default). */
   parsingText?: 'own' | 'generic';
+  /** A typed failure of the HTTP layer shows its own fixed text (the sign-in handlers), not the shared network text. */
+  typedText?: boolean;
 }
 
 /** The one way a state holder turns a caught error into a message and a failure kind. */
 export function networkFailureOf(error: unknown, options: NetworkFailureOptions = {}): NetworkFailure {
   if (error instanceof NoInternetConnectionException) {
+    if (options.typedText) return { message: error.userText, errorType: TarviNetworkErrorType.network };
     return { message: noInternetMessage, errorType: TarviNetworkErrorType.network };
   }
   if (!(error instanceof AxiosError)) {

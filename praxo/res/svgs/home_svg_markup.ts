@@ -76,9 +76,7 @@ export const kHomeSvgMarkup: Readonly<Record<string, string>> = {
   'assets/svgs/ic_lesson_plan.svg': glyph(
     `<rect x="14" y="8" width="36" height="48" rx="4" ${W}/><path d="M22 20h20M22 28h20M22 36h12" ${W}/><circle cx="42" cy="46" r="3" ${F}/>`,
   ),
-  'assets/svgs/ic_project.svg': glyph(
-    `<path d="M8 20h18l4 6h26v24H8z" ${W}/><path d="M24 38h16" ${W}/>`,
-  ),
+  'assets/svgs/ic_project.svg': glyph(`<path d="M8 20h18l4 6h26v24H8z" ${W}/><path d="M24 38h16" ${W}/>`),
   'assets/svgs/ic_new_yskel_from_tarvi.svg': glyph(
     `<circle cx="32" cy="32" r="20" ${W}/><path d="M24 26l8 8 8-8M32 34v12" ${W}/>`,
   ),

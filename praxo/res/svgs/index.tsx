@@ -19,6 +19,7 @@ import {
 } from './onboarding_illustrations';
 import { PlaceholderSvg } from './placeholder';
 import { kReportSvgAssets } from './report_icons';
+import { kProgrammeSvgAssets } from './programme_pictures';
 import { SearchIcon } from './search';
 import { sizeFor, type SvgAssetProps } from './svg_props';
 
@@ -46,6 +47,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kContentSvgAssets,
   ...kAttendanceSvgAssets,
   ...kReportSvgAssets,
+  ...kProgrammeSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

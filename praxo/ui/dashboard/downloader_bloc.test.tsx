@@ -6,6 +6,7 @@ import { Logger } from '../../utils/logger';
 import { base64PayloadOf, dashboardDownloadFileName } from './dashboard_file_name';
 import { DownloaderBloc } from './downloader_bloc';
 import { DownloadEvent } from './downloader_events';
+import { handToBrowser } from './browser_download';
 
 let services: NodeServices;
 let restoreSink: () => void;
@@ -68,4 +69,14 @@ test.each([
 
 test('the payload is what follows the last ";base64,"', () => {
   expect(base64PayloadOf('data:x;base64,AA;base64,QUI=')).toBe('QUI=');
+});
+
+test('on Android 10 and later a copy goes to the public Download folder, before the download is reported', async () => {
+  services.files.publicDownloadsSupported = true;
+  const bloc = new DownloaderBloc({ wait: async () => {}, handToBrowser });
+  const payload = Buffer.from('a,b\n1,2\n').toString('base64');
+  expect(await run(bloc, `data:text/csv;base64,${payload}`, '7.csv')).toEqual(['downloading', 'downloaded']);
+  expect(services.files.publicDownloads).toEqual([
+    { fileName: '7.csv', base64: payload, mimeType: 'text/csv' },
+  ]);
 });

@@ -20,7 +20,7 @@ const TAG = 'DownloaderBloc';
 
 export interface DownloaderDeps {
   wait: (ms: number) => Promise<void>;
-  handToBrowser: (dataUrl: string, fileName: string) => void;
+  handToBrowser: (dataUrl: string, fileName: string) => void | Promise<void>;
 }
 
 const defaultDeps: DownloaderDeps = {
@@ -64,7 +64,7 @@ export class DownloaderBloc extends Bloc<DownloaderBlocEvent, AnyDownloaderState
       if (allowed) {
         await FileUtil.createFileFromBase64(data, path);
         const mimeType = event.url.startsWith('data:') ? (event.url.slice(5).split(/[;,]/)[0] ?? '') : '';
-        this.deps.handToBrowser(`data:${mimeType};base64,${data}`, FileUtil.getFileName(path));
+        await this.deps.handToBrowser(`data:${mimeType};base64,${data}`, FileUtil.getFileName(path));
       }
       await this.deps.wait(400);
       // A refused permission wrote nothing, and is not reported as a download.

@@ -64,7 +64,7 @@ async function open(): Promise<{ app: AppHarness; closed: Promise<unknown> }> {
   const page = () => (
     <HomePageDashBoardPage
       createDownloader={() =>
-        new DownloaderBloc({ wait: () => wait(), handToBrowser: (u, n) => handed.push([u, n]) })
+        new DownloaderBloc({ wait: () => wait(), handToBrowser: (u, n) => void handed.push([u, n]) })
       }
     />
   );
@@ -125,7 +125,10 @@ describe('HomePageDashBoardPage', () => {
     expect(webView().ownHosts).toEqual([kHost]);
     const native = screen.UNSAFE_getByType(WebView).props as Record<string, unknown>;
     expect(native.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
-    const decide = native.onShouldStartLoadWithRequest as (r: { url: string; isTopFrame: boolean }) => boolean;
+    const decide = native.onShouldStartLoadWithRequest as (r: {
+      url: string;
+      isTopFrame: boolean;
+    }) => boolean;
     expect(decide({ url: 'https://ads.example.net/frame', isTopFrame: false })).toBe(false);
     expect(decide({ url: `https://${kHost}/chart`, isTopFrame: false })).toBe(true);
     expect(services.launcher.opened).toEqual([]);

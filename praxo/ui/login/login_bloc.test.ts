@@ -153,6 +153,20 @@ describe('sign-in with a one-time password', () => {
     expect(server.calls.list({ path: '/api/auth/v1/login/2.0' })).toEqual([]);
   });
 
+  it.each([
+    [
+      'code check',
+      () => new VerifyOTPEvent(seedIds.teacherOne.phone, 'otp-any', OTP, LoginOptionEnum.loginWithOtp),
+    ],
+    ['code request', () => new SendOTPEvent(seedIds.teacherOne.phone, LoginOptionEnum.loginWithOtp)],
+  ])('a %s with the server stopped shows the connection failure text', async (_name, event) => {
+    const bloc = new LoginBloc({
+      loginApi: () => new LoginApiClient(Api.instance.client, 'http://127.0.0.1:1/api'),
+    });
+    const states = await statesOf(bloc, event());
+    expect(states[1]).toEqual(new FailedState('No internet connection detected, please try again.'));
+  });
+
   it('sends nothing while offline', async () => {
     kit.services().connectivity.offline = true;
     const states = await statesOf(

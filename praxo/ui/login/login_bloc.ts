@@ -133,7 +133,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const message =
         error instanceof IncompleteReplyError
           ? unexpectedErrorMessage
-          : networkFailureOf(error, { parsingText: 'own' }).message;
+          : networkFailureOf(error, { parsingText: 'own', typedText: true }).message;
       emit(new FailedState(message));
     }
   };
@@ -242,7 +242,8 @@ function isHttpFailure(error: unknown): error is AxiosError {
 function verifyFailureMessage(error: unknown): string {
   if (!isHttpFailure(error)) return unexpectedErrorMessage;
   if ((error.response?.status ?? 0) >= 501) return unexpectedErrorMessage;
-  return networkFailureOf(error).message;
+  // A typed failure shows its own text ("No internet connection detected, please try again.").
+  return networkFailureOf(error, { typedText: true }).message;
 }
 
 function passwordFailureState(error: unknown): EmailOrMobileFailedState {

@@ -24,7 +24,11 @@ import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../res/themes/text_style';
 import { Logger } from '../../utils/logger';
 import { kPrimaryButtonGradient } from '../../widgets/button_geometry';
-import { kAlertAnimation, kNoInternetAnimation, tarviErrorAnimationFor } from '../../widgets/tarvi_error_widget';
+import {
+  kAlertAnimation,
+  kNoInternetAnimation,
+  tarviErrorAnimationFor,
+} from '../../widgets/tarvi_error_widget';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { TarviTextButton } from '../../widgets/tarvi_text_button';
 import { AuthBloc } from '../auth_bloc';
@@ -218,7 +222,11 @@ export function LoginWithEmailPassPage() {
             contentContainerStyle={styles.scroll}
             keyboardShouldPersistTaps="handled"
           >
-            <Pressable accessible={false} onPress={blur} style={[styles.form, { paddingTop: bodyHeight * 0.05 }]}>
+            <Pressable
+              accessible={false}
+              onPress={blur}
+              style={[styles.form, { paddingTop: bodyHeight * 0.05 }]}
+            >
               <View>
                 <Text accessibilityRole="header" style={heading}>
                   {kLogInWithPasswordHeading}

@@ -93,6 +93,8 @@ describe('reset password', () => {
     await tap('reset_password.create');
     await findText('Passwords do not match');
     expect(kit.server().calls.last({ path: resetPath })!.body).toMatchObject({ password: maskedSecret('n') });
+    // The result sheet's button spans the sheet.
+    expect(screen.getByTestId('reset_password.failure.primary')).toHaveStyle({ width: '100%' });
   });
 
   it('two different passwords are sent as they are; the refusal keeps the fields', async () => {

@@ -132,8 +132,16 @@ export function ResetPasswordPage({ arg }: { arg: ResetPasswordArg }) {
       />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-          <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-            <Pressable accessible={false} onPress={blur} style={[styles.form, { paddingTop: bodyHeight * 0.05 }]}>
+          <ScrollView
+            style={styles.fill}
+            contentContainerStyle={styles.scroll}
+            keyboardShouldPersistTaps="handled"
+          >
+            <Pressable
+              accessible={false}
+              onPress={blur}
+              style={[styles.form, { paddingTop: bodyHeight * 0.05 }]}
+            >
               <Text accessibilityRole="header" style={[CustomTextTheme.headline5Medium, styles.centred]}>
                 {kResetPasswordHeading}
               </Text>

@@ -16,6 +16,7 @@ import { AuthBloc } from '../auth_bloc';
 import { NewMorePage } from './more_page';
 import { ClassGroupNavigationAction, ClassGroupPageArg } from './more_navigation_args';
 import { NewMorePageBloc } from './new_more_page_bloc';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 setUpFreshSession();
 
@@ -44,6 +45,8 @@ interface Setup {
   fees?: boolean;
   logout?: () => Promise<AppLogoutModel>;
   online?: boolean;
+  /** The status bar's height on the device. */
+  insetTop?: number;
 }
 
 async function openMorePage(setup: Setup = {}) {
@@ -60,19 +63,22 @@ async function openMorePage(setup: Setup = {}) {
   const logout = setup.logout ?? (async () => new AppLogoutModel('logout/v3.0', 1, 200));
   const loginApi = { appLogout: logout } as unknown as LoginApiClient;
   const online = setup.online ?? true;
+  const insets = { top: setup.insetTop ?? 0, bottom: 0, left: 0, right: 0 };
   const app = await renderWithApp(
-    <BlocProvider type={AuthBloc} value={auth}>
-      <NewMorePage
-        hasConnection={async () => online}
-        createBloc={() =>
-          new NewMorePageBloc({
-            homeApi: () => homeApi,
-            loginApi: () => loginApi,
-            hasConnection: async () => online,
-          })
-        }
-      />
-    </BlocProvider>,
+    <SafeAreaInsetsContext.Provider value={insets}>
+      <BlocProvider type={AuthBloc} value={auth}>
+        <NewMorePage
+          hasConnection={async () => online}
+          createBloc={() =>
+            new NewMorePageBloc({
+              homeApi: () => homeApi,
+              loginApi: () => loginApi,
+              hasConnection: async () => online,
+            })
+          }
+        />
+      </BlocProvider>
+    </SafeAreaInsetsContext.Provider>,
     { routes },
   );
   await screen.findByText('Directory');
@@ -83,6 +89,11 @@ const toolLabels = () =>
   ['Attendance', 'Fees', 'Directory', 'Dashboard'].filter((label) => screen.queryByText(label) !== null);
 
 describe('tools and entries', () => {
+  test('the header keeps clear of the status bar and the top edge', async () => {
+    await openMorePage({ insetTop: 47 });
+    expect(screen.getByTestId('more_page.top_space')).toHaveStyle({ height: 63 });
+  });
+
   test.each([
     ['no flags and no dashboard card', {}, ['Directory']],
     ['attendance only', { attendance: true }, ['Attendance', 'Directory']],

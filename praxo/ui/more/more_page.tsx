@@ -1,8 +1,9 @@
 import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/widgets';
 import { BlocProvider, useBloc, useBlocListener, useValueListenable, ValueNotifier } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { DeepLinkRoutes, DeepLinkUtils } from '../../deep_link_util';
@@ -93,6 +94,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
   const isLoaderShown = useRef(false);
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [splashImageUrl, setSplashImageUrl] = useState('');
+  const insets = useContext(SafeAreaInsetsContext);
 
   useEffect(() => {
     MoreAnalytics.viewed();
@@ -273,6 +275,8 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
   const schoolName = user?.divInfo?.name ?? '';
   return (
     <View style={styles.page} testID="more_page">
+      {/* Clear of the status bar and the top edge, as on the home page. */}
+      <View testID="more_page.top_space" style={{ height: (insets?.top ?? 0) + 16 }} />
       <ProfileSwitcherWidget onTap={() => void openProfile()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.grid} testID="more_page.tools">

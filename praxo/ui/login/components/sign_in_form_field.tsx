@@ -47,11 +47,7 @@ export function SignInFormField(props: SignInFormFieldProps) {
           autoComplete="off"
           secureTextEntry={props.secure ?? false}
           textContentType={props.secure ? 'password' : 'none'}
-          style={[
-            text,
-            styles.input,
-            { backgroundColor: colorScheme.primaryContainer },
-          ]}
+          style={[text, styles.input, { backgroundColor: colorScheme.primaryContainer }]}
         />
       </View>
     </View>

@@ -15,7 +15,7 @@ export interface SignInResultSheetProps {
   testID: string;
 }
 
-/** The panel of the sign-in pages' result sheets: animation, title, optional message and one button. */
+/** The panel of the sign-in pages' result sheets: animation, title, optional message and one full-width button. */
 function SignInResultSheet(props: SignInResultSheetProps) {
   const theme = useTarviTheme();
   return (
@@ -30,6 +30,7 @@ function SignInResultSheet(props: SignInResultSheetProps) {
       message={props.message}
       messageStyle={props.messageStyle}
       primaryButtonChild={<Text>{props.buttonLabel}</Text>}
+      primaryButtonFullWidth
       onPrimaryPressed={props.onPressed}
     />
   );
@@ -44,7 +45,11 @@ export function showSignInResultSheet(
   props: Omit<SignInResultSheetProps, 'onPressed'> & { onPressed?: () => void },
 ): Promise<unknown> {
   const onPressed = props.onPressed ?? (() => navigator.pop());
-  return RoundedDialog.showTarviModalBottomSheet(<SignInResultSheet {...props} onPressed={onPressed} />, navigator, {
-    isScrollEnabled: true,
-  });
+  return RoundedDialog.showTarviModalBottomSheet(
+    <SignInResultSheet {...props} onPressed={onPressed} />,
+    navigator,
+    {
+      isScrollEnabled: true,
+    },
+  );
 }
