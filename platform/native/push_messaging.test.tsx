@@ -8,14 +8,14 @@ import {
   messageLikeNotification,
   sampleClientSettings,
   tapOn,
-} from '../src/local_notifications_expo_fixture';
+} from '../src/local_notifications_expo.test_kit';
 import { ExpoLocalNotifications } from '../src/local_notifications_expo';
 import type { PushMessage } from '../src/services';
 import { ExpoPushMessaging, backgroundPushTask } from './push_messaging';
 
 jest.mock('expo-notifications', () => ({
   ...jest.requireActual('expo-notifications'),
-  ...jest.requireActual('../src/local_notifications_expo_fixture').fakeNotifications.module,
+  ...jest.requireActual('../src/local_notifications_expo.test_kit').fakeNotifications.module,
   registerTaskAsync: jest.fn(async () => null),
 }));
 

@@ -1,6 +1,6 @@
 import * as Notifications from 'expo-notifications';
 
-import { messageLikeNotification, sampleClientSettings } from './local_notifications_expo_fixture';
+import { messageLikeNotification, sampleClientSettings } from './local_notifications_expo.test_kit';
 import { ExpoLocalNotifications, colorText, expoImportance } from './local_notifications_expo';
 
 // The tray itself is the phone's: only the module's entry points are replaced.

@@ -5,7 +5,7 @@ import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
-import { school, signedInTeacher, teacher } from '../content/content_test_kit';
+import { school, signedInTeacher, teacher } from '../content/content.test_kit';
 import { statesOf } from '../../../test_support/login_test_kit';
 import {
   DirectoryBloc,

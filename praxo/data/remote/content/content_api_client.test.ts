@@ -2,7 +2,7 @@ import { maskedSecret } from '../../../../dev_server';
 import { contentOf } from '../../../../dev_server/src/routes/content';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
-import { school, teacher } from '../../../ui/content/content_test_kit';
+import { school, teacher } from '../../../ui/content/content.test_kit';
 import { BadRequestException, UnauthorizedException } from '../network_exceptions';
 import { ContentApiClient } from './content_api_client';
 

@@ -4,7 +4,7 @@ import { ContentApiClient } from '../../../data/remote/content/content_api_clien
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
 import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { statesOf } from '../../../../test_support/login_test_kit';
-import { signedInTeacher } from '../content_test_kit';
+import { signedInTeacher } from '../content.test_kit';
 import { BookListBloc, BookListDataState, ErrorState, GetBookListData, LoadingState } from './book_list_bloc';
 
 setUpFreshSession();

@@ -10,7 +10,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import { DirectoryGroupList } from '../../../model/directory';
 import { TarviGrade } from '../../../model/grade';
 import { statesOf } from '../../../../test_support/login_test_kit';
-import { school, signedInTeacher, teacher } from '../content_test_kit';
+import { school, signedInTeacher, teacher } from '../content.test_kit';
 import { ShareContentArg } from './share_content_arg';
 import {
   AddOrRemoveMemberEvent,
