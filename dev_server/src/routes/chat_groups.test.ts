@@ -281,6 +281,33 @@ describe('member lists, forwarding and the platform API', () => {
     });
   });
 
+  test('chat media uploads by kind are served back; an unknown kind or no session is refused', async () => {
+    const form = () => {
+      const f = new FormData();
+      f.append('file', new Blob([Buffer.from('voice')], { type: 'audio/mp4' }), 'note 1.m4a');
+      return f;
+    };
+    const up = await fetch(`${server.url}/api/iam/v1/media/upload/audio`, {
+      method: 'POST',
+      headers: asha,
+      body: form(),
+    });
+    const reply = (await up.json()) as { data: { fileName: string; fileUrl: string } };
+    expect(reply.data.fileName).toMatch(/^[0-9a-f-]{36}\.m4a$/);
+    expect(await (await fetch(reply.data.fileUrl)).text()).toBe('voice');
+    const unknown = await fetch(`${server.url}/api/iam/v1/media/upload/script`, {
+      method: 'POST',
+      headers: asha,
+      body: form(),
+    });
+    expect(unknown.status).toBe(400);
+    const anonymous = await fetch(`${server.url}/api/iam/v1/media/upload/audio`, {
+      method: 'POST',
+      body: form(),
+    });
+    expect(anonymous.status).toBe(401);
+  });
+
   test('the platform API refuses every post without the configured api-token', async () => {
     const res = await fetch(`${server.url}/chat-service/v3/group_channels/${channels.class5a}/messages`, {
       method: 'POST',

@@ -1,8 +1,6 @@
 // The school server's chat endpoints: group administration on the hosted-chat stand-in (with the
 // member-change notice posted into the channel after each change), member lists and details, SMS
 // credits and templates, broadcast and forwarded messages, chat media upload and content nodes.
-import { randomUUID } from 'node:crypto';
-
 import type { FastifyRequest } from 'fastify';
 
 import {
@@ -23,9 +21,10 @@ import {
 import { customData } from '../hosted_chat/seed';
 import type { HostedChatService } from '../hosted_chat/service';
 import type { ChannelRow } from '../hosted_chat/store';
-import type { DevState, JsonMap, UploadedFile } from '../state';
+import type { DevState, JsonMap } from '../state';
 import { directoryOf } from './directory';
 import { hostedChatOf } from './hosted_chat';
+import { sendUpload, storeUpload } from './media';
 
 export const chatMediaPath = `${HOSTS.cdn}/media/chat`;
 
@@ -184,33 +183,15 @@ export const chatGroupRoutes: RouteModule = {
     const chat = () => hostedChatOf(ctx.state);
 
     app.post(apiPath('/iam/v1/media/upload/:type'), async (req) => {
-      const identity = requireIdentity(req);
       const { type } = req.params as { type: string };
       if (!uploadTypes.includes(type)) fail(400, 'Unknown upload type');
-      if (!req.isMultipart()) fail(400, 'Expected a multipart form');
-      const file = bodyObject(req).file as UploadedFile | undefined;
-      if (!file || typeof file !== 'object' || file.kind !== 'file')
-        fail(400, 'The form has no file part "file"');
-      if (file.size === 0) fail(400, 'The uploaded file is empty');
-      const ext = /\.([A-Za-z0-9]{1,8})$/.exec(file.filename)?.[1]?.toLowerCase();
-      const fileName = `${randomUUID()}${ext ? `.${ext}` : ''}`;
-      ctx.state.uploads.set(fileName, {
-        fileName,
-        originalName: file.filename,
-        mimetype: file.mimetype,
-        data: file.data,
-        loginId: identity.loginId,
-        userId: identity.userId ?? '',
-      });
+      const fileName = storeUpload(req, ctx.state);
       return ok({ fileName, fileUrl: `${ctx.origin}${chatMediaPath}/${fileName}` });
     });
 
-    app.get(`${chatMediaPath}/:name`, async (req, reply) => {
-      const { name } = req.params as { name: string };
-      const upload = ctx.state.uploads.get(name);
-      if (!upload) fail(404, 'No such file');
-      return reply.type(upload.mimetype || 'application/octet-stream').send(upload.data);
-    });
+    app.get(`${chatMediaPath}/:name`, async (req, reply) =>
+      sendUpload(ctx.state, (req.params as { name: string }).name, reply),
+    );
 
     app.get(apiPath('/core/v1/user/fetchUser'), async (req) => {
       const { profile } = actor(req);
