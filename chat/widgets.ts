@@ -9,3 +9,11 @@ export { TarviNewGradientButton } from './ui/widgets/tarvi_new_gradient_button';
 export { TarviOutlinedButton } from './ui/widgets/tarvi_outlined_button';
 export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
+export {
+  GroupLandingPage,
+  kNewGroupSearchPageRoute,
+  kPrevYearLandingPageRoute,
+  type GroupLandingPageProps,
+} from './ui/group_list/group_landing_page';
+export { PrevYearLandingPage } from './ui/group_list/prev_year_landing_page';
+export { NewGroupSearchPage } from './ui/group_search/new_group_search_page';

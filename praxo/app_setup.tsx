@@ -2,6 +2,7 @@ import { clearChatCaches } from '@tarvi/chat';
 
 import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
+import { registerChatGroupRoutes } from './routes/chat_group_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -31,6 +32,7 @@ export function setupApp(): void {
   registerWebRoutes();
   registerMoreRoutes();
   registerHomeRoutes();
+  registerChatGroupRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }
