@@ -30,6 +30,8 @@ describe('the app route table', () => {
     ['/MediaPreviewScreen', 'MediaPreviewScreen', 'iosStyle'],
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
+    ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
+    ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
