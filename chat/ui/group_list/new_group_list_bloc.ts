@@ -58,6 +58,9 @@ export class LoadChannelsErrorState extends NewGroupListState {
 export class GroupListErrorState extends NewGroupListState {}
 
 export const kChannelListHandlerId = 'channel_list_view';
+
+// A later holder's registration replaces an earlier one's; closing the earlier must not remove it.
+let handlerOwner: object | null = null;
 const kCustomTypeDm = '2';
 
 /** The older chat's home: group and direct channels from the cache, refreshed from the hosted service. */
@@ -69,11 +72,14 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
   readonly totalUnreadMessageCountNotifier = new ValueNotifier<number>(0);
   readonly groupStore = new ChannelDao(ChannelStores.group);
   readonly directStore = new ChannelDao(ChannelStores.dm);
-  readonly userRepository = UserRepository.instance;
+  get userRepository(): UserRepository {
+    return UserRepository.instance;
+  }
 
   constructor(readonly userId: string) {
     super(new GroupListInitialState());
     SharedPreferencesHelper.init();
+    handlerOwner = this;
     sendbird().addChannelHandler(kChannelListHandlerId, {
       onMessageReceived: (channel, message) => this.add(new OnMessageReceived(channel, message)),
       onMessageDeleted: () => chatLog('channel_list_view: message deleted'),
@@ -330,7 +336,10 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
   }
 
   override async close(): Promise<void> {
-    sendbird().removeChannelHandler(kChannelListHandlerId);
+    if (handlerOwner === this) {
+      handlerOwner = null;
+      sendbird().removeChannelHandler(kChannelListHandlerId);
+    }
     await super.close();
   }
 }

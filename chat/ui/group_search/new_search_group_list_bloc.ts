@@ -48,7 +48,9 @@ export const kNoInternetMessage = 'Make sure wifi or cellular internet is turned
 /** The older chat's search over the user's groups, super groups, direct channels and students. */
 export class NewSearchGroupListBloc extends Bloc<NewSearchGroupListEvent, NewSearchGroupListState> {
   searchText = '';
-  readonly repository = UserRepository.instance;
+  get repository(): UserRepository {
+    return UserRepository.instance;
+  }
   students = new Map<string, UserEntity>();
   groupEntities: GroupChannelEntity[] = [];
   superGroupEntities: GroupChannelEntity[] = [];

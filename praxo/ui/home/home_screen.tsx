@@ -188,14 +188,20 @@ export function HomeScreen(): React.JSX.Element {
     setPageKeys(freshKeys());
   }
   useEffect(() => () => unread.dispose(), [unread]);
+  // The session holder may still be reading the stored chat version when this screen opens.
+  const [chat, setChat] = useState<{ version: ChatVersion; userId: string } | null>(null);
+  useEffect(() => {
+    void Promise.all([SharedPrefHelper.getIsChatV3(), SharedPrefHelper.getUserId()]).then(([v3, userId]) =>
+      setChat({ version: v3 ? ChatVersion.v3 : ChatVersion.v2, userId: auth.selectedUser?.id ?? userId }),
+    );
+  }, [auth, pageKeys]);
   // One group-list holder per profile for a school on the older chat; a switch builds a new one.
   const groupList = useMemo(() => {
-    if (auth.chatVersion === ChatVersion.v3) return null;
-    const bloc = new NewGroupListBloc(auth.selectedUser?.id ?? '');
+    if (!chat || chat.version === ChatVersion.v3) return null;
+    const bloc = new NewGroupListBloc(chat.userId);
     bloc.add(new FetchChannels(false));
     return bloc;
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [auth, pageKeys]);
+  }, [chat]);
   useEffect(() => () => void groupList?.close(), [groupList]);
   return (
     <BottomNavChangeNotifierProvider>
