@@ -121,8 +121,10 @@ describe('NewGroupListBloc against the hosted-chat stand-in', () => {
   });
 
   it('moves a group to the top on a live message and raises its section and the total', async () => {
-
+    // A profile switch builds a new holder; closing the old one leaves the new one listening.
+    const earlier = new NewGroupListBloc(asha.userId);
     const b = start();
+    await earlier.close();
     await refresh(b);
     const before = b.sections[0]!.unreadCount;
     const total = b.totalUnreadMessageCountNotifier.value;

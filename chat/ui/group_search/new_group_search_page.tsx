@@ -3,7 +3,7 @@ import { useNavigator } from '@tarvi/platform/navigation';
 import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { debounceTime, filter, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { kDirectMessagesTitle } from '../group_list/channel_records';
@@ -18,8 +18,7 @@ import {
   SearchDataLoadedState,
   SearchGroupListEvent,
 } from './new_search_group_list_bloc';
-
-export const kSearchDebounceMs = 100;
+import { searchTextStream } from './search_text_stream';
 
 export interface NewGroupSearchPageProps {
   readonly arg: NewGroupSearchArg | null;
@@ -44,16 +43,10 @@ export function NewGroupSearchPage(props: NewGroupSearchPageProps): React.JSX.El
   });
   const [typed] = useState(() => new Subject<string>());
   useEffect(() => {
-    // A single character starts nothing (and leaves a pending search running).
-    const subscription = typed
-      .pipe(
-        filter((text) => text.length !== 1),
-        debounceTime(kSearchDebounceMs),
-      )
-      .subscribe((text) => {
-        bloc.searchText = text;
-        bloc.add(new SearchGroupListEvent());
-      });
+    const subscription = searchTextStream(typed).subscribe((text) => {
+      bloc.searchText = text;
+      bloc.add(new SearchGroupListEvent());
+    });
     return () => {
       subscription.unsubscribe();
       void bloc.close();
@@ -85,7 +78,12 @@ export function NewGroupSearchPage(props: NewGroupSearchPageProps): React.JSX.El
   return (
     <View style={styles.page} testID="new_group_search_page">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.back}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={styles.back}
+        >
           <Text style={styles.backText}>←</Text>
         </Pressable>
         <View style={styles.field}>
@@ -150,7 +148,14 @@ const styles = StyleSheet.create({
   searchIcon: { fontSize: 18, color: '#667085' },
   center: { alignItems: 'center', justifyContent: 'center' },
   empty: chatTextStyle({ family: 'OpenSans', size: 16, weight: 400, color: '#667085' }),
-  card: { margin: 16, padding: 24, borderRadius: 12, backgroundColor: '#FFFFFF', alignItems: 'center', elevation: 2 },
+  card: {
+    margin: 16,
+    padding: 24,
+    borderRadius: 12,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    elevation: 2,
+  },
   errorTitle: chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }),
   errorMessage: {
     marginTop: 10,
