@@ -1,4 +1,6 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { Navigator } from '@tarvi/platform';
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
@@ -174,6 +176,37 @@ export function ChatListRowView({ row, navigator }: { row: ChatListRow; navigato
     );
   }
   return <ChatTile row={row} navigator={navigator} />;
+}
+
+/** The one scrolling list of rows the chat pages show; tells which section leads the visible rows. */
+export function ChatRowList(props: {
+  rows: readonly ChatListRow[];
+  navigator: Navigator;
+  listRef?: Ref<FlashListRef<ChatListRow>>;
+  onFirstVisibleSection?: (index: number) => void;
+  extraData?: unknown;
+  testID?: string;
+}) {
+  const { onFirstVisibleSection } = props;
+  return (
+    <FlashList
+      ref={props.listRef}
+      testID={props.testID}
+      data={props.rows}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      renderItem={({ item }) => <ChatListRowView row={item} navigator={props.navigator} />}
+      onViewableItemsChanged={
+        onFirstVisibleSection
+          ? ({ viewableItems }) => {
+              const first = viewableItems[0]?.item as ChatListRow | undefined;
+              if (first) onFirstVisibleSection(first.sectionIndex);
+            }
+          : undefined
+      }
+      extraData={props.extraData}
+    />
+  );
 }
 
 /** A section drawn whole, for short lists. */

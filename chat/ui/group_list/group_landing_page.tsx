@@ -1,6 +1,6 @@
 import { useBlocListener } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,7 +10,7 @@ import { SendbirdUtils } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { kDirectMessagesTitle } from './channel_records';
-import { BadgeCounterWidget, ChatListRowView, chatsListSectionRows, type ChatListRow } from './chats_list_section';
+import { BadgeCounterWidget, ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
 import {
   FetchChannels,
   GroupListLoadedState,
@@ -198,17 +198,12 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
         )
       ) : null}
       {sections ? (
-        <FlashList
-          ref={list}
+        <ChatRowList
+          listRef={list}
           testID="group_landing_page.list"
-          data={rows}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          renderItem={({ item }) => <ChatListRowView row={item} navigator={navigator} />}
-          onViewableItemsChanged={({ viewableItems }) => {
-            const first = viewableItems[0]?.item as ChatListRow | undefined;
-            if (first) setTab(first.sectionIndex);
-          }}
+          rows={rows}
+          navigator={navigator}
+          onFirstVisibleSection={setTab}
           extraData={shown}
         />
       ) : (

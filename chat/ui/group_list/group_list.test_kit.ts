@@ -4,7 +4,8 @@ import { installPlatformServices, platformServices } from '@tarvi/platform';
 import { createNodeServices, NodeChatService, StandInChatService, type NodeServices } from '@tarvi/platform/node';
 
 import { seedIds } from '../../../dev_server';
-import type { TestServer } from '../../../test_support/dev_server_harness';
+import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
+import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { resetChatRest } from '../../data/restApi/chat_rest.test_kit';
 import { SendbirdUtils } from '../../utils/sendbird_utils';
@@ -50,4 +51,35 @@ export async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
     if (Date.now() > end) throw new Error('timed out');
     await new Promise((r) => setTimeout(r, 10));
   }
+}
+
+/** Asha Rao of school A, as the hosted chat knows her. */
+export const ashaTeacher = { ...seedIds.teacherOne, userId: hostedChatSeed.users.ashaRao };
+
+/**
+ * One stand-in for the file and Asha signed in afresh for each test; `cleanUp` closes what a test
+ * opened before the chat client disconnects and the stand-in is reset.
+ */
+export function chatTeacherForFile(cleanUp: () => Promise<void>): { readonly server: TestServer } {
+  let server: TestServer | undefined;
+  jest.setTimeout(20000);
+  beforeAll(async () => {
+    server = await startTestServer();
+  });
+  afterAll(async () => server?.stop());
+  beforeEach(async () => {
+    jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    await signInChatTeacher(server!, ashaTeacher);
+  });
+  afterEach(async () => {
+    await cleanUp();
+    await chatClient().disconnect();
+    server!.reset();
+    jest.restoreAllMocks();
+  });
+  return {
+    get server() {
+      return server!;
+    },
+  };
 }

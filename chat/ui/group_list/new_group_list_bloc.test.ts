@@ -3,10 +3,9 @@ import type { StandInChatService } from '@tarvi/platform/node';
 import { seedIds } from '../../../dev_server';
 import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
 import { hostedChatOf } from '../../../dev_server/src/routes/hosted_chat';
-import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
 import { MessageDao } from '../../data/local/message_dao';
-import { chatClient, secondClient, signInChatTeacher, waitFor } from './group_list.test_kit';
+import { ashaTeacher, chatClient, chatTeacherForFile, secondClient, waitFor } from './group_list.test_kit';
 import {
   FetchChannels,
   GroupListLoadedState,
@@ -16,31 +15,16 @@ import {
 } from './new_group_list_bloc';
 
 const { channels, users } = hostedChatSeed;
-const asha = { ...seedIds.teacherOne, userId: users.ashaRao };
+const asha = ashaTeacher;
 
-let server: TestServer;
 let bloc: NewGroupListBloc;
 let others: StandInChatService[] = [];
 let states: NewGroupListState[] = [];
 
-jest.setTimeout(20000);
-
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => server.stop());
-
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await signInChatTeacher(server, asha);
-});
-afterEach(async () => {
+const file = chatTeacherForFile(async () => {
   await bloc?.close();
   for (const other of others) await other.disconnect();
   others = [];
-  await chatClient().disconnect();
-  server.reset();
-  jest.restoreAllMocks();
 });
 
 function start(): NewGroupListBloc {
@@ -93,7 +77,7 @@ describe('NewGroupListBloc against the hosted-chat stand-in', () => {
   });
 
   it('marks a cached group the complete listing lacks as deleted, but never one beyond the first page', async () => {
-    const store = hostedChatOf(server.state).store;
+    const store = hostedChatOf(file.server.state).store;
     // 110 further groups: the listing takes two pages of 100.
     for (let i = 0; i < 110; i += 1)
       store.createChannel(
@@ -129,7 +113,7 @@ describe('NewGroupListBloc against the hosted-chat stand-in', () => {
     const before = b.sections[0]!.unreadCount;
     const total = b.totalUnreadMessageCountNotifier.value;
     const oldUnread = b.sections[0]!.channels.find((c) => c.channelUrl === channels.class5b)!.unreadMessageCount ?? 0;
-    const neha = await secondClient(server, seedIds.teacherNotEnglish.token, users.nehaGupta);
+    const neha = await secondClient(file.server, seedIds.teacherNotEnglish.token, users.nehaGupta);
     others.push(neha);
     const loaded = loadedCount();
     const sent = await neha.sendUserMessage(channels.class5b, { message: 'Library books are due back.' });

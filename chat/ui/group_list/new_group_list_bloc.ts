@@ -143,6 +143,18 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
     }
   }
 
+  /** A load's result text: empty when it worked, else the error's text (also written to the debug log). */
+  private async guarded(name: string, work: () => Promise<void>): Promise<string> {
+    try {
+      await work();
+      return '';
+    } catch (error) {
+      const text = loadErrorText(error);
+      chatLog(`${name} error : ${text}`);
+      return text;
+    }
+  }
+
   private async academicYear(): Promise<string> {
     return (await SharedPreferencesHelper.getUserAcademicYearId()) ?? '';
   }
@@ -151,8 +163,8 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
    * Every page of the user's groups: the stale marking needs the complete listing, so a group
    * beyond the first page is never taken for one the user has left.
    */
-  async loadGroupChannelsFromSendBird(): Promise<string> {
-    try {
+  loadGroupChannelsFromSendBird(): Promise<string> {
+    return this.guarded('loadGroupChannelsFromSendBird', async () => {
       const year = await this.academicYear();
       const channels = await allPages(
         sendbird().createChannelListQuery({
@@ -164,16 +176,11 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
         }),
       );
       await this.storeSendBirdGroupChannelsInLocalDB(channels, false, true);
-      return '';
-    } catch (error) {
-      const text = loadErrorText(error);
-      chatLog(`loadGroupChannelsFromSendBird error : ${text}`);
-      return text;
-    }
+    });
   }
 
-  async loadSuperGroupChannelsFromSendBird(): Promise<string> {
-    try {
+  loadSuperGroupChannelsFromSendBird(): Promise<string> {
+    return this.guarded('loadSuperGroupChannelsFromSendBird', async () => {
       const year = await this.academicYear();
       const page = await sendbird()
         .createChannelListQuery({
@@ -184,51 +191,35 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
         })
         .next();
       await this.storeSendBirdGroupChannelsInLocalDB(page, false, false);
-      return '';
-    } catch (error) {
-      const text = loadErrorText(error);
-      chatLog(`loadSuperGroupChannelsFromSendBird error : ${text}`);
-      return text;
-    }
+    });
   }
 
-  async loadDmChannelsFromSendBird(): Promise<string> {
-    try {
+  loadDmChannelsFromSendBird(): Promise<string> {
+    return this.guarded('loadDmChannelsFromSendBird', async () => {
       const page = await sendbird()
         .createChannelListQuery({ customTypes: [kCustomTypeDm], order: 'latest_last_message', limit: 100 })
         .next();
       if (this.studentClassNames.size === 0) await this.getAllStudentsList();
       await this.storeSendBirdGroupChannelsInLocalDB(page, true, false);
-      return '';
-    } catch (error) {
-      const text = loadErrorText(error);
-      chatLog(`loadDmChannelsFromSendBird error : ${text}`);
-      return text;
-    }
+    });
   }
 
   async getAllStudentsList(): Promise<void> {
     try {
-      const [loginId, token, userId, divId, year] = await Promise.all([
-        SharedPreferencesHelper.getLoginId(),
-        SharedPreferencesHelper.getToken(),
-        SharedPreferencesHelper.getUserId(),
-        SharedPreferencesHelper.getUserDivId(),
-        SharedPreferencesHelper.getUserAcademicYearId(),
-      ]);
+      const session = await SharedPreferencesHelper.getRestSession();
       const reply = await this.userRepository.fetchAllMembers(
         {
-          academicYearId: year ?? '',
+          academicYearId: session.academicYearId,
           category: 'S',
           pageNo: 1,
-          divId: divId ?? '',
+          divId: session.divId,
           pageLength: 10000,
           classGroups: [],
           sortKey: 'name',
         },
-        loginId ?? '',
-        token ?? '',
-        userId ?? '',
+        session.loginId,
+        session.token,
+        session.userId,
       );
       for (const user of reply.users) this.studentClassNames.set(user.userId ?? '', user.classname[0] ?? '');
     } catch (error) {

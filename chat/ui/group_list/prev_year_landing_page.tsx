@@ -1,13 +1,12 @@
 import { useBlocState } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { NewGroupSearchArg } from '../group_search/new_search_group_list_bloc';
-import { ChatListRowView, chatsListSectionRows } from './chats_list_section';
+import { ChatRowList, chatsListSectionRows } from './chats_list_section';
 import { kNewGroupSearchPageRoute, ShimmerList } from './group_landing_page';
 import {
   FetchPrevChannels,
@@ -61,12 +60,7 @@ export function PrevYearLandingPage(props: { userId: string }): React.JSX.Elemen
       </View>
       {state instanceof PrevGroupListLoadingState ? <ShimmerList /> : null}
       {state instanceof PrevGroupListLoadedState ? (
-        <FlashList
-          data={rows}
-          keyExtractor={(row) => row.key}
-          getItemType={(row) => row.kind}
-          renderItem={({ item }) => <ChatListRowView row={item} navigator={navigator} />}
-        />
+        <ChatRowList rows={rows} navigator={navigator} />
       ) : null}
     </View>
   );

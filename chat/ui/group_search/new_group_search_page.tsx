@@ -1,13 +1,12 @@
 import { useBlocState } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { FlashList } from '@shopify/flash-list';
 import React, { useEffect, useMemo, useState } from 'react';
 import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { kDirectMessagesTitle } from '../group_list/channel_records';
-import { ChatListRowView, chatsListSectionRows, type ChatListRow } from '../group_list/chats_list_section';
+import { ChatRowList, chatsListSectionRows, type ChatListRow } from '../group_list/chats_list_section';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import {
   ErrorState,
@@ -104,12 +103,7 @@ export function NewGroupSearchPage(props: NewGroupSearchPageProps): React.JSX.El
             <Text style={styles.empty}>No result found</Text>
           </View>
         ) : (
-          <FlashList
-            data={rows}
-            keyExtractor={(row) => row.key}
-            getItemType={(row) => row.kind}
-            renderItem={({ item }) => <ChatListRowView row={item} navigator={navigator} />}
-          />
+          <ChatRowList rows={rows} navigator={navigator} />
         )
       ) : null}
       {state instanceof ErrorState ? (

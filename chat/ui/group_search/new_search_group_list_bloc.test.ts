@@ -2,8 +2,7 @@ import { platformServices } from '@tarvi/platform';
 
 import { seedIds } from '../../../dev_server';
 import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
-import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
-import { chatClient, signInChatTeacher, waitFor } from '../group_list/group_list.test_kit';
+import { ashaTeacher, chatClient, chatTeacherForFile, waitFor } from '../group_list/group_list.test_kit';
 import {
   ErrorState,
   FetchStudentsList,
@@ -14,26 +13,13 @@ import {
 } from './new_search_group_list_bloc';
 
 const { channels, users } = hostedChatSeed;
-const asha = { ...seedIds.teacherOne, userId: users.ashaRao };
+const asha = ashaTeacher;
 
-let server: TestServer;
 let bloc: NewSearchGroupListBloc;
 let states: NewSearchGroupListState[];
 
-jest.setTimeout(20000);
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(async () => server.stop());
-beforeEach(async () => {
-  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
-  await signInChatTeacher(server, asha);
-});
-afterEach(async () => {
+chatTeacherForFile(async () => {
   await bloc?.close();
-  await chatClient().disconnect();
-  server.reset();
-  jest.restoreAllMocks();
 });
 
 function start(previousYear: string | null = null): NewSearchGroupListBloc {

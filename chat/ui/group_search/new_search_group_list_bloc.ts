@@ -78,28 +78,22 @@ export class NewSearchGroupListBloc extends Bloc<NewSearchGroupListEvent, NewSea
   async getStudentList(): Promise<string> {
     if (this.isPreviousYear) return '';
     try {
-      const [loginId, token, userId, divId, year] = await Promise.all([
-        SharedPreferencesHelper.getLoginId(),
-        SharedPreferencesHelper.getToken(),
-        SharedPreferencesHelper.getUserId(),
-        SharedPreferencesHelper.getUserDivId(),
-        SharedPreferencesHelper.getUserAcademicYearId(),
-      ]);
-      const auth = [loginId ?? '', token ?? '', userId ?? ''] as const;
+      const { loginId, token, userId, divId, academicYearId: year } = await SharedPreferencesHelper.getRestSession();
+      const auth = [loginId, token, userId] as const;
       let classGroups: string[] = [];
       let nonClassGroups: string[] = [];
       if (!this.isClientAdmin) {
-        const groups = await this.repository.getAllUserAdminGroups(this.academicYearId, divId ?? '', ...auth);
+        const groups = await this.repository.getAllUserAdminGroups(this.academicYearId, divId, ...auth);
         classGroups = groups.adminClassGroups.map((g) => g.name);
         nonClassGroups = groups.adminNonClassGroups.map((g) => g.name);
         if (classGroups.length === 0 && nonClassGroups.length === 0) return '';
       }
       const reply = await this.repository.fetchAllMembers(
         {
-          academicYearId: year ?? '',
+          academicYearId: year,
           category: '',
           pageNo: 1,
-          divId: divId ?? '',
+          divId,
           pageLength: 10000,
           classGroups,
           nonClassGroups,
