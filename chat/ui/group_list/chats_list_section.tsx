@@ -3,16 +3,13 @@ import type { Navigator } from '@tarvi/platform';
 import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
-import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
+import type { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { chatTextStyle } from '../../theme/text_style';
 import { getColorByName } from '../../utils/chat_utils';
-import { chatLog } from '../../utils/chat_logger';
 import { getRelativeDateOnListing } from '../../utils/date_util';
-import { sendbird } from '../../utils/sendbird_utils';
-import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
 import { getChatTitle, lastMessagePreview, type ChannelPreview } from './channel_preview';
-import { kDirectMessagesTitle, loadErrorText, writeChannel, type Channels } from './channel_records';
+import { openChannel } from './channel_open';
+import type { Channels } from './channel_records';
 
 export interface ChatsListSectionProps {
   readonly section: Channels;
@@ -58,35 +55,6 @@ export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex 
     }),
   );
   return rows;
-}
-
-/** Opens the channel's conversation, creating the direct channel first for a student without one. */
-export async function openChannel(navigator: Navigator, channel: GroupChannelEntity, props: ChatsListSectionProps) {
-  let target = channel;
-  if (!channel.channelUrl && channel.members.length === 2) {
-    try {
-      const created = await sendbird().createChannel({
-        userIds: [channel.members[0]!.userId ?? '', channel.members.at(-1)!.userId ?? ''],
-        isDistinct: true,
-        isPublic: false,
-        isSuper: false,
-        isBroadcast: false,
-        isEphemeral: false,
-        isStrict: false,
-        customType: '2',
-      });
-      await writeChannel(new ChannelDao(ChannelStores.dm), created.json);
-      target = GroupChannelEntity.fromJson(created.json);
-    } catch (error) {
-      chatLog(`createChannel error : ${loadErrorText(error)}`);
-      return;
-    }
-  }
-  await navigator.pushNamed(
-    kChatDetailScreenRoute,
-    new ChatDetailArg(target, props.section.title === kDirectMessagesTitle, props.isReadOnly ?? null, false),
-  );
-  props.onRefresh?.();
 }
 
 function LetterTile({ name, size }: { name: string; size: number }) {
