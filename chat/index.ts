@@ -10,7 +10,7 @@ export {
   sendbird,
   type ChatRouteAware,
 } from './utils/sendbird_utils';
-export { ChatDetailArg } from './ui/chat_detail/chat_detail_arg';
+export { ChatDetailArg, kChatDetailScreenRoute } from './ui/chat_detail/chat_detail_arg';
 export { ChatDetailEvent, TranslateMessage } from './ui/chat_detail/bloc/chat_detail_event';
 export { ChatConfig, type ChatSettings } from './data/chat_config';
 export { AppDatabase } from './data/local/app_database';
@@ -77,3 +77,6 @@ export {
   prettyTime,
 } from './utils/date_util';
 export { chatLog, setChatLogSink } from './utils/chat_logger';
+export { NewGroupListBloc, FetchChannels } from './ui/group_list/new_group_list_bloc';
+export { NewGroupSearchArg } from './ui/group_search/new_search_group_list_bloc';
+export { editMemberNoticeText } from './utils/edit_member_notice';

@@ -11,3 +11,11 @@ export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from '
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
+export {
+  GroupLandingPage,
+  kNewGroupSearchPageRoute,
+  kPrevYearLandingPageRoute,
+  type GroupLandingPageProps,
+} from './ui/group_list/group_landing_page';
+export { PrevYearLandingPage } from './ui/group_list/prev_year_landing_page';
+export { NewGroupSearchPage } from './ui/group_search/new_group_search_page';

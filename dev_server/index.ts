@@ -23,7 +23,7 @@ export {
 } from './src/routes/assignment';
 export { CONTENT_PAGES_PATH, contentOf, type ContentShare } from './src/routes/content';
 export { setDirectoryGroups } from './src/routes/directory';
-export { hostedChatOf, HOSTED_CHAT_NAMESPACE, HOSTED_CHAT_V2_SCENARIO } from './src/routes/hosted_chat';
+export { hostedChatOf, HOSTED_CHAT_NAMESPACE, CHAT_V2_SCENARIO } from './src/routes/hosted_chat';
 export { hostedChatSeed } from './src/hosted_chat/seed';
 export { attendanceOf, attendanceSeedIds, dayOf, setAttendanceHoliday } from './src/routes/attendance';
 export { marksOf, marksSeedIds } from './src/routes/marks';

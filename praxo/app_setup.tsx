@@ -5,6 +5,7 @@ import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_ho
 import { registerAssignmentRoutes } from './routes/assignment_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
+import { registerChatGroupRoutes } from './routes/chat_group_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -37,6 +38,7 @@ export function setupApp(): void {
   registerAssignmentRoutes();
   registerContentRoutes();
   registerAttendanceRoutes();
+  registerChatGroupRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

@@ -1,7 +1,7 @@
-import { ChatDetailArg } from '@tarvi/chat';
+import { ChatDetailArg, kChatDetailScreenRoute } from '@tarvi/chat';
 import { rootNavigatorKey } from '@tarvi/platform';
 
-export const kChatDetailScreenRoute = '/chatDetailScreen';
+export { kChatDetailScreenRoute };
 
 /**
  * A tapped chat notification's conversation, through the app's navigator key; nothing before it exists.

@@ -92,6 +92,30 @@ export class SharedPreferencesHelper {
     await platformServices().keyValue.setItem(keys.prevAcademicYearId, value);
   }
 
+  /** What the chat's REST calls carry: login, token, user, division and academic year ("" when missing). */
+  static async getRestSession(): Promise<{
+    loginId: string;
+    token: string;
+    userId: string;
+    divId: string;
+    academicYearId: string;
+  }> {
+    const [loginId, token, userId, divId, academicYearId] = await Promise.all([
+      SharedPreferencesHelper.getLoginId(),
+      SharedPreferencesHelper.getToken(),
+      SharedPreferencesHelper.getUserId(),
+      SharedPreferencesHelper.getUserDivId(),
+      SharedPreferencesHelper.getUserAcademicYearId(),
+    ]);
+    return {
+      loginId: loginId ?? '',
+      token: token ?? '',
+      userId: userId ?? '',
+      divId: divId ?? '',
+      academicYearId: academicYearId ?? '',
+    };
+  }
+
   static async getLoginId(): Promise<string | null> {
     return platformServices().keyValue.getItem(keys.loginId);
   }

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { HOSTED_CHAT_V2_SCENARIO, hostedChatOf, hostedChatSeed, seedIds } from '@tarvi/dev_server';
+import { CHAT_V2_SCENARIO, hostedChatOf, hostedChatSeed, seedIds } from '@tarvi/dev_server';
 
 import { WEB_ROOT, openPhone } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
@@ -16,7 +16,7 @@ async function until(check: () => boolean, what: string): Promise<void> {
 }
 
 test('a teacher on the older chat is connected to the hosted-chat stand-in from the browser after sign-in and after a reload', async () => {
-  standIn.server.reset(HOSTED_CHAT_V2_SCENARIO);
+  standIn.server.reset(CHAT_V2_SCENARIO);
   const chat = () => hostedChatOf(standIn.server.state);
   const phone = await openPhone(standIn.browser, standIn.server.url);
   const { page, context } = phone;

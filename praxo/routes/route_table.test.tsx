@@ -42,6 +42,8 @@ describe('the app route table', () => {
     ['DisplayClassGroup', 'DisplayClassGroup', 'standard'],
     ['RecordMarksSelectExam', 'RecordMarksSelectExam', 'standard'],
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
+    ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
+    ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {

@@ -1,3 +1,6 @@
+/** The older conversation's route. */
+export const kChatDetailScreenRoute = '/chatDetailScreen';
+
 /** The argument of "/chatDetailScreen": one conversation of the older chat. */
 export class ChatDetailArg {
   constructor(

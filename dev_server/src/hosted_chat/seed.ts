@@ -9,6 +9,8 @@ import type { MemberRole } from './store';
 /** Channel URLs and user ids of the seed, for tests and the next features. */
 export const hostedChatSeed = {
   academicYearId: seedIds.schoolA.academicYearId,
+  /** The year before: its groups show only on the older chat's previous-year page. */
+  prevAcademicYearId: 'ay-a-2023',
   users: {
     ashaRao: seedIds.teacherOne.userId,
     vikramTeacher: 'user-m1',
@@ -26,6 +28,7 @@ export const hostedChatSeed = {
     allStudents: 'sb_super_all_students',
     dmAshaNeha: 'sb_dm_asha_neha',
     dmAshaMeera: 'sb_dm_asha_meera',
+    prevClass4a: 'sb_group_prev_class_4a',
   },
   /** Logins added for the seeded students (one-time password sign-in). */
   logins: {
@@ -230,6 +233,19 @@ export function seedHostedChat(service: HostedChatService): void {
           { userId: b, role: 'none' },
         ],
       );
+    store.createChannel(
+      {
+        channelUrl: c.prevClass4a,
+        name: 'Class 4 A',
+        customType: '6',
+        createdAt: BASE - 400 * 24 * 60 * MINUTE,
+        metadata: { academicYearId: hostedChatSeed.prevAcademicYearId, groupKind: 'class' },
+      },
+      [
+        { userId: u.ashaRao, role: 'operator' },
+        { userId: u.meeraK, role: 'none' },
+      ],
+    );
     dm(c.dmAshaNeha, u.ashaRao, u.nehaGupta);
     dm(c.dmAshaMeera, u.ashaRao, u.meeraK);
 
@@ -439,6 +455,7 @@ export function seedHostedChat(service: HostedChatService): void {
       '1',
       customData({ caption: 'Science Club meets after school today.' }),
     );
+    text(c.prevClass4a, u.ashaRao, 'Have a lovely summer break, Class 4 A!');
     text(c.allStudents, u.vikramAdmin, 'Annual day rehearsals start next week.');
     text(c.dmAshaNeha, u.nehaGupta, 'Asha, can you take my class at 11?');
     text(c.dmAshaNeha, u.ashaRao, 'Yes, I can.');

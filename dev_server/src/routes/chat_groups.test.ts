@@ -350,9 +350,17 @@ describe('the hosted-chat stand-in in a data folder', () => {
   });
 });
 
-test('the "chatV2" scenario puts every login on the older chat', async () => {
-  server.reset('chatV2');
-  for (const login of server.state.logins.values()) expect(login.loginInfo.isChatV3).toBe(false);
+test('the "chat_v2" scenario puts school A\'s two teachers on the older chat, with a previous year', async () => {
+  server.reset('chat_v2');
+  for (const key of ['teacherOne', 'teacherNotEnglish']) {
+    const info = server.state.loginByKey(key).loginInfo as {
+      isChatV3: boolean;
+      users: { prevAcademicYearId?: string }[];
+    };
+    expect(info.isChatV3).toBe(false);
+    expect(info.users.every((u) => u.prevAcademicYearId === hostedChatSeed.prevAcademicYearId)).toBe(true);
+  }
+  expect(server.state.loginByKey('teacherMulti').loginInfo.isChatV3).toBe(true);
   server.reset();
   expect(server.state.loginByKey('teacherOne').loginInfo.isChatV3).toBe(true);
 });

@@ -9,7 +9,7 @@ import type { Socket } from 'socket.io';
 import { bodyObject, fail, header, HOSTS, ok, type RouteContext, type RouteModule } from '../http';
 import { ChatRefusal, HostedChatService, refuse, userRoom } from '../hosted_chat/service';
 import { memberJson } from '../hosted_chat/json';
-import { seedHostedChat, seededChatLogins } from '../hosted_chat/seed';
+import { hostedChatSeed, seedHostedChat, seededChatLogins } from '../hosted_chat/seed';
 import { HostedChatStore, type MessageKind } from '../hosted_chat/store';
 import type { DevState } from '../state';
 
@@ -346,18 +346,26 @@ function answer(
   }
 }
 
-/** Every login on the older chat (chat v2), which the hosted chat service carries. */
-export const HOSTED_CHAT_V2_SCENARIO = 'chatV2';
+/** Scenario in which school A's teachers are on the older chat (v2), with a previous academic year. */
+export const CHAT_V2_SCENARIO = 'chat_v2';
+
+function moveToOlderChat(state: DevState): void {
+  for (const key of ['teacherOne', 'teacherNotEnglish']) {
+    const info = state.loginByKey(key).loginInfo as Record<string, unknown>;
+    info.isChatV3 = false;
+    for (const profile of info.users as Record<string, unknown>[])
+      profile.prevAcademicYearId = hostedChatSeed.prevAcademicYearId;
+  }
+}
 
 export const hostedChatRoutes: RouteModule = {
   name: 'hosted_chat',
-  scenarios: [HOSTED_CHAT_V2_SCENARIO],
+  scenarios: [CHAT_V2_SCENARIO],
   seed(state, ctx) {
     state.setFeature('hostedChat', openService(ctx));
     // The seeded members sign in as themselves.
     for (const login of seededChatLogins()) if (!state.logins.has(login.loginId)) state.addLogin(login);
-    if (state.scenario === HOSTED_CHAT_V2_SCENARIO)
-      for (const login of state.logins.values()) login.loginInfo.isChatV3 = false;
+    if (state.scenario === CHAT_V2_SCENARIO) moveToOlderChat(state);
   },
   register(app, ctx) {
     const nsp = ctx.io.of(HOSTED_CHAT_NAMESPACE);

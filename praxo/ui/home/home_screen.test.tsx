@@ -52,8 +52,10 @@ const quietLoginApi = {
 } as unknown as LoginApiClient;
 
 /** The home screen as the app shows it: the real route table under the real navigator. */
-async function renderHome(cards: W[] = [W.chat, W.attendance]): Promise<void> {
+async function renderHome(cards: W[] = [W.chat, W.attendance], chatV3 = true): Promise<void> {
   await SharedPrefHelper.setUserId('user-t1');
+  // The realtime chat's Chat tab is its empty state until its lists come.
+  await SharedPrefHelper.setIsChatV3(chatV3);
   await SharedPrefHelper.setHomeActionItems(cards);
   auth = new AuthBloc({ loginApi: () => quietLoginApi, registerFirebaseToken: () => Promise.resolve() });
   controller = new StackNavigatorController(
@@ -103,6 +105,13 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(tabEvents()).toEqual(['chat', 'tools']));
     const screens = analytics.calls.filter((c) => c.kind === 'screen').map((c) => c.name);
     expect(screens).toEqual(expect.arrayContaining(['Chat', 'More']));
+  });
+
+  it('a school on the older chat gets its group lists in the Chat tab', async () => {
+    await renderHome([W.chat, W.attendance], false);
+    fireEvent.press(tab('Chat'));
+    expect(await screen.findByTestId('group_landing_page')).toBeTruthy();
+    expect(screen.queryByTestId('home_screen.chat_empty')).toBeNull();
   });
 
   it('the Chat card switches to the Chat tab; a card whose page is not in the table opens the error route', async () => {

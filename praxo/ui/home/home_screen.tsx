@@ -1,7 +1,9 @@
+import { FetchChannels, NewGroupListBloc } from '@tarvi/chat';
+import { GroupLandingPage } from '@tarvi/chat/widgets';
 import { useBloc, useValueListenable, ValueNotifier, type Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import React, { useContext, useEffect, useState } from 'react';
+import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -11,8 +13,11 @@ import { argb, TarviColors, withOpacity } from '../../res/colors';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import { NoAssetDataWidget } from '../../widgets/no_asset_data_widget';
 import { AuthBloc } from '../auth_bloc';
+import { ChatVersion } from '../auth_bloc/chat_version';
+import { HomeCardRoutes } from '../home_page/home_card_targets';
 import { HomePageView } from '../home_page/home_page_view';
 import { NewMorePage } from '../more/more_page';
+import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widget';
 import {
   BottomNavChangeNotifierProvider,
   useBottomNavChangeNotifier,
@@ -68,7 +73,7 @@ export async function onHomeBack(
   if (await exitConfirmationDialog(navigator)) exit();
 }
 
-/** The Chat tab until the chat group lists are part of the app: the empty state. */
+/** The Chat tab of a school on the realtime chat until its lists are part of the app: the empty state. */
 function ChatTabEmptyState(): React.JSX.Element {
   return (
     <View testID="home_screen.chat_empty" style={styles.empty}>
@@ -78,7 +83,27 @@ function ChatTabEmptyState(): React.JSX.Element {
   );
 }
 
-function HomePage(props: { pageKeys: readonly [string, string, string]; unread: ValueNotifier<number> }) {
+/** The older chat's Chat tab: its greeting card opens the own profile, as on the other tabs. */
+function OlderChatTab(props: { bloc: NewGroupListBloc }) {
+  const auth = useBloc(AuthBloc);
+  const navigator = useNavigator();
+  const header = (
+    <ProfileSwitcherWidget
+      onTap={() =>
+        void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
+      }
+    />
+  );
+  return (
+    <GroupLandingPage bloc={props.bloc} header={header} isClientAdmin={auth.selectedUser?.isClientAdmin ?? false} />
+  );
+}
+
+function HomePage(props: {
+  pageKeys: readonly [string, string, string];
+  unread: ValueNotifier<number>;
+  groupList: NewGroupListBloc | null;
+}) {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
   const tabs = useBottomNavChangeNotifier()!;
@@ -100,7 +125,11 @@ function HomePage(props: { pageKeys: readonly [string, string, string]; unread: 
 
   const pages = [
     <HomePageView key={props.pageKeys[0]} />,
-    <ChatTabEmptyState key={props.pageKeys[1]} />,
+    props.groupList ? (
+      <OlderChatTab key={props.pageKeys[1]} bloc={props.groupList} />
+    ) : (
+      <ChatTabEmptyState key={props.pageKeys[1]} />
+    ),
     <NewMorePage key={props.pageKeys[2]} />,
   ];
   return (
@@ -134,7 +163,7 @@ function HomePage(props: { pageKeys: readonly [string, string, string]; unread: 
           itemCornerRadius={10}
           decoration={styles.barDecoration}
           insets={{ left: 8, top: 12, right: 8, bottom: insets?.bottom ?? 0 }}
-          unreadCount={props.unread}
+          unreadCount={props.groupList?.totalUnreadMessageCountNotifier ?? props.unread}
         />
       )}
     </View>
@@ -159,9 +188,24 @@ export function HomeScreen(): React.JSX.Element {
     setPageKeys(freshKeys());
   }
   useEffect(() => () => unread.dispose(), [unread]);
+  // The session holder may still be reading the stored chat version when this screen opens.
+  const [chat, setChat] = useState<{ version: ChatVersion; userId: string } | null>(null);
+  useEffect(() => {
+    void Promise.all([SharedPrefHelper.getIsChatV3(), SharedPrefHelper.getUserId()]).then(([v3, userId]) =>
+      setChat({ version: v3 ? ChatVersion.v3 : ChatVersion.v2, userId: auth.selectedUser?.id ?? userId }),
+    );
+  }, [auth, pageKeys]);
+  // One group-list holder per profile for a school on the older chat; a switch builds a new one.
+  const groupList = useMemo(() => {
+    if (!chat || chat.version === ChatVersion.v3) return null;
+    const bloc = new NewGroupListBloc(chat.userId);
+    bloc.add(new FetchChannels(false));
+    return bloc;
+  }, [chat]);
+  useEffect(() => () => void groupList?.close(), [groupList]);
   return (
     <BottomNavChangeNotifierProvider>
-      <HomePage pageKeys={pageKeys} unread={unread} />
+      <HomePage pageKeys={pageKeys} unread={unread} groupList={groupList} />
     </BottomNavChangeNotifierProvider>
   );
 }

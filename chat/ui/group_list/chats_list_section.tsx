@@ -1,0 +1,240 @@
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import type { Navigator } from '@tarvi/platform';
+import type { Ref } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { GroupChannelEntity } from '../../chat_database/group_channel_entity';
+import { chatTextStyle } from '../../theme/text_style';
+import { getColorByName } from '../../utils/chat_utils';
+import { getRelativeDateOnListing } from '../../utils/date_util';
+import { getChatTitle, lastMessagePreview, type ChannelPreview } from './channel_preview';
+import { openChannel } from './channel_open';
+import type { Channels } from './channel_records';
+
+export interface ChatsListSectionProps {
+  readonly section: Channels;
+  readonly isDm: boolean;
+  readonly userId?: string | null;
+  readonly onRefresh?: () => void;
+  readonly isReadOnly?: boolean;
+  readonly hideEmptyDirect: boolean;
+}
+
+/** One row of a list of sections: a header, a tile or the empty direct-message panel. */
+export type ChatListRow =
+  | { readonly kind: 'header'; readonly key: string; readonly text: string | null; readonly sectionIndex: number }
+  | {
+      readonly kind: 'tile';
+      readonly key: string;
+      readonly channel: GroupChannelEntity;
+      readonly props: ChatsListSectionProps;
+      readonly isLast: boolean;
+      readonly sectionIndex: number;
+    }
+  | { readonly kind: 'emptyDirect'; readonly key: string; readonly sectionIndex: number };
+
+/** The rows one section draws, in order; hidden direct channels (no message yet) get none. */
+export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex = 0): ChatListRow[] {
+  const rows: ChatListRow[] = [
+    {
+      kind: 'header',
+      key: `h${sectionIndex}`,
+      text: props.isReadOnly ? null : (props.section.subtitle ?? null),
+      sectionIndex,
+    },
+  ];
+  const shown = props.section.channels.filter((c) => !(props.isDm && props.hideEmptyDirect && !c.lastMessage));
+  shown.forEach((channel, i) =>
+    rows.push({
+      kind: 'tile',
+      key: `t${sectionIndex}-${channel.channelUrl ?? `new-${channel.members[0]?.userId ?? i}`}`,
+      channel,
+      props,
+      isLast: i === shown.length - 1,
+      sectionIndex,
+    }),
+  );
+  return rows;
+}
+
+function LetterTile({ name, size }: { name: string; size: number }) {
+  const letter = name.trim() === '' ? '?' : name.trim().charAt(0).toUpperCase();
+  return (
+    <View
+      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: getColorByName(name) }]}
+    >
+      <Text style={styles.avatarText}>{letter}</Text>
+    </View>
+  );
+}
+
+export function BadgeCounterWidget({ count, testID }: { count: number; testID?: string }) {
+  return (
+    <View testID={testID} style={styles.badge}>
+      <Text style={styles.badgeText}>{count}</Text>
+    </View>
+  );
+}
+
+function PreviewIcon({ icon }: { icon: NonNullable<ChannelPreview['icon']> }) {
+  return <View accessibilityLabel={icon} testID={`preview_icon.${icon}`} style={styles.previewIcon} />;
+}
+
+export function ChatTile({ row, navigator }: { row: Extract<ChatListRow, { kind: 'tile' }>; navigator: Navigator }) {
+  const { channel, props } = row;
+  const title = getChatTitle(channel, props.isDm, props.userId);
+  const unread = channel.unreadMessageCount ?? 0;
+  const last = channel.lastMessage;
+  const preview = lastMessagePreview(channel, props.userId);
+  return (
+    <Pressable
+      testID={`chat_tile.${channel.channelUrl ?? `student.${channel.members[0]?.userId ?? ''}`}`}
+      accessibilityRole="button"
+      onPress={() => void openChannel(navigator, channel, props)}
+      style={[styles.tile, row.isLast ? styles.lastTile : null]}
+    >
+      <LetterTile name={title} size={48} />
+      <View style={styles.details}>
+        <View style={styles.line}>
+          <Text numberOfLines={1} style={styles.title}>
+            {title}
+          </Text>
+          {unread >= 1 ? <BadgeCounterWidget count={unread} testID="chat_tile.unread" /> : null}
+        </View>
+        {last ? (
+          <View style={styles.line}>
+            <View style={styles.previewBox}>
+              {preview?.icon ? <PreviewIcon icon={preview.icon} /> : null}
+              <Text numberOfLines={1} style={styles.preview} testID="chat_tile.preview">
+                {preview?.text ?? ''}
+              </Text>
+            </View>
+            <Text style={styles.time} testID="chat_tile.time">
+              {getRelativeDateOnListing(new Date(last.createdAt ?? 0))}
+            </Text>
+          </View>
+        ) : null}
+        {channel.className ? (
+          <Text style={styles.className} testID="chat_tile.class_name">
+            {channel.className}
+          </Text>
+        ) : null}
+      </View>
+    </Pressable>
+  );
+}
+
+export function ChatListRowView({ row, navigator }: { row: ChatListRow; navigator: Navigator }) {
+  if (row.kind === 'header') {
+    return row.text ? (
+      <Text style={styles.header} testID={`chat_list.header.${row.sectionIndex}`}>
+        {row.text}
+      </Text>
+    ) : (
+      <View style={styles.gap} />
+    );
+  }
+  if (row.kind === 'emptyDirect') {
+    return (
+      <View style={styles.emptyDirect} testID="chat_list.empty_direct">
+        {[0, 1, 2].map((i) => (
+          <View key={i} style={styles.hollowDot} />
+        ))}
+      </View>
+    );
+  }
+  return <ChatTile row={row} navigator={navigator} />;
+}
+
+/** The one scrolling list of rows the chat pages show; tells which section leads the visible rows. */
+export function ChatRowList(props: {
+  rows: readonly ChatListRow[];
+  navigator: Navigator;
+  listRef?: Ref<FlashListRef<ChatListRow>>;
+  onFirstVisibleSection?: (index: number) => void;
+  extraData?: unknown;
+  testID?: string;
+}) {
+  const { onFirstVisibleSection } = props;
+  return (
+    <FlashList
+      ref={props.listRef}
+      testID={props.testID}
+      data={props.rows}
+      keyExtractor={(row) => row.key}
+      getItemType={(row) => row.kind}
+      renderItem={({ item }) => <ChatListRowView row={item} navigator={props.navigator} />}
+      onViewableItemsChanged={
+        onFirstVisibleSection
+          ? ({ viewableItems }) => {
+              const first = viewableItems[0]?.item as ChatListRow | undefined;
+              if (first) onFirstVisibleSection(first.sectionIndex);
+            }
+          : undefined
+      }
+      extraData={props.extraData}
+    />
+  );
+}
+
+/** A section drawn whole, for short lists. */
+export function ChatsListSection(props: ChatsListSectionProps & { navigator: Navigator }) {
+  return (
+    <View>
+      {chatsListSectionRows(props).map((row) => (
+        <ChatListRowView key={row.key} row={row} navigator={props.navigator} />
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, alignItems: 'center' },
+  lastTile: { paddingBottom: 4 },
+  avatar: { alignItems: 'center', justifyContent: 'center' },
+  avatarText: chatTextStyle({ family: 'OpenSans', size: 20, weight: 600, color: '#FFFFFF' }),
+  details: { flex: 1, marginLeft: 12 },
+  line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }) },
+  previewBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
+  preview: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }) },
+  previewIcon: { width: 12, height: 12, borderRadius: 2, backgroundColor: '#98A2B3', marginRight: 4 },
+  time: chatTextStyle({ family: 'OpenSans', size: 12, weight: 400, color: '#667085' }),
+  className: {
+    alignSelf: 'flex-start',
+    marginTop: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    backgroundColor: '#F2F4F7',
+    ...chatTextStyle({ family: 'OpenSans', size: 11, weight: 400, color: '#667085' }),
+  },
+  badge: {
+    minWidth: 20,
+    height: 20,
+    borderRadius: 10,
+    paddingHorizontal: 6,
+    backgroundColor: '#12B76A',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginLeft: 6,
+  },
+  badgeText: chatTextStyle({ family: 'OpenSans', size: 11, weight: 600, color: '#FFFFFF' }),
+  header: {
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 4,
+    ...chatTextStyle({ family: 'OpenSans', size: 12, weight: 600, color: '#667085', letterSpacing: 0.5 }),
+  },
+  gap: { height: 8 },
+  emptyDirect: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 8,
+    margin: 16,
+    paddingVertical: 24,
+    borderRadius: 8,
+    backgroundColor: '#F9FAFB',
+  },
+  hollowDot: { width: 10, height: 10, borderRadius: 5, borderWidth: 1, borderColor: '#D0D5DD' },
+});

@@ -1,0 +1,66 @@
+import { platformServices } from '@tarvi/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test_support/render_with_app';
+import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { GroupLandingPage } from './group_landing_page';
+import { FetchChannels, NewGroupListBloc } from './new_group_list_bloc';
+
+let bloc: NewGroupListBloc;
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  AppDatabase.resetForTest();
+  await platformServices().sql.deleteDatabase(chatDatabaseName);
+  await platformServices().keyValue.removeItem(SharedPreferencesHelper.keys.prevAcademicYearId);
+});
+afterEach(async () => {
+  await bloc.close();
+  jest.restoreAllMocks();
+});
+
+/** The page over a holder whose refresh finds nothing: both sections empty. */
+async function renderPage(isClientAdmin: boolean) {
+  bloc = new NewGroupListBloc('user-t1');
+  bloc.add(new FetchChannels(false));
+  const app = await renderWithApp(<GroupLandingPage bloc={bloc} isClientAdmin={isClientAdmin} />);
+  await screen.findByTestId('group_landing_page.tab.1', {}, { timeout: 5000 });
+  return app;
+}
+
+describe('GroupLandingPage', () => {
+  it('shows the placeholder first, then both tabs without badges and the empty direct-message panel', async () => {
+    bloc = new NewGroupListBloc('user-t1');
+    await renderWithApp(<GroupLandingPage bloc={bloc} isClientAdmin={false} />);
+    expect(screen.getByTestId('chat_shimmer')).toBeTruthy();
+    expect(screen.queryByTestId('group_landing_page.tab.0')).toBeNull();
+    bloc.add(new FetchChannels(false));
+    await screen.findByTestId('group_landing_page.tab.1', {}, { timeout: 5000 });
+    expect(screen.queryByTestId('group_landing_page.tab.0.badge')).toBeNull();
+    expect(screen.getByText('GROUPS')).toBeTruthy();
+    await waitFor(() => expect(screen.getByTestId('chat_list.empty_direct')).toBeTruthy());
+  });
+
+  it.each([
+    [false, ['Compose Message']],
+    [true, ['Send Voice', 'Send SMS', 'Compose Message']],
+  ])('client admin %s: the action button offers %j', async (isClientAdmin, labels) => {
+    await renderPage(isClientAdmin);
+    fireEvent.press(screen.getByTestId('group_landing_page.fab'));
+    for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
+    expect(screen.queryAllByText(/^Send (Voice|SMS)$/)).toHaveLength(labels.length - 1);
+  });
+
+  it('offers "Previous groups" only with a previous academic year', async () => {
+    await renderPage(false);
+    fireEvent.press(screen.getByTestId('group_landing_page.menu'));
+    await screen.findByText('Create Group');
+    expect(screen.queryByText('Previous groups')).toBeNull();
+    fireEvent.press(screen.getByTestId('group_landing_page.menu'));
+
+    await SharedPreferencesHelper.setUserPrevAcademicYearId('ay-2023');
+    fireEvent.press(screen.getByTestId('group_landing_page.menu'));
+    expect(await screen.findByText('Previous groups')).toBeTruthy();
+  });
+});

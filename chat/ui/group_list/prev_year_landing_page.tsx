@@ -1,0 +1,75 @@
+import { useBlocState } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect, useMemo, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { chatTextStyle } from '../../theme/text_style';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { NewGroupSearchArg } from '../group_search/new_search_group_list_bloc';
+import { ChatRowList, chatsListSectionRows } from './chats_list_section';
+import { kNewGroupSearchPageRoute, ShimmerList } from './group_landing_page';
+import {
+  FetchPrevChannels,
+  PrevGroupListLoadedState,
+  PrevGroupListLoadingState,
+  PreviousYearGroupListBloc,
+} from './previous_year_group_list_bloc';
+
+export const kPrevYearTitle = 'Previous year groups';
+
+/** "/PrevYearLandingPage": last year's groups of the signed-in profile, read-only. */
+export function PrevYearLandingPage(props: { userId: string }): React.JSX.Element {
+  const [bloc] = useState(() => {
+    const created = new PreviousYearGroupListBloc(props.userId);
+    created.add(new FetchPrevChannels(false));
+    return created;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const rows = useMemo(
+    () =>
+      state instanceof PrevGroupListLoadedState
+        ? chatsListSectionRows({ section: state.section, isDm: false, isReadOnly: true, hideEmptyDirect: false })
+        : [],
+    [state],
+  );
+  return (
+    <View style={styles.page} testID="prev_year_landing_page">
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.icon}>
+          <Text style={styles.iconText}>←</Text>
+        </Pressable>
+        <Text style={styles.title} accessibilityRole="header">
+          {kPrevYearTitle}
+        </Text>
+        <Pressable
+          testID="prev_year_landing_page.search"
+          accessibilityRole="search"
+          accessibilityLabel="Search"
+          style={styles.icon}
+          onPress={() =>
+            void (async () => {
+              const year = (await SharedPreferencesHelper.getUserPrevAcademicYearId()) ?? '';
+              void navigator.pushNamed(kNewGroupSearchPageRoute, new NewGroupSearchArg(year));
+            })()
+          }
+        >
+          <Text style={styles.iconText}>⌕</Text>
+        </Pressable>
+      </View>
+      {state instanceof PrevGroupListLoadingState ? <ShimmerList /> : null}
+      {state instanceof PrevGroupListLoadedState ? (
+        <ChatRowList rows={rows} navigator={navigator} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  iconText: { fontSize: 22, color: '#344054' },
+  title: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }) },
+});
