@@ -1,5 +1,6 @@
 export * from './src/services';
 export * from './src/base64';
+export * from './src/secure_random';
 export * from './src/state/bloc';
 export * from './src/state/change_notifier';
 export * from './src/state/debounce';

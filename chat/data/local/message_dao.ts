@@ -19,6 +19,26 @@ export class MessageDao {
     return (await this.db).update(this.channelUrl, { field: key, value }, map);
   }
 
+  /** Merges `map` into the records whose `key` equals `value`, or adds it when there is none (one step). */
+  async upsertMessage(key: string, value: string | number, map: JsonMap): Promise<number> {
+    return (await this.db).upsert(this.channelUrl, { field: key, value }, map);
+  }
+
+  /**
+   * Writes a sent message's answer into its local row; when a page fetch already stored the message
+   * by its id, the two rows become one. Gives 0 when neither row exists.
+   */
+  async settleLocalRow(localId: string, messageId: number | null, map: JsonMap): Promise<number> {
+    const filters: { field: string; value: string | number }[] = [];
+    if (messageId !== null && messageId > 0) filters.push({ field: 'message_id', value: messageId });
+    filters.push({ field: 'message_local_id', value: localId });
+    return (await this.db).mergeIntoOne(this.channelUrl, filters, map);
+  }
+
+  async deleteMessages(key: string, value: string | number): Promise<number> {
+    return (await this.db).remove(this.channelUrl, { field: key, value });
+  }
+
   async getAllMessages(): Promise<MessageEntity[]> {
     const records = await (await this.db).find(this.channelUrl);
     return records.map((r) => MessageEntity.fromJson(r.value));
