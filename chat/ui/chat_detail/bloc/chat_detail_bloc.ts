@@ -379,9 +379,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
 
   // Sending
 
-  private currentUserRow(): JsonMap | null {
+  /** The sender of a new row: the connected user, or an empty user while none is connected. */
+  private currentUserRow(): JsonMap {
     const json = this.chat.currentUserJson();
-    return UserEntity.fromJson(json ?? {}).toJson();
+    return (json ? UserEntity.fromJson(json) : new UserEntity('')).toJson();
   }
 
   private pendingRow(localId: string, fields: JsonMap): JsonMap {
