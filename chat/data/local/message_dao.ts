@@ -1,13 +1,18 @@
 import { MessageEntity } from '../../chat_database/message_entity';
 import type { JsonMap } from '../../utils/json_read';
 import { AppDatabase } from './app_database';
+import type { DocumentDatabase } from './document_database';
 
 /** The message store of one channel, named by the channel URL. */
 export class MessageDao {
-  constructor(readonly channelUrl: string) {}
+  constructor(
+    readonly channelUrl: string,
+    /** The database it lives in: the chat database unless another is given (a second device in a test). */
+    private readonly database: () => Promise<DocumentDatabase> = () => AppDatabase.instance.database,
+  ) {}
 
   private get db() {
-    return AppDatabase.instance.database;
+    return this.database();
   }
 
   async insert(map: JsonMap): Promise<void> {

@@ -101,6 +101,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   readonly scrollController = new ChatScrollController();
   typingTimer: Subscription | null = null;
   showShimmer = false;
+  /** Creation time of the oldest message of the last page fetched. */
+  private pageCursor: number | null = null;
   currentAudio: ConversationAudio | null = null;
   readonly userRepository: UserRepository;
   readonly chat: ChatService;
@@ -265,6 +267,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           : [];
         this.hasNext = page.length === pageSize;
         this.isLoading = false;
+        if (page.length > 0) this.pageCursor = page[0]!.createdAt;
         await new PageWriter(this.chat, this.messageDao, this.channel).writePage(page);
       } else {
         this.isLoading = false;
@@ -294,10 +297,19 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private onScroll(): void {
     const c = this.scrollController;
     if (c.offset < c.maxScrollExtent || c.outOfRange || this.isLoading || this.isSearchView) return;
+    if (this.requestOlderPage()) c.animateTo(c.offset, 200);
+  }
+
+  /**
+   * Asks for the page before the oldest message the server gave so far in this visit (or, before
+   * any page, the oldest one shown). Paging from the oldest stored row instead would jump over
+   * messages that arrived while the phone was away and never be able to fetch them.
+   */
+  requestOlderPage(): boolean {
     const oldest = this.messageList[this.messageList.length - 1];
-    if (!oldest) return;
-    this.add(new LoadMessages(false, oldest.createdAt ?? 0));
-    c.animateTo(c.offset, 200);
+    if (!oldest) return false;
+    this.add(new LoadMessages(false, this.pageCursor ?? oldest.createdAt ?? 0));
+    return true;
   }
 
   // Live updates
