@@ -20,7 +20,8 @@ import { resetChatRest } from '../../../data/restApi/chat_rest.test_kit';
 import { setChatLogSink } from '../../../utils/chat_logger';
 import { SendbirdUtils } from '../../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
-import type { ChatDetailBloc } from './chat_detail_bloc';
+import { ChatDetailBloc, type ChatDetailBlocOptions } from './chat_detail_bloc';
+import { LoadGroupChannel } from './chat_detail_event';
 import type { ChatDetailState } from './chat_detail_state';
 
 export const { channels, users } = hostedChatSeed;
@@ -165,4 +166,57 @@ export async function writeText(name: string, text: string): Promise<string> {
   await platformServices().files.makeDir(platformServices().files.documentsDir);
   await platformServices().files.writeFile(path, text);
   return path;
+}
+
+export interface Conversations {
+  readonly server: TestServer;
+  /** The process-wide client, signed in as Asha before each test. */
+  readonly chat: ChatService;
+  open(url: string, options?: ChatDetailBlocOptions): ChatDetailBloc;
+  /** Opens a conversation and waits for its channel and its first page. */
+  openAndLoad(url: string, options?: ChatDetailBlocOptions): Promise<ChatDetailBloc>;
+}
+
+/** The hooks of a conversation test file: one stand-in, a fresh store and Asha signed in per test. */
+export function conversationSuite(): Conversations {
+  let server: TestServer | null = null;
+  let chat: ChatService | null = null;
+  const blocs: ChatDetailBloc[] = [];
+  beforeAll(async () => {
+    server = await startChatServer();
+  });
+  beforeEach(async () => {
+    server!.reset();
+    chat = await signIn(asha);
+  });
+  afterEach(async () => {
+    await Promise.all(blocs.splice(0).map((b) => b.close()));
+    await closeOtherClients();
+  });
+  afterAll(async () => {
+    await platformServices().chat.disconnect();
+    await server!.stop();
+  });
+  const open = (url: string, options: ChatDetailBlocOptions = {}) => {
+    const bloc = new ChatDetailBloc(url, options);
+    blocs.push(bloc);
+    return bloc;
+  };
+  return {
+    get server() {
+      return server!;
+    },
+    get chat() {
+      return chat!;
+    },
+    open,
+    async openAndLoad(url, options) {
+      const bloc = open(url, options);
+      bloc.add(new LoadGroupChannel());
+      await stateWhere(bloc, (s) => s.channel !== null);
+      await new Promise((r) => setTimeout(r, 320));
+      await bloc.settled();
+      return bloc;
+    },
+  };
 }

@@ -1,6 +1,3 @@
-import { platformServices, type ChatService } from '@tarvi/platform';
-
-import type { TestServer } from '../../../../test_support/dev_server_harness';
 import { MessageDao } from '../../../data/local/message_dao';
 import { UserEngagementState } from '../../../enum/chat_enums';
 import { ChatDetailBloc } from './chat_detail_bloc';
@@ -9,50 +6,23 @@ import {
   ManualClock,
   asha,
   channels,
-  closeOtherClients,
   eventually,
   neha,
   otherClient,
-  signIn,
-  startChatServer,
   stateWhere,
+  conversationSuite,
 } from './chat_detail.test_kit';
 
-let server: TestServer;
-let chat: ChatService;
-const blocs: ChatDetailBloc[] = [];
-
-beforeAll(async () => {
-  server = await startChatServer();
-});
-beforeEach(async () => {
-  server.reset();
-  chat = await signIn(asha);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((b) => b.close()));
-  await closeOtherClients();
-});
-afterAll(async () => {
-  await platformServices().chat.disconnect();
-  await server.stop();
-});
-
-async function openAndLoad(url: string, options: ConstructorParameters<typeof ChatDetailBloc>[1] = {}) {
-  const bloc = new ChatDetailBloc(url, options);
-  blocs.push(bloc);
-  bloc.add(new LoadGroupChannel());
-  await stateWhere(bloc, (s) => s.channel !== null && !s.isLoading && !bloc.showShimmer);
-  await new Promise((r) => setTimeout(r, 50));
-  return bloc;
-}
+const conversations = conversationSuite();
+const { openAndLoad } = conversations;
+const server = () => conversations.server;
 
 const texts = (bloc: ChatDetailBloc) => bloc.state.messages.map((m) => m.message);
 
 describe('live events from another member', () => {
   it('lands received, updated and deleted messages in the list and the store', async () => {
     const bloc = await openAndLoad(channels.class5b);
-    const other = await otherClient(server, neha);
+    const other = await otherClient(server(), neha);
     bloc.add(new OnRecordAudioClicked(true));
     await stateWhere(bloc, (s) => s.isAudioRecordingView);
 
@@ -80,11 +50,14 @@ describe('live events from another member', () => {
     );
 
     // Asha's own message, removed by an operator elsewhere: Asha is the operator; Neha may not.
-    const mine = await chat.sendUserMessage(channels.class5b, { message: 'Mine', customType: '1' });
+    const mine = await conversations.chat.sendUserMessage(channels.class5b, {
+      message: 'Mine',
+      customType: '1',
+    });
     await expect(other.deleteMessage(channels.class5b, mine.message.messageId)).rejects.toMatchObject({
       code: 'forbidden',
     });
-    const ashaElsewhere = await otherClient(server, asha);
+    const ashaElsewhere = await otherClient(server(), asha);
     await ashaElsewhere.deleteMessage(channels.class5b, sent.message.messageId);
     await stateWhere(bloc, (s) => !s.messages.some((m) => m.messageId === sent.message.messageId));
     await eventually(
@@ -94,7 +67,7 @@ describe('live events from another member', () => {
 
   it('shows a message whose data names a deleter as deleted at once, and ignores other channels', async () => {
     const bloc = await openAndLoad(channels.class5b);
-    const other = await otherClient(server, neha);
+    const other = await otherClient(server(), neha);
     const before = bloc.state.messages.length;
     await other.sendUserMessage(channels.class6a, { message: 'Elsewhere', customType: '1' });
     await other.sendUserMessage(channels.class5b, {
@@ -109,7 +82,7 @@ describe('live events from another member', () => {
 
   it('re-emits on receipts and shows who is typing', async () => {
     const bloc = await openAndLoad(channels.class5b);
-    const other = await otherClient(server, neha);
+    const other = await otherClient(server(), neha);
     await other.getChannel(channels.class5b);
     const emitted = bloc.state.emission;
     await other.markAsRead(channels.class5b);
@@ -125,13 +98,12 @@ describe('live events from another member', () => {
 
   it('sends one start per keystroke and one end 3 s after the last', async () => {
     const clock = new ManualClock();
-    const bloc = new ChatDetailBloc(channels.class5b, { scheduler: clock });
-    blocs.push(bloc);
+    const bloc = conversations.open(channels.class5b, { scheduler: clock });
     bloc.add(new LoadGroupChannel());
     await stateWhere(bloc, (s) => s.channel !== null);
-    const start = jest.spyOn(chat, 'startTyping');
-    const end = jest.spyOn(chat, 'endTyping');
-    const other = await otherClient(server, neha);
+    const start = jest.spyOn(conversations.chat, 'startTyping');
+    const end = jest.spyOn(conversations.chat, 'endTyping');
+    const other = await otherClient(server(), neha);
     await other.getChannel(channels.class5b);
     for (let i = 0; i < 3; i++) {
       bloc.add(new OnTyping(true));
@@ -155,14 +127,13 @@ describe('two conversations open at once', () => {
     const upper = await openAndLoad(channels.class5a);
     expect(lower.handlerId).not.toBe(upper.handlerId);
     await upper.close();
-    const other = await otherClient(server, neha);
+    const other = await otherClient(server(), neha);
     await other.sendUserMessage(channels.class5b, { message: 'Still live', customType: '1' });
     await stateWhere(lower, (s) => s.messages[0]?.message === 'Still live');
   });
 
   it('emits nothing after close, even from a load waiting on the server', async () => {
-    const bloc = new ChatDetailBloc(channels.class5a);
-    blocs.push(bloc);
+    const bloc = conversations.open(channels.class5a);
     const states: unknown[] = [];
     bloc.stream.subscribe((s) => states.push(s));
     bloc.add(new LoadGroupChannel());

@@ -1,44 +1,15 @@
-import { platformServices } from '@tarvi/platform';
-
 import { MessageDao } from '../../../data/local/message_dao';
-import type { TestServer } from '../../../../test_support/dev_server_harness';
-import { ChatDetailBloc } from './chat_detail_bloc';
 import { LoadGroupChannel, LoadMessages } from './chat_detail_event';
 import {
   ManualClock,
-  asha,
   channels,
-  closeOtherClients,
   eventually,
   node,
-  signIn,
-  startChatServer,
   stateWhere,
+  conversationSuite,
 } from './chat_detail.test_kit';
 
-let server: TestServer;
-const blocs: ChatDetailBloc[] = [];
-const open = (url: string, options: ConstructorParameters<typeof ChatDetailBloc>[1] = {}) => {
-  const bloc = new ChatDetailBloc(url, options);
-  blocs.push(bloc);
-  return bloc;
-};
-
-beforeAll(async () => {
-  server = await startChatServer();
-});
-beforeEach(async () => {
-  server.reset();
-  await signIn(asha);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((b) => b.close()));
-  await closeOtherClients();
-});
-afterAll(async () => {
-  await platformServices().chat.disconnect();
-  await server.stop();
-});
+const { open } = conversationSuite();
 
 describe('first open and paging', () => {
   it('shows the placeholder on an empty store, then the newest page of 30, then pages back', async () => {

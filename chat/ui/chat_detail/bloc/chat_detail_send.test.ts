@@ -2,15 +2,12 @@ import * as fs from 'node:fs';
 
 import { platformServices, type ChatService } from '@tarvi/platform';
 
-import type { TestServer } from '../../../../test_support/dev_server_harness';
 import { ChatConfig } from '../../../data/chat_config';
 import { MessageDao } from '../../../data/local/message_dao';
 import { resetChatRest, startCaptureServer } from '../../../data/restApi/chat_rest.test_kit';
 import { SendbirdUtils } from '../../../utils/sendbird_utils';
 import { FileUploadEnum, FileUploadNotifier } from '../../chat_common/file_upload_notifier';
-import { ChatDetailBloc } from './chat_detail_bloc';
 import {
-  LoadGroupChannel,
   LoadMessages,
   OnAudioPlayEvent,
   OnSearchClick,
@@ -25,50 +22,29 @@ import { getFileName } from './media_downloads';
 import {
   asha,
   channels,
-  closeOtherClients,
   eventually,
   logLines,
   neha,
   node,
   otherClient,
-  signIn,
-  startChatServer,
   stateWhere,
   writePicture,
   writeText,
+  conversationSuite,
 } from './chat_detail.test_kit';
 
-let server: TestServer;
-let chat: ChatService;
-const blocs: ChatDetailBloc[] = [];
+const conversations = conversationSuite();
+const { openAndLoad } = conversations;
 const notifier = FileUploadNotifier.instance;
+let chat: ChatService;
 
-beforeAll(async () => {
-  server = await startChatServer();
-});
-beforeEach(async () => {
-  server.reset();
-  chat = await signIn(asha);
+beforeEach(() => {
+  chat = conversations.chat;
   notifier.removeChannel(channels.class5b);
 });
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((b) => b.close()));
-  await closeOtherClients();
+afterEach(() => {
   node().videoThumbnails.mode = 'write';
 });
-afterAll(async () => {
-  await platformServices().chat.disconnect();
-  await server.stop();
-});
-
-async function openAndLoad(url: string) {
-  const bloc = new ChatDetailBloc(url);
-  blocs.push(bloc);
-  bloc.add(new LoadGroupChannel());
-  await stateWhere(bloc, (s) => s.channel !== null && !s.isLoading && !bloc.showShimmer);
-  await bloc.settled();
-  return bloc;
-}
 
 const rowsOf = (url: string) => new MessageDao(url).getAllMessages();
 
@@ -85,7 +61,7 @@ function uploadStates(key: string): FileUploadEnum[] {
 describe('sending text', () => {
   it('lists a pending row at once, then the answer in its place, and the other member receives it', async () => {
     const bloc = await openAndLoad(channels.class5b);
-    const other = await otherClient(server, neha);
+    const other = await otherClient(conversations.server, neha);
     const received = new Promise<string>((resolve) =>
       other.addChannelHandler('t', { onMessageReceived: (_c, m) => resolve(m.message) }),
     );
@@ -211,7 +187,7 @@ describe('sending files', () => {
       capture.reply = () => ({ body: { ok: true, data: { fileName: 'x' } } });
       ChatConfig.configure({
         apiBaseUrl: capture.url,
-        chatFileOrigins: [server.url],
+        chatFileOrigins: [conversations.server.url],
         vorelWebHost: 'localhost',
       });
       const bloc = await openAndLoad(channels.class5b);
@@ -227,10 +203,10 @@ describe('sending files', () => {
       expect((await rowsOf(channels.class5b)).length).toBe(before);
     } finally {
       await capture.close();
-      resetChatRest(server.apiBaseUrl);
+      resetChatRest(conversations.server.apiBaseUrl);
       ChatConfig.configure({
-        apiBaseUrl: server.apiBaseUrl,
-        chatFileOrigins: [server.url],
+        apiBaseUrl: conversations.server.apiBaseUrl,
+        chatFileOrigins: [conversations.server.url],
         vorelWebHost: 'localhost',
       });
     }
@@ -240,7 +216,7 @@ describe('sending files', () => {
 describe('message actions', () => {
   it('an operator soft-deletes a member message: the service, the store and the other member', async () => {
     const bloc = await openAndLoad(channels.class5b);
-    const other = await otherClient(server, neha);
+    const other = await otherClient(conversations.server, neha);
     const updated = new Promise<string>((resolve) =>
       other.addChannelHandler('t', { onMessageUpdated: (_c, m) => resolve(m.data) }),
     );

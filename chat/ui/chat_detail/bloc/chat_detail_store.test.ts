@@ -1,43 +1,15 @@
 import { platformServices } from '@tarvi/platform';
 
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
-import type { TestServer } from '../../../../test_support/dev_server_harness';
 import { MessageDao } from '../../../data/local/message_dao';
-import { ChatDetailBloc } from './chat_detail_bloc';
 import { LoadGroupChannel, LoadMessages, LoadMessagesFromDb, SendUserMessage } from './chat_detail_event';
-import { asha, channels, signIn, startChatServer, stateWhere, users } from './chat_detail.test_kit';
+import { channels, stateWhere, users, conversationSuite } from './chat_detail.test_kit';
 
-let server: TestServer;
-const blocs: ChatDetailBloc[] = [];
-const open = (url: string) => {
-  const bloc = new ChatDetailBloc(url);
-  blocs.push(bloc);
-  return bloc;
-};
-const store = () => hostedChatOf(server.state).store;
+const conversations = conversationSuite();
+const { open } = conversations;
+const store = () => hostedChatOf(conversations.server.state).store;
 const MINUTE = 60_000;
-
-beforeAll(async () => {
-  server = await startChatServer();
-});
-beforeEach(async () => {
-  server.reset();
-  await signIn(asha);
-});
-afterEach(async () => {
-  await Promise.all(blocs.splice(0).map((b) => b.close()));
-});
-afterAll(async () => {
-  await platformServices().chat.disconnect();
-  await server.stop();
-});
-
-async function openAndLoad(url: string) {
-  const bloc = open(url);
-  bloc.add(new LoadGroupChannel());
-  await stateWhere(bloc, (s) => s.channel !== null && !s.isLoading && !bloc.showShimmer);
-  return bloc;
-}
+const openAndLoad = (url: string) => conversations.openAndLoad(url);
 
 interface Shot {
   /** Offset from 10:58:00 in seconds. */
