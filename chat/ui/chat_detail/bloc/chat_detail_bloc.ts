@@ -55,7 +55,13 @@ import {
 } from './chat_detail_event';
 import { ChatDetailState } from './chat_detail_state';
 import { ChatScrollController } from './chat_scroll_controller';
-import { deletedMessageText, liveMessageMap, PageWriter, sortNewestFirst } from './message_rows';
+import {
+  deletedMessageText,
+  liveMessageMap,
+  PageWriter,
+  serviceFields,
+  sortNewestFirst,
+} from './message_rows';
 import { MediaDownloads } from './media_downloads';
 
 export const pageSize = 30;
@@ -110,6 +116,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   readonly handlerId = `channel_listener_${++handlerSerial}`;
   private readonly scheduler: SchedulerLike;
   private readonly loadRequests = new Subject<LoadMessages>();
+  /** The service's own form of each live message, which is what gets stored. */
+  private readonly liveRows = new WeakMap<MessageEntity, JsonMap>();
   private readonly loadSubscription: Subscription;
   private readonly removeScrollListener: () => void;
   readonly downloads: MediaDownloads;
@@ -163,7 +171,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private channelHandler(): ChatChannelHandler {
     const convert = (channel: ChatChannel, message: ChatMessage): MessageEntity | null => {
       try {
-        return MessageEntity.fromJson(liveMessageMap(this.chat, this.channel, message));
+        const map = liveMessageMap(this.chat, this.channel, message);
+        const entity = MessageEntity.fromJson(map);
+        this.liveRows.set(entity, map);
+        return entity;
       } catch (error) {
         chatLog(`live message not shown: ${String(error)}`);
         return null;
@@ -327,7 +338,16 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private async storeLive(message: MessageEntity): Promise<void> {
     if (message.messageId === null || message.customType === '99') return;
     try {
-      await this.messageDao.upsertMessage('message_id', message.messageId, message.toJson());
+      const patch = serviceFields(this.liveRows.get(message) ?? message.toJson());
+      // A picture already grouped stays in its group unless it was deleted.
+      if (patch.message_type === 'FILE') {
+        const stored = await this.messageDao.getMessageEntitybyId('message_id', message.messageId);
+        if (stored?.messageType === 'CHILD' || stored?.messageType === 'MULTIFILE') {
+          delete patch.message_type;
+          delete patch.size;
+        }
+      }
+      await this.messageDao.upsertMessage('message_id', message.messageId, patch);
     } catch (error) {
       chatLog(`live message not stored: ${String(error)}`);
     }

@@ -270,6 +270,10 @@ describe('message actions', () => {
     expect(translate).toHaveBeenCalledTimes(1);
     bloc.add(new TranslateMessage([message], 'original_message'));
     await stateWhere(bloc, (s) => s.messages.some((m) => m.message === original && !m.isTranslated));
+    // A page fetched again keeps what the device added.
+    bloc.add(new LoadMessages(true));
+    await new Promise((r) => setTimeout(r, 320));
+    await bloc.settled();
     const row = (await rowsOf(channels.class5b)).find((r) => r.messageId === message.messageId)!;
     expect(row.translations).toMatchObject({ hi: `[hi] ${original}`, original_message: original });
     translate.mockRestore();
@@ -329,6 +333,37 @@ describe('media downloads', () => {
     expect(
       (await rowsOf(channels.class5a)).find((r) => r.messageId === video.messageId)!.videoThumbnailPath,
     ).toBe('');
+  });
+
+  it('a live change of a downloaded file keeps its local copy and its address', async () => {
+    const bloc = await openAndLoad(channels.class5b);
+    const other = await otherClient(conversations.server, neha);
+    const sent = await other.sendFileMessage(channels.class5b, {
+      fileUrl: 'http://127.0.0.1/notes.pdf',
+      fileName: 'notes.pdf',
+      mimeType: 'application/pdf',
+      fileSize: 10,
+      customType: '7',
+      data: '{"caption":""}',
+    });
+    await stateWhere(bloc, (s) => s.messages.some((m) => m.messageId === sent.message.messageId));
+    const dao = new MessageDao(channels.class5b);
+    await eventually(
+      async () => (await dao.getMessageEntitybyId('message_id', sent.message.messageId)) !== null,
+    );
+    await dao.updateMessage('message_id', sent.message.messageId, { local_file_url: '/docs/notes.pdf' });
+    await other.updateFileMessage(channels.class5b, sent.message.messageId, { data: '{"caption":"Notes"}' });
+    await eventually(
+      async () =>
+        (await dao.getMessageEntitybyId('message_id', sent.message.messageId))?.data ===
+        '{"caption":"Notes"}',
+    );
+    const row = (await dao.getMessageEntitybyId('message_id', sent.message.messageId))!;
+    expect([row.localFileUrl, row.url, row.size]).toEqual([
+      '/docs/notes.pdf',
+      'http://127.0.0.1/notes.pdf',
+      10,
+    ]);
   });
 
   it('a refused download reports the failure', async () => {

@@ -58,6 +58,24 @@ export function liveMessageMap(
   return { ...message.json, ...receiptFlags(chat, channel, message), message_type: type };
 }
 
+/** Keys only this device knows; a message from the service never overwrites them. */
+const deviceKeys = [
+  'message_local_id',
+  'local_file_url',
+  'videoThumbnailPath',
+  'multi_files',
+  'is_downloaded',
+  'translations',
+  'is_translated',
+];
+
+/** A service message's fields to merge into its row, without the keys the device keeps for itself. */
+export function serviceFields(json: JsonMap): JsonMap {
+  const out = { ...json };
+  for (const key of deviceKeys) delete out[key];
+  return out;
+}
+
 function decodeData(text: string): JsonMap | null {
   try {
     const decoded = JSON.parse(text) as unknown;
@@ -85,7 +103,7 @@ export class PageWriter {
 
   private rowOf(message: ChatMessage, type: string): JsonMap {
     const row: JsonMap = {
-      ...message.json,
+      ...serviceFields(message.json),
       ...receiptFlags(this.chat, this.channel, message),
       message_type: type,
     };
