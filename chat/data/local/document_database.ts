@@ -88,14 +88,7 @@ export class DocumentDatabase {
       // Inside the transaction only its own handle is used (where the engine hands one over).
       this.db.transaction(async (tx?: SqlDatabase) => {
         const handle = tx ?? this.db;
-        const records = await this.select(store, filter, undefined, handle);
-        for (const record of records) {
-          await handle.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [
-            JSON.stringify({ ...record.value, ...patch }),
-            record.key,
-          ]);
-        }
-        return records.length;
+        return this.merge(handle, await this.select(store, filter, undefined, handle), patch);
       }),
     );
   }

@@ -53,7 +53,7 @@ import {
   TranslateMessage,
   type ConversationAudio,
 } from './chat_detail_event';
-import { ChatDetailState } from './chat_detail_state';
+import { ChatDetailState, type ChatDetailStateFields } from './chat_detail_state';
 import { ChatScrollController } from './chat_scroll_controller';
 import {
   deletedMessageText,
@@ -200,13 +200,18 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   // Emitting
 
   /** The state with the shown list; `withSearch` keeps the search bar's fields. */
-  emitShown(emit: Emitter<ChatDetailState> | null, withSearch = false): void {
+  emitShown(
+    emit: Emitter<ChatDetailState> | null,
+    withSearch = false,
+    extra: ChatDetailStateFields = {},
+  ): void {
     if (this.isBlocClosed) return;
     const next = this.state.copyWith([...this.messageList], {
       channel: this.channel,
       hasNext: this.hasNext,
       isLoading: this.isLoading,
       ...(withSearch ? { isSearchView: this.isSearchView, searchMsg: this.searchText } : {}),
+      ...extra,
     });
     if (emit) emit(next);
     else if (!this.isClosed) this.emitState(next);
@@ -783,28 +788,12 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
 
   private _onSearchClick(event: OnSearchClick, emit: Emitter<ChatDetailState>): void {
     this.isSearchView = event.isSearchView;
-    emit(
-      this.state.copyWith([...this.messageList], {
-        channel: this.channel,
-        isLoading: this.isLoading,
-        hasNext: this.hasNext,
-        isSearchView: this.isSearchView,
-      }),
-    );
+    this.emitShown(emit, false, { isSearchView: this.isSearchView });
   }
 
   private _onRecordAudioClicked(event: OnRecordAudioClicked, emit: Emitter<ChatDetailState>): void {
     this.isAudioRecordingView = event.isAudioRecordingView;
-    emit(
-      this.state.copyWith([...this.messageList], {
-        channel: this.channel,
-        isLoading: this.isLoading,
-        hasNext: this.hasNext,
-        isSearchView: this.isSearchView,
-        searchMsg: this.searchText,
-        isAudioRecordingView: this.isAudioRecordingView,
-      }),
-    );
+    this.emitShown(emit, true, { isAudioRecordingView: this.isAudioRecordingView });
   }
 
   private async _onAudioPlayEvent(event: OnAudioPlayEvent): Promise<void> {
