@@ -182,6 +182,24 @@ describe('two teachers of one group over the stand-in', () => {
     expect(atNeha.messages.at(-1)?.message).toBe('one more');
   });
 
+  test("the sender's other devices receive the message too, the sending one only its answer", async () => {
+    const phone = client(seedIds.teacherOne.token);
+    const tablet = client(seedIds.teacherOne.token);
+    await phone.connect(users.ashaRao);
+    await tablet.connect(users.ashaRao);
+    const atPhone = recorder();
+    const atTablet = recorder();
+    phone.addChannelHandler('h', atPhone.handler);
+    tablet.addChannelHandler('h', atTablet.handler);
+    await phone.getChannel(channels.class5b);
+    const onTablet = atTablet.next('received');
+    const sent = await phone.sendUserMessage(channels.class5b, { message: 'from my phone' });
+    await onTablet;
+    expect(atTablet.messages.map((m) => m.messageId)).toEqual([sent.message.messageId]);
+    expect(atPhone.messages).toEqual([]);
+    expect(atPhone.events).toEqual(['delivery']);
+  });
+
   test('in a direct channel only the sender deletes for everybody', async () => {
     const asha = client(seedIds.teacherOne.token);
     const neha = client(seedIds.teacherNotEnglish.token);

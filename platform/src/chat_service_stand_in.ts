@@ -72,6 +72,11 @@ interface WireEvent {
   lastIsMessage?: boolean;
 }
 
+interface SentReply {
+  message: WireMessage;
+  channel: WireChannel;
+}
+
 interface CallReply {
   ok: boolean;
   data?: unknown;
@@ -300,8 +305,8 @@ export class StandInChatService implements ChatService {
 
   async sendUserMessage(channelUrl: string, params: ChatUserMessageParams): Promise<ChatSendResult> {
     try {
-      const m = (await this.call('sendUserMessage', { channelUrl, ...params })) as WireMessage;
-      return { message: chatMessageFrom(m.kind, m.json), error: null };
+      const sent = (await this.call('sendUserMessage', { channelUrl, ...params })) as SentReply;
+      return { message: this.delivered(sent), error: null };
     } catch (error) {
       const failed = failedMessage('user', channelUrl, this.user, params);
       return { message: failed, error: asChatError(error) };
@@ -317,9 +322,9 @@ export class StandInChatService implements ChatService {
     const total = params.fileSize ?? 0;
     onProgress?.(0, total);
     try {
-      const m = (await this.call('sendFileMessage', { channelUrl, ...params })) as WireMessage;
+      const sent = (await this.call('sendFileMessage', { channelUrl, ...params })) as SentReply;
       onProgress?.(total, total);
-      return { message: chatMessageFrom(m.kind, m.json), error: null };
+      return { message: this.delivered(sent), error: null };
     } catch (error) {
       const failed = failedMessage('file', channelUrl, this.user, {
         customType: params.customType,
@@ -415,6 +420,16 @@ export class StandInChatService implements ChatService {
     const channel = chatChannelFrom(json, wire.lastMessageKind);
     this.channels.set(channel.url, channel);
     return channel;
+  }
+
+  /** The answer to a send carries the channel's new delivery marks: this device's handlers hear of them. */
+  private delivered(sent: SentReply): ChatMessage {
+    const message = chatMessageFrom(sent.message.kind, sent.message.json);
+    sent.channel.json.last_message = sent.message.json;
+    sent.channel.lastMessageKind = sent.message.kind;
+    const channel = this.keep(sent.channel);
+    for (const handler of [...this.handlers.values()]) handler.onDeliveryReceiptUpdated?.(channel);
+    return message;
   }
 
   private onEvent(event: WireEvent): void {

@@ -15,6 +15,7 @@ import {
   metaDataOf,
   viewFor,
   type RenderContext,
+  type WireChannel,
   type WireMessage,
 } from './json';
 import type { ChannelRow, HostedChatStore, MemberRole, MessageKind, MessageRow } from './store';
@@ -66,6 +67,14 @@ export function marksDeleted(data: string | undefined): boolean {
 /** The stand-in's deterministic translation: the language code in brackets before the text. */
 export function standInTranslation(text: string, language: string): string {
   return `[${language}] ${text}`;
+}
+
+/** What a sent message carries besides its kind and sender. */
+export interface SentFields {
+  message?: string;
+  customType?: string;
+  data?: string;
+  file?: { url: string; name: string; size: number; type: string };
 }
 
 export class HostedChatService {
@@ -161,14 +170,20 @@ export class HostedChatService {
     channel: ChannelRow,
     senderId: string | null,
     kind: MessageKind,
-    fields: {
-      message?: string;
-      customType?: string;
-      data?: string;
-      file?: { url: string; name: string; size: number; type: string };
-    },
+    fields: SentFields,
     exceptSocket?: string,
   ): MessageRow {
+    return this.sendWithView(channel, senderId, kind, fields, exceptSocket).row;
+  }
+
+  /** Sends, and gives the channel as it is after the message, for the sender's answer. */
+  sendWithView(
+    channel: ChannelRow,
+    senderId: string | null,
+    kind: MessageKind,
+    fields: SentFields,
+    exceptSocket?: string,
+  ): { row: MessageRow; view: ChannelView } {
     const now = this.nextTimestamp(channel.channel_url);
     const row = this.store.insertMessage({
       channelUrl: channel.channel_url,
@@ -186,20 +201,23 @@ export class HostedChatService {
         m.last_delivered_at = Math.max(m.last_delivered_at, now);
       }
     this.stopTyping(channel.channel_url, senderId);
-    // One event tells the others of the message and of its delivery; the sender's devices hear of the delivery.
-    const members = rows.map((m) => m.user_id);
+    // One event tells every device but the sending one of the message and of its delivery; the sending
+    // device learns the delivery marks from its answer.
     const view = channelView(channel, this.render, false, { members: rows, last: row });
     this.broadcastTo(
       channel,
       'received',
       { message: row, delivered: true },
-      members.filter((id) => id !== senderId),
+      rows.map((m) => m.user_id),
       exceptSocket,
       view,
     );
-    // After the sender's answer has gone out: the answer comes first, as from the service.
-    if (senderId) setImmediate(() => this.broadcastTo(channel, 'delivery', {}, [senderId], undefined, view));
-    return row;
+    return { row, view };
+  }
+
+  /** The channel of a view as one member sees it. */
+  viewAs(view: ChannelView, viewerId: string): WireChannel {
+    return viewFor(view, viewerId, this.render);
   }
 
   update(

@@ -230,7 +230,7 @@ const calls: Record<string, Call> = {
     checkSender(args, userId);
     const channel = service.memberChannel(args.channelUrl, userId);
     const message = text(args, 'message', true)!;
-    const row = service.send(
+    const sent = service.sendWithView(
       channel,
       userId,
       'user',
@@ -238,7 +238,8 @@ const calls: Record<string, Call> = {
       socket.id,
     );
     const languages = texts(args, 'translationTargetLanguages') ?? [];
-    return service.wireMessage(languages.length > 0 ? service.translate(row, languages) : row);
+    const row = languages.length > 0 ? service.translate(sent.row, languages) : sent.row;
+    return { message: service.wireMessage(row), channel: service.viewAs(sent.view, userId) };
   },
 
   sendFileMessage(service, userId, args, socket) {
@@ -248,7 +249,7 @@ const calls: Record<string, Call> = {
     if (!/^https?:\/\//.test(url)) refuse('invalidArgument', '"fileUrl" must be an http(s) address');
     const size =
       args.fileSize === undefined || args.fileSize === null ? 0 : count(args, 'fileSize', 0, 2 ** 40);
-    const row = service.send(
+    const sent = service.sendWithView(
       channel,
       userId,
       'file',
@@ -259,7 +260,7 @@ const calls: Record<string, Call> = {
       },
       socket.id,
     );
-    return service.wireMessage(row);
+    return { message: service.wireMessage(sent.row), channel: service.viewAs(sent.view, userId) };
   },
 
   updateMessage(service, userId, args, socket) {
