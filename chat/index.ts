@@ -11,7 +11,14 @@ export {
   type ChatRouteAware,
 } from './utils/sendbird_utils';
 export { ChatDetailArg, kChatDetailScreenRoute } from './ui/chat_detail/chat_detail_arg';
-export { ChatDetailEvent, TranslateMessage } from './ui/chat_detail/bloc/chat_detail_event';
+export * from './ui/chat_detail/bloc/chat_detail_event';
+export { ChatDetailBloc, pageSize, type ChatDetailBlocOptions } from './ui/chat_detail/bloc/chat_detail_bloc';
+export { ChatDetailState } from './ui/chat_detail/bloc/chat_detail_state';
+export { ChatScrollController } from './ui/chat_detail/bloc/chat_scroll_controller';
+export { isMyMessage, deletedMessageText } from './ui/chat_detail/bloc/message_rows';
+export { getFileName, downloadFailureText } from './ui/chat_detail/bloc/media_downloads';
+export * from './ui/chat_detail/message_delete_rules';
+export { FileUploadEnum, FileUploadNotifier, fileUploadEnumText } from './ui/chat_common/file_upload_notifier';
 export { ChatConfig, type ChatSettings } from './data/chat_config';
 export { AppDatabase } from './data/local/app_database';
 export { ChannelDao, ChannelStores } from './data/local/channel_dao';

@@ -2,6 +2,7 @@ export * from './src/services';
 export * from './src/log_masking';
 export { SerialSqlDatabase, type SqlConnection } from './src/serial_sql';
 export * from './src/base64';
+export * from './src/secure_random';
 export * from './src/state/bloc';
 export * from './src/state/change_notifier';
 export * from './src/state/debounce';

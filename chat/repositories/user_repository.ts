@@ -40,12 +40,14 @@ export class UserRepository {
     type: string,
     token: string,
     userId: string,
+    onProgress?: (sent: number, total: number) => void,
   ): Promise<FileUploadResponseModel> {
-    return this.service.uploadFile(typeof file === 'string' ? file : file.path, type, {
-      loginId,
-      token,
-      userId,
-    });
+    return this.service.uploadFile(
+      typeof file === 'string' ? file : file.path,
+      type,
+      { loginId, token, userId },
+      onProgress,
+    );
   }
 
   getMemberDetails(

@@ -129,6 +129,16 @@ describe('small helpers', () => {
     for (const id of ids) expect(id).toMatch(/^[A-Za-z0-9_-]{27}=$/);
   });
 
+  it('draws local ids only from the secure generator, never a weaker one', () => {
+    const saved = Object.getOwnPropertyDescriptor(globalThis, 'crypto')!;
+    Object.defineProperty(globalThis, 'crypto', { value: undefined, configurable: true });
+    try {
+      expect(() => getRandString()).toThrow('No secure random source');
+    } finally {
+      Object.defineProperty(globalThis, 'crypto', saved);
+    }
+  });
+
   it('runs only the last debounced action, 400 ms after the last call', () => {
     jest.useFakeTimers();
     try {

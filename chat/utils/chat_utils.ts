@@ -1,4 +1,4 @@
-import { platformServices, toBase64 } from '@tarvi/platform';
+import { platformServices, secureRandomBytes, toBase64 } from '@tarvi/platform';
 
 import { ChatConfig } from '../data/chat_config';
 import { ProgramTypeEnum, enumText } from '../enum/chat_enums';
@@ -96,25 +96,17 @@ export const FileUtil = {
   },
 } as const;
 
+/** `count` bytes of 0 to 254, each equally likely (a 255 is drawn again), from the secure generator. */
 function randomBytes(count: number): Uint8Array {
   const out = new Uint8Array(count);
-  const webCrypto = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  const fill = (buffer: Uint8Array) => {
-    // A request id, not a secret: without WebCrypto the runtime's generator serves.
-    if (webCrypto?.getRandomValues) webCrypto.getRandomValues(buffer);
-    else for (let i = 0; i < buffer.length; i++) buffer[i] = Math.floor(Math.random() * 256);
-  };
   let filled = 0;
-  const buffer = new Uint8Array(count);
   while (filled < count) {
-    fill(buffer);
-    // Values 0 to 254, each equally likely: a 255 is drawn again.
-    for (const b of buffer) if (b !== 255 && filled < count) out[filled++] = b;
+    for (const b of secureRandomBytes(count)) if (b !== 255 && filled < count) out[filled++] = b;
   }
   return out;
 }
 
-/** A random request id: 20 bytes in URL-safe Base64 with padding (28 characters). */
+/** A random local id: 20 secure random bytes in URL-safe Base64 with padding (28 characters). */
 export function getRandString(): string {
   return toBase64(randomBytes(20)).replace(/\+/g, '-').replace(/\//g, '_');
 }

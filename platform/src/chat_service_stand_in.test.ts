@@ -2,6 +2,7 @@ import { io } from 'socket.io-client';
 
 import { createDevServer, seedIds, type DevServer } from '../../dev_server';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
+import { hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import type { ChatChannel, ChatChannelHandler, ChatMessage } from './chat_service';
 import { StandInChatService, STAND_IN_NAMESPACE } from './chat_service_stand_in';
 
@@ -215,6 +216,35 @@ describe('two teachers of one group over the stand-in', () => {
       code: 'forbidden',
     });
     await asha.deleteMessage(dm.url, mine.message.messageId);
+  });
+
+  test('in a group a member deletes an own picture while someone has not read it; nobody deletes a card', async () => {
+    const asha = client(seedIds.teacherOne.token);
+    const neha = client(seedIds.teacherNotEnglish.token);
+    await asha.connect(users.ashaRao);
+    await neha.connect(users.nehaGupta);
+    const url = channels.class5b;
+    const mark = JSON.stringify({ deletedAt: String(Date.now()), deletedBy: '{"id":"x","name":"y"}' });
+    const picture = () =>
+      neha.sendFileMessage(url, {
+        fileUrl: 'http://127.0.0.1/p.png',
+        fileName: 'p.png',
+        mimeType: 'image/png',
+        customType: '3',
+      });
+    const unread = await picture();
+    await neha.updateFileMessage(url, unread.message.messageId, { data: mark });
+    // Read by everybody else: the picture's own view no longer offers the delete.
+    const read = await picture();
+    const store = hostedChatOf(server.state).store;
+    for (const m of store.members(url)) store.markRead(url, m.user_id, Date.now() + 1000);
+    await expect(neha.updateFileMessage(url, read.message.messageId, { data: mark })).rejects.toMatchObject({
+      code: 'forbidden',
+    });
+    const card = await asha.sendUserMessage(url, { message: 'Unit test', customType: '15' });
+    await expect(asha.updateUserMessage(url, card.message.messageId, { data: mark })).rejects.toMatchObject({
+      code: 'forbidden',
+    });
   });
 
   test('the stand-in refuses a non-member, a forged sender and a user the session does not own', async () => {

@@ -87,16 +87,80 @@ export class DocumentDatabase {
     return this.serial(() =>
       // Inside the transaction only its own handle is used: the outer one waits for it to end.
       this.db.transaction(async (handle) => {
-        const records = await this.select(store, filter, undefined, handle);
-        for (const record of records) {
-          await handle.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [
-            JSON.stringify({ ...record.value, ...patch }),
-            record.key,
+        return this.merge(handle, await this.select(store, filter, undefined, handle), patch);
+      }),
+    );
+  }
+
+  /** Merges `patch` into the records that match, or adds it as a new record when none does, as one step. */
+  upsert(
+    store: string,
+    filter: { field: string; value: string | number | boolean },
+    patch: JsonMap,
+  ): Promise<number> {
+    return this.serial(() =>
+      this.db.transaction(async (handle) => {
+        const changed = await this.merge(handle, await this.select(store, filter, undefined, handle), patch);
+        if (changed === 0)
+          await handle.execute('INSERT INTO chat_records (store, value) VALUES (?, ?)', [
+            store,
+            JSON.stringify(patch),
           ]);
-        }
+        return changed;
+      }),
+    );
+  }
+
+  /**
+   * Merges `patch` into one record: the first match of the first filter that matches any; every other
+   * record that any filter matches is deleted, so two copies of one message become one. Gives 0 when
+   * nothing matched (nothing is added then).
+   */
+  mergeIntoOne(
+    store: string,
+    filters: readonly { field: string; value: string | number | boolean }[],
+    patch: JsonMap,
+  ): Promise<number> {
+    return this.serial(() =>
+      this.db.transaction(async (handle) => {
+        const matched: DocumentRecord[] = [];
+        for (const filter of filters)
+          for (const record of await this.select(store, filter, undefined, handle))
+            if (!matched.some((m) => m.key === record.key)) matched.push(record);
+        if (matched.length === 0) return 0;
+        const [keep, ...rest] = matched;
+        await this.merge(handle, [keep!], patch);
+        for (const other of rest)
+          await handle.execute('DELETE FROM chat_records WHERE record_key = ?', [other.key]);
+        return 1;
+      }),
+    );
+  }
+
+  /** Deletes the records whose `field` equals `value`; gives how many went. */
+  remove(store: string, filter: { field: string; value: string | number | boolean }): Promise<number> {
+    return this.serial(() =>
+      this.db.transaction(async (handle) => {
+        const records = await this.select(store, filter, undefined, handle);
+        for (const record of records)
+          await handle.execute('DELETE FROM chat_records WHERE record_key = ?', [record.key]);
         return records.length;
       }),
     );
+  }
+
+  private async merge(
+    handle: SqlDatabase,
+    records: readonly DocumentRecord[],
+    patch: JsonMap,
+  ): Promise<number> {
+    for (const record of records) {
+      await handle.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [
+        JSON.stringify({ ...record.value, ...patch }),
+        record.key,
+      ]);
+    }
+    return records.length;
   }
 
   /** Deletes every record of a store; gives how many went. */

@@ -1,13 +1,18 @@
 import { MessageEntity } from '../../chat_database/message_entity';
 import type { JsonMap } from '../../utils/json_read';
 import { AppDatabase } from './app_database';
+import type { DocumentDatabase } from './document_database';
 
 /** The message store of one channel, named by the channel URL. */
 export class MessageDao {
-  constructor(readonly channelUrl: string) {}
+  constructor(
+    readonly channelUrl: string,
+    /** The database it lives in: the chat database unless another is given (a second device in a test). */
+    private readonly database: () => Promise<DocumentDatabase> = () => AppDatabase.instance.database,
+  ) {}
 
   private get db() {
-    return AppDatabase.instance.database;
+    return this.database();
   }
 
   async insert(map: JsonMap): Promise<void> {
@@ -17,6 +22,26 @@ export class MessageDao {
   /** Merges `map` into every record whose `key` equals `value`; gives how many changed; never inserts. */
   async updateMessage(key: string, value: string | number, map: JsonMap): Promise<number> {
     return (await this.db).update(this.channelUrl, { field: key, value }, map);
+  }
+
+  /** Merges `map` into the records whose `key` equals `value`, or adds it when there is none (one step). */
+  async upsertMessage(key: string, value: string | number, map: JsonMap): Promise<number> {
+    return (await this.db).upsert(this.channelUrl, { field: key, value }, map);
+  }
+
+  /**
+   * Writes a sent message's answer into its local row; when a page fetch already stored the message
+   * by its id, the two rows become one. Gives 0 when neither row exists.
+   */
+  async settleLocalRow(localId: string, messageId: number | null, map: JsonMap): Promise<number> {
+    const filters: { field: string; value: string | number }[] = [];
+    if (messageId !== null && messageId > 0) filters.push({ field: 'message_id', value: messageId });
+    filters.push({ field: 'message_local_id', value: localId });
+    return (await this.db).mergeIntoOne(this.channelUrl, filters, map);
+  }
+
+  async deleteMessages(key: string, value: string | number): Promise<number> {
+    return (await this.db).remove(this.channelUrl, { field: key, value });
   }
 
   async getAllMessages(): Promise<MessageEntity[]> {

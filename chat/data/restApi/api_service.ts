@@ -56,12 +56,20 @@ export class ApiService {
     return ApiService.current;
   }
 
-  async uploadFile(filePath: string, type: string, ids: ChatIds): Promise<FileUploadResponseModel> {
+  async uploadFile(
+    filePath: string,
+    type: string,
+    ids: ChatIds,
+    onProgress?: (sent: number, total: number) => void,
+  ): Promise<FileUploadResponseModel> {
     const form = await fileUploadForm(filePath);
     const data = await this.api.fileUpload(
       `/iam/v1/media/upload/${type}`,
       form,
-      (sent, total) => chatLog(`uploaded: ${sent}  , total: ${total}`),
+      (sent, total) => {
+        chatLog(`uploaded: ${sent}  , total: ${total}`);
+        onProgress?.(sent, total);
+      },
       identityOptions(ids, {}, false),
     );
     chatLog(`upload result: ${isJsonMap(data) ? 'received' : String(data)}`);

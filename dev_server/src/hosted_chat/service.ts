@@ -37,6 +37,8 @@ export function refuse(code: RefusalCode, message: string): never {
 
 /** The direct-channel custom type. */
 export const DIRECT_CUSTOM_TYPE = '2';
+/** Call-to-action cards, which nobody deletes. */
+const CALL_TO_ACTION_TYPES = ['12', '13', '15', '18', '19'];
 /** The school role id of a client admin (member meta-data "roleId"). */
 const CLIENT_ADMIN_ROLE_ID = '3';
 
@@ -139,12 +141,26 @@ export class HostedChatService {
     return row;
   }
 
-  /** Deleting for everybody: the sender in a direct channel; an operator or a client admin in a group. */
-  checkMayDelete(channel: ChannelRow, row: MessageRow, userId: string): void {
-    const allowed =
-      channel.custom_type === DIRECT_CUSTOM_TYPE
-        ? row.user_id === userId
-        : this.isOperator(channel.channel_url, userId) || this.isClientAdmin(userId);
+  /**
+   * Deleting for everybody, as the app offers it: from the selection, the sender in a direct channel
+   * or an operator in a group; from a picture's own view (the multi-file list, the image viewer), the sender or a client admin within 24
+   * whole hours while someone (outside super groups) has not read it. Call-to-action cards never.
+   */
+  checkMayDelete(channel: ChannelRow, row: MessageRow, userId: string, now = Date.now()): void {
+    const isSender = row.user_id === userId;
+    const bySelection =
+      channel.custom_type === DIRECT_CUSTOM_TYPE ? isSender : this.isOperator(channel.channel_url, userId);
+    const hours = Math.floor((now - row.created_at) / (60 * 60 * 1000));
+    const readByAll = this.store
+      .members(channel.channel_url)
+      .filter((m) => m.user_id !== row.user_id)
+      .every((m) => m.last_read_at >= row.created_at);
+    const byView =
+      row.kind === 'file' &&
+      hours <= 24 &&
+      (isSender || this.isClientAdmin(userId)) &&
+      (channel.is_super === 1 || !readByAll);
+    const allowed = !CALL_TO_ACTION_TYPES.includes(row.custom_type) && (bySelection || byView);
     if (!allowed) refuse('forbidden', 'Not allowed to delete this message');
   }
 

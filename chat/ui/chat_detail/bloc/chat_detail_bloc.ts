@@ -1,0 +1,827 @@
+// The state holder of one conversation of the older chat: local first from the channel's message
+// store, refreshed from the hosted chat service in pages of 30, with live updates, sending, actions
+// and downloads.
+import {
+  Bloc,
+  ChatServiceError,
+  ValueNotifier,
+  platformServices,
+  type ChatChannel,
+  type ChatChannelHandler,
+  type ChatMessage,
+  type ChatService,
+  type Emitter,
+} from '@tarvi/platform';
+import { Subject, asyncScheduler, debounceTime, type SchedulerLike, type Subscription } from 'rxjs';
+
+import { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
+import { MessageEntity, MessageSendingStatus } from '../../../chat_database/message_entity';
+import { UserEntity } from '../../../chat_database/user_entity';
+import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
+import { MessageDao } from '../../../data/local/message_dao';
+import { UserRepository } from '../../../repositories/user_repository';
+import { chatLog } from '../../../utils/chat_logger';
+import { getRandString, hasNetwork } from '../../../utils/chat_utils';
+import { Constants, MimeType } from '../../../utils/constants';
+import { EventTracking } from '../../../utils/event_tracking';
+import type { JsonMap } from '../../../utils/json_read';
+import { createCustomDataToSend, createCustomDataToSendIsolate } from '../../../utils/message_custom_data';
+import { lookupMimeType } from '../../../utils/mime_lookup';
+import { SendbirdUtils, sendbird } from '../../../utils/sendbird_utils';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { FileUploadEnum, FileUploadNotifier } from '../../chat_common/file_upload_notifier';
+import {
+  ChatDetailEvent,
+  LoadGroupChannel,
+  LoadMessages,
+  LoadMessagesFromDb,
+  OnAudioPlayEvent,
+  OnChannelChanged,
+  OnDeliveryReceiptUpdated,
+  OnMessageDeleted,
+  OnMessageReceived,
+  OnMessageUpdate,
+  OnReadReceiptUpdated,
+  OnRecordAudioClicked,
+  OnSearchClick,
+  OnSearchMessage,
+  OnTyping,
+  OnTypingStatusUpdated,
+  SendFileMessage,
+  SendUserMessage,
+  SoftDeleteMessage,
+  TranslateMessage,
+  type ConversationAudio,
+} from './chat_detail_event';
+import { ChatDetailState, type ChatDetailStateFields } from './chat_detail_state';
+import { ChatScrollController } from './chat_scroll_controller';
+import {
+  deletedMessageText,
+  liveMessageMap,
+  PageWriter,
+  serviceFields,
+  sortNewestFirst,
+} from './message_rows';
+import { MediaDownloads } from './media_downloads';
+
+export const pageSize = 30;
+const failedStatus = 'MessageSendingStatus.failed';
+
+/** Local ids of messages being sent right now, in any conversation of the process. */
+const sendsInFlight = new Set<string>();
+
+let handlerSerial = 0;
+
+/** The debounced request, handled by the switch-to-latest handler. */
+class RunLoadMessages extends ChatDetailEvent {
+  constructor(readonly request: LoadMessages) {
+    super();
+  }
+}
+
+export interface ChatDetailBlocOptions {
+  /** The chat-service client (the process-wide one by default). */
+  chat?: ChatService;
+  /** Clock of the load debounce and the typing timer. */
+  scheduler?: SchedulerLike;
+  messageDao?: MessageDao;
+  userRepository?: UserRepository;
+}
+
+export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
+  readonly messageDao: MessageDao;
+  private readonly _groupDao = new ChannelDao(ChannelStores.group);
+  private readonly _dmDao = new ChannelDao(ChannelStores.dm);
+  messageList: MessageEntity[] = [];
+  searchList: MessageEntity[] = [];
+  channel: ChatChannel | null = null;
+  channelEntity: GroupChannelEntity | null = null;
+  hasNext = false;
+  isLoading = false;
+  isBlocClosed = false;
+  isSearchView = false;
+  searchText = '';
+  isAudioRecordingView = false;
+  readonly uploadProgress = new ValueNotifier<readonly [string, string]>(['0', '0']);
+  readonly downloadProgress = new ValueNotifier<readonly [string, string]>(['0', '0']);
+  readonly scrollController = new ChatScrollController();
+  typingTimer: Subscription | null = null;
+  showShimmer = false;
+  /** Creation time of the oldest message of the last page fetched. */
+  private pageCursor: number | null = null;
+  currentAudio: ConversationAudio | null = null;
+  readonly userRepository: UserRepository;
+  readonly chat: ChatService;
+  /** This conversation's own handler id: a conversation below keeps its registration. */
+  readonly handlerId = `channel_listener_${++handlerSerial}`;
+  private readonly scheduler: SchedulerLike;
+  private readonly loadRequests = new Subject<LoadMessages>();
+  /** The service's own form of each live message, which is what gets stored. */
+  private readonly liveRows = new WeakMap<MessageEntity, JsonMap>();
+  private readonly loadSubscription: Subscription;
+  private readonly removeScrollListener: () => void;
+  readonly downloads: MediaDownloads;
+
+  constructor(
+    readonly channelUrl: string,
+    options: ChatDetailBlocOptions = {},
+  ) {
+    const chat = options.chat ?? sendbird();
+    super(new ChatDetailState([], null, false, false, false, '', false, false, null, chat));
+    this.chat = chat;
+    this.scheduler = options.scheduler ?? asyncScheduler;
+    this.messageDao = options.messageDao ?? new MessageDao(channelUrl);
+    this.userRepository = options.userRepository ?? UserRepository.instance;
+    this.chat.addChannelHandler(this.handlerId, this.channelHandler());
+    this.removeScrollListener = this.scrollController.addListener(() => this.onScroll());
+    this.downloads = new MediaDownloads(this);
+
+    this.on(LoadGroupChannel, (_e, emit) => this._loadChannel(emit));
+    this.on(LoadMessages, (e) => this.loadRequests.next(e));
+    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit), {
+      transformer: 'restartable',
+    });
+    this.on(LoadMessagesFromDb, (_e, emit) => this._onLoadMessagesFromDb(emit));
+    this.on(SendUserMessage, (e, emit) => this._onSendUserMessage(e, emit));
+    this.on(SendFileMessage, (e, emit) => this._onSendFileMessage(e, emit));
+    this.on(SoftDeleteMessage, (e, emit) => this._onSoftDeleteMessage(e, emit));
+    this.on(OnTyping, (e) => this._onTyping(e));
+    this.on(OnMessageReceived, (e, emit) => this._onMessageReceived(e, emit));
+    this.on(OnMessageUpdate, (e, emit) => this._onMessageUpdate(e, emit));
+    this.on(OnMessageDeleted, (e, emit) => this._onMessageDeleted(e, emit));
+    this.on(OnReadReceiptUpdated, (_e, emit) => this._onReadReceiptUpdated(emit));
+    this.on(OnDeliveryReceiptUpdated, (_e, emit) => this._onReadReceiptUpdated(emit));
+    this.on(OnTypingStatusUpdated, (e, emit) => this._onTypingStatusUpdated(e, emit));
+    this.on(OnChannelChanged, (_e, emit) => this.emitShown(emit, true));
+    this.on(OnSearchClick, (e, emit) => this._onSearchClick(e, emit));
+    this.on(OnSearchMessage, (e, emit) => this._onSearchMessage(e, emit));
+    this.on(OnRecordAudioClicked, (e, emit) => this._onRecordAudioClicked(e, emit));
+    this.on(TranslateMessage, (e, emit) =>
+      this._onTranslateMessage(e as TranslateMessage<MessageEntity>, emit),
+    );
+    this.on(OnAudioPlayEvent, (e) => this._onAudioPlayEvent(e));
+
+    this.loadSubscription = this.loadRequests
+      .pipe(debounceTime(300, this.scheduler))
+      .subscribe((request) => this.add(new RunLoadMessages(request)));
+  }
+
+  // Live callbacks
+
+  private channelHandler(): ChatChannelHandler {
+    const convert = (channel: ChatChannel, message: ChatMessage): MessageEntity | null => {
+      try {
+        const map = liveMessageMap(this.chat, this.channel, message);
+        const entity = MessageEntity.fromJson(map);
+        this.liveRows.set(entity, map);
+        return entity;
+      } catch (error) {
+        chatLog(`live message not shown: ${String(error)}`);
+        return null;
+      }
+    };
+    return {
+      onMessageReceived: (channel, message) => {
+        const entity = convert(channel, message);
+        if (entity) this.add(new OnMessageReceived(channel, entity));
+      },
+      onMessageUpdated: (channel, message) => {
+        const entity = convert(channel, message);
+        if (entity) this.add(new OnMessageUpdate(channel, entity));
+      },
+      onMessageDeleted: (_channel, messageId) => this.add(new OnMessageDeleted(messageId)),
+      onReadReceiptUpdated: () => this.add(new OnReadReceiptUpdated()),
+      onDeliveryReceiptUpdated: () => this.add(new OnDeliveryReceiptUpdated()),
+      onTypingStatusUpdated: (channel) => this.add(new OnTypingStatusUpdated(channel)),
+      onChannelChanged: () => this.add(new OnChannelChanged()),
+    };
+  }
+
+  // Emitting
+
+  /** The state with the shown list; `withSearch` keeps the search bar's fields. */
+  emitShown(
+    emit: Emitter<ChatDetailState> | null,
+    withSearch = false,
+    extra: ChatDetailStateFields = {},
+  ): void {
+    if (this.isBlocClosed) return;
+    const next = this.state.copyWith([...this.messageList], {
+      channel: this.channel,
+      hasNext: this.hasNext,
+      isLoading: this.isLoading,
+      ...(withSearch ? { isSearchView: this.isSearchView, searchMsg: this.searchText } : {}),
+      ...extra,
+    });
+    if (emit) emit(next);
+    else if (!this.isClosed) this.emitState(next);
+  }
+
+  private async readStore(): Promise<MessageEntity[]> {
+    return sortNewestFirst(await this.messageDao.getAllMessages());
+  }
+
+  /** Rows left pending by an interrupted send turn failed; a send still running keeps its row. */
+  private async failInterruptedSends(list: MessageEntity[]): Promise<void> {
+    for (const m of list) {
+      if (m.sendingStatus !== MessageSendingStatus.pending || m.messageLocalId === null) continue;
+      if (sendsInFlight.has(m.messageLocalId)) continue;
+      m.sendingStatus = MessageSendingStatus.failed;
+      await this.messageDao.updateMessage('message_local_id', m.messageLocalId, {
+        sending_status: failedStatus,
+      });
+    }
+  }
+
+  // Loading
+
+  async _loadChannel(emit: Emitter<ChatDetailState>): Promise<void> {
+    this.messageList = await this.readStore();
+    await this.failInterruptedSends(this.messageList);
+    if (this.messageList.length === 0) this.showShimmer = true;
+    this.emitShown(emit);
+    if (await hasNetwork()) {
+      try {
+        this.channel = await this.chat.getChannel(this.channelUrl);
+        void this.markAsReadDebounce();
+        this.emitShown(emit);
+      } catch (error) {
+        chatLog(`group_channel_view: getChannel: ERROR: ${String(error)}`);
+        try {
+          await this.chat.disconnect();
+          if (this.chat.connectionState() === 'closed') {
+            const userId = (await SharedPreferencesHelper.getUserId()) ?? '';
+            if (this.chat === platformServices().chat) await SendbirdUtils.connectSendbird();
+            else await this.chat.connect(userId);
+          }
+        } catch (reconnectError) {
+          chatLog(`reconnect failed: ${String(reconnectError)}`);
+        }
+      }
+    }
+    if (!this.isBlocClosed) this.add(new LoadMessages(true));
+  }
+
+  async _loadMessages(event: LoadMessages, emit: Emitter<ChatDetailState>): Promise<void> {
+    if (this.isLoading) return;
+    this.isLoading = true;
+    try {
+      this.messageList = await this.readStore();
+      await this.failInterruptedSends(this.messageList);
+      this.emitShown(emit);
+      const timestamp = event.isInitialLoad || event.timestamp === null ? Date.now() : event.timestamp;
+      if (await hasNetwork()) {
+        const page = this.channel
+          ? await this.chat.getMessagesByTimestamp(this.channelUrl, timestamp, {
+              prevResultSize: pageSize,
+              nextResultSize: 0,
+              isInclusive: false,
+              reverse: false,
+              messageTypeFilter: 'all',
+              includeThreadInfo: true,
+            })
+          : [];
+        this.hasNext = page.length === pageSize;
+        this.isLoading = false;
+        if (page.length > 0) this.pageCursor = page[0]!.createdAt;
+        await new PageWriter(this.chat, this.messageDao, this.channel).writePage(page);
+      } else {
+        this.isLoading = false;
+      }
+      this.messageList = await this.readStore();
+      this.showShimmer = false;
+      this.emitShown(emit);
+    } catch (error) {
+      this.isLoading = false;
+      chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
+      if (
+        error instanceof ChatServiceError &&
+        (error.code === 'unreachable' || error.code === 'notConnected')
+      ) {
+        this.messageList = await this.readStore();
+        this.emitShown(emit);
+      }
+    }
+  }
+
+  async _onLoadMessagesFromDb(emit: Emitter<ChatDetailState>): Promise<void> {
+    this.messageList = await this.readStore();
+    await this.failInterruptedSends(this.messageList);
+    this.emitShown(emit);
+  }
+
+  private onScroll(): void {
+    const c = this.scrollController;
+    if (c.offset < c.maxScrollExtent || c.outOfRange || this.isLoading || this.isSearchView) return;
+    if (this.requestOlderPage()) c.animateTo(c.offset, 200);
+  }
+
+  /**
+   * Asks for the page before the oldest message the server gave so far in this visit (or, before
+   * any page, the oldest one shown). Paging from the oldest stored row instead would jump over
+   * messages that arrived while the phone was away and never be able to fetch them.
+   */
+  requestOlderPage(): boolean {
+    const oldest = this.messageList[this.messageList.length - 1];
+    if (!oldest) return false;
+    this.add(new LoadMessages(false, this.pageCursor ?? oldest.createdAt ?? 0));
+    return true;
+  }
+
+  // Live updates
+
+  async markAsReadDebounce(): Promise<void> {
+    if (!this.channel) return;
+    try {
+      await this.chat.markAsRead(this.channel.url);
+    } catch (error) {
+      chatLog(`markAsRead: ${String(error)}`);
+    }
+  }
+
+  /** Live messages are stored too, so a reload from the store still shows them. */
+  private async storeLive(message: MessageEntity): Promise<void> {
+    if (message.messageId === null || message.customType === '99') return;
+    try {
+      const patch = serviceFields(this.liveRows.get(message) ?? message.toJson());
+      // A picture already grouped stays in its group unless it was deleted.
+      if (patch.message_type === 'FILE') {
+        const stored = await this.messageDao.getMessageEntitybyId('message_id', message.messageId);
+        if (stored?.messageType === 'CHILD' || stored?.messageType === 'MULTIFILE') {
+          delete patch.message_type;
+          delete patch.size;
+        }
+      }
+      await this.messageDao.upsertMessage('message_id', message.messageId, patch);
+    } catch (error) {
+      chatLog(`live message not stored: ${String(error)}`);
+    }
+  }
+
+  async _onMessageReceived(event: OnMessageReceived, emit: Emitter<ChatDetailState>): Promise<void> {
+    if (event.channel.url !== this.channelUrl) return;
+    const list = [...this.messageList];
+    const i = list.findIndex((m) => m.messageId === event.message.messageId);
+    if (i < 0) {
+      list.push(event.message);
+      sortNewestFirst(list);
+    } else list[i] = event.message;
+    this.messageList = list;
+    void this.markAsReadDebounce();
+    this.emitShown(emit, true);
+    await this.storeLive(event.message);
+  }
+
+  async _onMessageUpdate(event: OnMessageUpdate, emit: Emitter<ChatDetailState>): Promise<void> {
+    if (!this.channel || event.channel?.url !== this.channel.url) return;
+    const list = [...this.messageList];
+    const i = list.findIndex((m) => m.messageId === event.message.messageId);
+    if (i < 0) list.unshift(event.message);
+    else list[i] = event.message;
+    this.messageList = list;
+    this.emitShown(emit);
+    await this.storeLive(event.message);
+  }
+
+  async _onMessageDeleted(event: OnMessageDeleted, emit: Emitter<ChatDetailState>): Promise<void> {
+    this.messageList = this.messageList.filter((m) => m.messageId !== event.messageId);
+    this.emitShown(emit, true);
+    try {
+      await this.messageDao.deleteMessages('message_id', event.messageId);
+    } catch (error) {
+      chatLog(`deleted message not removed: ${String(error)}`);
+    }
+  }
+
+  private _onReadReceiptUpdated(emit: Emitter<ChatDetailState>): void {
+    this.messageList = [...this.messageList];
+    this.emitShown(emit, true);
+  }
+
+  private _onTypingStatusUpdated(event: OnTypingStatusUpdated, emit: Emitter<ChatDetailState>): void {
+    if (this.channel && event.channel.url === this.channel.url) this.emitShown(emit, true);
+  }
+
+  private _onTyping(event: OnTyping): void {
+    const url = this.channel?.url;
+    const call = (work: (u: string) => Promise<void>) => {
+      if (url) work(url).catch((error: unknown) => chatLog(`typing: ${String(error)}`));
+    };
+    if (event.isTyping) {
+      call((u) => this.chat.startTyping(u));
+      this.typingTimer?.unsubscribe();
+      this.typingTimer = this.scheduler.schedule(() => call((u) => this.chat.endTyping(u)), 3000);
+    } else call((u) => this.chat.endTyping(u));
+  }
+
+  // Sending
+
+  /** The sender of a new row: the connected user, or an empty user while none is connected. */
+  private currentUserRow(): JsonMap {
+    const json = this.chat.currentUserJson();
+    return (json ? UserEntity.fromJson(json) : new UserEntity('')).toJson();
+  }
+
+  private pendingRow(localId: string, fields: JsonMap): JsonMap {
+    return {
+      message_local_id: localId,
+      created_at: Date.now(),
+      sending_status: 'MessageSendingStatus.pending',
+      user: this.currentUserRow(),
+      channel_url: this.channelUrl,
+      translations: { en: '' },
+      is_translated: false,
+      multi_files: [],
+      ...fields,
+    };
+  }
+
+  private scrollToNewest(): void {
+    this.scrollController.animateTo(0, 300);
+  }
+
+  private replaceShown(localId: string, row: MessageEntity): void {
+    const list = this.messageList.filter(
+      (m, i, all) => i !== all.findIndex((x) => x.messageLocalId === localId),
+    );
+    this.messageList = sortNewestFirst([
+      row,
+      ...list.filter((m) => m.messageId === null || m.messageId !== row.messageId),
+    ]);
+  }
+
+  /** The answer of a send, as stored: a failure keeps the message's own custom data and no service id. */
+  private answerRow(
+    message: ChatMessage,
+    failed: boolean,
+    localId: string,
+    customData: string,
+    extra: JsonMap,
+  ): JsonMap {
+    const map: JsonMap = { ...message.json, ...extra, message_local_id: localId };
+    if (failed) {
+      delete map.message_id;
+      delete map.created_at;
+      map.data = customData;
+      map.sending_status = failedStatus;
+    } else {
+      Object.assign(map, {
+        is_undelivered_members: this.channel
+          ? this.chat.undeliveredMembers(this.channel.url, message).length === 0
+          : null,
+        is_unread_members: this.channel
+          ? this.chat.unreadMembers(this.channel.url, message).length === 0
+          : null,
+      });
+    }
+    return map;
+  }
+
+  async _onSendUserMessage(event: SendUserMessage, emit: Emitter<ChatDetailState>): Promise<void> {
+    const text = event.message.trim();
+    if (text === '') return;
+    const localId = getRandString();
+    const customData = await createCustomDataToSend({
+      captionMsg: text,
+      originalAuthor: event.originalAuthor,
+    });
+    const row = this.pendingRow(localId, {
+      message: text,
+      message_type: 'MESG',
+      custom_type: '1',
+      data: customData,
+    });
+    if (!event.resendLocalId) await this.messageDao.insert(row);
+    else {
+      const merged = await this.messageDao.updateMessage('message_local_id', event.resendLocalId, row);
+      if (merged === 0) await this.messageDao.insert(row);
+      this.messageList = this.messageList.filter((m) => m.messageLocalId !== event.resendLocalId);
+      this._addMessageResendEvent(event.isIndividual, 1);
+    }
+    void this.updateLastMessage(event.isIndividual, row);
+    const channel = this.channel;
+    let completion: Promise<void> = Promise.resolve();
+    if (channel) {
+      sendsInFlight.add(localId);
+      completion = this.chat
+        .sendUserMessage(channel.url, {
+          message: text,
+          translationTargetLanguages: [],
+          pushNotificationDeliveryOption: 'default',
+          customType: '1',
+          data: customData,
+        })
+        .then(async ({ message, error }) => {
+          if (error) chatLog(`send failed: ${error.message}`);
+          const map = this.answerRow(message, error !== null, localId, customData, { message_type: 'MESG' });
+          await this.messageDao.settleLocalRow(localId, error ? null : message.messageId, map);
+          const stored = await this.messageDao.getMessageEntitybyId('message_local_id', localId);
+          this.replaceShown(localId, stored ?? MessageEntity.fromJson(map));
+          void this.markAsReadDebounce();
+          this.emitShown(emit);
+        })
+        .catch((error: unknown) => chatLog(`send completion: ${String(error)}`))
+        .finally(() => sendsInFlight.delete(localId));
+    }
+    this.messageList = [MessageEntity.fromJson(row), ...this.messageList];
+    this.emitShown(emit);
+    this.scrollToNewest();
+    await completion;
+  }
+
+  async uploadFileToS3(file: { path: string }, localId: string): Promise<string | null> {
+    const notifier = FileUploadNotifier.instance;
+    notifier.addOrUpdateChannel(this.channelUrl, FileUploadEnum.Uploading);
+    try {
+      const kind = Constants.getMimeType(lookupMimeType(file.path));
+      const type =
+        kind === MimeType.image || kind === MimeType.video || kind === MimeType.audio ? kind : 'document';
+      const token = (await SharedPreferencesHelper.getToken()) ?? '';
+      const loginId = (await SharedPreferencesHelper.getLoginId()) ?? '';
+      const userId = (await SharedPreferencesHelper.getUserId()) ?? '';
+      const reply = await this.userRepository.uploadAudioFileToS3(
+        file,
+        loginId,
+        type,
+        token,
+        userId,
+        (sent, total) => {
+          if (total > 0) this.uploadProgress.value = [String(sent / total), localId];
+        },
+      );
+      // A reply without an address is no upload: a message with an empty address would show nothing.
+      if (reply.fileUrl === '') throw new Error('The upload reply has no file address');
+      return reply.fileUrl;
+    } catch (error) {
+      chatLog(`upload failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      notifier.addOrUpdateChannel(this.channelUrl, FileUploadEnum.Failed);
+      return null;
+    }
+  }
+
+  async _onSendFileMessage(event: SendFileMessage, emit: Emitter<ChatDetailState>): Promise<void> {
+    const notifier = FileUploadNotifier.instance;
+    const localId = event.resendLocalId === '' ? getRandString() : event.resendLocalId;
+    sendsInFlight.add(localId);
+    let ended = false;
+    const end = (state: FileUploadEnum) => {
+      ended = true;
+      notifier.addOrUpdateChannel(this.channelUrl, state);
+    };
+    try {
+      const url = await this.uploadFileToS3(event.file, localId);
+      if (url === null) {
+        ended = true;
+        if (event.resendLocalId !== '')
+          await this.messageDao.updateMessage('message_local_id', localId, { sending_status: failedStatus });
+        return;
+      }
+      const path = event.file.path;
+      const lastSegment = path.split('/').pop() ?? path;
+      const size = await platformServices().files.size(path);
+      const base = {
+        local_file_url: path,
+        message_type: 'FILE',
+        name: lastSegment.split('.')[0] ?? '',
+        size,
+      };
+      const firstRow = this.pendingRow(localId, base);
+      if (!this.isBlocClosed)
+        emit(this.state.copyWith([MessageEntity.fromJson(firstRow), ...this.messageList]));
+      const kind = Constants.getMimeType(lookupMimeType(path));
+      const customData =
+        kind === MimeType.image
+          ? await createCustomDataToSendIsolate(event)
+          : await createCustomDataToSend({
+              file: event.file,
+              filePath: path,
+              captionMsg: event.caption,
+              audioDuration: event.audioDuration,
+              originalAuthor: event.originalAuthor,
+            });
+      const row = { ...firstRow, data: customData, custom_type: String(event.attachmentType) };
+      void this.updateLastMessage(event.isIndividual, row);
+      if (event.resendLocalId !== '') {
+        this._addMessageResendEvent(event.isIndividual, event.attachmentType);
+        await this.messageDao.updateMessage('message_local_id', localId, {
+          sending_status: 'MessageSendingStatus.pending',
+        });
+      } else await this.messageDao.insert(row);
+      const mimeType = lookupMimeType(path) ?? 'application/octet-stream';
+      this.messageList = [
+        MessageEntity.fromJson(row),
+        ...this.messageList.filter((m) => m.messageLocalId !== localId),
+      ];
+      this.emitShown(emit);
+      if (!this.channel) {
+        end(FileUploadEnum.Failed);
+        return;
+      }
+      const { message, error } = await this.chat.sendFileMessage(
+        this.channel.url,
+        {
+          fileUrl: url,
+          fileName: lastSegment,
+          mimeType,
+          ...(path.includes('.m4a') ? {} : { fileSize: size }),
+          customType: String(event.attachmentType),
+          data: customData,
+        },
+        (sent, total) => {
+          if (total > 0) this.uploadProgress.value = [String(sent / total), localId];
+        },
+      );
+      try {
+        let thumbnail: string | null = null;
+        if (!error && Constants.getMimeType(message.file?.type) === MimeType.video)
+          thumbnail = await this.downloads.generateThumbnailFromVideo(
+            `${platformServices().files.documentsDir}/${message.messageId}${Date.now()}thumbnail.png`,
+            path,
+          );
+        const map = this.answerRow(message, error !== null, localId, customData, {
+          message_type: 'FILE',
+          local_file_url: path,
+          ...(error ? {} : { videoThumbnailPath: thumbnail ?? '' }),
+        });
+        const updated = await this.messageDao.settleLocalRow(localId, error ? null : message.messageId, map);
+        const stored =
+          updated > 0 ? await this.messageDao.getMessageEntitybyId('message_local_id', localId) : null;
+        this.replaceShown(localId, stored ?? MessageEntity.fromJson(map));
+        void this.markAsReadDebounce();
+      } catch (completionError) {
+        chatLog(`file completion: ${String(completionError)}`);
+      }
+      end(error ? FileUploadEnum.Failed : FileUploadEnum.Success);
+    } catch (failure) {
+      chatLog(`file send: ${String(failure)}`);
+      try {
+        await this.messageDao.updateMessage('message_local_id', localId, { sending_status: failedStatus });
+      } catch {
+        // the row may not exist yet
+      }
+    } finally {
+      sendsInFlight.delete(localId);
+      // The overlay always ends, whatever path the send took.
+      if (!ended) notifier.addOrUpdateChannel(this.channelUrl, FileUploadEnum.Failed);
+      this.scrollToNewest();
+    }
+  }
+
+  _addMessageResendEvent(isIndividual: boolean, attachmentType: number): void {
+    const names: Record<number, string> = { 3: 'images', 6: 'audio', 7: 'doc', 8: 'video', 16: 'video' };
+    void EventTracking.instance.logEvent('clicked_retry', {
+      cta_text: 'retry',
+      cta_type: 'primary',
+      screen_name: isIndividual ? 'chat_individual' : 'chat_group',
+      attachment_type: names[attachmentType] ?? '',
+    });
+  }
+
+  async updateLastMessage(isIndividual: boolean, row: JsonMap): Promise<void> {
+    const dao = isIndividual ? this._dmDao : this._groupDao;
+    try {
+      this.channelEntity = await dao.getChannelEntityByUrl(this.channelUrl);
+      if (this.channelEntity) {
+        this.channelEntity.lastMessage = MessageEntity.fromJson(row);
+        await dao.updateChannel(this.channelUrl, this.channelEntity.toJson());
+      }
+    } catch (error) {
+      chatLog(`updateLastMessage: ${String(error)}`);
+    } finally {
+      this.channelEntity = null;
+    }
+  }
+
+  // Actions
+
+  /** Failures are told to the screen through this stream (the text of a snack bar). */
+  readonly failures = new Subject<string>();
+
+  async _onSoftDeleteMessage(event: SoftDeleteMessage, emit: Emitter<ChatDetailState>): Promise<void> {
+    try {
+      const me = this.chat.currentUser();
+      if (!me) throw new Error('no chat user');
+      const deletedBy = JSON.stringify({ id: event.userId, name: me.nickname });
+      const customData = await createCustomDataToSend({ deletedAt: String(Date.now()), deletedBy });
+      const row = await this.messageDao.getMessageEntitybyId('message_id', event.messageId);
+      if (!row) throw new Error('no stored row');
+      if (this.channel) {
+        const url = this.channel.url;
+        if (row.messageType === 'FILE' || row.messageType === 'CHILD')
+          await this.chat.updateFileMessage(url, event.messageId, { data: customData });
+        else if (row.messageType === 'MULTIFILE')
+          for (const f of row.multiFiles)
+            await this.chat.updateFileMessage(url, f.messageId, { data: customData });
+        else
+          await this.chat.updateUserMessage(url, event.messageId, {
+            message: deletedMessageText,
+            data: customData,
+          });
+      }
+      await this.messageDao.updateMessage('message_id', event.messageId, {
+        data: customData,
+        message: deletedMessageText,
+        message_type: 'DELETED',
+      });
+      this.messageList = await this.readStore();
+      if (!this.isBlocClosed) {
+        this.emitShown(emit);
+        this.add(new LoadMessages(true));
+      }
+    } catch (error) {
+      chatLog(`=======Error while deleting ${String(error)}`);
+      // The row stays as it was; the user hears that nothing was deleted.
+      this.failures.next('Something went wrong.\nAn unexpected error has occurred');
+    }
+  }
+
+  async _onTranslateMessage(
+    event: TranslateMessage<MessageEntity>,
+    _emit: Emitter<ChatDetailState>,
+  ): Promise<void> {
+    const language = event.languageCode;
+    for (const message of [...event.messages]) {
+      if (!message) continue;
+      const translations = { ...(message.translations ?? {}) };
+      if (translations[language] === undefined && this.channel && message.messageId !== null) {
+        const answer = await this.chat.translateUserMessage(this.channel.url, message.messageId, [language]);
+        for (const [k, v] of Object.entries(answer.translations)) translations[k] = v;
+      }
+      if (translations[language] === undefined) continue;
+      if (translations.original_message === undefined) translations.original_message = message.message ?? '';
+      message.translations = translations;
+      message.isTranslated =
+        language === 'original_message' ? false : translations[language] !== translations.original_message;
+      message.message = translations[language]!;
+      if (message.messageId !== null)
+        await this.messageDao.updateMessage('message_id', message.messageId, message.toJson());
+      if (this.channel) this.add(new OnMessageUpdate(this.channel, message));
+    }
+  }
+
+  private _onSearchMessage(event: OnSearchMessage, emit: Emitter<ChatDetailState>): void {
+    this.searchText = event.query.toLowerCase();
+    this.searchList = [];
+    const map = new Map<number, MessageEntity>();
+    this.messageList.forEach((m, i) => {
+      const hit =
+        m.message !== null && m.message !== ''
+          ? m.message.toLowerCase().includes(this.searchText)
+          : (m.user?.nickname ?? '').toLowerCase().includes(this.searchText);
+      if (hit) {
+        map.set(i, m);
+        this.searchList.push(m);
+      }
+    });
+    emit(
+      this.state.copyWith([...this.searchList], {
+        channel: this.channel,
+        isLoading: this.isLoading,
+        hasNext: false,
+        isSearchView: this.isSearchView,
+        searchMsg: this.searchText,
+        searchResult: true,
+        searchResultMap: map,
+      }),
+    );
+  }
+
+  private _onSearchClick(event: OnSearchClick, emit: Emitter<ChatDetailState>): void {
+    this.isSearchView = event.isSearchView;
+    this.emitShown(emit, false, { isSearchView: this.isSearchView });
+  }
+
+  private _onRecordAudioClicked(event: OnRecordAudioClicked, emit: Emitter<ChatDetailState>): void {
+    this.isAudioRecordingView = event.isAudioRecordingView;
+    this.emitShown(emit, true, { isAudioRecordingView: this.isAudioRecordingView });
+  }
+
+  private async _onAudioPlayEvent(event: OnAudioPlayEvent): Promise<void> {
+    if (event.audioWrapper === this.currentAudio) return;
+    const current = this.currentAudio;
+    this.currentAudio = event.audioWrapper;
+    if (current?.isPlaying) await current.stop();
+  }
+
+  // Downloads (called by the bubbles)
+
+  downloadMedia(url: string, message: MessageEntity): Promise<void> {
+    return this.downloads.downloadMedia(url, message);
+  }
+
+  downloadMultiFiles(message: MessageEntity): Promise<void> {
+    return this.downloads.downloadMultiFiles(message);
+  }
+
+  override async close(): Promise<void> {
+    if (this.isClosed) return;
+    this.chat.removeChannelHandler(this.handlerId);
+    this.removeScrollListener();
+    this.loadSubscription.unsubscribe();
+    if (this.channel) this.chat.endTyping(this.channel.url).catch(() => undefined);
+    this.typingTimer?.unsubscribe();
+    this.isBlocClosed = true;
+    this.failures.complete();
+    await super.close();
+  }
+}

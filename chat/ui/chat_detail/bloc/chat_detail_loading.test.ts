@@ -1,0 +1,67 @@
+import { MessageDao } from '../../../data/local/message_dao';
+import { LoadGroupChannel, LoadMessages } from './chat_detail_event';
+import {
+  ManualClock,
+  channels,
+  eventually,
+  node,
+  stateWhere,
+  conversationSuite,
+} from './chat_detail.test_kit';
+
+const { open } = conversationSuite();
+
+describe('first open and paging', () => {
+  it('shows the placeholder on an empty store, then the newest page of 30, then pages back', async () => {
+    const bloc = open(channels.class5a);
+    bloc.add(new LoadGroupChannel());
+    await stateWhere(bloc, (s) => s.isLoading);
+    expect(bloc.showShimmer).toBe(true);
+    const first = await stateWhere(bloc, (s) => !s.isLoading && s.messages.length > 0);
+    expect(bloc.showShimmer).toBe(false);
+    expect(first.hasNext).toBe(true);
+    expect(first.channel?.url).toBe(channels.class5a);
+    const times = first.messages.map((m) => m.createdAt ?? 0);
+    expect([...times].sort((a, b) => b - a)).toEqual(times);
+    const stored = await new MessageDao(channels.class5a).getAllMessages();
+    expect(stored).toHaveLength(first.messages.length);
+
+    // The oldest shown message asks for the page before it.
+    bloc.scrollController.report(500, 500);
+    const second = await stateWhere(bloc, (s) => !s.isLoading && s.messages.length > first.messages.length);
+    expect(second.hasNext).toBe(false);
+    const ids = second.messages.map((m) => m.messageId);
+    expect(new Set(ids).size).toBe(ids.length);
+  });
+
+  it('offline with an empty store shows the placeholder, then the empty conversation', async () => {
+    node().connectivity.offline = true;
+    const bloc = open(channels.class5b);
+    bloc.add(new LoadGroupChannel());
+    await eventually(() => bloc.showShimmer);
+    const state = await stateWhere(bloc, (s) => s.messages.length === 0 && !s.isLoading && !bloc.showShimmer);
+    expect(state.channel).toBeNull();
+  });
+});
+
+describe('the load transformer', () => {
+  it('runs one load for a burst within 300 ms, with the last event', async () => {
+    const clock = new ManualClock();
+    const bloc = open(channels.class5b, { scheduler: clock });
+    const seen: (number | null)[] = [];
+    const run = jest.spyOn(bloc, '_loadMessages').mockImplementation(async (e) => {
+      seen.push(e.timestamp);
+    });
+    bloc.add(new LoadMessages(false, 1));
+    clock.advance(100);
+    bloc.add(new LoadMessages(false, 2));
+    clock.advance(299);
+    bloc.add(new LoadMessages(false, 3));
+    clock.advance(299);
+    expect(seen).toEqual([]);
+    clock.advance(1);
+    await bloc.settled();
+    expect(seen).toEqual([3]);
+    run.mockRestore();
+  });
+});
