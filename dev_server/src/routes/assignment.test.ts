@@ -77,11 +77,17 @@ describe('the stand-in assignment service', () => {
     expect(deadlines(asc)).toEqual([...deadlines(asc)].sort((a, b) => a - b));
     expect(deadlines(desc)).toEqual([...deadlines(desc)].sort((a, b) => b - a));
     expect(ASSIGNMENT_SORT_KEYS).toContain('DueDate-DESC');
+    // No class ticked is no class filter: the app sends "groups" empty before the teacher ticks one.
     const none = await call(
       'GET',
       '/landing/list/praxo?type=active&page=1&limit=10&sortBy=DateOfSharing-ASC&groups=',
     );
-    expect(none.json.data.totalRows).toBe(0);
+    expect(none.json.data.totalRows).toBe(SEEDED_PER_STATUS);
+    const other = await call(
+      'GET',
+      '/landing/list/praxo?type=active&page=1&limit=10&sortBy=DateOfSharing-ASC&groups=grp-a-6b',
+    );
+    expect(other.json.data.totalRows).toBe(0);
   });
 
   it.each([

@@ -290,7 +290,9 @@ export const assignmentRoutes: RouteModule = {
       const page = intQuery(req, 'page', 1);
       const limit = intQuery(req, 'limit', 1);
       const groupsText = queryText(req, 'groups');
-      const groups = groupsText === undefined ? null : groupsText.split(',').filter((g) => g.length > 0);
+      // No class ticked ("groups" absent or empty) lists every class.
+      const ticked = (groupsText ?? '').split(',').filter((g) => g.length > 0);
+      const groups = ticked.length === 0 ? null : ticked;
       const now = Date.now();
       const rows = own(userId)
         .filter((a) => statusOf(a, now) === type)
