@@ -2,6 +2,7 @@ import { createElement, type ComponentType } from 'react';
 import Svg from 'react-native-svg';
 
 import { kAssignmentSvgAssets } from './assignment_icons';
+import { kAssignmentListSvgAssets } from './assignment_list_icons';
 import { IcFlagIndia } from './ic_flag_india';
 import { IcFlagQatar } from './ic_flag_qatar';
 import { kHomeSvgAssets } from './home_icons';
@@ -40,6 +41,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kMediaSvgAssets,
   ...kHomeSvgAssets,
   ...kAssignmentSvgAssets,
+  ...kAssignmentListSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);
