@@ -31,6 +31,8 @@ describe('the app route table', () => {
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
     ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
+    ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
+    ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
@@ -62,7 +64,7 @@ describe('the app route table', () => {
     '/ProjectLandingPage',
     '/StudentProfilePage',
     '/chatDetailScreen',
-    '/assignmentLandingPage',
+    'AssignmentFeedback',
     'AssignmentPreviewPage',
     'ErrorScreen',
     'homescreen',

@@ -133,6 +133,11 @@ export class AssignmentHomeBloc extends Bloc<AssignmentHomeBlocEvent, Assignment
     }
   }
 
+  /** Set by the page that shows the loading dialog for a deletion, so the next state closes it. */
+  setShowingProgress(shown: boolean): void {
+    this.isShowingProgress = shown;
+  }
+
   override async close(): Promise<void> {
     this.counts.dispose();
     await super.close();

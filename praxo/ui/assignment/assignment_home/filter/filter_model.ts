@@ -54,6 +54,10 @@ export class FilterModel {
       .join(',');
   }
 
+  untickAll(): void {
+    for (const section of this.sections) section.updateItems([]);
+  }
+
   clone(): FilterModel {
     return new FilterModel(this.classSection?.clone() ?? null);
   }
