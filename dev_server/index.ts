@@ -7,6 +7,7 @@ export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/see
 export { routeModules } from './src/routes';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
+export { directoryOf, setDirectoryGroups } from './src/routes/directory';
 export {
   ASSIGNMENT_SORT_KEYS,
   SEEDED_PER_STATUS,

@@ -6,14 +6,12 @@ import { appSettings } from '../../praxo/app_settings';
 import { setupApp } from '../../praxo/app_setup';
 import { Bootstrap } from '../../praxo/main';
 import { MAIN_SCREEN_ROUTE, registerStaticRoute } from '../../praxo/tarvi_praxo_app';
-import { registerAssignmentLandingStandIn } from './assignment_landing_stand_in';
 import { WidgetHarness } from './widget_harness';
 
 /** The app's services, routes and root view, with the fixtures page where the splash would be. */
 export function harnessMain(): void {
   installPlatformServices(createNativeServices({ connectivityProbeUrl: appSettings.apiBaseUrl }));
   setupApp();
-  registerAssignmentLandingStandIn();
   registerStaticRoute(MAIN_SCREEN_ROUTE, () => <WidgetHarness />);
   registerRootComponent(Bootstrap);
 }

@@ -39,6 +39,16 @@ async function openWizard(prepare: () => void = () => {}) {
   return { phone, screens };
 }
 
+/** The wizard closed with true: back on the landing page, which asks for its actions again. */
+async function landingReloaded(screens: AssignmentScreens) {
+  await screens.waitForRoute('/assignmentLandingPage');
+  for (let i = 0; i < 100; i++) {
+    if (standIn.server.calls.list({ path: '/api/assignment/v2/landing/actions' }).length >= 2) return;
+    await screens.page.waitForTimeout(100);
+  }
+  assert.fail('the landing page did not reload its actions');
+}
+
 function created(): StoredAssignment[] {
   return assignmentsOf(standIn.server.state).assignments.filter(
     (a) => !/^asg-(active|scheduled|completed|draft)-/.test(a.id),
@@ -143,7 +153,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screenshot(page, 'assignment_shared');
   await screens.text('Okay').click();
   await screens.waitForRoute('/assignmentLandingPage');
-  await screens.see('wizard result: true');
+  await landingReloaded(screens);
 
   const [stored] = created();
   assert.ok(stored, 'the stand-in holds the assignment');
@@ -200,7 +210,7 @@ test('an assignment scheduled for later says so', async () => {
   await screens.text('Share').click();
   await screens.see('The assignment has been scheduled successfully.');
   await screens.text('Okay').click();
-  await screens.see('wizard result: true');
+  await landingReloaded(screens);
   const [stored] = created();
   assert.equal(stored?.attachments.length, 1);
   assert.ok(standIn.server.calls.last({ path: '/api/assignment/v2/media/upload/images' }));
@@ -228,7 +238,7 @@ test('"Save & Close" asks first and saves a draft', async () => {
   await screens.see('Your draft has been saved successfully.');
   await screenshot(phone.page, 'assignment_draft_saved');
   await screens.text('Okay').click();
-  await screens.see('wizard result: true');
+  await landingReloaded(screens);
   const [stored] = created();
   assert.equal(stored?.status, 'draft');
   assert.deepEqual(appErrors(phone), []);
