@@ -107,7 +107,8 @@ async function onFilterTap(navigator: Navigator, current: FilterModel | null) {
   return RoundedDialog.showTarviModalBottomSheet<FilterModel>(
     <FilterSectionBottomSheet filterModel={current} />,
     navigator,
-    { isDismissible: true, enableDrag: true },
+    // The sheet is 85 % of the screen, taller than a sheet's usual bound.
+    { isDismissible: true, enableDrag: true, isScrollEnabled: true },
   );
 }
 

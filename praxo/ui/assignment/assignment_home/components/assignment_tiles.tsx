@@ -46,16 +46,18 @@ function AssignmentActionItemWidget(props: {
                 />
               ) : null}
             </View>
-            <SvgAsset path={type.icon} width={48} height={48} />
-            <AutoSizeTextView
-              text={type.label}
-              textAlign="center"
-              minFontSize={12}
-              maxFontSize={16}
-              maxLines={3}
-              style={makeTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: argb(0xff1d2939) })}
-              margin={{ left: 8, top: 16, right: 8, bottom: 0 }}
-            />
+            <View style={styles.content}>
+              <SvgAsset path={type.icon} width={48} height={48} />
+              <AutoSizeTextView
+                text={type.label}
+                textAlign="center"
+                minFontSize={12}
+                maxFontSize={16}
+                maxLines={3}
+                style={makeTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: argb(0xff1d2939) })}
+                margin={{ left: 8, top: 16, right: 8, bottom: 0 }}
+              />
+            </View>
           </View>
         }
       />
@@ -110,5 +112,7 @@ const styles = StyleSheet.create({
     borderRadius: 20,
     paddingVertical: 20,
   },
+  // Over the stretched background, which is drawn as a positioned layer.
+  content: { alignItems: 'center', zIndex: 1 },
   badge: { position: 'absolute', top: 20, right: 32 },
 });

@@ -62,3 +62,8 @@ export class FilterModel {
     return new FilterModel(this.classSection?.clone() ?? null);
   }
 }
+
+/** The apply button's label for the count of ticked items (none: nothing changed yet). */
+export function applyFilterLabel(count: number | null): string {
+  return count === null || count === 0 ? 'Apply Filter' : `Apply Filters (${count})`;
+}

@@ -7,15 +7,10 @@ import { argb, TarviColors } from '../../../../res/colors';
 import { makeTextStyle } from '../../../../res/themes/text_style';
 import { CheckboxTileItem } from '../../../../widgets/checkbox_tile_item';
 import { TarviNewGradientButton } from '../../../../widgets/tarvi_new_gradient_button';
-import type { FilterModel } from './filter_model';
+import { applyFilterLabel, type FilterModel } from './filter_model';
 
 const kAccent = TarviColors.buttonViolet;
 const kGrey = argb(0xff667085);
-
-/** The apply button's label for the count of ticked items (none: nothing changed yet). */
-export function applyFilterLabel(count: number | null): string {
-  return count === null || count === 0 ? 'Apply Filter' : `Apply Filters (${count})`;
-}
 
 export function TabItem(props: {
   title: string;
