@@ -110,7 +110,8 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.see('Select Class');
   await screens.see('Submission Deadline');
   await screens.see('Schedule For Later');
-  await page.getByText('Class 5 A').click();
+  // The landing page's cards under the wizard name the class too.
+  await screens.byId('create_assignment').getByText('Class 5 A').click();
   const today = new Date();
   await screens.pickDate('grade_selection.deadline', today);
   await screens.see('Submission deadline should be atleast 24 hours from now.');
@@ -134,7 +135,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
 
   await screens.byId('create_assignment.grade_preview').waitFor();
   await screens.see('Share With');
-  await screens.see('Class 5 A');
+  await screens.byId('create_assignment').getByText('Class 5 A', { exact: true }).first().waitFor();
   await screens.see('Maximum Marks');
   assert.equal(await page.getByText('Scheduled For').count(), 0);
   await screens.settle();
@@ -177,7 +178,6 @@ test('an assignment scheduled for later says so', async () => {
   const { phone, screens } = await openWizard(() => {
     assignmentsOf(standIn.server.state).limits.assignmentUploadLimit = 1;
   });
-  const { page } = phone;
   await screens.fillForm('Reading log', 'Read a chapter and note three new words.');
   // At the service's limit of one file the upload box turns off; removing the file turns it on again.
   await screens.see('Upto 1 files can be uploaded');
@@ -190,7 +190,8 @@ test('an assignment scheduled for later says so', async () => {
   await screens.waitForUploads(1);
   await screens.button('create_assignment.continue').click();
   await screens.button('create_assignment.editing_preview.buttons.primary').click();
-  await page.getByText('Class 5 A').click();
+  // The landing page's cards under the wizard name the class too.
+  await screens.byId('create_assignment').getByText('Class 5 A').click();
   const today = new Date();
   await screens.pickDate('grade_selection.deadline', addDays(today, 3));
   await screens.byId('grade_selection.schedule_later').click();
