@@ -1,9 +1,5 @@
-import { installPlatformServices } from '@tarvi/platform';
-import { createNodeServices } from '@tarvi/platform/node';
-
-import { assignmentsOf, seedIds } from '../../../../../dev_server';
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
-import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
+import { assignmentsOf } from '../../../../../dev_server';
+import { useAssignmentStandIn } from './assignment_stand_in.test_kit';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { AssignmentCardType } from '../../../../model/assignment';
@@ -18,18 +14,7 @@ import {
 const ACTIONS = '/api/assignment/v2/landing/actions';
 
 describe('AssignmentHomeBloc against the stand-in', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    installPlatformServices(createNodeServices());
-    const t = seedIds.teacherOne;
-    await SharedPrefHelper.setLogin(t.loginId, t.token);
-    await SharedPrefHelper.setUserId(t.userId);
-  });
+  const standIn = useAssignmentStandIn();
 
   const run = async (event: GetAssignmentAction | RemoveAssignmentEvent, online = true) => {
     const bloc = new AssignmentHomeBloc({ hasConnection: async () => online });
@@ -56,7 +41,7 @@ describe('AssignmentHomeBloc against the stand-in', () => {
   });
 
   it('gives "No pending actions here" for an empty list but keeps the counts', async () => {
-    server.faults.add({
+    standIn().faults.add({
       path: ACTIONS,
       status: 200,
       body: { ok: true, data: { actionAssignments: [], activeCount: 3, completedCount: 0 } },
@@ -83,7 +68,7 @@ describe('AssignmentHomeBloc against the stand-in', () => {
       TarviNetworkErrorType.parsing,
     ],
   ])('landing actions: %s', async (_, fault, online, message, kind) => {
-    if (fault) server.faults.add({ path: ACTIONS, ...fault });
+    if (fault) standIn().faults.add({ path: ACTIONS, ...fault });
     const { bloc, last } = await run(new GetAssignmentAction(), online);
     expect(shown(last)).toEqual(['error', message, kind]);
     expect(bloc.counts.value.size).toBe(0);
@@ -92,7 +77,7 @@ describe('AssignmentHomeBloc against the stand-in', () => {
   it('deletes a draft on the service: {"ok": true} without "data" is a success', async () => {
     const { last } = await run(new RemoveAssignmentEvent('asg-draft-01', 4));
     expect(last).toMatchObject({ kind: 'deleted', index: 4 });
-    expect(assignmentsOf(server.state).assignments.some((a) => a.id === 'asg-draft-01')).toBe(false);
+    expect(assignmentsOf(standIn().state).assignments.some((a) => a.id === 'asg-draft-01')).toBe(false);
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_err
 import { AssignmentCardType, type AssignmentActionData } from '../../../../model/assignment';
 import { ConnectivityManager } from '../../../../utils/connectivity_manager';
 import { Logger } from '../../../../utils/logger';
+import { FreshState } from './fresh_state';
 import { assignmentIdentity, assignmentRequestFailure, errorText } from './assignment_request_failure';
 
 const TAG = 'AssignmentHomeBloc';
@@ -28,34 +29,29 @@ export class RemoveAssignmentEvent extends AssignmentHomeBlocEvent {
   }
 }
 
-let serial = 0;
-abstract class HomeStateBase {
-  readonly serial = ++serial;
-}
-
-export class AssignmentHomeBlocInitialState extends HomeStateBase {
+export class AssignmentHomeBlocInitialState extends FreshState {
   readonly kind = 'initial';
 }
 
-export class AssignmentHomeBlocLoadingState extends HomeStateBase {
+export class AssignmentHomeBlocLoadingState extends FreshState {
   readonly kind = 'loading';
 }
 
-export class AssignmentLandingSuccessState extends HomeStateBase {
+export class AssignmentLandingSuccessState extends FreshState {
   readonly kind = 'landingSuccess';
   constructor(readonly data: AssignmentActionData) {
     super();
   }
 }
 
-export class AssignmentDeletedSuccessState extends HomeStateBase {
+export class AssignmentDeletedSuccessState extends FreshState {
   readonly kind = 'deleted';
   constructor(readonly index: number) {
     super();
   }
 }
 
-export class AssignmentHomeErrorState extends HomeStateBase {
+export class AssignmentHomeErrorState extends FreshState {
   readonly kind = 'error';
   constructor(
     readonly message: string,

@@ -1,9 +1,5 @@
-import { installPlatformServices } from '@tarvi/platform';
-import { createNodeServices } from '@tarvi/platform/node';
-
-import { seedIds, SEEDED_PER_STATUS } from '../../../../../dev_server';
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
-import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
+import { SEEDED_PER_STATUS } from '../../../../../dev_server';
+import { useAssignmentStandIn } from '../../assignment_home/bloc/assignment_stand_in.test_kit';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { AssignmentCardType, AssignmentSortByEnum } from '../../../../model/assignment';
@@ -30,18 +26,7 @@ const classes = () => [
 ];
 
 describe('CreateAssignmentListBloc against the stand-in', () => {
-  let server: TestServer;
-  beforeAll(async () => {
-    server = await startTestServer();
-  });
-  afterAll(() => server.stop());
-  beforeEach(async () => {
-    server.reset();
-    installPlatformServices(createNodeServices());
-    const t = seedIds.teacherOne;
-    await SharedPrefHelper.setLogin(t.loginId, t.token);
-    await SharedPrefHelper.setUserId(t.userId);
-  });
+  const standIn = useAssignmentStandIn();
 
   const make = (
     type = AssignmentCardType.active,
@@ -60,7 +45,7 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
     bloc.add(new CreateAssignmentFetchListEvent(isRefresh, reset));
     await bloc.settled();
   };
-  const lastQuery = () => server.calls.last({ path: LIST })!.query;
+  const lastQuery = () => standIn().calls.last({ path: LIST })!.query;
 
   it('pages 10, 10 and the rest against totalRows, then reports no more data', async () => {
     const { bloc, states } = make();
@@ -166,7 +151,7 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
       TarviNetworkErrorType.parsing,
     ],
   ])('first page: %s is an error state with its text', async (_, fault, text, kind) => {
-    server.faults.add({ path: LIST, ...fault });
+    standIn().faults.add({ path: LIST, ...fault });
     const { bloc, states } = make();
     await fetch(bloc, true, true);
     const last = states[states.length - 1]!;
@@ -174,7 +159,7 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
   });
 
   it('shows the empty message for an empty first page and only ends the footer on an empty later page', async () => {
-    server.faults.add({
+    standIn().faults.add({
       path: LIST,
       status: 200,
       body: { ok: true, data: { assignmentList: [], totalRows: 0 } },
@@ -183,7 +168,7 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
     await fetch(bloc, true, true);
     expect(message(states[states.length - 1]!)).toBe(kNoAssignmentShared);
     await fetch(bloc, true);
-    server.faults.add({
+    standIn().faults.add({
       path: LIST,
       status: 200,
       body: { ok: true, data: { assignmentList: [], totalRows: 23 } },
@@ -222,7 +207,7 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
     const { bloc, states } = make(AssignmentCardType.draft);
     await fetch(bloc, true, true);
     const fourth = bloc.assignments[3]!.id;
-    const calls = server.calls.list({ path: LIST }).length;
+    const calls = standIn().calls.list({ path: LIST }).length;
     bloc.add(new OnAssignmentRemovedEvent(3));
     await bloc.settled();
     expect(bloc.assignments.map((a) => a.id)).not.toContain(fourth);
@@ -232,6 +217,6 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
     await bloc.settled();
     expect(states.length).toBe(before + 1);
     expect(bloc.assignments).toHaveLength(9);
-    expect(server.calls.list({ path: LIST })).toHaveLength(calls);
+    expect(standIn().calls.list({ path: LIST })).toHaveLength(calls);
   });
 });

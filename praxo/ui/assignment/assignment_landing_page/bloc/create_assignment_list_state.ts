@@ -1,28 +1,22 @@
+import { FreshState } from '../../assignment_home/bloc/fresh_state';
 import type { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 
-let serial = 0;
-
-/** Every state is a new value, so an equal one is still delivered and the list re-reads the holder. */
-abstract class ListStateBase {
-  readonly serial = ++serial;
-}
-
-export class CreateAssignmentListInitialState extends ListStateBase {
+export class CreateAssignmentListInitialState extends FreshState {
   readonly kind = 'initial';
 }
 
-export class CreateAssignmentListLoadingState extends ListStateBase {
+export class CreateAssignmentListLoadingState extends FreshState {
   readonly kind = 'loading';
 }
 
-export class CreateAssignmentListSuccessState extends ListStateBase {
+export class CreateAssignmentListSuccessState extends FreshState {
   readonly kind = 'success';
   constructor(readonly message: string | null = null) {
     super();
   }
 }
 
-export class CreateAssignmentListErrorState extends ListStateBase {
+export class CreateAssignmentListErrorState extends FreshState {
   readonly kind = 'error';
   constructor(
     readonly message: string,
