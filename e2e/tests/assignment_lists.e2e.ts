@@ -84,6 +84,12 @@ test('the active list: card texts, sort, class filter and three pages', async ()
     setDirectoryGroups(standIn.server.state, seedIds.teacherOne.userId, seedIds.schoolA.academicYearId, all);
   });
   const { page } = phone;
+  // Feedback is owed, so the landing page lists those assignments as active cards.
+  await screens.byId('assignment_landing.actions').waitFor();
+  await screens.byId('assignment_item.asg-active-02').waitFor();
+  assert.equal(await screens.byId('no_pending_assignments').count(), 0);
+  await screens.settle();
+  await screenshot(page, 'assignment_landing_pending');
   await openTile(screens, 0, 'Active Assignments');
   await screens.see('Filter');
   await screens.see('Sort By');
