@@ -1,7 +1,10 @@
+import { CanceledError } from 'axios';
+
 import { SEEDED_PER_STATUS } from '../../../../../dev_server';
 import { useAssignmentStandIn } from '../../assignment_home/bloc/assignment_stand_in.test_kit';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
+import type { CreateAssignmentAPIClient } from '../../../../data/remote/assignment/create_assignment/create_assignment_api_client';
 import { AssignmentCardType, AssignmentSortByEnum } from '../../../../model/assignment';
 import { TarviGrade } from '../../../../model/grade';
 import {
@@ -218,5 +221,22 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
     expect(states.length).toBe(before + 1);
     expect(bloc.assignments).toHaveLength(9);
     expect(standIn().calls.list({ path: LIST })).toHaveLength(calls);
+  });
+
+  it('emits nothing more for a cancelled request', async () => {
+    const bloc = new CreateAssignmentListBloc(AssignmentCardType.active, {
+      hasConnection: async () => true,
+      loadClasses: async () => [],
+      client: () =>
+        ({
+          getAssignmentList: async () => {
+            throw new CanceledError();
+          },
+        }) as unknown as CreateAssignmentAPIClient,
+    });
+    const states: CreateAssignmentListBlocState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    await fetch(bloc, true, true);
+    expect(states.map((s) => s.kind)).toEqual(['loading']);
   });
 });
