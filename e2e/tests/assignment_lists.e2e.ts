@@ -160,6 +160,19 @@ test('a draft shows its last edit, and deleting the only draft leaves the empty 
   assert.equal(await screens.byId('assignment_status.filter').count(), 0);
   await screens.see('Edit draft');
   await screens.see('Last edited : 10:30 AM, 05th March');
+  // A refused deletion says so and keeps the draft.
+  standIn.server.faults.add({
+    path: '/api/assignment/v2/delete/asg-draft-01',
+    status: 200,
+    body: { ok: false, err: 'This draft is locked' },
+  });
+  await screens.byId('assignment_item.asg-draft-01.delete').click();
+  await screens.text('Delete').click();
+  await screens.see('Failed to Delete!');
+  await screens.see('This draft is locked');
+  await screens.text('Okay').click();
+  await screens.byId('assignment_item.asg-draft-01').waitFor();
+
   await screens.byId('assignment_item.asg-draft-01.delete').click();
   await screens.see('Delete Draft?');
   await screens.see('Draft assignment 1');
