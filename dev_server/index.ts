@@ -14,6 +14,7 @@ export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/see
 export { routeModules } from './src/routes';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
+export { directoryOf, setDirectoryGroups } from './src/routes/directory';
 export {
   ASSIGNMENT_SORT_KEYS,
   SEEDED_PER_STATUS,
@@ -22,7 +23,6 @@ export {
   type StoredAssignment,
 } from './src/routes/assignment';
 export { CONTENT_PAGES_PATH, contentOf, type ContentShare } from './src/routes/content';
-export { setDirectoryGroups } from './src/routes/directory';
 export { hostedChatOf, HOSTED_CHAT_NAMESPACE, CHAT_V2_SCENARIO } from './src/routes/hosted_chat';
 export { hostedChatSeed } from './src/hosted_chat/seed';
 export { attendanceOf, attendanceSeedIds, dayOf, setAttendanceHoliday } from './src/routes/attendance';

@@ -5,14 +5,12 @@ import { registerRootComponent } from 'expo';
 import { setupApp } from '../../praxo/app_setup';
 import { Bootstrap, nativeServiceOptions } from '../../praxo/main';
 import { MAIN_SCREEN_ROUTE, registerStaticRoute } from '../../praxo/tarvi_praxo_app';
-import { registerAssignmentLandingStandIn } from './assignment_landing_stand_in';
 import { WidgetHarness } from './widget_harness';
 
 /** The app's services, routes and root view, with the fixtures page where the splash would be. */
 export function harnessMain(): void {
   installPlatformServices(createNativeServices(nativeServiceOptions()));
   setupApp();
-  registerAssignmentLandingStandIn();
   registerStaticRoute(MAIN_SCREEN_ROUTE, () => <WidgetHarness />);
   registerRootComponent(Bootstrap);
 }

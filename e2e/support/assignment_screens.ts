@@ -1,4 +1,4 @@
-// Screen objects of the assignment creation wizard, opened through the harness's landing stand-in.
+// Screen objects of the assignment pages: the landing page, the status lists and the creation wizard.
 import type { Page } from 'playwright-core';
 
 const kTimeout = 30_000;
@@ -29,11 +29,24 @@ export class AssignmentScreens {
     await this.page.waitForFunction((expected) => document.title === expected, name, { timeout: kTimeout });
   }
 
-  /** From home: the "Assignment" card, then the stand-in landing page's create button. */
-  async openWizard(): Promise<void> {
-    await this.page.getByRole('button', { name: 'Assignment' }).click();
+  /** From home: the "Assignment" card to the landing page. */
+  async openLanding(): Promise<void> {
+    // The card waits for the directory's classes right after sign-in; until then a tap only says so.
+    for (let i = 0; i < 10; i++) {
+      await this.page.getByRole('button', { name: 'Assignment' }).click();
+      const opened = await this.page
+        .waitForFunction(() => document.title === '/assignmentLandingPage', null, { timeout: 3000 })
+        .then(() => true)
+        .catch(() => false);
+      if (opened) return;
+    }
     await this.waitForRoute('/assignmentLandingPage');
-    await this.byId('landing_stand_in.create').click();
+  }
+
+  /** From home: the landing page's "CREATE ASSIGNMENT". */
+  async openWizard(): Promise<void> {
+    await this.openLanding();
+    await this.byId('assignment_landing.create').click();
     await this.waitForRoute('/CreateAssignmentHomePage');
     await this.byId('create_assignment.title').waitFor({ timeout: kTimeout });
   }

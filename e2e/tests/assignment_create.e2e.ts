@@ -39,6 +39,16 @@ async function openWizard(prepare: () => void = () => {}) {
   return { phone, screens };
 }
 
+/** The wizard closed with true: back on the landing page, which asks for its actions again. */
+async function landingReloaded(screens: AssignmentScreens) {
+  await screens.waitForRoute('/assignmentLandingPage');
+  for (let i = 0; i < 100; i++) {
+    if (standIn.server.calls.list({ path: '/api/assignment/v2/landing/actions' }).length >= 2) return;
+    await screens.page.waitForTimeout(100);
+  }
+  assert.fail('the landing page did not reload its actions');
+}
+
 function created(): StoredAssignment[] {
   return assignmentsOf(standIn.server.state).assignments.filter(
     (a) => !/^asg-(active|scheduled|completed|draft)-/.test(a.id),
@@ -100,7 +110,8 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.see('Select Class');
   await screens.see('Submission Deadline');
   await screens.see('Schedule For Later');
-  await page.getByText('Class 5 A').click();
+  // The landing page's cards under the wizard name the class too.
+  await screens.byId('create_assignment').getByText('Class 5 A').click();
   const today = new Date();
   await screens.pickDate('grade_selection.deadline', today);
   await screens.see('Submission deadline should be atleast 24 hours from now.');
@@ -124,7 +135,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
 
   await screens.byId('create_assignment.grade_preview').waitFor();
   await screens.see('Share With');
-  await screens.see('Class 5 A');
+  await screens.byId('create_assignment').getByText('Class 5 A', { exact: true }).first().waitFor();
   await screens.see('Maximum Marks');
   assert.equal(await page.getByText('Scheduled For').count(), 0);
   await screens.settle();
@@ -143,7 +154,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screenshot(page, 'assignment_shared');
   await screens.text('Okay').click();
   await screens.waitForRoute('/assignmentLandingPage');
-  await screens.see('wizard result: true');
+  await landingReloaded(screens);
 
   const [stored] = created();
   assert.ok(stored, 'the stand-in holds the assignment');
@@ -167,7 +178,6 @@ test('an assignment scheduled for later says so', async () => {
   const { phone, screens } = await openWizard(() => {
     assignmentsOf(standIn.server.state).limits.assignmentUploadLimit = 1;
   });
-  const { page } = phone;
   await screens.fillForm('Reading log', 'Read a chapter and note three new words.');
   // At the service's limit of one file the upload box turns off; removing the file turns it on again.
   await screens.see('Upto 1 files can be uploaded');
@@ -180,7 +190,8 @@ test('an assignment scheduled for later says so', async () => {
   await screens.waitForUploads(1);
   await screens.button('create_assignment.continue').click();
   await screens.button('create_assignment.editing_preview.buttons.primary').click();
-  await page.getByText('Class 5 A').click();
+  // The landing page's cards under the wizard name the class too.
+  await screens.byId('create_assignment').getByText('Class 5 A').click();
   const today = new Date();
   await screens.pickDate('grade_selection.deadline', addDays(today, 3));
   await screens.byId('grade_selection.schedule_later').click();
@@ -200,7 +211,7 @@ test('an assignment scheduled for later says so', async () => {
   await screens.text('Share').click();
   await screens.see('The assignment has been scheduled successfully.');
   await screens.text('Okay').click();
-  await screens.see('wizard result: true');
+  await landingReloaded(screens);
   const [stored] = created();
   assert.equal(stored?.attachments.length, 1);
   assert.ok(standIn.server.calls.last({ path: '/api/assignment/v2/media/upload/images' }));
@@ -228,7 +239,7 @@ test('"Save & Close" asks first and saves a draft', async () => {
   await screens.see('Your draft has been saved successfully.');
   await screenshot(phone.page, 'assignment_draft_saved');
   await screens.text('Okay').click();
-  await screens.see('wizard result: true');
+  await landingReloaded(screens);
   const [stored] = created();
   assert.equal(stored?.status, 'draft');
   assert.deepEqual(appErrors(phone), []);

@@ -44,6 +44,8 @@ describe('the app route table', () => {
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
     ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
+    ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
+    ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
@@ -88,7 +90,7 @@ describe('the app route table', () => {
     '/ProjectLandingPage',
     '/StudentProfilePage',
     '/chatDetailScreen',
-    '/assignmentLandingPage',
+    'AssignmentFeedback',
     'AssignmentPreviewPage',
     'ErrorScreen',
     'homescreen',

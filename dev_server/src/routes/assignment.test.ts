@@ -1,6 +1,6 @@
 import { createDevServer, type DevServer } from '../server';
 import { seedIds } from '../seed';
-import { ASSIGNMENT_SORT_KEYS, SEEDED_PER_STATUS } from './assignment';
+import { ASSIGNMENT_SORT_KEYS, assignmentsOf, SEEDED_PER_STATUS } from './assignment';
 
 let server: DevServer;
 const t = seedIds.teacherOne;
@@ -77,11 +77,17 @@ describe('the stand-in assignment service', () => {
     expect(deadlines(asc)).toEqual([...deadlines(asc)].sort((a, b) => a - b));
     expect(deadlines(desc)).toEqual([...deadlines(desc)].sort((a, b) => b - a));
     expect(ASSIGNMENT_SORT_KEYS).toContain('DueDate-DESC');
+    // No class ticked is no class filter: the app sends "groups" empty before the teacher ticks one.
     const none = await call(
       'GET',
       '/landing/list/praxo?type=active&page=1&limit=10&sortBy=DateOfSharing-ASC&groups=',
     );
-    expect(none.json.data.totalRows).toBe(0);
+    expect(none.json.data.totalRows).toBe(SEEDED_PER_STATUS);
+    const other = await call(
+      'GET',
+      '/landing/list/praxo?type=active&page=1&limit=10&sortBy=DateOfSharing-ASC&groups=grp-a-6b',
+    );
+    expect(other.json.data.totalRows).toBe(0);
   });
 
   it.each([
@@ -135,5 +141,22 @@ describe('the stand-in assignment service', () => {
       (await fetch(`${base()}/media/upload/document`, { method: 'POST', headers: identity, body: wrongKind }))
         .status,
     ).toBe(400);
+  });
+});
+
+describe('where a closed assignment is listed', () => {
+  it('stays active while feedback is owed and is completed once none is', async () => {
+    const first = assignmentsOf(server.state).assignments.find((a) => a.id === 'asg-active-01')!;
+    first.deadline = Date.now() - 86_400_000;
+    const count = async (type: string) =>
+      (await call('GET', `/landing/list/praxo?type=${type}&page=1&limit=10&sortBy=DateOfSharing-ASC`)).json
+        .data.totalRows;
+    first.feedbackPending = 3;
+    expect([await count('active'), await count('completed')]).toEqual([SEEDED_PER_STATUS, SEEDED_PER_STATUS]);
+    first.feedbackPending = 0;
+    expect([await count('active'), await count('completed')]).toEqual([
+      SEEDED_PER_STATUS - 1,
+      SEEDED_PER_STATUS + 1,
+    ]);
   });
 });

@@ -106,7 +106,8 @@ export function assignmentsOf(state: DevState): AssignmentData {
 export function statusOf(a: StoredAssignment, now: number = Date.now()): ListType {
   if (a.status === 'draft') return 'draft';
   if (a.scheduledDate !== null && a.scheduledDate > now) return 'scheduled';
-  if (a.deadline !== null && a.deadline < now) return 'completed';
+  // A closed assignment stays active while feedback is still owed.
+  if (a.deadline !== null && a.deadline < now && a.feedbackPending === 0) return 'completed';
   return 'active';
 }
 
@@ -151,8 +152,21 @@ function seedAssignments(now: number): StoredAssignment[] {
         };
       case 'completed':
         return { ...base, deadline: now - (i + 1) * kDay, feedbackPending: 0 };
-      case 'draft':
-        return { ...base, status: 'draft', sharedAt: null, totalSubmission: 0, feedbackPending: 0 };
+      case 'draft': {
+        const draft = {
+          ...base,
+          status: 'draft' as const,
+          sharedAt: null,
+          totalSubmission: 0,
+          feedbackPending: 0,
+        };
+        if (i > 0) return draft;
+        // The first draft was made on 3 March and last edited on the latest 5 March at 10:30 (local time).
+        const year = new Date(now).getFullYear();
+        let edited = new Date(year, 2, 5, 10, 30).getTime();
+        if (edited > now) edited = new Date(year - 1, 2, 5, 10, 30).getTime();
+        return { ...draft, createdAt: edited - 2 * kDay, updatedAt: edited };
+      }
     }
   };
   for (const status of kListTypes) for (let i = 0; i < SEEDED_PER_STATUS; i++) out.push(make(status, i));
@@ -292,7 +306,9 @@ export const assignmentRoutes: RouteModule = {
       const page = intQuery(req, 'page', 1);
       const limit = intQuery(req, 'limit', 1);
       const groupsText = queryText(req, 'groups');
-      const groups = groupsText === undefined ? null : groupsText.split(',').filter((g) => g.length > 0);
+      // No class ticked ("groups" absent or empty) lists every class.
+      const ticked = (groupsText ?? '').split(',').filter((g) => g.length > 0);
+      const groups = ticked.length === 0 ? null : ticked;
       const now = Date.now();
       const rows = own(userId)
         .filter((a) => statusOf(a, now) === type)

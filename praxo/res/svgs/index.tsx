@@ -4,6 +4,7 @@ import Svg from 'react-native-svg';
 import { kAssignmentSvgAssets } from './assignment_icons';
 import { kContentSvgAssets } from './content_icons';
 import { kAttendanceSvgAssets } from './attendance_icons';
+import { kAssignmentListSvgAssets } from './assignment_list_icons';
 import { IcFlagIndia } from './ic_flag_india';
 import { IcFlagQatar } from './ic_flag_qatar';
 import { kHomeSvgAssets } from './home_icons';
@@ -48,6 +49,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kAttendanceSvgAssets,
   ...kReportSvgAssets,
   ...kProgrammeSvgAssets,
+  ...kAssignmentListSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

@@ -52,7 +52,7 @@ export function pageOfState(state: CAUIState): number | null {
   }
 }
 
-function ResultSheet(props: {
+export function ResultSheet(props: {
   testID: string;
   animation: string;
   title: string;

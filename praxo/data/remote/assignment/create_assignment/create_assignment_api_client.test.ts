@@ -3,7 +3,7 @@ import * as path from 'node:path';
 
 import { platformServices } from '@tarvi/platform';
 
-import { maskedSecret, seedIds } from '../../../../../dev_server';
+import { maskedSecret, SEEDED_PER_STATUS, seedIds } from '../../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
 import { CreateAssignmentAPIClient } from './create_assignment_api_client';
 
@@ -36,7 +36,8 @@ describe('CreateAssignmentAPIClient', () => {
     });
     const empty = await client.getAssignmentList('draft', '', 1, 'DueDate-ASC', t.loginId, t.token, t.userId);
     expect(server.calls.last({ path: '/api/assignment/v2/landing/list/praxo' })?.query.groups).toBe('');
-    expect(empty.data?.totalRows).toBe(0);
+    // An empty filter is no filter: the list the app asks for before its classes have loaded.
+    expect(empty.data?.totalRows).toBe(SEEDED_PER_STATUS);
   });
 
   it('uploads the file as the part "files" under its own name', async () => {
