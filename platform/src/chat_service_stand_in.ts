@@ -309,7 +309,7 @@ export class StandInChatService implements ChatService {
 
   async sendUserMessage(channelUrl: string, params: ChatUserMessageParams): Promise<ChatSendResult> {
     try {
-      const sent = (await this.call('sendUserMessage', { channelUrl, ...params })) as SentReply;
+      const sent = sentReply(await this.call('sendUserMessage', { channelUrl, ...params }));
       return { message: this.delivered(sent), error: null };
     } catch (error) {
       const failed = failedMessage('user', channelUrl, this.user, params);
@@ -326,7 +326,7 @@ export class StandInChatService implements ChatService {
     const total = params.fileSize ?? 0;
     onProgress?.(0, total);
     try {
-      const sent = (await this.call('sendFileMessage', { channelUrl, ...params })) as SentReply;
+      const sent = sentReply(await this.call('sendFileMessage', { channelUrl, ...params }));
       onProgress?.(total, total);
       return { message: this.delivered(sent), error: null };
     } catch (error) {
@@ -483,6 +483,11 @@ export class StandInChatService implements ChatService {
       }
     }
   }
+}
+
+/** The answer to a send comes as JSON text (the stand-in writes its message once for every device). */
+function sentReply(data: unknown): SentReply {
+  return JSON.parse(data as string) as SentReply;
 }
 
 function asMap(value: ChatJsonValue | undefined): ChatJsonMap {

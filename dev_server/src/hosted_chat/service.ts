@@ -68,11 +68,12 @@ export function standInTranslation(text: string, language: string): string {
   return `[${language}] ${text}`;
 }
 
-/** A message just stored: its row, the rows of the members whose marks it moved (those online), its JSON form. */
+/** A message just stored: its row and the rows of the members whose marks it moved (those online). */
 interface Delivered {
   readonly row: MessageRow;
   readonly moved: readonly MemberRow[];
-  readonly message: WireMessage;
+  /** The message's wire form as JSON text, written once for every event and the answer. */
+  readonly messageText: string;
 }
 
 /** What a sent message carries besides its kind and sender. */
@@ -81,6 +82,13 @@ export interface SentFields {
   customType?: string;
   data?: string;
   file?: { url: string; name: string; size: number; type: string };
+}
+
+/** The JSON text of `fields` with `key` holding a value already written as JSON text, when there is one. */
+function withJson(fields: Record<string, unknown>, key: string, json: string | undefined): string {
+  const text = JSON.stringify(fields);
+  if (json === undefined) return text;
+  return `${text.slice(0, -1)}${text.length > 2 ? ',' : ''}${JSON.stringify(key)}:${json}}`;
 }
 
 export class HostedChatService {
@@ -169,8 +177,8 @@ export class HostedChatService {
   }
 
   /**
-   * Sends from a connected socket and gives its answer: the message, and the channel as the sender now
-   * sees it (only what changed when that socket holds the channel already).
+   * Sends from a connected socket and gives its answer as JSON text: the message, and the channel as the
+   * sender now sees it (only what changed when that socket holds the channel already).
    */
   sendFrom(
     socket: Socket,
@@ -178,12 +186,14 @@ export class HostedChatService {
     kind: MessageKind,
     fields: SentFields,
     translateTo: readonly string[] = [],
-  ): { message: WireMessage; channel: WireChannel } {
+  ): string {
     const senderId = socket.data.userId as string;
     const sent = this.deliver(channel, senderId, kind, fields, socket.id);
     const message =
-      translateTo.length > 0 ? this.wireMessage(this.translate(sent.row, translateTo)) : sent.message;
-    return { message, channel: this.sentChannelFor(socket, channel, senderId, sent) };
+      translateTo.length > 0
+        ? JSON.stringify(this.wireMessage(this.translate(sent.row, translateTo)))
+        : sent.messageText;
+    return withJson({ channel: this.sentChannelFor(socket, channel, senderId, sent) }, 'message', message);
   }
 
   /** The message stored, the members' marks moved, and every other connected device told. */
@@ -201,7 +211,7 @@ export class HostedChatService {
       Date.now(),
     );
     this.stopTyping(url, senderId);
-    const sent: Delivered = { row, moved, message: messageJson(row, this.render) };
+    const sent: Delivered = { row, moved, messageText: JSON.stringify(messageJson(row, this.render)) };
     // One event tells every device but the sending one of the message and of its delivery; the sending
     // device learns the delivery marks from its answer.
     this.broadcastTo(
@@ -394,7 +404,8 @@ export class HostedChatService {
     if (targets.length === 0) return;
     const render = this.render;
     const url = channel.channel_url;
-    const message = sent?.message ?? (extra.message ? messageJson(extra.message, render) : undefined);
+    const messageText =
+      sent?.messageText ?? (extra.message ? JSON.stringify(messageJson(extra.message, render)) : undefined);
     const typing = type === 'typing' ? this.typingMembers(url) : undefined;
     // Only a change of the channel itself sends its member list; other events leave it to the client's copy.
     let view: ChannelView | undefined;
@@ -419,21 +430,24 @@ export class HostedChatService {
           channelWire = viewFor(view, userId, render);
         }
         // A received message is the channel's last one: it travels once, as the event's message.
-        const lastIsMessage = type === 'received' && message !== undefined;
+        const lastIsMessage = type === 'received' && messageText !== undefined;
         if (lastIsMessage && channelWire.json.last_message !== undefined) {
           const json = { ...channelWire.json };
           delete json.last_message;
           channelWire = { ...channelWire, json };
         }
-        text = JSON.stringify({
-          type,
-          channel: channelWire,
-          message,
-          messageId: extra.messageId,
-          typing,
-          delivered: extra.delivered,
-          lastIsMessage: lastIsMessage || undefined,
-        });
+        text = withJson(
+          {
+            type,
+            channel: channelWire,
+            messageId: extra.messageId,
+            typing,
+            delivered: extra.delivered,
+            lastIsMessage: lastIsMessage || undefined,
+          },
+          'message',
+          messageText,
+        );
         texts.set(key, text);
       }
       if (!changeOnly) this.learns(socket, url);

@@ -152,6 +152,7 @@ export class HostedChatStore {
 
   private readonly statements = new Map<string, Database.Statement>();
   private readonly channels = new Map<string, ChannelRow>();
+  private readonly users = new Map<string, UserRow>();
   /** Whether a user has a connection open, for SQL as is_online(user_id); the service answers it. */
   private online: (userId: string) => boolean = () => false;
   /** Made once: better-sqlite3 builds a wrapper for each function it is given. */
@@ -197,6 +198,7 @@ export class HostedChatStore {
       this.sql("DELETE FROM sqlite_sequence WHERE name = 'messages'").run();
     });
     this.channels.clear();
+    this.users.clear();
   }
 
   transaction<T>(work: () => T): T {
@@ -210,6 +212,7 @@ export class HostedChatStore {
       `INSERT INTO users (user_id, nickname, profile_url, metadata) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
     ).run(userId, nickname, profileUrl, JSON.stringify(metadata));
+    this.users.delete(userId);
   }
 
   setNickname(userId: string, nickname: string): void {
@@ -217,10 +220,17 @@ export class HostedChatStore {
       `INSERT INTO users (user_id, nickname) VALUES (?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
     ).run(userId, nickname);
+    this.users.delete(userId);
   }
 
+  /** Kept once read: users change only through this store, which forgets the copy when they do. */
   user(userId: string): UserRow | undefined {
-    return this.sql('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+    let row = this.users.get(userId);
+    if (!row) {
+      row = this.sql('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+      if (row) this.users.set(userId, row);
+    }
+    return row;
   }
 
   // Channels and members
@@ -329,12 +339,6 @@ export class HostedChatStore {
            AND (user_id IS NULL OR user_id <> ?))
        WHERE channel_url = ? AND user_id = ?`,
     ).run(at, at, channelUrl, at, userId, channelUrl, userId);
-  }
-
-  markDelivered(channelUrl: string, userId: string, at: number): void {
-    this.sql(
-      'UPDATE members SET last_delivered_at = max(last_delivered_at, ?) WHERE channel_url = ? AND user_id = ?',
-    ).run(at, channelUrl, userId);
   }
 
   // Messages
