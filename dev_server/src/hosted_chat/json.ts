@@ -120,6 +120,17 @@ export interface ChannelView {
   readonly lastMessageKind: MessageRow['kind'] | null;
 }
 
+/** The read and delivery marks of these members, by user id. */
+function receiptsOf(members: readonly MemberRow[]): { read_receipt: JsonMap; delivery_receipt: JsonMap } {
+  const read: JsonMap = {};
+  const delivered: JsonMap = {};
+  for (const m of members) {
+    read[m.user_id] = m.last_read_at;
+    delivered[m.user_id] = m.last_delivered_at;
+  }
+  return { read_receipt: read, delivery_receipt: delivered };
+}
+
 /** With `withMembers` false the member list is left out: live events carry only what changed. */
 export function channelView(
   channel: ChannelRow,
@@ -129,12 +140,7 @@ export function channelView(
 ): ChannelView {
   const members = known.members ?? ctx.store.members(channel.channel_url);
   const last = known.last ?? ctx.store.lastMessage(channel.channel_url);
-  const readReceipt: JsonMap = {};
-  const deliveryReceipt: JsonMap = {};
-  for (const m of members) {
-    readReceipt[m.user_id] = m.last_read_at;
-    deliveryReceipt[m.user_id] = m.last_delivered_at;
-  }
+  const { read_receipt: readReceipt, delivery_receipt: deliveryReceipt } = receiptsOf(members);
   const json: JsonMap = {
     channel_url: channel.channel_url,
     name: channel.name,
@@ -202,17 +208,7 @@ export function sentChannelChange(
   viewer: MemberRow | undefined,
   lastMessageKind: MessageRow['kind'],
 ): WireChannel {
-  const readReceipt: JsonMap = {};
-  const deliveryReceipt: JsonMap = {};
-  for (const m of moved) {
-    readReceipt[m.user_id] = m.last_read_at;
-    deliveryReceipt[m.user_id] = m.last_delivered_at;
-  }
-  const json: JsonMap = {
-    channel_url: channelUrl,
-    read_receipt: readReceipt,
-    delivery_receipt: deliveryReceipt,
-  };
+  const json: JsonMap = { channel_url: channelUrl, ...receiptsOf(moved) };
   if (viewer) {
     json.unread_message_count = viewer.unread_count;
     json.user_last_read = viewer.last_read_at;
