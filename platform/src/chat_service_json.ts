@@ -95,10 +95,14 @@ export function chatMessageFrom(kind: ChatMessageKind, json: ChatMessageJson): C
   };
 }
 
-export function chatChannelFrom(json: ChatChannelJson, lastMessageKind: ChatMessageKind | null): ChatChannel {
-  const members = Array.isArray(json.members)
+/** `members`, when given, are those of `json.members` already built. */
+export function chatChannelFrom(
+  json: ChatChannelJson,
+  lastMessageKind: ChatMessageKind | null,
+  members: readonly ChatMember[] = Array.isArray(json.members)
     ? json.members.filter(isMap).map((m) => chatMemberFrom(m as ChatMemberJson))
-    : [];
+    : [],
+): ChatChannel {
   const last = isMap(json.last_message) && lastMessageKind ? json.last_message : null;
   return {
     url: json.channel_url,

@@ -200,6 +200,42 @@ describe('two teachers of one group over the stand-in', () => {
     expect(atPhone.events).toEqual(['delivery']);
   });
 
+  test('a device that holds the channel hears only what each message changed and keeps the channel whole', async () => {
+    const asha = client(seedIds.teacherOne.token);
+    const neha = client(seedIds.teacherNotEnglish.token);
+    await asha.connect(users.ashaRao);
+    await neha.connect(users.nehaGupta);
+    const atNeha = recorder();
+    neha.addChannelHandler('h', atNeha.handler);
+    const url = channels.class5b;
+    await asha.getChannel(url);
+    const before = await neha.getChannel(url);
+    const seen: ChatChannel[] = [];
+    for (const text of ['first', 'second']) {
+      const received = atNeha.next('received');
+      await asha.sendUserMessage(url, { message: text });
+      seen.push(await received);
+    }
+    const sent = await asha.sendUserMessage(url, { message: 'third' });
+    const after = seen[1]!;
+    expect(after).toMatchObject({
+      name: before.name,
+      customType: before.customType,
+      memberCount: before.memberCount,
+      metaData: before.metaData,
+      unreadMessageCount: before.unreadMessageCount + 2,
+      lastMessage: { message: 'second' },
+    });
+    expect(after.members.map((m) => m.userId)).toEqual(before.members.map((m) => m.userId));
+    const marks = (c: ChatChannel) => c.json.read_receipt as Record<string, number>;
+    expect(marks(after)[users.rohanJoshi]).toBe(marks(before)[users.rohanJoshi]);
+    expect(marks(after)[users.ashaRao]).toBe(after.lastMessage!.createdAt);
+    // The sender's copy, kept from the answers, has the marks of the members online.
+    const atAsha = await asha.getChannel(url);
+    expect(atAsha).toMatchObject({ name: before.name, lastMessage: { messageId: sent.message.messageId } });
+    expect(asha.undeliveredMembers(url, sent.message).map((m) => m.userId)).toEqual([users.rohanJoshi]);
+  });
+
   test('in a direct channel only the sender deletes for everybody', async () => {
     const asha = client(seedIds.teacherOne.token);
     const neha = client(seedIds.teacherNotEnglish.token);

@@ -12,6 +12,8 @@ import {
   type ChatConnectionState,
   type ChatCreateChannelParams,
   type ChatFileMessageParams,
+  type ChatJsonMap,
+  type ChatJsonValue,
   type ChatMember,
   type ChatMemberJson,
   type ChatMemberListQueryParams,
@@ -53,6 +55,8 @@ export interface StandInChatOptions {
 interface WireChannel {
   json: ChatChannelJson;
   lastMessageKind: ChatMessageKind | null;
+  /** Only what a sent message changed, for the copy this client holds. */
+  partial?: true;
 }
 
 interface WireMessage {
@@ -305,7 +309,7 @@ export class StandInChatService implements ChatService {
 
   async sendUserMessage(channelUrl: string, params: ChatUserMessageParams): Promise<ChatSendResult> {
     try {
-      const sent = (await this.call('sendUserMessage', { channelUrl, ...params })) as SentReply;
+      const sent = sentReply(await this.call('sendUserMessage', { channelUrl, ...params }));
       return { message: this.delivered(sent), error: null };
     } catch (error) {
       const failed = failedMessage('user', channelUrl, this.user, params);
@@ -322,7 +326,7 @@ export class StandInChatService implements ChatService {
     const total = params.fileSize ?? 0;
     onProgress?.(0, total);
     try {
-      const sent = (await this.call('sendFileMessage', { channelUrl, ...params })) as SentReply;
+      const sent = sentReply(await this.call('sendFileMessage', { channelUrl, ...params }));
       onProgress?.(total, total);
       return { message: this.delivered(sent), error: null };
     } catch (error) {
@@ -412,12 +416,24 @@ export class StandInChatService implements ChatService {
   }
 
   private keep(wire: WireChannel): ChatChannel {
-    // Live events leave the member list out; the copy this client holds keeps it.
-    const json =
-      wire.json.members === undefined
-        ? { ...wire.json, members: this.channels.get(wire.json.channel_url)?.json.members ?? [] }
-        : wire.json;
-    const channel = chatChannelFrom(json, wire.lastMessageKind);
+    const held = this.channels.get(wire.json.channel_url);
+    let channel: ChatChannel;
+    if (wire.partial && held) {
+      const json: ChatChannelJson = {
+        ...held.json,
+        ...wire.json,
+        read_receipt: { ...asMap(held.json.read_receipt), ...asMap(wire.json.read_receipt) },
+        delivery_receipt: { ...asMap(held.json.delivery_receipt), ...asMap(wire.json.delivery_receipt) },
+      };
+      channel = chatChannelFrom(json, wire.lastMessageKind, held.members);
+    } else if (wire.json.members === undefined) {
+      // Live events leave the member list out; the copy this client holds keeps it.
+      channel = chatChannelFrom(
+        { ...wire.json, members: held?.json.members ?? [] },
+        wire.lastMessageKind,
+        held?.members,
+      );
+    } else channel = chatChannelFrom(wire.json, wire.lastMessageKind);
     this.channels.set(channel.url, channel);
     return channel;
   }
@@ -467,6 +483,15 @@ export class StandInChatService implements ChatService {
       }
     }
   }
+}
+
+/** The answer to a send comes as JSON text (the stand-in writes its message once for every device). */
+function sentReply(data: unknown): SentReply {
+  return JSON.parse(data as string) as SentReply;
+}
+
+function asMap(value: ChatJsonValue | undefined): ChatJsonMap {
+  return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
 }
 
 function asChatError(error: unknown): ChatServiceError {

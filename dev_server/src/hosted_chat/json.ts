@@ -108,14 +108,27 @@ export interface WireChannel {
   json: JsonMap;
   /** The kind of "last_message", when there is one. */
   lastMessageKind: MessageRow['kind'] | null;
+  /** Only the fields that changed: the client merges them into the copy it holds. */
+  partial?: true;
 }
 
 /** What every member sees alike; `viewFor` adds the viewer's own fields. */
 export interface ChannelView {
   readonly channel: ChannelRow;
-  readonly members: MemberRow[];
+  readonly members: readonly MemberRow[];
   readonly json: JsonMap;
   readonly lastMessageKind: MessageRow['kind'] | null;
+}
+
+/** The read and delivery marks of these members, by user id. */
+function receiptsOf(members: readonly MemberRow[]): { read_receipt: JsonMap; delivery_receipt: JsonMap } {
+  const read: JsonMap = {};
+  const delivered: JsonMap = {};
+  for (const m of members) {
+    read[m.user_id] = m.last_read_at;
+    delivered[m.user_id] = m.last_delivered_at;
+  }
+  return { read_receipt: read, delivery_receipt: delivered };
 }
 
 /** With `withMembers` false the member list is left out: live events carry only what changed. */
@@ -123,16 +136,11 @@ export function channelView(
   channel: ChannelRow,
   ctx: RenderContext,
   withMembers = true,
-  known: { members?: MemberRow[]; last?: MessageRow } = {},
+  known: { members?: readonly MemberRow[]; last?: MessageRow } = {},
 ): ChannelView {
   const members = known.members ?? ctx.store.members(channel.channel_url);
   const last = known.last ?? ctx.store.lastMessage(channel.channel_url);
-  const readReceipt: JsonMap = {};
-  const deliveryReceipt: JsonMap = {};
-  for (const m of members) {
-    readReceipt[m.user_id] = m.last_read_at;
-    deliveryReceipt[m.user_id] = m.last_delivered_at;
-  }
+  const { read_receipt: readReceipt, delivery_receipt: deliveryReceipt } = receiptsOf(members);
   const json: JsonMap = {
     channel_url: channel.channel_url,
     name: channel.name,
@@ -188,6 +196,24 @@ export function viewFor(view: ChannelView, viewerId: string, ctx: RenderContext)
     },
     lastMessageKind: view.lastMessageKind,
   };
+}
+
+/**
+ * What one sent message changed in a channel, as `viewer` sees it: the marks of the members it moved
+ * (the sender's and those online) and the viewer's own count. A client holding the channel merges it.
+ */
+export function sentChannelChange(
+  channelUrl: string,
+  moved: readonly MemberRow[],
+  viewer: MemberRow | undefined,
+  lastMessageKind: MessageRow['kind'],
+): WireChannel {
+  const json: JsonMap = { channel_url: channelUrl, ...receiptsOf(moved) };
+  if (viewer) {
+    json.unread_message_count = viewer.unread_count;
+    json.user_last_read = viewer.last_read_at;
+  }
+  return { json, lastMessageKind, partial: true };
 }
 
 export function channelJson(channel: ChannelRow, viewerId: string, ctx: RenderContext): WireChannel {

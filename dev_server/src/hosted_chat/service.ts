@@ -3,7 +3,7 @@
 // live events every connected member receives.
 import { randomBytes } from 'node:crypto';
 
-import type { Namespace } from 'socket.io';
+import type { Namespace, Socket } from 'socket.io';
 
 import type { JsonMap } from '../state';
 import {
@@ -13,12 +13,13 @@ import {
   memberJson,
   messageJson,
   metaDataOf,
+  sentChannelChange,
   viewFor,
   type RenderContext,
   type WireChannel,
   type WireMessage,
 } from './json';
-import type { ChannelRow, HostedChatStore, MemberRole, MessageKind, MessageRow } from './store';
+import type { ChannelRow, HostedChatStore, MemberRole, MemberRow, MessageKind, MessageRow } from './store';
 
 export type RefusalCode = 'forbidden' | 'notFound' | 'invalidArgument';
 
@@ -69,6 +70,14 @@ export function standInTranslation(text: string, language: string): string {
   return `[${language}] ${text}`;
 }
 
+/** A message just stored: its row and the rows of the members whose marks it moved (those online). */
+interface Delivered {
+  readonly row: MessageRow;
+  readonly moved: readonly MemberRow[];
+  /** The message's wire form as JSON text, written once for every event and the answer. */
+  readonly messageText: string;
+}
+
 /** What a sent message carries besides its kind and sender. */
 export interface SentFields {
   message?: string;
@@ -77,13 +86,24 @@ export interface SentFields {
   file?: { url: string; name: string; size: number; type: string };
 }
 
+/** The JSON text of `fields` with `key` holding a value already written as JSON text, when there is one. */
+function withJson(fields: Record<string, unknown>, key: string, json: string | undefined): string {
+  const text = JSON.stringify(fields);
+  if (json === undefined) return text;
+  return `${text.slice(0, -1)}${text.length > 2 ? ',' : ''}${JSON.stringify(key)}:${json}}`;
+}
+
 export class HostedChatService {
   /** Typing members per channel. */
   private readonly typing = new Map<string, Set<string>>();
+  /** The channels each socket holds a whole copy of, so a new message sends it only what changed. */
+  private held = new WeakMap<Socket, Set<string>>();
   private nsp: Namespace | null = null;
   private origin: () => string = () => '';
 
-  constructor(readonly store: HostedChatStore) {}
+  constructor(readonly store: HostedChatStore) {
+    store.setOnlineCheck((userId) => this.isOnline(userId));
+  }
 
   attach(nsp: Namespace, origin: () => string): void {
     this.nsp = nsp;
@@ -105,6 +125,7 @@ export class HostedChatService {
   /** Forgets live state (a reset of the stand-in). */
   resetLive(): void {
     this.typing.clear();
+    this.held = new WeakMap();
   }
 
   // Checks
@@ -120,7 +141,8 @@ export class HostedChatService {
   /** The channel, when the user is a member; refused otherwise (also when it does not exist). */
   memberChannel(channelUrl: unknown, userId: string): ChannelRow {
     const channel = this.channelOf(channelUrl);
-    if (!this.store.member(channel.channel_url, userId)) refuse('forbidden', 'Not a member of this channel');
+    if (!this.store.isMember(channel.channel_url, userId))
+      refuse('forbidden', 'Not a member of this channel');
     return channel;
   }
 
@@ -166,58 +188,96 @@ export class HostedChatService {
 
   // Changes
 
-  send(
-    channel: ChannelRow,
-    senderId: string | null,
-    kind: MessageKind,
-    fields: SentFields,
-    exceptSocket?: string,
-  ): MessageRow {
-    return this.sendWithView(channel, senderId, kind, fields, exceptSocket).row;
+  send(channel: ChannelRow, senderId: string | null, kind: MessageKind, fields: SentFields): MessageRow {
+    return this.deliver(channel, senderId, kind, fields).row;
   }
 
-  /** Sends, and gives the channel as it is after the message, for the sender's answer. */
-  sendWithView(
+  /**
+   * Sends from a connected socket and gives its answer as JSON text: the message, and the channel as the
+   * sender now sees it (only what changed when that socket holds the channel already).
+   */
+  sendFrom(
+    socket: Socket,
+    channel: ChannelRow,
+    kind: MessageKind,
+    fields: SentFields,
+    translateTo: readonly string[] = [],
+  ): string {
+    const senderId = socket.data.userId as string;
+    const sent = this.deliver(channel, senderId, kind, fields, socket.id);
+    const message =
+      translateTo.length > 0
+        ? JSON.stringify(this.wireMessage(this.translate(sent.row, translateTo)))
+        : sent.messageText;
+    return withJson({ channel: this.sentChannelFor(socket, channel, senderId, sent) }, 'message', message);
+  }
+
+  /** The message stored, the members' marks moved, and every other connected device told. */
+  private deliver(
     channel: ChannelRow,
     senderId: string | null,
     kind: MessageKind,
     fields: SentFields,
     exceptSocket?: string,
-  ): { row: MessageRow; view: ChannelView } {
-    const now = this.nextTimestamp(channel.channel_url);
-    const row = this.store.insertMessage({
-      channelUrl: channel.channel_url,
-      kind,
-      userId: senderId,
-      createdAt: now,
-      ...fields,
-    });
-    if (senderId) this.store.markRead(channel.channel_url, senderId, now);
+  ): Delivered {
+    const url = channel.channel_url;
     // Every connected member has it at once.
-    const rows = this.store.members(channel.channel_url);
-    for (const m of rows)
-      if (this.isOnline(m.user_id)) {
-        this.store.markDelivered(channel.channel_url, m.user_id, now);
-        m.last_delivered_at = Math.max(m.last_delivered_at, now);
-      }
-    this.stopTyping(channel.channel_url, senderId);
+    const { row, moved } = this.store.sendMessage(
+      { channelUrl: url, kind, userId: senderId, ...fields },
+      Date.now(),
+    );
+    this.stopTyping(url, senderId);
+    const sent: Delivered = { row, moved, messageText: JSON.stringify(messageJson(row, this.render)) };
     // One event tells every device but the sending one of the message and of its delivery; the sending
     // device learns the delivery marks from its answer.
-    const view = channelView(channel, this.render, false, { members: rows, last: row });
     this.broadcastTo(
       channel,
       'received',
       { message: row, delivered: true },
-      rows.map((m) => m.user_id),
+      moved.map((m) => m.user_id),
       exceptSocket,
-      view,
+      sent,
     );
-    return { row, view };
+    return sent;
   }
 
-  /** The channel of a view as one member sees it. */
-  viewAs(view: ChannelView, viewerId: string): WireChannel {
-    return viewFor(view, viewerId, this.render);
+  /** The channel after a sent message for one socket: what changed when it holds the channel, else all. */
+  private sentChannelFor(
+    socket: Socket,
+    channel: ChannelRow,
+    viewerId: string,
+    sent: Delivered,
+  ): WireChannel {
+    if (this.knows(socket, channel.channel_url)) {
+      const viewer = sent.moved.find((m) => m.user_id === viewerId);
+      return sentChannelChange(channel.channel_url, sent.moved, viewer, sent.row.kind);
+    }
+    this.learns(socket, channel.channel_url);
+    const view = channelView(channel, this.render, false, { last: sent.row });
+    const wire = viewFor(view, viewerId, this.render);
+    // The message travels beside the channel; the client puts it back as the last message.
+    const json = { ...wire.json };
+    delete json.last_message;
+    return { json, lastMessageKind: wire.lastMessageKind };
+  }
+
+  /** The whole channel as one member sees it, for a call of that member's socket. */
+  channelFor(socket: Socket, channel: ChannelRow, viewerId: string): WireChannel {
+    this.learns(socket, channel.channel_url);
+    return this.wireChannel(channel, viewerId);
+  }
+
+  private knows(socket: Socket, channelUrl: string): boolean {
+    return this.held.get(socket)?.has(channelUrl) ?? false;
+  }
+
+  private learns(socket: Socket, channelUrl: string): void {
+    let urls = this.held.get(socket);
+    if (!urls) {
+      urls = new Set();
+      this.held.set(socket, urls);
+    }
+    urls.add(channelUrl);
   }
 
   update(
@@ -354,43 +414,75 @@ export class HostedChatService {
     extra: { message?: MessageRow; messageId?: number; delivered?: boolean },
     recipients: readonly string[],
     exceptSocket?: string,
-    prepared?: ChannelView,
+    sent?: Delivered,
   ): void {
-    const nsp = this.nsp;
-    if (!nsp) return;
-    const online = [...new Set(recipients)].filter((id) => this.isOnline(id));
-    if (online.length === 0) return;
+    const targets = this.socketsOf(recipients, exceptSocket);
+    if (targets.length === 0) return;
     const render = this.render;
+    const url = channel.channel_url;
+    const messageText =
+      sent?.messageText ?? (extra.message ? JSON.stringify(messageJson(extra.message, render)) : undefined);
+    const typing = type === 'typing' ? this.typingMembers(url) : undefined;
     // Only a change of the channel itself sends its member list; other events leave it to the client's copy.
-    const view = prepared ?? channelView(channel, render, type === 'changed');
-    const message = extra.message ? messageJson(extra.message, render) : undefined;
-    const typing = type === 'typing' ? this.typingMembers(channel.channel_url) : undefined;
-    // A received message is the channel's last one: it travels once, as the event's message.
-    const sameAsLast = message !== undefined && view.json.last_message !== undefined && type === 'received';
-    for (const userId of online) {
-      const target = exceptSocket ? nsp.to(userRoom(userId)).except(exceptSocket) : nsp.to(userRoom(userId));
-      const channelWire = viewFor(view, userId, render);
-      if (sameAsLast) delete channelWire.json.last_message;
-      // Sent as JSON text: the socket layer then has no object tree to walk.
-      target.emit(
-        'event',
-        JSON.stringify({
-          type,
-          channel: channelWire,
-          message,
-          messageId: extra.messageId,
-          typing,
-          delivered: extra.delivered,
-          lastIsMessage: sameAsLast || undefined,
-        }),
-      );
+    let view: ChannelView | undefined;
+    // Sent as JSON text, once per member and form: the socket layer then has no object tree to walk.
+    const texts = new Map<string, string>();
+    for (const { userId, socket } of targets) {
+      // A device that holds the channel hears of a new message only what it changed.
+      const changeOnly = sent !== undefined && this.knows(socket, url);
+      const key = `${changeOnly ? '+' : '='}${userId}`;
+      let text = texts.get(key);
+      if (text === undefined) {
+        let channelWire: WireChannel;
+        if (sent && changeOnly)
+          channelWire = sentChannelChange(
+            url,
+            sent.moved,
+            sent.moved.find((m) => m.user_id === userId),
+            sent.row.kind,
+          );
+        else {
+          view ??= channelView(channel, render, type === 'changed', sent ? { last: sent.row } : {});
+          channelWire = viewFor(view, userId, render);
+        }
+        // A received message is the channel's last one: it travels once, as the event's message.
+        const lastIsMessage = type === 'received' && messageText !== undefined;
+        if (lastIsMessage && channelWire.json.last_message !== undefined) {
+          const json = { ...channelWire.json };
+          delete json.last_message;
+          channelWire = { ...channelWire, json };
+        }
+        text = withJson(
+          {
+            type,
+            channel: channelWire,
+            messageId: extra.messageId,
+            typing,
+            delivered: extra.delivered,
+            lastIsMessage: lastIsMessage || undefined,
+          },
+          'message',
+          messageText,
+        );
+        texts.set(key, text);
+      }
+      if (!changeOnly) this.learns(socket, url);
+      socket.emit('event', text);
     }
   }
 
-  /** Creation times rise within a channel, so paging by timestamp never splits two messages of one instant. */
-  private nextTimestamp(channelUrl: string): number {
-    const last = this.store.lastMessage(channelUrl);
-    const now = Date.now();
-    return last && last.created_at >= now ? last.created_at + 1 : now;
+  /** The connected sockets of these users, but the one left out. */
+  private socketsOf(userIds: readonly string[], exceptSocket?: string): { userId: string; socket: Socket }[] {
+    const nsp = this.nsp;
+    if (!nsp) return [];
+    const found: { userId: string; socket: Socket }[] = [];
+    for (const userId of new Set(userIds)) {
+      for (const id of nsp.adapter.rooms.get(userRoom(userId)) ?? []) {
+        if (id === exceptSocket) continue;
+        const socket = nsp.sockets.get(id);
+        if (socket) found.push({ userId, socket });
+      }
+    }
+    return found;
   }
 }

@@ -151,11 +151,26 @@ export class HostedChatStore {
   readonly db: Database.Database;
 
   private readonly statements = new Map<string, Database.Statement>();
+  private readonly channels = new Map<string, ChannelRow>();
+  private readonly users = new Map<string, UserRow>();
+  /** Whether a user has a connection open, for SQL as is_online(user_id); the service answers it. */
+  private online: (userId: string) => boolean = () => false;
+  /** Made once: better-sqlite3 builds a wrapper for each function it is given. */
+  private readonly inTransaction: (work: () => unknown) => unknown;
 
   constructor(file: string | null) {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(schema);
+    this.inTransaction = this.db.transaction((work: () => unknown) => work());
+    this.db.function('is_online', { deterministic: false }, (userId: unknown) =>
+      typeof userId === 'string' && this.online(userId) ? 1 : 0,
+    );
+  }
+
+  /** Tells the store who is connected. */
+  setOnlineCheck(isOnline: (userId: string) => boolean): void {
+    this.online = isOnline;
   }
 
   /** Prepared once per SQL text (the texts are this file's constants). */
@@ -178,14 +193,16 @@ export class HostedChatStore {
 
   /** Empties every table (a reset of the stand-in). */
   wipe(): void {
-    this.db.transaction(() => {
+    this.transaction(() => {
       for (const table of tables) this.sql(`DELETE FROM ${table}`).run();
       this.sql("DELETE FROM sqlite_sequence WHERE name = 'messages'").run();
-    })();
+    });
+    this.channels.clear();
+    this.users.clear();
   }
 
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.inTransaction(work) as T;
   }
 
   // Users
@@ -195,6 +212,7 @@ export class HostedChatStore {
       `INSERT INTO users (user_id, nickname, profile_url, metadata) VALUES (?, ?, ?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
     ).run(userId, nickname, profileUrl, JSON.stringify(metadata));
+    this.users.delete(userId);
   }
 
   setNickname(userId: string, nickname: string): void {
@@ -202,10 +220,17 @@ export class HostedChatStore {
       `INSERT INTO users (user_id, nickname) VALUES (?, ?)
          ON CONFLICT (user_id) DO UPDATE SET nickname = excluded.nickname`,
     ).run(userId, nickname);
+    this.users.delete(userId);
   }
 
+  /** Kept once read: users change only through this store, which forgets the copy when they do. */
   user(userId: string): UserRow | undefined {
-    return this.sql('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+    let row = this.users.get(userId);
+    if (!row) {
+      row = this.sql('SELECT * FROM users WHERE user_id = ?').get(userId) as UserRow | undefined;
+      if (row) this.users.set(userId, row);
+    }
+    return row;
   }
 
   // Channels and members
@@ -234,8 +259,15 @@ export class HostedChatStore {
     });
   }
 
+  /** A channel's row never changes once it is created, so each is read once. */
   channel(channelUrl: string): ChannelRow | undefined {
-    return this.sql('SELECT * FROM channels WHERE channel_url = ?').get(channelUrl) as ChannelRow | undefined;
+    let row = this.channels.get(channelUrl);
+    if (!row) {
+      row = this.sql('SELECT * FROM channels WHERE channel_url = ?').get(channelUrl) as
+        ChannelRow | undefined;
+      if (row) this.channels.set(channelUrl, row);
+    }
+    return row;
   }
 
   distinctChannel(userIds: readonly string[], customType: string): ChannelRow | undefined {
@@ -267,6 +299,13 @@ export class HostedChatStore {
   member(channelUrl: string, userId: string): MemberRow | undefined {
     return this.sql('SELECT * FROM members WHERE channel_url = ? AND user_id = ?').get(channelUrl, userId) as
       MemberRow | undefined;
+  }
+
+  isMember(channelUrl: string, userId: string): boolean {
+    return (
+      this.sql('SELECT 1 FROM members WHERE channel_url = ? AND user_id = ?').get(channelUrl, userId) !==
+      undefined
+    );
   }
 
   addMember(channelUrl: string, userId: string, role: MemberRole, at: number): void {
@@ -302,36 +341,86 @@ export class HostedChatStore {
     ).run(at, at, channelUrl, at, userId, channelUrl, userId);
   }
 
-  markDelivered(channelUrl: string, userId: string, at: number): void {
-    this.sql(
-      'UPDATE members SET last_delivered_at = max(last_delivered_at, ?) WHERE channel_url = ? AND user_id = ?',
-    ).run(at, channelUrl, userId);
-  }
-
   // Messages
 
   insertMessage(m: NewMessage): MessageRow {
+    const row = this.insertRow(m, m.createdAt);
+    this.countUnread(m.channelUrl, m.userId, row.created_at);
+    return row;
+  }
+
+  /**
+   * Stores a message sent now and moves the members' marks with it, in one transaction: one more unread
+   * for the others who had read up to it, read by its sender, delivered to its sender and to the members
+   * online. Its creation time rises above the channel's last one, so paging by timestamp never splits
+   * two messages of one instant. Gives the row and the rows of the members whose marks it moved.
+   */
+  sendMessage(m: Omit<NewMessage, 'createdAt'>, now: number): { row: MessageRow; moved: MemberRow[] } {
+    return this.transaction(() => {
+      const last = this.sql('SELECT max(created_at) FROM messages WHERE channel_url = ?')
+        .pluck()
+        .get(m.channelUrl) as number | null;
+      const row = this.insertRow(m, last !== null && last >= now ? last + 1 : now);
+      const at = row.created_at;
+      this.countUnread(m.channelUrl, m.userId, at);
+      // The message is the channel's newest, so its sender has nothing unread after it.
+      const moved = this.sql(
+        `UPDATE members SET
+           last_read_at = CASE WHEN user_id = :sender THEN max(last_read_at, :at) ELSE last_read_at END,
+           unread_count = CASE WHEN user_id = :sender THEN 0 ELSE unread_count END,
+           last_delivered_at = max(last_delivered_at, :at)
+         WHERE channel_url = :url AND (user_id = :sender OR is_online(user_id)) RETURNING *`,
+      ).all({ url: m.channelUrl, sender: m.userId, at }) as MemberRow[];
+      return { row, moved };
+    });
+  }
+
+  private insertRow(m: Omit<NewMessage, 'createdAt'>, createdAt: number): MessageRow {
+    const row: Omit<MessageRow, 'message_id'> = {
+      channel_url: m.channelUrl,
+      kind: m.kind,
+      user_id: m.userId,
+      message: m.message ?? '',
+      custom_type: m.customType ?? '',
+      data: m.data ?? '',
+      created_at: createdAt,
+      updated_at: 0,
+      file_url: m.file?.url ?? '',
+      file_name: m.file?.name ?? '',
+      file_size: m.file?.size ?? 0,
+      file_type: m.file?.type ?? '',
+      translations: JSON.stringify(m.translations ?? {}),
+      parent_message_id: 0,
+    };
     const result = this.sql(
       `INSERT INTO messages (channel_url, kind, user_id, message, custom_type, data, created_at, updated_at,
-           file_url, file_name, file_size, file_type, translations) VALUES (?, ?, ?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)`,
+           file_url, file_name, file_size, file_type, translations, parent_message_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
-      m.channelUrl,
-      m.kind,
-      m.userId,
-      m.message ?? '',
-      m.customType ?? '',
-      m.data ?? '',
-      m.createdAt,
-      m.file?.url ?? '',
-      m.file?.name ?? '',
-      m.file?.size ?? 0,
-      m.file?.type ?? '',
-      JSON.stringify(m.translations ?? {}),
+      row.channel_url,
+      row.kind,
+      row.user_id,
+      row.message,
+      row.custom_type,
+      row.data,
+      row.created_at,
+      row.updated_at,
+      row.file_url,
+      row.file_name,
+      row.file_size,
+      row.file_type,
+      row.translations,
+      row.parent_message_id,
     );
+    // The row as written: reading it back would only give the same values.
+    return { message_id: Number(result.lastInsertRowid), ...row };
+  }
+
+  /** One more unread for every member but the sender who had read everything before `at`. */
+  private countUnread(channelUrl: string, senderId: string | null, at: number): void {
     this.sql(
       'UPDATE members SET unread_count = unread_count + 1 WHERE channel_url = ? AND user_id IS NOT ? AND last_read_at < ?',
-    ).run(m.channelUrl, m.userId, m.createdAt);
-    return this.message(Number(result.lastInsertRowid))!;
+    ).run(channelUrl, senderId, at);
   }
 
   message(messageId: number): MessageRow | undefined {

@@ -103,11 +103,11 @@ const kindFilters: Record<string, MessageKind | null> = {
 };
 
 const calls: Record<string, Call> = {
-  getChannel(service, userId, args) {
-    return service.wireChannel(service.memberChannel(args.channelUrl, userId), userId);
+  getChannel(service, userId, args, socket) {
+    return service.channelFor(socket, service.memberChannel(args.channelUrl, userId), userId);
   },
 
-  listChannels(service, userId, args) {
+  listChannels(service, userId, args, socket) {
     const customTypes = texts(args, 'customTypes') ?? [];
     const urls = texts(args, 'channelUrls');
     const metaKey = text(args, 'metaDataKey');
@@ -147,7 +147,7 @@ const calls: Record<string, Call> = {
         : latest(b.channel_url, b.created_at) - latest(a.channel_url, a.created_at),
     );
     const page = pageOf(rows, args);
-    return { channels: page.items.map((c) => service.wireChannel(c, userId)), next: page.next };
+    return { channels: page.items.map((c) => service.channelFor(socket, c, userId)), next: page.next };
   },
 
   listMembers(service, userId, args) {
@@ -168,7 +168,7 @@ const calls: Record<string, Call> = {
     return { members: page.items.map((m) => memberJson(m, render)), next: page.next };
   },
 
-  createChannel(service, userId, args) {
+  createChannel(service, userId, args, socket) {
     const userIds = texts(args, 'userIds') ?? refuse('invalidArgument', '"userIds" is required');
     if (!userIds.includes(userId)) refuse('forbidden', 'The connected user must be a member');
     if (flag(args, 'isSuper') || flag(args, 'isBroadcast') || flag(args, 'isPublic'))
@@ -180,7 +180,7 @@ const calls: Record<string, Call> = {
       name: text(args, 'name') ?? '',
       isDiscoverable: flag(args, 'isDiscoverable'),
     });
-    return service.wireChannel(channel, userId);
+    return service.channelFor(socket, channel, userId);
   },
 
   markAsRead(service, userId, args) {
@@ -230,16 +230,13 @@ const calls: Record<string, Call> = {
     checkSender(args, userId);
     const channel = service.memberChannel(args.channelUrl, userId);
     const message = text(args, 'message', true)!;
-    const sent = service.sendWithView(
+    return service.sendFrom(
+      socket,
       channel,
-      userId,
       'user',
       { message, customType: text(args, 'customType'), data: text(args, 'data') },
-      socket.id,
+      texts(args, 'translationTargetLanguages') ?? [],
     );
-    const languages = texts(args, 'translationTargetLanguages') ?? [];
-    const row = languages.length > 0 ? service.translate(sent.row, languages) : sent.row;
-    return { message: service.wireMessage(row), channel: service.viewAs(sent.view, userId) };
   },
 
   sendFileMessage(service, userId, args, socket) {
@@ -249,18 +246,11 @@ const calls: Record<string, Call> = {
     if (!/^https?:\/\//.test(url)) refuse('invalidArgument', '"fileUrl" must be an http(s) address');
     const size =
       args.fileSize === undefined || args.fileSize === null ? 0 : count(args, 'fileSize', 0, 2 ** 40);
-    const sent = service.sendWithView(
-      channel,
-      userId,
-      'file',
-      {
-        customType: text(args, 'customType'),
-        data: text(args, 'data'),
-        file: { url, name: text(args, 'fileName', true)!, size, type: text(args, 'mimeType') ?? '' },
-      },
-      socket.id,
-    );
-    return { message: service.wireMessage(sent.row), channel: service.viewAs(sent.view, userId) };
+    return service.sendFrom(socket, channel, 'file', {
+      customType: text(args, 'customType'),
+      data: text(args, 'data'),
+      file: { url, name: text(args, 'fileName', true)!, size, type: text(args, 'mimeType') ?? '' },
+    });
   },
 
   updateMessage(service, userId, args, socket) {
