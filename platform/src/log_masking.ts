@@ -5,7 +5,7 @@ export const LOG_MASK = '********';
 
 const maskedHeaderNames = ['x-token', 'authorization'];
 // "authorization" too: a logged reply may echo request headers as a body map.
-const secretKeyParts = ['token', 'password', 'otp', 'authorization'];
+const secretKeyParts = ['token', 'password', 'otp', 'authorization', 'sessionkey', 'session_key', 'session-key'];
 // Push tokens travel under these names in the device maps and the logout form.
 const secretKeyNames = ['oldid', 'newid'];
 // Personal data of teachers, pupils and parents: numbers, e-mail, address, birth date, bank and UPI.
@@ -23,6 +23,7 @@ const personalKeyParts = [
   'accountno',
   'account_number',
   'upi',
+  'pincode',
 ];
 
 /** True in a development build (Metro's `__DEV__`); release builds log no bodies at all. */
@@ -102,7 +103,7 @@ export function maskText(text: string): string {
 }
 
 const secretPairPattern =
-  /("?[\w.-]*(?:token|password|otp|mobile|phone|email|address|dob|birth|bank|ifsc|accountnumber|accountno|upi)[\w.-]*"?)(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^&,;\s}\]]*)/gi;
+  /("?[\w.-]*(?:token|password|otp|session[_-]?key|pincode|mobile|phone|email|address|dob|birth|bank|ifsc|accountnumber|accountno|upi)[\w.-]*"?)(\s*[:=]\s*)("(?:[^"\\]|\\.)*"|[^&,;\s}\]]*)/gi;
 
 const emailPattern = /[\w.+-]+@[\w-]+(?:\.[\w-]+)+/g;
 // Ten to twelve digits, optionally after "+" and a country code: a phone number, not an id or a time.

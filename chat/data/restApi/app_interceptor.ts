@@ -6,9 +6,8 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-
+import { maskedJson } from '@tarvi/platform';
 import { chatLog } from '../../utils/chat_logger';
-import { maskedJson } from './log_masking';
 import {
   BadRequestException,
   ConflictException,
