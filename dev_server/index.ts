@@ -7,5 +7,5 @@ export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/see
 export { routeModules } from './src/routes';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
-export { CONTENT_PAGES_PATH, contentOf, type ContentShare } from './src/routes/content';
+export { CONTENT_PAGES_PATH, contentOf, kContentMedia, type ContentShare } from './src/routes/content';
 export { setDirectoryGroups } from './src/routes/directory';

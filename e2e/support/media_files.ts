@@ -41,3 +41,44 @@ export function makeMediaFiles(seconds = 4): MediaFiles {
   ffmpeg(['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`, '-ac', '1', '-ar', '22050', audio]);
   return { dir, video, audio, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }
+
+/**
+ * The content library's lesson video and its two language tracks (tones of different pitch), under the
+ * names the stand-in's content nodes point at, in the given folder.
+ */
+export function makeContentMedia(
+  dir: string,
+  names: { video: string; tracks: readonly { file: string }[] },
+  seconds = 6,
+): void {
+  const ffmpeg = (args: string[]) =>
+    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc=duration=${seconds}:size=320x180:rate=15`,
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '200k',
+    '-pix_fmt',
+    'yuv420p',
+    '-movflags',
+    '+faststart',
+    names.video,
+  ]);
+  names.tracks.forEach((track, i) =>
+    ffmpeg([
+      '-f',
+      'lavfi',
+      '-i',
+      `sine=frequency=${330 + 220 * i}:duration=${seconds}`,
+      '-ac',
+      '1',
+      '-ar',
+      '22050',
+      track.file,
+    ]),
+  );
+}

@@ -27,6 +27,10 @@ import { useBottomNavChangeNotifier, type BottomNavChangeNotifier } from '../hom
 import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widget';
 import { ExpandedActionItem } from './components/expanded_action_item';
 import { UpdateAppWidget } from './components/update_app_widget';
+import {
+  ContentSuggestionWidget,
+  randomRefreshKey,
+} from '../content/content_suggestion/content_suggestion_widget';
 import { HomeBloc } from './home_bloc';
 import { HomeCardRoutes, openProgramHome } from './home_card_targets';
 import {
@@ -120,7 +124,12 @@ function showBoardNotSelected(navigator: Navigator): Promise<unknown> {
   );
 }
 
-const sheetMessageStyle = makeTextStyle({ family: 'OpenSans', size: 16, height: 1.375, color: argb(0xff344054) });
+const sheetMessageStyle = makeTextStyle({
+  family: 'OpenSans',
+  size: 16,
+  height: 1.375,
+  color: argb(0xff344054),
+});
 
 /**
  * What a card tap does. Tabs switch in place; the programme cards first ask the server; the others
@@ -212,7 +221,9 @@ async function onHomeState(state: HBState, bloc: HomeBloc, navigator: Navigator)
         <TarviErrorWidget
           testID="home_page.teacher_status_sheet"
           animationAsset={
-            s.errorType === TarviNetworkErrorType.network ? tarviErrorAnimationFor(s.errorType) : kAlertAnimation
+            s.errorType === TarviNetworkErrorType.network
+              ? tarviErrorAnimationFor(s.errorType)
+              : kAlertAnimation
           }
           width={100}
           height={100}
@@ -280,17 +291,24 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
         <HomeHeader onGreetingTap={onGreetingTap} rebuild={headerBuild} />
       </View>
       <View style={styles.gap} />
-      <ScrollView
-        testID="home_page.scroll"
-        style={styles.fill}
-        {...NoOverflowScrollBehavior}
-      >
+      <ScrollView testID="home_page.scroll" style={styles.fill} {...NoOverflowScrollBehavior}>
         <ExpandedActionItem
           title={kTodayActionItems}
           items={bloc.actionItems}
           onTap={onCardTap}
           cardHeight={140}
         />
+        {bloc.actionItems.includes(HomePageWidgetType.content) ? (
+          // A new key on every build: the strip asks for fresh suggestions each time.
+          <ContentSuggestionWidget
+            key={randomRefreshKey()}
+            bookId={null}
+            grade={null}
+            subject={null}
+            isHome
+            className=""
+          />
+        ) : null}
         <View style={styles.bottomSpace} />
       </ScrollView>
     </View>
