@@ -36,10 +36,7 @@ export class SubjectsDataErrorState {
 }
 
 export type SubjectTeacherMappingState =
-  | SubjectTeacherMappingInitial
-  | InitialLoadingState
-  | SubjectsDataState
-  | SubjectsDataErrorState;
+  SubjectTeacherMappingInitial | InitialLoadingState | SubjectsDataState | SubjectsDataErrorState;
 
 export function getGradeSubjectsMapping(mappings: readonly SubjectMapping[]): GradeSubjectsMapping {
   const map: GradeSubjectsMapping = new Map();
