@@ -13,6 +13,22 @@ export async function contentIdentity(): Promise<[loginId: string, token: string
   return [loginId, token, userId];
 }
 
+/** The identity and the school year and division the mapping and suggestion calls send. */
+export async function contentSession(): Promise<{
+  userId: string;
+  loginId: string;
+  token: string;
+  academicYearId: string;
+  divId: string;
+}> {
+  const userId = await SharedPrefHelper.getUserId();
+  const loginId = await SharedPrefHelper.getLoginId();
+  const token = await SharedPrefHelper.getToken();
+  const academicYearId = await SharedPrefHelper.getAcademicYearId();
+  const divId = await SharedPrefHelper.getDivId();
+  return { userId, loginId, token, academicYearId, divId };
+}
+
 /** The book and chapter holders' text for a thrown failure. */
 export function thrownContentFailure(error: unknown): string {
   return error instanceof NoInternetConnectionException ? kNoInternetConnection : unexpectedErrorMessage;

@@ -18,11 +18,11 @@ import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
 import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { kContentTexts } from '../content_texts';
+import { followLoadingDialog } from '../widgets/loading_dialog';
 import { ContentIcon } from '../share_content/share_content_widgets';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import {
   BookMarkDataState,
-  markLoadingDialog,
   RemoveBookFailedState,
   RemoveBookmarkLoadingState,
   type BookDetailBloc,
@@ -183,15 +183,15 @@ export function BookmarkedItemWithActionsWidget(props: {
 export function useBookmarkSheetListener(bloc: BookDetailBloc, onEmpty: () => void): void {
   const navigator = useNavigator();
   useBlocListener(bloc, (state) => {
-    if (state instanceof RemoveBookmarkLoadingState) {
-      markLoadingDialog(bloc, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+    if (
+      followLoadingDialog(
+        navigator,
+        bloc,
+        'isLoadingDialogShown',
+        state instanceof RemoveBookmarkLoadingState,
+      )
+    )
       return;
-    }
-    if (bloc.isLoadingDialogShown) {
-      markLoadingDialog(bloc, false);
-      navigator.pop();
-    }
     if (state instanceof BookMarkDataState && state.bookmarks.length === 0) onEmpty();
     if (state instanceof RemoveBookFailedState)
       scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(state.message));

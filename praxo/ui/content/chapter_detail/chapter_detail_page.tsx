@@ -19,9 +19,9 @@ import {
   VerticalScrollPosition,
 } from '../../../widgets/vertical_scrollable_tab_view/vertical_scrollable_tab_view';
 import { SignInAppBar } from '../../login/components/sign_in_app_bar';
-import { markLoadingDialog } from '../book_detail/bloc/book_detail_bloc';
 import { kShareContentPageRoute, ShareContentArg } from '../share_content/share_content_arg';
 import { ContentIcon } from '../share_content/share_content_widgets';
+import { followLoadingDialog } from '../widgets/loading_dialog';
 import { kTarviContentWebViewRoute, TarviContentArg } from '../web_view/tarvi_content_arg';
 import {
   ContentVideoPlayerArg,
@@ -65,15 +65,7 @@ function ChapterDetailScreen(props: { args: ChapterDetailArgs }) {
   );
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof LoadingState) {
-      markLoadingDialog(bloc, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.isLoadingDialogShown) {
-      markLoadingDialog(bloc, false);
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, bloc, 'isLoadingDialogShown', state instanceof LoadingState)) return;
     if (state instanceof FailedState)
       scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(state.message));
     if (state instanceof ChapterDetailDataState) setData(state);

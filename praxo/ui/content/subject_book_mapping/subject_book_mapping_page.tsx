@@ -12,6 +12,7 @@ import { copyTextStyle } from '../../../res/themes/text_style';
 import { TarviOutlinedButton } from '../../../widgets/tarvi_outlined_button';
 import { tarviErrorAnimationFor, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { kContentTexts } from '../content_texts';
+import { followLoadingDialog } from '../widgets/loading_dialog';
 import {
   kMappingTexts,
   MappingAppBar,
@@ -32,10 +33,6 @@ import {
   type SubjectBookMappingState,
   type TarviBook,
 } from './bloc/subject_book_mapping_bloc';
-
-function markLoader(bloc: SubjectBookMappingBloc, shown: boolean): void {
-  bloc.isLoaderShown = shown;
-}
 
 /** The books of the grade's chosen subjects: tick the books to use and save. */
 export function SubjectBookMappingPage() {
@@ -65,15 +62,7 @@ function SubjectBookMapping(props: { arg: SubjectBookMappingArg }) {
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof SavingMappingState) && !(state instanceof SaveMappingErrorState)) setShown(state);
-    if (state instanceof SavingMappingState) {
-      markLoader(bloc, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.isLoaderShown) {
-      markLoader(bloc, false);
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, bloc, 'isLoaderShown', state instanceof SavingMappingState)) return;
     if (state instanceof SaveMappingSuccessState) {
       scaffoldMessenger.showSnackBar(
         RoundedDialog.getSnackBar(`${kMappingTexts.mappingChangedFor}${props.arg.grade.name}`),

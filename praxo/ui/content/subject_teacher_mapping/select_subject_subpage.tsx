@@ -13,6 +13,7 @@ import { copyTextStyle } from '../../../res/themes/text_style';
 import { tarviErrorAnimationFor, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { kBookListPageRoute } from '../book_list/book_list_texts';
 import { kContentTexts } from '../content_texts';
+import { followLoadingDialog } from '../widgets/loading_dialog';
 import { kSubjectBookMappingRoute } from '../subject_book_mapping/subject_book_mapping_routes';
 import {
   AddOrRemoveSubject,
@@ -28,11 +29,6 @@ import {
   type SelectSubjectsArg,
 } from './bloc/select_subject_bloc';
 import { kMappingTexts, MappingButton, SelectionBottomBar, SelectionTile } from './mapping_widgets';
-
-// Plain writes to the page's holder, kept out of the components.
-function markLoader(bloc: SelectSubjectBloc, shown: boolean): void {
-  bloc.isLoaderShown = shown;
-}
 
 /** One grade's subject list with its own holder, loading its subjects when it starts. */
 export function SelectSubjectSubpage(props: { arg: SelectSubjectsArg; testID: string }) {
@@ -64,15 +60,10 @@ function SelectSubjectBody(props: { arg: SelectSubjectsArg; testID: string }) {
 
   useBlocListener(bloc, (state) => {
     if (isShown(state)) setShown(state);
-    if (state instanceof SavingGradeSubjectMappingState) {
-      markLoader(bloc, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+    if (
+      followLoadingDialog(navigator, bloc, 'isLoaderShown', state instanceof SavingGradeSubjectMappingState)
+    )
       return;
-    }
-    if (bloc.isLoaderShown) {
-      markLoader(bloc, false);
-      navigator.pop();
-    }
     if (state instanceof GradeSubjectMappingErrorState) {
       void RoundedDialog.showTarviModalBottomSheet(
         <TarviErrorWidget

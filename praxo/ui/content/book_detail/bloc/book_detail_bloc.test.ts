@@ -1,9 +1,7 @@
 import { contentOf } from '../../../../../dev_server/src/routes/content';
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
-import { setUpFreshSession } from '../../../../data/local/session/session_test_kit';
 import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { statesOf } from '../../../login/login_test_kit';
-import { signedInTeacher } from '../../content_test_kit';
+import { contentStandInForFile } from '../../content_test_kit';
 import {
   BookDetailBloc,
   BookmarkDataErrorState,
@@ -15,16 +13,7 @@ import {
   RemoveBookmarkLoadingState,
 } from './book_detail_bloc';
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
-});
+const server = contentStandInForFile();
 
 const titles = (s: unknown) => (s as BookMarkDataState).bookmarks.map((b) => b.title);
 
@@ -35,7 +24,7 @@ describe('BookDetailBloc', () => {
     // The first state is the loading one already.
     expect(bloc.state).not.toBeInstanceOf(BookmarkDataLoadingState);
     expect(titles(loaded[0])).toEqual(['English introduction video', 'English lesson two']);
-    expect(server.calls.last({ path: '/api/content/v1/bookmarks' })?.query).toEqual({
+    expect(server().calls.last({ path: '/api/content/v1/bookmarks' })?.query).toEqual({
       highlights: 'false',
       bookId: 'book-eng-5a',
     });
@@ -45,7 +34,7 @@ describe('BookDetailBloc', () => {
     expect(removed[0]).toBeInstanceOf(RemoveBookmarkLoadingState);
     expect(titles(removed[1])).toEqual(['English lesson two']);
     expect(bloc.chapterListRefresh.value).toBe(!chapters);
-    expect(contentOf(server.state).bookmarks.map((b) => b._id)).toEqual(['bm-seed-2']);
+    expect(contentOf(server().state).bookmarks.map((b) => b._id)).toEqual(['bm-seed-2']);
 
     // A refused removal keeps the list and says why.
     const refused = await statesOf(bloc, new RemoveBookmark('bm-unknown'));
@@ -63,7 +52,7 @@ describe('BookDetailBloc', () => {
       unexpectedErrorMessage,
     ],
   ])('%s', async (_name, body, message) => {
-    server.faults.add({ path: '/api/content/v1/bookmarks', status: 200, body: body as never });
+    server().faults.add({ path: '/api/content/v1/bookmarks', status: 200, body: body as never });
     const states = await statesOf(new BookDetailBloc('book-eng-5a', 5), new GetBookmarkedContent());
     expect(states).toEqual([new BookmarkDataErrorState(message)]);
   });

@@ -41,11 +41,6 @@ export type BookDetailState =
   | RemoveBookmarkLoadingState
   | RemoveBookFailedState;
 
-// A plain write to the page's holder, kept out of the components.
-export function markLoadingDialog(bloc: { isLoadingDialogShown: boolean }, shown: boolean): void {
-  bloc.isLoadingDialogShown = shown;
-}
-
 /** The bookmarks of one book, and the reload flags of the page's chapter and suggestion sections. */
 export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
   bookmarks: readonly Bookmark[] = [];

@@ -1,8 +1,6 @@
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
-import { setUpFreshSession } from '../../../../data/local/session/session_test_kit';
 import { Chapter, Node, Subtitle } from '../../../../model/content';
 import { statesOf } from '../../../login/login_test_kit';
-import { signedInTeacher } from '../../content_test_kit';
+import { contentStandInForFile } from '../../content_test_kit';
 import {
   AddBookmarkEvent,
   ChapterDetailBloc,
@@ -39,16 +37,7 @@ describe('node order', () => {
   });
 });
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
-});
+const server = contentStandInForFile();
 
 describe('ChapterDetailBloc', () => {
   const chapter = () =>
@@ -75,7 +64,7 @@ describe('ChapterDetailBloc', () => {
     const added = await statesOf(bloc, new AddBookmarkEvent(0, 0, 'book-eng-5-n4'));
     expect(added[0]).toBeInstanceOf(LoadingState);
     expect((added[1] as ChapterDetailDataState).topics[0]!.nodes[0]!.isBookmarked).toBe(true);
-    expect(server.calls.last({ path: '/api/content/v1/bookmark/add' })?.body).toEqual({
+    expect(server().calls.last({ path: '/api/content/v1/bookmark/add' })?.body).toEqual({
       bookId: 'book-eng-5a',
       smartSchoolContentId: 'book-eng-5-n4',
     });
@@ -86,7 +75,7 @@ describe('ChapterDetailBloc', () => {
 
     const removed = await statesOf(bloc, new RemoveBookmark('book-eng-5-n4', 0, 0));
     expect((removed[1] as ChapterDetailDataState).topics[0]!.nodes[0]!.isBookmarked).toBe(false);
-    expect(server.calls.last({ path: '/api/content/v1/bookmark/remove' })?.body).toEqual({
+    expect(server().calls.last({ path: '/api/content/v1/bookmark/remove' })?.body).toEqual({
       bookId: 'book-eng-5a',
       nodeId: 'book-eng-5-n4',
     });

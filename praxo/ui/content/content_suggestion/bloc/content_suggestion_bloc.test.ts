@@ -1,10 +1,8 @@
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
-import { setUpFreshSession } from '../../../../data/local/session/session_test_kit';
 import { noInternetMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
 import { statesOf } from '../../../login/login_test_kit';
-import { school, signedInTeacher } from '../../content_test_kit';
+import { school, contentStandInForFile } from '../../content_test_kit';
 import {
   ContentSuggestionBloc,
   ContentSuggestionFailedState,
@@ -12,16 +10,7 @@ import {
   GetContentSuggestionEvent,
 } from './content_suggestion_bloc';
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
-});
+const server = contentStandInForFile();
 
 const PATH = '/api/content/v1/suggestion';
 const online = () => Promise.resolve(true);
@@ -32,13 +21,13 @@ describe('ContentSuggestionBloc', () => {
   it('on the home page asks with neither book nor grade; on a book page for that book', async () => {
     const home = await statesOf(bloc(), new GetContentSuggestionEvent(null, null));
     expect(titles(home[1])).toEqual(['English lesson two', 'English worked examples']);
-    const call = server.calls.last({ path: PATH })!;
+    const call = server().calls.last({ path: PATH })!;
     expect(call.query).toEqual({ ayId: school.academicYearId, divId: school.divId });
     expect(Object.keys(call.headers).map((h) => h.toLowerCase())).not.toContain('x-grade');
 
     const other = await statesOf(bloc(), new GetContentSuggestionEvent('book-sci-6a', '6'));
     expect(titles(other[1])).toEqual([]);
-    expect(server.calls.last({ path: PATH })!.query.bookId).toBe('book-sci-6a');
+    expect(server().calls.last({ path: PATH })!.query.bookId).toBe('book-sci-6a');
   });
 
   it.each<[string, unknown, string, TarviNetworkErrorType]>([
@@ -51,7 +40,7 @@ describe('ContentSuggestionBloc', () => {
       TarviNetworkErrorType.parsing,
     ],
   ])('%s', async (_name, body, message, kind) => {
-    server.faults.add({ path: PATH, status: 200, body: body as never });
+    server().faults.add({ path: PATH, status: 200, body: body as never });
     const states = await statesOf(bloc(), new GetContentSuggestionEvent(null, null));
     const failed = states[1] as ContentSuggestionFailedState;
     expect(failed).toBeInstanceOf(ContentSuggestionFailedState);
@@ -70,6 +59,6 @@ describe('ContentSuggestionBloc', () => {
     expect(states[1]).toEqual(
       new ContentSuggestionFailedState(noInternetMessage, TarviNetworkErrorType.network),
     );
-    expect(server.calls.last({ path: PATH })).toBeUndefined();
+    expect(server().calls.last({ path: PATH })).toBeUndefined();
   });
 });

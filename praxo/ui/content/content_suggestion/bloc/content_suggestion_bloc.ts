@@ -1,6 +1,6 @@
 import { Bloc } from '@tarvi/platform';
 
-import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
+import { contentSession } from '../../content_session';
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
 import { networkFailureOf, noInternetMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
@@ -53,11 +53,7 @@ export class ContentSuggestionBloc extends Bloc<GetContentSuggestionEvent, Conte
           emit(new ContentSuggestionFailedState(noInternetMessage, TarviNetworkErrorType.network));
           return;
         }
-        const userId = await SharedPrefHelper.getUserId();
-        const loginId = await SharedPrefHelper.getLoginId();
-        const token = await SharedPrefHelper.getToken();
-        const academicYearId = await SharedPrefHelper.getAcademicYearId();
-        const divId = await SharedPrefHelper.getDivId();
+        const { userId, loginId, token, academicYearId, divId } = await contentSession();
         const reply = await this.api().getContentSuggestion(
           academicYearId,
           event.bookId,

@@ -2,6 +2,7 @@ import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
+import { contentSession } from '../../content_session';
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
@@ -182,11 +183,7 @@ export class SubjectBookMappingBloc extends Bloc<SubjectBookMappingEvent, Subjec
     const failed = () =>
       emit(new SubjectBookMappingDataErrorState(unexpectedErrorMessage, TarviNetworkErrorType.api));
     try {
-      const userId = await SharedPrefHelper.getUserId();
-      const loginId = await SharedPrefHelper.getLoginId();
-      const token = await SharedPrefHelper.getToken();
-      const academicYearId = await SharedPrefHelper.getAcademicYearId();
-      const divId = await SharedPrefHelper.getDivId();
+      const { userId, loginId, token, academicYearId, divId } = await contentSession();
       const mapped = await this.api().getMappedBooks(academicYearId, divId, loginId, userId, token, userId);
       if (!mapped.ok) return failed();
       const gradeNumber = Number(this.grade.id);
@@ -256,11 +253,7 @@ export class SubjectBookMappingBloc extends Bloc<SubjectBookMappingEvent, Subjec
     emit(new SavingMappingState());
     const attempt = ++this.attempts;
     try {
-      const userId = await SharedPrefHelper.getUserId();
-      const loginId = await SharedPrefHelper.getLoginId();
-      const token = await SharedPrefHelper.getToken();
-      const academicYearId = await SharedPrefHelper.getAcademicYearId();
-      const divId = await SharedPrefHelper.getDivId();
+      const { userId, loginId, token, academicYearId, divId } = await contentSession();
       const classGroups = await this.directory().getClassGroupsByGradeId(this.grade.id);
       if (classGroups.length === 0) {
         emit(new SaveMappingErrorState(unexpectedErrorMessage, TarviNetworkErrorType.none, attempt));

@@ -1,9 +1,7 @@
 import { contentOf } from '../../../../../dev_server/src/routes/content';
 import { setDirectoryGroups } from '../../../../../dev_server/src/routes/directory';
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
-import { setUpFreshSession } from '../../../../data/local/session/session_test_kit';
 import { SubjectBookMappingArg, TarviSubject } from '../../../../model/content';
 import { DirectoryGroupList } from '../../../../model/directory';
 import { TarviGrade } from '../../../../model/grade';
@@ -16,7 +14,7 @@ import {
   SubjectBookMappingBloc,
   SubjectBookMappingDataState,
 } from '../../subject_book_mapping/bloc/subject_book_mapping_bloc';
-import { school, signedInTeacher, teacher } from '../../content_test_kit';
+import { school, teacher, contentStandInForFile } from '../../content_test_kit';
 import {
   AddOrRemoveSubject,
   FetchData,
@@ -32,12 +30,7 @@ import {
   SubjectTeacherMappingBloc,
 } from './subject_teacher_mapping_bloc';
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
+const server = contentStandInForFile();
 
 const group = (id: string, name: string, grade: number) => ({
   id,
@@ -52,12 +45,10 @@ async function directory(...groups: ReturnType<typeof group>[]): Promise<void> {
   await DirectoryTableProvider.instance.insertDirectoryGroupList(
     groups.map((g) => DirectoryGroupList.fromJson(g)),
   );
-  setDirectoryGroups(server.state, teacher.userId, school.academicYearId, groups);
+  setDirectoryGroups(server().state, teacher.userId, school.academicYearId, groups);
 }
 
 beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
   await DirectoryTableProvider.instance.deleteDirectoryGroupTable();
   await directory(
     group('grp-a-5a', 'Class 5 A', 5),
@@ -72,12 +63,12 @@ const hindi = new TarviSubject('sub-hindi', 'Hindi', 'cat-lang');
 const dropped = new TarviSubject('sub-old', 'Moral science', 'cat-old');
 const key = `${teacher.userId}|${school.divId}|${school.academicYearId}`;
 const mappedRows = () =>
-  (contentOf(server.state).subjectMappings.get(key)?.rows ?? []) as unknown as {
+  (contentOf(server().state).subjectMappings.get(key)?.rows ?? []) as unknown as {
     groupId: string;
     subjectId: string;
   }[];
 const putBody = () =>
-  server.calls.last({ path: '/api/academics/v1/teacherSubjectMapping', method: 'PUT' })?.body;
+  server().calls.last({ path: '/api/academics/v1/teacherSubjectMapping', method: 'PUT' })?.body;
 
 async function subjectPage(mapped: TarviSubject[]): Promise<SelectSubjectBloc> {
   const bloc = new SelectSubjectBloc(new SelectSubjectsArg('board-1', mapped, grade5, () => {}, true, false));
@@ -123,7 +114,7 @@ describe('SelectSubjectBloc', () => {
   it("a refused save shows the server's reason; without one the generic text", async () => {
     const bloc = await subjectPage([]);
     bloc.add(new AddOrRemoveSubject('sub-eng', true));
-    server.faults.add({
+    server().faults.add({
       path: '/api/academics/v1/teacherSubjectMapping',
       method: 'PUT',
       status: 200,
@@ -150,7 +141,7 @@ describe('SubjectTeacherMappingBloc', () => {
 describe('SubjectBookMappingBloc', () => {
   it('counts only the mapped books it shows, and sends removals before additions', async () => {
     // Mapped: the English reader in 5 A and a Hindi book whose subject is not on this page.
-    contentOf(server.state).bookMappings.set(key, [
+    contentOf(server().state).bookMappings.set(key, [
       {
         classGroupId: 'grp-a-5a',
         boardId: 'board-1',
@@ -189,7 +180,7 @@ describe('SubjectBookMappingBloc', () => {
     const saved = await statesOf(bloc, new SaveSubjectBookMapping());
     expect(saved[1]).toBeInstanceOf(SaveMappingSuccessState);
     const rows = (
-      server.calls.last({ path: '/api/content/v1/book/map', method: 'POST' })?.body as {
+      server().calls.last({ path: '/api/content/v1/book/map', method: 'POST' })?.body as {
         classGroupSubjectBookMappings: { classGroupId: string; bookName: string; isDeleted?: boolean }[];
       }
     ).classGroupSubjectBookMappings;

@@ -2,6 +2,7 @@ import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
+import { contentSession } from '../../content_session';
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
@@ -140,11 +141,7 @@ export class SelectSubjectBloc extends Bloc<SelectSubjectEvent, SelectSubjectSta
   private async fetch(emit: (s: SelectSubjectState) => void): Promise<void> {
     emit(new SubjectsDataLoadingState());
     try {
-      const userId = await SharedPrefHelper.getUserId();
-      const loginId = await SharedPrefHelper.getLoginId();
-      const token = await SharedPrefHelper.getToken();
-      const academicYearId = await SharedPrefHelper.getAcademicYearId();
-      const divId = await SharedPrefHelper.getDivId();
+      const { userId, loginId, token, academicYearId, divId } = await contentSession();
       const reply = await this.api().fetchSubjectsByGrade(
         academicYearId,
         divId,
@@ -179,11 +176,7 @@ export class SelectSubjectBloc extends Bloc<SelectSubjectEvent, SelectSubjectSta
   private async save(emit: (s: SelectSubjectState) => void): Promise<void> {
     emit(new SavingGradeSubjectMappingState());
     try {
-      const userId = await SharedPrefHelper.getUserId();
-      const loginId = await SharedPrefHelper.getLoginId();
-      const token = await SharedPrefHelper.getToken();
-      const academicYearId = await SharedPrefHelper.getAcademicYearId();
-      const divId = await SharedPrefHelper.getDivId();
+      const { userId, loginId, token, academicYearId, divId } = await contentSession();
       const classGroups = await this.directory().getClassGroupsByGradeId(this.grade.id);
       if (classGroups.length === 0) {
         emit(new GradeSubjectMappingErrorState(unexpectedErrorMessage, TarviNetworkErrorType.none));

@@ -1,7 +1,7 @@
 import { Bloc } from '@tarvi/platform';
 
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
-import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
+import { contentSession } from '../../content_session';
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
@@ -74,11 +74,7 @@ export class SubjectTeacherMappingBloc extends Bloc<FetchData, SubjectTeacherMap
           this.grades = await this.directory().getAllUniqueGrades();
           this.gradesRead = true;
         }
-        const userId = await SharedPrefHelper.getUserId();
-        const loginId = await SharedPrefHelper.getLoginId();
-        const token = await SharedPrefHelper.getToken();
-        const academicYearId = await SharedPrefHelper.getAcademicYearId();
-        const divId = await SharedPrefHelper.getDivId();
+        const { userId, loginId, token, academicYearId, divId } = await contentSession();
         const reply = await this.api().fetchTeacherSubjectMapping(
           academicYearId,
           divId,

@@ -1,26 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../../../test_support/render_with_app';
-import { setUpFreshSession } from '../../../../data/local/session/session_test_kit';
 import { AudioWrapper } from '../../../../utils/audio_wrapper';
 import { FakeAudioPlayer } from '../../../../utils/audio_wrapper_fake_player';
 import { FakeVideoPlayerController } from '../../../../widgets/video/video_fake_player_controller';
 import { VideoPlayerEnvironmentContext } from '../../../../widgets/video/video_player_setup';
-import { signedInTeacher } from '../../content_test_kit';
+import { contentStandInForFile } from '../../content_test_kit';
 import { ContentVideoPlayerArg, kContentVideoPlayerRoute } from './content_video_player_arg';
 import { ContentPlayerAudioContext, ContentVideoPlayerScreen } from './content_video_player_screen';
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
-});
+const server = contentStandInForFile();
 
 const WATCH = '/api/content/v1/video/watch/stop';
 const arg = new ContentVideoPlayerArg(
@@ -70,7 +59,7 @@ async function openPlayer() {
   return { app, videos, audios, screenCalls };
 }
 
-const watchReport = () => server.calls.last({ path: WATCH })?.body as { timeWatched: number } | undefined;
+const watchReport = () => server().calls.last({ path: WATCH })?.body as { timeWatched: number } | undefined;
 
 describe('ContentVideoPlayerScreen', () => {
   it('a retry releases the players it replaces; leaving reports the position reached and restores portrait', async () => {
@@ -95,7 +84,7 @@ describe('ContentVideoPlayerScreen', () => {
   });
 
   it('leaving before the address came sends no watch report', async () => {
-    server.faults.add({ path: '/api/content/v1/node', delayMs: 300 });
+    server().faults.add({ path: '/api/content/v1/node', delayMs: 300 });
     const { app, videos } = await openPlayer();
     act(() => app.navigator.pop());
     await new Promise((r) => setTimeout(r, 500));

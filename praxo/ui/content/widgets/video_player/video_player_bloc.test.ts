@@ -1,9 +1,7 @@
-import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
-import { setUpFreshSession } from '../../../../data/local/session/session_test_kit';
 import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { statesOf } from '../../../login/login_test_kit';
-import { signedInTeacher } from '../../content_test_kit';
+import { contentStandInForFile } from '../../content_test_kit';
 import { ContentVideoPlayerArg } from './content_video_player_arg';
 import {
   FailedState,
@@ -13,16 +11,7 @@ import {
   VideoUrlDataState,
 } from './video_player_bloc';
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
-});
+const server = contentStandInForFile();
 
 const NODE = '/api/content/v1/node';
 const arg = new ContentVideoPlayerArg(
@@ -57,16 +46,16 @@ describe('VideoPlayerBloc', () => {
     ['no rendition and an empty "err"', { ok: true, err: '', data: { content: {} } }, kPlayerErrorMessage],
     ['a refusal with its reason', { ok: false, err: 'Not yours' }, 'Not yours'],
   ])('%s', async (_name, body, message) => {
-    server.faults.add({ path: NODE, status: 200, body: body as never });
+    server().faults.add({ path: NODE, status: 200, body: body as never });
     const states = await statesOf(new VideoPlayerBloc(arg), new GetVideoUrl());
     expect(states[1]).toEqual(new FailedState(message, TarviNetworkErrorType.api));
   });
 
   it('reports the position reached in whole seconds', async () => {
     new VideoPlayerBloc(arg).logVideoPlayDuration(95.9);
-    for (let i = 0; i < 50 && !server.calls.last({ path: '/api/content/v1/video/watch/stop' })?.body; i++)
+    for (let i = 0; i < 50 && !server().calls.last({ path: '/api/content/v1/video/watch/stop' })?.body; i++)
       await new Promise((r) => setTimeout(r, 20));
-    expect(server.calls.last({ path: '/api/content/v1/video/watch/stop' })?.body).toEqual({
+    expect(server().calls.last({ path: '/api/content/v1/video/watch/stop' })?.body).toEqual({
       smartSchoolContentId: 'book-eng-5-n1',
       bookId: 'book-eng-5a',
       timeWatched: 95,
