@@ -154,7 +154,7 @@ function ContentVideoPlayer() {
   } else if (state instanceof VideoUrlDataState && controller && ready) {
     body = (
       <View testID="content_video_player.frame" style={styles.frame}>
-        {controller.video.renderSurface(StyleSheet.absoluteFill)}
+        {controller.video.renderSurface(styles.surface)}
         <TarviMaterialControls
           key={String(state.load)}
           controller={controller}
@@ -213,6 +213,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff121212) },
   frame: { flex: 1, backgroundColor: TarviColors.black },
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
+  // A video element does not stretch between its edges: it needs its size.
+  surface: { position: 'absolute', left: 0, top: 0, width: '100%', height: '100%' },
   back: { position: 'absolute', top: 16, left: 16, padding: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   card: { backgroundColor: TarviColors.white, borderRadius: 16, padding: 16, alignSelf: 'stretch' },
