@@ -1,0 +1,44 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { ChangeLanguageDialog } from './change_language_dialog';
+import { formatPlayerDuration } from './player_time';
+
+describe('player time', () => {
+  it.each<[number, string]>([
+    [0, '00:00'],
+    [65_000, '01:05'],
+    [65_900, '01:05'],
+    [3_725_000, '01:02:05'],
+  ])('%d ms reads %s', (ms, text) => {
+    expect(formatPlayerDuration(ms)).toBe(text);
+  });
+});
+
+describe('ChangeLanguageDialog', () => {
+  const tracks = [
+    { language: 'Hindi', url: 'h' },
+    { language: 'Marathi', url: 'm' },
+  ];
+
+  it('lists "Default" and the languages with the current one selected; only another row reports', () => {
+    const picked: number[] = [];
+    render(<ChangeLanguageDialog currentTrack={2} audioTracks={tracks} onSelected={(t) => picked.push(t)} />);
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, false, true]);
+    expect(screen.getByText('Default')).toBeTruthy();
+    fireEvent.press(screen.getByText('Marathi'));
+    fireEvent.press(screen.getByText('Default'));
+    expect(picked).toEqual([0]);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('a video without language tracks offers only "Default", selected', () => {
+    render(<ChangeLanguageDialog currentTrack={0} audioTracks={[]} onSelected={() => {}} />);
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByText('Default')).toBeTruthy();
+  });
+});
