@@ -22,7 +22,7 @@ export {
   statusOf,
   type StoredAssignment,
 } from './src/routes/assignment';
-export { CONTENT_PAGES_PATH, contentOf, type ContentShare } from './src/routes/content';
+export { CONTENT_PAGES_PATH, contentOf, kContentMedia, type ContentShare } from './src/routes/content';
 export { hostedChatOf, HOSTED_CHAT_NAMESPACE, CHAT_V2_SCENARIO } from './src/routes/hosted_chat';
 export { hostedChatSeed } from './src/hosted_chat/seed';
 export { attendanceOf, attendanceSeedIds, dayOf, setAttendanceHoliday } from './src/routes/attendance';

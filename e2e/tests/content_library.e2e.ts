@@ -75,8 +75,8 @@ test('"Explore": the book tiles by subject and name, a book of two classes asks 
   assert.deepEqual(await sheet.getByRole('radio').allInnerTexts(), ['Class 5 A', 'Class 5 B']);
   await screenshot(page, 'content_select_class');
   await sheet.getByText('Class 5 B').click();
-  // The book detail page comes with its own work; until then the table's error route.
-  await screens.waitForRoute('ErrorScreen');
+  await screens.waitForRoute('/tarvi_content');
+  await text(page, 'Class 5 B: Recommended').waitFor();
   const call = standIn.server.calls.last({ path: '/api/content/v1/book/list' });
   assert.equal(call?.query.divId, seedIds.schoolA.divId);
   assert.equal(call?.query.academicYearId, seedIds.schoolA.academicYearId);

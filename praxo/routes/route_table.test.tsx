@@ -5,6 +5,7 @@ import { setupApp } from '../app_setup';
 import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
 import { generateAppRoute } from '../tarvi_praxo_app';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
+import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
 
 beforeAll(() => setupApp());
@@ -46,6 +47,12 @@ describe('the app route table', () => {
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
     ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
+    ['/tarvi_content', 'BookDetailPage', 'standard'],
+    ['/chapter_detail_screen', 'ChapterDetailPage', 'standard'],
+    ['/subjectTeacherMappingScreen', 'SubjectTeacherMappingScreen', 'standard'],
+    ['/selectGradeScreen', 'SelectGradeScreen', 'standard'],
+    ['/selectSubjectPage', 'SelectSubjectPage', 'standard'],
+    ['/subjectBookMappingPage', 'SubjectBookMappingPage', 'standard'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
@@ -83,6 +90,16 @@ describe('the app route table', () => {
     expect(pageName(page)).toBe('TarviContentWebView');
     expect((page.props as { url: string }).url).toBe('https://c.example/a b');
     const refused = Routes.generateRoute({ name: 'tarvi_content_webview', arguments: 'https://c.example' });
+    expect(refused.settings.name).toBe(ERROR_ROUTE_NAME);
+  });
+
+  it('builds the content video player only for its argument', () => {
+    const arg = new ContentVideoPlayerArg('b', 'n', '5', 't', 'c', 's', 'k');
+    const route = Routes.generateRoute({ name: '/ContentVideoPlayer', arguments: arg });
+    expect(route.kind).toBe('responsive');
+    expect(route.settings.arguments).toBe(arg);
+    expect(pageName(route.builder())).toBe('ContentVideoPlayerScreen');
+    const refused = Routes.generateRoute({ name: '/ContentVideoPlayer', arguments: { nodeId: 'n' } });
     expect(refused.settings.name).toBe(ERROR_ROUTE_NAME);
   });
 

@@ -98,16 +98,68 @@ function chaptersFor(prefix: string, subject: string): SeedBook['chapters'] {
       topics: [
         {
           sub_title: 'Introduction',
+          // Listed as the content team adds them; the app shows videos first.
           nodes: [
-            node(`${prefix}-n1`, 'video', `${subject} introduction video`, 'course.jpg', null),
             node(`${prefix}-n2`, 'html', `${subject} notes`, 'notes.jpg', 'notes'),
+            node(`${prefix}-n1`, 'video', `${subject} introduction video`, 'course.jpg', null),
             node(`${prefix}-n3`, 'pdf', `${subject} worksheet`, 'worksheet.jpg', 'worksheet'),
           ],
+        },
+        {
+          sub_title: 'Practice',
+          nodes: [
+            node(`${prefix}-n5`, 'html', `${subject} exercises`, 'notes.jpg', 'exercises'),
+            node(`${prefix}-n4`, 'video', `${subject} worked examples`, 'course.jpg', null),
+          ],
+        },
+      ],
+    },
+    {
+      chapter: `${subject} chapter 2`,
+      topics: [
+        {
+          sub_title: 'Lesson',
+          nodes: [node(`${prefix}-n6`, 'video', `${subject} lesson two`, 'course.jpg', null)],
+        },
+      ],
+    },
+    {
+      chapter: `${subject} chapter 3`,
+      topics: [
+        {
+          sub_title: 'Reading',
+          nodes: [node(`${prefix}-n7`, 'html', `${subject} reading`, 'notes.jpg', 'reading')],
         },
       ],
     },
   ];
 }
+
+/** Subjects the board offers for a grade beyond the books already in the division's library. */
+const kBoardCatalogue: {
+  grade: number;
+  subjectId: string;
+  subjectName: string;
+  subjectCategoryId: string;
+  books: string[];
+}[] = [
+  {
+    grade: 10,
+    subjectId: 'sub-phy',
+    subjectName: 'Physics',
+    subjectCategoryId: 'cat-sci',
+    books: ['default', 'physics part one'],
+  },
+];
+
+/** The files of the content videos and their language tracks, served from the media folder. */
+export const kContentMedia = {
+  video: 'content_lesson.mp4',
+  tracks: [
+    { language: 'Hindi', file: 'content_hindi.wav' },
+    { language: 'Marathi', file: 'content_marathi.wav' },
+  ],
+} as const;
 
 function seedBooks(): SeedBook[] {
   const book = (
@@ -220,6 +272,60 @@ function optionalText(body: Record<string, unknown>, key: string): string {
   return value;
 }
 
+interface MappingRow {
+  teacherId: string;
+  groupId: string;
+  subjectId: string;
+  grade: string;
+}
+
+interface CatalogueSubject {
+  subjectId: string;
+  subjectName: string;
+  subjectCategoryId: string;
+  books: string[];
+}
+
+/** What the board offers for a grade: the library's subjects and the extra catalogue, once per subject. */
+function catalogue(state: DevState, grade: number): CatalogueSubject[] {
+  const bySubject = new Map<string, CatalogueSubject>();
+  for (const b of [...contentOf(state).books.values()].flat().filter((x) => x.grade === grade)) {
+    const entry = bySubject.get(b.subjectId) ?? {
+      subjectId: b.subjectId,
+      subjectName: b.subjectName,
+      subjectCategoryId: b.subjectCategoryId,
+      books: [],
+    };
+    if (!entry.books.includes(b.name)) entry.books.push(b.name);
+    bySubject.set(b.subjectId, entry);
+  }
+  for (const extra of kBoardCatalogue.filter((x) => x.grade === grade)) {
+    const { grade: _g, ...subject } = extra;
+    if (!bySubject.has(extra.subjectId))
+      bySubject.set(extra.subjectId, { ...subject, books: [...subject.books] });
+  }
+  return [...bySubject.values()];
+}
+
+function catalogueSubject(state: DevState, grade: number, subjectId: string): CatalogueSubject | undefined {
+  return catalogue(state, grade).find((s) => s.subjectId === subjectId);
+}
+
+function subjectRows(state: DevState, key: string): MappingRow[] {
+  return [...((contentOf(state).subjectMappings.get(key)?.rows ?? []) as unknown as MappingRow[])];
+}
+
+/** The teacher's class groups by id, with their names. */
+function groupNames(state: DevState, userId: string): Map<string, string> {
+  const names = new Map<string, string>();
+  for (const profile of directoryOf(state).profiles) {
+    if (profile.userId !== userId) continue;
+    for (const group of profile.groups)
+      if (typeof group.id === 'string') names.set(group.id, typeof group.name === 'string' ? group.name : '');
+  }
+  return names;
+}
+
 const divKey = (divId: string, academicYearId: string) => `${divId}|${academicYearId}`;
 
 function userKey(identity: Identity): string {
@@ -231,6 +337,42 @@ export const contentRoutes: RouteModule = {
   seed(state) {
     const data = contentOf(state);
     data.books.set(divKey(seedIds.schoolA.divId, seedIds.schoolA.academicYearId), seedBooks());
+    // The first teacher has bookmarked two English videos and watched two of them lately.
+    const userId = seedIds.teacherOne.userId;
+    const at = '2024-07-01T09:00:00.000Z';
+    const mark = (id: string, nodeId: string, chapter: string, title: string) => ({
+      _id: id,
+      userId,
+      smartSchoolContentId: nodeId,
+      chapter,
+      bookId: 'book-eng-5a',
+      title,
+      contentType: 'video',
+      subjectName: 'English',
+      thumbnail: 'course.jpg',
+      createdAt: at,
+    });
+    data.bookmarks.push(
+      mark('bm-seed-1', 'book-eng-5-n1', 'English chapter 1', 'English introduction video'),
+      mark('bm-seed-2', 'book-eng-5-n6', 'English chapter 2', 'English lesson two'),
+    );
+    const watched = (id: string, nodeId: string, chapter: string, title: string, seconds: number) => ({
+      id,
+      userId,
+      smartSchoolContentId: nodeId,
+      bookId: 'book-eng-5a',
+      title,
+      chapter,
+      totalVideoLength: seconds,
+      grade: 5,
+      createdAt: at,
+      startTime: at,
+      updatedAt: at,
+    });
+    data.watchReports.push(
+      watched('watch-seed-1', 'book-eng-5-n4', 'English chapter 1', 'English worked examples', 30),
+      watched('watch-seed-2', 'book-eng-5-n6', 'English chapter 2', 'English lesson two', 12),
+    );
   },
   register(app, ctx) {
     app.get(apiPath('/content/v1/book/list'), async (req) => {
@@ -289,8 +431,10 @@ export const contentRoutes: RouteModule = {
         .find((x) => x.n);
       if (!book || !found?.n) return refused('Content not found');
       const data = contentOf(ctx.state);
+      if (data.bookmarks.some((b) => b.userId === userKey(identity) && b.smartSchoolContentId === nodeId))
+        return refused('Already bookmarked');
       data.bookmarks.push({
-        _id: `bm-${data.bookmarks.length + 1}`,
+        _id: `bm-${Date.now().toString(36)}-${data.bookmarks.length + 1}`,
         userId: userKey(identity),
         smartSchoolContentId: nodeId,
         chapter: found.c.chapter,
@@ -319,8 +463,8 @@ export const contentRoutes: RouteModule = {
                 b.smartSchoolContentId === requireText(body, 'nodeId'),
             );
       if (index < 0) return refused('Bookmark not found');
-      data.bookmarks.splice(index, 1);
-      return ok(null);
+      const [removed] = data.bookmarks.splice(index, 1);
+      return ok({ bookmarkId: removed!._id ?? '' });
     });
 
     app.get(apiPath('/content/v1/node'), async (req) => {
@@ -335,22 +479,35 @@ export const contentRoutes: RouteModule = {
         const carded = chatCardNodes(ctx.origin)[`${requireQueryText(req, 'bookId')}/${nodeId}`];
         return carded ? ok({ content: carded }) : refused('Content not found');
       }
-      const video = `${ctx.origin}/cdn/media/sample.mp4`;
+      const media = (file: string) => `${ctx.origin}/cdn/media/files/${file}`;
+      const isVideo = n.node_type === 'video';
       return ok({
         content: {
           ...nodeJson(n, ctx.origin, false),
-          video_urls: n.node_type === 'video' ? [{ quality: 'hd', link: video }] : [],
-          video_duration: n.node_type === 'video' ? 5 : 0,
-          audioList: [],
+          video_urls: isVideo ? [{ quality: 'hd', link: media(kContentMedia.video) }] : [],
+          video_duration: isVideo ? 4 : 0,
+          audioList: isVideo
+            ? kContentMedia.tracks.map((t) => ({ language: t.language, url: media(t.file) }))
+            : [],
         },
       });
     });
 
+    // The videos the teacher watched last, newest first, one card per video; of one book when asked.
     app.get(apiPath('/content/v1/suggestion'), async (req) => {
       const identity = requireIdentity(req);
-      requireGrade(req);
-      const reports = contentOf(ctx.state).watchReports.filter((r) => r.userId === userKey(identity));
-      return ok(reports);
+      // The home page asks without a grade.
+      if (header(req, 'X-Grade') !== undefined) requireGrade(req);
+      const bookId = queryText(req, 'bookId');
+      const book = bookId ? findBook(ctx.state, bookId) : undefined;
+      if (bookId && !book) return refused('Book not found');
+      const seen = new Set<Json>();
+      const cards = [...contentOf(ctx.state).watchReports]
+        .reverse()
+        .filter((r) => r.userId === userKey(identity))
+        .filter((r) => !book || findBook(ctx.state, String(r.bookId)) === book)
+        .filter((r) => !seen.has(r.smartSchoolContentId) && !!seen.add(r.smartSchoolContentId));
+      return ok(cards);
     });
 
     app.post(apiPath('/content/v1/video/watch/stop'), async (req) => {
@@ -423,15 +580,7 @@ export const contentRoutes: RouteModule = {
       requireIdentity(req);
       requireGrade(req);
       const grade = Number(requireQueryText(req, 'grade'));
-      const books = [...contentOf(ctx.state).books.values()].flat().filter((b) => b.grade === grade);
-      const seen = new Map<string, JsonMap>();
-      for (const b of books)
-        seen.set(b.subjectId, {
-          subjectId: b.subjectId,
-          subjectName: b.subjectName,
-          subjectCategoryId: b.subjectCategoryId,
-        });
-      return ok({ subjectList: [...seen.values()] });
+      return ok({ subjectList: catalogue(ctx.state, grade).map(({ books: _b, ...subject }) => subject) });
     });
 
     app.get(apiPath('/academics/v1/teacherSubjectMapping/:userId'), async (req) => {
@@ -440,13 +589,30 @@ export const contentRoutes: RouteModule = {
       if (userId !== identity.userId) fail(403, "Another teacher's mapping");
       const divId = requireQueryText(req, 'divId');
       const academicYearId = requireQueryText(req, 'academicYearId');
-      const stored = contentOf(ctx.state).subjectMappings.get(`${userId}|${divKey(divId, academicYearId)}`);
+      const rows = subjectRows(ctx.state, `${userId}|${divKey(divId, academicYearId)}`);
+      const names = groupNames(ctx.state, userId);
+      const bySubject = new Map<string, JsonMap>();
+      for (const row of rows) {
+        const offered = catalogueSubject(ctx.state, Number(row.grade), row.subjectId);
+        const entry = bySubject.get(row.subjectId) ?? {
+          subjectId: row.subjectId,
+          subjectName: offered?.subjectName ?? row.subjectId,
+          subjectCategoryId: offered?.subjectCategoryId ?? '',
+          classGroups: [],
+        };
+        (entry.classGroups as JsonMap[]).push({
+          id: row.groupId,
+          name: names.get(row.groupId) ?? '',
+          grade: Number(row.grade),
+        });
+        bySubject.set(row.subjectId, entry);
+      }
       return ok({
         teacherId: userId,
         boardId: 'board-1',
         subjectOptions: [],
         classOptions: [],
-        subjectMapping: (stored?.mappings as Json) ?? [],
+        subjectMapping: [...bySubject.values()],
       });
     });
 
@@ -455,10 +621,30 @@ export const contentRoutes: RouteModule = {
       const body = bodyObject(req);
       const divId = requireText(body, 'divId');
       const academicYearId = requireText(body, 'academicYearId');
-      if (!Array.isArray(body.mappings)) fail(400, '"mappings" must be a list');
-      contentOf(ctx.state).subjectMappings.set(`${identity.userId}|${divKey(divId, academicYearId)}`, {
-        mappings: body.mappings as Json,
-      });
+      const groups = new Set(groupNames(ctx.state, userKey(identity)).keys());
+      const parse = (key: string): MappingRow[] => {
+        const list = body[key];
+        if (!Array.isArray(list)) fail(400, `"${key}" must be a list`);
+        return (list as unknown[]).map((item) => {
+          const row = asObject(item, key);
+          const parsed = {
+            teacherId: requireText(row as JsonMap, 'teacherId'),
+            groupId: requireText(row as JsonMap, 'groupId'),
+            subjectId: requireText(row as JsonMap, 'subjectId'),
+            grade: requireText(row as JsonMap, 'grade'),
+          };
+          if (parsed.teacherId !== identity.userId) fail(403, "Another teacher's mapping");
+          if (!groups.has(parsed.groupId)) fail(403, 'Class group is not yours');
+          return parsed;
+        });
+      };
+      const added = parse('mappings');
+      const deleted = parse('deletedMappings');
+      const key = `${identity.userId}|${divKey(divId, academicYearId)}`;
+      const same = (a: MappingRow, b: MappingRow) => a.groupId === b.groupId && a.subjectId === b.subjectId;
+      const rows = subjectRows(ctx.state, key).filter((r) => !deleted.some((d) => same(d, r)));
+      for (const row of added) if (!rows.some((r) => same(r, row))) rows.push(row);
+      contentOf(ctx.state).subjectMappings.set(key, { rows: rows as unknown as Json });
       return ok(null);
     });
 
@@ -467,7 +653,34 @@ export const contentRoutes: RouteModule = {
       const teacherId = requireQueryText(req, 'teacherId');
       if (teacherId !== identity.userId) fail(403, "Another teacher's books");
       const key = `${teacherId}|${divKey(requireQueryText(req, 'divId'), requireQueryText(req, 'academicYearId'))}`;
-      return ok({ classGroupSubjectBookDetails: contentOf(ctx.state).bookMappings.get(key) ?? [] });
+      const rows = (contentOf(ctx.state).bookMappings.get(key) ?? []) as JsonMap[];
+      const names = groupNames(ctx.state, teacherId);
+      const details = new Map<string, JsonMap>();
+      for (const row of rows) {
+        const groupId = String(row.classGroupId);
+        const detail = details.get(groupId) ?? {
+          classGroupId: groupId,
+          classGroupName: names.get(groupId) ?? '',
+          grade: Number(row.grade),
+          subjects: [],
+        };
+        const subjects = detail.subjects as JsonMap[];
+        let subject = subjects.find((x) => x.subjectId === row.subjectId);
+        if (!subject) {
+          const offered = catalogueSubject(ctx.state, Number(row.grade), String(row.subjectId));
+          subject = {
+            name: offered?.subjectName ?? '',
+            id: String(row.subjectId),
+            categoryId: String(row.subjectCategoryId),
+            subjectId: String(row.subjectId),
+            books: [],
+          };
+          subjects.push(subject);
+        }
+        (subject.books as JsonMap[]).push({ name: String(row.bookName), id: String(row.bookName) });
+        details.set(groupId, detail);
+      }
+      return ok({ classGroupSubjectBookDetails: [...details.values()] });
     });
 
     app.post(apiPath('/content/v1/book/map'), async (req) => {
@@ -476,7 +689,20 @@ export const contentRoutes: RouteModule = {
       const body = bodyObject(req);
       if (!Array.isArray(body.classGroupSubjectBookMappings))
         fail(400, '"classGroupSubjectBookMappings" must be a list');
-      contentOf(ctx.state).bookMappings.set(key, body.classGroupSubjectBookMappings as Json);
+      const groups = new Set(groupNames(ctx.state, userKey(identity)).keys());
+      const same = (a: JsonMap, b: JsonMap) =>
+        a.classGroupId === b.classGroupId && a.subjectId === b.subjectId && a.bookName === b.bookName;
+      let rows = [...((contentOf(ctx.state).bookMappings.get(key) ?? []) as JsonMap[])];
+      for (const item of body.classGroupSubjectBookMappings as unknown[]) {
+        const row = asObject(item, 'classGroupSubjectBookMappings') as JsonMap;
+        const kept: JsonMap = {};
+        for (const k of ['classGroupId', 'boardId', 'subjectCategoryId', 'subjectId', 'grade', 'bookName'])
+          kept[k] = requireText(row, k);
+        if (!groups.has(String(kept.classGroupId))) fail(403, 'Class group is not yours');
+        if (row.isDeleted === true) rows = rows.filter((r) => !same(r, kept));
+        else if (!rows.some((r) => same(r, kept))) rows.push(kept);
+      }
+      contentOf(ctx.state).bookMappings.set(key, rows);
       return ok(null);
     });
 
@@ -488,12 +714,12 @@ export const contentRoutes: RouteModule = {
       if (!Array.isArray(ids) || ids.some((id) => typeof id !== 'string'))
         fail(400, '"subjectCategoryIds" must be a list of texts');
       requireText(body, 'boardId');
-      const books = [...contentOf(ctx.state).books.values()].flat().filter((b) => b.grade === grade);
+      const offered = catalogue(ctx.state, grade);
       const byCategory: JsonMap = {};
       for (const id of ids as string[])
-        byCategory[id] = books
+        byCategory[id] = offered
           .filter((b) => b.subjectCategoryId === id)
-          .map((b) => ({ id: b.id, name: b.name }));
+          .flatMap((b) => b.books.map((name) => ({ id: `${b.subjectId}-${name}`, name })));
       return ok({ data: byCategory });
     });
 

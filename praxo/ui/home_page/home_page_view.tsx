@@ -29,6 +29,10 @@ import { useBottomNavChangeNotifier, type BottomNavChangeNotifier } from '../hom
 import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widget';
 import { ExpandedActionItem } from './components/expanded_action_item';
 import { UpdateAppWidget } from './components/update_app_widget';
+import {
+  ContentSuggestionWidget,
+  randomRefreshKey,
+} from '../content/content_suggestion/content_suggestion_widget';
 import { HomeBloc } from './home_bloc';
 import { HomeCardRoutes, openProgramHome } from './home_card_targets';
 import {
@@ -297,6 +301,17 @@ function HomePageBody(props: { auth: AuthBloc }): React.JSX.Element {
           onTap={onCardTap}
           cardHeight={140}
         />
+        {bloc.actionItems.includes(HomePageWidgetType.content) ? (
+          // A new key on every build: the strip asks for fresh suggestions each time.
+          <ContentSuggestionWidget
+            key={randomRefreshKey()}
+            bookId={null}
+            grade={null}
+            subject={null}
+            isHome
+            className=""
+          />
+        ) : null}
         <View style={styles.bottomSpace} />
       </ScrollView>
     </View>

@@ -72,6 +72,17 @@ export class ExpoVideoPlayerController extends VideoPlayerController {
     this.update({ positionMs, isCompleted: false });
   }
 
+  setVolume(volume: number): void {
+    const clamped = Math.min(1, Math.max(0, volume));
+    if (this.player) this.player.volume = clamped;
+    this.update({ volume: clamped });
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    if (this.player) this.player.playbackRate = speed;
+    this.update({ playbackSpeed: speed });
+  }
+
   renderSurface(style: StyleProp<ViewStyle>) {
     const VideoView = this.module?.VideoView;
     if (!VideoView) return <></>;

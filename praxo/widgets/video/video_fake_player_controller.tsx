@@ -41,6 +41,16 @@ export class FakeVideoPlayerController extends VideoPlayerController {
     this.update({ positionMs, isCompleted: false });
   }
 
+  setVolume(volume: number): void {
+    this.calls.push(`volume ${volume}`);
+    this.update({ volume: Math.min(1, Math.max(0, volume)) });
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    this.calls.push(`speed ${speed}`);
+    this.update({ playbackSpeed: speed });
+  }
+
   progress(positionMs: number, bufferedMs = positionMs): void {
     this.update({ positionMs, bufferedMs });
   }

@@ -13,6 +13,9 @@ export interface VideoPlayerValue {
   readonly bufferedMs: number;
   /** A playback error after initialisation, as its message. */
   readonly errorDescription: string | null;
+  /** The picture's own sound, 0 to 1. */
+  readonly volume: number;
+  readonly playbackSpeed: number;
 }
 
 export const kUninitializedVideoValue: VideoPlayerValue = Object.freeze({
@@ -23,6 +26,8 @@ export const kUninitializedVideoValue: VideoPlayerValue = Object.freeze({
   durationMs: 0,
   bufferedMs: 0,
   errorDescription: null,
+  volume: 1,
+  playbackSpeed: 1,
 });
 
 /**
@@ -39,6 +44,9 @@ export abstract class VideoPlayerController extends ValueNotifier<VideoPlayerVal
   abstract play(): void;
   abstract pause(): void;
   abstract seekTo(positionMs: number): void;
+  /** The video's own sound, 0 to 1. */
+  abstract setVolume(volume: number): void;
+  abstract setPlaybackSpeed(speed: number): void;
   /** The picture, drawn in the given box; drawn from creation on, as some platforms load through it. */
   abstract renderSurface(style: StyleProp<ViewStyle>): React.ReactElement;
 
@@ -54,6 +62,8 @@ export type VideoPlayerControllerFactory = (url: string) => VideoPlayerControlle
 export interface PlayerScreenControl {
   lockLandscape(): Promise<void>;
   lockPortrait(): Promise<void>;
+  /** Portrait up only, as the app runs. */
+  lockPortraitUp(): Promise<void>;
   restoreSystemBars(): void;
 }
 
@@ -62,6 +72,7 @@ export const defaultPlayerScreenControl: PlayerScreenControl = {
     await platformServices().orientation.lockLandscape();
   },
   lockPortrait: () => platformServices().orientation.lockPortrait(),
+  lockPortraitUp: () => platformServices().orientation.lockPortraitUp(),
   restoreSystemBars() {
     StatusBar.setHidden(false);
   },

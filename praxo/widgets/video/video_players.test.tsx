@@ -18,6 +18,7 @@ function environment() {
   const screenControl: PlayerScreenControl = {
     lockLandscape: async () => void screenCalls.push('landscape'),
     lockPortrait: async () => void screenCalls.push('portrait'),
+    lockPortraitUp: async () => void screenCalls.push('portrait up'),
     restoreSystemBars: () => void screenCalls.push('bars'),
   };
   const value = {

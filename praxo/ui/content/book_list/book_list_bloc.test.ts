@@ -1,22 +1,11 @@
-import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
-import { setUpFreshSession } from '../../../../test_support/session_test_kit';
 import { ContentApiClient } from '../../../data/remote/content/content_api_client';
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
 import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { statesOf } from '../../../../test_support/login_test_kit';
-import { signedInTeacher } from '../content.test_kit';
+import { contentStandInForFile } from '../content.test_kit';
 import { BookListBloc, BookListDataState, ErrorState, GetBookListData, LoadingState } from './book_list_bloc';
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
-});
+const server = contentStandInForFile();
 
 const BOOK_LIST = '/api/content/v1/book/list';
 
@@ -53,7 +42,7 @@ describe('BookListBloc', () => {
     ],
     ['a reply that does not decode shows the generic text', { ok: true, data: {} }, unexpectedErrorMessage],
   ])('%s', async (_name, body, message) => {
-    server.faults.add({ path: BOOK_LIST, status: 200, body: body as never });
+    server().faults.add({ path: BOOK_LIST, status: 200, body: body as never });
     const states = await statesOf(new BookListBloc(), new GetBookListData());
     expect(states[1]).toEqual(new ErrorState(message));
   });

@@ -7,8 +7,9 @@ import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { getGSNBookList, sortBooks, type Book } from '../../../model/content';
 import { jsonTextForm } from '../../../model/json_reader';
 import { Logger } from '../../../utils/logger';
+import { kNoInternetConnection } from '../content_session';
 
-export const kNoInternetConnection = 'No Internet Connection';
+export { kNoInternetConnection } from '../content_session';
 
 export class GetBookListData {}
 

@@ -1,8 +1,6 @@
 import { contentOf } from '../../../../dev_server/src/routes/content';
 import { setDirectoryGroups } from '../../../../dev_server/src/routes/directory';
-import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
-import { setUpFreshSession } from '../../../../test_support/session_test_kit';
 import { ContentApiClient } from '../../../data/remote/content/content_api_client';
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
 import { noInternetMessage, unexpectedErrorMessage } from '../../../data/remote/network_failure';
@@ -10,7 +8,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import { DirectoryGroupList } from '../../../model/directory';
 import { TarviGrade } from '../../../model/grade';
 import { statesOf } from '../../../../test_support/login_test_kit';
-import { school, signedInTeacher, teacher } from '../content.test_kit';
+import { school, teacher, contentStandInForFile } from '../content.test_kit';
 import { ShareContentArg } from './share_content_arg';
 import {
   AddOrRemoveMemberEvent,
@@ -25,16 +23,7 @@ import {
   SharingContentState,
 } from './share_content_bloc';
 
-setUpFreshSession();
-let server: TestServer;
-beforeAll(async () => {
-  server = await startTestServer();
-});
-afterAll(() => server.stop());
-beforeEach(async () => {
-  server.reset();
-  await signedInTeacher();
-});
+const server = contentStandInForFile();
 
 type Member = { id?: string; name: string; category: 'S' | 'E' };
 const s = (id: string, name = id): Member => ({ id, name, category: 'S' });
@@ -52,7 +41,7 @@ async function directory(...groups: ReturnType<typeof group>[]): Promise<void> {
   await DirectoryTableProvider.instance.insertDirectoryGroupList(
     groups.map((g) => DirectoryGroupList.fromJson(g)),
   );
-  setDirectoryGroups(server.state, teacher.userId, school.academicYearId, groups);
+  setDirectoryGroups(server().state, teacher.userId, school.academicYearId, groups);
 }
 
 const arg = new ShareContentArg(
@@ -114,11 +103,11 @@ describe('ShareContentBloc', () => {
     const states = await statesOf(bloc, shareEvent());
     expect(states[0]).toBeInstanceOf(SharingContentState);
     expect(states[1]).toEqual(new ShareContentSuccessState(3));
-    const sent = server.calls.last({ path: '/api/content/v1/share/content' })!;
+    const sent = server().calls.last({ path: '/api/content/v1/share/content' })!;
     const body = sent.body as { messageData: { recipientIds: string[] } };
     expect([...body.messageData.recipientIds].sort()).toEqual(['st-1', 'st-2', 'st-3']);
     expect(sent.headers['x-grade']).toBe('5');
-    expect(contentOf(server.state).shares).toHaveLength(1);
+    expect(contentOf(server().state).shares).toHaveLength(1);
   });
 
   it('an untick under select-all clears the box, keeps the other ticks and lowers the count', async () => {
@@ -153,7 +142,7 @@ describe('ShareContentBloc', () => {
     [
       'a refusal with its text',
       async () =>
-        server.faults.add({
+        server().faults.add({
           path: '/api/content/v1/share/content',
           status: 200,
           body: { ok: false, err: 'Chat is off' },
@@ -163,12 +152,12 @@ describe('ShareContentBloc', () => {
     [
       'a refusal without "err"',
       async () =>
-        server.faults.add({ path: '/api/content/v1/share/content', status: 200, body: { ok: false } }),
+        server().faults.add({ path: '/api/content/v1/share/content', status: 200, body: { ok: false } }),
       new ShareContentFailedState(unexpectedErrorMessage, TarviNetworkErrorType.api),
     ],
     [
       'a failed request',
-      async () => server.faults.add({ path: '/api/content/v1/share/content', status: 500 }),
+      async () => server().faults.add({ path: '/api/content/v1/share/content', status: 500 }),
       new ShareContentFailedState(unexpectedErrorMessage, TarviNetworkErrorType.api),
     ],
   ])('%s fails the share; "Retry" sends the same body again', async (_name, arrange, expected) => {
@@ -178,7 +167,7 @@ describe('ShareContentBloc', () => {
     await arrange();
     expect((await statesOf(bloc, shareEvent()))[1]).toEqual(expected);
     expect((await statesOf(bloc, shareEvent()))[1]).toEqual(new ShareContentSuccessState(1));
-    const [first, second] = server.calls.list({ path: '/api/content/v1/share/content' });
+    const [first, second] = server().calls.list({ path: '/api/content/v1/share/content' });
     expect(second!.body).toEqual(first!.body);
   });
 

@@ -1,0 +1,81 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../../../test_support/render_with_app';
+import { AudioWrapper } from '../../../../utils/audio_wrapper';
+import { FakeAudioPlayer } from '../../../../utils/audio_wrapper_fake_player';
+import { FakeVideoPlayerController } from '../../../../widgets/video/video_fake_player_controller';
+import { ChangeLanguageDialog, kChangeLanguageTexts } from './change_language_dialog';
+import { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
+import { TarviMaterialControls } from './tarvi_material_controls';
+import { formatPlayerDuration } from './player_time';
+
+describe('player time', () => {
+  it.each<[number, string]>([
+    [0, '00:00'],
+    [65_000, '01:05'],
+    [65_900, '01:05'],
+    [3_725_000, '01:02:05'],
+  ])('%d ms reads %s', (ms, text) => {
+    expect(formatPlayerDuration(ms)).toBe(text);
+  });
+});
+
+describe('ChangeLanguageDialog', () => {
+  const tracks = [
+    { language: 'Hindi', url: 'h' },
+    { language: 'Marathi', url: 'm' },
+  ];
+
+  it('lists "Default" and the languages with the current one selected; only another row reports', () => {
+    const picked: number[] = [];
+    render(<ChangeLanguageDialog currentTrack={2} audioTracks={tracks} onSelected={(t) => picked.push(t)} />);
+    const rows = screen.getAllByRole('radio');
+    expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, false, true]);
+    expect(screen.getByText('Default')).toBeTruthy();
+    fireEvent.press(screen.getByText('Marathi'));
+    fireEvent.press(screen.getByText('Default'));
+    expect(picked).toEqual([0]);
+    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  it('a video without language tracks offers only "Default", selected', () => {
+    render(<ChangeLanguageDialog currentTrack={0} audioTracks={[]} onSelected={() => {}} />);
+    expect(screen.getAllByRole('radio')).toHaveLength(1);
+    expect(screen.getByText('Default')).toBeTruthy();
+  });
+});
+
+describe('TarviMaterialControls', () => {
+  it('a language switch that fails says so; the dialog closes either way', async () => {
+    const video = new FakeVideoPlayerController('v');
+    const controller = new MultiAudioVideoPlayerController(
+      video,
+      [{ language: 'Hindi', url: 'h' }],
+      () => new AudioWrapper(() => new FakeAudioPlayer()),
+    );
+    const ready = controller.initialize();
+    video.opened(10_000);
+    await ready;
+    jest.spyOn(controller, 'changeAudio').mockResolvedValue(false);
+    const frame = {
+      hideDelayMs: 1000,
+      showControlsOnInitialize: true,
+      autoPlay: false,
+      allowFullScreen: true,
+      allowMuting: false,
+      isFullScreen: false,
+      onToggleFullScreen: () => {},
+    };
+    await renderWithApp(<TarviMaterialControls controller={controller} frame={frame} showPlayButton />);
+    fireEvent.press(await screen.findByTestId('player_controls.reveal'));
+    fireEvent.press(screen.getByLabelText('Change Language'));
+    fireEvent.press(await screen.findByText('Hindi'));
+    expect(controller.changeAudio).toHaveBeenCalledWith(1);
+    await screen.findByText(kChangeLanguageTexts.failed);
+    await waitFor(() => expect(screen.queryByTestId('change_language_dialog')).toBeNull());
+  });
+});
