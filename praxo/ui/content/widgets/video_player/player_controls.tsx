@@ -190,6 +190,18 @@ export function usePlayerControls(
   };
 }
 
+/** Over hidden controls: takes the first tap itself, so it only brings the controls back. */
+export function RevealLayer(props: { onPress: () => void }) {
+  return (
+    <Pressable
+      testID="player_controls.reveal"
+      accessibilityLabel="Show controls"
+      style={StyleSheet.absoluteFill}
+      onPress={props.onPress}
+    />
+  );
+}
+
 /** The frame's error panel for a video error, or the set's own icon without one. */
 export function PlayerErrorDisplay(props: {
   frame: PlayerFrameSettings;

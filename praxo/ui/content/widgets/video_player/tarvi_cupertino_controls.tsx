@@ -32,6 +32,7 @@ import type { MultiAudioVideoPlayerController } from './multi_audio_video_player
 import {
   kDefaultPlaybackSpeeds,
   PlayerErrorDisplay,
+  RevealLayer,
   usePlayerControls,
   type PlayerFrameSettings,
 } from './player_controls';
@@ -238,15 +239,7 @@ export function TarviCupertinoControls(props: {
           </Pressable>
         ) : null}
       </Animated.View>
-      {hidden ? (
-        // While hidden, the first tap only brings the controls back.
-        <Pressable
-          testID="player_controls.reveal"
-          accessibilityLabel="Show controls"
-          style={StyleSheet.absoluteFill}
-          onPress={onHitArea}
-        />
-      ) : null}
+      {hidden ? <RevealLayer onPress={onHitArea} /> : null}
     </View>
   );
 }

@@ -8,7 +8,12 @@ import { copyTextStyle } from '../../../../res/themes/text_style';
 import { MediaSeekBar } from '../../../../widgets/video/media_seek_bar';
 import { FullscreenExpandedIcon, IcPauseWhite, IcPlayWhite } from '../../../../widgets/video/media_icons';
 import type { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
-import { PlayerErrorDisplay, usePlayerControls, type PlayerFrameSettings } from './player_controls';
+import {
+  PlayerErrorDisplay,
+  RevealLayer,
+  usePlayerControls,
+  type PlayerFrameSettings,
+} from './player_controls';
 import { formatPlayerDuration } from './player_time';
 
 /** The player's controls: centre play button, language button, time, full screen and the progress bar. */
@@ -57,13 +62,7 @@ export function TarviMaterialControls(props: {
     <View testID="player_controls" style={styles.fill}>
       <Pressable testID="player_controls.hit_area" style={styles.fill} onPress={onHitArea} />
       {hidden ? (
-        // While hidden, the first tap only brings the controls back.
-        <Pressable
-          testID="player_controls.reveal"
-          accessibilityLabel="Show controls"
-          style={StyleSheet.absoluteFill}
-          onPress={showAndRestart}
-        />
+        <RevealLayer onPress={showAndRestart} />
       ) : (
         <>
           <View style={styles.actionBar}>
