@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { AudioWrapper } from '../../../../utils/audio_wrapper';
@@ -62,6 +63,8 @@ async function openPlayer() {
 const watchReport = () => server().calls.last({ path: WATCH })?.body as { timeWatched: number } | undefined;
 
 describe('ContentVideoPlayerScreen', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('a retry releases the players it replaces; leaving reports the position reached and restores portrait', async () => {
     const { app, videos, audios, screenCalls } = await openPlayer();
     await waitFor(() => expect(videos).toHaveLength(1));
@@ -90,5 +93,17 @@ describe('ContentVideoPlayerScreen', () => {
     await new Promise((r) => setTimeout(r, 500));
     expect(videos).toHaveLength(0);
     expect(watchReport()).toBeUndefined();
+  });
+
+  it.each<[string, string, string]>([
+    ['ios', 'player_controls.skip_back', 'player_controls.time'],
+    ['android', 'player_controls.time', 'player_controls.skip_back'],
+  ])("on %s the platform's control set is shown", async (os, shown, absent) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    const { videos } = await openPlayer();
+    await waitFor(() => expect(videos).toHaveLength(1));
+    await act(async () => videos[0]!.opened(60_000));
+    expect(await screen.findByTestId(shown)).toBeTruthy();
+    expect(screen.queryByTestId(absent)).toBeNull();
   });
 });

@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circular_progress';
 import { argb, TarviColors } from '../../../../res/colors';
@@ -16,7 +16,9 @@ import { kContentTexts } from '../../content_texts';
 import { kNoInternetConnection } from '../../content_session';
 import { ContentVideoPlayerArg } from './content_video_player_arg';
 import { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
-import { TarviMaterialControls, type PlayerFrameSettings } from './tarvi_material_controls';
+import type { PlayerFrameSettings } from './player_controls';
+import { TarviCupertinoControls } from './tarvi_cupertino_controls';
+import { TarviMaterialControls } from './tarvi_material_controls';
 import {
   FailedState,
   GetVideoUrl,
@@ -155,12 +157,23 @@ function ContentVideoPlayer() {
     body = (
       <View testID="content_video_player.frame" style={styles.frame}>
         {controller.video.renderSurface(styles.surface)}
-        <TarviMaterialControls
-          key={String(state.load)}
-          controller={controller}
-          frame={frame}
-          showPlayButton
-        />
+        {Platform.OS === 'ios' ? (
+          <TarviCupertinoControls
+            key={String(state.load)}
+            controller={controller}
+            frame={frame}
+            backgroundColor={argb(0xb2292929)}
+            iconColor={argb(0xffc8c8c8)}
+            showPlayButton
+          />
+        ) : (
+          <TarviMaterialControls
+            key={String(state.load)}
+            controller={controller}
+            frame={frame}
+            showPlayButton
+          />
+        )}
       </View>
     );
   } else if (controller) {

@@ -1,12 +1,7 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { renderWithApp } from '../../../../../test_support/render_with_app';
-import { AudioWrapper } from '../../../../utils/audio_wrapper';
-import { FakeAudioPlayer } from '../../../../utils/audio_wrapper_fake_player';
-import { FakeVideoPlayerController } from '../../../../widgets/video/video_fake_player_controller';
 import { ChangeLanguageDialog, kChangeLanguageTexts } from './change_language_dialog';
-import { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
-import { TarviMaterialControls } from './tarvi_material_controls';
+import { openControls } from './player_controls.test_kit';
 import { formatPlayerDuration } from './player_time';
 
 describe('player time', () => {
@@ -51,27 +46,8 @@ describe('ChangeLanguageDialog', () => {
 
 describe('TarviMaterialControls', () => {
   it('a language switch that fails says so; the dialog closes either way', async () => {
-    const video = new FakeVideoPlayerController('v');
-    const controller = new MultiAudioVideoPlayerController(
-      video,
-      [{ language: 'Hindi', url: 'h' }],
-      () => new AudioWrapper(() => new FakeAudioPlayer()),
-    );
-    const ready = controller.initialize();
-    video.opened(10_000);
-    await ready;
+    const { controller } = await openControls({ material: true });
     jest.spyOn(controller, 'changeAudio').mockResolvedValue(false);
-    const frame = {
-      hideDelayMs: 1000,
-      showControlsOnInitialize: true,
-      autoPlay: false,
-      allowFullScreen: true,
-      allowMuting: false,
-      isFullScreen: false,
-      onToggleFullScreen: () => {},
-    };
-    await renderWithApp(<TarviMaterialControls controller={controller} frame={frame} showPlayButton />);
-    fireEvent.press(await screen.findByTestId('player_controls.reveal'));
     fireEvent.press(screen.getByLabelText('Change Language'));
     fireEvent.press(await screen.findByText('Hindi'));
     expect(controller.changeAudio).toHaveBeenCalledWith(1);

@@ -1,71 +1,20 @@
-import { DIALOG_ROUTE_NAME } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../../res/themes/text_style';
 import { MediaSeekBar } from '../../../../widgets/video/media_seek_bar';
 import { FullscreenExpandedIcon, IcPauseWhite, IcPlayWhite } from '../../../../widgets/video/media_icons';
-import type { VideoPlayerValue } from '../../../../widgets/video/video_player_controller';
-import { ChangeLanguageDialog, kChangeLanguageTexts } from './change_language_dialog';
 import type { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
+import {
+  PlayerErrorDisplay,
+  RevealLayer,
+  usePlayerControls,
+  type PlayerFrameSettings,
+} from './player_controls';
 import { formatPlayerDuration } from './player_time';
-
-const kLanguagePickDelayMs = 200;
-const kStartDelayMs = 200;
-const kExpandDelayMs = 300;
-
-/** What the player frame tells its controls. */
-export interface PlayerFrameSettings {
-  /** Negative: 3 s. */
-  hideDelayMs: number;
-  showControlsOnInitialize: boolean;
-  autoPlay: boolean;
-  allowFullScreen: boolean;
-  allowMuting: boolean;
-  isFullScreen: boolean;
-  onToggleFullScreen: () => void;
-  errorBuilder?: (errorDescription: string) => React.ReactNode;
-}
-
-function useVideoValue(controller: MultiAudioVideoPlayerController): VideoPlayerValue {
-  const [value, setValue] = useState(controller.value);
-  // The frame keys the controls by controller, so one controller per mount.
-  useEffect(() => controller.addListener(() => setValue(controller.value)), [controller]);
-  return value;
-}
-
-/** Opens the language dialog; a pick switches the track (not awaited) and closes the dialog 200 ms later. */
-export function useChangeLanguage(controller: MultiAudioVideoPlayerController): () => void {
-  const navigator = useNavigator();
-  return useCallback(() => {
-    void navigator.push({
-      settings: { name: DIALOG_ROUTE_NAME },
-      kind: 'dialog',
-      builder: () => (
-        <View style={styles.dialogCanvas}>
-          <Pressable style={StyleSheet.absoluteFill} onPress={() => navigator.pop()} />
-          <ChangeLanguageDialog
-            currentTrack={controller.currentTrack}
-            audioTracks={controller.audioTracks}
-            onSelected={(track) => {
-              void controller.changeAudio(track).then((done) => {
-                // A failed switch keeps the previous track playing; say so.
-                if (!done)
-                  scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kChangeLanguageTexts.failed));
-              });
-              setTimeout(() => navigator.pop(), kLanguagePickDelayMs);
-            }}
-          />
-        </View>
-      ),
-    });
-  }, [controller, navigator]);
-}
 
 /** The player's controls: centre play button, language button, time, full screen and the progress bar. */
 export function TarviMaterialControls(props: {
@@ -74,67 +23,28 @@ export function TarviMaterialControls(props: {
   showPlayButton: boolean;
 }) {
   const { controller, frame } = props;
-  const value = useVideoValue(controller);
-  const [hidden, setHidden] = useState(true);
-  const [dragging, setDragging] = useState(false);
   const tapped = useRef(false);
-  const hideTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const expandTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const wasPlaying = useRef(false);
-  const changeLanguage = useChangeLanguage(controller);
-  const hideDelay = frame.hideDelayMs < 0 ? 3000 : frame.hideDelayMs;
-
-  const cancelHide = () => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = null;
-  };
-  const startHide = useCallback(() => {
-    if (hideTimer.current) clearTimeout(hideTimer.current);
-    hideTimer.current = setTimeout(() => setHidden(true), hideDelay);
-  }, [hideDelay]);
-  const showAndRestart = () => {
-    cancelHide();
-    startHide();
-    setHidden(false);
+  const {
+    value,
+    hidden,
+    setHidden,
+    dragging,
+    showAndRestart,
+    playPause,
+    toggleFullScreen,
+    seekBar,
+    changeLanguage,
+  } = usePlayerControls(controller, frame, () => {
     tapped.current = true;
-  };
-
-  useEffect(() => {
-    if (controller.value.isPlaying || frame.autoPlay) startHide();
-    const start = frame.showControlsOnInitialize ? setTimeout(() => setHidden(false), kStartDelayMs) : null;
-    return () => {
-      if (start) clearTimeout(start);
-      if (hideTimer.current) clearTimeout(hideTimer.current);
-      if (expandTimer.current) clearTimeout(expandTimer.current);
-    };
-  }, [controller, frame.autoPlay, frame.showControlsOnInitialize, startHide]);
-
-  const finished = value.durationMs > 0 && value.positionMs >= value.durationMs;
-  const playPause = () => {
-    if (value.isPlaying) {
-      setHidden(false);
-      cancelHide();
-      void controller.pause();
-      return;
-    }
-    showAndRestart();
-    if (value.isInitialized) {
-      if (finished || value.isCompleted) void controller.seekTo(0);
-      void controller.play();
-    } else {
-      void controller.initialize().then(() => controller.play());
-    }
-  };
+  });
 
   if (value.errorDescription !== null) {
     return (
-      <View testID="player_controls.error" style={styles.fill}>
-        {frame.errorBuilder ? (
-          frame.errorBuilder(value.errorDescription)
-        ) : (
-          <Text style={styles.errorIcon}>!</Text>
-        )}
-      </View>
+      <PlayerErrorDisplay
+        frame={frame}
+        errorDescription={value.errorDescription}
+        icon={<Text style={styles.errorIcon}>!</Text>}
+      />
     );
   }
 
@@ -152,13 +62,7 @@ export function TarviMaterialControls(props: {
     <View testID="player_controls" style={styles.fill}>
       <Pressable testID="player_controls.hit_area" style={styles.fill} onPress={onHitArea} />
       {hidden ? (
-        // While hidden, the first tap only brings the controls back.
-        <Pressable
-          testID="player_controls.reveal"
-          accessibilityLabel="Show controls"
-          style={StyleSheet.absoluteFill}
-          onPress={showAndRestart}
-        />
+        <RevealLayer onPress={showAndRestart} />
       ) : (
         <>
           <View style={styles.actionBar}>
@@ -198,11 +102,7 @@ export function TarviMaterialControls(props: {
                   accessibilityRole="button"
                   accessibilityLabel={frame.isFullScreen ? 'Exit full screen' : 'Full screen'}
                   hitSlop={8}
-                  onPress={() => {
-                    setHidden(true);
-                    frame.onToggleFullScreen();
-                    expandTimer.current = setTimeout(showAndRestart, kExpandDelayMs);
-                  }}
+                  onPress={toggleFullScreen}
                 >
                   <FullscreenExpandedIcon size={24} />
                 </Pressable>
@@ -218,19 +118,7 @@ export function TarviMaterialControls(props: {
               backgroundColor={argb(0x33ffffff)}
               trackHeight={4}
               showThumb
-              onChangeStart={() => {
-                setDragging(true);
-                cancelHide();
-                wasPlaying.current = controller.value.isPlaying;
-                if (wasPlaying.current) void controller.pause();
-              }}
-              onChanged={() => cancelHide()}
-              onChangeEnd={(ms) => {
-                setDragging(false);
-                startHide();
-                void controller.seekTo(ms).then(() => (wasPlaying.current ? controller.play() : undefined));
-                wasPlaying.current = false;
-              }}
+              {...seekBar}
             />
           </View>
         </>
@@ -243,7 +131,6 @@ const kAbsolute = { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 }
 
 const styles = StyleSheet.create({
   fill: { ...kAbsolute },
-  dialogCanvas: { flex: 1, justifyContent: 'center', backgroundColor: argb(0x8a000000) },
   actionBar: { position: 'absolute', top: 20, right: 16, flexDirection: 'row', gap: 24 },
   centre: { ...kAbsolute, alignItems: 'center', justifyContent: 'center' },
   centreButton: { borderRadius: 32, backgroundColor: argb(0x66000000), padding: 8 },
