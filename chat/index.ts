@@ -77,3 +77,10 @@ export {
   prettyTime,
 } from './utils/date_util';
 export { chatLog, setChatLogSink } from './utils/chat_logger';
+export {
+  AudioState,
+  AudioWrapper,
+  audioStateText,
+  defaultAudioPlayerFactory,
+  type AudioWrapperOptions,
+} from './ui/chat_common/components/audio_wrapper';

@@ -1,7 +1,7 @@
 // A stand-in video controller for tests: the test plays the platform's part (opened, time passing, end, errors).
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VideoPlayerController } from './video_player_controller';
+import { VideoPlayerController } from '@tarvi/platform';
 
 export class FakeVideoPlayerController extends VideoPlayerController {
   readonly calls: string[] = [];
@@ -39,6 +39,16 @@ export class FakeVideoPlayerController extends VideoPlayerController {
   seekTo(positionMs: number): void {
     this.calls.push(`seek ${Math.round(positionMs)}`);
     this.update({ positionMs, isCompleted: false });
+  }
+
+  setVolume(volume: number): void {
+    this.calls.push(`volume ${volume}`);
+    this.update({ volume: Math.min(1, Math.max(0, volume)) });
+  }
+
+  setPlaybackSpeed(speed: number): void {
+    this.calls.push(`speed ${speed}`);
+    this.update({ playbackSpeed: speed });
   }
 
   progress(positionMs: number, bufferedMs = positionMs): void {
