@@ -84,3 +84,10 @@ export {
   defaultAudioPlayerFactory,
   type AudioWrapperOptions,
 } from './ui/chat_common/components/audio_wrapper';
+export {
+  MultiAudioVideoPlayerController,
+  kDefaultMultiAudioPlayers,
+  type LanguageTrack,
+  type MultiAudioPlayers,
+} from './ui/chat_common/components/content_video_player/multi_audio_video_player_controller';
+export { WatchTimeCounter } from './ui/chat_common/components/content_video_player/watch_time_counter';
