@@ -11,3 +11,4 @@ export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from '
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
+export { MediaSeekBar, type MediaSeekBarProps } from './ui/widgets/media_seek_bar';
