@@ -91,3 +91,4 @@ export {
   type MultiAudioPlayers,
 } from './ui/chat_common/components/content_video_player/multi_audio_video_player_controller';
 export { WatchTimeCounter } from './ui/chat_common/components/content_video_player/watch_time_counter';
+export { TarviNetworkErrorType, tarviNetworkErrorTypeText } from './enum/tarvi_network_error_type';
