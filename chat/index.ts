@@ -92,3 +92,12 @@ export {
 } from './ui/chat_common/components/content_video_player/multi_audio_video_player_controller';
 export { WatchTimeCounter } from './ui/chat_common/components/content_video_player/watch_time_counter';
 export { TarviNetworkErrorType, tarviNetworkErrorTypeText } from './enum/tarvi_network_error_type';
+export {
+  ContentChatVideoPlayerArg,
+  kContentChatVideoPlayerRoute,
+} from './ui/chat_common/components/content_video_player/content_chat_video_player_arg';
+export {
+  VideoPlayerBloc,
+  GetVideoUrl,
+  VideoControllerErrorEvent,
+} from './ui/chat_common/components/content_video_player/bloc/video_player_bloc';

@@ -12,3 +12,18 @@ export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_c
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
 export { MediaSeekBar, type MediaSeekBarProps } from './ui/widgets/media_seek_bar';
+export {
+  ContentChatVideoPlayerScreen,
+  ContentChatVideoPlayer,
+  MultiAudioPlayersContext,
+} from './ui/chat_common/components/content_video_player/content_chat_video_player_screen';
+export {
+  ChangeLanguageDialog,
+  kChangeLanguageTexts,
+} from './ui/chat_common/components/content_video_player/change_language_dialog';
+export {
+  TarviMaterialControls,
+  useChangeLanguage,
+  useVideoValue,
+  type PlayerShellSettings,
+} from './ui/chat_common/components/content_video_player/tarvi_material_controls';

@@ -41,3 +41,73 @@ export function makeMediaFiles(seconds = 4): MediaFiles {
   ffmpeg(['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`, '-ac', '1', '-ar', '22050', audio]);
   return { dir, video, audio, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }
+
+export interface LanguageVideoFiles {
+  dir: string;
+  /** The names the stand-in's carded content node links: the video and its two language tracks. */
+  video: 'sample.mp4';
+  tracks: readonly ['sample_hi.m4a', 'sample_mr.m4a'];
+  remove(): void;
+}
+
+/**
+ * A test-pattern video with its own tone, and two language tracks of other tones (Opus in MP4, which
+ * every Chromium build plays), made here so nothing is downloaded.
+ */
+export function makeLanguageVideoFiles(seconds = 8): LanguageVideoFiles {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-language-video-'));
+  const ffmpeg = (args: string[]) => {
+    try {
+      execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
+    } catch (error) {
+      throw new Error(`ffmpeg could not make the test media (is it installed?): ${String(error)}`);
+    }
+  };
+  const opus = ['-ac', '1', '-ar', '48000', '-c:a', 'libopus', '-b:a', '32k'];
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc=duration=${seconds}:size=320x180:rate=15`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=440:duration=${seconds}`,
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '200k',
+    '-pix_fmt',
+    'yuv420p',
+    ...opus,
+    '-movflags',
+    '+faststart',
+    'sample.mp4',
+  ]);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=330:duration=${seconds}`,
+    ...opus,
+    '-f',
+    'mp4',
+    'sample_hi.m4a',
+  ]);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=550:duration=${seconds}`,
+    ...opus,
+    '-f',
+    'mp4',
+    'sample_mr.m4a',
+  ]);
+  return {
+    dir,
+    video: 'sample.mp4',
+    tracks: ['sample_hi.m4a', 'sample_mr.m4a'],
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}

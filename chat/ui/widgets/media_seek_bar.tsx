@@ -1,7 +1,6 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
-
 export interface MediaSeekBarProps {
   /** Current value, 0..max. */
   value: number;
@@ -89,7 +88,10 @@ export function MediaSeekBar(props: MediaSeekBarProps): React.JSX.Element {
         <View
           style={[
             styles.fill,
-            { width: `${bufferedFraction * 100}%`, backgroundColor: props.bufferedColor ?? 'rgba(255,255,255,0.6)' },
+            {
+              width: `${bufferedFraction * 100}%`,
+              backgroundColor: props.bufferedColor ?? 'rgba(255,255,255,0.6)',
+            },
           ]}
         />
         <View
