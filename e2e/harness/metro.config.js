@@ -13,7 +13,7 @@ config.resolver.blockList = [
   /platform\/node\/.*/,
   /dev_server\/.*/,
   /e2e\/(tests|support|screenshots)\/.*/,
-  // The bench page shares only the directory the Node benchmark writes.
-  /bench\/(?!directory_fixture\.ts$).*/,
+  // The bench page shares only the directory the Node benchmark writes and its timing.
+  /bench\/(?!(directory_fixture|timing)\.ts$).*/,
 ];
 module.exports = config;

@@ -118,6 +118,11 @@ export class AudioWrapper {
     return true;
   }
 
+  /** Loads a device file; false on any failure. */
+  setLocalFileSource(path: string): Promise<boolean> {
+    return this.guard(() => this.audioPlayer.setSource({ kind: 'file', path }));
+  }
+
   pause(): Promise<boolean> {
     return this.guard(() => this.audioPlayer.pause());
   }

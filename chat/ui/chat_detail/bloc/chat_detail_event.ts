@@ -15,3 +15,10 @@ export class TranslateMessage<M = unknown> extends ChatDetailEvent {
     super();
   }
 }
+
+/** A bubble's wrapper is about to play: the conversation stops the one it played last. */
+export class OnAudioPlayEvent<W = unknown> extends ChatDetailEvent {
+  constructor(readonly audioWrapper: W) {
+    super();
+  }
+}

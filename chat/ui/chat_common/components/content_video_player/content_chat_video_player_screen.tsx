@@ -1,6 +1,6 @@
 import { platformServices, useBlocState } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
+import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { chatLog } from '../../../../utils/chat_logger';
@@ -152,10 +152,12 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
         onRetry={retry}
       />
     );
-  } else if (state.kind === 'data' && pair?.ready) {
+  } else if (state.kind === 'data' && pair) {
+    // One surface from the start: some platforms open the video only through a drawn surface.
     body = (
       <VideoShell
         controller={pair.controller}
+        ready={pair.ready}
         isFullScreen={isFullScreen}
         onToggleFullScreen={() => setFullScreen((f) => !f)}
         onRetry={retry}
@@ -185,28 +187,38 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
 
 function VideoShell(props: {
   controller: MultiAudioVideoPlayerController;
+  ready: boolean;
   isFullScreen: boolean;
   onToggleFullScreen: () => void;
   onRetry: () => void;
 }) {
   const value = useVideoValue(props.controller);
+  // The surface is redrawn on every notice, also one that leaves the value as it was.
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => props.controller.addListener(redraw), [props.controller]);
   const { durationMs } = value;
+  const frame = !props.ready ? styles.hidden : props.isFullScreen ? styles.full : styles.inline;
   return (
-    <View testID="content_chat_video_player.shell" style={props.isFullScreen ? styles.full : styles.inline}>
-      {props.controller.video.renderSurface(StyleSheet.absoluteFill)}
-      <TarviMaterialControls
-        key={durationMs > 0 ? 'ready' : 'opening'}
-        controller={props.controller}
-        shell={{
-          hideDelayMs: kHideDelayMs,
-          isFullScreen: props.isFullScreen,
-          onToggleFullScreen: props.onToggleFullScreen,
-          errorView: (description) => {
-            chatLog(`VideoPlayerError ${description}`);
-            return <FailureCard title={kVideoGenericFailure} onRetry={props.onRetry} />;
-          },
-        }}
-      />
+    <View style={styles.body}>
+      <View testID={props.ready ? 'content_chat_video_player.shell' : undefined} style={frame}>
+        {props.controller.video.renderSurface(StyleSheet.absoluteFill)}
+        {props.ready ? (
+          <TarviMaterialControls
+            key={durationMs > 0 ? 'ready' : 'opening'}
+            controller={props.controller}
+            shell={{
+              hideDelayMs: kHideDelayMs,
+              isFullScreen: props.isFullScreen,
+              onToggleFullScreen: props.onToggleFullScreen,
+              errorView: (description) => {
+                chatLog(`VideoPlayerError ${description}`);
+                return <FailureCard title={kVideoGenericFailure} onRetry={props.onRetry} />;
+              },
+            }}
+          />
+        ) : null}
+      </View>
+      {props.ready ? null : <FullScreenCircularProgress />}
     </View>
   );
 }
@@ -233,6 +245,7 @@ function FailureCard(props: { title: string; message?: string; onRetry: () => vo
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#101828' },
   body: { flex: 1 },
+  hidden: { position: 'absolute', width: 2, height: 2, opacity: 0 },
   back: { position: 'absolute', top: 16, left: 16, padding: 6 },
   inline: { width: '100%', aspectRatio: 16 / 9, marginTop: 120, backgroundColor: '#000000' },
   full: { flex: 1, backgroundColor: '#000000' },
