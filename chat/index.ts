@@ -101,3 +101,19 @@ export {
   GetVideoUrl,
   VideoControllerErrorEvent,
 } from './ui/chat_common/components/content_video_player/bloc/video_player_bloc';
+export { OnAudioPlayEvent } from './ui/chat_detail/bloc/chat_detail_event';
+export { OneAudioAtATime } from './ui/chat_common/components/one_audio_at_a_time';
+export {
+  FullImageArgument,
+  ImageDetailViewArgument,
+  kFullImageViewRoute,
+  kImageViewRoute,
+  kReadReceiptRoute,
+  ReadReceiptArg,
+} from './ui/widgets/image_viewers/image_view_args';
+export { isMessageDeletable, userRoleOf } from './ui/widgets/image_viewers/message_deletable';
+export {
+  kSharedMediaLandingRoute,
+  VideoPlayerArg,
+  kVideoPlayerScreenRoute,
+} from './ui/shared_media/shared_media_files';

@@ -27,3 +27,17 @@ export {
   useVideoValue,
   type PlayerShellSettings,
 } from './ui/chat_common/components/content_video_player/tarvi_material_controls';
+export {
+  AudioMessagePlayerWidget,
+  ChatAudioPlayerFactoryContext,
+  type AudioPlayEventSink,
+} from './ui/widgets/audio_message_player_widget';
+export { AudioPlayerWidget } from './ui/widgets/audio_player_widget';
+export { TarviVideoPlayerWidget, InlineVideoFactoryContext } from './ui/widgets/tarvi_video_player_widget';
+export { ImageDetailView, ImageDeleteSheetContext } from './ui/widgets/image_viewers/image_detail_view';
+export { FullImageView } from './ui/widgets/image_viewers/full_image_view';
+export {
+  SharedMediaLandingPage,
+  SharedMediaPage,
+  ShareImageRowList,
+} from './ui/shared_media/shared_media_landing_page';

@@ -47,6 +47,9 @@ export interface LanguageVideoFiles {
   /** The names the stand-in's carded content node links: the video and its two language tracks. */
   video: 'sample.mp4';
   tracks: readonly ['sample_hi.m4a', 'sample_mr.m4a'];
+  /** Two voice notes (3 s and 5 s) and a picture, for the chat's bubbles and shared media. */
+  voices: readonly ['voice_one.wav', 'voice_two.wav'];
+  picture: 'picture.png';
   remove(): void;
 }
 
@@ -104,10 +107,15 @@ export function makeLanguageVideoFiles(seconds = 8): LanguageVideoFiles {
     'mp4',
     'sample_mr.m4a',
   ]);
+  ffmpeg(['-f', 'lavfi', '-i', 'sine=frequency=600:duration=3', '-ac', '1', '-ar', '22050', 'voice_one.wav']);
+  ffmpeg(['-f', 'lavfi', '-i', 'sine=frequency=700:duration=5', '-ac', '1', '-ar', '22050', 'voice_two.wav']);
+  ffmpeg(['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=1', '-frames:v', '1', 'picture.png']);
   return {
     dir,
     video: 'sample.mp4',
     tracks: ['sample_hi.m4a', 'sample_mr.m4a'],
+    voices: ['voice_one.wav', 'voice_two.wav'],
+    picture: 'picture.png',
     remove: () => fs.rmSync(dir, { recursive: true, force: true }),
   };
 }

@@ -57,6 +57,7 @@ async function openFixture(query: Record<string, string>): Promise<PhonePage> {
     login: teacher.loginId,
     token: teacher.token,
     user: teacher.userId,
+    media: `${standIn.server.url}/cdn/media/files`,
     ...query,
   });
   await phone.page.goto(`${standIn.server.url}/?${params}`);
@@ -120,6 +121,82 @@ test('the content video plays, "Change Language" switches the track at the same 
     typeof report.totalVideoLength === 'number' && report.totalVideoLength >= 2,
     JSON.stringify(report),
   );
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+const playingSources = (page: Page) =>
+  mediaState(page).then((all) => all.filter((m) => !m.paused).map((m) => m.src.split('/').pop()));
+
+test('a voice bubble downloads with its progress ring, plays with its time, and stops when a second one starts', async () => {
+  standIn.server.reset();
+  const phone = await openFixture({});
+  const { page } = phone;
+  const first = page.getByTestId('audio_message.local-1');
+  const second = page.getByTestId('audio_message.local-2');
+  await first.getByText('00:03', { exact: true }).waitFor();
+  assert.equal(await first.getByTestId('audio_message.button').getAttribute('aria-label'), 'download');
+
+  await first.getByTestId('audio_message.button').click();
+  await first.getByTestId('audio_message.download_ring').waitFor();
+  await screenshot(page, 'chat_voice_bubble_downloading');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="audio_message.local-1"] [aria-label="play"]') !== null,
+  );
+
+  await first.getByTestId('audio_message.button').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="audio_message.local-1"] [aria-label="pause"]') !== null,
+  );
+  await first.getByText('00:01', { exact: true }).waitFor({ timeout: 5_000 });
+  await screenshot(page, 'chat_voice_bubble_playing');
+  assert.deepEqual(await playingSources(page), ['voice_one.wav']);
+
+  // The second note: downloaded and played, the first stops.
+  await second.getByTestId('audio_message.button').click();
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="audio_message.local-2"] [aria-label="play"]') !== null,
+  );
+  await second.getByTestId('audio_message.button').click();
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[data-testid="audio_message.local-2"] [aria-label="pause"]') !== null &&
+      document.querySelector('[data-testid="audio_message.local-1"] [aria-label="play"]') !== null,
+  );
+  assert.deepEqual(await playingSources(page), ['voice_two.wav']);
+  await screenshot(page, 'chat_voice_bubble_second');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('"Shared Media & Doc" → "See All" → "ALL", "MEDIA", "DOCUMENTS"; an image opens full screen', async () => {
+  standIn.server.reset();
+  const phone = await openFixture({});
+  const { page } = phone;
+  await page.getByText('Shared Media & Doc', { exact: true }).waitFor();
+  await page.getByText('See All', { exact: true }).click();
+  await page.getByTestId('shared_media_landing_page').waitFor();
+  const cells = (tab: number) => page.getByTestId(`shared_media_page.${tab}`).locator(':scope > div > div');
+  const counts: Record<string, number> = {};
+  for (const [i, name] of ['ALL', 'MEDIA', 'DOCUMENTS'].entries()) {
+    await page.getByText(name, { exact: true }).click();
+    await page.getByTestId(`shared_media_page.${i}`).waitFor();
+    counts[name] = await cells(i).count();
+    await screenshot(page, `chat_shared_media_${name.toLowerCase()}`);
+  }
+  assert.deepEqual(counts, { ALL: 6, MEDIA: 3, DOCUMENTS: 2 });
+  await page.getByText('DOCUMENTS', { exact: true }).click();
+  // A PDF without a name shows the last segment of its address.
+  await page.getByText('week 1.pdf', { exact: true }).waitFor();
+
+  await page.getByText('MEDIA', { exact: true }).click();
+  await page.getByTestId('shared_media_page.1').getByTestId('shared_media.image_tile').first().click();
+  await page.getByTestId('full_image_view').waitFor();
+  await page.waitForFunction(() => {
+    const img = document.querySelector('[data-testid="full_image_view"] img');
+    return img instanceof HTMLImageElement && img.complete && img.naturalWidth === 320;
+  });
+  await screenshot(page, 'chat_full_image_view');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -1,14 +1,38 @@
-import { ContentChatVideoPlayerArg, kContentChatVideoPlayerRoute } from '@tarvi/chat';
-import { ContentChatVideoPlayerScreen } from '@tarvi/chat/widgets';
+import {
+  ContentChatVideoPlayerArg,
+  FullImageArgument,
+  ImageDetailViewArgument,
+  kContentChatVideoPlayerRoute,
+  kFullImageViewRoute,
+  kImageViewRoute,
+  kSharedMediaLandingRoute,
+} from '@tarvi/chat';
+import {
+  ContentChatVideoPlayerScreen,
+  FullImageView,
+  ImageDetailView,
+  SharedMediaLandingPage,
+} from '@tarvi/chat/widgets';
 
-import { Routes, testedRow } from '../navigate_routes';
+import { passedRow, Routes, testedRow } from '../navigate_routes';
 
 /** The chat package's media pages; called once at start-up. */
 export function registerChatMediaRoutes(): void {
   Routes.register(
-    // The page reads its argument from the route itself.
+    // These pages read their argument from the route themselves.
+    passedRow(kSharedMediaLandingRoute, 'responsive', () => <SharedMediaLandingPage />),
     testedRow(kContentChatVideoPlayerRoute, 'responsive', ContentChatVideoPlayerArg.is, () => (
       <ContentChatVideoPlayerScreen />
+    )),
+    testedRow(kFullImageViewRoute, 'responsive', FullImageArgument.is, (arg) => (
+      <FullImageView fileUrl={arg.fileUrl} secureUrl={arg.secureUrl} />
+    )),
+    testedRow(kImageViewRoute, 'responsive', ImageDetailViewArgument.is, (arg) => (
+      <ImageDetailView
+        message={arg.message}
+        chatDetailBloc={arg.chatDetailBloc}
+        isSuperGroup={arg.isSuperGroup}
+      />
     )),
   );
 }

@@ -30,7 +30,7 @@ export function ChangeLanguageDialog(props: {
             key={index}
             testID={`change_language_dialog.row${index}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: index === groupValue }}
+            aria-checked={index === groupValue}
             onPress={() => {
               if (index === groupValue) return;
               setGroupValue(index);

@@ -1,4 +1,4 @@
-import { platformServices, useBlocState } from '@tarvi/platform';
+import { platformServices, useBlocListener, useBlocState } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
@@ -98,11 +98,9 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
     }
   };
 
-  useEffect(() => {
-    if (state.kind === 'data') void initController(state);
-    // initController reads the latest pair through its ref.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [state]);
+  useBlocListener(bloc, (next) => {
+    if (next.kind === 'data') void initController(next);
+  });
 
   // The first play switches to full screen.
   useEffect(() => {

@@ -1,6 +1,6 @@
 import { DIALOG_ROUTE_NAME, type VideoPlayerValue } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DurationX } from '../../../../extension/duration_extension';
@@ -27,12 +27,8 @@ export interface PlayerShellSettings {
 }
 
 export function useVideoValue(controller: MultiAudioVideoPlayerController): VideoPlayerValue {
-  const [value, setValue] = useState(controller.value);
-  useEffect(() => {
-    setValue(controller.value);
-    return controller.addListener(() => setValue(controller.value));
-  }, [controller]);
-  return value;
+  const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
+  return useSyncExternalStore(subscribe, () => controller.value);
 }
 
 /** Opens the language dialog; a choice switches the track (not awaited) and closes the dialog 200 ms later. */
