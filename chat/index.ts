@@ -117,3 +117,9 @@ export {
   VideoPlayerArg,
   kVideoPlayerScreenRoute,
 } from './ui/shared_media/shared_media_files';
+export {
+  contentHostOf,
+  decideChatContentNavigation,
+  encodeContentAddress,
+  kContentExitMarker,
+} from './ui/widgets/web_view/content_address';

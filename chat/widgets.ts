@@ -41,3 +41,6 @@ export {
   SharedMediaPage,
   ShareImageRowList,
 } from './ui/shared_media/shared_media_landing_page';
+export { TarviWebView } from './ui/widgets/web_view/tarvi_web_view';
+export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web_view/tarvi_web_view_types';
+export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';

@@ -187,7 +187,7 @@ test('"Shared Media & Doc" → "See All" → "ALL", "MEDIA", "DOCUMENTS"; an ima
   assert.deepEqual(counts, { ALL: 6, MEDIA: 3, DOCUMENTS: 2 });
   await page.getByText('DOCUMENTS', { exact: true }).click();
   // A PDF without a name shows the last segment of its address.
-  await page.getByText('week 1.pdf', { exact: true }).waitFor();
+  await page.getByTestId('shared_media_page.2').getByText('week 1.pdf', { exact: true }).waitFor();
 
   await page.getByText('MEDIA', { exact: true }).click();
   await page.getByTestId('shared_media_page.1').getByTestId('shared_media.image_tile').first().click();

@@ -9,6 +9,8 @@ import {
 } from '@tarvi/chat';
 import {
   ContentChatVideoPlayerScreen,
+  ContentWebView,
+  kContentWebViewRoute,
   FullImageView,
   ImageDetailView,
   SharedMediaLandingPage,
@@ -34,5 +36,11 @@ export function registerChatMediaRoutes(): void {
         isSuperGroup={arg.isSuperGroup}
       />
     )),
+    testedRow(
+      kContentWebViewRoute,
+      'responsive',
+      (a): a is string => typeof a === 'string',
+      (url) => <ContentWebView url={url} />,
+    ),
   );
 }
