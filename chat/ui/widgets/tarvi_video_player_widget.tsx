@@ -1,6 +1,6 @@
 import { ExpoVideoPlayerController, type VideoPlayerController } from '@tarvi/platform';
 import { Image } from 'expo-image';
-import React, { createContext, useContext, useEffect, useReducer, useState } from 'react';
+import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 /** Which video player the inline view creates (tests may pass a stand-in). */
@@ -15,7 +15,7 @@ export function TarviVideoPlayerWidget(props: {
   isLocal: boolean;
 }): React.JSX.Element {
   const create = useContext(InlineVideoFactoryContext);
-  const [controller, setController] = useState<VideoPlayerController | null>(null);
+  const controllerRef = useRef<VideoPlayerController | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [thumbnailFailed, setThumbnailFailed] = useState(false);
 
@@ -24,13 +24,15 @@ export function TarviVideoPlayerWidget(props: {
     if (props.thumbnailPath !== '') return;
     let alive = true;
     const c = create(props.videoSource);
+    // Drawn once the player behind its surface exists (its first notice).
     const remove = c.addListener(() => alive && redraw());
-    setController(c);
+    controllerRef.current = c;
     // A video that cannot be opened leaves the purple square.
     c.initialize().catch(() => undefined);
     return () => {
       alive = false;
       remove();
+      controllerRef.current = null;
       c.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -49,6 +51,7 @@ export function TarviVideoPlayerWidget(props: {
       />
     );
   }
+  const controller = controllerRef.current;
   const ready = controller?.value.isInitialized ?? false;
   return (
     <View testID={ready ? 'tarvi_video_player.frame' : 'tarvi_video_player.placeholder'} style={styles.box}>
