@@ -10,18 +10,23 @@ export interface MediaFiles {
   remove(): void;
 }
 
-/** A short test-pattern video and a tone, made on this machine so nothing is downloaded. */
-export function makeMediaFiles(seconds = 4): MediaFiles {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-media-'));
-  const video = 'pattern.mp4';
-  const audio = 'tone.wav';
-  const ffmpeg = (args: string[]) => {
+/** Runs ffmpeg in `dir`; a missing or failing ffmpeg names itself. */
+function ffmpegIn(dir: string): (args: string[]) => void {
+  return (args) => {
     try {
       execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
     } catch (error) {
       throw new Error(`ffmpeg could not make the test media (is it installed?): ${String(error)}`);
     }
   };
+}
+
+/** A short test-pattern video and a tone, made on this machine so nothing is downloaded. */
+export function makeMediaFiles(seconds = 4): MediaFiles {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-media-'));
+  const video = 'pattern.mp4';
+  const audio = 'tone.wav';
+  const ffmpeg = ffmpegIn(dir);
   // VP9 in MP4 plays in every Chromium build, with or without the patented codecs.
   ffmpeg([
     '-f',
@@ -59,13 +64,7 @@ export interface LanguageVideoFiles {
  */
 export function makeLanguageVideoFiles(seconds = 8): LanguageVideoFiles {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-language-video-'));
-  const ffmpeg = (args: string[]) => {
-    try {
-      execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
-    } catch (error) {
-      throw new Error(`ffmpeg could not make the test media (is it installed?): ${String(error)}`);
-    }
-  };
+  const ffmpeg = ffmpegIn(dir);
   const opus = ['-ac', '1', '-ar', '48000', '-c:a', 'libopus', '-b:a', '32k'];
   ffmpeg([
     '-f',

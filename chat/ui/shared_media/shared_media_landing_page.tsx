@@ -4,9 +4,9 @@ import { FlatList, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimen
 
 import type { MessageEntity } from '../../chat_database/message_entity';
 import { ExampleData } from '../../utils/chat_utils';
-import { IcBack } from '../widgets/chat_svg_icons';
 import { kSharedMediaLandingRoute, kSharedMediaTexts, separeFileByMimeType } from './shared_media_files';
 import { SharedFileTile } from './shared_media_tiles';
+import { ChatBackButton } from '../widgets/chat_back_button';
 
 /** One tab's files as a grid of three columns. */
 export function SharedMediaPage(props: { files: readonly MessageEntity[]; testID?: string }) {
@@ -25,7 +25,6 @@ export function SharedMediaPage(props: { files: readonly MessageEntity[]; testID
 
 /** The page of "SharedMediaLandingPage": "ALL", "MEDIA" and "DOCUMENTS" of the argument's files. */
 export function SharedMediaLandingPage(): React.JSX.Element {
-  const navigator = useNavigator();
   const args = useRouteArguments<unknown>();
   const all = useMemo(() => (Array.isArray(args) ? (args as MessageEntity[]) : []), [args]);
   // Sorted once, when the page first gets its argument.
@@ -35,15 +34,7 @@ export function SharedMediaLandingPage(): React.JSX.Element {
   return (
     <View testID="shared_media_landing_page" style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable
-          testID="shared_media_landing_page.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={() => navigator.pop()}
-        >
-          <IcBack size={14} />
-        </Pressable>
+        <ChatBackButton testID="shared_media_landing_page.back" />
         <Text style={styles.title}>{kSharedMediaTexts.title}</Text>
       </View>
       <ScrollView horizontal style={styles.tabBar} contentContainerStyle={styles.tabBarInner}>

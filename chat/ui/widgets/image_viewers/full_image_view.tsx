@@ -1,31 +1,21 @@
-import { useNavigator } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { IcBack } from '../chat_svg_icons';
 import { PinchZoomView } from './pinch_zoom_view';
+import { ChatBackButton } from '../chat_back_button';
 
 /** The page of "/fullimageViewRoute": a zoomable picture from a device file, else from its address. */
 export function FullImageView(props: {
   fileUrl: string | null;
   secureUrl: string | null;
 }): React.JSX.Element {
-  const navigator = useNavigator();
   const [failed, setFailed] = useState(false);
   const local = props.fileUrl != null;
   return (
     <View testID="full_image_view" style={styles.page}>
       <View style={styles.bar}>
-        <Pressable
-          testID="full_image_view.back"
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          hitSlop={12}
-          onPress={() => navigator.pop()}
-        >
-          <IcBack size={14} />
-        </Pressable>
+        <ChatBackButton testID="full_image_view.back" />
       </View>
       <PinchZoomView testID="full_image_view.zoom">
         {failed && !local ? (

@@ -6,10 +6,11 @@ import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 import { MessageEntity } from '../../../chat_database/message_entity';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { sendbird } from '../../../utils/sendbird_utils';
-import { IcBack, IcDeleteBin, IcInfoOutline } from '../chat_svg_icons';
+import { IcDeleteBin, IcInfoOutline } from '../chat_svg_icons';
 import { kReadReceiptRoute, ReadReceiptArg, type ImageViewChatDetailBloc } from './image_view_args';
 import { isMessageDeletable, userRoleOf } from './message_deletable';
 import { PinchZoomView } from './pinch_zoom_view';
+import { ChatBackButton } from '../chat_back_button';
 
 /** What the page opens for deleting: the conversation's confirmation sheet (built with the conversation). */
 export interface ImageDeleteRequest {
@@ -96,15 +97,7 @@ export function ImageDetailView(props: {
       </PinchZoomView>
       {barVisible ? (
         <View testID="image_detail_view.bar" style={styles.bar}>
-          <Pressable
-            testID="image_detail_view.back"
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-            hitSlop={10}
-            onPress={() => navigator.pop()}
-          >
-            <IcBack size={18} color="#FFFFFF" />
-          </Pressable>
+          <ChatBackButton testID="image_detail_view.back" size={18} color="#FFFFFF" />
           <View style={styles.gap} />
           {deletable ? (
             <Pressable

@@ -1,11 +1,10 @@
 import { platformServices, useBlocListener, useBlocState } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { useRouteArguments } from '@tarvi/platform/navigation';
 import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { chatLog } from '../../../../utils/chat_logger';
 import { FullScreenCircularProgress } from '../../../widgets/full_screen_circular_progress';
-import { IcBack } from '../../../widgets/chat_svg_icons';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
 import { TarviNetworkErrorType } from '../../../../enum/tarvi_network_error_type';
 import {
@@ -23,6 +22,7 @@ import {
 } from './multi_audio_video_player_controller';
 import { TarviMaterialControls, useVideoValue } from './tarvi_material_controls';
 import { WatchTimeCounter } from './watch_time_counter';
+import { ChatBackButton } from '../../../widgets/chat_back_button';
 
 /** Which players the content video page creates (tests and the harness may pass others). */
 export const MultiAudioPlayersContext = createContext<MultiAudioPlayers>(kDefaultMultiAudioPlayers);
@@ -63,7 +63,6 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
   const bloc = props.videoPlayerBloc;
   const state = useBlocState(bloc);
   const players = useContext(MultiAudioPlayersContext);
-  const navigator = useNavigator();
   const [pair, setPair] = useState<PlayerPair | null>(null);
   const pairRef = useRef<PlayerPair | null>(null);
   const [isFullScreen, setFullScreen] = useState(false);
@@ -169,16 +168,7 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
     <View testID="content_chat_video_player" style={styles.page}>
       <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
       <View style={styles.body}>{body}</View>
-      <Pressable
-        testID="content_chat_video_player.back"
-        accessibilityRole="button"
-        accessibilityLabel="Back"
-        hitSlop={10}
-        onPress={() => navigator.pop()}
-        style={styles.back}
-      >
-        <IcBack size={18} color="#FFFFFF" />
-      </Pressable>
+      <ChatBackButton testID="content_chat_video_player.back" size={18} color="#FFFFFF" style={styles.back} />
     </View>
   );
 }
