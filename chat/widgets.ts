@@ -44,3 +44,5 @@ export {
 export { TarviWebView } from './ui/widgets/web_view/tarvi_web_view';
 export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web_view/tarvi_web_view_types';
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
+export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
+export { SharedMediaItem } from './ui/shared_media/shared_media_item';
