@@ -59,10 +59,8 @@ export async function openSharedDocument(m: MessageEntity): Promise<void> {
   const folder = `${files.documentsDir}/shared_media`;
   await files.makeDir(folder);
   // The name comes from the sender: only its last segment, without separators, becomes the file name.
-  const safeName =
-    fileNameOf(m)
-      .replace(/[\\/:*?"<>|\u0000-\u001f]/g, '_')
-      .replace(/^\.+/, '') || 'document';
+  const lastSegment = fileNameOf(m).split(/[\\/]/).pop() ?? '';
+  const safeName = lastSegment.replace(/[:*?"<>|\u0000-\u001f]/g, '_').replace(/^\.+/, '') || 'document';
   const path = `${folder}/${m.messageId ?? 'file'}_${safeName}`;
   const { status } = await files.download(m.secureUrl, path);
   if (status < 200 || status >= 300) throw new Error(`Could not launch ${m.url ?? ''}`);

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageEntity } from '../../chat_database/message_entity';
+import { chatLog } from '../../utils/chat_logger';
 import { Constants, MimeType } from '../../utils/constants';
 import { AudioPlayerWidget } from '../widgets/audio_player_widget';
 import { IcDocument, IcVideoBadge } from '../widgets/chat_svg_icons';
@@ -79,7 +80,7 @@ export function SharedFileTile(props: { file: MessageEntity; audioEnabled: boole
   const { file } = props;
   const openDocument = () => {
     // A document no app can open changes nothing on the page.
-    void openSharedDocument(file).catch((error: unknown) => console.debug(String(error)));
+    void openSharedDocument(file).catch((error: unknown) => chatLog(String(error)));
   };
   switch (kindOf(file)) {
     case MimeType.image:
