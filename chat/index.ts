@@ -87,3 +87,48 @@ export { chatLog, setChatLogSink } from './utils/chat_logger';
 export { NewGroupListBloc, FetchChannels } from './ui/group_list/new_group_list_bloc';
 export { NewGroupSearchArg } from './ui/group_search/new_search_group_list_bloc';
 export { editMemberNoticeText } from './utils/edit_member_notice';
+export {
+  AudioState,
+  AudioWrapper,
+  audioStateText,
+  defaultAudioPlayerFactory,
+  type AudioWrapperOptions,
+} from './ui/chat_common/components/audio_wrapper';
+export {
+  MultiAudioVideoPlayerController,
+  kDefaultMultiAudioPlayers,
+  type LanguageTrack,
+  type MultiAudioPlayers,
+} from './ui/chat_common/components/content_video_player/multi_audio_video_player_controller';
+export { WatchTimeCounter } from './ui/chat_common/components/content_video_player/watch_time_counter';
+export { TarviNetworkErrorType, tarviNetworkErrorTypeText } from './enum/tarvi_network_error_type';
+export {
+  ContentChatVideoPlayerArg,
+  kContentChatVideoPlayerRoute,
+} from './ui/chat_common/components/content_video_player/content_chat_video_player_arg';
+export {
+  VideoPlayerBloc,
+  GetVideoUrl,
+  VideoControllerErrorEvent,
+} from './ui/chat_common/components/content_video_player/bloc/video_player_bloc';
+export { OneAudioAtATime } from './ui/chat_common/components/one_audio_at_a_time';
+export {
+  FullImageArgument,
+  ImageDetailViewArgument,
+  kFullImageViewRoute,
+  kImageViewRoute,
+  kReadReceiptRoute,
+  ReadReceiptArg,
+} from './ui/widgets/image_viewers/image_view_args';
+export { isMessageDeletable, userRoleOf } from './ui/widgets/image_viewers/message_deletable';
+export {
+  kSharedMediaLandingRoute,
+  VideoPlayerArg,
+  kVideoPlayerScreenRoute,
+} from './ui/shared_media/shared_media_files';
+export {
+  contentHostOf,
+  decideChatContentNavigation,
+  encodeContentAddress,
+  kContentExitMarker,
+} from './ui/widgets/web_view/content_address';

@@ -19,3 +19,38 @@ export {
 } from './ui/group_list/group_landing_page';
 export { PrevYearLandingPage } from './ui/group_list/prev_year_landing_page';
 export { NewGroupSearchPage } from './ui/group_search/new_group_search_page';
+export { MediaSeekBar, type MediaSeekBarProps } from './ui/widgets/media_seek_bar';
+export {
+  ContentChatVideoPlayerScreen,
+  ContentChatVideoPlayer,
+  MultiAudioPlayersContext,
+} from './ui/chat_common/components/content_video_player/content_chat_video_player_screen';
+export {
+  ChangeLanguageDialog,
+  kChangeLanguageTexts,
+} from './ui/chat_common/components/content_video_player/change_language_dialog';
+export {
+  TarviMaterialControls,
+  useChangeLanguage,
+  useVideoValue,
+  type PlayerShellSettings,
+} from './ui/chat_common/components/content_video_player/tarvi_material_controls';
+export {
+  AudioMessagePlayerWidget,
+  ChatAudioPlayerFactoryContext,
+  type AudioPlayEventSink,
+} from './ui/widgets/audio_message_player_widget';
+export { AudioPlayerWidget } from './ui/widgets/audio_player_widget';
+export { TarviVideoPlayerWidget, InlineVideoFactoryContext } from './ui/widgets/tarvi_video_player_widget';
+export { ImageDetailView, ImageDeleteSheetContext } from './ui/widgets/image_viewers/image_detail_view';
+export { FullImageView } from './ui/widgets/image_viewers/full_image_view';
+export {
+  SharedMediaLandingPage,
+  SharedMediaPage,
+  ShareImageRowList,
+} from './ui/shared_media/shared_media_landing_page';
+export { TarviWebView } from './ui/widgets/web_view/tarvi_web_view';
+export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web_view/tarvi_web_view_types';
+export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
+export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
+export { SharedMediaItem } from './ui/shared_media/shared_media_item';

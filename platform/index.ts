@@ -9,3 +9,8 @@ export * from './src/state/debounce';
 export * from './src/state/value_object';
 export * from './src/state/hooks';
 export * from './src/navigation/navigator';
+export * from './src/media/audio_player';
+export { ExpoAudioPlayer } from './src/media/audio_player_expo';
+export * from './src/media/video_player_controller';
+export { ExpoVideoPlayerController } from './src/media/video_player_expo';
+export { toFileUri } from './src/media/file_uri';

@@ -3,6 +3,7 @@ import { clearChatCaches } from '@tarvi/chat';
 import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
 import { registerAssignmentRoutes } from './routes/assignment_routes';
+import { registerChatMediaRoutes } from './routes/chat_media_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
@@ -37,6 +38,7 @@ export function setupApp(): void {
   registerHomeRoutes();
   registerAssignmentRoutes();
   registerContentRoutes();
+  registerChatMediaRoutes();
   registerAttendanceRoutes();
   registerChatGroupRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());

@@ -48,6 +48,7 @@ export async function initFlavorConfig(): Promise<void> {
     apiBaseUrl: flavor.values.apiBaseUrl,
     chatFileOrigins: appSettings.chatFileOrigins,
     vorelWebHost: flavor.values.vorelWebHost,
+    contentWebHosts: flavor.values.contentWebHosts,
   });
   await startMessaging();
   void QuizHelper.initializeQuiz();

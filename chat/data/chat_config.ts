@@ -11,6 +11,8 @@ export interface ChatSettings {
   readonly chatFileOrigins: readonly string[];
   /** The configured host of the spoken-English web app. */
   readonly vorelWebHost: string;
+  /** Hosts (with port) of the library's content pages; the content web view opens only these. */
+  readonly contentWebHosts?: readonly string[];
 }
 
 let current: ChatSettings | null = null;

@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { DirectorySyncBenchFixture } from './directory_sync_bench';
 import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
+import { ChatMediaFixture } from './chat_media_fixture';
 import { ContentFixture } from './content_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
@@ -169,6 +170,7 @@ export function WidgetHarness() {
       {fixture === 'chat_database' ? <ChatDatabaseFixture params={params} /> : null}
       {fixture === 'content' ? <ContentFixture params={params} /> : null}
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
+      {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
     </View>
   );
 }

@@ -10,6 +10,17 @@ export interface MediaFiles {
   remove(): void;
 }
 
+/** Runs ffmpeg in `dir`; a missing or failing ffmpeg names itself. */
+function ffmpegIn(dir: string): (args: string[]) => void {
+  return (args) => {
+    try {
+      execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
+    } catch (error) {
+      throw new Error(`ffmpeg could not make the test media (is it installed?): ${String(error)}`);
+    }
+  };
+}
+
 /** A test-pattern VP9 video in MP4, which plays in every Chromium build, with or without the patented codecs. */
 function testPatternVideoArgs(seconds: number, file: string): string[] {
   return [
@@ -34,13 +45,7 @@ export function makeMediaFiles(seconds = 4): MediaFiles {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-media-'));
   const video = 'pattern.mp4';
   const audio = 'tone.wav';
-  const ffmpeg = (args: string[]) => {
-    try {
-      execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
-    } catch (error) {
-      throw new Error(`ffmpeg could not make the test media (is it installed?): ${String(error)}`);
-    }
-  };
+  const ffmpeg = ffmpegIn(dir);
   ffmpeg(testPatternVideoArgs(seconds, video));
   ffmpeg(['-f', 'lavfi', '-i', `sine=frequency=440:duration=${seconds}`, '-ac', '1', '-ar', '22050', audio]);
   return { dir, video, audio, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
@@ -55,8 +60,7 @@ export function makeContentMedia(
   names: { video: string; tracks: readonly { file: string }[] },
   seconds = 6,
 ): void {
-  const ffmpeg = (args: string[]) =>
-    execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
+  const ffmpeg = ffmpegIn(dir);
   ffmpeg(testPatternVideoArgs(seconds, names.video));
   names.tracks.forEach((track, i) =>
     ffmpeg([
@@ -71,4 +75,76 @@ export function makeContentMedia(
       track.file,
     ]),
   );
+}
+
+export interface LanguageVideoFiles {
+  dir: string;
+  /** The names the stand-in's carded content node links: the video and its two language tracks. */
+  video: 'sample.mp4';
+  tracks: readonly ['sample_hi.m4a', 'sample_mr.m4a'];
+  /** Two voice notes (3 s and 5 s) and a picture, for the chat's bubbles and shared media. */
+  voices: readonly ['voice_one.wav', 'voice_two.wav'];
+  picture: 'picture.png';
+  remove(): void;
+}
+
+/**
+ * A test-pattern video with its own tone, and two language tracks of other tones (Opus in MP4, which
+ * every Chromium build plays), made here so nothing is downloaded.
+ */
+export function makeLanguageVideoFiles(seconds = 8): LanguageVideoFiles {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-language-video-'));
+  const ffmpeg = ffmpegIn(dir);
+  const opus = ['-ac', '1', '-ar', '48000', '-c:a', 'libopus', '-b:a', '32k'];
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `testsrc=duration=${seconds}:size=320x180:rate=15`,
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=440:duration=${seconds}`,
+    '-c:v',
+    'libvpx-vp9',
+    '-b:v',
+    '200k',
+    '-pix_fmt',
+    'yuv420p',
+    ...opus,
+    '-movflags',
+    '+faststart',
+    'sample.mp4',
+  ]);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=330:duration=${seconds}`,
+    ...opus,
+    '-f',
+    'mp4',
+    'sample_hi.m4a',
+  ]);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=550:duration=${seconds}`,
+    ...opus,
+    '-f',
+    'mp4',
+    'sample_mr.m4a',
+  ]);
+  ffmpeg(['-f', 'lavfi', '-i', 'sine=frequency=600:duration=3', '-ac', '1', '-ar', '22050', 'voice_one.wav']);
+  ffmpeg(['-f', 'lavfi', '-i', 'sine=frequency=700:duration=5', '-ac', '1', '-ar', '22050', 'voice_two.wav']);
+  ffmpeg(['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=1', '-frames:v', '1', 'picture.png']);
+  return {
+    dir,
+    video: 'sample.mp4',
+    tracks: ['sample_hi.m4a', 'sample_mr.m4a'],
+    voices: ['voice_one.wav', 'voice_two.wav'],
+    picture: 'picture.png',
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
 }

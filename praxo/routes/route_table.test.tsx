@@ -4,6 +4,13 @@ import type React from 'react';
 import { setupApp } from '../app_setup';
 import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
 import { generateAppRoute } from '../tarvi_praxo_app';
+import {
+  ContentChatVideoPlayerArg,
+  FullImageArgument,
+  ImageDetailViewArgument,
+  MessageEntity,
+} from '@tarvi/chat';
+
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
@@ -101,6 +108,44 @@ describe('the app route table', () => {
     expect(pageName(route.builder())).toBe('ContentVideoPlayerScreen');
     const refused = Routes.generateRoute({ name: '/ContentVideoPlayer', arguments: { nodeId: 'n' } });
     expect(refused.settings.name).toBe(ERROR_ROUTE_NAME);
+  });
+
+  it('builds the chat media pages from their arguments and refuses other arguments', () => {
+    const message = new MessageEntity();
+    const bloc = { add: () => undefined };
+    const rows: [string, unknown, string, Record<string, unknown>][] = [
+      [
+        '/chatContentVideoPlayer',
+        new ContentChatVideoPlayerArg('b', 'n', '5', 't', 'c', 's'),
+        'ContentChatVideoPlayerScreen',
+        {},
+      ],
+      [
+        '/fullimageViewRoute',
+        new FullImageArgument('/p.png', 'https://x/p.png'),
+        'FullImageView',
+        { fileUrl: '/p.png', secureUrl: 'https://x/p.png' },
+      ],
+      [
+        '/imageViewRoute',
+        new ImageDetailViewArgument(message, bloc, true),
+        'ImageDetailView',
+        { message, chatDetailBloc: bloc, isSuperGroup: true },
+      ],
+      ['content_webview', 'https://c.example/a b', 'ContentWebView', { url: 'https://c.example/a b' }],
+    ];
+    for (const [name, arg, page, props] of rows) {
+      const route = Routes.generateRoute({ name, arguments: arg });
+      expect(route.kind).toBe('responsive');
+      const built = route.builder();
+      expect(pageName(built)).toBe(page);
+      expect(built.props).toMatchObject(props);
+      expect(Routes.generateRoute({ name, arguments: { other: 1 } }).settings.name).toBe(ERROR_ROUTE_NAME);
+    }
+    const files = [message];
+    const shared = Routes.generateRoute({ name: 'SharedMediaLandingPage', arguments: files });
+    expect(pageName(shared.builder())).toBe('SharedMediaLandingPage');
+    expect(shared.settings.arguments).toBe(files);
   });
 
   it.each([

@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { platformServices, toFileUri } from '@tarvi/platform';
 import { format } from 'date-fns';
 
 import { FeeReportDownloadType } from '../model/fee/fee_report_download_type';
@@ -97,8 +97,7 @@ export class FileUtil {
    * file on the device, so it is left as it is.
    */
   static toFileUri(path: string): string {
-    if (/^[a-z][a-z0-9+.-]+:/i.test(path)) return path;
-    return path.startsWith('/') ? `file://${path}` : path;
+    return toFileUri(path);
   }
 
   static getFileName(path: string): string {

@@ -1,14 +1,11 @@
+import { contentHostOf as hostOf } from '@tarvi/chat';
 import { addressWithoutQuery, platformServices } from '@tarvi/platform';
 
 import { Logger } from '../utils/logger';
 
-const TAG = 'WebViewPolicy';
+export { hostOf };
 
-/** Host with port, lower case; empty for an address that is not http(s). */
-export function hostOf(url: string): string {
-  const match = /^https?:\/\/([^/?#@]*@)?([^/?#]*)/i.exec(url.trim());
-  return match ? match[2]!.toLowerCase() : '';
-}
+const TAG = 'WebViewPolicy';
 
 export type NavigationDecision = 'load' | 'external' | 'block';
 

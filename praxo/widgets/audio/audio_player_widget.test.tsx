@@ -1,7 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { FakeAudioPlayer } from '../../utils/audio_wrapper_fake_player';
+import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
 import { TarviFile } from '../../utils/tarvi_file';
 import { AudioPlayerFactoryContext, AudioPlayerWidget } from './audio_player_widget';
 

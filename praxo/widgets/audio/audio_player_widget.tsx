@@ -6,7 +6,7 @@ import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../res/themes/text_style';
 import { AudioState, AudioWrapper, defaultAudioPlayerFactory } from '../../utils/audio_wrapper';
-import type { AudioPlayerFactory } from '../../utils/audio_wrapper_player';
+import type { AudioPlayerFactory } from '@tarvi/platform';
 import type { TarviFile } from '../../utils/tarvi_file';
 import { IcPauseWhite, IcPlayWhite } from '../video/media_icons';
 import { MediaSeekBar } from '../video/media_seek_bar';
@@ -34,7 +34,7 @@ export function AudioPlayerWidget(props: AudioPlayerWidgetProps): React.JSX.Elem
   const { file } = props;
 
   useEffect(() => {
-    const wrapper = new AudioWrapper(createPlayer);
+    const wrapper = new AudioWrapper({ createPlayer });
     wrapperRef.current = wrapper;
     const subscriptions = [
       wrapper.onAudioStateChanged.subscribe((state) => setIsPlaying(state === AudioState.playing)),

@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
 
-import { ExpoVideoPlayerController } from './video_expo_player_controller';
+import { ExpoVideoPlayerController } from '@tarvi/platform';
 import {
   defaultPlayerScreenControl,
   kUninitializedVideoValue,

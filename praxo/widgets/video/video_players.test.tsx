@@ -5,7 +5,7 @@ import { renderWithApp } from '../../../test_support/render_with_app';
 import { Routes } from '../../navigate_routes';
 import { registerPlayerRoutes } from '../../routes/player_routes';
 import { FullPageVideoPlayerWidget, FullPageVideoPlayerWidgetArg } from './full_page_video_player_widget';
-import { FakeVideoPlayerController } from './video_fake_player_controller';
+import { FakeVideoPlayerController } from '../../../test_support/video_player_fake';
 import type { PlayerScreenControl } from './video_player_controller';
 import { VideoPlayerEnvironmentContext } from './video_player_setup';
 import { VideoPlayerWidget } from './video_player_widget';

@@ -1,20 +1,11 @@
+import { encodeContentAddress, kContentExitMarker } from '@tarvi/chat';
+
 import { FlavorConfig } from '../../../utils/flavor_config';
 import { hostOf, WebViewPolicy } from '../../../widgets/show_web_view_policy';
 
-/** A content page leaves by navigating to an address that carries this. */
-export const kContentExitMarker = 'exit=true';
+export { encodeContentAddress, kContentExitMarker };
 
 export type ContentNavigation = 'exit' | 'load' | 'block';
-
-/** The first address: percent-encoded as a whole (a blank becomes %20, a % becomes %25). */
-export function encodeContentAddress(url: string): string {
-  try {
-    return encodeURI(url);
-  } catch {
-    // A lone surrogate cannot be encoded; such an address is never loaded.
-    return 'about:blank';
-  }
-}
 
 /**
  * What a content page may do: pages over https (and, in a local set-up whose web scheme is plain http,

@@ -3,8 +3,8 @@ import { Platform } from 'react-native';
 
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { AudioWrapper } from '../../../../utils/audio_wrapper';
-import { FakeAudioPlayer } from '../../../../utils/audio_wrapper_fake_player';
-import { FakeVideoPlayerController } from '../../../../widgets/video/video_fake_player_controller';
+import { FakeAudioPlayer } from '../../../../../test_support/audio_player_fake';
+import { FakeVideoPlayerController } from '../../../../../test_support/video_player_fake';
 import { VideoPlayerEnvironmentContext } from '../../../../widgets/video/video_player_setup';
 import { contentStandInForFile } from '../../content.test_kit';
 import { ContentVideoPlayerArg, kContentVideoPlayerRoute } from './content_video_player_arg';
@@ -43,7 +43,7 @@ async function openPlayer() {
   const audio = () => {
     const p = new FakeAudioPlayer();
     audios.push(p);
-    return new AudioWrapper(() => p);
+    return new AudioWrapper({ createPlayer: () => p });
   };
   const app = await renderWithApp(<></>, {
     routes: {

@@ -1,6 +1,6 @@
 import { AudioWrapper } from '../../../../utils/audio_wrapper';
-import { FakeAudioPlayer } from '../../../../utils/audio_wrapper_fake_player';
-import { FakeVideoPlayerController } from '../../../../widgets/video/video_fake_player_controller';
+import { FakeAudioPlayer } from '../../../../../test_support/audio_player_fake';
+import { FakeVideoPlayerController } from '../../../../../test_support/video_player_fake';
 import { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
 
 const tracks = [
@@ -15,7 +15,7 @@ async function opened() {
   const controller = new MultiAudioVideoPlayerController(video, tracks, () => {
     const player = new FakeAudioPlayer();
     audios.push(player);
-    return new AudioWrapper(() => player);
+    return new AudioWrapper({ createPlayer: () => player });
   });
   const ready = controller.initialize();
   video.opened(10_000);
@@ -64,7 +64,7 @@ describe('MultiAudioVideoPlayerController', () => {
     const failingPlayer = new FakeAudioPlayer();
     failingPlayer.failing.add('setSource');
     const spy = jest.spyOn(controller as unknown as { createAudio: () => AudioWrapper }, 'createAudio');
-    spy.mockImplementation(() => new AudioWrapper(() => failingPlayer));
+    spy.mockImplementation(() => new AudioWrapper({ createPlayer: () => failingPlayer }));
 
     expect(await controller.changeAudio(2)).toBe(false);
     expect(controller.currentTrack).toBe(1);
@@ -124,7 +124,7 @@ describe('MultiAudioVideoPlayerController', () => {
     const controller = new MultiAudioVideoPlayerController(
       video,
       [],
-      () => new AudioWrapper(() => new FakeAudioPlayer()),
+      () => new AudioWrapper({ createPlayer: () => new FakeAudioPlayer() }),
     );
     const ready = controller.initialize();
     video.opened(5_000);

@@ -3,7 +3,7 @@ import type { Subscription } from 'rxjs';
 
 import { AudioWrapper } from '../../../../utils/audio_wrapper';
 import { Logger } from '../../../../utils/logger';
-import { ExpoVideoPlayerController } from '../../../../widgets/video/video_expo_player_controller';
+import { ExpoVideoPlayerController } from '@tarvi/platform';
 import type {
   VideoPlayerController,
   VideoPlayerValue,

@@ -2,8 +2,8 @@ import { screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { AudioWrapper } from '../../../../utils/audio_wrapper';
-import { FakeAudioPlayer } from '../../../../utils/audio_wrapper_fake_player';
-import { FakeVideoPlayerController } from '../../../../widgets/video/video_fake_player_controller';
+import { FakeAudioPlayer } from '../../../../../test_support/audio_player_fake';
+import { FakeVideoPlayerController } from '../../../../../test_support/video_player_fake';
 import { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
 import type { PlayerFrameSettings } from './player_controls';
 import { TarviCupertinoControls } from './tarvi_cupertino_controls';
@@ -29,7 +29,7 @@ export async function openControls(
   const controller = new MultiAudioVideoPlayerController(video, [{ language: 'Hindi', url: 'h' }], () => {
     const p = new FakeAudioPlayer();
     audios.push(p);
-    return new AudioWrapper(() => p);
+    return new AudioWrapper({ createPlayer: () => p });
   });
   const ready = controller.initialize();
   video.opened(options.durationMs ?? 120_000);

@@ -2,7 +2,7 @@
 // records the calls, and lets a test play the platform's part (length known, time passing, end reached, errors).
 import { Subject } from 'rxjs';
 
-import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_wrapper_player';
+import { PlatformPlayerState, type AudioPlayer, type AudioSource } from '@tarvi/platform';
 
 let nextId = 1;
 

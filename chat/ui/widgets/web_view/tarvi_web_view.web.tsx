@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { bridgeScript, parseBridgeMessage, type BridgeMessage } from './show_web_view_bridge';
-import type { TarviWebViewController, TarviWebViewProps } from './show_web_view_types';
+import { bridgeScript, parseBridgeMessage, type BridgeMessage } from './tarvi_web_view_bridge';
+import type { TarviWebViewController, TarviWebViewProps } from './tarvi_web_view_types';
 
 interface FrameWindow extends Window {
   ReactNativeWebView?: { postMessage(data: string): void };

@@ -40,4 +40,5 @@ export interface AudioPlayer {
   readonly completions: Observable<void>;
 }
 
-export type AudioPlayerFactory = () => AudioPlayer;
+/** `id`: the player id the caller wants; without one the player chooses a unique one. */
+export type AudioPlayerFactory = (id?: string) => AudioPlayer;

@@ -1,7 +1,7 @@
 import type { VideoPlayer } from 'expo-video';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { FileUtil } from '../../utils/file_util';
+import { toFileUri } from './file_uri';
 import { VideoPlayerController } from './video_player_controller';
 
 /** The video controller over expo-video (an HTML video element in the browser), loaded when first opened. */
@@ -14,7 +14,7 @@ export class ExpoVideoPlayerController extends VideoPlayerController {
     if (!this.url.trim()) throw new Error('No video address');
     this.module = await import('expo-video');
     if (this.isDisposed) throw new Error('Disposed');
-    const player = this.module.createVideoPlayer({ uri: FileUtil.toFileUri(this.url) });
+    const player = this.module.createVideoPlayer({ uri: toFileUri(this.url) });
     this.player = player;
     // The browser's player opens its source only through a mounted video element: let the views draw it now.
     this.notifyListeners();

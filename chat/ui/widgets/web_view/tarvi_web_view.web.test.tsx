@@ -1,6 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 
-import { TarviWebView } from './show_web_view_embed.web';
+import { TarviWebView } from './tarvi_web_view.web';
 
 const kOwn = 'dash.example.org';
 const kAddress = `https://${kOwn}/dashboard?token=t-1`;

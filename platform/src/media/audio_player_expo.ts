@@ -1,12 +1,12 @@
 import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 import { Subject } from 'rxjs';
 
-import { FileUtil } from './file_util';
-import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_wrapper_player';
+import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_player';
+import { toFileUri } from './file_uri';
 
 function uriOf(source: AudioSource): string {
   if (source.kind === 'url') return source.url;
-  return FileUtil.toFileUri(source.path);
+  return toFileUri(source.path);
 }
 
 /** The platform audio player over expo-audio (HTML media in the browser), loaded when first used. */
@@ -23,8 +23,11 @@ export class ExpoAudioPlayer implements AudioPlayer {
   private lastPositionMs = -1;
   private atEnd = false;
 
+  /** `id`: the caller's player id; without one the platform's own. */
+  constructor(private readonly id?: string) {}
+
   get playerId(): string {
-    return this.player?.id ?? '';
+    return this.id ?? this.player?.id ?? '';
   }
 
   get state(): PlatformPlayerState {

@@ -1,9 +1,9 @@
 import { AudioState, AudioWrapper, audioStateText } from './audio_wrapper';
-import { FakeAudioPlayer } from './audio_wrapper_fake_player';
+import { FakeAudioPlayer } from '../../../../test_support/audio_player_fake';
 
 function wrapperWithFake() {
   const player = new FakeAudioPlayer();
-  const wrapper = new AudioWrapper(() => player);
+  const wrapper = new AudioWrapper({ createPlayer: () => player });
   return { player, wrapper };
 }
 
@@ -103,5 +103,26 @@ describe('AudioWrapper', () => {
     expect(positionDone).toBe(true);
     expect(positions).toEqual([500]);
     expect(player.calls).toContain('dispose');
+  });
+
+  test('the player is created with the given id; the duration is 0 until the platform knows it', async () => {
+    const ids: (string | undefined)[] = [];
+    const wrapper = new AudioWrapper({
+      id: 'local-7',
+      createPlayer: (id) => {
+        ids.push(id);
+        return new FakeAudioPlayer();
+      },
+    });
+    const player = wrapper.audioPlayer as FakeAudioPlayer;
+    expect(ids).toEqual(['local-7']);
+    expect(await wrapper.getDuration()).toBe(0);
+    await wrapper.setURL('https://cdn.test/a.mp3');
+    expect(await wrapper.getDuration()).toBe(0);
+    player.emitDuration(5250.7);
+    expect(await wrapper.getDuration()).toBe(5250);
+    expect(wrapper.isPlaying).toBe(false);
+    await wrapper.resume();
+    expect(wrapper.isPlaying).toBe(true);
   });
 });

@@ -1,7 +1,7 @@
 // A stand-in video controller for tests: the test plays the platform's part (opened, time passing, end, errors).
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { VideoPlayerController } from './video_player_controller';
+import { VideoPlayerController } from '@tarvi/platform';
 
 export class FakeVideoPlayerController extends VideoPlayerController {
   readonly calls: string[] = [];

@@ -1,0 +1,127 @@
+// Our own drawings of the chat package's icons, each under the asset path its screens name.
+import React from 'react';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
+
+export interface ChatIconProps {
+  size?: number;
+  color?: string;
+  testID?: string;
+}
+
+function frame(props: ChatIconProps, fallback: number, children: React.ReactNode, viewBox = '0 0 24 24') {
+  const size = props.size ?? fallback;
+  return (
+    <Svg testID={props.testID} width={size} height={size} viewBox={viewBox} fill="none">
+      {children}
+    </Svg>
+  );
+}
+
+/** assets/svgs/ic_play_audio_blue.svg */
+export function IcPlayAudioBlue(props: ChatIconProps) {
+  const c = props.color ?? '#6A3BE4';
+  return frame(props, 38, [
+    <Circle key="c" cx={12} cy={12} r={12} fill={c} />,
+    <Path key="p" d="M9.5 7.5v9l7-4.5z" fill="#FFFFFF" />,
+  ]);
+}
+
+/** assets/svgs/ic_pause_audio_blue.svg */
+export function IcPauseAudioBlue(props: ChatIconProps) {
+  const c = props.color ?? '#6A3BE4';
+  return frame(props, 38, [
+    <Circle key="c" cx={12} cy={12} r={12} fill={c} />,
+    <Rect key="l" x={8.5} y={7.5} width={2.5} height={9} rx={1} fill="#FFFFFF" />,
+    <Rect key="r" x={13} y={7.5} width={2.5} height={9} rx={1} fill="#FFFFFF" />,
+  ]);
+}
+
+/** assets/svgs/ic_download_purple_without_bg.svg */
+export function IcDownloadPurple(props: ChatIconProps) {
+  const c = props.color ?? '#6A3BE4';
+  return frame(props, 24, [
+    <Path key="a" d="M12 4v11m0 0l-4.5-4.5M12 15l4.5-4.5" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+    <Path key="b" d="M5 19h14" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]);
+}
+
+/** assets/svgs/upload.svg */
+export function IcUpload(props: ChatIconProps) {
+  const c = props.color ?? '#6A3BE4';
+  return frame(props, 24, [
+    <Path key="a" d="M12 16V5m0 0L7.5 9.5M12 5l4.5 4.5" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+    <Path key="b" d="M5 19h14" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]);
+}
+
+/** assets/svgs/translate.svg */
+export function IcTranslate(props: ChatIconProps) {
+  const c = props.color ?? '#FFFFFF';
+  return frame(props, 24, [
+    <Path key="a" d="M3 5h10M8 3v2m-3 0c1 4 4 7 7 8M11 5c-1 4-4 7-7 8" stroke={c} strokeWidth={1.6} />,
+    <Path key="b" d="M13 21l4-9 4 9m-6.5-3h5" stroke={c} strokeWidth={1.6} strokeLinejoin="round" />,
+  ]);
+}
+
+/** The player's play and pause symbols and the full-screen toggles. */
+export function IcPlayerSymbol(
+  props: ChatIconProps & { symbol: 'play' | 'pause' | 'replay' | 'enter' | 'exit' },
+) {
+  const c = props.color ?? '#FFFFFF';
+  switch (props.symbol) {
+    case 'play':
+      return frame(props, 24, <Path d="M8 5v14l11-7z" fill={c} />);
+    case 'pause':
+      return frame(props, 24, <Path d="M7 5h3.5v14H7zm6.5 0H17v14h-3.5z" fill={c} />);
+    case 'replay':
+      return frame(props, 24, <Path d="M12 5V2L7 6l5 4V7a5 5 0 1 1-5 5H5a7 7 0 1 0 7-7z" fill={c} />);
+    case 'enter':
+      return frame(props, 24, <Path d="M4 9V4h5M15 4h5v5M20 15v5h-5M9 20H4v-5" stroke={c} strokeWidth={2} />);
+    case 'exit':
+      return frame(props, 24, <Path d="M9 4v5H4M20 9h-5V4M15 20v-5h5M4 15h5v5" stroke={c} strokeWidth={2} />);
+  }
+}
+
+/** assets/svgs/back_icon.svg */
+export function IcBack(props: ChatIconProps) {
+  const c = props.color ?? '#101828';
+  return frame(props, 14, <Path d="M15 4l-8 8 8 8" stroke={c} strokeWidth={2.4} strokeLinecap="round" />);
+}
+
+/** assets/svgs/ic_delete_bin.svg */
+export function IcDeleteBin(props: ChatIconProps) {
+  const c = props.color ?? '#FFFFFF';
+  return frame(
+    props,
+    24,
+    <Path d="M4 7h16M9 7V4h6v3m-8 0l1 13h8l1-13M10 11v6m4-6v6" stroke={c} strokeWidth={1.8} />,
+  );
+}
+
+/** The info-outline symbol. */
+export function IcInfoOutline(props: ChatIconProps) {
+  const c = props.color ?? '#FFFFFF';
+  return frame(props, 24, [
+    <Circle key="c" cx={12} cy={12} r={9} stroke={c} strokeWidth={1.8} />,
+    <Path key="p" d="M12 11v6M12 7.5v.5" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]);
+}
+
+/** assets/svgs/ic_pdf.svg, ic_doc.svg and ic_xlsx.svg: a page with its kind's colour band. */
+export function IcDocument(props: ChatIconProps & { kind: 'pdf' | 'doc' | 'xlsx' }) {
+  const band = { pdf: '#D92D20', doc: '#1570EF', xlsx: '#079455' }[props.kind];
+  return frame(props, 32, [
+    <Path key="p" d="M6 2h9l5 5v15H6z" fill="#FFFFFF" stroke="#D0D5DD" />,
+    <Rect key="b" x={3} y={12} width={14} height={7} rx={1.5} fill={band} />,
+  ]);
+}
+
+/** assets/svgs/ic_video.svg */
+export function IcVideoBadge(props: ChatIconProps) {
+  return (
+    <Svg testID={props.testID} width={12} height={8} viewBox="0 0 12 8">
+      <Rect x={0} y={0} width={8} height={8} rx={1.5} fill="#FFFFFF" />
+      <Path d="M8.5 4L12 1.5v5z" fill="#FFFFFF" />
+    </Svg>
+  );
+}

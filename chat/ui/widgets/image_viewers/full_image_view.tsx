@@ -1,0 +1,48 @@
+import { Image } from 'expo-image';
+import React, { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { PinchZoomView } from './pinch_zoom_view';
+import { ChatBackButton } from '../chat_back_button';
+
+/** The page of "/fullimageViewRoute": a zoomable picture from a device file, else from its address. */
+export function FullImageView(props: {
+  fileUrl: string | null;
+  secureUrl: string | null;
+}): React.JSX.Element {
+  const [failed, setFailed] = useState(false);
+  const local = props.fileUrl != null;
+  return (
+    <View testID="full_image_view" style={styles.page}>
+      <View style={styles.bar}>
+        <ChatBackButton testID="full_image_view.back" />
+      </View>
+      <PinchZoomView testID="full_image_view.zoom">
+        {failed && !local ? (
+          <View style={styles.centre}>
+            <Text testID="full_image_view.error" style={styles.error}>
+              !
+            </Text>
+          </View>
+        ) : (
+          <Image
+            testID="full_image_view.image"
+            source={{ uri: local ? props.fileUrl! : (props.secureUrl ?? '') }}
+            contentFit="contain"
+            style={[styles.fill, local ? null : styles.rounded]}
+            onError={() => setFailed(true)}
+          />
+        )}
+      </PinchZoomView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, justifyContent: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  rounded: { borderRadius: 4 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  error: { fontSize: 32, color: '#D92D20' },
+});

@@ -1,0 +1,146 @@
+import { useNavigator } from '@tarvi/platform/navigation';
+import { Image } from 'expo-image';
+import React, { createContext, useContext, useEffect, useState } from 'react';
+import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+
+import { MessageEntity } from '../../../chat_database/message_entity';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { sendbird } from '../../../utils/sendbird_utils';
+import { IcDeleteBin, IcInfoOutline } from '../chat_svg_icons';
+import { kReadReceiptRoute, ReadReceiptArg, type ImageViewChatDetailBloc } from './image_view_args';
+import { isMessageDeletable, userRoleOf } from './message_deletable';
+import { PinchZoomView } from './pinch_zoom_view';
+import { ChatBackButton } from '../chat_back_button';
+
+/** What the page opens for deleting: the conversation's confirmation sheet (built with the conversation). */
+export interface ImageDeleteRequest {
+  readonly chatDetailBloc: ImageViewChatDetailBloc;
+  readonly messages: readonly MessageEntity[];
+  readonly userName: string;
+  readonly userId: string;
+  readonly channelUrl: string;
+  readonly multiFileOption: true;
+}
+
+/** Opens the conversation's delete confirmation sheet; the conversation provides it. */
+export const ImageDeleteSheetContext = createContext<((request: ImageDeleteRequest) => void) | null>(null);
+
+/** The page of "/imageViewRoute": one downloaded chat picture with back, delete and read receipts. */
+export function ImageDetailView(props: {
+  message: MessageEntity;
+  chatDetailBloc: ImageViewChatDetailBloc;
+  isSuperGroup: boolean | null;
+  nowMs?: () => number;
+}): React.JSX.Element {
+  const { message } = props;
+  const navigator = useNavigator();
+  const openDeleteSheet = useContext(ImageDeleteSheetContext);
+  const [deletable, setDeletable] = useState(false);
+  const [barVisible, setBarVisible] = useState(true);
+  const [viewer, setViewer] = useState({ userId: '', userName: '' });
+  const isSuperGroup = props.isSuperGroup ?? false;
+  const nowMs = props.nowMs ?? Date.now;
+
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const role = userRoleOf(await SharedPreferencesHelper.getUserRole());
+      const userId = (await SharedPreferencesHelper.getUserId()) ?? '';
+      const userName = (await SharedPreferencesHelper.getUserName()) ?? '';
+      if (!alive) return;
+      setViewer({ userId, userName });
+      setDeletable(isMessageDeletable(message, { role, userId, isSuperGroup, nowMs: nowMs() }));
+    })();
+    return () => {
+      alive = false;
+    };
+    // Decided once when the page opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const mine = message.user != null && message.user.userId === sendbird().currentUser()?.userId;
+  const showInfo = mine && !isSuperGroup;
+
+  const onInfo = () => {
+    // The read-receipt page gets a copy: the conversation's own message keeps its type.
+    const copy = MessageEntity.fromJson(message.toJson());
+    copy.messageType = 'FILE';
+    void navigator.pushNamed(kReadReceiptRoute, new ReadReceiptArg(copy, props.chatDetailBloc));
+  };
+
+  const onDelete = () =>
+    openDeleteSheet?.({
+      chatDetailBloc: props.chatDetailBloc,
+      messages: [message],
+      userName: viewer.userName,
+      userId: viewer.userId,
+      channelUrl: message.channelUrl ?? '',
+      multiFileOption: true,
+    });
+
+  const image = (
+    <Image
+      testID="image_detail_view.image"
+      source={{ uri: message.localFileUrl ?? '' }}
+      contentFit="contain"
+      style={styles.fill}
+    />
+  );
+  return (
+    <View testID="image_detail_view" style={styles.page}>
+      <StatusBar barStyle="light-content" backgroundColor="transparent" translucent />
+      <PinchZoomView
+        testID="image_detail_view.zoom"
+        onTap={message.localFileUrl ? () => setBarVisible((v) => !v) : undefined}
+      >
+        {image}
+      </PinchZoomView>
+      {barVisible ? (
+        <View testID="image_detail_view.bar" style={styles.bar}>
+          <ChatBackButton testID="image_detail_view.back" size={18} color="#FFFFFF" />
+          <View style={styles.gap} />
+          {deletable ? (
+            <Pressable
+              testID="image_detail_view.delete"
+              accessibilityRole="button"
+              accessibilityLabel="Delete"
+              hitSlop={10}
+              onPress={onDelete}
+            >
+              <IcDeleteBin />
+            </Pressable>
+          ) : null}
+          {showInfo ? (
+            <Pressable
+              testID="image_detail_view.info"
+              accessibilityRole="button"
+              accessibilityLabel="Info"
+              hitSlop={10}
+              onPress={onInfo}
+            >
+              <IcInfoOutline />
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#101828' },
+  fill: { flex: 1 },
+  bar: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 65,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 20,
+    paddingHorizontal: 16,
+    backgroundColor: 'rgba(16,24,40,0.8)',
+  },
+  gap: { flex: 1 },
+});

@@ -1,0 +1,48 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { FakeVideoPlayerController } from '../../../test_support/video_player_fake';
+import { InlineVideoFactoryContext, TarviVideoPlayerWidget } from './tarvi_video_player_widget';
+
+function show(thumbnailPath: string) {
+  const created: FakeVideoPlayerController[] = [];
+  const view = render(
+    <InlineVideoFactoryContext.Provider
+      value={(source) => {
+        const c = new FakeVideoPlayerController(source);
+        created.push(c);
+        return c;
+      }}
+    >
+      <TarviVideoPlayerWidget
+        thumbnailPath={thumbnailPath}
+        videoSource="https://cdn.test/v.mp4"
+        isLocal={false}
+      />
+    </InlineVideoFactoryContext.Provider>,
+  );
+  return { created, view };
+}
+
+describe('TarviVideoPlayerWidget', () => {
+  it('with a thumbnail never loads the video', () => {
+    const { created } = show('/thumbs/v.jpg');
+    expect(created).toHaveLength(0);
+    expect(screen.getByTestId('tarvi_video_player.thumbnail')).toBeTruthy();
+  });
+
+  it('without one stays purple until the first frame is ready, never plays, and releases the player', () => {
+    const { created, view } = show('');
+    expect(screen.getByTestId('tarvi_video_player.placeholder')).toBeTruthy();
+    act(() => created[0]!.opened(5_000));
+    expect(screen.getByTestId('tarvi_video_player.frame')).toBeTruthy();
+    expect(created[0]!.calls).toEqual(['initialize']);
+    view.unmount();
+    expect(created[0]!.calls).toContain('dispose');
+  });
+
+  it('a video that cannot be opened stays purple', async () => {
+    const { created } = show('');
+    await act(async () => created[0]!.failedToOpen());
+    expect(screen.getByTestId('tarvi_video_player.placeholder')).toBeTruthy();
+  });
+});
