@@ -95,11 +95,12 @@ export {
   type AudioWrapperOptions,
 } from './ui/chat_common/components/audio_wrapper';
 export {
-  MultiAudioVideoPlayerController,
+  MultiAudioVideoSync,
   kDefaultMultiAudioPlayers,
   type LanguageTrack,
   type MultiAudioPlayers,
-} from './ui/chat_common/components/content_video_player/multi_audio_video_player_controller';
+} from './ui/chat_common/components/content_video_player/multi_audio_video_sync';
+export { MultiAudioVideoPlayerController } from './ui/chat_common/components/content_video_player/multi_audio_video_player_controller';
 export { WatchTimeCounter } from './ui/chat_common/components/content_video_player/watch_time_counter';
 export { TarviNetworkErrorType, tarviNetworkErrorTypeText } from './enum/tarvi_network_error_type';
 export {
