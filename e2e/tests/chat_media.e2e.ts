@@ -111,12 +111,16 @@ test('the content video plays, "Change Language" switches the track at the same 
   await page.getByTestId('chat_media.ready').waitFor();
   await page.waitForFunction(() => true);
   const deadline = Date.now() + 10_000;
-  while (contentOf(standIn.server.state).watchReports.length === 0 && Date.now() < deadline) {
+  // The seeded teacher has a watch history of her own: look for this video's report.
+  const reported = () =>
+    contentOf(standIn.server.state).watchReports.find(
+      (r) => r.smartSchoolContentId === 'node-photosynthesis',
+    );
+  while (!reported() && Date.now() < deadline) {
     await new Promise((r) => setTimeout(r, 100));
   }
-  const [report] = contentOf(standIn.server.state).watchReports;
+  const report = reported();
   assert.ok(report, 'the watch report reached the stand-in');
-  assert.equal(report.smartSchoolContentId, 'node-photosynthesis');
   assert.ok(
     typeof report.totalVideoLength === 'number' && report.totalVideoLength >= 2,
     JSON.stringify(report),
