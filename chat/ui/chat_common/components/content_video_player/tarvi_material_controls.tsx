@@ -9,6 +9,7 @@ import { MediaSeekBar } from '../../../widgets/media_seek_bar';
 import { RoundedDialog } from '../../../widgets/rounded_dialog';
 import { ChangeLanguageDialog, kChangeLanguageTexts } from './change_language_dialog';
 import type { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
+import type { MultiAudioVideoSync } from './multi_audio_video_sync';
 
 export const kControlsTiming = {
   startUpRevealMs: 200,
@@ -26,7 +27,8 @@ export interface PlayerShellSettings {
   errorView?: (errorDescription: string) => React.ReactNode;
 }
 
-export function useVideoValue(controller: MultiAudioVideoPlayerController): VideoPlayerValue {
+/** The sync's current value, kept fresh for both the chat and the app control sets. */
+export function useVideoValue(controller: MultiAudioVideoSync): VideoPlayerValue {
   const subscribe = useCallback((onChange: () => void) => controller.addListener(onChange), [controller]);
   return useSyncExternalStore(subscribe, () => controller.value);
 }

@@ -1,3 +1,4 @@
+import { kChangeLanguageTexts } from '@tarvi/chat/widgets';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -7,11 +8,8 @@ import { copyTextStyle } from '../../../../res/themes/text_style';
 import { RadioMark } from '../../../../widgets/radio_mark';
 import type { LanguageTrack } from './multi_audio_video_player_controller';
 
-export const kChangeLanguageTexts = {
-  title: 'Change Language',
-  defaultTrack: 'Default',
-  failed: 'The language could not be changed',
-} as const;
+// The dialog's texts are the chat player's; only the look and the rows' ids differ here.
+export { kChangeLanguageTexts };
 
 /** "Default" and one row per language; choosing another row reports its track number. */
 export function ChangeLanguageDialog(props: {

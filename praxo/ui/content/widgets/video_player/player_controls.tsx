@@ -1,3 +1,4 @@
+import { useVideoValue } from '@tarvi/chat/widgets';
 import { DIALOG_ROUTE_NAME } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
@@ -5,7 +6,6 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb } from '../../../../res/colors';
-import type { VideoPlayerValue } from '../../../../widgets/video/video_player_controller';
 import { ChangeLanguageDialog, kChangeLanguageTexts } from './change_language_dialog';
 import type { MultiAudioVideoPlayerController } from './multi_audio_video_player_controller';
 
@@ -32,12 +32,6 @@ export interface PlayerFrameSettings {
   errorBuilder?: (errorDescription: string) => React.ReactNode;
 }
 
-function useVideoValue(controller: MultiAudioVideoPlayerController): VideoPlayerValue {
-  const [value, setValue] = useState(controller.value);
-  // The frame keys the controls by controller, so one controller per mount.
-  useEffect(() => controller.addListener(() => setValue(controller.value)), [controller]);
-  return value;
-}
 
 /** Opens the language dialog; a pick switches the track (not awaited) and closes the dialog 200 ms later. */
 export function useChangeLanguage(controller: MultiAudioVideoPlayerController): () => void {
