@@ -36,7 +36,8 @@ test('once a day: three absentees are summarised, confirmed and stored; saving a
   const { phone, screens } = await signedInPhone(standIn, attendanceSeedIds.onceADay.phone, CODE);
   const page = phone.page;
 
-  await text(page, 'Mark Daily Attendance').click();
+  // The card's title is measured in a twin while it sizes itself: tap the card by its name.
+  await page.getByRole('button', { name: 'Mark Daily Attendance' }).click();
   await screens.waitForRoute('ClassGroupPage');
   await text(page, 'Select Class for Attendance').waitFor();
   await screenshot(page, 'attendance_class_groups');
