@@ -27,7 +27,7 @@ export class SendbirdUtils {
 
   /** Connects as the stored user ("" when none is stored), without a nickname; a failure reaches the caller. */
   static async connectSendbird(): Promise<void> {
-    const userId = (await platformServices().keyValue.getItem(SharedPreferencesHelper.keys.userId)) ?? '';
+    const userId = (await SharedPreferencesHelper.getUserId()) ?? '';
     await sendbird().connect(userId);
   }
 
