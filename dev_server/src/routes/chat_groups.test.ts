@@ -281,6 +281,31 @@ describe('member lists, forwarding and the platform API', () => {
     });
   });
 
+  test('forwarding into a group needs its admin; a direct channel takes either side; nobody is a no-op', async () => {
+    const before = lastMessage(channels.class5b).message_id;
+    const entry = (channelUrl: string) => ({ channelUrl, data: '', message: 'fwd', customType: '1', createdAt: 1 });
+    // Neha is an ordinary member of Class 5 B.
+    const refused = await call('POST', '/core/v1/message/forward-bulk-message', neha, {
+      forwardMessageList: [entry(channels.dmAshaNeha), entry(channels.class5b)],
+    });
+    expect(refused.status).toBe(403);
+    expect(refused.json.err).toBe('Only group admin can send message');
+    expect(lastMessage(channels.class5b).message_id).toBe(before);
+    expect(lastMessage(channels.dmAshaNeha).message).not.toBe('fwd');
+
+    const direct = await call('POST', '/core/v1/message/forward-bulk-message', neha, {
+      forwardMessageList: [entry(channels.dmAshaNeha)],
+    });
+    expect(direct.status).toBe(200);
+    expect(lastMessage(channels.dmAshaNeha)).toMatchObject({ message: 'fwd', user_id: users.nehaGupta });
+
+    const nobody = await call('POST', '/core/v1/message/forward-bulk-message', asha, { forwardMessageList: [] });
+    expect(nobody.status).toBe(200);
+    expect(lastMessage(channels.class5b).message_id).toBe(before);
+    const malformed = await call('POST', '/core/v1/message/forward-bulk-message', asha, { forwardMessageList: {} });
+    expect(malformed.status).toBe(400);
+  });
+
   test('chat media uploads by kind are served back; an unknown kind or no session is refused', async () => {
     const form = () => {
       const f = new FormData();

@@ -422,8 +422,8 @@ export const chatGroupRoutes: RouteModule = {
       const body = bodyObject(req);
       const { userId } = actor(req);
       const list = body.forwardMessageList;
-      if (!Array.isArray(list) || list.length === 0)
-        fail(400, '"forwardMessageList" must be a non-empty list');
+      // An empty list is a forward to nobody: answered, nothing posted.
+      if (!Array.isArray(list)) fail(400, '"forwardMessageList" must be a list');
       const svc = chat();
       // Every target is checked before anything is posted.
       const items = list.map((item) => {
@@ -432,7 +432,12 @@ export const chatGroupRoutes: RouteModule = {
         const m = item as Record<string, unknown>;
         const channelUrl = requireText(m, 'channelUrl');
         const channel = svc.store.channel(channelUrl);
-        if (!channel || !svc.store.member(channelUrl, userId)) fail(403, 'Not a member of a target channel');
+        const member = channel ? svc.store.member(channelUrl, userId) : undefined;
+        if (!channel || !member) fail(403, 'Not a member of a target channel');
+        // In a group only its admins write; a direct channel takes either side.
+        if (channel.custom_type !== '2' && member.role !== 'operator')
+          fail(403, 'Only group admin can send message');
+        if (channel.freeze) fail(403, 'This group does not take messages');
         const file = m.file;
         if (
           file !== undefined &&
