@@ -7,6 +7,18 @@ export { MultiPurposeBottomSheet } from './ui/widgets/multi_purpose_bottom_sheet
 export { BottomSheetWithTileHeader } from './ui/widgets/bottom_sheet_with_tile_header';
 export { TarviNewGradientButton } from './ui/widgets/tarvi_new_gradient_button';
 export { TarviOutlinedButton } from './ui/widgets/tarvi_outlined_button';
+export { TarviGradientButton } from './ui/widgets/tarvi_gradient_button';
+export { TarviTextButton } from './ui/widgets/tarvi_text_button';
+export {
+  TarviErrorWidget,
+  kChatAlertAnimation,
+  kChatAlertCircleSvg,
+  kChatLoadingAnimation,
+  kChatNoInternetAnimation,
+  kChatSuccessAnimation,
+  type TarviErrorWidgetProps,
+} from './ui/widgets/tarvi_error_widget';
+export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
 export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
