@@ -71,3 +71,12 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export { ForwardMessageScreen } from './ui/forward_message/forward_message_screen';
+export { ForwardMessagePreview } from './ui/forward_message/forward_message_preview/forward_message_preview';
+export { ForwardMessagePreviewArg } from './ui/forward_message/forward_message_preview/forward_preview_bloc';
+export {
+  ForwardDmSubListArg,
+  ForwardMessageScreenArg,
+  ForwardSearchArg,
+  kForwardRoutes,
+} from './ui/forward_message/forward_routes';

@@ -5,6 +5,7 @@ import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_ho
 import { registerAssignmentRoutes } from './routes/assignment_routes';
 import { registerChatMediaRoutes } from './routes/chat_media_routes';
 import { registerContentRoutes } from './routes/content_routes';
+import { registerForwardRoutes } from './routes/forward_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
 import { registerHomeRoutes } from './routes/home_routes';
@@ -35,6 +36,7 @@ export function setupApp(): void {
   registerLoginRoutes();
   registerWebRoutes();
   registerMoreRoutes();
+  registerForwardRoutes();
   registerHomeRoutes();
   registerAssignmentRoutes();
   registerContentRoutes();

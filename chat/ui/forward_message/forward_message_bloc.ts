@@ -6,7 +6,7 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { runForward, toForwardFailure } from './forward_messages';
+import { LoaderFlag, runForward, toForwardFailure } from './forward_messages';
 
 export abstract class ForwardMessageEvent {}
 export class LoadChannelDataEvent extends ForwardMessageEvent {}
@@ -72,14 +72,17 @@ export class ForwardMessageBloc extends Bloc<ForwardMessageEvent, ForwardMessage
   readonly selectedMemberGroupUrls = new ValueNotifier<string[]>([]);
   /** Flipped after every selection change so the screens redraw. */
   readonly selectionChanged = new ValueNotifier(false);
-  isLoaderShown = false;
+  readonly loader = new LoaderFlag();
+  /** The groups of the last loaded state; null while loading. */
+  groupsOffered: GroupChannelEntity[] | null = null;
 
   constructor(readonly sourceChannelUrl: string) {
     super(new ForwardMessageLoadingState());
     this.on(LoadChannelDataEvent, async (_e, emit) => {
       const userId = (await SharedPreferencesHelper.getUserId()) ?? '';
       const groups = await this.groupStore.getAllGroupsByUserId(userId);
-      emit(new ForwardMessageLoadedState(groups.filter((g) => administers(g, userId))));
+      this.groupsOffered = groups.filter((g) => administers(g, userId));
+      emit(new ForwardMessageLoadedState(this.groupsOffered));
     });
     this.on(AddSelectedGroup, (e) => {
       if (e.group.isSelected) this.selectedGroups.push(e.group);

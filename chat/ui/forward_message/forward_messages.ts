@@ -37,6 +37,24 @@ export function selectedCountText(count: number): string {
   return `${count}  Selected`;
 }
 
+/** Sets the in-memory tick of a group or member row; the holder reads it to add or remove. */
+export function markSelected(entity: { isSelected: boolean }, value: boolean): void {
+  entity.isSelected = value;
+}
+
+/** Whether a loading dialog is up, kept by the holder the page lives with. */
+export class LoaderFlag {
+  private shown = false;
+
+  get isShown(): boolean {
+    return this.shown;
+  }
+
+  set(value: boolean): void {
+    this.shown = value;
+  }
+}
+
 /** One message to forward: the cached row and, once read, the service's own message. */
 export class TarviMessage {
   constructor(
@@ -81,7 +99,7 @@ export async function buildSendList(
     const dao = new MessageDao(message.channelUrl ?? '');
     for (const part of message.multiFiles ?? []) {
       const found = await dao.getMessageEntitybyId('message_id', part.messageId);
-      if (!found) throw new ForwardFailure(kForwardTexts.missingParts);
+      if (!found) throw new ForwardFailure(kForwardTexts.missingParts, TarviNetworkErrorType.emptyData);
       out.push(new TarviMessage(found));
     }
   }
@@ -148,17 +166,20 @@ export async function forwardBody(pairs: readonly TarviMessage[], recipientUrls:
     const m = pair.messageEntity;
     const base = pair.baseMessage;
     for (const channelUrl of recipientUrls) {
+      const createdAt = Date.now();
       const entry: JsonMap = {
         channelUrl,
         data: base?.data ?? null,
         message: base?.message ?? null,
         customType: base?.customType ?? null,
-        createdAt: Date.now(),
+        createdAt,
       };
       if (isFileKind(m.messageType))
         entry.file = { size: m.size, name: m.name, url: m.url, type: m.type };
       forwardMessageList.push(entry);
-      await pause(1);
+      // A timer may end within the same millisecond: wait until the clock has moved on.
+      do await pause(1);
+      while (Date.now() <= createdAt);
     }
   }
   return { forwardMessageList };

@@ -57,13 +57,14 @@ export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex 
   return rows;
 }
 
-function LetterTile({ name, size }: { name: string; size: number }) {
+/** A round tile with the name's first letter ("?" without one) on the name's colour. */
+export function LetterTile({ name, size, fontSize }: { name: string; size: number; fontSize?: number }) {
   const letter = name.trim() === '' ? '?' : name.trim().charAt(0).toUpperCase();
   return (
     <View
       style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: getColorByName(name) }]}
     >
-      <Text style={styles.avatarText}>{letter}</Text>
+      <Text style={[styles.avatarText, fontSize ? { fontSize, lineHeight: fontSize * 1.3 } : null]}>{letter}</Text>
     </View>
   );
 }

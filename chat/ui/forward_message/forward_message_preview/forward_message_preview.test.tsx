@@ -1,0 +1,79 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../../test_support/render_with_app';
+import { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
+import { MemberEntity, Metadata } from '../../../chat_database/member_entity';
+import { MessageEntity } from '../../../chat_database/message_entity';
+import * as forward from '../forward_messages';
+import { ForwardMessagePreview } from './forward_message_preview';
+import { ForwardMessagePreviewArg } from './forward_preview_bloc';
+
+jest.mock('../forward_messages', () => ({
+  ...jest.requireActual('../forward_messages'),
+  runForward: jest.fn(),
+}));
+jest.mock('../../../utils/chat_utils', () => ({
+  ...jest.requireActual('../../../utils/chat_utils'),
+  hasNetwork: jest.fn(async () => true),
+}));
+
+const group = (name: string | null, memberCount: number | null) =>
+  Object.assign(new GroupChannelEntity(), { name, memberCount, channelUrl: `g.${name}` });
+const person = (nickname: string, roleId: string | null) =>
+  Object.assign(new MemberEntity(), {
+    userId: nickname,
+    nickname,
+    metadata: roleId === null ? null : new Metadata(null, roleId),
+  });
+
+async function open() {
+  const arg = new ForwardMessagePreviewArg(
+    [new MessageEntity()],
+    [group('cedar', 12), group('Bread', null)],
+    [person('apple', null), person('Anna Teacher', '7'), person('Dev Admin', '3')],
+    false,
+  );
+  await renderWithApp(<ForwardMessagePreview arg={arg} />);
+  await screen.findByTestId('forward_preview.row0');
+}
+
+afterEach(() => jest.clearAllMocks());
+
+describe('ForwardMessagePreview', () => {
+  it('lists groups and members by title in character order, with counts and roles', async () => {
+    await open();
+    expect(screen.getByText('Confirm Recipient')).toBeTruthy();
+    const rows = ['Anna Teacher', 'Bread', 'Dev Admin', 'apple', 'cedar'];
+    rows.forEach((title, i) => expect(screen.getByTestId(`forward_preview.row${i}`)).toHaveTextContent(title, { exact: false }));
+    // Each row: the tile's letter, the title, the subtitle.
+    expect(screen.getByTestId('forward_preview.row1')).toHaveTextContent('BBread0 Members');
+    expect(screen.getByTestId('forward_preview.row4')).toHaveTextContent('Ccedar12 Members');
+    expect(screen.getByTestId('forward_preview.row0')).toHaveTextContent('AAnna TeacherTeacher');
+    expect(screen.getByTestId('forward_preview.row2')).toHaveTextContent('DDev AdminClient Admin');
+    expect(screen.getByTestId('forward_preview.row3')).toHaveTextContent('AappleStudent');
+  });
+
+  it('filters by title half a second after the last keystroke, in any case; clearing shows all again', async () => {
+    await open();
+    fireEvent.changeText(screen.getByTestId('forward_preview.search'), 'A');
+    fireEvent.changeText(screen.getByTestId('forward_preview.search'), 'AN');
+    // Within the half second nothing changes.
+    expect(screen.getByTestId('forward_preview.row4')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('forward_preview.row1')).toBeNull(), { timeout: 2000 });
+    expect(screen.getByTestId('forward_preview.row0')).toHaveTextContent('Anna Teacher', { exact: false });
+    fireEvent.changeText(screen.getByTestId('forward_preview.search'), '');
+    expect(await screen.findByTestId('forward_preview.row4', {}, { timeout: 2000 })).toBeTruthy();
+  });
+
+  it('a refusal shows the server\'s own text under "Oops!"; "Retry" runs the forward again', async () => {
+    const run = (forward.runForward as jest.Mock)
+      .mockRejectedValueOnce(new forward.ForwardFailure('Only group admin can send message'))
+      .mockResolvedValueOnce(undefined);
+    await open();
+    fireEvent.press(screen.getByText('Forward'));
+    expect(await screen.findByText('Oops!')).toBeTruthy();
+    expect(screen.getByText('Only group admin can send message')).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByText('Retry')));
+    await waitFor(() => expect(run).toHaveBeenCalledTimes(2));
+  });
+});

@@ -1,0 +1,166 @@
+import { useBlocListener, useBlocState, withName } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { chatTextStyle } from '../../../theme/text_style';
+import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
+import { hasNetwork } from '../../../utils/chat_utils';
+import { LetterTile } from '../../group_list/chats_list_section';
+import { ChatBackButton } from '../../widgets/chat_back_button';
+import { RoundedDialog } from '../../widgets/rounded_dialog';
+import { kChatAlertAnimation, TarviErrorWidget } from '../../widgets/tarvi_error_widget';
+import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
+import { kForwardTexts } from '../forward_messages';
+import { kForwardRoutes } from '../forward_routes';
+import {
+  FetchData,
+  ForwardMessageCompletedState,
+  ForwardMessageErrorState,
+  ForwardMessagePreviewArg,
+  ForwardMessageProgressState,
+  ForwardPreviewBloc,
+  ForwardPreviewDataState,
+  OnForwardEvent,
+  OnSearchEvent,
+} from './forward_preview_bloc';
+
+export const kForwardPreviewTexts = {
+  title: 'Confirm Recipient',
+  searchHint: 'Search by name, class',
+  forward: 'Forward',
+  retry: 'Retry',
+} as const;
+
+const kSearchDelayMs = 500;
+
+/** "/ForwardMessagePreview": every chosen recipient, a name filter, and the forward itself. */
+export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }): React.JSX.Element {
+  const [bloc] = useState(() => {
+    const created = new ForwardPreviewBloc(props.arg);
+    created.add(new FetchData());
+    return created;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  const rows = state instanceof ForwardPreviewDataState ? state.rows : bloc.shownRows;
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ForwardMessageProgressState) {
+      bloc.loader.set(true);
+      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      return;
+    }
+    if (bloc.loader.isShown) {
+      bloc.loader.set(false);
+      RoundedDialog.dismissDialog(navigator);
+    }
+    if (s instanceof ForwardMessageCompletedState) navigator.popUntil(withName(kForwardRoutes.home));
+    else if (s instanceof ForwardMessageErrorState)
+      void RoundedDialog.showTarviModalBottomSheet(
+        <TarviErrorWidget
+          testID="forward_preview.error"
+          animationAsset={kChatAlertAnimation}
+          illustrationSize={{ width: 100, height: 100 }}
+          title={kForwardTexts.oops}
+          message={s.message}
+          primaryChild={kForwardPreviewTexts.retry}
+          onPrimaryPressed={() => {
+            bloc.add(new OnForwardEvent());
+            navigator.pop();
+          }}
+        />,
+        navigator,
+        { isDismissible: false, enableDrag: false },
+      );
+  });
+
+  const onChanged = (value: string) => {
+    setText(value);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => bloc.add(new OnSearchEvent(value)), kSearchDelayMs);
+  };
+
+  const onForward = async () => {
+    if (await hasNetwork()) bloc.add(new OnForwardEvent());
+    else showNoInternetSnackBar();
+  };
+
+  return (
+    <View testID="forward_preview" style={styles.page}>
+      <View style={styles.appBar}>
+        <ChatBackButton testID="forward_preview.back" />
+        <Text style={styles.title}>{kForwardPreviewTexts.title}</Text>
+      </View>
+      <TextInput
+        testID="forward_preview.search"
+        value={text}
+        onChangeText={onChanged}
+        placeholder={kForwardPreviewTexts.searchHint}
+        placeholderTextColor="#98A2B3"
+        style={styles.search}
+      />
+      <ScrollView contentContainerStyle={styles.list}>
+        {(rows ?? []).map((r, i) => (
+          <View key={`${r.title}.${i}`} testID={`forward_preview.row${i}`} style={styles.row}>
+            <LetterTile name={r.title || '?'} size={48} />
+            <View style={styles.texts}>
+              <Text numberOfLines={1} style={styles.rowTitle}>
+                {r.title}
+              </Text>
+              <Text style={styles.subtitle}>{r.subtitle}</Text>
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.bar}>
+        <TarviNewGradientButton
+          testID="forward_preview.forward"
+          child={kForwardPreviewTexts.forward}
+          onPressed={() => void onForward()}
+          size={{ width: 120, height: 44 }}
+          borderRadius={8}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  title: chatTextStyle({ family: 'Outfit', size: 20, weight: 600, color: '#101828' }),
+  search: {
+    marginHorizontal: 16,
+    marginVertical: 8,
+    paddingHorizontal: 16,
+    height: 44,
+    borderRadius: 22,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    ...chatTextStyle({ family: 'OpenSans', size: 15, weight: 400, color: '#101828' }),
+  },
+  list: { paddingBottom: 80 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  texts: { flex: 1 },
+  rowTitle: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
+  subtitle: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EAECF0',
+  },
+});

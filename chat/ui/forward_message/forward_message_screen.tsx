@@ -1,0 +1,182 @@
+import { useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
+import { useBackGesture, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { MessageEntity } from '../../chat_database/message_entity';
+import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
+import { chatTextStyle } from '../../theme/text_style';
+import { showNoInternetSnackBar, showSnackBar } from '../../utils/chat_snack_bars';
+import { hasNetwork } from '../../utils/chat_utils';
+import { IcBack } from '../widgets/chat_svg_icons';
+import { RoundedDialog } from '../widgets/rounded_dialog';
+import { kChatAlertAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
+import {
+  ForwardMessageBloc,
+  ForwardMessageCompletedState,
+  ForwardMessageErrorState,
+  ForwardMessageInProgressState,
+  LoadChannelDataEvent,
+  OnClickForwardEvent,
+} from './forward_message_bloc';
+import { kForwardTexts } from './forward_messages';
+import { ForwardMessagePreviewArg } from './forward_message_preview/forward_preview_bloc';
+import { ForwardMessageScreenArg, kForwardRoutes } from './forward_routes';
+import { ForwardBottomBar } from './sub_pages/forward_rows';
+import { ForwardDmList, ForwardGroupList, kForwardSnackBar } from './sub_pages/forward_lists';
+
+export const kForwardScreenTexts = {
+  title: 'Forward to',
+  classGroup: 'Class Group',
+  directMessage: 'Direct Message',
+  doubleTapToExit: 'Double tap to exit',
+  retry: 'Retry',
+  cancel: 'Cancel',
+} as const;
+
+const kDoubleTapMs = 400;
+
+/** "/ForwardMessageScreen": recipients for the messages chosen in a conversation. */
+export function ForwardMessageScreen(props: { arg: unknown }): React.JSX.Element {
+  const arg = ForwardMessageScreenArg.is(props.arg) ? props.arg : new ForwardMessageScreenArg(null, [], false);
+  const [bloc] = useState(() => new ForwardMessageBloc(arg.sourceChannelUrl ?? ''));
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return <ForwardMessageStateScreen bloc={bloc} arg={arg} />;
+}
+
+function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: ForwardMessageScreenArg }) {
+  const { bloc, arg } = props;
+  const navigator = useNavigator();
+  useBlocState(bloc);
+  const [tab, setTab] = useState(0);
+  useValueListenable(bloc.selectionChanged);
+  const lastBackTap = useRef(0);
+  // The page takes no system back: only a double tap on its arrow leaves it.
+  useSystemBack(() => undefined);
+  useBackGesture(false);
+  useEffect(() => bloc.add(new LoadChannelDataEvent()), [bloc]);
+
+  const forward = (messages: readonly MessageEntity[]) => async () => {
+    if (!(await hasNetwork())) {
+      showNoInternetSnackBar();
+      return;
+    }
+    if (!arg.sourceChannelUrl) return;
+    bloc.add(new OnClickForwardEvent(messages, arg.keepMultiFile));
+  };
+
+  useBlocListener(bloc, (s) => {
+    if (s instanceof ForwardMessageInProgressState) {
+      bloc.loader.set(true);
+      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      return;
+    }
+    if (bloc.loader.isShown) {
+      bloc.loader.set(false);
+      RoundedDialog.dismissDialog(navigator);
+    }
+    if (s instanceof ForwardMessageCompletedState) navigator.pop(true);
+    else if (s instanceof ForwardMessageErrorState) {
+      // Only a lost connection is called one; a refusal shows the server's own text.
+      const offline = s.errorType === TarviNetworkErrorType.network;
+      void RoundedDialog.showTarviModalBottomSheet(
+        <TarviErrorWidget
+          testID="forward.error"
+          animationAsset={kChatAlertAnimation}
+          illustrationSize={{ width: 80, height: 80 }}
+          title={offline ? kForwardTexts.noInternet : kForwardTexts.oops}
+          message={s.message}
+          primaryChild={kForwardScreenTexts.retry}
+          onPrimaryPressed={() => {
+            void forward(arg.messages)();
+            navigator.pop();
+          }}
+          secondaryChild={kForwardScreenTexts.cancel}
+          onSecondaryPressed={() => navigator.pop()}
+        />,
+        navigator,
+        { enableDrag: false, isScrollEnabled: true },
+      );
+    }
+  });
+
+  // Progress, completion and failure leave the loaded page as it was.
+  const groups = bloc.groupsOffered;
+  if (groups === null) {
+    return (
+      <View style={styles.page}>
+        <ActivityIndicator style={styles.loading} testID="forward.loading" />
+      </View>
+    );
+  }
+
+  const onBackTap = () => {
+    const now = Date.now();
+    if (now - lastBackTap.current < kDoubleTapMs) {
+      lastBackTap.current = 0;
+      navigator.pop();
+      return;
+    }
+    lastBackTap.current = now;
+    showSnackBar(kForwardScreenTexts.doubleTapToExit, kForwardSnackBar);
+  };
+
+  const openPreview = async () => {
+    if (!(await hasNetwork())) {
+      showNoInternetSnackBar();
+      return;
+    }
+    if (!arg.sourceChannelUrl) return;
+    void navigator.pushNamed(
+      kForwardRoutes.preview,
+      new ForwardMessagePreviewArg(arg.messages, bloc.selectedGroups, bloc.selectedMembers, arg.keepMultiFile),
+    );
+  };
+
+  return (
+    <View testID="forward_message_screen" style={styles.page}>
+      <View style={styles.appBar}>
+        <Pressable testID="forward.back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBackTap}>
+          <IcBack size={24} color="#101828" />
+        </Pressable>
+        <Text style={styles.title}>{kForwardScreenTexts.title}</Text>
+      </View>
+      <View style={styles.tabs} accessibilityRole="tablist">
+        {[kForwardScreenTexts.classGroup, kForwardScreenTexts.directMessage].map((label, i) => (
+          <Pressable
+            key={label}
+            testID={`forward.tab${i}`}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === i }}
+            aria-selected={tab === i}
+            onPress={() => setTab(i)}
+            style={[styles.tab, tab === i ? styles.tabOn : null]}
+          >
+            <Text style={[styles.tabText, tab === i ? styles.tabTextOn : null]}>{label}</Text>
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.body}>
+        {tab === 1 ? (
+          <ForwardDmList groups={groups} bloc={bloc} messages={arg.messages} sourceChannelUrl={arg.sourceChannelUrl} />
+        ) : (
+          <ForwardGroupList groups={groups} bloc={bloc} />
+        )}
+      </View>
+      <ForwardBottomBar count={bloc.recipientCount} onForward={() => void openPreview()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1 },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 16 },
+  title: chatTextStyle({ family: 'Outfit', size: 20, weight: 600, color: '#101828' }),
+  tabs: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#EAECF0' },
+  tab: { paddingHorizontal: 16, paddingVertical: 12 },
+  tabOn: { borderBottomWidth: 2, borderBottomColor: '#6A39EA' },
+  tabText: chatTextStyle({ family: 'OpenSans', size: 15, weight: 600, color: '#667085' }),
+  tabTextOn: { color: '#6A39EA' },
+  body: { flex: 1 },
+});

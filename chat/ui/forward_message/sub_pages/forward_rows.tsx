@@ -1,0 +1,91 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { chatTextStyle } from '../../../theme/text_style';
+import { LetterTile } from '../../group_list/chats_list_section';
+import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
+import { selectedCountText } from '../forward_messages';
+
+/** A recipient with its letter tile and a tick box; the box reports the new value, the caller decides. */
+export function ForwardTickRow(props: {
+  title: string;
+  subtitle?: string;
+  checked: boolean;
+  onChanged: (value: boolean) => void;
+  testID: string;
+}): React.JSX.Element {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: props.checked }}
+      aria-checked={props.checked}
+      accessibilityLabel={props.title}
+      onPress={() => props.onChanged(!props.checked)}
+      style={styles.row}
+    >
+      <LetterTile name={props.title || '?'} size={50} fontSize={28} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.title}>
+          {props.title}
+        </Text>
+        {props.subtitle !== undefined ? <Text style={styles.subtitle}>{props.subtitle}</Text> : null}
+      </View>
+      <View style={[styles.box, props.checked ? styles.boxOn : null]}>
+        {props.checked ? <Text style={styles.tick}>✓</Text> : null}
+      </View>
+    </Pressable>
+  );
+}
+
+/** "<n>  Selected" and "Forward", shown while anything is chosen. */
+export function ForwardBottomBar(props: { count: number; onForward: () => void; testID?: string }) {
+  if (props.count === 0) return null;
+  return (
+    <View testID={props.testID ?? 'forward.bottom_bar'} style={styles.bar}>
+      <Text testID="forward.count" style={styles.count}>
+        {selectedCountText(props.count)}
+      </Text>
+      <TarviNewGradientButton
+        testID="forward.forward"
+        child="Forward"
+        onPressed={props.onForward}
+        size={{ width: 120, height: 44 }}
+        borderRadius={8}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
+  texts: { flex: 1 },
+  title: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
+  subtitle: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#98A2B3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: '#6A39EA', borderColor: '#6A39EA' },
+  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: '#FFFFFF',
+    borderTopWidth: 1,
+    borderTopColor: '#EAECF0',
+  },
+  count: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
+});
