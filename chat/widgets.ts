@@ -54,3 +54,16 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export {
+  ChatDetailScreen,
+  ConversationHostContext,
+  sendMessageEvent,
+  type ConversationHost,
+} from './ui/group_chat_detail/chat_detail_screen';
+export {
+  DeleteChatBottomSheet,
+  showDeleteChatBottomSheet,
+  type DeleteChatBottomSheetProps,
+} from './ui/group_chat_detail/delete_chat_bottom_sheet';
+export { AppBarDivider } from './ui/widgets/app_bar_divider';
+export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
