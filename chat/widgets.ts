@@ -57,3 +57,16 @@ export { SharedMediaItem } from './ui/shared_media/shared_media_item';
 export { GroupDetailPage } from './ui/group_detail/group_detail_page';
 export { RemoveMemberScreen } from './ui/group_detail/group_management/remove_members/remove_member_screen';
 export { StudentSearchPage } from './ui/group_detail/search/student_search_page';
+export {
+  ChatDetailScreen,
+  ConversationHostContext,
+  sendMessageEvent,
+  type ConversationHost,
+} from './ui/group_chat_detail/chat_detail_screen';
+export {
+  DeleteChatBottomSheet,
+  showDeleteChatBottomSheet,
+  type DeleteChatBottomSheetProps,
+} from './ui/group_chat_detail/delete_chat_bottom_sheet';
+export { AppBarDivider } from './ui/widgets/app_bar_divider';
+export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';

@@ -55,6 +55,7 @@ describe('the app route table', () => {
     ['/groupDetailPage', 'GroupDetailRoute', 'responsive'],
     ['/RemoveMemberScreen', 'RemoveMemberRoute', 'responsive'],
     ['/SearchPage', 'StudentSearchRoute', 'responsive'],
+    ['/chatDetailScreen', 'ChatDetailRoute', 'standard'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
     ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
     ['/tarvi_content', 'BookDetailPage', 'standard'],
@@ -154,7 +155,6 @@ describe('the app route table', () => {
   it.each([
     '/ProjectLandingPage',
     '/StudentProfilePage',
-    '/chatDetailScreen',
     'AssignmentFeedback',
     'AssignmentPreviewPage',
     'ErrorScreen',
