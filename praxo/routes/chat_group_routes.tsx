@@ -3,7 +3,7 @@ import {
   kRemoveMemberScreenRoute,
   kStudentSearchPageRoute,
   NewGroupSearchArg,
-  type GroupDetailArg,
+  GroupDetailArg,
   type GroupSessionUser,
   type RemoveMemberArg,
   type StudentSearchArg,
@@ -51,7 +51,9 @@ function useGroupSessionUser(): GroupSessionUser {
 }
 
 function GroupDetailRoute(props: { arg: unknown }) {
-  return <GroupDetailPage arg={props.arg as GroupDetailArg} user={useGroupSessionUser()} />;
+  const user = useGroupSessionUser();
+  const arg = GroupDetailArg.from(props.arg);
+  return arg ? <GroupDetailPage arg={arg} user={user} /> : null;
 }
 
 function RemoveMemberRoute(props: { arg: unknown }) {

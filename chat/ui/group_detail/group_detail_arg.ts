@@ -6,6 +6,22 @@ export class GroupDetailArg {
     readonly channel: ChatChannel,
     readonly isDm: boolean,
   ) {}
+
+  /**
+   * The argument, also from the conversation's title bar, which hands over `{ channel, isIndividual }`;
+   * null without a channel.
+   */
+  static from(arg: unknown): GroupDetailArg | null {
+    if (arg instanceof GroupDetailArg) return arg;
+    if (typeof arg !== 'object' || arg === null) return null;
+    const { channel, isIndividual, isDm } = arg as {
+      channel?: ChatChannel | null;
+      isIndividual?: unknown;
+      isDm?: unknown;
+    };
+    if (!channel || typeof channel !== 'object' || typeof channel.url !== 'string') return null;
+    return new GroupDetailArg(channel, isDm === true || isIndividual === true);
+  }
 }
 
 export const kGroupDetailPageRoute = '/groupDetailPage';
