@@ -48,7 +48,7 @@ const createBody = (name: string, members: string[], admins: string[]) => ({
 const create = (body: unknown, headers = asha) =>
   call('POST', '/api/core/v1/div/groups/create', headers, body);
 const seedFailures = (userIds: string[], headers: Record<string, string> = { [DEV_CONTROL_HEADER]: '1' }) =>
-  call('POST', '/__dev/chat-groups/create-failures', headers, { userIds });
+  call('POST', '/__dev/chat-groups/member-failures', headers, { userIds, msg: 'Could not be added' });
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0, host: '127.0.0.1', settings: { devControl: true } });
@@ -66,13 +66,13 @@ describe('group creation on the stand-in', () => {
         name: 'Meera K',
         action: 0,
         status: 'FAILURE',
-        msg: 'Could not be added to the group',
+        msg: 'Could not be added',
       },
       [users.nehaGupta]: {
         name: 'Neha Gupta',
         action: 0,
         status: 'FAILURE',
-        msg: 'Could not be made an admin',
+        msg: 'Could not be added',
       },
     });
     const chat = hostedChatOf(server.state);
@@ -83,7 +83,7 @@ describe('group creation on the stand-in', () => {
     expect(chat.isOperator(url, users.ashaRao)).toBe(true);
     expect(chat.store.lastMessage(url)).toBeFalsy();
 
-    // The seeding lasts for one creation.
+    await call('DELETE', '/__dev/chat-groups/member-failures', { [DEV_CONTROL_HEADER]: '1' });
     const next = await create(createBody('Robotics 2', [users.meeraK], []));
     expect(next.json.data).toMatchObject({ failureCount: 0 });
     expect(chat.store.lastMessage(next.json.data.channelUrl)).toMatchObject({

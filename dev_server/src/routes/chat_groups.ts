@@ -11,7 +11,6 @@ import {
   HOSTS,
   ok,
   refused,
-  DEV_CONTROL_PREFIX,
   requireIdentity,
   requireQueryText,
   requireText,
@@ -417,14 +416,6 @@ export const chatGroupRoutes: RouteModule = {
 /** The server's reply to a name already used in the division and academic year. */
 export const kDuplicateGroupName = 'Duplicate Group Name. Please enter a unique group name';
 
-/**
- * Seeded partial failures of the next group creations: each listed user fails there. A failing admin
- * still joins as a member but is not made an operator; a failing member does not join.
- */
-export function seededCreateFailures(state: DevState): { userIds: Set<string>; remaining: number } {
-  return state.feature('chatGroupCreateFailures', () => ({ userIds: new Set<string>(), remaining: 0 }));
-}
-
 function nameTaken(chat: HostedChatService, academicYearId: string, name: string): boolean {
   const wanted = name.trim().toLowerCase();
   return groupsOfYear(chat, academicYearId).some((c) => c.name.trim().toLowerCase() === wanted);
@@ -442,7 +433,7 @@ function isOnRealtimeChat(state: DevState, userId: string): boolean {
   return false;
 }
 
-/** The duplicate-name check, the creation of a non-class group and the control route seeding its failures. */
+/** The duplicate-name check and the creation of a non-class group. */
 function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
   const chat = () => hostedChatOf(ctx.state);
 
@@ -468,9 +459,8 @@ function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
     const svc = chat();
     if (nameTaken(svc, academicYearId, name)) return refused(kDuplicateGroupName);
     const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
-    const seeded = seededCreateFailures(ctx.state);
-    const failing = seeded.remaining > 0 ? seeded.userIds : new Set<string>();
-    if (seeded.remaining > 0) seeded.remaining -= 1;
+    // A member seeded to fail stays out; a seeded admin joins but is not made an operator.
+    const failing = memberChangeFailures(ctx.state);
     const failures: Record<string, JsonMap> = {};
     const joining = [userId];
     const operators = [userId];
@@ -482,13 +472,14 @@ function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
         continue;
       }
       const asAdmin = admins.includes(id);
-      if (failing.has(id) && !asAdmin) {
-        failures[id] = failed(person.name, 'Could not be added to the group');
+      const refusal = failing.get(id);
+      if (refusal !== undefined && !asAdmin) {
+        failures[id] = failed(person.name, refusal);
         continue;
       }
       ensureChatUser(svc, person);
       joining.push(id);
-      if (failing.has(id)) failures[id] = failed(person.name, 'Could not be made an admin');
+      if (refusal !== undefined) failures[id] = failed(person.name, refusal);
       else if (asAdmin) operators.push(id);
     }
     const channel = svc.createChannel({
@@ -502,7 +493,7 @@ function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
     // The created notice belongs to the older chat, and only to a creation that went through for everyone.
     if (Object.keys(failures).length === 0 && !isOnRealtimeChat(ctx.state, userId))
       svc.send(channel, userId, 'user', {
-        message: `${nameOf(ctx.state, svc, userId)} created this group`,
+        message: `${performerName(ctx.state, svc, userId)} created this group`,
         customType: 'newGroupInfoMessage',
         data: customData(),
       });
@@ -510,18 +501,6 @@ function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
       channelUrl: channel.channel_url,
       ...changeCounts(members.length + admins.length, failures),
     });
-  });
-
-  // {"userIds": [...], "count"?: n}: the next n creations (default 1) fail for these users.
-  app.post(`${DEV_CONTROL_PREFIX}/chat-groups/create-failures`, async (req) => {
-    const body = bodyObject(req);
-    const userIds = stringList(body, 'userIds');
-    const count = body.count === undefined ? 1 : Number(body.count);
-    if (!(Number.isInteger(count) && count > 0)) fail(400, '"count" must be a positive whole number');
-    const seeded = seededCreateFailures(ctx.state);
-    seeded.userIds = new Set(userIds);
-    seeded.remaining = count;
-    return ok({ userIds, count });
   });
 }
 
@@ -649,7 +628,8 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
   app.post(apiPath('/core/v1/div/groups/add-member'), async (req) => {
     const body = bodyObject(req);
     requireText(body, 'academicYearId');
-    const { userId, profile } = actor(req, requireText(body, 'divId'));
+    // Only the realtime chat's app sends the division; the older chat's names the group alone.
+    const { userId, profile } = actor(req, body.divId === undefined ? undefined : requireText(body, 'divId'));
     const toAdd = stringList(body, 'membersToAdd');
     const toRemove = stringList(body, 'membersToRemove', false);
     const svc = chat();
