@@ -56,6 +56,11 @@ export class NewGroupBloc extends Bloc<NewGroupEvent, NewGroupState> {
     this.on(CheckGroupNameValidation, (_event, emit) => this.check(emit));
   }
 
+  /** The screen's loading dialog is open (or closed again). */
+  setLoaderShown(shown: boolean): void {
+    this.loaderShown = shown;
+  }
+
   private async check(emit: (s: NewGroupState) => void): Promise<void> {
     const [token, loginId, divId] = await Promise.all([
       SharedPreferencesHelper.getToken(),

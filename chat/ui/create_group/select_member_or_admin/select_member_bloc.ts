@@ -211,6 +211,32 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
     });
   }
 
+  /** The screen's loading sheet is open (or closed again). */
+  setLoaderShown(shown: boolean): void {
+    this.loaderShown = shown;
+  }
+
+  setSearchText(text: string): void {
+    this.searchText = text;
+  }
+
+  /** A row's tick box changed: mark the user and report it. */
+  tick(member: UserEntity, selected: boolean): void {
+    member.isSelected = selected;
+    this.add(new AddSelectedMember(member));
+  }
+
+  /** A tick box of the conflict sheet changed. */
+  tickConflict(student: UserEntity, selected: boolean): void {
+    student.isSelected = selected;
+    this.add(new AddSelectedMembersFromOtherClassGroup(student));
+  }
+
+  /** Fresh copies of the picked users, in picking order: the admin step's candidates. */
+  selectedMemberCopies(): UserEntity[] {
+    return [...this.selectedMembers.values()].map(copyOf);
+  }
+
   private pick(member: UserEntity): void {
     const id = member.userId ?? '';
     this.selectedMembers.set(id, copyOf(member));
