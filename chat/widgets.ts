@@ -57,3 +57,6 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export { GroupDetailPage } from './ui/group_detail/group_detail_page';
+export { RemoveMemberScreen } from './ui/group_detail/group_management/remove_members/remove_member_screen';
+export { StudentSearchPage } from './ui/group_detail/search/student_search_page';

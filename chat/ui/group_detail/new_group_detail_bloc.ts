@@ -1,4 +1,10 @@
-import { Bloc, type ChatChannel, type ChatMember, type ChatMessage, type ChatPagedQuery } from '@tarvi/platform';
+import {
+  Bloc,
+  type ChatChannel,
+  type ChatMember,
+  type ChatMessage,
+  type ChatPagedQuery,
+} from '@tarvi/platform';
 
 import { MemberEntity } from '../../chat_database/member_entity';
 import { ChannelDao } from '../../data/local/channel_dao';
