@@ -91,6 +91,20 @@ export { chatLog, setChatLogSink } from './utils/chat_logger';
 export { NewGroupListBloc, FetchChannels } from './ui/group_list/new_group_list_bloc';
 export { NewGroupSearchArg } from './ui/group_search/new_search_group_list_bloc';
 export { editMemberNoticeText } from './utils/edit_member_notice';
+export { kNewGroupScreenRoute, NewGroupBloc } from './ui/create_group/new_group_bloc';
+export {
+  kSelectMemberScreenRoute,
+  SelectMemberArg,
+} from './ui/create_group/select_member_or_admin/select_member_arg';
+export {
+  SelectMemberBloc,
+  type SelectMemberUser,
+} from './ui/create_group/select_member_or_admin/select_member_bloc';
+export {
+  CreateGroupFilterBloc,
+  CreateGroupFilterScreenArg,
+  kFilterScreenRoute,
+} from './ui/create_group/filter/create_group_filter_bloc';
 export {
   AudioState,
   AudioWrapper,

@@ -19,6 +19,9 @@ export {
 } from './ui/group_list/group_landing_page';
 export { PrevYearLandingPage } from './ui/group_list/prev_year_landing_page';
 export { NewGroupSearchPage } from './ui/group_search/new_group_search_page';
+export { NewGroupScreen } from './ui/create_group/new_group_screen';
+export { SelectMemberScreen } from './ui/create_group/select_member_or_admin/select_member_screen';
+export { CreateGroupFilterScreen } from './ui/create_group/filter/create_group_filter_screen';
 export { MediaSeekBar, type MediaSeekBarProps } from './ui/widgets/media_seek_bar';
 export {
   ContentChatVideoPlayerScreen,

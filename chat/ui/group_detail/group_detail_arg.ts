@@ -27,7 +27,6 @@ export class GroupDetailArg {
 export const kGroupDetailPageRoute = '/groupDetailPage';
 export const kHomeScreenRoute = 'HomeScreen';
 export const kStudentProfilePageRoute = '/studentProfilePage';
-export const kSelectMemberScreenRoute = '/SelectMemberScreen';
 
 /** "/studentProfilePage": a member's display name, user id and mobile number. Seam: the profile page's own argument class takes its place once that page lands. */
 export class StudentProfileArg {

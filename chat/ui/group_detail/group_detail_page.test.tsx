@@ -49,7 +49,8 @@ describe('GroupDetailPage', () => {
     for (const option of ['View Neha Gupta', 'Message Neha Gupta', 'Make Admin', 'Remove Member'])
       expect(screen.getByText(option)).toBeTruthy();
     fireEvent.press(screen.getByText('Make Admin'));
-    await waitFor(() => expect(screen.getAllByText('Admin')).toHaveLength(4), { timeout: 5000 });
+    const badges = () => screen.getAllByText('Admin', { includeHiddenElements: true });
+    await waitFor(() => expect(badges()).toHaveLength(4), { timeout: 5000 });
     expect(screen.queryByText('Please wait...')).toBeNull();
     expect(hostedChatOf(kit.server.state).isOperator(channels.class5a, users.nehaGupta)).toBe(true);
   });

@@ -18,6 +18,10 @@ import { sendbird } from '../../utils/sendbird_utils';
 import { getMessageEntityFromBaseMessage } from '../group_list/channel_records';
 import { LetterTile } from '../group_list/chats_list_section';
 import { ShareImageRowList } from '../shared_media/shared_media_landing_page';
+import {
+  kSelectMemberScreenRoute,
+  SelectMemberArg,
+} from '../create_group/select_member_or_admin/select_member_arg';
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -28,7 +32,6 @@ import {
 import {
   GroupDetailArg,
   kHomeScreenRoute,
-  kSelectMemberScreenRoute,
   kStudentProfilePageRoute,
   StudentProfileArg,
 } from './group_detail_arg';
@@ -77,18 +80,13 @@ const appRoleOf = (roleId: number) =>
  * Seam: what the member selection screen reads to add members to this group; its own argument class
  * takes this place once that screen lands.
  */
-function addMembersArg(bloc: NewGroupDetailBloc) {
-  return {
-    selectedMemberIds: [] as string[],
-    isSelectMembers: true,
-    isAddToExistingGroup: true,
+function addMembersArg(bloc: NewGroupDetailBloc): SelectMemberArg {
+  return SelectMemberArg.addToGroup({
+    groupId: bloc.channel?.url ?? '',
+    existingMemberIds: bloc.members.map((m) => m.userId),
     isChatV3: false,
     isClassGroup: bloc.channel?.customType === '6',
-    groupName: '',
-    groupId: bloc.channel?.url ?? '',
-    existingMemberIds: new Set(bloc.members.map((m) => m.userId)),
-    localMembers: null,
-  };
+  });
 }
 
 /** "/groupDetailPage": a group's shared media, its members and admins, and what an admin changes. */

@@ -260,6 +260,7 @@ describe('group administration', () => {
   );
 
   test('group creation: the duplicate-name check, the new channel with its creator as operator and the created notice', async () => {
+    server.reset('chat_v2');
     const taken = await call('POST', '/core/v1/div/groups/check-duplicate-name', asha, {
       groupName: 'science club',
       divid: div,
@@ -267,7 +268,7 @@ describe('group administration', () => {
     });
     expect(taken).toMatchObject({
       status: 200,
-      json: { ok: false, err: 'A group with this name already exists' },
+      json: { ok: false, err: 'Duplicate Group Name. Please enter a unique group name' },
     });
     const free = await call('POST', '/core/v1/div/groups/check-duplicate-name', asha, {
       groupName: 'Chess Club',

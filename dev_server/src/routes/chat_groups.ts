@@ -215,65 +215,7 @@ export const chatGroupRoutes: RouteModule = {
 
     registerMemberChangeRoutes(app, ctx);
 
-    app.post(apiPath('/core/v1/div/groups/check-duplicate-name'), async (req) => {
-      const body = bodyObject(req);
-      const name = requireText(body, 'groupName');
-      const academicYearId = requireText(body, 'academicYearId');
-      actor(req, requireText(body, 'divid'));
-      const taken = groupsOfYear(chat(), academicYearId).some(
-        (c) => c.name.trim().toLowerCase() === name.trim().toLowerCase(),
-      );
-      return taken ? refused('A group with this name already exists') : ok(null);
-    });
-
-    app.post(apiPath('/core/v1/div/groups/create'), async (req) => {
-      const body = bodyObject(req);
-      const academicYearId = requireText(body, 'academicYearId');
-      const { userId, profile } = actor(req, requireText(body, 'divId'));
-      const group = body.group;
-      if (!group || typeof group !== 'object' || Array.isArray(group)) fail(400, '"group" must be an object');
-      const g = group as Record<string, unknown>;
-      const name = requireText(g, 'name');
-      const members = stringList(g, 'membersToAdd');
-      const admins = stringList(g, 'admins', false);
-      if (g.groupType !== 1 || g.messageType !== 1) fail(400, '"groupType" and "messageType" must be 1');
-      const svc = chat();
-      if (
-        groupsOfYear(svc, academicYearId).some(
-          (c) => c.name.trim().toLowerCase() === name.trim().toLowerCase(),
-        )
-      )
-        return refused('A group with this name already exists');
-      const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
-      const failures: Record<string, JsonMap> = {};
-      const joining = [userId];
-      for (const id of [...members, ...admins]) {
-        const person = people.get(id);
-        if (!person) failures[id] = failed(id, 'Not a member of this school');
-        else if (!joining.includes(id)) {
-          ensureChatUser(svc, person);
-          joining.push(id);
-        }
-      }
-      const channel = svc.createChannel({
-        userIds: joining,
-        isDistinct: false,
-        customType: '1',
-        name,
-        operators: [userId, ...admins],
-        metadata: { academicYearId, groupKind: 'nonClass' },
-      });
-      const creator = nameOf(ctx.state, svc, userId);
-      svc.send(channel, userId, 'user', {
-        message: `${creator} created this group`,
-        customType: 'newGroupInfoMessage',
-        data: customData(),
-      });
-      return ok({
-        channelUrl: channel.channel_url,
-        ...changeCounts(members.length + admins.length, failures),
-      });
-    });
+    registerGroupCreation(app, ctx);
 
     app.post(apiPath('/core/v1/user'), async (req) => {
       const body = bodyObject(req);
@@ -471,6 +413,97 @@ export const chatGroupRoutes: RouteModule = {
   },
 };
 
+/** The server's reply to a name already used in the division and academic year. */
+export const kDuplicateGroupName = 'Duplicate Group Name. Please enter a unique group name';
+
+function nameTaken(chat: HostedChatService, academicYearId: string, name: string): boolean {
+  const wanted = name.trim().toLowerCase();
+  return groupsOfYear(chat, academicYearId).some((c) => c.name.trim().toLowerCase() === wanted);
+}
+
+function isOnRealtimeChat(state: DevState, userId: string): boolean {
+  for (const login of state.logins.values()) {
+    const users = login.loginInfo.users;
+    if (
+      Array.isArray(users) &&
+      users.some((u) => u && typeof u === 'object' && !Array.isArray(u) && u.id === userId)
+    )
+      return login.loginInfo.isChatV3 === true;
+  }
+  return false;
+}
+
+/** The duplicate-name check and the creation of a non-class group. */
+function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
+  const chat = () => hostedChatOf(ctx.state);
+
+  app.post(apiPath('/core/v1/div/groups/check-duplicate-name'), async (req) => {
+    const body = bodyObject(req);
+    if (typeof body.groupName !== 'string') fail(400, '"groupName" must be a text');
+    const academicYearId = requireText(body, 'academicYearId');
+    actor(req, requireText(body, 'divid'));
+    return nameTaken(chat(), academicYearId, body.groupName) ? refused(kDuplicateGroupName) : ok(null);
+  });
+
+  app.post(apiPath('/core/v1/div/groups/create'), async (req) => {
+    const body = bodyObject(req);
+    const academicYearId = requireText(body, 'academicYearId');
+    const { userId, profile } = actor(req, requireText(body, 'divId'));
+    const group = body.group;
+    if (!group || typeof group !== 'object' || Array.isArray(group)) fail(400, '"group" must be an object');
+    const g = group as Record<string, unknown>;
+    const name = requireText(g, 'name');
+    const members = stringList(g, 'membersToAdd');
+    const admins = stringList(g, 'admins', false);
+    if (g.groupType !== 1 || g.messageType !== 1) fail(400, '"groupType" and "messageType" must be 1');
+    const svc = chat();
+    if (nameTaken(svc, academicYearId, name)) return refused(kDuplicateGroupName);
+    const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
+    // A member seeded to fail stays out; a seeded admin joins but is not made an operator.
+    const failing = memberChangeFailures(ctx.state);
+    const failures: Record<string, JsonMap> = {};
+    const joining = [userId];
+    const operators = [userId];
+    for (const id of new Set([...members, ...admins])) {
+      if (id === userId) continue;
+      const person = people.get(id);
+      if (!person) {
+        failures[id] = failed(id, 'Not a member of this school');
+        continue;
+      }
+      const asAdmin = admins.includes(id);
+      const refusal = failing.get(id);
+      if (refusal !== undefined && !asAdmin) {
+        failures[id] = failed(person.name, refusal);
+        continue;
+      }
+      ensureChatUser(svc, person);
+      joining.push(id);
+      if (refusal !== undefined) failures[id] = failed(person.name, refusal);
+      else if (asAdmin) operators.push(id);
+    }
+    const channel = svc.createChannel({
+      userIds: joining,
+      isDistinct: false,
+      customType: '1',
+      name,
+      operators,
+      metadata: { academicYearId, groupKind: 'nonClass' },
+    });
+    // The created notice belongs to the older chat, and only to a creation that went through for everyone.
+    if (Object.keys(failures).length === 0 && !isOnRealtimeChat(ctx.state, userId))
+      svc.send(channel, userId, 'user', {
+        message: `${performerName(ctx.state, svc, userId)} created this group`,
+        customType: 'newGroupInfoMessage',
+        data: customData(),
+      });
+    return ok({
+      channelUrl: channel.channel_url,
+      ...changeCounts(members.length + admins.length, failures),
+    });
+  });
+}
+
 function gradeOf(name: string): number {
   return Number(/\d+/.exec(name)?.[0] ?? 0);
 }
@@ -595,7 +628,8 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
   app.post(apiPath('/core/v1/div/groups/add-member'), async (req) => {
     const body = bodyObject(req);
     requireText(body, 'academicYearId');
-    const { userId, profile } = actor(req, requireText(body, 'divId'));
+    // Only the realtime chat's app sends the division; the older chat's names the group alone.
+    const { userId, profile } = actor(req, body.divId === undefined ? undefined : requireText(body, 'divId'));
     const toAdd = stringList(body, 'membersToAdd');
     const toRemove = stringList(body, 'membersToRemove', false);
     const svc = chat();
