@@ -18,7 +18,11 @@ export { ChatScrollController } from './ui/chat_detail/bloc/chat_scroll_controll
 export { isMyMessage, deletedMessageText } from './ui/chat_detail/bloc/message_rows';
 export { getFileName, downloadFailureText } from './ui/chat_detail/bloc/media_downloads';
 export * from './ui/chat_detail/message_delete_rules';
-export { FileUploadEnum, FileUploadNotifier, fileUploadEnumText } from './ui/chat_common/file_upload_notifier';
+export {
+  FileUploadEnum,
+  FileUploadNotifier,
+  fileUploadEnumText,
+} from './ui/chat_common/file_upload_notifier';
 export { ChatConfig, type ChatSettings } from './data/chat_config';
 export { AppDatabase } from './data/local/app_database';
 export { ChannelDao, ChannelStores } from './data/local/channel_dao';
@@ -87,6 +91,20 @@ export { chatLog, setChatLogSink } from './utils/chat_logger';
 export { NewGroupListBloc, FetchChannels } from './ui/group_list/new_group_list_bloc';
 export { NewGroupSearchArg } from './ui/group_search/new_search_group_list_bloc';
 export { editMemberNoticeText } from './utils/edit_member_notice';
+export { kNewGroupScreenRoute, NewGroupBloc } from './ui/create_group/new_group_bloc';
+export {
+  kSelectMemberScreenRoute,
+  SelectMemberArg,
+} from './ui/create_group/select_member_or_admin/select_member_arg';
+export {
+  SelectMemberBloc,
+  type SelectMemberUser,
+} from './ui/create_group/select_member_or_admin/select_member_bloc';
+export {
+  CreateGroupFilterBloc,
+  CreateGroupFilterScreenArg,
+  kFilterScreenRoute,
+} from './ui/create_group/filter/create_group_filter_bloc';
 export {
   AudioState,
   AudioWrapper,
@@ -121,7 +139,6 @@ export {
   kReadReceiptRoute,
   ReadReceiptArg,
 } from './ui/widgets/image_viewers/image_view_args';
-export { isMessageDeletable, userRoleOf } from './ui/widgets/image_viewers/message_deletable';
 export {
   kSharedMediaLandingRoute,
   VideoPlayerArg,
@@ -133,3 +150,10 @@ export {
   encodeContentAddress,
   kContentExitMarker,
 } from './ui/widgets/web_view/content_address';
+export { GroupDetailArg, kGroupDetailPageRoute, StudentProfileArg } from './ui/group_detail/group_detail_arg';
+export {
+  RemoveMemberArg,
+  kRemoveMemberScreenRoute,
+} from './ui/group_detail/group_management/remove_members/remove_member_bloc';
+export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/search/student_search_bloc';
+export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';

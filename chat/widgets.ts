@@ -31,6 +31,9 @@ export {
 } from './ui/group_list/group_landing_page';
 export { PrevYearLandingPage } from './ui/group_list/prev_year_landing_page';
 export { NewGroupSearchPage } from './ui/group_search/new_group_search_page';
+export { NewGroupScreen } from './ui/create_group/new_group_screen';
+export { SelectMemberScreen } from './ui/create_group/select_member_or_admin/select_member_screen';
+export { CreateGroupFilterScreen } from './ui/create_group/filter/create_group_filter_screen';
 export { MediaSeekBar, type MediaSeekBarProps } from './ui/widgets/media_seek_bar';
 export {
   ContentChatVideoPlayerScreen,
@@ -80,3 +83,19 @@ export {
   ForwardSearchArg,
   kForwardRoutes,
 } from './ui/forward_message/forward_routes';
+export { GroupDetailPage } from './ui/group_detail/group_detail_page';
+export { RemoveMemberScreen } from './ui/group_detail/group_management/remove_members/remove_member_screen';
+export { StudentSearchPage } from './ui/group_detail/search/student_search_page';
+export {
+  ChatDetailScreen,
+  ConversationHostContext,
+  sendMessageEvent,
+  type ConversationHost,
+} from './ui/group_chat_detail/chat_detail_screen';
+export {
+  DeleteChatBottomSheet,
+  showDeleteChatBottomSheet,
+  type DeleteChatBottomSheetProps,
+} from './ui/group_chat_detail/delete_chat_bottom_sheet';
+export { AppBarDivider } from './ui/widgets/app_bar_divider';
+export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';

@@ -8,6 +8,8 @@ import { registerContentRoutes } from './routes/content_routes';
 import { registerForwardRoutes } from './routes/forward_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
+import { registerChatDetailRoutes } from './routes/chat_detail_routes';
+import { registerCreateGroupRoutes } from './routes/create_group_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -43,6 +45,8 @@ export function setupApp(): void {
   registerChatMediaRoutes();
   registerAttendanceRoutes();
   registerChatGroupRoutes();
+  registerChatDetailRoutes();
+  registerCreateGroupRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

@@ -1,4 +1,8 @@
 import { EditMemberAction } from '../models/rest_models';
+import { UserRepository } from '../repositories/user_repository';
+import { chatLog } from './chat_logger';
+import { createCustomDataToSend } from './message_custom_data';
+import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 const verbs = new Map<EditMemberAction, string>([
   [EditMemberAction.ADD_MEMBER, 'added'],
@@ -16,7 +20,8 @@ export function editMemberNoticeText(messageText: string | null | undefined): st
   const notice = JSON.parse(messageText ?? '{}') as unknown;
   if (!notice || typeof notice !== 'object' || Array.isArray(notice)) throw new TypeError('not a notice');
   const map = notice as Record<string, unknown>;
-  const performedBy = map.performedBy === undefined || map.performedBy === null ? '' : String(map.performedBy);
+  const performedBy =
+    map.performedBy === undefined || map.performedBy === null ? '' : String(map.performedBy);
   const action = EditMemberAction.fromValue(typeof map.action === 'string' ? map.action : '');
   const verb = verbs.get(action);
   if (verb === undefined) throw new TypeError(`unknown member action ${String(map.action)}`);
@@ -34,4 +39,40 @@ export function editMemberNoticeText(messageText: string | null | undefined): st
         ? '  from Admin'
         : ' ';
   return `${performedBy} ${verb} ${joined}${ending}`;
+}
+
+/** The notice body: compact JSON of who changed what for whom (names, never ids). */
+export function editMemberNoticeBody(
+  performedBy: string,
+  action: EditMemberAction,
+  members: readonly string[],
+): string {
+  return JSON.stringify({ performedBy, action: action.value, members });
+}
+
+/**
+ * Posts a member-change notice into the group's channel as a silent message; never fails (a failure is
+ * only logged). `userId` defaults to the chat settings' user.
+ */
+export async function postEditMemberNotice(channelUrl: string, body: string, userId?: string): Promise<void> {
+  try {
+    const data = await createCustomDataToSend();
+    const sender = userId ?? (await SharedPreferencesHelper.getUserId()) ?? '';
+    await UserRepository.instance.sendSendbirdMessage(
+      {
+        message_type: 'MESG',
+        message: body,
+        user_id: sender,
+        custom_type: 'editMemberAction',
+        data,
+        require_auth: false,
+        is_silent: true,
+      },
+      channelUrl,
+    );
+  } catch (error) {
+    chatLog(
+      `sendEditMemberActionMessage Failed, error: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }

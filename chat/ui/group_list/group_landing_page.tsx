@@ -8,6 +8,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import { EventTracking } from '../../utils/event_tracking';
 import { SendbirdUtils } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { kNewGroupScreenRoute } from '../create_group/new_group_bloc';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { kDirectMessagesTitle } from './channel_records';
 import { BadgeCounterWidget, ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
@@ -20,7 +21,6 @@ import {
 
 export const kNewGroupSearchPageRoute = '/NewGroupSearchPage';
 export const kPrevYearLandingPageRoute = '/PrevYearLandingPage';
-export const kNewGroupScreenRoute = '/newGroupScreen';
 export const kChatBroadcastRoutes = {
   compose: '/ComposeMessageScreen',
   sms: '/SelectTemplateScreen',

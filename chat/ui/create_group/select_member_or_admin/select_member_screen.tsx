@@ -1,0 +1,428 @@
+import { useBlocListener, withName } from '@tarvi/platform';
+import { CircularProgressIndicator, useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
+import type { UserEntity } from '../../../models/member_list_models';
+import { chatTextStyle } from '../../../theme/text_style';
+import { hasNetwork } from '../../../utils/chat_utils';
+import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
+import { Constants } from '../../../utils/constants';
+import { LetterTile } from '../../group_list/chats_list_section';
+import { ChatBackButton } from '../../widgets/chat_back_button';
+import { FullScreenCircularProgress } from '../../widgets/full_screen_circular_progress';
+import { RoundedDialog } from '../../widgets/rounded_dialog';
+import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
+import { CreateGroupFilterScreenArg, kFilterScreenRoute } from '../filter/create_group_filter_bloc';
+import { kNewGroupScreenRoute } from '../new_group_bloc';
+import { kSelectMemberScreenRoute, SelectMemberArg } from './select_member_arg';
+import {
+  AddMembersToGroup,
+  AddMemberSuccessState,
+  ApplyFilters,
+  CreateGroup,
+  CreateGroupLoadingState,
+  CreateGroupOrAddMemberFailedState,
+  CreateGroupPartiallyFailed,
+  CreateGroupSuccessState,
+  FetchMembers,
+  MembersListFailedState,
+  MembersLoadedState,
+  MembersLoadingState,
+  RemoveUnselectedMembers,
+  SelectMemberBloc,
+  type SelectMemberState,
+  type SelectMemberUser,
+} from './select_member_bloc';
+import { CheckBox, ConflictSheet, PartiallyFailedWidget } from './select_member_sheets';
+
+export interface SelectMemberScreenProps {
+  readonly arg: SelectMemberArg;
+  readonly user: SelectMemberUser;
+}
+
+const kHomeRoute = 'HomeScreen';
+const kNoInternetHint = 'Make sure wifi or cellular internet is turned on and then try again';
+
+/** "/SelectMemberScreen": pick a new group's members or admins, or members to add to a group. */
+export function SelectMemberScreen(props: SelectMemberScreenProps): React.JSX.Element {
+  const [bloc] = useState(() => {
+    const created = new SelectMemberBloc(props.user, props.arg);
+    created.add(new FetchMembers(true, props.arg.localMembers));
+    return created;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return <SelectMemberBody bloc={bloc} arg={props.arg} />;
+}
+
+function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMemberArg }) {
+  const navigator = useNavigator();
+  const [searching, setSearching] = useState(false);
+  const [body, setBody] = useState<SelectMemberState>(bloc.state);
+  const [, redraw] = useState(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const reload = () => bloc.add(new FetchMembers(true, arg.localMembers));
+
+  useBlocListener(bloc, (next) => {
+    redraw((n) => n + 1);
+    if (
+      !(next instanceof CreateGroupLoadingState) &&
+      !(next instanceof CreateGroupOrAddMemberFailedState) &&
+      !(next instanceof CreateGroupPartiallyFailed)
+    )
+      setBody(next);
+    if (next instanceof CreateGroupLoadingState) {
+      bloc.setLoaderShown(true);
+      void RoundedDialog.showTarviModalBottomSheet(
+        <View style={styles.sheet} testID="select_member_screen.loading">
+          <ActivityIndicator size="large" color="#6A3BE4" style={styles.illustration} />
+          <Text style={styles.sheetTitle}>{next.title}</Text>
+          <Text style={styles.sheetMessage}>{next.message}</Text>
+        </View>,
+        navigator,
+      );
+      return;
+    }
+    if (bloc.loaderShown) {
+      bloc.setLoaderShown(false);
+      RoundedDialog.dismissDialog(navigator);
+    }
+    if (next instanceof AddMemberSuccessState) navigator.pop();
+    else if (next instanceof MembersListFailedState) {
+      void RoundedDialog.showTarviModalBottomSheet(
+        <View style={styles.sheet} testID="select_member_screen.list_failed">
+          <Text style={styles.sheetTitle}>{next.message}</Text>
+          {next.errorType === TarviNetworkErrorType.network ? (
+            <Text style={styles.sheetMessage}>{kNoInternetHint}</Text>
+          ) : null}
+          <TarviNewGradientButton
+            testID="select_member_screen.try_again"
+            child="Try Again"
+            width={200}
+            borderRadius={24}
+            margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
+            onPressed={() => {
+              bloc.add(new FetchMembers(false));
+              navigator.pop();
+            }}
+          />
+        </View>,
+        navigator,
+        { isDismissible: true },
+      );
+    } else if (next instanceof CreateGroupSuccessState) navigator.popUntil(withName(kHomeRoute));
+    else if (next instanceof CreateGroupOrAddMemberFailedState) {
+      void RoundedDialog.showTarviModalBottomSheet(
+        <View style={styles.sheet} testID="select_member_screen.failed">
+          <Text style={styles.sheetTitleLarge}>{next.message}</Text>
+          <TarviNewGradientButton
+            testID="select_member_screen.okay"
+            child="Okay"
+            width={200}
+            borderRadius={24}
+            margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
+            onPressed={() => navigator.pop()}
+          />
+        </View>,
+        navigator,
+        { isDismissible: true },
+      );
+    } else if (next instanceof CreateGroupPartiallyFailed) {
+      void RoundedDialog.showTarviModalBottomSheet(
+        <PartiallyFailedWidget
+          memberFailures={next.memberFailures}
+          adminFailures={next.adminFailures}
+          onOkay={() => {
+            // Back to the name step when creating; otherwise off the sheet and this screen.
+            if (navigator.routes().some((r) => r.name === kNewGroupScreenRoute))
+              navigator.popUntil(withName(kNewGroupScreenRoute));
+            else {
+              navigator.pop();
+              navigator.pop();
+            }
+          }}
+        />,
+        navigator,
+        { isScrollEnabled: true },
+      );
+    }
+  });
+
+  const onSearchText = (typed: string) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      timer.current = null;
+      if (bloc.isClosed) return;
+      const trimmed = typed.trim();
+      if (trimmed === bloc.searchText) return;
+      bloc.setSearchText(trimmed);
+      reload();
+    }, 500);
+  };
+
+  const openFilter = async () => {
+    const result = await navigator.pushNamed(
+      kFilterScreenRoute,
+      new CreateGroupFilterScreenArg(bloc.selectedClassGroups, bloc.selectedRoles, arg.isSelectMembers),
+    );
+    if (result instanceof CreateGroupFilterScreenArg && !bloc.isClosed)
+      bloc.add(new ApplyFilters(result.classGroups, result.roles));
+  };
+
+  return (
+    <View style={styles.page} testID="select_member_screen">
+      <View style={styles.bar}>
+        <ChatBackButton testID="select_member_screen.back" style={styles.back} />
+        {searching ? (
+          <View style={styles.searchField}>
+            <TextInput
+              testID="select_member_screen.search_field"
+              autoFocus
+              placeholder="Search"
+              placeholderTextColor="#98A2B3"
+              style={styles.searchInput}
+              onChangeText={onSearchText}
+            />
+            <Pressable
+              testID="select_member_screen.search_close"
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              hitSlop={8}
+              onPress={() => {
+                if (timer.current) clearTimeout(timer.current);
+                setSearching(false);
+                bloc.setSearchText('');
+                reload();
+              }}
+            >
+              <Text style={styles.closeIcon}>×</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <Text numberOfLines={1} style={styles.title} accessibilityRole="header">
+              {arg.isSelectMembers ? 'Select Members' : 'Select Admins'}
+            </Text>
+            <RoundButton
+              testID="select_member_screen.search"
+              label="Search"
+              glyph="⌕"
+              onPress={() => setSearching(true)}
+            />
+            {arg.isSelectMembers ? (
+              <RoundButton
+                testID="select_member_screen.filter"
+                label="Filter"
+                glyph="⚲"
+                onPress={() => void openFilter()}
+              />
+            ) : null}
+          </>
+        )}
+      </View>
+      <View style={styles.body}>
+        <MemberList bloc={bloc} state={body} />
+      </View>
+      <BottomBar bloc={bloc} arg={arg} />
+    </View>
+  );
+}
+
+function RoundButton(props: { testID: string; label: string; glyph: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.roundButton}
+    >
+      <Text style={styles.roundGlyph}>{props.glyph}</Text>
+    </Pressable>
+  );
+}
+
+function MemberList({ bloc, state }: { bloc: SelectMemberBloc; state: SelectMemberState }) {
+  if (state instanceof MembersLoadingState)
+    return (
+      <View style={styles.center}>
+        <CircularProgressIndicator color="#4315C0" size={30} />
+      </View>
+    );
+  if (!(state instanceof MembersLoadedState)) return <FullScreenCircularProgress />;
+  const status = bloc.refreshController.status;
+  return (
+    <FlatList
+      testID="select_member_screen.list"
+      data={state.members}
+      extraData={state}
+      keyExtractor={(u, i) => u.userId ?? `${i}`}
+      renderItem={({ item }) => <MemberRow bloc={bloc} user={item} />}
+      onEndReachedThreshold={0.2}
+      onEndReached={() => {
+        if (bloc.hasMore && status !== 'loading' && status !== 'failed') bloc.add(new FetchMembers(false));
+      }}
+      ListEmptyComponent={
+        <View style={styles.emptyBox}>
+          <Text style={styles.empty}>No result found</Text>
+        </View>
+      }
+      ListFooterComponent={
+        <View style={styles.footer} testID="select_member_screen.footer">
+          {status === 'loading' ? (
+            <ActivityIndicator size="small" color="#6A3BE4" />
+          ) : status === 'failed' ? (
+            <Text style={styles.footerText}>{state.errorMessage ?? ''}</Text>
+          ) : null}
+        </View>
+      }
+    />
+  );
+}
+
+function MemberRow({ bloc, user }: { bloc: SelectMemberBloc; user: UserEntity }) {
+  const [, redraw] = useState(0);
+  const name = user.name ?? '';
+  return (
+    <View style={styles.row} testID={`select_member_screen.row.${user.userId ?? ''}`}>
+      <LetterTile name={name} size={40} />
+      <View style={styles.rowText}>
+        <Text style={styles.name}>{name}</Text>
+        <Text style={styles.role}>{Constants.getUserRoleString(user.roleId ?? '')}</Text>
+      </View>
+      <CheckBox
+        testID={`select_member_screen.check.${user.userId ?? ''}`}
+        label={name}
+        checked={user.isSelected}
+        onChange={(on) => {
+          bloc.tick(user, on);
+          redraw((n) => n + 1);
+        }}
+      />
+    </View>
+  );
+}
+
+function BottomBar({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMemberArg }) {
+  const navigator = useNavigator();
+  const isAdd = arg.isAddToExistingGroup ?? false;
+  const label = isAdd ? 'Add' : arg.isSelectMembers ? 'Next' : 'Create';
+  const press = async () => {
+    if (!(await hasNetwork())) showNoInternetSnackBar();
+    if (isAdd) {
+      if (bloc.conflictStudents.length > 0)
+        void RoundedDialog.showTarviModalBottomSheet(
+          <ConflictSheet
+            students={bloc.conflictStudents}
+            onToggle={(s, on) => bloc.tickConflict(s, on)}
+            onCancel={() => bloc.add(new RemoveUnselectedMembers())}
+            onContinue={() => bloc.add(new AddMembersToGroup())}
+          />,
+          navigator,
+          { isScrollEnabled: true },
+        );
+      else bloc.add(new AddMembersToGroup());
+    } else if (arg.isSelectMembers) {
+      void navigator.pushNamed(
+        kSelectMemberScreenRoute,
+        new SelectMemberArg(
+          bloc.selectedIds,
+          false,
+          null,
+          arg.isChatV3,
+          arg.isClassGroup,
+          arg.groupName,
+          null,
+          new Set(),
+          bloc.selectedMemberCopies(),
+        ),
+      );
+    } else {
+      bloc.add(new CreateGroup(arg.groupName, arg.selectedMemberIds, bloc.selectedIds));
+    }
+  };
+  return (
+    <View style={styles.bottomBar} testID="select_member_screen.bottom_bar">
+      <Text
+        style={styles.count}
+        testID="select_member_screen.count"
+      >{`${bloc.selectedIdSet.size} Selected`}</Text>
+      <TarviNewGradientButton
+        testID="select_member_screen.action"
+        child={label}
+        borderRadius={8}
+        size={{ width: 155, height: 44 }}
+        onPressed={() => void press()}
+      />
+    </View>
+  );
+}
+
+const text = (size: number, weight: 400 | 600, color: string) =>
+  chatTextStyle({ family: 'OpenSans', size, weight, color });
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16, gap: 8 },
+  back: { width: 32, height: 32, justifyContent: 'center' },
+  title: { ...text(18, 600, '#101828'), flex: 1 },
+  roundButton: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F2F4F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  roundGlyph: { fontSize: 18, color: '#344054' },
+  searchField: {
+    flex: 1,
+    height: 48,
+    borderRadius: 24,
+    backgroundColor: '#F2F4F7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  searchInput: { flex: 1, ...text(14, 400, '#101828') },
+  closeIcon: { fontSize: 22, color: '#667085' },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyBox: { paddingTop: 120, alignItems: 'center' },
+  empty: text(14, 400, '#667085'),
+  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  footerText: { ...text(12, 400, '#667085'), textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  rowText: { flex: 1, marginLeft: 12 },
+  name: text(14, 600, '#101828'),
+  role: text(12, 400, '#667085'),
+  bottomBar: {
+    height: 74,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    elevation: 6,
+  },
+  count: text(14, 600, '#344054'),
+  sheet: { alignItems: 'center', padding: 24 },
+  illustration: { marginBottom: 12, height: 150, width: 150 },
+  sheetTitle: { ...text(18, 600, '#101828'), textAlign: 'center' },
+  sheetTitleLarge: {
+    ...chatTextStyle({ family: 'Outfit', size: 22, weight: 400, color: '#101828' }),
+    textAlign: 'center',
+  },
+  sheetMessage: { ...text(14, 400, '#667085'), textAlign: 'center', marginTop: 10 },
+});

@@ -1,0 +1,246 @@
+// The selection screen's sheets: the conflict sheet of class groups and the partial-failure report.
+import { useNavigator } from '@tarvi/platform/navigation';
+import { useState } from 'react';
+import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { UserEntity } from '../../../models/member_list_models';
+import type { FailedMember } from '../../../models/rest_models';
+import { chatTextStyle } from '../../../theme/text_style';
+import { LetterTile } from '../../group_list/chats_list_section';
+import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
+import { TarviOutlinedButton } from '../../widgets/tarvi_outlined_button';
+
+/** A square tick box. */
+export function CheckBox(props: {
+  checked: boolean;
+  onChange: (checked: boolean) => void;
+  testID: string;
+  label: string;
+}) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="checkbox"
+      accessibilityLabel={props.label}
+      accessibilityState={{ checked: props.checked }}
+      hitSlop={8}
+      onPress={() => props.onChange(!props.checked)}
+      style={[styles.box, props.checked ? styles.boxOn : null]}
+    >
+      {props.checked ? <Text style={styles.tick}>✓</Text> : null}
+    </Pressable>
+  );
+}
+
+/** The conflict sheet's list: students already in another class group, each with a tick box. */
+export function SelectableListWidget(props: {
+  students: UserEntity[];
+  onToggle: (student: UserEntity, selected: boolean) => void;
+}) {
+  const [, redraw] = useState(0);
+  return (
+    <ScrollView style={styles.conflictList} testID="selectable_list">
+      {props.students.map((s) => (
+        <View key={s.userId ?? s.name ?? ''} style={styles.row}>
+          <LetterTile name={s.name ?? ''} size={40} />
+          <View style={styles.rowText}>
+            <Text style={styles.name}>{s.name ?? ''}</Text>
+            <Text style={styles.sub}>{s.classname[0] ?? ''}</Text>
+          </View>
+          <CheckBox
+            testID={`selectable_list.${s.userId ?? ''}`}
+            label={s.name ?? ''}
+            checked={s.isSelected}
+            onChange={(on) => {
+              props.onToggle(s, on);
+              redraw((n) => n + 1);
+            }}
+          />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+export function ConflictSheet(props: {
+  students: UserEntity[];
+  onToggle: (student: UserEntity, selected: boolean) => void;
+  onCancel: () => void;
+  onContinue: () => void;
+}) {
+  const navigator = useNavigator();
+  return (
+    <View style={styles.sheet} testID="conflict_sheet">
+      <Text style={styles.sheetTitle}>Member already in other groups</Text>
+      <View style={styles.note}>
+        <Text style={styles.noteText}>
+          Below Students are already a part of other groups. Selecting students will remove them from previous
+          groups
+        </Text>
+      </View>
+      <SelectableListWidget students={props.students} onToggle={props.onToggle} />
+      <View style={styles.buttons}>
+        <TarviOutlinedButton
+          testID="conflict_sheet.cancel"
+          child="Cancel"
+          radius={8}
+          size={{ width: 150, height: 44 }}
+          onPressed={() => {
+            props.onCancel();
+            navigator.pop();
+          }}
+        />
+        <TarviNewGradientButton
+          testID="conflict_sheet.continue"
+          child="Continue"
+          borderRadius={8}
+          size={{ width: 150, height: 44 }}
+          onPressed={() => {
+            props.onContinue();
+            navigator.pop();
+          }}
+        />
+      </View>
+    </View>
+  );
+}
+
+function FailureSection(props: {
+  title: string;
+  entries: FailedMember[];
+  open: boolean;
+  onToggle: () => void;
+  testID: string;
+}) {
+  return (
+    <View testID={props.testID}>
+      <Pressable
+        testID={`${props.testID}.header`}
+        accessibilityRole="button"
+        accessibilityState={{ expanded: props.open }}
+        onPress={props.onToggle}
+        style={styles.sectionHeader}
+      >
+        <Text style={styles.sectionTitle}>{props.title}</Text>
+        <Text style={styles.chevron}>{props.open ? '⌃' : '⌄'}</Text>
+      </Pressable>
+      {props.open ? (
+        <ScrollView
+          style={{ maxHeight: Dimensions.get('window').height * 0.3 }}
+          persistentScrollbar
+          contentContainerStyle={styles.failedRows}
+        >
+          {props.entries.map((f, i) => (
+            <View key={`${f.name}.${i}`} style={styles.failedRow}>
+              <LetterTile name={f.name} size={48} />
+              <Text numberOfLines={1} style={[styles.name, styles.failedName]}>
+                {f.name}
+              </Text>
+            </View>
+          ))}
+        </ScrollView>
+      ) : null}
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
+/** What a creation or an addition could not do; left only through "Okay". */
+export function PartiallyFailedWidget(props: {
+  memberFailures: FailedMember[];
+  adminFailures: FailedMember[];
+  onOkay: () => void;
+}) {
+  // One section open at a time.
+  const [open, setOpen] = useState<'members' | 'admins' | null>(null);
+  const toggle = (which: 'members' | 'admins') => setOpen((now) => (now === which ? null : which));
+  return (
+    <View style={styles.sheet} testID="partially_failed_sheet">
+      <View style={styles.alertIcon}>
+        <Text style={styles.alertMark}>!</Text>
+      </View>
+      <Text style={styles.sheetTitle}>
+        The Group has been created but the following actions couldn&apos;t be completed due to technical
+        issue:
+      </Text>
+      <View style={styles.divider} />
+      {props.memberFailures.length > 0 ? (
+        <FailureSection
+          testID="partially_failed_sheet.members"
+          title={`${props.memberFailures.length} members are not added`}
+          entries={props.memberFailures}
+          open={open === 'members'}
+          onToggle={() => toggle('members')}
+        />
+      ) : null}
+      {props.adminFailures.length > 0 ? (
+        <FailureSection
+          testID="partially_failed_sheet.admins"
+          title={`${props.adminFailures.length} members not assigned as admin`}
+          entries={props.adminFailures}
+          open={open === 'admins'}
+          onToggle={() => toggle('admins')}
+        />
+      ) : null}
+      <TarviNewGradientButton
+        testID="partially_failed_sheet.okay"
+        child="Okay"
+        borderRadius={8}
+        size={{ width: undefined, height: 44 }}
+        margin={{ left: 0, top: 16, right: 0, bottom: 0 }}
+        onPressed={props.onOkay}
+      />
+    </View>
+  );
+}
+
+const text = (size: number, weight: 400 | 600, color: string) =>
+  chatTextStyle({ family: 'OpenSans', size, weight, color });
+
+const styles = StyleSheet.create({
+  box: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#98A2B3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxOn: { backgroundColor: '#6A3BE4', borderColor: '#6A3BE4' },
+  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
+  sheet: { padding: 20 },
+  sheetTitle: { ...text(16, 600, '#101828'), textAlign: 'center', marginBottom: 12 },
+  note: { padding: 12, borderRadius: 8, backgroundColor: '#FEF7E6', marginBottom: 12 },
+  noteText: text(13, 400, '#344054'),
+  conflictList: { maxHeight: 200 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  rowText: { flex: 1, marginLeft: 12 },
+  name: text(14, 600, '#101828'),
+  sub: text(12, 400, '#667085'),
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 16 },
+  alertIcon: {
+    alignSelf: 'center',
+    width: 80,
+    height: 80,
+    borderRadius: 40,
+    borderWidth: 4,
+    borderColor: '#6A3BE4',
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginBottom: 12,
+  },
+  alertMark: { ...text(40, 600, '#6A3BE4') },
+  divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
+  sectionHeader: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  sectionTitle: text(14, 600, '#344054'),
+  chevron: text(16, 600, '#667085'),
+  failedRows: { gap: 10 },
+  failedRow: { flexDirection: 'row', alignItems: 'center' },
+  failedName: { flex: 1, marginLeft: 12 },
+});
