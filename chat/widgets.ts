@@ -99,3 +99,5 @@ export {
 } from './ui/group_chat_detail/delete_chat_bottom_sheet';
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
+export { ForwardDmSubList } from './ui/forward_message/sub_pages/forward_dm_sub_list';
+export { ForwardSearchPage } from './ui/forward_message/forward_search_page/forward_search_page';

@@ -11,6 +11,7 @@ import {
   MessageEntity,
 } from '@tarvi/chat';
 
+import { ForwardMessagePreviewArg } from '@tarvi/chat/widgets';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
@@ -154,6 +155,15 @@ describe('the app route table', () => {
     const shared = Routes.generateRoute({ name: 'SharedMediaLandingPage', arguments: files });
     expect(pageName(shared.builder())).toBe('SharedMediaLandingPage');
     expect(shared.settings.arguments).toBe(files);
+  });
+
+  it('builds the forwarding pages only for their own arguments', () => {
+    const arg = new ForwardMessagePreviewArg([], [], [], false);
+    const route = Routes.generateRoute({ name: '/ForwardMessagePreview', arguments: arg });
+    expect(route.kind).toBe('responsive');
+    expect(pageName(route.builder())).toBe('ForwardMessagePreview');
+    for (const name of ['/ForwardMessagePreview', '/ForwardDmSubList', '/ForwardSearchPage'])
+      expect(Routes.generateRoute({ name, arguments: { other: 1 } }).settings.name).toBe(ERROR_ROUTE_NAME);
   });
 
   it.each([

@@ -6,7 +6,14 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { LoaderFlag, runForward, toForwardFailure } from './forward_messages';
+import {
+  kForwardTexts,
+  LoaderFlag,
+  markSelected,
+  maxRecipientsText,
+  runForward,
+  toForwardFailure,
+} from './forward_messages';
 
 export abstract class ForwardMessageEvent {}
 export class LoadChannelDataEvent extends ForwardMessageEvent {}
@@ -122,6 +129,18 @@ export class ForwardMessageBloc extends Bloc<ForwardMessageEvent, ForwardMessage
       }
     });
     this.on(OnBackButtonPress, () => undefined);
+  }
+
+  /**
+   * A member's tick from a sub-list or the search: refused past `cap` recipients or when the person is
+   * already chosen (in any group); else the row's tick is set and the holder told. Gives the refusal.
+   */
+  tickMember(member: MemberEntity, value: boolean, groupUrl: string, cap: number): string | null {
+    if (value && this.recipientCount >= cap) return maxRecipientsText(cap);
+    if (value && this.selectedMembers.some((m) => m.userId === member.userId)) return kForwardTexts.alreadySelected;
+    markSelected(member, value);
+    this.add(new AddOrRemoveSelectedMember(member, groupUrl));
+    return null;
   }
 
   /** Groups and members chosen, together. */

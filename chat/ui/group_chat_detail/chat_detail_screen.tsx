@@ -1,6 +1,7 @@
 // The route "/chatDetailScreen": one conversation of the older chat. The frame (start-up, lifecycle,
 // back handling, title bar with search and menu, upload overlay) holds the message list, the
 // selection bar and the input area with its attachment panel.
+import { ForwardMessageScreenArg, kForwardRoutes } from '../forward_message/forward_routes';
 import {
   BlocProvider,
   DIALOG_ROUTE_NAME,
@@ -80,7 +81,6 @@ import {
 import { getBottomStickyNote, getInputMessageVisibility, type WriteContext } from './who_may_write';
 
 export const kGroupDetailPageRoute = '/groupDetailPage';
-export const kForwardMessageScreenRoute = '/ForwardMessageScreen';
 const kNoInternet = 'Please check your internet connection';
 
 /** What the conversation needs of the app around the chat package. */
@@ -732,11 +732,10 @@ function SelectionBar(props: {
       user_id: myUserId,
       platform: analyticsPlatform,
     });
-    const done = await navigator.pushNamed(kForwardMessageScreenRoute, {
-      sourceChannelUrl: props.channelUrl,
-      messages: selected,
-      keepMultiFile: false,
-    });
+    const done = await navigator.pushNamed(
+      kForwardRoutes.screen,
+      new ForwardMessageScreenArg(props.channelUrl, selected.filter((m) => m !== null), false),
+    );
     if (done === true) navigator.pop(true);
   };
   const onDelete = () => {

@@ -125,3 +125,12 @@ export function IcVideoBadge(props: ChatIconProps) {
     </Svg>
   );
 }
+
+/** assets/svgs/ic_search.svg */
+export function IcSearch(props: ChatIconProps) {
+  const c = props.color ?? '#344054';
+  return frame(props, 20, [
+    <Circle key="c" cx={11} cy={11} r={6.5} stroke={c} strokeWidth={2} />,
+    <Path key="h" d="M16 16l4.5 4.5" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]);
+}
