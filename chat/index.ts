@@ -57,6 +57,7 @@ export { UserRole } from './enum/user_role';
 export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } from './enum/chat_enums';
 export { Constants, MimeType, MimeTypeX } from './utils/constants';
 export { EventTracking } from './utils/event_tracking';
+export { ChatAppLinks, type ChatAppLinkHandlers } from './utils/chat_app_links';
 export {
   CheckboxItem,
   ContentTypeEnum,

@@ -79,3 +79,13 @@ export {
   kReadMoreText,
   type LinkifyProps,
 } from './utils/linkify_text';
+export {
+  MessageItem,
+  isImageOrVideo,
+  getCaptionView,
+  type MessageItemBloc,
+  type MessageItemProps,
+  type GlobalPosition,
+  type PositionCallback,
+} from './ui/chat_common/message_item';
+export { UserMessageItem } from './ui/chat_common/user_message_item';
