@@ -1,6 +1,8 @@
 // The text of a text or SMS bubble: the search matches in bold while searching, else tappable links.
 import React from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { chatTextStyle } from '../../theme/text_style';
 
 import type { LinkableElement } from '../../utils/linkify';
 import { Linkify } from '../../utils/linkify_text';
@@ -11,13 +13,24 @@ const openLink = (element: LinkableElement) => {
 };
 
 // Seam: the shared bold-portion text of the small chat widgets takes this one's place once it is in.
-function boldTextPortion(text: string, textToBold: string, style: TextStyle): React.JSX.Element {
+export function boldTextPortion(
+  text: string,
+  textToBold: string,
+  style: TextStyle,
+  testID?: string,
+): React.JSX.Element {
+  if (textToBold === '')
+    return (
+      <Text testID={testID} style={style}>
+        {text}
+      </Text>
+    );
   const pieces = text.split(textToBold);
   return (
-    <Text style={style}>
+    <Text testID={testID} style={style}>
       {pieces.map((piece, i) => (
         <React.Fragment key={i}>
-          {i > 0 ? <Text style={{ fontWeight: '700' }}>{textToBold}</Text> : null}
+          {i > 0 ? <Text style={styles.bold}>{textToBold}</Text> : null}
           {piece}
         </React.Fragment>
       ))}
@@ -45,3 +58,9 @@ export function MessageText(props: {
 }
 
 export { openLink };
+
+const styles = StyleSheet.create({
+  bold: {
+    fontFamily: chatTextStyle({ family: 'OpenSans', size: 16, weight: 700, color: '#000000' }).fontFamily,
+  },
+});
