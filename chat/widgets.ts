@@ -79,3 +79,7 @@ export {
   kReadMoreText,
   type LinkifyProps,
 } from './utils/linkify_text';
+export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './ui/widgets/tarvi_normal_card';
+export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
+export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
+export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
