@@ -91,7 +91,8 @@ export {
 export { chatLog, setChatLogSink } from './utils/chat_logger';
 export { NewGroupListBloc, FetchChannels } from './ui/group_list/new_group_list_bloc';
 export { NewGroupSearchArg } from './ui/group_search/new_search_group_list_bloc';
-export { editMemberNoticeText } from './utils/edit_member_notice';
+export { editMemberNoticeText, getEndString, getMessageString } from './utils/edit_member_notice';
+export * from './models/card_route_args';
 export {
   AudioState,
   AudioWrapper,

@@ -89,3 +89,7 @@ export {
   type PositionCallback,
 } from './ui/chat_common/message_item';
 export { UserMessageItem } from './ui/chat_common/user_message_item';
+export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './ui/widgets/tarvi_normal_card';
+export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
+export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
+export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
