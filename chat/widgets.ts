@@ -25,6 +25,18 @@ export {
   type ContextHelper,
   type SystemUiOverlayStyle,
 } from './extension/context_helper';
+export { TarviGradientButton } from './ui/widgets/tarvi_gradient_button';
+export { TarviTextButton } from './ui/widgets/tarvi_text_button';
+export {
+  TarviErrorWidget,
+  kChatAlertAnimation,
+  kChatAlertCircleSvg,
+  kChatLoadingAnimation,
+  kChatNoInternetAnimation,
+  kChatSuccessAnimation,
+  type TarviErrorWidgetProps,
+} from './ui/widgets/tarvi_error_widget';
+export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
