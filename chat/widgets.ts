@@ -105,3 +105,16 @@ export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './
 export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
 export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
 export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
+export {
+  ChatDetailScreen,
+  ConversationHostContext,
+  sendMessageEvent,
+  type ConversationHost,
+} from './ui/group_chat_detail/chat_detail_screen';
+export {
+  DeleteChatBottomSheet,
+  showDeleteChatBottomSheet,
+  type DeleteChatBottomSheetProps,
+} from './ui/group_chat_detail/delete_chat_bottom_sheet';
+export { AppBarDivider } from './ui/widgets/app_bar_divider';
+export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';

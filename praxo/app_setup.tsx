@@ -7,6 +7,7 @@ import { registerChatMediaRoutes } from './routes/chat_media_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
+import { registerChatDetailRoutes } from './routes/chat_detail_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -41,6 +42,7 @@ export function setupApp(): void {
   registerChatMediaRoutes();
   registerAttendanceRoutes();
   registerChatGroupRoutes();
+  registerChatDetailRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }
