@@ -54,3 +54,5 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
+export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
