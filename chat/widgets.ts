@@ -56,3 +56,8 @@ export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
 export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
 export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
+export {
+  kTooManyMediaMessage,
+  type PlusMenuContext,
+  showPlusMenu,
+} from './ui/chat_detail/bloc/plus_menu';
