@@ -61,3 +61,5 @@ export {
   type PlusMenuContext,
   showPlusMenu,
 } from './ui/chat_detail/bloc/plus_menu';
+export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
+export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';

@@ -1,4 +1,6 @@
 // What the pages before sending get from their opener and hand back to it; they never send themselves.
+import { Constants, MimeType } from '../../utils/constants';
+import { lookupMimeType } from '../../utils/mime_lookup';
 import type { ImageSource, PickedFile } from '../chat_common/attachment_modal';
 
 export const kImagePreviewRoute = '/ImagePreview';
@@ -44,3 +46,8 @@ export interface PreviewRetake {
 }
 
 export type PreviewResult = PreviewSend | PreviewRetake;
+
+/** Videos by their MIME class, whatever the case of the extension (".MOV", ".mp4"). */
+export function isVideoFile(path: string): boolean {
+  return Constants.getMimeType(lookupMimeType(path)) === MimeType.video;
+}

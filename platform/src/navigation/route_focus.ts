@@ -62,3 +62,13 @@ export function useSystemBackWhile(active: boolean, onBack: () => void): void {
     });
   }, [navigation, active]);
 }
+
+/** Calls `onBlur` whenever this page stops being the one on top (another page covers it, or it goes). */
+export function useRouteBlur(onBlur: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onBlur);
+  useEffect(() => {
+    latest.current = onBlur;
+  });
+  useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation]);
+}

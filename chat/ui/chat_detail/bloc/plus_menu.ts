@@ -3,12 +3,11 @@ import type { Navigator } from '@tarvi/platform';
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
 
 import { chatBaseTextStyle } from '../../../theme/custom_text_theme';
-import { Constants, MimeType } from '../../../utils/constants';
 import { EventTracking } from '../../../utils/event_tracking';
-import { lookupMimeType } from '../../../utils/mime_lookup';
 import { AttachmentModal, ImageSource, type PickedFile } from '../../chat_common/attachment_modal';
 import {
   ImageAndVideoPreviewArg,
+  isVideoFile,
   kImagePreviewRoute,
   kMultiImagePreviewRoute,
   MultiImagePreviewArg,
@@ -42,11 +41,6 @@ function tooManySnackBar(text: string): void {
     duration: 4000,
     behavior: 'fixed',
   });
-}
-
-/** Photos and videos by their MIME class, whatever the case of the extension (".MOV", ".mp4"). */
-export function isVideoFile(path: string): boolean {
-  return Constants.getMimeType(lookupMimeType(path)) === MimeType.video;
 }
 
 function logSend(isIndividual: boolean, attachmentType: string, value: string): void {
