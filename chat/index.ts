@@ -121,7 +121,6 @@ export {
   kReadReceiptRoute,
   ReadReceiptArg,
 } from './ui/widgets/image_viewers/image_view_args';
-export { isMessageDeletable, userRoleOf } from './ui/widgets/image_viewers/message_deletable';
 export {
   kSharedMediaLandingRoute,
   VideoPlayerArg,

@@ -63,3 +63,16 @@ export {
 } from './ui/chat_detail/bloc/plus_menu';
 export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
+export {
+  ChatDetailScreen,
+  ConversationHostContext,
+  sendMessageEvent,
+  type ConversationHost,
+} from './ui/group_chat_detail/chat_detail_screen';
+export {
+  DeleteChatBottomSheet,
+  showDeleteChatBottomSheet,
+  type DeleteChatBottomSheetProps,
+} from './ui/group_chat_detail/delete_chat_bottom_sheet';
+export { AppBarDivider } from './ui/widgets/app_bar_divider';
+export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';

@@ -8,6 +8,7 @@ import { registerChatConversationPageRoutes } from './routes/chat_conversation_p
 import { registerContentRoutes } from './routes/content_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
+import { registerChatDetailRoutes } from './routes/chat_detail_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -43,6 +44,7 @@ export function setupApp(): void {
   registerAttendanceRoutes();
   registerChatGroupRoutes();
   registerChatConversationPageRoutes();
+  registerChatDetailRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

@@ -52,6 +52,7 @@ describe('the app route table', () => {
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
     ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
+    ['/chatDetailScreen', 'ChatDetailRoute', 'standard'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
     ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
     ['/tarvi_content', 'BookDetailPage', 'standard'],
@@ -153,7 +154,6 @@ describe('the app route table', () => {
   it.each([
     '/ProjectLandingPage',
     '/StudentProfilePage',
-    '/chatDetailScreen',
     'AssignmentFeedback',
     'AssignmentPreviewPage',
     'ErrorScreen',

@@ -1,5 +1,5 @@
 import { rootNavigatorKey, type Navigator, type PushMessage, type PushMessaging } from '@tarvi/platform';
-import { ChatDetailArg } from '@tarvi/chat';
+import { AppDatabase, ChannelDao, ChatDetailArg, GroupChannelEntity } from '@tarvi/chat';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 
 import { maskedSecret, seedIds } from '../../dev_server';
@@ -11,7 +11,6 @@ import { messageNotificationAndroid, messagesChannel } from './notification_cons
 import { NotificationIds } from './notification_ids';
 import { NotificationHandler } from './notification_handler';
 import { notificationStartupStep, registerBackgroundPushEntry } from './notification_startup';
-import { SendbirdNotificationHandler, type ChatChannelStore } from './sendbird_notification_handler';
 
 const OTP = '734921';
 const RECEIPT_PATH = '/api/register-notification';
@@ -54,7 +53,6 @@ beforeEach(async () => {
 });
 afterEach(() => {
   NotificationHandler.resetForTest();
-  SendbirdNotificationHandler.useChannelCache(null);
   rootNavigatorKey.current = null;
   const secrets = [seedIds.teacherOne.token, PUSH_TOKEN, kit.services().push.token ?? 'none'];
   const lines = kit.logs.map((r) => `${r.line} ${String(r.error ?? '')}`);
@@ -478,43 +476,49 @@ describe('opened pushes', () => {
 
 describe('tapping a drawn notification', () => {
   let pushed: [string, unknown][];
-  let lookedUp: [ChatChannelStore, string][];
-  const channel = { channelUrl: 'sendbird_group_channel_1', name: 'Class 5 A' };
+  const channelUrl = 'sendbird_group_channel_1';
 
   beforeEach(async () => {
     pushed = [];
-    lookedUp = [];
     rootNavigatorKey.current = {
       pushNamed: async (name: string, args?: unknown) => {
         pushed.push([name, args]);
         return undefined;
       },
     } as unknown as Navigator;
-    SendbirdNotificationHandler.useChannelCache({
-      getChannelEntityByUrl: async (store, url) => {
-        lookedUp.push([store, url]);
-        return url === channel.channelUrl ? channel : null;
-      },
-    });
+    // The same URL in both caches, under different names: the channel type picks the store.
+    AppDatabase.resetForTest();
+    await new ChannelDao('Group').deleteAllRecords();
+    await new ChannelDao('DM').deleteAllRecords();
+    await new ChannelDao('Group').insert({ channel_url: channelUrl, name: 'Class 5 A' });
+    await new ChannelDao('DM').insert({ channel_url: channelUrl, name: 'Asha and Neha' });
     await NotificationHandler.init();
   });
 
-  test.each<[string, 'group_messaging' | 'direct_messaging', ChatChannelStore, boolean]>([
-    ['a group chat', 'group_messaging', 'Group', false],
-    ['a direct chat', 'direct_messaging', 'DM', true],
-  ])('%s opens its cached conversation', async (_name, channelType, store, isDirectChat) => {
+  test.each<[string, 'group_messaging' | 'direct_messaging', string, boolean]>([
+    ['a group chat', 'group_messaging', 'Class 5 A', false],
+    ['a direct chat', 'direct_messaging', 'Asha and Neha', true],
+  ])('%s opens its cached conversation', async (_name, channelType, channelName, isDirectChat) => {
     await NotificationHandler.onBackgroundMessageHandler({ data: chatData({ channel_type: channelType }) });
     notifications().tap(notifications().shown[0]!.payload ?? null);
-    await flush();
-    expect(lookedUp).toEqual([[store, 'sendbird_group_channel_1']]);
-    expect(pushed).toEqual([['/chatDetailScreen', new ChatDetailArg(channel, isDirectChat, null, false)]]);
+    await until(() => pushed.length === 1, 'the conversation');
+    const [name, arg] = pushed[0]!;
+    expect(name).toBe('/chatDetailScreen');
+    expect(arg).toBeInstanceOf(ChatDetailArg);
+    const { channel, isIndividual, isViewOnly, hideGroupInfo } = arg as ChatDetailArg;
+    expect(channel).toBeInstanceOf(GroupChannelEntity);
+    expect([(channel as GroupChannelEntity).channelUrl, (channel as GroupChannelEntity).name]).toEqual([
+      channelUrl,
+      channelName,
+    ]);
+    expect([isIndividual, isViewOnly, hideGroupInfo]).toEqual([isDirectChat, null, false]);
   });
 
   test.each<[string, string | null]>([
     ['no tap data', null],
     ['a channel missing from the cache', chatData({ channel: { channel_url: 'gone' } }).sendbird!],
     ['an unknown channel type', chatData({ channel_type: 'open' }).sendbird!],
-    ['chat data without a message id', JSON.stringify({ channel: { channel_url: channel.channelUrl } })],
+    ['chat data without a message id', JSON.stringify({ channel: { channel_url: channelUrl } })],
     ['JSON that is no object', 'null'],
   ])('%s stays where it is', async (_name, payload) => {
     notifications().tap(payload);
@@ -538,7 +542,7 @@ describe('tapping a drawn notification', () => {
     rootNavigatorKey.current = null;
     notifications().tap(chatData().sendbird!);
     await flush();
-    expect(lookedUp).toHaveLength(1);
+    expect(pushed).toEqual([]);
     expect(kit.logs.filter((r) => r.level === 1200)).toEqual([]);
   });
 });

@@ -1,4 +1,4 @@
-import { sendbird } from '@tarvi/chat';
+import { ChannelDao, ChannelStores, sendbird } from '@tarvi/chat';
 import { platformServices, type ChatPushTokenType, type PushMessage } from '@tarvi/platform';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 
@@ -22,14 +22,6 @@ import { NotificationIds } from './notification_ids';
 import { sendNotificationReceipt } from './notification_receipt';
 
 const TAG = 'SendbirdNotificationHandler';
-
-/** The chat caches' channel stores that a tapped chat notification can point into. */
-export type ChatChannelStore = 'Group' | 'DM';
-
-/** Reads a cached channel by its URL; the chat caches provide it. */
-export interface ChatChannelCache {
-  getChannelEntityByUrl(store: ChatChannelStore, channelUrl: string): Promise<object | null>;
-}
 
 type Json = Record<string, unknown>;
 
@@ -88,13 +80,6 @@ export class SendbirdNotificationHandler {
     } catch (error) {
       Logger.shout(TAG, 'unregisterFirebaseToken', describe(error));
     }
-  }
-
-  private static channelCache: ChatChannelCache | null = null;
-
-  /** The chat caches hand in their channel lookup once they are open; until then a tap finds no channel. */
-  static useChannelCache(cache: ChatChannelCache | null): void {
-    SendbirdNotificationHandler.channelCache = cache;
   }
 
   /** A chat push while the app is in front is not drawn: the open chat shows it. */
@@ -192,11 +177,14 @@ export class SendbirdNotificationHandler {
     const channelUrl = isObject(channel) ? channel.channel_url : undefined;
     if (typeof channelUrl !== 'string' || channelUrl === '') return null;
     const channelType = payload.channel_type;
-    const store: ChatChannelStore | null =
-      channelType === groupMessagingType ? 'Group' : channelType === directMessagingType ? 'DM' : null;
+    const store =
+      channelType === groupMessagingType
+        ? ChannelStores.group
+        : channelType === directMessagingType
+          ? ChannelStores.dm
+          : null;
     if (!store) return null;
-    const cache = SendbirdNotificationHandler.channelCache;
-    return cache ? cache.getChannelEntityByUrl(store, channelUrl) : null;
+    return new ChannelDao(store).getChannelEntityByUrl(channelUrl);
   }
 
   /** "A added B and 2 others", "A removed B from Admin"; an unknown action throws. */

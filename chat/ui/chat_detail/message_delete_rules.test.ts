@@ -15,13 +15,13 @@ function message(fields: {
   customType?: string;
   files?: number;
   readByAll?: boolean;
-  ageMs?: number;
+  ageMs?: number | null;
 }) {
   const m = MessageEntity.fromJson({
     message_id: 1,
     user: { user_id: fields.from ?? me, nickname: 'x' },
     custom_type: fields.customType ?? '1',
-    created_at: now - (fields.ageMs ?? 0),
+    created_at: fields.ageMs === null ? null : now - (fields.ageMs ?? 0),
     is_unread_members: fields.readByAll ?? false,
     message_type: fields.files ? 'MULTIFILE' : 'MESG',
   });
@@ -93,6 +93,8 @@ describe('a picture’s own view may delete', () => {
     ['read by everybody in a group', { readByAll: true }, {}, false],
     ['read by everybody in a super group', { readByAll: true }, { isSuperGroup: true }, true],
     ['a call-to-action card', { customType: '19' }, {}, false],
+    ['another custom type', { customType: 'FILE' }, {}, true],
+    ['no creation time (counts as the epoch)', { ageMs: null }, {}, false],
   ])('%s: %p', (_name, fields, extra, expected) => {
     expect(isViewedMessageDeletable(message(fields), { ...ctx, ...extra })).toBe(expected);
   });

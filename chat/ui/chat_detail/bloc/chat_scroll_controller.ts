@@ -16,6 +16,14 @@ export class ChatScrollController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The list view takes the animations while it is shown; the returned function lets go. */
+  attachView(animate: (offset: number, durationMs: number) => void): () => void {
+    this.onAnimateTo = animate;
+    return () => {
+      if (this.onAnimateTo === animate) this.onAnimateTo = null;
+    };
+  }
+
   animateTo(offset: number, durationMs: number): void {
     this.onAnimateTo?.(offset, durationMs);
   }

@@ -8,7 +8,9 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { sendbird } from '../../../utils/sendbird_utils';
 import { IcDeleteBin, IcInfoOutline } from '../chat_svg_icons';
 import { kReadReceiptRoute, ReadReceiptArg, type ImageViewChatDetailBloc } from './image_view_args';
-import { isMessageDeletable, userRoleOf } from './message_deletable';
+import { isViewedMessageDeletable } from '../../chat_detail/message_delete_rules';
+import { UserRole } from '../../../enum/user_role';
+import { Constants } from '../../../utils/constants';
 import { PinchZoomView } from './pinch_zoom_view';
 import { ChatBackButton } from '../chat_back_button';
 
@@ -44,12 +46,19 @@ export function ImageDetailView(props: {
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const role = userRoleOf(await SharedPreferencesHelper.getUserRole());
+      const role = await Constants.getUserRole();
       const userId = (await SharedPreferencesHelper.getUserId()) ?? '';
       const userName = (await SharedPreferencesHelper.getUserName()) ?? '';
       if (!alive) return;
       setViewer({ userId, userName });
-      setDeletable(isMessageDeletable(message, { role, userId, isSuperGroup, nowMs: nowMs() }));
+      setDeletable(
+        isViewedMessageDeletable(message, {
+          myUserId: userId,
+          isClientAdmin: role === UserRole.clientAdmin,
+          isSuperGroup,
+          now: nowMs(),
+        }),
+      );
     })();
     return () => {
       alive = false;

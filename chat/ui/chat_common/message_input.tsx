@@ -1,0 +1,125 @@
+// The text bar at the bottom of the conversation: one multi-line field and one button that sends,
+// opens the attachment panel or closes it. It reports through its callbacks only.
+import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { chatTextStyle } from '../../theme/text_style';
+import { chatLog } from '../../utils/chat_logger';
+import { IcAddAttachment, IcCloseWhite, IcSendBtn } from '../group_chat_detail/conversation_icons';
+
+export interface MessageInputState {
+  /** Lets the button show "add" again after the screen closed the panel itself; nothing once unmounted. */
+  collapse(): void;
+}
+
+export interface MessageInputProps {
+  onAttachmentToggle: (open: boolean) => void;
+  onSend: (text: string) => void;
+  onTextChanged: (text: string) => void;
+  ref?: React.Ref<MessageInputState>;
+}
+
+const kLineHeight = 22;
+const kMaxLines = 5;
+
+export function MessageInput(props: MessageInputProps): React.JSX.Element {
+  const [text, setText] = useState('');
+  const [expanded, setExpanded] = useState(false);
+  const mounted = useRef(true);
+  const hasText = text !== '';
+
+  useEffect(() => {
+    mounted.current = true;
+    chatLog('Message input constructor called');
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useImperativeHandle(props.ref, () => ({
+    collapse: () => {
+      if (mounted.current) setExpanded(false);
+    },
+  }));
+
+  const onChangeText = (next: string) => {
+    props.onTextChanged(next);
+    setText(next);
+  };
+
+  const onPress = () => {
+    if (hasText) {
+      // Sent as typed; the state holder trims it.
+      props.onSend(text);
+      setText('');
+      return;
+    }
+    const next = !expanded;
+    setExpanded(next);
+    props.onAttachmentToggle(next);
+  };
+
+  return (
+    <View style={[styles.bar, expanded ? styles.barExpanded : null]}>
+      <TextInput
+        testID="InputMessageKey"
+        style={styles.field}
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Type message..."
+        placeholderTextColor="#98A2B3"
+        multiline
+        numberOfLines={1}
+        scrollEnabled
+      />
+      <Pressable
+        testID="message_input.action"
+        accessibilityRole="button"
+        accessibilityLabel={hasText ? 'Send' : expanded ? 'Close attachments' : 'Add attachment'}
+        onPress={onPress}
+        style={styles.button}
+      >
+        {hasText ? (
+          <IcSendBtn testID="message_input.send" />
+        ) : expanded ? (
+          <IcCloseWhite testID="message_input.close" />
+        ) : (
+          <IcAddAttachment testID="message_input.add" />
+        )}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-end',
+    backgroundColor: '#FFFFFF',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  barExpanded: { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 },
+  field: {
+    flex: 1,
+    minHeight: 48,
+    maxHeight: kLineHeight * kMaxLines + 26,
+    borderWidth: 1,
+    borderColor: '#D0D5DD',
+    borderRadius: 12,
+    paddingHorizontal: 12,
+    paddingVertical: 13,
+    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }),
+    lineHeight: kLineHeight,
+  },
+  button: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    // The gradient's two ends, drawn as its middle tone.
+    backgroundColor: '#7F4DEB',
+  },
+});

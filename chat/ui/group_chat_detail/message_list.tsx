@@ -1,0 +1,163 @@
+// The conversation's message list: newest at the bottom (an inverted list), paging by being scrolled
+// towards older messages, the unread anchor brought into view at opening, and the multi-selection.
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
+import { CircularProgressIndicator } from '@tarvi/platform/navigation';
+import React, { useCallback, useEffect, useRef } from 'react';
+import {
+  Dimensions,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import type { MessageEntity } from '../../chat_database/message_entity';
+import { chatLog } from '../../utils/chat_logger';
+import type { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
+import type { ChatDetailState } from '../chat_detail/bloc/chat_detail_state';
+import { MessageRow } from './message_row';
+import { isSelectableKind, messageRowValues, type MessageRowValues } from './message_rows_view';
+import { isMessageInSelectedList, type Selection } from './message_selection';
+
+type ListRow = { kind: 'paging'; key: string } | { kind: 'message'; key: string; values: MessageRowValues };
+
+export interface MessageListProps {
+  readonly bloc: ChatDetailBloc;
+  readonly state: ChatDetailState;
+  readonly myUserId: string;
+  readonly isIndividual: boolean;
+  readonly isSuperGroup: boolean;
+  /** The channel's unread count when the screen opened. */
+  readonly openingUnread: number;
+  /** The anchor still has to be brought into view. */
+  readonly hasUnread: boolean;
+  readonly onAnchorShown: () => void;
+  readonly selected: Selection;
+  readonly onLongPress: (message: MessageEntity) => void;
+  readonly onTap: (message: MessageEntity) => void;
+  readonly onResendText: (message: MessageEntity) => void;
+  readonly onResendFile: (message: MessageEntity) => void;
+  /** Scheduling of the unread scroll steps (tests run them at once). */
+  readonly stepDelayMs?: number;
+}
+
+const flipped = { transform: [{ scaleY: -1 }] } as const;
+
+export function listRows(state: ChatDetailState, myUserId: string, openingUnread: number): ListRow[] {
+  const rows: ListRow[] = state.messages.map((_m, i) => {
+    const values = messageRowValues(state.messages, i, myUserId, openingUnread);
+    return { kind: 'message', key: values.key, values };
+  });
+  if (state.hasNext) rows.push({ kind: 'paging', key: 'paging' });
+  return rows;
+}
+
+export function MessageList(props: MessageListProps): React.JSX.Element {
+  const { bloc, state, hasUnread, openingUnread, onAnchorShown } = props;
+  const list = useRef<FlashListRef<ListRow>>(null);
+  const rows = listRows(state, props.myUserId, openingUnread);
+  const stepDelay = props.stepDelayMs ?? 100;
+
+  // The state holder asks the list to scroll (to the newest after a send, back after paging).
+  const scroller = bloc.scrollController;
+  useEffect(
+    () =>
+      scroller.attachView((offset, durationMs) =>
+        list.current?.scrollToOffset({ offset, animated: durationMs > 0 }),
+      ),
+    [scroller],
+  );
+
+  // One step towards the oldest unread message after each rebuild while it is still to be shown.
+  const messageCount = state.messages.length;
+  useEffect(() => {
+    if (!hasUnread) return undefined;
+    const timer = setTimeout(() => {
+      try {
+        const anchor = openingUnread - 1;
+        if (anchor < messageCount) {
+          list.current?.scrollToIndex({ index: anchor, viewPosition: 1, animated: true });
+          onAnchorShown();
+        } else bloc.scrollController.animateTo(bloc.scrollController.offset + 500, 50);
+      } catch (error) {
+        chatLog(`unread scroll step: ${String(error)}`);
+      }
+    }, stepDelay);
+    return () => clearTimeout(timer);
+  }, [bloc, hasUnread, openingUnread, messageCount, state, onAnchorShown, stepDelay]);
+
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const max = Math.max(0, contentSize.height - layoutMeasurement.height);
+      bloc.scrollController.report(contentOffset.y, max, contentOffset.y < 0 || contentOffset.y > max);
+    },
+    [bloc],
+  );
+
+  const renderItem = ({ item }: { item: ListRow }) => {
+    if (item.kind === 'paging')
+      return (
+        <View testID="message_list.paging" style={[styles.paging, flipped]}>
+          <CircularProgressIndicator size={30} strokeWidth={4} color="#6A3BE4" />
+        </View>
+      );
+    const v = item.values;
+    chatLog(`=========${v.message.customType ?? ''}=========>`);
+    const selectable = isSelectableKind(v.kind);
+    return (
+      <View style={flipped}>
+        {/* Keyed by the message: a recycled cell that shows another message starts its bubble afresh. */}
+        <MessageRow
+          key={item.key}
+          bloc={bloc}
+          curr={v.message}
+          prev={v.prev}
+          next={v.next}
+          kind={v.kind}
+          isSelected={isMessageInSelectedList(props.selected, v.message)}
+          isMyMessage={v.isMyMessage}
+          isForwarded={v.isForwarded}
+          textToBold={state.searchMsg}
+          unreadMessageCount={v.unreadCount}
+          isDm={props.isIndividual}
+          isSuperGroup={props.isSuperGroup}
+          myUserId={props.myUserId}
+          onPress={selectable ? () => props.onTap(v.message) : undefined}
+          onLongPress={selectable ? () => props.onLongPress(v.message) : undefined}
+          resendCallBack={
+            v.kind === 'user'
+              ? () => props.onResendText(v.message)
+              : v.kind === 'file'
+                ? () => props.onResendFile(v.message)
+                : undefined
+          }
+        />
+      </View>
+    );
+  };
+
+  return (
+    <View testID="message_list" style={styles.area}>
+      <FlashList
+        ref={list}
+        data={rows}
+        style={flipped}
+        keyExtractor={(row) => row.key}
+        getItemType={(row) => (row.kind === 'paging' ? 'paging' : row.values.kind)}
+        renderItem={renderItem}
+        extraData={props.selected}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        keyboardDismissMode="on-drag"
+        drawDistance={Dimensions.get('window').height}
+        maintainVisibleContentPosition={{ disabled: true }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1, backgroundColor: '#FFFFFF' },
+  paging: { alignItems: 'center', paddingVertical: 8 },
+});
