@@ -9,7 +9,8 @@ import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { chatLog } from '../../utils/chat_logger';
 import { Constants } from '../../utils/constants';
 import { kBrandGradient } from '../widgets/button_geometry';
-import { IcClose, IcMute, IcPlay, IcRestore, IcSend, IcUnmute } from '../widgets/chat_media_icons';
+import { IcMute, IcPlay, IcRestore, IcSend, IcUnmute } from '../widgets/chat_media_icons';
+import { IcCloseWhite } from './conversation_icons';
 import { InlineVideoFactoryContext } from '../widgets/tarvi_video_player_widget';
 
 export const kCaptionHint = 'Type message...';
@@ -135,7 +136,7 @@ export function PreviewTopBar(props: {
         hitSlop={10}
         onPress={props.onClose}
       >
-        <IcClose />
+        <IcCloseWhite />
       </Pressable>
       <View style={styles.grow} />
       {props.showVideoActions ? (

@@ -5,12 +5,6 @@ import { frame, type ChatIconProps } from './chat_svg_icons';
 
 const stroke = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
-/** The close symbol of the full-screen previews. */
-export function IcClose(props: ChatIconProps) {
-  const c = props.color ?? '#FFFFFF';
-  return frame(props, 24, <Path d="M6 6l12 12M18 6L6 18" stroke={c} {...stroke} />);
-}
-
 /** assets/svgs/ic_unmute.svg */
 export function IcUnmute(props: ChatIconProps) {
   const c = props.color ?? '#FFFFFF';
@@ -54,12 +48,6 @@ export function IcSend(props: ChatIconProps) {
     24,
     <Path d="M4 12l16-8-6 16-2.5-6.5z" fill={c} stroke={c} strokeWidth={1.2} strokeLinejoin="round" />,
   );
-}
-
-/** assets/svgs/ic_forward_msg.svg */
-export function IcForwardMsg(props: ChatIconProps) {
-  const c = props.color ?? '#101828';
-  return frame(props, 24, <Path d="M14 5l6 6-6 6M20 11H10a6 6 0 0 0-6 6v1" stroke={c} {...stroke} />);
 }
 
 /** assets/svgs/ic_msg_read.svg: the double tick in violet. */
