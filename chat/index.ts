@@ -18,7 +18,11 @@ export { ChatScrollController } from './ui/chat_detail/bloc/chat_scroll_controll
 export { isMyMessage, deletedMessageText } from './ui/chat_detail/bloc/message_rows';
 export { getFileName, downloadFailureText } from './ui/chat_detail/bloc/media_downloads';
 export * from './ui/chat_detail/message_delete_rules';
-export { FileUploadEnum, FileUploadNotifier, fileUploadEnumText } from './ui/chat_common/file_upload_notifier';
+export {
+  FileUploadEnum,
+  FileUploadNotifier,
+  fileUploadEnumText,
+} from './ui/chat_common/file_upload_notifier';
 export { ChatConfig, type ChatSettings } from './data/chat_config';
 export { AppDatabase } from './data/local/app_database';
 export { ChannelDao, ChannelStores } from './data/local/channel_dao';
@@ -53,6 +57,7 @@ export { UserRole } from './enum/user_role';
 export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } from './enum/chat_enums';
 export { Constants, MimeType, MimeTypeX } from './utils/constants';
 export { EventTracking } from './utils/event_tracking';
+export { ChatAppLinks, type ChatAppLinkHandlers } from './utils/chat_app_links';
 export {
   CheckboxItem,
   ContentTypeEnum,
@@ -86,7 +91,8 @@ export {
 export { chatLog, setChatLogSink } from './utils/chat_logger';
 export { NewGroupListBloc, FetchChannels } from './ui/group_list/new_group_list_bloc';
 export { NewGroupSearchArg } from './ui/group_search/new_search_group_list_bloc';
-export { editMemberNoticeText } from './utils/edit_member_notice';
+export { editMemberNoticeText, getEndString, getMessageString } from './utils/edit_member_notice';
+export * from './models/card_route_args';
 export {
   AudioState,
   AudioWrapper,
@@ -141,3 +147,15 @@ export {
   type PreviewRetake,
   type PreviewSend,
 } from './ui/group_chat_detail/preview_args';
+export {
+  EmailElement,
+  EmailLinkifier,
+  LinkableElement,
+  Linkifier,
+  LinkifyElement,
+  LinkifyOptions,
+  TextElement,
+  UrlElement,
+  UrlLinkifier,
+  linkify,
+} from './utils/linkify';
