@@ -139,6 +139,15 @@ export {
   kContentExitMarker,
 } from './ui/widgets/web_view/content_address';
 export {
+  ImageAndVideoPreviewArg,
+  MultiImagePreviewArg,
+  kImagePreviewRoute,
+  kMultiImagePreviewRoute,
+  type PreviewResult,
+  type PreviewRetake,
+  type PreviewSend,
+} from './ui/group_chat_detail/preview_args';
+export {
   EmailElement,
   EmailLinkifier,
   LinkableElement,

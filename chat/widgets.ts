@@ -83,6 +83,15 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
+export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
+export {
+  kTooManyMediaMessage,
+  type PlusMenuContext,
+  showPlusMenu,
+} from './ui/chat_detail/bloc/plus_menu';
+export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
+export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {
   Linkify,
   LinkableSpan,

@@ -8,7 +8,7 @@ export interface ChatIconProps {
   testID?: string;
 }
 
-function frame(props: ChatIconProps, fallback: number, children: React.ReactNode, viewBox = '0 0 24 24') {
+export function frame(props: ChatIconProps, fallback: number, children: React.ReactNode, viewBox = '0 0 24 24') {
   const size = props.size ?? fallback;
   return (
     <Svg testID={props.testID} width={size} height={size} viewBox={viewBox} fill="none">

@@ -29,6 +29,7 @@ import { createCustomDataToSend, createCustomDataToSendIsolate } from '../../../
 import { lookupMimeType } from '../../../utils/mime_lookup';
 import { SendbirdUtils, sendbird } from '../../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import type { ImageSource } from '../../chat_common/attachment_modal';
 import { FileUploadEnum, FileUploadNotifier } from '../../chat_common/file_upload_notifier';
 import {
   ChatDetailEvent,
@@ -63,6 +64,7 @@ import {
   sortNewestFirst,
 } from './message_rows';
 import { MediaDownloads } from './media_downloads';
+import type { PlusMenuContext } from './plus_menu';
 
 export const pageSize = 30;
 const failedStatus = 'MessageSendingStatus.failed';
@@ -668,6 +670,18 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       if (!ended) notifier.addOrUpdateChannel(this.channelUrl, FileUploadEnum.Failed);
       this.scrollToNewest();
     }
+  }
+
+  /** An entry of the attachment panel: pick, preview where it applies, then send what was chosen. */
+  async showPlusMenu(
+    context: PlusMenuContext,
+    imageSource: ImageSource | null,
+    fileType: string | null,
+    isIndividual: boolean,
+  ): Promise<void> {
+    // Screen code: loaded on first use, so the state holder stays free of the UI modules.
+    const { showPlusMenu } = await import('./plus_menu');
+    return showPlusMenu(this, context, imageSource, fileType, isIndividual);
   }
 
   _addMessageResendEvent(isIndividual: boolean, attachmentType: number): void {
