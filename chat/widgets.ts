@@ -79,3 +79,9 @@ export {
   kReadMoreText,
   type LinkifyProps,
 } from './utils/linkify_text';
+export {
+  AudioRecorder,
+  AudioIconTile,
+  kRecordingAudioTitle,
+  type AudioRecorderProps,
+} from './utils/audio_recorder';
