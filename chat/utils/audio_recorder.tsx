@@ -174,7 +174,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   sendSlot: { marginLeft: 8, marginRight: 24 },
-  tileSlot: { marginLeft: 16, paddingVertical: 16, alignSelf: 'flex-start' },
+  tileSlot: { marginLeft: 16, paddingVertical: 16 },
   tile: {
     width: 48,
     height: 48,

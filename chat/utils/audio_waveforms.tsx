@@ -52,9 +52,9 @@ export function LiveWaveform(props: {
   );
 }
 
-/** The levels of the whole recording spread over the width: at most one bar per slot, loudest kept. */
+/** The levels of the whole recording spread over `count` bars: stretched when short, loudest kept when long. */
 export function fitLevels(levels: readonly number[], count: number): number[] {
-  if (levels.length <= count) return [...levels];
+  if (levels.length === 0) return [];
   const out: number[] = [];
   for (let i = 0; i < count; i++) {
     const from = Math.floor((i * levels.length) / count);

@@ -9,7 +9,7 @@ import {
   type RecorderSettings,
   type VoiceRecorder,
 } from './audio_recorder';
-import { keepRecording } from './recording_file';
+import { createExpoRecorder, keepRecording } from './recorder_platform';
 
 const kStatusIntervalMs = 100;
 
@@ -54,11 +54,11 @@ export class ExpoVoiceRecorder implements VoiceRecorder {
 
   async record(path: string): Promise<void> {
     if (this.current === RecorderState.recording || this.current === RecorderState.disposed) return;
-    const { AudioModule, setAudioModeAsync } = await import('expo-audio');
+    const { setAudioModeAsync } = await import('expo-audio');
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     // A fresh platform recorder per recording: the browser's is good for one recording only.
     this.dropRecorder();
-    const recorder = new AudioModule.AudioRecorder(platformOptions(this.settings)) as ExpoRecorder;
+    const recorder = await createExpoRecorder(platformOptions(this.settings));
     this.recorder = recorder;
     await recorder.prepareToRecordAsync();
     recorder.record();
@@ -82,7 +82,9 @@ export class ExpoVoiceRecorder implements VoiceRecorder {
     this.target = null;
     if (!uri) return null;
     await keepRecording(uri, target, this.files);
-    await import('expo-audio').then((m) => m.setAudioModeAsync({ allowsRecording: false }));
+    await import('expo-audio')
+      .then((m) => m.setAudioModeAsync({ allowsRecording: false }))
+      .catch(() => undefined);
     this.recordingEnded.next(durationMs);
     return target;
   }

@@ -1,4 +1,15 @@
+import type { AudioRecorder as ExpoRecorder } from 'expo-audio';
+
 import type { FileSystem } from '../services';
+
+/** The browser's recorder (MediaRecorder), which expo-audio exports under its own name on the web. */
+export async function createExpoRecorder(options: Record<string, unknown>): Promise<ExpoRecorder> {
+  const { AudioModule } = await import('expo-audio');
+  const web = AudioModule as unknown as {
+    AudioRecorderWeb: new (o: Record<string, unknown>) => ExpoRecorder;
+  };
+  return new web.AudioRecorderWeb(options);
+}
 
 /** The browser's recording is an object address: its bytes go into the app's files at the path. */
 export async function keepRecording(uri: string, path: string, files: FileSystem): Promise<void> {
