@@ -127,3 +127,9 @@ export {
 } from './ui/group_chat_detail/delete_chat_bottom_sheet';
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
+export {
+  AudioRecorder,
+  AudioIconTile,
+  kRecordingAudioTitle,
+  type AudioRecorderProps,
+} from './utils/audio_recorder';
