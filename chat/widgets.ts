@@ -93,3 +93,8 @@ export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './
 export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
 export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
 export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
+export { ContentMessageType } from './ui/chat_common/content_message_type';
+export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item';
+export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';
+export { AssignmentFeedbackItem } from './ui/chat_common/assignment_feedback_item';
+export { BleSetupMessageItem } from './ui/chat_common/ble_setup_message_item';
