@@ -5,8 +5,7 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { kTarviAssignmentFeedbackPageRoute, TarviAssignmentFeedBackArg } from '../../models/card_route_args';
 import { optString, type JsonMap } from '../../utils/json_read';
 import { AssignmentCardFrame, dueDateText } from './assignment_card_frame';
-import { decodeCardData, logCardError, optEpochMs } from './card_message_parts';
-import { MessageItem, type MessageItemProps } from './message_item';
+import { cardMessageItem, decodeCardData, logCardError, optEpochMs } from './card_message_parts';
 
 export interface FeedbackCard {
   type: string;
@@ -68,13 +67,5 @@ export function AssignmentFeedbackContent(props: { message: MessageEntity }) {
   );
 }
 
-/** Feedback on a student's submission; only its button reacts. */
-export function AssignmentFeedbackItem(props: MessageItemProps) {
-  return (
-    <MessageItem
-      {...props}
-      unreadMessageCount={props.unreadMessageCount ?? 0}
-      contentBuilder={() => <AssignmentFeedbackContent message={props.curr} />}
-    />
-  );
-}
+/** Feedback on a student's submission. */
+export const AssignmentFeedbackItem = cardMessageItem('AssignmentFeedbackItem', AssignmentFeedbackContent);

@@ -9,8 +9,7 @@ import { chatLog } from '../../utils/chat_logger';
 import { getProgramType } from '../../utils/chat_utils';
 import { optNum, optString } from '../../utils/json_read';
 import { AssignmentCardFrame, dueDateText } from './assignment_card_frame';
-import { decodeCardData, logCardError, optEpochMs } from './card_message_parts';
-import { MessageItem, type MessageItemProps } from './message_item';
+import { cardMessageItem, optEpochMs, readCardInOrder } from './card_message_parts';
 
 export interface SharedAssignmentCard {
   deadline: number | null;
@@ -23,7 +22,7 @@ export interface SharedAssignmentCard {
 
 /** Reads the card in its key order; a wrong value stops there and the rest keep their defaults. */
 export function readSharedAssignmentCard(data: string | null | undefined): SharedAssignmentCard {
-  const card: SharedAssignmentCard = {
+  const defaults: SharedAssignmentCard = {
     deadline: null,
     assignmentTitle: '',
     caption: '',
@@ -31,8 +30,7 @@ export function readSharedAssignmentCard(data: string | null | undefined): Share
     type: 'assignment',
     programType: '',
   };
-  try {
-    const m = decodeCardData(data);
+  return readCardInOrder('Shared assignment', data, defaults, (m, card) => {
     card.deadline = optEpochMs(m, 'deadline');
     card.assignmentTitle = optString(m, 'assignmentTitle') ?? '';
     card.caption = optString(m, 'caption') ?? '';
@@ -42,10 +40,7 @@ export function readSharedAssignmentCard(data: string | null | undefined): Share
     optString(m, 'quizId');
     optNum(m, 'totalMarks');
     card.programType = optString(m, 'programType') ?? 'oldVorel';
-  } catch (e) {
-    logCardError('Shared assignment', e);
-  }
-  return card;
+  });
 }
 
 /** Opens the student submissions of the shared assignment; a project when the card's type says so. */
@@ -97,13 +92,5 @@ export function AssignmentMessageContent(props: { message: MessageEntity }) {
   );
 }
 
-/** An assignment or project shared with the class; only its button reacts. */
-export function AssignmentMessageItem(props: MessageItemProps) {
-  return (
-    <MessageItem
-      {...props}
-      unreadMessageCount={props.unreadMessageCount ?? 0}
-      contentBuilder={() => <AssignmentMessageContent message={props.curr} />}
-    />
-  );
-}
+/** An assignment or project shared with the class. */
+export const AssignmentMessageItem = cardMessageItem('AssignmentMessageItem', AssignmentMessageContent);

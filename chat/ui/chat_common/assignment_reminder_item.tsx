@@ -5,8 +5,7 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { optString } from '../../utils/json_read';
 import { AssignmentCardFrame, dueDateText } from './assignment_card_frame';
 import { openSubmissions } from './assignment_message_item';
-import { decodeCardData, logCardError, optEpochMs } from './card_message_parts';
-import { MessageItem, type MessageItemProps } from './message_item';
+import { cardMessageItem, optEpochMs, readCardInOrder } from './card_message_parts';
 
 export interface ReminderCard {
   deadline: number | null;
@@ -19,7 +18,7 @@ export interface ReminderCard {
 
 /** Reads the card in its key order; a wrong value stops there and the rest keep their defaults. */
 export function readReminderCard(data: string | null | undefined): ReminderCard {
-  const card: ReminderCard = {
+  const defaults: ReminderCard = {
     deadline: null,
     ctaText: 'ASSIGNMENT',
     assignmentTitle: '',
@@ -27,8 +26,7 @@ export function readReminderCard(data: string | null | undefined): ReminderCard 
     type: 'assignment',
     programType: '',
   };
-  try {
-    const m = decodeCardData(data);
+  return readCardInOrder('Submission reminder', data, defaults, (m, card) => {
     card.deadline = optEpochMs(m, 'deadline');
     card.ctaText = optString(m, 'ctaText') ?? 'ASSIGNMENT';
     card.assignmentTitle = optString(m, 'assignmentTitle') ?? '';
@@ -37,10 +35,7 @@ export function readReminderCard(data: string | null | undefined): ReminderCard 
     card.type = optString(m, 'type') ?? 'assignment';
     card.programType = optString(m, 'programType') ?? 'oldVorel';
     optString(m, 'quizId');
-  } catch (e) {
-    logCardError('Submission reminder', e);
-  }
-  return card;
+  });
 }
 
 export function AssignmentReminderContent(props: { message: MessageEntity }) {
@@ -60,13 +55,5 @@ export function AssignmentReminderContent(props: { message: MessageEntity }) {
   );
 }
 
-/** A reminder to submit; only its button reacts. */
-export function AssignmentReminderItem(props: MessageItemProps) {
-  return (
-    <MessageItem
-      {...props}
-      unreadMessageCount={props.unreadMessageCount ?? 0}
-      contentBuilder={() => <AssignmentReminderContent message={props.curr} />}
-    />
-  );
-}
+/** A reminder to submit. */
+export const AssignmentReminderItem = cardMessageItem('AssignmentReminderItem', AssignmentReminderContent);

@@ -15,8 +15,15 @@ import { optInt, optMap, optString } from '../../utils/json_read';
 import { ChatPicture } from '../widgets/chat_card_pictures';
 import { TarviNormalCard } from '../widgets/tarvi_normal_card';
 import { getBleTimeText } from './ble_setup_helpers';
-import { CardBody, CardButton, decodeCardData, Gap, logCardError, optEpochMs } from './card_message_parts';
-import { MessageItem, type MessageItemProps } from './message_item';
+import {
+  CardBody,
+  CardButton,
+  cardMessageItem,
+  decodeCardData,
+  Gap,
+  logCardError,
+  optEpochMs,
+} from './card_message_parts';
 
 export interface BleSetupCard {
   /** "bleSetup", "bleSetupUpdate", "bleSetupReminder", "bleCloseSoonReminder", or none. */
@@ -160,16 +167,8 @@ export function BleSetupMessageContent(props: { message: MessageEntity; online?:
   );
 }
 
-/** A baseline exam announcement; only its button reacts. */
-export function BleSetupMessageItem(props: MessageItemProps) {
-  return (
-    <MessageItem
-      {...props}
-      unreadMessageCount={props.unreadMessageCount ?? 0}
-      contentBuilder={() => <BleSetupMessageContent message={props.curr} />}
-    />
-  );
-}
+/** A baseline exam announcement. */
+export const BleSetupMessageItem = cardMessageItem('BleSetupMessageItem', BleSetupMessageContent);
 
 const styles = StyleSheet.create({
   inner: { padding: 16, alignItems: 'flex-start' },

@@ -1,12 +1,15 @@
 // What the card bubbles (content, assignment, reminder, feedback and exam cards) share: reading the
 // card description a server wrote into the message, the body's width and the purple card button.
+import type React from 'react';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { copyChatTextStyle } from '../../theme/text_style';
 import { chatLog } from '../../utils/chat_logger';
+import type { MessageEntity } from '../../chat_database/message_entity';
 import { isJsonMap, optInt, type JsonMap } from '../../utils/json_read';
+import { MessageItem, type MessageItemProps } from './message_item';
 
 /**
  * The card description of a message: "data" decoded as a JSON object ("{}" when the message has none).
@@ -18,11 +21,44 @@ export function decodeCardData(data: string | null | undefined): JsonMap {
   return value;
 }
 
+/**
+ * A card bubble: the conversation's values pass through to the message frame unchanged, and the card
+ * is the body. The list gives card bubbles no tap or long-press of their own.
+ */
+export function cardMessageItem(
+  name: string,
+  Content: (props: { message: MessageEntity }) => React.JSX.Element,
+): (props: MessageItemProps) => React.JSX.Element {
+  const Item = (props: MessageItemProps) => (
+    <MessageItem {...props} contentBuilder={() => <Content message={props.curr} />} />
+  );
+  Item.displayName = name;
+  return Item;
+}
+
 /** An epoch time in milliseconds that a date can be made of; another value throws like a wrong type. */
 export function optEpochMs(map: JsonMap, key: string): number | null {
   const ms = optInt(map, key);
   if (ms !== null && Number.isNaN(new Date(ms).getTime())) throw new RangeError(`"${key}": not a time`);
   return ms;
+}
+
+/**
+ * Fills `card` by `read` from the message's card description. A description that is no object, or the
+ * first value of a wrong type, stops the reading: what was read stays, the rest keep their defaults.
+ */
+export function readCardInOrder<T>(
+  name: string,
+  data: string | null | undefined,
+  card: T,
+  read: (m: JsonMap, card: T) => void,
+): T {
+  try {
+    read(decodeCardData(data), card);
+  } catch (e) {
+    logCardError(name, e);
+  }
+  return card;
 }
 
 /** The debug line of a card whose description could not be read; never the description itself. */

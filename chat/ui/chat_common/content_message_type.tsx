@@ -13,12 +13,11 @@ import { ChatPicture } from '../widgets/chat_card_pictures';
 import { TarviNormalCard } from '../widgets/tarvi_normal_card';
 import { kContentWebViewRoute } from '../widgets/web_view/content_web_view';
 import { opensAsChatContent } from '../widgets/web_view/content_address';
-import { CardBody, CardButton, decodeCardData, Gap, logCardError } from './card_message_parts';
+import { CardBody, CardButton, cardMessageItem, Gap, readCardInOrder } from './card_message_parts';
 import {
   ContentChatVideoPlayerArg,
   kContentChatVideoPlayerRoute,
 } from './components/content_video_player/content_chat_video_player_arg';
-import { MessageItem, type MessageItemProps } from './message_item';
 
 export interface ContentCard {
   bookId: string;
@@ -41,7 +40,7 @@ function textOf(map: JsonMap, key: string): string {
 
 /** Reads the card in its key order; a wrong value stops there and leaves the rest empty. */
 export function readContentCard(data: string | null | undefined): ContentCard {
-  const card: ContentCard = {
+  const defaults: ContentCard = {
     bookId: '',
     nodeId: '',
     grade: '',
@@ -52,8 +51,7 @@ export function readContentCard(data: string | null | undefined): ContentCard {
     chapterName: '',
     subjectName: '',
   };
-  try {
-    const m = decodeCardData(data);
+  return readCardInOrder('Content', data, defaults, (m, card) => {
     card.bookId = optString(m, 'bookId') ?? '';
     card.nodeId = optString(m, 'nodeId') ?? '';
     card.grade = textOf(m, 'grade');
@@ -63,10 +61,7 @@ export function readContentCard(data: string | null | undefined): ContentCard {
     card.contentUrlPath = optString(m, 'contentUrlPath') ?? '';
     card.chapterName = optString(m, 'chapterName') ?? '';
     card.subjectName = optString(m, 'subjectName') ?? '';
-  } catch (e) {
-    logCardError('Content', e);
-  }
-  return card;
+  });
 }
 
 const isVideo = (card: ContentCard) => card.contentType.toLowerCase() === 'video';
@@ -93,6 +88,7 @@ export function ContentMessageContent(props: { message: MessageEntity; contentHo
     );
   }
   const kind = getContentType(card.thumbnail);
+  const sent = `The teacher has sent important ${StringX.toCapitalized(kind.label)} `;
   const onView = () => {
     if (isVideo(card)) {
       void navigator.pushNamed(
@@ -113,9 +109,7 @@ export function ContentMessageContent(props: { message: MessageEntity; contentHo
   return (
     <CardBody testID="content_message">
       <Text style={styles.explore}>Explore From Tarvi</Text>
-      <Text
-        style={styles.sent}
-      >{`The teacher has sent important ${StringX.toCapitalized(kind.label)} `}</Text>
+      <Text style={styles.sent}>{sent}</Text>
       <Text style={styles.title}>{StringX.toCapitalized(card.contentTitle)}</Text>
       <Gap size={12} />
       <TarviNormalCard
@@ -145,16 +139,8 @@ export function ContentMessageContent(props: { message: MessageEntity; contentHo
   );
 }
 
-/** A shared library item; the list gives it no tap or long-press of its own. */
-export function ContentMessageType(props: MessageItemProps) {
-  return (
-    <MessageItem
-      {...props}
-      unreadMessageCount={props.unreadMessageCount ?? 0}
-      contentBuilder={() => <ContentMessageContent message={props.curr} />}
-    />
-  );
-}
+/** A shared library item. */
+export const ContentMessageType = cardMessageItem('ContentMessageType', ContentMessageContent);
 
 const kInk = '#101828';
 
