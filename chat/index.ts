@@ -133,10 +133,12 @@ export {
   kVideoPlayerScreenRoute,
 } from './ui/shared_media/shared_media_files';
 export {
+  chatContentHosts,
   contentHostOf,
   decideChatContentNavigation,
   encodeContentAddress,
   kContentExitMarker,
+  opensAsChatContent,
 } from './ui/widgets/web_view/content_address';
 export {
   ImageAndVideoPreviewArg,

@@ -133,3 +133,8 @@ export {
   kRecordingAudioTitle,
   type AudioRecorderProps,
 } from './utils/audio_recorder';
+export { ContentMessageType } from './ui/chat_common/content_message_type';
+export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item';
+export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';
+export { AssignmentFeedbackItem } from './ui/chat_common/assignment_feedback_item';
+export { BleSetupMessageItem } from './ui/chat_common/ble_setup_message_item';
