@@ -19,6 +19,9 @@ export {
   type TarviErrorWidgetProps,
 } from './ui/widgets/tarvi_error_widget';
 export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
+export { ActionButton, ExpandableFab, ExpandableFabController } from './ui/widgets/expandable_fab';
+export { ShimmerWidget } from './ui/widgets/shimmer_widget';
+export { IconTextList, IconTileBuilder } from './ui/widgets/icon_tile_builder';
 export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
