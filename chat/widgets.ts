@@ -37,6 +37,9 @@ export {
   type TarviErrorWidgetProps,
 } from './ui/widgets/tarvi_error_widget';
 export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
+export { ActionButton, ExpandableFab, ExpandableFabController } from './ui/widgets/expandable_fab';
+export { ShimmerWidget } from './ui/widgets/shimmer_widget';
+export { IconTextList, IconTileBuilder } from './ui/widgets/icon_tile_builder';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
