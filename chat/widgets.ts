@@ -117,6 +117,9 @@ export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './
 export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
 export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
 export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
+export { GroupDetailPage } from './ui/group_detail/group_detail_page';
+export { RemoveMemberScreen } from './ui/group_detail/group_management/remove_members/remove_member_screen';
+export { StudentSearchPage } from './ui/group_detail/search/student_search_page';
 export {
   ChatDetailScreen,
   ConversationHostContext,

@@ -258,6 +258,8 @@ export function CtaCardPicture(props: ChatIconProps & { asset: string }) {
     ],
     '0 0 90 90',
   );
+}
+
 /** The voice recorder's tile glyphs (white on the tile): ic_pause_audio, ic_play_audio, ic_delete,
  * ic_replace_white and ic_send_btn under assets/svgs/. */
 export function IcRecorderGlyph(
