@@ -161,10 +161,10 @@ describe('the frame', () => {
     await h.show([]);
     jest.spyOn(platformServices().connectivity, 'lookupHost').mockResolvedValue(true);
     fireEvent.press(await screen.findByTestId('message_input.action'));
-    await screen.findByTestId('attachment_view');
+    await screen.findByTestId('chat_detail.panel.open');
     expect(screen.getByTestId('message_input.close')).toBeTruthy();
     h.app.back();
-    await waitFor(() => expect(screen.queryByTestId('attachment_view')).toBeNull());
+    await screen.findByTestId('chat_detail.panel', {}, { timeout: 3000 });
     expect(h.app.routeNames()).toEqual(['TestPage', '/chatDetailScreen']);
     h.app.back();
     await waitFor(() => expect(h.app.routeNames()).toEqual(['TestPage']));
