@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Group } from '../../../models/rest_models';
 import { chatTextStyle } from '../../../theme/text_style';
+import { GroupSheetPanel } from '../../group_detail/group_sheets';
 import { ChatBackButton } from '../../widgets/chat_back_button';
 import { RoundedDialog } from '../../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
@@ -55,23 +56,19 @@ function Filter({ bloc, showRoleFilter }: { bloc: CreateGroupFilterBloc; showRol
   useBlocListener(bloc, (next) => {
     if (!(next instanceof FailedState)) return;
     void RoundedDialog.showTarviModalBottomSheet(
-      <View testID="filter_screen.error" style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{next.message}</Text>
-        {next.message === kFilterNoInternet ? (
-          <Text style={styles.sheetMessage}>{kNoInternetHint}</Text>
-        ) : null}
-        <TarviNewGradientButton
-          testID="filter_screen.retry"
-          child="Try Again"
-          width={200}
-          borderRadius={24}
-          margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
-          onPressed={() => {
+      <GroupSheetPanel
+        testID="filter_screen.error"
+        illustration="no_internet"
+        title={next.message}
+        message={next.message === kFilterNoInternet ? kNoInternetHint : undefined}
+        primary={{
+          label: 'Try Again',
+          onPressed: () => {
             bloc.add(new FetchClassGroups());
             navigator.pop();
-          }}
-        />
-      </View>,
+          },
+        }}
+      />,
       navigator,
       { isDismissible: true },
     );
@@ -218,7 +215,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   clear: { ...text(14, 600, '#4315C0'), textDecorationLine: 'underline' },
-  sheet: { alignItems: 'center', padding: 24 },
-  sheetTitle: { ...text(18, 600, '#101828'), textAlign: 'center' },
-  sheetMessage: { ...text(14, 400, '#667085'), textAlign: 'center', marginTop: 10 },
 });

@@ -9,6 +9,8 @@ import { chatTextStyle } from '../../../theme/text_style';
 import { hasNetwork } from '../../../utils/chat_utils';
 import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
 import { Constants } from '../../../utils/constants';
+import { kHomeScreenRoute } from '../../group_detail/group_detail_arg';
+import { GroupSheetPanel, showAlertSheet, showBusySheet } from '../../group_detail/group_sheets';
 import { LetterTile } from '../../group_list/chats_list_section';
 import { ChatBackButton } from '../../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../../widgets/full_screen_circular_progress';
@@ -42,7 +44,6 @@ export interface SelectMemberScreenProps {
   readonly user: SelectMemberUser;
 }
 
-const kHomeRoute = 'HomeScreen';
 const kNoInternetHint = 'Make sure wifi or cellular internet is turned on and then try again';
 
 /** "/SelectMemberScreen": pick a new group's members or admins, or members to add to a group. */
@@ -81,14 +82,7 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
       setBody(next);
     if (next instanceof CreateGroupLoadingState) {
       bloc.setLoaderShown(true);
-      void RoundedDialog.showTarviModalBottomSheet(
-        <View style={styles.sheet} testID="select_member_screen.loading">
-          <ActivityIndicator size="large" color="#6A3BE4" style={styles.illustration} />
-          <Text style={styles.sheetTitle}>{next.title}</Text>
-          <Text style={styles.sheetMessage}>{next.message}</Text>
-        </View>,
-        navigator,
-      );
+      showBusySheet(navigator, next.message, next.title);
       return;
     }
     if (bloc.loaderShown) {
@@ -98,43 +92,25 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
     if (next instanceof AddMemberSuccessState) navigator.pop();
     else if (next instanceof MembersListFailedState) {
       void RoundedDialog.showTarviModalBottomSheet(
-        <View style={styles.sheet} testID="select_member_screen.list_failed">
-          <Text style={styles.sheetTitle}>{next.message}</Text>
-          {next.errorType === TarviNetworkErrorType.network ? (
-            <Text style={styles.sheetMessage}>{kNoInternetHint}</Text>
-          ) : null}
-          <TarviNewGradientButton
-            testID="select_member_screen.try_again"
-            child="Try Again"
-            width={200}
-            borderRadius={24}
-            margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
-            onPressed={() => {
+        <GroupSheetPanel
+          testID="select_member_screen.list_failed"
+          illustration="no_internet"
+          title={next.message}
+          message={next.errorType === TarviNetworkErrorType.network ? kNoInternetHint : undefined}
+          primary={{
+            label: 'Try Again',
+            onPressed: () => {
               bloc.add(new FetchMembers(false));
               navigator.pop();
-            }}
-          />
-        </View>,
+            },
+          }}
+        />,
         navigator,
         { isDismissible: true },
       );
-    } else if (next instanceof CreateGroupSuccessState) navigator.popUntil(withName(kHomeRoute));
+    } else if (next instanceof CreateGroupSuccessState) navigator.popUntil(withName(kHomeScreenRoute));
     else if (next instanceof CreateGroupOrAddMemberFailedState) {
-      void RoundedDialog.showTarviModalBottomSheet(
-        <View style={styles.sheet} testID="select_member_screen.failed">
-          <Text style={styles.sheetTitleLarge}>{next.message}</Text>
-          <TarviNewGradientButton
-            testID="select_member_screen.okay"
-            child="Okay"
-            width={200}
-            borderRadius={24}
-            margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
-            onPressed={() => navigator.pop()}
-          />
-        </View>,
-        navigator,
-        { isDismissible: true },
-      );
+      void showAlertSheet(navigator, next.message);
     } else if (next instanceof CreateGroupPartiallyFailed) {
       void RoundedDialog.showTarviModalBottomSheet(
         <PartiallyFailedWidget
@@ -417,12 +393,4 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   count: text(14, 600, '#344054'),
-  sheet: { alignItems: 'center', padding: 24 },
-  illustration: { marginBottom: 12, height: 150, width: 150 },
-  sheetTitle: { ...text(18, 600, '#101828'), textAlign: 'center' },
-  sheetTitleLarge: {
-    ...chatTextStyle({ family: 'Outfit', size: 22, weight: 400, color: '#101828' }),
-    textAlign: 'center',
-  },
-  sheetMessage: { ...text(14, 400, '#667085'), textAlign: 'center', marginTop: 10 },
 });
