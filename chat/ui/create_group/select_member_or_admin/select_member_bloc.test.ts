@@ -4,6 +4,7 @@ import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
 import { Group } from '../../../models/rest_models';
 import type { UserEntity } from '../../../models/member_list_models';
+import { Constants } from '../../../utils/constants';
 import { SendbirdUtils } from '../../../utils/sendbird_utils';
 import { ashaTeacher, chatClient, chatTeacherForFile, waitFor } from '../../group_list/group_list.test_kit';
 import { SelectMemberArg } from './select_member_arg';
@@ -101,6 +102,10 @@ describe('member selection against the stand-in', () => {
     expect(states[0]).toBeInstanceOf(MembersLoadingState);
     expect(ids(first.members)).toContain(users.meeraK);
     expect(ids(first.members)).not.toContain(users.nehaGupta);
+    // Roles come as the platform's role ids, which the rows name.
+    const roleOf = (id: string) =>
+      Constants.getUserRoleString(first.members.find((u) => u.userId === id)!.roleId ?? '');
+    expect([roleOf(users.meeraK), roleOf(users.vikramTeacher)]).toEqual(['Student', 'Teacher']);
     expect(memberCalls()[0]!.body).toEqual({
       category: '',
       academicYearId: seedIds.schoolA.academicYearId,
