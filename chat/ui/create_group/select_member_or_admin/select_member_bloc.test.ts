@@ -22,6 +22,7 @@ import {
   kCreateFailed,
   MembersLoadedState,
   MembersLoadingState,
+  RemoveUnselectedMembers,
   SelectMemberBloc,
   type SelectMemberState,
 } from './select_member_bloc';
@@ -316,6 +317,35 @@ describe('member selection against the stand-in', () => {
       groupId: channels.class5b,
     });
     expect(hostedChatOf(ctx.server.state).store.member(channels.class5b, users.meeraK)).toBeTruthy();
+  });
+
+  it('in a class group a picked student of another class is a conflict until the sheet drops her', async () => {
+    const { bloc, states } = open(
+      SelectMemberArg.addToGroup({
+        groupId: channels.class5b,
+        existingMemberIds: [],
+        isChatV3: false,
+        isClassGroup: true,
+      }),
+    );
+    const list = await loaded(states, 0);
+    const meera = list.members.find((u) => u.userId === users.meeraK)!;
+    const vikram = list.members.find((u) => u.userId === users.vikramTeacher)!;
+    tick(bloc, meera);
+    tick(bloc, vikram);
+    await bloc.settled();
+    expect(ids(bloc.conflictStudents)).toEqual([users.meeraK]);
+    // Unticked in the sheet: out of the picks, still listed there until "Cancel".
+    bloc.tickConflict(meera, false);
+    await bloc.settled();
+    expect([bloc.selectedIds, ids(bloc.conflictStudents)]).toEqual([[users.vikramTeacher], [users.meeraK]]);
+    bloc.tickConflict(meera, true);
+    await bloc.settled();
+    expect(bloc.selectedIds).toEqual([users.vikramTeacher, users.meeraK]);
+    bloc.tickConflict(meera, false);
+    bloc.add(new RemoveUnselectedMembers());
+    await bloc.settled();
+    expect([bloc.selectedIds, bloc.conflictStudents]).toEqual([[users.vikramTeacher], []]);
   });
 
   it('a realtime-chat addition sends the division', async () => {
