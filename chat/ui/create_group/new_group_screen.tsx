@@ -3,11 +3,11 @@ import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { chatTextStyle } from '../../theme/text_style';
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { IcInfoOutline } from '../widgets/chat_svg_icons';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
+import { frameStyles, openSans as text } from './create_group_frame';
 import {
   CheckGroupNameValidation,
   GroupNameValidState,
@@ -65,10 +65,10 @@ function NewGroupScreenBody({ bloc, isChatV3 }: { bloc: NewGroupBloc; isChatV3: 
   const error =
     shown.errorMessage === kDuplicateGroupNameReply ? kDuplicateGroupNameText : shown.errorMessage;
   return (
-    <View style={styles.page} testID="new_group_screen">
-      <View style={styles.bar}>
-        <ChatBackButton testID="new_group_screen.back" style={styles.back} />
-        <Text style={styles.title} accessibilityRole="header">
+    <View style={frameStyles.page} testID="new_group_screen">
+      <View style={frameStyles.bar}>
+        <ChatBackButton testID="new_group_screen.back" style={frameStyles.back} />
+        <Text style={frameStyles.title} accessibilityRole="header">
           New Group
         </Text>
       </View>
@@ -132,14 +132,7 @@ function NewGroupScreenBody({ bloc, isChatV3 }: { bloc: NewGroupBloc; isChatV3: 
   );
 }
 
-const text = (size: number, weight: 400 | 600, color: string) =>
-  chatTextStyle({ family: 'OpenSans', size, weight, color });
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  back: { width: 32, height: 32, justifyContent: 'center' },
-  title: text(18, 600, '#101828'),
   body: { flex: 1, paddingHorizontal: 16, paddingTop: 16 },
   label: { ...text(14, 600, '#344054'), marginBottom: 6 },
   field: {

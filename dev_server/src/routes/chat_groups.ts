@@ -250,7 +250,7 @@ export const chatGroupRoutes: RouteModule = {
         )
         .sort((a, b) => a.name.localeCompare(b.name));
       const page = filtered.slice((pageNo - 1) * pageLength, pageNo * pageLength);
-      return ok({ users: page as unknown as JsonMap[], pageNo, pageLength, totalRows: filtered.length });
+      return ok({ users: page.map(memberListRow), pageNo, pageLength, totalRows: filtered.length });
     });
 
     app.get(apiPath('/core/v1/div/groups/user-admin-groups/:divId/:academicYearId'), async (req) => {
@@ -417,6 +417,17 @@ export const chatGroupRoutes: RouteModule = {
     });
   },
 };
+
+// The member list names roles by the school platform's role ids, as the app's role table reads them.
+const platformRoleIds = new Map([
+  ['3', '56b1f005ae8715501d000029'],
+  ['7', '56b1f02eae8715501d00002b'],
+  ['8', '56b1f10fae8715981e000029'],
+]);
+
+function memberListRow(person: Person): JsonMap {
+  return { ...person, roleId: platformRoleIds.get(person.roleId) ?? person.roleId };
+}
 
 /** The server's reply to a name already used in the division and academic year. */
 export const kDuplicateGroupName = 'Duplicate Group Name. Please enter a unique group name';

@@ -4,10 +4,9 @@ import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Group } from '../../../models/rest_models';
-import { chatTextStyle } from '../../../theme/text_style';
 import { ChatBackButton } from '../../widgets/chat_back_button';
-import { RoundedDialog } from '../../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
+import { frameStyles, openSans as text, showRetrySheet } from '../create_group_frame';
 import {
   AddOrRemoveClassInFilter,
   AddOrRemoveRoleInFilter,
@@ -29,8 +28,6 @@ export interface CreateGroupFilterScreenProps {
   readonly divId: string;
   readonly academicYearId: string;
 }
-
-const kNoInternetHint = 'Make sure wifi or cellular internet is turned on and then try again';
 
 /** "/filterScreen": class groups and roles that narrow the member list of group creation. */
 export function CreateGroupFilterScreen(props: CreateGroupFilterScreenProps): React.JSX.Element {
@@ -54,27 +51,12 @@ function Filter({ bloc, showRoleFilter }: { bloc: CreateGroupFilterBloc; showRol
   const state = useBlocState(bloc);
   useBlocListener(bloc, (next) => {
     if (!(next instanceof FailedState)) return;
-    void RoundedDialog.showTarviModalBottomSheet(
-      <View testID="filter_screen.error" style={styles.sheet}>
-        <Text style={styles.sheetTitle}>{next.message}</Text>
-        {next.message === kFilterNoInternet ? (
-          <Text style={styles.sheetMessage}>{kNoInternetHint}</Text>
-        ) : null}
-        <TarviNewGradientButton
-          testID="filter_screen.retry"
-          child="Try Again"
-          width={200}
-          borderRadius={24}
-          margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
-          onPressed={() => {
-            bloc.add(new FetchClassGroups());
-            navigator.pop();
-          }}
-        />
-      </View>,
-      navigator,
-      { isDismissible: true },
-    );
+    showRetrySheet(navigator, {
+      testID: 'filter_screen.error',
+      title: next.message,
+      offline: next.message === kFilterNoInternet,
+      onRetry: () => bloc.add(new FetchClassGroups()),
+    });
   });
 
   const close = (event: ApplyFilter | ClearFilter) => {
@@ -83,10 +65,10 @@ function Filter({ bloc, showRoleFilter }: { bloc: CreateGroupFilterBloc; showRol
   };
 
   return (
-    <View style={styles.page} testID="filter_screen">
-      <View style={styles.bar}>
-        <ChatBackButton testID="filter_screen.back" style={styles.back} />
-        <Text style={styles.title} accessibilityRole="header">
+    <View style={frameStyles.page} testID="filter_screen">
+      <View style={frameStyles.bar}>
+        <ChatBackButton testID="filter_screen.back" style={frameStyles.back} />
+        <Text style={frameStyles.title} accessibilityRole="header">
           Filter
         </Text>
       </View>
@@ -121,7 +103,7 @@ function Filter({ bloc, showRoleFilter }: { bloc: CreateGroupFilterBloc; showRol
           <CircularProgressIndicator color="#4315C0" size={24} />
         </View>
       )}
-      <View style={styles.footer}>
+      <View style={frameStyles.bottomBar}>
         <Pressable
           testID="filter_screen.clear"
           accessibilityRole="button"
@@ -179,14 +161,7 @@ export function TarviChip(props: {
   );
 }
 
-const text = (size: number, weight: 400 | 600, color: string) =>
-  chatTextStyle({ family: 'OpenSans', size, weight, color });
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16 },
-  back: { width: 32, height: 32, justifyContent: 'center' },
-  title: text(18, 600, '#101828'),
   body: { flex: 1 },
   bodyContent: { padding: 16 },
   label: { ...text(14, 600, '#344054'), marginBottom: 8 },
@@ -205,20 +180,5 @@ const styles = StyleSheet.create({
   chipText: text(13, 400, '#344054'),
   chipTextOn: { color: '#4315C0' },
   spinner: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  footer: {
-    height: 74,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    elevation: 6,
-  },
   clear: { ...text(14, 600, '#4315C0'), textDecorationLine: 'underline' },
-  sheet: { alignItems: 'center', padding: 24 },
-  sheetTitle: { ...text(18, 600, '#101828'), textAlign: 'center' },
-  sheetMessage: { ...text(14, 400, '#667085'), textAlign: 'center', marginTop: 10 },
 });

@@ -4,6 +4,7 @@ import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
 import { Group } from '../../../models/rest_models';
 import type { UserEntity } from '../../../models/member_list_models';
+import { Constants } from '../../../utils/constants';
 import { SendbirdUtils } from '../../../utils/sendbird_utils';
 import { ashaTeacher, chatClient, chatTeacherForFile, waitFor } from '../../group_list/group_list.test_kit';
 import { SelectMemberArg } from './select_member_arg';
@@ -21,6 +22,7 @@ import {
   kCreateFailed,
   MembersLoadedState,
   MembersLoadingState,
+  RemoveUnselectedMembers,
   SelectMemberBloc,
   type SelectMemberState,
 } from './select_member_bloc';
@@ -101,6 +103,10 @@ describe('member selection against the stand-in', () => {
     expect(states[0]).toBeInstanceOf(MembersLoadingState);
     expect(ids(first.members)).toContain(users.meeraK);
     expect(ids(first.members)).not.toContain(users.nehaGupta);
+    // Roles come as the platform's role ids, which the rows name.
+    const roleOf = (id: string) =>
+      Constants.getUserRoleString(first.members.find((u) => u.userId === id)!.roleId ?? '');
+    expect([roleOf(users.meeraK), roleOf(users.vikramTeacher)]).toEqual(['Student', 'Teacher']);
     expect(memberCalls()[0]!.body).toEqual({
       category: '',
       academicYearId: seedIds.schoolA.academicYearId,
@@ -311,6 +317,35 @@ describe('member selection against the stand-in', () => {
       groupId: channels.class5b,
     });
     expect(hostedChatOf(ctx.server.state).store.member(channels.class5b, users.meeraK)).toBeTruthy();
+  });
+
+  it('in a class group a picked student of another class is a conflict until the sheet drops her', async () => {
+    const { bloc, states } = open(
+      SelectMemberArg.addToGroup({
+        groupId: channels.class5b,
+        existingMemberIds: [],
+        isChatV3: false,
+        isClassGroup: true,
+      }),
+    );
+    const list = await loaded(states, 0);
+    const meera = list.members.find((u) => u.userId === users.meeraK)!;
+    const vikram = list.members.find((u) => u.userId === users.vikramTeacher)!;
+    tick(bloc, meera);
+    tick(bloc, vikram);
+    await bloc.settled();
+    expect(ids(bloc.conflictStudents)).toEqual([users.meeraK]);
+    // Unticked in the sheet: out of the picks, still listed there until "Cancel".
+    bloc.tickConflict(meera, false);
+    await bloc.settled();
+    expect([bloc.selectedIds, ids(bloc.conflictStudents)]).toEqual([[users.vikramTeacher], [users.meeraK]]);
+    bloc.tickConflict(meera, true);
+    await bloc.settled();
+    expect(bloc.selectedIds).toEqual([users.vikramTeacher, users.meeraK]);
+    bloc.tickConflict(meera, false);
+    bloc.add(new RemoveUnselectedMembers());
+    await bloc.settled();
+    expect([bloc.selectedIds, bloc.conflictStudents]).toEqual([[users.vikramTeacher], []]);
   });
 
   it('a realtime-chat addition sends the division', async () => {

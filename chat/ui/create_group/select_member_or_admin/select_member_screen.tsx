@@ -5,15 +5,17 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, Vi
 
 import { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
 import type { UserEntity } from '../../../models/member_list_models';
-import { chatTextStyle } from '../../../theme/text_style';
 import { hasNetwork } from '../../../utils/chat_utils';
 import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
 import { Constants } from '../../../utils/constants';
+import { kHomeScreenRoute } from '../../group_detail/group_detail_arg';
+import { showAlertSheet, showBusySheet } from '../../group_detail/group_sheets';
 import { LetterTile } from '../../group_list/chats_list_section';
 import { ChatBackButton } from '../../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
+import { frameStyles, openSans as text, showRetrySheet } from '../create_group_frame';
 import { CreateGroupFilterScreenArg, kFilterScreenRoute } from '../filter/create_group_filter_bloc';
 import { kNewGroupScreenRoute } from '../new_group_bloc';
 import { kSelectMemberScreenRoute, SelectMemberArg } from './select_member_arg';
@@ -41,9 +43,6 @@ export interface SelectMemberScreenProps {
   readonly arg: SelectMemberArg;
   readonly user: SelectMemberUser;
 }
-
-const kHomeRoute = 'HomeScreen';
-const kNoInternetHint = 'Make sure wifi or cellular internet is turned on and then try again';
 
 /** "/SelectMemberScreen": pick a new group's members or admins, or members to add to a group. */
 export function SelectMemberScreen(props: SelectMemberScreenProps): React.JSX.Element {
@@ -81,14 +80,7 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
       setBody(next);
     if (next instanceof CreateGroupLoadingState) {
       bloc.setLoaderShown(true);
-      void RoundedDialog.showTarviModalBottomSheet(
-        <View style={styles.sheet} testID="select_member_screen.loading">
-          <ActivityIndicator size="large" color="#6A3BE4" style={styles.illustration} />
-          <Text style={styles.sheetTitle}>{next.title}</Text>
-          <Text style={styles.sheetMessage}>{next.message}</Text>
-        </View>,
-        navigator,
-      );
+      showBusySheet(navigator, next.message, next.title);
       return;
     }
     if (bloc.loaderShown) {
@@ -97,44 +89,15 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
     }
     if (next instanceof AddMemberSuccessState) navigator.pop();
     else if (next instanceof MembersListFailedState) {
-      void RoundedDialog.showTarviModalBottomSheet(
-        <View style={styles.sheet} testID="select_member_screen.list_failed">
-          <Text style={styles.sheetTitle}>{next.message}</Text>
-          {next.errorType === TarviNetworkErrorType.network ? (
-            <Text style={styles.sheetMessage}>{kNoInternetHint}</Text>
-          ) : null}
-          <TarviNewGradientButton
-            testID="select_member_screen.try_again"
-            child="Try Again"
-            width={200}
-            borderRadius={24}
-            margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
-            onPressed={() => {
-              bloc.add(new FetchMembers(false));
-              navigator.pop();
-            }}
-          />
-        </View>,
-        navigator,
-        { isDismissible: true },
-      );
-    } else if (next instanceof CreateGroupSuccessState) navigator.popUntil(withName(kHomeRoute));
+      showRetrySheet(navigator, {
+        testID: 'select_member_screen.list_failed',
+        title: next.message,
+        offline: next.errorType === TarviNetworkErrorType.network,
+        onRetry: () => bloc.add(new FetchMembers(false)),
+      });
+    } else if (next instanceof CreateGroupSuccessState) navigator.popUntil(withName(kHomeScreenRoute));
     else if (next instanceof CreateGroupOrAddMemberFailedState) {
-      void RoundedDialog.showTarviModalBottomSheet(
-        <View style={styles.sheet} testID="select_member_screen.failed">
-          <Text style={styles.sheetTitleLarge}>{next.message}</Text>
-          <TarviNewGradientButton
-            testID="select_member_screen.okay"
-            child="Okay"
-            width={200}
-            borderRadius={24}
-            margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
-            onPressed={() => navigator.pop()}
-          />
-        </View>,
-        navigator,
-        { isDismissible: true },
-      );
+      void showAlertSheet(navigator, next.message);
     } else if (next instanceof CreateGroupPartiallyFailed) {
       void RoundedDialog.showTarviModalBottomSheet(
         <PartiallyFailedWidget
@@ -178,9 +141,9 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
   };
 
   return (
-    <View style={styles.page} testID="select_member_screen">
+    <View style={frameStyles.page} testID="select_member_screen">
       <View style={styles.bar}>
-        <ChatBackButton testID="select_member_screen.back" style={styles.back} />
+        <ChatBackButton testID="select_member_screen.back" style={frameStyles.back} />
         {searching ? (
           <View style={styles.searchField}>
             <TextInput
@@ -350,7 +313,7 @@ function BottomBar({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMemberArg
     }
   };
   return (
-    <View style={styles.bottomBar} testID="select_member_screen.bottom_bar">
+    <View style={frameStyles.bottomBar} testID="select_member_screen.bottom_bar">
       <Text
         style={styles.count}
         testID="select_member_screen.count"
@@ -366,13 +329,8 @@ function BottomBar({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMemberArg
   );
 }
 
-const text = (size: number, weight: 400 | 600, color: string) =>
-  chatTextStyle({ family: 'OpenSans', size, weight, color });
-
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', alignItems: 'center', height: 64, paddingHorizontal: 16, gap: 8 },
-  back: { width: 32, height: 32, justifyContent: 'center' },
   title: { ...text(18, 600, '#101828'), flex: 1 },
   roundButton: {
     width: 40,
@@ -404,25 +362,5 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   name: text(14, 600, '#101828'),
   role: text(12, 400, '#667085'),
-  bottomBar: {
-    height: 74,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
-    shadowColor: '#000000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    elevation: 6,
-  },
   count: text(14, 600, '#344054'),
-  sheet: { alignItems: 'center', padding: 24 },
-  illustration: { marginBottom: 12, height: 150, width: 150 },
-  sheetTitle: { ...text(18, 600, '#101828'), textAlign: 'center' },
-  sheetTitleLarge: {
-    ...chatTextStyle({ family: 'Outfit', size: 22, weight: 400, color: '#101828' }),
-    textAlign: 'center',
-  },
-  sheetMessage: { ...text(14, 400, '#667085'), textAlign: 'center', marginTop: 10 },
 });

@@ -5,10 +5,10 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import type { UserEntity } from '../../../models/member_list_models';
 import type { FailedMember } from '../../../models/rest_models';
-import { chatTextStyle } from '../../../theme/text_style';
 import { LetterTile } from '../../group_list/chats_list_section';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../../widgets/tarvi_outlined_button';
+import { openSans as text } from '../create_group_frame';
 
 /** A square tick box. */
 export function CheckBox(props: {
@@ -193,9 +193,6 @@ export function PartiallyFailedWidget(props: {
     </View>
   );
 }
-
-const text = (size: number, weight: 400 | 600, color: string) =>
-  chatTextStyle({ family: 'OpenSans', size, weight, color });
 
 const styles = StyleSheet.create({
   box: {
