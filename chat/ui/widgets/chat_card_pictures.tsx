@@ -178,6 +178,7 @@ function ReadingBook(props: PictureProps) {
       />
       <Path
         d="M80 40v52M44 48c8-2 18-2 26 2M44 60c8-2 18-2 26 2M90 50c8-4 18-4 26-2M90 62c8-4 18-4 26-2"
+        fill="none"
         stroke="#685C99"
         strokeWidth={2.5}
         strokeLinecap="round"
