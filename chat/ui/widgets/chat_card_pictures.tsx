@@ -219,6 +219,7 @@ function BleCardChat(props: PictureProps) {
       <Rect x={52} y={4} width={24} height={10} rx={3} fill="#F08A65" />
       <Path
         d="M46 30l4 4 7-8M62 30h20M46 48l4 4 7-8M62 48h20M46 66h36"
+        fill="none"
         stroke="#5A39D6"
         strokeWidth={3}
         strokeLinecap="round"
