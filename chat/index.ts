@@ -126,11 +126,7 @@ export {
   ReadReceiptArg,
 } from './ui/widgets/image_viewers/image_view_args';
 export { isMessageDeletable, userRoleOf } from './ui/widgets/image_viewers/message_deletable';
-export {
-  kSharedMediaLandingRoute,
-  VideoPlayerArg,
-  kVideoPlayerScreenRoute,
-} from './ui/shared_media/shared_media_files';
+export { kSharedMediaLandingRoute } from './ui/shared_media/shared_media_files';
 export {
   contentHostOf,
   decideChatContentNavigation,
@@ -149,3 +145,4 @@ export {
   UrlLinkifier,
   linkify,
 } from './utils/linkify';
+export { VideoPlayerArg, kVideoPlayerScreenRoute } from './utils/video_player_arg';

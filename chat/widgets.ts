@@ -85,3 +85,11 @@ export {
   kRecordingAudioTitle,
   type AudioRecorderProps,
 } from './utils/audio_recorder';
+export {
+  ResponsivePage,
+  ResponsivePageRoute,
+  responsiveInsets,
+  type ResponsivePageProps,
+} from './utils/responsive_page_route';
+export { VideoPlayerScreen, VideoControlsController, VideoPlayerControls } from './utils/video_player_screen';
+export { TarviWebViewPage, isSocialNetworkAddress, kCommonWebViewRoute } from './utils/tarvi_web_view_page';
