@@ -58,7 +58,7 @@ function useControlsValue(controls: VideoControlsController): VideoPlayerValue {
   );
 }
 
-/** The picture with play or pause in the middle and the time and seek bar below; a tap shows or hides them. */
+/** Over the picture: play or pause in the middle, the time and seek bar below; a tap shows or hides them. */
 export function VideoPlayerControls(props: { controls: VideoControlsController }): React.JSX.Element {
   const { controls } = props;
   const value = useControlsValue(controls);
@@ -70,8 +70,7 @@ export function VideoPlayerControls(props: { controls: VideoControlsController }
   }, [shown, value.isPlaying]);
   const video = controls.videoPlayerController;
   return (
-    <View testID="video_player_screen.player" style={styles.player}>
-      {video.renderSurface(styles.fill)}
+    <View testID="video_player_screen.player" style={styles.fill}>
       <Pressable
         testID="video_player_screen.picture"
         style={styles.fill}
@@ -139,12 +138,13 @@ export function VideoPlayerScreen(props: { url: string; localPath: string }): Re
       if (!alive) return;
       const video = create(source);
       live.current.controller = video;
+      // The surface is drawn as soon as the player behind it exists (its first notice).
+      video.addListener(rebuild);
       setController(video);
       await video.initialize();
       if (!alive) return;
       const made = new VideoControlsController(video, true);
       live.current.controls = made;
-      made.addListener(rebuild);
       setControls(made);
     })().catch((error: unknown) => {
       // The page stays on its progress indicator; the failure goes where uncaught errors go.
@@ -172,12 +172,14 @@ export function VideoPlayerScreen(props: { url: string; localPath: string }): Re
         <ChatBackButton testID="video_player_screen.back" size={14} onPress={back} style={styles.back} />
       </SafeAreaView>
       <View style={styles.body}>
+        {/* Drawn from the start, in one place: some platforms open the video only through its surface. */}
+        {controller ? (
+          <View style={ready ? styles.fill : styles.hidden}>{controller.renderSurface(styles.surface)}</View>
+        ) : null}
         {ready ? (
           <VideoPlayerControls controls={controls} />
         ) : (
-          <View testID="video_player_screen.loading" style={styles.loading}>
-            {/* Drawn from the start: some platforms open the video only through its surface. */}
-            {controller ? <View style={styles.hidden}>{controller.renderSurface(styles.fill)}</View> : null}
+          <View testID="video_player_screen.loading" style={[styles.fill, styles.loading]}>
             <CircularProgressIndicator color={primary} />
           </View>
         )}
@@ -193,10 +195,11 @@ const styles = StyleSheet.create({
   appBar: { backgroundColor: '#FFFFFF' },
   back: { height: 56, width: 56, alignItems: 'center', justifyContent: 'center' },
   body: { flex: 1, backgroundColor: '#000000' },
-  player: { flex: 1 },
   fill: { ...kFill },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  loading: { alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   hidden: { position: 'absolute', width: 2, height: 2, opacity: 0 },
+  // A video element keeps its own size unless told to fill.
+  surface: { width: '100%', height: '100%' },
   centre: { ...kFill, alignItems: 'center', justifyContent: 'center' },
   centreButton: { borderRadius: 32, backgroundColor: 'rgba(0,0,0,0.54)', padding: 12 },
   bottomBar: { position: 'absolute', left: 16, right: 16, bottom: 16 },
