@@ -46,12 +46,17 @@ export {
   ChangeLanguageDialog,
   kChangeLanguageTexts,
 } from './ui/chat_common/components/content_video_player/change_language_dialog';
+export { TarviMaterialControls } from './ui/chat_common/components/content_video_player/tarvi_material_controls';
+export { TarviCupertinoControls } from './ui/chat_common/components/content_video_player/tarvi_cupertino_controls';
 export {
-  TarviMaterialControls,
+  formatPlaybackSpeed,
+  kControlsTiming,
+  kDefaultPlaybackSpeeds,
   useChangeLanguage,
+  usePlayerControls,
   useVideoValue,
   type PlayerShellSettings,
-} from './ui/chat_common/components/content_video_player/tarvi_material_controls';
+} from './ui/chat_common/components/content_video_player/player_controls';
 export {
   AudioMessagePlayerWidget,
   ChatAudioPlayerFactoryContext,

@@ -61,10 +61,10 @@ test('the content video plays, "Change Language" switches the track at the same 
   const { page } = phone;
   await page.getByTestId('chat_media.open_video').click();
   await page.getByTestId('content_chat_video_player.shell').waitFor({ timeout: 30_000 });
-  await page.getByTestId('video_controls.play_pause').waitFor();
+  await page.getByTestId('player_controls.play_pause').waitFor();
   await screenshot(page, 'chat_content_video_ready');
 
-  await page.getByTestId('video_controls.play_pause').click();
+  await page.getByTestId('player_controls.play_pause').click();
   await page.waitForFunction(() =>
     (window as unknown as { __media: HTMLMediaElement[] }).__media.some(
       (m) => m.src.includes('sample.mp4') && !m.paused && m.currentTime > 1,
@@ -72,10 +72,10 @@ test('the content video plays, "Change Language" switches the track at the same 
   );
   // Reveal the controls and open the language dialog.
   await page
-    .getByTestId('video_controls.reveal')
+    .getByTestId('player_controls.reveal')
     .click()
     .catch(() => undefined);
-  await page.getByTestId('video_controls.language').click();
+  await page.getByTestId('player_controls.language').click();
   await page.getByText('Change Language', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('change_language_dialog.row0').getAttribute('aria-checked'), 'true');
   await screenshot(page, 'chat_content_video_language_dialog');
