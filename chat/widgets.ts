@@ -78,6 +78,8 @@ export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
 export {
   Linkify,
+  LinkifyKeepAlive,
+  LinkifyKeepAliveContext,
   LinkableSpan,
   buildTextSpan,
   kLinkifyCutLength,
