@@ -141,11 +141,7 @@ export {
   kReadReceiptRoute,
   ReadReceiptArg,
 } from './ui/widgets/image_viewers/image_view_args';
-export {
-  kSharedMediaLandingRoute,
-  VideoPlayerArg,
-  kVideoPlayerScreenRoute,
-} from './ui/shared_media/shared_media_files';
+export { kSharedMediaLandingRoute } from './ui/shared_media/shared_media_files';
 export {
   chatContentHosts,
   contentHostOf,
@@ -182,3 +178,4 @@ export {
 } from './ui/group_detail/group_management/remove_members/remove_member_bloc';
 export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/search/student_search_bloc';
 export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';
+export { VideoPlayerArg, kVideoPlayerScreenRoute } from './utils/video_player_arg';

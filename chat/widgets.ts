@@ -114,6 +114,8 @@ export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_pre
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {
   Linkify,
+  LinkifyKeepAlive,
+  LinkifyKeepAliveContext,
   LinkableSpan,
   buildTextSpan,
   kLinkifyCutLength,
@@ -163,3 +165,11 @@ export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item'
 export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';
 export { AssignmentFeedbackItem } from './ui/chat_common/assignment_feedback_item';
 export { BleSetupMessageItem } from './ui/chat_common/ble_setup_message_item';
+export {
+  ResponsivePage,
+  ResponsivePageRoute,
+  responsiveInsets,
+  type ResponsivePageProps,
+} from './utils/responsive_page_route';
+export { VideoPlayerScreen, VideoControlsController, VideoPlayerControls } from './utils/video_player_screen';
+export { TarviWebViewPage, isSocialNetworkAddress, kCommonWebViewRoute } from './utils/tarvi_web_view_page';

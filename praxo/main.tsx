@@ -56,6 +56,7 @@ export async function initFlavorConfig(): Promise<void> {
     chatFileOrigins: appSettings.chatFileOrigins,
     vorelWebHost: flavor.values.vorelWebHost,
     contentWebHosts: flavor.values.contentWebHosts,
+    socialWebHosts: appSettings.socialWebHosts,
   });
   await startMessaging();
   void QuizHelper.initializeQuiz();

@@ -1,5 +1,5 @@
-import { Text } from 'react-native';
-import { render, screen } from '@testing-library/react-native';
+import { Dimensions, Text } from 'react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { statusBarProps, systemUiOverlayStyle, useContextHelper } from '../extension/context_helper';
 import { ChatThemeProvider } from './chat_theme';
@@ -82,6 +82,29 @@ describe('ContextHelper', () => {
       letterSpacing: 0.45,
       lineHeight: 19,
     });
+  });
+
+  test('displayWidth follows the window: a rotation or resize shows at the next render', () => {
+    const original = Dimensions.get('window');
+    const resize = (width: number, height: number) =>
+      act(() =>
+        Dimensions.set({
+          window: { width, height, scale: 2, fontScale: 1 },
+          screen: { width, height, scale: 2, fontScale: 1 },
+        }),
+      );
+    function Width() {
+      return <Text testID="width">{String(useContextHelper().displayWidth)}</Text>;
+    }
+    try {
+      resize(390, 844);
+      render(<Width />);
+      expect(screen.getByTestId('width')).toHaveTextContent('390');
+      resize(844, 390);
+      expect(screen.getByTestId('width')).toHaveTextContent('844');
+    } finally {
+      resize(original.width, original.height);
+    }
   });
 
   test.each([

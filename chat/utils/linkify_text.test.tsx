@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChatThemeProvider, kChatLightColorScheme } from '../theme/chat_theme';
 import type { LinkableElement } from './linkify';
-import { Linkify, kReadMoreText } from './linkify_text';
+import { Linkify, LinkifyKeepAlive, LinkifyKeepAliveContext, kReadMoreText } from './linkify_text';
 
 function renderLinkify(text: string) {
   const opened: LinkableElement[] = [];
@@ -90,5 +90,26 @@ describe('Linkify', () => {
       </ChatThemeProvider>,
     );
     expect(screen.getByText('see ').props.style).toBeUndefined();
+  });
+
+  test('in a list, a reused cell shows each row as that row left it', () => {
+    const keepAlive = new LinkifyKeepAlive();
+    const long = (c: string) => c.repeat(600);
+    const row = (key: string, text: string) => (
+      <LinkifyKeepAliveContext.Provider value={keepAlive}>
+        <Linkify testID="linkify" keepAliveKey={key} text={text} onOpen={() => undefined} />
+      </LinkifyKeepAliveContext.Provider>
+    );
+    const view = render(row('m1', long('a')));
+    fireEvent.press(screen.getByText(kReadMoreText));
+    // The cell is reused for another long message: that one is still cut.
+    view.rerender(row('m2', long('b')));
+    expect(screen.getByText(kReadMoreText)).toBeTruthy();
+    // A short message in the same cell is shown whole.
+    view.rerender(row('m3', 'short'));
+    expect(screen.queryByText(kReadMoreText)).toBeNull();
+    // Scrolled back: the first message is still expanded.
+    view.rerender(row('m1', long('a')));
+    expect(screen.queryByText(kReadMoreText)).toBeNull();
   });
 });

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React, { createContext, useContext, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
 
 import { useChatTextTheme } from '../theme/chat_theme';
@@ -59,6 +59,29 @@ export function buildTextSpan(
   );
 }
 
+/**
+ * What keeps long texts cut or expanded while their list rows scroll away and their cells are reused
+ * for other rows. A list holds one for its rows and each row's text gives its message's key.
+ */
+export class LinkifyKeepAlive {
+  private readonly truncated = new Map<string, boolean>();
+
+  /** Decided once per key, and kept only for texts long enough to be cut. */
+  isTruncated(key: string, text: string): boolean {
+    const kept = this.truncated.get(key);
+    if (kept !== undefined) return kept;
+    const cut = text.length > kLinkifyCutLength;
+    if (cut) this.truncated.set(key, true);
+    return cut;
+  }
+
+  expand(key: string): void {
+    if (this.truncated.has(key)) this.truncated.set(key, false);
+  }
+}
+
+export const LinkifyKeepAliveContext = createContext<LinkifyKeepAlive | null>(null);
+
 export interface LinkifyProps {
   text: string;
   onOpen: (element: LinkableElement) => void;
@@ -66,13 +89,22 @@ export interface LinkifyProps {
   linkStyle?: TextStyle;
   textAlign?: TextStyle['textAlign'];
   testID?: string;
+  /** The row's key in a list with a `LinkifyKeepAliveContext`; the cut is then kept with the list. */
+  keepAliveKey?: string;
 }
 
 /** A message text with tappable web and e-mail addresses; a long text is cut until "...Read more". */
 export function Linkify(props: LinkifyProps): React.JSX.Element {
   const { text } = props;
   // Decided once: a later text of the same element keeps the first decision.
-  const [isTruncated, setTruncated] = useState(() => text.length > kLinkifyCutLength);
+  const [ownTruncated, setTruncated] = useState(() => text.length > kLinkifyCutLength);
+  const keepAlive = useContext(LinkifyKeepAliveContext);
+  const key = props.keepAliveKey;
+  const isTruncated = keepAlive && key !== undefined ? keepAlive.isTruncated(key, text) : ownTruncated;
+  const showMore = () => {
+    if (keepAlive && key !== undefined) keepAlive.expand(key);
+    setTruncated(false);
+  };
   const bodyMedium = useChatTextTheme().bodyMedium;
 
   const shown = isTruncated ? text.slice(0, Math.min(text.length - 1, kLinkifyCutLength)) : text;
@@ -84,7 +116,7 @@ export function Linkify(props: LinkifyProps): React.JSX.Element {
 
   return (
     <Text testID={props.testID} style={{ textAlign: props.textAlign }} allowFontScaling={false}>
-      {buildTextSpan(elements, linkStyle, props.onOpen, isTruncated, () => setTruncated(false), style)}
+      {buildTextSpan(elements, linkStyle, props.onOpen, isTruncated, showMore, style)}
     </Text>
   );
 }

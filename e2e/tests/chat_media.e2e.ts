@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { makeLanguageVideoFiles, type LanguageVideoFiles } from '../support/media_files';
+import { recordMedia } from '../support/media_elements';
 import { appErrors, standInForFile } from '../support/stand_in';
 
 let media: LanguageVideoFiles;
@@ -18,17 +19,6 @@ after(() => media?.remove());
 
 const standIn = standInForFile(() => ({ webRoot: HARNESS_ROOT, mediaRoot: media.dir }));
 const teacher = seedIds.teacherOne;
-
-// Every media element the page plays, so the test can read which sources play and where.
-const recordMedia = () => {
-  const seen: HTMLMediaElement[] = [];
-  (window as unknown as { __media: HTMLMediaElement[] }).__media = seen;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!seen.includes(this)) seen.push(this);
-    return play.call(this);
-  };
-};
 
 interface Playing {
   src: string;

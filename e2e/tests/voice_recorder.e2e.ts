@@ -4,20 +4,10 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { HARNESS_ROOT, openPhone, screenshot } from '../support/browser';
+import { recordMedia } from '../support/media_elements';
 import { appErrors, standInForFile } from '../support/stand_in';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
-
-// Every media element the page plays, so the test can read what plays and how far.
-const recordMedia = () => {
-  const seen: HTMLMediaElement[] = [];
-  (window as unknown as { __media: HTMLMediaElement[] }).__media = seen;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!seen.includes(this)) seen.push(this);
-    return play.call(this);
-  };
-};
 
 test('records from the microphone with a live waveform, plays the recording back, re-records and sends it', async () => {
   const phone = await openPhone(standIn.browser, 'about:blank');

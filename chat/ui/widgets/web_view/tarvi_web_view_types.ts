@@ -33,4 +33,6 @@ export interface TarviWebViewProps {
   onOpenWindow?: (url: string) => void;
   /** The page closed its own window. */
   onCloseWindow?: () => void;
+  /** Media start only after a tap of the user's (default: they may start by themselves). */
+  mediaPlaybackRequiresUserAction?: boolean;
 }
