@@ -137,6 +137,13 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     );
     assert.equal(chat.store.member(channels.class5a, users.diyaIyer), undefined);
 
+    // "Add Member" opens the member selection for this group; coming back refreshes the channel.
+    await menu(page, 'Add Member');
+    await asha.screens.waitForRoute('/SelectMemberScreen');
+    await page.getByTestId('select_member_screen').waitFor({ timeout: kTimeout });
+    await page.getByTestId('select_member_screen.back').click();
+    await asha.screens.waitForRoute('/groupDetailPage');
+
     // Edit admins with a failure seeded for Rohan: the sheet lists him, nothing is announced.
     await control('/chat-groups/member-failures', {
       userIds: [users.rohanJoshi],
