@@ -57,6 +57,7 @@ export { UserRole } from './enum/user_role';
 export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } from './enum/chat_enums';
 export { Constants, MimeType, MimeTypeX } from './utils/constants';
 export { EventTracking } from './utils/event_tracking';
+export { ChatAppLinks, type ChatAppLinkHandlers } from './utils/chat_app_links';
 export {
   CheckboxItem,
   ContentTypeEnum,
@@ -90,7 +91,6 @@ export {
 export { chatLog, setChatLogSink } from './utils/chat_logger';
 export { NewGroupListBloc, FetchChannels } from './ui/group_list/new_group_list_bloc';
 export { NewGroupSearchArg } from './ui/group_search/new_search_group_list_bloc';
-export { editMemberNoticeText } from './utils/edit_member_notice';
 export { kNewGroupScreenRoute, NewGroupBloc } from './ui/create_group/new_group_bloc';
 export {
   kSelectMemberScreenRoute,
@@ -105,6 +105,8 @@ export {
   CreateGroupFilterScreenArg,
   kFilterScreenRoute,
 } from './ui/create_group/filter/create_group_filter_bloc';
+export { editMemberNoticeText, getEndString, getMessageString } from './utils/edit_member_notice';
+export * from './models/card_route_args';
 export {
   AudioState,
   AudioWrapper,
@@ -145,11 +147,34 @@ export {
   kVideoPlayerScreenRoute,
 } from './ui/shared_media/shared_media_files';
 export {
+  chatContentHosts,
   contentHostOf,
   decideChatContentNavigation,
   encodeContentAddress,
   kContentExitMarker,
+  opensAsChatContent,
 } from './ui/widgets/web_view/content_address';
+export {
+  ImageAndVideoPreviewArg,
+  MultiImagePreviewArg,
+  kImagePreviewRoute,
+  kMultiImagePreviewRoute,
+  type PreviewResult,
+  type PreviewRetake,
+  type PreviewSend,
+} from './ui/group_chat_detail/preview_args';
+export {
+  EmailElement,
+  EmailLinkifier,
+  LinkableElement,
+  Linkifier,
+  LinkifyElement,
+  LinkifyOptions,
+  TextElement,
+  UrlElement,
+  UrlLinkifier,
+  linkify,
+} from './utils/linkify';
 export { GroupDetailArg, kGroupDetailPageRoute, StudentProfileArg } from './ui/group_detail/group_detail_arg';
 export {
   RemoveMemberArg,

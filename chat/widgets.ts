@@ -7,7 +7,39 @@ export { MultiPurposeBottomSheet } from './ui/widgets/multi_purpose_bottom_sheet
 export { BottomSheetWithTileHeader } from './ui/widgets/bottom_sheet_with_tile_header';
 export { TarviNewGradientButton } from './ui/widgets/tarvi_new_gradient_button';
 export { TarviOutlinedButton } from './ui/widgets/tarvi_outlined_button';
-export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';
+export {
+  ChatThemeProvider,
+  kChatLightColorScheme,
+  kChatLightTextTheme,
+  useChatTextTheme,
+  type ChatColorScheme,
+  type ChatTextTheme,
+} from './theme/chat_theme';
+export { CustomTextTheme, chatBaseTextStyle, type ChatTextStyleName } from './theme/custom_text_theme';
+export {
+  statusBarProps,
+  systemUiOverlayStyle,
+  useContextHelper,
+  useKeyboardHeight,
+  type Brightness,
+  type ContextHelper,
+  type SystemUiOverlayStyle,
+} from './extension/context_helper';
+export { TarviGradientButton } from './ui/widgets/tarvi_gradient_button';
+export { TarviTextButton } from './ui/widgets/tarvi_text_button';
+export {
+  TarviErrorWidget,
+  kChatAlertAnimation,
+  kChatAlertCircleSvg,
+  kChatLoadingAnimation,
+  kChatNoInternetAnimation,
+  kChatSuccessAnimation,
+  type TarviErrorWidgetProps,
+} from './ui/widgets/tarvi_error_widget';
+export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
+export { ActionButton, ExpandableFab, ExpandableFabController } from './ui/widgets/expandable_fab';
+export { ShimmerWidget } from './ui/widgets/shimmer_widget';
+export { IconTextList, IconTileBuilder } from './ui/widgets/icon_tile_builder';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
@@ -57,6 +89,37 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
+export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
+export {
+  kTooManyMediaMessage,
+  type PlusMenuContext,
+  showPlusMenu,
+} from './ui/chat_detail/bloc/plus_menu';
+export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
+export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
+export {
+  Linkify,
+  LinkableSpan,
+  buildTextSpan,
+  kLinkifyCutLength,
+  kReadMoreText,
+  type LinkifyProps,
+} from './utils/linkify_text';
+export {
+  MessageItem,
+  isImageOrVideo,
+  getCaptionView,
+  type MessageItemBloc,
+  type MessageItemProps,
+  type GlobalPosition,
+  type PositionCallback,
+} from './ui/chat_common/message_item';
+export { UserMessageItem } from './ui/chat_common/user_message_item';
+export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './ui/widgets/tarvi_normal_card';
+export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
+export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
+export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
 export { GroupDetailPage } from './ui/group_detail/group_detail_page';
 export { RemoveMemberScreen } from './ui/group_detail/group_management/remove_members/remove_member_screen';
 export { StudentSearchPage } from './ui/group_detail/search/student_search_page';
@@ -73,3 +136,14 @@ export {
 } from './ui/group_chat_detail/delete_chat_bottom_sheet';
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
+export {
+  AudioRecorder,
+  AudioIconTile,
+  kRecordingAudioTitle,
+  type AudioRecorderProps,
+} from './utils/audio_recorder';
+export { ContentMessageType } from './ui/chat_common/content_message_type';
+export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item';
+export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';
+export { AssignmentFeedbackItem } from './ui/chat_common/assignment_feedback_item';
+export { BleSetupMessageItem } from './ui/chat_common/ble_setup_message_item';

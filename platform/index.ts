@@ -14,3 +14,4 @@ export { ExpoAudioPlayer } from './src/media/audio_player_expo';
 export * from './src/media/video_player_controller';
 export { ExpoVideoPlayerController } from './src/media/video_player_expo';
 export { toFileUri } from './src/media/file_uri';
+export { assetLookup } from './src/ui/asset_lookup';

@@ -6,3 +6,6 @@ export * from './src/ui/circular_progress_indicator';
 export * from './src/ui/default_text_style';
 export * from './src/ui/modal_barrier';
 export * from './src/ui/modal_bottom_sheet';
+export * from './src/ui/lottie_player';
+export * from './src/ui/insets_style';
+export * from './src/ui/shimmer';

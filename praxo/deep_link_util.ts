@@ -8,6 +8,7 @@ import {
   QuizSharedPrefHelper,
   QuizWiggleArg,
 } from '@tarvi/quiz';
+import { QuizSelectionPageArg, type BleQuizIdRef } from '@tarvi/chat';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 
 import { kChatDetailScreenRoute, openChatDetailPageFromGroup } from './deep_link_chat';
@@ -118,22 +119,8 @@ export const DeepLinkTexts = {
   cancel: 'Cancel',
 } as const;
 
-/** A baseline-exam quiz reference: the practice quizzes of one grade. */
-export interface BleQuizIdRef {
-  readonly grade?: string | null;
-  readonly quizIds?: readonly string[] | null;
-  readonly isEngLabQuiz: boolean;
-}
-
-/** The argument of "QuizSelectionPage": the chosen grade, the quizzes to offer, the quiz type, the programme. */
-export class QuizSelectionPageArg {
-  constructor(
-    readonly grade: TarviGrade,
-    readonly bleQuizIds: readonly BleQuizIdRef[],
-    readonly quizType: string,
-    readonly programType: ProgramTypeEnum,
-  ) {}
-}
+// The chat's exam card builds the picker's argument too, so it lives in the chat package.
+export { QuizSelectionPageArg, type BleQuizIdRef };
 
 /** Grade ids are whole numbers written as text; anything else has no place on the level map. */
 function wholeNumber(text: string | null | undefined): number | null {

@@ -4,7 +4,13 @@ import {
   platformServices,
   setBlocErrorListener,
 } from '@tarvi/platform';
-import { ChatConfig, EventTracking, SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
+import {
+  ChatAppLinks,
+  ChatConfig,
+  EventTracking,
+  SendbirdUtils,
+  SharedPreferencesHelper,
+} from '@tarvi/chat';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import type { NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
@@ -12,6 +18,7 @@ import React, { useEffect, useState } from 'react';
 
 import { useAppFonts } from './res/use_app_fonts';
 import { appSettings } from './app_settings';
+import { DeepLinkUtils } from './deep_link_util';
 import { setupApp } from './app_setup';
 import { createAppBackends } from './service_backends';
 import { TarviPraxoApp, setRouteObserver } from './tarvi_praxo_app';
@@ -153,6 +160,9 @@ export function main(): void {
   installGlobalErrorHandlers();
   TarviAnalytics.installBackend(backends.analytics);
   EventTracking.installBackend(backends.analytics);
+  ChatAppLinks.install({
+    openQuizForEnglishLab: (navigator) => DeepLinkUtils.openQuizForEnglishLab({ navigator }),
+  });
   // Screen views are reported by the name each route was pushed with; dialogs and sheets are not screens.
   setRouteObserver((_previous, current) => {
     if (current && !isPopupRoute(current)) {

@@ -12,6 +12,27 @@ const verbs = new Map<EditMemberAction, string>([
 ]);
 
 /**
+ * The opening of a members-changed notice: "P added M1" ("P added M1 and " when more follow, the count
+ * link comes next); empty for an unknown action or no members.
+ */
+export function getMessageString(
+  action: EditMemberAction,
+  members: readonly string[],
+  performedBy: string,
+): string {
+  const verb = verbs.get(action);
+  if (verb === undefined || members.length === 0) return '';
+  return `${performedBy} ${verb} ${members[0]!}${members.length > 1 ? ' and ' : ''}`;
+}
+
+/** What follows the member names: "  as Admin", "  from Admin", or a single blank. */
+export function getEndString(action: EditMemberAction): string {
+  if (action === EditMemberAction.ADD_ADMIN) return '  as Admin';
+  if (action === EditMemberAction.REMOVE_ADMIN) return '  from Admin';
+  return ' ';
+}
+
+/**
  * The one wording of a member-change notice (the text of an "editMemberAction" message), for the
  * chat list and the conversation alike: "A added B , C ", "A made B  as Admin", "A removed B  from Admin".
  * Throws on bad JSON, an unknown action or members that are not texts.
@@ -32,13 +53,7 @@ export function editMemberNoticeText(messageText: string | null | undefined): st
   const names = members as string[];
   const last = names.at(-1);
   const joined = names.map((name) => (name === last ? name : `${name} , `)).join('');
-  const ending =
-    action === EditMemberAction.ADD_ADMIN
-      ? '  as Admin'
-      : action === EditMemberAction.REMOVE_ADMIN
-        ? '  from Admin'
-        : ' ';
-  return `${performedBy} ${verb} ${joined}${ending}`;
+  return `${performedBy} ${verb} ${joined}${getEndString(action)}`;
 }
 
 /** The notice body: compact JSON of who changed what for whom (names, never ids). */

@@ -67,6 +67,8 @@ describe('the app route table', () => {
     ['/selectGradeScreen', 'SelectGradeScreen', 'standard'],
     ['/selectSubjectPage', 'SelectSubjectPage', 'standard'],
     ['/subjectBookMappingPage', 'SubjectBookMappingPage', 'standard'],
+    ['/ImagePreview', 'ImageAndVideoPreview', 'responsive'],
+    ['/MultiImagePreview', 'MultiImagePreview', 'responsive'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {

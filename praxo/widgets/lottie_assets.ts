@@ -1,3 +1,4 @@
+import { assetLookup } from '@tarvi/platform';
 import type { AnimationObject } from 'lottie-react-native';
 
 // Each animation in assets/anim/ has its entry here, under the same path the screens name.
@@ -11,17 +12,8 @@ const kLottieAssets: Readonly<Record<string, AnimationObject>> = {
 
 export const kLottieAssetPaths: readonly string[] = Object.keys(kLottieAssets);
 
-const warned = new Set<string>();
-
 /** The animation of an asset path; undefined (and one warning) for a path we have no drawing for. */
-export function lottieAsset(path: string): AnimationObject | undefined {
-  const found = kLottieAssets[path];
-  if (!found && !warned.has(path)) {
-    warned.add(path);
-    console.warn(`lottieAsset: no animation for ${path}`);
-  }
-  return found;
-}
+export const lottieAsset = assetLookup('lottieAsset', kLottieAssets);
 
 export interface LottieAssetViewProps {
   path: string;

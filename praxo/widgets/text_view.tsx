@@ -1,6 +1,9 @@
 import { StringX } from '@tarvi/chat';
-import type { EdgeInsets } from '@tarvi/platform/navigation';
-import { Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { insetsStyle, type EdgeInsets } from '@tarvi/platform/navigation';
+import { Text, View, type TextStyle } from 'react-native';
+
+// Kept here too: the app's widgets import it beside the text view.
+export { insetsStyle };
 
 export type TextOverflow = 'clip' | 'fade' | 'ellipsis' | 'visible';
 
@@ -16,16 +19,6 @@ export interface TextViewProps {
   padding?: EdgeInsets;
   margin?: EdgeInsets;
   testID?: string;
-}
-
-export function insetsStyle(prefix: 'margin' | 'padding', value: EdgeInsets | undefined): ViewStyle {
-  if (!value) return {};
-  return {
-    [`${prefix}Left`]: value.left,
-    [`${prefix}Top`]: value.top,
-    [`${prefix}Right`]: value.right,
-    [`${prefix}Bottom`]: value.bottom,
-  };
 }
 
 // A plain text helper, whatever its name suggests to the hooks linter.

@@ -1,4 +1,4 @@
-import type { EdgeInsets } from '@tarvi/platform/navigation';
+import { insetsStyle, type EdgeInsets } from '@tarvi/platform/navigation';
 import type { ViewStyle } from 'react-native';
 
 /** A width and a height; an infinite side means as large as the parent allows. */
@@ -8,13 +8,7 @@ export interface Size {
 }
 
 export function marginStyle(margin: EdgeInsets | undefined): ViewStyle {
-  if (!margin) return {};
-  return {
-    marginLeft: margin.left,
-    marginTop: margin.top,
-    marginRight: margin.right,
-    marginBottom: margin.bottom,
-  };
+  return insetsStyle('margin', margin);
 }
 
 const kAngle = 0.774;
@@ -28,12 +22,32 @@ function turn(x: number, y: number) {
   };
 }
 
+export interface LinearGradientSpec {
+  readonly colors: readonly [string, string, ...string[]];
+  readonly start: { x: number; y: number };
+  readonly end: { x: number; y: number };
+}
+
 /** The brand gradient, left edge to right edge, turned by 0.774 radians about the box centre. */
-export const kBrandGradient = {
-  colors: ['#9760F2', '#6A3BE4'] as const,
+export const kBrandGradient: LinearGradientSpec = {
+  colors: ['#9760F2', '#6A3BE4'],
   start: turn(0, 0.5),
   end: turn(1, 0.5),
 };
 
 export const kDisabledFill = '#D0D5DD';
 export const kDisabledForeground = '#B2B2B2';
+
+/** A #RRGGBB colour at an opacity; other forms pass unchanged. */
+export function withAlpha(color: string, alpha: number): string {
+  const hex = Math.round(alpha * 255)
+    .toString(16)
+    .padStart(2, '0')
+    .toUpperCase();
+  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}${hex}` : color;
+}
+
+/** A button whose minimum width is infinite (or the largest finite number) stretches across its parent's cross axis. */
+export function spanStyle(minWidth: number | undefined): ViewStyle | null {
+  return minWidth !== undefined && minWidth >= Number.MAX_VALUE ? { alignSelf: 'stretch' } : null;
+}

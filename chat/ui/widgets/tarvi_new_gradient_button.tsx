@@ -10,7 +10,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
-import { kBrandGradient, kDisabledFill, marginStyle, type Size } from './button_geometry';
+import { kBrandGradient, kDisabledFill, marginStyle, spanStyle, type Size } from './button_geometry';
 
 export interface TarviNewGradientButtonProps {
   child: ButtonChild;
@@ -33,13 +33,15 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
     ...(props.textStyle ?? CustomTextTheme.buttonMediumSemiBold),
     color: enabled ? scheme.onPrimary : '#FFFFFF',
   };
-  const minWidth = dimension(size?.width ?? props.width ?? 150);
+  const width = size?.width ?? props.width ?? 150;
+  const minWidth = dimension(width);
   const minHeight = dimension(size?.height ?? 50);
   return (
     <View
       testID={props.testID}
       style={[
         marginStyle(props.margin),
+        spanStyle(width),
         { borderRadius, overflow: 'hidden', width: dimension(size?.width), height: dimension(size?.height) },
         enabled ? styles.clearBorder : { backgroundColor: kDisabledFill },
       ]}

@@ -9,7 +9,7 @@ import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
-import { kDisabledForeground, marginStyle, type Size } from './button_geometry';
+import { kDisabledForeground, marginStyle, spanStyle, withAlpha, type Size } from './button_geometry';
 
 export interface TarviOutlinedButtonProps {
   child: ButtonChild;
@@ -26,14 +26,6 @@ export interface TarviOutlinedButtonProps {
   testID?: string;
 }
 
-function withAlpha(color: string, alpha: number): string {
-  const hex = Math.round(alpha * 255)
-    .toString(16)
-    .padStart(2, '0')
-    .toUpperCase();
-  return /^#[0-9a-fA-F]{6}$/.test(color) ? `${color}${hex}` : color;
-}
-
 /** The chat screens' outlined secondary button. */
 export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.Element {
   const scheme = useChatColorScheme();
@@ -45,7 +37,11 @@ export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.
   return (
     <View
       testID={props.testID}
-      style={[marginStyle(props.margin), { width: dimension(size?.width), height: dimension(size?.height) }]}
+      style={[
+        marginStyle(props.margin),
+        spanStyle(props.width),
+        { width: dimension(size?.width), height: dimension(size?.height) },
+      ]}
     >
       <Pressable
         accessibilityRole="button"

@@ -17,8 +17,8 @@ export function withDefaultTextStyle(child: ButtonChild, style: TextStyle): Reac
   return child;
 }
 
-/** A width or height where an infinite value means "as wide as the parent allows". */
+/** A width or height where an infinite (or the largest finite) value means "as wide as the parent allows". */
 export function dimension(value: number | undefined): number | `${number}%` | undefined {
   if (value === undefined) return undefined;
-  return Number.isFinite(value) ? value : '100%';
+  return value < Number.MAX_VALUE ? value : '100%';
 }

@@ -1,3 +1,4 @@
+import { assetLookup } from '@tarvi/platform';
 import { createElement, type ComponentType } from 'react';
 import Svg from 'react-native-svg';
 
@@ -54,7 +55,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);
 
-const warned = new Set<string>();
+const lookup = assetLookup('svgAsset', kSvgAssets);
 
 function MissingSvg(props: SvgAssetProps) {
   const { width, height } = sizeFor(props, 24, 24);
@@ -63,13 +64,7 @@ function MissingSvg(props: SvgAssetProps) {
 
 /** The component drawing an asset path; an unknown path draws an empty box of the asked size (and warns once). */
 export function svgAsset(path: string): SvgAssetComponent {
-  const found = kSvgAssets[path];
-  if (found) return found;
-  if (!warned.has(path)) {
-    warned.add(path);
-    console.warn(`svgAsset: no drawing for ${path}`);
-  }
-  return MissingSvg;
+  return lookup(path) ?? MissingSvg;
 }
 
 /** `<SvgAsset path="assets/svgs/search.svg" width={18} height={18} />` */

@@ -1,14 +1,15 @@
-import { dimension } from '@tarvi/platform/navigation';
 import lottie from 'lottie-web';
 import { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
-import { lottieAsset, type LottieAssetViewProps } from './lottie_assets';
+import { lottieBox, type LottiePlayerProps } from './lottie_player_size';
+
+export type { LottiePlayerProps };
 
 // The browser build plays the same files with the plain JS player (no WASM download at run time).
-export function LottieAssetView(props: LottieAssetViewProps) {
+export function LottiePlayer(props: LottiePlayerProps) {
   const host = useRef<View>(null);
-  const source = lottieAsset(props.path);
+  const { source } = props;
   const loop = props.repeat ?? true;
   useEffect(() => {
     const container = host.current as unknown as HTMLElement | null;
@@ -22,11 +23,5 @@ export function LottieAssetView(props: LottieAssetViewProps) {
     });
     return () => animation.destroy();
   }, [source, loop]);
-  return (
-    <View
-      ref={host}
-      testID={props.testID}
-      style={{ width: dimension(props.width), height: dimension(props.height) }}
-    />
-  );
+  return <View ref={host} testID={props.testID} style={lottieBox(props)} />;
 }

@@ -1,0 +1,484 @@
+// The frame every message of the older conversation is drawn in: day separator, unread banner, side,
+// bubble, sender, forwarded mark, title and caption, time and ticks, the failed-send hint, the
+// translation toggle and the selection highlight. Each kind supplies only its body (`contentBuilder`).
+import type { ValueNotifier } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import { format } from 'date-fns';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+
+import { MessageSendingStatus, type MessageEntity } from '../../chat_database/message_entity';
+import { MessageState } from '../../enum/chat_enums';
+import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
+import { Constants, MimeType } from '../../utils/constants';
+import { getRelativeDate } from '../../utils/date_util';
+import { EventTracking } from '../../utils/event_tracking';
+import { Linkify } from '../../utils/linkify_text';
+import { getCaptionAndBlurHashList, getCustomDataFromMessage } from '../../utils/message_custom_data';
+import { TranslateMessage, type ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
+import {
+  BannerSms,
+  IcForwardMsg,
+  IcInfoFilled,
+  IcLoadingTimer,
+  IcMsgTick,
+  IcSync,
+} from '../widgets/chat_svg_icons';
+import { openLink } from './message_text';
+import { RoundedDialog } from '../widgets/rounded_dialog';
+import { TarviGradientButton } from '../widgets/tarvi_gradient_button';
+
+/** Where the pointer was, in screen coordinates. */
+export interface GlobalPosition {
+  x: number;
+  y: number;
+}
+
+export type PositionCallback = (position: GlobalPosition) => void;
+
+/** What the bubbles need of the conversation's state holder (`ChatDetailBloc` has all of it). */
+export interface MessageItemBloc {
+  add(event: ChatDetailEvent): void;
+  readonly uploadProgress: ValueNotifier<readonly [string, string]>;
+  readonly downloadProgress: ValueNotifier<readonly [string, string]>;
+  downloadMedia(url: string, message: MessageEntity): Promise<void>;
+  downloadMultiFiles(message: MessageEntity): Promise<void>;
+  readonly messageDao: {
+    getMessageEntitybyId(key: string, value: string | number): Promise<MessageEntity | null>;
+  };
+}
+
+/** The values the conversation hands every bubble. */
+export interface MessageItemProps {
+  curr: MessageEntity;
+  prev?: MessageEntity | null;
+  next?: MessageEntity | null;
+  /** true: own (right); false: other people's (left); none: centred, no bubble. */
+  isMyMessage?: boolean | null;
+  onLongPress?: PositionCallback | null;
+  onPress?: PositionCallback | null;
+  textToBold?: string;
+  bloc: MessageItemBloc;
+  isSelected: boolean;
+  resendCallBack?: (() => void) | null;
+  isDeletedMessage?: boolean;
+  isForwarded?: boolean | null;
+  isDm?: boolean;
+  isSuperGroup?: boolean | null;
+  unreadMessageCount?: number;
+  backgroundColor?: string;
+  borderColor?: string;
+}
+
+export const kMessageItemTexts = {
+  unreadMessages: 'unread messages',
+  forwarded: 'Forwarded',
+  failedSheet: 'Your message was not sent. Tap “Try again”to send this message.',
+  tryAgain: 'Try Again',
+  cancel: 'Cancel',
+} as const;
+
+export const kSelectionColor = '#E3DAFB';
+const kGrey = '#98A2B3';
+const kCaptionGrey = '#475467';
+const kBubbleMaxWidth = 263;
+
+const customTypeOf = (m: MessageEntity | null | undefined) => m?.customType ?? '';
+const isFileType = (m: MessageEntity) => m.messageType === 'FILE' || m.messageType === 'MULTIFILE';
+
+/** True when the message's MIME class is image or video. */
+export function isImageOrVideo(message: MessageEntity): boolean {
+  const kind = Constants.getMimeType(message.type);
+  return kind === MimeType.image || kind === MimeType.video;
+}
+
+function sameDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/** No older neighbour always gives a separator. */
+export function isSameDate(prev: MessageEntity | null | undefined, curr: MessageEntity): boolean {
+  if (!prev) return false;
+  return sameDay(new Date(prev.createdAt ?? 0), new Date(curr.createdAt ?? 0));
+}
+
+/** A run of one sender within the same minute; files never join the next message. */
+export function isContinuous(curr: MessageEntity, next: MessageEntity | null | undefined): boolean {
+  if (!next) return false;
+  if ((curr.sender?.userId ?? null) !== (next.sender?.userId ?? null)) return false;
+  if (isFileType(curr)) return false;
+  const a = new Date(curr.createdAt ?? 0);
+  const b = new Date(next.createdAt ?? 0);
+  return Math.trunc((b.getTime() - a.getTime()) / 60_000) === 0 && a.getMinutes() === b.getMinutes();
+}
+
+export function shouldShowSenderName(
+  prev: MessageEntity | null | undefined,
+  curr: MessageEntity,
+  isDm: boolean,
+): boolean {
+  if (isDm) return false;
+  if (customTypeOf(curr) === 'circular') return false;
+  if (!prev) return true;
+  if ((prev.user?.userId ?? null) !== (curr.user?.userId ?? null)) return true;
+  return !sameDay(new Date(prev.createdAt ?? 0), new Date(curr.createdAt ?? 0));
+}
+
+/** The ticks of an own message, from its sending state and receipt flags. */
+export function messageStateOf(m: MessageEntity): MessageState {
+  if (m.sendingStatus !== MessageSendingStatus.succeeded) return MessageState.none;
+  if (m.isUnreadMembers === true) return MessageState.read;
+  if (m.isUndeliveredMembers === true) return MessageState.delivered;
+  return MessageState.none;
+}
+
+/** The caption block of file messages, circulars and composed messages; nothing for an empty text. */
+export function CaptionView(props: { message: MessageEntity; text: string }): React.JSX.Element | null {
+  const { message, text } = props;
+  const custom = customTypeOf(message);
+  if (text === '' || !(message.messageType === 'FILE' || custom === 'circular' || custom === 'compose'))
+    return null;
+  return (
+    <View testID="message_item.caption">
+      <Linkify text={text} onOpen={openLink} style={styles.caption} textAlign="left" />
+      <View style={styles.captionGap} />
+    </View>
+  );
+}
+
+export function getCaptionView(message: MessageEntity, text: string): React.JSX.Element {
+  return <CaptionView message={message} text={text} />;
+}
+
+export function ForwardedMessage(): React.JSX.Element {
+  return (
+    <View testID="message_item.forwarded" style={styles.forwarded}>
+      <IcForwardMsg width={12} height={9} color={kGrey} />
+      <View style={styles.gap4} />
+      <Text style={styles.forwardedText}>{kMessageItemTexts.forwarded}</Text>
+    </View>
+  );
+}
+
+function screenName(isDm: boolean): string {
+  return isDm ? 'chat_individual' : 'chat_group';
+}
+
+export function logTranslationToOriginal(isDm: boolean): void {
+  void EventTracking.instance.logEvent('clicked_cta', {
+    cta_text: 'translate_chat_message_original',
+    cta_type: 'secondary',
+    screen_name: screenName(isDm),
+  });
+}
+
+const kTryAgainGradient = {
+  colors: ['#6A3BE4', '#9760F2'],
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+} as const;
+
+function FailedSendSheet(props: { onTryAgain?: (() => void) | null; onCancel: () => void }) {
+  return (
+    <View testID="message_item.failed_sheet" style={styles.sheet}>
+      <Text style={styles.sheetText}>{kMessageItemTexts.failedSheet}</Text>
+      <View style={styles.gap32} />
+      <TarviGradientButton
+        testID="message_item.try_again"
+        child={kMessageItemTexts.tryAgain}
+        gradient={kTryAgainGradient}
+        width={Infinity}
+        onPressed={props.onTryAgain ?? undefined}
+      />
+      <Pressable
+        testID="message_item.cancel"
+        accessibilityRole="button"
+        onPress={props.onCancel}
+        style={styles.cancel}
+      >
+        <Text style={styles.cancelText}>{kMessageItemTexts.cancel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const positionOf = (e: GestureResponderEvent): GlobalPosition => ({
+  x: e.nativeEvent.pageX,
+  y: e.nativeEvent.pageY,
+});
+
+/** The whole row of one message around the body that `contentBuilder` draws. */
+export function MessageItem(props: MessageItemProps & { contentBuilder: () => React.ReactNode }) {
+  const { curr, prev, next, bloc, isSelected } = props;
+  const navigator = useNavigator();
+  const isDm = props.isDm ?? false;
+  const isDeleted = props.isDeletedMessage ?? false;
+  const unread = props.unreadMessageCount ?? 0;
+  const custom = customTypeOf(curr);
+  const captionList = getCaptionAndBlurHashList(curr.data ?? '');
+  const caption = captionList[0] ?? '';
+  const isMedia = isImageOrVideo(curr);
+  const onMedia = isMedia && caption === '';
+  const continuous = isContinuous(curr, next);
+  const isMesg = curr.messageType === 'MESG';
+  const centred = props.isMyMessage == null || custom === 'newGroupInfoMessage';
+  const mine = props.isMyMessage === true;
+  const kind = Constants.getMimeType(curr.type);
+  const id = curr.messageId ?? curr.messageLocalId ?? '';
+
+  const titleBlock = () => {
+    if (!(custom === 'circular' || custom === 'compose') || isDeleted) return null;
+    const title = String(getCustomDataFromMessage(curr.data).title ?? '');
+    return (
+      <>
+        {title !== '' ? (
+          <View testID="message_item.title">
+            <Linkify text={title} onOpen={openLink} style={CustomTextTheme.subtitle2Bold} textAlign="left" />
+          </View>
+        ) : null}
+        <CaptionView message={curr} text={isMesg ? (curr.message ?? '') : caption} />
+      </>
+    );
+  };
+  const captionBelow = () =>
+    !isMesg && custom !== 'circular' && custom !== 'compose' ? (
+      <CaptionView message={curr} text={caption} />
+    ) : null;
+  const body = () => <View style={styles.body}>{props.contentBuilder()}</View>;
+
+  const time = () => (
+    <Text testID="message_item.time" style={[styles.time, { color: onMedia ? '#FFFFFF' : kGrey }]}>
+      {curr.createdAt == null ? '' : format(new Date(curr.createdAt), 'h:mm a')}
+    </Text>
+  );
+  const timestampDefault = () =>
+    continuous ? null : (
+      <>
+        <View style={styles.gap3} />
+        {time()}
+      </>
+    );
+  const stateAndTime = () => {
+    const state = messageStateOf(curr);
+    return (
+      <>
+        {timestampDefault()}
+        <View style={styles.gap3} />
+        {isDeleted ? null : (
+          <View testID="message_item.tick" accessibilityLabel={state}>
+            <IcMsgTick state={state} size={16} color={onMedia ? '#FFFFFF' : undefined} />
+          </View>
+        )}
+      </>
+    );
+  };
+  const pendingOrFailed =
+    curr.sendingStatus === MessageSendingStatus.pending || curr.sendingStatus === MessageSendingStatus.failed;
+  const timeLayer = (
+    <View pointerEvents="none" style={[styles.timeLayer, isMedia ? styles.timeOnMedia : styles.timePlain]}>
+      {!mine ? (
+        timestampDefault()
+      ) : pendingOrFailed ? (
+        <View testID="message_item.clock">
+          <IcLoadingTimer size={12} />
+        </View>
+      ) : (
+        stateAndTime()
+      )}
+    </View>
+  );
+
+  const reserve = () => {
+    if (isFileType(curr)) {
+      if (isMedia || kind === MimeType.audio) return null;
+      return <View style={mine ? styles.reserveFileRight : styles.reserveLeft} />;
+    }
+    if (mine) return <View style={{ height: 15, width: continuous ? 0 : 70 }} />;
+    return continuous ? null : <View style={styles.reserveLeft} />;
+  };
+
+  const corners =
+    custom === 'circular' || custom === 'sendSms'
+      ? styles.roundAll
+      : mine
+        ? styles.roundMine
+        : styles.roundOthers;
+  const fill =
+    props.backgroundColor ??
+    (custom === 'circular' ? '#FFF9F7' : mine && isDeleted ? '#F2F4F7' : mine ? '#F1ECFD' : '#F2F4F7');
+  const border = props.borderColor ?? (custom === 'circular' ? '#FFB59A' : 'transparent');
+
+  const bubble = (
+    <View
+      testID="message_item.bubble"
+      style={[
+        styles.bubble,
+        corners,
+        { backgroundColor: fill, borderColor: border, padding: isMedia ? 4 : 12 },
+      ]}
+    >
+      <View style={[styles.column, mine ? styles.columnRight : null]}>
+        {!mine && shouldShowSenderName(prev, curr, isDm) ? (
+          <Text testID="message_item.sender" style={styles.sender}>
+            {curr.user?.nickname ?? ''}
+          </Text>
+        ) : null}
+        {props.isForwarded === true ? <ForwardedMessage /> : null}
+        {titleBlock()}
+        {body()}
+        {captionBelow()}
+        {reserve()}
+      </View>
+      {timeLayer}
+      {custom === 'sendSms' && !isDeleted ? (
+        <View testID="message_item.sms_banner" pointerEvents="none" style={styles.smsBanner}>
+          <BannerSms />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const showFailedSheet = () => {
+    void EventTracking.instance.logEvent('viewed_popup', {
+      screen_name: screenName(isDm),
+      popup_title: 'message_failed',
+    });
+    void RoundedDialog.showTarviModalBottomSheet(
+      <FailedSendSheet onTryAgain={props.resendCallBack} onCancel={() => navigator.pop()} />,
+      navigator,
+    );
+  };
+  const failedHint =
+    mine && curr.sendingStatus === MessageSendingStatus.failed && isMesg ? (
+      <Pressable
+        testID="message_item.failed"
+        accessibilityRole="button"
+        accessibilityLabel="Message not sent"
+        onPress={showFailedSheet}
+        style={styles.iconButton}
+      >
+        <IcInfoFilled size={24} color="#D92D20" />
+      </Pressable>
+    ) : null;
+  const translateToggle =
+    curr.isTranslated && isMesg ? (
+      <Pressable
+        testID="message_item.translate"
+        accessibilityRole="button"
+        accessibilityLabel="Show original"
+        onPress={() => {
+          logTranslationToOriginal(isDm);
+          bloc.add(new TranslateMessage([curr], 'original_message'));
+        }}
+        style={styles.iconButton}
+      >
+        <IcSync size={24} color="#561FE7" />
+      </Pressable>
+    ) : null;
+
+  const row = centred ? (
+    <View style={styles.centred}>{props.contentBuilder()}</View>
+  ) : mine ? (
+    <View style={[styles.sideRow, styles.right]}>
+      {failedHint}
+      {translateToggle}
+      {bubble}
+    </View>
+  ) : (
+    <View style={[styles.sideRow, styles.left]}>
+      {bubble}
+      {translateToggle}
+    </View>
+  );
+
+  return (
+    <View testID={`message_item.${id}`}>
+      {!isSameDate(prev, curr) ? (
+        <View style={styles.dayRow}>
+          <Text testID="message_item.day" style={styles.dayPill}>
+            {getRelativeDate(new Date(curr.createdAt ?? 0))}
+          </Text>
+        </View>
+      ) : null}
+      {unread !== 0 ? (
+        <View style={styles.unreadRow}>
+          <Text testID="message_item.unread" style={styles.unreadPill}>
+            {`${unread} ${kMessageItemTexts.unreadMessages}`}
+          </Text>
+        </View>
+      ) : null}
+      <Pressable
+        testID="message_item.row"
+        aria-selected={isSelected}
+        accessibilityState={{ selected: isSelected }}
+        onPressIn={props.onPress ? (e) => props.onPress?.(positionOf(e)) : undefined}
+        onLongPress={props.onLongPress ? (e) => props.onLongPress?.(positionOf(e)) : undefined}
+        style={[styles.rowBox, { backgroundColor: isSelected ? kSelectionColor : 'transparent' }]}
+      >
+        {row}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dayRow: { alignItems: 'center', marginVertical: 8 },
+  dayPill: {
+    ...chatBaseTextStyle('captionRegular'),
+    color: '#344054',
+    backgroundColor: '#EAECF0',
+    borderRadius: 10,
+    overflow: 'hidden',
+    paddingHorizontal: 10,
+    paddingVertical: 3,
+  },
+  unreadRow: { alignItems: 'center', marginVertical: 20 },
+  unreadPill: {
+    ...chatBaseTextStyle('captionRegular'),
+    color: '#FFFFFF',
+    backgroundColor: '#475467',
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+  },
+  rowBox: { paddingHorizontal: 14, paddingVertical: 4 },
+  centred: { alignItems: 'center' },
+  sideRow: { flexDirection: 'row', alignItems: 'center' },
+  right: { justifyContent: 'flex-end' },
+  left: { justifyContent: 'flex-start' },
+  bubble: { maxWidth: kBubbleMaxWidth, borderWidth: 1 },
+  roundAll: { borderRadius: 16 },
+  roundMine: { borderRadius: 12, borderBottomRightRadius: 0 },
+  roundOthers: { borderRadius: 12, borderTopLeftRadius: 0 },
+  column: { alignItems: 'flex-start' },
+  columnRight: { alignItems: 'stretch' },
+  body: { maxWidth: kBubbleMaxWidth },
+  sender: { ...CustomTextTheme.body1SemiBold, marginBottom: 4 },
+  forwarded: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
+  forwardedText: { ...chatBaseTextStyle('captionRegular'), fontSize: 12, color: kGrey },
+  caption: { ...chatBaseTextStyle('body1'), color: kCaptionGrey },
+  captionGap: { height: 15 },
+  reserveLeft: { width: 60, height: 15 },
+  reserveFileRight: { height: 15 },
+  timeLayer: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
+  timeOnMedia: { right: 12, bottom: 12, padding: 4 },
+  timePlain: { right: 0, bottom: 0, padding: 12, paddingBottom: 8 },
+  time: { ...chatBaseTextStyle('captionRegular'), fontSize: 11, lineHeight: 15 },
+  smsBanner: { position: 'absolute', top: 0, right: 0 },
+  iconButton: { padding: 8 },
+  gap3: { width: 3 },
+  gap4: { width: 4 },
+  gap32: { height: 32 },
+  sheet: { backgroundColor: '#FFFFFF', paddingHorizontal: 32, paddingVertical: 48 },
+  sheetText: { ...chatBaseTextStyle('body1'), color: '#101828', textAlign: 'center' },
+  cancel: {
+    marginTop: 12,
+    minHeight: 48,
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cancelText: { ...CustomTextTheme.buttonMediumSemiBold, color: '#6A3BE4' },
+});

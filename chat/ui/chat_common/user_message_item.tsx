@@ -1,0 +1,174 @@
+// The text bubble: an optional title line, the text, and the call-to-action card that a server-sent
+// message names by its card number.
+import type { Navigator } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
+import { ChatAppLinks } from '../../utils/chat_app_links';
+import { EventTracking } from '../../utils/event_tracking';
+import { CtaCardPicture } from '../widgets/chat_svg_icons';
+import { MessageItem, type MessageItemProps } from './message_item';
+import { MessageText } from './message_text';
+
+interface CtaCard {
+  title: string;
+  icon: string;
+  buttonText: string;
+  itemName: string;
+  /** What the button does after logging; none: nothing. */
+  action?: (navigator: Navigator) => void;
+}
+
+export const kCtaCards: Readonly<Record<number, CtaCard>> = {
+  12: {
+    title: 'ASSIGNMENT',
+    icon: 'assets/svgs/img_assignment_card.svg',
+    buttonText: 'View Assignment',
+    itemName: 'do_homework',
+  },
+  13: {
+    title: 'ONLINE CLASS',
+    icon: 'assets/svgs/img_vorel_english_card.svg',
+    buttonText: 'JOIN NOW',
+    itemName: '',
+  },
+  15: {
+    title: 'ASSESSMENT',
+    icon: 'assets/svgs/img_assessment_card.svg',
+    buttonText: 'View Assessment',
+    itemName: 'take_exam',
+  },
+  18: {
+    title: 'VOREL',
+    icon: 'assets/svgs/img_vorel_english_card.svg',
+    buttonText: 'DO HOMEWORK',
+    itemName: 'do_homework',
+    action: (navigator) => void ChatAppLinks.openQuizForEnglishLab(navigator),
+  },
+  19: {
+    title: 'FEE PAYMENT',
+    icon: 'assets/svgs/img_fee_payment_card.svg',
+    buttonText: 'PAY NOW',
+    itemName: 'pay_now',
+    action: () => {},
+  },
+};
+
+/** The card number of a custom type: -1 when absent or not a whole number. */
+export function parseCtaCardType(text: string | null | undefined): number {
+  const value = (text ?? '-1').trim();
+  return /^[+-]?\d+$/.test(value) ? Number.parseInt(value, 10) : -1;
+}
+
+export interface UserMessageItemProps extends Omit<MessageItemProps, 'isDeletedMessage'> {
+  ctaCardType?: string | null;
+  messageTitle?: string | null;
+}
+
+function CtaCardView(props: { card: CtaCard; english: boolean; onPressed: () => void }) {
+  const { card, english } = props;
+  const ink = english ? '#997A3D' : '#5A39D6';
+  return (
+    <View
+      testID="user_message.card"
+      style={[
+        styles.card,
+        english
+          ? { backgroundColor: '#F9F4EF', borderColor: '#806D4A', shadowColor: '#806D4A' }
+          : { backgroundColor: '#F2F0FA', borderColor: '#685C99', shadowColor: '#685C99' },
+      ]}
+    >
+      <Text style={CustomTextTheme.captionRegularSemiBold}>{card.title}</Text>
+      {english ? <Text style={styles.englishLine}>ENGLISH HOMEWORK</Text> : null}
+      <View style={styles.gap29} />
+      <CtaCardPicture asset={card.icon} size={90} />
+      <View style={styles.gap20} />
+      <Pressable
+        testID="user_message.cta"
+        accessibilityRole="button"
+        onPress={props.onPressed}
+        style={[styles.ctaButton, { backgroundColor: ink }]}
+      >
+        <Text style={styles.ctaText} numberOfLines={1}>
+          {card.buttonText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element {
+  const navigator = useNavigator();
+  const ctaCardType = parseCtaCardType(props.ctaCardType);
+  const card = kCtaCards[ctaCardType];
+  const messageTitle = props.messageTitle ?? '';
+  const isDm = props.isDm ?? false;
+
+  const onCtaPressed = (pressed: CtaCard) => {
+    void EventTracking.instance.logEvent('clicked_item_in_chat', {
+      screen_name: isDm ? 'individual' : 'chat_group',
+      item_name: pressed.itemName,
+      item_clicked: messageTitle,
+    });
+    pressed.action?.(navigator);
+  };
+
+  return (
+    <MessageItem
+      {...props}
+      isDm={isDm}
+      unreadMessageCount={props.unreadMessageCount ?? 0}
+      contentBuilder={() => (
+        <View style={styles.body}>
+          {messageTitle !== '' ? (
+            <Text testID="user_message.title" style={styles.title}>
+              {messageTitle}
+            </Text>
+          ) : null}
+          <MessageText
+            text={props.curr.message ?? ''}
+            textToBold={props.textToBold ?? ''}
+            style={styles.text}
+            linkColor="#3389FF"
+          />
+          {card ? (
+            <CtaCardView card={card} english={ctaCardType === 18} onPressed={() => onCtaPressed(card)} />
+          ) : null}
+        </View>
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignItems: 'flex-start' },
+  title: { ...CustomTextTheme.body2SemiBold, color: '#101828' },
+  text: { ...chatBaseTextStyle('body1'), color: '#101828' },
+  card: {
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    borderRadius: 20,
+    borderWidth: 1,
+    padding: 20,
+    marginVertical: 12,
+    shadowOffset: { width: 0, height: 8 },
+    shadowOpacity: 1,
+    shadowRadius: 0,
+    elevation: 0,
+  },
+  englishLine: { ...chatBaseTextStyle('captionRegular'), color: '#997A3D' },
+  gap29: { height: 29 },
+  gap20: { height: 20 },
+  ctaButton: {
+    minWidth: 50,
+    minHeight: 28,
+    maxWidth: 106,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ctaText: { ...CustomTextTheme.buttonMediumSemiBold, fontSize: 12, color: '#FFFFFF' },
+});
