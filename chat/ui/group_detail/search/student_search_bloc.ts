@@ -83,7 +83,9 @@ export class EditMemberFailureState extends SearchState {
 
 /**
  * The member search of one group: filters an ordinary group's members on the device, asks the
- * service for a super group's, and makes, dismisses or removes members for an admin.
+ * service for a super group's, and makes, dismisses or removes members for an admin. Its changes are
+ * announced in the channel like those of the detail page: the school server posts the notice after a
+ * change that succeeded for everybody, so this holder posts none of its own.
  */
 export class StudentSearchBloc extends Bloc<SearchEvent, SearchState> {
   members: ChannelMember[];
