@@ -173,6 +173,11 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     // Leave: back home, the group stays listed and opens read-only.
     await page.getByTestId('chat_detail.title_area').click();
     await asha.screens.waitForRoute('/groupDetailPage');
+    // Opened again from the conversation, the page shows the group as it is now.
+    await until(
+      async () => (await detail(page).getByTestId('member_list.count').innerText()) === '6 Members',
+      'the current members',
+    );
     await menu(page, 'Leave Group');
     await page.getByText('Are you sure you want to leave the group').waitFor({ timeout: kTimeout });
     await control('/fail', { path: '/api/core/v1/div/groups/remove-members', delayMs: 1200 });

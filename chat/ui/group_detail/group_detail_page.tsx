@@ -95,6 +95,8 @@ export function GroupDetailPage(props: GroupDetailPageProps): React.JSX.Element 
   const [bloc] = useState(() => {
     const created = new NewGroupDetailBloc(props.arg.channel, props.user.fullName);
     created.add(new LoadFileMessageEvent());
+    // The conversation hands over its channel as it was when it opened; members may have changed since.
+    if (!props.arg.channel.isSuper) created.add(new RefreshChannelEvent());
     return created;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
