@@ -85,6 +85,29 @@ describe('GroupDetailPage', () => {
     );
   });
 
+  it.each([
+    [7, true],
+    [8, false],
+  ])(
+    'a super group for app role %d: no menu, admins first, search and message buttons %p',
+    async (roleId, offered) => {
+      const channel = await openAs(kit.server, ashaTeacher, channels.allStudents);
+      await renderWithApp(
+        <GroupDetailPage arg={new GroupDetailArg(channel, false)} user={{ ...asha, roleId }} />,
+      );
+      await screen.findByTestId(`member_tile.${users.rohanJoshi}`, {}, { timeout: 5000 });
+      expect(screen.queryByTestId('group_detail_page.menu')).toBeNull();
+      expect(screen.getByTestId('member_list.count').props.children).toBe('6 Members');
+      const order = screen
+        .getAllByTestId(/^member_tile\.[^.]+$/)
+        .map((t) => t.props.testID.replace('member_tile.', ''));
+      expect(order.slice(0, 2).sort()).toEqual([users.ashaRao, users.vikramAdmin].sort());
+      expect(screen.queryByTestId('member_list.search') !== null).toBe(offered);
+      expect(screen.queryByTestId(`member_tile.${users.rohanJoshi}.message`) !== null).toBe(offered);
+      expect(screen.queryByTestId(`member_tile.${users.ashaRao}.message`)).toBeNull();
+    },
+  );
+
   it('a direct chat shows the other member’s name, no menu and no member list', async () => {
     await page(ashaTeacher, channels.dmAshaNeha, true);
     await act(async () => new Promise((r) => setTimeout(r, 200)));
