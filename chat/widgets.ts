@@ -69,3 +69,23 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export {
+  CustomAppBar,
+  Header,
+  LeadingTile,
+  kAdminMenuEntries,
+  kMemberMenuEntry,
+  type CustomAppBarProps,
+} from './ui/widgets/custom_app_bar';
+export { LetterTileBuilder } from './ui/widgets/letter_tile_builder';
+export { LetterTileProvider } from './common_widget/letter_tile_provider';
+export { BadgeCounterWidget } from './common_widget/badge_counter_widget';
+export { CustomIconButton, type CustomIconButtonProps } from './common_widget/custom_icon_button';
+export { TextView } from './common_widget/text_view';
+export { FormatText } from './common_widget/format_text';
+export {
+  VerticalScrollableTabBarStatus,
+  VerticalScrollableTabView,
+  VerticalScrollPosition,
+} from './common_widget/vertical_scrollable_tab_view';
+export { CustomIndicator } from '@tarvi/platform/navigation';
