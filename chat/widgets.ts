@@ -89,3 +89,4 @@ export {
   VerticalScrollPosition,
 } from './common_widget/vertical_scrollable_tab_view';
 export { CustomIndicator } from '@tarvi/platform/navigation';
+export { VorelPage, kVorelPageRoute } from './ui/home/vorel_page';
