@@ -6,7 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FailedMember } from '../../models/rest_models';
 import { chatTextStyle } from '../../theme/text_style';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import {
   kChatAlertAnimation,
@@ -132,7 +132,7 @@ export function FailedMembersList(props: { members: readonly FailedMember[] }) {
     <ScrollView testID="failed_members" style={styles.failed}>
       {props.members.map((m, i) => (
         <View key={`${m.name}.${i}`} style={styles.failedRow}>
-          <LetterTile name={m.name} size={36} />
+          <LetterTileBuilder name={m.name} size={36} />
           <View style={styles.failedText}>
             <Text style={styles.name}>{m.name}</Text>
             <Text style={styles.reason}>{m.msg}</Text>

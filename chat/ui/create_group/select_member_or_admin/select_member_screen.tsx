@@ -9,7 +9,7 @@ import { chatTextStyle } from '../../../theme/text_style';
 import { hasNetwork } from '../../../utils/chat_utils';
 import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
 import { Constants } from '../../../utils/constants';
-import { LetterTile } from '../../group_list/chats_list_section';
+import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../../widgets/rounded_dialog';
@@ -293,7 +293,7 @@ function MemberRow({ bloc, user }: { bloc: SelectMemberBloc; user: UserEntity })
   const name = user.name ?? '';
   return (
     <View style={styles.row} testID={`select_member_screen.row.${user.userId ?? ''}`}>
-      <LetterTile name={name} size={40} />
+      <LetterTileBuilder name={name} size={40} />
       <View style={styles.rowText}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.role}>{Constants.getUserRoleString(user.roleId ?? '')}</Text>
