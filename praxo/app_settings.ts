@@ -72,5 +72,7 @@ export const appSettings = {
     .map((host) => host.trim().toLowerCase())
     .filter((host) => host !== ''),
   /** Scheme for the host-only web settings: "https" in production, "http" against the local servers. */
+  /** The maker's app-link host (dynamic links). */
+  appLinkHost: setting(process.env.EXPO_PUBLIC_APP_LINK_HOST, 'praxo.page.link'),
   webScheme: setting(process.env.EXPO_PUBLIC_WEB_SCHEME, local.startsWith('https') ? 'https' : 'http'),
 } as const;

@@ -19,6 +19,7 @@ import { registerPlayerRoutes } from './routes/player_routes';
 import { registerMoreRoutes } from './routes/more_routes';
 import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
+import { registerVorelRoutes } from './routes/vorel_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -49,6 +50,7 @@ export function setupApp(): void {
   registerChatConversationPageRoutes();
   registerChatDetailRoutes();
   registerCreateGroupRoutes();
+  registerVorelRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

@@ -1,5 +1,5 @@
 import { platformServices } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { TabController, useNavigator } from '@tarvi/platform/navigation';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -8,6 +8,7 @@ import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatCardsFixture } from './chat_cards_fixture';
+import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { ContentFixture } from './content_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
@@ -17,7 +18,6 @@ import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper
 import { DisplayClassGroupArg, kMarksRoutes } from '../../praxo/ui/upload_marks/marks_texts';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
-import { TabController } from '../../praxo/widgets/tab_controller';
 import { TarviTabBar } from '../../praxo/widgets/tarvi_tab_bar';
 import {
   VerticalScrollableTabBarStatus,
@@ -177,6 +177,7 @@ export function WidgetHarness() {
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
       {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}
+      {fixture === 'chat_widgets' ? <ChatWidgetsFixture params={params} /> : null}
     </View>
   );
 }

@@ -137,6 +137,13 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     );
     assert.equal(chat.store.member(channels.class5a, users.diyaIyer), undefined);
 
+    // "Add Member" opens the member selection for this group; coming back refreshes the channel.
+    await menu(page, 'Add Member');
+    await asha.screens.waitForRoute('/SelectMemberScreen');
+    await page.getByTestId('select_member_screen').waitFor({ timeout: kTimeout });
+    await page.getByTestId('select_member_screen.back').click();
+    await asha.screens.waitForRoute('/groupDetailPage');
+
     // Edit admins with a failure seeded for Rohan: the sheet lists him, nothing is announced.
     await control('/chat-groups/member-failures', {
       userIds: [users.rohanJoshi],
@@ -166,6 +173,11 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     // Leave: back home, the group stays listed and opens read-only.
     await page.getByTestId('chat_detail.title_area').click();
     await asha.screens.waitForRoute('/groupDetailPage');
+    // Opened again from the conversation, the page shows the group as it is now.
+    await until(
+      async () => (await detail(page).getByTestId('member_list.count').innerText()) === '6 Members',
+      'the current members',
+    );
     await menu(page, 'Leave Group');
     await page.getByText('Are you sure you want to leave the group').waitFor({ timeout: kTimeout });
     await control('/fail', { path: '/api/core/v1/div/groups/remove-members', delayMs: 1200 });

@@ -55,7 +55,7 @@ import {
 } from '../chat_detail/message_delete_rules';
 import { ImageSource } from '../chat_common/attachment_modal';
 import { GroupDetailArg, kGroupDetailPageRoute } from '../group_detail/group_detail_arg';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { AudioRecorder } from '../../utils/audio_recorder';
 import { AppBarDivider } from '../widgets/app_bar_divider';
 import { AttachmentView } from '../widgets/attachment_view';
@@ -424,7 +424,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
         <View style={styles.appBar}>
           <BackButton onPress={onBackPressed} />
           <Pressable style={styles.titleArea} onPress={openGroupInfo} disabled={arg.hideGroupInfo}>
-            <LetterTile name={channelName} size={48} />
+            <LetterTileBuilder name={channelName} size={48} />
             <View style={styles.gap12} />
             <Title entity={entity} state={state} userId={myUserId} isIndividual={isIndividual} />
           </Pressable>
@@ -654,7 +654,7 @@ function NavigationBar(props: {
               onPress={props.onGroupInfo}
               disabled={props.hideGroupInfo}
             >
-              <LetterTile name={props.channelName} size={48} />
+              <LetterTileBuilder name={props.channelName} size={48} />
               <View style={styles.gap12} />
               <Title
                 entity={props.entity}

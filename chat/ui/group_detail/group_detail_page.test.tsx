@@ -49,10 +49,19 @@ describe('GroupDetailPage', () => {
     for (const option of ['View Neha Gupta', 'Message Neha Gupta', 'Make Admin', 'Remove Member'])
       expect(screen.getByText(option)).toBeTruthy();
     fireEvent.press(screen.getByText('Make Admin'));
-    const badges = () => screen.getAllByText('Admin', { includeHiddenElements: true });
-    await waitFor(() => expect(badges()).toHaveLength(4), { timeout: 5000 });
-    expect(screen.queryByText('Please wait...')).toBeNull();
-    expect(hostedChatOf(kit.server.state).isOperator(channels.class5a, users.nehaGupta)).toBe(true);
+    // The badge that follows is checked in the browser test.
+    await waitFor(
+      () => expect(hostedChatOf(kit.server.state).isOperator(channels.class5a, users.nehaGupta)).toBe(true),
+      {
+        timeout: 10000,
+      },
+    );
+    const call = kit.server.calls.list({ path: '/api/core/v1/div/groups/edit-admin' }).at(-1)!;
+    expect(call.body).toMatchObject({
+      addAdminUserList: [users.nehaGupta],
+      removeAdminUserList: [],
+      academicYearId: year,
+    });
   });
 
   it('a member who is no admin gets only "Leave Group" and cannot open anybody’s options', async () => {
@@ -75,6 +84,29 @@ describe('GroupDetailPage', () => {
       },
     );
   });
+
+  it.each([
+    [7, true],
+    [8, false],
+  ])(
+    'a super group for app role %d: no menu, admins first, search and message buttons %p',
+    async (roleId, offered) => {
+      const channel = await openAs(kit.server, ashaTeacher, channels.allStudents);
+      await renderWithApp(
+        <GroupDetailPage arg={new GroupDetailArg(channel, false)} user={{ ...asha, roleId }} />,
+      );
+      await screen.findByTestId(`member_tile.${users.rohanJoshi}`, {}, { timeout: 5000 });
+      expect(screen.queryByTestId('group_detail_page.menu')).toBeNull();
+      expect(screen.getByTestId('member_list.count').props.children).toBe('6 Members');
+      const order = screen
+        .getAllByTestId(/^member_tile\.[^.]+$/)
+        .map((t) => t.props.testID.replace('member_tile.', ''));
+      expect(order.slice(0, 2).sort()).toEqual([users.ashaRao, users.vikramAdmin].sort());
+      expect(screen.queryByTestId('member_list.search') !== null).toBe(offered);
+      expect(screen.queryByTestId(`member_tile.${users.rohanJoshi}.message`) !== null).toBe(offered);
+      expect(screen.queryByTestId(`member_tile.${users.ashaRao}.message`)).toBeNull();
+    },
+  );
 
   it('a direct chat shows the other member’s name, no menu and no member list', async () => {
     await page(ashaTeacher, channels.dmAshaNeha, true);

@@ -16,7 +16,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { sendbird } from '../../utils/sendbird_utils';
 import { getMessageEntityFromBaseMessage } from '../group_list/channel_records';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { ShareImageRowList } from '../shared_media/shared_media_landing_page';
 import {
   kSelectMemberScreenRoute,
@@ -95,6 +95,8 @@ export function GroupDetailPage(props: GroupDetailPageProps): React.JSX.Element 
   const [bloc] = useState(() => {
     const created = new NewGroupDetailBloc(props.arg.channel, props.user.fullName);
     created.add(new LoadFileMessageEvent());
+    // The conversation hands over its channel as it was when it opened; members may have changed since.
+    if (!props.arg.channel.isSuper) created.add(new RefreshChannelEvent());
     return created;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
@@ -158,7 +160,7 @@ export function GroupDetailPage(props: GroupDetailPageProps): React.JSX.Element 
       </View>
       <ScrollView onScroll={onScroll} onMomentumScrollEnd={onScroll} scrollEventThrottle={200}>
         <View style={styles.header}>
-          <LetterTile name={title} size={72} />
+          <LetterTileBuilder name={title} size={72} />
           <Text testID="group_detail_page.title" style={styles.title}>
             {title}
           </Text>

@@ -1,16 +1,19 @@
 // The group pages' sheets: busy, alert and confirmation panels, and a member's options.
-// The panel stands for the chat error panel (TarviErrorWidget) until that lands in ui/widgets/.
 import type { Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FailedMember } from '../../models/rest_models';
 import { chatTextStyle } from '../../theme/text_style';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { RoundedDialog } from '../widgets/rounded_dialog';
-import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
-import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';
+import {
+  kChatAlertAnimation,
+  kChatLoadingAnimation,
+  kChatNoInternetAnimation,
+  TarviErrorWidget,
+} from '../widgets/tarvi_error_widget';
 
 export interface GroupSheetPanelProps {
   readonly testID: string;
@@ -23,45 +26,48 @@ export interface GroupSheetPanelProps {
   readonly children?: React.ReactNode;
 }
 
+const kAnimations = {
+  loading: kChatLoadingAnimation,
+  alert: kChatAlertAnimation,
+  no_internet: kChatNoInternetAnimation,
+} as const;
+
+/** The chat panel in a sheet; extra content (a list) stands between the texts and the buttons. */
 export function GroupSheetPanel(props: GroupSheetPanelProps): React.JSX.Element {
+  const kind = props.illustration;
+  const illustration = kind
+    ? {
+        animationAsset: kAnimations[kind],
+        illustrationSize: kind === 'loading' ? { width: 150, height: 150 } : { width: 100, height: 100 },
+      }
+    : {};
+  const buttons = {
+    primaryChild: props.primary?.label,
+    onPrimaryPressed: props.primary?.onPressed,
+    secondaryChild: props.secondary?.label,
+    onSecondaryPressed: props.secondary?.onPressed,
+    outlinedSecondary: true,
+  };
+  if (!props.children)
+    return (
+      <TarviErrorWidget
+        testID={props.testID}
+        {...illustration}
+        title={props.title}
+        message={props.message}
+        {...buttons}
+      />
+    );
   return (
-    <View testID={props.testID} style={styles.panel}>
-      {props.illustration === 'loading' ? (
-        <ActivityIndicator size="large" color="#6A3BE4" style={styles.illustration} />
-      ) : props.illustration ? (
-        <Text style={styles.alertMark}>{props.illustration === 'alert' ? '!' : '⚠'}</Text>
-      ) : null}
-      {props.title ? (
-        <Text testID={`${props.testID}.title`} style={styles.title}>
-          {props.title}
-        </Text>
-      ) : null}
-      {props.message ? (
-        <Text testID={`${props.testID}.message`} style={styles.message}>
-          {props.message}
-        </Text>
-      ) : null}
-      {props.children}
-      {props.primary ? (
-        <TarviNewGradientButton
-          testID={`${props.testID}.primary`}
-          child={props.primary.label}
-          onPressed={props.primary.onPressed}
-          width={200}
-          borderRadius={24}
-          margin={{ left: 0, top: 20, right: 0, bottom: 0 }}
-        />
-      ) : null}
-      {props.secondary ? (
-        <TarviOutlinedButton
-          testID={`${props.testID}.secondary`}
-          child={props.secondary.label}
-          onPressed={props.secondary.onPressed}
-          width={200}
-          radius={24}
-          margin={{ left: 0, top: 12, right: 0, bottom: 0 }}
-        />
-      ) : null}
+    <View testID={props.testID}>
+      <TarviErrorWidget
+        testID={`${props.testID}.texts`}
+        {...illustration}
+        title={props.title}
+        message={props.message}
+      />
+      <View style={styles.extra}>{props.children}</View>
+      <TarviErrorWidget testID={`${props.testID}.buttons`} {...buttons} />
     </View>
   );
 }
@@ -126,7 +132,7 @@ export function FailedMembersList(props: { members: readonly FailedMember[] }) {
     <ScrollView testID="failed_members" style={styles.failed}>
       {props.members.map((m, i) => (
         <View key={`${m.name}.${i}`} style={styles.failedRow}>
-          <LetterTile name={m.name} size={36} />
+          <LetterTileBuilder name={m.name} size={36} />
           <View style={styles.failedText}>
             <Text style={styles.name}>{m.name}</Text>
             <Text style={styles.reason}>{m.msg}</Text>
@@ -190,28 +196,8 @@ export const kMakeAdmin = 'Make Admin';
 export const kRemoveMember = 'Remove Member';
 
 const styles = StyleSheet.create({
-  panel: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 24, paddingBottom: 32 },
-  illustration: { width: 100, height: 100 },
-  alertMark: {
-    width: 64,
-    height: 64,
-    borderRadius: 32,
-    textAlign: 'center',
-    lineHeight: 64,
-    backgroundColor: '#FEF3F2',
-    marginBottom: 8,
-    ...chatTextStyle({ family: 'OpenSans', size: 32, weight: 700, color: '#D92D20' }),
-  },
-  title: {
-    textAlign: 'center',
-    ...chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }),
-  },
-  message: {
-    marginTop: 10,
-    textAlign: 'center',
-    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#475467' }),
-  },
-  failed: { maxHeight: 200, alignSelf: 'stretch', marginTop: 16 },
+  extra: { paddingHorizontal: 24 },
+  failed: { maxHeight: 200, alignSelf: 'stretch' },
   failedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   failedText: { marginLeft: 12, flex: 1 },
   name: chatTextStyle({ family: 'OpenSans', size: 14, weight: 600, color: '#101828' }),

@@ -14,6 +14,7 @@ import {
   GetMemberDetailsEvent,
   LeaveGroupEvent,
   LeaveGroupSuccessState,
+  LoadNextMembersEntityEvent,
   LoadFileMessageEvent,
   MakeAdminEvent,
   MemberDetailsLoadedState,
@@ -152,6 +153,21 @@ describe('group detail state holder against the stand-in', () => {
     expect(last.users).toEqual([]);
     expect(last.members.map((m) => m.userId)).not.toContain(users.meeraK);
     expect(b.channel?.members.map((m) => m.userId)).not.toContain(users.meeraK);
+  });
+
+  it('pages a super group’s members as forward entries, ticking those already chosen', async () => {
+    const b = await start(ashaTeacher, channels.allStudents);
+    await settle(b, new LoadNextMembersEntityEvent([[users.meeraK, 'Meera K']]));
+    const last = states.at(-1) as NewGroupDetailDataLoadedState;
+    expect(last.memberEntities.map((e) => [e.userId, e.isSelected])).toEqual([
+      [users.diyaIyer, false],
+      [users.meeraK, true],
+      [users.nehaGupta, false],
+      [users.rohanJoshi, false],
+    ]);
+    expect(last.hasNext).toBe(false);
+    // No more pages: nothing more is emitted.
+    expect(await settle(b, new LoadNextMembersEntityEvent([]))).toEqual([]);
   });
 
   it('reads a member’s details, or shows why it could not', async () => {

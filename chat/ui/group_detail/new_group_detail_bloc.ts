@@ -17,6 +17,7 @@ import { editMemberNoticeBody, postEditMemberNotice } from '../../utils/edit_mem
 import { sendbird } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { copyMember, failureText, type ChannelMember } from './group_member_rows';
+import { adminEditText, editGroupAdmins, firstFailure, removeGroupMembers } from './member_changes';
 
 export abstract class NewGroupDetailEvent {}
 export class LoadFileMessageEvent extends NewGroupDetailEvent {}
@@ -112,13 +113,6 @@ export class LeaveGroupSuccessState extends NewGroupDetailState {
 }
 
 const kPageSize = 20;
-
-/** The first failed entry's reason; a count without entries is a failure of its own. */
-function firstFailure(users: Record<string, { msg: string }>): string {
-  const first = Object.values(users)[0];
-  if (!first) throw new Error('The change failed for some members');
-  return first.msg;
-}
 
 /** One group channel of the older chat: its files, admins and members, and the changes an admin makes. */
 export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetailState> {
@@ -269,20 +263,16 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
     make: boolean,
     emit: (s: NewGroupDetailState) => void,
   ): Promise<void> {
-    emit(
-      new EditMemberLoadingState(
-        make ? `Making ${member.nickname} as Admin... ` : `Dismiss ${member.nickname} as Admin... `,
-      ),
-    );
+    emit(new EditMemberLoadingState(adminEditText(member.nickname, make)));
     try {
-      const body = {
-        groupId: this.channel?.url ?? '',
+      const ids = [member.userId];
+      const reply = await editGroupAdmins(
+        this.channel?.url ?? '',
         academicYearId,
-        addAdminUserList: make ? [member.userId] : [],
-        removeAdminUserList: make ? [] : [member.userId],
-      };
-      const { token, loginId, divId } = await SharedPreferencesHelper.getRestSession();
-      const reply = await UserRepository.instance.editAdmins(body, divId, loginId, token, currentUserId);
+        make ? ids : [],
+        make ? [] : ids,
+        currentUserId,
+      );
       if (reply.failureCount !== 0) {
         emit(new EditMemberFailureState(firstFailure(reply.users)));
         return;
@@ -301,19 +291,8 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
   private async removeMember(event: RemoveMemberEvent, emit: (s: NewGroupDetailState) => void) {
     emit(new EditMemberLoadingState(`Removing ${event.nickname}... `));
     try {
-      const { token, loginId, divId } = await SharedPreferencesHelper.getRestSession();
-      const body = {
-        academicYearId: event.academicYearId,
-        groupId: this.channel?.url ?? '',
-        membersToRemove: [event.userId],
-      };
-      const reply = await UserRepository.instance.removeMembers(
-        body,
-        divId,
-        loginId,
-        token,
-        event.currentUserId,
-      );
+      const url = this.channel?.url ?? '';
+      const reply = await removeGroupMembers(url, event.academicYearId, [event.userId], event.currentUserId);
       if (reply.failureCount !== 0) {
         emit(new EditMemberFailureState(firstFailure(reply.users)));
         return;
@@ -329,10 +308,8 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
   private async leaveGroup(event: LeaveGroupEvent, emit: (s: NewGroupDetailState) => void) {
     emit(new EditMemberLoadingState('Leaving Group...'));
     try {
-      const { token, loginId, divId } = await SharedPreferencesHelper.getRestSession();
       const url = this.channel?.url ?? '';
-      const body = { academicYearId: event.academicYearId, groupId: url, membersToRemove: [event.userId] };
-      const reply = await UserRepository.instance.removeMembers(body, divId, loginId, token, event.userId);
+      const reply = await removeGroupMembers(url, event.academicYearId, [event.userId], event.userId);
       if (reply.failureCount !== 0) {
         emit(new EditMemberFailureState(firstFailure(reply.users)));
         return;

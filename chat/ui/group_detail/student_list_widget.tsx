@@ -9,7 +9,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import { hasNetwork } from '../../utils/chat_utils';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { showSnackBar } from '../../utils/chat_snack_bars';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { kStudentProfilePageRoute, StudentProfileArg } from './group_detail_arg';
 import { categoryOf, isOperator, roleText, type ChannelMember } from './group_member_rows';
 import {
@@ -79,7 +79,7 @@ export function MemberTile(props: { member: ChannelMember; onPress?: () => void 
       onPress={props.onPress}
       style={styles.tile}
     >
-      <LetterTile name={member.nickname} size={42} />
+      <LetterTileBuilder name={member.nickname} size={42} />
       <View style={styles.tileText}>
         <Text style={styles.name}>{member.nickname}</Text>
         <Text style={styles.role}>{roleText(member)}</Text>
@@ -219,7 +219,7 @@ export function SuperGroupRow(props: {
       onPress={props.onPress}
       style={styles.tile}
     >
-      <LetterTile name={user.nickname} size={42} />
+      <LetterTileBuilder name={user.nickname} size={42} />
       <View style={styles.tileText}>
         <Text style={styles.name}>{user.nickname}</Text>
         {user.metaData.UserRole === 'Admin' ? <AdminBadge /> : null}

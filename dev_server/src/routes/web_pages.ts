@@ -4,6 +4,8 @@
 import { checkIdentity, HttpFailure, type RouteModule } from '../http';
 
 export const DASHBOARD_PATH = '/dashboard';
+/** The programme web app's page; without its sign-in query the path stays the app's own page. */
+export const VOREL_PAGE_PATH = '/index.html';
 export const DASHBOARD_REPORT_TEXT = 'Class,Present\nGrade 5 A,28\n';
 export const DASHBOARD_REPORT_DATA_URL = `data:text/csv;base64,${Buffer.from(DASHBOARD_REPORT_TEXT).toString('base64')}`;
 
@@ -21,6 +23,25 @@ function page(title: string, body: string): string {
 export const webPageRoutes: RouteModule = {
   name: 'web_pages',
   register(app, ctx) {
+    app.get(VOREL_PAGE_PATH, async (req, reply) => {
+      const q = req.query as Record<string, string | undefined>;
+      if (q.UserID === undefined && q.exitEnglishProgram === undefined) return reply.callNotFound();
+      reply.type('text/html');
+      if (q.exitEnglishProgram === 'true') return page('Vorel', '<p>Closing</p>');
+      try {
+        checkIdentity(ctx.state, q.login, q.token, q.UserID);
+      } catch (error) {
+        if (!(error instanceof HttpFailure)) throw error;
+        return reply.code(error.status).send(page('Vorel', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
+      }
+      const field = (name: string) => `<p>${name}: <span id="${name}">${escapeHtml(q[name] ?? '')}</span></p>`;
+      return page(
+        'Vorel',
+        `<h1 id="title">Vorel</h1>${['grade', 'version', 'platform', 'role'].map(field).join('')}
+<a id="quiz" href="https://praxo.page.link/quiz?id=1">Open quiz</a>
+<a id="exit" href="${VOREL_PAGE_PATH}?exitEnglishProgram=true">Leave programme</a>`,
+      );
+    });
     app.get(DASHBOARD_PATH, async (req, reply) => {
       const q = req.query as Record<string, string | undefined>;
       reply.type('text/html');

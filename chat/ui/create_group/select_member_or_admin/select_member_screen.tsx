@@ -10,7 +10,7 @@ import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
 import { Constants } from '../../../utils/constants';
 import { kHomeScreenRoute } from '../../group_detail/group_detail_arg';
 import { showAlertSheet, showBusySheet } from '../../group_detail/group_sheets';
-import { LetterTile } from '../../group_list/chats_list_section';
+import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../../widgets/rounded_dialog';
@@ -256,7 +256,7 @@ function MemberRow({ bloc, user }: { bloc: SelectMemberBloc; user: UserEntity })
   const name = user.name ?? '';
   return (
     <View style={styles.row} testID={`select_member_screen.row.${user.userId ?? ''}`}>
-      <LetterTile name={name} size={40} />
+      <LetterTileBuilder name={name} size={40} />
       <View style={styles.rowText}>
         <Text style={styles.name}>{name}</Text>
         <Text style={styles.role}>{Constants.getUserRoleString(user.roleId ?? '')}</Text>

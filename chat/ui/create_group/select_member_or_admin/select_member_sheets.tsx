@@ -5,7 +5,7 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import type { UserEntity } from '../../../models/member_list_models';
 import type { FailedMember } from '../../../models/rest_models';
-import { LetterTile } from '../../group_list/chats_list_section';
+import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../../widgets/tarvi_outlined_button';
 import { openSans as text } from '../create_group_frame';
@@ -42,7 +42,7 @@ export function SelectableListWidget(props: {
     <ScrollView style={styles.conflictList} testID="selectable_list">
       {props.students.map((s) => (
         <View key={s.userId ?? s.name ?? ''} style={styles.row}>
-          <LetterTile name={s.name ?? ''} size={40} />
+          <LetterTileBuilder name={s.name ?? ''} size={40} />
           <View style={styles.rowText}>
             <Text style={styles.name}>{s.name ?? ''}</Text>
             <Text style={styles.sub}>{s.classname[0] ?? ''}</Text>
@@ -132,7 +132,7 @@ function FailureSection(props: {
         >
           {props.entries.map((f, i) => (
             <View key={`${f.name}.${i}`} style={styles.failedRow}>
-              <LetterTile name={f.name} size={48} />
+              <LetterTileBuilder name={f.name} size={48} />
               <Text numberOfLines={1} style={[styles.name, styles.failedName]}>
                 {f.name}
               </Text>

@@ -6,7 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { chatTextStyle } from '../../../theme/text_style';
 import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../utils/chat_utils';
-import { LetterTile } from '../../group_list/chats_list_section';
+import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../widgets/chat_back_button';
 import { RoundedDialog } from '../../widgets/rounded_dialog';
 import { kChatAlertAnimation, TarviErrorWidget } from '../../widgets/tarvi_error_widget';
@@ -109,7 +109,7 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
       <ScrollView contentContainerStyle={styles.list}>
         {(rows ?? []).map((r, i) => (
           <View key={`${r.title}.${i}`} testID={`forward_preview.row${i}`} style={styles.row}>
-            <LetterTile name={r.title || '?'} size={48} />
+            <LetterTileBuilder name={r.title || '?'} size={48} />
             <View style={styles.texts}>
               <Text numberOfLines={1} style={styles.rowTitle}>
                 {r.title}

@@ -7,7 +7,7 @@ import type { MessageEntity } from '../../../chat_database/message_entity';
 import { chatTextStyle } from '../../../theme/text_style';
 import { showSnackBar } from '../../../utils/chat_snack_bars';
 import { sendbird } from '../../../utils/sendbird_utils';
-import { LetterTile } from '../../group_list/chats_list_section';
+import { LetterTileProvider } from '../../../common_widget/letter_tile_provider';
 import { kChatAlertAnimation, TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import { AddSelectedGroup, type ForwardMessageBloc } from '../forward_message_bloc';
 import { kForwardListCap, kForwardTexts, markSelected, maxRecipientsText } from '../forward_messages';
@@ -100,7 +100,7 @@ export function ForwardDmList(props: {
           style={styles.row}
         >
           <View>
-            <LetterTile name={g.name || '?'} size={50} fontSize={28} />
+            <LetterTileProvider name={g.name || '?'} size={50} fontSize={28} />
             {picked.includes(g.channelUrl ?? '') ? <View testID="forward.dm_group.dot" style={styles.dot} /> : null}
           </View>
           <View style={styles.texts}>

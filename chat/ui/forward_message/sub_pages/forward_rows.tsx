@@ -2,7 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatTextStyle } from '../../../theme/text_style';
-import { LetterTile } from '../../group_list/chats_list_section';
+import { LetterTileProvider } from '../../../common_widget/letter_tile_provider';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { selectedCountText } from '../forward_messages';
 
@@ -24,7 +24,7 @@ export function ForwardTickRow(props: {
       onPress={() => props.onChanged(!props.checked)}
       style={styles.row}
     >
-      <LetterTile name={props.title || '?'} size={50} fontSize={28} />
+      <LetterTileProvider name={props.title || '?'} size={50} fontSize={28} />
       <View style={styles.texts}>
         <Text numberOfLines={1} style={styles.title}>
           {props.title}

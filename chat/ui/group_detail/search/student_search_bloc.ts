@@ -1,10 +1,9 @@
 import { Bloc } from '@tarvi/platform';
 
-import { UserRepository } from '../../../repositories/user_repository';
 import { chatLog } from '../../../utils/chat_logger';
 import { sendbird } from '../../../utils/sendbird_utils';
-import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { copyMember, failureText, type ChannelMember } from '../group_member_rows';
+import { adminEditText, editGroupAdmins, firstFailure, removeGroupMembers } from '../member_changes';
 
 /** "/SearchPage": the members or users to search, which way, and the group. */
 export class StudentSearchArg {
@@ -84,7 +83,9 @@ export class EditMemberFailureState extends SearchState {
 
 /**
  * The member search of one group: filters an ordinary group's members on the device, asks the
- * service for a super group's, and makes, dismisses or removes members for an admin.
+ * service for a super group's, and makes, dismisses or removes members for an admin. Its changes are
+ * announced in the channel like those of the detail page: the school server posts the notice after a
+ * change that succeeded for everybody, so this holder posts none of its own.
  */
 export class StudentSearchBloc extends Bloc<SearchEvent, SearchState> {
   members: ChannelMember[];
@@ -147,16 +148,9 @@ export class StudentSearchBloc extends Bloc<SearchEvent, SearchState> {
   private async remove(e: RemoveMemberEvent, emit: (s: SearchState) => void): Promise<void> {
     emit(new EditMemberLoadingState(`Removing ${e.nickname}... `));
     try {
-      const { token, loginId, divId } = await SharedPreferencesHelper.getRestSession();
-      const reply = await UserRepository.instance.removeMembers(
-        { academicYearId: e.academicYearId, groupId: this.channelUrl, membersToRemove: [e.userId] },
-        divId,
-        loginId,
-        token,
-        e.currentUserId,
-      );
+      const reply = await removeGroupMembers(this.channelUrl, e.academicYearId, [e.userId], e.currentUserId);
       if (reply.failureCount !== 0) {
-        emit(new EditMemberFailureState(Object.values(reply.users)[0]?.msg ?? failureText('')));
+        emit(new EditMemberFailureState(firstFailure(reply.users)));
         return;
       }
       this.members = this.members.filter((m) => m.userId !== e.userId);
@@ -174,28 +168,19 @@ export class StudentSearchBloc extends Bloc<SearchEvent, SearchState> {
     make: boolean,
     emit: (s: SearchState) => void,
   ): Promise<void> {
-    emit(
-      new EditMemberLoadingState(
-        make ? `Making ${member.nickname} as Admin... ` : `Dismiss ${member.nickname} as Admin... `,
-      ),
-    );
+    emit(new EditMemberLoadingState(adminEditText(member.nickname, make)));
     try {
-      const { token, loginId, divId } = await SharedPreferencesHelper.getRestSession();
-      const reply = await UserRepository.instance.editAdmins(
-        {
-          groupId: this.channelUrl,
-          academicYearId,
-          addAdminUserList: make ? [member.userId] : [],
-          removeAdminUserList: make ? [] : [member.userId],
-        },
-        divId,
-        loginId,
-        token,
+      const ids = [member.userId];
+      const reply = await editGroupAdmins(
+        this.channelUrl,
+        academicYearId,
+        make ? ids : [],
+        make ? [] : ids,
         currentUserId,
       );
       if (reply.failureCount !== 0) {
         chatLog(make ? 'MakeAdminError' : 'DissMissAdminError');
-        emit(new EditMemberFailureState(Object.values(reply.users)[0]?.msg ?? failureText('')));
+        emit(new EditMemberFailureState(firstFailure(reply.users)));
         return;
       }
       const role = make ? 'operator' : 'none';

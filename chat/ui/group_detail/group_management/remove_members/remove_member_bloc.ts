@@ -3,11 +3,10 @@ import { Bloc } from '@tarvi/platform';
 import { NoInternetConnectionException, ServerError } from '../../../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../../../enum/tarvi_network_error_type';
 import { EditMemberAction, GroupMember, type FailedMember } from '../../../../models/rest_models';
-import { UserRepository } from '../../../../repositories/user_repository';
 import { chatLog } from '../../../../utils/chat_logger';
 import { editMemberNoticeBody, postEditMemberNotice } from '../../../../utils/edit_member_notice';
-import { SharedPreferencesHelper } from '../../../../utils/shared_preferences_helper';
 import { failureText, isOperator, roleIdOf, type ChannelMember } from '../../group_member_rows';
+import { editGroupAdmins, removeGroupMembers } from '../../member_changes';
 
 /** "/RemoveMemberScreen": the group's members, its channel URL and the mode (true: remove, false: admins). */
 export class RemoveMemberArg {
@@ -173,16 +172,10 @@ export class RemoveMemberBloc extends Bloc<RemoveMemberEvent, RemoveMemberState>
   private async removeMembers(emit: (s: RemoveMemberState) => void): Promise<void> {
     emit(new LoadingState());
     try {
-      const { token, loginId, divId } = await SharedPreferencesHelper.getRestSession();
-      const reply = await UserRepository.instance.removeMembers(
-        {
-          academicYearId: this.academicYearId,
-          groupId: this.groupId,
-          membersToRemove: this.membersToRemove.map((m) => m.userId),
-        },
-        divId,
-        loginId,
-        token,
+      const reply = await removeGroupMembers(
+        this.groupId,
+        this.academicYearId,
+        this.membersToRemove.map((m) => m.userId),
         this.currentUserId,
       );
       if (reply.failureCount !== 0) {
@@ -202,17 +195,11 @@ export class RemoveMemberBloc extends Bloc<RemoveMemberEvent, RemoveMemberState>
   private async editAdmins(emit: (s: RemoveMemberState) => void): Promise<void> {
     emit(new LoadingState());
     try {
-      const { token, loginId, divId } = await SharedPreferencesHelper.getRestSession();
-      const reply = await UserRepository.instance.editAdmins(
-        {
-          groupId: this.groupId,
-          academicYearId: this.academicYearId,
-          addAdminUserList: this.addAdmins.values().map((p) => p.userId),
-          removeAdminUserList: this.removeAdmins.values().map((p) => p.userId),
-        },
-        divId,
-        loginId,
-        token,
+      const reply = await editGroupAdmins(
+        this.groupId,
+        this.academicYearId,
+        this.addAdmins.values().map((p) => p.userId),
+        this.removeAdmins.values().map((p) => p.userId),
         this.currentUserId,
       );
       if (reply.failureCount !== 0) {

@@ -9,7 +9,7 @@ import { chatTextStyle } from '../../../../theme/text_style';
 import { showNoInternetSnackBar } from '../../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../../utils/chat_utils';
 import { kChatDetailScreenRoute } from '../../../chat_detail/chat_detail_arg';
-import { LetterTile } from '../../../group_list/chats_list_section';
+import { LetterTileBuilder } from '../../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../../../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../../../widgets/rounded_dialog';
@@ -143,7 +143,7 @@ export function RemoveMemberScreen(props: {
               onPress={() => onTick(row)}
               style={styles.row}
             >
-              <LetterTile name={row.name} size={42} />
+              <LetterTileBuilder name={row.name} size={42} />
               <View style={styles.rowText}>
                 <Text style={styles.name}>{row.name}</Text>
                 <Text style={styles.role}>{row.role}</Text>
