@@ -118,3 +118,11 @@ export {
 } from './ui/group_chat_detail/delete_chat_bottom_sheet';
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
+export { FileMessageItem } from './ui/chat_common/file_message_item';
+export { CircularMessageItem } from './ui/chat_common/circular_message_item';
+export { ComposeMessageItem } from './ui/chat_common/compose_message_item';
+export { DeletedMsgItem } from './ui/chat_common/deleted_msg_item';
+export { SmsMessageItem } from './ui/chat_common/sms_message_item';
+export { AdminMessageItem } from './ui/chat_common/admin_message_item';
+export { EditMembersMessageItem, MoreDetailBottomSheet } from './ui/chat_common/edit_members_message_item';
+export { MessageItemBuilder, type MessageItemRow } from './ui/chat_common/message_item_builder';

@@ -7,6 +7,7 @@ import { DirectorySyncBenchFixture } from './directory_sync_bench';
 import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
+import { ChatBubblesFixture } from './chat_bubbles_fixture';
 import { ContentFixture } from './content_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
@@ -171,6 +172,7 @@ export function WidgetHarness() {
       {fixture === 'content' ? <ContentFixture params={params} /> : null}
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
+      {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
     </View>
   );
 }

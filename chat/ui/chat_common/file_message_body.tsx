@@ -42,6 +42,8 @@ export type ProgressPair = readonly [string, string];
 /** The square a picture or video asks for, as wide as the bubble lets it be. */
 const kTile = 253;
 const kDark = '#4315C0';
+/** A document row inside the bubble's wider padding. */
+const kDocumentWidth = 237;
 
 const hasLocalFile = (m: MessageEntity) => m.localFileUrl !== null && m.localFileUrl !== undefined;
 
@@ -449,7 +451,7 @@ const styles = StyleSheet.create({
   grid: { width: kTile, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   cell: { width: (kTile - 4) / 2, height: (kTile - 4) / 2, overflow: 'hidden' },
   document: {
-    width: kTile,
+    width: kDocumentWidth,
     height: 70,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',
