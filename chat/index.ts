@@ -134,10 +134,12 @@ export {
   kVideoPlayerScreenRoute,
 } from './ui/shared_media/shared_media_files';
 export {
+  chatContentHosts,
   contentHostOf,
   decideChatContentNavigation,
   encodeContentAddress,
   kContentExitMarker,
+  opensAsChatContent,
 } from './ui/widgets/web_view/content_address';
 export {
   EmailElement,

@@ -126,3 +126,8 @@ export { SmsMessageItem } from './ui/chat_common/sms_message_item';
 export { AdminMessageItem } from './ui/chat_common/admin_message_item';
 export { EditMembersMessageItem, MoreDetailBottomSheet } from './ui/chat_common/edit_members_message_item';
 export { MessageItemBuilder, type MessageItemRow } from './ui/chat_common/message_item_builder';
+export { ContentMessageType } from './ui/chat_common/content_message_type';
+export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item';
+export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';
+export { AssignmentFeedbackItem } from './ui/chat_common/assignment_feedback_item';
+export { BleSetupMessageItem } from './ui/chat_common/ble_setup_message_item';

@@ -8,6 +8,7 @@ import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatBubblesFixture } from './chat_bubbles_fixture';
+import { ChatCardsFixture } from './chat_cards_fixture';
 import { ContentFixture } from './content_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
@@ -173,6 +174,7 @@ export function WidgetHarness() {
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
+      {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
     </View>
   );
 }

@@ -178,6 +178,7 @@ function ReadingBook(props: PictureProps) {
       />
       <Path
         d="M80 40v52M44 48c8-2 18-2 26 2M44 60c8-2 18-2 26 2M90 50c8-4 18-4 26-2M90 62c8-4 18-4 26-2"
+        fill="none"
         stroke="#685C99"
         strokeWidth={2.5}
         strokeLinecap="round"
@@ -218,6 +219,7 @@ function BleCardChat(props: PictureProps) {
       <Rect x={52} y={4} width={24} height={10} rx={3} fill="#F08A65" />
       <Path
         d="M46 30l4 4 7-8M62 30h20M46 48l4 4 7-8M62 48h20M46 66h36"
+        fill="none"
         stroke="#5A39D6"
         strokeWidth={3}
         strokeLinecap="round"

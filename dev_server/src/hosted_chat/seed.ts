@@ -401,7 +401,8 @@ export function seedHostedChat(service: HostedChatService): void {
     });
     card('assignment_feedback', 'Feedback on your assignment', {
       assignmentTitle: 'My favourite plant',
-      dueDate: BASE + 5 * 24 * 60 * MINUTE,
+      assignmentDeadline: BASE + 5 * 24 * 60 * MINUTE,
+      submissionId: 'submission-1',
       sharedAssignmentId: 'shared-asg-1',
       type: 'assignment',
     });
@@ -415,6 +416,22 @@ export function seedHostedChat(service: HostedChatService): void {
       assignmentTitle: '',
       caption: 'Baseline exam for Class 5',
       programType: 'oldVorel',
+    });
+    card('vorel', 'Baseline exam reminder', {
+      type: 'bleSetupReminder',
+      endTime: BASE + 3 * 24 * 60 * MINUTE,
+      cta: { text: '' },
+      quizId: 'quiz-ble-5',
+      grade: 5,
+      caption: 'The baseline exam closes on Thursday',
+      programType: 'oldVorel',
+    });
+    // Any member can post a card: one whose page is off the content hosts shows as plain text.
+    card('CONTENT', 'A worksheet from elsewhere', {
+      contentType: 'worksheet',
+      contentTitle: 'free prizes',
+      thumbnail: 'worksheet.jpg',
+      contentUrlPath: 'https://elsewhere.example/prize',
     });
     card('circular', 'School will remain closed on Monday for the festival.', {}, 'Holiday notice');
     card('compose', 'Parent–teacher meeting on Saturday at 10 am.', {}, 'PTM');
