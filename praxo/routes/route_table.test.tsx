@@ -53,6 +53,7 @@ describe('the app route table', () => {
     ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
     ['/chatDetailScreen', 'ChatDetailRoute', 'standard'],
+    ['/VorelPage', 'VorelPage', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
     ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
     ['/tarvi_content', 'BookDetailPage', 'standard'],
