@@ -26,8 +26,7 @@ import {
 } from '../widgets/chat_svg_icons';
 import { openLink } from './message_text';
 import { RoundedDialog } from '../widgets/rounded_dialog';
-// Seam: `TarviGradientButton` (gradient given by the caller) takes this button's place once it is in.
-import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
+import { TarviGradientButton } from '../widgets/tarvi_gradient_button';
 
 /** Where the pointer was, in screen coordinates. */
 export interface GlobalPosition {
@@ -39,6 +38,7 @@ export type PositionCallback = (position: GlobalPosition) => void;
 
 /** What the bubbles need of the conversation's state holder (`ChatDetailBloc` has all of it). */
 export interface MessageItemBloc {
+  readonly channelUrl: string;
   add(event: ChatDetailEvent): void;
   readonly uploadProgress: ValueNotifier<readonly [string, string]>;
   readonly downloadProgress: ValueNotifier<readonly [string, string]>;
@@ -173,16 +173,22 @@ export function logTranslationToOriginal(isDm: boolean): void {
   });
 }
 
+const kTryAgainGradient = {
+  colors: ['#6A3BE4', '#9760F2'],
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+} as const;
+
 function FailedSendSheet(props: { onTryAgain?: (() => void) | null; onCancel: () => void }) {
   return (
     <View testID="message_item.failed_sheet" style={styles.sheet}>
       <Text style={styles.sheetText}>{kMessageItemTexts.failedSheet}</Text>
       <View style={styles.gap32} />
-      <TarviNewGradientButton
+      <TarviGradientButton
         testID="message_item.try_again"
         child={kMessageItemTexts.tryAgain}
-        borderRadius={8}
-        size={{ width: Infinity, height: 50 }}
+        gradient={kTryAgainGradient}
+        width={Infinity}
         onPressed={props.onTryAgain ?? undefined}
       />
       <Pressable
