@@ -133,6 +133,7 @@ export {
 } from './ui/group_chat_detail/delete_chat_bottom_sheet';
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
+export { ReadReceipt, kReadReceiptTexts } from './ui/group_chat_detail/read_receipt';
 export {
   AudioRecorder,
   AudioIconTile,
