@@ -142,6 +142,15 @@ export {
   opensAsChatContent,
 } from './ui/widgets/web_view/content_address';
 export {
+  ImageAndVideoPreviewArg,
+  MultiImagePreviewArg,
+  kImagePreviewRoute,
+  kMultiImagePreviewRoute,
+  type PreviewResult,
+  type PreviewRetake,
+  type PreviewSend,
+} from './ui/group_chat_detail/preview_args';
+export {
   EmailElement,
   EmailLinkifier,
   LinkableElement,
@@ -153,3 +162,10 @@ export {
   UrlLinkifier,
   linkify,
 } from './utils/linkify';
+export { GroupDetailArg, kGroupDetailPageRoute, StudentProfileArg } from './ui/group_detail/group_detail_arg';
+export {
+  RemoveMemberArg,
+  kRemoveMemberScreenRoute,
+} from './ui/group_detail/group_management/remove_members/remove_member_bloc';
+export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/search/student_search_bloc';
+export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';

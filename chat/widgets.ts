@@ -86,6 +86,15 @@ export type { TarviWebViewController, TarviWebViewProps } from './ui/widgets/web
 export { ContentWebView, kContentWebViewRoute } from './ui/widgets/web_view/content_web_view';
 export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_file_player_widget';
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
+export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
+export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
+export {
+  kTooManyMediaMessage,
+  type PlusMenuContext,
+  showPlusMenu,
+} from './ui/chat_detail/bloc/plus_menu';
+export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
+export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {
   Linkify,
   LinkableSpan,
@@ -108,6 +117,9 @@ export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './
 export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
 export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
 export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
+export { GroupDetailPage } from './ui/group_detail/group_detail_page';
+export { RemoveMemberScreen } from './ui/group_detail/group_management/remove_members/remove_member_screen';
+export { StudentSearchPage } from './ui/group_detail/search/student_search_page';
 export {
   ChatDetailScreen,
   ConversationHostContext,
@@ -129,6 +141,13 @@ export { SmsMessageItem } from './ui/chat_common/sms_message_item';
 export { AdminMessageItem } from './ui/chat_common/admin_message_item';
 export { EditMembersMessageItem, MoreDetailBottomSheet } from './ui/chat_common/edit_members_message_item';
 export { MessageItemBuilder, type MessageItemRow } from './ui/chat_common/message_item_builder';
+export { ReadReceipt, kReadReceiptTexts } from './ui/group_chat_detail/read_receipt';
+export {
+  AudioRecorder,
+  AudioIconTile,
+  kRecordingAudioTitle,
+  type AudioRecorderProps,
+} from './utils/audio_recorder';
 export { ContentMessageType } from './ui/chat_common/content_message_type';
 export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item';
 export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';

@@ -4,6 +4,7 @@ import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
 import { registerAssignmentRoutes } from './routes/assignment_routes';
 import { registerChatMediaRoutes } from './routes/chat_media_routes';
+import { registerChatConversationPageRoutes } from './routes/chat_conversation_page_routes';
 import { registerContentRoutes } from './routes/content_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
@@ -43,6 +44,7 @@ export function setupApp(): void {
   registerChatMediaRoutes();
   registerAttendanceRoutes();
   registerChatGroupRoutes();
+  registerChatConversationPageRoutes();
   registerChatDetailRoutes();
   registerVorelRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());

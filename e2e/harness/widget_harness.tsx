@@ -10,6 +10,7 @@ import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatBubblesFixture } from './chat_bubbles_fixture';
 import { ChatCardsFixture } from './chat_cards_fixture';
 import { ContentFixture } from './content_fixture';
+import { RecorderFixture } from './recorder_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
@@ -174,6 +175,7 @@ export function WidgetHarness() {
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
+      {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
     </View>
   );

@@ -9,6 +9,7 @@ import {
   FullImageArgument,
   ImageDetailViewArgument,
   MessageEntity,
+  ReadReceiptArg,
 } from '@tarvi/chat';
 
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
@@ -52,6 +53,9 @@ describe('the app route table', () => {
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
     ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
+    ['/groupDetailPage', 'GroupDetailRoute', 'responsive'],
+    ['/RemoveMemberScreen', 'RemoveMemberRoute', 'responsive'],
+    ['/SearchPage', 'StudentSearchRoute', 'responsive'],
     ['/chatDetailScreen', 'ChatDetailRoute', 'standard'],
     ['/VorelPage', 'VorelPage', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
@@ -62,6 +66,8 @@ describe('the app route table', () => {
     ['/selectGradeScreen', 'SelectGradeScreen', 'standard'],
     ['/selectSubjectPage', 'SelectSubjectPage', 'standard'],
     ['/subjectBookMappingPage', 'SubjectBookMappingPage', 'standard'],
+    ['/ImagePreview', 'ImageAndVideoPreview', 'responsive'],
+    ['/MultiImagePreview', 'MultiImagePreview', 'responsive'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {
@@ -114,7 +120,8 @@ describe('the app route table', () => {
 
   it('builds the chat media pages from their arguments and refuses other arguments', () => {
     const message = new MessageEntity();
-    const bloc = { add: () => undefined };
+    // Rows hand the state holder on untouched; a bare object stands for it.
+    const bloc = { add: () => undefined } as unknown as ImageDetailViewArgument['chatDetailBloc'];
     const rows: [string, unknown, string, Record<string, unknown>][] = [
       [
         '/chatContentVideoPlayer',
@@ -135,6 +142,7 @@ describe('the app route table', () => {
         { message, chatDetailBloc: bloc, isSuperGroup: true },
       ],
       ['content_webview', 'https://c.example/a b', 'ContentWebView', { url: 'https://c.example/a b' }],
+      ['/ReadReceipt', new ReadReceiptArg(message, bloc), 'ReadReceipt', { message, chatDetailBloc: bloc }],
     ];
     for (const [name, arg, page, props] of rows) {
       const route = Routes.generateRoute({ name, arguments: arg });

@@ -63,4 +63,13 @@ describe('AttachmentModal', () => {
     expect(await new AttachmentModal(context, null, 'mp4').getFile()).toEqual([{ path: '/x/v.mp4' }]);
     expect(picker().calls.map((c) => c.method)).toEqual(['pickFiles', 'recordVideo']);
   });
+
+  it.each([
+    ['an audio file is kept', '/x/voice.m4a', [{ path: '/x/voice.m4a' }]],
+    ['a file of another type is dropped after the pick', '/x/notes.txt', []],
+  ])('audio pick: %s', async (_, pick, expected) => {
+    picker().answerNext(pick);
+    expect(await new AttachmentModal(context, null, 'audio').getFile()).toEqual(expected);
+    expect(picker().calls[0]?.options).toEqual({ kind: 'audio', extensions: null, multiple: false });
+  });
 });

@@ -1,5 +1,8 @@
-import { fileExtensionOf, platformServices } from '@tarvi/platform';
-import { scaffoldMessenger } from '@tarvi/platform/navigation';
+import { platformServices } from '@tarvi/platform';
+
+import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
+import { Constants, MimeType } from '../../utils/constants';
+import { lookupMimeType } from '../../utils/mime_lookup';
 
 /** Where the picked media comes from; none: the file picker or the video camera, by file type. */
 export enum ImageSource {
@@ -18,15 +21,14 @@ export interface AttachmentModalContext {
 }
 
 export const kVideoTooLargeMessage = 'file size should be less than 200mb';
-const kMaxVideoBytes = 200 * 1_048_576;
-const kVideoExtensions = ['mp4', 'mov'];
+export const kMaxVideoBytes = 200 * 1_048_576;
 const kGalleryExtensions = ['png', 'jpg', 'jpeg', 'mp4', 'mov'];
 
 const messengerContext: AttachmentModalContext = {
-  showSnackBar: (text) => {
-    scaffoldMessenger.showSnackBar({ content: text, behavior: 'floating', duration: 1500 });
-  },
+  showSnackBar: (text) => showNoInternetSnackBar({ msg: text }),
 };
+
+const kindOf = (path: string) => Constants.getMimeType(lookupMimeType(path));
 
 /** The one picker of photos, videos, audio files and documents; every result is a list of local files. */
 export class AttachmentModal {
@@ -52,7 +54,8 @@ export class AttachmentModal {
           ? { kind: 'custom', extensions: ['mp3', 'm4a'], multiple: false }
           : { kind: 'audio', extensions: null, multiple: false },
       );
-      return files(picked.slice(0, 1));
+      // The audio picker filters by MIME type only where the platform can; the pick is checked again.
+      return files(picked.filter((p) => kindOf(p) === MimeType.audio).slice(0, 1));
     }
     const picked = await this.picker.pickFiles({
       kind: 'custom',
@@ -89,7 +92,7 @@ export class AttachmentModal {
     });
     if (options.maxFileConstraint ?? true) {
       for (const path of picked) {
-        if (!kVideoExtensions.includes(fileExtensionOf(path))) continue;
+        if (kindOf(path) !== MimeType.video) continue;
         if ((await platformServices().files.size(path)) > kMaxVideoBytes) {
           (this.context ?? messengerContext).showSnackBar(kVideoTooLargeMessage);
           return [];

@@ -1,17 +1,22 @@
 // Picks the bubble of one conversation row by the message's kind and hands it the values its kind takes.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { MessageEntity } from '../../chat_database/message_entity';
 import { getCustomDataFromMessage, getDeletedBy } from '../../utils/message_custom_data';
 import { messageDataTitle, type MessageRowKind } from '../group_chat_detail/message_rows_view';
 import { AdminMessageItem } from './admin_message_item';
+import { AssignmentFeedbackItem } from './assignment_feedback_item';
+import { AssignmentMessageItem } from './assignment_message_item';
+import { AssignmentReminderItem } from './assignment_reminder_item';
+import { BleSetupMessageItem } from './ble_setup_message_item';
+import { ContentMessageType } from './content_message_type';
 import { CircularMessageItem } from './circular_message_item';
 import { ComposeMessageItem } from './compose_message_item';
 import { DeletedMsgItem } from './deleted_msg_item';
 import { EditMembersMessageItem } from './edit_members_message_item';
 import { FileMessageItem } from './file_message_item';
-import { MessageItem, type MessageItemBloc, type MessageItemProps } from './message_item';
+import type { MessageItemBloc, MessageItemProps } from './message_item';
 import { SmsMessageItem } from './sms_message_item';
 import { UserMessageItem } from './user_message_item';
 
@@ -37,11 +42,13 @@ export interface MessageItemRow {
 
 const nothing = () => {};
 
-// Seam: the content, assignment, reminder, feedback and exam cards draw their own bodies once they are
-// in; until then such a row keeps the base frame with the message text.
-function CardSeam(props: MessageItemProps) {
-  return <MessageItem {...props} contentBuilder={() => <Text>{props.curr.message ?? ''}</Text>} />;
-}
+const cardItems = {
+  content: ContentMessageType,
+  assignmentReminder: AssignmentReminderItem,
+  assignment: AssignmentMessageItem,
+  assignmentFeedback: AssignmentFeedbackItem,
+  programmeSetup: BleSetupMessageItem,
+} as const;
 
 /** The bubble of one row; tap, long press and resend reach only the kinds that take them. */
 export function MessageItemBuilder(row: MessageItemRow): React.JSX.Element {
@@ -82,8 +89,11 @@ export function MessageItemBuilder(row: MessageItemRow): React.JSX.Element {
     case 'assignmentReminder':
     case 'assignment':
     case 'assignmentFeedback':
-    case 'programmeSetup':
-      return <CardSeam {...common} onPress={nothing} onLongPress={nothing} resendCallBack={nothing} />;
+    case 'programmeSetup': {
+      // Cards take taps on their own buttons only: the row's tap, long press and resend do nothing.
+      const Card = cardItems[row.kind];
+      return <Card {...common} onPress={nothing} onLongPress={nothing} resendCallBack={nothing} />;
+    }
     case 'compose':
       return (
         <ComposeMessageItem

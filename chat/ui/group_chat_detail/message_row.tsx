@@ -1,5 +1,6 @@
 // One row of the conversation list, drawn by the bubble of its kind.
 import React, { createContext, useContext } from 'react';
+import { View } from 'react-native';
 
 import type { MessageEntity } from '../../chat_database/message_entity';
 import { MessageItemBuilder } from '../chat_common/message_item_builder';
@@ -33,5 +34,11 @@ export const MessageRowDrawerContext = createContext<MessageRowDrawer | null>(nu
 
 export function MessageRow(props: MessageRowProps): React.ReactElement | null {
   const drawer = useContext(MessageRowDrawerContext);
-  return drawer ? drawer(props) : <MessageItemBuilder {...props} />;
+  if (drawer) return drawer(props);
+  if (props.kind === 'hidden') return <MessageItemBuilder {...props} />;
+  return (
+    <View testID={`message_row.${props.kind}`}>
+      <MessageItemBuilder {...props} />
+    </View>
+  );
 }

@@ -511,3 +511,33 @@ export function seedHostedChat(service: HostedChatService): void {
       for (const m of store.members(url)) store.markRead(url, m.user_id, BASE + 50 * MINUTE);
   });
 }
+
+/** A group its owner deleted (its data carries "deletedAt"); seeded on demand, not in the default seed. */
+export const deletedGroupUrl = 'sb_group_drama_club_deleted';
+
+export function seedDeletedGroup(service: HostedChatService): void {
+  const u = hostedChatSeed.users;
+  service.store.createChannel(
+    {
+      channelUrl: deletedGroupUrl,
+      name: 'Drama Club',
+      customType: '1',
+      createdAt: BASE - 60 * 24 * 60 * MINUTE,
+      data: JSON.stringify({ deletedAt: String(BASE - 24 * 60 * MINUTE) }),
+      metadata: { academicYearId: hostedChatSeed.academicYearId, groupKind: 'nonClass' },
+    },
+    [
+      { userId: u.ashaRao, role: 'operator' },
+      { userId: u.nehaGupta, role: 'none' },
+    ],
+  );
+  service.store.insertMessage({
+    channelUrl: deletedGroupUrl,
+    kind: 'user',
+    userId: u.ashaRao,
+    message: 'Rehearsals are cancelled for this term.',
+    customType: '1',
+    data: customData({ caption: 'Rehearsals are cancelled for this term.' }),
+    createdAt: BASE - 2 * 24 * 60 * MINUTE,
+  });
+}

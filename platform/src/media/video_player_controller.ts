@@ -17,6 +17,8 @@ export interface VideoPlayerValue {
   /** The picture's own sound, 0 to 1. */
   readonly volume: number;
   readonly playbackSpeed: number;
+  /** Starts again from the beginning at the end, without completing. */
+  readonly isLooping: boolean;
 }
 
 export const kUninitializedVideoValue: VideoPlayerValue = Object.freeze({
@@ -29,6 +31,7 @@ export const kUninitializedVideoValue: VideoPlayerValue = Object.freeze({
   errorDescription: null,
   volume: 1,
   playbackSpeed: 1,
+  isLooping: false,
 });
 
 /**
@@ -48,6 +51,9 @@ export abstract class VideoPlayerController extends ValueNotifier<VideoPlayerVal
   /** The video's own sound, 0 to 1. */
   abstract setVolume(volume: number): void;
   abstract setPlaybackSpeed(speed: number): void;
+  setLooping(looping: boolean): void {
+    this.update({ isLooping: looping });
+  }
   /** The picture, drawn in the given box; drawn from creation on, as some platforms load through it. */
   abstract renderSurface(style: StyleProp<ViewStyle>): React.ReactElement;
 

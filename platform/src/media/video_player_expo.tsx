@@ -18,14 +18,16 @@ export class ExpoVideoPlayerController extends VideoPlayerController {
     this.player = player;
     // The browser's player opens its source only through a mounted video element: let the views draw it now.
     this.notifyListeners();
-    player.loop = false;
+    player.loop = this.value.isLooping;
     player.timeUpdateEventInterval = 0.25;
     this.subscriptions.push(
       player.addListener('playingChange', ({ isPlaying }) => this.update({ isPlaying })),
       player.addListener('timeUpdate', ({ currentTime, bufferedPosition }) =>
         this.update({ positionMs: currentTime * 1000, bufferedMs: Math.max(0, bufferedPosition) * 1000 }),
       ),
-      player.addListener('playToEnd', () => this.update({ isCompleted: true, isPlaying: false })),
+      player.addListener('playToEnd', () => {
+        if (!this.value.isLooping) this.update({ isCompleted: true, isPlaying: false });
+      }),
       player.addListener('sourceLoad', ({ duration }) => {
         if (duration > 0) this.update({ durationMs: duration * 1000 });
       }),
@@ -76,6 +78,11 @@ export class ExpoVideoPlayerController extends VideoPlayerController {
     const clamped = Math.min(1, Math.max(0, volume));
     if (this.player) this.player.volume = clamped;
     this.update({ volume: clamped });
+  }
+
+  setLooping(looping: boolean): void {
+    if (this.player) this.player.loop = looping;
+    super.setLooping(looping);
   }
 
   setPlaybackSpeed(speed: number): void {

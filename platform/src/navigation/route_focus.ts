@@ -41,3 +41,34 @@ export function useBackGesture(enabled: boolean): void {
     navigation?.setOptions({ gestureEnabled: enabled });
   }, [navigation, enabled]);
 }
+
+/**
+ * While `active`, takes the system back action of this page for `onBack`, unless a handler of the page
+ * registered earlier (the page itself) has consumed it already. Registered when it turns active, so the
+ * page's own handler runs first.
+ */
+export function useSystemBackWhile(active: boolean, onBack: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    if (!active) return undefined;
+    return navigation?.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK' || event.defaultPrevented) return;
+      event.preventDefault();
+      latest.current();
+    });
+  }, [navigation, active]);
+}
+
+/** Calls `onBlur` whenever this page stops being the one on top (another page covers it, or it goes). */
+export function useRouteBlur(onBlur: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onBlur);
+  useEffect(() => {
+    latest.current = onBlur;
+  });
+  useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation]);
+}

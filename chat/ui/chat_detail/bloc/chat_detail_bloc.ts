@@ -29,6 +29,7 @@ import { createCustomDataToSend, createCustomDataToSendIsolate } from '../../../
 import { lookupMimeType } from '../../../utils/mime_lookup';
 import { SendbirdUtils, sendbird } from '../../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import type { ImageSource } from '../../chat_common/attachment_modal';
 import { FileUploadEnum, FileUploadNotifier } from '../../chat_common/file_upload_notifier';
 import {
   ChatDetailEvent,
@@ -63,6 +64,7 @@ import {
   sortNewestFirst,
 } from './message_rows';
 import { MediaDownloads } from './media_downloads';
+import type { PlusMenuContext } from './plus_menu';
 
 export const pageSize = 30;
 const failedStatus = 'MessageSendingStatus.failed';
@@ -294,13 +296,16 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     } catch (error) {
       this.isLoading = false;
       chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
+      // Whatever failed, the placeholder ends: the stored rows (maybe none) are what there is to show.
+      const wasShimmering = this.showShimmer;
+      this.showShimmer = false;
       if (
         error instanceof ChatServiceError &&
         (error.code === 'unreachable' || error.code === 'notConnected')
       ) {
         this.messageList = await this.readStore();
         this.emitShown(emit);
-      }
+      } else if (wasShimmering) this.emitShown(emit);
     }
   }
 
@@ -665,6 +670,18 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       if (!ended) notifier.addOrUpdateChannel(this.channelUrl, FileUploadEnum.Failed);
       this.scrollToNewest();
     }
+  }
+
+  /** An entry of the attachment panel: pick, preview where it applies, then send what was chosen. */
+  async showPlusMenu(
+    context: PlusMenuContext,
+    imageSource: ImageSource | null,
+    fileType: string | null,
+    isIndividual: boolean,
+  ): Promise<void> {
+    // Screen code: loaded on first use, so the state holder stays free of the UI modules.
+    const { showPlusMenu } = await import('./plus_menu');
+    return showPlusMenu(this, context, imageSource, fileType, isIndividual);
   }
 
   _addMessageResendEvent(isIndividual: boolean, attachmentType: number): void {
