@@ -1,5 +1,5 @@
 import { platformServices } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { TabController, useNavigator } from '@tarvi/platform/navigation';
 import React, { useMemo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -17,7 +17,6 @@ import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper
 import { DisplayClassGroupArg, kMarksRoutes } from '../../praxo/ui/upload_marks/marks_texts';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
-import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../praxo/widgets/tarvi_tab_bar';
 import {
   VerticalScrollableTabBarStatus,
