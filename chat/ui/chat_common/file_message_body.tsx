@@ -35,7 +35,7 @@ import {
 } from '../widgets/image_viewers/image_view_args';
 import { ProgressRing } from '../widgets/progress_ring';
 import { TarviVideoPlayerWidget } from '../widgets/tarvi_video_player_widget';
-import type { MessageItemBloc } from './message_item';
+import { MessageItem, type MessageItemBloc, type MessageItemProps } from './message_item';
 
 export type ProgressPair = readonly [string, string];
 
@@ -433,6 +433,33 @@ export function FileMsgUi(props: FileMsgUiProps): React.JSX.Element {
     <View testID="file_message.area" accessibilityLabel={kind} style={styles.clip}>
       {area}
     </View>
+  );
+}
+
+/** A bubble whose body is the attachment area: files, circulars and composed messages. */
+export function AttachmentMessageItem(
+  props: MessageItemProps & Pick<FileMsgUiProps, 'grid' | 'logsDownloads' | 'following'>,
+): React.JSX.Element {
+  const isDm = props.isDm ?? false;
+  return (
+    <MessageItem
+      {...props}
+      isDm={isDm}
+      unreadMessageCount={props.unreadMessageCount ?? 0}
+      contentBuilder={() => (
+        <FileMsgUi
+          message={props.curr}
+          bloc={props.bloc}
+          isDm={isDm}
+          isMyMessage={props.isMyMessage}
+          isSuperGroup={props.isSuperGroup}
+          resendCallBack={props.resendCallBack}
+          grid={props.grid}
+          logsDownloads={props.logsDownloads}
+          following={props.following}
+        />
+      )}
+    />
   );
 }
 
