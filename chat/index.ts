@@ -58,6 +58,7 @@ export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } 
 export { Constants, MimeType, MimeTypeX } from './utils/constants';
 export { EventTracking } from './utils/event_tracking';
 export { ChatAppLinks, type ChatAppLinkHandlers } from './utils/chat_app_links';
+export { MultiFileListViewArg, kMultiFileListViewRoute } from './ui/chat_detail/multi_file_list_view_arg';
 export {
   CheckboxItem,
   ContentTypeEnum,

@@ -154,6 +154,15 @@ export { AppBarDivider } from './ui/widgets/app_bar_divider';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
 export { ForwardDmSubList } from './ui/forward_message/sub_pages/forward_dm_sub_list';
 export { ForwardSearchPage } from './ui/forward_message/forward_search_page/forward_search_page';
+export { FileMessageItem } from './ui/chat_common/file_message_item';
+export { CircularMessageItem } from './ui/chat_common/circular_message_item';
+export { ComposeMessageItem } from './ui/chat_common/compose_message_item';
+export { DeletedMsgItem } from './ui/chat_common/deleted_msg_item';
+export { SmsMessageItem } from './ui/chat_common/sms_message_item';
+export { AdminMessageItem } from './ui/chat_common/admin_message_item';
+export { EditMembersMessageItem, MoreDetailBottomSheet } from './ui/chat_common/edit_members_message_item';
+export { MessageItemBuilder, type MessageItemRow } from './ui/chat_common/message_item_builder';
+export { ReadReceipt, kReadReceiptTexts } from './ui/group_chat_detail/read_receipt';
 export {
   AudioRecorder,
   AudioIconTile,

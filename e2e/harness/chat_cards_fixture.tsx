@@ -175,6 +175,7 @@ const kBloc: MessageItemBloc = {
   downloadMedia: () => Promise.resolve(),
   downloadMultiFiles: () => Promise.resolve(),
   messageDao: { getMessageEntitybyId: () => Promise.resolve(null) },
+  channelUrl: '',
 };
 
 function titleChannel(): GroupChannelEntity {

@@ -7,6 +7,7 @@ import { DirectorySyncBenchFixture } from './directory_sync_bench';
 import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
+import { ChatBubblesFixture } from './chat_bubbles_fixture';
 import { ChatCardsFixture } from './chat_cards_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { ContentFixture } from './content_fixture';
@@ -174,6 +175,7 @@ export function WidgetHarness() {
       {fixture === 'content' ? <ContentFixture params={params} /> : null}
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
+      {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
       {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}

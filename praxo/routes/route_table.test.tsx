@@ -10,6 +10,7 @@ import {
   ImageDetailViewArgument,
   MessageEntity,
   VideoPlayerArg,
+  ReadReceiptArg,
 } from '@tarvi/chat';
 
 import { ForwardMessagePreviewArg } from '@tarvi/chat/widgets';
@@ -125,7 +126,8 @@ describe('the app route table', () => {
 
   it('builds the chat media pages from their arguments and refuses other arguments', () => {
     const message = new MessageEntity();
-    const bloc = { add: () => undefined };
+    // Rows hand the state holder on untouched; a bare object stands for it.
+    const bloc = { add: () => undefined } as unknown as ImageDetailViewArgument['chatDetailBloc'];
     const rows: [string, unknown, string, Record<string, unknown>][] = [
       [
         '/chatContentVideoPlayer',
@@ -146,6 +148,7 @@ describe('the app route table', () => {
         { message, chatDetailBloc: bloc, isSuperGroup: true },
       ],
       ['content_webview', 'https://c.example/a b', 'ContentWebView', { url: 'https://c.example/a b' }],
+      ['/ReadReceipt', new ReadReceiptArg(message, bloc), 'ReadReceipt', { message, chatDetailBloc: bloc }],
     ];
     for (const [name, arg, page, props] of rows) {
       const route = Routes.generateRoute({ name, arguments: arg });

@@ -3,9 +3,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { MessageEntity } from '../../chat_database/message_entity';
+import { FormatText } from '../../common_widget/format_text';
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { MessageItem, type MessageItemBloc } from './message_item';
-import { boldTextPortion } from './message_text';
 
 export interface AdminMessageItemProps {
   bloc: MessageItemBloc;
@@ -25,12 +25,17 @@ export function AdminMessageItem(props: AdminMessageItemProps): React.JSX.Elemen
       unreadMessageCount={props.unreadMessageCount ?? 0}
       isMyMessage={null}
       contentBuilder={() =>
-        boldTextPortion(props.curr.message ?? '', props.textToBold ?? '', styles.text, 'admin_message')
+        FormatText.boldTextPortion(
+          props.curr.message ?? '',
+          props.textToBold ?? '',
+          styles.text,
+          'admin_message',
+        )
       }
     />
   );
 }
 
 const styles = StyleSheet.create({
-  text: { ...CustomTextTheme.body1SemiBold, textAlign: 'center' },
+  text: CustomTextTheme.body1SemiBold,
 });

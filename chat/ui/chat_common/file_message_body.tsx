@@ -35,13 +35,15 @@ import {
 } from '../widgets/image_viewers/image_view_args';
 import { ProgressRing } from '../widgets/progress_ring';
 import { TarviVideoPlayerWidget } from '../widgets/tarvi_video_player_widget';
-import type { MessageItemBloc } from './message_item';
+import { MessageItem, type MessageItemBloc, type MessageItemProps } from './message_item';
 
 export type ProgressPair = readonly [string, string];
 
 /** The square a picture or video asks for, as wide as the bubble lets it be. */
 const kTile = 253;
 const kDark = '#4315C0';
+/** A document row inside the bubble's wider padding. */
+const kDocumentWidth = 237;
 
 const hasLocalFile = (m: MessageEntity) => m.localFileUrl !== null && m.localFileUrl !== undefined;
 
@@ -434,6 +436,33 @@ export function FileMsgUi(props: FileMsgUiProps): React.JSX.Element {
   );
 }
 
+/** A bubble whose body is the attachment area: files, circulars and composed messages. */
+export function AttachmentMessageItem(
+  props: MessageItemProps & Pick<FileMsgUiProps, 'grid' | 'logsDownloads' | 'following'>,
+): React.JSX.Element {
+  const isDm = props.isDm ?? false;
+  return (
+    <MessageItem
+      {...props}
+      isDm={isDm}
+      unreadMessageCount={props.unreadMessageCount ?? 0}
+      contentBuilder={() => (
+        <FileMsgUi
+          message={props.curr}
+          bloc={props.bloc}
+          isDm={isDm}
+          isMyMessage={props.isMyMessage}
+          isSuperGroup={props.isSuperGroup}
+          resendCallBack={props.resendCallBack}
+          grid={props.grid}
+          logsDownloads={props.logsDownloads}
+          following={props.following}
+        />
+      )}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   clip: { borderRadius: 12, overflow: 'hidden' },
   tile: { width: kTile, height: kTile, overflow: 'hidden' },
@@ -451,7 +480,7 @@ const styles = StyleSheet.create({
   grid: { width: kTile, flexDirection: 'row', flexWrap: 'wrap', gap: 4 },
   cell: { width: (kTile - 4) / 2, height: (kTile - 4) / 2, overflow: 'hidden' },
   document: {
-    width: kTile,
+    width: kDocumentWidth,
     height: 70,
     borderRadius: 12,
     backgroundColor: '#FFFFFF',

@@ -33,6 +33,7 @@ export function msg(over: Partial<MessageEntity> & { senderId?: string; nickname
 }
 
 export class FakeBloc implements MessageItemBloc {
+  readonly channelUrl = 'sb_test_channel';
   readonly events: ChatDetailEvent[] = [];
   readonly uploadProgress = new ValueNotifier<readonly [string, string]>(['0', '0']);
   readonly downloadProgress = new ValueNotifier<readonly [string, string]>(['0', '0']);

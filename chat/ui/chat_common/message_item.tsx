@@ -38,6 +38,7 @@ export type PositionCallback = (position: GlobalPosition) => void;
 
 /** What the bubbles need of the conversation's state holder (`ChatDetailBloc` has all of it). */
 export interface MessageItemBloc {
+  readonly channelUrl: string;
   add(event: ChatDetailEvent): void;
   readonly uploadProgress: ValueNotifier<readonly [string, string]>;
   readonly downloadProgress: ValueNotifier<readonly [string, string]>;

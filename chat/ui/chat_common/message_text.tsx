@@ -2,41 +2,15 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { chatTextStyle } from '../../theme/text_style';
-
+import { FormatText } from '../../common_widget/format_text';
+import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import type { LinkableElement } from '../../utils/linkify';
 import { Linkify } from '../../utils/linkify_text';
 import { kUnableToOpenLinkText, TarviLauncherUtil } from '../../utils/tarvi_launcher_util';
 
-const openLink = (element: LinkableElement) => {
+export const openLink = (element: LinkableElement) => {
   void TarviLauncherUtil.launch(element.url, kUnableToOpenLinkText);
 };
-
-// Seam: the shared bold-portion text of the small chat widgets takes this one's place once it is in.
-export function boldTextPortion(
-  text: string,
-  textToBold: string,
-  style: TextStyle,
-  testID?: string,
-): React.JSX.Element {
-  if (textToBold === '')
-    return (
-      <Text testID={testID} style={style}>
-        {text}
-      </Text>
-    );
-  const pieces = text.split(textToBold);
-  return (
-    <Text testID={testID} style={style}>
-      {pieces.map((piece, i) => (
-        <React.Fragment key={i}>
-          {i > 0 ? <Text style={styles.bold}>{textToBold}</Text> : null}
-          {piece}
-        </React.Fragment>
-      ))}
-    </Text>
-  );
-}
 
 export function MessageText(props: {
   text: string;
@@ -45,7 +19,7 @@ export function MessageText(props: {
   linkColor: string;
 }): React.JSX.Element {
   const { text, textToBold, style } = props;
-  if (textToBold !== '') return boldTextPortion(text, textToBold, style);
+  if (textToBold !== '') return FormatText.boldTextPortion(text, textToBold, style);
   return (
     <Linkify
       text={text}
@@ -57,10 +31,26 @@ export function MessageText(props: {
   );
 }
 
-export { openLink };
+/** The title line (when not empty) above the text of a text or SMS bubble. */
+export function TitledMessageText(props: {
+  title: string;
+  titleStyle: TextStyle;
+  titleTestID: string;
+  text: string;
+  textToBold: string;
+}): React.JSX.Element {
+  return (
+    <>
+      {props.title !== '' ? (
+        <Text testID={props.titleTestID} style={props.titleStyle}>
+          {props.title}
+        </Text>
+      ) : null}
+      <MessageText text={props.text} textToBold={props.textToBold} style={styles.text} linkColor="#3389FF" />
+    </>
+  );
+}
 
 const styles = StyleSheet.create({
-  bold: {
-    fontFamily: chatTextStyle({ family: 'OpenSans', size: 16, weight: 700, color: '#000000' }).fontFamily,
-  },
+  text: { ...chatBaseTextStyle('body1'), color: '#101828' },
 });

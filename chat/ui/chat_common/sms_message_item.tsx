@@ -1,10 +1,10 @@
 // An SMS broadcast: a blue-framed bubble with the SMS ribbon, its title and its text.
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
+import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { MessageItem, type MessageItemProps } from './message_item';
-import { MessageText } from './message_text';
+import { TitledMessageText } from './message_text';
 
 export interface SmsMessageItemProps extends Omit<
   MessageItemProps,
@@ -23,16 +23,12 @@ export function SmsMessageItem(props: SmsMessageItemProps): React.JSX.Element {
       borderColor="#529BFF"
       contentBuilder={() => (
         <View testID="sms_message" style={styles.body}>
-          {title !== '' ? (
-            <Text testID="sms_message.title" style={CustomTextTheme.body2SemiBold}>
-              {title}
-            </Text>
-          ) : null}
-          <MessageText
+          <TitledMessageText
+            title={title}
+            titleStyle={CustomTextTheme.body2SemiBold}
+            titleTestID="sms_message.title"
             text={props.curr.message ?? ''}
             textToBold={props.textToBold ?? ''}
-            style={styles.text}
-            linkColor="#3389FF"
           />
         </View>
       )}
@@ -42,5 +38,4 @@ export function SmsMessageItem(props: SmsMessageItemProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   body: { alignItems: 'flex-start', paddingRight: 60 },
-  text: { ...chatBaseTextStyle('body1'), color: '#101828' },
 });

@@ -10,7 +10,7 @@ import { ChatAppLinks } from '../../utils/chat_app_links';
 import { EventTracking } from '../../utils/event_tracking';
 import { CtaCardPicture } from '../widgets/chat_svg_icons';
 import { MessageItem, type MessageItemProps } from './message_item';
-import { MessageText } from './message_text';
+import { TitledMessageText } from './message_text';
 
 interface CtaCard {
   title: string;
@@ -122,16 +122,12 @@ export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element 
       unreadMessageCount={props.unreadMessageCount ?? 0}
       contentBuilder={() => (
         <View style={styles.body}>
-          {messageTitle !== '' ? (
-            <Text testID="user_message.title" style={styles.title}>
-              {messageTitle}
-            </Text>
-          ) : null}
-          <MessageText
+          <TitledMessageText
+            title={messageTitle}
+            titleStyle={styles.title}
+            titleTestID="user_message.title"
             text={props.curr.message ?? ''}
             textToBold={props.textToBold ?? ''}
-            style={styles.text}
-            linkColor="#3389FF"
           />
           {card ? (
             <CtaCardView card={card} english={ctaCardType === 18} onPressed={() => onCtaPressed(card)} />
@@ -145,7 +141,6 @@ export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element 
 const styles = StyleSheet.create({
   body: { alignItems: 'flex-start' },
   title: { ...CustomTextTheme.body2SemiBold, color: '#101828' },
-  text: { ...chatBaseTextStyle('body1'), color: '#101828' },
   card: {
     alignSelf: 'stretch',
     alignItems: 'center',

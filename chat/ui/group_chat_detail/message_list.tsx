@@ -128,7 +128,7 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
           resendCallBack={
             v.kind === 'user'
               ? () => props.onResendText(v.message)
-              : v.kind === 'file'
+              : v.kind === 'file' || v.kind === 'compose' || v.kind === 'circular'
                 ? () => props.onResendFile(v.message)
                 : undefined
           }

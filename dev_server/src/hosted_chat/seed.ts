@@ -436,6 +436,34 @@ export function seedHostedChat(service: HostedChatService): void {
     card('circular', 'School will remain closed on Monday for the festival.', {}, 'Holiday notice');
     card('compose', 'Parent–teacher meeting on Saturday at 10 am.', {}, 'PTM');
     card('sendSms', 'Sports day practice at 7 am tomorrow.', {});
+    // Broadcasts with an attachment, and a Word document.
+    file(
+      c.class5a,
+      u.vikramAdmin,
+      'Holiday list.pdf',
+      'application/pdf',
+      'circular',
+      customData({ title: 'Holiday list', caption: 'The holidays of the term are attached.' }),
+      Buffer.from('%PDF-1.4\n% seeded holiday list\n'),
+    );
+    file(
+      c.class5a,
+      u.vikramAdmin,
+      'annual_day.png',
+      'image/png',
+      'compose',
+      customData({ blurHash: BLUR_HASH, title: 'Annual day', caption: 'Costumes by Friday, please.' }),
+      PNG,
+    );
+    file(
+      c.class5a,
+      u.nehaGupta,
+      'Reading list.docx',
+      'application/vnd.openxmlformats-officedocument.wordprocessingml.document',
+      '7',
+      customData(),
+      Buffer.from('seeded reading list'),
+    );
     // Deleted for everybody: the text stays, the data carries the marks.
     const deletedAt = String(at + 8 * MINUTE);
     text(

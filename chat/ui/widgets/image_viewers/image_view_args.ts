@@ -1,13 +1,16 @@
 import type { MessageEntity } from '../../../chat_database/message_entity';
-import type { ChatDetailEvent } from '../../chat_detail/bloc/chat_detail_event';
+import type { MessageItemBloc } from '../../chat_common/message_item';
 
 export const kImageViewRoute = '/imageViewRoute';
 export const kFullImageViewRoute = '/fullimageViewRoute';
 export const kReadReceiptRoute = '/ReadReceipt';
 
-/** What the image page needs of the conversation's state holder. */
-export interface ImageViewChatDetailBloc {
-  add(event: ChatDetailEvent): void;
+/**
+ * What the image page and the read-receipt page need of the conversation's state holder
+ * (`ChatDetailBloc` has all of it): its events, its channel and what the bubbles use.
+ */
+export interface ImageViewChatDetailBloc extends MessageItemBloc {
+  readonly channelUrl: string;
 }
 
 export class ImageDetailViewArgument {
@@ -39,4 +42,8 @@ export class ReadReceiptArg {
     readonly message: MessageEntity,
     readonly chatDetailBloc: ImageViewChatDetailBloc,
   ) {}
+
+  static is(value: unknown): value is ReadReceiptArg {
+    return value instanceof ReadReceiptArg;
+  }
 }

@@ -1,0 +1,135 @@
+import type { ChatChannel, ChatMember, ChatMessage, ChatService } from '@tarvi/platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../test_support/render_with_app';
+import type { TestServer } from '../../../test_support/dev_server_harness';
+import { MessageEntity } from '../../chat_database/message_entity';
+import {
+  asha,
+  channels,
+  closeOtherClients,
+  neha,
+  node,
+  otherClient,
+  signIn,
+  startChatServer,
+} from '../chat_detail/bloc/chat_detail.test_kit';
+import { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
+import { ReadReceipt } from './read_receipt';
+
+const names = (section: string) =>
+  screen.queryAllByTestId(`read_receipt.${section}.nickname`).map((t) => t.props.children as string);
+const title = (section: string) => screen.getByTestId(`read_receipt.${section}.title`).props.children;
+
+function entity(message: ChatMessage, type = 'MESG'): MessageEntity {
+  return MessageEntity.fromJson({
+    message_id: message.messageId,
+    message: message.message,
+    message_type: type,
+    created_at: message.createdAt,
+    user: { user_id: message.sender?.userId ?? '', nickname: message.sender?.nickname ?? '' },
+    channel_url: channels.class5b,
+  });
+}
+
+describe('ReadReceipt against the stand-in', () => {
+  let server: TestServer;
+  let chat: ChatService;
+  const blocs: ChatDetailBloc[] = [];
+  beforeAll(async () => {
+    server = await startChatServer();
+  });
+  afterAll(async () => {
+    await closeOtherClients();
+    await server.close();
+  });
+  beforeEach(async () => {
+    chat = await signIn(asha);
+  });
+  afterEach(async () => {
+    for (const b of blocs.splice(0)) await b.close();
+  });
+
+  async function open(message: MessageEntity) {
+    const bloc = new ChatDetailBloc(channels.class5b);
+    blocs.push(bloc);
+    return renderWithApp(<ReadReceipt message={message} chatDetailBloc={bloc} />);
+  }
+
+  it('lists who has seen a message as the service has it when the page opens', async () => {
+    const { message } = await chat.sendUserMessage(channels.class5b, { message: 'Bring your atlas' });
+    await open(entity(message));
+    await waitFor(() => expect(screen.queryByTestId('read_receipt.loading')).toBeNull());
+    expect(screen.getByText('Message Info')).toBeTruthy();
+    expect(screen.getByText('Bring your atlas')).toBeTruthy();
+    expect(title('seen')).toBe('SEEN BY 0');
+    expect(title('not_seen')).toBe('NOT SEEN 2');
+    expect(names('not_seen')).toEqual(['Neha Gupta', 'Rohan Joshi']);
+
+    // The second phone reads it; the next opening shows it.
+    const other = await otherClient(server, neha);
+    await other.markAsRead(channels.class5b);
+    await open(entity(message));
+    await waitFor(() => expect(title('seen')).toBe('SEEN BY 1'));
+    expect(names('seen')).toEqual(['Neha Gupta']);
+    expect(names('not_seen')).toEqual(['Rohan Joshi']);
+  });
+
+  it('offline shows the panel; retry stays on it while offline and loads once online', async () => {
+    const { message } = await chat.sendUserMessage(channels.class5b, { message: 'Quiet please' });
+    node().connectivity.offline = true;
+    await open(entity(message));
+    await screen.findByText('No Internet Connection');
+    expect(screen.queryByTestId('read_receipt.loading')).toBeNull();
+    expect(
+      screen.getByText('Make sure wifi or cellular internet is turned on and then try again'),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByText('Retry'));
+    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    node().connectivity.offline = false;
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(title('not_seen')).toBe('NOT SEEN 2'));
+  });
+
+  it('a message that cannot be fetched shows the bubble and empty sections', async () => {
+    const { message } = await chat.sendUserMessage(channels.class5b, { message: 'Gone soon' });
+    const row = entity(message);
+    row.messageId = 987654321;
+    await open(row);
+    await waitFor(() => expect(title('seen')).toBe('SEEN BY 0'));
+    expect(title('not_seen')).toBe('NOT SEEN 0');
+    expect(screen.getByText('Gone soon')).toBeTruthy();
+  });
+});
+
+describe('ReadReceipt lists', () => {
+  const member = (userId: string, nickname: string) => ({ userId, nickname }) as ChatMember;
+  /** A chat client whose channel has these read and unread members. */
+  function fakeChat(read: ChatMember[], unread: ChatMember[]): ChatService {
+    const channel = { url: 'c1' } as ChatChannel;
+    return {
+      currentUser: () => ({ userId: 'me', nickname: 'Me' }),
+      createChannelListQuery: () => ({ hasNext: true, isLoading: false, next: async () => [channel] }),
+      getMessage: async () => ({ messageId: 1 }) as ChatMessage,
+      readMembers: () => read,
+      unreadMembers: () => unread,
+    } as unknown as ChatService;
+  }
+  const bloc = { channelUrl: 'c1' } as unknown as ChatDetailBloc;
+
+  beforeEach(() => {
+    node().connectivity.offline = false;
+  });
+
+  it('sorts by nickname in code-unit order, so small letters come after every capital', async () => {
+    const chat = fakeChat([member('a', 'x'), member('b', 'Y'), member('c', 'Anil'), member('d', '')], []);
+    const message = MessageEntity.fromJson({ message_id: 1, message_type: 'ADMM', user: { user_id: 'me' } });
+    await renderWithApp(<ReadReceipt message={message} chatDetailBloc={bloc} chat={chat} />);
+    await waitFor(() => expect(title('seen')).toBe('SEEN BY 4'));
+    expect(names('seen')).toEqual(['', 'Anil', 'Y', 'x']);
+    expect(title('not_seen')).toBe('NOT SEEN 0');
+    // Neither a text nor a file: no bubble, both sections still there.
+    expect(screen.queryByTestId('read_receipt.list')).toBeTruthy();
+  });
+});
