@@ -1,12 +1,12 @@
 import {
   dimension,
-  withDefaultTextStyle,
+  ButtonPressable,
   type ButtonChild,
   type EdgeInsets,
 } from '@tarvi/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { argb, TarviColors, type Color } from '../res/colors';
 import { copyTextStyle } from '../res/themes/text_style';
@@ -61,19 +61,16 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           { borderRadius, minHeight: size?.height !== undefined ? undefined : 50 },
           pressed ? styles.pressed : null,
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,12 +1,7 @@
-import {
-  dimension,
-  withDefaultTextStyle,
-  type ButtonChild,
-  type EdgeInsets,
-} from '@tarvi/platform/navigation';
+import { dimension, ButtonPressable, type ButtonChild, type EdgeInsets } from '@tarvi/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
@@ -55,19 +50,16 @@ export function TarviGradientButton(props: TarviGradientButtonProps): React.JSX.
           style={StyleSheet.absoluteFill}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           { minWidth: dimension(props.width ?? 0) },
           pressed ? styles.pressed : null,
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }
