@@ -18,7 +18,11 @@ export { ChatScrollController } from './ui/chat_detail/bloc/chat_scroll_controll
 export { isMyMessage, deletedMessageText } from './ui/chat_detail/bloc/message_rows';
 export { getFileName, downloadFailureText } from './ui/chat_detail/bloc/media_downloads';
 export * from './ui/chat_detail/message_delete_rules';
-export { FileUploadEnum, FileUploadNotifier, fileUploadEnumText } from './ui/chat_common/file_upload_notifier';
+export {
+  FileUploadEnum,
+  FileUploadNotifier,
+  fileUploadEnumText,
+} from './ui/chat_common/file_upload_notifier';
 export { ChatConfig, type ChatSettings } from './data/chat_config';
 export { AppDatabase } from './data/local/app_database';
 export { ChannelDao, ChannelStores } from './data/local/channel_dao';
@@ -122,14 +126,23 @@ export {
   ReadReceiptArg,
 } from './ui/widgets/image_viewers/image_view_args';
 export { isMessageDeletable, userRoleOf } from './ui/widgets/image_viewers/message_deletable';
-export {
-  kSharedMediaLandingRoute,
-  VideoPlayerArg,
-  kVideoPlayerScreenRoute,
-} from './ui/shared_media/shared_media_files';
+export { kSharedMediaLandingRoute } from './ui/shared_media/shared_media_files';
 export {
   contentHostOf,
   decideChatContentNavigation,
   encodeContentAddress,
   kContentExitMarker,
 } from './ui/widgets/web_view/content_address';
+export {
+  EmailElement,
+  EmailLinkifier,
+  LinkableElement,
+  Linkifier,
+  LinkifyElement,
+  LinkifyOptions,
+  TextElement,
+  UrlElement,
+  UrlLinkifier,
+  linkify,
+} from './utils/linkify';
+export { VideoPlayerArg, kVideoPlayerScreenRoute } from './utils/video_player_arg';

@@ -22,7 +22,24 @@ export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
 export { ActionButton, ExpandableFab, ExpandableFabController } from './ui/widgets/expandable_fab';
 export { ShimmerWidget } from './ui/widgets/shimmer_widget';
 export { IconTextList, IconTileBuilder } from './ui/widgets/icon_tile_builder';
-export { ChatThemeProvider, kChatLightColorScheme, type ChatColorScheme } from './theme/chat_theme';
+export {
+  ChatThemeProvider,
+  kChatLightColorScheme,
+  kChatLightTextTheme,
+  useChatTextTheme,
+  type ChatColorScheme,
+  type ChatTextTheme,
+} from './theme/chat_theme';
+export { CustomTextTheme, chatBaseTextStyle, type ChatTextStyleName } from './theme/custom_text_theme';
+export {
+  statusBarProps,
+  systemUiOverlayStyle,
+  useContextHelper,
+  useKeyboardHeight,
+  type Brightness,
+  type ContextHelper,
+  type SystemUiOverlayStyle,
+} from './extension/context_helper';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
@@ -44,12 +61,17 @@ export {
   ChangeLanguageDialog,
   kChangeLanguageTexts,
 } from './ui/chat_common/components/content_video_player/change_language_dialog';
+export { TarviMaterialControls } from './ui/chat_common/components/content_video_player/tarvi_material_controls';
+export { TarviCupertinoControls } from './ui/chat_common/components/content_video_player/tarvi_cupertino_controls';
 export {
-  TarviMaterialControls,
+  formatPlaybackSpeed,
+  kControlsTiming,
+  kDefaultPlaybackSpeeds,
   useChangeLanguage,
+  usePlayerControls,
   useVideoValue,
   type PlayerShellSettings,
-} from './ui/chat_common/components/content_video_player/tarvi_material_controls';
+} from './ui/chat_common/components/content_video_player/player_controls';
 export {
   AudioMessagePlayerWidget,
   ChatAudioPlayerFactoryContext,
@@ -90,3 +112,27 @@ export {
 } from './common_widget/vertical_scrollable_tab_view';
 export { CustomIndicator } from '@tarvi/platform/navigation';
 export { VorelPage, kVorelPageRoute } from './ui/home/vorel_page';
+export {
+  Linkify,
+  LinkifyKeepAlive,
+  LinkifyKeepAliveContext,
+  LinkableSpan,
+  buildTextSpan,
+  kLinkifyCutLength,
+  kReadMoreText,
+  type LinkifyProps,
+} from './utils/linkify_text';
+export {
+  AudioRecorder,
+  AudioIconTile,
+  kRecordingAudioTitle,
+  type AudioRecorderProps,
+} from './utils/audio_recorder';
+export {
+  ResponsivePage,
+  ResponsivePageRoute,
+  responsiveInsets,
+  type ResponsivePageProps,
+} from './utils/responsive_page_route';
+export { VideoPlayerScreen, VideoControlsController, VideoPlayerControls } from './utils/video_player_screen';
+export { TarviWebViewPage, isSocialNetworkAddress, kCommonWebViewRoute } from './utils/tarvi_web_view_page';

@@ -66,6 +66,11 @@ export const appSettings = {
   salesDemoUrl: setting(process.env.EXPO_PUBLIC_SALES_DEMO_URL, ''),
   /** Hosts (with port) of the content library's pages, comma-separated; pop-ups and camera only there. */
   contentWebHosts: setting(process.env.EXPO_PUBLIC_CONTENT_WEB_HOSTS, localHost),
+  /** The social network's mobile and desktop hosts (comma-separated) that the chat's web view may follow. */
+  socialWebHosts: setting(process.env.EXPO_PUBLIC_SOCIAL_WEB_HOSTS, '')
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter((host) => host !== ''),
   /** Scheme for the host-only web settings: "https" in production, "http" against the local servers. */
   /** The maker's app-link host (dynamic links). */
   appLinkHost: setting(process.env.EXPO_PUBLIC_APP_LINK_HOST, 'praxo.page.link'),

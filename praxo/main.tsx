@@ -51,6 +51,7 @@ export async function initFlavorConfig(): Promise<void> {
     contentWebHosts: flavor.values.contentWebHosts,
     webScheme: flavor.values.webScheme,
     appLinkHost: appSettings.appLinkHost,
+    socialWebHosts: appSettings.socialWebHosts,
   });
   await startMessaging();
   void QuizHelper.initializeQuiz();

@@ -1,4 +1,11 @@
-import { platformServices, rootNavigatorKey, type PageRoute, type RouteSettings } from '@tarvi/platform';
+import { ResponsivePage } from '@tarvi/chat/widgets';
+import {
+  platformServices,
+  rootNavigatorKey,
+  type PageRoute,
+  type RouteKind,
+  type RouteSettings,
+} from '@tarvi/platform';
 import { StackNavigator, StackNavigatorController } from '@tarvi/platform/navigation';
 import React, { createContext, useContext, useEffect, useMemo, useState } from 'react';
 
@@ -92,6 +99,15 @@ export function registerAppOverlay(overlay: () => React.ReactElement): void {
  * The root view. After a failed start-up it opens on the error route, without the app-wide providers and
  * overlays, which need the configuration start-up did not finish.
  */
+/** Every page with its storage bucket; pages of the chat's responsive routes in their responsive layout. */
+function AppPage(props: { children: React.ReactNode; kind: RouteKind }) {
+  return (
+    <RoutePageStorage>
+      {props.kind === 'responsive' ? <ResponsivePage>{props.children}</ResponsivePage> : props.children}
+    </RoutePageStorage>
+  );
+}
+
 export function TarviPraxoApp(props: { startupFailed?: boolean } = {}): React.JSX.Element {
   const startupFailed = props.startupFailed ?? false;
   useEffect(() => {
@@ -124,7 +140,7 @@ export function TarviPraxoApp(props: { startupFailed?: boolean } = {}): React.JS
       navigatorKey={tarviPraxoAppNavigatorKey}
       routeNames={routeNames}
       onRouteChange={(previous, current) => routeObserver(previous, current)}
-      pageWrapper={RoutePageStorage}
+      pageWrapper={AppPage}
     >
       {startupFailed ? null : overlays.map((Overlay, i) => <Overlay key={i} />)}
     </StackNavigator>

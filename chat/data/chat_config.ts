@@ -17,6 +17,11 @@ export interface ChatSettings {
   readonly appLinkHost?: string;
   /** Hosts (with port) of the library's content pages; the content web view opens only these. */
   readonly contentWebHosts?: readonly string[];
+  /**
+   * The social network's mobile and desktop hosts: the common web view follows a link only to
+   * "https://" one of these "/".
+   */
+  readonly socialWebHosts?: readonly string[];
 }
 
 let current: ChatSettings | null = null;

@@ -9,6 +9,8 @@ import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { ContentFixture } from './content_fixture';
+import { RecorderFixture } from './recorder_fixture';
+import { ChatVideoFixture } from './chat_video_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
@@ -172,6 +174,8 @@ export function WidgetHarness() {
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'chat_widgets' ? <ChatWidgetsFixture params={params} /> : null}
+      {fixture === 'recorder' ? <RecorderFixture /> : null}
+      {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}
     </View>
   );
 }

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { makeLanguageVideoFiles, type LanguageVideoFiles } from '../support/media_files';
+import { recordMedia } from '../support/media_elements';
 import { appErrors, standInForFile } from '../support/stand_in';
 
 let media: LanguageVideoFiles;
@@ -18,17 +19,6 @@ after(() => media?.remove());
 
 const standIn = standInForFile(() => ({ webRoot: HARNESS_ROOT, mediaRoot: media.dir }));
 const teacher = seedIds.teacherOne;
-
-// Every media element the page plays, so the test can read which sources play and where.
-const recordMedia = () => {
-  const seen: HTMLMediaElement[] = [];
-  (window as unknown as { __media: HTMLMediaElement[] }).__media = seen;
-  const play = HTMLMediaElement.prototype.play;
-  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-    if (!seen.includes(this)) seen.push(this);
-    return play.call(this);
-  };
-};
 
 interface Playing {
   src: string;
@@ -71,10 +61,10 @@ test('the content video plays, "Change Language" switches the track at the same 
   const { page } = phone;
   await page.getByTestId('chat_media.open_video').click();
   await page.getByTestId('content_chat_video_player.shell').waitFor({ timeout: 30_000 });
-  await page.getByTestId('video_controls.play_pause').waitFor();
+  await page.getByTestId('player_controls.play_pause').waitFor();
   await screenshot(page, 'chat_content_video_ready');
 
-  await page.getByTestId('video_controls.play_pause').click();
+  await page.getByTestId('player_controls.play_pause').click();
   await page.waitForFunction(() =>
     (window as unknown as { __media: HTMLMediaElement[] }).__media.some(
       (m) => m.src.includes('sample.mp4') && !m.paused && m.currentTime > 1,
@@ -82,10 +72,10 @@ test('the content video plays, "Change Language" switches the track at the same 
   );
   // Reveal the controls and open the language dialog.
   await page
-    .getByTestId('video_controls.reveal')
+    .getByTestId('player_controls.reveal')
     .click()
     .catch(() => undefined);
-  await page.getByTestId('video_controls.language').click();
+  await page.getByTestId('player_controls.language').click();
   await page.getByText('Change Language', { exact: true }).waitFor();
   assert.equal(await page.getByTestId('change_language_dialog.row0').getAttribute('aria-checked'), 'true');
   await screenshot(page, 'chat_content_video_language_dialog');

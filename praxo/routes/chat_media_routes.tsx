@@ -6,6 +6,8 @@ import {
   kFullImageViewRoute,
   kImageViewRoute,
   kSharedMediaLandingRoute,
+  kVideoPlayerScreenRoute,
+  VideoPlayerArg,
 } from '@tarvi/chat';
 import {
   ContentChatVideoPlayerScreen,
@@ -14,9 +16,12 @@ import {
   FullImageView,
   ImageDetailView,
   SharedMediaLandingPage,
+  kCommonWebViewRoute,
+  TarviWebViewPage,
+  VideoPlayerScreen,
 } from '@tarvi/chat/widgets';
 
-import { passedRow, Routes, testedRow } from '../navigate_routes';
+import { optionalRow, passedRow, Routes, testedRow } from '../navigate_routes';
 
 /** The chat package's media pages; called once at start-up. */
 export function registerChatMediaRoutes(): void {
@@ -42,5 +47,16 @@ export function registerChatMediaRoutes(): void {
       (a): a is string => typeof a === 'string',
       (url) => <ContentWebView url={url} />,
     ),
+    optionalRow(
+      kVideoPlayerScreenRoute,
+      'responsive',
+      VideoPlayerArg.is,
+      () => new VideoPlayerArg('', ''),
+      (arg) => <VideoPlayerScreen url={arg.url} localPath={arg.localPath ?? ''} />,
+    ),
+    // No screen opens it; an argument that is not an address opens an empty page.
+    passedRow(kCommonWebViewRoute, 'responsive', (arg) => (
+      <TarviWebViewPage url={typeof arg === 'string' ? arg : 'about:blank'} />
+    )),
   );
 }

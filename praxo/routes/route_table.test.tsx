@@ -9,6 +9,7 @@ import {
   FullImageArgument,
   ImageDetailViewArgument,
   MessageEntity,
+  VideoPlayerArg,
 } from '@tarvi/chat';
 
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
@@ -147,6 +148,37 @@ describe('the app route table', () => {
     const shared = Routes.generateRoute({ name: 'SharedMediaLandingPage', arguments: files });
     expect(pageName(shared.builder())).toBe('SharedMediaLandingPage');
     expect(shared.settings.arguments).toBe(files);
+  });
+
+  it.each<[string, unknown, { url: string; localPath: string }]>([
+    [
+      'a video argument',
+      new VideoPlayerArg('https://v.example/a.mp4', '/docs/a.mp4'),
+      { url: 'https://v.example/a.mp4', localPath: '/docs/a.mp4' },
+    ],
+    [
+      'one without a local path',
+      new VideoPlayerArg('https://v.example/a.mp4', undefined as unknown as string),
+      { url: 'https://v.example/a.mp4', localPath: '' },
+    ],
+    ['anything else', { url: 'https://v.example/a.mp4' }, { url: '', localPath: '' }],
+  ])('"/videoPlayerScreen" with %s opens the chat video page', (_, arg, props) => {
+    const route = Routes.generateRoute({ name: '/videoPlayerScreen', arguments: arg });
+    expect(route.kind).toBe('responsive');
+    expect(route.settings.arguments).toBe(arg);
+    const page = route.builder();
+    expect(pageName(page)).toBe('VideoPlayerScreen');
+    expect(page.props).toEqual(props);
+  });
+
+  it('"/commonWebView" hands any argument on; an address opens, anything else an empty page', () => {
+    const route = Routes.generateRoute({ name: '/commonWebView', arguments: 'https://m.social.example/p/1' });
+    expect(route.kind).toBe('responsive');
+    expect(pageName(route.builder())).toBe('TarviWebViewPage');
+    expect(route.builder().props).toEqual({ url: 'https://m.social.example/p/1' });
+    const other = Routes.generateRoute({ name: '/commonWebView', arguments: 42 });
+    expect(other.settings).toEqual({ name: '/commonWebView', arguments: 42 });
+    expect(other.builder().props).toEqual({ url: 'about:blank' });
   });
 
   it.each([

@@ -56,7 +56,7 @@ describe('VorelPage', () => {
       `platform=${Platform.OS === 'ios' ? 'ios' : 'android'}`,
       'role=E',
     ]);
-    expect(view().mediaNeedsGesture).toBe(true);
+    expect(view().mediaPlaybackRequiresUserAction).toBe(true);
   });
 
   test('a stored student role gets "S"; values the store lacks go as bare names', async () => {

@@ -76,7 +76,7 @@ export function VorelPage(): React.JSX.Element {
           <TarviWebView
             testID="vorel_page.web_view"
             url={url}
-            mediaNeedsGesture
+            mediaPlaybackRequiresUserAction
             onNavigationRequest={onNavigationRequest}
           />
         )}

@@ -4,16 +4,9 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { Constants, MimeType } from '../../utils/constants';
 
 export const kSharedMediaLandingRoute = 'SharedMediaLandingPage';
-export const kVideoPlayerScreenRoute = '/videoPlayerScreen';
 export const kSharedMediaTexts = { title: 'Shared Media & Doc', seeAll: 'See All' } as const;
 
-/** The chat video page's argument: a network address and a device path (played when not empty). */
-export class VideoPlayerArg {
-  constructor(
-    readonly networkUrl: string,
-    readonly localPath: string,
-  ) {}
-}
+export { VideoPlayerArg, kVideoPlayerScreenRoute } from '../../utils/video_player_arg';
 
 export const kindOf = (m: MessageEntity): MimeType => Constants.getMimeType(m.type);
 

@@ -9,6 +9,8 @@ export function ChatBackButton(props: {
   size?: number;
   color?: string;
   style?: StyleProp<ViewStyle>;
+  /** In place of closing the page. */
+  onPress?: () => void;
 }) {
   const navigator = useNavigator();
   return (
@@ -17,7 +19,7 @@ export function ChatBackButton(props: {
       accessibilityRole="button"
       accessibilityLabel="Back"
       hitSlop={12}
-      onPress={() => navigator.pop()}
+      onPress={props.onPress ?? (() => navigator.pop())}
       style={props.style}
     >
       <IcBack size={props.size ?? 14} color={props.color} />

@@ -4,7 +4,7 @@ import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'r
 import Svg, { Path } from 'react-native-svg';
 
 import { useChatColorScheme } from '../../theme/chat_theme';
-import { chatTextStyle } from '../../theme/text_style';
+import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import { kBrandGradient } from './button_geometry';
 import { ChatSvgAsset } from './chat_assets';
 
@@ -165,16 +165,6 @@ export interface ActionButtonProps {
   testID?: string;
 }
 
-// The caption base style (OpenSans 12, 0.4 spacing, line height 4/3).
-const kCaption = chatTextStyle({
-  family: 'OpenSans',
-  size: 12,
-  letterSpacing: 0.4,
-  height: 4 / 3,
-  color: '#000000',
-  weight: 400,
-});
-
 /** One action of the expandable button: a small card with its icon above its label. */
 export function ActionButton(props: ActionButtonProps): React.JSX.Element {
   const { primary } = useChatColorScheme();
@@ -189,7 +179,9 @@ export function ActionButton(props: ActionButtonProps): React.JSX.Element {
         style={({ pressed }) => [styles.cardFace, pressed ? { backgroundColor: `${primary}14` } : null]}
       >
         <ChatSvgAsset path={props.icon} height={20} color={primary} />
-        <Text style={[kCaption, styles.label, { color: primary }]}>{props.label}</Text>
+        <Text style={[chatBaseTextStyle('captionRegular'), styles.label, { color: primary }]}>
+          {props.label}
+        </Text>
       </Pressable>
     </View>
   );

@@ -17,6 +17,10 @@ export interface MediaSeekBarProps {
   /** Height of the drawn track; the touch area is taller. */
   trackHeight?: number;
   showThumb?: boolean;
+  /** Radius of the drag handle; 7 unless said otherwise. */
+  handleRadius?: number;
+  /** Colour of the handle; the played colour unless said otherwise. */
+  handleColor?: string;
   testID?: string;
 }
 
@@ -47,6 +51,7 @@ export function MediaSeekBar(props: MediaSeekBarProps): React.JSX.Element {
   const fraction = max > 0 ? shown / max : 0;
   const bufferedFraction = max > 0 ? clamp(props.buffered ?? 0, max) / max : 0;
   const trackHeight = props.trackHeight ?? 4;
+  const handle = props.handleRadius ?? 7;
   const enabled = max > 0;
 
   return (
@@ -106,7 +111,15 @@ export function MediaSeekBar(props: MediaSeekBarProps): React.JSX.Element {
           pointerEvents="none"
           style={[
             styles.thumb,
-            { left: `${fraction * 100}%`, backgroundColor: props.playedColor ?? '#ffffff' },
+            {
+              left: `${fraction * 100}%`,
+              width: handle * 2,
+              height: handle * 2,
+              borderRadius: handle,
+              marginLeft: -handle,
+              top: 12 - handle,
+              backgroundColor: props.handleColor ?? props.playedColor ?? '#ffffff',
+            },
           ]}
         />
       ) : null}
@@ -118,5 +131,5 @@ const styles = StyleSheet.create({
   touchArea: { height: 24, justifyContent: 'center', alignSelf: 'stretch' },
   track: { overflow: 'hidden', borderRadius: 2, alignSelf: 'stretch' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  thumb: { position: 'absolute', width: 14, height: 14, borderRadius: 7, marginLeft: -7, top: 5 },
+  thumb: { position: 'absolute' },
 });

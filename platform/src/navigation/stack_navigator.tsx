@@ -21,6 +21,7 @@ import {
   type NavigatorKey,
   type PageRoute,
   type RouteFactory,
+  type RouteKind,
   type RoutePredicate,
   type RouteSettings,
 } from './navigator';
@@ -240,8 +241,11 @@ export class StackNavigatorController implements Navigator {
 
 const Stack = createNativeStackNavigator<StackParams>();
 
-/** What every page is drawn inside, once per route (for state a page owns, like its storage bucket). */
-export type PageWrapper = React.ComponentType<{ children: React.ReactNode }>;
+/**
+ * What every page is drawn inside, once per route (for state a page owns, like its storage bucket, or
+ * the layout of a route kind).
+ */
+export type PageWrapper = React.ComponentType<{ children: React.ReactNode; kind: RouteKind }>;
 
 function RouteHost(props: {
   controller: StackNavigatorController;
@@ -266,7 +270,9 @@ function RouteHost(props: {
   );
   if (!scope) return null;
   return (
-    <RouteScope.Provider value={scope}>{Wrapper ? <Wrapper>{page}</Wrapper> : page}</RouteScope.Provider>
+    <RouteScope.Provider value={scope}>
+      {Wrapper && entry ? <Wrapper kind={entry.route.kind}>{page}</Wrapper> : page}
+    </RouteScope.Provider>
   );
 }
 

@@ -38,7 +38,7 @@ export function framePolicies(
   const origins = originsOf(url, hosts);
   const list = origins.length > 0 ? origins.join(' ') : "'none'";
   return {
-    allow: `camera ${list}; microphone ${list};${autoplay ? ' autoplay;' : ''} fullscreen`,
+    allow: `camera ${list}; microphone ${list}; ${autoplay ? 'autoplay' : "autoplay 'none'"}; fullscreen`,
     frameSrc: `frame-src ${list}`,
     origins,
   };
@@ -78,7 +78,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   // Whether a page we allowed has shown since our last own load.
   const shown = useRef(false);
   const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts, url } = props;
-  const autoplay = !props.mediaNeedsGesture;
+  const autoplay = props.mediaPlaybackRequiresUserAction !== true;
   const policies = useMemo(() => framePolicies(url, ownHosts, autoplay), [url, ownHosts, autoplay]);
 
   const script = useMemo(

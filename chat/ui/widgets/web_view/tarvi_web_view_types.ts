@@ -31,8 +31,8 @@ export interface TarviWebViewProps {
   onDownloadStart?: (url: string, mimeType: string) => void;
   /** The page opened a window (window.open or a link to a new window). */
   onOpenWindow?: (url: string) => void;
-  /** Media start only on a user gesture; by default they may start on their own. */
-  mediaNeedsGesture?: boolean;
   /** The page closed its own window. */
   onCloseWindow?: () => void;
+  /** Media start only after a tap of the user's (default: they may start by themselves). */
+  mediaPlaybackRequiresUserAction?: boolean;
 }

@@ -20,7 +20,9 @@ import {
   MultiAudioVideoPlayerController,
   type MultiAudioPlayers,
 } from './multi_audio_video_player_controller';
-import { TarviMaterialControls, useVideoValue } from './tarvi_material_controls';
+import { useVideoValue, type PlayerShellSettings } from './player_controls';
+import { TarviCupertinoControls } from './tarvi_cupertino_controls';
+import { TarviMaterialControls } from './tarvi_material_controls';
 import { WatchTimeCounter } from './watch_time_counter';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 
@@ -191,7 +193,7 @@ function VideoShell(props: {
       <View testID={props.ready ? 'content_chat_video_player.shell' : undefined} style={frame}>
         {props.controller.video.renderSurface(StyleSheet.absoluteFill)}
         {props.ready ? (
-          <TarviMaterialControls
+          <ShellControls
             key={durationMs > 0 ? 'ready' : 'opening'}
             controller={props.controller}
             shell={{
@@ -208,6 +210,21 @@ function VideoShell(props: {
       </View>
       {props.ready ? null : <FullScreenCircularProgress />}
     </View>
+  );
+}
+
+/** The iOS set on iOS, the Material set everywhere else; both with their centre play button. */
+function ShellControls(props: { controller: MultiAudioVideoPlayerController; shell: PlayerShellSettings }) {
+  return Platform.OS === 'ios' ? (
+    <TarviCupertinoControls
+      controller={props.controller}
+      shell={props.shell}
+      backgroundColor="rgba(41,41,41,0.7)"
+      iconColor="#C8C8C8"
+      showPlayButton
+    />
+  ) : (
+    <TarviMaterialControls controller={props.controller} shell={props.shell} showPlayButton />
   );
 }
 

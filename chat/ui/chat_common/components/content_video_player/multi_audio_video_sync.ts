@@ -44,6 +44,17 @@ export abstract class MultiAudioVideoSync {
 
   protected abstract logAudioEvent(state: AudioState): void;
   protected abstract logSwitchFailure(error: unknown): void;
+  abstract initialize(): Promise<void>;
+
+  /** The track in use: 0 for the picture's own sound. */
+  get trackInUse(): number {
+    return this.trackIndex;
+  }
+
+  /** The extra language tracks; track k is `trackList[k - 1]`. */
+  get trackList(): readonly LanguageTrack[] {
+    return this.tracks;
+  }
 
   /** The video's value alone; the track's own times are never exposed. */
   get value(): VideoPlayerValue {

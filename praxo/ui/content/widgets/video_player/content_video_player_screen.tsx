@@ -141,7 +141,7 @@ function ContentVideoPlayer() {
     allowMuting: false,
     isFullScreen,
     onToggleFullScreen: () => setFull(!fullScreen.current),
-    errorBuilder: () => <PlayerFailure title={unexpectedErrorMessage} onRetry={retry} />,
+    errorView: () => <PlayerFailure title={unexpectedErrorMessage} onRetry={retry} />,
   };
 
   let body: React.ReactNode = <FullScreenCircularProgress />;
@@ -161,7 +161,7 @@ function ContentVideoPlayer() {
           <TarviCupertinoControls
             key={String(state.load)}
             controller={controller}
-            frame={frame}
+            shell={frame}
             backgroundColor={argb(0xb2292929)}
             iconColor={argb(0xffc8c8c8)}
             showPlayButton
@@ -170,7 +170,7 @@ function ContentVideoPlayer() {
           <TarviMaterialControls
             key={String(state.load)}
             controller={controller}
-            frame={frame}
+            shell={frame}
             showPlayButton
           />
         )}

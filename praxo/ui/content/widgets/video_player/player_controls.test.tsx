@@ -23,22 +23,20 @@ describe('ChangeLanguageDialog', () => {
 
   it('lists "Default" and the languages with the current one selected; only another row reports', () => {
     const picked: number[] = [];
-    render(<ChangeLanguageDialog currentTrack={2} audioTracks={tracks} onSelected={(t) => picked.push(t)} />);
+    render(
+      <ChangeLanguageDialog selectedIndex={2} audioList={tracks} onLanguageChanged={(t) => picked.push(t)} />,
+    );
     const rows = screen.getAllByRole('radio');
-    expect(rows.map((r) => r.props.accessibilityState.checked)).toEqual([false, false, true]);
+    expect(screen.getByRole('radio', { checked: true })).toBe(rows[2]);
     expect(screen.getByText('Default')).toBeTruthy();
     fireEvent.press(screen.getByText('Marathi'));
     fireEvent.press(screen.getByText('Default'));
     expect(picked).toEqual([0]);
-    expect(screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked)).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect(screen.getByRole('radio', { checked: true })).toBe(screen.getAllByRole('radio')[0]);
   });
 
   it('a video without language tracks offers only "Default", selected', () => {
-    render(<ChangeLanguageDialog currentTrack={0} audioTracks={[]} onSelected={() => {}} />);
+    render(<ChangeLanguageDialog selectedIndex={0} audioList={[]} onLanguageChanged={() => {}} />);
     expect(screen.getAllByRole('radio')).toHaveLength(1);
     expect(screen.getByText('Default')).toBeTruthy();
   });

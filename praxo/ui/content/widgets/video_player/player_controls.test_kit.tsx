@@ -37,11 +37,11 @@ export async function openControls(
   const frame = { ...screenFrame, ...options.frame };
   await renderWithApp(
     options.material ? (
-      <TarviMaterialControls controller={controller} frame={frame} showPlayButton />
+      <TarviMaterialControls controller={controller} shell={frame} showPlayButton />
     ) : (
       <TarviCupertinoControls
         controller={controller}
-        frame={frame}
+        shell={frame}
         backgroundColor="#292929B2"
         iconColor="#C8C8C8"
         showPlayButton

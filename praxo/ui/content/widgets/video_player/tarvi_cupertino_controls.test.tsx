@@ -136,7 +136,7 @@ describe('TarviCupertinoControls', () => {
     expect(screen.getByTestId('player_controls.error_icon')).toBeTruthy();
     expect(screen.queryByTestId('player_controls.skip_back')).toBeNull();
 
-    const second = await openControls({ frame: { errorBuilder: (e) => <Text>{`Failed: ${e}`}</Text> } });
+    const second = await openControls({ frame: { errorView: (e) => <Text>{`Failed: ${e}`}</Text> } });
     act(() => second.video.playbackError('decoder'));
     expect(screen.getByText('Failed: decoder')).toBeTruthy();
   });
