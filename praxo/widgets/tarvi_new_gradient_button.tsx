@@ -1,10 +1,10 @@
 import {
-  dimension,
   ButtonPressable,
+  dimension,
+  GradientFill,
   type ButtonChild,
   type EdgeInsets,
 } from '@tarvi/platform/navigation';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -54,12 +54,7 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
       ]}
     >
       {enabled ? (
-        <LinearGradient
-          colors={gradient.colors}
-          start={gradient.start}
-          end={gradient.end}
-          style={StyleSheet.absoluteFill}
-        />
+        <GradientFill gradient={gradient} />
       ) : null}
       <ButtonPressable
         child={props.child}

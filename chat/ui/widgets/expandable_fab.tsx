@@ -1,4 +1,4 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { GradientFill } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -140,12 +140,7 @@ export function ExpandableFab(props: ExpandableFabProps): React.JSX.Element {
           android_ripple={{ color: '#E3DAFB' }}
           style={styles.main}
         >
-          <LinearGradient
-            colors={kBrandGradient.colors}
-            start={kBrandGradient.start}
-            end={kBrandGradient.end}
-            style={StyleSheet.absoluteFill}
-          />
+          <GradientFill gradient={kBrandGradient} />
           <Animated.View testID={`${testID}.icon`} style={{ transform: [{ rotate: turn }] }}>
             <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
               <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" />

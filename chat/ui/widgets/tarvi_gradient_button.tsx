@@ -1,5 +1,10 @@
-import { dimension, ButtonPressable, type ButtonChild, type EdgeInsets } from '@tarvi/platform/navigation';
-import { LinearGradient } from 'expo-linear-gradient';
+import {
+  dimension,
+  ButtonPressable,
+  type ButtonChild,
+  type EdgeInsets,
+  GradientFill,
+} from '@tarvi/platform/navigation';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -42,14 +47,7 @@ export function TarviGradientButton(props: TarviGradientButtonProps): React.JSX.
           : { backgroundColor: props.disabledColor ?? kDisabledFill },
       ]}
     >
-      {enabled && gradient ? (
-        <LinearGradient
-          colors={gradient.colors}
-          start={gradient.start}
-          end={gradient.end}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      {enabled && gradient ? <GradientFill gradient={gradient} /> : null}
       <ButtonPressable
         child={props.child}
         onPressed={onPressed}

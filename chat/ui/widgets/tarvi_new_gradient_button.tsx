@@ -3,8 +3,8 @@ import {
   ButtonPressable,
   type ButtonChild,
   type EdgeInsets,
+  GradientFill,
 } from '@tarvi/platform/navigation';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
 import { StyleSheet, View, type TextStyle } from 'react-native';
 
@@ -46,14 +46,7 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
         enabled ? styles.clearBorder : { backgroundColor: kDisabledFill },
       ]}
     >
-      {enabled ? (
-        <LinearGradient
-          colors={kBrandGradient.colors}
-          start={kBrandGradient.start}
-          end={kBrandGradient.end}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
+      {enabled ? <GradientFill gradient={kBrandGradient} /> : null}
       <ButtonPressable
         child={props.child}
         onPressed={onPressed}
