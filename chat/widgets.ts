@@ -7,6 +7,21 @@ export { MultiPurposeBottomSheet } from './ui/widgets/multi_purpose_bottom_sheet
 export { BottomSheetWithTileHeader } from './ui/widgets/bottom_sheet_with_tile_header';
 export { TarviNewGradientButton } from './ui/widgets/tarvi_new_gradient_button';
 export { TarviOutlinedButton } from './ui/widgets/tarvi_outlined_button';
+export { TarviGradientButton } from './ui/widgets/tarvi_gradient_button';
+export { TarviTextButton } from './ui/widgets/tarvi_text_button';
+export {
+  TarviErrorWidget,
+  kChatAlertAnimation,
+  kChatAlertCircleSvg,
+  kChatLoadingAnimation,
+  kChatNoInternetAnimation,
+  kChatSuccessAnimation,
+  type TarviErrorWidgetProps,
+} from './ui/widgets/tarvi_error_widget';
+export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
+export { ActionButton, ExpandableFab, ExpandableFabController } from './ui/widgets/expandable_fab';
+export { ShimmerWidget } from './ui/widgets/shimmer_widget';
+export { IconTextList, IconTileBuilder } from './ui/widgets/icon_tile_builder';
 export {
   ChatThemeProvider,
   kChatLightColorScheme,
@@ -25,21 +40,6 @@ export {
   type ContextHelper,
   type SystemUiOverlayStyle,
 } from './extension/context_helper';
-export { TarviGradientButton } from './ui/widgets/tarvi_gradient_button';
-export { TarviTextButton } from './ui/widgets/tarvi_text_button';
-export {
-  TarviErrorWidget,
-  kChatAlertAnimation,
-  kChatAlertCircleSvg,
-  kChatLoadingAnimation,
-  kChatNoInternetAnimation,
-  kChatSuccessAnimation,
-  type TarviErrorWidgetProps,
-} from './ui/widgets/tarvi_error_widget';
-export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
-export { ActionButton, ExpandableFab, ExpandableFabController } from './ui/widgets/expandable_fab';
-export { ShimmerWidget } from './ui/widgets/shimmer_widget';
-export { IconTextList, IconTileBuilder } from './ui/widgets/icon_tile_builder';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
@@ -113,6 +113,27 @@ export {
 export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {
+  CustomAppBar,
+  Header,
+  LeadingTile,
+  kAdminMenuEntries,
+  kMemberMenuEntry,
+  type CustomAppBarProps,
+} from './ui/widgets/custom_app_bar';
+export { LetterTileBuilder } from './ui/widgets/letter_tile_builder';
+export { LetterTileProvider } from './common_widget/letter_tile_provider';
+export { BadgeCounterWidget } from './common_widget/badge_counter_widget';
+export { CustomIconButton, type CustomIconButtonProps } from './common_widget/custom_icon_button';
+export { TextView } from './common_widget/text_view';
+export { FormatText } from './common_widget/format_text';
+export {
+  VerticalScrollableTabBarStatus,
+  VerticalScrollableTabView,
+  VerticalScrollPosition,
+} from './common_widget/vertical_scrollable_tab_view';
+export { CustomIndicator } from '@tarvi/platform/navigation';
+export { VorelPage, kVorelPageRoute } from './ui/home/vorel_page';
+export {
   Linkify,
   LinkifyKeepAlive,
   LinkifyKeepAliveContext,
@@ -182,24 +203,3 @@ export {
 } from './utils/responsive_page_route';
 export { VideoPlayerScreen, VideoControlsController, VideoPlayerControls } from './utils/video_player_screen';
 export { TarviWebViewPage, isSocialNetworkAddress, kCommonWebViewRoute } from './utils/tarvi_web_view_page';
-export {
-  CustomAppBar,
-  Header,
-  LeadingTile,
-  kAdminMenuEntries,
-  kMemberMenuEntry,
-  type CustomAppBarProps,
-} from './ui/widgets/custom_app_bar';
-export { LetterTileBuilder } from './ui/widgets/letter_tile_builder';
-export { LetterTileProvider } from './common_widget/letter_tile_provider';
-export { BadgeCounterWidget } from './common_widget/badge_counter_widget';
-export { CustomIconButton, type CustomIconButtonProps } from './common_widget/custom_icon_button';
-export { TextView } from './common_widget/text_view';
-export { FormatText } from './common_widget/format_text';
-export {
-  VerticalScrollableTabBarStatus,
-  VerticalScrollableTabView,
-  VerticalScrollPosition,
-} from './common_widget/vertical_scrollable_tab_view';
-export { CustomIndicator } from '@tarvi/platform/navigation';
-export { VorelPage, kVorelPageRoute } from './ui/home/vorel_page';

@@ -14,3 +14,5 @@ export * from './src/ui/tab_controller';
 export * from './src/ui/value_animation';
 export * from './src/ui/vertical_scrollable_tab_view/vertical_scrollable_tab_view';
 export * from './src/ui/custom_indicator';
+export * from './src/ui/button_pressable';
+export * from './src/ui/gradient_fill';

@@ -1,18 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { chatTextStyle } from '../theme/text_style';
+import { CustomTextTheme } from '../theme/custom_text_theme';
 import { TextView } from './text_view';
-
-// The caption family at weight 700 (OpenSans 12, 0.4 spacing, line height 4/3), in white.
-const kCaptionBoldWhite = chatTextStyle({
-  family: 'OpenSans',
-  size: 12,
-  letterSpacing: 0.4,
-  height: 4 / 3,
-  color: '#FFFFFF',
-  weight: 700,
-});
 
 /** The unread-count bubble: the count in a 22 × 22 circle, whatever its number of digits. */
 export function BadgeCounterWidget(props: {
@@ -22,7 +12,10 @@ export function BadgeCounterWidget(props: {
 }): React.JSX.Element {
   return (
     <View testID={props.testID} style={[styles.circle, { backgroundColor: props.color }]}>
-      <TextView text={String(props.counter)} style={kCaptionBoldWhite} />
+      <TextView
+        text={String(props.counter)}
+        style={{ ...CustomTextTheme.captionRegularBold, color: '#FFFFFF' }}
+      />
     </View>
   );
 }

@@ -6,7 +6,7 @@ import { ChatBackButton } from '../ui/widgets/chat_back_button';
 import { TextView } from './text_view';
 
 // The headline5 base (Outfit 27, line height 34/27) at weight 500.
-const kHeadline5Medium = chatTextStyle({
+export const kHeadline5Medium = chatTextStyle({
   family: 'Outfit',
   size: 27,
   height: 34 / 27,

@@ -2,7 +2,7 @@ import { initialLetter, LetterAvatar } from '@tarvi/platform/navigation';
 import React from 'react';
 
 import { copyChatTextStyle } from '../theme/text_style';
-import { kBody1Bold } from '../ui/widgets/letter_tile_builder';
+import { CustomTextTheme } from '../theme/custom_text_theme';
 
 /** The member lists' initial-letter avatar in light blue. */
 export function LetterTileProvider(props: {
@@ -18,7 +18,10 @@ export function LetterTileProvider(props: {
       letter={initialLetter(props.name)}
       size={size}
       fill="#EBF4FF"
-      labelStyle={{ ...copyChatTextStyle(kBody1Bold, { fontSize, color: '#3389FF' }), fontWeight: '900' }}
+      labelStyle={{
+        ...copyChatTextStyle(CustomTextTheme.body1Bold, { fontSize, color: '#3389FF' }),
+        fontWeight: '900',
+      }}
     />
   );
 }

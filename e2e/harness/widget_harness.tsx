@@ -176,10 +176,10 @@ export function WidgetHarness() {
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
+      {fixture === 'chat_widgets' ? <ChatWidgetsFixture params={params} /> : null}
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
       {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}
-      {fixture === 'chat_widgets' ? <ChatWidgetsFixture params={params} /> : null}
     </View>
   );
 }

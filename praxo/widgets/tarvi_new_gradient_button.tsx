@@ -1,12 +1,12 @@
 import {
+  ButtonPressable,
   dimension,
-  withDefaultTextStyle,
+  GradientFill,
   type ButtonChild,
   type EdgeInsets,
 } from '@tarvi/platform/navigation';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { argb, TarviColors, type Color } from '../res/colors';
 import { copyTextStyle } from '../res/themes/text_style';
@@ -54,26 +54,18 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
       ]}
     >
       {enabled ? (
-        <LinearGradient
-          colors={gradient.colors}
-          start={gradient.start}
-          end={gradient.end}
-          style={StyleSheet.absoluteFill}
-        />
+        <GradientFill gradient={gradient} />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           { borderRadius, minHeight: size?.height !== undefined ? undefined : 50 },
           pressed ? styles.pressed : null,
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import {
   dimension,
-  withDefaultTextStyle,
+  ButtonPressable,
   type ButtonChild,
   type EdgeInsets,
 } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { argb, TarviColors, withOpacity, type Color } from '../res/colors';
 import { CustomTextTheme } from '../res/themes/custom_text_theme';
@@ -57,11 +57,10 @@ export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.
   };
   return (
     <View testID={props.testID} style={marginStyle(props.margin)}>
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed, hovered }: { pressed: boolean; hovered?: boolean }) => [
           styles.button,
           button,
@@ -72,9 +71,7 @@ export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.
                 : (props.backgroundColor ?? TarviColors.transparent),
           },
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import {
   dimension,
-  withDefaultTextStyle,
+  ButtonPressable,
   type ButtonChild,
   type EdgeInsets,
 } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, withOpacity } from '../res/colors';
 import { copyTextStyle } from '../res/themes/text_style';
@@ -38,11 +38,10 @@ export function TarviTextButton(props: TarviTextButtonProps): React.JSX.Element 
         { minWidth: dimension(minimumSize?.width), minHeight: dimension(minimumSize?.height) },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           {
@@ -54,9 +53,7 @@ export function TarviTextButton(props: TarviTextButtonProps): React.JSX.Element 
           },
           pressed ? { backgroundColor: withOpacity(foreground, 0.12) } : null,
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

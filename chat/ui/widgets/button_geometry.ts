@@ -1,5 +1,7 @@
-import { insetsStyle, type EdgeInsets } from '@tarvi/platform/navigation';
+import { insetsStyle, type EdgeInsets, type LinearGradientSpec } from '@tarvi/platform/navigation';
 import type { ViewStyle } from 'react-native';
+
+export type { LinearGradientSpec };
 
 /** A width and a height; an infinite side means as large as the parent allows. */
 export interface Size {
@@ -20,12 +22,6 @@ function turn(x: number, y: number) {
     x: 0.5 + dx * Math.cos(kAngle) - dy * Math.sin(kAngle),
     y: 0.5 + dx * Math.sin(kAngle) + dy * Math.cos(kAngle),
   };
-}
-
-export interface LinearGradientSpec {
-  readonly colors: readonly [string, string, ...string[]];
-  readonly start: { x: number; y: number };
-  readonly end: { x: number; y: number };
 }
 
 /** The brand gradient, left edge to right edge, turned by 0.774 radians about the box centre. */

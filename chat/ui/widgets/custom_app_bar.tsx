@@ -9,10 +9,11 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { kHeadline5Medium } from '../../common_widget/custom_app_bar';
 import { CustomIconButton } from '../../common_widget/custom_icon_button';
-import { chatTextStyle } from '../../theme/text_style';
+import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { ChatBackButton } from './chat_back_button';
-import { kBody1Bold, LetterTileBuilder } from './letter_tile_builder';
+import { LetterTileBuilder } from './letter_tile_builder';
 
 export const kCollapsedBarHeight = 56;
 export const kExpandedBarHeight = 235;
@@ -20,22 +21,6 @@ export const kExpandedBarHeight = 235;
 /** An administrator's entries by number; anyone else sees only entry 0, answered by leaving the group. */
 export const kAdminMenuEntries = ['Add Member', 'Remove Member', 'Edit Admin'] as const;
 export const kMemberMenuEntry = 'Leave Group';
-
-const kHeadline5Medium = chatTextStyle({
-  family: 'Outfit',
-  size: 27,
-  height: 34 / 27,
-  color: '#000000',
-  weight: 500,
-});
-const kBody2SemiBold = chatTextStyle({
-  family: 'OpenSans',
-  size: 14,
-  letterSpacing: 0.25,
-  height: 20 / 14,
-  color: '#000000',
-  weight: 600,
-});
 
 /** Whether the bar has shrunk to its collapsed height at this scroll offset. */
 export function isBarCollapsed(scrollOffset: number): boolean {
@@ -70,7 +55,7 @@ export function LeadingTile(props: { title: string; tileName?: string }): React.
         numberOfLines={1}
         ellipsizeMode="tail"
         adjustsFontSizeToFit
-        style={[kBody1Bold, styles.leadingText]}
+        style={[CustomTextTheme.body1Bold, styles.leadingText]}
       >
         {props.title}
       </Text>
@@ -156,7 +141,7 @@ export function CustomAppBar(props: CustomAppBarProps): React.JSX.Element {
                 onPress={() => choose(entry)}
                 style={({ pressed }) => [styles.entry, pressed ? styles.entryPressed : null]}
               >
-                <Text style={kBody2SemiBold}>{label}</Text>
+                <Text style={CustomTextTheme.body2SemiBold}>{label}</Text>
               </Pressable>
             ))}
           </View>

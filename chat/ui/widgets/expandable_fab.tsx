@@ -1,10 +1,10 @@
-import { LinearGradient } from 'expo-linear-gradient';
+import { GradientFill } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useChatColorScheme } from '../../theme/chat_theme';
-import { chatTextStyle } from '../../theme/text_style';
+import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import { kBrandGradient } from './button_geometry';
 import { ChatSvgAsset } from './chat_assets';
 
@@ -140,12 +140,7 @@ export function ExpandableFab(props: ExpandableFabProps): React.JSX.Element {
           android_ripple={{ color: '#E3DAFB' }}
           style={styles.main}
         >
-          <LinearGradient
-            colors={kBrandGradient.colors}
-            start={kBrandGradient.start}
-            end={kBrandGradient.end}
-            style={StyleSheet.absoluteFill}
-          />
+          <GradientFill gradient={kBrandGradient} />
           <Animated.View testID={`${testID}.icon`} style={{ transform: [{ rotate: turn }] }}>
             <Svg width={24} height={24} viewBox="0 0 24 24" fill="none">
               <Path d="M12 5v14M5 12h14" stroke="#FFFFFF" strokeWidth={2.5} strokeLinecap="round" />
@@ -165,16 +160,6 @@ export interface ActionButtonProps {
   testID?: string;
 }
 
-// The caption base style (OpenSans 12, 0.4 spacing, line height 4/3).
-const kCaption = chatTextStyle({
-  family: 'OpenSans',
-  size: 12,
-  letterSpacing: 0.4,
-  height: 4 / 3,
-  color: '#000000',
-  weight: 400,
-});
-
 /** One action of the expandable button: a small card with its icon above its label. */
 export function ActionButton(props: ActionButtonProps): React.JSX.Element {
   const { primary } = useChatColorScheme();
@@ -189,7 +174,9 @@ export function ActionButton(props: ActionButtonProps): React.JSX.Element {
         style={({ pressed }) => [styles.cardFace, pressed ? { backgroundColor: `${primary}14` } : null]}
       >
         <ChatSvgAsset path={props.icon} height={20} color={primary} />
-        <Text style={[kCaption, styles.label, { color: primary }]}>{props.label}</Text>
+        <Text style={[chatBaseTextStyle('captionRegular'), styles.label, { color: primary }]}>
+          {props.label}
+        </Text>
       </Pressable>
     </View>
   );

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
-import { chatTextStyle } from '../../theme/text_style';
 import type { Size } from './button_geometry';
 import { ChatAnimation, ChatSvgAsset } from './chat_assets';
 import { TarviNewGradientButton } from './tarvi_new_gradient_button';
@@ -55,14 +54,6 @@ const kSecondaryMargin: EdgeInsets = { left: 0, top: 4, right: 0, bottom: 0 };
 const kPrimaryMargin: EdgeInsets = { left: 0, top: 16, right: 0, bottom: 0 };
 
 // The app theme's title styles that the panel falls back to: title large is headline6, title medium subtitle1.
-const kTitleMedium = chatTextStyle({
-  family: 'OpenSans',
-  size: 18,
-  letterSpacing: 0.1,
-  height: 25 / 18,
-  color: '#000000',
-  weight: 400,
-});
 
 /**
  * The chat screens' loading, empty, failure, success and confirmation panel: an illustration, a title, a
@@ -108,7 +99,10 @@ export function TarviErrorWidget(props: TarviErrorWidgetProps): React.JSX.Elemen
         </View>
       ) : null}
       {props.message !== undefined ? (
-        <Text testID={`${testID}.message`} style={[props.messageStyle ?? kTitleMedium, styles.message]}>
+        <Text
+          testID={`${testID}.message`}
+          style={[props.messageStyle ?? chatBaseTextStyle('subtitle1'), styles.message]}
+        >
           {props.message}
         </Text>
       ) : null}

@@ -1,12 +1,12 @@
 import {
   dimension,
-  withDefaultTextStyle,
+  ButtonPressable,
   type ButtonChild,
   type EdgeInsets,
+  GradientFill,
 } from '@tarvi/platform/navigation';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
@@ -47,27 +47,17 @@ export function TarviGradientButton(props: TarviGradientButtonProps): React.JSX.
           : { backgroundColor: props.disabledColor ?? kDisabledFill },
       ]}
     >
-      {enabled && gradient ? (
-        <LinearGradient
-          colors={gradient.colors}
-          start={gradient.start}
-          end={gradient.end}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      {enabled && gradient ? <GradientFill gradient={gradient} /> : null}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           { minWidth: dimension(props.width ?? 0) },
           pressed ? styles.pressed : null,
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

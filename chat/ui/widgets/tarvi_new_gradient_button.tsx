@@ -1,12 +1,12 @@
 import {
   dimension,
-  withDefaultTextStyle,
+  ButtonPressable,
   type ButtonChild,
   type EdgeInsets,
+  GradientFill,
 } from '@tarvi/platform/navigation';
-import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
@@ -46,27 +46,17 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
         enabled ? styles.clearBorder : { backgroundColor: kDisabledFill },
       ]}
     >
-      {enabled ? (
-        <LinearGradient
-          colors={kBrandGradient.colors}
-          start={kBrandGradient.start}
-          end={kBrandGradient.end}
-          style={StyleSheet.absoluteFill}
-        />
-      ) : null}
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      {enabled ? <GradientFill gradient={kBrandGradient} /> : null}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           { borderRadius, minWidth, minHeight },
           pressed ? styles.pressed : null,
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,11 +1,11 @@
 import {
   dimension,
-  withDefaultTextStyle,
+  ButtonPressable,
   type ButtonChild,
   type EdgeInsets,
 } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, View, type TextStyle } from 'react-native';
+import { StyleSheet, View, type TextStyle } from 'react-native';
 
 import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
@@ -43,11 +43,10 @@ export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.
         { width: dimension(size?.width), height: dimension(size?.height) },
       ]}
     >
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           {
@@ -58,9 +57,7 @@ export function TarviOutlinedButton(props: TarviOutlinedButtonProps): React.JSX.
             backgroundColor: pressed ? withAlpha(color, 0.05) : 'transparent',
           },
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

@@ -1,6 +1,6 @@
-import { withDefaultTextStyle, type ButtonChild, type EdgeInsets } from '@tarvi/platform/navigation';
+import { ButtonPressable, type ButtonChild, type EdgeInsets } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
@@ -23,18 +23,15 @@ export function TarviTextButton(props: TarviTextButtonProps): React.JSX.Element 
   const label = { ...chatBaseTextStyle('buttonMedium'), color: foreground };
   return (
     <View testID={props.testID} style={marginStyle(props.margin)}>
-      <Pressable
-        accessibilityRole="button"
-        aria-disabled={!enabled}
-        disabled={!enabled}
-        onPress={onPressed ?? undefined}
+      <ButtonPressable
+        child={props.child}
+        onPressed={onPressed}
+        label={label}
         style={({ pressed }) => [
           styles.button,
           pressed ? { backgroundColor: withAlpha(foreground, 0.12) } : null,
         ]}
-      >
-        {withDefaultTextStyle(props.child, label)}
-      </Pressable>
+      />
     </View>
   );
 }

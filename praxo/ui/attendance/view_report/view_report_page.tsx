@@ -1,6 +1,11 @@
 import type { Navigator } from '@tarvi/platform';
 import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  scaffoldMessenger,
+  TabController,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -22,7 +27,6 @@ import { Logger } from '../../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../../utils/permission_helper';
 import { openDownloadedFile, kStoragePermissionMessage } from '../../../widgets/download_snack_bar';
 import { RadioPickerSheetWidget } from '../../../widgets/radio_picker_sheet_widget';
-import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 import { AuthBloc } from '../../auth_bloc';
 import { SignInAppBar } from '../../login/components/sign_in_app_bar';

@@ -1,5 +1,10 @@
 import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  scaffoldMessenger,
+  TabController,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -11,7 +16,6 @@ import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
-import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 import {
   VerticalScrollableTabBarStatus,

@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocListener, useListenable, type Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { TabController, useNavigator } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,7 +9,6 @@ import { argb, TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
 import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
-import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 import { kAlertAnimation, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { kContentTexts } from '../content_texts';
