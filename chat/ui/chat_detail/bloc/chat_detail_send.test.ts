@@ -281,6 +281,10 @@ describe('message actions', () => {
 
   it('searches in list order and plays one audio at a time', async () => {
     const bloc = await openAndLoad(channels.class5a);
+    // The search covers the messages loaded so far: the older page too.
+    expect(bloc.requestOlderPage()).toBe(true);
+    await new Promise((r) => setTimeout(r, 320));
+    await bloc.settled();
     bloc.add(new OnSearchClick(true));
     bloc.add(new OnSearchMessage('GOOD MORNING'));
     const found = await stateWhere(bloc, (s) => s.searchResult);
