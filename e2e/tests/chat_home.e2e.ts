@@ -212,7 +212,11 @@ test('the older chat home: lists, a live message, search, previous-year groups, 
     await screenshot(page, 'chat_home_search_offline');
     await phone.context.setOffline(false);
     await page.getByText('Retry').click();
-    await tile(page, channels.class5a).waitFor({ timeout: kTimeout });
+    // The results come back on the search page; the landing page under it holds the same tile.
+    await page
+      .getByTestId('new_group_search_page')
+      .getByTestId(`chat_tile.${channels.class5a}`)
+      .waitFor({ timeout: kTimeout });
 
     // A failed load on the way back keeps the list and offers "Try Again".
     const service = hostedChatOf(standIn.server.state);
