@@ -180,11 +180,12 @@ test('a group conversation on two phones: menu, live text, delete for everybody,
     await stickyNote(a).getByText('You can only view', { exact: true }).waitFor({ timeout: kTimeout });
     await screenshot(a, 'chat_conversation_view_only');
 
-    // The web build cannot load expo-audio lazily while it is also bundled eagerly: a voice bubble's
-    // player fails to start. Not this screen's fault; listed in the report.
-    const lazyAudio = ['Error  Error: Requiring unknown module'];
-    assert.deepEqual(appErrors(asha.phone, lazyAudio), []);
-    assert.deepEqual(appErrors(neha.phone, lazyAudio), []);
+    // The web build cannot load expo-audio lazily while it is also bundled eagerly, so a voice bubble's
+    // player fails to start (a fault of the platform player); offline, the browser also logs the chat
+    // socket's refused reconnection.
+    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
+    assert.deepEqual(appErrors(asha.phone, expected), []);
+    assert.deepEqual(appErrors(neha.phone, expected), []);
   } catch (error) {
     for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_conversation_failure_${i}`);
     if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
@@ -296,9 +297,9 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
     await screenshot(a, 'chat_conversation_message_info_offline');
     await asha.phone.context.setOffline(false);
 
-    const lazyAudio = ['Error  Error: Requiring unknown module'];
-    assert.deepEqual(appErrors(asha.phone, lazyAudio), []);
-    assert.deepEqual(appErrors(neha.phone, lazyAudio), []);
+    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
+    assert.deepEqual(appErrors(asha.phone, expected), []);
+    assert.deepEqual(appErrors(neha.phone, expected), []);
   } catch (error) {
     for (const [i, phone] of phones.entries())
       await screenshot(phone.page, `chat_conversation_failure_b${i}`);
