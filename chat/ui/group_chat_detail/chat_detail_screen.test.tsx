@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { LoadGroupChannel, OnSearchClick } from '../chat_detail/bloc/chat_detail_event';
+import { LoadGroupChannel, OnSearchClick, TranslateMessage } from '../chat_detail/bloc/chat_detail_event';
 import { me, message, renderConversation } from './chat_detail_screen.test_kit';
 
 const group = (extra: Record<string, unknown> = {}) => ({
@@ -121,6 +121,52 @@ describe('selecting', () => {
       await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
       screen.unmount();
     }
+  });
+});
+
+describe('translating a selection', () => {
+  const host = (enabled: boolean, language: string | null) => ({
+    isTranslationModuleEnabled: async () => enabled,
+    getPreferredTranslationLanguage: async () => language,
+    showTranslationLanguageSheet: jest.fn(async () => undefined),
+    openCreateAssignment: async () => undefined,
+  });
+
+  it('translates texts into the stored language and ends the selection', async () => {
+    const h = await renderConversation(group(), {}, host(true, 'hi'));
+    await h.show(texts(2));
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    fireEvent.press(await screen.findByTestId('selection_bar.translate'));
+    // The stored language is read asynchronously before anything changes.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
+    const event = h.added.find((e): e is TranslateMessage => e instanceof TranslateMessage)!;
+    expect([event.languageCode, event.messages.map((m) => m?.messageId)]).toEqual(['hi', [1]]);
+  });
+
+  it('asks for a language first when none is stored', async () => {
+    const app = host(true, null);
+    const h = await renderConversation(group(), {}, app);
+    await h.show(texts(1));
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    fireEvent.press(await screen.findByTestId('selection_bar.translate'));
+    await waitFor(() => expect(app.showTranslationLanguageSheet).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
+    expect(h.added.some((e) => e instanceof TranslateMessage)).toBe(false);
+  });
+
+  it('offers no translation while the module is off, nor for a file', async () => {
+    await renderConversation(group(), {}, host(false, 'hi')).then((h) => h.show(texts(1)));
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    await screen.findByTestId('selection_bar');
+    expect(screen.queryByTestId('selection_bar.translate')).toBeNull();
+    screen.unmount();
+    const h = await renderConversation(group(), {}, host(true, 'hi'));
+    await h.show([message(2, { message_type: 'FILE' }), message(1)]);
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    await screen.findByTestId('selection_bar.translate');
+    fireEvent.press(screen.getByTestId('probe.text 2'));
+    await waitFor(() => expect(screen.queryByTestId('selection_bar.translate')).toBeNull());
   });
 });
 

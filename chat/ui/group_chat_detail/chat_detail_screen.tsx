@@ -9,12 +9,7 @@ import {
   useValueListenable,
   type Navigator,
 } from '@tarvi/platform';
-import {
-  CircularProgressIndicator,
-  useNavigator,
-  useRouteArguments,
-  useSystemBack,
-} from '@tarvi/platform/navigation';
+import { useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -58,6 +53,7 @@ import { LetterTile } from '../group_list/chats_list_section';
 import { AudioRecorder } from '../../utils/audio_recorder';
 import { AppBarDivider } from '../widgets/app_bar_divider';
 import { AttachmentView } from '../widgets/attachment_view';
+import { ChatAnimation } from '../widgets/chat_assets';
 import { ChannelTitleTextView } from '../widgets/channel_title_text_view';
 import { DynamicBottomSlider, type DynamicBottomSliderState } from '../widgets/dynamic_bottom_slider';
 import { IcBack, IcDeleteBin, IcForwardMsg, IcInfoOutline, IcTranslate } from '../widgets/chat_svg_icons';
@@ -814,7 +810,7 @@ function UploadOverlay(props: { state: FileUploadEnum | undefined }) {
   return (
     <View testID="upload_overlay" style={styles.overlay}>
       <View style={styles.uploadCard}>
-        <CircularProgressIndicator size={60} color="#6A3BE4" />
+        <ChatAnimation path="assets/anim/loading.json" width={100} height={100} />
         <Text style={styles.uploadText}>Uploading</Text>
       </View>
     </View>
