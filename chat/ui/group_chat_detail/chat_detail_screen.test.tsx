@@ -1,5 +1,6 @@
 import { platformServices } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -63,6 +64,20 @@ describe('the message list', () => {
     // Newer states move nothing: the banner stays where the count says.
     await h.show(texts(6));
     expect(h.probe.last.get('text 4')?.unreadMessageCount).toBe(3);
+  });
+
+  it('steps 500 towards older messages until the oldest unread one is loaded, then stops', async () => {
+    const h = await renderConversation(group({ unread_message_count: 4 }));
+    const steps = jest.spyOn(h.bloc.scrollController, 'animateTo');
+    await h.show(texts(2), true);
+    await waitFor(() => expect(steps).toHaveBeenCalledWith(500, 50));
+    await h.show(texts(6));
+    await screen.findByTestId('probe.text 3');
+    const count = steps.mock.calls.length;
+    await h.show(texts(7));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(steps.mock.calls.length).toBe(count);
+    expect(h.probe.last.get('text 4')?.unreadMessageCount).toBe(4);
   });
 
   it('passes each row its neighbours and side, and the search text', async () => {
@@ -191,6 +206,20 @@ describe('the frame', () => {
     await h.show([]);
     await waitFor(() => expect(screen.getByTestId('chat_detail.title').props.children).toBe('Neha Gupta'));
     expect(h.added.filter((e) => e instanceof LoadGroupChannel)).toHaveLength(1);
+  });
+
+  it('loads the channel again whenever the app comes back to the front', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const h = await renderConversation(group());
+    await h.show([]);
+    await waitFor(() => expect(h.added.filter((e) => e instanceof LoadGroupChannel)).toHaveLength(1));
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('active')));
+    expect(h.added.filter((e) => e instanceof LoadGroupChannel)).toHaveLength(2);
   });
 
   it('tells a student in a direct chat that they can only view', async () => {
