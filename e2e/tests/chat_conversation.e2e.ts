@@ -297,6 +297,35 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
     await screenshot(a, 'chat_conversation_message_info_offline');
     await asha.phone.context.setOffline(false);
 
+    // Class 5 A has more than one page: the wheel turned upwards pages back to its first messages.
+    await a.getByTestId('read_receipt.back').click();
+    await asha.screens.waitForRoute('/chatDetailScreen');
+    // The selection outlives the receipt page.
+    await a.getByTestId('selection_bar.back').click();
+    await leaveConversation(a, asha.screens);
+    await openConversation(a, asha.screens, channels.class5a);
+    const first = conversation(a).getByText(
+      'Good morning, class! Please bring your science notebooks today.',
+    );
+    await conversation(a).getByTestId('message_row.user').first().waitFor({ timeout: kTimeout });
+    const list = await conversation(a).getByTestId('message_list').boundingBox();
+    assert.ok(list, 'no message list');
+    await a.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const inView = async () => {
+      if ((await first.count()) === 0) return false;
+      const box = await first.boundingBox();
+      return !!box && box.y >= list.y && box.y + box.height <= list.y + list.height;
+    };
+    const end = Date.now() + kTimeout;
+    while (!(await inView())) {
+      assert.ok(Date.now() < end, 'the first messages never came into view');
+      await a.mouse.wheel(0, -600);
+      await a.waitForTimeout(150);
+    }
+    await conversation(a).getByText('Good morning, ma’am. Will there be a test?').waitFor();
+    await a.waitForTimeout(300);
+    await screenshot(a, 'chat_conversation_paged_back');
+
     const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
     assert.deepEqual(appErrors(asha.phone, expected), []);
     assert.deepEqual(appErrors(neha.phone, expected), []);
