@@ -88,11 +88,7 @@ export { AudioFilePlayerWidget, type PickedAudioFile } from './ui/widgets/audio_
 export { SharedMediaItem } from './ui/shared_media/shared_media_item';
 export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
 export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
-export {
-  kTooManyMediaMessage,
-  type PlusMenuContext,
-  showPlusMenu,
-} from './ui/chat_detail/bloc/plus_menu';
+export { kTooManyMediaMessage, type PlusMenuContext, showPlusMenu } from './ui/chat_detail/bloc/plus_menu';
 export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {
@@ -123,7 +119,6 @@ export { StudentSearchPage } from './ui/group_detail/search/student_search_page'
 export {
   ChatDetailScreen,
   ConversationHostContext,
-  sendMessageEvent,
   type ConversationHost,
 } from './ui/group_chat_detail/chat_detail_screen';
 export {
@@ -132,6 +127,7 @@ export {
   type DeleteChatBottomSheetProps,
 } from './ui/group_chat_detail/delete_chat_bottom_sheet';
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
+export { sendMessageEvent } from './ui/group_chat_detail/chat_detail_channel';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
 export { ReadReceipt, kReadReceiptTexts } from './ui/group_chat_detail/read_receipt';
 export {

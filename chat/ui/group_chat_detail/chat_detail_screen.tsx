@@ -66,6 +66,7 @@ import {
   channelEntityOf,
   isGroupDeletedByData,
   screenName,
+  sendMessageEvent,
 } from './chat_detail_channel';
 import { IcMoreVert } from './conversation_icons';
 import { showDeleteChatBottomSheet } from './delete_chat_bottom_sheet';
@@ -98,17 +99,6 @@ const noHost: ConversationHost = {
 };
 
 export const ConversationHostContext = createContext<ConversationHost>(noHost);
-
-/** The analytics of a send (text, voice note or a picked attachment). */
-export function sendMessageEvent(value: string, attachmentType: string, isIndividual: boolean): void {
-  void EventTracking.instance.logEvent('clicked_send', {
-    cta_text: 'send',
-    cta_type: 'primary',
-    screen_name: screenName(isIndividual),
-    attachment_type: attachmentType,
-    value,
-  });
-}
 
 export interface ChatDetailScreenProps {
   /** The route's argument when not given. */
