@@ -153,6 +153,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
   const slider = useRef<DynamicBottomSliderState>(null);
   const input = useRef<MessageInputState>(null);
   const channelName = channelDisplayName(entity, myUserId);
+  const keyboardHeight = useKeyboardHeight();
 
   // Start-up: the user's values, then the channel; and again whenever the app comes back to the front.
   useEffect(() => {
@@ -368,7 +369,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
   );
 
   const inputArea = () => {
-    if (state.searchResultMap) return <View style={styles.searchStrip} />;
+    if (state.searchResultMap) return <View style={[styles.searchStrip, { height: keyboardHeight }]} />;
     if (!mayWrite) return null;
     if (state.isSearchView) return <View />;
     return (
@@ -486,6 +487,20 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
       </SafeAreaView>
     </ImageDeleteSheetContext.Provider>
   );
+}
+
+/** The part of the screen the keyboard covers; 0 while it is hidden. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 function BackButton(props: { onPress: () => void }) {
