@@ -105,11 +105,7 @@ export {
 } from './ui/forward_message/forward_routes';
 export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
 export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
-export {
-  kTooManyMediaMessage,
-  type PlusMenuContext,
-  showPlusMenu,
-} from './ui/chat_detail/bloc/plus_menu';
+export { kTooManyMediaMessage, type PlusMenuContext, showPlusMenu } from './ui/chat_detail/bloc/plus_menu';
 export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {
@@ -163,7 +159,6 @@ export { StudentSearchPage } from './ui/group_detail/search/student_search_page'
 export {
   ChatDetailScreen,
   ConversationHostContext,
-  sendMessageEvent,
   type ConversationHost,
 } from './ui/group_chat_detail/chat_detail_screen';
 export {
@@ -172,6 +167,7 @@ export {
   type DeleteChatBottomSheetProps,
 } from './ui/group_chat_detail/delete_chat_bottom_sheet';
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
+export { sendMessageEvent } from './ui/group_chat_detail/chat_detail_channel';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
 export { ForwardDmSubList } from './ui/forward_message/sub_pages/forward_dm_sub_list';
 export { ForwardSearchPage } from './ui/forward_message/forward_search_page/forward_search_page';

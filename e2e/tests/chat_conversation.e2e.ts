@@ -180,14 +180,158 @@ test('a group conversation on two phones: menu, live text, delete for everybody,
     await stickyNote(a).getByText('You can only view', { exact: true }).waitFor({ timeout: kTimeout });
     await screenshot(a, 'chat_conversation_view_only');
 
-    // The web build cannot load expo-audio lazily while it is also bundled eagerly: a voice bubble's
-    // player fails to start. Not this screen's fault; listed in the report.
-    const lazyAudio = ['Error  Error: Requiring unknown module'];
-    assert.deepEqual(appErrors(asha.phone, lazyAudio), []);
-    assert.deepEqual(appErrors(neha.phone, lazyAudio), []);
+    // The web build cannot load expo-audio lazily while it is also bundled eagerly, so a voice bubble's
+    // player fails to start (a fault of the platform player); offline, the browser also logs the chat
+    // socket's refused reconnection.
+    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
+    assert.deepEqual(appErrors(asha.phone, expected), []);
+    assert.deepEqual(appErrors(neha.phone, expected), []);
   } catch (error) {
     for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_conversation_failure_${i}`);
     if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
+    throw error;
+  } finally {
+    for (const phone of phones) await phone.context.close();
+  }
+});
+
+/** A 2 x 2 PNG the test makes: a real picture for the browser to preview and the stand-in to store. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+);
+const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG });
+
+async function pickFromGallery(page: Page, files: { name: string; mimeType: string; buffer: Buffer }[]) {
+  const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
+  await conversation(page).getByTestId('message_input.action').click();
+  await page.getByTestId('attachment_view.gallery').click();
+  await (await chooser).setFiles(files);
+}
+
+async function openMessageInfo(page: Page, screens: SignInScreens, text: string): Promise<void> {
+  await longPress(page, text);
+  await page.getByTestId('selection_bar.info').click();
+  await screens.waitForRoute('/ReadReceipt');
+  await page.getByText('Message Info').waitFor({ timeout: kTimeout });
+}
+
+const sectionNames = async (page: Page, id: 'seen' | 'not_seen') =>
+  page.getByTestId(`read_receipt.${id}`).getByTestId(`read_receipt.${id}.nickname`).allInnerTexts();
+
+test('a gallery photo with a caption, the ten-item rule and the read receipts of a text', async () => {
+  standIn.server.reset(CHAT_V2_SCENARIO);
+  const phones: PhonePage[] = [];
+  try {
+    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+    phones.push(asha.phone);
+    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
+    phones.push(neha.phone);
+    const a = asha.phone.page;
+    const n = neha.phone.page;
+    await openChatTab(a, asha.screens);
+    await openConversation(a, asha.screens, channels.class5b);
+    await openChatTab(n, neha.screens);
+    await openConversation(n, neha.screens, channels.class5b);
+
+    // One photo: its preview with a caption, the upload card, then the file bubble on both phones.
+    await pickFromGallery(a, [picture('class_garden.png')]);
+    await asha.screens.waitForRoute('/ImagePreview');
+    await a.getByTestId('image_preview.photo').waitFor({ timeout: kTimeout });
+    await a.getByTestId('image_preview.caption').fill('Our class garden');
+    await screenshot(a, 'chat_conversation_photo_preview');
+    await a.getByTestId('image_preview.send').click();
+    await a.getByText('Uploading', { exact: true }).waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_conversation_uploading');
+    await conversation(a).getByText('Our class garden').waitFor({ timeout: kTimeout });
+    await a.getByTestId('upload_overlay').waitFor({ state: 'detached', timeout: kTimeout });
+    await conversation(n).getByText('Our class garden').waitFor({ timeout: kTimeout });
+    assert.ok((await conversation(a).getByTestId('message_row.file').count()) >= 1);
+    assert.ok((await conversation(n).getByTestId('message_row.file').count()) >= 1);
+    await screenshot(a, 'chat_conversation_photo_sent');
+    await screenshot(n, 'chat_conversation_photo_received');
+
+    // Eleven pictures at once are too many.
+    await pickFromGallery(
+      a,
+      Array.from({ length: 11 }, (_, i) => picture(`p${i + 1}.png`)),
+    );
+    await a.getByText('Can’t share more than 10 media items').waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_conversation_too_many');
+    assert.equal(await a.title(), '/chatDetailScreen');
+
+    // A text nobody has read yet; then Neha reads it and the next opening shows her under "seen".
+    await leaveConversation(n, neha.screens);
+    const text = 'Homework: page 12, questions 1 to 5.';
+    const field = conversation(a).getByTestId('InputMessageKey');
+    await field.fill(text);
+    await conversation(a).getByTestId('message_input.action').click();
+    await conversation(a).getByText(text, { exact: true }).waitFor();
+    await a.waitForTimeout(1_000);
+    await openMessageInfo(a, asha.screens, text);
+    await a.getByTestId('read_receipt.not_seen').waitFor({ timeout: kTimeout });
+    assert.match(await a.getByTestId('read_receipt.seen.title').innerText(), /^SEEN BY \d+$/);
+    assert.match(await a.getByTestId('read_receipt.not_seen.title').innerText(), /^NOT SEEN \d+$/);
+    assert.ok((await sectionNames(a, 'not_seen')).includes('Neha Gupta'));
+    assert.ok(!(await sectionNames(a, 'seen')).includes('Neha Gupta'));
+    await screenshot(a, 'chat_conversation_message_info');
+    await a.getByTestId('read_receipt.back').click();
+    await asha.screens.waitForRoute('/chatDetailScreen');
+
+    await openConversation(n, neha.screens, channels.class5b);
+    await conversation(n).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
+    await n.waitForTimeout(1_000);
+    await openMessageInfo(a, asha.screens, text);
+    await a.getByTestId('read_receipt.seen').waitFor({ timeout: kTimeout });
+    assert.ok((await sectionNames(a, 'seen')).includes('Neha Gupta'));
+    assert.ok(!(await sectionNames(a, 'not_seen')).includes('Neha Gupta'));
+    await screenshot(a, 'chat_conversation_message_info_seen');
+
+    // Offline, the page shows its panel.
+    await a.getByTestId('read_receipt.back').click();
+    await asha.screens.waitForRoute('/chatDetailScreen');
+    await asha.phone.context.setOffline(true);
+    await openMessageInfo(a, asha.screens, text);
+    await a.getByTestId('read_receipt.offline').waitFor({ timeout: kTimeout });
+    await a.getByText('No Internet Connection').waitFor();
+    await screenshot(a, 'chat_conversation_message_info_offline');
+    await asha.phone.context.setOffline(false);
+
+    // Class 5 A has more than one page: the wheel turned upwards pages back to its first messages.
+    await a.getByTestId('read_receipt.back').click();
+    await asha.screens.waitForRoute('/chatDetailScreen');
+    // The selection outlives the receipt page.
+    await a.getByTestId('selection_bar.back').click();
+    await leaveConversation(a, asha.screens);
+    await openConversation(a, asha.screens, channels.class5a);
+    const first = conversation(a).getByText(
+      'Good morning, class! Please bring your science notebooks today.',
+    );
+    await conversation(a).getByTestId('message_row.user').first().waitFor({ timeout: kTimeout });
+    const list = await conversation(a).getByTestId('message_list').boundingBox();
+    assert.ok(list, 'no message list');
+    await a.mouse.move(list.x + list.width / 2, list.y + list.height / 2);
+    const inView = async () => {
+      if ((await first.count()) === 0) return false;
+      const box = await first.boundingBox();
+      return !!box && box.y >= list.y && box.y + box.height <= list.y + list.height;
+    };
+    const end = Date.now() + kTimeout;
+    while (!(await inView())) {
+      assert.ok(Date.now() < end, 'the first messages never came into view');
+      await a.mouse.wheel(0, -600);
+      await a.waitForTimeout(150);
+    }
+    await conversation(a).getByText('Good morning, ma’am. Will there be a test?').waitFor();
+    await a.waitForTimeout(300);
+    await screenshot(a, 'chat_conversation_paged_back');
+
+    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
+    assert.deepEqual(appErrors(asha.phone, expected), []);
+    assert.deepEqual(appErrors(neha.phone, expected), []);
+  } catch (error) {
+    for (const [i, phone] of phones.entries())
+      await screenshot(phone.page, `chat_conversation_failure_b${i}`);
     throw error;
   } finally {
     for (const phone of phones) await phone.context.close();

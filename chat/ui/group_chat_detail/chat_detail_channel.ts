@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { chatLog } from '../../utils/chat_logger';
+import { EventTracking } from '../../utils/event_tracking';
 
 /** The route may carry a cached entity or its stored map. */
 export function channelEntityOf(channel: object): GroupChannelEntity {
@@ -39,3 +40,14 @@ export function screenName(isIndividual: boolean): string {
 
 /** The "platform" value of the conversation's analytics. */
 export const analyticsPlatform = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : '';
+
+/** The analytics of a send (text, voice note or a picked attachment). */
+export function sendMessageEvent(value: string, attachmentType: string, isIndividual: boolean): void {
+  void EventTracking.instance.logEvent('clicked_send', {
+    cta_text: 'send',
+    cta_type: 'primary',
+    screen_name: screenName(isIndividual),
+    attachment_type: attachmentType,
+    value,
+  });
+}

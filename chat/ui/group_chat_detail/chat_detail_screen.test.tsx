@@ -1,9 +1,10 @@
 import { platformServices } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { LoadGroupChannel, OnSearchClick } from '../chat_detail/bloc/chat_detail_event';
+import { LoadGroupChannel, OnSearchClick, TranslateMessage } from '../chat_detail/bloc/chat_detail_event';
 import { me, message, renderConversation } from './chat_detail_screen.test_kit';
 
 const group = (extra: Record<string, unknown> = {}) => ({
@@ -65,6 +66,20 @@ describe('the message list', () => {
     expect(h.probe.last.get('text 4')?.unreadMessageCount).toBe(3);
   });
 
+  it('steps 500 towards older messages until the oldest unread one is loaded, then stops', async () => {
+    const h = await renderConversation(group({ unread_message_count: 4 }));
+    const steps = jest.spyOn(h.bloc.scrollController, 'animateTo');
+    await h.show(texts(2), true);
+    await waitFor(() => expect(steps).toHaveBeenCalledWith(500, 50));
+    await h.show(texts(6));
+    await screen.findByTestId('probe.text 3');
+    const count = steps.mock.calls.length;
+    await h.show(texts(7));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(steps.mock.calls.length).toBe(count);
+    expect(h.probe.last.get('text 4')?.unreadMessageCount).toBe(4);
+  });
+
   it('passes each row its neighbours and side, and the search text', async () => {
     const h = await renderConversation(group());
     await h.show([message(2, { user: { user_id: 'u2', nickname: 'Neha' } }), message(1)]);
@@ -124,6 +139,52 @@ describe('selecting', () => {
   });
 });
 
+describe('translating a selection', () => {
+  const host = (enabled: boolean, language: string | null) => ({
+    isTranslationModuleEnabled: async () => enabled,
+    getPreferredTranslationLanguage: async () => language,
+    showTranslationLanguageSheet: jest.fn(async () => undefined),
+    openCreateAssignment: async () => undefined,
+  });
+
+  it('translates texts into the stored language and ends the selection', async () => {
+    const h = await renderConversation(group(), {}, host(true, 'hi'));
+    await h.show(texts(2));
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    fireEvent.press(await screen.findByTestId('selection_bar.translate'));
+    // The stored language is read asynchronously before anything changes.
+    await act(() => new Promise((r) => setTimeout(r, 300)));
+    await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
+    const event = h.added.find((e): e is TranslateMessage => e instanceof TranslateMessage)!;
+    expect([event.languageCode, event.messages.map((m) => m?.messageId)]).toEqual(['hi', [1]]);
+  });
+
+  it('asks for a language first when none is stored', async () => {
+    const app = host(true, null);
+    const h = await renderConversation(group(), {}, app);
+    await h.show(texts(1));
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    fireEvent.press(await screen.findByTestId('selection_bar.translate'));
+    await waitFor(() => expect(app.showTranslationLanguageSheet).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
+    expect(h.added.some((e) => e instanceof TranslateMessage)).toBe(false);
+  });
+
+  it('offers no translation while the module is off, nor for a file', async () => {
+    await renderConversation(group(), {}, host(false, 'hi')).then((h) => h.show(texts(1)));
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    await screen.findByTestId('selection_bar');
+    expect(screen.queryByTestId('selection_bar.translate')).toBeNull();
+    screen.unmount();
+    const h = await renderConversation(group(), {}, host(true, 'hi'));
+    await h.show([message(2, { message_type: 'FILE' }), message(1)]);
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    await screen.findByTestId('selection_bar.translate');
+    fireEvent.press(screen.getByTestId('probe.text 2'));
+    await waitFor(() => expect(screen.queryByTestId('selection_bar.translate')).toBeNull());
+  });
+});
+
 describe('the frame', () => {
   it.each([
     ['a group', group(), {}, ['Group info', 'Search']],
@@ -145,6 +206,20 @@ describe('the frame', () => {
     await h.show([]);
     await waitFor(() => expect(screen.getByTestId('chat_detail.title').props.children).toBe('Neha Gupta'));
     expect(h.added.filter((e) => e instanceof LoadGroupChannel)).toHaveLength(1);
+  });
+
+  it('loads the channel again whenever the app comes back to the front', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const h = await renderConversation(group());
+    await h.show([]);
+    await waitFor(() => expect(h.added.filter((e) => e instanceof LoadGroupChannel)).toHaveLength(1));
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('active')));
+    expect(h.added.filter((e) => e instanceof LoadGroupChannel)).toHaveLength(2);
   });
 
   it('tells a student in a direct chat that they can only view', async () => {

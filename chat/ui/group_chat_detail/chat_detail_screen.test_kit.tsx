@@ -11,7 +11,7 @@ import { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
 import type { ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
 import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
 import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
-import { ChatDetailScreen } from './chat_detail_screen';
+import { ChatDetailScreen, ConversationHostContext, type ConversationHost } from './chat_detail_screen';
 import { MessageRowDrawerContext, type MessageRowProps } from './message_row';
 
 export const me = 'user-me';
@@ -78,6 +78,7 @@ export interface ScreenHarness {
 export async function renderConversation(
   channel: Record<string, unknown>,
   arg: { isIndividual?: boolean; isViewOnly?: boolean | null; hideGroupInfo?: boolean } = {},
+  host?: ConversationHost,
 ): Promise<ScreenHarness> {
   let bloc: ChatDetailBloc | null = null;
   const added: ChatDetailEvent[] = [];
@@ -91,7 +92,7 @@ export async function renderConversation(
     bloc = b;
     return b;
   };
-  const conversation = (
+  const screen = (
     <MessageRowDrawerContext.Provider value={probe.drawer}>
       <ChatDetailScreen
         arg={
@@ -106,6 +107,11 @@ export async function renderConversation(
         stepDelayMs={0}
       />
     </MessageRowDrawerContext.Provider>
+  );
+  const conversation = host ? (
+    <ConversationHostContext.Provider value={host}>{screen}</ConversationHostContext.Provider>
+  ) : (
+    screen
   );
   // Opened over another page, as the chat list opens it.
   const app = await renderWithApp(<Text>chat list</Text>, {

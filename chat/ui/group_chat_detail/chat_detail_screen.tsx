@@ -10,12 +10,7 @@ import {
   useValueListenable,
   type Navigator,
 } from '@tarvi/platform';
-import {
-  CircularProgressIndicator,
-  useNavigator,
-  useRouteArguments,
-  useSystemBack,
-} from '@tarvi/platform/navigation';
+import { useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
 import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -59,6 +54,7 @@ import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { AudioRecorder } from '../../utils/audio_recorder';
 import { AppBarDivider } from '../widgets/app_bar_divider';
 import { AttachmentView } from '../widgets/attachment_view';
+import { ChatAnimation } from '../widgets/chat_assets';
 import { ChannelTitleTextView } from '../widgets/channel_title_text_view';
 import { DynamicBottomSlider, type DynamicBottomSliderState } from '../widgets/dynamic_bottom_slider';
 import { IcBack, IcDeleteBin, IcForwardMsg, IcInfoOutline, IcTranslate } from '../widgets/chat_svg_icons';
@@ -71,6 +67,7 @@ import {
   channelEntityOf,
   isGroupDeletedByData,
   screenName,
+  sendMessageEvent,
 } from './chat_detail_channel';
 import { IcMoreVert } from './conversation_icons';
 import { showDeleteChatBottomSheet } from './delete_chat_bottom_sheet';
@@ -102,17 +99,6 @@ const noHost: ConversationHost = {
 };
 
 export const ConversationHostContext = createContext<ConversationHost>(noHost);
-
-/** The analytics of a send (text, voice note or a picked attachment). */
-export function sendMessageEvent(value: string, attachmentType: string, isIndividual: boolean): void {
-  void EventTracking.instance.logEvent('clicked_send', {
-    cta_text: 'send',
-    cta_type: 'primary',
-    screen_name: screenName(isIndividual),
-    attachment_type: attachmentType,
-    value,
-  });
-}
 
 export interface ChatDetailScreenProps {
   /** The route's argument when not given. */
@@ -167,6 +153,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
   const slider = useRef<DynamicBottomSliderState>(null);
   const input = useRef<MessageInputState>(null);
   const channelName = channelDisplayName(entity, myUserId);
+  const keyboardHeight = useKeyboardHeight();
 
   // Start-up: the user's values, then the channel; and again whenever the app comes back to the front.
   useEffect(() => {
@@ -382,7 +369,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
   );
 
   const inputArea = () => {
-    if (state.searchResultMap) return <View style={styles.searchStrip} />;
+    if (state.searchResultMap) return <View style={[styles.searchStrip, { height: keyboardHeight }]} />;
     if (!mayWrite) return null;
     if (state.isSearchView) return <View />;
     return (
@@ -500,6 +487,20 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
       </SafeAreaView>
     </ImageDeleteSheetContext.Provider>
   );
+}
+
+/** The part of the screen the keyboard covers; 0 while it is hidden. */
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    const shown = Keyboard.addListener('keyboardDidShow', (e) => setHeight(e.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardDidHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 function BackButton(props: { onPress: () => void }) {
@@ -813,7 +814,7 @@ function UploadOverlay(props: { state: FileUploadEnum | undefined }) {
   return (
     <View testID="upload_overlay" style={styles.overlay}>
       <View style={styles.uploadCard}>
-        <CircularProgressIndicator size={60} color="#6A3BE4" />
+        <ChatAnimation path="assets/anim/loading.json" width={100} height={100} />
         <Text style={styles.uploadText}>Uploading</Text>
       </View>
     </View>

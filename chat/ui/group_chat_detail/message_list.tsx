@@ -1,5 +1,7 @@
-// The conversation's message list: newest at the bottom (an inverted list), paging by being scrolled
-// towards older messages, the unread anchor brought into view at opening, and the multi-selection.
+// The conversation's message list: newest at the bottom, paging by being scrolled towards older
+// messages, the unread anchor brought into view at opening, and the multi-selection. The rows are laid
+// oldest first and the list starts at its bottom; the state holder sees offsets counted from the
+// newest end, as of an inverted list (0 is the newest).
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { CircularProgressIndicator } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef } from 'react';
@@ -41,8 +43,6 @@ export interface MessageListProps {
   readonly stepDelayMs?: number;
 }
 
-const flipped = { transform: [{ scaleY: -1 }] } as const;
-
 export function listRows(state: ChatDetailState, myUserId: string, openingUnread: number): ListRow[] {
   const rows: ListRow[] = state.messages.map((_m, i) => {
     const values = messageRowValues(state.messages, i, myUserId, openingUnread);
@@ -52,10 +52,20 @@ export function listRows(state: ChatDetailState, myUserId: string, openingUnread
   return rows;
 }
 
+/** Where the list is, in the state holder's terms: offsets from the newest end. */
+interface Extent {
+  /** Largest top offset (content height less the viewport). */
+  max: number;
+}
+
 export function MessageList(props: MessageListProps): React.JSX.Element {
   const { bloc, state, hasUnread, openingUnread, onAnchorShown } = props;
   const list = useRef<FlashListRef<ListRow>>(null);
-  const rows = listRows(state, props.myUserId, openingUnread);
+  const extent = useRef<Extent>({ max: 0 });
+  const area = useRef<View>(null);
+  // Newest first for the row values; drawn oldest first.
+  const newestFirst = listRows(state, props.myUserId, openingUnread);
+  const rows = [...newestFirst].reverse();
   const stepDelay = props.stepDelayMs ?? 100;
 
   // The state holder asks the list to scroll (to the newest after a send, back after paging).
@@ -63,7 +73,10 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
   useEffect(
     () =>
       scroller.attachView((offset, durationMs) =>
-        list.current?.scrollToOffset({ offset, animated: durationMs > 0 }),
+        list.current?.scrollToOffset({
+          offset: Math.max(0, extent.current.max - offset),
+          animated: durationMs > 0,
+        }),
       ),
     [scroller],
   );
@@ -76,7 +89,8 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
       try {
         const anchor = openingUnread - 1;
         if (anchor < messageCount) {
-          list.current?.scrollToIndex({ index: anchor, viewPosition: 1, animated: true });
+          // The oldest unread message at the top, the newer ones below it.
+          list.current?.scrollToIndex({ index: rows.length - 1 - anchor, viewPosition: 0, animated: true });
           onAnchorShown();
         } else bloc.scrollController.animateTo(bloc.scrollController.offset + 500, 50);
       } catch (error) {
@@ -84,13 +98,15 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
       }
     }, stepDelay);
     return () => clearTimeout(timer);
-  }, [bloc, hasUnread, openingUnread, messageCount, state, onAnchorShown, stepDelay]);
+  }, [bloc, hasUnread, openingUnread, messageCount, rows.length, state, onAnchorShown, stepDelay]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-      bloc.scrollController.report(contentOffset.y, max, contentOffset.y < 0 || contentOffset.y > max);
+      extent.current.max = max;
+      const fromNewest = max - contentOffset.y;
+      bloc.scrollController.report(fromNewest, max, fromNewest < 0 || fromNewest > max);
     },
     [bloc],
   );
@@ -98,7 +114,7 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
   const renderItem = ({ item }: { item: ListRow }) => {
     if (item.kind === 'paging')
       return (
-        <View testID="message_list.paging" style={[styles.paging, flipped]}>
+        <View testID="message_list.paging" style={styles.paging}>
           <CircularProgressIndicator size={30} strokeWidth={4} color="#6A3BE4" />
         </View>
       );
@@ -106,7 +122,7 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
     chatLog(`=========${v.message.customType ?? ''}=========>`);
     const selectable = isSelectableKind(v.kind);
     return (
-      <View style={flipped}>
+      <View>
         {/* Keyed by the message: a recycled cell that shows another message starts its bubble afresh. */}
         <MessageRow
           key={item.key}
@@ -138,11 +154,10 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
   };
 
   return (
-    <View testID="message_list" style={styles.area}>
+    <View ref={area} testID="message_list" style={styles.area}>
       <FlashList
         ref={list}
         data={rows}
-        style={flipped}
         keyExtractor={(row) => row.key}
         getItemType={(row) => (row.kind === 'paging' ? 'paging' : row.values.kind)}
         renderItem={renderItem}
@@ -151,7 +166,9 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
         scrollEventThrottle={16}
         keyboardDismissMode="on-drag"
         drawDistance={Dimensions.get('window').height}
-        maintainVisibleContentPosition={{ disabled: true }}
+        // Starts at the newest message; older pages added above keep what is shown in place, and a new
+        // message at the bottom is followed while the user is near it.
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
       />
     </View>
   );

@@ -3,7 +3,6 @@ import type { Navigator } from '@tarvi/platform';
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
 
 import { chatBaseTextStyle } from '../../../theme/custom_text_theme';
-import { EventTracking } from '../../../utils/event_tracking';
 import { AttachmentModal, ImageSource, type PickedFile } from '../../chat_common/attachment_modal';
 import {
   ImageAndVideoPreviewArg,
@@ -13,6 +12,7 @@ import {
   MultiImagePreviewArg,
   type PreviewResult,
 } from '../../group_chat_detail/preview_args';
+import { sendMessageEvent } from '../../group_chat_detail/chat_detail_channel';
 import { SendFileMessage, type ChatDetailEvent } from './chat_detail_event';
 
 export const kTooManyMediaMessage = 'Can’t share more than 10 media items';
@@ -40,16 +40,6 @@ function tooManySnackBar(text: string): void {
     textStyle: { ...chatBaseTextStyle('body1'), color: '#FFFFFF' },
     duration: 4000,
     behavior: 'fixed',
-  });
-}
-
-function logSend(isIndividual: boolean, attachmentType: string, value: string): void {
-  void EventTracking.instance.logEvent('clicked_send', {
-    cta_text: 'send',
-    cta_type: 'primary',
-    screen_name: isIndividual ? 'chat_individual' : 'chat_group',
-    attachment_type: attachmentType,
-    value,
   });
 }
 
@@ -82,7 +72,7 @@ export async function showPlusMenu(
         continue;
       }
       const caption = result.caption ?? '';
-      logSend(isIndividual, 'image', caption);
+      sendMessageEvent(caption, 'image', isIndividual);
       send(result.file, kImageAttachment, caption, null);
     }
     return;
@@ -102,12 +92,12 @@ export async function showPlusMenu(
       return;
     }
     const caption = result.caption ?? '';
-    logSend(isIndividual, isVideo ? 'video' : 'images', caption);
+    sendMessageEvent(caption, isVideo ? 'video' : 'images', isIndividual);
     send(result.file, isVideo ? kVideoAttachment : kImageAttachment, caption, result.fileDuration ?? null);
     return;
   }
 
-  logSend(isIndividual, 'doc', '');
+  sendMessageEvent('', 'doc', isIndividual);
   send(first, kDocumentAttachment, '', null);
 }
 
