@@ -133,10 +133,12 @@ export {
   kVideoPlayerScreenRoute,
 } from './ui/shared_media/shared_media_files';
 export {
+  chatContentHosts,
   contentHostOf,
   decideChatContentNavigation,
   encodeContentAddress,
   kContentExitMarker,
+  opensAsChatContent,
 } from './ui/widgets/web_view/content_address';
 export {
   ImageAndVideoPreviewArg,
@@ -159,3 +161,10 @@ export {
   UrlLinkifier,
   linkify,
 } from './utils/linkify';
+export { GroupDetailArg, kGroupDetailPageRoute, StudentProfileArg } from './ui/group_detail/group_detail_arg';
+export {
+  RemoveMemberArg,
+  kRemoveMemberScreenRoute,
+} from './ui/group_detail/group_management/remove_members/remove_member_bloc';
+export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/search/student_search_bloc';
+export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';

@@ -37,6 +37,9 @@ export {
   type TarviErrorWidgetProps,
 } from './ui/widgets/tarvi_error_widget';
 export { ChatAnimation, ChatSvgAsset } from './ui/widgets/chat_assets';
+export { ActionButton, ExpandableFab, ExpandableFabController } from './ui/widgets/expandable_fab';
+export { ShimmerWidget } from './ui/widgets/shimmer_widget';
+export { IconTextList, IconTileBuilder } from './ui/widgets/icon_tile_builder';
 export { AttachmentModal, ImageSource, kVideoTooLargeMessage } from './ui/chat_common/attachment_modal';
 export type { AttachmentModalContext, PickedFile } from './ui/chat_common/attachment_modal';
 export { showSnackBar, showNoInternetSnackBar, type SnackBarOptions } from './utils/chat_snack_bars';
@@ -114,6 +117,9 @@ export { TarviNormalCard, type TarviNormalCardProps, type CornerRadii } from './
 export { getBleTimeText } from './ui/chat_common/ble_setup_helpers';
 export { AttachmentView, AttachmentTile, type AttachmentViewProps } from './ui/widgets/attachment_view';
 export { ChannelTitleTextView, channelTitleText } from './ui/widgets/channel_title_text_view';
+export { GroupDetailPage } from './ui/group_detail/group_detail_page';
+export { RemoveMemberScreen } from './ui/group_detail/group_management/remove_members/remove_member_screen';
+export { StudentSearchPage } from './ui/group_detail/search/student_search_page';
 export {
   ChatDetailScreen,
   ConversationHostContext,
@@ -128,3 +134,14 @@ export {
 export { AppBarDivider } from './ui/widgets/app_bar_divider';
 export { MessageInput, type MessageInputState } from './ui/chat_common/message_input';
 export { ReadReceipt, kReadReceiptTexts } from './ui/group_chat_detail/read_receipt';
+export {
+  AudioRecorder,
+  AudioIconTile,
+  kRecordingAudioTitle,
+  type AudioRecorderProps,
+} from './utils/audio_recorder';
+export { ContentMessageType } from './ui/chat_common/content_message_type';
+export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item';
+export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';
+export { AssignmentFeedbackItem } from './ui/chat_common/assignment_feedback_item';
+export { BleSetupMessageItem } from './ui/chat_common/ble_setup_message_item';

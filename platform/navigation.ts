@@ -8,3 +8,4 @@ export * from './src/ui/modal_barrier';
 export * from './src/ui/modal_bottom_sheet';
 export * from './src/ui/lottie_player';
 export * from './src/ui/insets_style';
+export * from './src/ui/shimmer';

@@ -1,4 +1,8 @@
 import { EditMemberAction } from '../models/rest_models';
+import { UserRepository } from '../repositories/user_repository';
+import { chatLog } from './chat_logger';
+import { createCustomDataToSend } from './message_custom_data';
+import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 const verbs = new Map<EditMemberAction, string>([
   [EditMemberAction.ADD_MEMBER, 'added'],
@@ -50,4 +54,40 @@ export function editMemberNoticeText(messageText: string | null | undefined): st
   const last = names.at(-1);
   const joined = names.map((name) => (name === last ? name : `${name} , `)).join('');
   return `${performedBy} ${verb} ${joined}${getEndString(action)}`;
+}
+
+/** The notice body: compact JSON of who changed what for whom (names, never ids). */
+export function editMemberNoticeBody(
+  performedBy: string,
+  action: EditMemberAction,
+  members: readonly string[],
+): string {
+  return JSON.stringify({ performedBy, action: action.value, members });
+}
+
+/**
+ * Posts a member-change notice into the group's channel as a silent message; never fails (a failure is
+ * only logged). `userId` defaults to the chat settings' user.
+ */
+export async function postEditMemberNotice(channelUrl: string, body: string, userId?: string): Promise<void> {
+  try {
+    const data = await createCustomDataToSend();
+    const sender = userId ?? (await SharedPreferencesHelper.getUserId()) ?? '';
+    await UserRepository.instance.sendSendbirdMessage(
+      {
+        message_type: 'MESG',
+        message: body,
+        user_id: sender,
+        custom_type: 'editMemberAction',
+        data,
+        require_auth: false,
+        is_silent: true,
+      },
+      channelUrl,
+    );
+  } catch (error) {
+    chatLog(
+      `sendEditMemberActionMessage Failed, error: ${error instanceof Error ? error.message : String(error)}`,
+    );
+  }
 }

@@ -7,7 +7,9 @@ import { DirectorySyncBenchFixture } from './directory_sync_bench';
 import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
+import { ChatCardsFixture } from './chat_cards_fixture';
 import { ContentFixture } from './content_fixture';
+import { RecorderFixture } from './recorder_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
@@ -171,6 +173,8 @@ export function WidgetHarness() {
       {fixture === 'content' ? <ContentFixture params={params} /> : null}
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
+      {fixture === 'recorder' ? <RecorderFixture /> : null}
+      {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
     </View>
   );
 }

@@ -132,9 +132,15 @@ test('the older chat home: lists, a live message, search, previous-year groups, 
     assert.equal(await previewOf(page, channels.class6a), 'Document');
     assert.equal(await previewOf(page, channels.class5b), 'Photo');
     assert.equal(await tile(page, channels.class5b).getByTestId('chat_tile.time').innerText(), 'Yesterday');
-    assert.match(await tile(page, channels.class6a).getByTestId('chat_tile.time').innerText(), /^\d{1,2}:\d{2} [AP]M$/);
+    assert.match(
+      await tile(page, channels.class6a).getByTestId('chat_tile.time').innerText(),
+      /^\d{1,2}:\d{2} [AP]M$/,
+    );
     // The direct chat with a student carries her class.
-    assert.equal(await tile(page, channels.dmAshaMeera).getByTestId('chat_tile.class_name').innerText(), 'Class 5 A');
+    assert.equal(
+      await tile(page, channels.dmAshaMeera).getByTestId('chat_tile.class_name').innerText(),
+      'Class 5 A',
+    );
     await screenshot(page, 'chat_home_lists');
 
     const groupsBadge = await badge(page, 'group_landing_page.tab.0.badge');
@@ -172,15 +178,18 @@ test('the older chat home: lists, a live message, search, previous-year groups, 
     assert.equal(await rohan.getByTestId('chat_tile.class_name').innerText(), 'Class 5 A');
     await screenshot(page, 'chat_home_search_student');
     await rohan.click();
-    // The conversation page comes with its own change; the direct chat exists now.
-    await screens.waitForRoute('ErrorScreen');
+    // The new direct chat opens, and it exists on the service now.
+    await screens.waitForRoute('/chatDetailScreen');
     const store = hostedChatOf(standIn.server.state).store;
     assert.ok(
-      store.channelsOf(users.ashaRao).some(
-        (c) => c.custom_type === '2' && store.members(c.channel_url).some((m) => m.user_id === users.rohanJoshi),
-      ),
+      store
+        .channelsOf(users.ashaRao)
+        .some(
+          (c) =>
+            c.custom_type === '2' && store.members(c.channel_url).some((m) => m.user_id === users.rohanJoshi),
+        ),
     );
-    // That page has no way back yet: the app starts again, signed in.
+    // A fresh start reads the new direct chat into the search's lists.
     await page.goto(standIn.server.url);
     await screens.waitForRoute('HomeScreen');
     await openChatTab(page, screens);

@@ -19,6 +19,7 @@ import { ExpoMediaPicker } from './media_picker';
 import { NativeVideoThumbnails } from './video_thumbnails';
 import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
+import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
@@ -37,11 +38,12 @@ export interface NativeServiceOptions {
 /** The services of the phone and web builds; `.web.ts` twins replace those a browser lacks. */
 export function createNativeServices(options: NativeServiceOptions): PlatformServices {
   const firebase = options.firebase ? firebaseServices() : null;
+  const files = new ExpoFileSystem();
   return {
     keyValue: new AsyncKeyValueStore(),
     secure: new NativeSecureStore(),
     sql: new ExpoSqlEngine(),
-    files: new ExpoFileSystem(),
+    files,
     device: new ExpoDeviceService(),
     connectivity: new FetchConnectivity(options.connectivityProbeUrl ?? null),
     crash: firebase?.crash ?? new LocalCrashReporter(),
@@ -61,5 +63,6 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     localNotifications: new ExpoLocalNotifications(),
     mediaPicker: new ExpoMediaPicker(),
     haptics: new ExpoHaptics(),
+    recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
   };
 }

@@ -30,6 +30,7 @@ import { NodeChatService } from './chat_service';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
+import { NodeVoiceRecorders } from './audio_recorder';
 
 export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
@@ -40,6 +41,7 @@ export {
   type NodeThumbnailMode,
 } from './media_services';
 export { NodeChatService, pointChatAtStandIn, type ChatCall } from './chat_service';
+export { NodeVoiceRecorder, NodeVoiceRecorders } from './audio_recorder';
 export { StandInChatService } from '../src/chat_service_stand_in';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
@@ -306,6 +308,7 @@ export interface NodeServices extends PlatformServices {
   localNotifications: RecordingLocalNotifications;
   mediaPicker: ScriptedMediaPicker;
   haptics: RecordingHaptics;
+  recorders: NodeVoiceRecorders;
 }
 
 /** Counts the pulses asked for. */
@@ -355,5 +358,6 @@ export function createNodeServices(
     localNotifications: new RecordingLocalNotifications(),
     mediaPicker: new ScriptedMediaPicker(),
     haptics: new RecordingHaptics(),
+    recorders: new NodeVoiceRecorders(),
   };
 }

@@ -4,6 +4,7 @@ import type { PermissionService } from './permissions';
 import type { ChatService } from './chat_service';
 import type { FileOpener, MediaPicker, VideoThumbnails } from './media_services';
 import type { LocalNotifications } from './local_notifications';
+import type { VoiceRecorders } from './media/audio_recorder';
 
 export type { PermissionService, PlatformPermission, PlatformPermissionStatus } from './permissions';
 export * from './local_notifications';
@@ -18,6 +19,7 @@ export type {
   VideoThumbnails,
 } from './media_services';
 export * from './chat_service';
+export * from './media/audio_recorder';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -225,6 +227,8 @@ export interface PlatformServices {
   /** The camera and the file picker. */
   mediaPicker: MediaPicker;
   haptics: Haptics;
+  /** Microphone recorders (voice notes). */
+  recorders: VoiceRecorders;
 }
 
 let installed: PlatformServices | null = null;

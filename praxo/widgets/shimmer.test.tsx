@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Platform, StyleSheet, View } from 'react-native';
 
 import { kShimmerContainerColor, ShimmerContainer } from '../vorel_demo/widgets/shimmer_container';
-import { Shimmer, ShimmerDirection, shimmerGradientFromColors, shimmerGradientRect } from './shimmer';
+import { Shimmer, ShimmerDirection, shimmerGradientFromColors, shimmerGradientRect } from '@tarvi/platform/navigation';
 
 describe('shimmer geometry', () => {
   test.each([

@@ -62,15 +62,17 @@ const fractionOf = (pair: ProgressPair | null) => Number(pair?.[0] ?? 'NaN');
 
 /**
  * The kept download pair after `pair` was offered: held when it names this message and is not done.
- * A failed download (["1.0", "-1"]) lets go of it, so the control offers the download again.
+ * The end of this message's download (its pair at 1.0) or a failed download (["1.0", "-1"]) lets go of
+ * it, so a bubble that stays on screen never keeps showing the last fraction.
  */
 export function setDownloadedBytes(
   kept: ProgressPair | null,
   pair: ProgressPair,
   messageId: number | null,
 ): ProgressPair | null {
-  if (fractionOf(pair) !== 1 && pair[1] === String(messageId ?? '')) return pair;
-  if (pair[1] === '-1') return null;
+  const namesThis = pair[1] === String(messageId ?? '');
+  if (fractionOf(pair) !== 1 && namesThis) return pair;
+  if (pair[1] === '-1' || namesThis) return null;
   return kept;
 }
 

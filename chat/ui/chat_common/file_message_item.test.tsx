@@ -92,6 +92,25 @@ describe('download pairs', () => {
     expect([control(a!), control(b!)]).toEqual(['ring', 'ring']);
   });
 
+  it('the end of its own download lets go of the ring; another message ending does not', async () => {
+    const [a, b] = [file({ messageId: 44 }), file({ messageId: 45 })];
+    const { bloc } = await show([a!, b!]);
+    act(() => {
+      bloc.downloadProgress.value = ['0.97', '44'];
+    });
+    act(() => {
+      bloc.downloadProgress.value = ['0.3', '45'];
+    });
+    act(() => {
+      bloc.downloadProgress.value = ['1.0', '45'];
+    });
+    expect([control(a!), control(b!)]).toEqual(['ring', 'download']);
+    act(() => {
+      bloc.downloadProgress.value = ['1.0', '44'];
+    });
+    expect([control(a!), control(b!)]).toEqual(['download', 'download']);
+  });
+
   it('a pair at 1.0 is never held', async () => {
     const m = file({ messageId: 50 });
     const { bloc } = await show([m]);

@@ -52,8 +52,15 @@ import {
   isSelectionForwardable,
   selectionWeight,
 } from '../chat_detail/message_delete_rules';
+import { ImageSource } from '../chat_common/attachment_modal';
+import { GroupDetailArg, kGroupDetailPageRoute } from '../group_detail/group_detail_arg';
+import { LetterTile } from '../group_list/chats_list_section';
+import { AudioRecorder } from '../../utils/audio_recorder';
 import { AppBarDivider } from '../widgets/app_bar_divider';
-import { IcBack, IcDeleteBin, IcInfoOutline, IcTranslate } from '../widgets/chat_svg_icons';
+import { AttachmentView } from '../widgets/attachment_view';
+import { ChannelTitleTextView } from '../widgets/channel_title_text_view';
+import { DynamicBottomSlider, type DynamicBottomSliderState } from '../widgets/dynamic_bottom_slider';
+import { IcBack, IcDeleteBin, IcForwardMsg, IcInfoOutline, IcTranslate } from '../widgets/chat_svg_icons';
 import { ImageDeleteSheetContext, type ImageDeleteRequest } from '../widgets/image_viewers/image_detail_view';
 import { kReadReceiptRoute, ReadReceiptArg } from '../widgets/image_viewers/image_view_args';
 import { ChatDetailShimmer } from './chat_detail_shimmer';
@@ -64,22 +71,12 @@ import {
   isGroupDeletedByData,
   screenName,
 } from './chat_detail_channel';
-import { IcForwardMsg, IcMoreVert } from './conversation_icons';
+import { IcMoreVert } from './conversation_icons';
 import { showDeleteChatBottomSheet } from './delete_chat_bottom_sheet';
 import { MessageList } from './message_list';
 import { selectByLongPress, selectByTap, type Selection } from './message_selection';
-import {
-  AttachmentView,
-  AudioRecorder,
-  DynamicBottomSlider,
-  LetterTileBuilder,
-  showPlusMenu,
-  type AttachmentTile,
-  type DynamicBottomSliderState,
-} from './seams';
 import { getBottomStickyNote, getInputMessageVisibility, type WriteContext } from './who_may_write';
 
-export const kGroupDetailPageRoute = '/groupDetailPage';
 export const kForwardMessageScreenRoute = '/ForwardMessageScreen';
 const kNoInternet = 'Please check your internet connection';
 
@@ -231,7 +228,10 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
 
   const openGroupInfo = () => {
     if (arg.hideGroupInfo) return;
-    void navigator.pushNamed(kGroupDetailPageRoute, { channel: state.channel, isIndividual });
+    void navigator.pushNamed(
+      kGroupDetailPageRoute,
+      state.channel ? new GroupDetailArg(state.channel, isIndividual) : { channel: null, isIndividual },
+    );
   };
 
   const writeContext: WriteContext = {
@@ -326,59 +326,29 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
       individual_id: myUserId,
       item_clicked: kind,
     });
-  const pickTile = (
-    label: string,
-    kind: string | null,
-    source: 'camera' | 'gallery' | null,
-    fileType: string | null,
-  ) => ({
-    label,
-    onTap: async () => {
-      if (!(await hasNetwork())) {
-        showNoInternetSnackBar();
-        return;
-      }
-      if (kind) addAttachmentEvent(kind);
-      void showPlusMenu({ source, fileType, isIndividual });
-      closeAttachmentView();
-      input.current?.collapse();
-    },
-  });
-  const tiles: AttachmentTile[][] = [
-    [
-      pickTile('Camera', 'images', 'camera', ''),
-      pickTile('Gallery', 'images', 'gallery', ''),
-      pickTile('Documents', 'doc', null, null),
-    ],
-    [
-      pickTile('Video', 'video', null, 'mp4'),
-      {
-        label: 'Mic',
-        onTap: async () => {
-          if (!(await hasNetwork())) {
-            showNoInternetSnackBar();
-            return;
-          }
-          addAttachmentEvent('audio');
-          bloc.add(new OnRecordAudioClicked(true));
-        },
-      },
-      pickTile('Audio', null, null, 'audio'),
-    ],
-    isIndividual || isViewOnly
-      ? []
-      : [
-          {
-            label: 'Assignment',
-            onTap: () => {
-              closeAttachmentView();
-              void host.openCreateAssignment(navigator);
-            },
-          },
-        ],
-  ];
+  const pickTile = (kind: string | null, source: ImageSource | null, fileType: string | null) => async () => {
+    if (!(await hasNetwork())) {
+      showNoInternetSnackBar();
+      return;
+    }
+    if (kind) addAttachmentEvent(kind);
+    void bloc.showPlusMenu({ navigator }, source, fileType, isIndividual);
+    closeAttachmentView();
+    input.current?.collapse();
+  };
+  const onMic = async () => {
+    if (!(await hasNetwork())) {
+      showNoInternetSnackBar();
+      return;
+    }
+    addAttachmentEvent('audio');
+    bloc.add(new OnRecordAudioClicked(true));
+  };
   const panel = (
-    <View style={[styles.panel, { backgroundColor: panelFlag ? '#1D1340' : '#FFFFFF' }]}>
+    <View
+      testID={panelFlag ? 'chat_detail.panel.open' : 'chat_detail.panel'}
+      style={[styles.panel, { backgroundColor: panelFlag ? '#1D1340' : '#FFFFFF' }]}
+    >
       {state.isAudioRecordingView ? (
         <AudioRecorder
           onSend={(path, duration) => {
@@ -388,10 +358,25 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
             bloc.add(new SendFileMessage({ path }, 6, isIndividual, '', duration, ''));
             bloc.add(new OnRecordAudioClicked(false));
           }}
-          onDiscard={() => bloc.add(new OnRecordAudioClicked(false))}
+          onDelete={() => bloc.add(new OnRecordAudioClicked(false))}
         />
       ) : (
-        <AttachmentView rows={tiles} />
+        <AttachmentView
+          onCamera={pickTile('images', ImageSource.camera, '')}
+          onGallery={pickTile('images', ImageSource.gallery, '')}
+          onDocuments={pickTile('doc', null, null)}
+          onVideo={pickTile('video', null, 'mp4')}
+          onMic={() => void onMic()}
+          onAudio={pickTile(null, null, 'audio')}
+          onAssignment={
+            isIndividual || isViewOnly
+              ? undefined
+              : () => {
+                  closeAttachmentView();
+                  void host.openCreateAssignment(navigator);
+                }
+          }
+        />
       )}
     </View>
   );
@@ -439,7 +424,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
         <View style={styles.appBar}>
           <BackButton onPress={onBackPressed} />
           <Pressable style={styles.titleArea} onPress={openGroupInfo} disabled={arg.hideGroupInfo}>
-            <LetterTileBuilder name={channelName} size={48} />
+            <LetterTile name={channelName} size={48} />
             <View style={styles.gap12} />
             <Title entity={entity} state={state} userId={myUserId} isIndividual={isIndividual} />
           </Pressable>
@@ -539,12 +524,14 @@ function Title(props: {
   isIndividual: boolean;
 }) {
   const { entity, state } = props;
-  const name = channelDisplayName(entity, props.userId);
   return (
     <View style={styles.titleColumn}>
-      <Text testID="chat_detail.title" numberOfLines={1} style={styles.title}>
-        {name}
-      </Text>
+      <ChannelTitleTextView
+        testID="chat_detail.title"
+        channel={entity}
+        currentUserId={props.userId}
+        isDm={props.isIndividual}
+      />
       {entity.className !== '' ? <Text style={styles.className}>{entity.className}</Text> : null}
       {state.engagementState === UserEngagementState.typing ? (
         <Text style={styles.typing}>{state.typersText}</Text>
@@ -667,7 +654,7 @@ function NavigationBar(props: {
               onPress={props.onGroupInfo}
               disabled={props.hideGroupInfo}
             >
-              <LetterTileBuilder name={props.channelName} size={48} />
+              <LetterTile name={props.channelName} size={48} />
               <View style={styles.gap12} />
               <Title
                 entity={props.entity}
@@ -804,7 +791,12 @@ function SelectionBar(props: {
         </Pressable>
         <View style={styles.flex} />
         {forwardable
-          ? action('forward', 'Forward', <IcForwardMsg size={22} />, () => void onForward())
+          ? action(
+              'forward',
+              'Forward',
+              <IcForwardMsg width={22} height={17} color="#344054" />,
+              () => void onForward(),
+            )
           : null}
         {deletable ? action('delete', 'Delete', <IcDeleteBin size={22} color="#344054" />, onDelete) : null}
         {translatable

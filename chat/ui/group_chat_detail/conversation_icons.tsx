@@ -43,19 +43,3 @@ export function IcMoreVert(props: ChatIconProps) {
     <Circle key="c" cx={12} cy={19} r={2} fill={c} />,
   ]);
 }
-
-/** assets/svgs/ic_forward_msg.svg */
-export function IcForwardMsg(props: ChatIconProps) {
-  const c = props.color ?? '#344054';
-  return frame(
-    props,
-    24,
-    <Path
-      d="M14 5l7 7-7 7M21 12H9a6 6 0 0 0-6 6"
-      stroke={c}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
-}

@@ -57,7 +57,8 @@ export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex 
   return rows;
 }
 
-function LetterTile({ name, size }: { name: string; size: number }) {
+/** The initial-letter avatar of a name, tinted by the name. */
+export function LetterTile({ name, size }: { name: string; size: number }) {
   const letter = name.trim() === '' ? '?' : name.trim().charAt(0).toUpperCase();
   return (
     <View

@@ -47,7 +47,7 @@ describe('GroupLandingPage', () => {
     [true, ['Send Voice', 'Send SMS', 'Compose Message']],
   ])('client admin %s: the action button offers %j', async (isClientAdmin, labels) => {
     await renderPage(isClientAdmin);
-    fireEvent.press(screen.getByTestId('group_landing_page.fab'));
+    fireEvent.press(screen.getByTestId('group_landing_page.fab.button'));
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryAllByText(/^Send (Voice|SMS)$/)).toHaveLength(labels.length - 1);
   });

@@ -8,7 +8,9 @@ import { chatTextStyle } from '../../theme/text_style';
 import { EventTracking } from '../../utils/event_tracking';
 import { SendbirdUtils } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { ActionButton, ExpandableFab, ExpandableFabController } from '../widgets/expandable_fab';
 import { RoundedDialog } from '../widgets/rounded_dialog';
+import { ShimmerWidget } from '../widgets/shimmer_widget';
 import { kDirectMessagesTitle } from './channel_records';
 import { BadgeCounterWidget, ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
 import {
@@ -51,7 +53,7 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
   const [userId, setUserId] = useState('');
   const [hasPreviousYear, setHasPreviousYear] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
-  const [fabOpen, setFabOpen] = useState(false);
+  const fabController = useMemo(() => new ExpandableFabController(), []);
   const [tab, setTab] = useState(0);
   const list = useRef<FlashListRef<ChatListRow>>(null);
 
@@ -112,14 +114,14 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
     if (target >= 0) void list.current?.scrollToIndex({ index: target, animated: true });
   };
 
-  const actions: [string, string, string][] = [
+  const actions: [string, string, string, string][] = [
     ...(props.isClientAdmin
       ? ([
-          ['Send Voice', kChatBroadcastRoutes.voice, 'send_ivr_message'],
-          ['Send SMS', kChatBroadcastRoutes.sms, 'send_sms'],
-        ] as [string, string, string][])
+          ['Send Voice', kChatBroadcastRoutes.voice, 'send_ivr_message', 'assets/svgs/ic_call_hollow.svg'],
+          ['Send SMS', kChatBroadcastRoutes.sms, 'send_sms', 'assets/svgs/ic_mail.svg'],
+        ] as [string, string, string, string][])
       : []),
-    ['Compose Message', kChatBroadcastRoutes.compose, 'compose_message'],
+    ['Compose Message', kChatBroadcastRoutes.compose, 'compose_message', 'assets/svgs/ic_file_text.svg'],
   ];
 
   return (
@@ -210,46 +212,39 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
         <ShimmerList />
       )}
       <View style={styles.fabArea} pointerEvents="box-none">
-        {fabOpen
-          ? actions.map(([label, route, item]) => (
-              <Pressable
-                key={label}
-                testID={`group_landing_page.fab.${item}`}
-                accessibilityRole="button"
-                style={styles.fabAction}
-                onPress={() => {
-                  void EventTracking.instance.logEvent('clicked_item_in_menu', {
-                    cta_text: 'draft_message_option',
-                    cta_type: 'primary',
-                    screen_name: 'chat_main',
-                    item_name: item,
-                  });
-                  setFabOpen(false);
-                  void pushThenRefresh(route, new BroadcastArg(false), true);
-                }}
-              >
-                <Text style={styles.fabActionText}>{label}</Text>
-              </Pressable>
-            ))
-          : null}
-        <Pressable
+        <ExpandableFab
           testID="group_landing_page.fab"
-          accessibilityRole="button"
           accessibilityLabel="Draft message"
-          style={styles.fab}
-          onPress={() => {
-            if (!fabOpen) {
-              void EventTracking.instance.logEvent('clicked_cta', {
-                cta_text: 'draft_message',
-                cta_type: 'primary',
-                screen_name: 'chat_main',
-              });
-            }
-            setFabOpen((open) => !open);
-          }}
+          controller={fabController}
+          distance={72}
+          spacing={20}
+          onOpen={() =>
+            void EventTracking.instance.logEvent('clicked_cta', {
+              cta_text: 'draft_message',
+              cta_type: 'primary',
+              screen_name: 'chat_main',
+            })
+          }
         >
-          <Text style={styles.fabIcon}>{fabOpen ? '×' : '+'}</Text>
-        </Pressable>
+          {actions.map(([label, route, item, icon]) => (
+            <ActionButton
+              key={label}
+              testID={`group_landing_page.fab.${item}`}
+              icon={icon}
+              label={label}
+              onPressed={() => {
+                void EventTracking.instance.logEvent('clicked_item_in_menu', {
+                  cta_text: 'draft_message_option',
+                  cta_type: 'primary',
+                  screen_name: 'chat_main',
+                  item_name: item,
+                });
+                fabController.toggle();
+                void pushThenRefresh(route, new BroadcastArg(false), true);
+              }}
+            />
+          ))}
+        </ExpandableFab>
       </View>
     </View>
   );
@@ -263,21 +258,9 @@ function MenuEntry({ label, onPress }: { label: string; onPress: () => void }) {
   );
 }
 
-/** The loading placeholder: rows of avatar circles and lines. */
+/** The loading placeholder of both group lists. */
 export function ShimmerList(): React.JSX.Element {
-  return (
-    <View testID="chat_shimmer" style={styles.shimmer}>
-      {[0, 1, 2, 3, 4, 5].map((i) => (
-        <View key={i} style={styles.shimmerRow}>
-          <View style={styles.shimmerCircle} />
-          <View style={styles.shimmerLines}>
-            <View style={[styles.shimmerLine, { width: '60%' }]} />
-            <View style={[styles.shimmerLine, { width: '85%' }]} />
-          </View>
-        </View>
-      ))}
-    </View>
-  );
+  return <ShimmerWidget testID="chat_shimmer" />;
 }
 
 const styles = StyleSheet.create({
@@ -314,31 +297,5 @@ const styles = StyleSheet.create({
   tabSelected: { borderBottomWidth: 2, borderBottomColor: '#561FE7' },
   tabText: chatTextStyle({ family: 'OpenSans', size: 13, weight: 600, color: '#667085', letterSpacing: 0.5 }),
   tabTextSelected: { color: '#561FE7' },
-  fabArea: { position: 'absolute', right: 16, bottom: 16, alignItems: 'flex-end' },
-  fab: {
-    width: 56,
-    height: 56,
-    borderRadius: 28,
-    backgroundColor: '#561FE7',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  fabIcon: { color: '#FFFFFF', fontSize: 28 },
-  fabAction: {
-    marginBottom: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    elevation: 2,
-    shadowColor: '#000000',
-    shadowOpacity: 0.15,
-    shadowRadius: 4,
-  },
-  fabActionText: chatTextStyle({ family: 'OpenSans', size: 14, weight: 600, color: '#344054' }),
-  shimmer: { flex: 1, paddingTop: 8 },
-  shimmerRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
-  shimmerCircle: { width: 48, height: 48, borderRadius: 24, backgroundColor: '#F2F4F7' },
-  shimmerLines: { flex: 1, marginLeft: 12, gap: 8 },
-  shimmerLine: { height: 10, borderRadius: 5, backgroundColor: '#F2F4F7' },
+  fabArea: { position: 'absolute', right: 16, bottom: 16, width: 48, height: 48 },
 });

@@ -259,3 +259,41 @@ export function CtaCardPicture(props: ChatIconProps & { asset: string }) {
     '0 0 90 90',
   );
 }
+
+/** The voice recorder's tile glyphs (white on the tile): ic_pause_audio, ic_play_audio, ic_delete,
+ * ic_replace_white and ic_send_btn under assets/svgs/. */
+export function IcRecorderGlyph(
+  props: ChatIconProps & { glyph: 'pause' | 'play' | 'delete' | 'replace' | 'send' },
+) {
+  const c = props.color ?? '#FFFFFF';
+  // Drawn in the middle of the tile's box, so it scales to fit the tile as a whole.
+  const box = '-12 -12 48 48';
+  switch (props.glyph) {
+    case 'pause':
+      return frame(props, 48, <Path d="M7 5h3.5v14H7zm6.5 0H17v14h-3.5z" fill={c} />, box);
+    case 'play':
+      return frame(props, 48, <Path d="M8 5v14l11-7z" fill={c} />, box);
+    case 'delete':
+      return frame(
+        props,
+        48,
+        <Path d="M4 7h16M9 7V4h6v3m-8 0l1 13h8l1-13M10 11v6m4-6v6" stroke={c} strokeWidth={1.8} />,
+        box,
+      );
+    case 'replace':
+      return frame(
+        props,
+        48,
+        <Path
+          d="M19 12a7 7 0 1 1-2.05-4.95M19 4v4h-4"
+          stroke={c}
+          strokeWidth={1.8}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+        />,
+        box,
+      );
+    case 'send':
+      return frame(props, 48, <Path d="M3 20.5L21 12 3 3.5l2.5 7L15 12l-9.5 1.5z" fill={c} />, box);
+  }
+}

@@ -28,6 +28,8 @@ export interface ChatModalBottomSheetOptions {
   isDismissible?: boolean;
   isScrollEnabled?: boolean;
   topCornerRadius?: number;
+  /** The back button cannot close the sheet either. */
+  blockBack?: boolean;
 }
 
 function LoaderPage(): React.JSX.Element {
@@ -136,6 +138,7 @@ export class RoundedDialog {
     return navigator.push<T>({
       settings: { name: SHEET_ROUTE_NAME },
       kind: 'sheet',
+      blockBack: options.blockBack ?? false,
       builder: () => <SheetPage child={child} {...options} />,
     });
   }

@@ -401,7 +401,8 @@ export function seedHostedChat(service: HostedChatService): void {
     });
     card('assignment_feedback', 'Feedback on your assignment', {
       assignmentTitle: 'My favourite plant',
-      dueDate: BASE + 5 * 24 * 60 * MINUTE,
+      assignmentDeadline: BASE + 5 * 24 * 60 * MINUTE,
+      submissionId: 'submission-1',
       sharedAssignmentId: 'shared-asg-1',
       type: 'assignment',
     });
@@ -415,6 +416,22 @@ export function seedHostedChat(service: HostedChatService): void {
       assignmentTitle: '',
       caption: 'Baseline exam for Class 5',
       programType: 'oldVorel',
+    });
+    card('vorel', 'Baseline exam reminder', {
+      type: 'bleSetupReminder',
+      endTime: BASE + 3 * 24 * 60 * MINUTE,
+      cta: { text: '' },
+      quizId: 'quiz-ble-5',
+      grade: 5,
+      caption: 'The baseline exam closes on Thursday',
+      programType: 'oldVorel',
+    });
+    // Any member can post a card: one whose page is off the content hosts shows as plain text.
+    card('CONTENT', 'A worksheet from elsewhere', {
+      contentType: 'worksheet',
+      contentTitle: 'free prizes',
+      thumbnail: 'worksheet.jpg',
+      contentUrlPath: 'https://elsewhere.example/prize',
     });
     card('circular', 'School will remain closed on Monday for the festival.', {}, 'Holiday notice');
     card('compose', 'Parent–teacher meeting on Saturday at 10 am.', {}, 'PTM');
@@ -464,5 +481,35 @@ export function seedHostedChat(service: HostedChatService): void {
     // Everyone has read everything up to the seed's end, except the last lines.
     for (const url of Object.values(c))
       for (const m of store.members(url)) store.markRead(url, m.user_id, BASE + 50 * MINUTE);
+  });
+}
+
+/** A group its owner deleted (its data carries "deletedAt"); seeded on demand, not in the default seed. */
+export const deletedGroupUrl = 'sb_group_drama_club_deleted';
+
+export function seedDeletedGroup(service: HostedChatService): void {
+  const u = hostedChatSeed.users;
+  service.store.createChannel(
+    {
+      channelUrl: deletedGroupUrl,
+      name: 'Drama Club',
+      customType: '1',
+      createdAt: BASE - 60 * 24 * 60 * MINUTE,
+      data: JSON.stringify({ deletedAt: String(BASE - 24 * 60 * MINUTE) }),
+      metadata: { academicYearId: hostedChatSeed.academicYearId, groupKind: 'nonClass' },
+    },
+    [
+      { userId: u.ashaRao, role: 'operator' },
+      { userId: u.nehaGupta, role: 'none' },
+    ],
+  );
+  service.store.insertMessage({
+    channelUrl: deletedGroupUrl,
+    kind: 'user',
+    userId: u.ashaRao,
+    message: 'Rehearsals are cancelled for this term.',
+    customType: '1',
+    data: customData({ caption: 'Rehearsals are cancelled for this term.' }),
+    createdAt: BASE - 2 * 24 * 60 * MINUTE,
   });
 }

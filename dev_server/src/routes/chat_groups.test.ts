@@ -5,6 +5,7 @@ import * as path from 'node:path';
 import { hostedChatSeed } from '../hosted_chat/seed';
 import { seedIds } from '../seed';
 import { createDevServer, type DevServer } from '../server';
+import { memberChangeFailures } from './chat_groups';
 import { hostedChatOf } from './hosted_chat';
 
 let server: DevServer;
@@ -157,11 +158,106 @@ describe('group administration', () => {
     });
     expect(add.json.data).toMatchObject({ totalCount: 2, successCount: 1, failureCount: 1 });
     expect(add.json.data.users[users.nehaGupta]).toMatchObject({ status: 'FAILURE', name: 'Neha Gupta' });
-    expect(JSON.parse(lastMessage(channels.class5b).message)).toMatchObject({
-      action: 'ADD_MEMBER',
-      members: ['Meera K'],
-    });
+    // Meera joined, but the change did not succeed for everybody: no notice.
+    expect(hostedChatOf(server.state).store.member(channels.class5b, users.meeraK)).toBeTruthy();
+    expect(JSON.parse(lastMessage(channels.class5b).message)).toMatchObject({ action: 'ADD_ADMIN' });
   });
+
+  test('any member may leave a group; a leave posts no notice', async () => {
+    const before = lastMessage(channels.class5b).message_id;
+    const leave = await call('PUT', '/core/v1/div/groups/remove-members', neha, {
+      academicYearId: year,
+      groupId: channels.class5b,
+      membersToRemove: [users.nehaGupta],
+      divId: div,
+    });
+    expect(leave.status).toBe(200);
+    expect(leave.json.data).toMatchObject({ totalCount: 1, successCount: 1, failureCount: 0 });
+    expect(hostedChatOf(server.state).store.member(channels.class5b, users.nehaGupta)).toBeUndefined();
+    expect(lastMessage(channels.class5b).message_id).toBe(before);
+    // Not a member any more: neither leaving again nor removing anybody else.
+    const again = await call('PUT', '/core/v1/div/groups/remove-members', neha, {
+      academicYearId: year,
+      groupId: channels.class5b,
+      membersToRemove: [users.nehaGupta],
+      divId: div,
+    });
+    expect(again.status).toBe(403);
+  });
+
+  test('a member who is no operator cannot remove herself together with others', async () => {
+    const res = await call('PUT', '/core/v1/div/groups/remove-members', neha, {
+      academicYearId: year,
+      groupId: channels.class5b,
+      membersToRemove: [users.nehaGupta, users.rohanJoshi],
+      divId: div,
+    });
+    expect(res.status).toBe(403);
+    expect(hostedChatOf(server.state).store.member(channels.class5b, users.rohanJoshi)).toBeTruthy();
+  });
+
+  test('edit-admin announces the dismissals before the new admins, each with its own names', async () => {
+    const res = await call('POST', '/core/v1/div/groups/edit-admin', asha, {
+      groupId: channels.class5a,
+      academicYearId: year,
+      addAdminUserList: [users.meeraK, users.rohanJoshi],
+      removeAdminUserList: [users.vikramTeacher],
+      divId: div,
+    });
+    expect(res.json.data).toMatchObject({ totalCount: 3, successCount: 3, failureCount: 0 });
+    const messages = hostedChatOf(server.state).store.messagesAround(
+      channels.class5a,
+      Date.now() + 1000,
+      2,
+      0,
+      true,
+      'user',
+    );
+    expect(messages.map((m) => JSON.parse(m.message))).toEqual([
+      { performedBy: 'Asha Rao', action: 'REMOVE_ADMIN', members: ['Vikram Nair'] },
+      { performedBy: 'Asha Rao', action: 'ADD_ADMIN', members: ['Meera K', 'Rohan Joshi'] },
+    ]);
+  });
+
+  test.each([
+    ['PUT', '/core/v1/div/groups/remove-members', { membersToRemove: [users.meeraK, users.rohanJoshi] }],
+    [
+      'POST',
+      '/core/v1/div/groups/edit-admin',
+      { addAdminUserList: [users.meeraK, users.rohanJoshi], removeAdminUserList: [] },
+    ],
+  ])(
+    '%s %s: a seeded failure changes the others, reports it and posts no notice',
+    async (method, path, change) => {
+      memberChangeFailures(server.state).set(users.rohanJoshi, 'Server busy');
+      const before = lastMessage(channels.class5a).message_id;
+      const res = await call(method, path, asha, {
+        groupId: channels.class5a,
+        academicYearId: year,
+        divId: div,
+        ...change,
+      });
+      expect(res.json.data).toMatchObject({ totalCount: 2, successCount: 1, failureCount: 1 });
+      expect(res.json.data.users).toEqual({
+        [users.rohanJoshi]: { name: 'Rohan Joshi', action: 0, status: 'FAILURE', msg: 'Server busy' },
+      });
+      const store = hostedChatOf(server.state).store;
+      expect(store.member(channels.class5a, users.rohanJoshi)?.role).toBe('none');
+      expect(lastMessage(channels.class5a).message_id).toBe(before);
+      // A reset forgets the seeded failures.
+      server.reset();
+      expect(
+        (
+          await call(method, path, asha, {
+            groupId: channels.class5a,
+            academicYearId: year,
+            divId: div,
+            ...change,
+          })
+        ).json.data.failureCount,
+      ).toBe(0);
+    },
+  );
 
   test('group creation: the duplicate-name check, the new channel with its creator as operator and the created notice', async () => {
     const taken = await call('POST', '/core/v1/div/groups/check-duplicate-name', asha, {

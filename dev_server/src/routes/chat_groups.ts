@@ -1,11 +1,12 @@
 // The school server's chat endpoints: group administration on the hosted-chat stand-in (with the
 // member-change notice posted into the channel after each change), member lists and details, SMS
 // credits and templates, broadcast and forwarded messages, chat media upload and content nodes.
-import type { FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import {
   apiPath,
   bodyObject,
+  DEV_CONTROL_PREFIX,
   fail,
   HOSTS,
   ok,
@@ -212,90 +213,7 @@ export const chatGroupRoutes: RouteModule = {
       });
     });
 
-    app.put(apiPath('/core/v1/div/groups/remove-members'), async (req) => {
-      const body = bodyObject(req);
-      requireText(body, 'academicYearId');
-      const { userId } = actor(req, requireText(body, 'divId'));
-      const toRemove = stringList(body, 'membersToRemove');
-      const svc = chat();
-      const channel = adminGroup(svc, body.groupId, userId);
-      const failures: Record<string, JsonMap> = {};
-      const removed: string[] = [];
-      for (const id of toRemove) {
-        const name = nameOf(ctx.state, svc, id);
-        if (svc.store.removeMember(channel.channel_url, id)) removed.push(name);
-        else failures[id] = failed(name, 'Not a member of the group');
-      }
-      postNotice(svc, channel, userId, nameOf(ctx.state, svc, userId), 'REMOVE_MEMBER', removed);
-      svc.channelChanged(channel, toRemove);
-      return ok(changeCounts(toRemove.length, failures));
-    });
-
-    app.post(apiPath('/core/v1/div/groups/edit-admin'), async (req) => {
-      const body = bodyObject(req);
-      requireText(body, 'academicYearId');
-      const { userId } = actor(req, requireText(body, 'divId'));
-      const add = stringList(body, 'addAdminUserList');
-      const remove = stringList(body, 'removeAdminUserList');
-      const svc = chat();
-      const channel = adminGroup(svc, body.groupId, userId);
-      const failures: Record<string, JsonMap> = {};
-      const made: string[] = [];
-      const dismissed: string[] = [];
-      for (const [ids, role, done] of [
-        [add, 'operator', made],
-        [remove, 'none', dismissed],
-      ] as const) {
-        for (const id of ids) {
-          const name = nameOf(ctx.state, svc, id);
-          if (svc.store.setRole(channel.channel_url, id, role)) done.push(name);
-          else failures[id] = failed(name, 'Not a member of the group');
-        }
-      }
-      const by = nameOf(ctx.state, svc, userId);
-      postNotice(svc, channel, userId, by, 'ADD_ADMIN', made);
-      postNotice(svc, channel, userId, by, 'REMOVE_ADMIN', dismissed);
-      svc.channelChanged(channel);
-      return ok({ ...changeCounts(add.length + remove.length, failures), apiDelay: 0 });
-    });
-
-    app.post(apiPath('/core/v1/div/groups/add-member'), async (req) => {
-      const body = bodyObject(req);
-      requireText(body, 'academicYearId');
-      const { userId, profile } = actor(req, requireText(body, 'divId'));
-      const toAdd = stringList(body, 'membersToAdd');
-      const toRemove = stringList(body, 'membersToRemove', false);
-      const svc = chat();
-      const channel = adminGroup(svc, body.groupId, userId);
-      const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
-      const failures: Record<string, JsonMap> = {};
-      const added: string[] = [];
-      const removed: string[] = [];
-      for (const id of toAdd) {
-        const person = people.get(id);
-        if (!person) {
-          failures[id] = failed(id, 'Not a member of this school');
-          continue;
-        }
-        if (svc.store.member(channel.channel_url, id)) {
-          failures[id] = failed(person.name, 'Already a member of the group');
-          continue;
-        }
-        ensureChatUser(svc, person);
-        svc.store.addMember(channel.channel_url, id, 'none', Date.now());
-        added.push(person.name);
-      }
-      for (const id of toRemove) {
-        const name = nameOf(ctx.state, svc, id);
-        if (svc.store.removeMember(channel.channel_url, id)) removed.push(name);
-        else failures[id] = failed(name, 'Not a member of the group');
-      }
-      const by = nameOf(ctx.state, svc, userId);
-      postNotice(svc, channel, userId, by, 'ADD_MEMBER', added);
-      postNotice(svc, channel, userId, by, 'REMOVE_MEMBER', removed);
-      svc.channelChanged(channel, toRemove);
-      return ok({ ...changeCounts(toAdd.length + toRemove.length, failures), apiDelay: 0 });
-    });
+    registerMemberChangeRoutes(app, ctx);
 
     app.post(apiPath('/core/v1/div/groups/check-duplicate-name'), async (req) => {
       const body = bodyObject(req);
@@ -589,3 +507,152 @@ const smsTemplates = [
   language: 'en',
   favourite: true,
 }));
+
+/** Members for whom the next member changes fail, as a test seeds them: user id to the reason. */
+export function memberChangeFailures(state: DevState): Map<string, string> {
+  return state.feature('memberChangeFailures', () => new Map<string, string>());
+}
+
+/** The performer of a change as the app names it: the profile's full name. */
+function performerName(state: DevState, chat: HostedChatService, userId: string): string {
+  return fullName(profileOf(state, userId)) || nameOf(state, chat, userId);
+}
+
+/**
+ * Applies one change per member and collects the failures; a member seeded to fail is left alone.
+ * Gives the names of the members changed, in the order given.
+ */
+function applyEach(
+  state: DevState,
+  chat: HostedChatService,
+  ids: readonly string[],
+  failures: Record<string, JsonMap>,
+  change: (id: string, name: string) => string | null,
+): string[] {
+  const seeded = memberChangeFailures(state);
+  const done: string[] = [];
+  for (const id of ids) {
+    const name = nameOf(state, chat, id);
+    const refusal = seeded.get(id) ?? change(id, name);
+    if (refusal === null) done.push(name);
+    else failures[id] = failed(name, refusal);
+  }
+  return done;
+}
+
+/**
+ * Removing members, editing admins and adding members. Only an operator of the group may change it,
+ * except that any member may remove only themself (leaving). The member-change notices are posted only
+ * when the change succeeded for every member, and never for a leave.
+ */
+function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): void {
+  const chat = () => hostedChatOf(ctx.state);
+  const notify = (channel: ChannelRow, actorId: string, notices: [string, string[]][]) => {
+    const svc = chat();
+    const by = performerName(ctx.state, svc, actorId);
+    for (const [action, names] of notices) postNotice(svc, channel, actorId, by, action, names);
+  };
+
+  app.put(apiPath('/core/v1/div/groups/remove-members'), async (req) => {
+    const body = bodyObject(req);
+    requireText(body, 'academicYearId');
+    const { userId } = actor(req, requireText(body, 'divId'));
+    const toRemove = stringList(body, 'membersToRemove');
+    const svc = chat();
+    const leaving = toRemove.length === 1 && toRemove[0] === userId;
+    const channel = leaving ? memberGroup(svc, body.groupId, userId) : adminGroup(svc, body.groupId, userId);
+    const failures: Record<string, JsonMap> = {};
+    const removed = applyEach(ctx.state, svc, toRemove, failures, (id) =>
+      svc.store.removeMember(channel.channel_url, id) ? null : 'Not a member of the group',
+    );
+    if (!leaving && Object.keys(failures).length === 0) notify(channel, userId, [['REMOVE_MEMBER', removed]]);
+    svc.channelChanged(channel, toRemove);
+    return ok(changeCounts(toRemove.length, failures));
+  });
+
+  app.post(apiPath('/core/v1/div/groups/edit-admin'), async (req) => {
+    const body = bodyObject(req);
+    requireText(body, 'academicYearId');
+    const { userId } = actor(req, requireText(body, 'divId'));
+    const add = stringList(body, 'addAdminUserList');
+    const remove = stringList(body, 'removeAdminUserList');
+    const svc = chat();
+    const channel = adminGroup(svc, body.groupId, userId);
+    const failures: Record<string, JsonMap> = {};
+    const setRole = (role: 'operator' | 'none') => (id: string) =>
+      svc.store.setRole(channel.channel_url, id, role) ? null : 'Not a member of the group';
+    const dismissed = applyEach(ctx.state, svc, remove, failures, setRole('none'));
+    const made = applyEach(ctx.state, svc, add, failures, setRole('operator'));
+    if (Object.keys(failures).length === 0)
+      notify(channel, userId, [
+        ['REMOVE_ADMIN', dismissed],
+        ['ADD_ADMIN', made],
+      ]);
+    svc.channelChanged(channel);
+    return ok({ ...changeCounts(add.length + remove.length, failures), apiDelay: 0 });
+  });
+
+  app.post(apiPath('/core/v1/div/groups/add-member'), async (req) => {
+    const body = bodyObject(req);
+    requireText(body, 'academicYearId');
+    const { userId, profile } = actor(req, requireText(body, 'divId'));
+    const toAdd = stringList(body, 'membersToAdd');
+    const toRemove = stringList(body, 'membersToRemove', false);
+    const svc = chat();
+    const channel = adminGroup(svc, body.groupId, userId);
+    const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
+    const failures: Record<string, JsonMap> = {};
+    const added: string[] = [];
+    const seeded = memberChangeFailures(ctx.state);
+    for (const id of toAdd) {
+      const person = people.get(id);
+      if (!person) {
+        failures[id] = failed(id, 'Not a member of this school');
+        continue;
+      }
+      const refusal =
+        seeded.get(id) ??
+        (svc.store.member(channel.channel_url, id) ? 'Already a member of the group' : null);
+      if (refusal !== null) {
+        failures[id] = failed(person.name, refusal);
+        continue;
+      }
+      ensureChatUser(svc, person);
+      svc.store.addMember(channel.channel_url, id, 'none', Date.now());
+      added.push(person.name);
+    }
+    const removed = applyEach(ctx.state, svc, toRemove, failures, (id) =>
+      svc.store.removeMember(channel.channel_url, id) ? null : 'Not a member of the group',
+    );
+    if (Object.keys(failures).length === 0)
+      notify(channel, userId, [
+        ['ADD_MEMBER', added],
+        ['REMOVE_MEMBER', removed],
+      ]);
+    svc.channelChanged(channel, toRemove);
+    return ok({ ...changeCounts(toAdd.length + toRemove.length, failures), apiDelay: 0 });
+  });
+
+  // Test control: the next member changes fail for these members with the reason given.
+  app.post(`${DEV_CONTROL_PREFIX}/chat-groups/member-failures`, async (req) => {
+    const body = bodyObject(req);
+    const ids = stringList(body, 'userIds');
+    const msg = body.msg === undefined ? 'Something went wrong' : requireText(body, 'msg');
+    for (const id of ids) memberChangeFailures(ctx.state).set(id, msg);
+    return ok({ userIds: [...memberChangeFailures(ctx.state).keys()] });
+  });
+
+  app.delete(`${DEV_CONTROL_PREFIX}/chat-groups/member-failures`, async () => {
+    memberChangeFailures(ctx.state).clear();
+    return ok(null);
+  });
+}
+
+/** The group's channel, when the caller is one of its members; 403 otherwise. */
+function memberGroup(chat: HostedChatService, groupId: unknown, userId: string): ChannelRow {
+  if (typeof groupId !== 'string' || groupId === '') fail(400, '"groupId" is required');
+  const channel = chat.store.channel(groupId);
+  if (!channel || channel.custom_type === '2') fail(404, 'No such group');
+  if (!chat.store.member(channel.channel_url, userId)) fail(403, 'Not a member of the group');
+  return channel;
+}

@@ -1,5 +1,5 @@
 import { SHEET_ROUTE_NAME, BlocProvider, useBloc, useBlocListener, type RouteSettings } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { useNavigator , Shimmer } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -12,7 +12,6 @@ import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { makeTextStyle } from '../../res/themes/text_style';
 import { UserChangeController } from '../../utils/user_change_controller';
 import { ProfileHolders } from '../home/profile_holders';
-import { Shimmer } from '../../widgets/shimmer';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import { ShimmerContainer } from '../../vorel_demo/widgets/shimmer_container';
 import { AuthBloc, FetchDirectoryTable } from '../auth_bloc';

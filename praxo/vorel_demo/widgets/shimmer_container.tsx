@@ -1,8 +1,7 @@
-import { useRef } from 'react';
-import { View, type DimensionValue } from 'react-native';
+import { ShimmerBlock } from '@tarvi/platform/navigation';
+import type { DimensionValue } from 'react-native';
 
 import { argb } from '../../res/colors';
-import { ShimmerFill, useShimmerGradient } from '../../widgets/shimmer';
 
 export type ShimmerContainerShape = 'rectangle' | 'circle';
 
@@ -21,24 +20,14 @@ export interface ShimmerContainerProps {
 /** A grey placeholder block; inside a `Shimmer` it takes the sweeping gradient instead of its grey. */
 export function ShimmerContainer(props: ShimmerContainerProps) {
   const { width, height, radius = 0, shape = 'rectangle' } = props;
-  const block = useRef<View>(null);
-  const gradient = useShimmerGradient();
   const borderRadius =
     shape === 'circle' ? Math.min(typeof width === 'number' ? width : height, height) / 2 : radius;
   return (
-    <View
-      ref={block}
+    <ShimmerBlock
       testID={props.testID}
-      style={{
-        width,
-        height,
-        borderRadius,
-        overflow: 'hidden',
-        // Until the band is measured the block shows the shimmer's base colour.
-        backgroundColor: gradient ? gradient.colors[0] : kShimmerContainerColor,
-      }}
-    >
-      {gradient ? <ShimmerFill block={block} testID={props.testID ? 'band' : undefined} /> : null}
-    </View>
+      bandTestID={props.testID ? 'band' : undefined}
+      style={{ width, height, borderRadius }}
+      color={kShimmerContainerColor}
+    />
   );
 }

@@ -296,13 +296,16 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     } catch (error) {
       this.isLoading = false;
       chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
+      // Whatever failed, the placeholder ends: the stored rows (maybe none) are what there is to show.
+      const wasShimmering = this.showShimmer;
+      this.showShimmer = false;
       if (
         error instanceof ChatServiceError &&
         (error.code === 'unreachable' || error.code === 'notConnected')
       ) {
         this.messageList = await this.readStore();
         this.emitShown(emit);
-      }
+      } else if (wasShimmering) this.emitShown(emit);
     }
   }
 

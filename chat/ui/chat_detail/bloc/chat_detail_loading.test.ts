@@ -1,15 +1,18 @@
+import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { MessageDao } from '../../../data/local/message_dao';
 import { LoadGroupChannel, LoadMessages } from './chat_detail_event';
 import {
   ManualClock,
   channels,
   eventually,
+  users,
   node,
   stateWhere,
   conversationSuite,
 } from './chat_detail.test_kit';
 
-const { open } = conversationSuite();
+const suite = conversationSuite();
+const { open } = suite;
 
 describe('first open and paging', () => {
   it('shows the placeholder on an empty store, then the newest page of 30, then pages back', async () => {
@@ -41,6 +44,16 @@ describe('first open and paging', () => {
     await eventually(() => bloc.showShimmer);
     const state = await stateWhere(bloc, (s) => s.messages.length === 0 && !s.isLoading && !bloc.showShimmer);
     expect(state.channel).toBeNull();
+  });
+
+  it('ends the placeholder when the first page is refused (removed from the group meanwhile)', async () => {
+    const bloc = open(channels.class6a);
+    bloc.add(new LoadGroupChannel());
+    await stateWhere(bloc, (s) => s.channel !== null);
+    expect(bloc.showShimmer).toBe(true);
+    hostedChatOf(suite.server.state).store.removeMember(channels.class6a, users.ashaRao);
+    const state = await stateWhere(bloc, () => !bloc.showShimmer);
+    expect(state.messages).toEqual([]);
   });
 });
 

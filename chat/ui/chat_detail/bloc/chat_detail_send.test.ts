@@ -321,7 +321,8 @@ describe('media downloads', () => {
     await bloc.downloadMedia(pdf.secureUrl, pdf);
     const saved = `${platformServices().files.documentsDir}/${pdf.messageId}/Term 1 timetable.pdf`;
     expect(fs.readFileSync(saved, 'utf8')).toContain('seeded timetable');
-    expect(progress.at(-1)).toEqual(['1', String(pdf.messageId)]);
+    // The last pair names the message as done, so its bubble lets go of the ring.
+    expect(progress.at(-1)).toEqual(['1.0', String(pdf.messageId)]);
     expect(bloc.state.messages.find((m) => m.messageId === pdf.messageId)!.localFileUrl).toBe(saved);
     expect((await rowsOf(channels.class5a)).find((r) => r.messageId === pdf.messageId)!.localFileUrl).toBe(
       saved,
@@ -384,7 +385,7 @@ describe('media downloads', () => {
     const row = (await rowsOf(channels.class5a)).find((r) => r.messageId === group.messageId)!;
     expect(row.isDownloaded).toBe(true);
     expect(row.multiFiles.every((f) => fs.existsSync(f.localurl))).toBe(true);
-    expect(bloc.downloadProgress.value).toEqual(['1', String(group.messageId)]);
+    expect(bloc.downloadProgress.value).toEqual(['1.0', String(group.messageId)]);
   });
 
   it.each([

@@ -87,6 +87,8 @@ export class MediaDownloads {
           m.videoThumbnailPath = thumbnail;
         }
       this.bloc.messageList = [...this.bloc.messageList];
+      // The end, named: a bubble that keeps its pair lets go of it.
+      this.bloc.downloadProgress.value = ['1.0', String(id)];
       this.emit();
     } catch (error) {
       chatLog(`download failed: ${error instanceof Error ? error.message : 'unknown error'}`);
@@ -145,6 +147,7 @@ export class MediaDownloads {
         m.multiFiles = message.multiFiles;
       }
     this.bloc.messageList = [...this.bloc.messageList];
+    if (allDone) this.bloc.downloadProgress.value = ['1.0', id];
     this.emit();
   }
 }

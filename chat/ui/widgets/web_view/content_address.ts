@@ -1,3 +1,5 @@
+import { ChatConfig } from '../../../data/chat_config';
+
 /** A content page leaves by navigating to an address that carries this. */
 export const kContentExitMarker = 'exit=true';
 
@@ -31,4 +33,21 @@ export function decideChatContentNavigation(
   if (url === 'about:blank') return 'load';
   const host = contentHostOf(url);
   return host !== '' && contentHosts.some((h) => h.toLowerCase() === host) ? 'load' : 'block';
+}
+
+/** The content hosts the app configured; none before it configured the chat package. */
+export function chatContentHosts(): readonly string[] {
+  return ChatConfig.isConfigured ? (ChatConfig.values.contentWebHosts ?? []) : [];
+}
+
+/**
+ * Whether the content page opens this address at all: on a configured content host, and neither the
+ * exit marker nor an address that cannot be encoded. Cards offer to open only such addresses.
+ */
+export function opensAsChatContent(
+  url: string,
+  contentHosts: readonly string[] = chatContentHosts(),
+): boolean {
+  const address = encodeContentAddress(url);
+  return address !== 'about:blank' && decideChatContentNavigation(address, contentHosts) === 'load';
 }

@@ -4,15 +4,16 @@ import React, { useEffect, useMemo } from 'react';
 import { StatusBar, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { ChatConfig } from '../../../data/chat_config';
-import { contentHostOf, decideChatContentNavigation, encodeContentAddress } from './content_address';
+import {
+  chatContentHosts,
+  contentHostOf,
+  decideChatContentNavigation,
+  encodeContentAddress,
+  opensAsChatContent,
+} from './content_address';
 import { TarviWebView } from './tarvi_web_view';
 
 export const kContentWebViewRoute = 'content_webview';
-
-function contentHosts(): readonly string[] {
-  return ChatConfig.isConfigured ? (ChatConfig.values.contentWebHosts ?? []) : [];
-}
 
 /** A window the content opened: a second web view in a dialog, closed when the page closes it. */
 function ContentWindowDialog(props: { url: string; hosts: readonly string[]; ownHosts: readonly string[] }) {
@@ -44,9 +45,9 @@ export function ContentWebView(props: {
   contentWebHosts?: readonly string[];
 }): React.JSX.Element {
   const navigator = useNavigator();
-  const hosts = useMemo(() => props.contentWebHosts ?? contentHosts(), [props.contentWebHosts]);
+  const hosts = useMemo(() => props.contentWebHosts ?? chatContentHosts(), [props.contentWebHosts]);
   const address = useMemo(() => encodeContentAddress(props.url), [props.url]);
-  const loadable = decideChatContentNavigation(address, hosts) === 'load' && address !== 'about:blank';
+  const loadable = opensAsChatContent(props.url, hosts);
   // The web view grants capture only to these hosts, and the page can only be on one of them.
   const ownHosts = useMemo(() => (loadable ? [contentHostOf(address)] : []), [address, loadable]);
 

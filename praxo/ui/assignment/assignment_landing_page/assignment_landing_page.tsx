@@ -1,5 +1,5 @@
 import { BlocProvider, useBlocState, useValueListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { useNavigator , Shimmer } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import { useState, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
@@ -9,7 +9,6 @@ import { argb, TarviColors } from '../../../res/colors';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { CarouselOptions } from '../../../widgets/carousel/carousel_options';
 import { CarouselSlider } from '../../../widgets/carousel/carousel_slider';
-import { Shimmer } from '../../../widgets/shimmer';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
 import { kCreateAssignmentHomeRoute } from '../assignment_create/create_assignment_texts';
 import {

@@ -2,7 +2,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { argb } from '../../../res/colors';
 import { ShimmerContainer } from '../../../vorel_demo/widgets/shimmer_container';
-import { Shimmer } from '../../../widgets/shimmer';
+import { Shimmer } from '@tarvi/platform/navigation';
 
 /** The loading look of a content section: a heading bar above `blocks` cards 155 high. */
 export function ContentSectionShimmer(props: { blocks: number; testID: string }) {

@@ -20,7 +20,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { Color } from '../res/colors';
+type Color = string;
 
 export class ShimmerDirection {
   static readonly ltr = new ShimmerDirection('ltr');
@@ -237,4 +237,31 @@ export function ShimmerFill(props: { block: RefObject<View | null>; testID?: str
 
 const styles = StyleSheet.create({
   band: { position: 'absolute' },
+  clip: { overflow: 'hidden' },
 });
+
+/** A placeholder block: inside a shimmer it takes the sweeping band, elsewhere its own colour. */
+export function ShimmerBlock(props: {
+  style: StyleProp<ViewStyle>;
+  /** Outside a shimmer. */
+  color: Color;
+  testID?: string;
+  bandTestID?: string;
+}) {
+  const block = useRef<View>(null);
+  const gradient = useShimmerGradient();
+  return (
+    <View
+      ref={block}
+      testID={props.testID}
+      // Until the band is measured the block shows the shimmer's base colour.
+      style={StyleSheet.flatten([
+        props.style,
+        styles.clip,
+        { backgroundColor: gradient ? gradient.colors[0] : props.color },
+      ])}
+    >
+      {gradient ? <ShimmerFill block={block} testID={props.bandTestID} /> : null}
+    </View>
+  );
+}

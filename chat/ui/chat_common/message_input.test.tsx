@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { createRef } from 'react';
+
+import { MessageInput, type MessageInputState } from './message_input';
+
+function renderInput() {
+  const calls = { toggles: [] as boolean[], sent: [] as string[], changed: [] as string[] };
+  const ref = createRef<MessageInputState>();
+  const view = render(
+    <MessageInput
+      ref={ref}
+      onAttachmentToggle={(open) => calls.toggles.push(open)}
+      onSend={(text) => calls.sent.push(text)}
+      onTextChanged={(text) => calls.changed.push(text)}
+    />,
+  );
+  const icon = () =>
+    ['send', 'close', 'add'].find((name) => screen.queryByTestId(`message_input.${name}`) !== null);
+  return { calls, ref, view, icon, press: () => fireEvent.press(screen.getByTestId('message_input.action')) };
+}
+
+beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
+
+describe('MessageInput', () => {
+  it('opens and closes the panel with an empty field: add, close, add', () => {
+    const { calls, icon, press } = renderInput();
+    expect(screen.getByPlaceholderText('Type message...')).toBeTruthy();
+    expect(icon()).toBe('add');
+    press();
+    expect(icon()).toBe('close');
+    press();
+    expect([icon(), calls.toggles]).toEqual(['add', [true, false]]);
+  });
+
+  it('sends the text as typed, blanks too, and clears the field; the panel state stays', () => {
+    const { calls, icon, press } = renderInput();
+    press();
+    const field = screen.getByTestId('InputMessageKey');
+    fireEvent.changeText(field, '   ');
+    expect(icon()).toBe('send');
+    press();
+    expect(calls.sent).toEqual(['   ']);
+    expect(screen.getByTestId('InputMessageKey').props.value).toBe('');
+    expect(icon()).toBe('close');
+    fireEvent.changeText(field, 'Hi');
+    fireEvent.changeText(field, '');
+    expect(calls.changed).toEqual(['   ', 'Hi', '']);
+    expect(calls.toggles).toEqual([true]);
+  });
+
+  it('collapse shows add again, and does nothing once the input is gone', () => {
+    const { ref, view, icon, press } = renderInput();
+    press();
+    act(() => ref.current!.collapse());
+    expect(icon()).toBe('add');
+    const handle = ref.current!;
+    view.unmount();
+    expect(() => handle.collapse()).not.toThrow();
+  });
+});

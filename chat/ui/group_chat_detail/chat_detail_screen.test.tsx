@@ -1,0 +1,173 @@
+import { platformServices } from '@tarvi/platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { LoadGroupChannel, OnSearchClick } from '../chat_detail/bloc/chat_detail_event';
+import { me, message, renderConversation } from './chat_detail_screen.test_kit';
+
+const group = (extra: Record<string, unknown> = {}) => ({
+  channel_url: 'sb_group_x',
+  name: 'Class 5 A',
+  custom_type: '6',
+  isMemberOperator: true,
+  ...extra,
+});
+const direct = {
+  channel_url: 'sb_dm_x',
+  name: '',
+  custom_type: '2',
+  members: [
+    { user_id: me, nickname: 'Me' },
+    { user_id: 'user-other', nickname: 'Neha Gupta' },
+  ],
+};
+
+beforeEach(async () => {
+  jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+  AppDatabase.resetForTest();
+  await platformServices().sql.deleteDatabase(chatDatabaseName);
+  await SharedPreferencesHelper.setUserId(me);
+  await SharedPreferencesHelper.setUserRole(7);
+});
+afterEach(() => jest.restoreAllMocks());
+
+const texts = (n: number) => Array.from({ length: n }, (_, i) => message(n - i));
+
+describe('the message list', () => {
+  it('keeps each row (and its state) across new states; a pending row keeps its place once sent', async () => {
+    const h = await renderConversation(group());
+    const pending = message(null, {
+      message: 'on its way',
+      message_local_id: 'local-1',
+      sending_status: 'MessageSendingStatus.pending',
+    });
+    await h.show([pending, ...texts(3)]);
+    await screen.findByTestId('probe.text 3');
+    await h.show([message(9, { message: 'from Neha', user: { user_id: 'u2' } }), pending, ...texts(3)]);
+    const sent = message(8, { message: 'on its way', message_local_id: 'local-1' });
+    await h.show([message(9, { message: 'from Neha', user: { user_id: 'u2' } }), sent, ...texts(3)]);
+    await screen.findByTestId('probe.from Neha');
+    for (const text of ['text 1', 'text 2', 'text 3', 'on its way'])
+      expect([text, h.probe.mounts.get(text)]).toEqual([text, 1]);
+  });
+
+  it('puts the unread banner on the oldest unread message only, and is told to show it', async () => {
+    const h = await renderConversation(group({ unread_message_count: 3 }));
+    await h.show(texts(5));
+    await screen.findByTestId('probe.text 1');
+    const counts = ['text 5', 'text 4', 'text 3', 'text 2', 'text 1'].map(
+      (t) => h.probe.last.get(t)?.unreadMessageCount,
+    );
+    expect(counts).toEqual([0, 0, 3, 0, 0]);
+    // Newer states move nothing: the banner stays where the count says.
+    await h.show(texts(6));
+    expect(h.probe.last.get('text 4')?.unreadMessageCount).toBe(3);
+  });
+
+  it('passes each row its neighbours and side, and the search text', async () => {
+    const h = await renderConversation(group());
+    await h.show([message(2, { user: { user_id: 'u2', nickname: 'Neha' } }), message(1)]);
+    await screen.findByTestId('probe.text 1');
+    const newest = h.probe.last.get('text 2')!;
+    const oldest = h.probe.last.get('text 1')!;
+    expect([newest.next, newest.prev?.messageId, newest.isMyMessage]).toEqual([null, 1, false]);
+    expect([oldest.next?.messageId, oldest.prev, oldest.isMyMessage]).toEqual([2, null, true]);
+  });
+});
+
+describe('selecting', () => {
+  it('starts with a long press, adds and removes by taps, and ends with the last one', async () => {
+    const h = await renderConversation(group());
+    await h.show(texts(3));
+    fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
+    await screen.findByTestId('selection_bar');
+    fireEvent.press(screen.getByTestId('probe.text 2'));
+    await screen.findByText('text 2 (selected)');
+    fireEvent.press(screen.getByTestId('probe.text 1'));
+    await waitFor(() => expect(screen.queryByText('text 1 (selected)')).toBeNull());
+    expect(screen.getByTestId('selection_bar')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('probe.text 2'));
+    await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
+  });
+
+  it('lets no card, admin line or deleted message join a selection', async () => {
+    const h = await renderConversation(group());
+    await h.show([
+      message(3, { custom_type: 'assignment_shared' }),
+      message(2, { message_type: 'ADMM' }),
+      message(1, { message_type: 'DELETED' }),
+    ]);
+    await screen.findByTestId('probe.text 1');
+    for (const t of ['text 1', 'text 2', 'text 3']) expect(h.probe.last.get(t)?.onLongPress).toBeUndefined();
+  });
+
+  it('offers delete to a group operator but not to a member; info only for one own message', async () => {
+    for (const [isMemberOperator, deletable] of [
+      [true, true],
+      [false, false],
+    ] as const) {
+      const h = await renderConversation(group({ isMemberOperator }));
+      await h.show([message(2, { user: { user_id: 'u2' } }), message(1)]);
+      fireEvent(await screen.findByTestId('probe.text 2'), 'longPress');
+      await screen.findByTestId('selection_bar');
+      expect(screen.queryByTestId('selection_bar.delete') !== null).toBe(deletable);
+      expect(screen.getByTestId('selection_bar.forward')).toBeTruthy();
+      expect(screen.queryByTestId('selection_bar.info')).toBeNull();
+      fireEvent.press(screen.getByTestId('selection_bar.back'));
+      fireEvent(screen.getByTestId('probe.text 1'), 'longPress');
+      await screen.findByTestId('selection_bar.info');
+      h.app.back();
+      await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
+      screen.unmount();
+    }
+  });
+});
+
+describe('the frame', () => {
+  it.each([
+    ['a group', group(), {}, ['Group info', 'Search']],
+    ['a direct chat', direct, { isIndividual: true }, ['Info', 'Search']],
+    ['a profile that hides the info', direct, { isIndividual: true, hideGroupInfo: true }, ['Search']],
+  ])('%s: the menu offers %j', async (_name, channel, arg, entries) => {
+    const h = await renderConversation(channel, arg);
+    await h.show([]);
+    fireEvent.press(await screen.findByTestId('chat_detail.kebab'));
+    await screen.findByTestId('kebab_menu');
+    expect(screen.getAllByRole('menuitem').map((i) => i.props.testID)).toHaveLength(entries.length);
+    for (const entry of entries) expect(screen.getByText(entry)).toBeTruthy();
+    fireEvent.press(screen.getByText('Search'));
+    await waitFor(() => expect(h.added.some((e) => e instanceof OnSearchClick && e.isSearchView)).toBe(true));
+  });
+
+  it('names a direct chat after the other member and loads the channel at start', async () => {
+    const h = await renderConversation(direct, { isIndividual: true });
+    await h.show([]);
+    await waitFor(() => expect(screen.getByTestId('chat_detail.title').props.children).toBe('Neha Gupta'));
+    expect(h.added.filter((e) => e instanceof LoadGroupChannel)).toHaveLength(1);
+  });
+
+  it('tells a student in a direct chat that they can only view', async () => {
+    await SharedPreferencesHelper.setUserRole(8);
+    const h = await renderConversation(direct, { isIndividual: true });
+    await h.show([]);
+    await screen.findByText('You can only view');
+    expect(screen.queryByText(/Only group admin/)).toBeNull();
+    expect(screen.queryByTestId('InputMessageKey')).toBeNull();
+  });
+
+  it('back closes the attachment panel first, and only then the page', async () => {
+    const h = await renderConversation(group());
+    await h.show([]);
+    jest.spyOn(platformServices().connectivity, 'lookupHost').mockResolvedValue(true);
+    fireEvent.press(await screen.findByTestId('message_input.action'));
+    await screen.findByTestId('chat_detail.panel.open');
+    expect(screen.getByTestId('message_input.close')).toBeTruthy();
+    h.app.back();
+    await screen.findByTestId('chat_detail.panel', {}, { timeout: 3000 });
+    expect(h.app.routeNames()).toEqual(['TestPage', '/chatDetailScreen']);
+    h.app.back();
+    await waitFor(() => expect(h.app.routeNames()).toEqual(['TestPage']));
+    await act(async () => undefined);
+  });
+});

@@ -1,0 +1,39 @@
+import type { ChatChannel } from '@tarvi/platform';
+
+/** "/groupDetailPage": the conversation's channel and whether it is a direct message. */
+export class GroupDetailArg {
+  constructor(
+    readonly channel: ChatChannel,
+    readonly isDm: boolean,
+  ) {}
+
+  /**
+   * The argument, also from the conversation's title bar, which hands over `{ channel, isIndividual }`;
+   * null without a channel.
+   */
+  static from(arg: unknown): GroupDetailArg | null {
+    if (arg instanceof GroupDetailArg) return arg;
+    if (typeof arg !== 'object' || arg === null) return null;
+    const { channel, isIndividual, isDm } = arg as {
+      channel?: ChatChannel | null;
+      isIndividual?: unknown;
+      isDm?: unknown;
+    };
+    if (!channel || typeof channel !== 'object' || typeof channel.url !== 'string') return null;
+    return new GroupDetailArg(channel, isDm === true || isIndividual === true);
+  }
+}
+
+export const kGroupDetailPageRoute = '/groupDetailPage';
+export const kHomeScreenRoute = 'HomeScreen';
+export const kStudentProfilePageRoute = '/studentProfilePage';
+export const kSelectMemberScreenRoute = '/SelectMemberScreen';
+
+/** "/studentProfilePage": a member's display name, user id and mobile number. Seam: the profile page's own argument class takes its place once that page lands. */
+export class StudentProfileArg {
+  constructor(
+    readonly name: string | null,
+    readonly userId: string | null,
+    readonly mobile: string | null,
+  ) {}
+}

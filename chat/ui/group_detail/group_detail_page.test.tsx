@@ -1,0 +1,166 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
+import { hostedChatOf } from '../../../dev_server/src/routes/hosted_chat';
+import { seedIds } from '../../../dev_server';
+import { renderWithApp } from '../../../test_support/render_with_app';
+import { ashaTeacher, chatTeacherForFile } from '../group_list/group_list.test_kit';
+import { GroupDetailArg } from './group_detail_arg';
+import { GroupDetailPage } from './group_detail_page';
+import { nehaTeacher, openAs } from './group_detail.test_kit';
+import { copyMember } from './group_member_rows';
+import { RemoveMemberArg } from './group_management/remove_members/remove_member_bloc';
+import { RemoveMemberScreen } from './group_management/remove_members/remove_member_screen';
+import { StudentSearchArg } from './search/student_search_bloc';
+import { StudentSearchPage } from './search/student_search_page';
+
+const { channels, users } = hostedChatSeed;
+const year = seedIds.schoolA.academicYearId;
+const kit = chatTeacherForFile(async () => undefined);
+const asha = { id: users.ashaRao, fullName: 'Asha Rao', academicYearId: year, roleId: 7 };
+const neha = { id: users.nehaGupta, fullName: 'Neha Gupta', academicYearId: year, roleId: 7 };
+
+async function page(teacher: typeof ashaTeacher | typeof nehaTeacher, url: string, isDm = false) {
+  const channel = await openAs(kit.server, teacher, url);
+  const user = teacher === ashaTeacher ? asha : neha;
+  return renderWithApp(<GroupDetailPage arg={new GroupDetailArg(channel, isDm)} user={user} />);
+}
+
+const tile = (id: string) => screen.getByTestId(`member_tile.${id}`);
+
+describe('GroupDetailPage', () => {
+  jest.setTimeout(20000);
+
+  it('an admin sees the members with roles and badges, the full menu, and makes a member admin', async () => {
+    await page(ashaTeacher, channels.class5a);
+    expect(screen.getByTestId('group_detail_page.title').props.children).toBe('Class 5 A');
+    expect((await screen.findByTestId('member_list.count')).props.children).toBe('7 Members');
+    expect(screen.getAllByText('Admin')).toHaveLength(3);
+    expect(screen.getAllByText('Student').length).toBeGreaterThan(0);
+
+    fireEvent.press(screen.getByTestId('group_detail_page.menu'));
+    for (const entry of ['Add Member', 'Remove Member', 'Edit Admin', 'Leave Group'])
+      expect(screen.getByText(entry)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('group_detail_page.menu_barrier'));
+
+    fireEvent.press(tile(users.nehaGupta));
+    await screen.findByTestId('member_options', {}, { timeout: 5000 });
+    expect(screen.getAllByTestId(/^member_options\.\d$/)).toHaveLength(4);
+    for (const option of ['View Neha Gupta', 'Message Neha Gupta', 'Make Admin', 'Remove Member'])
+      expect(screen.getByText(option)).toBeTruthy();
+    fireEvent.press(screen.getByText('Make Admin'));
+    await waitFor(() => expect(screen.getAllByText('Admin')).toHaveLength(4), { timeout: 5000 });
+    expect(screen.queryByText('Please wait...')).toBeNull();
+    expect(hostedChatOf(kit.server.state).isOperator(channels.class5a, users.nehaGupta)).toBe(true);
+  });
+
+  it('a member who is no admin gets only "Leave Group" and cannot open anybody’s options', async () => {
+    await page(nehaTeacher, channels.class5b);
+    await screen.findByTestId('member_list.count');
+    fireEvent.press(tile(users.rohanJoshi));
+    fireEvent.press(screen.getByTestId('group_detail_page.menu'));
+    expect(screen.getAllByTestId(/^group_detail_page\.menu\.\d$/)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Leave Group'));
+    await screen.findByText('Are you sure you want to leave the group');
+    expect(screen.queryByTestId('member_options')).toBeNull();
+    fireEvent.press(screen.getAllByText('Leave Group').at(-1)!);
+    await waitFor(
+      () =>
+        expect(
+          hostedChatOf(kit.server.state).store.member(channels.class5b, users.nehaGupta),
+        ).toBeUndefined(),
+      {
+        timeout: 5000,
+      },
+    );
+  });
+
+  it('a direct chat shows the other member’s name, no menu and no member list', async () => {
+    await page(ashaTeacher, channels.dmAshaNeha, true);
+    await act(async () => new Promise((r) => setTimeout(r, 200)));
+    expect(screen.getByTestId('group_detail_page.title').props.children).toBe('Neha Gupta');
+    expect(screen.queryByTestId('group_detail_page.menu')).toBeNull();
+    expect(screen.queryByTestId('student_list')).toBeNull();
+  });
+});
+
+describe('RemoveMemberScreen', () => {
+  jest.setTimeout(20000);
+
+  async function screenOf(isRemoveMember: boolean) {
+    const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
+    await renderWithApp(
+      <RemoveMemberScreen
+        arg={new RemoveMemberArg(channel.members.map(copyMember), channels.class5a, isRemoveMember)}
+        user={asha}
+      />,
+    );
+    await screen.findByTestId(`remove_member_row.${users.nehaGupta}`);
+  }
+
+  it('remove mode: the bar shows from the first tick and goes with the last; oneself is not listed', async () => {
+    await screenOf(true);
+    expect(screen.queryByTestId(`remove_member_row.${users.ashaRao}`)).toBeNull();
+    expect(screen.queryByTestId('remove_member_screen.bottom_bar')).toBeNull();
+    fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
+    expect(screen.getByTestId('remove_member_screen.count').props.children).toBe('1 Selected');
+    fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
+    expect(screen.queryByTestId('remove_member_screen.bottom_bar')).toBeNull();
+  });
+
+  it('admin mode: two other admins ticked; swapping one admin for a member keeps the count', async () => {
+    await screenOf(false);
+    expect(screen.getByText('Edit Admins')).toBeTruthy();
+    expect(screen.getByTestId('remove_member_screen.count').props.children).toBe('2 Selected');
+    fireEvent.press(screen.getByTestId(`remove_member_row.${users.vikramTeacher}`));
+    fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
+    expect(screen.getByTestId('remove_member_screen.count').props.children).toBe('2 Selected');
+    expect(screen.getByTestId('remove_member_screen.confirm')).toBeTruthy();
+  });
+});
+
+describe('StudentSearchPage', () => {
+  jest.setTimeout(20000);
+
+  it('an admin’s change from the results goes out with the session’s academic year when the profile has none', async () => {
+    const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
+    const arg = new StudentSearchArg(
+      channel.members.map(copyMember),
+      null,
+      false,
+      true,
+      true,
+      channels.class5a,
+    );
+    await renderWithApp(<StudentSearchPage arg={arg} user={{ ...asha, academicYearId: '' }} />);
+    fireEvent.press(await screen.findByTestId(`member_tile.${users.diyaIyer}`));
+    await screen.findByText('Make Admin');
+    expect(screen.getAllByTestId(/^member_options\.\d$/)).toHaveLength(4);
+    fireEvent.press(screen.getByText('Make Admin'));
+    await waitFor(
+      () => expect(hostedChatOf(kit.server.state).isOperator(channels.class5a, users.diyaIyer)).toBe(true),
+      {
+        timeout: 5000,
+      },
+    );
+    const call = kit.server.calls.list({ path: '/api/core/v1/div/groups/edit-admin' }).at(-1)!;
+    expect((call.body as Record<string, unknown>).academicYearId).toBe(year);
+    await waitFor(() => expect(screen.getAllByText('Admin')).toHaveLength(4));
+  });
+
+  it('a member who is no admin gets only the view and message options', async () => {
+    const channel = await openAs(kit.server, nehaTeacher, channels.class5b);
+    const arg = new StudentSearchArg(
+      channel.members.map(copyMember),
+      null,
+      false,
+      false,
+      true,
+      channels.class5b,
+    );
+    await renderWithApp(<StudentSearchPage arg={arg} user={neha} />);
+    fireEvent.press(await screen.findByTestId(`member_tile.${users.rohanJoshi}`));
+    await screen.findByText('View Rohan Joshi');
+    expect(screen.getAllByTestId(/^member_options\.\d$/)).toHaveLength(2);
+  });
+});

@@ -1,0 +1,303 @@
+import { useBlocListener, useBlocState, withName, type Navigator } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { TarviNetworkErrorType } from '../../../../enum/tarvi_network_error_type';
+import type { GroupMember } from '../../../../models/rest_models';
+import { chatTextStyle } from '../../../../theme/text_style';
+import { showNoInternetSnackBar } from '../../../../utils/chat_snack_bars';
+import { hasNetwork } from '../../../../utils/chat_utils';
+import { kChatDetailScreenRoute } from '../../../chat_detail/chat_detail_arg';
+import { LetterTile } from '../../../group_list/chats_list_section';
+import { ChatBackButton } from '../../../widgets/chat_back_button';
+import { FullScreenCircularProgress } from '../../../widgets/full_screen_circular_progress';
+import { RoundedDialog } from '../../../widgets/rounded_dialog';
+import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
+import { kGroupDetailPageRoute } from '../../group_detail_arg';
+import type { GroupSessionUser } from '../../group_member_rows';
+import { FailedMembersList, GroupSheetPanel, showBusySheet, showConfirmSheet } from '../../group_sheets';
+import {
+  EditAdminErrorState,
+  EditAdminEvent,
+  FetchMembers,
+  LoadingState,
+  MemberListLoadedState,
+  OnCheckOrUncheckAdminEvent,
+  OnCheckOrUncheckMemberEvent,
+  OnSearchEvent,
+  RemoveMemberBloc,
+  RemoveMemberFailedState,
+  RemoveMembersEvent,
+  RemoveMemberSuccessState,
+  type RemoveMemberArg,
+  type RemoveMemberState,
+} from './remove_member_bloc';
+
+const kNoInternetLine = 'Make sure wifi or cellular internet is turned on and then try again';
+
+/** "/RemoveMemberScreen": tick members to remove them, or tick and untick admins. */
+export function RemoveMemberScreen(props: {
+  arg: RemoveMemberArg;
+  user: GroupSessionUser;
+}): React.JSX.Element {
+  const { arg } = props;
+  const navigator = useNavigator();
+  const [bloc] = useState(() => {
+    const created = new RemoveMemberBloc(
+      props.user.id,
+      props.user.academicYearId,
+      props.user.fullName,
+      arg.channelUrl,
+      arg.members,
+    );
+    created.add(new FetchMembers(!arg.isRemoveMember));
+    return created;
+  });
+  const state = useBlocState(bloc);
+  const [isSearching, setSearching] = useState(false);
+  const [, setVersion] = useState(0);
+  const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(
+    () => () => {
+      if (debounce.current) clearTimeout(debounce.current);
+      void bloc.close();
+    },
+    [bloc],
+  );
+  useBlocListener(bloc, (s) => reactToState(bloc, navigator, arg.isRemoveMember, s));
+
+  const last = useRef<MemberListLoadedState | null>(null);
+  if (state instanceof MemberListLoadedState) last.current = state;
+  const rows = last.current?.members ?? null;
+
+  const onTyped = (text: string) => {
+    if (debounce.current) clearTimeout(debounce.current);
+    debounce.current = setTimeout(() => bloc.add(new OnSearchEvent(text.trim().toLowerCase())), 500);
+  };
+  const onTick = (row: GroupMember) => {
+    row.isSelected = !row.isSelected;
+    setVersion((v) => v + 1);
+    bloc.add(arg.isRemoveMember ? new OnCheckOrUncheckMemberEvent(row) : new OnCheckOrUncheckAdminEvent(row));
+  };
+  const count = bloc.selectedCount(arg.isRemoveMember);
+  const showBar = !arg.isRemoveMember || bloc.membersToRemove.length > 0;
+
+  return (
+    <View testID="remove_member_screen" style={styles.page}>
+      <View style={styles.bar}>
+        <ChatBackButton testID="remove_member_screen.back" style={styles.back} />
+        {isSearching ? (
+          <View style={styles.searchBox}>
+            <TextInput
+              testID="remove_member_screen.search_field"
+              autoFocus
+              placeholder="Search"
+              placeholderTextColor="#98A2B3"
+              onChangeText={onTyped}
+              style={styles.input}
+            />
+            <Pressable
+              testID="remove_member_screen.search_close"
+              accessibilityRole="button"
+              accessibilityLabel="Close search"
+              onPress={() => {
+                bloc.add(new OnSearchEvent(''));
+                setSearching(false);
+              }}
+            >
+              <Text style={styles.close}>✕</Text>
+            </Pressable>
+          </View>
+        ) : (
+          <>
+            <Text style={styles.title} numberOfLines={1}>
+              {arg.isRemoveMember ? 'Select Members' : 'Edit Admins'}
+            </Text>
+            <Pressable
+              testID="remove_member_screen.search"
+              accessibilityRole="button"
+              accessibilityLabel="Search"
+              onPress={() => setSearching(true)}
+              style={styles.searchButton}
+            >
+              <Text style={styles.searchIcon}>⌕</Text>
+            </Pressable>
+          </>
+        )}
+      </View>
+      {rows === null ? (
+        <FullScreenCircularProgress />
+      ) : rows.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No result found</Text>
+        </View>
+      ) : (
+        <ScrollView style={styles.list}>
+          {rows.map((row) => (
+            <Pressable
+              key={row.userId}
+              testID={`remove_member_row.${row.userId}`}
+              accessibilityRole="checkbox"
+              accessibilityState={{ checked: row.isSelected }}
+              onPress={() => onTick(row)}
+              style={styles.row}
+            >
+              <LetterTile name={row.name} size={42} />
+              <View style={styles.rowText}>
+                <Text style={styles.name}>{row.name}</Text>
+                <Text style={styles.role}>{row.role}</Text>
+              </View>
+              <View style={[styles.tick, row.isSelected ? styles.ticked : null]}>
+                {row.isSelected ? <Text style={styles.tickMark}>✓</Text> : null}
+              </View>
+            </Pressable>
+          ))}
+        </ScrollView>
+      )}
+      {showBar ? (
+        <View testID="remove_member_screen.bottom_bar" style={styles.bottom}>
+          <Text testID="remove_member_screen.count" style={styles.count}>{`${count} Selected`}</Text>
+          <TarviNewGradientButton
+            testID="remove_member_screen.confirm"
+            child={arg.isRemoveMember ? 'Remove Members' : 'Save Changes'}
+            onPressed={() => void confirm(bloc, navigator, arg.isRemoveMember)}
+            borderRadius={24}
+            width={160}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+async function confirm(bloc: RemoveMemberBloc, navigator: Navigator, isRemoveMember: boolean) {
+  if (!(await hasNetwork())) {
+    showNoInternetSnackBar();
+    return;
+  }
+  const ok = await showConfirmSheet(
+    navigator,
+    isRemoveMember
+      ? {
+          message: 'Are you sure you want to remove the selected member(s) from the group?',
+          primary: 'Remove Members',
+          secondary: 'Cancel',
+        }
+      : {
+          message: 'Are you sure you want to make the selected member(s) as admin of the group',
+          primary: 'Make Admin',
+          secondary: 'Cancel',
+        },
+  );
+  if (ok) bloc.add(isRemoveMember ? new RemoveMembersEvent() : new EditAdminEvent());
+}
+
+function reactToState(
+  bloc: RemoveMemberBloc,
+  navigator: Navigator,
+  isRemoveMember: boolean,
+  s: RemoveMemberState,
+) {
+  if (s instanceof LoadingState) {
+    bloc.loaderShown = true;
+    showBusySheet(navigator, isRemoveMember ? 'Removing Members...' : 'Editing Admins...', '');
+    return;
+  }
+  if (s instanceof RemoveMemberSuccessState) {
+    bloc.loaderShown = false;
+    navigator.popUntil(withName(kGroupDetailPageRoute));
+    return;
+  }
+  if (bloc.loaderShown) {
+    bloc.loaderShown = false;
+    RoundedDialog.dismissDialog(navigator);
+  }
+  if (s instanceof EditAdminErrorState) {
+    void RoundedDialog.showTarviModalBottomSheet(
+      <GroupSheetPanel
+        testID="edit_admin_error_sheet"
+        illustration="alert"
+        message={s.message}
+        primary={{ label: 'Okay', onPressed: () => navigator.popUntil(withName(kChatDetailScreenRoute)) }}
+      >
+        <FailedMembersList members={s.failedMembers} />
+      </GroupSheetPanel>,
+      navigator,
+      { isDismissible: false, enableDrag: false, isScrollEnabled: true },
+    );
+  } else if (s instanceof RemoveMemberFailedState) {
+    void RoundedDialog.showTarviModalBottomSheet(
+      <GroupSheetPanel
+        testID="remove_member_failed_sheet"
+        illustration="no_internet"
+        title={s.message}
+        message={s.errorType === TarviNetworkErrorType.network ? kNoInternetLine : undefined}
+        primary={{
+          label: 'Try Again',
+          onPressed: () => {
+            bloc.add(isRemoveMember ? new RemoveMembersEvent() : new EditAdminEvent());
+            navigator.pop();
+          },
+        }}
+      />,
+      navigator,
+      { isDismissible: false, enableDrag: false },
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8 },
+  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }) },
+  searchButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: '#F2F4F7',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchIcon: { fontSize: 18, color: '#344054' },
+  searchBox: {
+    flex: 1,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: '#F2F4F7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+  },
+  input: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }) },
+  close: { fontSize: 16, color: '#667085', paddingHorizontal: 4 },
+  list: { flex: 1 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  emptyText: chatTextStyle({ family: 'OpenSans', size: 16, weight: 400, color: '#667085' }),
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
+  rowText: { flex: 1, marginLeft: 12 },
+  name: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
+  role: chatTextStyle({ family: 'OpenSans', size: 13, weight: 400, color: '#667085' }),
+  tick: {
+    width: 22,
+    height: 22,
+    borderRadius: 4,
+    borderWidth: 2,
+    borderColor: '#98A2B3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  ticked: { backgroundColor: '#6A3BE4', borderColor: '#6A3BE4' },
+  tickMark: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
+  bottom: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    borderTopWidth: 1,
+    borderTopColor: '#EAECF0',
+  },
+  count: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
+});

@@ -1,0 +1,73 @@
+import type { ChatChannel, ChatMember, ChatMemberRole } from '@tarvi/platform';
+
+import { ServerError } from '../../data/restApi/network_exceptions';
+import { GroupMember } from '../../models/rest_models';
+
+/**
+ * A channel member as the group pages hold it: a copy whose role and meta-data change in memory after
+ * an admin edit, so every list that holds the same object shows the change at once.
+ */
+export interface ChannelMember {
+  readonly userId: string;
+  readonly nickname: string;
+  readonly profileUrl: string;
+  role: ChatMemberRole;
+  metaData: Record<string, string>;
+}
+
+export function copyMember(member: ChatMember): ChannelMember {
+  return {
+    userId: member.userId,
+    nickname: member.nickname,
+    profileUrl: member.profileUrl,
+    role: member.role,
+    metaData: { ...member.metaData },
+  };
+}
+
+export const isOperator = (member: ChannelMember) => member.role === 'operator';
+
+/** The meta-data "roleId" as a whole number; 0 when missing or not a decimal number. */
+export function roleIdOf(member: ChannelMember): number {
+  const text = (member.metaData.roleId ?? '').trim();
+  return /^-?\d+$/.test(text) ? Number(text) : 0;
+}
+
+/** "Client Admin", "Teacher" or "Student". */
+export const roleText = (member: ChannelMember) => GroupMember.roleLabel(roleIdOf(member));
+
+/** "S" for a student (role 8), "E" for everybody else. */
+export const categoryOf = (member: ChannelMember) => (roleIdOf(member) === 8 ? 'S' : 'E');
+
+/** A direct channel's title is the other member's nickname; any other channel's its name. */
+export function channelDisplayName(channel: ChatChannel | null, connectedUserId: string | null): string {
+  if (!channel) return '';
+  if (channel.customType === '2') {
+    const other = channel.members.find((m) => m.userId !== connectedUserId);
+    if (other) return other.nickname;
+  }
+  return channel.name ?? '';
+}
+
+export const kUnexpectedErrorText = 'Something went wrong.\nAn unexpected error has occurred';
+
+/**
+ * The text a failure shows: the server's own "err", else the error's message; the typed transport
+ * failures carry none, and then the general text shows rather than an empty sheet.
+ */
+export function failureText(error: unknown): string {
+  if (error instanceof ServerError) return error.err;
+  const reply = (error as { response?: { data?: { err?: unknown } } } | null)?.response?.data?.err;
+  if (typeof reply === 'string' && reply !== '') return reply;
+  const text = error instanceof Error ? error.message : String(error);
+  return text === '' ? kUnexpectedErrorText : text;
+}
+
+/** The signed-in profile as the group pages use it. */
+export interface GroupSessionUser {
+  readonly id: string;
+  readonly fullName: string;
+  /** "" when the profile has no academic year. */
+  readonly academicYearId: string;
+  readonly roleId: number;
+}

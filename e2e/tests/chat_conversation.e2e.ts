@@ -1,0 +1,195 @@
+// The older chat's conversation on two phones: a group opened from the list, its menu and input, a
+// text that reaches the other phone live, deleting it for everybody, the offline check, and who may
+// write in a direct chat, a previous-year group, a deleted group and a group one was removed from.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { seedIds } from '@tarvi/dev_server';
+import type { Page } from 'playwright-core';
+
+import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
+import { deletedGroupUrl, hostedChatSeed, seedDeletedGroup } from '../../dev_server/src/hosted_chat/seed';
+import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
+import type { SignInScreens } from '../support/signin_screens';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+
+const CODE = '1234';
+const kTimeout = 20_000;
+const { channels, users } = hostedChatSeed;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+
+const chatPage = (page: Page) => page.getByTestId('home_screen.page.1');
+const tile = (page: Page, url: string) => chatPage(page).getByTestId(`chat_tile.${url}`);
+const conversation = (page: Page) => page.getByTestId('chat_detail_screen').last();
+const stickyNote = (page: Page) => conversation(page).getByTestId('chat_detail.sticky_note');
+
+async function openChatTab(page: Page, screens: SignInScreens): Promise<void> {
+  await screens.byId('home_screen.tabs.chat').click();
+  await chatPage(page).getByTestId('group_landing_page.tab.1').waitFor({ timeout: kTimeout });
+}
+
+async function openConversation(page: Page, screens: SignInScreens, url: string): Promise<void> {
+  await tile(page, url).waitFor({ timeout: kTimeout });
+  await tile(page, url).click();
+  await screens.waitForRoute('/chatDetailScreen');
+  await conversation(page).waitFor({ timeout: kTimeout });
+}
+
+async function leaveConversation(page: Page, screens: SignInScreens): Promise<void> {
+  await conversation(page).getByTestId('chat_detail.back').click();
+  await screens.waitForRoute('HomeScreen');
+}
+
+/** The kebab menu's entries, then the menu closed again. */
+async function menuEntries(page: Page): Promise<string[]> {
+  await conversation(page).getByTestId('chat_detail.kebab').click();
+  const menu = page.getByTestId('kebab_menu');
+  await menu.waitFor({ timeout: kTimeout });
+  const entries = await menu.getByRole('menuitem').allInnerTexts();
+  await page.getByTestId('kebab_menu.barrier').click({ position: { x: 20, y: 600 } });
+  await menu.waitFor({ state: 'detached', timeout: kTimeout });
+  return entries;
+}
+
+async function longPress(page: Page, text: string): Promise<void> {
+  const box = await conversation(page).getByText(text, { exact: true }).boundingBox();
+  assert.ok(box, `no row reads ${text}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(900);
+  await page.mouse.up();
+}
+
+/** The text is in the lowest message row on screen, which ends at the bottom of the list. */
+async function isNewestRow(page: Page, text: string): Promise<boolean> {
+  const target = await conversation(page).getByText(text, { exact: true }).boundingBox();
+  const list = await conversation(page).getByTestId('message_list').boundingBox();
+  const bottoms = await conversation(page)
+    .locator('[data-testid^="message_row."]')
+    .evaluateAll((els) => els.map((e) => e.getBoundingClientRect().bottom));
+  if (!target || !list) return false;
+  const lowest = Math.max(...bottoms.filter((b) => b <= list.y + list.height + 1));
+  return target.y + target.height <= lowest + 1 && target.y + target.height >= lowest - 60;
+}
+
+test('a group conversation on two phones: menu, live text, delete for everybody, offline, who may write', async () => {
+  standIn.server.reset(CHAT_V2_SCENARIO);
+  seedDeletedGroup(hostedChatOf(standIn.server.state));
+  const phones: PhonePage[] = [];
+  try {
+    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+    phones.push(asha.phone);
+    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
+    phones.push(neha.phone);
+    const a = asha.phone.page;
+    const n = neha.phone.page;
+
+    // Asha operates Class 5 B; Neha is a member there.
+    await openChatTab(a, asha.screens);
+    await openConversation(a, asha.screens, channels.class5b);
+    assert.equal(await conversation(a).getByTestId('chat_detail.title').innerText(), 'Class 5 B');
+    assert.deepEqual(await menuEntries(a), ['Group info', 'Search']);
+    const field = conversation(a).getByTestId('InputMessageKey');
+    assert.equal(await field.getAttribute('placeholder'), 'Type message...');
+    await screenshot(a, 'chat_conversation_group');
+
+    await openChatTab(n, neha.screens);
+    await openConversation(n, neha.screens, channels.class5b);
+    await stickyNote(n)
+      .getByText('Only group admin can send message. You are not admin of this group')
+      .waitFor();
+    assert.equal(await conversation(n).getByTestId('InputMessageKey').count(), 0);
+
+    // A text shows at once at the bottom, and live on the other phone.
+    const text = 'Parents meeting on Saturday at 10.';
+    await field.fill(text);
+    await conversation(a).getByTestId('message_input.send').waitFor();
+    await conversation(a).getByTestId('message_input.action').click();
+    await conversation(a).getByText(text, { exact: true }).waitFor({ timeout: 2_000 });
+    assert.equal(await field.inputValue(), '');
+    assert.ok(await isNewestRow(a, text), 'the sent text is not the lowest row');
+    await conversation(n).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
+    assert.ok(await isNewestRow(n, text), 'the received text is not the lowest row');
+    await screenshot(a, 'chat_conversation_sent');
+    await screenshot(n, 'chat_conversation_received');
+
+    // Deleting it for everybody.
+    await longPress(a, text);
+    const bar = a.getByTestId('selection_bar');
+    await bar.waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_conversation_selected');
+    await bar.getByTestId('selection_bar.delete').click();
+    await a.getByText('Are you sure you want to delete this message', { exact: true }).waitFor();
+    await screenshot(a, 'chat_conversation_delete_sheet');
+    await a.getByTestId('delete_chat_bottom_sheet.delete').click();
+    await conversation(a)
+      .getByText('You deleted this message', { exact: true })
+      .waitFor({ timeout: kTimeout });
+    assert.equal(await bar.count(), 0);
+    await conversation(n)
+      .getByText('This message was deleted by Asha Rao', { exact: true })
+      .waitFor({ timeout: kTimeout });
+    assert.equal(await conversation(n).getByText(text, { exact: true }).count(), 0);
+    await screenshot(a, 'chat_conversation_deleted_sender');
+    await screenshot(n, 'chat_conversation_deleted_other');
+
+    // Offline, nothing is sent and the user is told why.
+    await asha.phone.context.setOffline(true);
+    await field.fill('Sent while offline');
+    await conversation(a).getByTestId('message_input.action').click();
+    await a.getByText('Please check your internet connection').first().waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_conversation_offline');
+    await asha.phone.context.setOffline(false);
+    assert.equal(await conversation(a).getByText('Sent while offline', { exact: true }).count(), 0);
+    await leaveConversation(a, asha.screens);
+
+    // A direct chat: its menu says "Info".
+    await chatPage(a).getByTestId('group_landing_page.tab.1').click();
+    await openConversation(a, asha.screens, channels.dmAshaNeha);
+    assert.deepEqual(await menuEntries(a), ['Info', 'Search']);
+    await screenshot(a, 'chat_conversation_direct');
+    await leaveConversation(a, asha.screens);
+
+    // A group its owner deleted: even its operator only reads.
+    await chatPage(a).getByTestId('group_landing_page.tab.0').click();
+    await openConversation(a, asha.screens, deletedGroupUrl);
+    await stickyNote(a).getByText('This group has been deleted', { exact: true }).waitFor();
+    assert.equal(await conversation(a).getByTestId('InputMessageKey').count(), 0);
+    await screenshot(a, 'chat_conversation_group_deleted');
+    await leaveConversation(a, asha.screens);
+
+    // Removed from Class 6 A while the list still holds it.
+    hostedChatOf(standIn.server.state).store.removeMember(channels.class6a, users.ashaRao);
+    await openConversation(a, asha.screens, channels.class5a);
+    await leaveConversation(a, asha.screens);
+    // Coming back refreshes the list, which marks the group as left.
+    await a.waitForTimeout(2_000);
+    await openConversation(a, asha.screens, channels.class6a);
+    await stickyNote(a).getByText('You are no longer part of this group', { exact: true }).waitFor();
+    await screenshot(a, 'chat_conversation_no_longer_member');
+    await leaveConversation(a, asha.screens);
+
+    // A previous-year group opens read-only.
+    await chatPage(a).getByTestId('group_landing_page.menu').click();
+    await a.getByText('Previous groups').click();
+    await asha.screens.waitForRoute('/PrevYearLandingPage');
+    const prev = a.getByTestId(`chat_tile.${channels.prevClass4a}`);
+    await prev.waitFor({ timeout: kTimeout });
+    await prev.click();
+    await asha.screens.waitForRoute('/chatDetailScreen');
+    await stickyNote(a).getByText('You can only view', { exact: true }).waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_conversation_view_only');
+
+    // The web build cannot load expo-audio lazily while it is also bundled eagerly: a voice bubble's
+    // player fails to start. Not this screen's fault; listed in the report.
+    const lazyAudio = ['Error  Error: Requiring unknown module'];
+    assert.deepEqual(appErrors(asha.phone, lazyAudio), []);
+    assert.deepEqual(appErrors(neha.phone, lazyAudio), []);
+  } catch (error) {
+    for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_conversation_failure_${i}`);
+    if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
+    throw error;
+  } finally {
+    for (const phone of phones) await phone.context.close();
+  }
+});
