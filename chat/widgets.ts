@@ -145,3 +145,24 @@ export { AssignmentMessageItem } from './ui/chat_common/assignment_message_item'
 export { AssignmentReminderItem } from './ui/chat_common/assignment_reminder_item';
 export { AssignmentFeedbackItem } from './ui/chat_common/assignment_feedback_item';
 export { BleSetupMessageItem } from './ui/chat_common/ble_setup_message_item';
+export {
+  CustomAppBar,
+  Header,
+  LeadingTile,
+  kAdminMenuEntries,
+  kMemberMenuEntry,
+  type CustomAppBarProps,
+} from './ui/widgets/custom_app_bar';
+export { LetterTileBuilder } from './ui/widgets/letter_tile_builder';
+export { LetterTileProvider } from './common_widget/letter_tile_provider';
+export { BadgeCounterWidget } from './common_widget/badge_counter_widget';
+export { CustomIconButton, type CustomIconButtonProps } from './common_widget/custom_icon_button';
+export { TextView } from './common_widget/text_view';
+export { FormatText } from './common_widget/format_text';
+export {
+  VerticalScrollableTabBarStatus,
+  VerticalScrollableTabView,
+  VerticalScrollPosition,
+} from './common_widget/vertical_scrollable_tab_view';
+export { CustomIndicator } from '@tarvi/platform/navigation';
+export { VorelPage, kVorelPageRoute } from './ui/home/vorel_page';

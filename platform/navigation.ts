@@ -9,3 +9,8 @@ export * from './src/ui/modal_bottom_sheet';
 export * from './src/ui/lottie_player';
 export * from './src/ui/insets_style';
 export * from './src/ui/shimmer';
+export * from './src/ui/letter_avatar';
+export * from './src/ui/tab_controller';
+export * from './src/ui/value_animation';
+export * from './src/ui/vertical_scrollable_tab_view/vertical_scrollable_tab_view';
+export * from './src/ui/custom_indicator';

@@ -67,5 +67,7 @@ export const appSettings = {
   /** Hosts (with port) of the content library's pages, comma-separated; pop-ups and camera only there. */
   contentWebHosts: setting(process.env.EXPO_PUBLIC_CONTENT_WEB_HOSTS, localHost),
   /** Scheme for the host-only web settings: "https" in production, "http" against the local servers. */
+  /** The maker's app-link host (dynamic links). */
+  appLinkHost: setting(process.env.EXPO_PUBLIC_APP_LINK_HOST, 'praxo.page.link'),
   webScheme: setting(process.env.EXPO_PUBLIC_WEB_SCHEME, local.startsWith('https') ? 'https' : 'http'),
 } as const;

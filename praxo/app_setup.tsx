@@ -17,6 +17,7 @@ import { registerPlayerRoutes } from './routes/player_routes';
 import { registerMoreRoutes } from './routes/more_routes';
 import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
+import { registerVorelRoutes } from './routes/vorel_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -45,6 +46,7 @@ export function setupApp(): void {
   registerChatGroupRoutes();
   registerChatConversationPageRoutes();
   registerChatDetailRoutes();
+  registerVorelRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
 }

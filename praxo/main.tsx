@@ -56,6 +56,8 @@ export async function initFlavorConfig(): Promise<void> {
     chatFileOrigins: appSettings.chatFileOrigins,
     vorelWebHost: flavor.values.vorelWebHost,
     contentWebHosts: flavor.values.contentWebHosts,
+    webScheme: flavor.values.webScheme,
+    appLinkHost: appSettings.appLinkHost,
   });
   await startMessaging();
   void QuizHelper.initializeQuiz();

@@ -11,6 +11,10 @@ export interface ChatSettings {
   readonly chatFileOrigins: readonly string[];
   /** The configured host of the spoken-English web app. */
   readonly vorelWebHost: string;
+  /** Scheme of the host-only web settings; "https" unless set (the local stand-in serves plain http). */
+  readonly webScheme?: string;
+  /** The maker's app-link host; the programme web app's quiz links on it stay unopened. */
+  readonly appLinkHost?: string;
   /** Hosts (with port) of the library's content pages; the content web view opens only these. */
   readonly contentWebHosts?: readonly string[];
 }

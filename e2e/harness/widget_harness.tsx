@@ -16,7 +16,7 @@ import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper
 import { DisplayClassGroupArg, kMarksRoutes } from '../../praxo/ui/upload_marks/marks_texts';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
-import { TabController } from '../../praxo/widgets/tab_controller';
+import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../praxo/widgets/tarvi_tab_bar';
 import {
   VerticalScrollableTabBarStatus,

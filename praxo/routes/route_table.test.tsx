@@ -57,6 +57,7 @@ describe('the app route table', () => {
     ['/RemoveMemberScreen', 'RemoveMemberRoute', 'responsive'],
     ['/SearchPage', 'StudentSearchRoute', 'responsive'],
     ['/chatDetailScreen', 'ChatDetailRoute', 'standard'],
+    ['/VorelPage', 'VorelPage', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
     ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
     ['/tarvi_content', 'BookDetailPage', 'standard'],

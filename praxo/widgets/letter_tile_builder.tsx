@@ -1,4 +1,5 @@
-import { Text, View } from 'react-native';
+import { LetterAvatar } from '@tarvi/platform/navigation';
+import { View } from 'react-native';
 
 import { argb, TarviColors, withOpacity, type Color } from '../res/colors';
 import { CustomTextTheme } from '../res/themes/custom_text_theme';
@@ -33,21 +34,13 @@ export function LetterTileBuilder(props: LetterTileBuilderProps) {
       testID={props.testID ?? 'letter_tile_builder'}
       style={{ backgroundColor: TarviColors.white, borderRadius: size / 2 }}
     >
-      <View
+      <LetterAvatar
         testID={`${props.testID ?? 'letter_tile_builder'}.face`}
-        style={{
-          width: size,
-          height: size,
-          borderRadius: 100,
-          backgroundColor: withOpacity(color, 0.2),
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Text numberOfLines={1} style={label}>
-          {letter.toUpperCase()}
-        </Text>
-      </View>
+        letter={letter.toUpperCase()}
+        size={size}
+        fill={withOpacity(color, 0.2)}
+        labelStyle={label}
+      />
     </View>
   );
 }

@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { indicatorRect, TabPosition, tabPositionText } from './custom_indicator';
-import { TabController } from './tab_controller';
+import { indicatorRect, TabPosition, tabPositionText, TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from './tarvi_tab_bar';
 
 describe('indicatorRect', () => {

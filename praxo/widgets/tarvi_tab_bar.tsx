@@ -1,5 +1,12 @@
 import { useListenable } from '@tarvi/platform';
-import { withDefaultTextStyle, type EdgeInsets } from '@tarvi/platform/navigation';
+import {
+  withDefaultTextStyle,
+  type EdgeInsets,
+  CustomIndicator,
+  TabPosition,
+  type TabRect,
+  TabController,
+} from '@tarvi/platform/navigation';
 import { useState, type ReactNode } from 'react';
 import {
   Keyboard,
@@ -15,8 +22,6 @@ import {
 import { argb, TarviColors, withOpacity, type Color } from '../res/colors';
 import { CustomTextTheme } from '../res/themes/custom_text_theme';
 import { copyTextStyle } from '../res/themes/text_style';
-import { CustomIndicator, TabPosition, type TabRect } from './custom_indicator';
-import type { TabController } from './tab_controller';
 import { insetsStyle } from './text_view';
 
 const kLabelColor = argb(0xff101828);

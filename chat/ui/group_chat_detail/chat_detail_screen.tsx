@@ -54,7 +54,7 @@ import {
 } from '../chat_detail/message_delete_rules';
 import { ImageSource } from '../chat_common/attachment_modal';
 import { GroupDetailArg, kGroupDetailPageRoute } from '../group_detail/group_detail_arg';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder as LetterTile } from '../widgets/letter_tile_builder';
 import { AudioRecorder } from '../../utils/audio_recorder';
 import { AppBarDivider } from '../widgets/app_bar_divider';
 import { AttachmentView } from '../widgets/attachment_view';

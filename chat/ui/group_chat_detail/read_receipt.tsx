@@ -18,7 +18,7 @@ import { IcMsgDelivered, IcMsgRead } from '../widgets/chat_media_icons';
 import type { ImageViewChatDetailBloc } from '../widgets/image_viewers/image_view_args';
 import { kChatNoInternetAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
 import { FileMessageItem } from './read_receipt_seams';
-import { LetterTile as LetterTileBuilder } from '../group_list/chats_list_section';
+import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 
 export const kReadReceiptTexts = {
   title: 'Message Info',

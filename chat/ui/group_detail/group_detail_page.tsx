@@ -16,7 +16,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { sendbird } from '../../utils/sendbird_utils';
 import { getMessageEntityFromBaseMessage } from '../group_list/channel_records';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder as LetterTile } from '../widgets/letter_tile_builder';
 import { ShareImageRowList } from '../shared_media/shared_media_landing_page';
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../widgets/full_screen_circular_progress';

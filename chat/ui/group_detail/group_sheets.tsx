@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import type { FailedMember } from '../../models/rest_models';
 import { chatTextStyle } from '../../theme/text_style';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder as LetterTile } from '../widgets/letter_tile_builder';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';

@@ -9,7 +9,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import { hasNetwork } from '../../utils/chat_utils';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { showSnackBar } from '../../utils/chat_snack_bars';
-import { LetterTile } from '../group_list/chats_list_section';
+import { LetterTileBuilder as LetterTile } from '../widgets/letter_tile_builder';
 import { kStudentProfilePageRoute, StudentProfileArg } from './group_detail_arg';
 import { categoryOf, isOperator, roleText, type ChannelMember } from './group_member_rows';
 import {

@@ -4,12 +4,13 @@ import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupChannelEntity } from '../../chat_database/group_channel_entity';
+import { BadgeCounterWidget } from '../../common_widget/badge_counter_widget';
 import { chatTextStyle } from '../../theme/text_style';
-import { getColorByName } from '../../utils/chat_utils';
 import { getRelativeDateOnListing } from '../../utils/date_util';
 import { getChatTitle, lastMessagePreview, type ChannelPreview } from './channel_preview';
 import { openChannel } from './channel_open';
 import type { Channels } from './channel_records';
+import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 
 export interface ChatsListSectionProps {
   readonly section: Channels;
@@ -57,26 +58,6 @@ export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex 
   return rows;
 }
 
-/** The initial-letter avatar of a name, tinted by the name. */
-export function LetterTile({ name, size }: { name: string; size: number }) {
-  const letter = name.trim() === '' ? '?' : name.trim().charAt(0).toUpperCase();
-  return (
-    <View
-      style={[styles.avatar, { width: size, height: size, borderRadius: size / 2, backgroundColor: getColorByName(name) }]}
-    >
-      <Text style={styles.avatarText}>{letter}</Text>
-    </View>
-  );
-}
-
-export function BadgeCounterWidget({ count, testID }: { count: number; testID?: string }) {
-  return (
-    <View testID={testID} style={styles.badge}>
-      <Text style={styles.badgeText}>{count}</Text>
-    </View>
-  );
-}
-
 function PreviewIcon({ icon }: { icon: NonNullable<ChannelPreview['icon']> }) {
   return <View accessibilityLabel={icon} testID={`preview_icon.${icon}`} style={styles.previewIcon} />;
 }
@@ -94,13 +75,13 @@ export function ChatTile({ row, navigator }: { row: Extract<ChatListRow, { kind:
       onPress={() => void openChannel(navigator, channel, props)}
       style={[styles.tile, row.isLast ? styles.lastTile : null]}
     >
-      <LetterTile name={title} size={48} />
+      <LetterTileBuilder name={title} size={48} />
       <View style={styles.details}>
         <View style={styles.line}>
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          {unread >= 1 ? <BadgeCounterWidget count={unread} testID="chat_tile.unread" /> : null}
+          {unread >= 1 ? <BadgeCounterWidget counter={unread} color="#12B76A" testID="chat_tile.unread" /> : null}
         </View>
         {last ? (
           <View style={styles.line}>
@@ -192,8 +173,6 @@ export function ChatsListSection(props: ChatsListSectionProps & { navigator: Nav
 const styles = StyleSheet.create({
   tile: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, alignItems: 'center' },
   lastTile: { paddingBottom: 4 },
-  avatar: { alignItems: 'center', justifyContent: 'center' },
-  avatarText: chatTextStyle({ family: 'OpenSans', size: 20, weight: 600, color: '#FFFFFF' }),
   details: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }) },
@@ -210,17 +189,6 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F4F7',
     ...chatTextStyle({ family: 'OpenSans', size: 11, weight: 400, color: '#667085' }),
   },
-  badge: {
-    minWidth: 20,
-    height: 20,
-    borderRadius: 10,
-    paddingHorizontal: 6,
-    backgroundColor: '#12B76A',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginLeft: 6,
-  },
-  badgeText: chatTextStyle({ family: 'OpenSans', size: 11, weight: 600, color: '#FFFFFF' }),
   header: {
     paddingHorizontal: 16,
     paddingTop: 16,

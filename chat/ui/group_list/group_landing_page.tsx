@@ -12,7 +12,8 @@ import { ActionButton, ExpandableFab, ExpandableFabController } from '../widgets
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { ShimmerWidget } from '../widgets/shimmer_widget';
 import { kDirectMessagesTitle } from './channel_records';
-import { BadgeCounterWidget, ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
+import { BadgeCounterWidget } from '../../common_widget/badge_counter_widget';
+import { ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
 import {
   FetchChannels,
   GroupListLoadedState,
@@ -190,7 +191,11 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
               >
                 <Text style={[styles.tabText, tab === i ? styles.tabTextSelected : null]}>{section.title}</Text>
                 {section.unreadCount >= 1 ? (
-                  <BadgeCounterWidget count={section.unreadCount} testID={`group_landing_page.tab.${i}.badge`} />
+                  <BadgeCounterWidget
+                    counter={section.unreadCount}
+                    color="#12B76A"
+                    testID={`group_landing_page.tab.${i}.badge`}
+                  />
                 ) : null}
               </Pressable>
             ))}

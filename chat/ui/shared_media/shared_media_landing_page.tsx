@@ -6,7 +6,7 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { ExampleData } from '../../utils/chat_utils';
 import { kSharedMediaLandingRoute, kSharedMediaTexts, separeFileByMimeType } from './shared_media_files';
 import { SharedFileTile } from './shared_media_tiles';
-import { ChatBackButton } from '../widgets/chat_back_button';
+import { CustomAppBar } from '../../common_widget/custom_app_bar';
 
 /** One tab's files as a grid of three columns. */
 export function SharedMediaPage(props: { files: readonly MessageEntity[]; testID?: string }) {
@@ -33,25 +33,28 @@ export function SharedMediaLandingPage(): React.JSX.Element {
   const tabs = [all, lists.media, lists.documents];
   return (
     <View testID="shared_media_landing_page" style={styles.page}>
-      <View style={styles.appBar}>
-        <ChatBackButton testID="shared_media_landing_page.back" />
-        <Text style={styles.title}>{kSharedMediaTexts.title}</Text>
-      </View>
-      <ScrollView horizontal style={styles.tabBar} contentContainerStyle={styles.tabBarInner}>
-        {ExampleData.sharedCategory.map((label, i) => (
-          <Pressable
-            key={label}
-            testID={`shared_media_landing_page.tab${i}`}
-            accessibilityRole="tab"
-            aria-selected={i === tab}
-            onPress={() => setTab(i)}
-            style={styles.tab}
-          >
-            <Text style={[styles.tabText, i === tab ? styles.tabTextOn : null]}>{label}</Text>
-            {i === tab ? <View style={styles.indicator} /> : null}
-          </Pressable>
-        ))}
-      </ScrollView>
+      <CustomAppBar
+        testID="shared_media_landing_page.app_bar"
+        title={kSharedMediaTexts.title}
+        titleColor="#101828"
+        bottom={
+          <ScrollView horizontal style={styles.tabBar} contentContainerStyle={styles.tabBarInner}>
+            {ExampleData.sharedCategory.map((label, i) => (
+              <Pressable
+                key={label}
+                testID={`shared_media_landing_page.tab${i}`}
+                accessibilityRole="tab"
+                aria-selected={i === tab}
+                onPress={() => setTab(i)}
+                style={styles.tab}
+              >
+                <Text style={[styles.tabText, i === tab ? styles.tabTextOn : null]}>{label}</Text>
+                {i === tab ? <View style={styles.indicator} /> : null}
+              </Pressable>
+            ))}
+          </ScrollView>
+        }
+      />
       <SharedMediaPage key={tab} testID={`shared_media_page.${tab}`} files={tabs[tab] ?? []} />
     </View>
   );
@@ -91,8 +94,6 @@ export function ShareImageRowList(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
-  title: { fontSize: 16, fontWeight: '600', color: '#101828' },
   tabBar: { height: 48, flexGrow: 0 },
   tabBarInner: { paddingHorizontal: 8 },
   tab: { height: 48, paddingHorizontal: 16, justifyContent: 'center' },

@@ -4,6 +4,15 @@ import { LottiePlayer, type LottiePlayerProps } from '@tarvi/platform/navigation
 import React, { createElement } from 'react';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
+import {
+  IcBack,
+  IcDeleteBin,
+  IcTranslate,
+  IcUpload,
+  IcVideoBadge,
+  type ChatIconProps,
+} from './chat_svg_icons';
+
 type Animation = NonNullable<LottiePlayerProps['source']>;
 
 const kChatAnimations: Readonly<Record<string, Animation>> = {
@@ -50,6 +59,13 @@ function drawing(
   };
 }
 
+// The drawings that also have a component of their own (chat_svg_icons) are square.
+function fromIcon(Icon: (props: ChatIconProps) => React.JSX.Element): Drawing {
+  return function ChatIconSvg(props: ChatSvgProps) {
+    return <Icon size={props.height ?? props.width} color={props.color} testID={props.testID} />;
+  };
+}
+
 const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 const kChatSvgs: Readonly<Record<string, Drawing>> = {
@@ -73,6 +89,36 @@ const kChatSvgs: Readonly<Record<string, Drawing>> = {
     <Path key="p" d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" stroke={c} {...line} />,
     <Path key="c" d="M14 3v5h5M9 13h6M9 17h6M9 9h2" stroke={c} {...line} />,
   ]),
+  'assets/svgs/ic_search.svg': drawing([24, 24], '#6A39EA', (c) => [
+    <Circle key="g" cx={11} cy={11} r={6.5} stroke={c} {...line} />,
+    <Path key="h" d="M16 16l4 4" stroke={c} {...line} />,
+  ]),
+  'assets/svgs/ic_filter.svg': drawing([24, 24], '#6A39EA', (c) => (
+    <Path d="M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z" stroke={c} {...line} />
+  )),
+  'assets/svgs/ic_call.svg': drawing([24, 24], '#6A39EA', (c) => (
+    <Path
+      d="M20 15.6v2.7a1.8 1.8 0 0 1-2 1.8A17.7 17.7 0 0 1 3.9 6a1.8 1.8 0 0 1 1.8-2h2.7a1.8 1.8 0 0 1 1.8 1.5l.6 2.6a1.8 1.8 0 0 1-.5 1.7l-1.1 1.1a14 14 0 0 0 4.7 4.7l1.1-1.1a1.8 1.8 0 0 1 1.7-.5l2.6.6a1.8 1.8 0 0 1 1.5 1.8z"
+      fill={c}
+    />
+  )),
+  'assets/svgs/verticalDots.svg': drawing([24, 24], '#6A39EA', (c) => [
+    <Circle key="a" cx={12} cy={5.5} r={1.8} fill={c} />,
+    <Circle key="b" cx={12} cy={12} r={1.8} fill={c} />,
+    <Circle key="c" cx={12} cy={18.5} r={1.8} fill={c} />,
+  ]),
+  'assets/svgs/ic_send.svg': drawing([24, 24], '#FFFFFF', (c) => (
+    <Path d="M4 12l16-8-6 16-2.5-6.5z" stroke={c} {...line} />
+  )),
+  'assets/svgs/ic_restore.svg': drawing([24, 24], '#FFFFFF', (c) => [
+    <Path key="a" d="M4.5 12a7.5 7.5 0 1 0 2.2-5.3" stroke={c} {...line} />,
+    <Path key="b" d="M4 4v4h4" stroke={c} {...line} />,
+  ]),
+  'assets/svgs/back_icon.svg': fromIcon(IcBack),
+  'assets/svgs/ic_delete_bin.svg': fromIcon(IcDeleteBin),
+  'assets/svgs/upload.svg': fromIcon(IcUpload),
+  'assets/svgs/translate.svg': fromIcon(IcTranslate),
+  'assets/svgs/ic_video.svg': fromIcon(IcVideoBadge),
   'assets/svgs/ic_tarvi_vorel.svg': drawing([40, 40], '#6A3BE4', (c) => [
     <Circle key="o" cx={20} cy={20} r={17} stroke={c} strokeWidth={2.5} />,
     <Path

@@ -19,7 +19,7 @@ import {
   nextAutoPlayPage,
   type CarouselOptions,
 } from './carousel_options';
-import { animateValue, type ValueAnimation } from './value_animation';
+import { animateValue, type ValueAnimation } from '@tarvi/platform/navigation';
 
 export interface CarouselSliderProps {
   options: CarouselOptions;

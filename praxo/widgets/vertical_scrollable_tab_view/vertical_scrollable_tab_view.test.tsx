@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ScrollView, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { TabController } from '../tab_controller';
+import { TabController } from '@tarvi/platform/navigation';
 import {
   VerticalScrollableTabBarStatus,
   VerticalScrollableTabView,

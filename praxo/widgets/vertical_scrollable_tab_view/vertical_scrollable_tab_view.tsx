@@ -1,32 +1,7 @@
-import { useCallback, useContext, useEffect, useRef, type ReactNode } from 'react';
-import {
-  Easing,
-  ScrollView,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
-import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+import { SectionTabView, type TabController, VerticalScrollPosition } from '@tarvi/platform/navigation';
+import type { ReactNode } from 'react';
 
-import { animateValue, type ValueAnimation } from '../carousel/value_animation';
-import type { TabController } from '../tab_controller';
-import {
-  scrollOffsetForSection,
-  visibleSectionIndexes,
-  VerticalScrollPosition,
-  type SectionRect,
-} from './vertical_tab_rules';
-
-export { VerticalScrollPosition, verticalScrollPositionText } from './vertical_tab_rules';
-
-const kScrollToTabDuration = 300;
-/**
- * Scroll events of the animation's last step arrive after it has finished (the browser's scroll view sends a
- * closing one 100 ms after the last); until they are in, they still belong to the tapped tab, otherwise a
- * section that cannot reach the top would hand the tab to its neighbour.
- */
-const kScrollSettleDelay = 250;
+export { VerticalScrollPosition, verticalScrollPositionText } from '@tarvi/platform/navigation';
 
 /**
  * Set by the screen in its tab bar's tap handler, before the tab bar changes its index; the view reads
@@ -39,6 +14,17 @@ export class VerticalScrollableTabBarStatus {
   private constructor() {}
 }
 
+const kTapStatus = {
+  takeTap(): boolean {
+    const tapped = VerticalScrollableTabBarStatus.tabTapped;
+    VerticalScrollableTabBarStatus.tabTapped = false;
+    return tapped;
+  },
+  get tappedIndex(): number {
+    return VerticalScrollableTabBarStatus.tappedIndex;
+  },
+};
+
 export interface VerticalScrollableTabViewProps<T> {
   tabController: TabController;
   itemData: readonly T[];
@@ -49,115 +35,14 @@ export interface VerticalScrollableTabViewProps<T> {
 
 /** Sections one below the other in one scroll view, kept in step with a tab bar both ways. */
 export function VerticalScrollableTabView<T>(props: VerticalScrollableTabViewProps<T>) {
-  const { tabController, scrollPosition } = props;
-  const testID = props.testID ?? 'vertical_scrollable_tab_view';
-  const topInset = useContext(SafeAreaInsetsContext)?.top ?? 0;
-  const scrollRef = useRef<ScrollView>(null);
-  const sections = useRef<(SectionRect | undefined)[]>([]);
-  const viewportHeight = useRef<number | undefined>(undefined);
-  const contentHeight = useRef(0);
-  const scrollOffset = useRef(0);
-  const isScrollingToTab = useRef(false);
-  const animation = useRef<ValueAnimation | null>(null);
-  const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
-
-  const animateAndScrollTo = useCallback(
-    (index: number) => {
-      if (settle.current) clearTimeout(settle.current);
-      settle.current = null;
-      isScrollingToTab.current = true;
-      tabController.animateTo(index);
-      const rect = sections.current[index];
-      const viewport = viewportHeight.current;
-      if (!rect || viewport === undefined) {
-        isScrollingToTab.current = false;
-        return;
-      }
-      const measuredEnd = Math.max(0, ...sections.current.map((r) => (r ? r.y + r.height : 0)));
-      const content = Math.max(contentHeight.current, measuredEnd);
-      const target = scrollOffsetForSection(rect, viewport, content, scrollPosition);
-      animation.current?.stop();
-      animation.current = animateValue({
-        from: scrollOffset.current,
-        to: target,
-        duration: kScrollToTabDuration,
-        easing: Easing.inOut(Easing.ease),
-        onUpdate: (y) => scrollRef.current?.scrollTo({ x: 0, y, animated: false }),
-        onDone: (finished) => {
-          // A newer tab-driven scroll that replaced this one keeps the flag.
-          if (!finished) return;
-          settle.current = setTimeout(() => {
-            settle.current = null;
-            isScrollingToTab.current = false;
-          }, kScrollSettleDelay);
-        },
-      });
-    },
-    [tabController, scrollPosition],
-  );
-
-  useEffect(() => {
-    const onTabChange = () => {
-      if (!VerticalScrollableTabBarStatus.tabTapped) return;
-      VerticalScrollableTabBarStatus.tabTapped = false;
-      animateAndScrollTo(VerticalScrollableTabBarStatus.tappedIndex);
-    };
-    tabController.addListener(onTabChange);
-    return () => tabController.removeListener(onTabChange);
-  }, [tabController, animateAndScrollTo]);
-
-  useEffect(
-    () => () => {
-      animation.current?.stop();
-      if (settle.current) clearTimeout(settle.current);
-    },
-    [],
-  );
-
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    scrollOffset.current = e.nativeEvent.contentOffset.y;
-    if (isScrollingToTab.current) {
-      tabController.animateTo(VerticalScrollableTabBarStatus.tappedIndex);
-      return;
-    }
-    const visible = visibleSectionIndexes(
-      sections.current,
-      scrollOffset.current,
-      viewportHeight.current,
-      topInset,
-    );
-    // With no section in view the tab bar keeps its selection.
-    if (visible.length > 0) tabController.animateTo(visible[0]);
-  };
-
-  // Sections that are gone leave no stale rectangle behind.
-  sections.current.length = Math.min(sections.current.length, props.itemData.length);
-
   return (
-    <ScrollView
-      ref={scrollRef}
-      testID={testID}
-      onLayout={(e: LayoutChangeEvent) => {
-        viewportHeight.current = e.nativeEvent.layout.height;
-      }}
-      onContentSizeChange={(_w, h) => {
-        contentHeight.current = h;
-      }}
-      onScroll={onScroll}
-      scrollEventThrottle={16}
-    >
-      {props.itemData.map((item, i) => (
-        <View
-          key={i}
-          testID={`${testID}.section.${i}`}
-          onLayout={(e: LayoutChangeEvent) => {
-            const { y, height } = e.nativeEvent.layout;
-            sections.current[i] = { y, height };
-          }}
-        >
-          {props.itemViewBuilder(item, i)}
-        </View>
-      ))}
-    </ScrollView>
+    <SectionTabView
+      tabController={props.tabController}
+      items={props.itemData}
+      itemBuilder={props.itemViewBuilder}
+      scrollPosition={props.scrollPosition}
+      tapStatus={kTapStatus}
+      testID={props.testID}
+    />
   );
 }

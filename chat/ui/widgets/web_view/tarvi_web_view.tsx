@@ -56,7 +56,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       testID={props.testID}
       style={props.style}
       source={{ uri: props.url }}
-      mediaPlaybackRequiresUserAction={false}
+      mediaPlaybackRequiresUserAction={props.mediaNeedsGesture ?? false}
       allowsInlineMediaPlayback
       setSupportMultipleWindows={onOpenWindow !== undefined}
       // The web view decides for the asking origin: the page shown, never a frame of another origin.

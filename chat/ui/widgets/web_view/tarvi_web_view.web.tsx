@@ -33,11 +33,12 @@ function originsOf(url: string, hosts: readonly string[]): string[] {
 export function framePolicies(
   url: string,
   hosts: readonly string[] = [],
+  autoplay = true,
 ): { allow: string; frameSrc: string; origins: readonly string[] } {
   const origins = originsOf(url, hosts);
   const list = origins.length > 0 ? origins.join(' ') : "'none'";
   return {
-    allow: `camera ${list}; microphone ${list}; autoplay; fullscreen`,
+    allow: `camera ${list}; microphone ${list};${autoplay ? ' autoplay;' : ''} fullscreen`,
     frameSrc: `frame-src ${list}`,
     origins,
   };
@@ -77,7 +78,8 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   // Whether a page we allowed has shown since our last own load.
   const shown = useRef(false);
   const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts, url } = props;
-  const policies = useMemo(() => framePolicies(url, ownHosts), [url, ownHosts]);
+  const autoplay = !props.mediaNeedsGesture;
+  const policies = useMemo(() => framePolicies(url, ownHosts, autoplay), [url, ownHosts, autoplay]);
 
   const script = useMemo(
     () =>

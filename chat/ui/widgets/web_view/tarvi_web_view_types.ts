@@ -31,6 +31,8 @@ export interface TarviWebViewProps {
   onDownloadStart?: (url: string, mimeType: string) => void;
   /** The page opened a window (window.open or a link to a new window). */
   onOpenWindow?: (url: string) => void;
+  /** Media start only on a user gesture; by default they may start on their own. */
+  mediaNeedsGesture?: boolean;
   /** The page closed its own window. */
   onCloseWindow?: () => void;
 }

@@ -22,7 +22,7 @@ import { Logger } from '../../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../../utils/permission_helper';
 import { openDownloadedFile, kStoragePermissionMessage } from '../../../widgets/download_snack_bar';
 import { RadioPickerSheetWidget } from '../../../widgets/radio_picker_sheet_widget';
-import { TabController } from '../../../widgets/tab_controller';
+import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 import { AuthBloc } from '../../auth_bloc';
 import { SignInAppBar } from '../../login/components/sign_in_app_bar';

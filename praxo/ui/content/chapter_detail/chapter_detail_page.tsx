@@ -11,7 +11,7 @@ import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
-import { TabController } from '../../../widgets/tab_controller';
+import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 import {
   VerticalScrollableTabBarStatus,

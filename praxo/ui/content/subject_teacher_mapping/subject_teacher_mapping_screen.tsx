@@ -9,7 +9,7 @@ import { argb, TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
 import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
-import { TabController } from '../../../widgets/tab_controller';
+import { TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 import { kAlertAnimation, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { kContentTexts } from '../content_texts';

@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { animateValue, type ValueAnimation } from '../../../widgets/carousel/value_animation';
+import { animateValue, type ValueAnimation } from '@tarvi/platform/navigation';
 import type { PageController, PageControllerClient } from '../page_controller';
 
 export interface OnBoardingPagerProps {

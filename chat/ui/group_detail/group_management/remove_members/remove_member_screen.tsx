@@ -9,7 +9,7 @@ import { chatTextStyle } from '../../../../theme/text_style';
 import { showNoInternetSnackBar } from '../../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../../utils/chat_utils';
 import { kChatDetailScreenRoute } from '../../../chat_detail/chat_detail_arg';
-import { LetterTile } from '../../../group_list/chats_list_section';
+import { LetterTileBuilder as LetterTile } from '../../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../../../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../../../widgets/rounded_dialog';

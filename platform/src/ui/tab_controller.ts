@@ -1,4 +1,4 @@
-import { ChangeNotifier } from '@tarvi/platform';
+import { ChangeNotifier } from '../state/change_notifier';
 
 /** The selected tab, shared by a tab bar and its pages. */
 export class TabController extends ChangeNotifier {

@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { type Color } from '../res/colors';
+type Color = string;
 
 export enum TabPosition {
   top = 'top',
