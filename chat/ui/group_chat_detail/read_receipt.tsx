@@ -17,7 +17,7 @@ import { ChatBackButton } from '../widgets/chat_back_button';
 import { IcMsgDelivered, IcMsgRead } from '../widgets/chat_media_icons';
 import type { ImageViewChatDetailBloc } from '../widgets/image_viewers/image_view_args';
 import { kChatNoInternetAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
-import { FileMessageItem } from './read_receipt_seams';
+import { FileMessageItem } from '../chat_common/file_message_item';
 import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 
 export const kReadReceiptTexts = {
