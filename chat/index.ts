@@ -168,3 +168,4 @@ export {
 } from './ui/group_detail/group_management/remove_members/remove_member_bloc';
 export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/search/student_search_bloc';
 export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';
+export { kStudentProfilePageRoute } from './ui/student_profile/student_profile_arg';

@@ -166,3 +166,4 @@ export {
 } from './common_widget/vertical_scrollable_tab_view';
 export { CustomIndicator } from '@tarvi/platform/navigation';
 export { VorelPage, kVorelPageRoute } from './ui/home/vorel_page';
+export { StudentProfilePage, kStudentProfileTexts } from './ui/student_profile/student_profile_page';
