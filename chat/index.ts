@@ -169,3 +169,5 @@ export {
 export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/search/student_search_bloc';
 export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';
 export { kStudentProfilePageRoute } from './ui/student_profile/student_profile_arg';
+export { ForwardMessageScreenArg, kForwardMessageScreenRoute } from './ui/forward_message/forward_message_screen_arg';
+export { MultiFileListViewArg, kMultiFileListViewRoute } from './ui/chat_detail/multi_file_list_view_arg';

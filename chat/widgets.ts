@@ -167,3 +167,4 @@ export {
 export { CustomIndicator } from '@tarvi/platform/navigation';
 export { VorelPage, kVorelPageRoute } from './ui/home/vorel_page';
 export { StudentProfilePage, kStudentProfileTexts } from './ui/student_profile/student_profile_page';
+export { MultiFileListView } from './ui/group_chat_detail/multi_file_list_view';

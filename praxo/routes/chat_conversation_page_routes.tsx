@@ -1,5 +1,6 @@
 import {
   kImagePreviewRoute,
+  kMultiFileListViewRoute,
   kMultiImagePreviewRoute,
   kReadReceiptRoute,
   kStudentProfilePageRoute,
@@ -7,6 +8,7 @@ import {
 } from '@tarvi/chat';
 import {
   ImageAndVideoPreview,
+  MultiFileListView,
   MultiImagePreview,
   ReadReceipt,
   StudentProfilePage,
@@ -14,12 +16,13 @@ import {
 
 import { passedRow, Routes, testedRow } from '../navigate_routes';
 
-/** The older conversation's side pages: previews before sending, the read receipts and a member's profile. */
+/** The older conversation's side pages: previews, a message's pictures, read receipts, a member's profile. */
 export function registerChatConversationPageRoutes(): void {
   Routes.register(
     // These pages read their argument from the route themselves.
     passedRow(kImagePreviewRoute, 'responsive', () => <ImageAndVideoPreview />),
     passedRow(kMultiImagePreviewRoute, 'responsive', () => <MultiImagePreview />),
+    passedRow(kMultiFileListViewRoute, 'responsive', () => <MultiFileListView />),
     passedRow(kStudentProfilePageRoute, 'responsive', () => <StudentProfilePage />),
     // Without its argument the page has no message to describe: the error route.
     testedRow(kReadReceiptRoute, 'responsive', ReadReceiptArg.is, (arg) => (
