@@ -11,6 +11,7 @@ import { chatLog } from '../../utils/chat_logger';
 import { sendbird } from '../../utils/sendbird_utils';
 import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
 import { IcCall, IcMessage } from '../widgets/chat_media_icons';
+import { createDirectChannel } from '../group_detail/open_direct_channel';
 import { CustomAppBar } from '../widgets/custom_app_bar';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import type { StudentProfileArg } from './student_profile_arg';
@@ -20,24 +21,6 @@ export const kStudentProfileTexts = {
   primaryNumber: 'Primary number',
   noDialer: 'Unable to open dialer',
 } as const;
-
-/** The one-to-one channel of the connected user and `userId`: the existing one when there is one. */
-export async function openDirectChannel(chat: ChatService, userId: string): Promise<GroupChannelEntity> {
-  const me = chat.currentUser();
-  if (!me) throw new Error('not connected to the chat service');
-  const channel = await chat.createChannel({
-    userIds: [me.userId, userId],
-    isDistinct: true,
-    customType: '2',
-    isDiscoverable: true,
-    isPublic: false,
-    isSuper: false,
-    isBroadcast: false,
-    isEphemeral: false,
-    isStrict: false,
-  });
-  return GroupChannelEntity.fromJson(channel.json);
-}
 
 function ContactNumberTile(props: { mobile: string }) {
   const call = async () => {
@@ -75,7 +58,8 @@ export function StudentProfilePage(props: { chat?: ChatService }): React.JSX.Ele
 
   const message = async () => {
     try {
-      const entity = await openDirectChannel(props.chat ?? sendbird(), arg?.userId ?? '');
+      const channel = await createDirectChannel(props.chat ?? sendbird(), arg?.userId ?? '');
+      const entity = GroupChannelEntity.fromJson(channel.json);
       void navigator.pushNamed(kChatDetailScreenRoute, new ChatDetailArg(entity, true, null, false));
     } catch (error) {
       // Nothing opens; the page stays as it is.
