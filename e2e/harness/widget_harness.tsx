@@ -8,6 +8,7 @@ import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatCardsFixture } from './chat_cards_fixture';
+import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
@@ -175,6 +176,7 @@ export function WidgetHarness() {
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
+      {fixture === 'multi_file_list' ? <MultiFileListFixture /> : null}
     </View>
   );
 }
