@@ -180,3 +180,4 @@ export {
 export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/search/student_search_bloc';
 export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';
 export { VideoPlayerArg, kVideoPlayerScreenRoute } from './utils/video_player_arg';
+export { kStudentProfilePageRoute } from './ui/student_profile/student_profile_arg';

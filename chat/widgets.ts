@@ -199,3 +199,5 @@ export {
 } from './utils/responsive_page_route';
 export { VideoPlayerScreen, VideoControlsController, VideoPlayerControls } from './utils/video_player_screen';
 export { TarviWebViewPage, isSocialNetworkAddress, kCommonWebViewRoute } from './utils/tarvi_web_view_page';
+export { StudentProfilePage, kStudentProfileTexts } from './ui/student_profile/student_profile_page';
+export { MultiFileListView } from './ui/group_chat_detail/multi_file_list_view';

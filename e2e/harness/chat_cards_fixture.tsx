@@ -169,13 +169,13 @@ function rows(): Row[] {
 
 // The cards never reach the conversation's state holder; the frame only needs its shape.
 const kBloc: MessageItemBloc = {
+  channelUrl: 'sb_cards_fixture',
   add: () => undefined,
   uploadProgress: new ValueNotifier<readonly [string, string]>(['0', '0']),
   downloadProgress: new ValueNotifier<readonly [string, string]>(['0', '0']),
   downloadMedia: () => Promise.resolve(),
   downloadMultiFiles: () => Promise.resolve(),
   messageDao: { getMessageEntitybyId: () => Promise.resolve(null) },
-  channelUrl: '',
 };
 
 function titleChannel(): GroupChannelEntity {

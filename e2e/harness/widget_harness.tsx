@@ -10,6 +10,7 @@ import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatBubblesFixture } from './chat_bubbles_fixture';
 import { ChatCardsFixture } from './chat_cards_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
+import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
@@ -180,6 +181,7 @@ export function WidgetHarness() {
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
       {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}
+      {fixture === 'multi_file_list' ? <MultiFileListFixture /> : null}
     </View>
   );
 }

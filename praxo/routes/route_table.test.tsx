@@ -74,6 +74,9 @@ describe('the app route table', () => {
     ['/subjectBookMappingPage', 'SubjectBookMappingPage', 'standard'],
     ['/ImagePreview', 'ImageAndVideoPreview', 'responsive'],
     ['/MultiImagePreview', 'MultiImagePreview', 'responsive'],
+    ['/multiFileListView', 'MultiFileListView', 'responsive'],
+    // The chat's member profile; "/StudentProfilePage" (the exam-code student) is another route.
+    ['/studentProfilePage', 'StudentProfilePage', 'responsive'],
   ] as [string, string, RouteKind][])(
     '%s builds %s (%s) and carries its name and argument',
     (name, page, kind) => {

@@ -268,7 +268,10 @@ export function PreviewSendButton(props: { onPress: () => void; testID: string }
         end={kBrandGradient.end}
         style={[StyleSheet.absoluteFill, styles.round]}
       />
-      <IcSend />
+      {/* Its own box, so the browser paints it over the gradient. */}
+      <View>
+        <IcSend />
+      </View>
     </Pressable>
   );
 }

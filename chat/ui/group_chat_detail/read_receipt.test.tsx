@@ -15,6 +15,8 @@ import {
   startChatServer,
 } from '../chat_detail/bloc/chat_detail.test_kit';
 import { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
+import { FileMessageItem } from '../chat_common/file_message_item';
+import { UserMessageItem } from '../chat_common/user_message_item';
 import { ReadReceipt } from './read_receipt';
 
 const names = (section: string) =>
@@ -131,5 +133,28 @@ describe('ReadReceipt lists', () => {
     expect(title('not_seen')).toBe('NOT SEEN 0');
     // Neither a text nor a file: no bubble, both sections still there.
     expect(screen.queryByTestId('read_receipt.list')).toBeTruthy();
+  });
+
+  it.each([
+    ['MESG', UserMessageItem],
+    ['FILE', FileMessageItem],
+    ['MULTIFILE', FileMessageItem],
+    ['ADMM', null],
+  ])('a %s message: the bubble of its kind, if any', async (type, bubble) => {
+    const chat = fakeChat([], [member('n', 'Neha')]);
+    const message = MessageEntity.fromJson({
+      message_id: 1,
+      message_type: type,
+      message: 'hello',
+      name: 'report.pdf',
+      url: 'https://files.example/report.pdf',
+      user: { user_id: 'me', nickname: 'Me' },
+    });
+    await renderWithApp(<ReadReceipt message={message} chatDetailBloc={bloc} chat={chat} />);
+    await waitFor(() => expect(title('not_seen')).toBe('NOT SEEN 1'));
+    for (const kind of [UserMessageItem, FileMessageItem])
+      expect(screen.UNSAFE_queryAllByType(kind)).toHaveLength(kind === bubble ? 1 : 0);
+    if (bubble)
+      expect(screen.UNSAFE_getByType(bubble).props).toMatchObject({ isMyMessage: true, isSelected: false });
   });
 });

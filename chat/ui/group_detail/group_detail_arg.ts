@@ -26,13 +26,6 @@ export class GroupDetailArg {
 
 export const kGroupDetailPageRoute = '/groupDetailPage';
 export const kHomeScreenRoute = 'HomeScreen';
-export const kStudentProfilePageRoute = '/studentProfilePage';
+export { kStudentProfilePageRoute } from '../student_profile/student_profile_arg';
 
-/** "/studentProfilePage": a member's display name, user id and mobile number. Seam: the profile page's own argument class takes its place once that page lands. */
-export class StudentProfileArg {
-  constructor(
-    readonly name: string | null,
-    readonly userId: string | null,
-    readonly mobile: string | null,
-  ) {}
-}
+export { StudentProfileArg } from '../student_profile/student_profile_arg';

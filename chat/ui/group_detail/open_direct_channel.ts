@@ -1,4 +1,4 @@
-import type { Navigator } from '@tarvi/platform';
+import type { ChatChannel, ChatService, Navigator } from '@tarvi/platform';
 
 import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
@@ -8,6 +8,21 @@ import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detai
 import { writeChannel } from '../group_list/channel_records';
 import { failureText } from './group_member_rows';
 
+/** The pair's one distinct direct channel (the existing one when there is one). */
+export function createDirectChannel(chat: ChatService, memberUserId: string): Promise<ChatChannel> {
+  return chat.createChannel({
+    userIds: [chat.currentUser()?.userId ?? '', memberUserId],
+    customType: '2',
+    isDistinct: true,
+    isSuper: false,
+    isBroadcast: false,
+    isPublic: false,
+    isEphemeral: false,
+    isStrict: false,
+    isDiscoverable: true,
+  });
+}
+
 /**
  * Opens the direct conversation with a member, creating the pair's one distinct channel when needed.
  * Gives the text to report when that failed, or null.
@@ -15,18 +30,7 @@ import { failureText } from './group_member_rows';
 export async function openDirectChannel(navigator: Navigator, memberUserId: string): Promise<string | null> {
   let entity: GroupChannelEntity;
   try {
-    const me = sendbird().currentUser()?.userId ?? '';
-    const channel = await sendbird().createChannel({
-      userIds: [me, memberUserId],
-      customType: '2',
-      isDistinct: true,
-      isSuper: false,
-      isBroadcast: false,
-      isPublic: false,
-      isEphemeral: false,
-      isStrict: false,
-      isDiscoverable: true,
-    });
+    const channel = await createDirectChannel(sendbird(), memberUserId);
     await writeChannel(new ChannelDao(ChannelStores.dm), channel.json);
     entity = GroupChannelEntity.fromJson(channel.json);
   } catch (error) {
