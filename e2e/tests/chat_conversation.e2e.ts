@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { deletedGroupUrl, hostedChatSeed, seedDeletedGroup } from '../../dev_server/src/hosted_chat/seed';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
+import { chatPage, conversation, longPress } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -18,9 +19,7 @@ const kTimeout = 20_000;
 const { channels, users } = hostedChatSeed;
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-const chatPage = (page: Page) => page.getByTestId('home_screen.page.1');
 const tile = (page: Page, url: string) => chatPage(page).getByTestId(`chat_tile.${url}`);
-const conversation = (page: Page) => page.getByTestId('chat_detail_screen').last();
 const stickyNote = (page: Page) => conversation(page).getByTestId('chat_detail.sticky_note');
 
 async function openChatTab(page: Page, screens: SignInScreens): Promise<void> {
@@ -49,15 +48,6 @@ async function menuEntries(page: Page): Promise<string[]> {
   await page.getByTestId('kebab_menu.barrier').click({ position: { x: 20, y: 600 } });
   await menu.waitFor({ state: 'detached', timeout: kTimeout });
   return entries;
-}
-
-async function longPress(page: Page, text: string): Promise<void> {
-  const box = await conversation(page).getByText(text, { exact: true }).boundingBox();
-  assert.ok(box, `no row reads ${text}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 /** The text is in the lowest message row on screen, which ends at the bottom of the list. */

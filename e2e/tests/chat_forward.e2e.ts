@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
+import { conversation, longPress, openConversation } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -18,26 +19,6 @@ const kTimeout = 20_000;
 const { channels, users } = hostedChatSeed;
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-const chatPage = (page: Page) => page.getByTestId('home_screen.page.1');
-const conversation = (page: Page) => page.getByTestId('chat_detail_screen').last();
-
-async function openConversation(page: Page, screens: SignInScreens, url: string): Promise<void> {
-  await screens.byId('home_screen.tabs.chat').click();
-  const tile = chatPage(page).getByTestId(`chat_tile.${url}`);
-  await tile.waitFor({ timeout: kTimeout });
-  await tile.click();
-  await screens.waitForRoute('/chatDetailScreen');
-  await conversation(page).waitFor({ timeout: kTimeout });
-}
-
-async function longPress(page: Page, text: string): Promise<void> {
-  const box = await conversation(page).getByText(text, { exact: true }).boundingBox();
-  assert.ok(box, `no row reads ${text}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
-}
 
 async function forwardFrom(page: Page, screens: SignInScreens, text: string): Promise<void> {
   await longPress(page, text);

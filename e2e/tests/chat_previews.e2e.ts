@@ -15,6 +15,7 @@ import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { makeMediaFiles } from '../support/media_files';
+import { conversation, longPress, openConversation } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -23,8 +24,6 @@ const kTimeout = 20_000;
 const { channels, users } = hostedChatSeed;
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-const chatPage = (page: Page) => page.getByTestId('home_screen.page.1');
-const conversation = (page: Page) => page.getByTestId('chat_detail_screen').last();
 
 /** Small pictures made here, so nothing is downloaded. */
 function makePhotos(dir: string, count: number): string[] {
@@ -49,15 +48,6 @@ function makePhotos(dir: string, count: number): string[] {
   });
 }
 
-async function openGroup(page: Page, screens: SignInScreens, url: string): Promise<void> {
-  await screens.byId('home_screen.tabs.chat').click();
-  const tile = chatPage(page).getByTestId(`chat_tile.${url}`);
-  await tile.waitFor({ timeout: kTimeout });
-  await tile.click();
-  await screens.waitForRoute('/chatDetailScreen');
-  await conversation(page).waitFor({ timeout: kTimeout });
-}
-
 /** The attachment panel's gallery entry, answered with these files in the browser's file chooser. */
 async function pickFromGallery(page: Page, files: string[]): Promise<void> {
   await conversation(page).getByTestId('message_input.add').click();
@@ -66,15 +56,6 @@ async function pickFromGallery(page: Page, files: string[]): Promise<void> {
   const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
   await gallery.click();
   await (await chooser).setFiles(files);
-}
-
-async function longPress(page: Page, text: string): Promise<void> {
-  const box = await conversation(page).getByText(text, { exact: true }).last().boundingBox();
-  assert.ok(box, `no row reads ${text}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
 }
 
 async function openMessageInfo(page: Page, screens: SignInScreens, text: string): Promise<void> {
@@ -93,7 +74,7 @@ test('previews before sending, Message Info and a member profile', async () => {
     const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
     phones.push(asha.phone);
     const a = asha.phone.page;
-    await openGroup(a, asha.screens, channels.class5b);
+    await openConversation(a, asha.screens, channels.class5b);
 
     // One photo: the single preview, a caption, send; the file bubble carries the caption.
     await pickFromGallery(a, [photos[0]!]);

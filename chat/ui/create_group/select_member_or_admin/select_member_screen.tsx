@@ -37,7 +37,8 @@ import {
   type SelectMemberState,
   type SelectMemberUser,
 } from './select_member_bloc';
-import { CheckBox, ConflictSheet, PartiallyFailedWidget } from './select_member_sheets';
+import { CheckBox } from '../../widgets/check_box';
+import { ConflictSheet, PartiallyFailedWidget } from './select_member_sheets';
 
 export interface SelectMemberScreenProps {
   readonly arg: SelectMemberArg;

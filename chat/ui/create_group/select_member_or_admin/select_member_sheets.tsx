@@ -5,32 +5,11 @@ import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react
 
 import type { UserEntity } from '../../../models/member_list_models';
 import type { FailedMember } from '../../../models/rest_models';
+import { CheckBox } from '../../widgets/check_box';
 import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../../widgets/tarvi_outlined_button';
 import { openSans as text } from '../create_group_frame';
-
-/** A square tick box. */
-export function CheckBox(props: {
-  checked: boolean;
-  onChange: (checked: boolean) => void;
-  testID: string;
-  label: string;
-}) {
-  return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="checkbox"
-      accessibilityLabel={props.label}
-      accessibilityState={{ checked: props.checked }}
-      hitSlop={8}
-      onPress={() => props.onChange(!props.checked)}
-      style={[styles.box, props.checked ? styles.boxOn : null]}
-    >
-      {props.checked ? <Text style={styles.tick}>✓</Text> : null}
-    </Pressable>
-  );
-}
 
 /** The conflict sheet's list: students already in another class group, each with a tick box. */
 export function SelectableListWidget(props: {
@@ -195,17 +174,6 @@ export function PartiallyFailedWidget(props: {
 }
 
 const styles = StyleSheet.create({
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: '#98A2B3',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: '#6A3BE4', borderColor: '#6A3BE4' },
-  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16 },
   sheet: { padding: 20 },
   sheetTitle: { ...text(16, 600, '#101828'), textAlign: 'center', marginBottom: 12 },
   note: { padding: 12, borderRadius: 8, backgroundColor: '#FEF7E6', marginBottom: 12 },

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatTextStyle } from '../../../theme/text_style';
 import { LetterTileProvider } from '../../../common_widget/letter_tile_provider';
+import { TickMark } from '../../widgets/check_box';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { selectedCountText } from '../forward_messages';
 
@@ -31,9 +32,7 @@ export function ForwardTickRow(props: {
         </Text>
         {props.subtitle !== undefined ? <Text style={styles.subtitle}>{props.subtitle}</Text> : null}
       </View>
-      <View style={[styles.box, props.checked ? styles.boxOn : null]}>
-        {props.checked ? <Text style={styles.tick}>✓</Text> : null}
-      </View>
+      <TickMark checked={props.checked} />
     </Pressable>
   );
 }
@@ -62,17 +61,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
   subtitle: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
-  box: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: '#98A2B3',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxOn: { backgroundColor: '#6A39EA', borderColor: '#6A39EA' },
-  tick: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   bar: {
     position: 'absolute',
     left: 0,

@@ -11,6 +11,7 @@ import { hasNetwork } from '../../../../utils/chat_utils';
 import { kChatDetailScreenRoute } from '../../../chat_detail/chat_detail_arg';
 import { LetterTileBuilder } from '../../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
+import { TickMark } from '../../../widgets/check_box';
 import { FullScreenCircularProgress } from '../../../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../../../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
@@ -148,9 +149,7 @@ export function RemoveMemberScreen(props: {
                 <Text style={styles.name}>{row.name}</Text>
                 <Text style={styles.role}>{row.role}</Text>
               </View>
-              <View style={[styles.tick, row.isSelected ? styles.ticked : null]}>
-                {row.isSelected ? <Text style={styles.tickMark}>✓</Text> : null}
-              </View>
+              <TickMark checked={row.isSelected} />
             </Pressable>
           ))}
         </ScrollView>
@@ -279,17 +278,6 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   name: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
   role: chatTextStyle({ family: 'OpenSans', size: 13, weight: 400, color: '#667085' }),
-  tick: {
-    width: 22,
-    height: 22,
-    borderRadius: 4,
-    borderWidth: 2,
-    borderColor: '#98A2B3',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  ticked: { backgroundColor: '#6A3BE4', borderColor: '#6A3BE4' },
-  tickMark: { color: '#FFFFFF', fontSize: 14, fontWeight: '700' },
   bottom: {
     flexDirection: 'row',
     alignItems: 'center',
