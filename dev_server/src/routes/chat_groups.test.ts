@@ -163,6 +163,32 @@ describe('group administration', () => {
     expect(JSON.parse(lastMessage(channels.class5b).message)).toMatchObject({ action: 'ADD_ADMIN' });
   });
 
+  test('a student moved from her class groups joins this one and leaves those, each told in its own group', async () => {
+    const store = hostedChatOf(server.state).store;
+    const add = await call('POST', '/core/v1/div/groups/add-member', asha, {
+      academicYearId: year,
+      membersToAdd: [users.diyaIyer],
+      membersToRemove: [users.diyaIyer],
+      groupId: channels.class5b,
+      divId: div,
+    });
+    expect(add.json.data).toMatchObject({ failureCount: 0 });
+    expect(store.member(channels.class5b, users.diyaIyer)).toBeTruthy();
+    expect(store.member(channels.class5a, users.diyaIyer)).toBeUndefined();
+    expect(store.member(channels.class6a, users.diyaIyer)).toBeUndefined();
+    // A group that is no class group keeps her.
+    expect(store.member(channels.scienceClub, users.diyaIyer)).toBeTruthy();
+    expect(JSON.parse(lastMessage(channels.class5b).message)).toMatchObject({
+      action: 'ADD_MEMBER',
+      members: ['Diya Iyer'],
+    });
+    for (const left of [channels.class5a, channels.class6a])
+      expect(JSON.parse(lastMessage(left).message)).toMatchObject({
+        action: 'REMOVE_MEMBER',
+        members: ['Diya Iyer'],
+      });
+  });
+
   test('any member may leave a group; a leave posts no notice', async () => {
     const before = lastMessage(channels.class5b).message_id;
     const leave = await call('PUT', '/core/v1/div/groups/remove-members', neha, {
@@ -380,7 +406,13 @@ describe('member lists, forwarding and the platform API', () => {
 
   test('forwarding into a group needs its admin; a direct channel takes either side; nobody is a no-op', async () => {
     const before = lastMessage(channels.class5b).message_id;
-    const entry = (channelUrl: string) => ({ channelUrl, data: '', message: 'fwd', customType: '1', createdAt: 1 });
+    const entry = (channelUrl: string) => ({
+      channelUrl,
+      data: '',
+      message: 'fwd',
+      customType: '1',
+      createdAt: 1,
+    });
     // Neha is an ordinary member of Class 5 B.
     const refused = await call('POST', '/core/v1/message/forward-bulk-message', neha, {
       forwardMessageList: [entry(channels.dmAshaNeha), entry(channels.class5b)],
@@ -396,10 +428,14 @@ describe('member lists, forwarding and the platform API', () => {
     expect(direct.status).toBe(200);
     expect(lastMessage(channels.dmAshaNeha)).toMatchObject({ message: 'fwd', user_id: users.nehaGupta });
 
-    const nobody = await call('POST', '/core/v1/message/forward-bulk-message', asha, { forwardMessageList: [] });
+    const nobody = await call('POST', '/core/v1/message/forward-bulk-message', asha, {
+      forwardMessageList: [],
+    });
     expect(nobody.status).toBe(200);
     expect(lastMessage(channels.class5b).message_id).toBe(before);
-    const malformed = await call('POST', '/core/v1/message/forward-bulk-message', asha, { forwardMessageList: {} });
+    const malformed = await call('POST', '/core/v1/message/forward-bulk-message', asha, {
+      forwardMessageList: {},
+    });
     expect(malformed.status).toBe(400);
   });
 

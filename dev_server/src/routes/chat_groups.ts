@@ -671,15 +671,26 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
       svc.store.addMember(channel.channel_url, id, 'none', Date.now());
       added.push(person.name);
     }
-    const removed = applyEach(ctx.state, svc, toRemove, failures, (id) =>
-      svc.store.removeMember(channel.channel_url, id) ? null : 'Not a member of the group',
-    );
-    if (Object.keys(failures).length === 0)
-      notify(channel, userId, [
-        ['ADD_MEMBER', added],
-        ['REMOVE_MEMBER', removed],
-      ]);
-    svc.channelChanged(channel, toRemove);
+    // "membersToRemove" are students the caller moves here from their previous class groups: they
+    // leave those groups, not this one.
+    const academicYearId = String(body.academicYearId);
+    const leftGroups = new Map<string, { channel: ChannelRow; names: string[] }>();
+    applyEach(ctx.state, svc, toRemove, failures, (id, name) => {
+      for (const other of groupsOfYear(svc, academicYearId)) {
+        if (other.channel_url === channel.channel_url || groupKind(other) !== 'class') continue;
+        if (!svc.store.removeMember(other.channel_url, id)) continue;
+        const left = leftGroups.get(other.channel_url) ?? { channel: other, names: [] };
+        left.names.push(name);
+        leftGroups.set(other.channel_url, left);
+      }
+      return null;
+    });
+    if (Object.keys(failures).length === 0) {
+      notify(channel, userId, [['ADD_MEMBER', added]]);
+      for (const { channel: other, names } of leftGroups.values()) notify(other, userId, [['REMOVE_MEMBER', names]]);
+    }
+    svc.channelChanged(channel);
+    for (const { channel: other } of leftGroups.values()) svc.channelChanged(other, toRemove);
     return ok({ ...changeCounts(toAdd.length + toRemove.length, failures), apiDelay: 0 });
   });
 
