@@ -24,7 +24,6 @@ const kTimeout = 20_000;
 const { channels, users } = hostedChatSeed;
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-
 /** Small pictures made here, so nothing is downloaded. */
 function makePhotos(dir: string, count: number): string[] {
   return Array.from({ length: count }, (_, i) => {
@@ -84,7 +83,10 @@ test('previews before sending, Message Info and a member profile', async () => {
     assert.equal(await preview.getByTestId('image_preview.mute').count(), 0);
     const caption = 'Our science fair poster';
     await preview.getByTestId('image_preview.caption').fill(caption);
-    assert.equal(await preview.getByTestId('image_preview.caption').getAttribute('placeholder'), 'Type message...');
+    assert.equal(
+      await preview.getByTestId('image_preview.caption').getAttribute('placeholder'),
+      'Type message...',
+    );
     await screenshot(a, 'chat_image_preview');
     await preview.getByTestId('image_preview.send').click();
     await asha.screens.waitForRoute('/chatDetailScreen');
@@ -151,7 +153,18 @@ test('previews before sending, Message Info and a member profile', async () => {
     await screenshot(a, 'chat_student_profile');
     await profile.getByTestId('student_profile.message').click();
     await asha.screens.waitForRoute('/chatDetailScreen');
-    await conversation(a).waitFor({ timeout: kTimeout });
+    // The route's name is set before its page is drawn over the group's conversation: wait for the new one.
+    await a.waitForFunction(
+      () => {
+        const pages = document.querySelectorAll('[data-testid="chat_detail_screen"]');
+        return (
+          pages.length > 1 &&
+          pages[pages.length - 1]!.querySelector('[data-testid="chat_detail.title"]') !== null
+        );
+      },
+      undefined,
+      { timeout: kTimeout },
+    );
     assert.equal(await conversation(a).getByTestId('chat_detail.title').innerText(), 'Rohan Joshi');
     await screenshot(a, 'chat_student_profile_message');
     // Back through the profile (still under the conversation) and the group info to the group.
@@ -161,7 +174,6 @@ test('previews before sending, Message Info and a member profile', async () => {
     await asha.screens.waitForRoute('/groupDetailPage');
     await a.getByTestId('group_detail_page.back').click();
     await asha.screens.waitForRoute('/chatDetailScreen');
-
 
     // Offline: the page's own panel; "Retry" online brings the lists.
     await asha.phone.context.setOffline(true);
@@ -173,9 +185,10 @@ test('previews before sending, Message Info and a member profile', async () => {
     // The chat client lost its connection offline; the page leaves the loading state all the same.
     await info.getByTestId('read_receipt.not_seen.title').waitFor({ timeout: kTimeout });
 
-
     // The web build cannot load expo-audio lazily while it is also bundled eagerly (see the conversation check).
-    assert.deepEqual(appErrors(asha.phone, ['Error  Error: Requiring unknown module']), []);
+    // The offline step drops the chat's socket; the browser reports its failed reconnects.
+    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
+    assert.deepEqual(appErrors(asha.phone, expected), []);
   } catch (error) {
     for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_previews_failure_${i}`);
     if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-60).join('\n'));
