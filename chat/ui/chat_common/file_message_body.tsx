@@ -1,5 +1,6 @@
 // The attachment area of file, multi-file, circular and composed messages: the file drawn by its kind,
 // its download with live progress, its upload overlay and what a tap opens.
+import { useLocalUri } from '../../utils/local_uri';
 import { platformServices, useValueListenable, type ValueNotifier } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
@@ -230,6 +231,7 @@ function PlaceholderTile(props: FileMsgUiProps) {
 function SingleImage(props: FileMsgUiProps) {
   const { message } = props;
   const navigator = useNavigator();
+  const localUri = useLocalUri(message.localFileUrl);
   if (!hasLocalFile(message))
     return (
       <Pressable
@@ -261,7 +263,7 @@ function SingleImage(props: FileMsgUiProps) {
       <View style={styles.tile}>
         <Image
           testID="file_message.picture"
-          source={{ uri: message.localFileUrl! }}
+          source={localUri ? { uri: localUri } : null}
           contentFit="cover"
           style={StyleSheet.absoluteFill}
         />

@@ -269,6 +269,25 @@ describe('kinds and layouts', () => {
     expect(resend).toHaveBeenCalledTimes(1);
   });
 
+  it('a picture on the device is drawn from the address its file store gives, not from the bare path', async () => {
+    // In the browser the store's copy is only reachable through an object address.
+    const addressOf = jest
+      .spyOn(platformServices().files, 'playableUri')
+      .mockImplementation(async (path) => `blob:page/${path}`);
+    const m = file({
+      messageId: 97,
+      localFileUrl: '/docs/97/picture.png',
+      sendingStatus: MessageSendingStatus.pending,
+    });
+    await show([m], FileMessageItem, { isMyMessage: true });
+    await waitFor(() =>
+      expect(JSON.stringify(rowOf(97).getByTestId('file_message.picture').props.source)).toContain(
+        '"uri":"blob:page//docs/97/picture.png"',
+      ),
+    );
+    expect(addressOf).toHaveBeenCalledWith('/docs/97/picture.png');
+  });
+
   it('an own picture being sent shows the upload ring while the pair names its local id', async () => {
     const m = file({
       messageId: 96,

@@ -18,7 +18,7 @@ import { ChatBackButton } from '../widgets/chat_back_button';
 import { IcBack, IcDeleteBin, IcForwardMsg } from '../widgets/chat_svg_icons';
 import { ImageDetailViewArgument, kImageViewRoute } from '../widgets/image_viewers/image_view_args';
 import { showDeleteChatBottomSheet } from './delete_chat_bottom_sheet';
-import { useLocalUri } from './preview_parts';
+import { useLocalUri } from '../../utils/local_uri';
 
 /** A long press selects up to this many; a tap adds only below `kMaxTapSelected`. */
 export const kMaxLongPressSelected = 10;

@@ -21,9 +21,9 @@ import {
   PreviewVideoView,
   previewStyles,
   toggleMute,
-  useLocalUri,
   usePreviewVideo,
 } from './preview_parts';
+import { useLocalUri } from '../../utils/local_uri';
 
 const id = 'multi_image_preview';
 

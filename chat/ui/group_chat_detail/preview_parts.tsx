@@ -1,5 +1,6 @@
 // Parts the two pages before sending share: the prepared video with its info text, the top bar with the
 // info pill and mute toggle, the video with its play layer, the caption field and the send button.
+import { useLocalUri } from '../../utils/local_uri';
 import { platformServices, type VideoPlayerController } from '@tarvi/platform';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
@@ -32,22 +33,6 @@ export interface PreviewVideo {
   readonly fileDuration: string | null;
 }
 
-/** An address the picture and player views load a local file from. */
-export function useLocalUri(path: string | null): string | null {
-  const [uri, setUri] = useState<{ path: string; uri: string } | null>(null);
-  useEffect(() => {
-    if (path === null) return undefined;
-    let alive = true;
-    platformServices()
-      .files.playableUri(path)
-      .then((u) => alive && setUri({ path, uri: u }))
-      .catch(() => alive && setUri({ path, uri: path }));
-    return () => {
-      alive = false;
-    };
-  }, [path]);
-  return uri?.path === path ? uri.uri : null;
-}
 
 /**
  * One looping, paused player for the video at `path`; null keeps the player as it is (a photo is shown),

@@ -1,3 +1,4 @@
+import { useLocalUri } from '../../../utils/local_uri';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -12,6 +13,7 @@ export function FullImageView(props: {
 }): React.JSX.Element {
   const [failed, setFailed] = useState(false);
   const local = props.fileUrl != null;
+  const localUri = useLocalUri(props.fileUrl);
   return (
     <View testID="full_image_view" style={styles.page}>
       <View style={styles.bar}>
@@ -27,7 +29,7 @@ export function FullImageView(props: {
         ) : (
           <Image
             testID="full_image_view.image"
-            source={{ uri: local ? props.fileUrl! : (props.secureUrl ?? '') }}
+            source={local ? (localUri ? { uri: localUri } : null) : { uri: props.secureUrl ?? '' }}
             contentFit="contain"
             style={[styles.fill, local ? null : styles.rounded]}
             onError={() => setFailed(true)}

@@ -1,3 +1,4 @@
+import { useLocalUri } from '../../../utils/local_uri';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import React, { createContext, useContext, useEffect, useState } from 'react';
@@ -42,6 +43,7 @@ export function ImageDetailView(props: {
   const [viewer, setViewer] = useState({ userId: '', userName: '' });
   const isSuperGroup = props.isSuperGroup ?? false;
   const nowMs = props.nowMs ?? Date.now;
+  const localUri = useLocalUri(message.localFileUrl);
 
   useEffect(() => {
     let alive = true;
@@ -90,7 +92,7 @@ export function ImageDetailView(props: {
   const image = (
     <Image
       testID="image_detail_view.image"
-      source={{ uri: message.localFileUrl ?? '' }}
+      source={localUri ? { uri: localUri } : null}
       contentFit="contain"
       style={styles.fill}
     />
