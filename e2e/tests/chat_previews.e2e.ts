@@ -153,22 +153,24 @@ test('previews before sending, Message Info and a member profile', async () => {
     await screenshot(a, 'chat_student_profile');
     await profile.getByTestId('student_profile.message').click();
     await asha.screens.waitForRoute('/chatDetailScreen');
-    // The route's name is set before its page is drawn over the group's conversation: wait for the new one.
+    // The direct chat first shows its placeholder over the group's conversation: wait for its page.
     await a.waitForFunction(
       () => {
         const pages = document.querySelectorAll('[data-testid="chat_detail_screen"]');
-        return (
-          pages.length > 1 &&
-          pages[pages.length - 1]!.querySelector('[data-testid="chat_detail.title"]') !== null
-        );
+        const title = pages[pages.length - 1]?.querySelector('[data-testid="chat_detail.title"]');
+        return title?.textContent === 'Rohan Joshi';
       },
       undefined,
       { timeout: kTimeout },
     );
-    assert.equal(await conversation(a).getByTestId('chat_detail.title').innerText(), 'Rohan Joshi');
+    // The direct chat's own page, whatever other conversation pages the stack still holds.
+    const direct = a.getByTestId('chat_detail_screen').filter({
+      has: a.getByTestId('chat_detail.title').getByText('Rohan Joshi', { exact: true }),
+    });
+    await direct.waitFor({ timeout: kTimeout });
     await screenshot(a, 'chat_student_profile_message');
     // Back through the profile (still under the conversation) and the group info to the group.
-    await conversation(a).getByTestId('chat_detail.back').click();
+    await direct.getByTestId('chat_detail.back').click();
     await asha.screens.waitForRoute('/studentProfilePage');
     await a.getByTestId('student_profile.app_bar.back').click();
     await asha.screens.waitForRoute('/groupDetailPage');
