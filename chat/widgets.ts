@@ -66,15 +66,7 @@ export {
 } from './ui/chat_common/components/content_video_player/change_language_dialog';
 export { TarviMaterialControls } from './ui/chat_common/components/content_video_player/tarvi_material_controls';
 export { TarviCupertinoControls } from './ui/chat_common/components/content_video_player/tarvi_cupertino_controls';
-export {
-  formatPlaybackSpeed,
-  kControlsTiming,
-  kDefaultPlaybackSpeeds,
-  useChangeLanguage,
-  usePlayerControls,
-  useVideoValue,
-  type PlayerShellSettings,
-} from './ui/chat_common/components/content_video_player/player_controls';
+export type { PlayerShellSettings } from './ui/chat_common/components/content_video_player/player_controls';
 export {
   AudioMessagePlayerWidget,
   ChatAudioPlayerFactoryContext,

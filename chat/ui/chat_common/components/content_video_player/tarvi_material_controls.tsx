@@ -16,9 +16,6 @@ import {
   type PlayerShellSettings,
 } from './player_controls';
 
-// Older imports of the shared pieces keep working from here.
-export { kControlsTiming, useVideoValue, type PlayerShellSettings } from './player_controls';
-
 /** The control set of every platform but iOS: language button, centre play button, time and progress bar. */
 export function TarviMaterialControls(props: {
   controller: MultiAudioVideoSync;
