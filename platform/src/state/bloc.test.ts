@@ -55,14 +55,77 @@ describe('Bloc', () => {
     expect(bloc.state).toEqual(new Counter(5));
   });
 
-  it('skips a state equal to the current one', async () => {
-    const bloc = new CounterBloc();
-    const seen: number[] = [];
-    bloc.stream.subscribe((s) => seen.push(s.value));
-    bloc.add(new Reset());
-    bloc.add(new Add(0));
-    await bloc.settled();
-    expect(seen).toEqual([]);
+  describe('a state equal to the current one', () => {
+    /** A failure the screen shows each time it happens, a repeated one included. */
+    class Failed extends ValueObject {
+      static readonly alwaysEmit = true;
+      constructor(readonly message: string) {
+        super();
+      }
+    }
+    class RepeatedFailed extends Failed {}
+    type Shown = Counter | Failed;
+
+    class Fail extends ValueObject {
+      constructor(readonly state: Shown) {
+        super();
+      }
+    }
+    class Pushed extends ValueObject {
+      constructor(readonly state: Shown) {
+        super();
+      }
+    }
+
+    /** Emits the event's state from a handler (`Fail`) or from outside one (`Pushed`). */
+    class ShownBloc extends Bloc<Fail | Pushed, Shown> {
+      constructor(alwaysEmit?: boolean) {
+        super(new Counter(0), alwaysEmit === undefined ? undefined : { alwaysEmit });
+        this.on(Fail, (e, emit) => emit(e.state));
+        this.on(Pushed, (e) => this.emitState(e.state));
+      }
+    }
+
+    const counter = (n: number) => new Counter(n);
+    const failed = (m: string) => new Failed(m);
+
+    it.each([
+      ['a default holder drops it', undefined, [counter(0), counter(1), counter(1)], [1]],
+      ['a holder that says so keeps it', false, [counter(0), counter(1), counter(1)], [1]],
+      ['an always-emitting holder keeps it', true, [counter(0), counter(1), counter(1)], [0, 1, 1]],
+      [
+        'a default holder keeps it for a state class that always emits (subclasses too), drops the others',
+        undefined,
+        [failed('x'), failed('x'), new RepeatedFailed('x'), new RepeatedFailed('x'), counter(0), counter(0)],
+        ['x', 'x', 'x', 'x', 0],
+      ],
+    ] as const)('%s', async (_name, alwaysEmit, sent, expected) => {
+      const label = (s: Shown) => (s instanceof Counter ? s.value : s.message);
+      for (const send of [(s: Shown) => new Fail(s), (s: Shown) => new Pushed(s)]) {
+        const bloc = new ShownBloc(alwaysEmit);
+        const fromStream: (number | string)[] = [];
+        const fromStates: (number | string)[] = [];
+        bloc.stream.subscribe((s) => fromStream.push(label(s)));
+        bloc.states.subscribe((s) => fromStates.push(label(s)));
+        for (const state of sent) bloc.add(send(state));
+        await bloc.settled();
+        expect(fromStream).toEqual(expected);
+        // `states` starts with the current state and then agrees with `stream`.
+        expect(fromStates).toEqual([0, ...expected]);
+      }
+    });
+
+    it('an always-emitting holder hands even the same state object to every listener again', async () => {
+      const bloc = new ShownBloc(true);
+      const again = failed('again');
+      const seen: Shown[] = [];
+      bloc.states.subscribe((s) => seen.push(s));
+      bloc.add(new Fail(again));
+      bloc.add(new Fail(again));
+      await bloc.settled();
+      expect(seen.slice(1)).toEqual([again, again]);
+      expect(seen[2]).toBe(again);
+    });
   });
 
   it.each([

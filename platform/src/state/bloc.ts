@@ -1,4 +1,4 @@
-import { BehaviorSubject, type Observable, distinctUntilChanged, skip } from 'rxjs';
+import { BehaviorSubject, type Observable, skip } from 'rxjs';
 
 import { deepEqual } from './value_object';
 
@@ -29,6 +29,20 @@ interface Registration<E, S> {
   generation: number;
 }
 
+export interface BlocOptions {
+  /** Every state of this holder reaches the listeners, even one equal to the last. */
+  alwaysEmit?: boolean;
+}
+
+/**
+ * A state class declares `static readonly alwaysEmit = true` (inherited by its subclasses) when each of
+ * its states must reach the listeners, even one equal to the last: a repeated failure, a second "done".
+ */
+function classAlwaysEmits(state: unknown): boolean {
+  if (typeof state !== 'object' || state === null) return false;
+  return (state.constructor as { alwaysEmit?: unknown }).alwaysEmit === true;
+}
+
 export type BlocErrorListener = (bloc: Bloc<object, unknown>, error: unknown) => void;
 
 let errorListener: BlocErrorListener = () => {};
@@ -43,9 +57,11 @@ export abstract class Bloc<E extends object, S> {
   private readonly registrations: Registration<E, S>[] = [];
   private readonly pending = new Set<Promise<void>>();
   private closed = false;
+  private readonly alwaysEmit: boolean;
 
-  protected constructor(initialState: S) {
+  protected constructor(initialState: S, options: BlocOptions = {}) {
     this.subject = new BehaviorSubject(initialState);
+    this.alwaysEmit = options.alwaysEmit ?? false;
   }
 
   get state(): S {
@@ -59,7 +75,7 @@ export abstract class Bloc<E extends object, S> {
 
   /** The current state followed by every later one. */
   get states(): Observable<S> {
-    return this.subject.pipe(distinctUntilChanged());
+    return this.subject.asObservable();
   }
 
   get isClosed(): boolean {
@@ -122,8 +138,12 @@ export abstract class Bloc<E extends object, S> {
   /** Emits outside a handler (for holders that are also driven by streams). Equal states are skipped. */
   protected emitState(state: S): void {
     if (this.closed) throw new Error(`Cannot emit new states after ${this.constructor.name} was closed`);
-    if (deepEqual(state, this.subject.value)) return;
-    this.subject.next(state);
+    if (this.emits(state)) this.subject.next(state);
+  }
+
+  /** A state equal to the current one is dropped unless the holder or the state's class says otherwise. */
+  private emits(state: S): boolean {
+    return this.alwaysEmit || classAlwaysEmits(state) || !deepEqual(state, this.subject.value);
   }
 
   /** Resolves when every handler started so far has finished. */
@@ -148,9 +168,7 @@ export abstract class Bloc<E extends object, S> {
     const isDone = () =>
       this.closed || (registration.transformer === 'restartable' && registration.generation !== generation);
     const emit = ((state: S) => {
-      if (isDone()) return;
-      if (deepEqual(state, this.subject.value)) return;
-      this.subject.next(state);
+      if (!isDone() && this.emits(state)) this.subject.next(state);
     }) as Emitter<S>;
     Object.defineProperty(emit, 'isDone', { get: isDone });
     registration.running += 1;
