@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect, useState } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from './bloc';
@@ -49,29 +49,30 @@ describe('screens on a holder whose states always emit', () => {
     }
   }
 
-  /** Counts the failures it was shown: once through the rebuilt state, once through the listener. */
-  function RetryScreen({ bloc }: { bloc: RetryBloc }) {
+  /** Records each failure shown: once per rebuilt state, once per listener call. */
+  function RetryScreen({ bloc, shown }: { bloc: RetryBloc; shown: string[] }) {
     const state = useBlocState(bloc);
-    const [rebuilt, setRebuilt] = useState(0);
-    const [heard, setHeard] = useState(0);
     useEffect(() => {
-      if (state instanceof Failed) setRebuilt((n) => n + 1);
-    }, [state]);
+      if (state instanceof Failed) shown.push(`rebuilt ${state.message}`);
+    }, [state, shown]);
     useBlocListener(bloc, (s) => {
-      if (s instanceof Failed) setHeard((n) => n + 1);
+      if (s instanceof Failed) shown.push(`heard ${s.message}`);
     });
-    return <Text testID="retry.shown">{`${rebuilt}/${heard}`}</Text>;
+    return <Text>{state instanceof Failed ? state.message : 'idle'}</Text>;
   }
 
   test('a repeated equal failure reaches the screen each time', async () => {
     const bloc = new RetryBloc();
-    render(<RetryScreen bloc={bloc} />);
+    const shown: string[] = [];
+    render(<RetryScreen bloc={bloc} shown={shown} />);
     for (let i = 0; i < 3; i++) {
       await act(async () => {
         bloc.add(new Retry('offline'));
         await bloc.settled();
       });
     }
-    expect(screen.getByTestId('retry.shown')).toHaveTextContent('3/3');
+    expect(screen.getByText('offline')).toBeTruthy();
+    expect(shown.filter((s) => s === 'rebuilt offline')).toHaveLength(3);
+    expect(shown.filter((s) => s === 'heard offline')).toHaveLength(3);
   });
 });
