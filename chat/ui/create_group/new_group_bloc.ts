@@ -18,11 +18,9 @@ export class OnGroupNameChange extends NewGroupEvent {
 }
 export class CheckGroupNameValidation extends NewGroupEvent {}
 
-let emissions = 0;
-
 /** Every emitted state reaches the screen, even when its content repeats. */
 export abstract class NewGroupState {
-  protected readonly emission = ++emissions;
+  static readonly alwaysEmit = true;
 }
 export class NewGroupInitialOrFailedState extends NewGroupState {
   constructor(

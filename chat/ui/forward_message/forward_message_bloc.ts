@@ -49,10 +49,9 @@ export class ForwardMessageLoadedState extends ForwardMessageState {
 }
 export class ForwardMessageInProgressState extends ForwardMessageState {}
 export class ForwardMessageCompletedState extends ForwardMessageState {}
-let errorSerial = 0;
 export class ForwardMessageErrorState extends ForwardMessageState {
-  // Each failure is a new state, so a second one after "Retry" still opens the sheet.
-  readonly serial = ++errorSerial;
+  // A second failure after "Retry" still opens the sheet.
+  static readonly alwaysEmit = true;
   constructor(
     readonly message: string,
     readonly errorType: TarviNetworkErrorType,

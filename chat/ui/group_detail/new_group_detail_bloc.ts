@@ -108,8 +108,8 @@ export class EditMemberFailureState extends NewGroupDetailState {
   }
 }
 export class LeaveGroupSuccessState extends NewGroupDetailState {
-  // Two successive leaves are two states (the base drops equal ones).
-  readonly at = Date.now() + Math.random();
+  // Two successive leaves are two states.
+  static readonly alwaysEmit = true;
 }
 
 const kPageSize = 20;

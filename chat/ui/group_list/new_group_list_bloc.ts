@@ -41,11 +41,10 @@ export class OnMessageReceived extends NewGroupListEvent {
 export abstract class NewGroupListState {}
 export class GroupListInitialState extends NewGroupListState {}
 export class GroupListLoadingState extends NewGroupListState {}
-let loadedSerial = 0;
 
-/** Carries the holder's one `sections` list; the serial makes each emission a new state. */
+/** Carries the holder's one `sections` list, changed in place: each emission reaches the screen. */
 export class GroupListLoadedState extends NewGroupListState {
-  readonly serial = ++loadedSerial;
+  static readonly alwaysEmit = true;
   constructor(readonly sections: Channels[]) {
     super();
   }

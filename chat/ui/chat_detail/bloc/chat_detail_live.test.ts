@@ -84,9 +84,9 @@ describe('live events from another member', () => {
     const bloc = await openAndLoad(channels.class5b);
     const other = await otherClient(server(), neha);
     await other.getChannel(channels.class5b);
-    const emitted = bloc.state.emission;
+    const before = bloc.state;
     await other.markAsRead(channels.class5b);
-    await stateWhere(bloc, (s) => s.emission > emitted);
+    await stateWhere(bloc, (s) => s !== before);
 
     await other.startTyping(channels.class5b);
     const typing = await stateWhere(bloc, (s) => s.engagementState === UserEngagementState.typing);

@@ -4,8 +4,6 @@ import type { MessageEntity } from '../../../chat_database/message_entity';
 import { UserEngagementState } from '../../../enum/chat_enums';
 import { chatLog } from '../../../utils/chat_logger';
 
-let emissions = 0;
-
 export interface ChatDetailStateFields {
   channel?: ChatChannel | null;
   hasNext?: boolean;
@@ -17,10 +15,9 @@ export interface ChatDetailStateFields {
   searchResultMap?: ReadonlyMap<number, MessageEntity> | null;
 }
 
-/** One conversation's shown state; every emission is a new value (no two compare equal). */
+/** One conversation's shown state; an emission with the same content still rebuilds the screen. */
 export class ChatDetailState {
-  /** Tells emissions apart, so an emission with the same content still rebuilds the screen. */
-  readonly emission = ++emissions;
+  static readonly alwaysEmit = true;
 
   constructor(
     readonly messages: readonly MessageEntity[] = [],

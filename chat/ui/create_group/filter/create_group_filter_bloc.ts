@@ -47,10 +47,9 @@ export class AddOrRemoveRoleInFilter extends CreateGroupFilterEvent {
 export class ApplyFilter extends CreateGroupFilterEvent {}
 export class ClearFilter extends CreateGroupFilterEvent {}
 
-let emissions = 0;
-
+/** Every emitted state reaches the screen, even when its content repeats. */
 export abstract class CreateGroupFilterState {
-  protected readonly emission = ++emissions;
+  static readonly alwaysEmit = true;
 }
 export class FilterInitial extends CreateGroupFilterState {}
 export class DataLoadedState extends CreateGroupFilterState {

@@ -68,11 +68,9 @@ export class AddSelectedMembersFromOtherClassGroup extends SelectMemberEvent {
   }
 }
 
-let emissions = 0;
-
 /** Every emitted state is new to the screen, even when its content repeats. */
 export abstract class SelectMemberState {
-  protected readonly emission = ++emissions;
+  static readonly alwaysEmit = true;
 }
 export class SelectMemberInitial extends SelectMemberState {}
 export class MembersLoadingState extends SelectMemberState {}

@@ -38,18 +38,16 @@ export class OnForwardEvent extends ForwardPreviewEvent {}
 
 export abstract class ForwardPreviewState {}
 export class ForwardPreviewInitial extends ForwardPreviewState {}
-let rowsSerial = 0;
 export class ForwardPreviewDataState extends ForwardPreviewState {
-  readonly serial = ++rowsSerial;
+  static readonly alwaysEmit = true;
   constructor(readonly rows: readonly ForwardGroup[]) {
     super();
   }
 }
 export class ForwardMessageProgressState extends ForwardPreviewState {}
 export class ForwardMessageCompletedState extends ForwardPreviewState {}
-let errorSerial = 0;
 export class ForwardMessageErrorState extends ForwardPreviewState {
-  readonly serial = ++errorSerial;
+  static readonly alwaysEmit = true;
   constructor(
     readonly message: string,
     readonly errorType: TarviNetworkErrorType,

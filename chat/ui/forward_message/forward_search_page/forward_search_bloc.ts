@@ -16,9 +16,8 @@ export class OnSearchSuperGroupEvent extends ForwardSearchEvent {
   }
 }
 
-let serial = 0;
 export class ForwardSearchState {
-  readonly serial = ++serial;
+  static readonly alwaysEmit = true;
   constructor(readonly members: readonly MemberEntity[] | null) {}
 }
 

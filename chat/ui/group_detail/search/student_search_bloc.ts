@@ -61,8 +61,8 @@ export class RemoveMemberEvent extends SearchEvent {
 
 export abstract class SearchState {}
 export class SearchDataState extends SearchState {
-  // A role change keeps the same member objects, so each result carries its own stamp.
-  readonly at = Date.now() + Math.random();
+  // A role change keeps the same member objects, yet each result reaches the screen.
+  static readonly alwaysEmit = true;
   constructor(
     readonly members: readonly ChannelMember[],
     readonly users: readonly ChannelMember[],

@@ -1,9 +1,4 @@
-let nextStamp = 0;
-
-/**
- * Base of states without value equality: every instance differs from every other, so a repeated state
- * still reaches the page.
- */
+/** Base of states of which every one reaches the page, a repeated one included. */
 export abstract class IdentityState {
-  protected readonly stamp = ++nextStamp;
+  static readonly alwaysEmit = true;
 }

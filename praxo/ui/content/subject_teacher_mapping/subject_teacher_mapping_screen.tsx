@@ -77,6 +77,8 @@ function SubjectTeacherMapping() {
   const navigator = useNavigator();
   const bloc = useBloc(SubjectTeacherMappingBloc);
   const [data, setData] = useState<SubjectsDataState | null>(null);
+  /** Each load gives the grade's page a new instance, which reloads its subjects. */
+  const [loads, setLoads] = useState(0);
   const [loading, setLoading] = useState(true);
   const [controller, setController] = useState<TabController | null>(null);
   const tabsRef = useRef<TabController | null>(null);
@@ -95,6 +97,7 @@ function SubjectTeacherMapping() {
     }
     if (state.isRefresh && tabs.index < state.grades.length - 1) tabs.animateTo(tabs.index + 1);
     setData(state);
+    setLoads((n) => n + 1);
   });
 
   return (
@@ -105,13 +108,13 @@ function SubjectTeacherMapping() {
         onBack={() => navigator.pop()}
       />
       {loading && !data ? <FullScreenCircularProgress /> : null}
-      {data && controller ? <MappingTabs data={data} controller={controller} /> : null}
+      {data && controller ? <MappingTabs data={data} load={loads} controller={controller} /> : null}
     </View>
   );
 }
 
-function MappingTabs(props: { data: SubjectsDataState; controller: TabController }) {
-  const { data, controller } = props;
+function MappingTabs(props: { data: SubjectsDataState; load: number; controller: TabController }) {
+  const { data, load, controller } = props;
   const bloc = useBloc(SubjectTeacherMappingBloc);
   // Tab labels and the page follow the controller.
   const index = useListenable(controller).index;
@@ -140,7 +143,7 @@ function MappingTabs(props: { data: SubjectsDataState; controller: TabController
       {grade ? (
         <SelectSubjectSubpage
           // A new page for every load and tab: it reloads its subjects.
-          key={`${grade.id}-${data.load}`}
+          key={`${grade.id}-${load}`}
           testID="select_subject"
           arg={
             new SelectSubjectsArg(

@@ -3,12 +3,10 @@ import { ValueObject } from '@tarvi/platform';
 import type { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import type { CreateAssignmentModel } from '../../../../model/assignment';
 
-let serial = 0;
-
 export abstract class CAUIState extends ValueObject {
   abstract readonly kind: string;
-  /** Every emission is a new state, even one equal to the last (the same sheet may be asked for twice). */
-  readonly emission = ++serial;
+  /** Every emission reaches the screen, even one equal to the last (the same sheet may be asked for twice). */
+  static readonly alwaysEmit = true;
 }
 
 export class CAUIInitialState extends CAUIState {

@@ -1,5 +1,6 @@
-// No value equality: every state emitted reaches the page, a repeated one included.
+/** Every state emitted reaches the page, a repeated one included. */
 export abstract class ViewReportState {
+  static readonly alwaysEmit = true;
   abstract readonly kind: 'initial' | 'loading' | 'downloaded' | 'failure';
   toString(): string {
     return this.constructor.name;

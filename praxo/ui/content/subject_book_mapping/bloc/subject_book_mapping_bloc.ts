@@ -75,12 +75,12 @@ export class SavingMappingState {}
 
 export class SaveMappingSuccessState {}
 
+/** Every failure reaches the screen, a repeated one included. */
 export class SaveMappingErrorState {
+  static readonly alwaysEmit = true;
   constructor(
     readonly message: string,
     readonly errorType: TarviNetworkErrorType,
-    /** Every failure reaches the screen, a repeated one included. */
-    readonly attempt: number,
   ) {}
 }
 
@@ -162,7 +162,6 @@ export class SubjectBookMappingBloc extends Bloc<SubjectBookMappingEvent, Subjec
   readonly grade: TarviGrade;
   readonly boardId: string;
   readonly subjects: readonly TarviSubject[];
-  private attempts = 0;
 
   constructor(
     arg: SubjectBookMappingArg,
@@ -251,12 +250,11 @@ export class SubjectBookMappingBloc extends Bloc<SubjectBookMappingEvent, Subjec
 
   private async save(emit: (s: SubjectBookMappingState) => void): Promise<void> {
     emit(new SavingMappingState());
-    const attempt = ++this.attempts;
     try {
       const { userId, loginId, token, academicYearId, divId } = await contentSession();
       const classGroups = await this.directory().getClassGroupsByGradeId(this.grade.id);
       if (classGroups.length === 0) {
-        emit(new SaveMappingErrorState(unexpectedErrorMessage, TarviNetworkErrorType.none, attempt));
+        emit(new SaveMappingErrorState(unexpectedErrorMessage, TarviNetworkErrorType.none));
         return;
       }
       const rows = [
@@ -289,7 +287,6 @@ export class SubjectBookMappingBloc extends Bloc<SubjectBookMappingEvent, Subjec
           new SaveMappingErrorState(
             reply.err && reply.err.length > 0 ? reply.err : unexpectedErrorMessage,
             TarviNetworkErrorType.api,
-            attempt,
           ),
         );
         return;
@@ -299,8 +296,8 @@ export class SubjectBookMappingBloc extends Bloc<SubjectBookMappingEvent, Subjec
     } catch (error) {
       emit(
         error instanceof NoInternetConnectionException
-          ? new SaveMappingErrorState(noInternetMessage, TarviNetworkErrorType.network, attempt)
-          : new SaveMappingErrorState(unexpectedErrorMessage, TarviNetworkErrorType.api, attempt),
+          ? new SaveMappingErrorState(noInternetMessage, TarviNetworkErrorType.network)
+          : new SaveMappingErrorState(unexpectedErrorMessage, TarviNetworkErrorType.api),
       );
     }
   }

@@ -17,22 +17,20 @@ export class InitialLoadingState {}
 /** Grade id to the subjects mapped in any of its classes, both in first-seen order. */
 export type GradeSubjectsMapping = Map<string, TarviSubject[]>;
 
+/** Every load reaches the screen, an unchanged one included. */
 export class SubjectsDataState {
+  static readonly alwaysEmit = true;
   constructor(
     readonly grades: readonly TarviGrade[],
     readonly gradeSubjectsMapping: GradeSubjectsMapping,
     readonly boardId: string,
     readonly isRefresh: boolean,
-    /** Every load reaches the screen, an unchanged one included. */
-    readonly load: number,
   ) {}
 }
 
 export class SubjectsDataErrorState {
-  constructor(
-    readonly message: string,
-    readonly load: number,
-  ) {}
+  static readonly alwaysEmit = true;
+  constructor(readonly message: string) {}
 }
 
 export type SubjectTeacherMappingState =
@@ -59,7 +57,6 @@ export class SubjectTeacherMappingBloc extends Bloc<FetchData, SubjectTeacherMap
   readonly savedGradeIds: string[] = [];
   hasLoaded = false;
   private gradesRead = false;
-  private loads = 0;
 
   constructor(
     private readonly api: () => ContentApiClient = ContentApiClient.onApiHost,
@@ -67,7 +64,6 @@ export class SubjectTeacherMappingBloc extends Bloc<FetchData, SubjectTeacherMap
   ) {
     super(new SubjectTeacherMappingInitial());
     this.on(FetchData, async (_e, emit) => {
-      const load = ++this.loads;
       if (!this.hasLoaded) emit(new InitialLoadingState());
       try {
         if (!this.gradesRead) {
@@ -84,7 +80,7 @@ export class SubjectTeacherMappingBloc extends Bloc<FetchData, SubjectTeacherMap
           userId,
         );
         if (!reply.ok) {
-          emit(new SubjectsDataErrorState(reply.err, load));
+          emit(new SubjectsDataErrorState(reply.err));
           return;
         }
         const wasLoaded = this.hasLoaded;
@@ -94,7 +90,6 @@ export class SubjectTeacherMappingBloc extends Bloc<FetchData, SubjectTeacherMap
             getGradeSubjectsMapping(reply.data.subjectMapping),
             reply.data.boardId,
             wasLoaded,
-            load,
           ),
         );
         this.hasLoaded = true;
@@ -102,7 +97,6 @@ export class SubjectTeacherMappingBloc extends Bloc<FetchData, SubjectTeacherMap
         emit(
           new SubjectsDataErrorState(
             error instanceof NoInternetConnectionException ? noInternetMessage : unexpectedErrorMessage,
-            load,
           ),
         );
       }

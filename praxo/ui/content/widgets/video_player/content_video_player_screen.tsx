@@ -57,6 +57,8 @@ function ContentVideoPlayer() {
   const createAudio = useContext(ContentPlayerAudioContext);
   const [controller, setController] = useState<MultiAudioVideoPlayerController | null>(null);
   const [ready, setReady] = useState(false);
+  /** Each load's players get controls of their own. */
+  const [playerLoads, setPlayerLoads] = useState(0);
   const [, setSurfaceVersion] = useState(0);
   const [isFullScreen, setFullScreen] = useState(false);
   const current = useRef<MultiAudioVideoPlayerController | null>(null);
@@ -89,6 +91,7 @@ function ContentVideoPlayer() {
     everPlayed.current = false;
     setReady(false);
     setController(next);
+    setPlayerLoads((n) => n + 1);
     next
       .initialize()
       .then(() => {
@@ -159,7 +162,7 @@ function ContentVideoPlayer() {
         {controller.video.renderSurface(styles.surface)}
         {Platform.OS === 'ios' ? (
           <TarviCupertinoControls
-            key={String(state.load)}
+            key={String(playerLoads)}
             controller={controller}
             shell={frame}
             backgroundColor={argb(0xb2292929)}
@@ -168,7 +171,7 @@ function ContentVideoPlayer() {
           />
         ) : (
           <TarviMaterialControls
-            key={String(state.load)}
+            key={String(playerLoads)}
             controller={controller}
             shell={frame}
             showPlayButton

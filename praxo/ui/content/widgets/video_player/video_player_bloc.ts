@@ -20,12 +20,12 @@ export class VideoPlayerInitial {}
 
 export class VideoUrlLoadingState {}
 
+/** Each load reaches the screen, so a retry with the same address still starts a new player. */
 export class VideoUrlDataState {
+  static readonly alwaysEmit = true;
   constructor(
     readonly videoUrl: string,
     readonly audioTracks: readonly AudioUrl[],
-    /** Each load is a new state, so a retry with the same address still starts a new player. */
-    readonly load: number,
   ) {}
 }
 
@@ -40,8 +40,6 @@ export type VideoPlayerState = VideoPlayerInitial | VideoUrlLoadingState | Video
 
 /** Fetches a video node's address and language tracks, and reports how far the video got. */
 export class VideoPlayerBloc extends Bloc<VideoPlayerEvent, VideoPlayerState> {
-  private loads = 0;
-
   constructor(
     readonly arg: ContentVideoPlayerArg,
     private readonly api: () => ContentApiClient = ContentApiClient.onApiHost,
@@ -59,10 +57,8 @@ export class VideoPlayerBloc extends Bloc<VideoPlayerEvent, VideoPlayerState> {
         const content = reply.ok ? reply.data?.content : null;
         const first = content?.videoUrls[0];
         if (content && first) {
-          if (first.link.length > 0) {
-            this.loads += 1;
-            emit(new VideoUrlDataState(first.link, content.audioList, this.loads));
-          } else emit(new FailedState(kPlayerErrorMessage, TarviNetworkErrorType.api));
+          if (first.link.length > 0) emit(new VideoUrlDataState(first.link, content.audioList));
+          else emit(new FailedState(kPlayerErrorMessage, TarviNetworkErrorType.api));
           return;
         }
         emit(
