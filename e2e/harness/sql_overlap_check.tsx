@@ -1,9 +1,11 @@
-// Overlapping transactions on the browser's SQL engine (expo-sqlite's wasm build behind the platform's
-// queued interface), for the browser test of the database layer.
+// Overlapping transactions, and calls on the database from inside a transaction's work, on the browser's
+// SQL engine (expo-sqlite's wasm build behind the platform's queued interface), for the browser test of
+// the database layer.
 import { platformServices } from '@tarvi/platform';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
+import { runOuterHandleCalls } from '../../test_support/outer_handle_calls';
 import { runOverlappingWriters } from '../../test_support/overlapping_writes';
 
 async function check(): Promise<string> {
@@ -15,7 +17,9 @@ async function check(): Promise<string> {
     // A later transaction on the same connection still commits.
     await db.transaction((tx) => tx.execute('INSERT INTO t VALUES (?, ?)', [20, 'later']));
     const later = await db.query<{ n: number }>('SELECT COUNT(*) AS n FROM t WHERE writer = 20');
-    return JSON.stringify({ ...overlapping, later: later[0]?.n ?? 0 });
+    // Calls on the database from inside a transaction's work fail at once instead of hanging.
+    const outerCalls = await runOuterHandleCalls(db);
+    return JSON.stringify({ ...overlapping, later: later[0]?.n ?? 0, outerCalls });
   } finally {
     await db.close();
   }

@@ -1,5 +1,6 @@
 // Node implementations of the platform services: real SQLite (better-sqlite3), real files in a
 // scratch folder and real DNS, so tests exercise the services for real instead of mocks.
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { lookup } from 'node:dns/promises';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
@@ -25,7 +26,7 @@ import type {
   SqlRow,
   SqlValue,
 } from '../src/services';
-import { SerialSqlDatabase, type SqlConnection } from '../src/serial_sql';
+import { SerialSqlDatabase, type SqlConnection, type TransactionScope } from '../src/serial_sql';
 import { NodeChatService } from './chat_service';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
@@ -128,6 +129,14 @@ export class NodeSqlConnection implements SqlConnection {
   }
 }
 
+const runningTransaction = new AsyncLocalStorage<SerialSqlDatabase>();
+
+/** Node follows the work's whole asynchronous flow, so every call it makes on an outer handle is caught. */
+export const nodeTransactionScope: TransactionScope = {
+  run: (tx, work) => runningTransaction.run(tx, work),
+  current: () => runningTransaction.getStore(),
+};
+
 export class NodeSqlEngine implements SqlEngine {
   constructor(readonly dir: string) {}
   private file(name: string) {
@@ -137,7 +146,7 @@ export class NodeSqlEngine implements SqlEngine {
   }
   async open(name: string) {
     fs.mkdirSync(this.dir, { recursive: true });
-    return new SerialSqlDatabase(new NodeSqlConnection(new Database(this.file(name))));
+    return new SerialSqlDatabase(new NodeSqlConnection(new Database(this.file(name))), nodeTransactionScope);
   }
   async deleteDatabase(name: string) {
     for (const suffix of ['', '-wal', '-shm', '-journal'])
@@ -300,7 +309,9 @@ export interface NodeServices extends PlatformServices {
   push: LocalPushMessaging;
   dynamicLinks: LocalDynamicLinks;
   launcher: RecordingLauncher;
-  orientation: OrientationService & { locked: 'portrait' | 'landscape' | 'portraitUp' | 'landscapeLeft' | null };
+  orientation: OrientationService & {
+    locked: 'portrait' | 'landscape' | 'portraitUp' | 'landscapeLeft' | null;
+  };
   permissions: FakePermissions;
   chat: NodeChatService;
   fileOpener: NodeFileOpener;

@@ -2,8 +2,17 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { NodeSqlEngine } from '../node';
+import Database from 'better-sqlite3';
+
+import { NodeSqlConnection, NodeSqlEngine } from '../node';
+import {
+  flowCases,
+  flowHandleCases,
+  outerHandleCases,
+  runOuterHandleCalls,
+} from '../../test_support/outer_handle_calls';
 import { runOverlappingWriters } from '../../test_support/overlapping_writes';
+import { SerialSqlDatabase } from './serial_sql';
 import type { SqlDatabase } from './services';
 
 let db: SqlDatabase;
@@ -111,5 +120,39 @@ describe('transactions on one connection', () => {
     order.push('same turn');
     await query;
     expect(order).toEqual(['same turn', 'query']);
+  });
+});
+
+describe.each([
+  ['the Node engine', () => db],
+  // What the phone and the browser have: the queue alone, with no way to follow an asynchronous flow.
+  [
+    'the queue without a flow-following scope',
+    () => new SerialSqlDatabase(new NodeSqlConnection(new Database(':memory:'))),
+  ],
+])('a call on an outer handle from inside a transaction, on %s', (_name, open) => {
+  it('fails at once naming the handle to use; the transaction and the database go on', async () => {
+    const database = open();
+    try {
+      expect(await runOuterHandleCalls(database)).toEqual({
+        cases: Object.fromEntries(outerHandleCases.map((name) => [name, 'refused'])),
+        committed: outerHandleCases.length,
+        outsideFailures: [],
+        after: 1,
+      });
+    } finally {
+      if (database !== db) await database.close();
+    }
+  });
+});
+
+describe('the Node engine follows the whole work', () => {
+  it('refuses an outer call after the work resumed from a helper, a timer or a handled failure', async () => {
+    expect(await runOuterHandleCalls(db, flowCases)).toEqual({
+      cases: Object.fromEntries(flowHandleCases.map((name) => [name, 'refused'])),
+      committed: flowHandleCases.length,
+      outsideFailures: [],
+      after: 1,
+    });
   });
 });

@@ -1,6 +1,8 @@
 // One connection runs one transaction at a time. Every call on the database waits its turn in a queue, so
 // two callers that start transactions together never share a BEGIN or end up half inside the other's
 // transaction; work inside a transaction goes through the handle it is given, which nests by savepoints.
+// A call that the work makes on an outer handle would wait behind its own transaction for good, so it
+// fails at once instead.
 import type { SqlDatabase, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './services';
 
 /** What an engine gives: statements on one raw connection, asynchronous, with no queueing of its own. */
@@ -61,8 +63,32 @@ async function undo(conn: SqlConnection, sql: string): Promise<void> {
   }
 }
 
+/**
+ * Tells which transaction's work is running, where the runtime can follow an asynchronous flow (Node's
+ * AsyncLocalStorage). Without one, the work is known to run during its first synchronous part and right
+ * after each call on its handle answers (see `SerialSqlDatabase.deliver`).
+ */
+export interface TransactionScope {
+  run<T>(tx: SerialSqlDatabase, work: () => T): T;
+  current(): SerialSqlDatabase | undefined;
+}
+
+/** The transaction handle whose work runs at this moment, as far as the queue itself can tell. */
+let running: SerialSqlDatabase | null = null;
+
+function runAs<T>(tx: SerialSqlDatabase, work: () => T): T {
+  const previous = running;
+  running = tx;
+  try {
+    return work();
+  } finally {
+    running = previous;
+  }
+}
+
 async function inTransaction<T>(
   conn: SqlConnection,
+  parent: SerialSqlDatabase,
   depth: number,
   work: (tx: SqlDatabase) => Promise<T>,
 ): Promise<T> {
@@ -76,10 +102,10 @@ async function inTransaction<T>(
           [`ROLLBACK TO ${savepoint}`, `RELEASE ${savepoint}`],
         ];
   await conn.exec(begin);
-  const tx = new SerialSqlDatabase(conn, depth + 1);
+  const tx = parent.child();
   let result: T;
   try {
-    result = await work(tx);
+    result = await tx.runWork(() => work(tx));
     // Work that forgot to await its own calls still finishes inside the transaction.
     await tx.settle();
   } catch (error) {
@@ -101,17 +127,46 @@ async function inTransaction<T>(
 
 /**
  * The database every engine hands out: its calls run one after another, transactions whole. The work of a
- * transaction is given a handle of the same kind one level down (its transactions are savepoints); a call on
- * an outer handle while an inner transaction is open waits until that transaction has ended.
+ * transaction is given a handle of the same kind one level down (its transactions are savepoints). A call
+ * on an outer handle while an inner transaction is open waits until that transaction has ended, unless the
+ * call comes from that transaction's own work: then it fails at once.
  */
 export class SerialSqlDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
   private ended = false;
+  private readonly depth: number;
 
   constructor(
     private readonly conn: SqlConnection,
-    private readonly depth = 0,
-  ) {}
+    private readonly scope: TransactionScope | null = null,
+    private readonly parent: SerialSqlDatabase | null = null,
+  ) {
+    this.depth = parent ? parent.depth + 1 : 0;
+  }
+
+  /** The handle of a transaction opened on this one. */
+  child(): SerialSqlDatabase {
+    return new SerialSqlDatabase(this.conn, this.scope, this);
+  }
+
+  /** Runs a transaction's work as this handle's, so that its calls on outer handles are recognised. */
+  runWork<T>(work: () => T): T {
+    const scope = this.scope;
+    return runAs(this, scope ? () => scope.run(this, work) : work);
+  }
+
+  private isAncestorOf(handle: SerialSqlDatabase): boolean {
+    for (let h = handle.parent; h; h = h.parent) if (h === this) return true;
+    return false;
+  }
+
+  /** The open transaction below this handle whose work is making the current call, if any. */
+  private callingTransaction(): SerialSqlDatabase | null {
+    for (const tx of [this.scope?.current(), running]) {
+      if (tx && !tx.ended && this.isAncestorOf(tx)) return tx;
+    }
+    return null;
+  }
 
   /** The transaction this handle belongs to has ended (or the database is closed). */
   end(): void {
@@ -123,6 +178,15 @@ export class SerialSqlDatabase implements SqlDatabase {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
+    const inner = this.callingTransaction();
+    if (inner) {
+      return Promise.reject(
+        new Error(
+          "A call on an outer database handle from inside a transaction's work would wait for that " +
+            "transaction to end: use the transaction's handle `tx` (the argument of the work) instead",
+        ),
+      );
+    }
     const run = this.tail.then(() => {
       if (this.ended) {
         throw new Error(this.depth === 0 ? 'The database is closed' : 'This transaction has already ended');
@@ -130,7 +194,33 @@ export class SerialSqlDatabase implements SqlDatabase {
       return job();
     });
     this.tail = run.catch(() => undefined);
-    return run;
+    return this.depth === 0 ? run : this.deliver(run);
+  }
+
+  /**
+   * Hands a transaction call's outcome to the work that awaits it with this handle marked as running, so a
+   * call the work makes on an outer handle right after fails instead of hanging. The awaiting continuation
+   * is queued the moment the outcome is settled; the marker is set by a microtask queued just before it
+   * and cleared by one queued just after it, so no other code runs while it is set.
+   */
+  private deliver<T>(run: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const handOver = (settle: () => void) => {
+        let previous: SerialSqlDatabase | null = null;
+        queueMicrotask(() => {
+          previous = running;
+          running = this;
+        });
+        settle();
+        queueMicrotask(() => {
+          running = previous;
+        });
+      };
+      run.then(
+        (value) => handOver(() => resolve(value)),
+        (error: unknown) => handOver(() => reject(error)),
+      );
+    });
   }
 
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult> {
@@ -143,7 +233,7 @@ export class SerialSqlDatabase implements SqlDatabase {
 
   async batch(statements: readonly SqlStatement[], options: { continueOnError?: boolean } = {}) {
     const failed = await this.enqueue(() =>
-      inTransaction(this.conn, this.depth, () =>
+      inTransaction(this.conn, this, this.depth, () =>
         runStatements(this.conn, statements, options.continueOnError ?? false),
       ),
     );
@@ -151,7 +241,7 @@ export class SerialSqlDatabase implements SqlDatabase {
   }
 
   transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T> {
-    return this.enqueue(() => inTransaction(this.conn, this.depth, work));
+    return this.enqueue(() => inTransaction(this.conn, this, this.depth, work));
   }
 
   getUserVersion(): Promise<number> {

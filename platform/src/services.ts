@@ -53,11 +53,14 @@ export interface SqlDatabase {
   execute(sql: string, params?: readonly SqlValue[]): Promise<SqlRunResult>;
   query<T extends SqlRow = SqlRow>(sql: string, params?: readonly SqlValue[]): Promise<T[]>;
   /** Runs every statement inside one transaction; with continueOnError a failing statement is skipped. */
-  batch(statements: readonly SqlStatement[], options?: { continueOnError?: boolean }): Promise<{ failed: number }>;
+  batch(
+    statements: readonly SqlStatement[],
+    options?: { continueOnError?: boolean },
+  ): Promise<{ failed: number }>;
   /**
    * Runs the work in a transaction of its own: transactions of one database run one after another. The work
    * uses the handle it is given (its nested transactions are savepoints), never the outer database: a call
-   * on that waits until the transaction has ended.
+   * on that from the work fails at once (it would wait for the transaction to end).
    */
   transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T>;
   getUserVersion(): Promise<number>;
