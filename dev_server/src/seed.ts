@@ -7,8 +7,26 @@ export const DEFAULT_SCENARIO = 'default';
 
 /** Ids of the seeded schools, academic years, logins and profiles, for tests and later seeds. */
 export const seedIds = {
-  schoolA: { divId: 'div-a', name: 'Green Valley School', academicYearId: 'ay-a-2024' },
-  schoolB: { divId: 'div-b', name: 'Riverside Public School', academicYearId: 'ay-b-2024' },
+  // Division ids are integers on the servers, carried as texts where the wire has texts.
+  schoolA: {
+    divId: '101',
+    name: 'Green Valley School',
+    academicYearId: 'ay-a-2024',
+    realtimeNamespace: true,
+  },
+  schoolB: {
+    divId: '102',
+    name: 'Riverside Public School',
+    academicYearId: 'ay-b-2024',
+    realtimeNamespace: true,
+  },
+  /** A school whose realtime chat namespace does not exist yet: the chat server says "Invalid namespace". */
+  schoolC: {
+    divId: '103',
+    name: 'Hillside High School',
+    academicYearId: 'ay-c-2024',
+    realtimeNamespace: false,
+  },
   teacherOne: {
     loginId: 'login-teacher-one',
     phone: '+919876500001',
@@ -50,16 +68,25 @@ export const seedIds = {
     token: 'tok-teacher-not-english',
     userId: 'user-ne1',
   },
+  /** The one teacher of school C, whose division has no realtime chat namespace yet. */
+  teacherNewNamespace: {
+    loginId: 'login-teacher-new-namespace',
+    phone: '+919876500008',
+    token: 'tok-teacher-new-namespace',
+    userId: 'user-c1',
+  },
   /** The school-code step of the student exam login (school A). */
-  examSchool: { schoolCode: '24680', divId: 'div-a', name: 'Green Valley School' },
+  examSchool: { schoolCode: '24680', divId: '101', name: 'Green Valley School' },
   /** Exam codes of the seeded student (studentOnly): one baseline exam, one exam already attempted. */
   examCodes: { ble: 'AB12CD', attempted: 'EX34MN' },
 } as const;
 
-interface School {
+export interface School {
   readonly divId: string;
   readonly name: string;
   readonly academicYearId: string;
+  /** Whether the realtime chat server already has the division's namespace. */
+  readonly realtimeNamespace: boolean;
 }
 
 function tarviDate(iso: string): JsonMap {
@@ -213,7 +240,7 @@ export function loginInfo(options: {
 /** The logins every scenario starts from; later features extend them through their own seeds. */
 export function defaultLogins(settings: DevServerSettings): SeedLogin[] {
   const { schoolA, schoolB, teacherOne, teacherMulti, studentOnly, noProfile, passwordAccount } = seedIds;
-  const { accountant, teacherNotEnglish } = seedIds;
+  const { accountant, teacherNotEnglish, teacherNewNamespace, schoolC } = seedIds;
   const grade5 = [{ id: 'grp-a-5a', name: 'Class 5 A' }];
   return [
     {
@@ -409,6 +436,32 @@ export function defaultLogins(settings: DevServerSettings): SeedLogin[] {
           }),
         ],
         primaryProfile: teacherNotEnglish.userId,
+        employee: 1,
+        students: 0,
+      }),
+    },
+    {
+      key: 'teacherNewNamespace',
+      loginId: teacherNewNamespace.loginId,
+      phone: teacherNewNamespace.phone,
+      email: null,
+      password: null,
+      loginInfo: loginInfo({
+        loginId: teacherNewNamespace.loginId,
+        userName: 'kiran.joshi',
+        token: teacherNewNamespace.token,
+        school: schoolC,
+        users: [
+          profileJson({
+            id: teacherNewNamespace.userId,
+            roleId: 7,
+            fName: 'Kiran',
+            lName: 'Joshi',
+            mobile: teacherNewNamespace.phone,
+            school: schoolC,
+          }),
+        ],
+        primaryProfile: teacherNewNamespace.userId,
         employee: 1,
         students: 0,
       }),

@@ -12,7 +12,7 @@ beforeAll(() => {
 });
 
 test('init hands the session and the level-selection address to the quiz package', async () => {
-  await SharedPrefHelper.setDivId('div-a');
+  await SharedPrefHelper.setDivId('101');
   await SharedPrefHelper.setLogin('login-7', 'tok en&1');
   await SharedPrefHelper.setDeviceId('device-9');
   await SharedPrefHelper.setAcademicYearId('ay-2025');
@@ -27,7 +27,7 @@ test('init hands the session and the level-selection address to the quiz package
     `https://${FlavorConfig.instance.values.vorelWebHost}/index.html`,
   );
   expect([...url.searchParams]).toEqual([
-    ['divId', 'div-a'],
+    ['divId', '101'],
     ['login', 'login-7'],
     ['token', 'tok en&1'],
     ['UserID', 'u1'],
@@ -44,6 +44,6 @@ test('init hands the session and the level-selection address to the quiz package
     await QuizSharedPrefHelper.getDivId(),
     await QuizSharedPrefHelper.getAcademicYearId(),
     await QuizSharedPrefHelper.getSelectedProgramType(),
-  ]).toEqual(['u1', 'login-7', 'tok en&1', 'device-9', 'div-a', 'ay-2025', 'new_vorel']);
+  ]).toEqual(['u1', 'login-7', 'tok en&1', 'device-9', '101', 'ay-2025', 'new_vorel']);
   expect(QuizConfig.instance.baseUrl).toBe(FlavorConfig.instance.values.apiBaseUrl);
 });

@@ -48,7 +48,7 @@ const body = (extra: Record<string, unknown> = {}) => ({
   scheduledDate: null,
   maxMarks: 10,
   status: 'shared',
-  divId: 'div-a',
+  divId: '101',
   ...extra,
 });
 
@@ -107,7 +107,7 @@ describe('the stand-in assignment service', () => {
     ['marks over 100', { maxMarks: 101 }, 400],
     ['a class that is not hers', { groups: ['grp-b-7c'] }, 403],
     ['an attachment she never uploaded', { attachments: ['http://elsewhere/x.pdf'] }, 400],
-    ['another school\u2019s division', { divId: 'div-b' }, 403],
+    ['another school\u2019s division', { divId: '102' }, 403],
   ])('refuses a create with %s', async (_, change, status) => {
     const sent = body(change);
     if ('divId' in change && change.divId === undefined) delete (sent as Record<string, unknown>).divId;

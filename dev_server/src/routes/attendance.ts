@@ -1,6 +1,6 @@
 // The attendance service: each teacher's class groups with their students (synced by a sync time), the
 // holiday, attendance-type and already-marked checks, and the submission that stores or changes a day's
-// attendance. Schools of division "div-a" take attendance once a day, those of "div-b" twice.
+// attendance. School A's division takes attendance once a day, school B's twice.
 import {
   apiPath,
   bodyObject,
@@ -12,7 +12,7 @@ import {
   type Identity,
   type RouteModule,
 } from '../http';
-import { loginInfo, profileJson, seedIds } from '../seed';
+import { loginInfo, profileJson, seedIds, type School } from '../seed';
 import type { DevState, Json, JsonMap, SeedLogin } from '../state';
 
 /** The seeded teachers of this area: one of a once-a-day school, one of a twice-a-day school. */
@@ -124,16 +124,7 @@ interface TeacherIds {
   readonly userId: string;
 }
 
-function teacherLogin(
-  key: string,
-  ids: TeacherIds,
-  name: [string, string],
-  school: {
-    divId: string;
-    name: string;
-    academicYearId: string;
-  },
-): SeedLogin {
+function teacherLogin(key: string, ids: TeacherIds, name: [string, string], school: School): SeedLogin {
   return {
     key,
     loginId: ids.loginId,

@@ -344,7 +344,7 @@ describe('group administration', () => {
       'Class 5 B',
       'Class 6 A',
     ]);
-    const wrongSchool = await call('GET', `/core/v1/div/groups/all-class-groups/div-b/${year}`, asha);
+    const wrongSchool = await call('GET', `/core/v1/div/groups/all-class-groups/102/${year}`, asha);
     expect(wrongSchool.status).toBe(403);
   });
 });

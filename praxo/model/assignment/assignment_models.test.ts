@@ -48,7 +48,7 @@ describe('toRequestBody', () => {
           submissionDeadline: deadline,
           scheduleDate: schedule,
           currentStage: CreateAssignmentStatus.shared,
-          divId: 'div-a',
+          divId: '101',
         }),
       {
         attachments: ['https://s/x.pdf'],
@@ -61,7 +61,7 @@ describe('toRequestBody', () => {
         scheduledDate: schedule.getTime(),
         maxMarks: 25,
         status: 'shared',
-        divId: 'div-a',
+        divId: '101',
       },
     ],
   ])('%s', (_, make, expected) => {

@@ -137,7 +137,7 @@ describe('selecting a profile', () => {
       expect.arrayContaining([
         { kind: 'userId', name: 'user_id', value: 'user-m1' },
         { kind: 'userProperty', name: 'user_id', value: 'user-m1' },
-        { kind: 'userProperty', name: 'div_id', value: 'div-a' },
+        { kind: 'userProperty', name: 'div_id', value: '101' },
       ]),
     );
   });

@@ -30,7 +30,7 @@ beforeEach(async () => {
 function schoolBInfo() {
   const json = seededLoginInfoJson('teacherMulti');
   const details = json.logindetails as Json;
-  details.schoolcode = 'DIV-B';
+  details.schoolcode = '102';
   details.divname = seedIds.schoolB.name;
   details.translationModule = 'on';
   const users = json.users as Json[];
@@ -47,7 +47,7 @@ describe('writeSwitchedSession', () => {
     await writeSwitchedSession(schoolBInfo(), await pickedSchoolBProfile());
     expect(await storeSnapshot()).toMatchObject({
       user_id: 'user-m3',
-      school_code: 'DIV-B',
+      school_code: '102',
       school_name: seedIds.schoolB.name,
       div_name: seedIds.schoolB.name,
       div_id: seedIds.schoolB.divId,

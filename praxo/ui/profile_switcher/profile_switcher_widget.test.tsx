@@ -23,7 +23,7 @@ type Json = JsonMap;
 function schoolBReply(): Json {
   const info = structuredClone(kit.server().state.loginByKey('teacherMulti').loginInfo);
   const details = info.logindetails as Json;
-  details.schoolcode = 'DIV-B';
+  details.schoolcode = '102';
   details.divname = schoolB.name;
   details.translationModule = 'on';
   return { statusCode: 200, data: info };
@@ -91,7 +91,7 @@ describe('profile switcher', () => {
       div_id: schoolB.divId,
       academic_year_id: schoolB.academicYearId,
       school_name: schoolB.name,
-      school_code: 'DIV-B',
+      school_code: '102',
       div_name: schoolB.name,
       translation_module_enabled: 'true',
       group_last_sync_time: '-1',
@@ -107,7 +107,7 @@ describe('profile switcher', () => {
     expect(await storeSnapshot()).toMatchObject({
       user_id: 'user-m1',
       div_id: schoolA.divId,
-      school_code: 'DIV-A',
+      school_code: '101',
       div_name: schoolA.name,
       translation_module_enabled: 'false',
       user_role: '7',

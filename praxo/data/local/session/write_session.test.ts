@@ -99,11 +99,11 @@ describe('writeSession', () => {
       user_id: 'user-m2',
       user_name: 'Vikram Nair',
       user_role: '3',
-      div_id: 'div-a',
+      div_id: '101',
       div_name: 'Green Valley School',
       academic_year_id: 'ay-a-2024',
       prev_academic_year_id: '',
-      school_code: 'DIV-A',
+      school_code: '101',
       school_name: 'Green Valley School',
       is_chat_v3: 'true',
       is_attendance_enable: 'true',
@@ -115,7 +115,7 @@ describe('writeSession', () => {
       user_login_id: 'login-teacher-multi',
       is_logged_in: 'true',
       quiz_user_id: 'user-m2',
-      quiz_div_id: 'div-a',
+      quiz_div_id: '101',
       quiz_login_id: 'login-teacher-multi',
       quiz_device_id: DEVICE,
       quiz_teleprompter_type: 'video',
@@ -191,7 +191,7 @@ describe('writeSession', () => {
 
   it('stores a missing school code as absent, replacing an earlier one', async () => {
     await writeSession(input(seededLoginInfoJson('teacherOne')));
-    expect(await platformServices().keyValue.getItem('school_code')).toBe('DIV-A');
+    expect(await platformServices().keyValue.getItem('school_code')).toBe('101');
     const json = seededLoginInfoJson('teacherOne');
     delete detailsOf(json).schoolcode;
     await writeSession(input(json));
@@ -353,13 +353,13 @@ describe('writeProfileSwitchSession', () => {
     expect(store).toMatchObject({
       user_id: 'user-m3',
       school_name: 'Riverside Public School',
-      div_id: 'div-b',
+      div_id: '102',
       academic_year_id: 'ay-b-2024',
       group_last_sync_time: '-1',
       directory_last_sync_time: '-1',
       lesson_plan_last_sync_time: '-1',
       quiz_user_id: 'user-m3',
-      quiz_div_id: 'div-b',
+      quiz_div_id: '102',
       quiz_device_id: before.device_id,
     });
     expect(store.school_code).toBe(before.school_code);

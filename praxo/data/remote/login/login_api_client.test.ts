@@ -358,7 +358,7 @@ describe('app-update check', () => {
       key,
       appUpdateAppId,
       'Pixel 8',
-      'div-a',
+      '101',
       '14',
       appUpdatePlatform,
       teacherOne.userId,
@@ -373,7 +373,7 @@ describe('app-update check', () => {
     expect(call.query).toEqual({
       appId: 'tarvi_praxo',
       platform: 'android',
-      divId: 'div-a',
+      divId: '101',
       userId: teacherOne.userId,
       deviceModel: 'Pixel 8',
       osVersion: '14',

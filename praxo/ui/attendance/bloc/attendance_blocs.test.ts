@@ -241,7 +241,7 @@ describe('AttendanceBloc', () => {
   it('offline: no request, and each failure carries the network kind', async () => {
     await signIn(once);
     const bloc = new AttendanceBloc(offline);
-    const holiday = last(await statesOf(bloc, new GetCheckForHolidayEvent('div-a', 'grp-at-5a', now)));
+    const holiday = last(await statesOf(bloc, new GetCheckForHolidayEvent('101', 'grp-at-5a', now)));
     const marked = last(
       await statesOf(
         bloc,
@@ -263,11 +263,11 @@ describe('AttendanceBloc', () => {
 
   it('a refused reply without an "err" text is a parsing failure; a wrong token gives the typed text', async () => {
     await signIn(once);
-    server.faults.add({ path: '/api/attendance/v1/type/div-a', status: 200, body: { ok: false, err: 7 } });
-    const refused = last(await statesOf(new AttendanceBloc(), new GetAttendanceTypeEvent('div-a', now)));
+    server.faults.add({ path: '/api/attendance/v1/type/101', status: 200, body: { ok: false, err: 7 } });
+    const refused = last(await statesOf(new AttendanceBloc(), new GetAttendanceTypeEvent('101', now)));
     expect(refused).toMatchObject({ kind: 'typeFailed', errorType: TarviNetworkErrorType.parsing });
     await SharedPrefHelper.setLogin(once.loginId, 'wrong');
-    const denied = last(await statesOf(new AttendanceBloc(), new GetAttendanceTypeEvent('div-a', now)));
+    const denied = last(await statesOf(new AttendanceBloc(), new GetAttendanceTypeEvent('101', now)));
     expect(denied).toMatchObject({
       kind: 'typeFailed',
       errorType: TarviNetworkErrorType.api,
@@ -281,10 +281,10 @@ describe('AttendanceApiClient', () => {
     await signIn(once);
     const client = new AttendanceApiClient();
     await expect(
-      client.getCheckForHoliday(1, 'div-a/../x', 'grp?id=1', once.loginId, null),
+      client.getCheckForHoliday(1, '101/../x', 'grp?id=1', once.loginId, null),
     ).rejects.toThrow();
     const [call] = server.calls.list({ path: '/api/attendance/*' });
-    expect(call!.path).toBe('/api/attendance/v1/holiday/div-a%2F..%2Fx/grp%3Fid%3D1');
+    expect(call!.path).toBe('/api/attendance/v1/holiday/101%2F..%2Fx/grp%3Fid%3D1');
     expect(call!.query).toEqual({ date: '1' });
     expect(call!.headers['x-login']).toBe(once.loginId);
     expect(call!.headers).not.toHaveProperty('x-token');

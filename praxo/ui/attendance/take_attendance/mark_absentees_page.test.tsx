@@ -47,7 +47,7 @@ async function openPage(): Promise<void> {
   );
   const arg = new MarkAbsenteesArg(
     group,
-    'div-b',
+    '102',
     twice.userId,
     AttendanceType.twice,
     AttendanceSubType.attendance2,

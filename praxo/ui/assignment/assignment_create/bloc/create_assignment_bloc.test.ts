@@ -186,7 +186,7 @@ describe('CreateAssignmentBloc against the stand-in', () => {
       status: 'shared',
       maxMarks: 20,
       attachments: [pdf.uploadedUrl],
-      divId: 'div-a',
+      divId: '101',
     });
     expect(server.calls.last({ path: '/api/assignment/v2/create' })?.query).toEqual({ assignmentId: '' });
   });
