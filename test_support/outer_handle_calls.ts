@@ -40,6 +40,14 @@ const cases: Record<string, Case> = {
     await tx.query('SELECT 1');
     return db.batch([{ sql: 'INSERT INTO outer_calls VALUES (?)', params: ['batch'] }]);
   },
+  'after a batch on the handle': async (db, tx) => {
+    await tx.batch([{ sql: 'INSERT INTO outer_calls_scratch VALUES (?)', params: ['batch'] }]);
+    return db.query('SELECT 1');
+  },
+  'closing the database': async (db, tx) => {
+    await tx.query('SELECT 1');
+    return db.close();
+  },
   'the outer transaction from a nested one': async (_db, tx) =>
     tx.transaction(async (inner) => {
       await inner.query('SELECT 1');

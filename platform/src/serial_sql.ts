@@ -73,6 +73,13 @@ export interface TransactionScope {
   current(): SerialSqlDatabase | undefined;
 }
 
+function reentryError(): Error {
+  return new Error(
+    "A call on an outer database handle from inside a transaction's work would wait for that " +
+      "transaction to end: use the transaction's handle `tx` (the argument of the work) instead",
+  );
+}
+
 /** The transaction handle whose work runs at this moment, as far as the queue itself can tell. */
 let running: SerialSqlDatabase | null = null;
 
@@ -178,15 +185,7 @@ export class SerialSqlDatabase implements SqlDatabase {
   }
 
   private enqueue<T>(job: () => Promise<T>): Promise<T> {
-    const inner = this.callingTransaction();
-    if (inner) {
-      return Promise.reject(
-        new Error(
-          "A call on an outer database handle from inside a transaction's work would wait for that " +
-            "transaction to end: use the transaction's handle `tx` (the argument of the work) instead",
-        ),
-      );
-    }
+    if (this.callingTransaction()) return Promise.reject(reentryError());
     const run = this.tail.then(() => {
       if (this.ended) {
         throw new Error(this.depth === 0 ? 'The database is closed' : 'This transaction has already ended');
@@ -231,13 +230,13 @@ export class SerialSqlDatabase implements SqlDatabase {
     return this.enqueue(() => this.conn.all<T>(sql, params ?? []));
   }
 
-  async batch(statements: readonly SqlStatement[], options: { continueOnError?: boolean } = {}) {
-    const failed = await this.enqueue(() =>
-      inTransaction(this.conn, this, this.depth, () =>
+  batch(statements: readonly SqlStatement[], options: { continueOnError?: boolean } = {}) {
+    // The reply is made inside the job, so the caller resumes straight from this handle's answer.
+    return this.enqueue(async () => ({
+      failed: await inTransaction(this.conn, this, this.depth, () =>
         runStatements(this.conn, statements, options.continueOnError ?? false),
       ),
-    );
-    return { failed };
+    }));
   }
 
   transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T> {
@@ -255,6 +254,7 @@ export class SerialSqlDatabase implements SqlDatabase {
   close(): Promise<void> {
     if (this.depth > 0)
       return Promise.reject(new Error('A database cannot be closed from inside a transaction'));
+    if (this.callingTransaction()) return Promise.reject(reentryError());
     const run = this.tail.then(async () => {
       if (this.ended) return;
       this.ended = true;
