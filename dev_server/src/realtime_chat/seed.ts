@@ -298,6 +298,7 @@ export function seedRealtimeChat(store: RealtimeChatStore): void {
       say(c, i % 2 === 0 ? u.asha : u.neha, `Class note ${i + 1}`);
 
     say(g.class5b, u.asha, 'Class 5 B, welcome!');
+    say(g.class5b, u.asha, 'Homework: page 10', { customtype: '12', title: 'Assignment' });
     say(g.class6a, u.neha, 'Class 6 A: sports day forms are due.');
     say(g.class6a, u.neha, 'Please bring your forms signed.');
     say(g.scienceClub, u.asha, 'The science club meets on Thursday.');
