@@ -50,7 +50,8 @@ export interface TarviChatSdkServices {
   readonly reconnectDelayMs: number;
   readonly connectTimeoutMs: number;
   readonly now: () => number;
-  readonly log: (line: string) => void;
+  /** The developer log; null keeps no lines. */
+  readonly log: ((line: string) => void) | null;
 }
 
 export interface TarviChatSdkSettings {
@@ -133,6 +134,8 @@ export class TarviChatSdk {
   /** Tells overlapping `connect` runs apart: only the latest makes a socket. */
   private attempt = 0;
   private recoveryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Copies this device cached from its own acknowledgements, so their push is not written twice. */
+  private readonly ownCopies = new Set<string>();
 
   constructor(readonly services: TarviChatSdkServices = defaultTarviChatSdkServices()) {
     this.socketBaseUrl = services.defaultSocketBaseUrl;
@@ -151,9 +154,12 @@ export class TarviChatSdk {
     TarviChatSdk.current = null;
   }
 
-  private log(line: string): void {
+  /** Lines are built only when someone listens: masking a whole message costs more than sending it. */
+  private log(line: string | (() => string)): void {
+    const sink = this.services.log;
+    if (!sink) return;
     try {
-      this.services.log(line);
+      sink(typeof line === 'string' ? line : line());
     } catch {
       // Logging never fails the caller.
     }
@@ -328,7 +334,7 @@ export class TarviChatSdk {
       socket.on('group-created', (data: unknown) => this.onGroupCreatedEvent(socket, data));
       socket.on('send-message', (data: unknown) => this.onSendMessageEvent(data));
       socket.on('open-connection', (data: unknown) => {
-        this.log(`open-connection:  ${logText(data)}`);
+        this.log(() => `open-connection:  ${logText(data)}`);
         events.notifyReconnectionSucceeded();
       });
       socket.on('delete-message', (data: unknown) => this.onDeleteMessageEvent(data));
@@ -355,26 +361,29 @@ export class TarviChatSdk {
   }
 
   private onSendMessageEvent(data: unknown): void {
-    this.log(`send-message:  ${logText(data)}`);
+    this.log(() => `send-message:  ${logText(data)}`);
     try {
       if (!isJsonMap(data)) return;
       const message = ChatMessage.fromJson(data);
       this.eventManager.notifyMessageReceived(message);
       const userId = this.userId;
       // The live message joins its channel's store, so a reload from the cache keeps it.
-      void new MessageDao(this.appDatabase, userId, message.groupid)
-        .insert(message.toJson())
-        .catch(() => undefined);
-      void new ChannelDao(this.appDatabase, userId, GroupType.groupChannel)
-        .updateLatestMessage(message)
-        .catch(() => undefined);
+      if (!this.ownCopies.delete(message.messageid))
+        void new MessageDao(this.appDatabase, userId, message.groupid)
+          .insert(message.toJson())
+          .catch(() => undefined);
+      // Only group channels carry it: a direct channel is never in the "group" store.
+      if (!message.isdistinct)
+        void new ChannelDao(this.appDatabase, userId, GroupType.groupChannel)
+          .updateLatestMessage(message)
+          .catch(() => undefined);
     } catch {
       // Unreadable data is ignored.
     }
   }
 
   private onDeleteMessageEvent(data: unknown): void {
-    this.log(`delete-message:  ${logText(data)}`);
+    this.log(() => `delete-message:  ${logText(data)}`);
     let notice: DeleteMessageModal;
     try {
       notice = DeleteMessageModal.fromJson(data as JsonMap);
@@ -394,7 +403,7 @@ export class TarviChatSdk {
   }
 
   private onErrorEvent(socket: Socket, data: unknown): void {
-    this.log(`error:  ${logText(data)}`);
+    this.log(() => `error:  ${logText(data)}`);
     if (!isJsonMap(data) || data.message !== kInvalidNamespace || !this.isCurrent(socket)) return;
     this.createNameSpace().then(
       () => this.establishConnectionIfNeeded(),
@@ -444,7 +453,8 @@ export class TarviChatSdk {
   ): Promise<ChatMessage[]> {
     const v = this.stored();
     this.log(
-      `sendMessage userId: ${v.userId}, loginID: ${v.loginId}, token: ${LOG_MASK}, message: ${logText(model.toJson())}`,
+      () =>
+        `sendMessage userId: ${v.userId}, loginID: ${v.loginId}, token: ${LOG_MASK}, message: ${logText(model.toJson())}`,
     );
     if (!this.socket) throw new Error('The chat client has no connection');
     if (!this.socket.connected && !(await this.connectOnce()))
@@ -457,7 +467,7 @@ export class TarviChatSdk {
       deviceDetails: v.deviceDetails.toJson(),
     };
     const ack = await this.emitWithAck(socket, 'send-message', payload);
-    this.log(`send-message-ack : ${logText(ack)}`);
+    this.log(() => `send-message-ack : ${logText(ack)}`);
     if (!isJsonMap(ack) || typeof ack.ok !== 'boolean')
       throw new TypeError('"ok": the acknowledgement cannot be read');
     if (!ack.ok)
@@ -474,12 +484,19 @@ export class TarviChatSdk {
       messages.push(ChatMessage.fromJson(record));
       records.push(record);
     }
-    for (const [i, record] of records.entries())
-      void new MessageDao(this.appDatabase, v.userId, messages[i]!.groupid)
-        .insert(record)
-        .catch(() => undefined);
-    this.log(`Message sent successfully and acknowledgment received: ${logText(ack)}`);
+    for (const [i, record] of records.entries()) {
+      const { messageid, groupid } = messages[i]!;
+      this.rememberOwnCopy(messageid);
+      void new MessageDao(this.appDatabase, v.userId, groupid).insert(record).catch(() => undefined);
+    }
+    this.log(() => `Message sent successfully and acknowledgment received: ${logText(ack)}`);
     return messages;
+  }
+
+  private rememberOwnCopy(messageId: string): void {
+    this.ownCopies.add(messageId);
+    // Pushes that never come (the channel left meanwhile) must not grow the set for ever.
+    if (this.ownCopies.size > 500) this.ownCopies.delete(this.ownCopies.values().next().value!);
   }
 
   async deleteMessage(
@@ -491,14 +508,14 @@ export class TarviChatSdk {
     const socket = this.socket;
     if (!socket) throw new Error('The chat client has no connection');
     const ack = await this.emitWithAck(socket, 'delete-message', { messageIds: [...messageIds], groupId });
-    this.log(`deleteMessage ack:- ${logText(ack)}`);
+    this.log(() => `deleteMessage ack:- ${logText(ack)}`);
     if (!isJsonMap(ack)) throw ack;
     if (ack.ok !== true) throw new TarviChatServerError(typeof ack.err === 'string' ? ack.err : '');
     const dao = new MessageDao(this.appDatabase, userId, groupId);
     const now = this.services.now();
     await Promise.all(messageIds.map((id) => dao.deleteMessage(id, userId, userName, now)));
     const text = JSON.stringify(ack);
-    this.log(`Message sent successfully and acknowledgment received: ${logText(ack)}`);
+    this.log(() => `Message sent successfully and acknowledgment received: ${logText(ack)}`);
     return text;
   }
 

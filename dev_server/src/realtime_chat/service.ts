@@ -220,17 +220,26 @@ export class RealtimeChatService {
   }
 
   /**
-   * Stores one copy per recipient channel and pushes each to every member's devices. A repeat of a
-   * request id already stored answers with the stored copies and stores and pushes nothing.
+   * Stores one copy per recipient channel; `push` then sends each to every member's devices. A repeat
+   * of a request id already stored answers with the stored copies and stores and pushes nothing.
    */
-  send(nsp: Namespace, state: DevState, sender: Person, divId: string, payload: unknown): JsonMap[] {
+  send(
+    nsp: Namespace,
+    state: DevState,
+    sender: Person,
+    divId: string,
+    payload: unknown,
+  ): { copies: JsonMap[]; push: () => void } {
     const p = checkSendPayload(payload);
     if (p.originalAuthor !== sender.userId && p.forwardData === null)
       refuse('Another author needs forwarding data');
     if (p.requestId) {
       const earlier = this.store.messagesOfRequest(sender.userId, p.requestId);
       if (earlier.length > 0)
-        return earlier.map((row) => this.messageJson(state, row, this.store.channel(row.groupid)!));
+        return {
+          copies: earlier.map((row) => this.messageJson(state, row, this.store.channel(row.groupid)!)),
+          push: () => undefined,
+        };
     }
     const channels = p.recipientGroups.map((groupId) => {
       const { channel, member } = this.requireMember(groupId, sender.userId);
@@ -265,13 +274,14 @@ export class RealtimeChatService {
         return { row, channel };
       }),
     );
-    const copies = stored.map(({ row, channel }) => {
-      const json = this.messageJson(state, row, channel);
-      for (const m of this.store.activeMembers(channel.groupid))
-        nsp.to(userRoom(m.userid)).emit('send-message', json);
-      return json;
-    });
-    return copies;
+    const copies = stored.map(({ row, channel }) => this.messageJson(state, row, channel));
+    // Run after the acknowledgement: the sender's device then knows the copies it is pushed.
+    const push = () =>
+      stored.forEach(({ channel }, i) => {
+        const rooms = this.store.activeMembers(channel.groupid).map((m) => userRoom(m.userid));
+        nsp.to(rooms).emit('send-message', copies[i]!);
+      });
+    return { copies, push };
   }
 
   /** Deletes messages of one channel and tells every member. */

@@ -151,32 +151,29 @@ export const realtimeChatRoutes: RouteModule = {
       void socket.join(userRoom(person.userId));
       socket.emit('open-connection', { socketId: socket.id, userId: person.userId });
 
-      const answer = (ack: unknown, work: () => JsonMap) => {
-        let reply: JsonMap;
+      const answer = (ack: unknown, work: () => JsonMap | null) => {
+        let reply: JsonMap | null;
         try {
           reply = work();
         } catch (error) {
           if (!(error instanceof RealtimeRefusal)) console.error('realtime chat: event failed', error);
           reply = { ok: false, err: error instanceof RealtimeRefusal ? error.message : 'Internal error' };
         }
-        if (typeof ack === 'function') (ack as (reply: JsonMap) => void)(reply);
+        if (reply && typeof ack === 'function') (ack as (reply: JsonMap) => void)(reply);
       };
       socket.on('send-message', (payload: unknown, ack: unknown) => {
-        let drop = false;
-        answer(
-          (reply: JsonMap) => {
-            if (!drop && typeof ack === 'function') (ack as (r: JsonMap) => void)(reply);
-          },
-          () => {
-            const data = service().send(socket.nsp, ctx.state, person, divId, payload);
-            // A lost acknowledgement: stored and pushed, never answered.
-            if (service().dropAcks > 0) {
-              service().dropAcks -= 1;
-              drop = true;
-            }
-            return { ok: true, data, err: null };
-          },
-        );
+        let push = (): void => undefined;
+        answer(ack, () => {
+          const sent = service().send(socket.nsp, ctx.state, person, divId, payload);
+          push = sent.push;
+          // A lost acknowledgement: stored and pushed, never answered.
+          if (service().dropAcks > 0) {
+            service().dropAcks -= 1;
+            return null;
+          }
+          return { ok: true, data: sent.copies, err: null };
+        });
+        push();
       });
       socket.on('delete-message', (payload: unknown, ack: unknown) => {
         answer(ack, () => {

@@ -22,6 +22,14 @@ export class KeyedDocumentStore {
   private constructor(readonly db: SqlDatabase) {}
 
   static async open(db: SqlDatabase): Promise<KeyedDocumentStore> {
+    // A cache, not the record: a write-ahead log without a flush per write keeps live messages cheap.
+    // Engines that cannot (the browser's) keep their own mode.
+    try {
+      await db.query('PRAGMA journal_mode = WAL');
+      await db.execute('PRAGMA synchronous = NORMAL');
+    } catch {
+      // Their default mode works too, only slower.
+    }
     await db.execute(schema);
     return new KeyedDocumentStore(db);
   }
@@ -45,11 +53,24 @@ export class KeyedDocumentStore {
     return this.serial(() => this.read(store, key));
   }
 
-  /** Top-level keys of `value` replace the stored ones; stored keys it lacks stay. */
+  /**
+   * Top-level keys of `value` replace the stored ones; stored keys it lacks stay. One statement: the
+   * stored record loses the keys whose new value is an object (those are replaced whole, not merged)
+   * and the new record is laid over it.
+   */
   merge(store: string, key: string, value: JsonMap): Promise<void> {
+    const replacedWhole = Object.keys(value).filter((k) => {
+      const v = value[k];
+      return v !== null && typeof v === 'object';
+    });
+    const removal =
+      replacedWhole.length === 0 ? 'value' : `json_remove(value${', ?'.repeat(replacedWhole.length)})`;
+    const sql =
+      'INSERT INTO chat_documents (store, record_key, value) VALUES (?, ?, ?) ' +
+      `ON CONFLICT (store, record_key) DO UPDATE SET value = json_patch(${removal}, excluded.value)`;
+    const paths = replacedWhole.map((k) => `$."${k.replace(/["\\]/g, (c) => `\\${c}`)}"`);
     return this.serial(async () => {
-      const stored = await this.read(store, key);
-      await this.db.execute(upsert, [store, key, JSON.stringify(stored ? { ...stored, ...value } : value)]);
+      await this.db.execute(sql, [store, key, JSON.stringify(value), ...paths]);
     });
   }
 
