@@ -252,9 +252,10 @@ export class TarviChatSdk {
   private closeSocket(): void {
     const socket = this.socket;
     if (!socket) return;
+    // Closed first, so sends waiting on it fail at once; its own reaction ignores our disconnect.
+    if (socket.connected || socket.active) socket.disconnect();
     socket.removeAllListeners();
     socket.io.removeAllListeners();
-    if (socket.connected || socket.active) socket.disconnect();
   }
 
   /** Closes the socket and ends recovery (logout); the stored values stay. */

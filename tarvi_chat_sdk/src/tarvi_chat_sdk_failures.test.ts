@@ -180,6 +180,15 @@ describe('sendMessage', () => {
   });
 });
 
+test('a send waiting for its acknowledgement fails at once when the client is disposed (logout)', async () => {
+  server.onSend = () => undefined;
+  await connected();
+  const pending = sdk.sendMessage(model());
+  await new Promise((resolve) => setTimeout(resolve, 20));
+  sdk.dispose();
+  await expect(pending).rejects.toThrow(/closed|disconnected/);
+});
+
 describe('deleteMessage', () => {
   test('an acknowledgement without ok fails with its err, else empty text, and leaves the cache', async () => {
     server.onSend = (_p, ack) => ack({ ok: true, data: [{ messageid: 'm1', groupid: 'g1' }] });
