@@ -12,12 +12,16 @@ import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
+import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
+import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
   directorySyncWebBenchmark,
   chatMessageStoreBenchmark,
   hostedChatRoundTripBenchmark,
+  realtimeChatRoundTripBenchmark,
+  realtimeChatCacheReadBenchmark,
 ];
 
 async function main(): Promise<void> {
@@ -33,7 +37,9 @@ async function main(): Promise<void> {
         r = await benchmark.run(workDir);
       } catch (error) {
         missed += 1;
-        console.log(`${benchmark.name}: not measured: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(
+          `${benchmark.name}: not measured: ${error instanceof Error ? error.message : String(error)}`,
+        );
         continue;
       }
       const verdict = r.ratio <= benchmark.target ? 'ok' : 'over target';

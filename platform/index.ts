@@ -15,3 +15,4 @@ export * from './src/media/video_player_controller';
 export { ExpoVideoPlayerController } from './src/media/video_player_expo';
 export { toFileUri } from './src/media/file_uri';
 export { assetLookup } from './src/ui/asset_lookup';
+export * from './src/json_read';

@@ -31,6 +31,8 @@ export const appSettings = {
   // Only a slot: the app posts nothing with the chat service's platform key (the school server does).
   chatApiToken: '',
   chatRestBaseUrl: setting(process.env.EXPO_PUBLIC_CHAT_REST_BASE_URL, `${local}/chat-service`),
+  /** The realtime chat server used before the division's own host is looked up. */
+  chatServerBaseUrl: setting(process.env.EXPO_PUBLIC_CHAT_SERVER_BASE_URL, `${local}/chat-server`),
   /** Origins of the chat service's own file host (comma-separated): only they get the session key. */
   chatFileOrigins: setting(process.env.EXPO_PUBLIC_CHAT_FILE_ORIGINS, local)
     .split(',')

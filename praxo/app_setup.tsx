@@ -1,5 +1,7 @@
 import { clearChatCaches } from '@tarvi/chat';
+import { configureTarviChatSdk, TarviChatSdk } from '@tarvi/tarvi_chat_sdk';
 
+import { appSettings } from './app_settings';
 import { DeepLinkUtils } from './deep_link_util';
 import { TarviScaffoldMessengerHost } from './dialog/tarvi_scaffold_messenger_host';
 import { registerAssignmentRoutes } from './routes/assignment_routes';
@@ -53,4 +55,27 @@ export function setupApp(): void {
   registerVorelRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
+  configureTarviChatSdk({
+    defaultSocketBaseUrl: appSettings.chatServerBaseUrl,
+    webScheme: appSettings.webScheme,
+  });
+  // The realtime client: no socket and no recovery first, then its downloads and every user's cache.
+  const realtime = () => TarviChatSdk.instance;
+  logoutCleanupSteps.register({
+    name: 'realtimeDispose',
+    phase: 'realtimeClient',
+    run: async () => realtime().dispose(),
+  });
+  logoutCleanupSteps.register({
+    name: 'realtimeFiles',
+    phase: 'realtimeClient',
+    run: () => realtime().clearFilesFromDB(),
+  });
+  logoutCleanupSteps.register({
+    name: 'realtimeCache',
+    phase: 'realtimeClient',
+    run: async () => {
+      await realtime().deleteChatMessagesDB();
+    },
+  });
 }

@@ -13,6 +13,8 @@ export const HOSTS = {
   cms: '/cms',
   cdn: '/cdn',
   chatService: '/chat-service',
+  /** The school's realtime chat server. */
+  chatServer: '/chat-server',
 } as const;
 
 export const DEV_CONTROL_PREFIX = '/__dev';

@@ -1,5 +1,6 @@
 import * as LegacyFileSystem from 'expo-file-system/legacy';
 import * as SQLite from 'expo-sqlite';
+import { Platform } from 'react-native';
 
 import { SerialSqlDatabase, type SqlConnection } from '../src/serial_sql';
 import type { SqlDatabase, SqlEngine, SqlRow, SqlRunResult, SqlValue } from '../src/services';
@@ -38,17 +39,43 @@ function checkName(name: string): string {
   return name;
 }
 
-export class ExpoSqlEngine implements SqlEngine {
-  async open(name: string): Promise<SqlDatabase> {
-    return new SerialSqlDatabase(new ExpoSqlConnection(await SQLite.openDatabaseAsync(checkName(name))));
+/** expo-sqlite wants a plain path for a folder, not a file URI. */
+function plainPath(folder: string): string {
+  return folder.replace(/^file:\/\//, '').replace(/\/+$/, '');
+}
+
+/**
+ * Where a database of a folder lives. The browser build keeps every database in one flat store, so
+ * there the folder's last part becomes a prefix of the name.
+ */
+function location(name: string, folder?: string): { name: string; directory?: string } {
+  checkName(name);
+  if (folder === undefined) return { name };
+  if (Platform.OS === 'web') {
+    const prefix = plainPath(folder).split('/').pop() ?? '';
+    return { name: prefix ? `${checkName(prefix)}__${name}` : name };
   }
-  async deleteDatabase(name: string): Promise<void> {
+  return { name, directory: plainPath(folder) };
+}
+
+export class ExpoSqlEngine implements SqlEngine {
+  async open(name: string, folder?: string): Promise<SqlDatabase> {
+    const at = location(name, folder);
+    if (at.directory)
+      await LegacyFileSystem.makeDirectoryAsync(`file://${at.directory}`, { intermediates: true });
+    return new SerialSqlDatabase(
+      new ExpoSqlConnection(await SQLite.openDatabaseAsync(at.name, undefined, at.directory)),
+    );
+  }
+  async deleteDatabase(name: string, folder?: string): Promise<void> {
+    const at = location(name, folder);
     try {
-      await SQLite.deleteDatabaseAsync(checkName(name));
+      await SQLite.deleteDatabaseAsync(at.name, at.directory);
     } catch (error) {
       // Deleting a database that was never created is not a failure.
-      const dir = LegacyFileSystem.documentDirectory;
-      if (!dir || (await LegacyFileSystem.getInfoAsync(`${dir}SQLite/${name}`)).exists) throw error;
+      const dir = at.directory ? `file://${at.directory}/` : LegacyFileSystem.documentDirectory;
+      const inDefault = at.directory ? '' : 'SQLite/';
+      if (!dir || (await LegacyFileSystem.getInfoAsync(`${dir}${inDefault}${at.name}`)).exists) throw error;
     }
   }
 }

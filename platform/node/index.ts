@@ -139,18 +139,19 @@ export const nodeTransactionScope: TransactionScope = {
 
 export class NodeSqlEngine implements SqlEngine {
   constructor(readonly dir: string) {}
-  private file(name: string) {
+  private file(name: string, folder?: string) {
     if (name.includes('/') || name.includes('\\') || name.startsWith('.'))
       throw new Error('Bad database name');
-    return path.join(this.dir, name);
+    return path.join(folder ?? this.dir, name);
   }
-  async open(name: string) {
-    fs.mkdirSync(this.dir, { recursive: true });
-    return new SerialSqlDatabase(new NodeSqlConnection(new Database(this.file(name))), nodeTransactionScope);
+  async open(name: string, folder?: string) {
+    const file = this.file(name, folder);
+    fs.mkdirSync(path.dirname(file), { recursive: true });
+    return new SerialSqlDatabase(new NodeSqlConnection(new Database(file)), nodeTransactionScope);
   }
-  async deleteDatabase(name: string) {
+  async deleteDatabase(name: string, folder?: string) {
     for (const suffix of ['', '-wal', '-shm', '-journal'])
-      fs.rmSync(this.file(name) + suffix, { force: true });
+      fs.rmSync(this.file(name, folder) + suffix, { force: true });
   }
 }
 

@@ -69,8 +69,10 @@ export interface SqlDatabase {
 }
 
 export interface SqlEngine {
-  open(name: string): Promise<SqlDatabase>;
-  deleteDatabase(name: string): Promise<void>;
+  /** Opens (creating when missing) a database; `folder` is an absolute folder, else the engine's own. */
+  open(name: string, folder?: string): Promise<SqlDatabase>;
+  /** Deletes a database file; one that does not exist is no failure. */
+  deleteDatabase(name: string, folder?: string): Promise<void>;
 }
 
 export type FileEncoding = 'utf8' | 'base64';

@@ -1,0 +1,429 @@
+import { io, type Socket } from 'socket.io-client';
+
+import type { DevServer } from '../server';
+import { seedIds } from '../seed';
+import { realtimeChatOf } from './realtime_chat';
+import {
+  people,
+  realtimeChatSeed,
+  startRealtimeServer,
+  type SeededPerson,
+} from '../../../test_support/realtime_chat_test_kit';
+
+const g = realtimeChatSeed.groups;
+const year = realtimeChatSeed.academicYearId;
+
+let server: DevServer;
+const sockets: Socket[] = [];
+
+beforeAll(async () => {
+  server = await startRealtimeServer();
+});
+afterEach(() => {
+  for (const s of sockets.splice(0)) s.disconnect();
+  server.reset();
+});
+afterAll(async () => {
+  await server.close();
+});
+
+type Auth = { 'x-user-id': string; 'x-token': string; 'x-login': string };
+
+function authOf(p: SeededPerson): Auth {
+  return { 'x-user-id': p.userId, 'x-token': p.token, 'x-login': p.loginId };
+}
+
+/** Connects a raw socket; gives the connect error's message, or null when it connected. */
+function connect(divId: string, auth: Auth): Promise<{ socket: Socket; error: string | null }> {
+  const socket = io(`${server.url}/chat-server/${divId}`, {
+    transports: ['websocket'],
+    auth,
+    reconnection: false,
+    forceNew: true,
+  });
+  sockets.push(socket);
+  return new Promise((resolve) => {
+    socket.once('connect', () => resolve({ socket, error: null }));
+    socket.once('connect_error', (e) => resolve({ socket, error: e.message }));
+  });
+}
+
+async function socketOf(p: SeededPerson): Promise<Socket> {
+  const { socket, error } = await connect(p.divId, authOf(p));
+  if (error) throw new Error(error);
+  return socket;
+}
+
+type Ack = { ok: boolean; err?: unknown; data?: Record<string, unknown>[] };
+
+function send(socket: Socket, payload: Record<string, unknown>): Promise<Ack> {
+  return socket.timeout(5000).emitWithAck('send-message', payload) as Promise<Ack>;
+}
+
+function textTo(
+  groups: string[],
+  author: string,
+  extra: Record<string, unknown> = {},
+): Record<string, unknown> {
+  return {
+    message: 'Hello',
+    title: '',
+    messageType: 'MESG',
+    customType: '1',
+    isSilent: false,
+    recipientGroups: groups,
+    originalAuthor: author,
+    metadata: '{}',
+    ...extra,
+  };
+}
+
+const file = {
+  messageType: 'FILE',
+  customType: '3',
+  fileName: 'a.png',
+  fileType: 'image/png',
+  fileCustomType: '3',
+  fileSize: 10,
+  fileUrl: 'https://files.example/a.png',
+};
+
+describe('handshake', () => {
+  test.each<[string, string, Auth]>([
+    ['a wrong token', people.asha.divId, { ...authOf(people.asha), 'x-token': 'tok-wrong' }],
+    [
+      "another login's profile",
+      people.asha.divId,
+      { ...authOf(people.asha), 'x-user-id': people.neha.userId },
+    ],
+    ['a profile of another division', people.asha.divId, authOf(people.vikramSchoolB)],
+    ['no identity at all', people.asha.divId, {} as Auth],
+  ])('refuses %s', async (_name, divId, auth) => {
+    expect((await connect(divId, auth)).error).toBe('Unauthorized');
+  });
+
+  test('a namespace not created is "Invalid namespace" until POST "/namespace" with a whole-number division', async () => {
+    const c = { ...seedIds.teacherNewNamespace, divId: seedIds.schoolC.divId };
+    const auth = { 'x-user-id': c.userId, 'x-token': c.token, 'x-login': c.loginId } as Auth;
+    expect((await connect(c.divId, auth)).error).toBe('Invalid namespace');
+    const headers = {
+      'X-Login': c.loginId,
+      'X-Token': c.token,
+      'X-User-Id': c.userId,
+      'Content-Type': 'application/json',
+    };
+    const post = (divid: unknown) =>
+      fetch(`${server.url}/chat-server/namespace`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ divid }),
+      });
+    expect((await post(c.divId)).status).toBe(400);
+    expect((await post(Number(seedIds.schoolA.divId))).status).toBe(403);
+    expect((await post(Number(c.divId))).ok).toBe(true);
+    expect((await connect(c.divId, auth)).error).toBeNull();
+  });
+
+  test('a connection hears "open-connection"', async () => {
+    const socket = io(`${server.url}/chat-server/${people.asha.divId}`, {
+      transports: ['websocket'],
+      auth: authOf(people.asha),
+      forceNew: true,
+    });
+    sockets.push(socket);
+    const data = await new Promise((resolve) => socket.once('open-connection', resolve));
+    expect(data).toMatchObject({ userId: people.asha.userId });
+  });
+});
+
+describe('send-message', () => {
+  test.each<[string, SeededPerson, Record<string, unknown>, string]>([
+    ['a non-member', people.meera, textTo([g.class6a], people.meera.userId), 'Not a channel'],
+    [
+      'a member who is no admin, into a group',
+      people.asha,
+      textTo([g.class6a], people.asha.userId),
+      'Only admins',
+    ],
+    ['into a deleted group', people.asha, textTo([g.deleted], people.asha.userId), 'deleted'],
+    ['into a group she was removed from', people.asha, textTo([g.removed], people.asha.userId), 'no longer'],
+    [
+      'with another author and no forwarding data',
+      people.asha,
+      textTo([g.class5a], people.neha.userId),
+      'forwarding',
+    ],
+    [
+      'a "FILE" at a file: address',
+      people.asha,
+      textTo([g.class5a], people.asha.userId, { ...file, fileUrl: 'file:///etc/passwd' }),
+      'fileUrl',
+    ],
+    [
+      'a "FILE" without its keys',
+      people.asha,
+      textTo([g.class5a], people.asha.userId, { messageType: 'FILE' }),
+      'fileUrl',
+    ],
+    [
+      'a bad message type',
+      people.asha,
+      textTo([g.class5a], people.asha.userId, { messageType: 'TEXT' }),
+      'messageType',
+    ],
+    ['no recipients', people.asha, textTo([], people.asha.userId), 'recipientGroups'],
+    ['an empty recipient', people.asha, textTo([''], people.asha.userId), 'recipientGroups'],
+    [
+      'metadata as an object',
+      people.asha,
+      textTo([g.class5a], people.asha.userId, { metadata: {} }),
+      'metadata',
+    ],
+    [
+      'one good and one refused channel',
+      people.asha,
+      textTo([g.class5a, g.class6a], people.asha.userId),
+      'Only admins',
+    ],
+  ])('refuses %s and stores nothing', async (_name, who, payload, err) => {
+    const socket = await socketOf(who);
+    const count = () =>
+      (
+        realtimeChatOf(server.state).store.db.prepare('SELECT COUNT(*) AS n FROM messages').get() as {
+          n: number;
+        }
+      ).n;
+    const before = count();
+    const ack = await send(socket, payload);
+    expect(ack.ok).toBe(false);
+    expect(String(ack.err)).toContain(err);
+    expect(count()).toBe(before);
+  });
+
+  test('a forward keeps its author with forwarding data; times rise strictly; the copy comes back with its metadata', async () => {
+    const socket = await socketOf(people.asha);
+    const forward = textTo([g.class5a], people.neha.userId, {
+      forwardData: { from: g.dmAshaNeha },
+      metadata: '{"title":"Trip"}',
+    });
+    const [a, b] = await Promise.all([
+      send(socket, forward),
+      send(socket, textTo([g.class5a], people.asha.userId)),
+    ]);
+    expect([a.ok, b.ok]).toEqual([true, true]);
+    const first = a.data![0]!;
+    expect(first).toMatchObject({
+      originalauthor: people.neha.userId,
+      senderid: people.asha.userId,
+      metadata: { title: 'Trip' },
+    });
+    expect(first.createdat).not.toBe(b.data![0]!.createdat);
+  });
+});
+
+describe('delete-message', () => {
+  const store = async () => realtimeChatOf(server.state).store;
+  const del = (socket: Socket, groupId: string, messageIds: string[]) =>
+    socket.timeout(5000).emitWithAck('delete-message', { groupId, messageIds }) as Promise<Ack>;
+
+  async function ownMessages(who: SeededPerson, n: number): Promise<string[]> {
+    const socket = await socketOf(who);
+    const ids: string[] = [];
+    for (let i = 0; i < n; i += 1)
+      ids.push(String((await send(socket, textTo([g.class5a], who.userId))).data![0]!.messageid));
+    return ids;
+  }
+
+  test.each<[string, SeededPerson, () => Promise<string[]>, string]>([
+    ['by a plain member', people.meera, () => ownMessages(people.neha, 1), 'Only admins'],
+    ["by a group admin, of another's message", people.asha, () => ownMessages(people.neha, 1), 'Another'],
+    ['by a group admin, of a card', people.asha, async () => [await cardOf('assignment_shared')], 'Cards'],
+    ['by a group admin, of eleven at once', people.asha, () => ownMessages(people.asha, 11), 'At most 10'],
+  ])('refuses a delete %s', async (_name, who, ids, err) => {
+    const messageIds = await ids();
+    const socket = await socketOf(who);
+    const ack = await del(socket, g.class5a, messageIds);
+    expect([ack.ok, String(ack.err).includes(err)]).toEqual([false, true]);
+    for (const id of messageIds) expect((await store()).message(id)!.deletedby).toBe('');
+  });
+
+  async function cardOf(customType: string): Promise<string> {
+    const { rows } = (await store()).page(g.class5a, 200, 0);
+    return rows.find((r) => r.customtype === customType && r.senderid === people.asha.userId)!.messageid;
+  }
+
+  test("a client admin deletes anyone's message, cards too, and every member hears it", async () => {
+    const card = await cardOf('12');
+    const [nehas] = await ownMessages(people.neha, 1);
+    const neha = await socketOf(people.neha);
+    const notice = new Promise<Record<string, unknown>>((resolve) => neha.once('delete-message', resolve));
+    const vikram = await socketOf(people.vikramAdmin);
+    const card5b = (await store()).page(g.class5b, 10, 0).rows.find((r) => r.customtype === '12')!;
+    expect((await del(vikram, g.class5b, [card5b.messageid])).ok).toBe(true);
+    expect((await store()).message(card5b.messageid)!.deletedby).toBe(people.vikramAdmin.userId);
+    // In Class 5 A Vikram's client-admin profile is no member: refused.
+    expect((await del(vikram, g.class5a, [card, nehas!])).ok).toBe(false);
+    const asha = await socketOf(people.asha);
+    expect((await del(asha, g.class5a, [(await ownMessages(people.asha, 1))[0]!])).ok).toBe(true);
+    expect(await notice).toMatchObject({
+      groupId: g.class5a,
+      deletedby: people.asha.userId,
+      deletedbyname: 'Asha Rao',
+    });
+  });
+});
+
+describe('REST', () => {
+  const call = (path: string, who: SeededPerson | null, init: RequestInit = {}) =>
+    fetch(`${server.url}${path}`, {
+      ...init,
+      headers: {
+        'Content-Type': 'application/json',
+        ...(who ? { 'X-Login': who.loginId, 'X-Token': who.token, 'X-User-Id': who.userId } : {}),
+      },
+    });
+  const groups = (q: Record<string, string>) =>
+    `/chat-server/groups?${new URLSearchParams({
+      distinct: 'false',
+      includeMembers: 'false',
+      divId: people.asha.divId,
+      academicYearId: year,
+      searchText: '',
+      pageLength: '100',
+      pageNo: '1',
+      adminGroups: 'false',
+      ...q,
+    }).toString()}`;
+
+  test.each<[string, string, SeededPerson | null, RequestInit, number]>([
+    ['groups without identity', groups({}), null, {}, 401],
+    ['groups with a wrong token', groups({}), { ...people.asha, token: 'nope' }, {}, 401],
+    ['groups of another division', groups({ divId: 'other' }), people.asha, {}, 403],
+    ['groups with a number-less page length', groups({ pageLength: 'ten' }), people.asha, {}, 400],
+    ['groups with a flag that is no boolean', groups({ distinct: 'yes' }), people.asha, {}, 400],
+    [
+      'members of a channel not hers',
+      `/chat-server/groups/members?groupId=${g.staff}&pageLength=10&pageNo=1`,
+      people.meera,
+      {},
+      403,
+    ],
+    [
+      'members without a group id',
+      '/chat-server/groups/members?pageLength=10&pageNo=1',
+      people.asha,
+      {},
+      400,
+    ],
+    [
+      'messages of a channel not hers',
+      `/chat-server/messages?groupId=${g.class6a}&pageLength=60&pageNo=1&searchText=&sort=desc`,
+      people.meera,
+      {},
+      403,
+    ],
+    [
+      'messages of a page of 0',
+      `/chat-server/messages?groupId=${g.class5a}&pageLength=0&pageNo=1&searchText=&sort=desc`,
+      people.asha,
+      {},
+      400,
+    ],
+    [
+      'files of a channel not hers',
+      `/chat-server/files?groupId=${g.dmAshaNeha}&pageLength=40&pageNo=1&sort=desc`,
+      people.meera,
+      {},
+      403,
+    ],
+    [
+      'a direct channel with oneself',
+      '/chat-server/groups/direct',
+      people.asha,
+      { method: 'POST', body: JSON.stringify({ divId: people.asha.divId, receiverId: people.asha.userId }) },
+      400,
+    ],
+    [
+      'a direct channel with someone of another school',
+      '/chat-server/groups/direct',
+      people.asha,
+      {
+        method: 'POST',
+        body: JSON.stringify({ divId: people.asha.divId, receiverId: people.vikramSchoolB.userId }),
+      },
+      400,
+    ],
+    [
+      'a direct channel in another division',
+      '/chat-server/groups/direct',
+      people.asha,
+      {
+        method: 'POST',
+        body: JSON.stringify({ divId: people.vikramSchoolB.divId, receiverId: people.vikramSchoolB.userId }),
+      },
+      403,
+    ],
+    [
+      'the division lookup of another division',
+      `/api/core/v1/distributeDiv/${people.vikramSchoolB.divId}`,
+      people.asha,
+      {},
+      403,
+    ],
+    [
+      'the division lookup without identity',
+      `/api/core/v1/distributeDiv/${people.asha.divId}`,
+      null,
+      {},
+      401,
+    ],
+  ])('%s', async (_name, path, who, init, status) => {
+    expect((await call(path, who, init)).status).toBe(status);
+  });
+
+  test('receipts of a message are refused off her channels', async () => {
+    const staffMessage = realtimeChatOf(server.state).store.page(g.staff, 1, 0).rows[0]!;
+    expect((await call(`/chat-server/messages/${staffMessage.messageid}`, people.asha)).status).toBe(200);
+    expect((await call(`/chat-server/messages/${staffMessage.messageid}`, people.meera)).status).toBe(403);
+  });
+
+  test('a channel is seen by each viewer with their own unread count, admin mark and role; members with twelve keys', async () => {
+    const asha = (await (await call(groups({ includeMembers: 'true' }), people.asha)).json()) as {
+      data: { data: Record<string, unknown>[] };
+    };
+    const neha = (await (await call(groups({}), people.neha)).json()) as {
+      data: { data: Record<string, unknown>[] };
+    };
+    const a6 = asha.data.data.find((c) => c.groupid === g.class6a)!;
+    const n6 = neha.data.data.find((c) => c.groupid === g.class6a)!;
+    expect([a6.unreadcount, a6.isadmin, n6.unreadcount, n6.isadmin]).toEqual([
+      realtimeChatSeed.ashaUnread.class6a,
+      false,
+      0,
+      true,
+    ]);
+    expect(Object.keys((a6.members as Record<string, unknown>[])[0]!).sort()).toEqual(
+      [
+        'academicyearid',
+        'divid',
+        'groupid',
+        'isadmin',
+        'lastjoined',
+        'roleid',
+        'rolename',
+        'unreadcount',
+        'userid',
+        'usermmpath',
+        'username',
+        'userprimarymobile',
+      ].sort(),
+    );
+    const removed = asha.data.data.find((c) => c.groupid === g.removed)!;
+    const deleted = asha.data.data.find((c) => c.groupid === g.deleted)!;
+    expect([removed.userisremoved, deleted.groupisdeleted]).toEqual([true, true]);
+    const vikram = (await (await call(groups({}), people.vikramAdmin)).json()) as {
+      data: { data: Record<string, unknown>[] };
+    };
+    expect(vikram.data.data.find((c) => c.groupid === g.class5b)!.roleid).toBe(3);
+  });
+});

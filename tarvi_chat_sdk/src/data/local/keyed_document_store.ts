@@ -1,0 +1,109 @@
+import type { JsonMap, SqlDatabase } from '@tarvi/platform';
+
+// Named stores of text-keyed JSON records on one SQL table. Store names (a channel's id) and keys are
+// bound values: they never become SQL text or file names.
+
+const schema = `
+CREATE TABLE IF NOT EXISTS chat_documents (
+  store TEXT NOT NULL,
+  record_key TEXT NOT NULL,
+  value TEXT NOT NULL,
+  PRIMARY KEY (store, record_key)
+) WITHOUT ROWID;
+`;
+
+const upsert =
+  'INSERT INTO chat_documents (store, record_key, value) VALUES (?, ?, ?) ' +
+  'ON CONFLICT (store, record_key) DO UPDATE SET value = excluded.value';
+
+export class KeyedDocumentStore {
+  private queue: Promise<unknown> = Promise.resolve();
+
+  private constructor(readonly db: SqlDatabase) {}
+
+  static async open(db: SqlDatabase): Promise<KeyedDocumentStore> {
+    // A cache, not the record: a write-ahead log without a flush per write keeps live messages cheap.
+    // Engines that cannot (the browser's) keep their own mode.
+    try {
+      await db.query('PRAGMA journal_mode = WAL');
+      await db.execute('PRAGMA synchronous = NORMAL');
+    } catch {
+      // Their default mode works too, only slower.
+    }
+    await db.execute(schema);
+    return new KeyedDocumentStore(db);
+  }
+
+  /** Operations run one at a time in call order, so a read-then-write is never split by another write. */
+  private serial<T>(work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  private async read(store: string, key: string): Promise<JsonMap | null> {
+    const rows = await this.db.query<{ value: string }>(
+      'SELECT value FROM chat_documents WHERE store = ? AND record_key = ?',
+      [store, key],
+    );
+    return rows[0] ? (JSON.parse(rows[0].value) as JsonMap) : null;
+  }
+
+  get(store: string, key: string): Promise<JsonMap | null> {
+    return this.serial(() => this.read(store, key));
+  }
+
+  /**
+   * Top-level keys of `value` replace the stored ones; stored keys it lacks stay. One statement: the
+   * stored record loses the keys whose new value is an object (those are replaced whole, not merged)
+   * and the new record is laid over it.
+   */
+  merge(store: string, key: string, value: JsonMap): Promise<void> {
+    const replacedWhole = Object.keys(value).filter((k) => {
+      const v = value[k];
+      return v !== null && typeof v === 'object';
+    });
+    const removal =
+      replacedWhole.length === 0 ? 'value' : `json_remove(value${', ?'.repeat(replacedWhole.length)})`;
+    const sql =
+      'INSERT INTO chat_documents (store, record_key, value) VALUES (?, ?, ?) ' +
+      `ON CONFLICT (store, record_key) DO UPDATE SET value = json_patch(${removal}, excluded.value)`;
+    const paths = replacedWhole.map((k) => `$."${k.replace(/["\\]/g, (c) => `\\${c}`)}"`);
+    return this.serial(async () => {
+      await this.db.execute(sql, [store, key, JSON.stringify(value), ...paths]);
+    });
+  }
+
+  /** Changes the stored record through `change` and writes it whole; false (nothing written) when absent. */
+  update(store: string, key: string, change: (record: JsonMap) => JsonMap): Promise<boolean> {
+    return this.serial(async () => {
+      const stored = await this.read(store, key);
+      if (!stored) return false;
+      await this.db.execute(upsert, [store, key, JSON.stringify(change({ ...stored }))]);
+      return true;
+    });
+  }
+
+  /** Empties a store; gives how many records went. */
+  clear(store: string): Promise<number> {
+    return this.serial(async () => {
+      const result = await this.db.execute('DELETE FROM chat_documents WHERE store = ?', [store]);
+      return result.changes;
+    });
+  }
+
+  /** The raw value texts of a store, in no promised order. */
+  valueTexts(store: string): Promise<string[]> {
+    return this.serial(async () => {
+      const rows = await this.db.query<{ value: string }>(
+        'SELECT value FROM chat_documents WHERE store = ?',
+        [store],
+      );
+      return rows.map((r) => r.value);
+    });
+  }
+
+  close(): Promise<void> {
+    return this.serial(() => this.db.close());
+  }
+}

@@ -1,0 +1,58 @@
+import type { JsonMap } from '@tarvi/platform';
+
+import { ChatMessage } from '../../../models/chat_message';
+import type { AppDatabase } from './app_database';
+import { recordKey } from './channel_dao';
+
+/** The message records of one channel's store of one user's cache. */
+export class MessageDao {
+  constructor(
+    private readonly appDatabase: AppDatabase,
+    private readonly userId: string,
+    private readonly store: string,
+  ) {}
+
+  private db() {
+    return this.appDatabase.getDatabase(this.userId);
+  }
+
+  async insert(record: JsonMap): Promise<void> {
+    await (await this.db()).merge(this.store, recordKey(record, 'messageid'), record);
+  }
+
+  /** -1 when the message is not cached. */
+  async deleteMessage(
+    messageId: string,
+    deletedBy: string,
+    deletedByName: string,
+    deletedAt: number,
+  ): Promise<number> {
+    const changed = await (
+      await this.db()
+    ).update(this.store, messageId, (record) => ({
+      ...record,
+      deletedby: deletedBy,
+      deletedat: deletedAt,
+      deletedbyname: deletedByName,
+    }));
+    return changed ? 1 : -1;
+  }
+
+  /** -1 when the message is not cached. */
+  async updateMessage(messageId: string, localFileUrl: string, videoThumbnailPath: string): Promise<number> {
+    const changed = await (
+      await this.db()
+    ).update(this.store, messageId, (record) => ({ ...record, videoThumbnailPath, localFileUrl }));
+    return changed ? 1 : -1;
+  }
+
+  async getChatMessageByMessageId(messageId: string): Promise<ChatMessage | null> {
+    const record = await (await this.db()).get(this.store, messageId);
+    return record ? ChatMessage.fromJson(record) : null;
+  }
+
+  async getAllMessages(): Promise<ChatMessage[]> {
+    const texts = await (await this.db()).valueTexts(this.store);
+    return texts.map((text) => ChatMessage.fromJson(JSON.parse(text) as JsonMap));
+  }
+}

@@ -1,0 +1,711 @@
+import {
+  isJsonMap,
+  LOG_MASK,
+  platformServices,
+  secureRandomBytes,
+  type FileSystem,
+  type JsonMap,
+  type SqlEngine,
+} from '@tarvi/platform';
+import type { AxiosInstance } from 'axios';
+import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+
+import { ChatMessage } from '../models/chat_message';
+import type { ComposeGroup } from '../models/compose_group';
+import { DeleteMessageModal } from '../models/delete_message_modal';
+import type { DeviceDetailsModal } from '../models/device_details_modal';
+import type {
+  ChatMessagesResponseModel,
+  GroupChannelResponseModel,
+  MessageDetailsModel,
+  ReplyEnvelope,
+} from '../models/reply_models';
+import type { Member } from '../models/member';
+import type { SendMessageModel } from '../models/send_message_model';
+import { TarviGroupChannel } from '../models/tarvi_group_channel';
+import { GroupType, type GroupTypeValue } from './constants/enums';
+import { AppDatabase, kTarviFilesFolder } from './data/local/app_database';
+import { ChannelDao } from './data/local/channel_dao';
+import { MessageDao } from './data/local/message_dao';
+import { Api } from './data/remote/api';
+import { TarviChatApiClient, type ChatIdentity } from './data/remote/tarvi_chat_api_client';
+import type { ChannelEventHandler, ConnectionEventHandler } from './event_handler/channel_event_handler';
+import { EventManager } from './managers/event_manager';
+import { errorText, logText } from './utils/logger';
+
+export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+
+/** What the client runs on; tests give a second client its own cache root and sockets. */
+export interface TarviChatSdkServices {
+  readonly sql: SqlEngine;
+  readonly files: FileSystem;
+  readonly socketFactory: SocketFactory;
+  readonly http: AxiosInstance;
+  /** The chat server's base URL before the first division lookup. */
+  readonly defaultSocketBaseUrl: string;
+  /** "https", or "http" against the local servers. */
+  readonly webScheme: string;
+  /** How long a send or delete waits for its acknowledgement. */
+  readonly ackTimeoutMs: number;
+  readonly reconnectDelayMs: number;
+  readonly connectTimeoutMs: number;
+  readonly now: () => number;
+  /** The developer log; null keeps no lines. */
+  readonly log: ((line: string) => void) | null;
+}
+
+export interface TarviChatSdkSettings {
+  readonly defaultSocketBaseUrl: string;
+  readonly webScheme: string;
+}
+
+const defaultSettings: { current: TarviChatSdkSettings } = {
+  current: { defaultSocketBaseUrl: 'https://localhost/chat-server', webScheme: 'https' },
+};
+
+/** The build's chat server settings, set by the app before the client is first used. */
+export function configureTarviChatSdk(settings: TarviChatSdkSettings): void {
+  defaultSettings.current = settings;
+}
+
+export function defaultTarviChatSdkServices(): TarviChatSdkServices {
+  const platform = platformServices();
+  return {
+    sql: platform.sql,
+    files: platform.files,
+    socketFactory: (url, options) => io(url, options),
+    http: Api.instance.client,
+    defaultSocketBaseUrl: defaultSettings.current.defaultSocketBaseUrl,
+    webScheme: defaultSettings.current.webScheme,
+    ackTimeoutMs: kAckTimeoutMs,
+    reconnectDelayMs: 1000,
+    connectTimeoutMs: 300,
+    now: () => Date.now(),
+    log: (line) => console.debug(line),
+  };
+}
+
+/** The older chat's client waited this long for an acknowledgement. */
+export const kAckTimeoutMs = 15_000;
+export const kInvalidNamespace = 'Invalid namespace';
+
+/** The stored connection values, set by `connect`; reading them before fails the operation. */
+interface ConnectionValues {
+  readonly userId: string;
+  readonly token: string;
+  readonly loginId: string;
+  readonly divId: string;
+  readonly baseUrl: string;
+  readonly deviceDetails: DeviceDetailsModal;
+  readonly academicYearId: string;
+}
+
+function newRequestId(): string {
+  return [...secureRandomBytes(12)].map((b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+/** A failure of the chat server's reply: its `err` text (empty when it had none). */
+export class TarviChatServerError extends Error {
+  override readonly name = 'TarviChatServerError';
+  constructor(readonly err: string) {
+    super(err);
+  }
+}
+
+function unwrap<T>(reply: ReplyEnvelope<T>): T {
+  if (reply.ok && reply.data !== null) return reply.data;
+  throw new TarviChatServerError(reply.err);
+}
+
+/** The one process-wide client of the school's realtime chat server. */
+export class TarviChatSdk {
+  private static current: TarviChatSdk | null = null;
+
+  socket: Socket | null = null;
+  connectEnabled = false;
+  socketBaseUrl: string;
+  currentGroupId = '';
+  readonly eventManager = new EventManager();
+  readonly appDatabase: AppDatabase;
+
+  private values: ConnectionValues | null = null;
+  /** Set by `dispose` (logout): nothing reconnects until the next `connect`. */
+  private recoveryEnded = false;
+  /** Tells overlapping `connect` runs apart: only the latest makes a socket. */
+  private attempt = 0;
+  private recoveryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Copies this device cached from its own acknowledgements, so their push is not written twice. */
+  private readonly ownCopies = new Set<string>();
+
+  constructor(readonly services: TarviChatSdkServices = defaultTarviChatSdkServices()) {
+    this.socketBaseUrl = services.defaultSocketBaseUrl;
+    this.appDatabase = new AppDatabase(services.sql, services.files);
+  }
+
+  /** The process-wide instance, made on first use. */
+  static get instance(): TarviChatSdk {
+    TarviChatSdk.current ??= new TarviChatSdk();
+    return TarviChatSdk.current;
+  }
+
+  /** Test-only: forget the process-wide instance. */
+  static resetForTest(): void {
+    TarviChatSdk.current?.dispose();
+    TarviChatSdk.current = null;
+  }
+
+  /** Lines are built only when someone listens: masking a whole message costs more than sending it. */
+  private log(line: string | (() => string)): void {
+    const sink = this.services.log;
+    if (!sink) return;
+    try {
+      sink(typeof line === 'string' ? line : line());
+    } catch {
+      // Logging never fails the caller.
+    }
+  }
+
+  private stored(): ConnectionValues {
+    if (!this.values) throw new Error('The chat client is not connected yet');
+    return this.values;
+  }
+
+  get userId(): string {
+    return this.stored().userId;
+  }
+  get loginId(): string {
+    return this.stored().loginId;
+  }
+  get divId(): string {
+    return this.stored().divId;
+  }
+  get deviceDetails(): DeviceDetailsModal {
+    return this.stored().deviceDetails;
+  }
+
+  private storedIdentity(): ChatIdentity {
+    const { loginId, token, userId } = this.stored();
+    return { loginId, token, userId };
+  }
+
+  validateUserParams(): boolean {
+    const v = this.values;
+    return !!v && v.userId !== '' && v.token !== '' && v.loginId !== '' && v.divId !== '' && v.divId !== '0';
+  }
+
+  get isConnected(): boolean {
+    return this.socket?.connected ?? false;
+  }
+
+  // ---- Connection ----
+
+  /**
+   * Stores the values and connects to the division's namespace. `academicYearId` (the session's
+   * current year) tells full current-year channel listings, which replace the cached store, from others.
+   */
+  async connect(
+    userId: string,
+    token: string,
+    loginId: string,
+    divId: string,
+    baseUrl: string,
+    deviceDetails: DeviceDetailsModal,
+    academicYearId = '',
+  ): Promise<void> {
+    this.values = { userId, token, loginId, divId, baseUrl, deviceDetails, academicYearId };
+    if (!this.validateUserParams()) return;
+    this.connectEnabled = true;
+    this.recoveryEnded = false;
+    await this.connectOnce();
+  }
+
+  /** One connection attempt with the stored values; false when it could not be set up. */
+  private async connectOnce(): Promise<boolean> {
+    const attempt = ++this.attempt;
+    try {
+      const { divId, baseUrl, userId, token, loginId } = this.stored();
+      this.closeSocket();
+      const reply = await new TarviChatApiClient(baseUrl, this.services.http).fetchSocketBaseUrl(
+        divId,
+        this.storedIdentity(),
+      );
+      // A later attempt (or a logout) took over while this one waited.
+      if (attempt !== this.attempt || this.recoveryEnded) return false;
+      this.socketBaseUrl = `${this.services.webScheme}://${reply.data}`;
+      const socket = this.services.socketFactory(`${this.socketBaseUrl}/${divId}`, {
+        transports: ['websocket'],
+        autoConnect: false,
+        auth: { 'x-user-id': userId, 'x-token': token, 'x-login': loginId },
+        timeout: this.services.connectTimeoutMs,
+      });
+      this.socket = socket;
+      socket.connect();
+      this.attachEventHandler(socket);
+      return true;
+    } catch (error) {
+      this.log(`Socket Connection error ${errorText(error)}`);
+      return false;
+    }
+  }
+
+  /** Closes the current socket; its disconnect is ours and starts no new connection. */
+  private closeSocket(): void {
+    const socket = this.socket;
+    if (!socket) return;
+    // Closed first, so sends waiting on it fail at once; its own reaction ignores our disconnect.
+    if (socket.connected || socket.active) socket.disconnect();
+    socket.removeAllListeners();
+    socket.io.removeAllListeners();
+  }
+
+  /** Closes the socket and ends recovery (logout); the stored values stay. */
+  dispose(): void {
+    this.recoveryEnded = true;
+    this.attempt += 1;
+    if (this.recoveryTimer) clearTimeout(this.recoveryTimer);
+    this.recoveryTimer = null;
+    this.closeSocket();
+  }
+
+  /** Reconnects (after a second) when connecting is enabled and the socket is not connected. */
+  establishConnectionIfNeeded(): void {
+    if (!this.connectEnabled || this.recoveryEnded || this.isConnected || this.recoveryTimer) return;
+    this.recoveryTimer = setTimeout(() => {
+      this.recoveryTimer = null;
+      if (this.recoveryEnded || this.isConnected) return;
+      void this.connectOnce();
+    }, this.services.reconnectDelayMs);
+  }
+
+  async createNameSpace(): Promise<void> {
+    const divId = Number(this.stored().divId);
+    if (!Number.isInteger(divId)) throw new Error('The division id is not a whole number');
+    await new TarviChatApiClient(this.socketBaseUrl, this.services.http).createNameSpace(
+      divId,
+      this.storedIdentity(),
+    );
+  }
+
+  addChannelHandler(name: string, handler: ChannelEventHandler): void {
+    this.eventManager.channelHandlers.set(name, handler);
+  }
+
+  removeChannelHandler(name: string): void {
+    this.eventManager.channelHandlers.delete(name);
+  }
+
+  /** Registers a connection handler; gives its removal. */
+  addConnectionHandler(name: string, handler: ConnectionEventHandler): () => void {
+    this.eventManager.connectionHandlers.set(name, handler);
+    return () => {
+      if (this.eventManager.connectionHandlers.get(name) === handler)
+        this.eventManager.connectionHandlers.delete(name);
+    };
+  }
+
+  private isCurrent(socket: Socket): boolean {
+    return this.socket === socket && !this.recoveryEnded;
+  }
+
+  /** The server's and the socket's events on a new socket. */
+  attachEventHandler(socket: Socket): void {
+    const events = this.eventManager;
+    try {
+      socket.on('connect', () => {
+        this.log(`${socket.id ?? ''} Connected to the chat server`);
+        events.notifyReconnectionSucceeded();
+      });
+      socket.on('disconnect', (reason: string) => {
+        this.log('Disconnected from the chat server');
+        // Our own disconnects (a replaced socket, a logout) start nothing.
+        if (!this.isCurrent(socket) || reason === 'io client disconnect') return;
+        events.notifyReconnectionFailed();
+        void this.connectOnce();
+      });
+      socket.on('connect_error', (error: Error) => {
+        if (error.message === kInvalidNamespace) {
+          this.onErrorEvent(socket, { message: kInvalidNamespace });
+          return;
+        }
+        this.log('Connection Timedout');
+        if (!this.isCurrent(socket)) return;
+        events.notifyReconnectionFailed();
+        // Transport failures are retried by the socket itself; a refused handshake is not retried.
+      });
+      socket.on('group-created', (data: unknown) => this.onGroupCreatedEvent(socket, data));
+      socket.on('send-message', (data: unknown) => this.onSendMessageEvent(data));
+      socket.on('open-connection', (data: unknown) => {
+        this.log(() => `open-connection:  ${logText(data)}`);
+        events.notifyReconnectionSucceeded();
+      });
+      socket.on('delete-message', (data: unknown) => this.onDeleteMessageEvent(data));
+      socket.on('error', (data: unknown) => this.onErrorEvent(socket, data));
+      socket.io.on('ping', () => this.log('ping '));
+    } catch {
+      // The reactions registered so far stay.
+    }
+  }
+
+  private onGroupCreatedEvent(socket: Socket, data: unknown): void {
+    try {
+      const channel = TarviGroupChannel.fromJson(data as JsonMap);
+      this.log(`group-created:-  socketId: ${socket.id ?? ''}, groupId: ${channel.groupid} `);
+      this.eventManager.notifyGroupCreated(channel);
+      const store = channel.isDirect ? GroupType.dmChannel : GroupType.groupChannel;
+      // One new channel joins the cached ones.
+      void new ChannelDao(this.appDatabase, this.userId, store)
+        .insert(channel.toJson())
+        .catch(() => undefined);
+    } catch {
+      // Unreadable data is ignored.
+    }
+  }
+
+  private onSendMessageEvent(data: unknown): void {
+    this.log(() => `send-message:  ${logText(data)}`);
+    try {
+      if (!isJsonMap(data)) return;
+      const message = ChatMessage.fromJson(data);
+      this.eventManager.notifyMessageReceived(message);
+      const userId = this.userId;
+      // The live message joins its channel's store, so a reload from the cache keeps it.
+      if (!this.ownCopies.delete(message.messageid))
+        void new MessageDao(this.appDatabase, userId, message.groupid)
+          .insert(message.toJson())
+          .catch(() => undefined);
+      // Only group channels carry it: a direct channel is never in the "group" store.
+      if (!message.isdistinct)
+        void new ChannelDao(this.appDatabase, userId, GroupType.groupChannel)
+          .updateLatestMessage(message)
+          .catch(() => undefined);
+    } catch {
+      // Unreadable data is ignored.
+    }
+  }
+
+  private onDeleteMessageEvent(data: unknown): void {
+    this.log(() => `delete-message:  ${logText(data)}`);
+    let notice: DeleteMessageModal;
+    try {
+      notice = DeleteMessageModal.fromJson(data as JsonMap);
+    } catch {
+      return;
+    }
+    this.eventManager.notifyMessageDeleted(notice);
+    void this.markDeleted(notice).catch(() => undefined);
+  }
+
+  private async markDeleted(notice: DeleteMessageModal): Promise<void> {
+    const dao = new MessageDao(this.appDatabase, this.userId, notice.groupId);
+    const at = notice.deletedat ?? this.services.now();
+    await Promise.all(
+      notice.messageIds.map((id) => dao.deleteMessage(id, notice.deletedby, notice.deletedbyname, at)),
+    );
+  }
+
+  private onErrorEvent(socket: Socket, data: unknown): void {
+    this.log(() => `error:  ${logText(data)}`);
+    if (!isJsonMap(data) || data.message !== kInvalidNamespace || !this.isCurrent(socket)) return;
+    this.createNameSpace().then(
+      () => this.establishConnectionIfNeeded(),
+      (error: unknown) => this.log(`createNameSpace failed ${errorText(error)}`),
+    );
+  }
+
+  // ---- Sending ----
+
+  /**
+   * Waits for the acknowledgement of one event: fails at the limit, when the socket is refused for
+   * good, or when it is closed by us.
+   */
+  private emitWithAck(socket: Socket, event: string, payload: JsonMap): Promise<unknown> {
+    return new Promise((resolve, reject) => {
+      const settle = (done: () => void) => {
+        socket.off('connect_error', onRefused);
+        socket.off('disconnect', onClosed);
+        done();
+      };
+      const onRefused = () => {
+        if (!socket.active) settle(() => reject(new Error('The chat server refused the connection')));
+      };
+      const onClosed = (reason: string) => {
+        if (reason === 'io client disconnect') settle(() => reject(new Error('The connection was closed')));
+      };
+      socket.on('connect_error', onRefused);
+      socket.on('disconnect', onClosed);
+      socket
+        .timeout(this.services.ackTimeoutMs)
+        .emitWithAck(event, payload)
+        .then(
+          (ack: unknown) => settle(() => resolve(ack)),
+          (error: unknown) => settle(() => reject(error instanceof Error ? error : new Error(String(error)))),
+        );
+    });
+  }
+
+  /**
+   * Sends a message to its channels; gives one copy per channel. The model's request id goes with it,
+   * so sending the same model again after a lost acknowledgement gets the stored copies back.
+   */
+  async sendMessage(
+    model: SendMessageModel,
+    localFilePath?: string,
+    videoThumbnailPath?: string,
+  ): Promise<ChatMessage[]> {
+    const v = this.stored();
+    this.log(
+      () =>
+        `sendMessage userId: ${v.userId}, loginID: ${v.loginId}, token: ${LOG_MASK}, message: ${logText(model.toJson())}`,
+    );
+    if (!this.socket) throw new Error('The chat client has no connection');
+    if (!this.socket.connected && !(await this.connectOnce()))
+      throw new Error('The chat client could not reconnect');
+    const socket = this.socket;
+    model.requestId ??= newRequestId();
+    const payload = {
+      ...model.toJson(),
+      requestId: model.requestId,
+      deviceDetails: v.deviceDetails.toJson(),
+    };
+    const ack = await this.emitWithAck(socket, 'send-message', payload);
+    this.log(() => `send-message-ack : ${logText(ack)}`);
+    if (!isJsonMap(ack) || typeof ack.ok !== 'boolean')
+      throw new TypeError('"ok": the acknowledgement cannot be read');
+    if (!ack.ok)
+      throw new TarviChatServerError(ack.err === undefined || ack.err === null ? '' : String(ack.err));
+    const data = ack.data ?? [];
+    if (!Array.isArray(data)) throw new TypeError('"data": the acknowledgement cannot be read');
+    const messages: ChatMessage[] = [];
+    const records: JsonMap[] = [];
+    for (const item of data) {
+      if (!isJsonMap(item)) throw new TypeError('"data": the acknowledgement cannot be read');
+      const record: JsonMap = { ...item };
+      if (localFilePath) record.localFileUrl = localFilePath;
+      if (videoThumbnailPath) record.videoThumbnailPath = videoThumbnailPath;
+      messages.push(ChatMessage.fromJson(record));
+      records.push(record);
+    }
+    for (const [i, record] of records.entries()) {
+      const { messageid, groupid } = messages[i]!;
+      this.rememberOwnCopy(messageid);
+      void new MessageDao(this.appDatabase, v.userId, groupid).insert(record).catch(() => undefined);
+    }
+    this.log(() => `Message sent successfully and acknowledgment received: ${logText(ack)}`);
+    return messages;
+  }
+
+  private rememberOwnCopy(messageId: string): void {
+    this.ownCopies.add(messageId);
+    // Pushes that never come (the channel left meanwhile) must not grow the set for ever.
+    if (this.ownCopies.size > 500) this.ownCopies.delete(this.ownCopies.values().next().value!);
+  }
+
+  async deleteMessage(
+    groupId: string,
+    messageIds: string[],
+    userId: string,
+    userName: string,
+  ): Promise<string> {
+    const socket = this.socket;
+    if (!socket) throw new Error('The chat client has no connection');
+    const ack = await this.emitWithAck(socket, 'delete-message', { messageIds: [...messageIds], groupId });
+    this.log(() => `deleteMessage ack:- ${logText(ack)}`);
+    if (!isJsonMap(ack)) throw ack;
+    if (ack.ok !== true) throw new TarviChatServerError(typeof ack.err === 'string' ? ack.err : '');
+    const dao = new MessageDao(this.appDatabase, userId, groupId);
+    const now = this.services.now();
+    await Promise.all(messageIds.map((id) => dao.deleteMessage(id, userId, userName, now)));
+    const text = JSON.stringify(ack);
+    this.log(() => `Message sent successfully and acknowledgment received: ${logText(ack)}`);
+    return text;
+  }
+
+  viewGroup(groupId: string): void {
+    this.log(`view-group, groupId: ${groupId}`);
+    this.socket?.emit('view-group', { groupId });
+  }
+
+  // ---- REST ----
+
+  private api(): TarviChatApiClient {
+    return new TarviChatApiClient(this.socketBaseUrl, this.services.http);
+  }
+
+  /**
+   * Lists channels. Only a full listing of the session's current year (no search, no admin-only, no
+   * members) replaces its cached store; other listings write nothing.
+   */
+  async fetchGroupChannels(
+    academicYearId: string,
+    divId: string,
+    direct: boolean,
+    loginId: string,
+    pageLength: number,
+    searchText: string,
+    token: string,
+    userId: string,
+    adminGroups = false,
+    includeMembers = false,
+  ): Promise<GroupChannelResponseModel> {
+    const reply = await this.api().fetchGroupChannels(
+      { distinct: direct, includeMembers, divId, academicYearId, searchText, pageLength, adminGroups },
+      { loginId, token, userId },
+    );
+    const page = unwrap(reply);
+    const currentYear = this.values?.academicYearId ?? '';
+    if (
+      searchText === '' &&
+      !adminGroups &&
+      !includeMembers &&
+      currentYear !== '' &&
+      academicYearId === currentYear
+    )
+      await this.replaceChannels(page.data, direct, userId);
+    return page;
+  }
+
+  private async replaceChannels(
+    channels: TarviGroupChannel[],
+    direct: boolean,
+    userId: string,
+  ): Promise<void> {
+    const dao = new ChannelDao(
+      this.appDatabase,
+      userId,
+      direct ? GroupType.dmChannel : GroupType.groupChannel,
+    );
+    await dao.deleteAllRecords();
+    for (const channel of channels) await dao.insert(channel.toJson());
+  }
+
+  async fetchGroupMembers(
+    groupId: string,
+    loginId: string,
+    token: string,
+    userId: string,
+  ): Promise<Member[]> {
+    return unwrap(await this.api().fetchGroupMembers(groupId, { loginId, token, userId })).data;
+  }
+
+  async fetchGroupChatMessages(
+    groupId: string,
+    loginId: string,
+    pageNo: number,
+    token: string,
+    userId: string,
+  ): Promise<ChatMessagesResponseModel> {
+    const cacheUser = this.userId;
+    const page = unwrap(await this.api().fetchGroupChatMessages(groupId, pageNo, { loginId, token, userId }));
+    await this.insertMessages(page.data, groupId, cacheUser);
+    return page;
+  }
+
+  async fetchGroupChatFileMessages(
+    groupId: string,
+    loginId: string,
+    token: string,
+    userId: string,
+  ): Promise<ChatMessagesResponseModel> {
+    const cacheUser = this.userId;
+    const page = unwrap(await this.api().fetchGroupChatFileMessages(groupId, { loginId, token, userId }));
+    await this.insertMessages(page.data, groupId, cacheUser);
+    return page;
+  }
+
+  private async insertMessages(messages: ChatMessage[], groupId: string, userId: string): Promise<void> {
+    const dao = new MessageDao(this.appDatabase, userId, groupId);
+    await Promise.all(messages.map((m) => dao.insert(m.toJson())));
+  }
+
+  async fetchMessageDetails(
+    loginId: string,
+    messageId: string,
+    token: string,
+    userId: string,
+  ): Promise<MessageDetailsModel> {
+    return unwrap(await this.api().fetchMessageDetails(messageId, { loginId, token, userId }));
+  }
+
+  /** Opens (or finds) the direct channel with another member; it joins the cached direct channels. */
+  async createDMChannel(
+    divId: string,
+    loginId: string,
+    receiverId: string,
+    token: string,
+    userId: string,
+  ): Promise<TarviGroupChannel> {
+    const channel = unwrap(await this.api().createDMChannel(divId, receiverId, { loginId, token, userId }));
+    void new ChannelDao(this.appDatabase, userId, GroupType.dmChannel)
+      .insert(channel.toJson())
+      .catch(() => undefined);
+    return channel;
+  }
+
+  async fetchGroupChannelsForCompose(
+    academicYearId: string,
+    divId: string,
+    loginId: string,
+    projection: string,
+    token: string,
+    userId: string,
+  ): Promise<ComposeGroup[]> {
+    const reply = await this.api().fetchGroupChannelsWithCustomFields(
+      { divId, academicYearId, projection },
+      { loginId, token, userId },
+    );
+    if (!reply.ok)
+      throw new TarviChatServerError(reply.err === null ? 'Something Went Wrong .' : String(reply.err));
+    return reply.data.data;
+  }
+
+  // ---- Cache ----
+
+  async fetchGroupChannelsFromCache(type: GroupTypeValue, userId: string): Promise<TarviGroupChannel[]> {
+    try {
+      return await new ChannelDao(this.appDatabase, userId, type).getAllGroups();
+    } catch (error) {
+      this.log(`fetchGroupChannelsFromCache Error   ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  async fetchGroupChatMessagesFromCache(groupId: string, userId: string): Promise<ChatMessage[]> {
+    try {
+      return await new MessageDao(this.appDatabase, userId, groupId).getAllMessages();
+    } catch (error) {
+      this.log(`fetchGroupChatMessagesFromCache Error   ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  getMessageByMessageID(messageId: string, groupId: string): Promise<ChatMessage | null> {
+    return new MessageDao(this.appDatabase, this.userId, groupId).getChatMessageByMessageId(messageId);
+  }
+
+  async updateChatMessage(message: ChatMessage): Promise<void> {
+    await new MessageDao(this.appDatabase, this.userId, message.groupid).updateMessage(
+      message.messageid,
+      message.localFileUrl,
+      message.videoThumbnailPath,
+    );
+  }
+
+  updateGroupChannel(groupId: string, unreadCount: number, direct: boolean): Promise<number> {
+    const store = direct ? GroupType.dmChannel : GroupType.groupChannel;
+    return new ChannelDao(this.appDatabase, this.userId, store).updateChannel(groupId, unreadCount);
+  }
+
+  // ---- Logout ----
+
+  /** Removes the cache of every user on the device; the open database is closed first. */
+  async deleteChatMessagesDB(): Promise<number> {
+    await this.appDatabase.clearDB();
+    return 1;
+  }
+
+  /** Deletes the downloads folder; a missing folder is no failure. */
+  async clearFilesFromDB(): Promise<void> {
+    const { files } = this.services;
+    await files.deleteFile(`${files.documentsDir.replace(/\/+$/, '')}/${kTarviFilesFolder}`);
+  }
+}
