@@ -2,7 +2,7 @@
 // `*.test.tsx` are component tests under the React Native preset.
 const ignore = ['/node_modules/', '/dist/', '/e2e/', '/\\.expo/'];
 const packages = ['platform', 'tarvi_analytics', 'tarvi_chat_sdk', 'chat', 'quiz', 'praxo', 'dev_server', 'bench'];
-const roots = packages.map((p) => `<rootDir>/${p}`);
+const roots = [...packages.map((p) => `<rootDir>/${p}`), '<rootDir>/scripts'];
 
 module.exports = {
   projects: [
