@@ -5,6 +5,9 @@ const packages = ['platform', 'tarvi_analytics', 'tarvi_chat_sdk', 'chat', 'quiz
 const roots = [...packages.map((p) => `<rootDir>/${p}`), '<rootDir>/scripts'];
 
 module.exports = {
+  // Logic tests talk to real SQLite and the stand-in over loopback; a shared machine slows them well past
+  // jest's 5 s. The component tests set their own, longer limit (test_support/setup_ui.ts).
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',

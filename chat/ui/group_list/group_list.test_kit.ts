@@ -62,7 +62,6 @@ export const ashaTeacher = { ...seedIds.teacherOne, userId: hostedChatSeed.users
  */
 export function chatTeacherForFile(cleanUp: () => Promise<void>): { readonly server: TestServer } {
   let server: TestServer | undefined;
-  jest.setTimeout(20000);
   beforeAll(async () => {
     server = await startTestServer();
   });
