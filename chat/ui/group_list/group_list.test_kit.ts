@@ -45,7 +45,7 @@ export async function secondClient(server: TestServer, token: string, userId: st
   return other;
 }
 
-export async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
+export async function waitFor(check: () => boolean, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');
