@@ -14,7 +14,9 @@ module.exports = defineConfig([
     },
     rules: {
       'react-hooks/exhaustive-deps': 'error',
-      'import/no-cycle': 'error',
+      // Cycles are checked once for the whole tree by scripts/check_cycles.ts (run with the lint): this rule
+      // rebuilt the module graph in every worker.
+      'import/no-cycle': 'off',
       'import/no-unresolved': 'off',
       // The app is not built with the React Compiler; controllers that own a navigation ref are read in render.
       'react-hooks/refs': 'off',
@@ -22,6 +24,11 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.ts', '**/*.tsx'],
-    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+    rules: {
+      '@typescript-eslint/no-explicit-any': 'error',
+      // The type-check already fails on a missing member of an imported namespace; this rule parsed every
+      // module such an import reaches, again in each worker.
+      'import/namespace': 'off',
+    },
   },
 ]);

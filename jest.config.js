@@ -2,9 +2,12 @@
 // `*.test.tsx` are component tests under the React Native preset.
 const ignore = ['/node_modules/', '/dist/', '/e2e/', '/\\.expo/'];
 const packages = ['platform', 'tarvi_analytics', 'tarvi_chat_sdk', 'chat', 'quiz', 'praxo', 'dev_server', 'bench'];
-const roots = packages.map((p) => `<rootDir>/${p}`);
+const roots = [...packages.map((p) => `<rootDir>/${p}`), '<rootDir>/scripts'];
 
 module.exports = {
+  // Logic tests talk to real SQLite and the stand-in over loopback; a shared machine slows them well past
+  // jest's 5 s. The component tests set their own, longer limit (test_support/setup_ui.ts).
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'logic',

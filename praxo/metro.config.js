@@ -1,4 +1,5 @@
 const { getDefaultConfig } = require('expo/metro-config');
+const { FileStore } = require('@expo/metro/metro-cache');
 const path = require('path');
 
 const projectRoot = __dirname;
@@ -11,4 +12,8 @@ config.resolver.nodeModulesPaths = [path.resolve(projectRoot, 'node_modules'), p
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'pem'];
 // Node-only service implementations never go into an app bundle.
 config.resolver.blockList = [/platform\/node\/.*/, /dev_server\/.*/, /e2e\/.*/, /bench\/.*/];
+// Builds that run side by side (web, harness, each phone platform) and clear their cache at the start each
+// get a folder of their own (scripts/build_web.sh, scripts/bundle_native.sh); the default is one folder in
+// the system's temp directory shared by every build on the machine.
+if (process.env.METRO_CACHE_DIR) config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
 module.exports = config;

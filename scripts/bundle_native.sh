@@ -1,10 +1,30 @@
 #!/usr/bin/env bash
-# The phone builds' JavaScript bundles (Android and iOS), into a temporary folder: catches imports that only
-# the phone resolves (native modules, platform twins) without a device toolchain.
+# The phone builds' JavaScript bundles (Android and iOS), side by side into a temporary folder, each with its
+# own Metro cache: catches imports that only the phone resolves (native modules, platform twins) without a
+# device toolchain.
 set -euo pipefail
 cd "$(dirname "$0")/../praxo"
+root="$(cd .. && pwd)"
 out="$(mktemp -d)"
-trap 'rm -rf "$out"' EXIT
-for platform in android ios; do
-  EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform "$platform" --output-dir "$out/$platform" --clear
+platforms=(android ios)
+pids=()
+trap 'kill "${pids[@]}" 2>/dev/null || true; rm -rf "$out"' EXIT
+for platform in "${platforms[@]}"; do
+  METRO_CACHE_DIR="$root/node_modules/.cache/metro/$platform" \
+    EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform "$platform" --output-dir "$out/$platform" \
+    --clear >"$out/$platform.log" 2>&1 &
+  pids+=("$!")
 done
+failed=0
+for i in "${!pids[@]}"; do
+  platform="${platforms[$i]}"
+  if wait "${pids[$i]}"; then
+    echo "==> $platform bundle done"
+  else
+    failed=1
+    echo "==> $platform bundle failed:"
+    cat "$out/$platform.log"
+  fi
+done
+pids=()
+exit "$failed"

@@ -1,21 +1,69 @@
 #!/usr/bin/env bash
 # Installs what is missing, then type-check, lint, unit and component tests, web builds, phone bundles and
-# browser tests.
+# browser tests. Prints each step's time at the end, also when a step fails.
 set -euo pipefail
 cd "$(dirname "$0")/.."
-bash scripts/ensure_deps.sh --browser
 
-echo "==> type-check"
+steps=()
+step_start=0
+current=""
+print_times() {
+  local status=$?
+  if [ -n "$current" ]; then steps+=("$(printf '%-16s %5d s  failed' "$current" $((SECONDS - step_start)))"); fi
+  echo "==> step times"
+  for line in "${steps[@]}"; do echo "    $line"; done
+  printf '    %-16s %5d s\n' total "$SECONDS"
+  exit "$status"
+}
+trap print_times EXIT
+begin() {
+  echo "==> $1"
+  current="$1"
+  step_start=$SECONDS
+}
+done_step() {
+  steps+=("$(printf '%-16s %5d s' "$current" $((SECONDS - step_start)))")
+  current=""
+}
+
+begin "install"
+bash scripts/ensure_deps.sh --browser
+done_step
+
+begin "type-check"
 npx tsc -p tsconfig.json --noEmit
-echo "==> lint"
-# ESLint with its cache (keyed on contents, so fresh checkouts keep it) and one thread per core.
+done_step
+
+begin "lint"
 npm run -s lint
-echo "==> jest"
+done_step
+
+begin "jest"
 TZ=UTC npx jest --ci
-echo "==> web build"
-bash scripts/build_web.sh >/tmp/praxo_web_build.log 2>&1 || { cat /tmp/praxo_web_build.log; exit 1; }
-bash scripts/build_web.sh --harness >/tmp/praxo_harness_build.log 2>&1 || { cat /tmp/praxo_harness_build.log; exit 1; }
-echo "==> phone bundles"
-bash scripts/bundle_native.sh >/tmp/praxo_native_bundle.log 2>&1 || { cat /tmp/praxo_native_bundle.log; exit 1; }
-echo "==> e2e"
+done_step
+
+# The two web builds and the phone bundles have their own output and Metro cache folders: all at once.
+begin "builds"
+logs="$(mktemp -d)"
+bash scripts/build_web.sh >"$logs/web.log" 2>&1 &
+web=$!
+bash scripts/build_web.sh --harness >"$logs/harness.log" 2>&1 &
+harness=$!
+bash scripts/bundle_native.sh >"$logs/native.log" 2>&1 &
+native=$!
+failed=0
+for build in web harness native; do
+  pid=${!build}
+  if ! wait "$pid"; then
+    echo "==> $build build failed:"
+    cat "$logs/$build.log"
+    failed=1
+  fi
+done
+rm -rf "$logs"
+[ "$failed" -eq 0 ]
+done_step
+
+begin "e2e"
 npm run -s e2e
+done_step

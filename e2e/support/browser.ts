@@ -5,7 +5,16 @@ import * as path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 export const PHONE_VIEWPORT = { width: 390, height: 844 };
-export const SCREENSHOT_DIR = path.resolve(__dirname, '..', 'screenshots');
+/**
+ * Each test file's screenshots in a folder of its own (the runner starts one process per file), so files
+ * running side by side never write the same name.
+ */
+export const SCREENSHOT_DIR = path.resolve(
+  __dirname,
+  '..',
+  'screenshots',
+  path.basename(process.argv[1] ?? 'e2e').replace(/\.e2e\.ts$/, ''),
+);
 
 function findChromium(): string {
   const fromSetting = process.env.CHROMIUM_PATH;

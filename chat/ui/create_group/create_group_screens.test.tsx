@@ -19,7 +19,6 @@ const year = seedIds.schoolA.academicYearId;
 const div = seedIds.schoolA.divId;
 const asha = { id: ashaTeacher.userId, divId: div, academicYearId: year, fullName: 'Asha Rao' };
 const kit = chatTeacherForFile(async () => undefined);
-jest.setTimeout(30000);
 
 const pushed: { name: string; arg: unknown }[] = [];
 
@@ -71,7 +70,7 @@ async function toMembers(app: AppHarness, name: string) {
   fireEvent.press(screen.getByText('Next'));
   await waitFor(() => expect(top(app)).toBe(kSelectMemberScreenRoute));
   await screen.findByText('Select Members');
-  await screen.findByTestId('select_member_screen.list', {}, { timeout: 5000 });
+  await screen.findByTestId('select_member_screen.list');
 }
 
 const tick = (id: string) => fireEvent.press(screen.getByTestId(`select_member_screen.check.${id}`));
@@ -83,7 +82,7 @@ async function search(text: string) {
     fireEvent.press(screen.getAllByTestId('select_member_screen.search').at(-1)!);
   const before = memberFetches().length;
   fireEvent.changeText(screen.getAllByTestId('select_member_screen.search_field').at(-1)!, text);
-  await waitFor(() => expect(memberFetches().length).toBe(before + 1), { timeout: 3000 });
+  await waitFor(() => expect(memberFetches().length).toBe(before + 1));
 }
 
 const count = () => screen.getAllByTestId('select_member_screen.count').at(-1)!.props.children as string;
@@ -137,7 +136,7 @@ describe('group creation screens', () => {
     tick(users.nehaGupta);
     await waitFor(() => expect(count()).toBe('1 Selected'));
     fireEvent.press(screen.getByText('Create'));
-    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'HomeScreen']), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'HomeScreen']));
     const created = kit.server.calls.list({ path: '/api/core/v1/div/groups/create' })[0]!.body as {
       group: { membersToAdd: string[]; admins: string[] };
     };
@@ -186,13 +185,13 @@ describe('group creation screens', () => {
     const field = () => screen.getByTestId('select_member_screen.search_field');
     fireEvent.changeText(field(), 'ro');
     fireEvent.changeText(field(), 'rohan');
-    await waitFor(() => expect(memberFetches().length).toBe(before + 1), { timeout: 3000 });
+    await waitFor(() => expect(memberFetches().length).toBe(before + 1));
     expect(memberFetches().at(-1)!.body).toMatchObject({ searchText: 'rohan', pageNo: 1 });
     fireEvent.changeText(field(), 'rohan ');
     await new Promise((r) => setTimeout(r, 700));
     expect(memberFetches().length).toBe(before + 1);
     fireEvent.changeText(field(), 'meera');
-    await waitFor(() => expect(memberFetches().length).toBe(before + 2), { timeout: 3000 });
+    await waitFor(() => expect(memberFetches().length).toBe(before + 2));
     const meera = await screen.findByTestId(`select_member_screen.check.${users.meeraK}`);
     expect(meera.props.accessibilityState).toEqual({ checked: true });
     expect(count()).toBe('1 Selected');
@@ -237,12 +236,12 @@ describe('group creation screens', () => {
         }),
       );
     });
-    await screen.findByTestId('select_member_screen.list', {}, { timeout: 5000 });
+    await screen.findByTestId('select_member_screen.list');
     // A current member is never listed.
     await search('asha rao');
     await screen.findByText('No result found');
     await findAndTick('meera', users.meeraK);
     fireEvent.press(screen.getByText('Add'));
-    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
   });
 });

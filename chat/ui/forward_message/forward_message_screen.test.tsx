@@ -35,7 +35,7 @@ async function open() {
   void act(() => {
     void app.navigator.pushNamed('fwd').then((r) => (result = r));
   });
-  await screen.findByTestId('forward_message_screen', {}, { timeout: 5000 });
+  await screen.findByTestId('forward_message_screen');
   return { app, result: () => result };
 }
 

@@ -239,7 +239,7 @@ describe('the frame', () => {
     await screen.findByTestId('chat_detail.panel.open');
     expect(screen.getByTestId('message_input.close')).toBeTruthy();
     h.app.back();
-    await screen.findByTestId('chat_detail.panel', {}, { timeout: 3000 });
+    await screen.findByTestId('chat_detail.panel');
     expect(h.app.routeNames()).toEqual(['TestPage', '/chatDetailScreen']);
     h.app.back();
     await waitFor(() => expect(h.app.routeNames()).toEqual(['TestPage']));

@@ -50,6 +50,8 @@ describe('ReadReceipt against the stand-in', () => {
   });
   afterEach(async () => {
     for (const b of blocs.splice(0)) await b.close();
+    // The signed-in client's socket would keep the test process alive.
+    await chat.disconnect();
   });
 
   async function open(message: MessageEntity) {
@@ -86,9 +88,16 @@ describe('ReadReceipt against the stand-in', () => {
     expect(
       screen.getByText('Make sure wifi or cellular internet is turned on and then try again'),
     ).toBeTruthy();
+    // The retry's own network check has answered (and its update drawn) before the panel is looked at.
+    const lookups = jest.spyOn(node().connectivity, 'lookupHost');
     fireEvent.press(screen.getByText('Retry'));
-    await act(async () => new Promise((r) => setTimeout(r, 50)));
+    await waitFor(() => expect(lookups).toHaveBeenCalledTimes(1));
+    await act(async () => {
+      await lookups.mock.results[0]!.value;
+    });
+    lookups.mockRestore();
     expect(screen.getByText('No Internet Connection')).toBeTruthy();
+    expect(screen.queryByTestId('read_receipt.loading')).toBeNull();
     node().connectivity.offline = false;
     fireEvent.press(screen.getByText('Retry'));
     await waitFor(() => expect(title('not_seen')).toBe('NOT SEEN 2'));

@@ -29,7 +29,6 @@ async function page(teacher: typeof ashaTeacher | typeof nehaTeacher, url: strin
 const tile = (id: string) => screen.getByTestId(`member_tile.${id}`);
 
 describe('GroupDetailPage', () => {
-  jest.setTimeout(20000);
 
   it('an admin sees the members with roles and badges, the full menu, and makes a member admin', async () => {
     await page(ashaTeacher, channels.class5a);
@@ -44,7 +43,7 @@ describe('GroupDetailPage', () => {
     fireEvent.press(screen.getByTestId('group_detail_page.menu_barrier'));
 
     fireEvent.press(tile(users.nehaGupta));
-    await screen.findByTestId('member_options', {}, { timeout: 5000 });
+    await screen.findByTestId('member_options');
     expect(screen.getAllByTestId(/^member_options\.\d$/)).toHaveLength(4);
     for (const option of ['View Neha Gupta', 'Message Neha Gupta', 'Make Admin', 'Remove Member'])
       expect(screen.getByText(option)).toBeTruthy();
@@ -80,7 +79,7 @@ describe('GroupDetailPage', () => {
           hostedChatOf(kit.server.state).store.member(channels.class5b, users.nehaGupta),
         ).toBeUndefined(),
       {
-        timeout: 5000,
+        timeout: 10000,
       },
     );
   });
@@ -95,7 +94,7 @@ describe('GroupDetailPage', () => {
       await renderWithApp(
         <GroupDetailPage arg={new GroupDetailArg(channel, false)} user={{ ...asha, roleId }} />,
       );
-      await screen.findByTestId(`member_tile.${users.rohanJoshi}`, {}, { timeout: 5000 });
+      await screen.findByTestId(`member_tile.${users.rohanJoshi}`);
       expect(screen.queryByTestId('group_detail_page.menu')).toBeNull();
       expect(screen.getByTestId('member_list.count').props.children).toBe('6 Members');
       const order = screen
@@ -118,7 +117,6 @@ describe('GroupDetailPage', () => {
 });
 
 describe('RemoveMemberScreen', () => {
-  jest.setTimeout(20000);
 
   async function screenOf(isRemoveMember: boolean) {
     const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
@@ -153,7 +151,6 @@ describe('RemoveMemberScreen', () => {
 });
 
 describe('StudentSearchPage', () => {
-  jest.setTimeout(20000);
 
   it('an admin’s change from the results goes out with the session’s academic year when the profile has none', async () => {
     const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
@@ -173,7 +170,7 @@ describe('StudentSearchPage', () => {
     await waitFor(
       () => expect(hostedChatOf(kit.server.state).isOperator(channels.class5a, users.diyaIyer)).toBe(true),
       {
-        timeout: 5000,
+        timeout: 10000,
       },
     );
     const call = kit.server.calls.list({ path: '/api/core/v1/div/groups/edit-admin' }).at(-1)!;

@@ -25,7 +25,7 @@ async function renderPage(isClientAdmin: boolean) {
   bloc = new NewGroupListBloc('user-t1');
   bloc.add(new FetchChannels(false));
   const app = await renderWithApp(<GroupLandingPage bloc={bloc} isClientAdmin={isClientAdmin} />);
-  await screen.findByTestId('group_landing_page.tab.1', {}, { timeout: 5000 });
+  await screen.findByTestId('group_landing_page.tab.1');
   return app;
 }
 
@@ -36,7 +36,7 @@ describe('GroupLandingPage', () => {
     expect(screen.getByTestId('chat_shimmer')).toBeTruthy();
     expect(screen.queryByTestId('group_landing_page.tab.0')).toBeNull();
     bloc.add(new FetchChannels(false));
-    await screen.findByTestId('group_landing_page.tab.1', {}, { timeout: 5000 });
+    await screen.findByTestId('group_landing_page.tab.1');
     expect(screen.queryByTestId('group_landing_page.tab.0.badge')).toBeNull();
     expect(screen.getByText('GROUPS')).toBeTruthy();
     await waitFor(() => expect(screen.getByTestId('chat_list.empty_direct')).toBeTruthy());

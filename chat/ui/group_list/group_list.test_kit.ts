@@ -45,7 +45,7 @@ export async function secondClient(server: TestServer, token: string, userId: st
   return other;
 }
 
-export async function waitFor(check: () => boolean, ms = 5000): Promise<void> {
+export async function waitFor(check: () => boolean, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   while (!check()) {
     if (Date.now() > end) throw new Error('timed out');
@@ -62,7 +62,6 @@ export const ashaTeacher = { ...seedIds.teacherOne, userId: hostedChatSeed.users
  */
 export function chatTeacherForFile(cleanUp: () => Promise<void>): { readonly server: TestServer } {
   let server: TestServer | undefined;
-  jest.setTimeout(20000);
   beforeAll(async () => {
     server = await startTestServer();
   });

@@ -211,7 +211,7 @@ describe('profile switcher header', () => {
   /** The cards request that follows a switch to that profile. */
   async function cardsAskedFor(userId: string, divId: string, academicYearId: string) {
     const lastUser = () => kit.server().calls.last({ path: widgetsPath })!.headers['x-user-id'];
-    await waitFor(() => expect(lastUser()).toBe(userId), { timeout: 5000 });
+    await waitFor(() => expect(lastUser()).toBe(userId));
     expect(kit.server().calls.last({ path: widgetsPath })!.query).toMatchObject({ divId, academicYearId });
   }
 

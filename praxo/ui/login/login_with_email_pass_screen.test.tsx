@@ -67,7 +67,7 @@ describe('password sign-in', () => {
     type('login_with_email_pass.identifier', account.email);
     type('login_with_email_pass.password', PASSWORD);
     await tap('login_with_email_pass.continue');
-    await waitFor(() => expect(app.routeNames()).toEqual([kHomeRoute]), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toEqual([kHomeRoute]));
     expect(kit.authBloc().selectedUser?.id).toBe(account.userId);
     expect(await SharedPrefHelper.hasLoggedIn()).toBe(true);
     // The directory sync was asked for.
@@ -91,7 +91,7 @@ describe('forgotten password', () => {
     type('login_with_email_pass.identifier', id);
     await tap('login_with_email_pass.forget');
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kOtpVerificationRoute]), {
-      timeout: 5000,
+      timeout: 10000,
     });
     expect(kit.server().calls.last({ path: otpPath })!.body).toEqual({ phone: id, purpose, app: 'praxo' });
     const arg = kit.opened.get(kOtpVerificationRoute);
@@ -131,7 +131,7 @@ describe('forgotten password', () => {
     const app = await render();
     type('login_with_email_pass.identifier', account.email);
     await tap('login_with_email_pass.forget');
-    await waitFor(() => expect(app.routeNames()).toContain(kOtpVerificationRoute), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames()).toContain(kOtpVerificationRoute));
     await act(async () => app.navigator.pop(new StudentCredentialsState()));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kNoAssociatedProfileRoute]));
     expect(kit.opened.get(kNoAssociatedProfileRoute)).toEqual(

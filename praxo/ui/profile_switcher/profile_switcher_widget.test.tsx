@@ -78,7 +78,7 @@ describe('profile switcher', () => {
     // Into school B.
     kit.server().faults.add({ path: infoPath, status: 200, body: schoolBReply() });
     await pick('user-m3');
-    await waitFor(() => expect(announced).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(announced).toHaveLength(1));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
     expect(kit.server().calls.last({ path: infoPath })!.headers['x-user-id']).toBe('user-m3');
     expect(auth.selectedUser?.id).toBe('user-m3');
@@ -101,7 +101,7 @@ describe('profile switcher', () => {
 
     // Back into school A, on the stand-in's own reply.
     await pick('user-m1');
-    await waitFor(() => expect(announced).toHaveLength(2), { timeout: 5000 });
+    await waitFor(() => expect(announced).toHaveLength(2));
     expect(auth.selectedUser?.id).toBe('user-m1');
     expect(schoolText()).toBe(schoolA.name);
     expect(await storeSnapshot()).toMatchObject({
@@ -131,7 +131,7 @@ describe('profile switcher', () => {
       await onUserChange(userId);
     });
     await pick('user-m3');
-    await waitFor(() => expect(announced).toHaveLength(1), { timeout: 5000 });
+    await waitFor(() => expect(announced).toHaveLength(1));
     expect(rebuildSeen).toEqual([true]);
     stop();
   });

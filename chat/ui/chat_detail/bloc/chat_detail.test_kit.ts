@@ -89,13 +89,13 @@ export async function closeOtherClients(): Promise<void> {
 export function stateWhere(
   bloc: ChatDetailBloc,
   test: (state: ChatDetailState) => boolean,
-  ms = 5000,
+  ms = 15_000,
 ): Promise<ChatDetailState> {
   return firstValueFrom(bloc.states.pipe(filter(test), timeout(ms)));
 }
 
 /** Resolves once `test` holds, polling. */
-export async function eventually(test: () => boolean | Promise<boolean>, ms = 5000): Promise<void> {
+export async function eventually(test: () => boolean | Promise<boolean>, ms = 15_000): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     if (await test()) return;

@@ -59,10 +59,10 @@ describe('ForwardMessagePreview', () => {
     fireEvent.changeText(screen.getByTestId('forward_preview.search'), 'AN');
     // Within the half second nothing changes.
     expect(screen.getByTestId('forward_preview.row4')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('forward_preview.row1')).toBeNull(), { timeout: 2000 });
+    await waitFor(() => expect(screen.queryByTestId('forward_preview.row1')).toBeNull());
     expect(screen.getByTestId('forward_preview.row0')).toHaveTextContent('Anna Teacher', { exact: false });
     fireEvent.changeText(screen.getByTestId('forward_preview.search'), '');
-    expect(await screen.findByTestId('forward_preview.row4', {}, { timeout: 2000 })).toBeTruthy();
+    expect(await screen.findByTestId('forward_preview.row4')).toBeTruthy();
   });
 
   it('a refusal shows the server\'s own text under "Oops!"; "Retry" runs the forward again', async () => {

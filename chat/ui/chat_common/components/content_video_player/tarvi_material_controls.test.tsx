@@ -12,7 +12,13 @@ import { MultiAudioVideoPlayerController } from './multi_audio_video_player_cont
 import { TarviCupertinoControls } from './tarvi_cupertino_controls';
 import { TarviMaterialControls } from './tarvi_material_controls';
 
-beforeEach(() => installPlatformServices(createNodeServices()));
+// The reveal, hide and fade delays are what these tests are about: a controlled clock keeps them exact on a
+// busy machine (the waits below move it on).
+beforeEach(() => {
+  installPlatformServices(createNodeServices());
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 async function showControls(failingTrack = false, hideDelayMs = 1000, cupertino = false) {
   const video = new FakeVideoPlayerController('https://cdn.test/v.mp4');
@@ -42,7 +48,7 @@ async function showControls(failingTrack = false, hideDelayMs = 1000, cupertino 
     ),
   );
   // Revealed 200 ms after they start.
-  await waitFor(() => expect(screen.queryByTestId('player_controls.reveal')).toBeNull(), { timeout: 2000 });
+  await waitFor(() => expect(screen.queryByTestId('player_controls.reveal')).toBeNull());
   return { video, controller };
 }
 
@@ -89,7 +95,11 @@ describe('TarviMaterialControls', () => {
     act(() => video.play());
     fireEvent.press(screen.getByTestId('player_controls.hit_area'));
     timing.mockClear();
-    await screen.findByTestId('player_controls.reveal', {}, { timeout: 2000 });
+    // Hidden on the hide delay's last millisecond, not before.
+    act(() => jest.advanceTimersByTime(99));
+    expect(screen.queryByTestId('player_controls.reveal')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('player_controls.reveal')).toBeTruthy();
     const fadesOut = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue === 0);
     expect(fadesOut.map((c) => c.duration).sort()).toEqual([...fades].sort());
     // Faded, not cut: the bars are still drawn, and take no touches.
