@@ -11,6 +11,7 @@ import type { Benchmark } from './bench_types';
 import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
+import { firstFrameBenchmark } from './benchmarks/first_frame';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 
 const benchmarks: readonly Benchmark[] = [
@@ -18,6 +19,7 @@ const benchmarks: readonly Benchmark[] = [
   directorySyncWebBenchmark,
   chatMessageStoreBenchmark,
   hostedChatRoundTripBenchmark,
+  firstFrameBenchmark,
 ];
 
 async function main(): Promise<void> {
@@ -33,7 +35,9 @@ async function main(): Promise<void> {
         r = await benchmark.run(workDir);
       } catch (error) {
         missed += 1;
-        console.log(`${benchmark.name}: not measured: ${error instanceof Error ? error.message : String(error)}`);
+        console.log(
+          `${benchmark.name}: not measured: ${error instanceof Error ? error.message : String(error)}`,
+        );
         continue;
       }
       const verdict = r.ratio <= benchmark.target ? 'ok' : 'over target';

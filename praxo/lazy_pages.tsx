@@ -88,7 +88,10 @@ function LazyRoutePage<M>(props: { pages: LazyPages<M>; render: (module: M) => R
   if (outcome === 'failed') return <DefaultScreen />;
   if (outcome) return render(outcome.module);
   return (
-    <View style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="lazy_page.loading">
+    <View
+      style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]}
+      testID="lazy_page.loading"
+    >
       <ActivityIndicator />
     </View>
   );

@@ -6,11 +6,29 @@ import {
   kAssignmentStatusRoute,
 } from '../ui/assignment/assignment_landing_page/assignment_status_page_arg';
 
-const pages = new LazyPages('assignment', () => import('./assignment_pages'));
+const pages = new LazyPages('assignment', () => import('./feature_pages').then((m) => m.assignment));
 
 /** The assignment area's pages; each reads its argument (or nothing) from the route itself. */
 export function registerAssignmentRoutes(): void {
-  Routes.register(passedRow(kCreateAssignmentHomeRoute, 'iosStyle', pages.page((m) => <m.CreateAssignmentHomePage />)));
-  Routes.register(passedRow(kAssignmentLandingRoute, 'iosStyle', pages.page((m) => <m.AssignmentLandingPage />)));
-  Routes.register(passedRow(kAssignmentStatusRoute, 'iosStyle', pages.page((m) => <m.AssignmentStatusPage />)));
+  Routes.register(
+    passedRow(
+      kCreateAssignmentHomeRoute,
+      'iosStyle',
+      pages.page((m) => <m.CreateAssignmentHomePage />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kAssignmentLandingRoute,
+      'iosStyle',
+      pages.page((m) => <m.AssignmentLandingPage />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kAssignmentStatusRoute,
+      'iosStyle',
+      pages.page((m) => <m.AssignmentStatusPage />),
+    ),
+  );
 }

@@ -8,16 +8,60 @@ const pages = new LazyPages('attendance', () => import('./attendance_pages'));
 
 /** The rows of taking attendance, of its reports and of marks entry. */
 export function registerAttendanceRoutes(): void {
-  Routes.register(passedRow(kAttendanceRoutes.classGroup, 'iosStyle', pages.page((m) => <m.ClassGroupPage />)));
   Routes.register(
-    passedRow(kAttendanceRoutes.selectAttendanceType, 'iosStyle', pages.page((m) => <m.SelectAttendanceTypePage />)),
+    passedRow(
+      kAttendanceRoutes.classGroup,
+      'iosStyle',
+      pages.page((m) => <m.ClassGroupPage />),
+    ),
   );
-  Routes.register(passedRow(kAttendanceRoutes.markAbsentees, 'iosStyle', pages.page((m) => <m.MarkAbsenteesPage />)));
-  Routes.register(passedRow(kAttendanceRoutes.viewReport, 'standard', pages.page((m) => <m.ViewReportPage />)));
-  Routes.register(passedRow(kStudentCalendarRoute, 'standard', pages.page((m) => <m.StudentCalendarViewPage />)));
-  Routes.register(passedRow(kMarksRoutes.displayClassGroup, 'standard', pages.page((m) => <m.DisplayClassGroup />)));
-  Routes.register(passedRow(kMarksRoutes.selectExam, 'standard', pages.page((m) => <m.RecordMarksSelectExam />)));
   Routes.register(
-    passedRow(kMarksRoutes.studentList, 'standard', pages.page((m) => <m.RecordMarksDisplayStudentList />)),
+    passedRow(
+      kAttendanceRoutes.selectAttendanceType,
+      'iosStyle',
+      pages.page((m) => <m.SelectAttendanceTypePage />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kAttendanceRoutes.markAbsentees,
+      'iosStyle',
+      pages.page((m) => <m.MarkAbsenteesPage />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kAttendanceRoutes.viewReport,
+      'standard',
+      pages.page((m) => <m.ViewReportPage />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kStudentCalendarRoute,
+      'standard',
+      pages.page((m) => <m.StudentCalendarViewPage />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kMarksRoutes.displayClassGroup,
+      'standard',
+      pages.page((m) => <m.DisplayClassGroup />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kMarksRoutes.selectExam,
+      'standard',
+      pages.page((m) => <m.RecordMarksSelectExam />),
+    ),
+  );
+  Routes.register(
+    passedRow(
+      kMarksRoutes.studentList,
+      'standard',
+      pages.page((m) => <m.RecordMarksDisplayStudentList />),
+    ),
   );
 }

@@ -14,10 +14,26 @@ import { chatPages } from './chat_pages_loader';
 export function registerChatConversationPageRoutes(): void {
   Routes.register(
     // These pages read their argument from the route themselves.
-    passedRow(kImagePreviewRoute, 'responsive', chatPages.page((m) => <m.ImageAndVideoPreview />)),
-    passedRow(kMultiImagePreviewRoute, 'responsive', chatPages.page((m) => <m.MultiImagePreview />)),
-    passedRow(kMultiFileListViewRoute, 'responsive', chatPages.page((m) => <m.MultiFileListView />)),
-    passedRow(kStudentProfilePageRoute, 'responsive', chatPages.page((m) => <m.StudentProfilePage />)),
+    passedRow(
+      kImagePreviewRoute,
+      'responsive',
+      chatPages.page((m) => <m.ImageAndVideoPreview />),
+    ),
+    passedRow(
+      kMultiImagePreviewRoute,
+      'responsive',
+      chatPages.page((m) => <m.MultiImagePreview />),
+    ),
+    passedRow(
+      kMultiFileListViewRoute,
+      'responsive',
+      chatPages.page((m) => <m.MultiFileListView />),
+    ),
+    passedRow(
+      kStudentProfilePageRoute,
+      'responsive',
+      chatPages.page((m) => <m.StudentProfilePage />),
+    ),
     // Without its argument the page has no message to describe: the error route.
     testedRow(
       kReadReceiptRoute,

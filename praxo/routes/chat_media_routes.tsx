@@ -19,7 +19,11 @@ import { chatPages } from './chat_pages_loader';
 export function registerChatMediaRoutes(): void {
   Routes.register(
     // These pages read their argument from the route themselves.
-    passedRow(kSharedMediaLandingRoute, 'responsive', chatPages.page((m) => <m.SharedMediaLandingPage />)),
+    passedRow(
+      kSharedMediaLandingRoute,
+      'responsive',
+      chatPages.page((m) => <m.SharedMediaLandingPage />),
+    ),
     testedRow(
       kContentChatVideoPlayerRoute,
       'responsive',
@@ -30,14 +34,20 @@ export function registerChatMediaRoutes(): void {
       kFullImageViewRoute,
       'responsive',
       FullImageArgument.is,
-      chatPages.page((m, arg: FullImageArgument) => <m.FullImageView fileUrl={arg.fileUrl} secureUrl={arg.secureUrl} />),
+      chatPages.page((m, arg: FullImageArgument) => (
+        <m.FullImageView fileUrl={arg.fileUrl} secureUrl={arg.secureUrl} />
+      )),
     ),
     testedRow(
       kImageViewRoute,
       'responsive',
       ImageDetailViewArgument.is,
       chatPages.page((m, arg: ImageDetailViewArgument) => (
-        <m.ImageDetailView message={arg.message} chatDetailBloc={arg.chatDetailBloc} isSuperGroup={arg.isSuperGroup} />
+        <m.ImageDetailView
+          message={arg.message}
+          chatDetailBloc={arg.chatDetailBloc}
+          isSuperGroup={arg.isSuperGroup}
+        />
       )),
     ),
     testedRow(
@@ -51,7 +61,9 @@ export function registerChatMediaRoutes(): void {
       'responsive',
       VideoPlayerArg.is,
       () => new VideoPlayerArg('', ''),
-      chatPages.page((m, arg: VideoPlayerArg) => <m.VideoPlayerScreen url={arg.url} localPath={arg.localPath ?? ''} />),
+      chatPages.page((m, arg: VideoPlayerArg) => (
+        <m.VideoPlayerScreen url={arg.url} localPath={arg.localPath ?? ''} />
+      )),
     ),
     // No screen opens it; an argument that is not an address opens an empty page.
     passedRow(

@@ -15,20 +15,52 @@ import {
   kContentVideoPlayerRoute,
 } from '../ui/content/widgets/video_player/content_video_player_arg';
 
-const pages = new LazyPages('content', () => import('./content_pages'));
+const pages = new LazyPages('content', () => import('./feature_pages').then((m) => m.content));
 
 /** The content library's pages; called once at start-up. */
 export function registerContentRoutes(): void {
   Routes.register(
-    passedRow(kBookListPageRoute, 'standard', pages.page((m) => <m.BookListPage />)),
+    passedRow(
+      kBookListPageRoute,
+      'standard',
+      pages.page((m) => <m.BookListPage />),
+    ),
     // These pages read their arguments from the route themselves.
-    passedRow(kBookDetailRoute, 'standard', pages.page((m) => <m.BookDetailPage />)),
-    passedRow(kChapterDetailRoute, 'standard', pages.page((m) => <m.ChapterDetailPage />)),
-    passedRow(kShareContentPageRoute, 'standard', pages.page((m) => <m.ShareContentPage />)),
-    passedRow(kSubjectTeacherMappingRoute, 'standard', pages.page((m) => <m.SubjectTeacherMappingScreen />)),
-    passedRow(kSelectGradeScreenRoute, 'standard', pages.page((m) => <m.SelectGradeScreen />)),
-    passedRow(kSelectSubjectPageRoute, 'standard', pages.page((m) => <m.SelectSubjectPage />)),
-    passedRow(kSubjectBookMappingRoute, 'standard', pages.page((m) => <m.SubjectBookMappingPage />)),
+    passedRow(
+      kBookDetailRoute,
+      'standard',
+      pages.page((m) => <m.BookDetailPage />),
+    ),
+    passedRow(
+      kChapterDetailRoute,
+      'standard',
+      pages.page((m) => <m.ChapterDetailPage />),
+    ),
+    passedRow(
+      kShareContentPageRoute,
+      'standard',
+      pages.page((m) => <m.ShareContentPage />),
+    ),
+    passedRow(
+      kSubjectTeacherMappingRoute,
+      'standard',
+      pages.page((m) => <m.SubjectTeacherMappingScreen />),
+    ),
+    passedRow(
+      kSelectGradeScreenRoute,
+      'standard',
+      pages.page((m) => <m.SelectGradeScreen />),
+    ),
+    passedRow(
+      kSelectSubjectPageRoute,
+      'standard',
+      pages.page((m) => <m.SelectSubjectPage />),
+    ),
+    passedRow(
+      kSubjectBookMappingRoute,
+      'standard',
+      pages.page((m) => <m.SubjectBookMappingPage />),
+    ),
     testedRow(
       kTarviContentWebViewRoute,
       'responsive',

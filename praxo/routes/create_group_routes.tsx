@@ -6,8 +6,20 @@ import { chatPages } from './chat_pages_loader';
 /** Group creation: the name step, the member and admin selection and its filter. */
 export function registerCreateGroupRoutes(): void {
   Routes.register(
-    passedRow(kNewGroupScreenRoute, 'responsive', chatPages.page((m) => <m.NewGroupRoute />)),
-    passedRow(kSelectMemberScreenRoute, 'responsive', chatPages.page((m, arg) => <m.SelectMemberRoute arg={arg} />)),
-    passedRow(kFilterScreenRoute, 'responsive', chatPages.page((m, arg) => <m.FilterRoute arg={arg} />)),
+    passedRow(
+      kNewGroupScreenRoute,
+      'responsive',
+      chatPages.page((m) => <m.NewGroupRoute />),
+    ),
+    passedRow(
+      kSelectMemberScreenRoute,
+      'responsive',
+      chatPages.page((m, arg) => <m.SelectMemberRoute arg={arg} />),
+    ),
+    passedRow(
+      kFilterScreenRoute,
+      'responsive',
+      chatPages.page((m, arg) => <m.FilterRoute arg={arg} />),
+    ),
   );
 }

@@ -1,9 +1,4 @@
-import {
-  ForwardDmSubListArg,
-  ForwardMessagePreviewArg,
-  ForwardSearchArg,
-  kForwardRoutes,
-} from '@tarvi/chat';
+import { ForwardDmSubListArg, ForwardMessagePreviewArg, ForwardSearchArg, kForwardRoutes } from '@tarvi/chat';
 
 import { passedRow, Routes, testedRow } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
@@ -12,7 +7,11 @@ import { chatPages } from './chat_pages_loader';
 export function registerForwardRoutes(): void {
   Routes.register(
     // Any argument opens the screen; one of another type gives no source and no messages.
-    passedRow(kForwardRoutes.screen, 'responsive', chatPages.page((m, arg) => <m.ForwardMessageScreen arg={arg} />)),
+    passedRow(
+      kForwardRoutes.screen,
+      'responsive',
+      chatPages.page((m, arg) => <m.ForwardMessageScreen arg={arg} />),
+    ),
     testedRow(
       kForwardRoutes.dmSubList,
       'responsive',

@@ -7,7 +7,11 @@ import { appPages } from './app_pages_loader';
 export function registerPlayerRoutes(): void {
   if (!Routes.has(kFullPageVideoPlayerRoute)) {
     Routes.register(
-      passedRow(kFullPageVideoPlayerRoute, 'standard', appPages.page((m) => <m.FullPageVideoPlayerWidget />)),
+      passedRow(
+        kFullPageVideoPlayerRoute,
+        'standard',
+        appPages.page((m) => <m.FullPageVideoPlayerWidget />),
+      ),
     );
   }
   if (!Routes.has(kImageCropPageRoute)) {
@@ -16,7 +20,9 @@ export function registerPlayerRoutes(): void {
       passedRow(
         kImageCropPageRoute,
         'standard',
-        appPages.page((m, args) => <m.ImageCropPage bytes={args instanceof Uint8Array ? args : new Uint8Array(0)} />),
+        appPages.page((m, args) => (
+          <m.ImageCropPage bytes={args instanceof Uint8Array ? args : new Uint8Array(0)} />
+        )),
       ),
     );
   }

@@ -5,5 +5,11 @@ import { chatPages } from './chat_pages_loader';
 
 /** The programme web app inside chat; no screen opens it, the row stays registered. */
 export function registerVorelRoutes(): void {
-  Routes.register(passedRow(kVorelPageRoute, 'responsive', chatPages.page((m) => <m.VorelPage />)));
+  Routes.register(
+    passedRow(
+      kVorelPageRoute,
+      'responsive',
+      chatPages.page((m) => <m.VorelPage />),
+    ),
+  );
 }

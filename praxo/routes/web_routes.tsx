@@ -8,7 +8,11 @@ import { appPages } from './app_pages_loader';
 export function registerWebRoutes(): void {
   Routes.register(
     // The page takes its address (text) from the route; anything else shows its failure panel.
-    passedRow(kShowWebViewRoute, 'iosStyle', appPages.page((m) => <m.ShowWebView />)),
+    passedRow(
+      kShowWebViewRoute,
+      'iosStyle',
+      appPages.page((m) => <m.ShowWebView />),
+    ),
     // Opened without its argument, the dashboard builds one from the stored session.
     passedRow(
       kHomePageDashBoardPageRoute,

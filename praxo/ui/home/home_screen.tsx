@@ -85,7 +85,9 @@ function ChatTabEmptyState(): React.JSX.Element {
 }
 
 // The chat's screens come with the tab's first showing, not with the home screen.
-const groupLandingPage = chatPages.page((m, props: GroupLandingPageProps) => <m.GroupLandingPage {...props} />);
+const groupLandingPage = chatPages.page((m, props: GroupLandingPageProps) => (
+  <m.GroupLandingPage {...props} />
+));
 
 /** The older chat's Chat tab: its greeting card opens the own profile, as on the other tabs. */
 function OlderChatTab(props: { bloc: NewGroupListBloc }) {
@@ -93,12 +95,14 @@ function OlderChatTab(props: { bloc: NewGroupListBloc }) {
   const navigator = useNavigator();
   const header = (
     <ProfileSwitcherWidget
-      onTap={() =>
-        void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
-      }
+      onTap={() => void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())}
     />
   );
-  return groupLandingPage({ bloc: props.bloc, header, isClientAdmin: auth.selectedUser?.isClientAdmin ?? false });
+  return groupLandingPage({
+    bloc: props.bloc,
+    header,
+    isClientAdmin: auth.selectedUser?.isClientAdmin ?? false,
+  });
 }
 
 function HomePage(props: {
