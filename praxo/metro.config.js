@@ -14,7 +14,6 @@ config.resolver.nodeModulesPaths = [
 config.resolver.assetExts = [...config.resolver.assetExts, 'wasm', 'pem'];
 // Node-only service implementations never go into an app bundle.
 config.resolver.blockList = [/platform\/node\/.*/, /dev_server\/.*/, /e2e\/.*/, /bench\/.*/];
-module.exports = config;
 // In the browser a module's imports are evaluated where they are first used rather than all before the
 // first frame, so start-up runs only what the first screens need.
 const baseTransformOptions = config.transformer.getTransformOptions;
@@ -23,3 +22,4 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
+module.exports = config;
