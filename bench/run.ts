@@ -11,6 +11,7 @@ import type { Benchmark } from './bench_types';
 import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
+import { firstFrameBenchmark } from './benchmarks/first_frame';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
@@ -22,6 +23,7 @@ const benchmarks: readonly Benchmark[] = [
   hostedChatRoundTripBenchmark,
   realtimeChatRoundTripBenchmark,
   realtimeChatCacheReadBenchmark,
+  firstFrameBenchmark,
 ];
 
 async function main(): Promise<void> {

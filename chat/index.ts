@@ -181,3 +181,16 @@ export { StudentSearchArg, kStudentSearchPageRoute } from './ui/group_detail/sea
 export { copyMember, type ChannelMember, type GroupSessionUser } from './ui/group_detail/group_member_rows';
 export { VideoPlayerArg, kVideoPlayerScreenRoute } from './utils/video_player_arg';
 export { kStudentProfilePageRoute } from './ui/student_profile/student_profile_arg';
+// Route names and arguments of pages in `widgets`: the app names every route at start-up without loading
+// the chat's screens.
+export { kNewGroupSearchPageRoute, kPrevYearLandingPageRoute } from './ui/group_list/group_landing_routes';
+export { kContentWebViewRoute } from './ui/widgets/web_view/content_web_view_route';
+export { kCommonWebViewRoute } from './utils/tarvi_web_view_route';
+export { kVorelPageRoute } from './ui/home/vorel_page_route';
+export {
+  ForwardDmSubListArg,
+  ForwardMessagePreviewArg,
+  ForwardMessageScreenArg,
+  ForwardSearchArg,
+  kForwardRoutes,
+} from './ui/forward_message/forward_routes';

@@ -50,6 +50,11 @@ describe('start-up', () => {
     installed!(error, true);
     expect(crash().errors.map((e) => e.error)).toEqual([error]);
     expect(previous).toHaveBeenCalledWith(error, true);
+    // The web loader's look-up of a module whose script is not fetched yet: passed on, not a crash.
+    const probe = new Error('Requiring unknown module "1751".');
+    installed!(probe, true);
+    expect(crash().errors.map((e) => e.error)).toEqual([error]);
+    expect(previous).toHaveBeenLastCalledWith(probe, true);
   });
 });
 

@@ -4,13 +4,7 @@ import {
   platformServices,
   setBlocErrorListener,
 } from '@tarvi/platform';
-import {
-  ChatAppLinks,
-  ChatConfig,
-  EventTracking,
-  SendbirdUtils,
-  SharedPreferencesHelper,
-} from '@tarvi/chat';
+import { ChatAppLinks, ChatConfig, EventTracking, SendbirdUtils, SharedPreferencesHelper } from '@tarvi/chat';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import type { NativeServiceOptions } from '@tarvi/platform/native';
 import { registerRootComponent } from 'expo';
@@ -44,7 +38,11 @@ async function startMessaging(): Promise<void> {
     Logger.info(TAG, `Firebase App Name ${app.name}`);
     Logger.info(TAG, `Firebase isAutomaticDataCollectionEnabled ${app.automaticDataCollectionEnabled}`);
   } catch (error) {
-    Logger.shout(TAG, 'Failed to initialize Firebase app', error instanceof Error ? error.message : String(error));
+    Logger.shout(
+      TAG,
+      'Failed to initialize Firebase app',
+      error instanceof Error ? error.message : String(error),
+    );
   }
 }
 
@@ -97,6 +95,15 @@ interface ErrorUtilsLike {
 }
 
 /**
+ * The web bundle's loader first asks for a lazily loaded module in place, and its module system reports the
+ * miss here before the loader catches it and fetches the module's script. That miss is no crash; a module
+ * that is really missing still fails its import, which the caller handles.
+ */
+function isChunkProbe(error: unknown): boolean {
+  return error instanceof Error && /^Requiring unknown module "\d+"\.$/.test(error.message);
+}
+
+/**
  * Every error nobody caught goes to the crash reporter, then to the handler it replaces (React Native's
  * own: the red box in development, the crash of a fatal error in release).
  */
@@ -104,10 +111,12 @@ export function installGlobalErrorHandlers(): void {
   const errorUtils = (globalThis as { ErrorUtils?: ErrorUtilsLike }).ErrorUtils;
   const previous = errorUtils?.getGlobalHandler?.();
   errorUtils?.setGlobalHandler((error, isFatal) => {
-    recordUncaught(error, (error as Error | undefined)?.stack);
+    if (!isChunkProbe(error)) recordUncaught(error, (error as Error | undefined)?.stack);
     previous?.(error, isFatal);
   });
-  const target = globalThis as { addEventListener?: (type: string, listener: (event: unknown) => void) => void };
+  const target = globalThis as {
+    addEventListener?: (type: string, listener: (event: unknown) => void) => void;
+  };
   target.addEventListener?.('unhandledrejection', (event) => {
     const reason = (event as { reason?: unknown }).reason;
     recordUncaught(reason, (reason as Error | undefined)?.stack);

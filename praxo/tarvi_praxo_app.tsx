@@ -1,4 +1,4 @@
-import { ResponsivePage } from '@tarvi/chat/widgets';
+import { ResponsivePage } from '@tarvi/chat/app_shell';
 import {
   platformServices,
   rootNavigatorKey,

@@ -5,8 +5,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { ChatConfig } from '../data/chat_config';
 import { ChatBackButton } from '../ui/widgets/chat_back_button';
 import { TarviWebView } from '../ui/widgets/web_view/tarvi_web_view';
+import { kCommonWebViewRoute } from './tarvi_web_view_route';
 
-export const kCommonWebViewRoute = '/commonWebView';
+export { kCommonWebViewRoute };
 
 function configuredSocialHosts(): readonly string[] {
   return ChatConfig.isConfigured ? (ChatConfig.values.socialWebHosts ?? []) : [];

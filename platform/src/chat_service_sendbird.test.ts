@@ -4,7 +4,6 @@ import { isHostedChatAppId } from './chat_service';
 import { createChatService } from './chat_service_choice';
 import { membersByReceipt } from './chat_service_json';
 import {
-  SendbirdChatService,
   sdkChannel,
   sdkMemberJson,
   sdkMessage,
@@ -13,6 +12,7 @@ import {
   type SdkMember,
   type SdkMessage,
 } from './chat_service_sendbird';
+import { DeferredChatService } from './chat_service_deferred';
 import { StandInChatService } from './chat_service_stand_in';
 
 const asha: SdkMember = {
@@ -204,6 +204,6 @@ describe('choosing the client', () => {
       serviceUrl: 'http://127.0.0.1:1',
       accessToken: async () => null,
     });
-    expect(service).toBeInstanceOf(hosted ? SendbirdChatService : StandInChatService);
+    expect(service).toBeInstanceOf(hosted ? DeferredChatService : StandInChatService);
   });
 });

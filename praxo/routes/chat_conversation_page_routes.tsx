@@ -6,27 +6,42 @@ import {
   kStudentProfilePageRoute,
   ReadReceiptArg,
 } from '@tarvi/chat';
-import {
-  ImageAndVideoPreview,
-  MultiFileListView,
-  MultiImagePreview,
-  ReadReceipt,
-  StudentProfilePage,
-} from '@tarvi/chat/widgets';
 
 import { passedRow, Routes, testedRow } from '../navigate_routes';
+import { chatPages } from './chat_pages_loader';
 
 /** The older conversation's side pages: previews, a message's pictures, read receipts, a member's profile. */
 export function registerChatConversationPageRoutes(): void {
   Routes.register(
     // These pages read their argument from the route themselves.
-    passedRow(kImagePreviewRoute, 'responsive', () => <ImageAndVideoPreview />),
-    passedRow(kMultiImagePreviewRoute, 'responsive', () => <MultiImagePreview />),
-    passedRow(kMultiFileListViewRoute, 'responsive', () => <MultiFileListView />),
-    passedRow(kStudentProfilePageRoute, 'responsive', () => <StudentProfilePage />),
+    passedRow(
+      kImagePreviewRoute,
+      'responsive',
+      chatPages.page((m) => <m.ImageAndVideoPreview />),
+    ),
+    passedRow(
+      kMultiImagePreviewRoute,
+      'responsive',
+      chatPages.page((m) => <m.MultiImagePreview />),
+    ),
+    passedRow(
+      kMultiFileListViewRoute,
+      'responsive',
+      chatPages.page((m) => <m.MultiFileListView />),
+    ),
+    passedRow(
+      kStudentProfilePageRoute,
+      'responsive',
+      chatPages.page((m) => <m.StudentProfilePage />),
+    ),
     // Without its argument the page has no message to describe: the error route.
-    testedRow(kReadReceiptRoute, 'responsive', ReadReceiptArg.is, (arg) => (
-      <ReadReceipt message={arg.message} chatDetailBloc={arg.chatDetailBloc} />
-    )),
+    testedRow(
+      kReadReceiptRoute,
+      'responsive',
+      ReadReceiptArg.is,
+      chatPages.page((m, arg: ReadReceiptArg) => (
+        <m.ReadReceipt message={arg.message} chatDetailBloc={arg.chatDetailBloc} />
+      )),
+    ),
   );
 }

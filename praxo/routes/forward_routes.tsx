@@ -1,33 +1,34 @@
-import {
-  ForwardDmSubList,
-  ForwardDmSubListArg,
-  ForwardMessagePreview,
-  ForwardMessagePreviewArg,
-  ForwardMessageScreen,
-  ForwardSearchArg,
-  ForwardSearchPage,
-  kForwardRoutes,
-} from '@tarvi/chat/widgets';
-import { useBloc } from '@tarvi/platform';
+import { ForwardDmSubListArg, ForwardMessagePreviewArg, ForwardSearchArg, kForwardRoutes } from '@tarvi/chat';
 
 import { passedRow, Routes, testedRow } from '../navigate_routes';
-import { AuthBloc } from '../ui/auth_bloc';
-
-function ForwardDmSubListRoute(props: { arg: ForwardDmSubListArg }) {
-  return <ForwardDmSubList arg={props.arg} userName={useBloc(AuthBloc).selectedUser?.fullName ?? ''} />;
-}
+import { chatPages } from './chat_pages_loader';
 
 /** The older chat's forwarding: recipients, their members and search, and the confirmation. */
 export function registerForwardRoutes(): void {
   Routes.register(
     // Any argument opens the screen; one of another type gives no source and no messages.
-    passedRow(kForwardRoutes.screen, 'responsive', (arg) => <ForwardMessageScreen arg={arg} />),
-    testedRow(kForwardRoutes.dmSubList, 'responsive', ForwardDmSubListArg.is, (arg) => (
-      <ForwardDmSubListRoute arg={arg} />
-    )),
-    testedRow(kForwardRoutes.preview, 'responsive', ForwardMessagePreviewArg.is, (arg) => (
-      <ForwardMessagePreview arg={arg} />
-    )),
-    testedRow(kForwardRoutes.search, 'responsive', ForwardSearchArg.is, (arg) => <ForwardSearchPage arg={arg} />),
+    passedRow(
+      kForwardRoutes.screen,
+      'responsive',
+      chatPages.page((m, arg) => <m.ForwardMessageScreen arg={arg} />),
+    ),
+    testedRow(
+      kForwardRoutes.dmSubList,
+      'responsive',
+      ForwardDmSubListArg.is,
+      chatPages.page((m, arg: ForwardDmSubListArg) => <m.ForwardDmSubListRoute arg={arg} />),
+    ),
+    testedRow(
+      kForwardRoutes.preview,
+      'responsive',
+      ForwardMessagePreviewArg.is,
+      chatPages.page((m, arg: ForwardMessagePreviewArg) => <m.ForwardMessagePreview arg={arg} />),
+    ),
+    testedRow(
+      kForwardRoutes.search,
+      'responsive',
+      ForwardSearchArg.is,
+      chatPages.page((m, arg: ForwardSearchArg) => <m.ForwardSearchPage arg={arg} />),
+    ),
   );
 }

@@ -1,9 +1,9 @@
 import { optionalRow, Routes } from '../navigate_routes';
-import { MediaPreviewScreen } from '../ui/media_preview/media_preview_screen';
 import {
   kMediaPreviewScreenRoute,
   MediaPreviewScreenArg,
 } from '../ui/media_preview/media_preview_screen_arg';
+import { appPages } from './app_pages_loader';
 
 /** The in-app media preview; without a preview argument it opens on its empty state. */
 export function registerMediaRoutes(): void {
@@ -13,7 +13,7 @@ export function registerMediaRoutes(): void {
       'iosStyle',
       MediaPreviewScreenArg.is,
       MediaPreviewScreenArg.empty,
-      (arg) => <MediaPreviewScreen arg={arg} />,
+      appPages.page((m, arg: MediaPreviewScreenArg) => <m.MediaPreviewScreen arg={arg} />),
     ),
   );
 }

@@ -1,8 +1,14 @@
 import { passedRow, Routes } from '../navigate_routes';
 import { kMoreRoutes } from '../ui/more/more_texts';
-import { PreferencesScreen } from '../ui/preferences/preferences_screen';
+import { appPages } from './app_pages_loader';
 
 /** Rows of the pages opened from the More page that this app builds itself. */
 export function registerMoreRoutes(): void {
-  Routes.register(passedRow(kMoreRoutes.appPreferences, 'standard', () => <PreferencesScreen />));
+  Routes.register(
+    passedRow(
+      kMoreRoutes.appPreferences,
+      'standard',
+      appPages.page((m) => <m.PreferencesScreen />),
+    ),
+  );
 }

@@ -2,6 +2,7 @@ import type { RouteKind } from '@tarvi/platform';
 import type React from 'react';
 
 import { setupApp } from '../app_setup';
+import { LazyPages } from '../lazy_pages';
 import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
 import { generateAppRoute } from '../tarvi_praxo_app';
 import {
@@ -18,7 +19,11 @@ import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
 
-beforeAll(() => setupApp());
+// Rows of screens kept out of the start-up bundle answer with the page itself once its group has loaded.
+beforeAll(async () => {
+  setupApp();
+  await LazyPages.loadAllForTest();
+}, 60_000);
 
 const pageName = (element: React.ReactElement) => {
   const type = element.type as { name?: string; displayName?: string } | string;

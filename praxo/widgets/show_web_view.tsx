@@ -10,9 +10,10 @@ import { SignInAppBar } from '../ui/login/components/sign_in_app_bar';
 import { Logger } from '../utils/logger';
 import { TarviWebView } from './show_web_view_embed';
 import { WebViewPolicy } from './show_web_view_policy';
+import { kShowWebViewRoute } from './show_web_view_route';
 import { kAlertAnimation, TarviErrorWidget } from './tarvi_error_widget';
 
-export const kShowWebViewRoute = '/ShowWebView';
+export { kShowWebViewRoute };
 export const kShowWebViewTexts = {
   unableToLoad: 'Unable to load page',
   goBack: 'Go Back',

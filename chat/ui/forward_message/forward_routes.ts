@@ -55,3 +55,16 @@ export class ForwardSearchArg {
     return value instanceof ForwardSearchArg;
   }
 }
+
+export class ForwardMessagePreviewArg {
+  constructor(
+    readonly messages: readonly MessageEntity[],
+    readonly groups: readonly GroupChannelEntity[],
+    readonly members: readonly MemberEntity[],
+    readonly keepMultiFile: boolean,
+  ) {}
+
+  static is(value: unknown): value is ForwardMessagePreviewArg {
+    return value instanceof ForwardMessagePreviewArg;
+  }
+}

@@ -13,6 +13,7 @@ import { ActionButton, ExpandableFab, ExpandableFabController } from '../widgets
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { ShimmerWidget } from '../widgets/shimmer_widget';
 import { kDirectMessagesTitle } from './channel_records';
+import { kNewGroupSearchPageRoute, kPrevYearLandingPageRoute } from './group_landing_routes';
 import { BadgeCounterWidget } from '../../common_widget/badge_counter_widget';
 import { ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
 import {
@@ -22,8 +23,7 @@ import {
   type NewGroupListBloc,
 } from './new_group_list_bloc';
 
-export const kNewGroupSearchPageRoute = '/NewGroupSearchPage';
-export const kPrevYearLandingPageRoute = '/PrevYearLandingPage';
+export { kNewGroupSearchPageRoute, kPrevYearLandingPageRoute };
 export const kChatBroadcastRoutes = {
   compose: '/ComposeMessageScreen',
   sms: '/SelectTemplateScreen',

@@ -10,8 +10,9 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { FullScreenCircularProgress } from '../widgets/full_screen_circular_progress';
 import { TarviWebView } from '../widgets/web_view/tarvi_web_view';
 import { buildVorelPageUrl, decideVorelNavigation } from './vorel_address';
+import { kVorelPageRoute } from './vorel_page_route';
 
-export const kVorelPageRoute = '/VorelPage';
+export { kVorelPageRoute };
 
 // The web app knows only the two phone platforms; the browser build presents itself as android.
 const runningPlatform = () => (Platform.OS === 'ios' ? 'ios' : 'android');

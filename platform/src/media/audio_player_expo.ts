@@ -1,12 +1,14 @@
 import type { AudioPlayer as ExpoPlayer, AudioStatus } from 'expo-audio';
 import { Subject } from 'rxjs';
 
+import { platformServices } from '../services';
 import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_player';
-import { toFileUri } from './file_uri';
 
-function uriOf(source: AudioSource): string {
-  if (source.kind === 'url') return source.url;
-  return toFileUri(source.path);
+/** A device file plays from the file store's playable address: a file address on phones, an object address
+ * of the in-memory copy in the browser (which cannot load file addresses). */
+function uriOf(source: AudioSource): Promise<string> {
+  if (source.kind === 'url') return Promise.resolve(source.url);
+  return platformServices().files.playableUri(source.path);
 }
 
 /** The platform audio player over expo-audio (HTML media in the browser), loaded when first used. */
@@ -35,8 +37,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   async setSource(source: AudioSource): Promise<void> {
+    const uri = await uriOf(source);
     const player = await this.ensurePlayer();
-    player.replace({ uri: uriOf(source) });
+    player.replace({ uri });
     this.lastDurationMs = -1;
     this.atEnd = false;
   }

@@ -12,6 +12,7 @@ import { AppUpdateDataModel } from '../../model/home_page/app_update_data_model'
 import { HomePageWidgetType as W } from '../../model/home_page/home_page_widget_type';
 import { ERROR_ROUTE_NAME, Routes } from '../../navigate_routes';
 import { ThemeProvider } from '../../res/themes/theme_provider';
+import { chatPages } from '../../routes/chat_pages_loader';
 import { registerHomeRoutes } from '../../routes/home_routes';
 import { Flavor, FlavorConfig, FlavorValues } from '../../utils/flavor_config';
 import { AuthBloc } from '../auth_bloc';
@@ -29,7 +30,9 @@ beforeAll(() => {
   Api.resetForTest();
   registerHomeRoutes();
   TarviAnalytics.installBackend(analytics);
-});
+  // The Chat tab's screens load on first use; fetched here, the first load's cost stays out of the cases.
+  return chatPages.load();
+}, 60_000);
 
 beforeEach(() => {
   analytics.calls.length = 0;

@@ -1,5 +1,5 @@
 import { FetchChannels, NewGroupListBloc } from '@tarvi/chat';
-import { GroupLandingPage } from '@tarvi/chat/widgets';
+import type { GroupLandingPageProps } from '@tarvi/chat/widgets';
 import { useBloc, useValueListenable, ValueNotifier, type Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -8,6 +8,7 @@ import { BackHandler, Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
+import { chatPages } from '../../routes/chat_pages_loader';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { argb, TarviColors, withOpacity } from '../../res/colors';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
@@ -83,20 +84,25 @@ function ChatTabEmptyState(): React.JSX.Element {
   );
 }
 
+// The chat's screens come with the tab's first showing, not with the home screen.
+const groupLandingPage = chatPages.page((m, props: GroupLandingPageProps) => (
+  <m.GroupLandingPage {...props} />
+));
+
 /** The older chat's Chat tab: its greeting card opens the own profile, as on the other tabs. */
 function OlderChatTab(props: { bloc: NewGroupListBloc }) {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
   const header = (
     <ProfileSwitcherWidget
-      onTap={() =>
-        void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
-      }
+      onTap={() => void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())}
     />
   );
-  return (
-    <GroupLandingPage bloc={props.bloc} header={header} isClientAdmin={auth.selectedUser?.isClientAdmin ?? false} />
-  );
+  return groupLandingPage({
+    bloc: props.bloc,
+    header,
+    isClientAdmin: auth.selectedUser?.isClientAdmin ?? false,
+  });
 }
 
 function HomePage(props: {

@@ -1,6 +1,6 @@
 import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/widgets';
+import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/app_shell';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/widgets';
+import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/app_shell';
 import { BlocProvider, useBloc, useBlocListener, useValueListenable, ValueNotifier } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { useContext, useEffect, useReducer, useRef, useState } from 'react';

@@ -27,8 +27,9 @@ import {
   type Offset,
 } from './image_cropper_geometry';
 import { cropRgba, encodePng, padImage, rotateQuarter, type RgbaImage } from './image_cropper_pixels';
+import { kImageCropPageRoute } from './image_crop_route';
 
-export const kImageCropPageRoute = 'ImageCropPage';
+export { kImageCropPageRoute };
 const kAreaColor = argb(0x1f000000);
 
 export interface CropImageOptions {

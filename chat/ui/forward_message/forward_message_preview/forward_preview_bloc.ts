@@ -1,23 +1,10 @@
 import { Bloc } from '@tarvi/platform';
 
-import type { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
-import type { MemberEntity } from '../../../chat_database/member_entity';
-import type { MessageEntity } from '../../../chat_database/message_entity';
 import type { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
 import { LoaderFlag, runForward, toForwardFailure } from '../forward_messages';
+import { ForwardMessagePreviewArg } from '../forward_routes';
 
-export class ForwardMessagePreviewArg {
-  constructor(
-    readonly messages: readonly MessageEntity[],
-    readonly groups: readonly GroupChannelEntity[],
-    readonly members: readonly MemberEntity[],
-    readonly keepMultiFile: boolean,
-  ) {}
-
-  static is(value: unknown): value is ForwardMessagePreviewArg {
-    return value instanceof ForwardMessagePreviewArg;
-  }
-}
+export { ForwardMessagePreviewArg };
 
 /** One recipient row: a group with its member count, or a member with their role. */
 export class ForwardGroup {

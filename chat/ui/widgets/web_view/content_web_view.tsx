@@ -11,9 +11,10 @@ import {
   encodeContentAddress,
   opensAsChatContent,
 } from './content_address';
+import { kContentWebViewRoute } from './content_web_view_route';
 import { TarviWebView } from './tarvi_web_view';
 
-export const kContentWebViewRoute = 'content_webview';
+export { kContentWebViewRoute };
 
 /** A window the content opened: a second web view in a dialog, closed when the page closes it. */
 function ContentWindowDialog(props: { url: string; hosts: readonly string[]; ownHosts: readonly string[] }) {

@@ -1,0 +1,2 @@
+/** The route of the programme web app inside chat. */
+export const kVorelPageRoute = '/VorelPage';

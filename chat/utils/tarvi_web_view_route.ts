@@ -1,0 +1,2 @@
+/** The route of the plain web page for one address. */
+export const kCommonWebViewRoute = '/commonWebView';

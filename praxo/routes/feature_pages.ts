@@ -1,0 +1,6 @@
+// The screens that share the chat's widgets, in one module: Expo's web export moves every module that two
+// lazily loaded chunks share into a common chunk that it loads at start-up, so these travel together.
+export * as app from './app_pages';
+export * as assignment from './assignment_pages';
+export * as chat from './chat_pages';
+export * as content from './content_pages';

@@ -1,0 +1,2 @@
+/** The route of the in-app page for one address. */
+export const kShowWebViewRoute = '/ShowWebView';
