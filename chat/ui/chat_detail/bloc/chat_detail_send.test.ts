@@ -27,6 +27,7 @@ import {
   neha,
   node,
   otherClient,
+  setGroupRole,
   stateWhere,
   writePicture,
   writeText,
@@ -343,6 +344,7 @@ describe('media downloads', () => {
   it('a live change of a downloaded file keeps its local copy and its address', async () => {
     const bloc = await openAndLoad(channels.class5b);
     const other = await otherClient(conversations.server, neha);
+    setGroupRole(conversations.server, channels.class5b, neha.userId, 'operator');
     const sent = await other.sendFileMessage(channels.class5b, {
       fileUrl: 'http://127.0.0.1/notes.pdf',
       fileName: 'notes.pdf',

@@ -17,6 +17,7 @@ import {
   closeOtherClients,
   neha,
   otherClient,
+  setGroupRole,
   signIn,
   startChatServer,
   stateWhere,
@@ -88,6 +89,8 @@ it('keeps every message exactly once on both phones through dropped connections'
   server.reset();
   const chatA = await signIn(asha);
   const chatB = await otherClient(server, neha);
+  // In a group only its admins write: both phones are admins of it.
+  setGroupRole(server, url, neha.userId, 'operator');
   const engine = platformServices().sql;
   await engine.deleteDatabase('soak_second_phone.db');
   const second = DocumentDatabase.open(await engine.open('soak_second_phone.db'));
