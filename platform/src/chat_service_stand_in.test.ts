@@ -408,3 +408,48 @@ describe('two teachers of one group over the stand-in', () => {
     });
   });
 });
+
+describe('resends and reconnections', () => {
+  test('a send repeated under its request id answers with the stored message and posts nothing', async () => {
+    const asha = client(seedIds.teacherOne.token);
+    const neha = client(seedIds.teacherNotEnglish.token);
+    await asha.connect(users.ashaRao);
+    await neha.connect(users.nehaGupta);
+    const url = channels.dmAshaNeha;
+    const atNeha = recorder();
+    neha.addChannelHandler('h', atNeha.handler);
+    const once = atNeha.next('received');
+    const first = await asha.sendUserMessage(url, { message: 'Once', requestId: 'local-1' });
+    await once;
+    const later = atNeha.next('received');
+    await asha.sendUserMessage(url, { message: 'Later', requestId: 'local-2' });
+    await later;
+    const again = await asha.sendUserMessage(url, { message: 'Once', requestId: 'local-1' });
+    expect(again.error).toBeNull();
+    expect(again.message.messageId).toBe(first.message.messageId);
+    // The channel keeps its own last message.
+    expect((await asha.getChannel(url)).lastMessage?.message).toBe('Later');
+    const texts = hostedChatOf(server.state)
+      .store.messagesAround(url, Date.now() + 60_000, 1000, 0, true, null)
+      .map((m) => m.message);
+    expect(texts.filter((t) => t === 'Once')).toHaveLength(1);
+    expect(atNeha.messages.map((m) => m.message)).toEqual(['Once', 'Later']);
+    // A request id names one message: a send of another kind or channel under it is refused.
+    const elsewhere = await asha.sendUserMessage(channels.class5b, { message: 'Once', requestId: 'local-1' });
+    expect(elsewhere.error).toMatchObject({ code: 'invalidArgument' });
+  });
+
+  test('the client comes back after the service ends its connection', async () => {
+    const asha = client(seedIds.teacherOne.token);
+    await asha.connect(users.ashaRao);
+    const firstKey = asha.sessionKey();
+    server.io.of(STAND_IN_NAMESPACE).disconnectSockets();
+    // A new connection opens a new session.
+    for (let i = 0; asha.sessionKey() === firstKey || asha.connectionState() !== 'open'; i++) {
+      if (i > 1000) throw new Error(`still ${asha.connectionState()}`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const sent = await asha.sendUserMessage(channels.class5b, { message: 'Back again' });
+    expect(sent.error).toBeNull();
+  }, 20_000);
+});

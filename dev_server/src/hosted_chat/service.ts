@@ -117,6 +117,8 @@ export interface SentFields {
   customType?: string;
   data?: string;
   file?: { url: string; name: string; size: number; type: string };
+  /** The client's id of this send: a repeat of it answers with the message already stored. */
+  requestId?: string;
 }
 
 /** The JSON text of `fields` with `key` holding a value already written as JSON text, when there is one. */
@@ -247,6 +249,14 @@ export class HostedChatService {
     translateTo: readonly string[] = [],
   ): string {
     const senderId = socket.data.userId as string;
+    const prior = fields.requestId ? this.store.messageByRequest(senderId, fields.requestId) : undefined;
+    if (prior) {
+      // The answer to the first send was lost: the repeat gets the stored message, nothing is posted.
+      if (prior.channel_url !== channel.channel_url || prior.kind !== kind)
+        refuse('invalidArgument', 'The request id belongs to another message');
+      const wire = this.channelFor(socket, channel, senderId);
+      return withJson({ channel: wire, repeat: true }, 'message', JSON.stringify(this.wireMessage(prior)));
+    }
     const sent = this.deliver(channel, senderId, kind, fields, socket.id);
     const message =
       translateTo.length > 0

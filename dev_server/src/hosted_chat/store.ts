@@ -65,6 +65,8 @@ export interface MessageRow {
   /** JSON text: language code to text. */
   translations: string;
   parent_message_id: number;
+  /** The sender's request id of a client send ("" for others): one message per sender and request id. */
+  req_id: string;
 }
 
 export interface FileRow {
@@ -145,6 +147,7 @@ export interface NewMessage {
   readonly createdAt: number;
   readonly file?: { url: string; name: string; size: number; type: string };
   readonly translations?: Record<string, string>;
+  readonly requestId?: string;
 }
 
 export class HostedChatStore {
@@ -162,6 +165,13 @@ export class HostedChatStore {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(schema);
+    // A database kept from before request ids gets the column.
+    const columns = this.db.pragma('table_info(messages)') as { name: string }[];
+    if (!columns.some((c) => c.name === 'req_id'))
+      this.db.exec("ALTER TABLE messages ADD COLUMN req_id TEXT NOT NULL DEFAULT ''");
+    this.db.exec(
+      "CREATE UNIQUE INDEX IF NOT EXISTS messages_request ON messages (user_id, req_id) WHERE req_id != ''",
+    );
     this.inTransaction = this.db.transaction((work: () => unknown) => work());
     this.db.function('is_online', { deterministic: false }, (userId: unknown) =>
       typeof userId === 'string' && this.online(userId) ? 1 : 0,
@@ -391,11 +401,12 @@ export class HostedChatStore {
       file_type: m.file?.type ?? '',
       translations: JSON.stringify(m.translations ?? {}),
       parent_message_id: 0,
+      req_id: m.requestId ?? '',
     };
     const result = this.sql(
       `INSERT INTO messages (channel_url, kind, user_id, message, custom_type, data, created_at, updated_at,
-           file_url, file_name, file_size, file_type, translations, parent_message_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           file_url, file_name, file_size, file_type, translations, parent_message_id, req_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       row.channel_url,
       row.kind,
@@ -411,6 +422,7 @@ export class HostedChatStore {
       row.file_type,
       row.translations,
       row.parent_message_id,
+      row.req_id,
     );
     // The row as written: reading it back would only give the same values.
     return { message_id: Number(result.lastInsertRowid), ...row };
@@ -421,6 +433,12 @@ export class HostedChatStore {
     this.sql(
       'UPDATE members SET unread_count = unread_count + 1 WHERE channel_url = ? AND user_id IS NOT ? AND last_read_at < ?',
     ).run(channelUrl, senderId, at);
+  }
+
+  /** The message a sender already sent under this request id, if any. */
+  messageByRequest(userId: string, requestId: string): MessageRow | undefined {
+    return this.sql('SELECT * FROM messages WHERE user_id = ? AND req_id = ?').get(userId, requestId) as
+      MessageRow | undefined;
   }
 
   message(messageId: number): MessageRow | undefined {

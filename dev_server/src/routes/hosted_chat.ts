@@ -267,7 +267,7 @@ const calls: Record<string, Call> = {
       socket,
       channel,
       'user',
-      { message, customType, data: text(args, 'data') },
+      { message, customType, data: text(args, 'data'), requestId: text(args, 'requestId') },
       translateTo,
     );
   },
@@ -282,6 +282,7 @@ const calls: Record<string, Call> = {
     const customType = text(args, 'customType');
     service.checkClientSend(channel, userId, customType);
     return service.sendFrom(socket, channel, 'file', {
+      requestId: text(args, 'requestId'),
       customType,
       data: text(args, 'data'),
       file: { url, name: text(args, 'fileName', true)!, size, type: text(args, 'mimeType') ?? '' },
