@@ -182,6 +182,15 @@ export class HostedChatService {
     return channel;
   }
 
+  /** The channel a client sends into, with the sender's membership read once. */
+  sendingChannel(channelUrl: unknown, userId: string, customType: string | undefined): ChannelRow {
+    const channel = this.channelOf(channelUrl);
+    const member = this.store.member(channel.channel_url, userId);
+    if (!member) refuse('forbidden', 'Not a member of this channel');
+    this.checkClientSend(channel, member, customType);
+    return channel;
+  }
+
   isOperator(channelUrl: string, userId: string): boolean {
     return this.store.member(channelUrl, userId)?.role === 'operator';
   }
@@ -192,10 +201,10 @@ export class HostedChatService {
   }
 
   /** A client's send or forward: never a server notice; into a group only from its operators. */
-  checkClientSend(channel: ChannelRow, userId: string, customType: string | undefined): void {
+  checkClientSend(channel: ChannelRow, member: MemberRow, customType: string | undefined): void {
     if (customType !== undefined && SERVER_NOTICE_CUSTOM_TYPES.includes(customType))
       refuse('forbidden', 'Only the school server posts this kind of message');
-    if (channel.custom_type !== DIRECT_CUSTOM_TYPE && !this.isOperator(channel.channel_url, userId))
+    if (channel.custom_type !== DIRECT_CUSTOM_TYPE && member.role !== 'operator')
       refuse('forbidden', 'Only group admin can send message');
     if (channel.freeze) refuse('forbidden', 'This group does not take messages');
   }

@@ -372,15 +372,21 @@ export class HostedChatStore {
         .get(m.channelUrl) as number | null;
       const row = this.insertRow(m, last !== null && last >= now ? last + 1 : now);
       const at = row.created_at;
-      this.countUnread(m.channelUrl, m.userId, at);
-      // The message is the channel's newest, so its sender has nothing unread after it.
-      const moved = this.sql(
+      // One statement for every member: one more unread for those who had read up to it; the message is
+      // the channel's newest, so its sender has nothing unread after it; delivered to the sender and the
+      // members online, whose rows come back.
+      const rows = this.sql(
         `UPDATE members SET
+           unread_count = CASE WHEN user_id = :sender THEN 0
+             WHEN last_read_at < :at THEN unread_count + 1 ELSE unread_count END,
            last_read_at = CASE WHEN user_id = :sender THEN max(last_read_at, :at) ELSE last_read_at END,
-           unread_count = CASE WHEN user_id = :sender THEN 0 ELSE unread_count END,
-           last_delivered_at = max(last_delivered_at, :at)
-         WHERE channel_url = :url AND (user_id = :sender OR is_online(user_id)) RETURNING *`,
-      ).all({ url: m.channelUrl, sender: m.userId, at }) as MemberRow[];
+           last_delivered_at = CASE WHEN user_id = :sender OR is_online(user_id)
+             THEN max(last_delivered_at, :at) ELSE last_delivered_at END
+         WHERE channel_url = :url
+         RETURNING *, (user_id = :sender OR is_online(user_id)) AS moved`,
+      ).all({ url: m.channelUrl, sender: m.userId, at }) as (MemberRow & { moved: number | null })[];
+      const moved: MemberRow[] = [];
+      for (const { moved: isMoved, ...member } of rows) if (isMoved) moved.push(member);
       return { row, moved };
     });
   }
@@ -437,8 +443,11 @@ export class HostedChatStore {
 
   /** The message a sender already sent under this request id, if any. */
   messageByRequest(userId: string, requestId: string): MessageRow | undefined {
-    return this.sql('SELECT * FROM messages WHERE user_id = ? AND req_id = ?').get(userId, requestId) as
-      MessageRow | undefined;
+    // The "req_id != ''" lets the lookup use the partial index of request ids.
+    return this.sql("SELECT * FROM messages WHERE user_id = ? AND req_id = ? AND req_id != ''").get(
+      userId,
+      requestId,
+    ) as MessageRow | undefined;
   }
 
   message(messageId: number): MessageRow | undefined {

@@ -381,7 +381,7 @@ export const chatGroupRoutes: RouteModule = {
           if (m[key] !== undefined && (typeof m[key] !== 'string' || m[key].length > MAX_TEXT_LENGTH))
             fail(400, `"${key}" must be a text of sane length`);
         // The same rules as a send: a direct channel takes either side, a group only its admins.
-        svc.checkClientSend(channel, userId, typeof m.customType === 'string' ? m.customType : undefined);
+        svc.checkClientSend(channel, member, typeof m.customType === 'string' ? m.customType : undefined);
         const file = m.file;
         if (
           file !== undefined &&

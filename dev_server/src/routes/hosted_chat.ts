@@ -258,11 +258,10 @@ const calls: Record<string, Call> = {
 
   sendUserMessage(service, userId, args, socket) {
     checkSender(args, userId);
-    const channel = service.memberChannel(args.channelUrl, userId);
     const message = text(args, 'message', true)!;
     const customType = text(args, 'customType');
     const translateTo = languages(args, 'translationTargetLanguages');
-    service.checkClientSend(channel, userId, customType);
+    const channel = service.sendingChannel(args.channelUrl, userId, customType);
     return service.sendFrom(
       socket,
       channel,
@@ -274,13 +273,12 @@ const calls: Record<string, Call> = {
 
   sendFileMessage(service, userId, args, socket) {
     checkSender(args, userId);
-    const channel = service.memberChannel(args.channelUrl, userId);
+    const customType = text(args, 'customType');
+    const channel = service.sendingChannel(args.channelUrl, userId, customType);
     const url = text(args, 'fileUrl', true)!;
     if (!/^https?:\/\//.test(url)) refuse('invalidArgument', '"fileUrl" must be an http(s) address');
     const size =
       args.fileSize === undefined || args.fileSize === null ? 0 : count(args, 'fileSize', 0, 2 ** 40);
-    const customType = text(args, 'customType');
-    service.checkClientSend(channel, userId, customType);
     return service.sendFrom(socket, channel, 'file', {
       requestId: text(args, 'requestId'),
       customType,
