@@ -1,5 +1,4 @@
 import { ApiService } from '../data/restApi/api_service';
-import { chatLog } from '../utils/chat_logger';
 import type { JsonMap } from '../utils/json_read';
 import type {
   AllUserAdminGroupsModel,
@@ -83,17 +82,6 @@ export class UserRepository {
     userId: string,
   ): Promise<EditAdminResponse> {
     return this.service.editAdmins(body, divId, { loginId, token, userId });
-  }
-
-  /**
-   * The member-change and new-group notices are posted into the channel by the school server after
-   * its own change; the app holds no key of the chat service's platform API and posts nothing.
-   */
-  async sendSendbirdMessage(body: JsonMap, channelUrl: string): Promise<null> {
-    chatLog(
-      `sendSendbirdMessage: ${String(body.custom_type ?? '')} for ${channelUrl} is posted by the school server`,
-    );
-    return null;
   }
 
   fetchAllMembers(

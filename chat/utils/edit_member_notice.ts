@@ -1,8 +1,4 @@
 import { EditMemberAction } from '../models/rest_models';
-import { UserRepository } from '../repositories/user_repository';
-import { chatLog } from './chat_logger';
-import { createCustomDataToSend } from './message_custom_data';
-import { SharedPreferencesHelper } from './shared_preferences_helper';
 
 const verbs = new Map<EditMemberAction, string>([
   [EditMemberAction.ADD_MEMBER, 'added'],
@@ -32,62 +28,55 @@ export function getEndString(action: EditMemberAction): string {
   return ' ';
 }
 
+/** A member-change notice as the server writes it: who changed what for whom (names, never ids). */
+export interface MemberChangeNotice {
+  readonly performedBy: string;
+  readonly action: EditMemberAction;
+  readonly members: readonly string[];
+}
+
 /**
- * The one wording of a member-change notice (the text of an "editMemberAction" message), for the
- * chat list and the conversation alike: "A added B , C ", "A made B  as Admin", "A removed B  from Admin".
- * Throws on bad JSON, an unknown action or members that are not texts.
+ * Reads the text of an "editMemberAction" message. Throws on bad JSON, an unknown action or members
+ * that are not texts.
  */
-export function editMemberNoticeText(messageText: string | null | undefined): string {
+export function readEditMemberNotice(messageText: string | null | undefined): MemberChangeNotice {
   const notice = JSON.parse(messageText ?? '{}') as unknown;
   if (!notice || typeof notice !== 'object' || Array.isArray(notice)) throw new TypeError('not a notice');
   const map = notice as Record<string, unknown>;
   const performedBy =
     map.performedBy === undefined || map.performedBy === null ? '' : String(map.performedBy);
   const action = EditMemberAction.fromValue(typeof map.action === 'string' ? map.action : '');
-  const verb = verbs.get(action);
-  if (verb === undefined) throw new TypeError(`unknown member action ${String(map.action)}`);
+  if (!verbs.has(action)) throw new TypeError(`unknown member action ${String(map.action)}`);
   const members = map.members ?? [];
   if (!Array.isArray(members) || members.some((m) => typeof m !== 'string')) {
     throw new TypeError('members must be texts');
   }
-  const names = members as string[];
-  const last = names.at(-1);
-  const joined = names.map((name) => (name === last ? name : `${name} , `)).join('');
-  return `${performedBy} ${verb} ${joined}${getEndString(action)}`;
-}
-
-/** The notice body: compact JSON of who changed what for whom (names, never ids). */
-export function editMemberNoticeBody(
-  performedBy: string,
-  action: EditMemberAction,
-  members: readonly string[],
-): string {
-  return JSON.stringify({ performedBy, action: action.value, members });
+  return { performedBy, action, members: members as string[] };
 }
 
 /**
- * Posts a member-change notice into the group's channel as a silent message; never fails (a failure is
- * only logged). `userId` defaults to the chat settings' user.
+ * The one wording of a member-change notice, for every place that shows one:
+ * - "names" (the chat list and the detail sheet): every name, "A added B , C ", "A made B  as Admin";
+ * - "short" (a push notification): the first name and a count, "A added B and 2 others", "A removed B from Admin".
+ * The conversation's bubble draws the same sentence around its "others" link with `getMessageString`
+ * and `getEndString`. Throws as `readEditMemberNotice` does.
  */
-export async function postEditMemberNotice(channelUrl: string, body: string, userId?: string): Promise<void> {
-  try {
-    const data = await createCustomDataToSend();
-    const sender = userId ?? (await SharedPreferencesHelper.getUserId()) ?? '';
-    await UserRepository.instance.sendSendbirdMessage(
-      {
-        message_type: 'MESG',
-        message: body,
-        user_id: sender,
-        custom_type: 'editMemberAction',
-        data,
-        require_auth: false,
-        is_silent: true,
-      },
-      channelUrl,
-    );
-  } catch (error) {
-    chatLog(
-      `sendEditMemberActionMessage Failed, error: ${error instanceof Error ? error.message : String(error)}`,
-    );
+export function editMemberNoticeText(
+  messageText: string | null | undefined,
+  form: 'names' | 'short' = 'names',
+): string {
+  const { performedBy, action, members } = readEditMemberNotice(messageText);
+  const verb = verbs.get(action)!;
+  if (form === 'short') {
+    let text = `${performedBy} ${verb}`;
+    if (members.length > 0) text += ` ${members[0]!}`;
+    if (members.length === 2) text += ` and ${members[1]!}`;
+    else if (members.length > 2) text += ` and ${members.length - 1} others`;
+    if (action === EditMemberAction.ADD_ADMIN) text += ' as Admin';
+    else if (action === EditMemberAction.REMOVE_ADMIN) text += ' from Admin';
+    return text;
   }
+  const last = members.at(-1);
+  const joined = members.map((name) => (name === last ? name : `${name} , `)).join('');
+  return `${performedBy} ${verb} ${joined}${getEndString(action)}`;
 }

@@ -12,6 +12,7 @@ import Fastify, {
 import { Server as SocketServer } from 'socket.io';
 
 import { CallLog, FaultRules, type RecordedCall } from './calls';
+import { ChatRefusal, type RefusalCode } from './hosted_chat/service';
 import {
   DEV_CONTROL_HEADER,
   DEV_CONTROL_HEADER_VALUE,
@@ -26,6 +27,11 @@ import { buildBaseState, DEFAULT_SCENARIO } from './seed';
 import { defaultDevServerSettings, type DevServerSettings } from './settings';
 import type { DevState, UploadedFile } from './state';
 
+const chatRefusalStatus: Record<RefusalCode, number> = {
+  forbidden: 403,
+  notFound: 404,
+  invalidArgument: 400,
+};
 export interface DevServerOptions {
   /** 0 picks a free port; default the settings' port (8787). */
   port?: number;
@@ -233,6 +239,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.setErrorHandler((error: FastifyError | HttpFailure, _req, reply) => {
     if (error instanceof HttpFailure) return reply.code(error.status).send(refused(error.err));
+    // A rule of the hosted-chat stand-in broken by a REST call is the caller's fault, not the server's.
+    if (error instanceof ChatRefusal)
+      return reply.code(chatRefusalStatus[error.code]).send(refused(error.message));
     if (error.validation) return reply.code(400).send(refused(`Invalid request: ${error.message}`));
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) return reply.code(status).send(refused(error.message));

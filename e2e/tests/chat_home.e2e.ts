@@ -155,6 +155,8 @@ test('the older chat home: lists, a live message, search, previous-year groups, 
     });
     neha.init('00000000-0000-4000-8000-00000000C0DE');
     await neha.connect(users.nehaGupta);
+    // In a group only its admins write.
+    hostedChatOf(standIn.server.state).store.setRole(channels.class5b, users.nehaGupta, 'operator');
     await neha.sendUserMessage(channels.class5b, { message: 'Library books are due back tomorrow.' });
     await until(async () => (await tileOrder(page))[0] === channels.class5b, 'the group to move up');
     assert.equal(await previewOf(page, channels.class5b), 'Library books are due back tomorrow.');

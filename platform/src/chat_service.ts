@@ -173,6 +173,8 @@ export interface ChatUserMessageParams {
   readonly data?: string;
   readonly translationTargetLanguages?: readonly string[];
   readonly pushNotificationDeliveryOption?: ChatPushDeliveryOption;
+  /** The app's id of this send (its local id): a resend under it never posts a second copy. */
+  readonly requestId?: string;
 }
 
 export interface ChatFileMessageParams {
@@ -185,6 +187,8 @@ export interface ChatFileMessageParams {
   readonly customType?: string;
   readonly data?: string;
   readonly pushNotificationDeliveryOption?: ChatPushDeliveryOption;
+  /** The app's id of this send (its local id): a resend under it never posts a second copy. */
+  readonly requestId?: string;
 }
 
 export interface ChatMessageUpdateParams {

@@ -1,8 +1,30 @@
 // The hosted chat service itself, through its client library (group channel module), for builds
 // whose chat application id is a real one. The library's objects are turned into the same JSON forms
 // the stand-in's client gives, so the chat code above never sees which one runs.
-import SendbirdChat from '@sendbird/chat';
-import { GroupChannelHandler, GroupChannelModule } from '@sendbird/chat/groupChannel';
+import SendbirdChat, { ChannelType } from '@sendbird/chat';
+import {
+  GroupChannelHandler,
+  GroupChannelListOrder,
+  GroupChannelModule,
+  MemberListOrder,
+  OperatorFilter,
+  SuperChannelFilter,
+  type DeliveryStatus,
+  type GroupChannelCreateParams,
+  type GroupChannelListQueryParams,
+  type MemberListQueryParams,
+  type ReadStatus,
+} from '@sendbird/chat/groupChannel';
+import {
+  MessageTypeFilter,
+  PushNotificationDeliveryOption,
+  type FileMessageCreateParams,
+  type FileMessageUpdateParams,
+  type MessageListParams,
+  type MessageRetrievalParams,
+  type UserMessageCreateParams,
+  type UserMessageUpdateParams,
+} from '@sendbird/chat/message';
 
 import {
   ChatServiceError,
@@ -50,22 +72,23 @@ export interface SdkUser {
   readonly nickname: string;
   readonly profileUrl?: string;
   readonly plainProfileUrl?: string;
-  readonly lastSeenAt?: number;
+  readonly lastSeenAt?: number | null;
   readonly isActive?: boolean;
   readonly connectionStatus?: string;
   readonly preferredLanguages?: readonly string[] | null;
   readonly friendDiscoveryKey?: string | null;
   readonly friendName?: string | null;
-  readonly metaData?: Readonly<Record<string, string>>;
+  /** The library types it as any object; only its text values are read. */
+  readonly metaData?: object;
   readonly requireAuth?: boolean;
 }
 
 export interface SdkMember extends SdkUser {
-  readonly state?: string;
+  readonly state?: string | null;
   readonly isBlockedByMe?: boolean;
   readonly isBlockingMe?: boolean;
   readonly isMuted?: boolean;
-  readonly role?: string;
+  readonly role?: string | null;
 }
 
 export interface SdkMessage {
@@ -87,7 +110,8 @@ export interface SdkMessage {
   readonly errorCode?: number;
   readonly isOperatorMessage?: boolean;
   readonly isReplyToChannel?: boolean;
-  readonly translations?: Readonly<Record<string, string>>;
+  /** Language code to text; the library types it as any object. */
+  readonly translations?: object;
   readonly url?: string;
   readonly plainUrl?: string;
   readonly name?: string;
@@ -127,17 +151,22 @@ export interface SdkChannel {
   readonly myLastRead?: number;
   readonly messageOffsetTimestamp?: number;
   readonly messageSurvivalSeconds?: number;
-  readonly cachedMetaData?: Readonly<Record<string, string>>;
-  getReadStatus?(includeAllMembers?: boolean): Record<string, { readAt: number }> | null;
-  getDeliveryStatus?(
-    includeAllMembers?: boolean,
-  ): Record<string, { deliveredAt?: number; updatedAt?: number }> | null;
+  readonly cachedMetaData?: object;
+  getReadStatus?(includeAllMembers?: boolean): Record<string, Pick<ReadStatus, 'readAt'>> | null;
+  getDeliveryStatus?(includeAllMembers?: boolean): Record<string, Pick<DeliveryStatus, 'deliveryAt'>> | null;
 }
 
 // Mapping to the JSON forms.
 
 function list(value: readonly string[] | null | undefined): string[] {
   return value ? [...value] : [];
+}
+
+/** The text values of an object the library hands over. */
+function texts(value: object | null | undefined): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const [key, v] of Object.entries(value ?? {})) if (typeof v === 'string') out[key] = v;
+  return out;
 }
 
 export function sdkUserJson(user: SdkUser): ChatUserJson {
@@ -155,7 +184,7 @@ export function sdkUserJson(user: SdkUser): ChatUserJson {
 }
 
 export function sdkMemberJson(member: SdkMember): ChatMemberJson {
-  const meta = member.metaData ?? {};
+  const meta = texts(member.metaData);
   const metadata: ChatJsonMap = {};
   if (meta.mobile !== undefined) metadata.mobile = meta.mobile;
   if (meta.roleId !== undefined) metadata.roleId = meta.roleId;
@@ -209,7 +238,7 @@ export function sdkMessageJson(message: SdkMessage): ChatMessageJson {
     json.user = user;
     json.sender = { ...user, is_blocked_by_me: message.sender.isBlockedByMe ?? false };
   }
-  if (kind === 'user') json.translations = { ...(message.translations ?? {}) };
+  if (kind === 'user') json.translations = texts(message.translations);
   if (kind === 'file') {
     // The plain address: the session key is added where a file is fetched, never stored.
     json.url = message.plainUrl || message.url || '';
@@ -226,13 +255,13 @@ export function sdkMessage(message: SdkMessage): ChatMessage {
   return chatMessageFrom(sdkMessageKind(message) ?? 'user', sdkMessageJson(message));
 }
 
-function marks(
-  status: Record<string, { readAt?: number; deliveredAt?: number; updatedAt?: number }> | null | undefined,
-  key: 'readAt' | 'deliveredAt',
+/** A member's mark by user id, from the library's read or delivery status. */
+function marks<T>(
+  status: Record<string, T> | null | undefined,
+  at: (value: T) => number | undefined,
 ): ChatJsonMap {
   const out: ChatJsonMap = {};
-  for (const [userId, value] of Object.entries(status ?? {}))
-    out[userId] = value[key] ?? value.updatedAt ?? 0;
+  for (const [userId, value] of Object.entries(status ?? {})) out[userId] = at(value) ?? 0;
   return out;
 }
 
@@ -269,9 +298,9 @@ export function sdkChannelJson(channel: SdkChannel): ChatChannelJson {
     user_last_read: channel.myLastRead ?? 0,
     ts_message_offset: channel.messageOffsetTimestamp ?? 0,
     message_survival_seconds: channel.messageSurvivalSeconds ?? -1,
-    metadata: { ...(channel.cachedMetaData ?? {}) },
-    read_receipt: marks(channel.getReadStatus?.(true), 'readAt'),
-    delivery_receipt: marks(channel.getDeliveryStatus?.(true), 'deliveredAt'),
+    metadata: texts(channel.cachedMetaData),
+    read_receipt: marks(channel.getReadStatus?.(true), (s) => s.readAt),
+    delivery_receipt: marks(channel.getDeliveryStatus?.(true), (s) => s.deliveryAt),
   };
   if (channel.lastMessage) json.last_message = sdkMessageJson(channel.lastMessage);
   return json;
@@ -284,34 +313,38 @@ export function sdkChannel(channel: SdkChannel): ChatChannel {
 
 // The client.
 
-interface SdkQuery<T> {
+export interface SdkQuery<T> {
   readonly hasNext: boolean;
   readonly isLoading: boolean;
   next(): Promise<T[]>;
 }
 
-interface SdkRequest<T> {
+export interface SdkRequest<T> {
   onSucceeded(handler: (message: T) => void): SdkRequest<T>;
   onFailed(handler: (error: Error, message: T | null) => void): SdkRequest<T>;
 }
 
-interface SdkGroupChannel extends SdkChannel {
+/** The library's group channel, as far as this adapter calls it; parameters are the library's own types. */
+export interface SdkGroupChannel extends SdkChannel {
   getTypingUsers(): SdkMember[];
   markAsRead(): Promise<void>;
   startTyping(): Promise<void>;
   endTyping(): Promise<void>;
   refresh(): Promise<SdkGroupChannel>;
-  createMemberListQuery(params: Record<string, unknown>): SdkQuery<SdkMember>;
-  getMessagesByTimestamp(ts: number, params: Record<string, unknown>): Promise<SdkMessage[]>;
-  sendUserMessage(params: Record<string, unknown>): SdkRequest<SdkMessage>;
-  sendFileMessage(params: Record<string, unknown>): SdkRequest<SdkMessage>;
-  updateUserMessage(messageId: number, params: Record<string, unknown>): Promise<SdkMessage>;
-  updateFileMessage(messageId: number, params: Record<string, unknown>): Promise<SdkMessage>;
+  createMemberListQuery(params: MemberListQueryParams): SdkQuery<SdkMember>;
+  getMessagesByTimestamp(ts: number, params: MessageListParams): Promise<SdkMessage[]>;
+  sendUserMessage(params: UserMessageCreateParams): SdkRequest<SdkMessage>;
+  sendFileMessage(params: FileMessageCreateParams): SdkRequest<SdkMessage>;
+  /** Sends a failed message again under its own request id, which the service answers only once. */
+  resendMessage(failedMessage: SdkMessage): SdkRequest<SdkMessage>;
+  updateUserMessage(messageId: number, params: UserMessageUpdateParams): Promise<SdkMessage>;
+  updateFileMessage(messageId: number, params: FileMessageUpdateParams): Promise<SdkMessage>;
   deleteMessage(message: SdkMessage): Promise<void>;
   translateUserMessage(message: SdkMessage, languages: string[]): Promise<SdkMessage>;
 }
 
-interface SdkClient {
+/** The library's client, as far as this adapter calls it. */
+export interface SdkClient {
   readonly connectionState: string;
   readonly currentUser: SdkUser | null;
   readonly ekey: string;
@@ -326,19 +359,32 @@ interface SdkClient {
   groupChannel: {
     getChannel(url: string): Promise<SdkGroupChannel>;
     getChannelWithoutCache(url: string): Promise<SdkGroupChannel>;
-    createChannel(params: Record<string, unknown>): Promise<SdkGroupChannel>;
-    createMyGroupChannelListQuery(params: Record<string, unknown>): SdkQuery<SdkGroupChannel>;
+    createChannel(params: GroupChannelCreateParams): Promise<SdkGroupChannel>;
+    createMyGroupChannelListQuery(params: GroupChannelListQueryParams): SdkQuery<SdkGroupChannel>;
     addGroupChannelHandler(key: string, handler: unknown): void;
     removeGroupChannelHandler(key: string): void;
   };
   message: {
-    getMessage(params: {
-      channelUrl: string;
-      channelType: string;
-      messageId: number;
-    }): Promise<SdkMessage | null>;
+    getMessage(params: MessageRetrievalParams): Promise<SdkMessage | null>;
   };
 }
+
+const superFilters = {
+  all: SuperChannelFilter.ALL,
+  super: SuperChannelFilter.SUPER,
+  nonsuper: SuperChannelFilter.NON_SUPER,
+} as const;
+
+const operatorFilters = {
+  all: OperatorFilter.ALL,
+  operator: OperatorFilter.OPERATOR,
+  nonoperator: OperatorFilter.NONOPERATOR,
+} as const;
+
+const pushOptions = {
+  default: PushNotificationDeliveryOption.DEFAULT,
+  suppress: PushNotificationDeliveryOption.SUPPRESS,
+} as const;
 
 const connectionStates: Record<string, ChatConnectionState> = {
   OPEN: 'open',
@@ -393,9 +439,22 @@ class SdkPagedQuery<S, T> implements ChatPagedQuery<T> {
   }
 }
 
+export interface SendbirdChatOptions {
+  /** Makes the library's client for an application id (tests give their own). */
+  readonly createClient?: (appId: string) => SdkClient;
+}
+
+function libraryClient(appId: string): SdkClient {
+  return SendbirdChat.init({ appId, modules: [new GroupChannelModule()] }) as unknown as SdkClient;
+}
+
 export class SendbirdChatService implements ChatService {
   private sdk: SdkClient | null = null;
   private appId: string | null = null;
+  /** Failed sends by the app's request id: a resend goes as the library's resend of that message. */
+  private readonly failedSends = new Map<string, SdkMessage>();
+
+  constructor(private readonly options: SendbirdChatOptions = {}) {}
 
   get isInitialized(): boolean {
     return this.sdk !== null;
@@ -405,7 +464,7 @@ export class SendbirdChatService implements ChatService {
     if (appId.trim() === '') throw new ChatServiceError('invalidArgument', 'The application id is empty');
     if (this.appId === appId) return;
     this.appId = appId;
-    this.sdk = SendbirdChat.init({ appId, modules: [new GroupChannelModule()] }) as unknown as SdkClient;
+    this.sdk = (this.options.createClient ?? libraryClient)(appId);
   }
 
   private get client(): SdkClient {
@@ -514,13 +573,16 @@ export class SendbirdChatService implements ChatService {
           includeFrozen: true,
           includeMetaData: true,
           customTypesFilter: params.customTypes?.length ? [...params.customTypes] : undefined,
-          superChannelFilter: params.superChannelFilter ?? 'all',
+          superChannelFilter: superFilters[params.superChannelFilter ?? 'all'],
           metadataKey: params.metaDataKey,
           metadataValues: params.metaDataValues ? [...params.metaDataValues] : undefined,
           channelNameContainsFilter: params.channelNameContains,
           nicknameContainsFilter: params.nicknameContains,
           channelUrlsFilter: params.channelUrls ? [...params.channelUrls] : undefined,
-          order: params.order ?? 'latest_last_message',
+          order:
+            params.order === 'chronological'
+              ? GroupChannelListOrder.CHRONOLOGICAL
+              : GroupChannelListOrder.LATEST_LAST_MESSAGE,
           limit: params.limit ?? 20,
         }),
       (c: SdkGroupChannel) => {
@@ -534,9 +596,9 @@ export class SendbirdChatService implements ChatService {
     return new SdkPagedQuery(
       async () =>
         (await this.channelObject(channelUrl)).createMemberListQuery({
-          operatorFilter: params.operatorFilter ?? 'all',
+          operatorFilter: operatorFilters[params.operatorFilter ?? 'all'],
           nicknameStartsWithFilter: params.nicknameStartsWith,
-          order: 'member_nickname_alphabetical',
+          order: MemberListOrder.MEMBER_NICKNAME_ALPHABETICAL,
           limit: params.limit ?? 20,
         }),
       (m: SdkMember) => chatMemberFrom(sdkMemberJson(m)),
@@ -603,7 +665,12 @@ export class SendbirdChatService implements ChatService {
     params: ChatMessageListParams,
   ): Promise<ChatMessage[]> {
     const channel = await this.channelObject(channelUrl);
-    const filters = { all: '', user: 'MESG', file: 'FILE', admin: 'ADMM' } as const;
+    const filters = {
+      all: MessageTypeFilter.ALL,
+      user: MessageTypeFilter.USER,
+      file: MessageTypeFilter.FILE,
+      admin: MessageTypeFilter.ADMIN,
+    } as const;
     const rows = await guarded(() =>
       channel.getMessagesByTimestamp(timestamp, {
         prevResultSize: params.prevResultSize ?? 0,
@@ -619,7 +686,7 @@ export class SendbirdChatService implements ChatService {
 
   private async messageObject(channelUrl: string, messageId: number): Promise<SdkMessage> {
     const message = await guarded(() =>
-      this.client.message.getMessage({ channelUrl, channelType: 'group', messageId }),
+      this.client.message.getMessage({ channelUrl, channelType: ChannelType.GROUP, messageId }),
     );
     if (!message) throw new ChatServiceError('notFound', 'No such message');
     return message;
@@ -629,13 +696,28 @@ export class SendbirdChatService implements ChatService {
     return sdkMessage(await this.messageObject(channelUrl, messageId));
   }
 
-  private send(request: SdkRequest<SdkMessage>, fallback: () => ChatMessage): Promise<ChatSendResult> {
+  /**
+   * One send: a request id with a failed message held goes as the library's resend of it (its own
+   * request id, answered only once by the service), anything else as a new send.
+   */
+  private send(
+    channel: SdkGroupChannel,
+    requestId: string | undefined,
+    fresh: () => SdkRequest<SdkMessage>,
+    fallback: () => ChatMessage,
+  ): Promise<ChatSendResult> {
+    const failed = requestId === undefined ? undefined : this.failedSends.get(requestId);
+    const request = failed ? channel.resendMessage(failed) : fresh();
     return new Promise((resolve) => {
       request
-        .onSucceeded((m) => resolve({ message: sdkMessage(m), error: null }))
-        .onFailed((error, m) =>
-          resolve({ message: m ? sdkMessage(m) : fallback(), error: wrapError(error) }),
-        );
+        .onSucceeded((m) => {
+          if (requestId !== undefined) this.failedSends.delete(requestId);
+          resolve({ message: sdkMessage(m), error: null });
+        })
+        .onFailed((error, m) => {
+          if (requestId !== undefined && m) this.failedSends.set(requestId, m);
+          resolve({ message: m ? sdkMessage(m) : fallback(), error: wrapError(error) });
+        });
     });
   }
 
@@ -644,15 +726,18 @@ export class SendbirdChatService implements ChatService {
     try {
       const channel = await this.channelObject(channelUrl);
       return await this.send(
-        channel.sendUserMessage({
-          message: params.message,
-          customType: params.customType,
-          data: params.data,
-          translationTargetLanguages: params.translationTargetLanguages
-            ? [...params.translationTargetLanguages]
-            : undefined,
-          pushNotificationDeliveryOption: params.pushNotificationDeliveryOption ?? 'default',
-        }),
+        channel,
+        params.requestId,
+        () =>
+          channel.sendUserMessage({
+            message: params.message,
+            customType: params.customType,
+            data: params.data,
+            translationTargetLanguages: params.translationTargetLanguages
+              ? [...params.translationTargetLanguages]
+              : undefined,
+            pushNotificationDeliveryOption: pushOptions[params.pushNotificationDeliveryOption ?? 'default'],
+          }),
         fallback,
       );
     } catch (error) {
@@ -676,15 +761,18 @@ export class SendbirdChatService implements ChatService {
     try {
       const channel = await this.channelObject(channelUrl);
       const result = await this.send(
-        channel.sendFileMessage({
-          fileUrl: params.fileUrl,
-          fileName: params.fileName,
-          mimeType: params.mimeType,
-          fileSize: params.fileSize,
-          customType: params.customType,
-          data: params.data,
-          pushNotificationDeliveryOption: params.pushNotificationDeliveryOption ?? 'default',
-        }),
+        channel,
+        params.requestId,
+        () =>
+          channel.sendFileMessage({
+            fileUrl: params.fileUrl,
+            fileName: params.fileName,
+            mimeType: params.mimeType,
+            fileSize: params.fileSize,
+            customType: params.customType,
+            data: params.data,
+            pushNotificationDeliveryOption: pushOptions[params.pushNotificationDeliveryOption ?? 'default'],
+          }),
         fallback,
       );
       if (!result.error) onProgress?.(total, total);

@@ -2,6 +2,7 @@ import { io } from 'socket.io-client';
 
 import { createDevServer, seedIds, type DevServer } from '../../dev_server';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
+import type { SentFields } from '../../dev_server/src/hosted_chat/service';
 import { hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import type { ChatChannel, ChatChannelHandler, ChatMessage } from './chat_service';
 import { StandInChatService, STAND_IN_NAMESPACE } from './chat_service_stand_in';
@@ -55,6 +56,12 @@ function recorder(): {
       onChannelChanged: (c) => seen('changed', c),
     },
   };
+}
+
+/** A message a plain member wrote in a group earlier, stored by the service (only admins write now). */
+function earlier(url: string, userId: string, kind: 'user' | 'file', fields: SentFields): number {
+  const service = hostedChatOf(server.state);
+  return service.send(service.store.channel(url)!, userId, kind, fields).message_id;
 }
 
 beforeAll(async () => {
@@ -151,7 +158,9 @@ describe('two teachers of one group over the stand-in', () => {
     });
 
     // Deleting for everybody in a group: a plain member may not, even their own; an operator may.
-    const own = await neha.sendUserMessage(url, { message: 'typo', customType: '1' });
+    const own = {
+      message: { messageId: earlier(url, users.nehaGupta, 'user', { message: 'typo', customType: '1' }) },
+    };
     const deletedMark = JSON.stringify({
       deletedAt: String(Date.now()),
       deletedBy: JSON.stringify({ id: users.nehaGupta, name: 'Neha Gupta' }),
@@ -261,13 +270,14 @@ describe('two teachers of one group over the stand-in', () => {
     await neha.connect(users.nehaGupta);
     const url = channels.class5b;
     const mark = JSON.stringify({ deletedAt: String(Date.now()), deletedBy: '{"id":"x","name":"y"}' });
-    const picture = () =>
-      neha.sendFileMessage(url, {
-        fileUrl: 'http://127.0.0.1/p.png',
-        fileName: 'p.png',
-        mimeType: 'image/png',
-        customType: '3',
-      });
+    const picture = async () => ({
+      message: {
+        messageId: earlier(url, users.nehaGupta, 'file', {
+          file: { url: 'http://127.0.0.1/p.png', name: 'p.png', size: 0, type: 'image/png' },
+          customType: '3',
+        }),
+      },
+    });
     const unread = await picture();
     await neha.updateFileMessage(url, unread.message.messageId, { data: mark });
     // Read by everybody else: the picture's own view no longer offers the delete.
@@ -397,4 +407,49 @@ describe('two teachers of one group over the stand-in', () => {
       hi: '[hi] Good morning',
     });
   });
+});
+
+describe('resends and reconnections', () => {
+  test('a send repeated under its request id answers with the stored message and posts nothing', async () => {
+    const asha = client(seedIds.teacherOne.token);
+    const neha = client(seedIds.teacherNotEnglish.token);
+    await asha.connect(users.ashaRao);
+    await neha.connect(users.nehaGupta);
+    const url = channels.dmAshaNeha;
+    const atNeha = recorder();
+    neha.addChannelHandler('h', atNeha.handler);
+    const once = atNeha.next('received');
+    const first = await asha.sendUserMessage(url, { message: 'Once', requestId: 'local-1' });
+    await once;
+    const later = atNeha.next('received');
+    await asha.sendUserMessage(url, { message: 'Later', requestId: 'local-2' });
+    await later;
+    const again = await asha.sendUserMessage(url, { message: 'Once', requestId: 'local-1' });
+    expect(again.error).toBeNull();
+    expect(again.message.messageId).toBe(first.message.messageId);
+    // The channel keeps its own last message.
+    expect((await asha.getChannel(url)).lastMessage?.message).toBe('Later');
+    const texts = hostedChatOf(server.state)
+      .store.messagesAround(url, Date.now() + 60_000, 1000, 0, true, null)
+      .map((m) => m.message);
+    expect(texts.filter((t) => t === 'Once')).toHaveLength(1);
+    expect(atNeha.messages.map((m) => m.message)).toEqual(['Once', 'Later']);
+    // A request id names one message: a send of another kind or channel under it is refused.
+    const elsewhere = await asha.sendUserMessage(channels.class5b, { message: 'Once', requestId: 'local-1' });
+    expect(elsewhere.error).toMatchObject({ code: 'invalidArgument' });
+  });
+
+  test('the client comes back after the service ends its connection', async () => {
+    const asha = client(seedIds.teacherOne.token);
+    await asha.connect(users.ashaRao);
+    const firstKey = asha.sessionKey();
+    server.io.of(STAND_IN_NAMESPACE).disconnectSockets();
+    // A new connection opens a new session.
+    for (let i = 0; asha.sessionKey() === firstKey || asha.connectionState() !== 'open'; i++) {
+      if (i > 1000) throw new Error(`still ${asha.connectionState()}`);
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    const sent = await asha.sendUserMessage(channels.class5b, { message: 'Back again' });
+    expect(sent.error).toBeNull();
+  }, 20_000);
 });

@@ -79,6 +79,8 @@ interface WireEvent {
 interface SentReply {
   message: WireMessage;
   channel: WireChannel;
+  /** A resend of a message already stored: the channel comes whole, with its own last message. */
+  repeat?: true;
 }
 
 interface CallReply {
@@ -150,6 +152,8 @@ export class StandInChatService implements ChatService {
       if (this.socket !== socket) return;
       // A dropped connection comes back by itself; one the client closed stays closed.
       this.state = reason === 'io client disconnect' ? 'closed' : 'connecting';
+      // The socket library leaves a connection the server ended closed: this client asks again.
+      if (reason === 'io server disconnect') socket.connect();
     });
     try {
       const session = await new Promise<{ sessionKey: string; user: ChatUserJson }>((resolve, reject) => {
@@ -441,8 +445,10 @@ export class StandInChatService implements ChatService {
   /** The answer to a send carries the channel's new delivery marks: this device's handlers hear of them. */
   private delivered(sent: SentReply): ChatMessage {
     const message = chatMessageFrom(sent.message.kind, sent.message.json);
-    sent.channel.json.last_message = sent.message.json;
-    sent.channel.lastMessageKind = sent.message.kind;
+    if (!sent.repeat) {
+      sent.channel.json.last_message = sent.message.json;
+      sent.channel.lastMessageKind = sent.message.kind;
+    }
     const channel = this.keep(sent.channel);
     for (const handler of [...this.handlers.values()]) handler.onDeliveryReceiptUpdated?.(channel);
     return message;

@@ -66,14 +66,6 @@ export const messageNotificationAndroid: AndroidNotificationDetails = Object.fre
 
 export const messageNotificationIos: IosNotificationDetails = Object.freeze({ presentSound: false });
 
-/** Members-changed notice: the verb of each wire action. */
-export const editMemberVerbs: Readonly<Record<string, string>> = Object.freeze({
-  ADD_MEMBER: 'added',
-  ADD_ADMIN: 'made',
-  REMOVE_MEMBER: 'removed',
-  REMOVE_ADMIN: 'removed',
-});
-
 /** The file kind code of a school push and the word shown for it. */
 export const fileCustomTypeTexts: Readonly<Record<string, string>> = Object.freeze({
   '3': 'Image',

@@ -1,4 +1,4 @@
-import { ChannelDao, ChannelStores, sendbird } from '@tarvi/chat';
+import { ChannelDao, ChannelStores, editMemberNoticeText, sendbird } from '@tarvi/chat';
 import { platformServices, type ChatPushTokenType, type PushMessage } from '@tarvi/platform';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 
@@ -9,7 +9,6 @@ import {
   PushKeys,
   directMessagingType,
   editMemberActionType,
-  editMemberVerbs,
   fileCustomTypeTexts,
   groupMessagingType,
   mainScreenQuery,
@@ -188,21 +187,9 @@ export class SendbirdNotificationHandler {
   }
 
   /** "A added B and 2 others", "A removed B from Admin"; an unknown action throws. */
+  /** The chat's own wording of a member-change notice, in its short form. */
   static _getEditMemberMessage(notice: Json): string {
-    const performedBy = typeof notice.performedBy === 'string' ? notice.performedBy : '';
-    const action = typeof notice.action === 'string' ? notice.action : '';
-    const verb = Object.prototype.hasOwnProperty.call(editMemberVerbs, action)
-      ? editMemberVerbs[action]
-      : undefined;
-    if (verb === undefined) throw new Error(`Unknown member action ${action}`);
-    const members = Array.isArray(notice.members) ? notice.members.map((m) => String(m)) : [];
-    let text = `${performedBy} ${verb}`;
-    if (members.length > 0) text += ` ${members[0]}`;
-    if (members.length === 2) text += ` and ${members[1]}`;
-    else if (members.length > 2) text += ` and ${members.length - 1} others`;
-    if (action === 'ADD_ADMIN') text += ' as Admin';
-    else if (action === 'REMOVE_ADMIN') text += ' from Admin';
-    return text;
+    return editMemberNoticeText(JSON.stringify(notice), 'short');
   }
 }
 

@@ -265,11 +265,6 @@ describe('REST body rules', () => {
     expect(last().body).toContain('AUDIO');
   });
 
-  it('does not post notices to the chat service itself', async () => {
-    await expect(repo().sendSendbirdMessage({ custom_type: 'editMemberAction' }, 'ch')).resolves.toBeNull();
-    expect(server.seen).toHaveLength(0);
-  });
-
   it.each([
     ['a model call', () => repo().fetchSmsCredits('D', 'L', 't', 'U'), { ok: true, data: null }],
     ['a model call on a list', () => repo().fetchSmsCredits('D', 'L', 't', 'U'), { ok: true, data: [] }],

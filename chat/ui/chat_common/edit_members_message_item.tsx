@@ -8,7 +8,12 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { StringX } from '../../extension/string_extension';
 import { EditMemberAction } from '../../models/rest_models';
 import { CustomTextTheme } from '../../theme/custom_text_theme';
-import { editMemberNoticeText, getEndString, getMessageString } from '../../utils/edit_member_notice';
+import {
+  editMemberNoticeText,
+  getEndString,
+  getMessageString,
+  readEditMemberNotice,
+} from '../../utils/edit_member_notice';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviGradientButton } from '../widgets/tarvi_gradient_button';
 import { kBrandGradient } from '../widgets/button_geometry';
@@ -28,20 +33,13 @@ export interface MemberChange {
 
 /** The change a message describes; what cannot be read keeps its default. */
 export function readMemberChange(message: MessageEntity): MemberChange {
-  const change: MemberChange = { performedBy: '', action: EditMemberAction.placeholder, members: [] };
   try {
-    const decoded = JSON.parse(message.message ?? '{}') as unknown;
-    if (decoded === null || typeof decoded !== 'object' || Array.isArray(decoded)) return change;
-    const map = decoded as Record<string, unknown>;
-    change.performedBy =
-      map.performedBy === undefined || map.performedBy === null ? '' : String(map.performedBy);
-    change.action = EditMemberAction.fromValue(typeof map.action === 'string' ? map.action : '');
-    const members = map.members ?? [];
-    if (Array.isArray(members) && members.every((m) => typeof m === 'string')) change.members = members;
+    const notice = readEditMemberNotice(message.message);
+    return { performedBy: notice.performedBy, action: notice.action, members: [...notice.members] };
   } catch {
-    // Not JSON: the defaults stand.
+    // No notice the chat can word: the bubble stays empty.
+    return { performedBy: '', action: EditMemberAction.placeholder, members: [] };
   }
-  return change;
 }
 
 export function othersLinkText(memberCount: number): string {

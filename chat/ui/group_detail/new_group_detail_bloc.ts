@@ -9,11 +9,10 @@ import {
 import { MemberEntity } from '../../chat_database/member_entity';
 import { ChannelDao } from '../../data/local/channel_dao';
 import { UserRole } from '../../enum/user_role';
-import { EditMemberAction, type UserDetailsModel } from '../../models/rest_models';
+import { type UserDetailsModel } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
 import { chatLog } from '../../utils/chat_logger';
 import { Constants } from '../../utils/constants';
-import { editMemberNoticeBody, postEditMemberNotice } from '../../utils/edit_member_notice';
 import { sendbird } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { copyMember, failureText, type ChannelMember } from './group_member_rows';
@@ -277,11 +276,8 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
         emit(new EditMemberFailureState(firstFailure(reply.users)));
         return;
       }
+      // The school server posts the member-change notice into the group.
       for (const m of this.members) if (m.userId === member.userId) m.role = make ? 'operator' : 'none';
-      await this.sendEditMemberActionMessage(
-        make ? EditMemberAction.ADD_ADMIN : EditMemberAction.REMOVE_ADMIN,
-        [member.nickname],
-      );
       emit(this.loaded());
     } catch (error) {
       emit(new EditMemberFailureState(failureText(error)));
@@ -298,7 +294,6 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
         return;
       }
       this.members = this.members.filter((m) => m.userId !== event.userId);
-      await this.sendEditMemberActionMessage(EditMemberAction.REMOVE_MEMBER, [event.nickname]);
       emit(this.loaded());
     } catch (error) {
       emit(new EditMemberFailureState(failureText(error)));
@@ -334,12 +329,5 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
     } catch (error) {
       chatLog(`Fetch channel in Group detail View ,   error ${failureText(error)}`);
     }
-  }
-
-  /** Announces a change in the channel; waits for the post, which never fails the change. */
-  async sendEditMemberActionMessage(action: EditMemberAction, members: readonly string[]): Promise<void> {
-    const url = this.channel?.url ?? '';
-    if (url === '') return;
-    await postEditMemberNotice(url, editMemberNoticeBody(this.userName, action, members));
   }
 }

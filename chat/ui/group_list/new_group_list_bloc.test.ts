@@ -116,6 +116,8 @@ describe('NewGroupListBloc against the hosted-chat stand-in', () => {
     const neha = await secondClient(file.server, seedIds.teacherNotEnglish.token, users.nehaGupta);
     others.push(neha);
     const loaded = loadedCount();
+    // In a group only its admins write.
+    hostedChatOf(file.server.state).store.setRole(channels.class5b, users.nehaGupta, 'operator');
     const sent = await neha.sendUserMessage(channels.class5b, { message: 'Library books are due back.' });
     await waitFor(() => loadedCount() > loaded);
     const top = b.sections[0]!.channels[0]!;

@@ -38,6 +38,20 @@ export function refuse(code: RefusalCode, message: string): never {
 
 /** The direct-channel custom type. */
 export const DIRECT_CUSTOM_TYPE = '2';
+/**
+ * Custom types of the lines only the school server posts: member changes, the created-group line and
+ * the SMS notice. A client that sends one would forge a notice in another's name.
+ */
+export const SERVER_NOTICE_CUSTOM_TYPES: readonly string[] = [
+  'editMemberAction',
+  'newGroupInfoMessage',
+  'addMemberInfoMessage',
+  'removeMemberInfoMessage',
+  'sendSms',
+];
+const MAX_CHANNEL_URL_LENGTH = 200;
+/** The text a message deleted for everybody keeps. */
+export const DELETED_MESSAGE_TEXT = 'This message was deleted';
 /** Call-to-action cards, which nobody deletes. */
 const CALL_TO_ACTION_TYPES = ['12', '13', '15', '18', '19'];
 /** The school role id of a client admin (member meta-data "roleId"). */
@@ -65,6 +79,25 @@ export function marksDeleted(data: string | undefined): boolean {
   }
 }
 
+/** The message's custom data with only the delete marks of the update added (and its caption gone). */
+function deletedData(current: string, update: string): string {
+  const marks = JSON.parse(update) as { deletedAt?: unknown; deletedBy?: unknown };
+  let base: Record<string, unknown> = {};
+  try {
+    const parsed: unknown = JSON.parse(current);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      base = parsed as Record<string, unknown>;
+  } catch {
+    // custom data that is no JSON object keeps nothing but the marks
+  }
+  return JSON.stringify({
+    ...base,
+    caption: '',
+    deletedAt: typeof marks.deletedAt === 'string' ? marks.deletedAt : '',
+    deletedBy: typeof marks.deletedBy === 'string' ? marks.deletedBy : '',
+  });
+}
+
 /** The stand-in's deterministic translation: the language code in brackets before the text. */
 export function standInTranslation(text: string, language: string): string {
   return `[${language}] ${text}`;
@@ -84,6 +117,8 @@ export interface SentFields {
   customType?: string;
   data?: string;
   file?: { url: string; name: string; size: number; type: string };
+  /** The client's id of this send: a repeat of it answers with the message already stored. */
+  requestId?: string;
 }
 
 /** The JSON text of `fields` with `key` holding a value already written as JSON text, when there is one. */
@@ -133,6 +168,7 @@ export class HostedChatService {
   channelOf(channelUrl: unknown): ChannelRow {
     if (typeof channelUrl !== 'string' || channelUrl === '')
       refuse('invalidArgument', 'A channel URL is required');
+    if (channelUrl.length > MAX_CHANNEL_URL_LENGTH) refuse('invalidArgument', 'The channel URL is too long');
     const channel = this.store.channel(channelUrl);
     if (!channel) refuse('notFound', 'No such channel');
     return channel;
@@ -146,6 +182,15 @@ export class HostedChatService {
     return channel;
   }
 
+  /** The channel a client sends into, with the sender's membership read once. */
+  sendingChannel(channelUrl: unknown, userId: string, customType: string | undefined): ChannelRow {
+    const channel = this.channelOf(channelUrl);
+    const member = this.store.member(channel.channel_url, userId);
+    if (!member) refuse('forbidden', 'Not a member of this channel');
+    this.checkClientSend(channel, member, customType);
+    return channel;
+  }
+
   isOperator(channelUrl: string, userId: string): boolean {
     return this.store.member(channelUrl, userId)?.role === 'operator';
   }
@@ -153,6 +198,15 @@ export class HostedChatService {
   isClientAdmin(userId: string): boolean {
     const user = this.store.user(userId);
     return user !== undefined && metaDataOf(user).roleId === CLIENT_ADMIN_ROLE_ID;
+  }
+
+  /** A client's send or forward: never a server notice; into a group only from its operators. */
+  checkClientSend(channel: ChannelRow, member: MemberRow, customType: string | undefined): void {
+    if (customType !== undefined && SERVER_NOTICE_CUSTOM_TYPES.includes(customType))
+      refuse('forbidden', 'Only the school server posts this kind of message');
+    if (channel.custom_type !== DIRECT_CUSTOM_TYPE && member.role !== 'operator')
+      refuse('forbidden', 'Only group admin can send message');
+    if (channel.freeze) refuse('forbidden', 'This group does not take messages');
   }
 
   messageIn(channel: ChannelRow, messageId: unknown): MessageRow {
@@ -204,6 +258,14 @@ export class HostedChatService {
     translateTo: readonly string[] = [],
   ): string {
     const senderId = socket.data.userId as string;
+    const prior = fields.requestId ? this.store.messageByRequest(senderId, fields.requestId) : undefined;
+    if (prior) {
+      // The answer to the first send was lost: the repeat gets the stored message, nothing is posted.
+      if (prior.channel_url !== channel.channel_url || prior.kind !== kind)
+        refuse('invalidArgument', 'The request id belongs to another message');
+      const wire = this.channelFor(socket, channel, senderId);
+      return withJson({ channel: wire, repeat: true }, 'message', JSON.stringify(this.wireMessage(prior)));
+    }
     const sent = this.deliver(channel, senderId, kind, fields, socket.id);
     const message =
       translateTo.length > 0
@@ -287,9 +349,21 @@ export class HostedChatService {
     fields: { message?: string; data?: string; customType?: string },
     exceptSocket?: string,
   ): MessageRow {
-    if (marksDeleted(fields.data)) this.checkMayDelete(channel, row, userId);
-    else if (row.user_id !== userId) refuse('forbidden', 'Only the sender may update a message');
-    const updated = this.store.updateMessage(row.message_id, fields, Date.now());
+    let stored: { message?: string; data?: string; customType?: string };
+    if (marksDeleted(fields.data)) {
+      this.checkMayDelete(channel, row, userId);
+      // A delete for everybody keeps only the deleted text and the marks, whoever asks.
+      stored = {
+        message: row.kind === 'user' ? DELETED_MESSAGE_TEXT : row.message,
+        data: deletedData(row.data, fields.data!),
+      };
+    } else {
+      if (row.user_id !== userId) refuse('forbidden', 'Only the sender may update a message');
+      if (fields.customType !== undefined && SERVER_NOTICE_CUSTOM_TYPES.includes(fields.customType))
+        refuse('forbidden', 'Only the school server posts this kind of message');
+      stored = fields;
+    }
+    const updated = this.store.updateMessage(row.message_id, stored, Date.now());
     this.broadcast(channel, 'updated', { message: updated }, exceptSocket);
     return updated;
   }

@@ -65,6 +65,8 @@ export interface MessageRow {
   /** JSON text: language code to text. */
   translations: string;
   parent_message_id: number;
+  /** The sender's request id of a client send ("" for others): one message per sender and request id. */
+  req_id: string;
 }
 
 export interface FileRow {
@@ -145,6 +147,7 @@ export interface NewMessage {
   readonly createdAt: number;
   readonly file?: { url: string; name: string; size: number; type: string };
   readonly translations?: Record<string, string>;
+  readonly requestId?: string;
 }
 
 export class HostedChatStore {
@@ -162,6 +165,13 @@ export class HostedChatStore {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(schema);
+    // A database kept from before request ids gets the column.
+    const columns = this.db.pragma('table_info(messages)') as { name: string }[];
+    if (!columns.some((c) => c.name === 'req_id'))
+      this.db.exec("ALTER TABLE messages ADD COLUMN req_id TEXT NOT NULL DEFAULT ''");
+    this.db.exec(
+      "CREATE UNIQUE INDEX IF NOT EXISTS messages_request ON messages (user_id, req_id) WHERE req_id != ''",
+    );
     this.inTransaction = this.db.transaction((work: () => unknown) => work());
     this.db.function('is_online', { deterministic: false }, (userId: unknown) =>
       typeof userId === 'string' && this.online(userId) ? 1 : 0,
@@ -362,15 +372,21 @@ export class HostedChatStore {
         .get(m.channelUrl) as number | null;
       const row = this.insertRow(m, last !== null && last >= now ? last + 1 : now);
       const at = row.created_at;
-      this.countUnread(m.channelUrl, m.userId, at);
-      // The message is the channel's newest, so its sender has nothing unread after it.
-      const moved = this.sql(
+      // One statement for every member: one more unread for those who had read up to it; the message is
+      // the channel's newest, so its sender has nothing unread after it; delivered to the sender and the
+      // members online, whose rows come back.
+      const rows = this.sql(
         `UPDATE members SET
+           unread_count = CASE WHEN user_id = :sender THEN 0
+             WHEN last_read_at < :at THEN unread_count + 1 ELSE unread_count END,
            last_read_at = CASE WHEN user_id = :sender THEN max(last_read_at, :at) ELSE last_read_at END,
-           unread_count = CASE WHEN user_id = :sender THEN 0 ELSE unread_count END,
-           last_delivered_at = max(last_delivered_at, :at)
-         WHERE channel_url = :url AND (user_id = :sender OR is_online(user_id)) RETURNING *`,
-      ).all({ url: m.channelUrl, sender: m.userId, at }) as MemberRow[];
+           last_delivered_at = CASE WHEN user_id = :sender OR is_online(user_id)
+             THEN max(last_delivered_at, :at) ELSE last_delivered_at END
+         WHERE channel_url = :url
+         RETURNING *, (user_id = :sender OR is_online(user_id)) AS moved`,
+      ).all({ url: m.channelUrl, sender: m.userId, at }) as (MemberRow & { moved: number | null })[];
+      const moved: MemberRow[] = [];
+      for (const { moved: isMoved, ...member } of rows) if (isMoved) moved.push(member);
       return { row, moved };
     });
   }
@@ -391,11 +407,12 @@ export class HostedChatStore {
       file_type: m.file?.type ?? '',
       translations: JSON.stringify(m.translations ?? {}),
       parent_message_id: 0,
+      req_id: m.requestId ?? '',
     };
     const result = this.sql(
       `INSERT INTO messages (channel_url, kind, user_id, message, custom_type, data, created_at, updated_at,
-           file_url, file_name, file_size, file_type, translations, parent_message_id)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+           file_url, file_name, file_size, file_type, translations, parent_message_id, req_id)
+         VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     ).run(
       row.channel_url,
       row.kind,
@@ -411,6 +428,7 @@ export class HostedChatStore {
       row.file_type,
       row.translations,
       row.parent_message_id,
+      row.req_id,
     );
     // The row as written: reading it back would only give the same values.
     return { message_id: Number(result.lastInsertRowid), ...row };
@@ -421,6 +439,15 @@ export class HostedChatStore {
     this.sql(
       'UPDATE members SET unread_count = unread_count + 1 WHERE channel_url = ? AND user_id IS NOT ? AND last_read_at < ?',
     ).run(channelUrl, senderId, at);
+  }
+
+  /** The message a sender already sent under this request id, if any. */
+  messageByRequest(userId: string, requestId: string): MessageRow | undefined {
+    // The "req_id != ''" lets the lookup use the partial index of request ids.
+    return this.sql("SELECT * FROM messages WHERE user_id = ? AND req_id = ? AND req_id != ''").get(
+      userId,
+      requestId,
+    ) as MessageRow | undefined;
   }
 
   message(messageId: number): MessageRow | undefined {

@@ -102,29 +102,101 @@ function stringList(body: Record<string, unknown>, key: string, required = true)
   if (value === undefined && !required) return [];
   if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
     fail(400, `"${key}" must be a list of texts`);
-  return value as string[];
+  const list = value as string[];
+  if (list.length > MAX_MEMBERS_PER_CALL) fail(400, `"${key}" names too many`);
+  for (const id of list) boundedId(id, key);
+  return list;
 }
 
-/** The acting profile, which must belong to the school named in the call. */
+/** The school role id of a student profile ("roleid"). */
+const STUDENT_ROLE_ID = '8';
+
+/** Longest id (user, channel, group, academic year) a call may carry. */
+const MAX_ID_LENGTH = 128;
+/** Most members one call may name. */
+const MAX_MEMBERS_PER_CALL = 1000;
+/** Longest message text a call may carry. */
+export const MAX_TEXT_LENGTH = 20_000;
+/** Most messages one forward may carry. */
+const MAX_FORWARDS = 100;
+
+/** The acting profile, which must belong to the school named in the call; staff only when asked. */
 function actor(
   req: FastifyRequest,
   divId?: unknown,
+  options: { staff?: boolean } = {},
 ): { identity: Identity; userId: string; profile: JsonMap } {
   const identity = requireIdentity(req);
   const userId = identity.userId!;
   const profile = profileOf(req.devContext.state, userId);
   if (!profile) fail(403, 'Unknown profile');
   if (divId !== undefined && profile.divid !== divId) fail(403, 'The profile is not of this school');
+  if (options.staff && isStudent(profile)) fail(403, 'Only the school staff may do this');
   return { identity, userId, profile };
+}
+
+export function isStudent(profile: JsonMap): boolean {
+  return String(profile.roleid ?? '') === STUDENT_ROLE_ID;
+}
+
+/** A staff member acting for their own school, in one of that school's academic years. */
+function staffActor(
+  req: FastifyRequest,
+  divId: unknown,
+  academicYearId: string,
+): { identity: Identity; userId: string; profile: JsonMap } {
+  const acting = actor(req, divId, { staff: true });
+  if (!schoolYears(req.devContext.state, String(acting.profile.divid)).has(academicYearId))
+    fail(403, 'The academic year is not of this school');
+  return acting;
+}
+
+/** The academic years (current and previous) the school's profiles name. */
+function schoolYears(state: DevState, divId: string): Set<string> {
+  const years = new Set<string>();
+  for (const login of state.logins.values()) {
+    const users = login.loginInfo.users;
+    if (!Array.isArray(users)) continue;
+    for (const u of users) {
+      if (!u || typeof u !== 'object' || Array.isArray(u) || u.divid !== divId) continue;
+      const year = u.academicyear;
+      if (year && typeof year === 'object' && !Array.isArray(year) && typeof year.id === 'string')
+        years.add(year.id);
+      if (typeof u.prevAcademicYearId === 'string' && u.prevAcademicYearId !== '')
+        years.add(u.prevAcademicYearId);
+    }
+  }
+  return years;
+}
+
+/** An id of sane length; 400 otherwise. */
+function boundedId(value: string, key: string): string {
+  if (value.length > MAX_ID_LENGTH) fail(400, `"${key}" is too long`);
+  return value;
+}
+
+function requireId(body: Record<string, unknown>, key: string): string {
+  return boundedId(requireText(body, key), key);
 }
 
 /** The group's channel, when the caller is one of its operators; 403 otherwise. */
 function adminGroup(chat: HostedChatService, groupId: unknown, userId: string): ChannelRow {
   if (typeof groupId !== 'string' || groupId === '') fail(400, '"groupId" is required');
+  boundedId(groupId, 'groupId');
   const channel = chat.store.channel(groupId);
   if (!channel || channel.custom_type === '2') fail(404, 'No such group');
   if (!chat.isOperator(channel.channel_url, userId)) fail(403, 'Only an admin of the group may do this');
   return channel;
+}
+
+/** The ids of the school's people. */
+function schoolPeopleIds(state: DevState, divId: string): Set<string> {
+  return new Set(peopleOf(state, divId).map((p) => p.userId));
+}
+
+/** A channel belongs to the school whose people are its members. */
+function isSchoolChannel(chat: HostedChatService, channel: ChannelRow, people: ReadonlySet<string>): boolean {
+  return chat.store.members(channel.channel_url).some((m) => people.has(m.user_id));
 }
 
 function nameOf(state: DevState, chat: HostedChatService, userId: string): string {
@@ -167,13 +239,21 @@ function groupKind(channel: ChannelRow): string {
   return (JSON.parse(channel.metadata) as Record<string, string>).groupKind ?? '';
 }
 
-function groupsOfYear(chat: HostedChatService, academicYearId: string): ChannelRow[] {
+/** The school's groups of an academic year. */
+function groupsOfYear(
+  state: DevState,
+  chat: HostedChatService,
+  divId: string,
+  academicYearId: string,
+): ChannelRow[] {
+  const people = schoolPeopleIds(state, divId);
   return chat.store
     .allChannels()
     .filter(
       (c) =>
         c.custom_type !== '2' &&
-        (JSON.parse(c.metadata) as Record<string, string>).academicYearId === academicYearId,
+        (JSON.parse(c.metadata) as Record<string, string>).academicYearId === academicYearId &&
+        isSchoolChannel(chat, c, people),
     );
 }
 
@@ -194,9 +274,9 @@ export const chatGroupRoutes: RouteModule = {
     );
 
     app.get(apiPath('/core/v1/user/fetchUser'), async (req) => {
-      const { profile } = actor(req);
-      const memberId = requireQueryText(req, 'userId');
-      requireQueryText(req, 'academicYearId');
+      const { profile } = actor(req, undefined, { staff: true });
+      const memberId = boundedId(requireQueryText(req, 'userId'), 'userId');
+      boundedId(requireQueryText(req, 'academicYearId'), 'academicYearId');
       const person = peopleOf(ctx.state, String(profile.divid)).find((p) => p.userId === memberId);
       if (!person) fail(404, 'No such member');
       const grade = Number(/\d+/.exec(person.classname[0] ?? '')?.[0] ?? 0);
@@ -219,9 +299,8 @@ export const chatGroupRoutes: RouteModule = {
 
     app.post(apiPath('/core/v1/user'), async (req) => {
       const body = bodyObject(req);
-      requireText(body, 'academicYearId');
-      const divId = requireText(body, 'divId');
-      actor(req, divId);
+      const divId = requireId(body, 'divId');
+      staffActor(req, divId, requireId(body, 'academicYearId'));
       const pageNo = body.pageNo;
       const pageLength = body.pageLength;
       if (typeof pageNo !== 'number' || !Number.isInteger(pageNo) || pageNo < 1)
@@ -230,6 +309,7 @@ export const chatGroupRoutes: RouteModule = {
         fail(400, '"pageLength" must be 1 or more');
       const category = typeof body.category === 'string' ? body.category : '';
       const search = typeof body.searchText === 'string' ? body.searchText.trim().toLowerCase() : '';
+      if (search.length > MAX_ID_LENGTH) fail(400, '"searchText" is too long');
       const classGroups = stringList(body, 'classGroups', false);
       const nonClassGroups = stringList(body, 'nonClassGroups', false);
       const svc = chat();
@@ -255,9 +335,9 @@ export const chatGroupRoutes: RouteModule = {
 
     app.get(apiPath('/core/v1/div/groups/user-admin-groups/:divId/:academicYearId'), async (req) => {
       const { divId, academicYearId } = req.params as { divId: string; academicYearId: string };
-      const { userId } = actor(req, divId);
+      const { userId } = staffActor(req, divId, academicYearId);
       const svc = chat();
-      const groups = groupsOfYear(svc, academicYearId).filter((c) => c.is_super !== 1);
+      const groups = groupsOfYear(ctx.state, svc, divId, academicYearId).filter((c) => c.is_super !== 1);
       const row = (c: ChannelRow) => ({ _id: c.channel_url, name: c.name, gtype: 1 });
       const admin = groups.filter((c) => svc.isOperator(c.channel_url, userId));
       return ok({
@@ -273,8 +353,10 @@ export const chatGroupRoutes: RouteModule = {
 
     app.get(apiPath('/core/v1/div/groups/all-class-groups/:divId/:academicYearId'), async (req) => {
       const { divId, academicYearId } = req.params as { divId: string; academicYearId: string };
-      actor(req, divId);
-      const groups = groupsOfYear(chat(), academicYearId).filter((c) => groupKind(c) === 'class');
+      staffActor(req, divId, academicYearId);
+      const groups = groupsOfYear(ctx.state, chat(), divId, academicYearId).filter(
+        (c) => groupKind(c) === 'class',
+      );
       return ok({ groups: groups.map((c) => ({ groupId: c.channel_url, groupName: c.name })) });
     });
 
@@ -284,26 +366,32 @@ export const chatGroupRoutes: RouteModule = {
       const list = body.forwardMessageList;
       // An empty list is a forward to nobody: answered, nothing posted.
       if (!Array.isArray(list)) fail(400, '"forwardMessageList" must be a list');
+      if (list.length > MAX_FORWARDS) fail(400, '"forwardMessageList" is too long');
       const svc = chat();
       // Every target is checked before anything is posted.
       const items = list.map((item) => {
         if (!item || typeof item !== 'object' || Array.isArray(item))
           fail(400, 'Each forwarded message must be an object');
         const m = item as Record<string, unknown>;
-        const channelUrl = requireText(m, 'channelUrl');
+        const channelUrl = requireId(m, 'channelUrl');
         const channel = svc.store.channel(channelUrl);
         const member = channel ? svc.store.member(channelUrl, userId) : undefined;
         if (!channel || !member) fail(403, 'Not a member of a target channel');
-        // In a group only its admins write; a direct channel takes either side.
-        if (channel.custom_type !== '2' && member.role !== 'operator')
-          fail(403, 'Only group admin can send message');
-        if (channel.freeze) fail(403, 'This group does not take messages');
+        for (const key of ['message', 'data', 'customType'])
+          if (m[key] !== undefined && (typeof m[key] !== 'string' || m[key].length > MAX_TEXT_LENGTH))
+            fail(400, `"${key}" must be a text of sane length`);
+        // The same rules as a send: a direct channel takes either side, a group only its admins.
+        svc.checkClientSend(channel, member, typeof m.customType === 'string' ? m.customType : undefined);
         const file = m.file;
         if (
           file !== undefined &&
-          (typeof file !== 'object' || file === null || typeof (file as JsonMap).url !== 'string')
+          (typeof file !== 'object' ||
+            file === null ||
+            typeof (file as JsonMap).url !== 'string' ||
+            !/^https?:\/\//.test(String((file as JsonMap).url)) ||
+            String((file as JsonMap).url).length > MAX_TEXT_LENGTH)
         )
-          fail(400, '"file" must carry a "url"');
+          fail(400, '"file" must carry an http(s) "url"');
         return { channel, m, file: file as JsonMap | undefined };
       });
       for (const { channel, m, file } of items) {
@@ -332,7 +420,7 @@ export const chatGroupRoutes: RouteModule = {
 
     app.get(apiPath('/core/v1/get-available-sms-credits/:divId'), async (req) => {
       const { divId } = req.params as { divId: string };
-      actor(req, divId);
+      actor(req, divId, { staff: true });
       return ok({ avlchatcredits: smsCredits(ctx.state, divId), chatsmsconsumed: 0 });
     });
 
@@ -432,9 +520,15 @@ function memberListRow(person: Person): JsonMap {
 /** The server's reply to a name already used in the division and academic year. */
 export const kDuplicateGroupName = 'Duplicate Group Name. Please enter a unique group name';
 
-function nameTaken(chat: HostedChatService, academicYearId: string, name: string): boolean {
+function nameTaken(
+  state: DevState,
+  chat: HostedChatService,
+  divId: string,
+  academicYearId: string,
+  name: string,
+): boolean {
   const wanted = name.trim().toLowerCase();
-  return groupsOfYear(chat, academicYearId).some((c) => c.name.trim().toLowerCase() === wanted);
+  return groupsOfYear(state, chat, divId, academicYearId).some((c) => c.name.trim().toLowerCase() === wanted);
 }
 
 function isOnRealtimeChat(state: DevState, userId: string): boolean {
@@ -456,24 +550,32 @@ function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
   app.post(apiPath('/core/v1/div/groups/check-duplicate-name'), async (req) => {
     const body = bodyObject(req);
     if (typeof body.groupName !== 'string') fail(400, '"groupName" must be a text');
-    const academicYearId = requireText(body, 'academicYearId');
-    actor(req, requireText(body, 'divid'));
-    return nameTaken(chat(), academicYearId, body.groupName) ? refused(kDuplicateGroupName) : ok(null);
+    if (body.groupName.length > MAX_ID_LENGTH) fail(400, '"groupName" is too long');
+    const academicYearId = requireId(body, 'academicYearId');
+    const divId = requireId(body, 'divid');
+    staffActor(req, divId, academicYearId);
+    return nameTaken(ctx.state, chat(), divId, academicYearId, body.groupName)
+      ? refused(kDuplicateGroupName)
+      : ok(null);
   });
 
   app.post(apiPath('/core/v1/div/groups/create'), async (req) => {
     const body = bodyObject(req);
-    const academicYearId = requireText(body, 'academicYearId');
-    const { userId, profile } = actor(req, requireText(body, 'divId'));
+    const academicYearId = requireId(body, 'academicYearId');
+    const divId = requireId(body, 'divId');
+    const { userId, profile } = staffActor(req, divId, academicYearId);
     const group = body.group;
     if (!group || typeof group !== 'object' || Array.isArray(group)) fail(400, '"group" must be an object');
     const g = group as Record<string, unknown>;
     const name = requireText(g, 'name');
+    if (name.length > MAX_ID_LENGTH) fail(400, '"name" is too long');
     const members = stringList(g, 'membersToAdd');
     const admins = stringList(g, 'admins', false);
     if (g.groupType !== 1 || g.messageType !== 1) fail(400, '"groupType" and "messageType" must be 1');
     const svc = chat();
-    if (nameTaken(svc, academicYearId, name)) return refused(kDuplicateGroupName);
+    if (nameTaken(ctx.state, svc, divId, academicYearId, name)) return refused(kDuplicateGroupName);
+    // The creator joins as its first operator, so the creator needs a chat user first.
+    if (!svc.store.user(userId)) fail(409, 'The creator has no chat account yet');
     const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
     // A member seeded to fail stays out; a seeded admin joins but is not made an operator.
     const failing = memberChangeFailures(ctx.state);
@@ -604,12 +706,15 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
 
   app.put(apiPath('/core/v1/div/groups/remove-members'), async (req) => {
     const body = bodyObject(req);
-    requireText(body, 'academicYearId');
-    const { userId } = actor(req, requireText(body, 'divId'));
+    const academicYearId = requireId(body, 'academicYearId');
+    const divId = requireId(body, 'divId');
     const toRemove = stringList(body, 'membersToRemove');
+    const leaving = toRemove.length === 1 && toRemove[0] === requireIdentity(req).userId;
+    // Anyone may leave a group; removing others is the school staff's.
+    const { userId, profile } = leaving ? actor(req, divId) : staffActor(req, divId, academicYearId);
     const svc = chat();
-    const leaving = toRemove.length === 1 && toRemove[0] === userId;
     const channel = leaving ? memberGroup(svc, body.groupId, userId) : adminGroup(svc, body.groupId, userId);
+    schoolGroup(ctx.state, svc, channel, String(profile.divid));
     const failures: Record<string, JsonMap> = {};
     const removed = applyEach(ctx.state, svc, toRemove, failures, (id) =>
       svc.store.removeMember(channel.channel_url, id) ? null : 'Not a member of the group',
@@ -621,12 +726,13 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
 
   app.post(apiPath('/core/v1/div/groups/edit-admin'), async (req) => {
     const body = bodyObject(req);
-    requireText(body, 'academicYearId');
-    const { userId } = actor(req, requireText(body, 'divId'));
+    const divId = requireId(body, 'divId');
+    const { userId, profile } = staffActor(req, divId, requireId(body, 'academicYearId'));
     const add = stringList(body, 'addAdminUserList');
     const remove = stringList(body, 'removeAdminUserList');
     const svc = chat();
     const channel = adminGroup(svc, body.groupId, userId);
+    schoolGroup(ctx.state, svc, channel, String(profile.divid));
     const failures: Record<string, JsonMap> = {};
     const setRole = (role: 'operator' | 'none') => (id: string) =>
       svc.store.setRole(channel.channel_url, id, role) ? null : 'Not a member of the group';
@@ -643,14 +749,33 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
 
   app.post(apiPath('/core/v1/div/groups/add-member'), async (req) => {
     const body = bodyObject(req);
-    requireText(body, 'academicYearId');
+    const academicYearId = requireId(body, 'academicYearId');
     // Only the realtime chat's app sends the division; the older chat's names the group alone.
-    const { userId, profile } = actor(req, body.divId === undefined ? undefined : requireText(body, 'divId'));
+    const { userId, profile } = staffActor(
+      req,
+      body.divId === undefined ? undefined : requireId(body, 'divId'),
+      academicYearId,
+    );
+    const divId = String(profile.divid);
     const toAdd = stringList(body, 'membersToAdd');
     const toRemove = stringList(body, 'membersToRemove', false);
     const svc = chat();
     const channel = adminGroup(svc, body.groupId, userId);
-    const people = new Map(peopleOf(ctx.state, String(profile.divid)).map((p) => [p.userId, p]));
+    schoolGroup(ctx.state, svc, channel, divId);
+    const people = new Map(peopleOf(ctx.state, divId).map((p) => [p.userId, p]));
+    // Students moved here leave the year's other class groups of this school; nobody else is removed
+    // anywhere by this call. Checked before anything changes.
+    const otherClassGroups = groupsOfYear(ctx.state, svc, divId, academicYearId).filter(
+      (c) => c.channel_url !== channel.channel_url && groupKind(c) === 'class',
+    );
+    const adding = new Set(toAdd);
+    for (const id of toRemove) {
+      if (!adding.has(id)) fail(400, '"membersToRemove" may name only members being added');
+      if (people.get(id)?.category !== 'S')
+        fail(400, '"membersToRemove" may name only students of the school');
+      if (!otherClassGroups.some((c) => svc.store.member(c.channel_url, id)))
+        fail(400, '"membersToRemove" may name only students of another class group');
+    }
     const failures: Record<string, JsonMap> = {};
     const added: string[] = [];
     const seeded = memberChangeFailures(ctx.state);
@@ -673,11 +798,9 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
     }
     // "membersToRemove" are students the caller moves here from their previous class groups: they
     // leave those groups, not this one.
-    const academicYearId = String(body.academicYearId);
     const leftGroups = new Map<string, { channel: ChannelRow; names: string[] }>();
     applyEach(ctx.state, svc, toRemove, failures, (id, name) => {
-      for (const other of groupsOfYear(svc, academicYearId)) {
-        if (other.channel_url === channel.channel_url || groupKind(other) !== 'class') continue;
+      for (const other of otherClassGroups) {
         if (!svc.store.removeMember(other.channel_url, id)) continue;
         const left = leftGroups.get(other.channel_url) ?? { channel: other, names: [] };
         left.names.push(name);
@@ -687,7 +810,8 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
     });
     if (Object.keys(failures).length === 0) {
       notify(channel, userId, [['ADD_MEMBER', added]]);
-      for (const { channel: other, names } of leftGroups.values()) notify(other, userId, [['REMOVE_MEMBER', names]]);
+      for (const { channel: other, names } of leftGroups.values())
+        notify(other, userId, [['REMOVE_MEMBER', names]]);
     }
     svc.channelChanged(channel);
     for (const { channel: other } of leftGroups.values()) svc.channelChanged(other, toRemove);
@@ -707,6 +831,12 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
     memberChangeFailures(ctx.state).clear();
     return ok(null);
   });
+}
+
+/** Refuses a group that is not of the caller's school. */
+function schoolGroup(state: DevState, chat: HostedChatService, channel: ChannelRow, divId: string): void {
+  if (!isSchoolChannel(chat, channel, schoolPeopleIds(state, divId)))
+    fail(403, 'The group is not of this school');
 }
 
 /** The group's channel, when the caller is one of its members; 403 otherwise. */

@@ -2,6 +2,7 @@
 // unchanged directory is answered with "syncTime" -1 and no groups.
 import { apiPath, fail, ok, requireIdentity, type RouteModule } from '../http';
 import { seedIds } from '../seed';
+import { profilesOf } from './attendance';
 import type { DevState, JsonMap } from '../state';
 
 /** The directory of one profile in one academic year. */
@@ -123,6 +124,11 @@ export const directoryRoutes: RouteModule = {
       const userId = typeof query.userId === 'string' ? query.userId : '';
       if (userId === '') fail(400, '"userId" is required');
       if (!identity.session.userIds.includes(userId)) fail(403, 'This profile does not belong to the login');
+      // The directory of groups and members is for the school staff.
+      if (
+        profilesOf(ctx.state, identity.loginId).some((p) => p.id === userId && String(p.roleid ?? '') === '8')
+      )
+        fail(403, 'Only the school staff may do this');
       const syncText = typeof query.syncTime === 'string' ? query.syncTime : '';
       if (!/^-?\d+$/.test(syncText)) fail(400, '"syncTime" must be a whole number');
       const syncTime = Number(syncText);

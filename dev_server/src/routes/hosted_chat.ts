@@ -7,7 +7,7 @@ import * as path from 'node:path';
 import type { Socket } from 'socket.io';
 
 import { bodyObject, fail, header, HOSTS, ok, type RouteContext, type RouteModule } from '../http';
-import { ChatRefusal, HostedChatService, refuse, userRoom } from '../hosted_chat/service';
+import { ChatRefusal, DIRECT_CUSTOM_TYPE, HostedChatService, refuse, userRoom } from '../hosted_chat/service';
 import { memberJson } from '../hosted_chat/json';
 import { hostedChatSeed, seedHostedChat, seededChatLogins } from '../hosted_chat/seed';
 import { HostedChatStore, type MessageKind } from '../hosted_chat/store';
@@ -47,6 +47,15 @@ function openService(ctx: RouteContext): HostedChatService {
 type Args = Record<string, unknown>;
 type Call = (service: HostedChatService, userId: string, args: Args, socket: Socket) => unknown;
 
+/** Longest text a call may carry (message texts, custom data, file names). */
+const MAX_TEXT_LENGTH = 64 * 1024;
+/** Longest id, custom type, token or language code. */
+const MAX_SHORT_TEXT = 512;
+/** Keys of a call that carry long texts; every other text is short. */
+const LONG_TEXT_KEYS = new Set(['message', 'data', 'fileUrl', 'fileName', 'token']);
+/** Most entries of a list argument (members, channel URLs, languages). */
+const MAX_LIST = 100;
+
 function text(args: Args, key: string, required = false): string | undefined {
   const value = args[key];
   if (value === undefined || value === null) {
@@ -54,6 +63,8 @@ function text(args: Args, key: string, required = false): string | undefined {
     return undefined;
   }
   if (typeof value !== 'string') refuse('invalidArgument', `"${key}" must be text`);
+  if (value.length > (LONG_TEXT_KEYS.has(key) ? MAX_TEXT_LENGTH : MAX_SHORT_TEXT))
+    refuse('invalidArgument', `"${key}" is too long`);
   return value;
 }
 
@@ -77,7 +88,18 @@ function texts(args: Args, key: string): string[] | undefined {
   if (value === undefined || value === null) return undefined;
   if (!Array.isArray(value) || value.some((v) => typeof v !== 'string'))
     refuse('invalidArgument', `"${key}" must be a list of texts`);
+  if (value.length > MAX_LIST) refuse('invalidArgument', `"${key}" has too many entries`);
+  if ((value as string[]).some((v) => v.length > MAX_SHORT_TEXT))
+    refuse('invalidArgument', `"${key}" holds a text too long`);
   return value as string[];
+}
+
+/** Translation targets: a short list of language codes. */
+function languages(args: Args, key: string): string[] {
+  const list = texts(args, key) ?? [];
+  if (list.length > 10 || list.some((l) => !/^[A-Za-z-]{2,10}$/.test(l)))
+    refuse('invalidArgument', `"${key}" must name up to 10 language codes`);
+  return list;
 }
 
 /** A sender named in a call must be the connected user: nobody sends in another's name. */
@@ -125,8 +147,9 @@ const calls: Record<string, Call> = {
       if (superFilter === 'super' && c.is_super !== 1) return false;
       if (superFilter === 'nonsuper' && c.is_super === 1) return false;
       if (metaKey !== undefined && metaValues) {
+        // A channel matches only when it carries the key (its value may be empty).
         const meta = JSON.parse(c.metadata) as Record<string, string>;
-        if (!metaValues.includes(meta[metaKey] ?? '')) return false;
+        if (!Object.hasOwn(meta, metaKey) || !metaValues.includes(meta[metaKey]!)) return false;
       }
       if (nameContains && !c.name.toLowerCase().includes(nameContains)) return false;
       if (nicknameContains) {
@@ -173,10 +196,17 @@ const calls: Record<string, Call> = {
     if (!userIds.includes(userId)) refuse('forbidden', 'The connected user must be a member');
     if (flag(args, 'isSuper') || flag(args, 'isBroadcast') || flag(args, 'isPublic'))
       refuse('forbidden', 'Only the school server creates public, super or broadcast channels');
+    // Groups are the school server's: a client opens only the distinct direct channel of a pair.
+    if (
+      text(args, 'customType') !== DIRECT_CUSTOM_TYPE ||
+      !flag(args, 'isDistinct') ||
+      new Set(userIds).size > 2
+    )
+      refuse('forbidden', 'A client creates only distinct direct channels');
     const channel = service.createChannel({
       userIds,
-      isDistinct: flag(args, 'isDistinct'),
-      customType: text(args, 'customType') ?? '',
+      isDistinct: true,
+      customType: DIRECT_CUSTOM_TYPE,
       name: text(args, 'name') ?? '',
       isDiscoverable: flag(args, 'isDiscoverable'),
     });
@@ -228,26 +258,30 @@ const calls: Record<string, Call> = {
 
   sendUserMessage(service, userId, args, socket) {
     checkSender(args, userId);
-    const channel = service.memberChannel(args.channelUrl, userId);
     const message = text(args, 'message', true)!;
+    const customType = text(args, 'customType');
+    const translateTo = languages(args, 'translationTargetLanguages');
+    const channel = service.sendingChannel(args.channelUrl, userId, customType);
     return service.sendFrom(
       socket,
       channel,
       'user',
-      { message, customType: text(args, 'customType'), data: text(args, 'data') },
-      texts(args, 'translationTargetLanguages') ?? [],
+      { message, customType, data: text(args, 'data'), requestId: text(args, 'requestId') },
+      translateTo,
     );
   },
 
   sendFileMessage(service, userId, args, socket) {
     checkSender(args, userId);
-    const channel = service.memberChannel(args.channelUrl, userId);
+    const customType = text(args, 'customType');
+    const channel = service.sendingChannel(args.channelUrl, userId, customType);
     const url = text(args, 'fileUrl', true)!;
     if (!/^https?:\/\//.test(url)) refuse('invalidArgument', '"fileUrl" must be an http(s) address');
     const size =
       args.fileSize === undefined || args.fileSize === null ? 0 : count(args, 'fileSize', 0, 2 ** 40);
     return service.sendFrom(socket, channel, 'file', {
-      customType: text(args, 'customType'),
+      requestId: text(args, 'requestId'),
+      customType,
       data: text(args, 'data'),
       file: { url, name: text(args, 'fileName', true)!, size, type: text(args, 'mimeType') ?? '' },
     });
@@ -284,10 +318,9 @@ const calls: Record<string, Call> = {
     const channel = service.memberChannel(args.channelUrl, userId);
     const row = service.messageIn(channel, args.messageId);
     if (row.kind !== 'user') refuse('invalidArgument', 'Only user messages are translated');
-    const languages = texts(args, 'languages') ?? [];
-    if (languages.length === 0 || languages.some((l) => !/^[A-Za-z-]{2,10}$/.test(l)))
-      refuse('invalidArgument', '"languages" must name language codes');
-    return service.wireMessage(service.translate(row, languages));
+    const wanted = languages(args, 'languages');
+    if (wanted.length === 0) refuse('invalidArgument', '"languages" must name language codes');
+    return service.wireMessage(service.translate(row, wanted));
   },
 
   registerPushToken(service, userId, args) {

@@ -12,6 +12,7 @@ import {
 } from 'rxjs';
 
 import { hostedChatSeed } from '../../../../dev_server/src/hosted_chat/seed';
+import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { seedIds } from '../../../../dev_server/src/seed';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { ChatConfig } from '../../../data/chat_config';
@@ -79,6 +80,16 @@ export async function otherClient(server: TestServer, member: Member): Promise<S
   await chat.connect(member.userId);
   others.push(chat);
   return chat;
+}
+
+/** Makes a member an admin of a group (in a group only its admins write), or a plain member again. */
+export function setGroupRole(
+  server: TestServer,
+  channelUrl: string,
+  userId: string,
+  role: 'operator' | 'none',
+): void {
+  hostedChatOf(server.state).store.setRole(channelUrl, userId, role);
 }
 
 export async function closeOtherClients(): Promise<void> {

@@ -485,7 +485,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   async _onSendUserMessage(event: SendUserMessage, emit: Emitter<ChatDetailState>): Promise<void> {
     const text = event.message.trim();
     if (text === '') return;
-    const localId = getRandString();
+    // A resend keeps its local id: it travels as the request id, so a send whose answer was lost is not posted twice.
+    const localId = event.resendLocalId || getRandString();
     const customData = await createCustomDataToSend({
       captionMsg: text,
       originalAuthor: event.originalAuthor,
@@ -515,6 +516,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           pushNotificationDeliveryOption: 'default',
           customType: '1',
           data: customData,
+          requestId: localId,
         })
         .then(async ({ message, error }) => {
           if (error) chatLog(`send failed: ${error.message}`);
@@ -631,6 +633,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           ...(path.includes('.m4a') ? {} : { fileSize: size }),
           customType: String(event.attachmentType),
           data: customData,
+          requestId: localId,
         },
         (sent, total) => {
           if (total > 0) this.uploadProgress.value = [String(sent / total), localId];

@@ -9,6 +9,7 @@ import {
   eventually,
   neha,
   otherClient,
+  setGroupRole,
   stateWhere,
   conversationSuite,
 } from './chat_detail.test_kit';
@@ -23,6 +24,7 @@ describe('live events from another member', () => {
   it('lands received, updated and deleted messages in the list and the store', async () => {
     const bloc = await openAndLoad(channels.class5b);
     const other = await otherClient(server(), neha);
+    setGroupRole(server(), channels.class5b, neha.userId, 'operator');
     bloc.add(new OnRecordAudioClicked(true));
     await stateWhere(bloc, (s) => s.isAudioRecordingView);
 
@@ -50,6 +52,7 @@ describe('live events from another member', () => {
     );
 
     // Asha's own message, removed by an operator elsewhere: Asha is the operator; Neha may not.
+    setGroupRole(server(), channels.class5b, neha.userId, 'none');
     const mine = await conversations.chat.sendUserMessage(channels.class5b, {
       message: 'Mine',
       customType: '1',
@@ -68,6 +71,7 @@ describe('live events from another member', () => {
   it('shows a message whose data names a deleter as deleted at once, and ignores other channels', async () => {
     const bloc = await openAndLoad(channels.class5b);
     const other = await otherClient(server(), neha);
+    setGroupRole(server(), channels.class5b, neha.userId, 'operator');
     const before = bloc.state.messages.length;
     await other.sendUserMessage(channels.class6a, { message: 'Elsewhere', customType: '1' });
     await other.sendUserMessage(channels.class5b, {
@@ -128,6 +132,7 @@ describe('two conversations open at once', () => {
     expect(lower.handlerId).not.toBe(upper.handlerId);
     await upper.close();
     const other = await otherClient(server(), neha);
+    setGroupRole(server(), channels.class5b, neha.userId, 'operator');
     await other.sendUserMessage(channels.class5b, { message: 'Still live', customType: '1' });
     await stateWhere(lower, (s) => s.messages[0]?.message === 'Still live');
   });

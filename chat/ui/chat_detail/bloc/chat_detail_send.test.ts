@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 
 import { platformServices, type ChatService } from '@tarvi/platform';
 
+import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { ChatConfig } from '../../../data/chat_config';
 import { MessageDao } from '../../../data/local/message_dao';
 import { resetChatRest, startCaptureServer } from '../../../data/restApi/chat_rest.test_kit';
@@ -27,6 +28,7 @@ import {
   neha,
   node,
   otherClient,
+  setGroupRole,
   stateWhere,
   writePicture,
   writeText,
@@ -78,7 +80,7 @@ describe('sending text', () => {
     expect((await rowsOf(channels.class5b)).some((r) => r.message === '')).toBe(false);
   });
 
-  it('a failed text keeps its custom data; Try Again sends it once under a new local id', async () => {
+  it('a failed text keeps its custom data; Try Again sends it once under the same local id', async () => {
     const bloc = await openAndLoad(channels.class5b);
     await chat.disconnect();
     bloc.add(new SendUserMessage('Forwarded note', false, 'Vikram Nair'));
@@ -92,8 +94,29 @@ describe('sending text', () => {
     await stateWhere(bloc, (s) => s.messages[0]?.sendingStatus === 'succeeded');
     const rows = (await rowsOf(channels.class5b)).filter((r) => r.message === 'Forwarded note');
     expect(rows).toHaveLength(1);
-    expect(rows[0]!.messageLocalId).not.toBe(oldId);
+    expect(rows[0]!.messageLocalId).toBe(oldId);
     expect(rows[0]!.sendingStatus).toBe('succeeded');
+  });
+
+  it('a send whose answer was lost after the service stored it is not posted again by Try Again', async () => {
+    const bloc = await openAndLoad(channels.class5b);
+    const service = hostedChatOf(conversations.server.state);
+    const sendFrom = service.sendFrom.bind(service);
+    const lost = jest.spyOn(service, 'sendFrom').mockImplementationOnce((...args) => {
+      sendFrom(...args);
+      throw new Error('the answer is lost on the way');
+    });
+    bloc.add(new SendUserMessage('Only once', false));
+    const failed = await stateWhere(bloc, (s) => s.messages[0]?.sendingStatus === 'failed');
+    lost.mockRestore();
+    bloc.add(new SendUserMessage('Only once', false, null, failed.messages[0]!.messageLocalId));
+    await stateWhere(bloc, (s) => s.messages[0]?.sendingStatus === 'succeeded');
+    const atService = service.store
+      .messagesAround(channels.class5b, Date.now() + 60_000, 1000, 0, true, null)
+      .filter((m) => m.message === 'Only once');
+    expect(atService).toHaveLength(1);
+    const rows = (await rowsOf(channels.class5b)).filter((r) => r.message === 'Only once');
+    expect(rows.map((r) => [r.messageId, r.sendingStatus])).toEqual([[atService[0]!.message_id, 'succeeded']]);
   });
 
   it('a load while a text is in flight leaves its row pending, not failed', async () => {
@@ -343,6 +366,7 @@ describe('media downloads', () => {
   it('a live change of a downloaded file keeps its local copy and its address', async () => {
     const bloc = await openAndLoad(channels.class5b);
     const other = await otherClient(conversations.server, neha);
+    setGroupRole(conversations.server, channels.class5b, neha.userId, 'operator');
     const sent = await other.sendFileMessage(channels.class5b, {
       fileUrl: 'http://127.0.0.1/notes.pdf',
       fileName: 'notes.pdf',

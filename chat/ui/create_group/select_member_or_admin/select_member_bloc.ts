@@ -9,12 +9,10 @@ import {
 } from '../../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
 import { UserEntity } from '../../../models/member_list_models';
-import { EditMemberAction, type FailedMember, type Group } from '../../../models/rest_models';
+import { type FailedMember, type Group } from '../../../models/rest_models';
 import { UserRepository } from '../../../repositories/user_repository';
 import { chatLog } from '../../../utils/chat_logger';
 import { hasNetwork } from '../../../utils/chat_utils';
-import { editMemberNoticeBody, postEditMemberNotice } from '../../../utils/edit_member_notice';
-import { createCustomDataToSend } from '../../../utils/message_custom_data';
 import { sendbird } from '../../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { channelRecord, loadErrorText } from '../../group_list/channel_records';
@@ -371,10 +369,9 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
           messageType: 1,
         },
       };
-      const [token, loginId, settingsUserId, divId] = await Promise.all([
+      const [token, loginId, divId] = await Promise.all([
         SharedPreferencesHelper.getToken(),
         SharedPreferencesHelper.getLoginId(),
-        SharedPreferencesHelper.getUserId(),
         SharedPreferencesHelper.getUserDivId(),
       ]);
       chatLog(`createGroup body: ${JSON.stringify(body)}`);
@@ -396,7 +393,7 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
         return;
       }
       // The hosted chat's steps belong to the older chat only.
-      if (!this.isChatV3) await this.storeAndAnnounce(reply.channelUrl, settingsUserId ?? '');
+      if (!this.isChatV3) await this.storeNewChannel(reply.channelUrl);
       emit(new CreateGroupSuccessState());
     } catch (error) {
       if (error instanceof ServerError) chatLog(`createGroup failed: ${error.err}`);
@@ -406,26 +403,13 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
     }
   }
 
-  /** Best effort: the new channel into the "Group" store, then the created notice into the channel. */
-  private async storeAndAnnounce(channelUrl: string, senderId: string): Promise<void> {
+  /** Best effort: the new channel into the "Group" store (the school server posts its created notice). */
+  private async storeNewChannel(channelUrl: string): Promise<void> {
     try {
       const channel = await sendbird().getChannel(channelUrl);
       await new ChannelDao(ChannelStores.group).insert({ ...channelRecord(channel), is_deleted: false });
-      const data = await createCustomDataToSend();
-      await this.repository.sendSendbirdMessage(
-        {
-          message_type: 'MESG',
-          message: `${this.userName} created this group`,
-          user_id: senderId,
-          custom_type: 'newGroupInfoMessage',
-          data,
-          require_auth: false,
-          is_silent: true,
-        },
-        channelUrl,
-      );
     } catch (error) {
-      chatLog(`createGroup: storing or announcing the new channel failed, error: ${loadErrorText(error)}`);
+      chatLog(`createGroup: storing the new channel failed, error: ${loadErrorText(error)}`);
     }
   }
 
@@ -455,18 +439,7 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
       emit(new CreateGroupPartiallyFailed([], memberFailures));
       return;
     }
-    if (!this.isChatV3 && this.groupId !== null)
-      await this.sendEditMemberActionMessage(this.addMemberNotice());
+    // The school server posts the member-change notice into the group.
     emit(new AddMemberSuccessState());
-  }
-
-  /** Posts a member-change notice into the group as the signed-in profile; never fails. */
-  sendEditMemberActionMessage(notice: string): Promise<void> {
-    return postEditMemberNotice(this.groupId ?? '', notice, this.userId);
-  }
-
-  private addMemberNotice(): string {
-    const names = [...this.selectedMembers.values()].map((m) => m.name ?? '');
-    return editMemberNoticeBody(this.userName, EditMemberAction.ADD_MEMBER, names);
   }
 }

@@ -2,9 +2,8 @@ import { Bloc } from '@tarvi/platform';
 
 import { NoInternetConnectionException, ServerError } from '../../../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../../../enum/tarvi_network_error_type';
-import { EditMemberAction, GroupMember, type FailedMember } from '../../../../models/rest_models';
+import { GroupMember, type FailedMember } from '../../../../models/rest_models';
 import { chatLog } from '../../../../utils/chat_logger';
-import { editMemberNoticeBody, postEditMemberNotice } from '../../../../utils/edit_member_notice';
 import { failureText, isOperator, roleIdOf, type ChannelMember } from '../../group_member_rows';
 import { editGroupAdmins, removeGroupMembers } from '../../member_changes';
 
@@ -182,10 +181,7 @@ export class RemoveMemberBloc extends Bloc<RemoveMemberEvent, RemoveMemberState>
         emit(new EditAdminErrorState(failedOf(reply.users), kRemoveFailedMessage));
         return;
       }
-      await this.sendEditMemberActionMessage(
-        EditMemberAction.REMOVE_MEMBER,
-        this.membersToRemove.map((m) => m.name),
-      );
+      // The school server posts the member-change notice into the group.
       emit(new RemoveMemberSuccessState());
     } catch (error) {
       emit(failedState(error));
@@ -206,24 +202,10 @@ export class RemoveMemberBloc extends Bloc<RemoveMemberEvent, RemoveMemberState>
         emit(new EditAdminErrorState(failedOf(reply.users), kEditAdminFailedMessage));
         return;
       }
-      if (this.removeAdmins.size > 0)
-        await this.sendEditMemberActionMessage(
-          EditMemberAction.REMOVE_ADMIN,
-          this.removeAdmins.values().map((p) => p.name),
-        );
-      if (this.addAdmins.size > 0)
-        await this.sendEditMemberActionMessage(
-          EditMemberAction.ADD_ADMIN,
-          this.addAdmins.values().map((p) => p.name),
-        );
       emit(new RemoveMemberSuccessState());
     } catch (error) {
       emit(failedState(error));
     }
-  }
-
-  async sendEditMemberActionMessage(action: EditMemberAction, names: readonly string[]): Promise<void> {
-    await postEditMemberNotice(this.groupId, editMemberNoticeBody(this.userName, action, names));
   }
 }
 
