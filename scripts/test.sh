@@ -12,6 +12,8 @@ echo "==> lint"
 npm run -s lint
 echo "==> jest"
 TZ=UTC npx jest --ci
+# The date-sensitive tests again with the clock in the seeded schools' zone.
+TZ=Asia/Kolkata npx jest --ci $(cat test_support/zoned_tests.txt)
 echo "==> web build"
 bash scripts/build_web.sh >/tmp/praxo_web_build.log 2>&1 || { cat /tmp/praxo_web_build.log; exit 1; }
 bash scripts/build_web.sh --harness >/tmp/praxo_harness_build.log 2>&1 || { cat /tmp/praxo_harness_build.log; exit 1; }

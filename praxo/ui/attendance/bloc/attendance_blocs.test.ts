@@ -1,4 +1,4 @@
-import { attendanceOf, attendanceSeedIds, dayOf, seedIds } from '../../../../dev_server';
+import { attendanceOf, attendanceSeedIds, schoolDayOf, seedIds } from '../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { AttendanceGroupTableProvider } from '../../../data/local/database/table/attendance/attendance_group_table_provider';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
@@ -182,7 +182,7 @@ describe('AttendanceBloc', () => {
     });
     expect(await submit([])).toMatchObject({ data: { msg: 'Attendance updated successfully' } });
     expect(await marked()).toMatchObject({ data: { isAlreadyMarked: true, absentList: [] } });
-    expect(attendanceOf(server.state).records.get(`${group}|${dayOf(now)}|attendance1`)?.absentList).toEqual(
+    expect(attendanceOf(server.state).records.get(`${group}|${schoolDayOf(server.state, seedIds.schoolB.divId, now)}|attendance1`)?.absentList).toEqual(
       [],
     );
     expect(session.logs.filter((r) => r.line.includes('_onAttendanceEvent: catch '))).toHaveLength(0);
