@@ -90,7 +90,12 @@ describe('attendance submit', () => {
 
   test('a login with two profiles files a group only under the profile that teaches it', async () => {
     const data = attendanceOf(server.state);
-    const groupOf = (id: string) => ({ id, name: id, grade: 5, studentList: [{ id: `${id}-s1`, name: 'A' }] });
+    const groupOf = (id: string) => ({
+      id,
+      name: id,
+      grade: 5,
+      studentList: [{ id: `${id}-s1`, name: 'A' }],
+    });
     data.teachers.set('user-m1', { syncTime: 1, groups: [groupOf('grp-m1')] });
     data.teachers.set('user-m3', { syncTime: 1, groups: [groupOf('grp-m3')] });
 

@@ -182,9 +182,11 @@ describe('AttendanceBloc', () => {
     });
     expect(await submit([])).toMatchObject({ data: { msg: 'Attendance updated successfully' } });
     expect(await marked()).toMatchObject({ data: { isAlreadyMarked: true, absentList: [] } });
-    expect(attendanceOf(server.state).records.get(`${group}|${schoolDayOf(server.state, seedIds.schoolB.divId, now)}|attendance1`)?.absentList).toEqual(
-      [],
-    );
+    expect(
+      attendanceOf(server.state).records.get(
+        `${group}|${schoolDayOf(server.state, seedIds.schoolB.divId, now)}|attendance1`,
+      )?.absentList,
+    ).toEqual([]);
     expect(session.logs.filter((r) => r.line.includes('_onAttendanceEvent: catch '))).toHaveLength(0);
   });
 
