@@ -283,8 +283,6 @@ test('a voice note recorded in "Audio" shows as an attachment, plays in the prev
   await screens.byId('create_assignment.editing_preview.file.0').click();
   await screens.byId('audio_player').waitFor();
   await screens.byId('audio_player.play_pause').click();
-  await page.waitForTimeout(3000);
-  console.log('DEBUG', JSON.stringify(await page.evaluate(() => (window as unknown as { __media: HTMLMediaElement[] }).__media.map((m) => [m.src, m.paused, m.currentTime, m.error?.message, m.readyState]))), JSON.stringify(phone.consoleErrors.slice(-5)));
   // The preview's player plays the uploaded note.
   await page.waitForFunction(
     () =>
