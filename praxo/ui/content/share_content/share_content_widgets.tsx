@@ -215,19 +215,23 @@ export function StudentListItem(props: {
 
 /** The gradient button at the bottom; grey and inactive without a handler. */
 export function ShareButton(props: { text: string; onPressed: (() => void) | null; testID: string }) {
+  // The full width of the padded box: a full-width button with margins of its own would stick out of
+  // the screen by the margins.
   return (
-    <TarviNewGradientButton
-      testID={props.testID}
-      child={props.text}
-      onPressed={props.onPressed}
-      size={{ width: Infinity, height: 48 }}
-      borderRadius={8}
-      margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
-    />
+    <View style={styles.shareButtonBox}>
+      <TarviNewGradientButton
+        testID={props.testID}
+        child={props.text}
+        onPressed={props.onPressed}
+        size={{ width: Infinity, height: 48 }}
+        borderRadius={8}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  shareButtonBox: { alignSelf: 'stretch', padding: 16 },
   icon: { backgroundColor: argb(0xfff4ebff), alignItems: 'center', justifyContent: 'center' },
   iconText: copyTextStyle(CustomTextTheme.headline6SemiBold, { color: argb(0xff6a3be4) }),
   card: {
