@@ -25,5 +25,8 @@ export {
 export { CONTENT_PAGES_PATH, contentOf, kContentMedia, type ContentShare } from './src/routes/content';
 export { hostedChatOf, HOSTED_CHAT_NAMESPACE, CHAT_V2_SCENARIO } from './src/routes/hosted_chat';
 export { hostedChatSeed } from './src/hosted_chat/seed';
-export { attendanceOf, attendanceSeedIds, dayOf, setAttendanceHoliday } from './src/routes/attendance';
+export { attendanceOf, attendanceSeedIds, schoolDayOf, setAttendanceHoliday } from './src/routes/attendance';
+export { dayOf, schoolZone } from './src/school_days';
 export { marksOf, marksSeedIds } from './src/routes/marks';
+export { ensureSampleMedia, kChatCardMedia, makeContentMedia, makeSampleMedia } from './src/sample_media';
+export { startOptionsFromEnv } from './src/start_options';

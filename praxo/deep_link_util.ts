@@ -16,7 +16,7 @@ import { DirectoryTableProvider } from './data/local/database/table/directory/di
 import { PrefKeys, SharedPrefHelper } from './data/local/pref/shared_pref_helper';
 import { SharedPreference } from './data/local/pref/shared_preference';
 import { kBookListPageRoute } from './ui/content/book_list/book_list_texts';
-import { GradeSelectionHelper } from './ui/assignment/assignment_create/grade_selection/grade_selection_form';
+import { GradeSelectionHelper } from './ui/assignment/assignment_create/grade_selection/grade_selection_helper';
 import { RoundedDialog } from './dialog/rounded_dialog';
 import type { TarviGrade } from './model/grade';
 import { HomePageWidgetType } from './model/home_page/home_page_widget_type';

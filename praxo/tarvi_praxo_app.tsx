@@ -14,6 +14,7 @@ import { ThemeProvider } from './res/themes/theme_provider';
 import { TarviPraxoThemeData } from './res/themes/tarvi_praxo_theme_data';
 import { FlavorConfig } from './utils/flavor_config';
 import { RoutePageStorage } from './widgets/expansion_tile/page_storage';
+import { PageErrorBoundary } from './widgets/page_error_boundary';
 import { Logger } from './utils/logger';
 
 export const tarviPraxoAppNavigatorKey = rootNavigatorKey;
@@ -99,11 +100,16 @@ export function registerAppOverlay(overlay: () => React.ReactElement): void {
  * The root view. After a failed start-up it opens on the error route, without the app-wide providers and
  * overlays, which need the configuration start-up did not finish.
  */
-/** Every page with its storage bucket; pages of the chat's responsive routes in their responsive layout. */
+/**
+ * Every page with its storage bucket, and its own error boundary; pages of the chat's responsive routes in
+ * their responsive layout.
+ */
 function AppPage(props: { children: React.ReactNode; kind: RouteKind }) {
   return (
     <RoutePageStorage>
-      {props.kind === 'responsive' ? <ResponsivePage>{props.children}</ResponsivePage> : props.children}
+      <PageErrorBoundary>
+        {props.kind === 'responsive' ? <ResponsivePage>{props.children}</ResponsivePage> : props.children}
+      </PageErrorBoundary>
     </RoutePageStorage>
   );
 }

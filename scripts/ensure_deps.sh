@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing: the npm tree (from the lock file) and, for the browser tests, Chromium.
+# Installs what is missing: the npm tree (from the lock file); for the browser tests Chromium and ffmpeg,
+# for `npm start` (--media) ffmpeg, which makes the sample lesson media.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -9,9 +10,9 @@ if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.j
 fi
 
 # The browser tests need Chromium, and ffmpeg to make their sample video and sound.
-if [ "${1:-}" = "--browser" ]; then
+if [ "${1:-}" = "--browser" ] || [ "${1:-}" = "--media" ]; then
   missing=()
-  if [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
+  if [ "${1:-}" = "--browser" ] && [ -z "${CHROMIUM_PATH:-}" ] && ! command -v chromium >/dev/null 2>&1 && ! command -v chromium-browser >/dev/null 2>&1; then
     missing+=(chromium)
   fi
   command -v ffmpeg >/dev/null 2>&1 || missing+=(ffmpeg)

@@ -42,6 +42,11 @@ begin "jest"
 TZ=UTC npx jest --ci
 done_step
 
+# The date-sensitive tests again with the clock in the seeded schools' zone.
+begin "jest Asia/Kolkata"
+TZ=Asia/Kolkata npx jest --ci $(cat test_support/zoned_tests.txt)
+done_step
+
 # The two web builds and the phone bundles have their own output and Metro cache folders: all at once.
 begin "builds"
 logs="$(mktemp -d)"

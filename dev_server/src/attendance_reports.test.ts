@@ -53,11 +53,9 @@ describe('attendance reports', () => {
       ['bala', 60, 3, 2],
       ['Zoe', 80, 4, 1],
     ]);
-    expect(studentRows(source(), at(2026, 3, 1), at(2026, 3, 31), 'attendance-desc').map((r) => r.name)).toEqual([
-      'Anil',
-      'Zoe',
-      'bala',
-    ]);
+    expect(
+      studentRows(source(), at(2026, 3, 1), at(2026, 3, 31), 'attendance-desc').map((r) => r.name),
+    ).toEqual(['Anil', 'Zoe', 'bala']);
     const page2 = studentReport(source(), at(2026, 3, 1), at(2026, 3, 31), 2, 2);
     expect(page2).toMatchObject({ pageNo: 2, pageLength: 2, totalRows: 3 });
     expect((page2.students as { name: string }[]).map((s) => s.name)).toEqual(['Zoe']);
@@ -69,7 +67,14 @@ describe('attendance reports', () => {
     const days = data.attendance as { date: number; holiday: boolean; attendance: { present: boolean }[] }[];
     expect(days.map((d) => new Date(d.date).getDate())).toEqual([2, 3, 4, 5, 6, 7]);
     expect(days.every((d) => d.date === at(2026, 3, new Date(d.date).getDate()))).toBe(true);
-    expect(days.map((d) => d.attendance.map((a) => a.present))).toEqual([[false], [true], [false], [true], [true], []]);
+    expect(days.map((d) => d.attendance.map((a) => a.present))).toEqual([
+      [false],
+      [true],
+      [false],
+      [true],
+      [true],
+      [],
+    ]);
     expect(data).toMatchObject({ attendanceTaken: 5, absentCount: 2, studentName: 'bala' });
   });
 
@@ -83,7 +88,74 @@ describe('attendance reports', () => {
     const book = new ExcelJS.Workbook();
     await book.xlsx.load(xlsx as unknown as ArrayBuffer);
     const sheet = book.getWorksheet('Student Report')!;
-    expect(sheet.getRow(3).values).toEqual([undefined, 'Student Name', 'Present', 'Absent', 'Attendance (%)']);
+    expect(sheet.getRow(3).values).toEqual([
+      undefined,
+      'Student Name',
+      'Present',
+      'Absent',
+      'Attendance (%)',
+    ]);
     expect([4, 5, 6].map((r) => sheet.getRow(r).getCell(1).value)).toEqual(['bala', 'Zoe', 'Anil']);
+  });
+});
+
+describe('a period in the school’s zone, its end covering the whole last day', () => {
+  const india = (iso: string) => Date.parse(`${iso}+05:30`);
+  // Taken at 9 in the morning in India; the range ends at the midnight that begins its last day.
+  const kolkata = source({
+    zone: 'Asia/Kolkata',
+    taken: [
+      { date: india('2026-03-01T09:00:00'), subType: 'single', absentList: [] },
+      { date: india('2026-03-30T09:00:00'), subType: 'single', absentList: ['s1'] },
+      { date: india('2026-03-31T09:00:00'), subType: 'single', absentList: ['s1', 's2'] },
+      { date: india('2026-04-01T00:10:00'), subType: 'single', absentList: ['s3'] },
+    ],
+    isHoliday: () => false,
+  });
+  const start = india('2026-03-01T00:00:00');
+  const end = india('2026-03-31T00:00:00');
+
+  test('student report, calendar, class report and workbook all count the last day, and nothing after', async () => {
+    expect(studentRows(kolkata, start, end).map((r) => [r.name, r.presentCount, r.absentCount])).toEqual([
+      ['Anil', 2, 1],
+      ['bala', 1, 2],
+      ['Zoe', 3, 0],
+    ]);
+
+    const calendar = studentCalendar(kolkata, students[0]!, start, end);
+    const days = calendar.attendance as { date: number; attendance: { present: boolean }[] }[];
+    expect(days.map((d) => d.date)).toEqual(
+      ['2026-03-01', '2026-03-30', '2026-03-31'].map((d) => india(`${d}T00:00:00`)),
+    );
+    expect(calendar).toMatchObject({ attendanceTaken: 3, absentCount: 2 });
+
+    const rows = classReport(kolkata, start, end).classReport as {
+      date: number;
+      attendance: { absent: number }[];
+    }[];
+    expect(rows).toHaveLength(31);
+    expect(rows[0]).toMatchObject({ date: end, attendance: [{ absent: 2 }] });
+    expect(rows.at(-1)).toMatchObject({ date: start, attendance: [{ absent: 0 }] });
+
+    const book = new ExcelJS.Workbook();
+    await book.xlsx.load(
+      (await studentReportXlsx(kolkata, start, end, 'name-asc')) as unknown as ArrayBuffer,
+    );
+    const sheet = book.getWorksheet('Student Report')!;
+    expect(sheet.getRow(2).getCell(1).value).toBe('01 Mar 2026 - 31 Mar 2026');
+    expect([4, 5, 6].map((r) => [2, 3].map((c) => sheet.getRow(r).getCell(c).value))).toEqual([
+      [2, 1],
+      [1, 2],
+      [3, 0],
+    ]);
+  });
+
+  test('a school without a zone keeps the process zone, the last day included', () => {
+    const local = source();
+    expect(
+      studentRows(local, at(2026, 3, 2), at(2026, 3, 6)).find((r) => r.name === 'Anil')?.presentCount,
+    ).toBe(5);
+    const calendar = studentCalendar(local, students[0]!, at(2026, 3, 2), at(2026, 3, 6));
+    expect((calendar.attendance as unknown[]).length).toBe(5);
   });
 });

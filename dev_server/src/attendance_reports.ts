@@ -6,6 +6,7 @@ import { createRequire } from 'node:module';
 import type ExcelJSModule from 'exceljs';
 import type PDFKitModule from 'pdfkit';
 
+import { datePartsOf, midnightOf, midnightsBetween, nextMidnightOf, weekdayOf } from './school_days';
 import type { JsonMap } from './state';
 
 // The file libraries load on the first download only: every test that starts the stand-in would
@@ -36,34 +37,35 @@ export interface ReportSource {
   readonly kind: ReportKind;
   readonly taken: readonly TakenAttendance[];
   readonly isHoliday: (dayStart: number) => boolean;
+  /** The school's time zone; undefined keeps the process zone. */
+  readonly zone?: string;
 }
 
-const DAY_MS = 86_400_000;
-
-export function localMidnight(ms: number): number {
-  const d = new Date(ms);
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate()).getTime();
+/** The days of a report period and the attendance taken in them, in the school's zone. */
+interface Period {
+  /** Midnight of every day from the start's day to the end's day, oldest first. */
+  readonly days: number[];
+  /** Attendance taken from the start's midnight until the end's day is over, holidays included. */
+  readonly taken: TakenAttendance[];
 }
 
-/** Local midnights of every day from the start's day to the end's day, oldest first. */
-export function daysOf(startDate: number, endDate: number): number[] {
-  const days: number[] = [];
-  if (endDate < startDate) return days;
-  const last = localMidnight(endDate);
-  for (let d = new Date(localMidnight(startDate)); d.getTime() <= last; d.setDate(d.getDate() + 1))
-    days.push(d.getTime());
-  return days;
+// The one place a period is cut: the end date covers its whole day, since the app sends the midnight
+// that begins the last day for "Previous Month", custom ranges and past months.
+function periodOf(source: ReportSource, startDate: number, endDate: number): Period {
+  if (endDate < startDate) return { days: [], taken: [] };
+  const from = midnightOf(startDate, source.zone);
+  const until = nextMidnightOf(endDate, source.zone);
+  return {
+    days: midnightsBetween(startDate, endDate, source.zone),
+    taken: source.taken.filter((t) => t.date >= from && t.date < until),
+  };
 }
 
-function takenOn(source: ReportSource, day: number): TakenAttendance[] {
+function takenOn(source: ReportSource, taken: readonly TakenAttendance[], day: number): TakenAttendance[] {
   const order = (s: string) => (s === 'attendance2' ? 2 : 1);
-  return source.taken
-    .filter((t) => localMidnight(t.date) === day)
+  return taken
+    .filter((t) => midnightOf(t.date, source.zone) === day)
     .sort((a, b) => order(a.subType) - order(b.subType));
-}
-
-function inRange(source: ReportSource, startDate: number, endDate: number): TakenAttendance[] {
-  return source.taken.filter((t) => t.date >= localMidnight(startDate) && t.date <= endDate);
 }
 
 /**
@@ -71,14 +73,14 @@ function inRange(source: ReportSource, startDate: number, endDate: number): Take
  * which no attendance was taken and no holiday falls has no rows.
  */
 export function classReport(source: ReportSource, startDate: number, endDate: number): JsonMap {
-  const days = daysOf(startDate, endDate);
-  const anything = inRange(source, startDate, endDate).length > 0 || days.some((d) => source.isHoliday(d));
+  const { days, taken } = periodOf(source, startDate, endDate);
+  const anything = taken.length > 0 || days.some((d) => source.isHoliday(d));
   const rows = (anything ? days : [])
     .reverse()
     .map<JsonMap>((day) => ({
       date: day,
       type: source.kind,
-      attendance: takenOn(source, day).map((t) => ({ subType: t.subType, absent: t.absentList.length })),
+      attendance: takenOn(source, taken, day).map((t) => ({ subType: t.subType, absent: t.absentList.length })),
       holiday: source.isHoliday(day),
     }));
   return {
@@ -115,7 +117,9 @@ export function studentRows(
   endDate: number,
   sort: ReportSort = 'name-asc',
 ): StudentRow[] {
-  const taken = inRange(source, startDate, endDate).filter((t) => !source.isHoliday(localMidnight(t.date)));
+  const taken = periodOf(source, startDate, endDate).taken.filter(
+    (t) => !source.isHoliday(midnightOf(t.date, source.zone)),
+  );
   if (taken.length === 0) return [];
   const rows = source.students.map<StudentRow>((s) => {
     const absentCount = taken.filter((t) => t.absentList.includes(s.id)).length;
@@ -166,9 +170,10 @@ export function studentCalendar(
   let attendanceTaken = 0;
   let absentCount = 0;
   const days: JsonMap[] = [];
-  for (const day of daysOf(startDate, endDate)) {
+  const period = periodOf(source, startDate, endDate);
+  for (const day of period.days) {
     const holiday = source.isHoliday(day);
-    const taken = holiday ? [] : takenOn(source, day).filter((t) => t.date <= endDate);
+    const taken = holiday ? [] : takenOn(source, period.taken, day);
     if (!holiday && taken.length === 0) continue;
     const marks = taken.map((t) => ({
       subType: t.subType,
@@ -189,14 +194,14 @@ export function studentCalendar(
   };
 }
 
-function dayLabel(ms: number): string {
-  const d = new Date(ms);
+function dayLabel(ms: number, zone: string | undefined): string {
+  const d = datePartsOf(ms, zone);
   const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
-  return `${String(d.getDate()).padStart(2, '0')} ${months[d.getMonth()]} ${d.getFullYear()}`;
+  return `${String(d.day).padStart(2, '0')} ${months[d.month - 1]} ${d.year}`;
 }
 
-function periodLine(startDate: number, endDate: number): string {
-  return `${dayLabel(startDate)} - ${dayLabel(endDate)}`;
+function periodLine(source: ReportSource, startDate: number, endDate: number): string {
+  return `${dayLabel(startDate, source.zone)} - ${dayLabel(endDate, source.zone)}`;
 }
 
 /** The student report as a PDF document. */
@@ -216,7 +221,7 @@ export async function studentReportPdf(
     doc.on('error', reject);
   });
   doc.fontSize(16).text(`Attendance report - ${source.groupName}`);
-  doc.moveDown(0.3).fontSize(10).fillColor('#667085').text(periodLine(startDate, endDate));
+  doc.moveDown(0.3).fontSize(10).fillColor('#667085').text(periodLine(source, startDate, endDate));
   doc.moveDown().fillColor('#000000').fontSize(11);
   if (rows.length === 0) doc.text('No attendance taken for this duration.');
   const columns = [48, 300, 380, 460];
@@ -246,7 +251,7 @@ export async function studentReportXlsx(
   const book = new ExcelJS.Workbook();
   const sheet = book.addWorksheet('Student Report');
   sheet.addRow([`Attendance report - ${source.groupName}`]);
-  sheet.addRow([periodLine(startDate, endDate)]);
+  sheet.addRow([periodLine(source, startDate, endDate)]);
   sheet.addRow(['Student Name', 'Present', 'Absent', 'Attendance (%)']).font = { bold: true };
   for (const r of rows) sheet.addRow([r.name, r.presentCount, r.absentCount, r.attendance]);
   sheet.getColumn(1).width = 32;
@@ -259,13 +264,15 @@ export function seededMonth(
   kind: ReportKind,
   now: number,
   skip: (dayStart: number) => boolean,
+  zone?: string,
   days = 31,
 ): TakenAttendance[] {
   const taken: TakenAttendance[] = [];
-  const today = localMidnight(now);
+  const all = midnightsBetween(now - days * 86_400_000, now, zone);
   for (let back = days; back >= 1; back--) {
-    const day = localMidnight(today - back * DAY_MS + DAY_MS / 2);
-    const weekday = new Date(day).getDay();
+    const day = all[all.length - 1 - back];
+    if (day === undefined) continue;
+    const weekday = weekdayOf(day, zone);
     if (weekday === 0 || skip(day)) continue;
     const subTypes = kind === 'twice' ? ['attendance1', 'attendance2'] : ['single'];
     subTypes.forEach((subType, half) => {

@@ -1,10 +1,10 @@
-// Starts the stand-in servers from the command line: PORT, HOST and WEB_ROOT come from the environment.
+// Starts the stand-in servers from the command line: PORT, HOST, WEB_ROOT and DEV_DATA_DIR come from the
+// environment.
 import { createDevServer } from './server';
-import { settingsFromEnv } from './settings';
+import { startOptionsFromEnv } from './start_options';
 
 async function main(): Promise<void> {
-  const settings = settingsFromEnv();
-  const server = await createDevServer({ settings, webRoot: process.env.WEB_ROOT || undefined });
+  const server = await createDevServer(startOptionsFromEnv());
   console.log(`dev_server listening on ${server.url} (API ${server.url}/api)`);
   const stop = () => {
     void server.close().then(() => process.exit(0));

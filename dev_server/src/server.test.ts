@@ -4,7 +4,7 @@ import * as path from 'node:path';
 
 import { maskedSecret } from './calls';
 import { DEV_CONTROL_HEADER } from './http';
-import { LOGIN_TEXTS, MAX_OTP_TRIES } from './routes/login';
+import { LOGIN_TEXTS, MAX_OTP_TRIES, OTP_TRY_WINDOW_MS } from './routes/login';
 import { createDevServer, type DevServer } from './server';
 import { seedIds } from './seed';
 import { defaultDevServerSettings } from './settings';
@@ -361,8 +361,33 @@ describe('sign-in limits', () => {
       ok: false,
       err: LOGIN_TEXTS.unknownOtpId,
     });
-    // A new code works again.
-    expect((await verify(await sendCode('login'), defaultDevServerSettings.otp)).json.ok).toBe(true);
+  });
+
+  test('the wrong tries count per number across requests, until they leave the window', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      // Three wrong codes on one request and two on the next use up the number's tries.
+      const first = await sendCode('login');
+      for (let i = 0; i < 3; i += 1)
+        expect((await verify(first, '0000')).json.err).toBe(LOGIN_TEXTS.wrongOtp);
+      const second = await sendCode('login');
+      for (let i = 0; i < 2; i += 1)
+        expect((await verify(second, '0000')).json.err).toBe(LOGIN_TEXTS.wrongOtp);
+      for (const otpId of [second, await sendCode('login')])
+        expect((await verify(otpId, defaultDevServerSettings.otp)).json).toMatchObject({
+          ok: false,
+          err: LOGIN_TEXTS.tooManyOtpTries,
+        });
+      clock.mockReturnValue(now + OTP_TRY_WINDOW_MS - 1);
+      expect((await verify(await sendCode('login'), defaultDevServerSettings.otp)).json.err).toBe(
+        LOGIN_TEXTS.tooManyOtpTries,
+      );
+      clock.mockReturnValue(now + OTP_TRY_WINDOW_MS);
+      expect((await verify(await sendCode('login'), defaultDevServerSettings.otp)).json.ok).toBe(true);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   test.each([

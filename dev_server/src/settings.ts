@@ -60,7 +60,9 @@ function integer(value: string | undefined, fallback: number): number {
 }
 
 /** Settings from the environment (PORT, HOST, DEV_OTP, DEV_LOGIN_AUTH_KEY, DEV_CONTROL=1, DEV_DATA_DIR, ...) over the defaults. */
-export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): DevServerSettings {
+export function settingsFromEnv(
+  env: Readonly<Record<string, string | undefined>> = process.env,
+): DevServerSettings {
   const d = defaultDevServerSettings;
   return {
     port: integer(env.PORT, d.port),

@@ -7,7 +7,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DirectoryTableProvider } from '../../praxo/data/local/database/table/directory/directory_table_provider';
 import { UserTableProvider } from '../../praxo/data/local/database/table/user/user_table_provider';
-import { GradeSelectionHelper } from '../../praxo/ui/assignment/assignment_create/grade_selection/grade_selection_form';
+import { GradeSelectionHelper } from '../../praxo/ui/assignment/assignment_create/grade_selection/grade_selection_helper';
 import { AuthBloc } from '../../praxo/ui/auth_bloc';
 import {
   kShareContentPageRoute,

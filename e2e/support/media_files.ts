@@ -3,6 +3,8 @@ import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
+import { kChatCardMedia, makeSampleMedia } from '@tarvi/dev_server';
+
 export interface MediaFiles {
   dir: string;
   video: string;
@@ -51,31 +53,8 @@ export function makeMediaFiles(seconds = 4): MediaFiles {
   return { dir, video, audio, remove: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }
 
-/**
- * The content library's lesson video and its two language tracks (tones of different pitch), under the
- * names the stand-in's content nodes point at, in the given folder.
- */
-export function makeContentMedia(
-  dir: string,
-  names: { video: string; tracks: readonly { file: string }[] },
-  seconds = 6,
-): void {
-  const ffmpeg = ffmpegIn(dir);
-  ffmpeg(testPatternVideoArgs(seconds, names.video));
-  names.tracks.forEach((track, i) =>
-    ffmpeg([
-      '-f',
-      'lavfi',
-      '-i',
-      `sine=frequency=${330 + 220 * i}:duration=${seconds}`,
-      '-ac',
-      '1',
-      '-ar',
-      '22050',
-      track.file,
-    ]),
-  );
-}
+// The lesson video the content tests play is the one `npm start` makes into its data folder.
+export { makeContentMedia } from '@tarvi/dev_server';
 
 export interface LanguageVideoFiles {
   dir: string;
@@ -95,47 +74,7 @@ export interface LanguageVideoFiles {
 export function makeLanguageVideoFiles(seconds = 8): LanguageVideoFiles {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-language-video-'));
   const ffmpeg = ffmpegIn(dir);
-  const opus = ['-ac', '1', '-ar', '48000', '-c:a', 'libopus', '-b:a', '32k'];
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `testsrc=duration=${seconds}:size=320x180:rate=15`,
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=440:duration=${seconds}`,
-    '-c:v',
-    'libvpx-vp9',
-    '-b:v',
-    '200k',
-    '-pix_fmt',
-    'yuv420p',
-    ...opus,
-    '-movflags',
-    '+faststart',
-    'sample.mp4',
-  ]);
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=330:duration=${seconds}`,
-    ...opus,
-    '-f',
-    'mp4',
-    'sample_hi.m4a',
-  ]);
-  ffmpeg([
-    '-f',
-    'lavfi',
-    '-i',
-    `sine=frequency=550:duration=${seconds}`,
-    ...opus,
-    '-f',
-    'mp4',
-    'sample_mr.m4a',
-  ]);
+  makeSampleMedia(dir, [kChatCardMedia.video, ...kChatCardMedia.tracks], seconds);
   ffmpeg(['-f', 'lavfi', '-i', 'sine=frequency=600:duration=3', '-ac', '1', '-ar', '22050', 'voice_one.wav']);
   ffmpeg(['-f', 'lavfi', '-i', 'sine=frequency=700:duration=5', '-ac', '1', '-ar', '22050', 'voice_two.wav']);
   ffmpeg(['-f', 'lavfi', '-i', 'testsrc=size=320x240:rate=1', '-frames:v', '1', 'picture.png']);

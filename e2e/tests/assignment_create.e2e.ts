@@ -1,11 +1,13 @@
 // Creating, sharing, scheduling and saving an assignment against the stand-in assignment service.
 import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
 import { test } from 'node:test';
 
 import { assignmentsOf, seedIds, type StoredAssignment } from '@tarvi/dev_server';
 
 import { addDays, AssignmentScreens } from '../support/assignment_screens';
 import { HARNESS_ROOT, screenshot } from '../support/browser';
+import { recordMedia } from '../support/media_elements';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
@@ -242,6 +244,55 @@ test('"Save & Close" asks first and saves a draft', async () => {
   await landingReloaded(screens);
   const [stored] = created();
   assert.equal(stored?.status, 'draft');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('a voice note recorded in "Audio" shows as an attachment, plays in the preview and is uploaded as audio', async () => {
+  const { phone, screens } = await openWizard();
+  const { page } = phone;
+  await screens.byId('create_assignment.title').fill('Read aloud');
+  await screens.byId('create_assignment.description').fill('Listen to the note and read the poem aloud.');
+  await screens.byId('upload_widget.box').click();
+  await screens.byId('attachment_view.audio').click();
+  // The chat's recorder, on Chromium's fake microphone.
+  await screens.byId('create_assignment.audio_sheet').waitFor();
+  await screens.see('Recording Audio');
+  await screens.byId('audio_recorder.time').getByText('00:02', { exact: true }).waitFor({ timeout: 15_000 });
+  await screens.byId('audio_recorder.stop').click();
+  await screens.byId('audio_recorder.play').waitFor();
+  await screenshot(page, 'assignment_voice_note_recorded');
+  await screens.byId('audio_recorder.send').click();
+  await screens.byId('create_assignment.audio_sheet').waitFor({ state: 'detached' });
+
+  await screens.byId('upload_widget.item.0').waitFor();
+  await screens.waitForUploads(1);
+  const uploads = [...assignmentsOf(standIn.server.state).uploads.values()];
+  assert.equal(uploads.length, 1);
+  assert.equal(uploads[0]!.kind, 'audio');
+  assert.match(uploads[0]!.originalName, /\.m4a$/);
+  // The browser's own recording: a whole WebM file with sound in it.
+  const bytes = fs.readFileSync(uploads[0]!.filePath);
+  assert.ok(bytes.length > 2000, `${bytes.length} bytes`);
+  assert.deepEqual([...bytes.subarray(0, 4)], [0x1a, 0x45, 0xdf, 0xa3]);
+  await screenshot(page, 'assignment_voice_note_attached');
+
+  await screens.button('create_assignment.continue').click();
+  await screens.byId('create_assignment.editing_preview').waitFor();
+  await page.evaluate(recordMedia);
+  await screens.byId('create_assignment.editing_preview.file.0').click();
+  await screens.byId('audio_player').waitFor();
+  await screens.byId('audio_player.play_pause').click();
+  // The preview's player plays the uploaded note.
+  await page.waitForFunction(
+    () =>
+      (window as unknown as { __media: HTMLMediaElement[] }).__media.some(
+        (m) => !m.paused && m.currentTime > 0.3,
+      ),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await screenshot(page, 'assignment_voice_note_playing');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -187,3 +187,26 @@ test('a draft shows its last edit, and deleting the only draft leaves the empty 
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
+
+test('three drafts deleted in a row, each with its "Successful!", and the app still standing', async () => {
+  const { phone, screens } = await signIn();
+  await openTile(screens, 3, 'Drafts');
+  const drafts = stored().filter((a) => a.status === 'draft');
+  assert.ok(drafts.length >= 4, 'the seed holds more drafts than are deleted');
+  for (const id of ['asg-draft-01', 'asg-draft-02', 'asg-draft-03']) {
+    await screens.byId(`assignment_item.${id}.delete`).click();
+    await screens.see('Delete Draft?');
+    await screens.text('Delete').click();
+    await screens.see('Successful!');
+    assert.equal(byId(id), undefined);
+    await screens.text('Okay').click();
+    await screens.page.getByText('Successful!').waitFor({ state: 'hidden' });
+    await screens.byId(`assignment_item.${id}`).waitFor({ state: 'detached' });
+  }
+  // The list still shows the drafts left, and the page answers.
+  const left = stored().filter((a) => a.status === 'draft');
+  await screens.byId(`assignment_item.${left[0]!.id}`).waitFor();
+  await screens.see('Sort By');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});

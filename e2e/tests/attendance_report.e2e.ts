@@ -5,7 +5,7 @@ import assert from 'node:assert/strict';
 import * as fs from 'node:fs';
 import { test } from 'node:test';
 
-import { attendanceSeedIds, dayOf, seedIds, setAttendanceHoliday } from '@tarvi/dev_server';
+import { attendanceSeedIds, schoolDayOf, seedIds, setAttendanceHoliday } from '@tarvi/dev_server';
 import { startOfMonth, subMonths } from 'date-fns';
 import ExcelJS from 'exceljs';
 import type { Page } from 'playwright-core';
@@ -59,7 +59,11 @@ test('a class report: student and class tabs, sorting, the calendar and both dow
   standIn.server.reset();
   // A holiday three days ago shows in the class tab.
   const holiday = Date.now() - 3 * 86_400_000;
-  setAttendanceHoliday(standIn.server.state, seedIds.schoolA.divId, dayOf(holiday));
+  setAttendanceHoliday(
+    standIn.server.state,
+    seedIds.schoolA.divId,
+    schoolDayOf(standIn.server.state, seedIds.schoolA.divId, holiday),
+  );
   const { phone, screens } = await signedInPhone(standIn, attendanceSeedIds.onceADay.phone, CODE);
   const page = phone.page;
   await openReport(page, screens, 'Class 5 A');

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { attendanceOf, attendanceSeedIds, dayOf } from '@tarvi/dev_server';
+import { attendanceOf, attendanceSeedIds, schoolDayOf, seedIds } from '@tarvi/dev_server';
 import { format } from 'date-fns';
 import type { Page } from 'playwright-core';
 
@@ -27,7 +27,7 @@ async function openTakeAttendanceFromMore(page: Page, screens: SignInScreens): P
 }
 
 function storedRecord(subType: string) {
-  const key = `${attendanceSeedIds.onceGroup}|${dayOf(Date.now())}|${subType}`;
+  const key = `${attendanceSeedIds.onceGroup}|${schoolDayOf(standIn.server.state, seedIds.schoolA.divId, Date.now())}|${subType}`;
   return attendanceOf(standIn.server.state).records.get(key);
 }
 

@@ -179,6 +179,7 @@ test('sharing: class groups without "Employees", a student of two groups counted
   assert.equal(await page.getByTestId('share_content.student3').count(), 0);
   const share = page.getByTestId('share_content.share').getByText(/^Share with/);
   assert.equal(await share.textContent(), 'Share with 0 Students');
+  await insideTheScreen(page, 'share_content.share');
 
   await page.getByTestId('share_content.select_all').click();
   assert.equal(await share.textContent(), 'Share with 2 Students');
@@ -209,6 +210,7 @@ test('sharing: class groups without "Employees", a student of two groups counted
   assert.equal(shares[0]!.data.contentType, 'video');
   assert.equal(shares[0]!.data.grade, '5');
 
+  await insideTheScreen(page, 'share_content.done');
   await page.getByTestId('share_content.done').getByText('Done').click();
   await screens.waitForRoute('/MainScreen');
   assert.deepEqual(appErrors(phone), []);
@@ -228,3 +230,14 @@ test('the grade picker answers the grade chosen with "Continue"', async () => {
   await page.getByText('"Grade 5"').waitFor();
   await phone.context.close();
 });
+
+/** The element lies wholly inside the 390-wide screen, with some room at each side. */
+async function insideTheScreen(page: Page, testID: string): Promise<void> {
+  const box = await page.getByTestId(testID).boundingBox();
+  assert.ok(box, `${testID} is drawn`);
+  const width = page.viewportSize()!.width;
+  assert.ok(
+    box.x >= 8 && box.x + box.width <= width - 8,
+    `${testID} spans ${box.x} to ${box.x + box.width} of ${width}`,
+  );
+}

@@ -68,8 +68,13 @@ describe('DateTimeX.format with ordinal days', () => {
 describe('DateTimeX.toISOTime', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  it('writes a UTC date-time with +00:00 and no "Z"', () => {
-    expect(DateTimeX.toISOTime(new Date('2024-03-05T14:07:09.000Z'))).toBe('2024-03-05T14:07:09.000+00:00');
+  // The zone runs' zones: the local wall time with the zone's offset, never "Z".
+  const written: Record<string, string> = {
+    UTC: '2024-03-05T14:07:09.000+00:00',
+    'Asia/Kolkata': '2024-03-05T19:37:09.000+05:30',
+  };
+  it(`writes the local date-time with its offset and no "Z" (${process.env.TZ})`, () => {
+    expect(DateTimeX.toISOTime(new Date('2024-03-05T14:07:09.000Z'))).toBe(written[process.env.TZ ?? '']);
   });
 
   // The offset is what the runtime reports for the local zone (minutes behind UTC).

@@ -142,6 +142,21 @@ describe('the stand-in assignment service', () => {
         .status,
     ).toBe(400);
   });
+
+  it.each(['__proto__', 'constructor', 'toString', 'hasOwnProperty'])(
+    'refuses an upload of the kind "%s" as unknown',
+    async (kind) => {
+      const form = new FormData();
+      form.append('files', new Blob([Buffer.from('%PDF-1.4')], { type: 'application/pdf' }), 'q.pdf');
+      const reply = await fetch(`${base()}/media/upload/${kind}`, {
+        method: 'POST',
+        headers: identity,
+        body: form,
+      });
+      expect(reply.status).toBe(400);
+      expect(await reply.json()).toMatchObject({ ok: false, err: `Unknown upload kind "${kind}"` });
+    },
+  );
 });
 
 describe('where a closed assignment is listed', () => {

@@ -424,7 +424,8 @@ export const assignmentRoutes: RouteModule = {
     app.post(base('/v2/media/upload/:kind'), uploadRouteOptions(ctx.settings), async (req) => {
       const userId = actingUser(requireIdentity(req));
       const { kind } = req.params as { kind: string };
-      const allowed = kUploadKinds[kind];
+      // Own keys only: "__proto__" or "constructor" name no kind.
+      const allowed = Object.hasOwn(kUploadKinds, kind) ? kUploadKinds[kind] : undefined;
       if (!allowed) fail(400, `Unknown upload kind "${kind}"`);
       if (!req.isMultipart()) fail(400, 'Expected a multipart form');
       const file = bodyObject(req).files as UploadedFile | undefined;

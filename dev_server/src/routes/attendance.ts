@@ -12,6 +12,7 @@ import {
   type Identity,
   type RouteModule,
 } from '../http';
+import { dayOf, schoolZone } from '../school_days';
 import { loginInfo, profileJson, seedIds, type School } from '../seed';
 import type { DevState, Json, JsonMap, SeedLogin } from '../state';
 
@@ -79,11 +80,9 @@ export function attendanceOf(state: DevState): AttendanceData {
   }));
 }
 
-/** The local calendar day of a time, as the school's server would file it. */
-export function dayOf(ms: number): string {
-  const d = new Date(ms);
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+/** The calendar day of a time in the division's zone, as the school's server files it. */
+export function schoolDayOf(state: DevState, divId: string, ms: number): string {
+  return dayOf(ms, schoolZone(state, divId));
 }
 
 /** Marks a day as a holiday, for the whole division or (with a group id) for one group. */
@@ -257,17 +256,18 @@ export const attendanceRoutes: RouteModule = {
     data.teachers.set(seedIds.passwordAccount.userId, teacher([group('grp-b-7c', 'Class 7 C', 7, 9)]));
 
     const now = Date.now();
-    const today = dayOf(now);
+    const today = schoolDayOf(state, seedIds.schoolA.divId, now);
     setAttendanceHoliday(state, seedIds.schoolA.divId, today, attendanceSeedIds.holidayGroup);
     setAttendanceHoliday(state, seedIds.schoolA.divId, '2024-08-15');
     setAttendanceHoliday(state, seedIds.schoolB.divId, '2024-08-15');
     const allStudents = studentsOf(attendanceSeedIds.twiceGroup, 25).map((s) => String(s.id));
     const absent: string[] = [...attendanceSeedIds.twiceAbsentees];
-    data.records.set(recordKey(attendanceSeedIds.twiceGroup, today, 'attendance2'), {
+    const todayB = schoolDayOf(state, seedIds.schoolB.divId, now);
+    data.records.set(recordKey(attendanceSeedIds.twiceGroup, todayB, 'attendance2'), {
       teacherId: attendanceSeedIds.twiceADay.userId,
       groupId: attendanceSeedIds.twiceGroup,
       date: now,
-      day: today,
+      day: todayB,
       type: 'twice',
       subType: 'attendance2',
       absentList: absent,
@@ -295,7 +295,7 @@ export const attendanceRoutes: RouteModule = {
       groupOf(ctx.state, identity, groupId);
       if (divisionOfGroup(ctx.state, identity, groupId) !== divId) fail(404, 'Class group not found');
       const date = wholeNumber(requireQueryText(req, 'date'), 'date');
-      return ok({ holiday: isHoliday(ctx.state, divId, groupId, dayOf(date)) });
+      return ok({ holiday: isHoliday(ctx.state, divId, groupId, schoolDayOf(ctx.state, divId, date)) });
     });
 
     app.get(apiPath('/attendance/v1/type/:divId'), async (req) => {
@@ -316,12 +316,13 @@ export const attendanceRoutes: RouteModule = {
       requireTeacher(identity, teacherId);
       const groupId = requireQueryText(req, 'groupId');
       groupOf(ctx.state, identity, groupId);
-      const kind =
-        attendanceOf(ctx.state).divisionTypes.get(divisionOfGroup(ctx.state, identity, groupId)) ?? 'single';
+      const divId = divisionOfGroup(ctx.state, identity, groupId);
+      const kind = attendanceOf(ctx.state).divisionTypes.get(divId) ?? 'single';
       const subType = requireQueryText(req, 'subType');
       checkKinds(kind, requireQueryText(req, 'type'), subType);
       const date = wholeNumber(requireQueryText(req, 'date'), 'date');
-      const record = attendanceOf(ctx.state).records.get(recordKey(groupId, dayOf(date), subType));
+      const day = schoolDayOf(ctx.state, divId, date);
+      const record = attendanceOf(ctx.state).records.get(recordKey(groupId, day, subType));
       if (!record)
         return ok({ isAlreadyMarked: false, teacherIsAuthorized: true, absentList: [], presentList: [] });
       return ok({
@@ -343,8 +344,13 @@ export const attendanceRoutes: RouteModule = {
       };
       const teacherId = text('teacherId');
       requireTeacher(identity, teacherId);
+      if (identity.userId !== null && identity.userId !== teacherId)
+        fail(403, 'Attendance is submitted by the acting profile');
       const groupId = text('groupId');
       const found = groupOf(ctx.state, identity, groupId);
+      // A login with several profiles may only file a group under the profile that teaches it.
+      if (!attendanceOf(ctx.state).teachers.get(teacherId)?.groups.some((g) => g.id === groupId))
+        fail(403, 'This class group does not belong to the teacher');
       const divId = divisionOfGroup(ctx.state, identity, groupId);
       const kind = attendanceOf(ctx.state).divisionTypes.get(divId) ?? 'single';
       const type = text('type');
@@ -361,7 +367,7 @@ export const attendanceRoutes: RouteModule = {
       const absentList = [...new Set(absent as string[])];
       if (absentList.some((id) => !students.includes(id)))
         fail(400, '"absentList" holds a student of another group');
-      const day = dayOf(date);
+      const day = schoolDayOf(ctx.state, divId, date);
       if (isHoliday(ctx.state, divId, groupId, day))
         return { ok: false, err: 'This day is marked as a holiday', data: null };
       const key = recordKey(groupId, day, subType);

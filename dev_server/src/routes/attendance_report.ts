@@ -25,12 +25,12 @@ import {
   type Identity,
   type RouteModule,
 } from '../http';
+import { dayOf, schoolZone } from '../school_days';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import {
   attendanceOf,
   attendanceSeedIds,
-  dayOf,
   divisionOfGroup,
   groupOf,
   isHoliday,
@@ -53,12 +53,14 @@ function sourceOf(state: DevState, identity: Identity, groupId: string): ReportS
   const group = groupOf(state, identity, groupId);
   const divId = divisionOfGroup(state, identity, groupId);
   const data = attendanceOf(state);
+  const zone = schoolZone(state, divId);
   return {
     groupName: String(group.name ?? ''),
     students: studentsOf(group),
     kind: data.divisionTypes.get(divId) ?? 'single',
     taken: [...data.records.values()].filter((r) => r.groupId === groupId),
-    isHoliday: (day) => isHoliday(state, divId, groupId, dayOf(day)),
+    isHoliday: (day) => isHoliday(state, divId, groupId, dayOf(day, zone)),
+    zone,
   };
 }
 
@@ -94,9 +96,10 @@ function seedMonth(state: DevState, teacherId: string, groupId: string, divId: s
   if (!group) return;
   const students = studentsOf(group);
   const kind: AttendanceKind = data.divisionTypes.get(divId) ?? 'single';
-  const holiday = (day: number) => isHoliday(state, divId, groupId, dayOf(day));
-  for (const taken of seededMonth(students, kind, now, holiday)) {
-    const day = dayOf(taken.date);
+  const zone = schoolZone(state, divId);
+  const holiday = (day: number) => isHoliday(state, divId, groupId, dayOf(day, zone));
+  for (const taken of seededMonth(students, kind, now, holiday, zone)) {
+    const day = dayOf(taken.date, zone);
     data.records.set(recordKey(groupId, day, taken.subType), {
       teacherId,
       groupId,

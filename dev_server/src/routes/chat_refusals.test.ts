@@ -107,14 +107,14 @@ describe('school server routes', () => {
       'another school reading the groups of school A',
       403,
       'GET',
-      `/core/v1/div/groups/user-admin-groups/div-b/${year}`,
+      `/core/v1/div/groups/user-admin-groups/${seedIds.schoolB.divId}/${year}`,
       priya,
     ],
     [
       'another school reading the class groups of school A',
       403,
       'GET',
-      `/core/v1/div/groups/all-class-groups/div-b/${year}`,
+      `/core/v1/div/groups/all-class-groups/${seedIds.schoolB.divId}/${year}`,
       priya,
     ],
     [

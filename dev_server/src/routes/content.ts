@@ -328,6 +328,18 @@ function groupNames(state: DevState, userId: string): Map<string, string> {
 
 const divKey = (divId: string, academicYearId: string) => `${divId}|${academicYearId}`;
 
+/** Whether a profile of the login is of the division, in that academic year or the one before. */
+function profileHasYear(state: DevState, loginId: string, divId: string, academicYearId: string): boolean {
+  const users = state.logins.get(loginId)?.loginInfo.users;
+  if (!Array.isArray(users)) return false;
+  return users.some((u) => {
+    if (!u || typeof u !== 'object' || Array.isArray(u) || u.divid !== divId) return false;
+    const year = u.academicyear;
+    const current = year && typeof year === 'object' && !Array.isArray(year) ? year.id : undefined;
+    return current === academicYearId || u.prevAcademicYearId === academicYearId;
+  });
+}
+
 function userKey(identity: Identity): string {
   return identity.userId ?? '';
 }
@@ -376,9 +388,11 @@ export const contentRoutes: RouteModule = {
   },
   register(app, ctx) {
     app.get(apiPath('/content/v1/book/list'), async (req) => {
-      requireIdentity(req);
+      const identity = requireIdentity(req);
       const divId = requireQueryText(req, 'divId');
       const academicYearId = requireQueryText(req, 'academicYearId');
+      if (!profileHasYear(ctx.state, identity.loginId, divId, academicYearId))
+        fail(403, 'This division or academic year does not belong to the login');
       const books = contentOf(ctx.state).books.get(divKey(divId, academicYearId)) ?? [];
       return ok({ books: entriesOf(books) });
     });

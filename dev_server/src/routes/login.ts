@@ -27,6 +27,7 @@ export const LOGIN_TEXTS = {
   unknownIdentifier: 'No account is registered with this mobile number or e-mail',
   wrongOtp: 'The OTP entered is incorrect, please try again.',
   unknownOtpId: 'This OTP has expired, please ask for a new one.',
+  tooManyOtpTries: 'Too many incorrect OTPs. Please try again later.',
   wrongPassword: 'Incorrect mobile number, e-mail or password',
   passwordsDiffer: 'Passwords do not match',
   passwordTooShort: 'The password must have at least 8 characters',
@@ -46,6 +47,8 @@ interface OtpRequest {
 
 /** Wrong codes a one-time password takes before it is void (a 4-digit code must not be guessed). */
 export const MAX_OTP_TRIES = 5;
+/** The limit holds per number across requests for this long after each wrong code. */
+export const OTP_TRY_WINDOW_MS = 15 * 60_000;
 /** The shortest password a reset may set. */
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -58,6 +61,8 @@ export interface AppVersions {
 
 export interface LoginData {
   readonly otps: Map<string, OtpRequest>;
+  /** Times of the wrong codes per login, over all its requests, within the window. */
+  readonly wrongOtpTimes: Map<string, number[]>;
   /** Passwords set by a reset, over the seeded ones. */
   readonly passwords: Map<string, string>;
   readonly notificationReceipts: { loginId: string; body: JsonMap }[];
@@ -69,6 +74,7 @@ export interface LoginData {
 export function loginDataOf(state: DevState): LoginData {
   return state.feature<LoginData>('login', () => ({
     otps: new Map(),
+    wrongOtpTimes: new Map(),
     passwords: new Map(),
     notificationReceipts: [],
     ipLogs: [],
@@ -211,10 +217,20 @@ export const loginRoutes: RouteModule = {
         request.wrongTries >= MAX_OTP_TRIES
       )
         return refused(LOGIN_TEXTS.unknownOtpId);
+      const data = loginDataOf(ctx.state);
+      const now = Date.now();
+      const recent = (data.wrongOtpTimes.get(request.loginId) ?? []).filter(
+        (t) => now - t < OTP_TRY_WINDOW_MS,
+      );
+      data.wrongOtpTimes.set(request.loginId, recent);
+      // A new request gives no new tries: the number is locked until its wrong codes leave the window.
+      if (recent.length >= MAX_OTP_TRIES) return refused(LOGIN_TEXTS.tooManyOtpTries);
       if (otp !== ctx.settings.otp) {
         request.wrongTries += 1;
+        recent.push(now);
         return refused(LOGIN_TEXTS.wrongOtp);
       }
+      data.wrongOtpTimes.delete(request.loginId);
       request.verified = true;
       const login = ctx.state.logins.get(request.loginId)!;
       if (purpose === 'forgetPassword') return ok({ loginId: login.loginId, token: null });

@@ -1,5 +1,14 @@
 import { TarviGrade } from './tarvi_grade';
+import { ActionAssignment } from '../assignment/assignment_response_models';
 import { CheckboxTitle } from '../common/checkbox_title';
+import { JsonTypeError } from '../json_reader';
+
+/** A group whose classes nest `depth` levels deep. */
+function nested(depth: number): Record<string, unknown> {
+  let grade: Record<string, unknown> = { id: 'leaf', name: 'Leaf' };
+  for (let i = 0; i < depth; i += 1) grade = { id: `g${i}`, name: `G${i}`, classes: [grade] };
+  return grade;
+}
 
 describe('TarviGrade', () => {
   it.each([
@@ -22,6 +31,18 @@ describe('TarviGrade', () => {
       classes: [{ grade: 'c1', name: '5 A', classes: [] }],
     });
     expect(() => TarviGrade.fromJson({ id: 1, name: 5 })).toThrow(TypeError);
+  });
+
+  it('reads classes nested to its limit, and a reply nested thousands deep fails as a type error', () => {
+    let grade = TarviGrade.fromJson(nested(TarviGrade.maxDepth));
+    for (let i = 0; i < TarviGrade.maxDepth; i += 1) grade = grade.classes![0]!;
+    expect(grade.id).toBe('leaf');
+    expect(() => TarviGrade.fromJson(nested(TarviGrade.maxDepth + 1))).toThrow(JsonTypeError);
+    // Deep enough to overflow the stack if read without a bound.
+    expect(() => TarviGrade.fromJson(nested(100_000))).toThrow(JsonTypeError);
+    // As an assignment list reply carries it.
+    const reply = { id: 'a1', title: 'T', group: nested(3000), groups: [] };
+    expect(() => ActionAssignment.fromJson(reply)).toThrow(JsonTypeError);
   });
 
   it('is equal by id and name only, and clones its check state without classes', () => {

@@ -18,13 +18,24 @@ export class TarviGrade extends CheckboxTitle {
     return this.name;
   }
 
+  /** How deep classes may nest in a reply: grades hold classes, nothing deeper is meaningful. */
+  static readonly maxDepth = 8;
+
   /** The id comes from "id", else "grade", else "groupId". */
   static fromJson(json: unknown): TarviGrade {
+    return TarviGrade.read(json, 0);
+  }
+
+  // Bounded, so a reply nested thousands of levels deep fails as a type error, not a stack overflow.
+  private static read(json: unknown, depth: number): TarviGrade {
     const r = JsonReader.of(json, 'TarviGrade');
     const id = r.textForm('id') ?? r.textForm('grade') ?? r.textForm('groupId') ?? '';
-    const classes = (r.list('classes') ?? []).map((entry, i) => {
+    const entries = r.list('classes') ?? [];
+    if (entries.length > 0 && depth >= TarviGrade.maxDepth)
+      throw new JsonTypeError('classes', `at most ${TarviGrade.maxDepth} levels of classes`, entries);
+    const classes = entries.map((entry, i) => {
       if (!isJsonMap(entry)) throw new JsonTypeError(`classes[${i}]`, 'an object', entry);
-      return TarviGrade.fromJson(entry);
+      return TarviGrade.read(entry, depth + 1);
     });
     return new TarviGrade(false, id, r.text('name') ?? '', classes);
   }

@@ -94,13 +94,15 @@ describe('AudioPlayerWidget', () => {
     expect(screen.getByTestId('audio_player.play_icon')).toBeTruthy();
   });
 
-  test('a device file is loaded by its path, and leaving the page disposes the player', async () => {
+  test('a device file is loaded from the file store’s loadable address, and leaving the page disposes the player', async () => {
     const { files } = platformServices();
     const path = `${files.documentsDir}/note.m4a`;
     await files.writeFile(path, 'AAAA', 'base64');
     const file = await TarviFile.fromFile(path);
     const { player, view } = renderPage(file);
-    await waitFor(() => expect(player.source).toEqual({ kind: 'file', path }));
+    // In the browser that is an object address of the stored bytes; a file path cannot be played there.
+    const address = await files.playableUri(path);
+    await waitFor(() => expect(player.source).toEqual({ kind: 'url', url: address }));
     view.unmount();
     await waitFor(() => expect(player.calls).toContain('dispose'));
   });

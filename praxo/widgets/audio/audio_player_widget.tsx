@@ -6,7 +6,7 @@ import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../res/themes/text_style';
 import { AudioState, AudioWrapper, defaultAudioPlayerFactory } from '../../utils/audio_wrapper';
-import type { AudioPlayerFactory } from '@tarvi/platform';
+import { platformServices, type AudioPlayerFactory } from '@tarvi/platform';
 import type { TarviFile } from '../../utils/tarvi_file';
 import { IcPauseWhite, IcPlayWhite } from '../video/media_icons';
 import { MediaSeekBar } from '../video/media_seek_bar';
@@ -42,8 +42,14 @@ export function AudioPlayerWidget(props: AudioPlayerWidgetProps): React.JSX.Elem
       wrapper.onDurationChanged.subscribe(setDuration),
     ];
     const localPath = file.file?.path;
-    // Not awaited: a source that cannot be loaded leaves the page idle.
-    if (localPath) void wrapper.setURL(localPath, { isLocal: true }).catch(() => undefined);
+    // Not awaited: a source that cannot be loaded leaves the page idle. A file on the device plays from the
+    // file store's loadable address (in the browser, where files live in memory, not its path).
+    if (localPath)
+      void platformServices()
+        .files.playableUri(localPath)
+        .then((address) => wrapper.setURL(address))
+        .catch(() => wrapper.setURL(localPath, { isLocal: true }))
+        .catch(() => undefined);
     else if (file.networkUrl) void wrapper.setURL(file.networkUrl).catch(() => undefined);
     return () => {
       for (const s of subscriptions) s.unsubscribe();

@@ -16,7 +16,7 @@ function shoutLines(): string[] {
 }
 
 describe('DatabaseHelper on a first start', () => {
-  it('creates every table at version 10, logging the three scripts whose columns already exist', async () => {
+  it('creates every table at version 10 with no error logged', async () => {
     const db = await helper().db;
     expect(await db.getUserVersion()).toBe(10);
     expect(await tableNames(db)).toEqual(allTables);
@@ -30,11 +30,12 @@ describe('DatabaseHelper on a first start', () => {
     ]);
     expect(await tableColumns(db, 'user_table')).toHaveLength(35);
     expect(kit.logs.map((r) => r.line)).toContain('DatabaseHelper : onCreate 10');
-    expect(shoutLines()).toEqual([
-      'DatabaseHelper : onCreate : DB Version 3 : ',
-      'DatabaseHelper : onCreate : DB Version 4 : ',
-      'DatabaseHelper : onCreate : DB Version 6 : ',
-    ]);
+    // The create script of the user table holds the columns the upgrades 3, 4 and 6 add.
+    expect(await tableColumns(db, 'user_table')).toEqual(
+      expect.arrayContaining(['academicYear', 'divinfo', 'prevAcademicYearId']),
+    );
+    expect(shoutLines()).toEqual([]);
+    expect(kit.logs.filter((r) => r.level >= Level.WARNING.value)).toEqual([]);
   });
 
   it('gives callers that arrive while it opens the one handle, and opens only once', async () => {

@@ -26,6 +26,9 @@ const schemaScripts: ReadonlyMap<number, string> = new Map([
   [10, DIRECTORY_MIGRATION_2],
 ]);
 
+// Upgrade steps that add a column the current create scripts already hold: a new database skips them.
+const coveredByCreate: ReadonlySet<number> = new Set([3, 4, 6]);
+
 /**
  * The app's local database: one file, opened once per process (callers that arrive while it opens share
  * that opening), brought to the schema version by the ordered scripts, deleted at logout.
@@ -102,7 +105,7 @@ export class DatabaseHelper {
       if (stored === 0) {
         Logger.info(TAG, `onCreate ${version}`);
         await db.transaction(async (tx) => {
-          await this.runScripts(tx, 1, version, (v) => `onCreate : DB Version ${v} : `);
+          await this.runScripts(tx, 1, version, (v) => `onCreate : DB Version ${v} : `, coveredByCreate);
           await tx.setUserVersion(version);
         });
       } else if (stored < version) {
@@ -128,10 +131,11 @@ export class DatabaseHelper {
     from: number,
     to: number,
     failureMessage: (version: number) => string,
+    skip: ReadonlySet<number> = new Set(),
   ): Promise<void> {
     for (let v = from; v <= to; v += 1) {
       const script = this.scripts.get(v);
-      if (script === undefined) continue;
+      if (script === undefined || skip.has(v)) continue;
       try {
         await db.execute(script);
       } catch (error) {

@@ -1,4 +1,4 @@
-import { maskedSecret } from '../../../../dev_server';
+import { maskedSecret, seedIds } from '../../../../dev_server';
 import { contentOf } from '../../../../dev_server/src/routes/content';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
@@ -136,6 +136,14 @@ describe('ContentApiClient on the stand-in', () => {
       'x-user-id': teacher.userId,
     });
     expect(sent.headers['x-grade']).toBe(grade);
+  });
+
+  it.each([
+    ['another school’s division', seedIds.schoolB.divId, school.academicYearId],
+    ['an academic year not the profile’s', school.divId, seedIds.schoolB.academicYearId],
+  ])('refuses the book list of %s', async (_name, divId, academicYearId) => {
+    await expect(client().getBookList(academicYearId, divId, ...id)).rejects.toBeInstanceOf(Error);
+    expect(server.calls.last({ path: '/api/content/v1/book/list' })!.status).toBe(403);
   });
 
   it('decodes the book list with one entry per class', async () => {

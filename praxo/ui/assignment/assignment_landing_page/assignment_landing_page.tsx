@@ -1,6 +1,5 @@
 import { BlocProvider, useBlocState, useValueListenable } from '@tarvi/platform';
 import { useNavigator , Shimmer } from '@tarvi/platform/navigation';
-import { Image } from 'expo-image';
 import { useState, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -78,11 +77,8 @@ function LandingBody(props: { bloc: AssignmentHomeBloc }) {
   const counts = useValueListenable(bloc.counts);
   return (
     <View style={styles.page} testID="assignment_landing">
-      <Image
-        source={{ uri: 'assets/images/assignment_app_bar_bg.png' }}
-        style={[styles.background, { height: height / 2 }]}
-        contentFit="cover"
-      />
+      {/* The header's picture has no drawing in the repository yet: a flat colour in its place. */}
+      <View style={[styles.background, { height: height / 2 }]} testID="assignment_landing.background" />
       <AssignmentPageBar title="Assignment" onBack={() => navigator.pop()} testID="assignment_landing" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} overScrollMode="never">
         <View style={styles.actions}>

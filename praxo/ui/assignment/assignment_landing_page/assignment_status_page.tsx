@@ -99,6 +99,13 @@ async function onSortByTap(navigator: Navigator, current: AssignmentSortByEnum) 
   );
 }
 
+/** Filter and Sort wait for the first page, so a change never races the page still loading. */
+function waitingForFirstPage(list: CreateAssignmentListBloc): boolean {
+  if (list.firstPageLoaded) return false;
+  scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kWaitForData));
+  return true;
+}
+
 async function onFilterTap(navigator: Navigator, current: FilterModel | null) {
   if (!current) {
     scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kWaitForData));
@@ -328,7 +335,7 @@ function StatusPageBody(props: {
       navigator.pop();
     }
     if (state instanceof AssignmentDeletedSuccessState) {
-      list.add(new OnAssignmentRemovedEvent(state.index));
+      list.add(new OnAssignmentRemovedEvent(state.index, state.id));
       void resultSheet(
         navigator,
         'assignment_status.deleted_sheet',
@@ -375,11 +382,12 @@ function StatusPageBody(props: {
               label="Filter"
               badge={filterCount >= 1 ? String(filterCount) : null}
               backgroundColor={TarviColors.white}
-              onTap={() =>
+              onTap={() => {
+                if (waitingForFirstPage(list)) return;
                 void onFilterTap(navigator, list.currentFilterModel).then((model) => {
                   if (model) list.add(new OnFilterModelChangedEvent(model));
-                })
-              }
+                });
+              }}
             />
           ) : null}
           <StadiumButton
@@ -387,11 +395,12 @@ function StatusPageBody(props: {
             icon="assets/svgs/ic_sort.svg"
             label="Sort By"
             backgroundColor={TarviColors.white}
-            onTap={() =>
+            onTap={() => {
+              if (waitingForFirstPage(list)) return;
               void onSortByTap(navigator, list.currentSortBy).then((sort) => {
                 if (sort) onSortChanged(sort);
-              })
-            }
+              });
+            }}
           />
         </View>
       </View>

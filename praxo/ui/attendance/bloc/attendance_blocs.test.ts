@@ -1,10 +1,10 @@
-import { attendanceOf, attendanceSeedIds, dayOf, seedIds } from '../../../../dev_server';
+import { attendanceOf, attendanceSeedIds, schoolDayOf, seedIds } from '../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { AttendanceGroupTableProvider } from '../../../data/local/database/table/attendance/attendance_group_table_provider';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
 import { AttendanceApiClient } from '../../../data/remote/attendance';
-import { noInternetMessage } from '../../../data/remote/network_failure';
+import { noInternetMessage, unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { AttendanceRequestBody, GroupList, StudentList } from '../../../model/attendance';
 import { statesOf } from '../../../../test_support/login_test_kit';
@@ -103,9 +103,10 @@ describe('GroupListBloc', () => {
       'a refusal without "err"',
       {},
       { ok: false },
-      { message: 'err', errorType: TarviNetworkErrorType.api },
+      { message: unexpectedErrorMessage, errorType: TarviNetworkErrorType.api },
       1,
     ],
+
     [
       'nothing known and nothing stored',
       {},
@@ -182,9 +183,11 @@ describe('AttendanceBloc', () => {
     });
     expect(await submit([])).toMatchObject({ data: { msg: 'Attendance updated successfully' } });
     expect(await marked()).toMatchObject({ data: { isAlreadyMarked: true, absentList: [] } });
-    expect(attendanceOf(server.state).records.get(`${group}|${dayOf(now)}|attendance1`)?.absentList).toEqual(
-      [],
-    );
+    expect(
+      attendanceOf(server.state).records.get(
+        `${group}|${schoolDayOf(server.state, seedIds.schoolB.divId, now)}|attendance1`,
+      )?.absentList,
+    ).toEqual([]);
     expect(session.logs.filter((r) => r.line.includes('_onAttendanceEvent: catch '))).toHaveLength(0);
   });
 
@@ -261,11 +264,27 @@ describe('AttendanceBloc', () => {
     expect(server.calls.list({ path: '/api/attendance/*' })).toHaveLength(0);
   });
 
-  it('a refused reply without an "err" text is a parsing failure; a wrong token gives the typed text', async () => {
+  it.each<[string, unknown, string]>([
+    ['no "err"', undefined, unexpectedErrorMessage],
+    ['an empty "err"', '', unexpectedErrorMessage],
+    ['an "err" object', { code: 1 }, unexpectedErrorMessage],
+    ['a numeric "err"', 7, '7'],
+  ])('a refused reply with %s shows the text it should', async (_name, err, message) => {
     await signIn(once);
-    server.faults.add({ path: '/api/attendance/v1/type/101', status: 200, body: { ok: false, err: 7 } });
-    const refused = last(await statesOf(new AttendanceBloc(), new GetAttendanceTypeEvent('101', now)));
-    expect(refused).toMatchObject({ kind: 'typeFailed', errorType: TarviNetworkErrorType.parsing });
+    const path = `/api/attendance/v1/type/${seedIds.schoolA.divId}`;
+    server.faults.add({
+      path,
+      status: 200,
+      body: err === undefined ? { ok: false } : ({ ok: false, err } as never),
+    });
+    const refused = last(
+      await statesOf(new AttendanceBloc(), new GetAttendanceTypeEvent(seedIds.schoolA.divId, now)),
+    );
+    expect(refused).toMatchObject({ kind: 'typeFailed', errorType: TarviNetworkErrorType.api, message });
+  });
+
+  it('a wrong token gives the typed text', async () => {
+    await signIn(once);
     await SharedPrefHelper.setLogin(once.loginId, 'wrong');
     const denied = last(await statesOf(new AttendanceBloc(), new GetAttendanceTypeEvent('101', now)));
     expect(denied).toMatchObject({

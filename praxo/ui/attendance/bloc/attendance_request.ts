@@ -4,6 +4,7 @@ import { NoInternetConnectionException } from '../../../data/remote/network_exce
 import {
   networkFailureOf,
   noInternetMessage,
+  unexpectedErrorMessage,
   type NetworkFailure,
 } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
@@ -47,9 +48,10 @@ export class AttendanceRequests {
   }
 }
 
-/** The "err" of a refused reply; one that is not a text is a fault of the reply, reported as such. */
+/** The text to show for a refused reply: its "err", or the generic failure text when it has none. */
 export function refusedText(err: unknown): string {
-  if (typeof err !== 'string')
-    throw new TypeError(`A refused reply without an "err" text: ${JSON.stringify(err)}`);
-  return err;
+  // The server's own words where it gives them (a number reads as text); never a message of ours.
+  if (typeof err === 'string' && err.length > 0) return err;
+  if (typeof err === 'number' && Number.isFinite(err)) return String(err);
+  return unexpectedErrorMessage;
 }

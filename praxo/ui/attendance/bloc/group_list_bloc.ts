@@ -5,7 +5,7 @@ import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import type { GroupList } from '../../../model/attendance';
 import { kAttendanceTexts } from '../attendance_texts';
-import { AttendanceRequests, type AttendanceDeps } from './attendance_request';
+import { AttendanceRequests, refusedText, type AttendanceDeps } from './attendance_request';
 import { IdentityState } from './identity_state';
 
 export class GetGroupListEvent {
@@ -76,7 +76,7 @@ export class GroupListBloc extends Bloc<GetGroupListEvent, AnyGroupListState> {
       const reply = await this.requests.client().getGroupAndStudentList(userId, syncTime, loginId, token);
       if (!reply.ok || !reply.data) {
         fail({
-          message: typeof reply.err === 'string' ? reply.err : 'err',
+          message: refusedText(reply.err),
           errorType: TarviNetworkErrorType.api,
         });
         return;

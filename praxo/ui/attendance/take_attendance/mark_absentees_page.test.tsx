@@ -81,7 +81,7 @@ describe('MarkAbsenteesPage', () => {
     server.faults.add({ path: '/api/attendance/v1/holiday/*', status: 500 });
     fireEvent.press(screen.getByTestId('mark_absentees.date'));
     fireEvent.press(
-      await screen.findByTestId(`attendance_date_picker.day.${format(new Date(), 'yyyy-MM-dd')}`),
+      await screen.findByTestId(`calendar_picker.day.${format(new Date(), 'yyyy-MM-dd')}`),
     );
     fireEvent.press(screen.getByText('OK'));
 

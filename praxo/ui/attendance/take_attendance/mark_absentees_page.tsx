@@ -36,7 +36,7 @@ import {
   GetCheckForHolidayEvent,
 } from '../bloc/attendance_event';
 import type { AnyAttendanceState } from '../bloc/attendance_state';
-import { showAttendanceDatePicker } from '../widgets/attendance_date_picker';
+import { showCalendarDatePicker } from '../../../widgets/date_picker/calendar_date_picker';
 import { AttendanceFailurePanel, showHolidaySheet } from '../widgets/attendance_sheets';
 import { AbsentMark, AttendanceAppBar, AttendanceWidget, RippleEffect } from '../widgets/attendance_widgets';
 import { MarkAbsenteesArg, SelectAttendanceTypePageArg } from './mark_absentees_arg';
@@ -215,12 +215,13 @@ function MarkAbsenteesBody({ arg, openedAt }: { arg: MarkAbsenteesArg; openedAt:
       cta_text: 'select_date',
       screen_name: kTakeAttendanceScreen,
     });
-    const picked = await showAttendanceDatePicker(
-      navigator,
-      earliestAttendanceDate(auth.selectedUser),
-      selectedDate,
-      new Date(),
-    );
+    // The app's one calendar dialog (Android's own on Android), as the other date fields use.
+    const picked = await showCalendarDatePicker(navigator, {
+      firstDate: earliestAttendanceDate(auth.selectedUser),
+      initialDate: selectedDate,
+      lastDate: new Date(),
+      helpText: 'Select date',
+    });
     if (!picked) return;
     setSelectedDate(picked);
     latest.current = { ...latest.current, selectedDate: picked };

@@ -1,6 +1,6 @@
 import { endOfMonth, startOfDay, startOfMonth, subMonths } from 'date-fns';
 
-import { attendanceSeedIds } from '../../../../dev_server';
+import { attendanceSeedIds, dayOf } from '../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
@@ -161,10 +161,10 @@ describe('CalendarViewBloc', () => {
     const calls = server.calls.list({ path });
     expect(calls).toHaveLength(3);
     expect(Number(calls[1]!.query.startDate)).toBe(startOfMonth(subMonths(new Date(), 1)).getTime());
-    const thisMonth = bloc.data!.attendance.every(
-      (d) => new Date(d.date).getMonth() === new Date().getMonth(),
-    );
-    expect(thisMonth).toBe(true);
+    // Entries are the school's days (India), which a device in another zone may see a day apart.
+    const from = dayOf(Number(calls[2]!.query.startDate), 'Asia/Kolkata');
+    const days = bloc.data!.attendance.map((d) => dayOf(d.date, 'Asia/Kolkata'));
+    expect(days.every((d) => d >= from && d <= dayOf(Date.now(), 'Asia/Kolkata'))).toBe(true);
     await bloc.close();
   });
 

@@ -6,11 +6,6 @@ import { academicYearStartOf, defaultReportPeriod, ReportPeriods } from './repor
 const local = (y: number, m: number, d: number, h = 0, min = 0) => new Date(y, m - 1, d, h, min);
 
 describe('report periods', () => {
-  const zoneBefore = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zoneBefore;
-  });
-
   test.each([
     [
       'previous month in January',
@@ -31,22 +26,19 @@ describe('report periods', () => {
     expect(period(now)).toEqual(new DateTimeRange(start, end));
   });
 
-  test.each(['UTC', 'Asia/Kolkata', 'America/Los_Angeles'])(
-    'the academic year starts at the local midnight of its first day in %s',
-    (zone) => {
-      process.env.TZ = zone;
-      const start = local(2026, 3, 12, 15, 30);
-      const year = new AcademicYear({
-        startdate: new TarviDate(null, 0, Math.floor(start.getTime() / 1000)),
-      });
-      expect(academicYearStartOf(year)).toEqual(local(2026, 3, 12));
-      const now = local(2026, 3, 20, 8);
-      expect(defaultReportPeriod(academicYearStartOf(year), now)).toEqual(
-        new DateTimeRange(local(2026, 3, 12), now),
-      );
-      // No start date: a sensible default, the current month.
-      expect(academicYearStartOf(new AcademicYear())).toBeNull();
-      expect(defaultReportPeriod(null, now)).toEqual(new DateTimeRange(local(2026, 3, 1), now));
-    },
-  );
+  // Run in each zone of the zone runs (TZ outside jest); setting TZ in here would change nothing.
+  test(`the academic year starts at the local midnight of its first day (${Intl.DateTimeFormat().resolvedOptions().timeZone})`, () => {
+    const start = local(2026, 3, 12, 15, 30);
+    const year = new AcademicYear({
+      startdate: new TarviDate(null, 0, Math.floor(start.getTime() / 1000)),
+    });
+    expect(academicYearStartOf(year)).toEqual(local(2026, 3, 12));
+    const now = local(2026, 3, 20, 8);
+    expect(defaultReportPeriod(academicYearStartOf(year), now)).toEqual(
+      new DateTimeRange(local(2026, 3, 12), now),
+    );
+    // No start date: a sensible default, the current month.
+    expect(academicYearStartOf(new AcademicYear())).toBeNull();
+    expect(defaultReportPeriod(null, now)).toEqual(new DateTimeRange(local(2026, 3, 1), now));
+  });
 });

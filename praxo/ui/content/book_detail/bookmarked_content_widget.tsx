@@ -28,7 +28,6 @@ import {
   type BookDetailBloc,
 } from './bloc/book_detail_bloc';
 
-const kPlayerIcon = 'assets/images/content/player_icon.png';
 // Not a hook: a plain text function of the chat kit.
 const correctEllipsis = StringX.useCorrectEllipsis;
 const cut = (text: string) => correctEllipsis(text);
@@ -76,7 +75,7 @@ export function BookmarkedItemWidget(props: { bookmark: Bookmark; index: number;
       onPress={props.onTap}
       style={[styles.card, { width: width * 0.8 }]}
     >
-      <PlayerIcon />
+      <PlayerIcon title={bookmark.title} />
       <View style={styles.lines}>
         <Text style={styles.muted} numberOfLines={1} ellipsizeMode="clip">
           {cut(`${bookmark.chapter}, ${bookmark.subjectName}`)}
@@ -89,12 +88,8 @@ export function BookmarkedItemWidget(props: { bookmark: Bookmark; index: number;
   );
 }
 
-function PlayerIcon() {
-  return (
-    <View accessibilityLabel={kPlayerIcon}>
-      <ContentIcon thumbnail="course.jpg" size={48} />
-    </View>
-  );
+function PlayerIcon(props: { title: string }) {
+  return <ContentIcon thumbnail="course.jpg" size={48} title={props.title} />;
 }
 
 /** "Your Bookmarks": every bookmark with its remove and share actions, over the page's holder. */
@@ -153,7 +148,7 @@ export function BookmarkedItemWithActionsWidget(props: {
   const id = `bookmarks_sheet.item${props.index}`;
   return (
     <Pressable testID={id} accessibilityRole="button" onPress={props.onOpen} style={styles.row}>
-      <PlayerIcon />
+      <PlayerIcon title={props.bookmark.title} />
       <Text style={[styles.title, styles.rowTitle]} numberOfLines={2} ellipsizeMode="tail">
         {props.bookmark.title}
       </Text>

@@ -213,7 +213,7 @@ export function ContentItem(props: {
         onPress={open}
         style={styles.open}
       >
-        <ContentIcon thumbnail={node.thumbnail} size={48} />
+        <ContentIcon thumbnail={node.thumbnail} size={48} title={node.label} />
         <Text style={styles.label} numberOfLines={2}>
           {node.label}
         </Text>

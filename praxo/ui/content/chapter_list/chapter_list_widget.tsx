@@ -123,7 +123,7 @@ export function ChapterItemWidget(props: { position: number; chapter: Chapter; o
   return (
     <View
       testID={`chapter_list.chapter${position}`}
-      accessibilityLabel={background.asset}
+      accessibilityLabel={chapter.chapter}
       style={[styles.card, { backgroundColor: background.color }]}
     >
       <Text style={styles.number}>{`${kContentTexts.chapter}${position + 1}`}</Text>

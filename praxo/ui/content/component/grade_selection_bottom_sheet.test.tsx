@@ -3,7 +3,7 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { TarviGrade } from '../../../model/grade';
-import { GradeSelectionHelper } from '../../assignment/assignment_create/grade_selection/grade_selection_form';
+import { GradeSelectionHelper } from '../../assignment/assignment_create/grade_selection/grade_selection_helper';
 
 const g5 = new TarviGrade(false, '5', 'Grade 5');
 const g7 = new TarviGrade(false, '7', 'Grade 7');

@@ -9,7 +9,7 @@ import type { TarviGrade } from '../../../model/grade';
 import { argb, kPrimaryGradient, TarviColors } from '../../../res/colors';
 import { baseTextStyle, CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
-import { getContentTypeFromThumbnail, getIconPath } from '../../../utils/content_type_enum';
+import { getContentTypeFromThumbnail } from '../../../utils/content_type_enum';
 import { BackArrowIcon, ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { CheckMarkBox } from '../../../widgets/check_mark_box';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
@@ -21,12 +21,15 @@ const kPickDelayMs = 100;
 const kDark = argb(0xff101828);
 const kGrey = argb(0xff667085);
 
-/** The content kind's icon: our own badge with the kind's initial, labelled with the icon's asset path. */
-export function ContentIcon(props: { thumbnail: string; size: number }) {
+/**
+ * The content kind's icon: our own badge with the kind's initial, standing in for the content's picture;
+ * a screen reader names the content by its title.
+ */
+export function ContentIcon(props: { thumbnail: string; size: number; title: string }) {
   const typeName = getContentTypeFromThumbnail(props.thumbnail).trim();
   return (
     <View
-      accessibilityLabel={getIconPath(props.thumbnail)}
+      accessibilityLabel={props.title}
       style={[styles.icon, { width: props.size, height: props.size, borderRadius: props.size / 4 }]}
     >
       <Text style={styles.iconText}>{typeName.charAt(0)}</Text>
@@ -38,7 +41,7 @@ export function ContentIcon(props: { thumbnail: string; size: number }) {
 export function ContentItem(props: { thumbnail: string; title: string; testID: string }) {
   return (
     <View testID={props.testID} style={styles.card}>
-      <ContentIcon thumbnail={props.thumbnail} size={48} />
+      <ContentIcon thumbnail={props.thumbnail} size={48} title={props.title} />
       <View style={styles.cardText}>
         <Text style={styles.cardType} numberOfLines={1}>
           {getContentTypeFromThumbnail(props.thumbnail)}
@@ -212,19 +215,23 @@ export function StudentListItem(props: {
 
 /** The gradient button at the bottom; grey and inactive without a handler. */
 export function ShareButton(props: { text: string; onPressed: (() => void) | null; testID: string }) {
+  // The full width of the padded box: a full-width button with margins of its own would stick out of
+  // the screen by the margins.
   return (
-    <TarviNewGradientButton
-      testID={props.testID}
-      child={props.text}
-      onPressed={props.onPressed}
-      size={{ width: Infinity, height: 48 }}
-      borderRadius={8}
-      margin={{ left: 16, top: 16, right: 16, bottom: 16 }}
-    />
+    <View style={styles.shareButtonBox}>
+      <TarviNewGradientButton
+        testID={props.testID}
+        child={props.text}
+        onPressed={props.onPressed}
+        size={{ width: Infinity, height: 48 }}
+        borderRadius={8}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  shareButtonBox: { alignSelf: 'stretch', padding: 16 },
   icon: { backgroundColor: argb(0xfff4ebff), alignItems: 'center', justifyContent: 'center' },
   iconText: copyTextStyle(CustomTextTheme.headline6SemiBold, { color: argb(0xff6a3be4) }),
   card: {

@@ -5,10 +5,11 @@ const local = new ContentWebViewPolicy(['127.0.0.1:8787'], 'http');
 
 describe('the content web view: what a page may do', () => {
   it.each<[string, ContentWebViewPolicy, string, 'exit' | 'load' | 'block']>([
+    ['a page of another https host', production, 'https://video.example/embed', 'block'],
     ['the exit marker in the query', production, 'https://content.example/p?exit=true', 'exit'],
     ['the marker followed by more letters', production, 'https://content.example/p#exit=trueish', 'exit'],
     ['the marker on any address', production, 'http://elsewhere.example/exit=true', 'exit'],
-    ['any https page', production, 'https://video.example/embed', 'load'],
+    ['a page of a second content host', production, 'https://cdn.content.example/p', 'load'],
     ['a plain-http page', production, 'http://content.example/p', 'block'],
     ['the local content host over http', local, 'http://127.0.0.1:8787/content-pages/notes', 'load'],
     ['another local host over http', local, 'http://localhost:8787/content-pages/notes', 'block'],
@@ -18,6 +19,14 @@ describe('the content web view: what a page may do', () => {
     ['an empty frame', production, 'about:blank', 'load'],
   ])('%s', (_name, policy, url, expected) => {
     expect(policy.decide(url)).toBe(expected);
+  });
+
+  it.each<[string, string, 'load' | 'block']>([
+    ['an https frame of another host', 'https://video.example/embed', 'load'],
+    ['a plain-http frame', 'http://video.example/embed', 'block'],
+    ['a script frame', 'javascript:alert(1)', 'block'],
+  ])('inside the page, %s', (_name, url, expected) => {
+    expect(production.decide(url, false)).toBe(expected);
   });
 
   it.each<[string, string, boolean]>([

@@ -8,8 +8,10 @@ export { encodeContentAddress, kContentExitMarker };
 export type ContentNavigation = 'exit' | 'load' | 'block';
 
 /**
- * What a content page may do: pages over https (and, in a local set-up whose web scheme is plain http,
- * the configured content hosts), pop-ups and the camera or microphone only on the content hosts.
+ * What a content page may do: frames over https (and, in a local set-up whose web scheme is plain http,
+ * the configured content hosts); the page itself, pop-ups and so the camera or microphone only on the
+ * content hosts. The phone's web view grants capture to the origin of the page shown, so keeping the page
+ * on the content hosts is what keeps capture there.
  */
 export class ContentWebViewPolicy {
   readonly media: WebViewPolicy;
@@ -38,9 +40,12 @@ export class ContentWebViewPolicy {
     return scheme === 'http' && this.webScheme === 'http' && this.isContentHost(url);
   }
 
-  decide(url: string): ContentNavigation {
+  /** For the page itself (`isTopFrame`, and the first address) or for a frame inside it. */
+  decide(url: string, isTopFrame = true): ContentNavigation {
     if (url.includes(kContentExitMarker)) return 'exit';
-    return this.isLoadable(url) ? 'load' : 'block';
+    if (!this.isLoadable(url)) return 'block';
+    if (isTopFrame && url !== 'about:blank' && !this.isContentHost(url)) return 'block';
+    return 'load';
   }
 
   /** Pop-up windows open only on the content hosts. */

@@ -2,6 +2,7 @@ import { installPlatformServices } from '@tarvi/platform';
 import { createNodeServices, type NodeServices } from '@tarvi/platform/node';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import { WebView } from 'react-native-webview';
 
 import { renderWithApp, type AppHarness } from '../../../../test_support/render_with_app';
 import { TarviWebView } from '../../../widgets/show_web_view_embed';
@@ -74,6 +75,43 @@ describe('TarviContentWebView', () => {
     });
     await waitFor(() => expect(views()).toHaveLength(1));
     expect(app.routeNames()).toEqual(['TestPage', kTarviContentWebViewRoute]);
+  });
+
+  // The phone's web view itself: it grants capture to the origin of the page shown, so the page must
+  // never leave the content hosts, from its first address on.
+  describe("on the phone's web view", () => {
+    interface PhoneProps {
+      source: { uri: string };
+      mediaCapturePermissionGrantType: string;
+      onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+    }
+    const phoneViews = () => screen.UNSAFE_queryAllByType(WebView).map((v) => v.props as PhoneProps);
+
+    it.each<[string, string, boolean, boolean]>([
+      ['a page of another https host', 'https://camera.example/grab', true, false],
+      ['a page of a content host', 'https://content.example/next', true, true],
+      ['a frame of another https host', 'https://video.example/embed', false, true],
+      ['a plain-http frame', 'http://video.example/embed', false, false],
+    ])('%s: loaded %p', async (_name, url, isTopFrame, loaded) => {
+      await open('https://content.example/notes');
+      const [phone] = phoneViews();
+      expect(phone!.source.uri).toBe('https://content.example/notes');
+      expect(phone!.mediaCapturePermissionGrantType).toBe('grantIfSameHostElseDeny');
+      let allowed: boolean | undefined;
+      act(() => {
+        allowed = phone!.onShouldStartLoadWithRequest({ url, isTopFrame });
+      });
+      expect(allowed).toBe(loaded);
+    });
+
+    it.each(['https://camera.example/grab', 'http://content.example/notes', 'javascript:alert(1)'])(
+      'a first address %s is never loaded',
+      async (url) => {
+        await open(url);
+        expect(phoneViews()).toEqual([]);
+        expect(screen.getByTestId('tarvi_content_web_view.close')).toBeTruthy();
+      },
+    );
   });
 
   it("the back action closes the page whatever the web view's history", async () => {

@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { addressWithoutQuery, platformServices } from '@tarvi/platform';
 import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
@@ -7,9 +7,12 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { Logger } from '../../../utils/logger';
 import { TarviWebView } from '../../../widgets/show_web_view_embed';
 import { showPopupWindow } from '../../dashboard/dashboard_popup_window';
 import { ContentWebViewPolicy, encodeContentAddress } from './content_web_view_policy';
+
+const TAG = 'TarviContentWebView';
 
 function orientation() {
   return platformServices().orientation;
@@ -37,8 +40,14 @@ export function TarviContentWebView(props: { url: string; policy?: ContentWebVie
 
   useSystemBack(() => navigator.pop());
 
-  const onNavigationRequest = (url: string): boolean => {
-    const decision = policy.decide(url);
+  // The first address goes by the rule of every later one: the phone's web view asks for none of it.
+  const firstAllowed = policy.decide(address) === 'load';
+  useEffect(() => {
+    if (!firstAllowed) Logger.warning(TAG, `not a content address: ${addressWithoutQuery(address)}`);
+  }, [firstAllowed, address]);
+
+  const onNavigationRequest = (url: string, isTopFrame: boolean): boolean => {
+    const decision = policy.decide(url, isTopFrame);
     if (decision === 'exit') navigator.pop(true);
     return decision === 'load';
   };
@@ -47,24 +56,26 @@ export function TarviContentWebView(props: { url: string; policy?: ContentWebVie
     <View style={styles.page} testID="tarvi_content_web_view">
       <StatusBar hidden />
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
-        <TarviWebView
-          testID="content_web_view"
-          url={address}
-          onNavigationRequest={onNavigationRequest}
-          ownHosts={policy.media.ownHosts}
-          onOpenWindow={(url) => {
-            if (!policy.mayOpenWindow(url)) return;
-            void showPopupWindow(navigator, url, policy.media, {
-              testID: 'content_web_view.popup',
-              // The marker inside a pop-up closes the pop-up only.
-              onNavigationRequest: (popupUrl, _isTopFrame, popup) => {
-                const decision = policy.decide(popupUrl);
-                if (decision === 'exit') popup.maybePop(true);
-                return decision === 'load';
-              },
-            });
-          }}
-        />
+        {firstAllowed ? (
+          <TarviWebView
+            testID="content_web_view"
+            url={address}
+            onNavigationRequest={onNavigationRequest}
+            ownHosts={policy.media.ownHosts}
+            onOpenWindow={(url) => {
+              if (!policy.mayOpenWindow(url)) return;
+              void showPopupWindow(navigator, url, policy.media, {
+                testID: 'content_web_view.popup',
+                // The marker inside a pop-up closes the pop-up only.
+                onNavigationRequest: (popupUrl, isTopFrame, popup) => {
+                  const decision = policy.decide(popupUrl, isTopFrame);
+                  if (decision === 'exit') popup.maybePop(true);
+                  return decision === 'load';
+                },
+              });
+            }}
+          />
+        ) : null}
         <Pressable
           testID="tarvi_content_web_view.close"
           accessibilityRole="button"

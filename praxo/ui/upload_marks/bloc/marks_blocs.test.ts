@@ -177,17 +177,26 @@ describe('marks reads', () => {
 describe('LimitRangeTextInputFormatter', () => {
   const fixed = LimitRangeTextInputFormatter.forAllowed(null);
   const zeroToTwenty = LimitRangeTextInputFormatter.forAllowed({ minMarks: 0, maxMarks: 20 });
+  const tenToFifty = LimitRangeTextInputFormatter.forAllowed({ minMarks: 10, maxMarks: 50 });
+  // While typing only the maximum holds; the minimum once the field is left.
   it.each([
-    { range: '1 to 100', formatter: fixed, before: '', typed: '0', shown: '1' },
-    { range: '1 to 100', formatter: fixed, before: '25', typed: '250', shown: '100' },
-    { range: '1 to 100', formatter: fixed, before: '', typed: '-5', shown: '1' },
-    { range: '1 to 100', formatter: fixed, before: '100', typed: '1000', shown: '100' },
-    { range: '1 to 100', formatter: fixed, before: '7', typed: '7.5', shown: '7.5' },
-    { range: '1 to 100', formatter: fixed, before: '7', typed: '', shown: '' },
-    { range: '1 to 100', formatter: fixed, before: '00', typed: '007', shown: '007' },
-    { range: '0 to 20', formatter: zeroToTwenty, before: '', typed: '0', shown: '0' },
-    { range: '0 to 20', formatter: zeroToTwenty, before: '2', typed: '25', shown: '20' },
-  ])('$range: "$typed" after "$before" reads "$shown"', ({ formatter, before, typed, shown }) => {
-    expect(formatter.formatEditUpdate(before, typed)).toBe(shown);
-  });
+    { range: '1 to 100', formatter: fixed, before: '', typed: '0', shown: '0', left: '1' },
+    { range: '1 to 100', formatter: fixed, before: '25', typed: '250', shown: '100', left: '100' },
+    { range: '1 to 100', formatter: fixed, before: '', typed: '-5', shown: '-5', left: '1' },
+    { range: '1 to 100', formatter: fixed, before: '100', typed: '1000', shown: '100', left: '100' },
+    { range: '1 to 100', formatter: fixed, before: '7', typed: '7.5', shown: '7.5', left: '7.5' },
+    { range: '1 to 100', formatter: fixed, before: '7', typed: '', shown: '', left: '' },
+    { range: '1 to 100', formatter: fixed, before: '00', typed: '007', shown: '007', left: '007' },
+    { range: '0 to 20', formatter: zeroToTwenty, before: '', typed: '0', shown: '0', left: '0' },
+    { range: '0 to 20', formatter: zeroToTwenty, before: '2', typed: '25', shown: '20', left: '20' },
+    { range: '10 to 50', formatter: tenToFifty, before: '', typed: '2', shown: '2', left: '10' },
+    { range: '10 to 50', formatter: tenToFifty, before: '2', typed: '25', shown: '25', left: '25' },
+    { range: '10 to 50', formatter: tenToFifty, before: '5', typed: '55', shown: '50', left: '50' },
+  ])(
+    '$range: "$typed" after "$before" reads "$shown", and "$left" once left',
+    ({ formatter, before, typed, shown, left }) => {
+      expect(formatter.formatEditUpdate(before, typed)).toBe(shown);
+      expect(formatter.formatOnLeave(shown)).toBe(left);
+    },
+  );
 });

@@ -1,7 +1,10 @@
 /** The characters a marks field takes at most. */
 export const kMarksMaxLength = 3;
 
-/** Keeps a typed whole number within [minimum, maximum]; any other text passes unchanged. */
+/**
+ * Keeps a typed whole number within [minimum, maximum]; any other text passes unchanged. While typing only
+ * the maximum holds (with a minimum of 10, "25" starts as "2"); the minimum is checked when the field is left.
+ */
 export class LimitRangeTextInputFormatter {
   constructor(
     readonly minimum: number,
@@ -20,9 +23,13 @@ export class LimitRangeTextInputFormatter {
     // The length limit comes first: a fourth character is refused.
     if (newText.length > kMarksMaxLength) return oldText;
     if (!/^[+-]?\d+$/.test(newText)) return newText;
-    const value = Number(newText);
-    if (value < this.minimum) return String(this.minimum);
-    if (value > this.maximum) return String(this.maximum);
+    if (Number(newText) > this.maximum) return String(this.maximum);
     return newText;
+  }
+
+  /** The text once the field is left: a whole number below the minimum becomes the minimum. */
+  formatOnLeave(text: string): string {
+    if (!/^[+-]?\d+$/.test(text)) return text;
+    return Number(text) < this.minimum ? String(this.minimum) : text;
   }
 }

@@ -37,6 +37,12 @@ export function StudentListItem(props: StudentListItemProps) {
           setText(formatted);
           props.onTyped(formatted);
         }}
+        onBlur={() => {
+          const settled = props.formatter.formatOnLeave(text);
+          if (settled === text) return;
+          setText(settled);
+          props.onTyped(settled);
+        }}
         // The limit is applied by the formatter, which refuses a fourth character.
         maxLength={kMarksMaxLength + 1}
       />

@@ -7,6 +7,8 @@ import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { TarviNormalCard } from '../../../../widgets/tarvi_normal_card';
 import { kViewAssignment } from '../create_assignment_texts';
 
+const kReadingBookPicture = require('../../../../assets/images/reading_book.png');
+
 /** The summary card of the assignment being made: its title and the "View Assignment" link. */
 export function CreateAssignmentModelWidget(props: {
   model: CreateAssignmentModel;
@@ -42,7 +44,7 @@ export function CreateAssignmentModelWidget(props: {
       topOverlay={undefined}
       bottomOverlay={
         <Image
-          source={{ uri: 'assets/images/reading_book.png' }}
+          source={kReadingBookPicture}
           style={styles.picture}
           contentFit="contain"
         />

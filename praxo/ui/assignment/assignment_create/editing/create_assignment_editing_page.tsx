@@ -1,6 +1,6 @@
 import { useBloc, useValueListenable } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
-import { AttachmentModal, ImageSource, type PickedFile } from '@tarvi/chat/widgets';
+import { AttachmentModal, AudioRecorder, ImageSource, type PickedFile } from '@tarvi/chat/widgets';
 import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -270,10 +270,19 @@ export function CreateAssignmentEditingPage() {
             types: ['pdf', 'docx', 'doc', 'xlsx', 'mp3', 'wav'],
           }),
         );
-      case 'audio':
-        // The voice recorder is not part of the app yet; nothing is picked.
-        Logger.info(TAG, 'voice notes are not available');
-        return undefined;
+      case 'audio': {
+        // A voice note recorded on the spot: "send" closes the sheet with the recording's path.
+        const path = await RoundedDialog.showTarviModalBottomSheet<string>(
+          <View testID="create_assignment.audio_sheet">
+            <AudioRecorder onSend={(recorded) => navigator.pop(recorded)} onDelete={() => navigator.pop()} />
+          </View>,
+          navigator,
+          { isDismissible: false, enableDrag: false, backgroundColor: kViolet },
+        );
+        if (!path) return undefined;
+        Logger.info(TAG, 'voice note recorded');
+        return fileHelper([{ path }]);
+      }
     }
   };
 

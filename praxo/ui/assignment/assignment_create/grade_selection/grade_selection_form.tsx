@@ -1,7 +1,6 @@
-import { type Navigator, useListenable, usePageNotifier } from '@tarvi/platform';
+import { useListenable, usePageNotifier } from '@tarvi/platform';
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
 import { addDays } from 'date-fns';
-import { createElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
@@ -12,7 +11,6 @@ import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import type { ProgramTypeEnum } from '../../../../utils/program_type_enum';
 import { SwitchWidget } from '../../../../widgets/switch_widget';
 import { TarviChipGroup } from '../../../../widgets/tarvi_chip_group';
-import { GradeSelectionBottomSheet } from '../../../content/component/grade_selection_bottom_sheet';
 import { CADateWidget } from '../components/ca_date_widget';
 import { WizardBottomBar } from '../components/wizard_bottom_bar';
 import { kContinue, kSaveAndClose, kScheduleForLater, kSubmissionDeadline } from '../create_assignment_texts';
@@ -113,27 +111,3 @@ const styles = StyleSheet.create({
   switchRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
   white: { backgroundColor: TarviColors.white },
 });
-
-/** The one grade picker the features show. */
-export class GradeSelectionHelper {
-  private constructor() {}
-
-  /** The grade chosen with "Continue", or nothing when the sheet is closed without a choice. */
-  static getGradeSelectionDialog(
-    navigator: Navigator,
-    grades: readonly TarviGrade[],
-    selectedGrade: TarviGrade | null | undefined,
-    title?: string,
-  ): Promise<TarviGrade | undefined> {
-    return RoundedDialog.showTarviModalBottomSheet<TarviGrade>(
-      createElement(GradeSelectionBottomSheet, {
-        title,
-        selectedGrade,
-        grades,
-        onContinue: (grade: TarviGrade) => navigator.pop(grade),
-      }),
-      navigator,
-      { isDismissible: true, enableDrag: false, isScrollEnabled: false },
-    );
-  }
-}

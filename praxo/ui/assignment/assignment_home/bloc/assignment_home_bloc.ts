@@ -46,7 +46,10 @@ export class AssignmentLandingSuccessState extends FreshState {
 
 export class AssignmentDeletedSuccessState extends FreshState {
   readonly kind = 'deleted';
-  constructor(readonly index: number) {
+  constructor(
+    readonly index: number,
+    readonly id: string,
+  ) {
     super();
   }
 }
@@ -123,7 +126,7 @@ export class AssignmentHomeBloc extends Bloc<AssignmentHomeBlocEvent, Assignment
       const reply = await this.client().deleteDraftAssignmentMedia(event.id, ...(await assignmentIdentity()));
       // The service confirms a deletion with {"ok": true} alone; "data" carries nothing.
       if (reply.ok !== true) return emitFailure(emit, rejectedReplyFailure(reply.err));
-      emit(new AssignmentDeletedSuccessState(event.index));
+      emit(new AssignmentDeletedSuccessState(event.index, event.id));
     } catch (error) {
       emitThrown(emit, error);
     }

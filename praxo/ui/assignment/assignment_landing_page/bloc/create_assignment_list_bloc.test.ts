@@ -119,6 +119,65 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
     );
   });
 
+  it.each([
+    [
+      'a sort change',
+      (bloc: CreateAssignmentListBloc) =>
+        bloc.add(new OnSortByChangedEvent(AssignmentSortByEnum.dateOfSharingDescending)),
+    ],
+    [
+      'a pull to refresh',
+      (bloc: CreateAssignmentListBloc) => bloc.add(new CreateAssignmentFetchListEvent(true, false)),
+    ],
+  ])('drops the late reply of a page load overtaken by %s', async (_name, overtake) => {
+    const { bloc } = make(AssignmentCardType.draft);
+    await fetch(bloc, true, true);
+    const firstPage = bloc.assignments.map((a) => a.id);
+    // Page 2 is on its way when the list is asked for again.
+    standIn().faults.add({ path: LIST, delayMs: 500 });
+    bloc.add(new CreateAssignmentFetchListEvent(false, false));
+    await new Promise((r) => setTimeout(r, 50));
+    overtake(bloc);
+    await bloc.settled();
+
+    const queries = standIn()
+      .calls.list({ path: LIST })
+      .map((c) => c.query);
+    const fresh = queries.at(-1)!;
+    expect([queries.at(-2)!.page, fresh.page]).toEqual(['2', '1']);
+    // A reference read of the same first page, with nothing in flight.
+    const { bloc: reference } = make(AssignmentCardType.draft);
+    reference.add(
+      new OnSortByChangedEvent(AssignmentSortByEnum.values.find((v) => v.wireText === fresh.sortBy)!),
+    );
+    await reference.settled();
+    expect(bloc.assignments.map((a) => a.id)).toEqual(reference.assignments.map((a) => a.id));
+    expect(bloc.assignments).toHaveLength(10);
+    if (fresh.sortBy === 'DateOfSharing-ASC') expect(bloc.assignments.map((a) => a.id)).toEqual(firstPage);
+    // The next page asked for is page 2 of the new list, none skipped.
+    expect(bloc.pageCount).toBe(2);
+    expect(bloc.state.kind).toBe('success');
+    await bloc.close();
+    await reference.close();
+  });
+
+  it('removes by id into a new list, so a view holding the old one still sees all its rows', async () => {
+    const { bloc } = make(AssignmentCardType.draft);
+    await fetch(bloc, true, true);
+    const shown = bloc.assignments;
+    const ids = shown.map((a) => a.id);
+    for (const id of ids.slice(0, 3)) {
+      bloc.add(new OnAssignmentRemovedEvent(0, id));
+      await bloc.settled();
+    }
+    expect(shown.map((a) => a.id)).toEqual(ids);
+    expect(bloc.assignments.map((a) => a.id)).toEqual(ids.slice(3));
+    // A stale place with the id still finds the right one.
+    bloc.add(new OnAssignmentRemovedEvent(0, ids[5]!));
+    await bloc.settled();
+    expect(bloc.assignments.map((a) => a.id)).toEqual([ids[3], ids[4], ...ids.slice(6)]);
+  });
+
   const message = (s: CreateAssignmentListBlocState) => ('message' in s ? s.message : undefined);
   const errorType = (s: CreateAssignmentListBlocState) => ('errorType' in s ? s.errorType : undefined);
 

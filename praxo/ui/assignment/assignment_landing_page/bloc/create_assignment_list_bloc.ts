@@ -69,6 +69,8 @@ export class CreateAssignmentListBloc extends Bloc<
   readonly filterLoaded: Promise<void>;
   private readonly client: () => CreateAssignmentAPIClient;
   private readonly hasConnection: () => Promise<boolean>;
+  /** Tag of the list in force: a sort, filter or refresh starts a new one; older replies are dropped. */
+  private listTag = 0;
 
   constructor(
     readonly cardType: AssignmentCardType,
@@ -92,8 +94,11 @@ export class CreateAssignmentListBloc extends Bloc<
       this.refresh();
     });
     this.on(OnAssignmentRemovedEvent, (event, emit) => {
-      if (event.index >= 0 && event.index < this.assignments.length) {
-        this.assignments.splice(event.index, 1);
+      // A new list, not one changed in place: the list view compares by reference, and one shortened
+      // under it draws rows that are no longer there.
+      const at = event.id !== undefined ? this.assignments.findIndex((a) => a.id === event.id) : event.index;
+      if (at >= 0 && at < this.assignments.length) {
+        this.assignments = this.assignments.filter((_, i) => i !== at);
         this.totalAssignmentAvailable -= 1;
       }
       emit(new CreateAssignmentListSuccessState());
@@ -123,6 +128,7 @@ export class CreateAssignmentListBloc extends Bloc<
 
   /** Starts again from the first page with the filter and sort in force. */
   refresh(): void {
+    this.listTag += 1;
     this.pageCount = 1;
     this.pageLength = 10;
     this.shouldLoadMore = false;
@@ -130,9 +136,15 @@ export class CreateAssignmentListBloc extends Bloc<
     this.add(this.refreshEvent());
   }
 
+  /** Whether the first page of the list in force has arrived (Filter and Sort wait for it). */
+  get firstPageLoaded(): boolean {
+    return this.state.kind === 'success' || this.state.kind === 'error';
+  }
+
   private async onFetchListEvent(event: CreateAssignmentFetchListEvent, emit: Emit): Promise<void> {
     this.lastFetchEvent = event;
     if (event.isRefresh) {
+      this.listTag += 1;
       this.pageCount = 1;
       this.shouldLoadMore = false;
       if (event.resetFilters) {
@@ -141,6 +153,8 @@ export class CreateAssignmentListBloc extends Bloc<
       }
       this.assignments = [];
     }
+    const tag = this.listTag;
+    const current = () => tag === this.listTag && !this.isClosed;
     const firstPage = this.pageCount === 1;
     if (firstPage) emit(new CreateAssignmentListLoadingState());
     else {
@@ -148,14 +162,17 @@ export class CreateAssignmentListBloc extends Bloc<
       emit(new CreateAssignmentListSuccessState());
     }
     const fail = (message: string, errorType: TarviNetworkErrorType) => {
+      if (!current()) return;
       if (firstPage) return emit(new CreateAssignmentListErrorState(message, errorType));
       this.refreshController.loadFailed();
       emit(new CreateAssignmentListSuccessState(message));
     };
     const failOffline = () =>
-      firstPage
-        ? emit(new CreateAssignmentListErrorState(noInternetMessage, TarviNetworkErrorType.network))
-        : fail(kNoInternetTitle, TarviNetworkErrorType.network);
+      !current()
+        ? undefined
+        : firstPage
+          ? emit(new CreateAssignmentListErrorState(noInternetMessage, TarviNetworkErrorType.network))
+          : fail(kNoInternetTitle, TarviNetworkErrorType.network);
     try {
       if (!(await this.hasConnection())) return failOffline();
       const identity = await assignmentIdentity();
@@ -169,6 +186,8 @@ export class CreateAssignmentListBloc extends Bloc<
         this.currentSortBy.wireText,
         ...identity,
       );
+      // A reply to a list no longer in force (the sort, filter or a refresh changed meanwhile).
+      if (!current()) return;
       if (reply.ok !== true || !reply.data) {
         // An expired session ("invalid token") is a failure like any other, not an empty list.
         const failure = rejectedReplyFailure(reply.err);
@@ -176,8 +195,7 @@ export class CreateAssignmentListBloc extends Bloc<
       }
       const { assignmentList, totalRows } = reply.data;
       if (assignmentList.length > 0) {
-        if (page === 1) this.assignments = [];
-        this.assignments.push(...assignmentList);
+        this.assignments = page === 1 ? [...assignmentList] : [...this.assignments, ...assignmentList];
         this.shouldLoadMore = this.assignments.length < totalRows;
         if (this.shouldLoadMore) {
           this.pageCount += 1;
@@ -200,7 +218,7 @@ export class CreateAssignmentListBloc extends Bloc<
       if (failure.errorType === TarviNetworkErrorType.network) return failOffline();
       fail(failure.message, failure.errorType);
     } finally {
-      if (this.refreshController.isRefresh) this.refreshController.refreshCompleted();
+      if (current() && this.refreshController.isRefresh) this.refreshController.refreshCompleted();
     }
   }
 

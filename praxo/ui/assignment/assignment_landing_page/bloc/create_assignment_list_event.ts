@@ -27,7 +27,11 @@ export class OnFilterModelChangedEvent extends CreateAssignmentListBlocEvent {
 export class OnRetryEvent extends CreateAssignmentListBlocEvent {}
 
 export class OnAssignmentRemovedEvent extends CreateAssignmentListBlocEvent {
-  constructor(readonly index: number) {
+  constructor(
+    readonly index: number,
+    /** When given, the assignment is found by id (its place may have moved since). */
+    readonly id?: string,
+  ) {
     super();
   }
 }

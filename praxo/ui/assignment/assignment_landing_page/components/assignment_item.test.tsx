@@ -1,5 +1,6 @@
 import { BlocProvider } from '@tarvi/platform';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Image } from 'expo-image';
 
 import { ActionAssignment, AssignmentCardType } from '../../../../model/assignment';
 import { AuthBloc } from '../../../auth_bloc';
@@ -83,4 +84,10 @@ describe('AssignmentItem', () => {
     expect(screen.queryAllByText('Asha Rao')).toHaveLength(rows);
     expect(screen.queryByText('Give Feedback')).toBeNull();
   });
+});
+
+test('the card draws the repository’s reading-book picture as a bundled asset, not by a relative address', () => {
+  show(card({}), AssignmentCardType.active);
+  const sources = screen.UNSAFE_getAllByType(Image).map((i) => (i.props as { source: unknown }).source);
+  expect(sources).toEqual([require('../../../../assets/images/reading_book.png')]);
 });

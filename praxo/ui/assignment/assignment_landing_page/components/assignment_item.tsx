@@ -16,6 +16,8 @@ import { AuthBloc } from '../../../auth_bloc';
 import { assignmentCardContent } from './assignment_card_content';
 import { CaptionWidget } from './caption_widget';
 
+const kReadingBookPicture = require('../../../../assets/images/reading_book.png');
+
 export interface AssignmentItemProps {
   assignment: ActionAssignment;
   type: AssignmentCardType;
@@ -50,7 +52,7 @@ export const AssignmentItem = memo(function AssignmentItem(props: AssignmentItem
         leading={
           <View style={styles.pictureBox}>
             <Image
-              source={{ uri: 'assets/images/reading_book.png' }}
+              source={kReadingBookPicture}
               style={styles.picture}
               contentFit="contain"
             />

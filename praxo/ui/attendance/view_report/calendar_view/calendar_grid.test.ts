@@ -21,11 +21,6 @@ const markedDays = (cells: ReturnType<typeof calendarCells>) =>
   cells.filter((c) => c.entry).map((c) => c.day);
 
 describe('calendar grid', () => {
-  const zoneBefore = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = zoneBefore;
-  });
-
   test.each([
     ['a 28-day February starting on a Sunday', local(2026, 2, 10), 4, 0],
     ['a 31-day month starting on a Saturday', local(2026, 8, 31), 6, 6],
@@ -39,28 +34,25 @@ describe('calendar grid', () => {
   });
 
   // The reply's days are matched by their calendar day, not by their place in the reply.
-  test.each(['UTC', 'Asia/Kolkata', 'America/New_York', 'Pacific/Auckland'])(
-    'days are matched by date in %s',
-    (zone) => {
-      process.env.TZ = zone;
-      const march = { start: local(2026, 3, 1), end: local(2026, 3, 31) };
-      const withoutFourth = [1, 2, 3, 5, 6, 7, 8, 9, 10].map((d) => single(local(2026, 3, d)));
-      expect(markedDays(calendarCells(local(2026, 3, 31), march, withoutFourth))).toEqual([
-        1, 2, 3, 5, 6, 7, 8, 9, 10,
-      ]);
-      const fromThird = [3, 4, 5, 6, 7, 8, 9, 10].map((d) => single(local(2026, 3, d)));
-      expect(markedDays(calendarCells(local(2026, 3, 31), march, fromThird))).toEqual([
-        3, 4, 5, 6, 7, 8, 9, 10,
-      ]);
-      // An entry stamped in the morning of its day, and the reply out of order.
-      const offTime = [
-        single(local(2026, 3, 12)),
-        single(local(2026, 3, 11, 9, 30)),
-        single(local(2026, 3, 13)),
-      ];
-      expect(markedDays(calendarCells(local(2026, 3, 31), march, offTime))).toEqual([11, 12, 13]);
-    },
-  );
+  // Run in each zone of the zone runs (TZ outside jest); setting TZ in here would change nothing.
+  test(`days are matched by date (${Intl.DateTimeFormat().resolvedOptions().timeZone})`, () => {
+    const march = { start: local(2026, 3, 1), end: local(2026, 3, 31) };
+    const withoutFourth = [1, 2, 3, 5, 6, 7, 8, 9, 10].map((d) => single(local(2026, 3, d)));
+    expect(markedDays(calendarCells(local(2026, 3, 31), march, withoutFourth))).toEqual([
+      1, 2, 3, 5, 6, 7, 8, 9, 10,
+    ]);
+    const fromThird = [3, 4, 5, 6, 7, 8, 9, 10].map((d) => single(local(2026, 3, d)));
+    expect(markedDays(calendarCells(local(2026, 3, 31), march, fromThird))).toEqual([
+      3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
+    // An entry stamped in the morning of its day, and the reply out of order.
+    const offTime = [
+      single(local(2026, 3, 12)),
+      single(local(2026, 3, 11, 9, 30)),
+      single(local(2026, 3, 13)),
+    ];
+    expect(markedDays(calendarCells(local(2026, 3, 31), march, offTime))).toEqual([11, 12, 13]);
+  });
 
   test('days outside the range or the month have no entry', () => {
     const now = local(2026, 3, 18, 15);
