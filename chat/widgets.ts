@@ -97,7 +97,7 @@ export {
 } from './ui/forward_message/forward_routes';
 export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
 export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
-export { kTooManyMediaMessage, type PlusMenuContext, showPlusMenu } from './ui/chat_detail/bloc/plus_menu';
+export { kTooManyMediaMessage, type PlusMenuContext, showPlusMenu } from './ui/group_chat_detail/bloc/plus_menu';
 export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {

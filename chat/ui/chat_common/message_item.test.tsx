@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { MessageSendingStatus, type MessageEntity } from '../../chat_database/message_entity';
 import { EventTracking } from '../../utils/event_tracking';
-import { TranslateMessage } from '../chat_detail/bloc/chat_detail_event';
+import { TranslateMessage } from '../group_chat_detail/bloc/chat_detail_event';
 import { MessageItem, kSelectionColor, type MessageItemProps } from './message_item';
 import { FakeBloc, T0, flatStyle, msg, recordAnalytics, rowOf } from './message_item.test_kit';
 

@@ -15,7 +15,7 @@ import { getRelativeDate } from '../../utils/date_util';
 import { EventTracking } from '../../utils/event_tracking';
 import { Linkify } from '../../utils/linkify_text';
 import { getCaptionAndBlurHashList, getCustomDataFromMessage } from '../../utils/message_custom_data';
-import { TranslateMessage, type ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
+import { TranslateMessage, type ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
 import {
   BannerSms,
   IcForwardMsg,

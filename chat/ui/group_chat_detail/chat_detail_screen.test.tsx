@@ -4,7 +4,7 @@ import { AppState } from 'react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { LoadGroupChannel, OnSearchClick, TranslateMessage } from '../chat_detail/bloc/chat_detail_event';
+import { LoadGroupChannel, OnSearchClick, TranslateMessage } from './bloc/chat_detail_event';
 import { me, message, renderConversation } from './chat_detail_screen.test_kit';
 
 const group = (extra: Record<string, unknown> = {}) => ({

@@ -29,7 +29,7 @@ import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { showNoInternetSnackBar, showSnackBar } from '../../utils/chat_snack_bars';
 import { MessageInput, type MessageInputState } from '../chat_common/message_input';
 import { FileUploadEnum, FileUploadNotifier } from '../chat_common/file_upload_notifier';
-import { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
+import { ChatDetailBloc } from './bloc/chat_detail_bloc';
 import {
   LoadGroupChannel,
   LoadMessagesFromDb,
@@ -40,14 +40,14 @@ import {
   SendFileMessage,
   SendUserMessage,
   TranslateMessage,
-} from '../chat_detail/bloc/chat_detail_event';
-import type { ChatDetailState } from '../chat_detail/bloc/chat_detail_state';
-import { ChatDetailArg } from '../chat_detail/chat_detail_arg';
+} from './bloc/chat_detail_event';
+import type { ChatDetailState } from './bloc/chat_detail_state';
+import { ChatDetailArg } from './chat_detail_arg';
 import {
   isSelectionDeletable,
   isSelectionForwardable,
   selectionWeight,
-} from '../chat_detail/message_delete_rules';
+} from './message_delete_rules';
 import { ImageSource } from '../chat_common/attachment_modal';
 import { GroupDetailArg, kGroupDetailPageRoute } from '../group_detail/group_detail_arg';
 import { LetterTileBuilder } from '../widgets/letter_tile_builder';

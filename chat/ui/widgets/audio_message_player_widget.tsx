@@ -5,7 +5,7 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { MessageSendingStatus } from '../../chat_database/message_entity';
 import { DurationX } from '../../extension/duration_extension';
 import { AudioState, AudioWrapper, defaultAudioPlayerFactory } from '../chat_common/components/audio_wrapper';
-import { OnAudioPlayEvent, type ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
+import { OnAudioPlayEvent, type ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
 import { IcDownloadPurple, IcPauseAudioBlue, IcPlayAudioBlue, IcUpload } from './chat_svg_icons';
 import { MediaSeekBar } from './media_seek_bar';
 import { ProgressRing } from './progress_ring';

@@ -9,7 +9,7 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { sendbird } from '../../../utils/sendbird_utils';
 import { IcDeleteBin, IcInfoOutline } from '../chat_svg_icons';
 import { kReadReceiptRoute, ReadReceiptArg, type ImageViewChatDetailBloc } from './image_view_args';
-import { isViewedMessageDeletable } from '../../chat_detail/message_delete_rules';
+import { isViewedMessageDeletable } from '../../group_chat_detail/message_delete_rules';
 import { UserRole } from '../../../enum/user_role';
 import { Constants } from '../../../utils/constants';
 import { PinchZoomView } from './pinch_zoom_view';

@@ -8,7 +8,7 @@ import type { GroupMember } from '../../../../models/rest_models';
 import { chatTextStyle } from '../../../../theme/text_style';
 import { showNoInternetSnackBar } from '../../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../../utils/chat_utils';
-import { kChatDetailScreenRoute } from '../../../chat_detail/chat_detail_arg';
+import { kChatDetailScreenRoute } from '../../../group_chat_detail/chat_detail_arg';
 import { LetterTileBuilder } from '../../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 import { TickMark } from '../../../widgets/check_box';
