@@ -95,7 +95,8 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
   const channelUrl = entity.channelUrl ?? '';
   const [me, setMe] = useState<Me>({ role: null, userId: null });
   const myUserId = me.userId ?? '';
-  const isOperator = entity.isMemberOperator ?? false;
+  // The channel as loaded decides; the list's cached flag only until it arrives (it may be stale).
+  const isOperator = state.channel ? state.channel.myRole === 'operator' : (entity.isMemberOperator ?? false);
   const isGroupDeleted = useMemo(() => isGroupDeletedByData(entity), [entity]);
   const openingUnread = entity.unreadMessageCount ?? 0;
   const [hasUnread, setHasUnread] = useState(openingUnread >= 1);
