@@ -74,7 +74,7 @@ export {
 } from './ui/widgets/audio_message_player_widget';
 export { AudioPlayerWidget } from './ui/widgets/audio_player_widget';
 export { TarviVideoPlayerWidget, InlineVideoFactoryContext } from './ui/widgets/tarvi_video_player_widget';
-export { ImageDetailView, ImageDeleteSheetContext } from './ui/widgets/image_viewers/image_detail_view';
+export { ImageDetailView } from './ui/widgets/image_viewers/image_detail_view';
 export { FullImageView } from './ui/widgets/image_viewers/full_image_view';
 export {
   SharedMediaLandingPage,

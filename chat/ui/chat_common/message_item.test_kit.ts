@@ -43,6 +43,11 @@ export class FakeBloc implements MessageItemBloc {
   readonly messageDao = {
     getMessageEntitybyId: async (_key: string, value: string | number) =>
       this.stored.get(Number(value)) ?? null,
+    updateMessage: async (_key: string, value: string | number, map: Record<string, unknown>) => {
+      if (!this.stored.has(Number(value))) return 0;
+      this.stored.set(Number(value), MessageEntity.fromJson(map));
+      return 1;
+    },
   };
 
   add(event: ChatDetailEvent): void {

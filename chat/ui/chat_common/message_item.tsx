@@ -12,6 +12,7 @@ import { MessageState } from '../../enum/chat_enums';
 import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
 import { Constants, MimeType } from '../../utils/constants';
 import { getRelativeDate } from '../../utils/date_util';
+import type { JsonMap } from '../../utils/json_read';
 import { EventTracking } from '../../utils/event_tracking';
 import { Linkify } from '../../utils/linkify_text';
 import { getCaptionAndBlurHashList, getCustomDataFromMessage } from '../../utils/message_custom_data';
@@ -46,6 +47,8 @@ export interface MessageItemBloc {
   downloadMultiFiles(message: MessageEntity): Promise<void>;
   readonly messageDao: {
     getMessageEntitybyId(key: string, value: string | number): Promise<MessageEntity | null>;
+    /** The delete sheet turns a picture group's rows back into single files. */
+    updateMessage(key: string, value: string | number, map: JsonMap): Promise<number>;
   };
 }
 

@@ -23,7 +23,6 @@ import { FileUploadEnum, FileUploadNotifier } from '../chat_common/file_upload_n
 import { GroupDetailArg, kGroupDetailPageRoute } from '../group_detail/group_detail_arg';
 import { ChatAnimation } from '../widgets/chat_assets';
 import { DynamicBottomSlider, type DynamicBottomSliderState } from '../widgets/dynamic_bottom_slider';
-import { ImageDeleteSheetContext, type ImageDeleteRequest } from '../widgets/image_viewers/image_detail_view';
 import { AttachmentPanel } from './attachment_panel';
 import { ChatDetailBloc } from './bloc/chat_detail_bloc';
 import {
@@ -45,7 +44,6 @@ import {
 import { SelectionBar } from './chat_detail_selection_bar';
 import { ChatDetailShimmer } from './chat_detail_shimmer';
 import { ConversationInput } from './conversation_input';
-import { showDeleteChatBottomSheet } from './delete_chat_bottom_sheet';
 import { MessageList } from './message_list';
 import { selectByLongPress, selectByTap, type Selection } from './message_selection';
 import { getBottomStickyNote, getInputMessageVisibility, type WriteContext } from './who_may_write';
@@ -248,19 +246,6 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
     void slider.current?.openSlider();
   };
 
-  const openImageDeleteSheet = useCallback(
-    (request: ImageDeleteRequest) =>
-      void showDeleteChatBottomSheet(navigator, {
-        chatDetailBloc: bloc,
-        messages: request.messages,
-        userId: request.userId,
-        onDone: () => undefined,
-        multiFileOption: request.multiFileOption,
-        groupId: request.channelUrl,
-      }),
-    [bloc, navigator],
-  );
-
   if (bloc.showShimmer)
     return (
       <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
@@ -280,7 +265,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
     );
 
   return (
-    <ImageDeleteSheetContext.Provider value={openImageDeleteSheet}>
+    <>
       <SafeAreaView testID="chat_detail_screen" style={styles.page} edges={['top', 'bottom']}>
         {selection.mode ? (
           <SelectionBar
@@ -359,7 +344,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
         />
         <UploadOverlay state={uploadState} />
       </SafeAreaView>
-    </ImageDeleteSheetContext.Provider>
+    </>
   );
 }
 
