@@ -1,4 +1,4 @@
-import { kChatDetailScreenRoute, ProgramTypeEnum } from '@tarvi/chat';
+import { ChatDetailArg, kChatDetailScreenRoute, ProgramTypeEnum } from '@tarvi/chat';
 import {
   ChatDetailScreen,
   ConversationHostContext,
@@ -8,7 +8,7 @@ import {
 import { useBloc } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
-import { passedRow, Routes } from '../navigate_routes';
+import { instanceRow, Routes } from '../navigate_routes';
 import { AssignmentLandingPageArg } from '../ui/assignment/assignment_landing/assignment_landing_page_arg';
 import { kAssignmentLandingRoute } from '../ui/assignment/assignment_landing_page/assignment_status_page_arg';
 import { AuthBloc } from '../ui/auth_bloc';
@@ -49,5 +49,5 @@ function ChatDetailRoute() {
 }
 
 export function registerChatDetailRoutes(): void {
-  Routes.register(passedRow(kChatDetailScreenRoute, 'standard', () => <ChatDetailRoute />));
+  Routes.register(instanceRow(kChatDetailScreenRoute, 'standard', ChatDetailArg, () => <ChatDetailRoute />));
 }

@@ -5,8 +5,8 @@ import {
   NewGroupSearchArg,
   GroupDetailArg,
   type GroupSessionUser,
-  type RemoveMemberArg,
-  type StudentSearchArg,
+  RemoveMemberArg,
+  StudentSearchArg,
 } from '@tarvi/chat';
 import {
   GroupDetailPage,
@@ -19,7 +19,7 @@ import {
 } from '@tarvi/chat/widgets';
 import { useBloc } from '@tarvi/platform';
 
-import { passedRow, Routes } from '../navigate_routes';
+import { instanceRow, passedRow, Routes, testedRow } from '../navigate_routes';
 import { AuthBloc } from '../ui/auth_bloc';
 
 /** The older chat's search, for the signed-in profile. */
@@ -56,21 +56,28 @@ function GroupDetailRoute(props: { arg: unknown }) {
   return arg ? <GroupDetailPage arg={arg} user={user} /> : null;
 }
 
-function RemoveMemberRoute(props: { arg: unknown }) {
-  return <RemoveMemberScreen arg={props.arg as RemoveMemberArg} user={useGroupSessionUser()} />;
+function RemoveMemberRoute(props: { arg: RemoveMemberArg }) {
+  return <RemoveMemberScreen arg={props.arg} user={useGroupSessionUser()} />;
 }
 
-function StudentSearchRoute(props: { arg: unknown }) {
-  return <StudentSearchPage arg={props.arg as StudentSearchArg} user={useGroupSessionUser()} />;
+function StudentSearchRoute(props: { arg: StudentSearchArg }) {
+  return <StudentSearchPage arg={props.arg} user={useGroupSessionUser()} />;
 }
+
+/** The group page also takes the plain form some callers push (a channel and the direct flag). */
+const isGroupDetailArg = (arg: unknown): arg is unknown => GroupDetailArg.from(arg) !== null;
 
 /** The older chat's pages opened from its Chat tab. */
 export function registerChatGroupRoutes(): void {
   Routes.register(
     passedRow(kNewGroupSearchPageRoute, 'responsive', (arg) => <GroupSearchRoute arg={arg} />),
     passedRow(kPrevYearLandingPageRoute, 'responsive', () => <PrevYearRoute />),
-    passedRow(kGroupDetailPageRoute, 'responsive', (arg) => <GroupDetailRoute arg={arg} />),
-    passedRow(kRemoveMemberScreenRoute, 'responsive', (arg) => <RemoveMemberRoute arg={arg} />),
-    passedRow(kStudentSearchPageRoute, 'responsive', (arg) => <StudentSearchRoute arg={arg} />),
+    testedRow(kGroupDetailPageRoute, 'responsive', isGroupDetailArg, (arg) => <GroupDetailRoute arg={arg} />),
+    instanceRow(kRemoveMemberScreenRoute, 'responsive', RemoveMemberArg, (arg) => (
+      <RemoveMemberRoute arg={arg} />
+    )),
+    instanceRow(kStudentSearchPageRoute, 'responsive', StudentSearchArg, (arg) => (
+      <StudentSearchRoute arg={arg} />
+    )),
   );
 }

@@ -8,9 +8,8 @@ import {
 import { CreateGroupFilterScreen, NewGroupScreen, SelectMemberScreen } from '@tarvi/chat/widgets';
 import { useBloc } from '@tarvi/platform';
 
-import { passedRow, Routes } from '../navigate_routes';
+import { instanceRow, passedRow, Routes } from '../navigate_routes';
 import { AuthBloc, ChatVersion } from '../ui/auth_bloc';
-import { DefaultScreen } from '../widgets/default_screen';
 
 function useProfile() {
   const auth = useBloc(AuthBloc);
@@ -29,15 +28,12 @@ function NewGroupRoute() {
   return <NewGroupScreen userId={p.id} academicYearId={p.academicYearId} isChatV3={p.isChatV3} />;
 }
 
-function SelectMemberRoute(props: { arg: unknown }) {
-  const p = useProfile();
-  if (!SelectMemberArg.is(props.arg)) return <DefaultScreen />;
-  return <SelectMemberScreen arg={props.arg} user={p} />;
+function SelectMemberRoute(props: { arg: SelectMemberArg }) {
+  return <SelectMemberScreen arg={props.arg} user={useProfile()} />;
 }
 
-function FilterRoute(props: { arg: unknown }) {
+function FilterRoute(props: { arg: CreateGroupFilterScreenArg }) {
   const p = useProfile();
-  if (!CreateGroupFilterScreenArg.is(props.arg)) return <DefaultScreen />;
   return (
     <CreateGroupFilterScreen
       arg={props.arg}
@@ -52,7 +48,11 @@ function FilterRoute(props: { arg: unknown }) {
 export function registerCreateGroupRoutes(): void {
   Routes.register(
     passedRow(kNewGroupScreenRoute, 'responsive', () => <NewGroupRoute />),
-    passedRow(kSelectMemberScreenRoute, 'responsive', (arg) => <SelectMemberRoute arg={arg} />),
-    passedRow(kFilterScreenRoute, 'responsive', (arg) => <FilterRoute arg={arg} />),
+    instanceRow(kSelectMemberScreenRoute, 'responsive', SelectMemberArg, (arg) => (
+      <SelectMemberRoute arg={arg} />
+    )),
+    instanceRow(kFilterScreenRoute, 'responsive', CreateGroupFilterScreenArg, (arg) => (
+      <FilterRoute arg={arg} />
+    )),
   );
 }

@@ -4,13 +4,14 @@ import {
   ForwardMessagePreview,
   ForwardMessagePreviewArg,
   ForwardMessageScreen,
+  ForwardMessageScreenArg,
   ForwardSearchArg,
   ForwardSearchPage,
   kForwardRoutes,
 } from '@tarvi/chat/widgets';
 import { useBloc } from '@tarvi/platform';
 
-import { passedRow, Routes, testedRow } from '../navigate_routes';
+import { instanceRow, Routes, testedRow } from '../navigate_routes';
 import { AuthBloc } from '../ui/auth_bloc';
 
 function ForwardDmSubListRoute(props: { arg: ForwardDmSubListArg }) {
@@ -20,14 +21,17 @@ function ForwardDmSubListRoute(props: { arg: ForwardDmSubListArg }) {
 /** The older chat's forwarding: recipients, their members and search, and the confirmation. */
 export function registerForwardRoutes(): void {
   Routes.register(
-    // Any argument opens the screen; one of another type gives no source and no messages.
-    passedRow(kForwardRoutes.screen, 'responsive', (arg) => <ForwardMessageScreen arg={arg} />),
+    instanceRow(kForwardRoutes.screen, 'responsive', ForwardMessageScreenArg, (arg) => (
+      <ForwardMessageScreen arg={arg} />
+    )),
     testedRow(kForwardRoutes.dmSubList, 'responsive', ForwardDmSubListArg.is, (arg) => (
       <ForwardDmSubListRoute arg={arg} />
     )),
     testedRow(kForwardRoutes.preview, 'responsive', ForwardMessagePreviewArg.is, (arg) => (
       <ForwardMessagePreview arg={arg} />
     )),
-    testedRow(kForwardRoutes.search, 'responsive', ForwardSearchArg.is, (arg) => <ForwardSearchPage arg={arg} />),
+    testedRow(kForwardRoutes.search, 'responsive', ForwardSearchArg.is, (arg) => (
+      <ForwardSearchPage arg={arg} />
+    )),
   );
 }
