@@ -87,15 +87,24 @@ function ChatTabEmptyState(): React.JSX.Element {
 function OlderChatTab(props: { bloc: NewGroupListBloc }) {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
+  const insets = useContext(SafeAreaInsetsContext);
   const header = (
-    <ProfileSwitcherWidget
-      onTap={() =>
-        void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
-      }
-    />
+    <>
+      {/* Clear of the status bar and the top edge, as on the home page. */}
+      <View testID="home_screen.chat_top_space" style={{ height: (insets?.top ?? 0) + 16 }} />
+      <ProfileSwitcherWidget
+        onTap={() =>
+          void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
+        }
+      />
+    </>
   );
   return (
-    <GroupLandingPage bloc={props.bloc} header={header} isClientAdmin={auth.selectedUser?.isClientAdmin ?? false} />
+    <GroupLandingPage
+      bloc={props.bloc}
+      header={header}
+      isClientAdmin={auth.selectedUser?.isClientAdmin ?? false}
+    />
   );
 }
 
