@@ -4,7 +4,8 @@ import type { GroupChannelEntity } from '../../../chat_database/group_channel_en
 import type { MemberEntity } from '../../../chat_database/member_entity';
 import type { MessageEntity } from '../../../chat_database/message_entity';
 import type { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
-import { LoaderFlag, runForward, toForwardFailure } from '../forward_messages';
+import { LoaderFlag } from '../../widgets/loader_flag';
+import { runForward, toForwardFailure } from '../forward_messages';
 
 export class ForwardMessagePreviewArg {
   constructor(
@@ -79,7 +80,8 @@ export class ForwardPreviewBloc extends Bloc<ForwardPreviewEvent, ForwardPreview
     super(new ForwardPreviewInitial());
     this.on(FetchData, (_e, emit) => {
       this.rows.length = 0;
-      for (const g of arg.groups) this.rows.push(new ForwardGroup(g.name ?? '', `${g.memberCount ?? 0} Members`));
+      for (const g of arg.groups)
+        this.rows.push(new ForwardGroup(g.name ?? '', `${g.memberCount ?? 0} Members`));
       for (const m of arg.members)
         this.rows.push(new ForwardGroup(m.nickname ?? '', getUserRoleString(m.metadata?.roleId ?? '')));
       this.rows.sort(byTitle);

@@ -7,6 +7,7 @@ import { chatLog } from '../../../../utils/chat_logger';
 import { editMemberNoticeBody, postEditMemberNotice } from '../../../../utils/edit_member_notice';
 import { failureText, isOperator, roleIdOf, type ChannelMember } from '../../group_member_rows';
 import { editGroupAdmins, removeGroupMembers } from '../../member_changes';
+import { LoaderFlag } from '../../../widgets/loader_flag';
 
 /** "/RemoveMemberScreen": the group's members, its channel URL and the mode (true: remove, false: admins). */
 export class RemoveMemberArg {
@@ -110,7 +111,7 @@ export class RemoveMemberBloc extends Bloc<RemoveMemberEvent, RemoveMemberState>
   readonly removeAdmins = new PairSet();
   readonly addAdmins = new PairSet();
   adminCount = 0;
-  loaderShown = false;
+  readonly loaderShown = new LoaderFlag();
 
   constructor(
     readonly currentUserId: string,
