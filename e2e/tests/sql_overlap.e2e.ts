@@ -12,7 +12,16 @@ test('overlapping transactions on expo-sqlite in the browser all land whole, a f
   const result = phone.page.getByTestId('sql_overlap.result');
   await result.waitFor({ timeout: 60_000 });
   assert.deepEqual(JSON.parse((await result.textContent()) ?? '{}'), {
-    results: ['writer 0', 'writer 1', 'writer 2', 'writer 3 failed', 'writer 4', 'writer 5', 'writer 6', 'writer 7'],
+    results: [
+      'writer 0',
+      'writer 1',
+      'writer 2',
+      'writer 3 failed',
+      'writer 4',
+      'writer 5',
+      'writer 6',
+      'writer 7',
+    ],
     rows: { 0: 2, 1: 2, 2: 2, 4: 2, 5: 2, 6: 2, 7: 2 },
     later: 1,
   });

@@ -182,8 +182,11 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
 
   // Selection
 
+  // The list's cells may keep an older handler: the handlers read the selection as it is now.
+  const selectionNow = useRef(selection);
+  selectionNow.current = selection;
   const onLongPress = (message: MessageEntity) => {
-    const change = selectByLongPress(selection.selected, message);
+    const change = selectByLongPress(selectionNow.current.selected, message);
     if (change.added)
       void EventTracking.instance.logEvent('longpress', {
         user_id: myUserId,
@@ -191,11 +194,15 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
         message_id: String(message.messageId),
         screen_name: screenName(isIndividual),
       });
-    setSelection({ selected: change.selected, mode: change.selectionMode });
+    selectionNow.current = { selected: change.selected, mode: change.selectionMode };
+    setSelection(selectionNow.current);
   };
   const onTap = (message: MessageEntity) => {
-    const change = selectByTap(selection.selected, selection.mode, message);
-    if (change) setSelection({ selected: change.selected, mode: change.selectionMode });
+    const { selected, mode } = selectionNow.current;
+    const change = selectByTap(selected, mode, message);
+    if (!change) return;
+    selectionNow.current = { selected: change.selected, mode: change.selectionMode };
+    setSelection(selectionNow.current);
   };
 
   // Resending

@@ -1,3 +1,4 @@
+import { platformServices } from '@tarvi/platform';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -91,9 +92,18 @@ export function AudioMessagePlayerWidget(props: AudioMessagePlayerWidgetProps): 
     const intiAudioPlayer = async () => {
       const local = message.localFileUrl;
       if (local) {
-        if (Platform.OS === 'ios') await wrapper.setLocalFileSource(local);
-        else await wrapper.setURL(local, { isLocal: true });
-        known(await wrapper.getDuration());
+        // The file store's loadable address: a browser cannot load a device path (its files live in
+        // the page's memory).
+        const uri = await platformServices()
+          .files.playableUri(local)
+          .catch(() => local);
+        if (!alive) return;
+        subscriptions.push(wrapper.onDurationChanged.subscribe((ms) => ms > 0 && known(ms)));
+        if (Platform.OS === 'ios') await wrapper.setLocalFileSource(uri);
+        else await wrapper.setURL(uri, { isLocal: true });
+        // A browser knows the length only once the sound has loaded; the change above brings it then.
+        const ms = await wrapper.getDuration();
+        if (ms > 0) known(ms);
       } else {
         // The browser plays the network source like Android does.
         await wrapper.setURL(message.secureUrl);

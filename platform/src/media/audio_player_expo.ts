@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_player';
 import { toFileUri } from './file_uri';
+import { loadExpoAudio } from './expo_media_modules';
 
 function uriOf(source: AudioSource): string {
   if (source.kind === 'url') return source.url;
@@ -107,7 +108,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
 
   private async ensurePlayer(): Promise<ExpoPlayer> {
     if (this.player) return this.player;
-    const { createAudioPlayer } = await import('expo-audio');
+    const { createAudioPlayer } = await loadExpoAudio();
     if (this.player) return this.player;
     const player = createAudioPlayer(null, { updateInterval: 250 });
     player.loop = false;
