@@ -1,5 +1,6 @@
-// The conversation's voice notes in the app on two phones: a note recorded on one phone plays on both
-// with its time, and one playing stops when another starts.
+// The conversation in the app on two phones: a voice note recorded on one phone plays on both with its
+// time, and one playing stops when another starts; several messages chosen by long press and taps are
+// deleted on both phones.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -9,7 +10,7 @@ import type { Page } from 'playwright-core';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
-import { conversation, openConversation } from '../support/chat_conversation';
+import { conversation, longPress, openConversation } from '../support/chat_conversation';
 import { recordMedia } from '../support/media_elements';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -127,6 +128,63 @@ test('a voice note plays on both phones with its time; a second one stops the fi
     assert.deepEqual(appErrors(neha.phone), []);
   } catch (error) {
     for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_voice_failure_${i}`);
+    if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
+    throw error;
+  } finally {
+    for (const phone of phones) await phone.context.close();
+  }
+});
+
+test('three messages chosen by long press and taps are deleted on both phones', async () => {
+  standIn.server.reset(CHAT_V2_SCENARIO);
+  const phones: PhonePage[] = [];
+  try {
+    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+    phones.push(asha.phone);
+    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
+    phones.push(neha.phone);
+    const a = asha.phone.page;
+    const n = neha.phone.page;
+    await openConversation(n, neha.screens, channels.class5b);
+    await openConversation(a, asha.screens, channels.class5b);
+
+    const texts = ['Bring crayons.', 'Bring a ruler.', 'Bring a snack.'];
+    const field = conversation(a).getByTestId('InputMessageKey');
+    for (const text of texts) {
+      await field.fill(text);
+      await conversation(a).getByTestId('message_input.send').waitFor();
+      await conversation(a).getByTestId('message_input.action').click();
+      await conversation(a).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
+    }
+    for (const text of texts)
+      await conversation(n).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
+
+    await longPress(a, texts[0]!);
+    await a.getByTestId('selection_bar').waitFor({ timeout: kTimeout });
+    for (const text of texts.slice(1)) await conversation(a).getByText(text, { exact: true }).click();
+    await a.getByTestId('selection_bar.delete').click();
+    await a
+      .getByText('Are you sure you want to delete 3 messages', { exact: true })
+      .waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_delete_three_sheet');
+    await a.getByTestId('delete_chat_bottom_sheet.delete').click();
+    await conversation(a)
+      .getByText('You deleted this message', { exact: true })
+      .nth(2)
+      .waitFor({ timeout: kTimeout });
+    await conversation(n)
+      .getByText('This message was deleted by Asha Rao', { exact: true })
+      .nth(2)
+      .waitFor({ timeout: kTimeout });
+    for (const text of texts) {
+      assert.equal(await conversation(a).getByText(text, { exact: true }).count(), 0);
+      assert.equal(await conversation(n).getByText(text, { exact: true }).count(), 0);
+    }
+    await screenshot(n, 'chat_delete_three_other');
+    assert.deepEqual(appErrors(asha.phone), []);
+    assert.deepEqual(appErrors(neha.phone), []);
+  } catch (error) {
+    for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_delete_failure_${i}`);
     if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
     throw error;
   } finally {

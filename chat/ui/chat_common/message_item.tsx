@@ -415,7 +415,7 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
         testID="message_item.row"
         aria-selected={isSelected}
         accessibilityState={{ selected: isSelected }}
-        onPressIn={props.onPress ? (e) => props.onPress?.(positionOf(e)) : undefined}
+        onPress={props.onPress ? (e) => props.onPress?.(positionOf(e)) : undefined}
         onLongPress={props.onLongPress ? (e) => props.onLongPress?.(positionOf(e)) : undefined}
         style={[styles.rowBox, { backgroundColor: isSelected ? kSelectionColor : 'transparent' }]}
       >
