@@ -10,14 +10,14 @@ export {
   sendbird,
   type ChatRouteAware,
 } from './utils/sendbird_utils';
-export { ChatDetailArg, kChatDetailScreenRoute } from './ui/chat_detail/chat_detail_arg';
-export * from './ui/chat_detail/bloc/chat_detail_event';
-export { ChatDetailBloc, pageSize, type ChatDetailBlocOptions } from './ui/chat_detail/bloc/chat_detail_bloc';
-export { ChatDetailState } from './ui/chat_detail/bloc/chat_detail_state';
-export { ChatScrollController } from './ui/chat_detail/bloc/chat_scroll_controller';
-export { isMyMessage, deletedMessageText } from './ui/chat_detail/bloc/message_rows';
-export { getFileName, downloadFailureText } from './ui/chat_detail/bloc/media_downloads';
-export * from './ui/chat_detail/message_delete_rules';
+export { ChatDetailArg, kChatDetailScreenRoute } from './ui/group_chat_detail/chat_detail_arg';
+export * from './ui/group_chat_detail/bloc/chat_detail_event';
+export { ChatDetailBloc, pageSize, type ChatDetailBlocOptions } from './ui/group_chat_detail/bloc/chat_detail_bloc';
+export { ChatDetailState } from './ui/group_chat_detail/bloc/chat_detail_state';
+export { ChatScrollController } from './ui/group_chat_detail/bloc/chat_scroll_controller';
+export { isMyMessage, deletedMessageText } from './ui/group_chat_detail/bloc/message_rows';
+export { getFileName, downloadFailureText } from './ui/group_chat_detail/bloc/media_downloads';
+export * from './ui/group_chat_detail/message_delete_rules';
 export {
   FileUploadEnum,
   FileUploadNotifier,
@@ -58,7 +58,7 @@ export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } 
 export { Constants, MimeType, MimeTypeX } from './utils/constants';
 export { EventTracking } from './utils/event_tracking';
 export { ChatAppLinks, type ChatAppLinkHandlers } from './utils/chat_app_links';
-export { MultiFileListViewArg, kMultiFileListViewRoute } from './ui/chat_detail/multi_file_list_view_arg';
+export { MultiFileListViewArg, kMultiFileListViewRoute } from './ui/group_chat_detail/multi_file_list_view_arg';
 export {
   CheckboxItem,
   ContentTypeEnum,

@@ -74,7 +74,7 @@ export {
 } from './ui/widgets/audio_message_player_widget';
 export { AudioPlayerWidget } from './ui/widgets/audio_player_widget';
 export { TarviVideoPlayerWidget, InlineVideoFactoryContext } from './ui/widgets/tarvi_video_player_widget';
-export { ImageDetailView, ImageDeleteSheetContext } from './ui/widgets/image_viewers/image_detail_view';
+export { ImageDetailView } from './ui/widgets/image_viewers/image_detail_view';
 export { FullImageView } from './ui/widgets/image_viewers/full_image_view';
 export {
   SharedMediaLandingPage,
@@ -97,7 +97,7 @@ export {
 } from './ui/forward_message/forward_routes';
 export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
 export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
-export { kTooManyMediaMessage, type PlusMenuContext, showPlusMenu } from './ui/chat_detail/bloc/plus_menu';
+export { kTooManyMediaMessage, type PlusMenuContext, showPlusMenu } from './ui/group_chat_detail/bloc/plus_menu';
 export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {

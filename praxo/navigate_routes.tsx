@@ -67,7 +67,11 @@ export class Routes {
 }
 
 /** Row helpers for the three handlings of an argument. */
-export function passedRow(name: string, kind: RouteKind, page: (args: unknown) => React.ReactElement): RouteRow {
+export function passedRow(
+  name: string,
+  kind: RouteKind,
+  page: (args: unknown) => React.ReactElement,
+): RouteRow {
   return { name, kind, build: page };
 }
 
@@ -78,6 +82,16 @@ export function testedRow<T>(
   page: (args: T) => React.ReactElement,
 ): RouteRow {
   return { name, kind, test: is, build: (args) => page(args as T) };
+}
+
+/** A row whose argument must be an instance of the page's argument class; anything else: the error route. */
+export function instanceRow<T>(
+  name: string,
+  kind: RouteKind,
+  type: abstract new (...args: never[]) => T,
+  page: (args: T) => React.ReactElement,
+): RouteRow {
+  return testedRow(name, kind, (args): args is T => args instanceof type, page);
 }
 
 export function optionalRow<T>(

@@ -90,3 +90,79 @@ describe('linkify', () => {
     expect(new UrlLinkifier().parse([email])[0]).toBe(email);
   });
 });
+
+describe('linkify on long texts', () => {
+  // The patterns the finders stand for, as one backtracking match each: the reference on short texts.
+  const url = /^(.*?)((?:https?:\/\/|www\.)[^\s/$.?#].[^\s]*)/is;
+  const email = /^(.*?)((mailto:)?[A-Z0-9._%+-]+@[A-Z0-9.-]+\.[A-Z][A-Z]+)/is;
+  function reference(text: string): string[] {
+    const split = (parts: [string, boolean][], pattern: RegExp): [string, boolean][] =>
+      parts.flatMap(([t, isAddress]): [string, boolean][] => {
+        if (isAddress) return [[t, true]];
+        const out: [string, boolean][] = [];
+        let rest = t;
+        for (let m = pattern.exec(rest); m; m = pattern.exec(rest)) {
+          if (m[1]) out.push([m[1], false]);
+          out.push([m[2]!, true]);
+          rest = rest.slice(m[0].length);
+        }
+        if (rest) out.push([rest, false]);
+        return out;
+      });
+    return split(split([[text, false]], url), email).map(([t, a]) => `${a ? '*' : ''}${t}`);
+  }
+  const shown = (text: string) =>
+    linkify(text).map((e) => {
+      if (e instanceof TextElement) return e.text;
+      // The raw address, before the shown form drops the scheme and a final period.
+      return `*${e instanceof EmailElement ? e.emailAddress : e.text}`;
+    });
+
+  test('finds what the patterns find, on many mixed short texts', () => {
+    const alphabet = [
+      'a',
+      'B',
+      '1',
+      '.',
+      '-',
+      '@',
+      ' ',
+      '\n',
+      '/',
+      '#',
+      'www.',
+      'http://',
+      'HTTPS://',
+      'mailto:',
+      '.in',
+      '_',
+    ];
+    let seed = 7;
+    const next = () => (seed = (seed * 1_103_515_245 + 12_345) % 2 ** 31);
+    for (let i = 0; i < 3000; i += 1) {
+      const text = Array.from({ length: 1 + (next() % 14) }, () => alphabet[next() % alphabet.length]).join(
+        '',
+      );
+      // A web address's final period is split off into the text; the addresses compare without it.
+      const ours = shown(text);
+      const theirs = reference(text);
+      const joined = (parts: string[]) => parts.map((p) => p.replace(/^\*/, '')).join('');
+      expect(joined(ours)).toBe(text);
+      expect([text, ours.filter((p) => p.startsWith('*')).map((p) => p.replace(/\.$/, ''))]).toEqual([
+        text,
+        theirs.filter((p) => p.startsWith('*')).map((p) => p.replace(/\.$/, '')),
+      ]);
+    }
+  });
+
+  test.each([
+    ['a long word with no "@"', 'a'.repeat(400_000)],
+    ['a long local part before an "@" that leads nowhere', `${'b'.repeat(400_000)}@x`],
+    ['a long domain without its ending', `a@${'c'.repeat(400_000)}`],
+    ['many addresses', 'www.a.in b@c.in '.repeat(5_000)],
+  ])('%s is split in one pass', (_, text) => {
+    // Far beyond the texts of a chat message: only a scan in step with the length ends in time.
+    const elements = linkify(text);
+    expect(elements.map((e) => e.text).join('').length).toBeGreaterThan(0);
+  });
+});

@@ -175,7 +175,7 @@ const kBloc: MessageItemBloc = {
   downloadProgress: new ValueNotifier<readonly [string, string]>(['0', '0']),
   downloadMedia: () => Promise.resolve(),
   downloadMultiFiles: () => Promise.resolve(),
-  messageDao: { getMessageEntitybyId: () => Promise.resolve(null) },
+  messageDao: { getMessageEntitybyId: () => Promise.resolve(null), updateMessage: () => Promise.resolve(0) },
 };
 
 function titleChannel(): GroupChannelEntity {

@@ -51,16 +51,11 @@ export const national = (phone: string) => phone.replace('+91', '');
 
 /**
  * Uncaught errors only: refused requests are logged by the browser, and the app's own log lines (its
- * expected, signed-out background failures among them) carry the logger's "[level]" prefix. A test may
- * expect more messages, by their beginnings.
+ * expected, signed-out background failures among them) carry the logger's "[level]" prefix. Every other
+ * error fails the check: none is allowed.
  */
-export const appErrors = (phone: PhonePage, alsoExpected: readonly string[] = []) =>
-  phone.consoleErrors.filter(
-    (e) =>
-      !e.startsWith('Failed to load resource') &&
-      !/^\[\d+\] /.test(e) &&
-      !alsoExpected.some((start) => e.startsWith(start)),
-  );
+export const appErrors = (phone: PhonePage) =>
+  phone.consoleErrors.filter((e) => !e.startsWith('Failed to load resource') && !/^\[\d+\] /.test(e));
 
 /** A fresh phone signed in with the one-time code, on the home screen. */
 export async function signedInPhone(

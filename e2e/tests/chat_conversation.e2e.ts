@@ -170,12 +170,8 @@ test('a group conversation on two phones: menu, live text, delete for everybody,
     await stickyNote(a).getByText('You can only view', { exact: true }).waitFor({ timeout: kTimeout });
     await screenshot(a, 'chat_conversation_view_only');
 
-    // The web build cannot load expo-audio lazily while it is also bundled eagerly, so a voice bubble's
-    // player fails to start (a fault of the platform player); offline, the browser also logs the chat
-    // socket's refused reconnection.
-    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
-    assert.deepEqual(appErrors(asha.phone, expected), []);
-    assert.deepEqual(appErrors(neha.phone, expected), []);
+    assert.deepEqual(appErrors(asha.phone), []);
+    assert.deepEqual(appErrors(neha.phone), []);
   } catch (error) {
     for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_conversation_failure_${i}`);
     if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
@@ -315,10 +311,8 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
     await conversation(a).getByText('Good morning, ma’am. Will there be a test?').waitFor();
     await a.waitForTimeout(300);
     await screenshot(a, 'chat_conversation_paged_back');
-
-    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
-    assert.deepEqual(appErrors(asha.phone, expected), []);
-    assert.deepEqual(appErrors(neha.phone, expected), []);
+    assert.deepEqual(appErrors(asha.phone), []);
+    assert.deepEqual(appErrors(neha.phone), []);
   } catch (error) {
     for (const [i, phone] of phones.entries())
       await screenshot(phone.page, `chat_conversation_failure_b${i}`);

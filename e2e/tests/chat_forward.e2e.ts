@@ -19,7 +19,6 @@ const kTimeout = 20_000;
 const { channels, users } = hostedChatSeed;
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
-
 async function forwardFrom(page: Page, screens: SignInScreens, text: string): Promise<void> {
   await longPress(page, text);
   await page.getByTestId('selection_bar.forward').click();

@@ -186,11 +186,7 @@ test('previews before sending, Message Info and a member profile', async () => {
     await a.getByText('Retry', { exact: true }).click();
     // The chat client lost its connection offline; the page leaves the loading state all the same.
     await info.getByTestId('read_receipt.not_seen.title').waitFor({ timeout: kTimeout });
-
-    // The web build cannot load expo-audio lazily while it is also bundled eagerly (see the conversation check).
-    // The offline step drops the chat's socket; the browser reports its failed reconnects.
-    const expected = ['Error  Error: Requiring unknown module', 'WebSocket connection to'];
-    assert.deepEqual(appErrors(asha.phone, expected), []);
+    assert.deepEqual(appErrors(asha.phone), []);
   } catch (error) {
     for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_previews_failure_${i}`);
     if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-60).join('\n'));

@@ -33,11 +33,17 @@ test('sign-in → home → More → logout: the console holds no token, code, pa
   await page.waitForTimeout(500);
 
   const lines = phone.consoleLines;
-  assert.ok(lines.some((l) => l.includes('AppInterceptors')), 'the requests were logged');
-  const login = standIn.server.state.loginByKey('teacherMulti');
-  const secrets = [teacherMulti.token, (login.loginInfo.logindetails as { token?: unknown } | undefined)?.token, CODE, login.password].filter(
-    (s): s is string => typeof s === 'string' && s.length > 0,
+  assert.ok(
+    lines.some((l) => l.includes('AppInterceptors')),
+    'the requests were logged',
   );
+  const login = standIn.server.state.loginByKey('teacherMulti');
+  const secrets = [
+    teacherMulti.token,
+    (login.loginInfo.logindetails as { token?: unknown } | undefined)?.token,
+    CODE,
+    login.password,
+  ].filter((s): s is string => typeof s === 'string' && s.length > 0);
   const leaks = [
     ...secrets.flatMap((secret) =>
       found(lines, new RegExp(`(?<![\\w-])${secret.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}(?![\\w-])`, 'g')),

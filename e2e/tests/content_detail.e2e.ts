@@ -192,8 +192,7 @@ test('a video plays; "Change Language" switches to a track at the same position;
   assert.equal(body.smartSchoolContentId, 'book-eng-5-n1');
   assert.equal(body.bookId, 'book-eng-5a');
   assert.equal(body.chapter, 'English chapter 1');
-  // The players' modules come in a bundle of their own; the loader's first, synchronous try is reported.
-  assert.deepEqual(appErrors(phone, ['Error  Error: Requiring unknown module']), []);
+  assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
 

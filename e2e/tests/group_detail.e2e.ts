@@ -87,6 +87,14 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     await screenshot(page, 'group_detail_menu');
     await page.getByTestId('group_detail_page.menu_barrier').click();
 
+    // Another admin's options: the dismissal reads with its two blanks, as drawn.
+    await member(page, users.vikramTeacher).click();
+    await page.getByTestId('member_options').waitFor({ timeout: kTimeout });
+    const dismiss = await page.getByTestId('member_options.2').innerText();
+    assert.ok(dismiss.startsWith('Dismiss as  Admin'), dismiss);
+    await page.mouse.click(195, 40);
+    await page.getByTestId('member_options').waitFor({ state: 'detached', timeout: kTimeout });
+
     // Make Neha an admin, slowly enough to see the busy sheet.
     await control('/fail', { path: '/api/core/v1/div/groups/edit-admin', delayMs: 1200 });
     await member(page, users.nehaGupta).click();
@@ -192,11 +200,8 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     await page.getByText('You are no longer part of this group').waitFor({ timeout: kTimeout });
     await screenshot(page, 'group_left_read_only');
 
-    // The conversation's inline video player fails to load its lazily built player module on web;
-    // that belongs to the conversation, not to these pages.
-    const videoChunk = ['Error  Error: Requiring unknown module'];
-    assert.deepEqual(appErrors(asha.phone, videoChunk), []);
-    assert.deepEqual(appErrors(neha.phone, videoChunk), []);
+    assert.deepEqual(appErrors(asha.phone), []);
+    assert.deepEqual(appErrors(neha.phone), []);
   } finally {
     await asha.phone.context.close();
     await neha.phone.context.close();

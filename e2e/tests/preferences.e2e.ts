@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-import { appErrors as anyAppErrors, national, standInForFile } from '../support/stand_in';
+import { appErrors, national, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 // The running app's version (its app config), which start-up writes where the preferences read it.
@@ -16,9 +16,6 @@ const APP_VERSION = appConfig.expo.version;
 const LANGUAGES = ['en', 'hi', 'gu', 'bn', 'kn', 'ml', 'mr', 'pa', 'ta', 'te', 'ur'];
 
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
-
-// Uncaught errors only: refused requests and the app's own log lines are expected.
-const appErrors = (phone: PhonePage) => anyAppErrors(phone, ['BackHandler is not supported on web']);
 
 /** The school of the seeded teacher switches message translation on or off. */
 function setTranslationModule(on: boolean): void {

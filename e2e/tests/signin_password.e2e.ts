@@ -6,7 +6,7 @@ import { seedIds } from '@tarvi/dev_server';
 import { WEB_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { PasswordLoginScreen, ResetPasswordScreen } from '../support/password_screens';
 import { SignInScreens } from '../support/signin_screens';
-import { appErrors as anyAppErrors, standInForFile } from '../support/stand_in';
+import { appErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const PASSWORD = 'Teach3r!local';
@@ -17,11 +17,6 @@ const standIn = standInForFile({
   webRoot: WEB_ROOT,
   settings: { otp: CODE, accountPassword: PASSWORD },
 });
-
-// Uncaught errors only: refused requests are logged by the browser, and the session holder's background
-// jobs log their expected signed-out failures through the app's logger. The home page's own warning about
-// the back handler on web is the home page's concern, not the sign-in's.
-const appErrors = (phone: PhonePage) => anyAppErrors(phone, ['BackHandler is not supported on web']);
 
 async function atPasswordLogin(): Promise<{ phone: PhonePage; login: PasswordLoginScreen }> {
   const phone = await openPhone(standIn.browser, standIn.server.url);

@@ -93,7 +93,6 @@ test('after a first start the seeded lesson video plays, and "Change Language" s
   // The picture goes on with the track.
   assert.equal(await page.evaluate(() => document.querySelector('video')!.paused), false);
   await screenshot(page, 'start_lesson_video_marathi');
-  // The players' modules come in a bundle of their own; the loader's first, synchronous try is reported.
-  assert.deepEqual(appErrors(phone, ['Error  Error: Requiring unknown module']), []);
+  assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

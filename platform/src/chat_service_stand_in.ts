@@ -155,6 +155,23 @@ export class StandInChatService implements ChatService {
       // The socket library leaves a connection the server ended closed: this client asks again.
       if (reason === 'io server disconnect') socket.connect();
     });
+    // A browser that knows it is offline waits for the network instead of trying (and logging) in vain.
+    const pageEvents = typeof window !== 'undefined' && typeof window.addEventListener === 'function';
+    if (pageEvents && typeof navigator !== 'undefined') {
+      const offline = () => socket.io.reconnection(false);
+      const online = () => {
+        socket.io.reconnection(true);
+        if (this.socket === socket && !socket.connected) socket.connect();
+      };
+      window.addEventListener('offline', offline);
+      window.addEventListener('online', online);
+      socket.on('disconnect', (reason) => {
+        if (reason === 'io client disconnect') {
+          window.removeEventListener('offline', offline);
+          window.removeEventListener('online', online);
+        } else if (navigator.onLine === false) offline();
+      });
+    }
     try {
       const session = await new Promise<{ sessionKey: string; user: ChatUserJson }>((resolve, reject) => {
         socket.once('session', resolve);

@@ -1,37 +1,45 @@
 import {
+  ImageAndVideoPreviewArg,
   kImagePreviewRoute,
   kMultiFileListViewRoute,
   kMultiImagePreviewRoute,
   kReadReceiptRoute,
   kStudentProfilePageRoute,
+  MultiFileListViewArg,
+  MultiImagePreviewArg,
   ReadReceiptArg,
+  StudentProfileArg,
 } from '@tarvi/chat';
 
-import { passedRow, Routes, testedRow } from '../navigate_routes';
+import { instanceRow, Routes, testedRow } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
 
 /** The older conversation's side pages: previews, a message's pictures, read receipts, a member's profile. */
 export function registerChatConversationPageRoutes(): void {
   Routes.register(
-    // These pages read their argument from the route themselves.
-    passedRow(
+    // These pages read their argument from the route themselves; without it: the error route.
+    instanceRow(
       kImagePreviewRoute,
       'responsive',
+      ImageAndVideoPreviewArg,
       chatPages.page((m) => <m.ImageAndVideoPreview />),
     ),
-    passedRow(
+    instanceRow(
       kMultiImagePreviewRoute,
       'responsive',
+      MultiImagePreviewArg,
       chatPages.page((m) => <m.MultiImagePreview />),
     ),
-    passedRow(
+    instanceRow(
       kMultiFileListViewRoute,
       'responsive',
+      MultiFileListViewArg,
       chatPages.page((m) => <m.MultiFileListView />),
     ),
-    passedRow(
+    instanceRow(
       kStudentProfilePageRoute,
       'responsive',
+      StudentProfileArg,
       chatPages.page((m) => <m.StudentProfilePage />),
     ),
     // Without its argument the page has no message to describe: the error route.

@@ -1,13 +1,14 @@
-import { kChatDetailScreenRoute } from '@tarvi/chat';
+import { ChatDetailArg, kChatDetailScreenRoute } from '@tarvi/chat';
 
-import { passedRow, Routes } from '../navigate_routes';
+import { instanceRow, Routes } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
 
 export function registerChatDetailRoutes(): void {
   Routes.register(
-    passedRow(
+    instanceRow(
       kChatDetailScreenRoute,
       'standard',
+      ChatDetailArg,
       chatPages.page((m) => <m.ChatDetailRoute />),
     ),
   );

@@ -1,13 +1,19 @@
 import {
+  GroupDetailArg,
   kGroupDetailPageRoute,
   kNewGroupSearchPageRoute,
   kPrevYearLandingPageRoute,
   kRemoveMemberScreenRoute,
   kStudentSearchPageRoute,
+  RemoveMemberArg,
+  StudentSearchArg,
 } from '@tarvi/chat';
 
-import { passedRow, Routes } from '../navigate_routes';
+import { instanceRow, passedRow, Routes, testedRow } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
+
+/** The group page also takes the plain form some callers push (a channel and the direct flag). */
+const isGroupDetailArg = (arg: unknown): arg is unknown => GroupDetailArg.from(arg) !== null;
 
 /** The older chat's pages opened from its Chat tab. */
 export function registerChatGroupRoutes(): void {
@@ -22,20 +28,23 @@ export function registerChatGroupRoutes(): void {
       'responsive',
       chatPages.page((m) => <m.PrevYearRoute />),
     ),
-    passedRow(
+    testedRow(
       kGroupDetailPageRoute,
       'responsive',
+      isGroupDetailArg,
       chatPages.page((m, arg) => <m.GroupDetailRoute arg={arg} />),
     ),
-    passedRow(
+    instanceRow(
       kRemoveMemberScreenRoute,
       'responsive',
-      chatPages.page((m, arg) => <m.RemoveMemberRoute arg={arg} />),
+      RemoveMemberArg,
+      chatPages.page((m, arg: RemoveMemberArg) => <m.RemoveMemberRoute arg={arg} />),
     ),
-    passedRow(
+    instanceRow(
       kStudentSearchPageRoute,
       'responsive',
-      chatPages.page((m, arg) => <m.StudentSearchRoute arg={arg} />),
+      StudentSearchArg,
+      chatPages.page((m, arg: StudentSearchArg) => <m.StudentSearchRoute arg={arg} />),
     ),
   );
 }

@@ -3,8 +3,8 @@ import {
   GroupDetailArg,
   NewGroupSearchArg,
   ProgramTypeEnum,
-  CreateGroupFilterScreenArg,
-  SelectMemberArg,
+  type CreateGroupFilterScreenArg,
+  type SelectMemberArg,
   type ForwardDmSubListArg,
   type GroupSessionUser,
   type RemoveMemberArg,
@@ -32,7 +32,6 @@ import { AssignmentLandingPageArg } from '../ui/assignment/assignment_landing/as
 import { kAssignmentLandingRoute } from '../ui/assignment/assignment_landing_page/assignment_status_page_arg';
 import { AuthBloc, ChatVersion } from '../ui/auth_bloc';
 import { AppSettingsBloc } from '../widgets/app_settings_bloc';
-import { DefaultScreen } from '../widgets/default_screen';
 import { PreferredTranslationLanguageBottomSheet } from '../widgets/preferred_translation_language_bottom_sheet';
 
 export * from '@tarvi/chat/widgets';
@@ -104,12 +103,12 @@ export function GroupDetailRoute(props: { arg: unknown }) {
   return arg ? <GroupDetailPage arg={arg} user={user} /> : null;
 }
 
-export function RemoveMemberRoute(props: { arg: unknown }) {
-  return <RemoveMemberScreen arg={props.arg as RemoveMemberArg} user={useGroupSessionUser()} />;
+export function RemoveMemberRoute(props: { arg: RemoveMemberArg }) {
+  return <RemoveMemberScreen arg={props.arg} user={useGroupSessionUser()} />;
 }
 
-export function StudentSearchRoute(props: { arg: unknown }) {
-  return <StudentSearchPage arg={props.arg as StudentSearchArg} user={useGroupSessionUser()} />;
+export function StudentSearchRoute(props: { arg: StudentSearchArg }) {
+  return <StudentSearchPage arg={props.arg} user={useGroupSessionUser()} />;
 }
 
 function useProfile() {
@@ -129,15 +128,12 @@ export function NewGroupRoute() {
   return <NewGroupScreen userId={p.id} academicYearId={p.academicYearId} isChatV3={p.isChatV3} />;
 }
 
-export function SelectMemberRoute(props: { arg: unknown }) {
-  const p = useProfile();
-  if (!SelectMemberArg.is(props.arg)) return <DefaultScreen />;
-  return <SelectMemberScreen arg={props.arg} user={p} />;
+export function SelectMemberRoute(props: { arg: SelectMemberArg }) {
+  return <SelectMemberScreen arg={props.arg} user={useProfile()} />;
 }
 
-export function FilterRoute(props: { arg: unknown }) {
+export function FilterRoute(props: { arg: CreateGroupFilterScreenArg }) {
   const p = useProfile();
-  if (!CreateGroupFilterScreenArg.is(props.arg)) return <DefaultScreen />;
   return (
     <CreateGroupFilterScreen
       arg={props.arg}

@@ -1,6 +1,12 @@
-import { kFilterScreenRoute, kNewGroupScreenRoute, kSelectMemberScreenRoute } from '@tarvi/chat';
+import {
+  CreateGroupFilterScreenArg,
+  kFilterScreenRoute,
+  kNewGroupScreenRoute,
+  kSelectMemberScreenRoute,
+  SelectMemberArg,
+} from '@tarvi/chat';
 
-import { passedRow, Routes } from '../navigate_routes';
+import { instanceRow, passedRow, Routes } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
 
 /** Group creation: the name step, the member and admin selection and its filter. */
@@ -11,15 +17,17 @@ export function registerCreateGroupRoutes(): void {
       'responsive',
       chatPages.page((m) => <m.NewGroupRoute />),
     ),
-    passedRow(
+    instanceRow(
       kSelectMemberScreenRoute,
       'responsive',
-      chatPages.page((m, arg) => <m.SelectMemberRoute arg={arg} />),
+      SelectMemberArg,
+      chatPages.page((m, arg: SelectMemberArg) => <m.SelectMemberRoute arg={arg} />),
     ),
-    passedRow(
+    instanceRow(
       kFilterScreenRoute,
       'responsive',
-      chatPages.page((m, arg) => <m.FilterRoute arg={arg} />),
+      CreateGroupFilterScreenArg,
+      chatPages.page((m, arg: CreateGroupFilterScreenArg) => <m.FilterRoute arg={arg} />),
     ),
   );
 }

@@ -1,16 +1,22 @@
-import { ForwardDmSubListArg, ForwardMessagePreviewArg, ForwardSearchArg, kForwardRoutes } from '@tarvi/chat';
+import {
+  ForwardDmSubListArg,
+  ForwardMessagePreviewArg,
+  ForwardMessageScreenArg,
+  ForwardSearchArg,
+  kForwardRoutes,
+} from '@tarvi/chat';
 
-import { passedRow, Routes, testedRow } from '../navigate_routes';
+import { instanceRow, Routes, testedRow } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
 
 /** The older chat's forwarding: recipients, their members and search, and the confirmation. */
 export function registerForwardRoutes(): void {
   Routes.register(
-    // Any argument opens the screen; one of another type gives no source and no messages.
-    passedRow(
+    instanceRow(
       kForwardRoutes.screen,
       'responsive',
-      chatPages.page((m, arg) => <m.ForwardMessageScreen arg={arg} />),
+      ForwardMessageScreenArg,
+      chatPages.page((m, arg: ForwardMessageScreenArg) => <m.ForwardMessageScreen arg={arg} />),
     ),
     testedRow(
       kForwardRoutes.dmSubList,

@@ -6,7 +6,17 @@ import { LazyPages } from '../lazy_pages';
 import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
 import { generateAppRoute } from '../tarvi_praxo_app';
 import {
+  ChatDetailArg,
   ContentChatVideoPlayerArg,
+  CreateGroupFilterScreenArg,
+  GroupDetailArg,
+  ImageAndVideoPreviewArg,
+  MultiFileListViewArg,
+  MultiImagePreviewArg,
+  RemoveMemberArg,
+  SelectMemberArg,
+  StudentProfileArg,
+  StudentSearchArg,
   FullImageArgument,
   ImageDetailViewArgument,
   MessageEntity,
@@ -14,7 +24,7 @@ import {
   ReadReceiptArg,
 } from '@tarvi/chat';
 
-import { ForwardMessagePreviewArg } from '@tarvi/chat/widgets';
+import { ForwardMessagePreviewArg, ForwardMessageScreenArg } from '@tarvi/chat/widgets';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
@@ -24,6 +34,8 @@ beforeAll(async () => {
   setupApp();
   await LazyPages.loadAllForTest();
 }, 60_000);
+
+const kChannel = { url: 'sb_group_x' } as unknown as ConstructorParameters<typeof GroupDetailArg>[0];
 
 const pageName = (element: React.ReactElement) => {
   const type = element.type as { name?: string; displayName?: string } | string;
@@ -60,14 +72,36 @@ describe('the app route table', () => {
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
     ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
-    ['/ForwardMessageScreen', 'ForwardMessageScreen', 'responsive'],
+    [
+      '/ForwardMessageScreen',
+      'ForwardMessageScreen',
+      'responsive',
+      new ForwardMessageScreenArg('sb_group_x', [], false),
+    ],
     ['/newGroupScreen', 'NewGroupRoute', 'responsive'],
-    ['/SelectMemberScreen', 'SelectMemberRoute', 'responsive'],
-    ['/filterScreen', 'FilterRoute', 'responsive'],
-    ['/groupDetailPage', 'GroupDetailRoute', 'responsive'],
-    ['/RemoveMemberScreen', 'RemoveMemberRoute', 'responsive'],
-    ['/SearchPage', 'StudentSearchRoute', 'responsive'],
-    ['/chatDetailScreen', 'ChatDetailRoute', 'standard'],
+    [
+      '/SelectMemberScreen',
+      'SelectMemberRoute',
+      'responsive',
+      new SelectMemberArg([], true, null, false, false, 'Club', null, new Set(), null),
+    ],
+    ['/filterScreen', 'FilterRoute', 'responsive', new CreateGroupFilterScreenArg([], [], true)],
+    ['/groupDetailPage', 'GroupDetailRoute', 'responsive', new GroupDetailArg(kChannel, false)],
+    // The plain form a conversation pushes before its channel is loaded.
+    ['/groupDetailPage', 'GroupDetailRoute', 'responsive', { channel: kChannel, isIndividual: true }],
+    ['/RemoveMemberScreen', 'RemoveMemberRoute', 'responsive', new RemoveMemberArg([], 'sb_group_x', true)],
+    [
+      '/SearchPage',
+      'StudentSearchRoute',
+      'responsive',
+      new StudentSearchArg(null, [], false, null, false, 'sb_group_x'),
+    ],
+    [
+      '/chatDetailScreen',
+      'ChatDetailRoute',
+      'standard',
+      new ChatDetailArg({ channel_url: 'sb_group_x' }, false, null, false),
+    ],
     ['/VorelPage', 'VorelPage', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
     ['/assignmentStatusPage', 'AssignmentStatusPage', 'iosStyle'],
@@ -77,15 +111,26 @@ describe('the app route table', () => {
     ['/selectGradeScreen', 'SelectGradeScreen', 'standard'],
     ['/selectSubjectPage', 'SelectSubjectPage', 'standard'],
     ['/subjectBookMappingPage', 'SubjectBookMappingPage', 'standard'],
-    ['/ImagePreview', 'ImageAndVideoPreview', 'responsive'],
-    ['/MultiImagePreview', 'MultiImagePreview', 'responsive'],
-    ['/multiFileListView', 'MultiFileListView', 'responsive'],
+    [
+      '/ImagePreview',
+      'ImageAndVideoPreview',
+      'responsive',
+      new ImageAndVideoPreviewArg({ path: '/p.jpg' }, false, null, null),
+    ],
+    ['/MultiImagePreview', 'MultiImagePreview', 'responsive', new MultiImagePreviewArg([])],
+    [
+      '/multiFileListView',
+      'MultiFileListView',
+      'responsive',
+      new MultiFileListViewArg([], null, false, null),
+    ],
     // The chat's member profile; "/StudentProfilePage" (the exam-code student) is another route.
-    ['/studentProfilePage', 'StudentProfilePage', 'responsive'],
-  ] as [string, string, RouteKind][])(
+    ['/studentProfilePage', 'StudentProfilePage', 'responsive', new StudentProfileArg('Meera K', 'u1', null)],
+  ] as [string, string, RouteKind, unknown?][])(
     '%s builds %s (%s) and carries its name and argument',
-    (name, page, kind) => {
-      const arg = { any: 'argument' };
+    // A rest parameter: a fourth named one would be taken for a done callback on the shorter rows.
+    (...[name, page, kind, given]) => {
+      const arg = given ?? { any: 'argument' };
       const route = Routes.generateRoute({ name, arguments: arg });
       expect(route.settings.name).toBe(name);
       expect(route.kind).toBe(kind);
@@ -179,6 +224,26 @@ describe('the app route table', () => {
     expect(pageName(route.builder())).toBe('ForwardMessagePreview');
     for (const name of ['/ForwardMessagePreview', '/ForwardDmSubList', '/ForwardSearchPage'])
       expect(Routes.generateRoute({ name, arguments: { other: 1 } }).settings.name).toBe(ERROR_ROUTE_NAME);
+  });
+
+  it.each([
+    '/chatDetailScreen',
+    '/ImagePreview',
+    '/MultiImagePreview',
+    '/multiFileListView',
+    '/studentProfilePage',
+    '/groupDetailPage',
+    '/RemoveMemberScreen',
+    '/SearchPage',
+    '/ForwardMessageScreen',
+    '/SelectMemberScreen',
+    '/filterScreen',
+  ])('%s without its argument, or with another, opens the error page', (name) => {
+    for (const arg of [undefined, { other: 1 }, 'text']) {
+      const route = Routes.generateRoute({ name, arguments: arg });
+      expect([name, route.settings.name]).toEqual([name, ERROR_ROUTE_NAME]);
+      expect(pageName(route.builder())).toBe('DefaultScreen');
+    }
   });
 
   it.each<[string, unknown, { url: string; localPath: string }]>([

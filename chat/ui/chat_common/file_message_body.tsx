@@ -17,7 +17,7 @@ import { Constants, MimeType } from '../../utils/constants';
 import { EventTracking } from '../../utils/event_tracking';
 import { getCaptionAndBlurHashList, getCustomDataFromMessage } from '../../utils/message_custom_data';
 import { lookupMimeType } from '../../utils/mime_lookup';
-import { kMultiFileListViewRoute, MultiFileListViewArg } from '../chat_detail/multi_file_list_view_arg';
+import { kMultiFileListViewRoute, MultiFileListViewArg } from '../group_chat_detail/multi_file_list_view_arg';
 import { SharedMediaItem } from '../shared_media/shared_media_item';
 import { kVideoPlayerScreenRoute, VideoPlayerArg } from '../shared_media/shared_media_files';
 import { AudioMessagePlayerWidget } from '../widgets/audio_message_player_widget';

@@ -7,7 +7,7 @@ import { MessageSendingStatus, type MessageEntity } from '../../chat_database/me
 import { MultiFile } from '../../chat_database/multi_file';
 import { ChatConfig } from '../../data/chat_config';
 import { EventTracking } from '../../utils/event_tracking';
-import { MultiFileListViewArg } from '../chat_detail/multi_file_list_view_arg';
+import { MultiFileListViewArg } from '../group_chat_detail/multi_file_list_view_arg';
 import { CircularMessageItem } from './circular_message_item';
 import { ComposeMessageItem } from './compose_message_item';
 import { FileMessageItem } from './file_message_item';

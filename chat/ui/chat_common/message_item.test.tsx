@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { MessageSendingStatus, type MessageEntity } from '../../chat_database/message_entity';
 import { EventTracking } from '../../utils/event_tracking';
-import { TranslateMessage } from '../chat_detail/bloc/chat_detail_event';
+import { TranslateMessage } from '../group_chat_detail/bloc/chat_detail_event';
 import { MessageItem, kSelectionColor, type MessageItemProps } from './message_item';
 import { FakeBloc, T0, flatStyle, msg, recordAnalytics, rowOf } from './message_item.test_kit';
 
@@ -209,13 +209,13 @@ describe('side and frame', () => {
 });
 
 describe('taps, the failed-send sheet and translation', () => {
-  it('a tap-down and a long press report the pointer position', async () => {
+  it('a tap and a long press report the pointer position', async () => {
     const m = msg();
     const onPress = jest.fn();
     const onLongPress = jest.fn();
     await showList([m], () => ({ onPress, onLongPress }));
     const row = rowOf(m.messageId).getByTestId('message_item.row');
-    fireEvent(row, 'pressIn', { nativeEvent: { pageX: 40, pageY: 300 } });
+    fireEvent(row, 'press', { nativeEvent: { pageX: 40, pageY: 300 } });
     fireEvent(row, 'longPress', { nativeEvent: { pageX: 41, pageY: 301 } });
     expect(onPress).toHaveBeenCalledWith({ x: 40, y: 300 });
     expect(onLongPress).toHaveBeenCalledWith({ x: 41, y: 301 });

@@ -7,7 +7,7 @@ import { StyleSheet } from 'react-native';
 import { MessageEntity, MessageSendingStatus } from '../../chat_database/message_entity';
 import { Sender, UserEntity } from '../../chat_database/user_entity';
 import { EventTracking } from '../../utils/event_tracking';
-import type { ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
+import type { ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
 import type { MessageItemBloc } from './message_item';
 
 /** 3 June 2024, 10:15:00 UTC (tests run in UTC). */
@@ -43,6 +43,11 @@ export class FakeBloc implements MessageItemBloc {
   readonly messageDao = {
     getMessageEntitybyId: async (_key: string, value: string | number) =>
       this.stored.get(Number(value)) ?? null,
+    updateMessage: async (_key: string, value: string | number, map: Record<string, unknown>) => {
+      if (!this.stored.has(Number(value))) return 0;
+      this.stored.set(Number(value), MessageEntity.fromJson(map));
+      return 1;
+    },
   };
 
   add(event: ChatDetailEvent): void {

@@ -12,10 +12,11 @@ import { MessageState } from '../../enum/chat_enums';
 import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
 import { Constants, MimeType } from '../../utils/constants';
 import { getRelativeDate } from '../../utils/date_util';
+import type { JsonMap } from '../../utils/json_read';
 import { EventTracking } from '../../utils/event_tracking';
 import { Linkify } from '../../utils/linkify_text';
 import { getCaptionAndBlurHashList, getCustomDataFromMessage } from '../../utils/message_custom_data';
-import { TranslateMessage, type ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
+import { TranslateMessage, type ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
 import {
   BannerSms,
   IcForwardMsg,
@@ -46,6 +47,8 @@ export interface MessageItemBloc {
   downloadMultiFiles(message: MessageEntity): Promise<void>;
   readonly messageDao: {
     getMessageEntitybyId(key: string, value: string | number): Promise<MessageEntity | null>;
+    /** The delete sheet turns a picture group's rows back into single files. */
+    updateMessage(key: string, value: string | number, map: JsonMap): Promise<number>;
   };
 }
 
@@ -412,7 +415,7 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
         testID="message_item.row"
         aria-selected={isSelected}
         accessibilityState={{ selected: isSelected }}
-        onPressIn={props.onPress ? (e) => props.onPress?.(positionOf(e)) : undefined}
+        onPress={props.onPress ? (e) => props.onPress?.(positionOf(e)) : undefined}
         onLongPress={props.onLongPress ? (e) => props.onLongPress?.(positionOf(e)) : undefined}
         style={[styles.rowBox, { backgroundColor: isSelected ? kSelectionColor : 'transparent' }]}
       >

@@ -5,6 +5,7 @@ import { UserRepository } from '../../repositories/user_repository';
 import { hasNetwork } from '../../utils/chat_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { loadErrorText } from '../group_list/channel_records';
+import { LoaderFlag } from '../widgets/loader_flag';
 
 export const kNewGroupScreenRoute = '/newGroupScreen';
 export const kDuplicateGroupNameReply = 'Duplicate Group Name. Please enter a unique group name';
@@ -36,7 +37,7 @@ export class GroupNameValidState extends NewGroupState {}
 /** The name step of group creation: the typed name and the server's check that it is free. */
 export class NewGroupBloc extends Bloc<NewGroupEvent, NewGroupState> {
   groupName = '';
-  loaderShown = false;
+  readonly loaderShown = new LoaderFlag();
 
   get repository(): UserRepository {
     return UserRepository.instance;
@@ -52,11 +53,6 @@ export class NewGroupBloc extends Bloc<NewGroupEvent, NewGroupState> {
       emit(new NewGroupInitialOrFailedState(true, ''));
     });
     this.on(CheckGroupNameValidation, (_event, emit) => this.check(emit));
-  }
-
-  /** The screen's loading dialog is open (or closed again). */
-  setLoaderShown(shown: boolean): void {
-    this.loaderShown = shown;
   }
 
   private async check(emit: (s: NewGroupState) => void): Promise<void> {

@@ -19,6 +19,7 @@ import {
   OnGroupNameChange,
 } from './new_group_bloc';
 import { kSelectMemberScreenRoute, SelectMemberArg } from './select_member_or_admin/select_member_arg';
+import { followLoadingSheet } from '../widgets/loading_sheet';
 
 export interface NewGroupScreenProps {
   /** The signed-in profile. */
@@ -45,15 +46,9 @@ function NewGroupScreenBody({ bloc, isChatV3 }: { bloc: NewGroupBloc; isChatV3: 
   const [name, setName] = useState(bloc.groupName);
 
   useBlocListener(bloc, (next) => {
-    if (next instanceof LoadingState) {
-      bloc.setLoaderShown(true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.loaderShown) {
-      bloc.setLoaderShown(false);
-      navigator.pop();
-    }
+    const open =
+      next instanceof LoadingState ? () => void RoundedDialog.fullScreenLoadingDialog(navigator) : null;
+    if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
     if (next instanceof NewGroupInitialOrFailedState) setShown(next);
     if (next instanceof GroupNameValidState)
       void navigator.pushNamed(

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '../widgets/loader_flag';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import type { GroupChannelEntity } from '../../chat_database/group_channel_entity';
@@ -8,7 +9,6 @@ import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import {
   kForwardTexts,
-  LoaderFlag,
   markSelected,
   maxRecipientsText,
   runForward,
@@ -136,7 +136,8 @@ export class ForwardMessageBloc extends Bloc<ForwardMessageEvent, ForwardMessage
    */
   tickMember(member: MemberEntity, value: boolean, groupUrl: string, cap: number): string | null {
     if (value && this.recipientCount >= cap) return maxRecipientsText(cap);
-    if (value && this.selectedMembers.some((m) => m.userId === member.userId)) return kForwardTexts.alreadySelected;
+    if (value && this.selectedMembers.some((m) => m.userId === member.userId))
+      return kForwardTexts.alreadySelected;
     markSelected(member, value);
     this.add(new AddOrRemoveSelectedMember(member, groupUrl));
     return null;

@@ -24,6 +24,7 @@ import { ForwardMessagePreviewArg } from './forward_message_preview/forward_prev
 import { ForwardMessageScreenArg, kForwardRoutes } from './forward_routes';
 import { ForwardBottomBar } from './sub_pages/forward_rows';
 import { ForwardDmList, ForwardGroupList, kForwardSnackBar } from './sub_pages/forward_lists';
+import { followLoadingSheet } from '../widgets/loading_sheet';
 
 export const kForwardScreenTexts = {
   title: 'Forward to',
@@ -38,7 +39,9 @@ const kDoubleTapMs = 400;
 
 /** "/ForwardMessageScreen": recipients for the messages chosen in a conversation. */
 export function ForwardMessageScreen(props: { arg: unknown }): React.JSX.Element {
-  const arg = ForwardMessageScreenArg.is(props.arg) ? props.arg : new ForwardMessageScreenArg(null, [], false);
+  const arg = ForwardMessageScreenArg.is(props.arg)
+    ? props.arg
+    : new ForwardMessageScreenArg(null, [], false);
   const [bloc] = useState(() => new ForwardMessageBloc(arg.sourceChannelUrl ?? ''));
   useEffect(() => () => void bloc.close(), [bloc]);
   return <ForwardMessageStateScreen bloc={bloc} arg={arg} />;
@@ -66,15 +69,11 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
   };
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof ForwardMessageInProgressState) {
-      bloc.loader.set(true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.loader.isShown) {
-      bloc.loader.set(false);
-      RoundedDialog.dismissDialog(navigator);
-    }
+    const open =
+      s instanceof ForwardMessageInProgressState
+        ? () => void RoundedDialog.fullScreenLoadingDialog(navigator)
+        : null;
+    if (followLoadingSheet(navigator, bloc.loader, open)) return;
     if (s instanceof ForwardMessageCompletedState) navigator.pop(true);
     else if (s instanceof ForwardMessageErrorState) {
       // Only a lost connection is called one; a refusal shows the server's own text.
@@ -129,14 +128,25 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
     if (!arg.sourceChannelUrl) return;
     void navigator.pushNamed(
       kForwardRoutes.preview,
-      new ForwardMessagePreviewArg(arg.messages, bloc.selectedGroups, bloc.selectedMembers, arg.keepMultiFile),
+      new ForwardMessagePreviewArg(
+        arg.messages,
+        bloc.selectedGroups,
+        bloc.selectedMembers,
+        arg.keepMultiFile,
+      ),
     );
   };
 
   return (
     <View testID="forward_message_screen" style={styles.page}>
       <View style={styles.appBar}>
-        <Pressable testID="forward.back" accessibilityRole="button" accessibilityLabel="Back" hitSlop={12} onPress={onBackTap}>
+        <Pressable
+          testID="forward.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          hitSlop={12}
+          onPress={onBackTap}
+        >
           <IcBack size={24} color="#101828" />
         </Pressable>
         <Text style={styles.title}>{kForwardScreenTexts.title}</Text>
@@ -158,7 +168,12 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
       </View>
       <View style={styles.body}>
         {tab === 1 ? (
-          <ForwardDmList groups={groups} bloc={bloc} messages={arg.messages} sourceChannelUrl={arg.sourceChannelUrl} />
+          <ForwardDmList
+            groups={groups}
+            bloc={bloc}
+            messages={arg.messages}
+            sourceChannelUrl={arg.sourceChannelUrl}
+          />
         ) : (
           <ForwardGroupList groups={groups} bloc={bloc} />
         )}

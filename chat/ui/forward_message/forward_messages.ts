@@ -42,19 +42,6 @@ export function markSelected(entity: { isSelected: boolean }, value: boolean): v
   entity.isSelected = value;
 }
 
-/** Whether a loading dialog is up, kept by the holder the page lives with. */
-export class LoaderFlag {
-  private shown = false;
-
-  get isShown(): boolean {
-    return this.shown;
-  }
-
-  set(value: boolean): void {
-    this.shown = value;
-  }
-}
-
 /** One message to forward: the cached row and, once read, the service's own message. */
 export class TarviMessage {
   constructor(
@@ -129,7 +116,9 @@ export async function openDirectChannels(members: readonly MemberEntity[]): Prom
       ),
     );
   } catch (error) {
-    chatLog(`_fetchGroupChannelsFromSb Error ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`);
+    chatLog(
+      `_fetchGroupChannelsFromSb Error ${String(error)} ${error instanceof Error ? (error.stack ?? '') : ''}`,
+    );
     throw new ForwardFailure(kForwardTexts.failed);
   }
 }
@@ -160,7 +149,10 @@ export async function fetchMessageFromSb(channelUrl: string, messageId: number):
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 /** One entry per message and recipient, message-major; each "createdAt" at least 1 ms after the last. */
-export async function forwardBody(pairs: readonly TarviMessage[], recipientUrls: readonly string[]): Promise<JsonMap> {
+export async function forwardBody(
+  pairs: readonly TarviMessage[],
+  recipientUrls: readonly string[],
+): Promise<JsonMap> {
   const forwardMessageList: JsonMap[] = [];
   for (const pair of pairs) {
     const m = pair.messageEntity;
@@ -174,8 +166,7 @@ export async function forwardBody(pairs: readonly TarviMessage[], recipientUrls:
         customType: base?.customType ?? null,
         createdAt,
       };
-      if (isFileKind(m.messageType))
-        entry.file = { size: m.size, name: m.name, url: m.url, type: m.type };
+      if (isFileKind(m.messageType)) entry.file = { size: m.size, name: m.name, url: m.url, type: m.type };
       forwardMessageList.push(entry);
       // A timer may end within the same millisecond: wait until the clock has moved on.
       do await pause(1);
@@ -198,10 +189,7 @@ export async function runForward(request: ForwardRequest): Promise<void> {
     const token = (await SharedPreferencesHelper.getToken()) ?? '';
     const pairs = await buildSendList(request.messages, request.keepMultiFile);
     const dmChannels = await openDirectChannels(request.members);
-    const recipients = [
-      ...request.groups.map((g) => g.channelUrl ?? ''),
-      ...dmChannels.map((c) => c.url),
-    ];
+    const recipients = [...request.groups.map((g) => g.channelUrl ?? ''), ...dmChannels.map((c) => c.url)];
     await ensureConnected();
     for (const pair of pairs) {
       if (pair.baseMessage) continue;

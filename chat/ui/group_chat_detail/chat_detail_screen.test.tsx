@@ -1,11 +1,12 @@
-import { platformServices } from '@tarvi/platform';
+import { platformServices, type ChatChannel } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { AppState } from 'react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { LoadGroupChannel, OnSearchClick, TranslateMessage } from '../chat_detail/bloc/chat_detail_event';
+import { LoadGroupChannel, OnSearchClick, TranslateMessage } from './bloc/chat_detail_event';
 import { me, message, renderConversation } from './chat_detail_screen.test_kit';
+import { kAdminOnlyNote } from './who_may_write';
 
 const group = (extra: Record<string, unknown> = {}) => ({
   channel_url: 'sb_group_x',
@@ -229,6 +230,18 @@ describe('the frame', () => {
     await screen.findByText('You can only view');
     expect(screen.queryByText(/Only group admin/)).toBeNull();
     expect(screen.queryByTestId('InputMessageKey')).toBeNull();
+  });
+
+  it.each([
+    ['an operator whose tile said otherwise may write', null, 'operator', false],
+    ['a member no longer operator is told so', true, 'none', true],
+  ] as const)('%s', async (_name, cached, myRole, note) => {
+    const h = await renderConversation(group({ isMemberOperator: cached }));
+    h.bloc.channel = { url: 'sb_group_x', myRole, isSuper: false } as unknown as ChatChannel;
+    await h.show([]);
+    await screen.findByTestId('message_list');
+    expect(screen.queryByText(kAdminOnlyNote) !== null).toBe(note);
+    expect(screen.queryByTestId('message_input.action') !== null).toBe(!note);
   });
 
   it('back closes the attachment panel first, and only then the page', async () => {

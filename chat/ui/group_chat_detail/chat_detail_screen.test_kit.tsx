@@ -7,9 +7,9 @@ import { Pressable, Text } from 'react-native';
 
 import { MessageEntity } from '../../chat_database/message_entity';
 import { ChatConfig } from '../../data/chat_config';
-import { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
-import type { ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
-import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
+import { ChatDetailBloc } from './bloc/chat_detail_bloc';
+import type { ChatDetailEvent } from './bloc/chat_detail_event';
+import { ChatDetailArg, kChatDetailScreenRoute } from './chat_detail_arg';
 import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
 import { ChatDetailScreen, ConversationHostContext, type ConversationHost } from './chat_detail_screen';
 import { MessageRowDrawerContext, type MessageRowProps } from './message_row';

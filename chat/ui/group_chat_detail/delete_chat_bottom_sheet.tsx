@@ -11,16 +11,17 @@ import { chatLog } from '../../utils/chat_logger';
 import { hasNetwork } from '../../utils/chat_utils';
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
 import { EventTracking } from '../../utils/event_tracking';
-import { SoftDeleteMessage } from '../chat_detail/bloc/chat_detail_event';
-import type { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
-import { kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
+import { SoftDeleteMessage } from './bloc/chat_detail_event';
+import type { MessageItemBloc } from '../chat_common/message_item';
+import { kChatDetailScreenRoute } from './chat_detail_arg';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';
 import { analyticsPlatform } from './chat_detail_channel';
 
 export interface DeleteChatBottomSheetProps {
-  chatDetailBloc: Pick<ChatDetailBloc, 'add' | 'messageDao'>;
+  /** The conversation's state holder, or what a page opened from it was given of it. */
+  chatDetailBloc: Pick<MessageItemBloc, 'add' | 'messageDao'>;
   messages: readonly (MessageEntity | null)[];
   userId: string;
   /** Run once the sheet has finished (not on "cancel"). */

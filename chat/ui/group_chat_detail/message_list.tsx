@@ -15,8 +15,8 @@ import {
 
 import type { MessageEntity } from '../../chat_database/message_entity';
 import { chatLog } from '../../utils/chat_logger';
-import type { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
-import type { ChatDetailState } from '../chat_detail/bloc/chat_detail_state';
+import type { ChatDetailBloc } from './bloc/chat_detail_bloc';
+import type { ChatDetailState } from './bloc/chat_detail_state';
 import { MessageRow } from './message_row';
 import { isSelectableKind, messageRowValues, type MessageRowValues } from './message_rows_view';
 import { isMessageInSelectedList, type Selection } from './message_selection';

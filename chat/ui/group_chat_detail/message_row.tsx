@@ -3,7 +3,7 @@ import React, { createContext, useContext } from 'react';
 import { View } from 'react-native';
 
 import { MessageItemBuilder, type MessageItemRow } from '../chat_common/message_item_builder';
-import type { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
+import type { ChatDetailBloc } from './bloc/chat_detail_bloc';
 
 /** What every bubble of the list is given: a row of the conversation's own state holder. */
 export interface MessageRowProps extends MessageItemRow {

@@ -5,8 +5,8 @@ import { Pressable, Text } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { MessageEntity } from '../../chat_database/message_entity';
-import type { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
-import { kMultiFileListViewRoute, MultiFileListViewArg } from '../chat_detail/multi_file_list_view_arg';
+import type { ChatDetailBloc } from './bloc/chat_detail_bloc';
+import { kMultiFileListViewRoute, MultiFileListViewArg } from './multi_file_list_view_arg';
 import { ForwardMessageScreenArg, kForwardRoutes } from '../forward_message/forward_routes';
 import { ImageDetailViewArgument, kImageViewRoute } from '../widgets/image_viewers/image_view_args';
 import { MultiFileListView } from './multi_file_list_view';

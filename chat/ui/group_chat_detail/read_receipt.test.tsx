@@ -13,8 +13,8 @@ import {
   otherClient,
   signIn,
   startChatServer,
-} from '../chat_detail/bloc/chat_detail.test_kit';
-import { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
+} from './bloc/chat_detail.test_kit';
+import { ChatDetailBloc } from './bloc/chat_detail_bloc';
 import { FileMessageItem } from '../chat_common/file_message_item';
 import { UserMessageItem } from '../chat_common/user_message_item';
 import { ReadReceipt } from './read_receipt';

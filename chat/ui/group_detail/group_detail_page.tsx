@@ -64,6 +64,7 @@ import {
 } from './new_group_detail_bloc';
 import { openDirectChannel } from './open_direct_channel';
 import { StudentListWidget, SuperGroupStudentListWidget } from './student_list_widget';
+import { followLoadingSheet } from '../widgets/loading_sheet';
 
 export interface GroupDetailPageProps {
   readonly arg: GroupDetailArg;
@@ -223,15 +224,8 @@ export function GroupDetailPage(props: GroupDetailPageProps): React.JSX.Element 
 
 /** The page's reaction to each state: the busy sheet, the options, the way home and the alert. */
 async function reactToState(bloc: NewGroupDetailBloc, navigator: Navigator, s: NewGroupDetailState) {
-  if (s instanceof EditMemberLoadingState) {
-    bloc.isDialogShowing = true;
-    showBusySheet(navigator, s.message);
-    return;
-  }
-  if (bloc.isDialogShowing) {
-    bloc.isDialogShowing = false;
-    RoundedDialog.dismissDialog(navigator);
-  }
+  const open = s instanceof EditMemberLoadingState ? () => showBusySheet(navigator, s.message) : null;
+  if (followLoadingSheet(navigator, bloc.isDialogShowing, open)) return;
   if (s instanceof MemberDetailsLoadedState) await memberOptions(bloc, navigator, s);
   else if (s instanceof LeaveGroupSuccessState) navigator.popUntil(withName(kHomeScreenRoute));
   else if (s instanceof EditMemberFailureState) void showAlertSheet(navigator, s.message);

@@ -174,9 +174,8 @@ function MemberOptionsSheet(props: { header: React.ReactNode; options: readonly 
           onPress={() => navigator.pop(i)}
           style={props.boxed ? styles.boxedOption : styles.option}
         >
-          <Text style={[styles.optionText, props.boxed ? styles.centred : null]} numberOfLines={1}>
-            {option}
-          </Text>
+          {/* Not cut to one line: a browser's one-line text collapses the blanks of "Dismiss as  Admin". */}
+          <Text style={[styles.optionText, props.boxed ? styles.centred : null]}>{option}</Text>
           {props.boxed ? null : <Text style={styles.chevron}>›</Text>}
         </Pressable>
       ))}

@@ -17,6 +17,7 @@ import { sendbird } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { copyMember, failureText, type ChannelMember } from './group_member_rows';
 import { adminEditText, editGroupAdmins, firstFailure, removeGroupMembers } from './member_changes';
+import { LoaderFlag } from '../widgets/loader_flag';
 
 export abstract class NewGroupDetailEvent {}
 export class LoadFileMessageEvent extends NewGroupDetailEvent {}
@@ -121,7 +122,7 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
   /** The channel's members as this page changes them in memory. */
   members: ChannelMember[];
   hasNext = true;
-  isDialogShowing = false;
+  readonly isDialogShowing = new LoaderFlag();
   readonly groupChannelNonOperatorListQuery: ChatPagedQuery<ChatMember>;
   readonly groupChannelOperatorListQuery: ChatPagedQuery<ChatMember>;
   private readonly groupDao = new ChannelDao('Group');

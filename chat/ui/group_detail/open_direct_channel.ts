@@ -4,7 +4,7 @@ import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
 import { chatLog } from '../../utils/chat_logger';
 import { sendbird } from '../../utils/sendbird_utils';
-import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
+import { ChatDetailArg, kChatDetailScreenRoute } from '../group_chat_detail/chat_detail_arg';
 import { writeChannel } from '../group_list/channel_records';
 import { failureText } from './group_member_rows';
 

@@ -4,7 +4,7 @@ import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
 import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
 import { SendbirdUtils } from '../../utils/sendbird_utils';
-import { ChatDetailArg } from '../chat_detail/chat_detail_arg';
+import { ChatDetailArg } from '../group_chat_detail/chat_detail_arg';
 import { openChannel } from './channel_open';
 import { Channels } from './channel_records';
 import { ashaTeacher, chatClient, chatTeacherForFile } from './group_list.test_kit';

@@ -10,6 +10,7 @@ import { getRelativeDateOnListing } from '../../utils/date_util';
 import { getChatTitle, lastMessagePreview, type ChannelPreview } from './channel_preview';
 import { openChannel } from './channel_open';
 import type { Channels } from './channel_records';
+import { IcAudioGrey, IcCameraGrey, IcFileGrey, IcVideoGrey } from '../widgets/chat_svg_icons';
 import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 
 export interface ChatsListSectionProps {
@@ -23,7 +24,12 @@ export interface ChatsListSectionProps {
 
 /** One row of a list of sections: a header, a tile or the empty direct-message panel. */
 export type ChatListRow =
-  | { readonly kind: 'header'; readonly key: string; readonly text: string | null; readonly sectionIndex: number }
+  | {
+      readonly kind: 'header';
+      readonly key: string;
+      readonly text: string | null;
+      readonly sectionIndex: number;
+    }
   | {
       readonly kind: 'tile';
       readonly key: string;
@@ -44,7 +50,9 @@ export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex 
       sectionIndex,
     },
   ];
-  const shown = props.section.channels.filter((c) => !(props.isDm && props.hideEmptyDirect && !c.lastMessage));
+  const shown = props.section.channels.filter(
+    (c) => !(props.isDm && props.hideEmptyDirect && !c.lastMessage),
+  );
   shown.forEach((channel, i) =>
     rows.push({
       kind: 'tile',
@@ -58,11 +66,29 @@ export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex 
   return rows;
 }
 
+const previewIcons = {
+  camera: IcCameraGrey,
+  video: IcVideoGrey,
+  audio: IcAudioGrey,
+  file: IcFileGrey,
+} as const;
+
 function PreviewIcon({ icon }: { icon: NonNullable<ChannelPreview['icon']> }) {
-  return <View accessibilityLabel={icon} testID={`preview_icon.${icon}`} style={styles.previewIcon} />;
+  const Icon = previewIcons[icon];
+  return (
+    <View accessibilityLabel={icon} testID={`preview_icon.${icon}`} style={styles.previewIcon}>
+      <Icon size={14} />
+    </View>
+  );
 }
 
-export function ChatTile({ row, navigator }: { row: Extract<ChatListRow, { kind: 'tile' }>; navigator: Navigator }) {
+export function ChatTile({
+  row,
+  navigator,
+}: {
+  row: Extract<ChatListRow, { kind: 'tile' }>;
+  navigator: Navigator;
+}) {
   const { channel, props } = row;
   const title = getChatTitle(channel, props.isDm, props.userId);
   const unread = channel.unreadMessageCount ?? 0;
@@ -81,7 +107,9 @@ export function ChatTile({ row, navigator }: { row: Extract<ChatListRow, { kind:
           <Text numberOfLines={1} style={styles.title}>
             {title}
           </Text>
-          {unread >= 1 ? <BadgeCounterWidget counter={unread} color="#12B76A" testID="chat_tile.unread" /> : null}
+          {unread >= 1 ? (
+            <BadgeCounterWidget counter={unread} color="#12B76A" testID="chat_tile.unread" />
+          ) : null}
         </View>
         {last ? (
           <View style={styles.line}>
@@ -171,14 +199,20 @@ export function ChatsListSection(props: ChatsListSectionProps & { navigator: Nav
 }
 
 const styles = StyleSheet.create({
-  tile: { flexDirection: 'row', paddingHorizontal: 16, paddingTop: 12, paddingBottom: 12, alignItems: 'center' },
+  tile: {
+    flexDirection: 'row',
+    paddingHorizontal: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    alignItems: 'center',
+  },
   lastTile: { paddingBottom: 4 },
   details: { flex: 1, marginLeft: 12 },
   line: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }) },
   previewBox: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: 8 },
   preview: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }) },
-  previewIcon: { width: 12, height: 12, borderRadius: 2, backgroundColor: '#98A2B3', marginRight: 4 },
+  previewIcon: { marginRight: 4 },
   time: chatTextStyle({ family: 'OpenSans', size: 12, weight: 400, color: '#667085' }),
   className: {
     alignSelf: 'flex-start',

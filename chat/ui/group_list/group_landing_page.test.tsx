@@ -1,11 +1,25 @@
 import { platformServices } from '@tarvi/platform';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { GroupLandingPage } from './group_landing_page';
-import { FetchChannels, NewGroupListBloc } from './new_group_list_bloc';
+import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
+import { Channels } from './channel_records';
+import {
+  FetchChannels,
+  GroupListLoadedState,
+  NewGroupListBloc,
+  type NewGroupListState,
+} from './new_group_list_bloc';
+
+/** Shows a state as the holder would emit it. */
+class ShownBloc extends NewGroupListBloc {
+  show(state: NewGroupListState): void {
+    this.emitState(state);
+  }
+}
 
 let bloc: NewGroupListBloc;
 
@@ -50,6 +64,29 @@ describe('GroupLandingPage', () => {
     fireEvent.press(screen.getByTestId('group_landing_page.fab.button'));
     for (const label of labels) expect(screen.getByText(label)).toBeTruthy();
     expect(screen.queryAllByText(/^Send (Voice|SMS)$/)).toHaveLength(labels.length - 1);
+  });
+
+  it("draws a progress indicator in place of the tabs, and the file icon of a tile's last message", async () => {
+    const shown = new ShownBloc('user-t1');
+    bloc = shown;
+    await renderWithApp(<GroupLandingPage bloc={shown} isClientAdmin={false} />);
+    const photo = GroupChannelEntity.fromJson({
+      channel_url: 'sb_group_p',
+      name: 'Photo club',
+      members: [{ user_id: 'user-t1', nickname: 'Me' }],
+      last_message: {
+        message_id: 1,
+        message_type: 'FILE',
+        type: 'image/jpeg',
+        created_at: 1_700_000_000_000,
+      },
+    });
+    act(() => shown.show(new GroupListLoadedState([new Channels('GROUPS', null, [photo], 0)])));
+    const indicator = await screen.findByTestId('group_landing_page.tabs_loading');
+    expect(indicator.findAll((n) => n.props.accessibilityRole === 'progressbar').length).toBeGreaterThan(0);
+    const icon = await screen.findByTestId('preview_icon.camera');
+    // A drawing, not an empty box.
+    expect(icon.findAll((n) => typeof n.type === 'string' && /svg/i.test(n.type)).length).toBeGreaterThan(0);
   });
 
   it('offers "Previous groups" only with a previous academic year', async () => {

@@ -1,5 +1,5 @@
 import { useBlocListener } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { CircularProgressIndicator, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -61,12 +61,16 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
   const refreshChatList = useCallback(() => bloc.add(new FetchChannels(false)), [bloc]);
   const checkPreviousYear = useCallback(
     () =>
-      void SharedPreferencesHelper.getUserPrevAcademicYearId().then((id) => setHasPreviousYear((id ?? '') !== '')),
+      void SharedPreferencesHelper.getUserPrevAcademicYearId().then((id) =>
+        setHasPreviousYear((id ?? '') !== ''),
+      ),
     [],
   );
 
   useEffect(() => {
-    void SharedPreferencesHelper.getUserPrevAcademicYearId().then((id) => setHasPreviousYear((id ?? '') !== ''));
+    void SharedPreferencesHelper.getUserPrevAcademicYearId().then((id) =>
+      setHasPreviousYear((id ?? '') !== ''),
+    );
     void SharedPreferencesHelper.getUserId().then((id) => {
       setUserId(id ?? '');
       if (SendbirdUtils.isConnectionClosed()) SendbirdUtils.connectSendbird().catch(() => undefined);
@@ -80,7 +84,9 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
       return;
     }
     scaffoldMessenger.showSnackBar(
-      RoundedDialog.getSnackBar(kLoadFailedText, { action: { label: 'Try Again', onPressed: refreshChatList } }),
+      RoundedDialog.getSnackBar(kLoadFailedText, {
+        action: { label: 'Try Again', onPressed: refreshChatList },
+      }),
     );
   });
 
@@ -92,8 +98,14 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
     const out: ChatListRow[] = [];
     sections.forEach((section, i) => {
       const isDm = section.title === kDirectMessagesTitle;
-      out.push(...chatsListSectionRows({ section, isDm, userId, onRefresh: refreshChatList, hideEmptyDirect: true }, i));
-      if (isDm && section.channels.length === 0) out.push({ kind: 'emptyDirect', key: `e${i}`, sectionIndex: i });
+      out.push(
+        ...chatsListSectionRows(
+          { section, isDm, userId, onRefresh: refreshChatList, hideEmptyDirect: true },
+          i,
+        ),
+      );
+      if (isDm && section.channels.length === 0)
+        out.push({ kind: 'emptyDirect', key: `e${i}`, sectionIndex: i });
     });
     return out;
   }, [shown, userId, refreshChatList]);
@@ -189,7 +201,9 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
                 onPress={() => selectTab(i)}
                 style={[styles.tab, tab === i ? styles.tabSelected : null]}
               >
-                <Text style={[styles.tabText, tab === i ? styles.tabTextSelected : null]}>{section.title}</Text>
+                <Text style={[styles.tabText, tab === i ? styles.tabTextSelected : null]}>
+                  {section.title}
+                </Text>
                 {section.unreadCount >= 1 ? (
                   <BadgeCounterWidget
                     counter={section.unreadCount}
@@ -201,7 +215,9 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
             ))}
           </View>
         ) : (
-          <Text>…</Text>
+          <View testID="group_landing_page.tabs_loading" style={styles.tabsLoading}>
+            <CircularProgressIndicator size={24} strokeWidth={3} color="#6A3BE4" />
+          </View>
         )
       ) : null}
       {sections ? (
@@ -270,6 +286,7 @@ export function ShimmerList(): React.JSX.Element {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  tabsLoading: { alignItems: 'center', paddingVertical: 8 },
   searchRow: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8 },
   searchPill: {
     flex: 1,

@@ -124,6 +124,8 @@ describe('NewGroupListBloc against the hosted-chat stand-in', () => {
     expect(top.channelUrl).toBe(channels.class5b);
     expect(top.lastMessage?.message).toBe('Library books are due back.');
     expect(top.unreadMessageCount).toBe(oldUnread + 1);
+    // Asha runs this group: the tile moved by the live message still says so.
+    expect(top.isMemberOperator).toBe(true);
     expect(b.sections[0]!.unreadCount).toBe(before + 1);
     expect(b.totalUnreadMessageCountNotifier.value).toBe(total + 1);
     // The message lands in the channel's message store.
@@ -134,6 +136,36 @@ describe('NewGroupListBloc against the hosted-chat stand-in', () => {
       await new Promise((r) => setTimeout(r, 20));
     }
     expect(stored).toBe('Library books are due back.');
+  });
+
+  it('keeps the stored class label on a tile moved by a live message', async () => {
+    const b = start();
+    await refresh(b);
+    const neha = await secondClient(file.server, seedIds.teacherNotEnglish.token, users.nehaGupta);
+    others.push(neha);
+    // The label comes from the directory at listing time; the live channel does not carry it.
+    b.sections[1]!.channels.find((c) => c.channelUrl === channels.dmAshaNeha)!.className = 'Class 5 A';
+    const loaded = loadedCount();
+    await neha.sendUserMessage(channels.dmAshaNeha, { message: 'See you at the staff meeting.' });
+    await waitFor(() => loadedCount() > loaded);
+    expect(b.sections[1]!.channels[0]!.channelUrl).toBe(channels.dmAshaNeha);
+    expect(b.sections[1]!.channels[0]!.className).toBe('Class 5 A');
+  });
+
+  it('marks nothing deleted when the service answers with an empty listing', async () => {
+    const b = start();
+    await refresh(b);
+    const cached = urls(b, 0);
+    jest.spyOn(chatClient(), 'createChannelListQuery').mockImplementation(() => ({
+      hasNext: false,
+      isLoading: false,
+      next: async () => [],
+    }));
+    await refresh(b);
+    expect(urls(b, 0)).toEqual(cached);
+    expect(b.sections[0]!.channels.filter((c) => c.isDeleted).map((c) => c.channelUrl)).toEqual([]);
+    const stored = await new ChannelDao(ChannelStores.group).getChannelEntityByUrl(channels.class5a);
+    expect(stored?.isDeleted).toBe(false);
   });
 
   it('reports each failed load and still ends with the cached list', async () => {

@@ -254,7 +254,8 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
         }
         await writeChannel(store, record);
       }
-      if (isDm || !complete) return;
+      // An empty listing proves nothing (a failed or partial answer): nothing is marked deleted.
+      if (isDm || !complete || seen.size === 0) return;
       for (const entity of cached) {
         if (entity.isSuper === true || seen.has(entity.channelUrl ?? '')) continue;
         entity.isDeleted = true;
@@ -271,13 +272,19 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
   ): Promise<void> {
     const { channel, message } = event;
     const entity = getGroupChannelEntity(channel);
-    entity.isMemberOperator = channel.isSuper && channel.myRole === 'operator' ? true : null;
     entity.lastMessage = getMessageEntityFromBaseMessage(message);
     const section = this.section(channel.customType === kCustomTypeDm ? kDirectMessagesTitle : kGroupsTitle);
     if (!section) return;
     const index = section.channels.findIndex((c) => c.channelUrl === channel.url);
     if (index < 0) return;
-    const old = section.channels[index]!.unreadMessageCount ?? 0;
+    const shown = section.channels[index]!;
+    // The live channel carries neither the super group's operator list nor the student's class: the
+    // tile keeps what the listing stored, or an admin would be told she may not write.
+    entity.isMemberOperator = channel.isSuper
+      ? channel.myRole === 'operator' || (shown.isMemberOperator ?? null)
+      : channel.myRole === 'operator';
+    if (entity.className === '') entity.className = shown.className;
+    const old = shown.unreadMessageCount ?? 0;
     section.channels.splice(index, 1);
     section.channels.unshift(entity);
     section.unreadCount += (entity.unreadMessageCount ?? 0) - old;

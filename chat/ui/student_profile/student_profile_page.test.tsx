@@ -13,8 +13,8 @@ import {
   node,
   signIn,
   startChatServer,
-} from '../chat_detail/bloc/chat_detail.test_kit';
-import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
+} from '../group_chat_detail/bloc/chat_detail.test_kit';
+import { ChatDetailArg, kChatDetailScreenRoute } from '../group_chat_detail/chat_detail_arg';
 import { StudentProfileArg, kStudentProfilePageRoute } from './student_profile_arg';
 import { StudentProfilePage } from './student_profile_page';
 

@@ -9,7 +9,7 @@ import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { chatTextStyle } from '../../theme/text_style';
 import { chatLog } from '../../utils/chat_logger';
 import { sendbird } from '../../utils/sendbird_utils';
-import { ChatDetailArg, kChatDetailScreenRoute } from '../chat_detail/chat_detail_arg';
+import { ChatDetailArg, kChatDetailScreenRoute } from '../group_chat_detail/chat_detail_arg';
 import { IcCall, IcMessage } from '../widgets/chat_media_icons';
 import { createDirectChannel } from '../group_detail/open_direct_channel';
 import { CustomAppBar } from '../widgets/custom_app_bar';

@@ -4,7 +4,7 @@ import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
 import { MessageEntity, MessageSendingStatus } from '../../chat_database/message_entity';
 import type { AudioWrapper } from '../chat_common/components/audio_wrapper';
 import { OneAudioAtATime } from '../chat_common/components/one_audio_at_a_time';
-import { OnAudioPlayEvent, type ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
+import { OnAudioPlayEvent, type ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
 import {
   AudioMessagePlayerWidget,
   ChatAudioPlayerFactoryContext,

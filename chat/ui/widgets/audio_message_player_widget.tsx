@@ -1,3 +1,4 @@
+import { platformServices } from '@tarvi/platform';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -5,7 +6,7 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { MessageSendingStatus } from '../../chat_database/message_entity';
 import { DurationX } from '../../extension/duration_extension';
 import { AudioState, AudioWrapper, defaultAudioPlayerFactory } from '../chat_common/components/audio_wrapper';
-import { OnAudioPlayEvent, type ChatDetailEvent } from '../chat_detail/bloc/chat_detail_event';
+import { OnAudioPlayEvent, type ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
 import { IcDownloadPurple, IcPauseAudioBlue, IcPlayAudioBlue, IcUpload } from './chat_svg_icons';
 import { MediaSeekBar } from './media_seek_bar';
 import { ProgressRing } from './progress_ring';
@@ -91,9 +92,18 @@ export function AudioMessagePlayerWidget(props: AudioMessagePlayerWidgetProps): 
     const intiAudioPlayer = async () => {
       const local = message.localFileUrl;
       if (local) {
-        if (Platform.OS === 'ios') await wrapper.setLocalFileSource(local);
-        else await wrapper.setURL(local, { isLocal: true });
-        known(await wrapper.getDuration());
+        // The file store's loadable address: a browser cannot load a device path (its files live in
+        // the page's memory).
+        const uri = await platformServices()
+          .files.playableUri(local)
+          .catch(() => local);
+        if (!alive) return;
+        subscriptions.push(wrapper.onDurationChanged.subscribe((ms) => ms > 0 && known(ms)));
+        if (Platform.OS === 'ios') await wrapper.setLocalFileSource(uri);
+        else await wrapper.setURL(uri, { isLocal: true });
+        // A browser knows the length only once the sound has loaded; the change above brings it then.
+        const ms = await wrapper.getDuration();
+        if (ms > 0) known(ms);
       } else {
         // The browser plays the network source like Android does.
         await wrapper.setURL(message.secureUrl);

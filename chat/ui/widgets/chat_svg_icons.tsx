@@ -8,7 +8,12 @@ export interface ChatIconProps {
   testID?: string;
 }
 
-export function frame(props: ChatIconProps, fallback: number, children: React.ReactNode, viewBox = '0 0 24 24') {
+export function frame(
+  props: ChatIconProps,
+  fallback: number,
+  children: React.ReactNode,
+  viewBox = '0 0 24 24',
+) {
   const size = props.size ?? fallback;
   return (
     <Svg testID={props.testID} width={size} height={size} viewBox={viewBox} fill="none">
@@ -304,4 +309,54 @@ export function IcRecorderGlyph(
     case 'send':
       return frame(props, 48, <Path d="M3 20.5L21 12 3 3.5l2.5 7L15 12l-9.5 1.5z" fill={c} />, box);
   }
+}
+
+const kPreviewGrey = '#98A2B3';
+
+/** assets/svgs/ic_camera_grey.svg */
+export function IcCameraGrey(props: ChatIconProps) {
+  const c = props.color ?? kPreviewGrey;
+  return frame(props, 14, [
+    <Path
+      key="b"
+      d="M4 7.5h3l1.5-2h7l1.5 2h3a1 1 0 0 1 1 1v10a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1v-10a1 1 0 0 1 1-1z"
+      stroke={c}
+      strokeWidth={2}
+      strokeLinejoin="round"
+    />,
+    <Circle key="l" cx={12} cy={13} r={3.5} stroke={c} strokeWidth={2} />,
+  ]);
+}
+
+/** assets/svgs/ic_video_grey.svg */
+export function IcVideoGrey(props: ChatIconProps) {
+  const c = props.color ?? kPreviewGrey;
+  return frame(props, 14, [
+    <Rect key="b" x={2} y={6} width={14} height={12} rx={2} stroke={c} strokeWidth={2} />,
+    <Path key="l" d="M16 10.5l6-3.5v10l-6-3.5z" stroke={c} strokeWidth={2} strokeLinejoin="round" />,
+  ]);
+}
+
+/** assets/svgs/ic_audio_grey.svg */
+export function IcAudioGrey(props: ChatIconProps) {
+  const c = props.color ?? kPreviewGrey;
+  return frame(props, 14, [
+    <Rect key="m" x={9} y={2} width={6} height={12} rx={3} stroke={c} strokeWidth={2} />,
+    <Path key="s" d="M5 11a7 7 0 0 0 14 0M12 18v4" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]);
+}
+
+/** assets/svgs/ic_file_grey.svg */
+export function IcFileGrey(props: ChatIconProps) {
+  const c = props.color ?? kPreviewGrey;
+  return frame(props, 14, [
+    <Path
+      key="p"
+      d="M6 2h8l5 5v14a1 1 0 0 1-1 1H6a1 1 0 0 1-1-1V3a1 1 0 0 1 1-1z"
+      stroke={c}
+      strokeWidth={2}
+      strokeLinejoin="round"
+    />,
+    <Path key="f" d="M14 2v5h5M8.5 13h7M8.5 17h7" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]);
 }

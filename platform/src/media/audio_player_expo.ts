@@ -3,6 +3,7 @@ import { Subject } from 'rxjs';
 
 import { platformServices } from '../services';
 import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio_player';
+import { loadExpoAudio } from './expo_media_modules';
 
 /** A device file plays from the file store's playable address: a file address on phones, an object address
  * of the in-memory copy in the browser (which cannot load file addresses). */
@@ -110,7 +111,7 @@ export class ExpoAudioPlayer implements AudioPlayer {
 
   private async ensurePlayer(): Promise<ExpoPlayer> {
     if (this.player) return this.player;
-    const { createAudioPlayer } = await import('expo-audio');
+    const { createAudioPlayer } = await loadExpoAudio();
     if (this.player) return this.player;
     const player = createAudioPlayer(null, { updateInterval: 250 });
     player.loop = false;

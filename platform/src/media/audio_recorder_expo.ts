@@ -10,6 +10,7 @@ import {
   type VoiceRecorder,
 } from './audio_recorder';
 import { createExpoRecorder, keepRecording } from './recorder_platform';
+import { loadExpoAudio } from './expo_media_modules';
 
 const kStatusIntervalMs = 100;
 
@@ -54,7 +55,7 @@ export class ExpoVoiceRecorder implements VoiceRecorder {
 
   async record(path: string): Promise<void> {
     if (this.current === RecorderState.recording || this.current === RecorderState.disposed) return;
-    const { setAudioModeAsync } = await import('expo-audio');
+    const { setAudioModeAsync } = await loadExpoAudio();
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     // A fresh platform recorder per recording: the browser's is good for one recording only.
     this.dropRecorder();
@@ -82,7 +83,7 @@ export class ExpoVoiceRecorder implements VoiceRecorder {
     this.target = null;
     if (!uri) return null;
     await keepRecording(uri, target, this.files);
-    await import('expo-audio')
+    await loadExpoAudio()
       .then((m) => m.setAudioModeAsync({ allowsRecording: false }))
       .catch(() => undefined);
     this.recordingEnded.next(durationMs);

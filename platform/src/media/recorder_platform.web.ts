@@ -1,10 +1,11 @@
 import type { AudioRecorder as ExpoRecorder } from 'expo-audio';
 
 import type { FileSystem } from '../services';
+import { loadExpoAudio } from './expo_media_modules';
 
 /** The browser's recorder (MediaRecorder), which expo-audio exports under its own name on the web. */
 export async function createExpoRecorder(options: Record<string, unknown>): Promise<ExpoRecorder> {
-  const { AudioModule } = await import('expo-audio');
+  const { AudioModule } = await loadExpoAudio();
   const web = AudioModule as unknown as {
     AudioRecorderWeb: new (o: Record<string, unknown>) => ExpoRecorder;
   };

@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { toFileUri } from './file_uri';
 import { VideoPlayerController } from './video_player_controller';
+import { loadExpoVideo } from './expo_media_modules';
 
 /** The video controller over expo-video (an HTML video element in the browser), loaded when first opened. */
 export class ExpoVideoPlayerController extends VideoPlayerController {
@@ -12,7 +13,7 @@ export class ExpoVideoPlayerController extends VideoPlayerController {
 
   async initialize(): Promise<void> {
     if (!this.url.trim()) throw new Error('No video address');
-    this.module = await import('expo-video');
+    this.module = await loadExpoVideo();
     if (this.isDisposed) throw new Error('Disposed');
     const player = this.module.createVideoPlayer({ uri: toFileUri(this.url) });
     this.player = player;

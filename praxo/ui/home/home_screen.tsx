@@ -93,10 +93,17 @@ const groupLandingPage = chatPages.page((m, props: GroupLandingPageProps) => (
 function OlderChatTab(props: { bloc: NewGroupListBloc }) {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
+  const insets = useContext(SafeAreaInsetsContext);
   const header = (
-    <ProfileSwitcherWidget
-      onTap={() => void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())}
-    />
+    <>
+      {/* Clear of the status bar and the top edge, as on the home page. */}
+      <View testID="home_screen.chat_top_space" style={{ height: (insets?.top ?? 0) + 16 }} />
+      <ProfileSwitcherWidget
+        onTap={() =>
+          void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
+        }
+      />
+    </>
   );
   return groupLandingPage({
     bloc: props.bloc,

@@ -17,6 +17,7 @@ import { sendbird } from '../../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
 import { channelRecord, loadErrorText } from '../../group_list/channel_records';
 import type { SelectMemberArg } from './select_member_arg';
+import { LoaderFlag } from '../../widgets/loader_flag';
 
 /** The signed-in profile as the selection needs it. */
 export interface SelectMemberUser {
@@ -153,7 +154,7 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
   readonly groupId: string | null;
   readonly isClassGroup: boolean;
   readonly isChatV3: boolean;
-  loaderShown = false;
+  readonly loaderShown = new LoaderFlag();
   pageNo = 1;
   searchText = '';
   hasMore = true;
@@ -205,11 +206,6 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
       else if (this.selectedIds.length > 0) this.unpick(id);
       emit(new MembersLoadedState(this.members));
     });
-  }
-
-  /** The screen's loading sheet is open (or closed again). */
-  setLoaderShown(shown: boolean): void {
-    this.loaderShown = shown;
   }
 
   setSearchText(text: string): void {

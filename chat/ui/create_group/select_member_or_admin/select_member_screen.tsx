@@ -39,6 +39,7 @@ import {
 } from './select_member_bloc';
 import { CheckBox } from '../../widgets/check_box';
 import { ConflictSheet, PartiallyFailedWidget } from './select_member_sheets';
+import { followLoadingSheet } from '../../widgets/loading_sheet';
 
 export interface SelectMemberScreenProps {
   readonly arg: SelectMemberArg;
@@ -79,15 +80,11 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
       !(next instanceof CreateGroupPartiallyFailed)
     )
       setBody(next);
-    if (next instanceof CreateGroupLoadingState) {
-      bloc.setLoaderShown(true);
-      showBusySheet(navigator, next.message, next.title);
-      return;
-    }
-    if (bloc.loaderShown) {
-      bloc.setLoaderShown(false);
-      RoundedDialog.dismissDialog(navigator);
-    }
+    const open =
+      next instanceof CreateGroupLoadingState
+        ? () => showBusySheet(navigator, next.message, next.title)
+        : null;
+    if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
     if (next instanceof AddMemberSuccessState) navigator.pop();
     else if (next instanceof MembersListFailedState) {
       showRetrySheet(navigator, {

@@ -24,6 +24,7 @@ import {
   OnForwardEvent,
   OnSearchEvent,
 } from './forward_preview_bloc';
+import { followLoadingSheet } from '../../widgets/loading_sheet';
 
 export const kForwardPreviewTexts = {
   title: 'Confirm Recipient',
@@ -46,21 +47,20 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
   const state = useBlocState(bloc);
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   const rows = state instanceof ForwardPreviewDataState ? state.rows : bloc.shownRows;
 
   useBlocListener(bloc, (s) => {
-    if (s instanceof ForwardMessageProgressState) {
-      bloc.loader.set(true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.loader.isShown) {
-      bloc.loader.set(false);
-      RoundedDialog.dismissDialog(navigator);
-    }
+    const open =
+      s instanceof ForwardMessageProgressState
+        ? () => void RoundedDialog.fullScreenLoadingDialog(navigator)
+        : null;
+    if (followLoadingSheet(navigator, bloc.loader, open)) return;
     if (s instanceof ForwardMessageCompletedState) navigator.popUntil(withName(kForwardRoutes.home));
     else if (s instanceof ForwardMessageErrorState)
       void RoundedDialog.showTarviModalBottomSheet(

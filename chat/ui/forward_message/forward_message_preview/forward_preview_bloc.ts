@@ -1,7 +1,8 @@
 import { Bloc } from '@tarvi/platform';
 
 import type { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
-import { LoaderFlag, runForward, toForwardFailure } from '../forward_messages';
+import { LoaderFlag } from '../../widgets/loader_flag';
+import { runForward, toForwardFailure } from '../forward_messages';
 import { ForwardMessagePreviewArg } from '../forward_routes';
 
 export { ForwardMessagePreviewArg };
@@ -64,7 +65,8 @@ export class ForwardPreviewBloc extends Bloc<ForwardPreviewEvent, ForwardPreview
     super(new ForwardPreviewInitial());
     this.on(FetchData, (_e, emit) => {
       this.rows.length = 0;
-      for (const g of arg.groups) this.rows.push(new ForwardGroup(g.name ?? '', `${g.memberCount ?? 0} Members`));
+      for (const g of arg.groups)
+        this.rows.push(new ForwardGroup(g.name ?? '', `${g.memberCount ?? 0} Members`));
       for (const m of arg.members)
         this.rows.push(new ForwardGroup(m.nickname ?? '', getUserRoleString(m.metadata?.roleId ?? '')));
       this.rows.sort(byTitle);

@@ -4,6 +4,7 @@ import { chatLog } from '../../../utils/chat_logger';
 import { sendbird } from '../../../utils/sendbird_utils';
 import { copyMember, failureText, type ChannelMember } from '../group_member_rows';
 import { adminEditText, editGroupAdmins, firstFailure, removeGroupMembers } from '../member_changes';
+import { LoaderFlag } from '../../widgets/loader_flag';
 
 /** "/SearchPage": the members or users to search, which way, and the group. */
 export class StudentSearchArg {
@@ -91,7 +92,7 @@ export class StudentSearchBloc extends Bloc<SearchEvent, SearchState> {
   members: ChannelMember[];
   filteredMembers: ChannelMember[];
   searchResults: ChannelMember[] = [];
-  loaderShown = false;
+  readonly loaderShown = new LoaderFlag();
   private searchGeneration = 0;
 
   constructor(

@@ -6,7 +6,6 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { chatTextStyle } from '../../../theme/text_style';
 import { sendbird } from '../../../utils/sendbird_utils';
 import { ChatBackButton } from '../../widgets/chat_back_button';
-import { RoundedDialog } from '../../widgets/rounded_dialog';
 import { kStudentProfilePageRoute, StudentProfileArg } from '../group_detail_arg';
 import type { ChannelMember, GroupSessionUser } from '../group_member_rows';
 import { showAlertSheet, showBusySheet } from '../group_sheets';
@@ -21,6 +20,7 @@ import {
   type SearchState,
   type StudentSearchArg,
 } from './student_search_bloc';
+import { followLoadingSheet } from '../../widgets/loading_sheet';
 
 /** "/SearchPage": the members of one group that match the typed text. */
 export function StudentSearchPage(props: {
@@ -114,15 +114,8 @@ function SuperGroupResultsList(props: { users: readonly ChannelMember[]; navigat
 }
 
 function reactToState(bloc: StudentSearchBloc, navigator: Navigator, s: SearchState) {
-  if (s instanceof EditMemberLoadingState) {
-    bloc.loaderShown = true;
-    showBusySheet(navigator, s.message);
-    return;
-  }
-  if (bloc.loaderShown) {
-    bloc.loaderShown = false;
-    RoundedDialog.dismissDialog(navigator);
-  }
+  const open = s instanceof EditMemberLoadingState ? () => showBusySheet(navigator, s.message) : null;
+  if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
   if (s instanceof EditMemberFailureState) void showAlertSheet(navigator, s.message);
 }
 

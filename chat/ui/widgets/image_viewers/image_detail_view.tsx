@@ -1,7 +1,7 @@
 import { useLocalUri } from '../../../utils/local_uri';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
-import React, { createContext, useContext, useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
 
 import { MessageEntity } from '../../../chat_database/message_entity';
@@ -9,24 +9,12 @@ import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helpe
 import { sendbird } from '../../../utils/sendbird_utils';
 import { IcDeleteBin, IcInfoOutline } from '../chat_svg_icons';
 import { kReadReceiptRoute, ReadReceiptArg, type ImageViewChatDetailBloc } from './image_view_args';
-import { isViewedMessageDeletable } from '../../chat_detail/message_delete_rules';
+import { showDeleteChatBottomSheet } from '../../group_chat_detail/delete_chat_bottom_sheet';
+import { isViewedMessageDeletable } from '../../group_chat_detail/message_delete_rules';
 import { UserRole } from '../../../enum/user_role';
 import { Constants } from '../../../utils/constants';
 import { PinchZoomView } from './pinch_zoom_view';
 import { ChatBackButton } from '../chat_back_button';
-
-/** What the page opens for deleting: the conversation's confirmation sheet (built with the conversation). */
-export interface ImageDeleteRequest {
-  readonly chatDetailBloc: ImageViewChatDetailBloc;
-  readonly messages: readonly MessageEntity[];
-  readonly userName: string;
-  readonly userId: string;
-  readonly channelUrl: string;
-  readonly multiFileOption: true;
-}
-
-/** Opens the conversation's delete confirmation sheet; the conversation provides it. */
-export const ImageDeleteSheetContext = createContext<((request: ImageDeleteRequest) => void) | null>(null);
 
 /** The page of "/imageViewRoute": one downloaded chat picture with back, delete and read receipts. */
 export function ImageDetailView(props: {
@@ -37,10 +25,9 @@ export function ImageDetailView(props: {
 }): React.JSX.Element {
   const { message } = props;
   const navigator = useNavigator();
-  const openDeleteSheet = useContext(ImageDeleteSheetContext);
   const [deletable, setDeletable] = useState(false);
   const [barVisible, setBarVisible] = useState(true);
-  const [viewer, setViewer] = useState({ userId: '', userName: '' });
+  const [viewer, setViewer] = useState({ userId: '' });
   const isSuperGroup = props.isSuperGroup ?? false;
   const nowMs = props.nowMs ?? Date.now;
   const localUri = useLocalUri(message.localFileUrl);
@@ -50,9 +37,8 @@ export function ImageDetailView(props: {
     void (async () => {
       const role = await Constants.getUserRole();
       const userId = (await SharedPreferencesHelper.getUserId()) ?? '';
-      const userName = (await SharedPreferencesHelper.getUserName()) ?? '';
       if (!alive) return;
-      setViewer({ userId, userName });
+      setViewer({ userId });
       setDeletable(
         isViewedMessageDeletable(message, {
           myUserId: userId,
@@ -79,14 +65,15 @@ export function ImageDetailView(props: {
     void navigator.pushNamed(kReadReceiptRoute, new ReadReceiptArg(copy, props.chatDetailBloc));
   };
 
+  // A page of its own: the conversation's sheet is opened with what the route argument carries.
   const onDelete = () =>
-    openDeleteSheet?.({
+    void showDeleteChatBottomSheet(navigator, {
       chatDetailBloc: props.chatDetailBloc,
       messages: [message],
-      userName: viewer.userName,
       userId: viewer.userId,
-      channelUrl: message.channelUrl ?? '',
+      onDone: () => undefined,
       multiFileOption: true,
+      groupId: message.channelUrl ?? props.chatDetailBloc.channelUrl,
     });
 
   const image = (

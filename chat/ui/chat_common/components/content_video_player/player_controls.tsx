@@ -48,8 +48,14 @@ export function useVideoValue(controller: MultiAudioVideoSync): VideoPlayerValue
 export function useChangeLanguage(controller: MultiAudioVideoSync, titleColor?: string): () => void {
   const navigator = useNavigator();
   return useCallback(() => {
+    // The dialog's own route: its timer closes it only while it is still on top, never the page
+    // under it once the dialog was closed some other way.
+    const settings = { name: DIALOG_ROUTE_NAME, arguments: {} };
+    const closeDialog = () => {
+      if (navigator.routes().at(-1)?.arguments === settings.arguments) navigator.pop();
+    };
     void navigator.push({
-      settings: { name: DIALOG_ROUTE_NAME },
+      settings,
       kind: 'dialog',
       builder: () => (
         <View style={styles.dialogCanvas}>
@@ -68,7 +74,7 @@ export function useChangeLanguage(controller: MultiAudioVideoSync, titleColor?: 
                 if (!done)
                   scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kChangeLanguageTexts.failed));
               });
-              setTimeout(() => navigator.pop(), kControlsTiming.languageCloseMs);
+              setTimeout(closeDialog, kControlsTiming.languageCloseMs);
             }}
           />
         </View>

@@ -6,6 +6,7 @@ import { GroupMember, type FailedMember } from '../../../../models/rest_models';
 import { chatLog } from '../../../../utils/chat_logger';
 import { failureText, isOperator, roleIdOf, type ChannelMember } from '../../group_member_rows';
 import { editGroupAdmins, removeGroupMembers } from '../../member_changes';
+import { LoaderFlag } from '../../../widgets/loader_flag';
 
 /** "/RemoveMemberScreen": the group's members, its channel URL and the mode (true: remove, false: admins). */
 export class RemoveMemberArg {
@@ -109,7 +110,7 @@ export class RemoveMemberBloc extends Bloc<RemoveMemberEvent, RemoveMemberState>
   readonly removeAdmins = new PairSet();
   readonly addAdmins = new PairSet();
   adminCount = 0;
-  loaderShown = false;
+  readonly loaderShown = new LoaderFlag();
 
   constructor(
     readonly currentUserId: string,

@@ -8,7 +8,7 @@ import type { GroupMember } from '../../../../models/rest_models';
 import { chatTextStyle } from '../../../../theme/text_style';
 import { showNoInternetSnackBar } from '../../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../../utils/chat_utils';
-import { kChatDetailScreenRoute } from '../../../chat_detail/chat_detail_arg';
+import { kChatDetailScreenRoute } from '../../../group_chat_detail/chat_detail_arg';
 import { LetterTileBuilder } from '../../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 import { TickMark } from '../../../widgets/check_box';
@@ -34,6 +34,7 @@ import {
   type RemoveMemberArg,
   type RemoveMemberState,
 } from './remove_member_bloc';
+import { followLoadingSheet } from '../../../widgets/loading_sheet';
 
 const kNoInternetLine = 'Make sure wifi or cellular internet is turned on and then try again';
 
@@ -198,20 +199,15 @@ function reactToState(
   isRemoveMember: boolean,
   s: RemoveMemberState,
 ) {
-  if (s instanceof LoadingState) {
-    bloc.loaderShown = true;
-    showBusySheet(navigator, isRemoveMember ? 'Removing Members...' : 'Editing Admins...', '');
-    return;
-  }
   if (s instanceof RemoveMemberSuccessState) {
-    bloc.loaderShown = false;
+    // Back to the group page, the sheet with the rest.
+    bloc.loaderShown.set(false);
     navigator.popUntil(withName(kGroupDetailPageRoute));
     return;
   }
-  if (bloc.loaderShown) {
-    bloc.loaderShown = false;
-    RoundedDialog.dismissDialog(navigator);
-  }
+  const busy = isRemoveMember ? 'Removing Members...' : 'Editing Admins...';
+  const open = s instanceof LoadingState ? () => showBusySheet(navigator, busy, '') : null;
+  if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
   if (s instanceof EditAdminErrorState) {
     void RoundedDialog.showTarviModalBottomSheet(
       <GroupSheetPanel

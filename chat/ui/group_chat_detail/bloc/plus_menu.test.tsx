@@ -12,7 +12,7 @@ import {
   kImagePreviewRoute,
   kMultiImagePreviewRoute,
   MultiImagePreviewArg,
-} from '../../group_chat_detail/preview_args';
+} from '../preview_args';
 import type { ChatDetailEvent } from './chat_detail_event';
 import { SendFileMessage } from './chat_detail_event';
 import { kTooManyMediaMessage, showPlusMenu } from './plus_menu';

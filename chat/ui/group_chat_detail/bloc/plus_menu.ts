@@ -11,8 +11,8 @@ import {
   kMultiImagePreviewRoute,
   MultiImagePreviewArg,
   type PreviewResult,
-} from '../../group_chat_detail/preview_args';
-import { sendMessageEvent } from '../../group_chat_detail/chat_detail_channel';
+} from '../preview_args';
+import { sendMessageEvent } from '../chat_detail_channel';
 import { SendFileMessage, type ChatDetailEvent } from './chat_detail_event';
 
 export const kTooManyMediaMessage = 'Can’t share more than 10 media items';
