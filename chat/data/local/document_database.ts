@@ -78,6 +78,22 @@ export class DocumentDatabase {
     });
   }
 
+  /** Every record's key and raw value text of a store, in key order, with no decoding. */
+  recordTexts(store: string): Promise<{ key: number; text: string }[]> {
+    return this.serial(async () => {
+      const rows = await this.db.query<{ record_key: number; value: string }>(
+        'SELECT record_key, value FROM chat_records WHERE store = ? ORDER BY record_key',
+        [store],
+      );
+      return rows.map((r) => ({ key: r.record_key, text: r.value }));
+    });
+  }
+
+  /** Deletes every record of every store; gives how many went. */
+  clearAll(): Promise<number> {
+    return this.serial(async () => (await this.db.execute('DELETE FROM chat_records')).changes);
+  }
+
   /** Merges `patch` into every record whose `field` equals `value` (given keys replace, others stay). */
   update(
     store: string,
