@@ -18,7 +18,12 @@ import { chatLog } from '../../utils/chat_logger';
 import type { ChatDetailBloc } from '../chat_detail/bloc/chat_detail_bloc';
 import type { ChatDetailState } from '../chat_detail/bloc/chat_detail_state';
 import { MessageRow } from './message_row';
-import { isSelectableKind, messageRowValues, type MessageRowValues } from './message_rows_view';
+import {
+  isSelectableKind,
+  MessageRowValuesCache,
+  messageRowValues,
+  type MessageRowValues,
+} from './message_rows_view';
 import { isMessageInSelectedList, type Selection } from './message_selection';
 
 type ListRow = { kind: 'paging'; key: string } | { kind: 'message'; key: string; values: MessageRowValues };
@@ -43,9 +48,16 @@ export interface MessageListProps {
   readonly stepDelayMs?: number;
 }
 
-export function listRows(state: ChatDetailState, myUserId: string, openingUnread: number): ListRow[] {
+export function listRows(
+  state: ChatDetailState,
+  myUserId: string,
+  openingUnread: number,
+  cache: MessageRowValuesCache | null = null,
+): ListRow[] {
   const rows: ListRow[] = state.messages.map((_m, i) => {
-    const values = messageRowValues(state.messages, i, myUserId, openingUnread);
+    const values = cache
+      ? cache.valuesAt(state.messages, i, myUserId, openingUnread)
+      : messageRowValues(state.messages, i, myUserId, openingUnread);
     return { kind: 'message', key: values.key, values };
   });
   if (state.hasNext) rows.push({ kind: 'paging', key: 'paging' });
@@ -56,15 +68,20 @@ export function listRows(state: ChatDetailState, myUserId: string, openingUnread
 interface Extent {
   /** Largest top offset (content height less the viewport). */
   max: number;
+  /** The top offset last scrolled to (0: the oldest row is at the top). */
+  top: number;
+  /** The height of the list's view; 0 before the first scroll report. */
+  viewport: number;
 }
 
 export function MessageList(props: MessageListProps): React.JSX.Element {
   const { bloc, state, hasUnread, openingUnread, onAnchorShown } = props;
   const list = useRef<FlashListRef<ListRow>>(null);
-  const extent = useRef<Extent>({ max: 0 });
+  const extent = useRef<Extent>({ max: 0, top: 0, viewport: 0 });
   const area = useRef<View>(null);
+  const rowValues = useRef(new MessageRowValuesCache()).current;
   // Newest first for the row values; drawn oldest first.
-  const newestFirst = listRows(state, props.myUserId, openingUnread);
+  const newestFirst = listRows(state, props.myUserId, openingUnread, rowValues);
   const rows = [...newestFirst].reverse();
   const stepDelay = props.stepDelayMs ?? 100;
 
@@ -104,9 +121,25 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const max = Math.max(0, contentSize.height - layoutMeasurement.height);
-      extent.current.max = max;
+      extent.current = { max, top: contentOffset.y, viewport: layoutMeasurement.height };
       const fromNewest = max - contentOffset.y;
       bloc.scrollController.report(fromNewest, max, fromNewest < 0 || fromNewest > max);
+    },
+    [bloc],
+  );
+
+  // A page that lands while the top is still in view asks for the next one: no scroll would follow.
+  const pagingShown = useRef(false);
+  pagingShown.current = state.hasNext && !state.isLoading;
+  const onContentSizeChange = useCallback(
+    (_width: number, height: number) => {
+      if (extent.current.viewport === 0 || !pagingShown.current) return;
+      extent.current.max = Math.max(0, height - extent.current.viewport);
+      // Next frame: a scroll that keeps the shown rows in place has been reported by then.
+      requestAnimationFrame(() => {
+        const { max, top } = extent.current;
+        if (top <= 0 && pagingShown.current) bloc.scrollController.report(max - top, max);
+      });
     },
     [bloc],
   );
@@ -163,6 +196,7 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
         renderItem={renderItem}
         extraData={props.selected}
         onScroll={onScroll}
+        onContentSizeChange={onContentSizeChange}
         scrollEventThrottle={16}
         keyboardDismissMode="on-drag"
         drawDistance={Dimensions.get('window').height}
