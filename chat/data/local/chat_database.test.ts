@@ -104,6 +104,31 @@ describe('document stores on SQLite', () => {
   });
 });
 
+describe('writes made together', () => {
+  it('are kept as one: a failed step inside undoes only itself, a failed whole undoes every step', async () => {
+    const dao = new MessageDao('g1');
+    await dao.insert({ message_id: 1, message: 'one' });
+    await dao.together(async (tx) => {
+      await tx.upsertMessage('message_id', 1, { message: 'one again' });
+      await tx.upsertMessage('message_id', 2, { message_id: 2, message: 'two' });
+      // A value the store cannot hold fails that step alone.
+      await expect(tx.upsertMessage('message_id', 3, { message_id: 3, big: 10n } as never)).rejects.toThrow();
+    });
+    const texts = async () => (await dao.getAllMessages()).map((m) => m.message);
+    expect(await texts()).toEqual(['one again', 'two']);
+    await expect(
+      dao.together(async (tx) => {
+        await tx.upsertMessage('message_id', 4, { message_id: 4, message: 'four' });
+        throw new Error('the page failed');
+      }),
+    ).rejects.toThrow('the page failed');
+    expect(await texts()).toEqual(['one again', 'two']);
+    // Callers outside waited their turn and go on as before.
+    await dao.insert({ message_id: 5, message: 'five' });
+    expect(await texts()).toEqual(['one again', 'two', 'five']);
+  });
+});
+
 describe('message rows that cannot be read', () => {
   it('are dropped and logged; the readable rows of the store still come back', async () => {
     const dao = new MessageDao('c5');

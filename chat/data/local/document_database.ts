@@ -46,6 +46,14 @@ export class DocumentDatabase {
     return run;
   }
 
+  /**
+   * Runs `work` as one transaction on a database of its own: its operations are savepoints inside it, so
+   * many writes cost one commit. Every other caller waits until it ends; `work` must not use this one.
+   */
+  together<T>(work: (db: DocumentDatabase) => Promise<T>): Promise<T> {
+    return this.serial(() => this.db.transaction((handle) => work(new DocumentDatabase(handle))));
+  }
+
   /** Adds a record under the next key; gives that key. */
   add(store: string, value: JsonMap): Promise<number> {
     const text = JSON.stringify(value);

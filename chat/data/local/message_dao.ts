@@ -26,6 +26,11 @@ export class MessageDao {
     return this.database();
   }
 
+  /** Runs `work` on this store as one transaction (see `DocumentDatabase.together`). */
+  async together<T>(work: (dao: MessageDao) => Promise<T>): Promise<T> {
+    return (await this.db).together((db) => work(new MessageDao(this.channelUrl, () => Promise.resolve(db))));
+  }
+
   async insert(map: JsonMap): Promise<void> {
     await (await this.db).add(this.channelUrl, map);
   }

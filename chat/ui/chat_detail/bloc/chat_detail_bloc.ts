@@ -306,7 +306,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
         const following = !event.isInitialLoad && timestamp === this.pageCursor ? this.lastPage : [];
         if (page.length > 0) this.pageCursor = page[0]!.createdAt;
         this.lastPage = page;
-        await new PageWriter(this.chat, this.messageDao, this.channel).writePage(page, following);
+        // One commit for the whole page: a commit per row is what made paging slow in the browser.
+        await this.messageDao.together((dao) =>
+          new PageWriter(this.chat, dao, this.channel).writePage(page, following),
+        );
       } else {
         this.isLoading = false;
       }
