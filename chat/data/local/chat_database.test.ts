@@ -104,6 +104,24 @@ describe('document stores on SQLite', () => {
   });
 });
 
+describe('a store that holds a row of no JSON', () => {
+  it('still opens, and finds and merges messages by id and local id', async () => {
+    const raw = await platformServices().sql.open('bad_row_test.db');
+    await raw.execute(
+      'CREATE TABLE chat_records (record_key INTEGER PRIMARY KEY AUTOINCREMENT, store TEXT NOT NULL, value TEXT NOT NULL)',
+    );
+    await raw.execute("INSERT INTO chat_records (store, value) VALUES ('s', 'not json {')");
+    const db = await DocumentDatabase.open(raw);
+    await db.add('s', { message_id: 7, message_local_id: 'L7', n: 0 });
+    expect(await db.upsert('s', { field: 'message_id', value: 7 }, { n: 1 })).toBe(1);
+    expect(await db.update('s', { field: 'message_local_id', value: 'L7' }, { n: 2 })).toBe(1);
+    expect((await db.find('s', { field: 'message_id', value: 7 })).map((r) => r.value.n)).toEqual([2]);
+    expect(await db.find('s', { field: 'message_id', value: '7' })).toEqual([]);
+    await raw.close();
+    await platformServices().sql.deleteDatabase('bad_row_test.db');
+  });
+});
+
 describe('writes made together', () => {
   it('are kept as one: a failed step inside undoes only itself, a failed whole undoes every step', async () => {
     const dao = new MessageDao('g1');

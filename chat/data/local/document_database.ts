@@ -10,6 +10,18 @@ export interface DocumentRecord {
   readonly value: JsonMap;
 }
 
+/** A JSON path for one top-level key. */
+function fieldPath(field: string): string {
+  return `$."${field.replace(/["\\]/g, (c) => `\\${c}`)}"`;
+}
+
+// Fields a message is looked up by on every write: an index each, so a write costs the same in a store
+// of thousands. Fixed names, written into the SQL as the index has them; a row that is no JSON is
+// indexed as having none.
+const indexedFields: readonly string[] = ['message_id', 'message_local_id'];
+const indexedValue = (field: string) =>
+  `json_extract(CASE WHEN json_valid(value) THEN value END, '${fieldPath(field)}')`;
+
 const schema = `
 CREATE TABLE IF NOT EXISTS chat_records (
   record_key INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -17,12 +29,10 @@ CREATE TABLE IF NOT EXISTS chat_records (
   value TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_records_store ON chat_records (store, record_key);
+${indexedFields
+  .map((f) => `CREATE INDEX IF NOT EXISTS chat_records_${f} ON chat_records (store, ${indexedValue(f)});`)
+  .join('\n')}
 `;
-
-/** A JSON path for one top-level key, bound as a parameter. */
-function fieldPath(field: string): string {
-  return `$."${field.replace(/["\\]/g, (c) => `\\${c}`)}"`;
-}
 
 /** What an equality filter compares in SQL: JSON true and false come back from SQLite as 1 and 0. */
 function sqlValueOf(value: string | number | boolean): SqlValue {
@@ -203,7 +213,10 @@ export class DocumentDatabase {
   ): Promise<DocumentRecord[]> {
     let sql = 'SELECT record_key, value FROM chat_records WHERE store = ?';
     const params: SqlValue[] = [store];
-    if (filter) {
+    if (filter && indexedFields.includes(filter.field)) {
+      sql += ` AND ${indexedValue(filter.field)} = ?`;
+      params.push(sqlValueOf(filter.value));
+    } else if (filter) {
       sql += ' AND json_extract(value, ?) = ?';
       params.push(fieldPath(filter.field), sqlValueOf(filter.value));
     }
