@@ -20,6 +20,8 @@ const CHANNEL = hostedChatSeed.channels.class5b;
 const SIZES = [100, 5000];
 const LONG_TASK_LIMIT_MS = 100;
 const HEAP_LIMIT = 1.5;
+/** The longest scroll to the oldest message: past it the figures show how far it got. */
+const MAX_SCROLL_MS = 10 * 60_000;
 
 interface Figures {
   messages: number;
@@ -103,13 +105,14 @@ async function measure(browser: Browser, url: string, messages: number): Promise
       .getByTestId('message_list')
       .getByText(`Note ${messages}`, { exact: true })
       .waitFor({ timeout: 30_000 });
-    // Opened: the newest page shown and the list at rest.
-    await page.evaluate(() => (window.longTasks = []));
+    // Opened: the newest page shown and the list at rest. The forced collection is no task of the app's.
     const heapOpenMb = await heapMb(page);
+    await page.evaluate(() => (window.longTasks = []));
 
     const started = Date.now();
     const seen = new Set<number>();
     let stuckSince = Date.now();
+    let reported = started;
     for (;;) {
       const view = await visibleNotes(page);
       const before = seen.size;
@@ -118,6 +121,11 @@ async function measure(browser: Browser, url: string, messages: number): Promise
       if (seen.has(1) && !view.paging && view.top <= 0) break;
       if (Date.now() - stuckSince > 60_000)
         throw new Error(`no new message for a minute (${seen.size} reached)`);
+      if (Date.now() - started > MAX_SCROLL_MS) break;
+      if (Date.now() - reported > 30_000) {
+        reported = Date.now();
+        console.error(`${messages} messages: ${seen.size} reached after ${Math.round((reported - started) / 1000)} s`);
+      }
       // A viewport less a little: every row passes through the view on the way up.
       await scrollBy(page, -(PHONE_VIEWPORT.height - 250));
     }
