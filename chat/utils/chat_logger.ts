@@ -1,8 +1,14 @@
 // The chat package's debug log. Lines go through `chatLog`; tests swap the sink to read them.
 
+import { isDevelopmentBuild } from '@tarvi/platform';
+
 export type ChatLogSink = (line: string) => void;
 
-let sink: ChatLogSink = (line) => console.debug(line);
+// A release build logs nothing: the lines carry message texts, and a line per drawn row is dear in a
+// browser whose console is watched.
+let sink: ChatLogSink = (line) => {
+  if (isDevelopmentBuild()) console.debug(line);
+};
 
 export function chatLog(line: string): void {
   try {

@@ -5,7 +5,12 @@ import { clearChatCaches } from './chat_cache_cleanup';
 import { ChannelDao, ChannelStores } from './channel_dao';
 import { DocumentDatabase } from './document_database';
 import { MessageDao } from './message_dao';
+import { MessageStoreView } from './message_store_view';
 import { ProfileDao } from './profile_dao';
+import { setChatLogSink } from '../../utils/chat_logger';
+
+const logLines: string[] = [];
+setChatLogSink((line) => logLines.push(line));
 
 const member = (id: string) => ({ user_id: id, nickname: id.toUpperCase() });
 
@@ -99,6 +104,88 @@ describe('document stores on SQLite', () => {
   });
 });
 
+describe('a store that holds a row of no JSON', () => {
+  it('still opens, and finds and merges messages by id and local id', async () => {
+    const raw = await platformServices().sql.open('bad_row_test.db');
+    await raw.execute(
+      'CREATE TABLE chat_records (record_key INTEGER PRIMARY KEY AUTOINCREMENT, store TEXT NOT NULL, value TEXT NOT NULL)',
+    );
+    await raw.execute("INSERT INTO chat_records (store, value) VALUES ('s', 'not json {')");
+    const db = await DocumentDatabase.open(raw);
+    await db.add('s', { message_id: 7, message_local_id: 'L7', n: 0 });
+    expect(await db.upsert('s', { field: 'message_id', value: 7 }, { n: 1 })).toBe(1);
+    expect(await db.update('s', { field: 'message_local_id', value: 'L7' }, { n: 2 })).toBe(1);
+    expect((await db.find('s', { field: 'message_id', value: 7 })).map((r) => r.value.n)).toEqual([2]);
+    expect(await db.find('s', { field: 'message_id', value: '7' })).toEqual([]);
+    await raw.close();
+    await platformServices().sql.deleteDatabase('bad_row_test.db');
+  });
+});
+
+describe('writes made together', () => {
+  it('are kept as one: a failed step inside undoes only itself, a failed whole undoes every step', async () => {
+    const dao = new MessageDao('g1');
+    await dao.insert({ message_id: 1, message: 'one' });
+    await dao.together(async (tx) => {
+      await tx.upsertMessage('message_id', 1, { message: 'one again' });
+      await tx.upsertMessage('message_id', 2, { message_id: 2, message: 'two' });
+      // A value the store cannot hold fails that step alone.
+      await expect(tx.upsertMessage('message_id', 3, { message_id: 3, big: 10n } as never)).rejects.toThrow();
+    });
+    const texts = async () => (await dao.getAllMessages()).map((m) => m.message);
+    expect(await texts()).toEqual(['one again', 'two']);
+    await expect(
+      dao.together(async (tx) => {
+        await tx.upsertMessage('message_id', 4, { message_id: 4, message: 'four' });
+        throw new Error('the page failed');
+      }),
+    ).rejects.toThrow('the page failed');
+    expect(await texts()).toEqual(['one again', 'two']);
+    // Callers outside waited their turn and go on as before.
+    await dao.insert({ message_id: 5, message: 'five' });
+    expect(await texts()).toEqual(['one again', 'two', 'five']);
+  });
+});
+
+describe('message rows that cannot be read', () => {
+  it('are dropped and logged; the readable rows of the store still come back', async () => {
+    const dao = new MessageDao('c5');
+    await dao.insert({ message_id: 1, message: 'before', created_at: 10 });
+    // Another build wrote a number where a text belongs.
+    await dao.insert({ message_id: 2, message: 42, created_at: 20 });
+    await dao.insert({ message_id: 3, message: 'after', created_at: 30 });
+    logLines.length = 0;
+    expect((await dao.getAllMessages()).map((m) => m.message)).toEqual(['before', 'after']);
+    expect(await dao.getMessageEntitybyId('message_id', 2)).toBeNull();
+    expect(logLines.some((l) => l.includes('unreadable message row') && l.includes('"message"'))).toBe(true);
+    expect((await new MessageStoreView(dao).read()).map((m) => m.message)).toEqual(['after', 'before']);
+  });
+});
+
+describe('the conversation view of a message store', () => {
+  it('decodes only new or changed rows: unchanged rows keep their entity', async () => {
+    const dao = new MessageDao('view');
+    for (let i = 1; i <= 4; i++) await dao.insert({ message_id: i, message: `m${i}`, created_at: i * 10 });
+    const view = new MessageStoreView(dao);
+    const first = await view.read();
+    expect(first.map((m) => m.messageId)).toEqual([4, 3, 2, 1]);
+    await dao.updateMessage('message_id', 2, { message: 'changed' });
+    await dao.insert({ message_id: 5, message: 'm5', created_at: 5 });
+    await dao.deleteMessages('message_id', 3);
+    const second = await view.read();
+    expect(second.map((m) => m.message)).toEqual(['m4', 'changed', 'm1', 'm5']);
+    const byId = (list: typeof first, id: number) => list.find((m) => m.messageId === id);
+    expect(byId(second, 4)).toBe(byId(first, 4));
+    expect(byId(second, 1)).toBe(byId(first, 1));
+    expect(byId(second, 2)).not.toBe(byId(first, 2));
+    // A row turned unreadable is dropped, and shown again once it is readable.
+    await dao.updateMessage('message_id', 4, { created_at: 'soon' });
+    expect((await view.read()).map((m) => m.messageId)).toEqual([2, 1, 5]);
+    await dao.updateMessage('message_id', 4, { created_at: 40 });
+    expect((await view.read()).map((m) => m.messageId)).toEqual([4, 2, 1, 5]);
+  });
+});
+
 describe('ChannelDao membership rule', () => {
   const channels = [
     { channel_url: 'plain', members: [member('u1'), member('u2')], my_role: 'operator' },
@@ -134,7 +221,7 @@ describe('ChannelDao membership rule', () => {
 });
 
 describe('logout clean-up', () => {
-  it('empties every channel store, the message stores of their channels and the profile', async () => {
+  it('empties every store: channel lists, every message store, listed or not, and the profile', async () => {
     for (const [store, url] of [
       [ChannelStores.group, 'g1'],
       [ChannelStores.dm, 'd1'],
@@ -146,16 +233,19 @@ describe('logout clean-up', () => {
     // A record that no entity can read does not keep its store alive.
     await new ChannelDao(ChannelStores.group).insert({ channel_url: 'bad', name: 12 });
     await new MessageDao('bad').insert({ message_id: 2 });
+    // A conversation whose channel was never listed (opened from a push message, then dropped).
     await new MessageDao('unlisted').insert({ message_id: 3 });
     const db = await AppDatabase.instance.database;
     await db.add('profile', { users: [] });
 
     await clearChatCaches();
 
-    for (const store of ['Group', 'DM', 'PrevGroups', 'g1', 'd1', 'p1', 'bad', 'profile']) {
+    for (const store of ['Group', 'DM', 'PrevGroups', 'g1', 'd1', 'p1', 'bad', 'unlisted', 'profile']) {
       expect(await db.valueTexts(store)).toEqual([]);
     }
-    expect(await db.valueTexts('unlisted')).toHaveLength(1);
+    // The emptied database is still usable.
+    await new MessageDao('g1').insert({ message_id: 4 });
+    expect(await new MessageDao('g1').getAllMessages()).toHaveLength(1);
   });
 });
 

@@ -10,6 +10,18 @@ export interface DocumentRecord {
   readonly value: JsonMap;
 }
 
+/** A JSON path for one top-level key. */
+function fieldPath(field: string): string {
+  return `$."${field.replace(/["\\]/g, (c) => `\\${c}`)}"`;
+}
+
+// Fields a message is looked up by on every write: an index each, so a write costs the same in a store
+// of thousands. Fixed names, written into the SQL as the index has them; a row that is no JSON is
+// indexed as having none.
+const indexedFields: readonly string[] = ['message_id', 'message_local_id'];
+const indexedValue = (field: string) =>
+  `json_extract(CASE WHEN json_valid(value) THEN value END, '${fieldPath(field)}')`;
+
 const schema = `
 CREATE TABLE IF NOT EXISTS chat_records (
   record_key INTEGER PRIMARY KEY AUTOINCREMENT,
@@ -17,12 +29,10 @@ CREATE TABLE IF NOT EXISTS chat_records (
   value TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS chat_records_store ON chat_records (store, record_key);
+${indexedFields
+  .map((f) => `CREATE INDEX IF NOT EXISTS chat_records_${f} ON chat_records (store, ${indexedValue(f)});`)
+  .join('\n')}
 `;
-
-/** A JSON path for one top-level key, bound as a parameter. */
-function fieldPath(field: string): string {
-  return `$."${field.replace(/["\\]/g, (c) => `\\${c}`)}"`;
-}
 
 /** What an equality filter compares in SQL: JSON true and false come back from SQLite as 1 and 0. */
 function sqlValueOf(value: string | number | boolean): SqlValue {
@@ -44,6 +54,14 @@ export class DocumentDatabase {
     const run = this.queue.then(work, work);
     this.queue = run.catch(() => undefined);
     return run;
+  }
+
+  /**
+   * Runs `work` as one transaction on a database of its own: its operations are savepoints inside it, so
+   * many writes cost one commit. Every other caller waits until it ends; `work` must not use this one.
+   */
+  together<T>(work: (db: DocumentDatabase) => Promise<T>): Promise<T> {
+    return this.serial(() => this.db.transaction((handle) => work(new DocumentDatabase(handle))));
   }
 
   /** Adds a record under the next key; gives that key. */
@@ -76,6 +94,22 @@ export class DocumentDatabase {
       );
       return rows.map((r) => r.value);
     });
+  }
+
+  /** Every record's key and raw value text of a store, in key order, with no decoding. */
+  recordTexts(store: string): Promise<{ key: number; text: string }[]> {
+    return this.serial(async () => {
+      const rows = await this.db.query<{ record_key: number; value: string }>(
+        'SELECT record_key, value FROM chat_records WHERE store = ? ORDER BY record_key',
+        [store],
+      );
+      return rows.map((r) => ({ key: r.record_key, text: r.value }));
+    });
+  }
+
+  /** Deletes every record of every store; gives how many went. */
+  clearAll(): Promise<number> {
+    return this.serial(async () => (await this.db.execute('DELETE FROM chat_records')).changes);
   }
 
   /** Merges `patch` into every record whose `field` equals `value` (given keys replace, others stay). */
@@ -179,7 +213,10 @@ export class DocumentDatabase {
   ): Promise<DocumentRecord[]> {
     let sql = 'SELECT record_key, value FROM chat_records WHERE store = ?';
     const params: SqlValue[] = [store];
-    if (filter) {
+    if (filter && indexedFields.includes(filter.field)) {
+      sql += ` AND ${indexedValue(filter.field)} = ?`;
+      params.push(sqlValueOf(filter.value));
+    } else if (filter) {
       sql += ' AND json_extract(value, ?) = ?';
       params.push(fieldPath(filter.field), sqlValueOf(filter.value));
     }

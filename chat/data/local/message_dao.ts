@@ -1,7 +1,18 @@
 import { MessageEntity } from '../../chat_database/message_entity';
 import type { JsonMap } from '../../utils/json_read';
+import { chatLog } from '../../utils/chat_logger';
 import { AppDatabase } from './app_database';
-import type { DocumentDatabase } from './document_database';
+import type { DocumentDatabase, DocumentRecord } from './document_database';
+
+/** A stored record as an entity, or null (logged) when it cannot be read: one bad row must not hide the rest. */
+export function readMessageRecord(store: string, key: number, value: JsonMap): MessageEntity | null {
+  try {
+    return MessageEntity.fromJson(value);
+  } catch (error) {
+    chatLog(`unreadable message row ${key} of ${store} dropped: ${String(error)}`);
+    return null;
+  }
+}
 
 /** The message store of one channel, named by the channel URL. */
 export class MessageDao {
@@ -13,6 +24,11 @@ export class MessageDao {
 
   private get db() {
     return this.database();
+  }
+
+  /** Runs `work` on this store as one transaction (see `DocumentDatabase.together`). */
+  async together<T>(work: (dao: MessageDao) => Promise<T>): Promise<T> {
+    return (await this.db).together((db) => work(new MessageDao(this.channelUrl, () => Promise.resolve(db))));
   }
 
   async insert(map: JsonMap): Promise<void> {
@@ -44,14 +60,33 @@ export class MessageDao {
     return (await this.db).remove(this.channelUrl, { field: key, value });
   }
 
+  /** Every readable record, in key order. */
   async getAllMessages(): Promise<MessageEntity[]> {
-    const records = await (await this.db).find(this.channelUrl);
-    return records.map((r) => MessageEntity.fromJson(r.value));
+    return this.decode(await (await this.db).find(this.channelUrl));
   }
 
+  /** The readable records whose `key` equals `value`, in key order. */
+  async findMessages(key: string, value: string | number): Promise<MessageEntity[]> {
+    return this.decode(await (await this.db).find(this.channelUrl, { field: key, value }));
+  }
+
+  /** The first readable record whose `key` equals `value`. */
   async getMessageEntitybyId(key: string, value: string | number): Promise<MessageEntity | null> {
-    const [record] = await (await this.db).find(this.channelUrl, { field: key, value }, 1);
-    return record ? MessageEntity.fromJson(record.value) : null;
+    return (await this.findMessages(key, value))[0] ?? null;
+  }
+
+  /** Every record's key and stored text, in key order, for a reader that decodes only what changed. */
+  async recordTexts(): Promise<{ key: number; text: string }[]> {
+    return (await this.db).recordTexts(this.channelUrl);
+  }
+
+  private decode(records: readonly DocumentRecord[]): MessageEntity[] {
+    const out: MessageEntity[] = [];
+    for (const r of records) {
+      const entity = readMessageRecord(this.channelUrl, r.key, r.value);
+      if (entity) out.push(entity);
+    }
+    return out;
   }
 
   async deleteAllRecords(): Promise<number> {

@@ -1,11 +1,11 @@
 import { platformServices, type ChatChannel } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, ScrollView } from 'react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { LoadGroupChannel, OnSearchClick, TranslateMessage } from './bloc/chat_detail_event';
-import { me, message, renderConversation } from './chat_detail_screen.test_kit';
+import { LoadGroupChannel, LoadMessages, OnSearchClick, TranslateMessage } from './bloc/chat_detail_event';
+import { me, message, renderConversation, type ScreenHarness } from './chat_detail_screen.test_kit';
 import { kAdminOnlyNote } from './who_may_write';
 
 const group = (extra: Record<string, unknown> = {}) => ({
@@ -89,6 +89,46 @@ describe('the message list', () => {
     const oldest = h.probe.last.get('text 1')!;
     expect([newest.next, newest.prev?.messageId, newest.isMyMessage]).toEqual([null, 1, false]);
     expect([oldest.next?.messageId, oldest.prev, oldest.isMyMessage]).toEqual([2, null, true]);
+  });
+});
+
+describe('paging when a page lands', () => {
+  const scroller = () => screen.getByTestId('message_list').findByType(ScrollView);
+  const olderPageAsks = (h: ScreenHarness) =>
+    h.added.filter((e): e is LoadMessages => e instanceof LoadMessages && !e.isInitialLoad);
+  // The list's view at the top (y 0) or scrolled down from it; then a page lands, as the state holder shows it.
+  const land = async (h: ScreenHarness, y: number, page: { hasNext: boolean; loading?: boolean }) => {
+    await h.show(texts(30), true);
+    await act(async () => {
+      fireEvent.scroll(scroller(), {
+        nativeEvent: {
+          contentOffset: { x: 0, y },
+          contentSize: { width: 390, height: 3000 },
+          layoutMeasurement: { width: 390, height: 700 },
+        },
+      });
+    });
+    h.added.length = 0;
+    h.bloc.isLoading = page.loading ?? false;
+    await h.show(texts(60), page.hasNext);
+    await act(async () => {
+      fireEvent(scroller(), 'contentSizeChange', 390, 6000);
+      await new Promise((r) => requestAnimationFrame(() => r(null)));
+    });
+  };
+
+  it.each([
+    { at: 'the top still in view and more to come', y: 0, page: { hasNext: true }, asks: 1 },
+    { at: 'the list scrolled away from the top', y: 900, page: { hasNext: true }, asks: 0 },
+    { at: 'the last page landed', y: 0, page: { hasNext: false }, asks: 0 },
+    { at: 'a page still loading', y: 0, page: { hasNext: true, loading: true }, asks: 0 },
+  ])('with $at, asks for $asks older page(s)', async ({ y, page, asks }) => {
+    const h = await renderConversation(group());
+    await land(h, y, page);
+    const asked = olderPageAsks(h);
+    expect(asked.length).toBe(asks);
+    // From the oldest message shown: "text 1" of the 60.
+    if (asks > 0) expect(asked[0]!.timestamp).toBe(message(1).createdAt);
   });
 });
 

@@ -121,3 +121,33 @@ export function messageDataTitle(m: MessageEntity): string | null {
     return '';
   }
 }
+
+/**
+ * Row values kept per message between rebuilds: a row is worked out again only when its message, a
+ * neighbour, its unread banner or the signed-in user changed, so a page landing costs its own rows.
+ */
+export class MessageRowValuesCache {
+  private kept = new WeakMap<MessageEntity, { values: MessageRowValues; myUserId: string }>();
+
+  valuesAt(
+    messages: readonly MessageEntity[],
+    index: number,
+    myUserId: string,
+    openingUnread: number,
+  ): MessageRowValues {
+    const message = messages[index]!;
+    const hit = this.kept.get(message);
+    if (
+      hit &&
+      hit.myUserId === myUserId &&
+      hit.values.prev === (messages[index + 1] ?? null) &&
+      hit.values.next === (index > 0 ? messages[index - 1]! : null) &&
+      hit.values.unreadCount === (openingUnread > 0 && index === openingUnread - 1 ? openingUnread : 0) &&
+      hit.values.key === messageRowKey(message, index)
+    )
+      return hit.values;
+    const values = messageRowValues(messages, index, myUserId, openingUnread);
+    this.kept.set(message, { values, myUserId });
+    return values;
+  }
+}

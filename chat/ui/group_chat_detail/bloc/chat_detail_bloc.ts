@@ -19,6 +19,7 @@ import { MessageEntity, MessageSendingStatus } from '../../../chat_database/mess
 import { UserEntity } from '../../../chat_database/user_entity';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
 import { MessageDao } from '../../../data/local/message_dao';
+import { MessageStoreView } from '../../../data/local/message_store_view';
 import { UserRepository } from '../../../repositories/user_repository';
 import { chatLog } from '../../../utils/chat_logger';
 import { getRandString, hasNetwork } from '../../../utils/chat_utils';
@@ -56,13 +57,7 @@ import {
 } from './chat_detail_event';
 import { ChatDetailState, type ChatDetailStateFields } from './chat_detail_state';
 import { ChatScrollController } from './chat_scroll_controller';
-import {
-  deletedMessageText,
-  liveMessageMap,
-  PageWriter,
-  serviceFields,
-  sortNewestFirst,
-} from './message_rows';
+import { deletedMessageText, liveMessageMap, PageWriter, serviceFields, sortNewestFirst } from './message_rows';
 import { MediaDownloads } from './media_downloads';
 import type { PlusMenuContext } from './plus_menu';
 
@@ -111,6 +106,11 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   showShimmer = false;
   /** Creation time of the oldest message of the last page fetched. */
   private pageCursor: number | null = null;
+  /** The last page fetched in this visit, oldest first: the messages right after the next older page. */
+  private lastPage: readonly ChatMessage[] = [];
+  /** The load that is running, which a load asked for meanwhile waits for. */
+  private runningLoad: Promise<void> | null = null;
+  private readonly storeView: MessageStoreView;
   currentAudio: ConversationAudio | null = null;
   readonly userRepository: UserRepository;
   readonly chat: ChatService;
@@ -133,6 +133,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     this.chat = chat;
     this.scheduler = options.scheduler ?? asyncScheduler;
     this.messageDao = options.messageDao ?? new MessageDao(channelUrl);
+    this.storeView = new MessageStoreView(this.messageDao);
     this.userRepository = options.userRepository ?? UserRepository.instance;
     this.chat.addChannelHandler(this.handlerId, this.channelHandler());
     this.removeScrollListener = this.scrollController.addListener(() => this.onScroll());
@@ -219,8 +220,9 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     else if (!this.isClosed) this.emitState(next);
   }
 
-  private async readStore(): Promise<MessageEntity[]> {
-    return sortNewestFirst(await this.messageDao.getAllMessages());
+  /** The store, newest first; only rows new or changed since the last read are decoded again. */
+  private readStore(): Promise<MessageEntity[]> {
+    return this.storeView.read();
   }
 
   /** Rows left pending by an interrupted send turn failed; a send still running keeps its row. */
@@ -265,10 +267,25 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   }
 
   async _loadMessages(event: LoadMessages, emit: Emitter<ChatDetailState>): Promise<void> {
-    if (this.isLoading) return;
+    if (this.isLoading) {
+      // This run takes over the screen from the running one: it shows what that one ends with.
+      await this.runningLoad;
+      this.emitShown(emit);
+      return;
+    }
+    const run = this.loadPage(event, emit);
+    this.runningLoad = run;
+    try {
+      await run;
+    } finally {
+      if (this.runningLoad === run) this.runningLoad = null;
+    }
+  }
+
+  private async loadPage(event: LoadMessages, emit: Emitter<ChatDetailState>): Promise<void> {
     this.isLoading = true;
     try {
-      this.messageList = await this.readStore();
+      // What the last read gave, with the changes made since: the store is read once, after the page.
       await this.failInterruptedSends(this.messageList);
       this.emitShown(emit);
       const timestamp = event.isInitialLoad || event.timestamp === null ? Date.now() : event.timestamp;
@@ -285,8 +302,14 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           : [];
         this.hasNext = page.length === pageSize;
         this.isLoading = false;
+        // The page before joins the last one fetched only when it was asked for from that one's start.
+        const following = !event.isInitialLoad && timestamp === this.pageCursor ? this.lastPage : [];
         if (page.length > 0) this.pageCursor = page[0]!.createdAt;
-        await new PageWriter(this.chat, this.messageDao, this.channel).writePage(page);
+        this.lastPage = page;
+        // One commit for the whole page: a commit per row is what made paging slow in the browser.
+        await this.messageDao.together((dao) =>
+          new PageWriter(this.chat, dao, this.channel).writePage(page, following),
+        );
       } else {
         this.isLoading = false;
       }
@@ -775,6 +798,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       message.message = translations[language]!;
       if (message.messageId !== null)
         await this.messageDao.updateMessage('message_id', message.messageId, message.toJson());
+      // The service's form of a live message holds the text it came with, not the one shown now.
+      this.liveRows.delete(message);
       if (this.channel) this.add(new OnMessageUpdate(this.channel, message));
     }
   }

@@ -1,7 +1,13 @@
 import { MessageDao } from '../../../data/local/message_dao';
 import { UserEngagementState } from '../../../enum/chat_enums';
 import { ChatDetailBloc } from './chat_detail_bloc';
-import { LoadGroupChannel, LoadMessagesFromDb, OnRecordAudioClicked, OnTyping } from './chat_detail_event';
+import {
+  LoadGroupChannel,
+  LoadMessagesFromDb,
+  OnRecordAudioClicked,
+  OnTyping,
+  TranslateMessage,
+} from './chat_detail_event';
 import {
   ManualClock,
   asha,
@@ -145,5 +151,23 @@ describe('two conversations open at once', () => {
     await bloc.close();
     await new Promise((r) => setTimeout(r, 500));
     expect(states.length).toBeLessThanOrEqual(1);
+  });
+});
+
+describe('a live message translated', () => {
+  it('keeps its translation after a reload from the store', async () => {
+    const bloc = await openAndLoad(channels.class5b);
+    const other = await otherClient(server(), neha);
+    setGroupRole(server(), channels.class5b, neha.userId, 'operator');
+    await other.sendUserMessage(channels.class5b, { message: 'Bring your atlas', customType: '1' });
+    const live = (await stateWhere(bloc, (s) => s.messages[0]?.message === 'Bring your atlas')).messages[0]!;
+    bloc.add(new TranslateMessage([live], 'hi'));
+    await stateWhere(bloc, (s) => s.messages[0]?.message === '[hi] Bring your atlas');
+    await bloc.settled();
+    bloc.add(new LoadMessagesFromDb());
+    await bloc.settled();
+    expect(bloc.state.messages[0]).toMatchObject({ message: '[hi] Bring your atlas', isTranslated: true });
+    const row = await new MessageDao(channels.class5b).getMessageEntitybyId('message_id', live.messageId!);
+    expect(row).toMatchObject({ message: '[hi] Bring your atlas', isTranslated: true });
   });
 });

@@ -1,3 +1,5 @@
+import { platformServices } from '@tarvi/platform';
+
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { MessageDao } from '../../../data/local/message_dao';
 import { LoadGroupChannel, LoadMessages } from './chat_detail_event';
@@ -5,6 +7,7 @@ import {
   ManualClock,
   channels,
   eventually,
+  logLines,
   users,
   node,
   stateWhere,
@@ -76,5 +79,45 @@ describe('the load transformer', () => {
     await bloc.settled();
     expect(seen).toEqual([3]);
     run.mockRestore();
+  });
+});
+
+describe('loads that overlap and stores that hold a bad row', () => {
+  it('a load asked for while one runs ends with the page shown and no loading row', async () => {
+    const bloc = await suite.openAndLoad(channels.class5a);
+    const chat = platformServices().chat;
+    const fetch = chat.getMessagesByTimestamp.bind(chat);
+    let release!: () => void;
+    const held = new Promise<void>((r) => (release = r));
+    const slow = jest.spyOn(chat, 'getMessagesByTimestamp').mockImplementation(async (...args) => {
+      const page = await fetch(...args);
+      await held;
+      return page;
+    });
+    const runs = jest.spyOn(bloc, '_loadMessages');
+    const before = bloc.state.messages.length;
+    expect(bloc.requestOlderPage()).toBe(true);
+    await stateWhere(bloc, (s) => s.isLoading && s.hasNext);
+    // Scrolled to the top again while the page is on its way.
+    expect(bloc.requestOlderPage()).toBe(true);
+    await eventually(() => runs.mock.calls.length === 2);
+    release();
+    const state = await stateWhere(bloc, (s) => !s.isLoading && s.messages.length > before);
+    expect(state.hasNext).toBe(false);
+    await bloc.settled();
+    expect(bloc.state.isLoading).toBe(false);
+    slow.mockRestore();
+  });
+
+  it('a stored row of the wrong type is dropped and logged; the conversation still loads', async () => {
+    const dao = new MessageDao(channels.class5b);
+    await dao.insert({ message_id: 1, message: 42, created_at: 1 });
+    logLines.length = 0;
+    const bloc = open(channels.class5b);
+    bloc.add(new LoadGroupChannel());
+    const state = await stateWhere(bloc, (s) => !s.isLoading && s.messages.length > 0);
+    expect(state.messages.map((m) => m.message)).toContain('Class 5 B, the library visit is on Thursday.');
+    expect(state.messages.some((m) => m.messageId === 1)).toBe(false);
+    expect(logLines.some((l) => l.includes('unreadable message row'))).toBe(true);
   });
 });

@@ -1,7 +1,10 @@
 import { platformServices } from '@tarvi/platform';
+import { filter, firstValueFrom, switchMap, take } from 'rxjs';
 
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
+import type { MessageEntity } from '../../../chat_database/message_entity';
 import { MessageDao } from '../../../data/local/message_dao';
+import type { ChatDetailBloc } from './chat_detail_bloc';
 import { LoadGroupChannel, LoadMessages, LoadMessagesFromDb, SendUserMessage } from './chat_detail_event';
 import { channels, stateWhere, users, conversationSuite } from './chat_detail.test_kit';
 
@@ -156,5 +159,111 @@ describe('writing fetched pages', () => {
     bloc.add(new LoadMessagesFromDb());
     await stateWhere(bloc, (s) => s.messages.length > 0);
     expect((await dao.getMessageEntitybyId('message_local_id', 'left-over'))?.sendingStatus).toBe('failed');
+  });
+});
+
+describe('picture groups across a page boundary', () => {
+  /** Texts from 11:00 on, newer than the pictures. */
+  function postTexts(count: number, from = 0): void {
+    const day = Date.UTC(2026, 5, 1, 11, 0);
+    for (let i = from; i < from + count; i++)
+      store().insertMessage({
+        channelUrl: channels.class5b,
+        kind: 'user',
+        userId: users.nehaGupta,
+        message: `text ${i}`,
+        customType: '1',
+        data: '',
+        createdAt: day + i * 1000,
+      });
+  }
+
+  /** Asks for older pages until the service has none left. */
+  async function loadAll(bloc: ChatDetailBloc): Promise<void> {
+    for (let n = 0; bloc.state.hasNext && n < 10; n++) {
+      const landed = firstValueFrom(
+        bloc.states.pipe(
+          filter((s) => s.isLoading),
+          take(1),
+          switchMap(() => bloc.states.pipe(filter((s) => !s.isLoading))),
+          take(1),
+        ),
+      );
+      expect(bloc.requestOlderPage()).toBe(true);
+      await landed;
+      await bloc.settled();
+    }
+    expect(bloc.state.hasNext).toBe(false);
+  }
+
+  /** How often each picture is drawn: in a group's tiles or as a single file row. */
+  function timesShown(messages: readonly MessageEntity[], ids: number[]): number[] {
+    const drawn = messages.flatMap((m) =>
+      m.messageType === 'MULTIFILE'
+        ? m.multiFiles.map((f) => f.messageId)
+        : m.messageType === 'FILE'
+          ? [m.messageId]
+          : [],
+    );
+    return ids.map((id) => drawn.filter((d) => d === id).length);
+  }
+
+  async function expectOneGroup(bloc: ChatDetailBloc, ids: number[]): Promise<void> {
+    expect(timesShown(bloc.state.messages, ids)).toEqual([1, 1, 1, 1]);
+    const rows = await bloc.messageDao.getAllMessages();
+    expect(ids.map((id) => rows.find((r) => r.messageId === id)?.messageType)).toEqual([
+      'MULTIFILE',
+      'CHILD',
+      'CHILD',
+      'CHILD',
+    ]);
+    const group = rows.find((r) => r.messageId === ids[0])!;
+    expect(group.multiFiles.map((f) => [f.messageId, f.parentMessageId])).toEqual(ids.map((id) => [id, ids[0]]));
+    expect(group.size).toBe(100 + 101 + 102 + 103);
+  }
+
+  const fourPictures = () => postPictures([{ at: 5 }, { at: 15 }, { at: 25 }, { at: 35 }]);
+
+  it('a burst cut by the first page is one group once the page before it lands', async () => {
+    const ids = fourPictures();
+    postTexts(28);
+    const bloc = await openAndLoad(channels.class5b);
+    // The newest page holds only the last two pictures.
+    expect(timesShown(bloc.state.messages, ids)).toEqual([0, 0, 1, 1]);
+    await loadAll(bloc);
+    await expectOneGroup(bloc, ids);
+  });
+
+  it('a stored group stays whole when a later visit pages through its middle', async () => {
+    const ids = fourPictures();
+    const first = await openAndLoad(channels.class5b);
+    await expectOneGroup(first, ids);
+    await first.close();
+    // 28 newer texts: the next visit's first page starts inside the group.
+    postTexts(28);
+    const bloc = await openAndLoad(channels.class5b);
+    expect(timesShown(bloc.state.messages, ids)).toEqual([1, 1, 1, 1]);
+    const afterFirst = await bloc.messageDao.getAllMessages();
+    expect(ids.slice(2).map((id) => afterFirst.find((r) => r.messageId === id)?.messageType)).toEqual([
+      'CHILD',
+      'CHILD',
+    ]);
+    await loadAll(bloc);
+    await expectOneGroup(bloc, ids);
+  });
+
+  it('a picture sent after the group was stored joins it when its page ends at the group', async () => {
+    const ids = postPictures([{ at: 5 }, { at: 15 }, { at: 25 }]);
+    const first = await openAndLoad(channels.class5b);
+    expect(timesShown(first.state.messages, ids)).toEqual([1, 1, 1]);
+    await first.close();
+    const [late] = postPictures([{ at: 45 }]);
+    postTexts(29);
+    const bloc = await openAndLoad(channels.class5b);
+    await loadAll(bloc);
+    const all = [...ids, late!];
+    expect(timesShown(bloc.state.messages, all)).toEqual([1, 1, 1, 1]);
+    const group = (await bloc.messageDao.getAllMessages()).find((r) => r.messageId === ids[0])!;
+    expect(group.multiFiles.map((f) => f.messageId)).toEqual(all);
   });
 });

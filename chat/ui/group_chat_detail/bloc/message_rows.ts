@@ -142,7 +142,31 @@ export class PageWriter {
     );
   }
 
-  async writePage(page: readonly ChatMessage[]): Promise<void> {
+  /** The grouping tests of a later image against the first image of its run. */
+  private joins(first: ChatMessage, next: ChatMessage, previousData: JsonMap): boolean {
+    const nextData = decodeData(next.data) ?? previousData;
+    const a = new Date(first.createdAt);
+    const b = new Date(next.createdAt);
+    return (
+      isImage(next) &&
+      this.isSameUser(first, next) &&
+      a.getFullYear() === b.getFullYear() &&
+      a.getMonth() === b.getMonth() &&
+      a.getDate() === b.getDate() &&
+      a.getHours() === b.getHours() &&
+      a.getMinutes() === b.getMinutes() &&
+      captionOf(next.data) === '' &&
+      !nonEmpty(nextData.deletedAt)
+    );
+  }
+
+  /**
+   * Writes one page, oldest first. `following` is the page fetched just before in this visit (the
+   * messages right after this page's last one, oldest first, already stored): a run of images at the
+   * page's end continues into it, so a group cut by the page boundary is still one group.
+   */
+  async writePage(page: readonly ChatMessage[], following: readonly ChatMessage[] = []): Promise<void> {
+    this.groups = null;
     for (let i = 0; i < page.length; i++) {
       const message = page[i]!;
       let data = decodeData(message.data);
@@ -163,37 +187,108 @@ export class PageWriter {
       }
       if (isImage(message) && captionOf(message.data) === '') {
         const run = [message];
-        const entries = [this.entry(message, message.messageId)];
-        let size = message.file?.size ?? 0;
         let previous = data;
-        const first = new Date(message.createdAt);
-        while (i + 1 < page.length) {
+        while (i + 1 < page.length && this.joins(message, page[i + 1]!, previous)) {
           const next = page[i + 1]!;
-          const nextData = decodeData(next.data) ?? previous;
-          const at = new Date(next.createdAt);
-          const joins =
-            isImage(next) &&
-            this.isSameUser(message, next) &&
-            at.getFullYear() === first.getFullYear() &&
-            at.getMonth() === first.getMonth() &&
-            at.getDate() === first.getDate() &&
-            at.getHours() === first.getHours() &&
-            at.getMinutes() === first.getMinutes() &&
-            captionOf(next.data) === '' &&
-            !nonEmpty(nextData.deletedAt);
-          if (!joins) break;
           run.push(next);
-          entries.push(this.entry(next, message.messageId));
-          size += next.file?.size ?? 0;
-          previous = nextData;
+          previous = decodeData(next.data) ?? previous;
           chatLog('while loop');
           i += 1;
         }
-        await this.insertListInDb(run, entries, size);
+        const tail: ChatMessage[] = [];
+        if (i + 1 === page.length)
+          for (const next of following) {
+            if (next.customType === hiddenCustomType || !this.joins(message, next, previous)) break;
+            tail.push(next);
+            previous = decodeData(next.data) ?? previous;
+          }
+        await this.placeRun(run, tail);
         continue;
       }
       await this.insertInDb(message, kindType(message));
     }
+  }
+
+  /** The stored multi-file rows of this page's writing, read when first needed. */
+  private groups: MessageEntity[] | null = null;
+
+  private async storedGroups(): Promise<MessageEntity[]> {
+    this.groups ??= await this.dao.findMessages('message_type', 'MULTIFILE');
+    return this.groups;
+  }
+
+  /** The stored group a message belongs to (as its first image or a further one), if any. */
+  private async groupOf(messageId: number): Promise<MessageEntity | null> {
+    const stored = await this.dao.getMessageEntitybyId('message_id', messageId);
+    if (stored?.messageType !== 'CHILD' && stored?.messageType !== 'MULTIFILE') return null;
+    const groups = await this.storedGroups();
+    return (
+      groups.find((g) => g.messageId === messageId || g.multiFiles.some((f) => f.messageId === messageId)) ??
+      null
+    );
+  }
+
+  /**
+   * A run of images (`tail`: those of it already stored from the page before). Images already in a
+   * stored group keep their row type, so a page that starts or ends inside a group never breaks it;
+   * images right after a group's member join that group; the others form a new group of 3 or more, or
+   * stay single files.
+   */
+  private async placeRun(run: ChatMessage[], tail: ChatMessage[]): Promise<void> {
+    try {
+      const all = [...run, ...tail];
+      let group: MessageEntity | null = null;
+      let free: ChatMessage[] = [];
+      for (const m of all) {
+        const own = await this.groupOf(m.messageId);
+        if (own) {
+          await this.writeFree(free);
+          free = [];
+          group = own;
+          await this.refreshMember(m, own);
+        } else if (group) await this.joinGroup(group, m);
+        else free.push(m);
+      }
+      await this.writeFree(free);
+    } catch (error) {
+      chatLog(`insertListInDb: ${String(error)}`);
+    }
+  }
+
+  /** Images of a run that belong to no stored group: one new group of 3 or more, else single files. */
+  private async writeFree(run: ChatMessage[]): Promise<void> {
+    if (run.length === 0) return;
+    let size = 0;
+    const entries = run.map((m) => {
+      size += m.file?.size ?? 0;
+      return this.entry(m, run[0]!.messageId);
+    });
+    await this.insertListInDb(run, entries, size);
+  }
+
+  /** A group's image fetched again: its service fields change, its place in the group does not. */
+  private async refreshMember(m: ChatMessage, group: MessageEntity): Promise<void> {
+    const head = group.messageId === m.messageId;
+    const row = this.rowOf(m, head ? 'MULTIFILE' : 'CHILD');
+    if (head) delete row.size;
+    await this.dao.upsertMessage('message_id', m.messageId, row);
+  }
+
+  private async joinGroup(group: MessageEntity, m: ChatMessage): Promise<void> {
+    const parentId = group.messageId!;
+    const stored = await this.dao.getMessageEntitybyId('message_id', m.messageId);
+    await this.dao.upsertMessage('message_id', m.messageId, this.rowOf(m, 'CHILD'));
+    if (group.multiFiles.some((f) => f.messageId === m.messageId)) return;
+    const entry = this.entry(m, parentId);
+    if (stored?.localFileUrl) entry.localurl = stored.localFileUrl;
+    group.multiFiles = [...group.multiFiles, entry];
+    group.size = (group.size ?? 0) + (m.file?.size ?? 0);
+    group.isDownloaded = group.multiFiles.every((f) => f.localurl !== '');
+    await this.dao.updateMessage('message_id', parentId, {
+      multi_files: group.multiFiles.map((f) => f.toJson()),
+      size: group.size,
+      is_downloaded: group.isDownloaded,
+    });
   }
 
   async insertListInDb(run: ChatMessage[], entries: MultiFile[], size: number): Promise<void> {
@@ -203,11 +298,6 @@ export class PageWriter {
         return;
       }
       const first = run[0]!;
-      const stored = await this.dao.getMessageEntitybyId('message_id', first.messageId);
-      if (stored?.messageType === 'CHILD') {
-        await this.continueGroup(run);
-        return;
-      }
       let downloaded = true;
       for (const [i, m] of run.entries()) {
         const row = await this.dao.getMessageEntitybyId('message_id', m.messageId);
@@ -222,36 +312,10 @@ export class PageWriter {
         is_downloaded: downloaded,
         size,
       });
+      this.groups = null;
     } catch (error) {
       chatLog(`insertListInDb: ${String(error)}`);
     }
-  }
-
-  /** A run whose first image already belongs to a stored group: its new images join that group. */
-  private async continueGroup(run: ChatMessage[]): Promise<void> {
-    const rows = await this.dao.getAllMessages();
-    const group = rows.find(
-      (r) => r.messageType === 'MULTIFILE' && r.multiFiles.some((f) => f.messageId === run[0]!.messageId),
-    );
-    if (!group || group.messageId === null) {
-      for (const m of run) await this.insertInDb(m, 'FILE');
-      return;
-    }
-    const files = [...group.multiFiles];
-    let size = group.size ?? 0;
-    for (const m of run) {
-      if (m.messageId !== group.messageId)
-        await this.dao.upsertMessage('message_id', m.messageId, this.rowOf(m, 'CHILD'));
-      if (!files.some((f) => f.messageId === m.messageId)) {
-        files.push(this.entry(m, group.messageId));
-        size += m.file?.size ?? 0;
-      }
-    }
-    await this.dao.updateMessage('message_id', group.messageId, {
-      multi_files: files.map((f) => f.toJson()),
-      size,
-      is_downloaded: files.every((f) => f.localurl !== ''),
-    });
   }
 }
 
