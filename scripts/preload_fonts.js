@@ -1,8 +1,11 @@
-// Adds preload links for the web build's fonts to its page: the first screen waits for the app's fonts,
-// and without the links the browser asks for them only once the scripts have run.
+// Adds preload links for the first screen's fonts to the web build's page: that screen waits for them, and
+// without the links the browser asks for them only once the scripts have run. The other faces are fetched
+// behind the first screen; preloading them too would only slow the scripts down.
 // Usage: node scripts/preload_fonts.js <export folder>
 const fs = require('node:fs');
 const path = require('node:path');
+
+const firstScreenFaces = require('../praxo/res/first_screen_fonts.json');
 
 const out = path.resolve(process.argv[2] ?? 'dist');
 const page = path.join(out, 'index.html');
@@ -16,9 +19,15 @@ function fontFiles(dir) {
 }
 
 const assets = path.join(out, 'assets');
-const fonts = fs.existsSync(assets) ? fontFiles(assets).sort() : [];
+// A face's file is named after it, with the content hash: OpenSans_400Regular.<hash>.ttf.
+const isFirstScreenFace = (file) => firstScreenFaces.includes(path.basename(file).split('.')[0]);
+const fonts = fs.existsSync(assets) ? fontFiles(assets).filter(isFirstScreenFace).sort() : [];
+if (fonts.length !== firstScreenFaces.length) {
+  throw new Error(`found ${fonts.length} of the first screen's ${firstScreenFaces.length} font files in ${assets}`);
+}
 const links = fonts.map((file) => {
-  const href = '/' + path.relative(out, file).split(path.sep).map(encodeURIComponent).join('/');
+  // Spelled as the bundle asks for the file ('@' unescaped), or the browser fetches it a second time.
+  const href = '/' + path.relative(out, file).split(path.sep).map(encodeURI).join('/');
   const type = file.toLowerCase().endsWith('.otf') ? 'font/otf' : 'font/ttf';
   return `<link rel="preload" href="${href}" as="font" type="${type}" crossorigin>`;
 });

@@ -2,12 +2,23 @@ import { Text } from 'react-native';
 import { render, screen } from '@testing-library/react-native';
 
 import { ALL_FONT_FACES } from './fonts';
-import { APP_FONT_SOURCES, useAppFonts } from './use_app_fonts';
+import firstScreenFaces from './first_screen_fonts.json';
+import { APP_FONT_SOURCES, FIRST_SCREEN_FONT_FACES, useAppFonts } from './use_app_fonts';
+import { TarviPraxoThemeData } from './themes/tarvi_praxo_theme_data';
 import { CustomTextTheme } from './themes/custom_text_theme';
 
 describe('useAppFonts', () => {
   test('loads exactly the faces the styles can resolve to', () => {
     expect(Object.keys(APP_FONT_SOURCES).sort()).toEqual([...ALL_FONT_FACES].sort());
+  });
+
+  test("the first screen's faces are the splash's word-mark and caption faces, all of them known", () => {
+    const splashFaces = [
+      TarviPraxoThemeData.kLightThemeData.textTheme.bodyLarge.fontFamily,
+      CustomTextTheme.captionSemiBold.fontFamily,
+    ];
+    expect([...FIRST_SCREEN_FONT_FACES].sort()).toEqual([...new Set(splashFaces)].sort());
+    expect(FIRST_SCREEN_FONT_FACES).toHaveLength(firstScreenFaces.length);
   });
 
   test('text keeps its resolved face whether or not the fonts have loaded', async () => {
