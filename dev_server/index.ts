@@ -28,5 +28,12 @@ export { hostedChatSeed } from './src/hosted_chat/seed';
 export { attendanceOf, attendanceSeedIds, schoolDayOf, setAttendanceHoliday } from './src/routes/attendance';
 export { dayOf, schoolZone } from './src/school_days';
 export { marksOf, marksSeedIds } from './src/routes/marks';
-export { ensureSampleMedia, kChatCardMedia, makeContentMedia, makeSampleMedia } from './src/sample_media';
+export {
+  ensureSampleMedia,
+  ffmpegIn,
+  kChatCardMedia,
+  makeContentMedia,
+  makeSampleMedia,
+  testPatternVideoArgs,
+} from './src/sample_media';
 export { startOptionsFromEnv } from './src/start_options';

@@ -7,7 +7,7 @@ import * as path from 'node:path';
 import { kContentMedia } from './routes/content';
 
 /** Runs ffmpeg in `dir`; a missing or failing ffmpeg names itself. */
-function ffmpegIn(dir: string): (args: string[]) => void {
+export function ffmpegIn(dir: string): (args: string[]) => void {
   return (args) => {
     try {
       execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], {

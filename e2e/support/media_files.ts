@@ -1,45 +1,14 @@
-import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
-import { kChatCardMedia, makeSampleMedia } from '@tarvi/dev_server';
+import { ffmpegIn, kChatCardMedia, makeSampleMedia, testPatternVideoArgs } from '@tarvi/dev_server';
 
 export interface MediaFiles {
   dir: string;
   video: string;
   audio: string;
   remove(): void;
-}
-
-/** Runs ffmpeg in `dir`; a missing or failing ffmpeg names itself. */
-function ffmpegIn(dir: string): (args: string[]) => void {
-  return (args) => {
-    try {
-      execFileSync('ffmpeg', ['-hide_banner', '-loglevel', 'error', '-y', ...args], { cwd: dir });
-    } catch (error) {
-      throw new Error(`ffmpeg could not make the test media (is it installed?): ${String(error)}`);
-    }
-  };
-}
-
-/** A test-pattern VP9 video in MP4, which plays in every Chromium build, with or without the patented codecs. */
-function testPatternVideoArgs(seconds: number, file: string): string[] {
-  return [
-    '-f',
-    'lavfi',
-    '-i',
-    `testsrc=duration=${seconds}:size=320x180:rate=15`,
-    '-c:v',
-    'libvpx-vp9',
-    '-b:v',
-    '200k',
-    '-pix_fmt',
-    'yuv420p',
-    '-movflags',
-    '+faststart',
-    file,
-  ];
 }
 
 /** A short test-pattern video and a tone, made on this machine so nothing is downloaded. */
