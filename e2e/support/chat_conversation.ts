@@ -2,9 +2,12 @@
 // list, a long press on a row.
 import assert from 'node:assert/strict';
 
+import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
+import { screenshot, type PhonePage } from './browser';
 import type { SignInScreens } from './signin_screens';
+import { signedInPhone, type StandIn } from './stand_in';
 
 const kTimeout = 20_000;
 
@@ -29,4 +32,32 @@ export async function longPress(page: Page, text: string): Promise<void> {
   await page.mouse.down();
   await page.waitForTimeout(900);
   await page.mouse.up();
+}
+
+type SignedIn = Awaited<ReturnType<typeof signedInPhone>>;
+
+/**
+ * Signs in Asha and Neha, each on a phone of her own, and runs the work; on a failure both screens are kept
+ * as "<failureName>_failure_<n>". Both phones are closed afterwards.
+ */
+export async function onTwoPhones(
+  standIn: StandIn,
+  code: string,
+  failureName: string,
+  work: (asha: SignedIn, neha: SignedIn) => Promise<void>,
+): Promise<void> {
+  const phones: PhonePage[] = [];
+  try {
+    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, code);
+    phones.push(asha.phone);
+    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, code);
+    phones.push(neha.phone);
+    await work(asha, neha);
+  } catch (error) {
+    for (const [i, phone] of phones.entries()) await screenshot(phone.page, `${failureName}_failure_${i}`);
+    if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
+    throw error;
+  } finally {
+    for (const phone of phones) await phone.context.close();
+  }
 }

@@ -4,15 +4,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { deletedGroupUrl, hostedChatSeed, seedDeletedGroup } from '../../dev_server/src/hosted_chat/seed';
-import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
-import { chatPage, conversation, longPress } from '../support/chat_conversation';
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { chatPage, conversation, longPress, onTwoPhones } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
-import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { appErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -65,12 +64,7 @@ async function isNewestRow(page: Page, text: string): Promise<boolean> {
 test('a group conversation on two phones: menu, live text, delete for everybody, offline, who may write', async () => {
   standIn.server.reset(CHAT_V2_SCENARIO);
   seedDeletedGroup(hostedChatOf(standIn.server.state));
-  const phones: PhonePage[] = [];
-  try {
-    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
-    phones.push(asha.phone);
-    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
-    phones.push(neha.phone);
+  await onTwoPhones(standIn, CODE, 'chat_conversation', async (asha, neha) => {
     const a = asha.phone.page;
     const n = neha.phone.page;
 
@@ -172,13 +166,7 @@ test('a group conversation on two phones: menu, live text, delete for everybody,
 
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
-  } catch (error) {
-    for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_conversation_failure_${i}`);
-    if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
-    throw error;
-  } finally {
-    for (const phone of phones) await phone.context.close();
-  }
+  });
 });
 
 /** A 2 x 2 PNG the test makes: a real picture for the browser to preview and the stand-in to store. */
@@ -207,12 +195,7 @@ const sectionNames = async (page: Page, id: 'seen' | 'not_seen') =>
 
 test('a gallery photo with a caption, the ten-item rule and the read receipts of a text', async () => {
   standIn.server.reset(CHAT_V2_SCENARIO);
-  const phones: PhonePage[] = [];
-  try {
-    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
-    phones.push(asha.phone);
-    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
-    phones.push(neha.phone);
+  await onTwoPhones(standIn, CODE, 'chat_conversation_b', async (asha, neha) => {
     const a = asha.phone.page;
     const n = neha.phone.page;
     await openChatTab(a, asha.screens);
@@ -313,11 +296,5 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
     await screenshot(a, 'chat_conversation_paged_back');
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
-  } catch (error) {
-    for (const [i, phone] of phones.entries())
-      await screenshot(phone.page, `chat_conversation_failure_b${i}`);
-    throw error;
-  } finally {
-    for (const phone of phones) await phone.context.close();
-  }
+  });
 });

@@ -9,8 +9,8 @@ import type { Page } from 'playwright-core';
 
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
-import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
-import { conversation, longPress, openConversation } from '../support/chat_conversation';
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { conversation, longPress, openConversation, onTwoPhones } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -28,12 +28,7 @@ async function forwardFrom(page: Page, screens: SignInScreens, text: string): Pr
 
 test('a message forwarded to a group and to a member reaches them live, marked "Forwarded"', async () => {
   standIn.server.reset(CHAT_V2_SCENARIO);
-  const phones: PhonePage[] = [];
-  try {
-    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
-    phones.push(asha.phone);
-    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
-    phones.push(neha.phone);
+  await onTwoPhones(standIn, CODE, 'chat_forward', async (asha, neha) => {
     const a = asha.phone.page;
     const n = neha.phone.page;
 
@@ -90,12 +85,7 @@ test('a message forwarded to a group and to a member reaches them live, marked "
     assert.equal(direct?.message, text);
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
-  } catch (error) {
-    for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_forward_failure_${i}`);
-    throw error;
-  } finally {
-    for (const phone of phones) await phone.context.close();
-  }
+  });
 });
 
 test('a teacher who administers no group is told that only admins may forward to groups', async () => {

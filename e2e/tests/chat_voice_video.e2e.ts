@@ -4,15 +4,14 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
-import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
-import { conversation, longPress, openConversation } from '../support/chat_conversation';
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { conversation, longPress, openConversation, onTwoPhones } from '../support/chat_conversation';
 import { recordMedia } from '../support/media_elements';
-import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { appErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -50,12 +49,7 @@ const playingSources = (page: Page) =>
 
 test('a voice note plays on both phones with its time; a second one stops the first', async () => {
   standIn.server.reset(CHAT_V2_SCENARIO);
-  const phones: PhonePage[] = [];
-  try {
-    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
-    phones.push(asha.phone);
-    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
-    phones.push(neha.phone);
+  await onTwoPhones(standIn, CODE, 'chat_voice', async (asha, neha) => {
     const a = asha.phone.page;
     const n = neha.phone.page;
     for (const page of [a, n]) await page.addInitScript(recordMedia);
@@ -126,23 +120,12 @@ test('a voice note plays on both phones with its time; a second one stops the fi
     );
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
-  } catch (error) {
-    for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_voice_failure_${i}`);
-    if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
-    throw error;
-  } finally {
-    for (const phone of phones) await phone.context.close();
-  }
+  });
 });
 
 test('three messages chosen by long press and taps are deleted on both phones', async () => {
   standIn.server.reset(CHAT_V2_SCENARIO);
-  const phones: PhonePage[] = [];
-  try {
-    const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
-    phones.push(asha.phone);
-    const neha = await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE);
-    phones.push(neha.phone);
+  await onTwoPhones(standIn, CODE, 'chat_delete', async (asha, neha) => {
     const a = asha.phone.page;
     const n = neha.phone.page;
     await openConversation(n, neha.screens, channels.class5b);
@@ -183,11 +166,5 @@ test('three messages chosen by long press and taps are deleted on both phones', 
     await screenshot(n, 'chat_delete_three_other');
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
-  } catch (error) {
-    for (const [i, phone] of phones.entries()) await screenshot(phone.page, `chat_delete_failure_${i}`);
-    if (process.env.E2E_DEBUG) console.log(phones[0]?.consoleLines.slice(-40).join('\n'));
-    throw error;
-  } finally {
-    for (const phone of phones) await phone.context.close();
-  }
+  });
 });
