@@ -1,5 +1,7 @@
 export * from './src/services';
 export * from './src/log_masking';
+export * from './src/path_segment';
+export { appendFilePart, uploadContentType, uploadFileName } from './src/upload_file_part';
 export { SerialSqlDatabase, type SqlConnection } from './src/serial_sql';
 export * from './src/base64';
 export * from './src/secure_random';

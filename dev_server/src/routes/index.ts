@@ -13,6 +13,7 @@ import { hostedChatRoutes } from './hosted_chat';
 import { loginRoutes } from './login';
 import { marksRoutes } from './marks';
 import { mediaRoutes } from './media';
+import { quizRoutes } from './quiz';
 import { webPageRoutes } from './web_pages';
 
 export const routeModules: readonly RouteModule[] = [
@@ -29,6 +30,7 @@ export const routeModules: readonly RouteModule[] = [
   attendanceRoutes,
   attendanceReportRoutes,
   marksRoutes,
+  quizRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,
 ];
