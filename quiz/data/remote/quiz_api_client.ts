@@ -67,7 +67,7 @@ export class QuizApiClient {
     return decode(typeof body === 'string' ? (JSON.parse(body) as unknown) : body);
   }
 
-  getQuestionDataFromQuizId(
+  async getQuestionDataFromQuizId(
     body: JsonMap,
     quizId: string,
     identity: QuizIdentity,
@@ -83,7 +83,7 @@ export class QuizApiClient {
     );
   }
 
-  getResponsesFromQuizId(
+  async getResponsesFromQuizId(
     app: string,
     quizId: string,
     identity: QuizIdentity,
@@ -99,7 +99,7 @@ export class QuizApiClient {
     );
   }
 
-  getCmsPreviewData(quizId: string): Promise<QuizQuestionResultModel> {
+  async getCmsPreviewData(quizId: string): Promise<QuizQuestionResultModel> {
     return this.send(
       {
         method: 'GET',
@@ -111,7 +111,7 @@ export class QuizApiClient {
     );
   }
 
-  getStartQuizFromQuizId(
+  async getStartQuizFromQuizId(
     quizId: string,
     configId: string,
     identity: QuizIdentity,
@@ -127,7 +127,7 @@ export class QuizApiClient {
     );
   }
 
-  submitQuizData(attemptId: number, body: JsonMap, identity: QuizIdentity): Promise<QuestionSubmitDataResp> {
+  async submitQuizData(attemptId: number, body: JsonMap, identity: QuizIdentity): Promise<QuestionSubmitDataResp> {
     return this.send(
       {
         method: 'POST',
@@ -139,7 +139,7 @@ export class QuizApiClient {
     );
   }
 
-  quizEnd(attemptId: number, configId: string, identity: QuizIdentity): Promise<QuizEndResultModel> {
+  async quizEnd(attemptId: number, configId: string, identity: QuizIdentity): Promise<QuizEndResultModel> {
     return this.send(
       {
         method: 'GET',
@@ -156,7 +156,7 @@ export class QuizApiClient {
     return `/quiz/attempt/${pathSegment(String(attemptId))}/send-result`;
   }
 
-  sendResult(
+  async sendResult(
     attemptId: number,
     body: { program: string; configId: string },
     identity: QuizIdentity,
@@ -172,14 +172,14 @@ export class QuizApiClient {
     );
   }
 
-  sendErrorLogToServer(authorization: string, body: JsonMap): Promise<SendErrorLogApiRespModel> {
+  async sendErrorLogToServer(authorization: string, body: JsonMap): Promise<SendErrorLogApiRespModel> {
     return this.send(
       { method: 'POST', url: '/iam/v1/error/log', headers: { Authorization: authorization }, data: body },
       SendErrorLogApiRespModel.fromJson,
     );
   }
 
-  getQuizzesByGrade(
+  async getQuizzesByGrade(
     userId: string,
     grade: number,
     identity: QuizIdentity,
@@ -195,7 +195,7 @@ export class QuizApiClient {
     );
   }
 
-  getEnglishProgramConfigFromActivityId(
+  async getEnglishProgramConfigFromActivityId(
     activityId: string,
     query: {
       grade: string | number;
@@ -219,7 +219,7 @@ export class QuizApiClient {
   }
 
   /** `endpoint` is the full "…/v1/text:synthesize" address; the key travels as its "key" query. */
-  textToSpeech(endpoint: string, apiKey: string, body: JsonMap): Promise<TextToSpeechResponse> {
+  async textToSpeech(endpoint: string, apiKey: string, body: JsonMap): Promise<TextToSpeechResponse> {
     return this.send(
       { method: 'POST', url: endpoint, params: { key: apiKey }, data: body },
       TextToSpeechResponse.fromJson,
