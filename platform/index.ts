@@ -17,3 +17,4 @@ export * from './src/media/video_player_controller';
 export { ExpoVideoPlayerController } from './src/media/video_player_expo';
 export { toFileUri } from './src/media/file_uri';
 export { assetLookup } from './src/ui/asset_lookup';
+export { PageController, type PageControllerClient } from './src/ui/page_controller';
