@@ -12,12 +12,14 @@ import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
+import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
   directorySyncWebBenchmark,
   chatMessageStoreBenchmark,
   hostedChatRoundTripBenchmark,
+  quizQuestionsDecodeBenchmark,
 ];
 
 async function main(): Promise<void> {
