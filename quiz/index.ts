@@ -32,4 +32,5 @@ export {
 } from './quiz/notifier/abs_quiz_base_notifier';
 export { AudioWrapper, AudioState, type QuizAssetResolver } from './utils/audio_wrapper';
 export { DeviceUtils, type DeviceInfoMap } from './utils/device_utils';
+export { FileUtil as QuizFileUtil } from './utils/file_util';
 export { Logger as QuizLogger, Level as QuizLogLevel } from './utils/logger';
