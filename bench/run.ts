@@ -15,6 +15,7 @@ import { firstFrameBenchmark } from './benchmarks/first_frame';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
+import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
@@ -24,6 +25,7 @@ const benchmarks: readonly Benchmark[] = [
   realtimeChatRoundTripBenchmark,
   realtimeChatCacheReadBenchmark,
   firstFrameBenchmark,
+  quizQuestionsDecodeBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -1,5 +1,7 @@
 export * from './src/services';
 export * from './src/log_masking';
+export * from './src/path_segment';
+export { appendFilePart, uploadContentType, uploadFileName } from './src/upload_file_part';
 export { SerialSqlDatabase, type SqlConnection } from './src/serial_sql';
 export * from './src/base64';
 export * from './src/secure_random';
@@ -16,3 +18,4 @@ export { ExpoVideoPlayerController } from './src/media/video_player_expo';
 export { toFileUri } from './src/media/file_uri';
 export { assetLookup } from './src/ui/asset_lookup';
 export * from './src/json_read';
+export { PageController, type PageControllerClient } from './src/ui/page_controller';

@@ -43,6 +43,12 @@ export const appSettings = {
     'ZGV2cXVpemxvZ3Rva2Vu=' + 'A'.repeat(71),
   ),
   cmsApiBaseUrl: setting(process.env.EXPO_PUBLIC_CMS_API_BASE_URL, `${local}/cms`),
+  /** The quiz's text-to-speech "…/v1/text:synthesize" address and its 39-character key (locally the stand-in). */
+  textToSpeechEndpoint: setting(
+    process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_ENDPOINT,
+    `${local}/text-to-speech/v1/text:synthesize`,
+  ),
+  textToSpeechKey: setting(process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_KEY, 'LOCALttsKEY' + '0'.repeat(28)),
   cmsKey: setting(process.env.EXPO_PUBLIC_CMS_KEY, '0123456789abcdef0123456789abcdef'),
   labWebHost: setting(process.env.EXPO_PUBLIC_LAB_WEB_HOST, localHost),
   learningWebBaseUrl: setting(process.env.EXPO_PUBLIC_LEARNING_BASE_URL, `${local}/learning`),

@@ -8,3 +8,29 @@ export { QuizUtil, type QuizProgramTypeText } from './utils/quiz_util';
 export { QuizScreenArg, type QuizScreenArgFields } from './model/quiz_screen_arg';
 export { QuizStartConfig } from './quiz/quiz_start_page/quiz_start_config';
 export { QuizWiggleArg, QuizGrade, SelectionItem } from './wiggly/quiz_wiggle_arg';
+export { Api } from './data/remote/api';
+export { AppInterceptors } from './data/remote/app_interceptors';
+export * from './data/remote/network_exceptions';
+export { QuizApiClient, type QuizIdentity, type SendProgress } from './data/remote/quiz_api_client';
+export { quizBaseUrl, type QuizCallFamily } from './data/remote/quiz_base_url';
+export * from './model/quiz_question_result_model';
+export * from './model/quiz_exchange_models';
+export { ContextContent, ReferMaterialPageModel } from './model/context_content';
+export { SelectedAnswer, Submission } from './model/submission';
+export { QuizBloc } from './quiz/quiz_home_screen/bloc/quiz_bloc';
+export { QuizSubmitDataBloc } from './quiz/quiz_home_screen/bloc/quiz_submit_data_bloc';
+export * from './quiz/quiz_home_screen/bloc/quiz_events';
+export * from './quiz/quiz_home_screen/bloc/quiz_states';
+export { QuizProgressNotifier, kQuizSounds } from './quiz/quiz_home_screen/notifier/quiz_progress_notifier';
+export { StreakType } from './quiz/quiz_home_screen/notifier/streak_type';
+export {
+  AbsQuizBaseNotifier,
+  sameIdsAnyOrder,
+  showResponsesForMode,
+  type AbsQuizBaseNotifierArgs,
+  type ShowQuizResponsesMixin,
+} from './quiz/notifier/abs_quiz_base_notifier';
+export { AudioWrapper, AudioState, type QuizAssetResolver } from './utils/audio_wrapper';
+export { DeviceUtils, type DeviceInfoMap } from './utils/device_utils';
+export { FileUtil as QuizFileUtil } from './utils/file_util';
+export { Logger as QuizLogger, Level as QuizLogLevel } from './utils/logger';

@@ -6,8 +6,8 @@ export const LOG_MASK = '********';
 const maskedHeaderNames = ['x-token', 'authorization'];
 // "authorization" too: a logged reply may echo request headers as a body map.
 const secretKeyParts = ['token', 'password', 'otp', 'authorization', 'sessionkey', 'session_key', 'session-key'];
-// Push tokens travel under these names in the device maps and the logout form.
-const secretKeyNames = ['oldid', 'newid'];
+// Push tokens travel under these names in the device maps and the logout form; "key" is an API key in a query.
+const secretKeyNames = ['oldid', 'newid', 'key'];
 // Personal data of teachers, pupils and parents: numbers, e-mail, address, birth date, bank and UPI.
 const personalKeyParts = [
   'mobile',

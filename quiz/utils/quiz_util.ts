@@ -12,4 +12,14 @@ export class QuizUtil {
       ? (value as QuizProgramTypeText)
       : 'oldVorel';
   }
+
+  /** The countdown text of a duration in milliseconds: "mm:ss" below an hour, "hh:mm:ss" from one on. */
+  static buildPrettyTimeString(durationMs: number): string {
+    const total = Math.max(0, Math.floor(durationMs / 1000));
+    const two = (n: number) => String(n).padStart(2, '0');
+    const hours = Math.floor(total / 3600);
+    const minutes = Math.floor((total % 3600) / 60);
+    const seconds = total % 60;
+    return hours > 0 ? `${two(hours)}:${two(minutes)}:${two(seconds)}` : `${two(minutes)}:${two(seconds)}`;
+  }
 }

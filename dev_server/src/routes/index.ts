@@ -14,6 +14,7 @@ import { loginRoutes } from './login';
 import { marksRoutes } from './marks';
 import { mediaRoutes } from './media';
 import { realtimeChatRoutes } from './realtime_chat';
+import { quizRoutes } from './quiz';
 import { webPageRoutes } from './web_pages';
 
 export const routeModules: readonly RouteModule[] = [
@@ -31,6 +32,7 @@ export const routeModules: readonly RouteModule[] = [
   attendanceReportRoutes,
   marksRoutes,
   realtimeChatRoutes,
+  quizRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,
 ];

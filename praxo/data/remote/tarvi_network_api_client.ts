@@ -4,7 +4,7 @@ import { ImageUploadResponseModel } from '../../model/common/image_upload_respon
 import { WriteToUsRespModel } from '../../model/profile/write_to_us_resp_model';
 import { Api } from './api';
 import { identityHeaders } from './rest_helpers';
-import { appendFilePart } from './upload_file_part';
+import { appendFilePart } from '@tarvi/platform';
 
 /** A file to upload: its path (or a value holding one, such as a picked media file). */
 export type UploadFile = string | { readonly path: string };

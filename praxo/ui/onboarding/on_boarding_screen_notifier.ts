@@ -1,8 +1,7 @@
-import { ChangeNotifier, ValueNotifier } from '@tarvi/platform';
+import { ChangeNotifier, PageController, ValueNotifier } from '@tarvi/platform';
 import { Easing } from 'react-native';
 
 import { kOnBoardingPages, type OnBoardingListModel } from './on_boarding_list_model';
-import { PageController } from './page_controller';
 
 export const kAutoAdvanceInterval = 3000;
 export const kPageTurnDuration = 350;

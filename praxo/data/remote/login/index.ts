@@ -1,4 +1,5 @@
-export { LoginApiClient, pathSegment } from './login_api_client';
+export { LoginApiClient } from './login_api_client';
+export { pathSegment } from '@tarvi/platform';
 export { LoginResponse, LoginResponseData } from './login_response';
 export { OTPResponse, OTPResponseData } from './otp_response';
 export { AppLogoutModel } from './app_logout_model';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { platformServices } from '@tarvi/platform';
+import { pathSegment, platformServices } from '@tarvi/platform';
 
 import { ExamSchoolInfoModel } from '../../../model/exam_code/exam_school_info_model';
 import { ValidateExamCodeDataModel } from '../../../model/exam_code/validate_exam_code_data_model';
@@ -249,14 +249,4 @@ function appForm(app: string): FormData {
 
 function bodyOrNull(data: unknown): unknown {
   return data === undefined || data === null || data === '' ? null : data;
-}
-
-/**
- * A typed code as one path segment: kept as typed where it is safe ("12,34" stays "12,34"), but it
- * can never add segments or a query. "." and ".." would step up the path however they are encoded,
- * so they are refused before anything is sent.
- */
-export function pathSegment(text: string): string {
-  if (text === '.' || text === '..') throw new RangeError(`"${text}" is not a valid code`);
-  return encodeURIComponent(text).replace(/%2C/gi, ',');
 }

@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { animateValue, type ValueAnimation } from '@tarvi/platform/navigation';
-import type { PageController, PageControllerClient } from '../page_controller';
+import type { PageController, PageControllerClient } from '@tarvi/platform';
 
 export interface OnBoardingPagerProps {
   controller: PageController;

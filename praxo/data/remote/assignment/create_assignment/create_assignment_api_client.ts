@@ -13,7 +13,7 @@ import { FlavorConfig } from '../../../../utils/flavor_config';
 import { Api } from '../../api';
 import { identityHeaders, withoutNulls } from '../../rest_helpers';
 import { TarviBaseResponseModel } from '../../tarvi_base_response_model';
-import { appendFilePart } from '../../upload_file_part';
+import { appendFilePart } from '@tarvi/platform';
 
 /** The upload kinds of "/v2/media/upload/<kind>". */
 export type AssignmentUploadKind = 'images' | 'video' | 'audio' | 'document';

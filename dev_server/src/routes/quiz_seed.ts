@@ -1,0 +1,157 @@
+// The stand-in's quizzes: one question of every kind (and one of an unknown kind), options of each
+// presentation, blanks, reference material, a timed quiz, streaks, test mode, resumed attempts, a video
+// answer, the exam quizzes the exam-code link names, a finished attempt, a CMS preview and a refusal.
+import type { JsonMap } from '../state';
+
+export interface SeedQuiz {
+  readonly id: string;
+  readonly name: string;
+  readonly timer: number;
+  readonly config: { streakEnabled: boolean; testMode: boolean; autoCheck: boolean; autoContinue: boolean };
+  readonly questions: JsonMap[];
+  /** How many of the questions a new attempt already holds answers for. */
+  readonly storedAnswers: number;
+  /** The summary's programme text. */
+  readonly program: string;
+  /** Send-result refuses with this "msg". */
+  readonly refuseSendResult?: string;
+}
+
+export const quizSeedIds = {
+  allKinds: 'quiz-all-kinds',
+  timed: 'quiz-timed',
+  testMode: 'quiz-test-mode',
+  stored3: 'quiz-stored-3',
+  stored8: 'quiz-stored-8',
+  video: 'quiz-video',
+  ble: 'ble-quiz-1',
+  exam: 'exam-quiz-1',
+  finished: 'quiz-finished',
+  cmsPreview: 'cms-preview-1',
+  sendRefused: 'quiz-send-refused',
+  refusedMsg: 'Result could not be sent to the school',
+} as const;
+
+/** Every question kind's wire text, then one the app does not know. */
+export const quizTypeWireTexts = [
+  'multi_choice',
+  'grid',
+  'multi_choice_v2_open',
+  'fill_blank',
+  'drag_match',
+  'sequence',
+  'speech_text',
+  'text_speech',
+  'speed_reading',
+  'multi_choice_v2',
+  'teleprompter',
+  'spell',
+  'text_input',
+  'voice_input',
+  'video_input',
+  'matrix',
+] as const;
+
+let nextQuestionId = 9000;
+
+function choice(type: string, text: string, optionType = 'text'): JsonMap {
+  const id = nextQuestionId++;
+  const base = id * 10;
+  const content = (i: number) =>
+    optionType === 'image'
+      ? `images/option_${i}.png`
+      : optionType === 'audio'
+        ? `audio/option_${i}.mp3`
+        : `<b>Option</b> ${i}`;
+  return {
+    quizQuestionId: id,
+    type,
+    instruction: 'Choose the right answer',
+    text,
+    optionType,
+    options: [1, 2, 3, 4].map((i) => ({ id: base + i, type: optionType, content: content(i) })),
+    answer: [base + 2],
+    qustionTimer: 30,
+  };
+}
+
+function allKindsQuestions(): JsonMap[] {
+  return quizTypeWireTexts.map((type, index) => {
+    const q = choice(
+      type,
+      `  Question ${index + 1} of kind ${type}  `,
+      ['text', 'image', 'audio'][index % 3],
+    );
+    if (type === 'fill_blank') {
+      q.text = 'The _BLANK sat on the _BLANK.';
+      q.extra = [
+        { type: 'text', content: 'A _BLANK' },
+        { type: 'text' },
+        { type: 'text', content: 'no blank' },
+      ];
+    }
+    if (type === 'multi_choice') {
+      q.show_context = true;
+      q.context_header = 'Read the story';
+      q.context_content = { html: '<p>Once upon a time…</p>' };
+    }
+    if (type === 'grid') {
+      q.grid_cross_axis_count = 3;
+      q.show_context = true;
+      q.context_header = 'Look at the pages';
+      q.context_content = {
+        pages: [
+          { text: 'Page one', image: 'images/page_1.png' },
+          { text: 'Page two', audio: 'audio/page_2.mp3' },
+          { text: 3, video: 'video/page_3.mp4' },
+        ],
+      };
+    }
+    if (type === 'teleprompter') {
+      q.srtData = { text: 'I like to read', wordList: [{ word: 'I', startTime: 0, endTime: 40 }] };
+    }
+    return q;
+  });
+}
+
+function plainQuestions(count: number): JsonMap[] {
+  return Array.from({ length: count }, (_, i) => choice('multi_choice', `Question ${i + 1}`));
+}
+
+const off = { streakEnabled: false, testMode: false, autoCheck: false, autoContinue: false };
+
+export function seedQuizzes(): SeedQuiz[] {
+  nextQuestionId = 9000;
+  const quiz = (id: string, questions: JsonMap[], extra: Partial<SeedQuiz> = {}): SeedQuiz => ({
+    id,
+    name: `Quiz ${id}`,
+    timer: 0,
+    config: off,
+    questions,
+    storedAnswers: 0,
+    program: 'vorel',
+    ...extra,
+  });
+  const video = plainQuestions(3);
+  video[1] = { ...choice('video_input', 'Record your answer'), options: [], answer: [] };
+  return [
+    quiz(quizSeedIds.allKinds, allKindsQuestions(), { config: { ...off, streakEnabled: true } }),
+    quiz(quizSeedIds.timed, plainQuestions(4), { timer: 65 }),
+    quiz(quizSeedIds.testMode, plainQuestions(3), { config: { ...off, testMode: true } }),
+    quiz(quizSeedIds.stored3, plainQuestions(8), { storedAnswers: 3 }),
+    quiz(quizSeedIds.stored8, plainQuestions(8), { storedAnswers: 8 }),
+    quiz(quizSeedIds.video, video),
+    quiz(quizSeedIds.ble, plainQuestions(5), { program: 'ble' }),
+    quiz(quizSeedIds.exam, plainQuestions(5), { program: 'ble' }),
+    quiz(quizSeedIds.finished, plainQuestions(3)),
+    quiz(quizSeedIds.cmsPreview, plainQuestions(2)),
+    quiz(quizSeedIds.sendRefused, plainQuestions(3), { refuseSendResult: quizSeedIds.refusedMsg }),
+  ];
+}
+
+/** A short silent MP3 (MPEG-1 layer III frames, 128 kbit/s, 44.1 kHz) as Base64. */
+export function silentMp3Base64(): string {
+  const frame = Buffer.alloc(417);
+  frame.set([0xff, 0xfb, 0x90, 0x64]);
+  return Buffer.concat([frame, frame, frame, frame]).toString('base64');
+}

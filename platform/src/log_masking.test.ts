@@ -1,0 +1,28 @@
+import { LOG_MASK, maskHeaders, maskUrl, maskValue } from './log_masking';
+import { pathSegment } from './path_segment';
+
+describe('an API key in a "key" query parameter', () => {
+  it('is masked in the address and in the query and header maps', () => {
+    expect(maskUrl('https://tts.example/v1/text:synthesize?key=LOCALttsKEY123&alt=json')).toBe(
+      `https://tts.example/v1/text:synthesize?key=${LOG_MASK}&alt=json`,
+    );
+    expect(maskValue({ key: 'secret', keyword: 'kept', monkey: 'kept' })).toEqual({
+      key: LOG_MASK,
+      keyword: 'kept',
+      monkey: 'kept',
+    });
+    expect(maskHeaders({ key: 'secret', Accept: 'json' })).toEqual({ key: LOG_MASK, Accept: 'json' });
+  });
+});
+
+describe('pathSegment', () => {
+  it.each([
+    ['12', '12'],
+    ['12,34', '12,34'],
+    ['a/b', 'a%2Fb'],
+    ['x?y=1#z', 'x%3Fy%3D1%23z'],
+    ['..%2F', '..%252F'],
+  ])('keeps %j inside one segment as %j', (text, segment) => expect(pathSegment(text)).toBe(segment));
+
+  it.each(['.', '..'])('refuses %j', (text) => expect(() => pathSegment(text)).toThrow(RangeError));
+});
