@@ -9,6 +9,7 @@ import { DirectoryGroupList } from '../../model/directory';
 import type { TarviGrade } from '../../model/grade';
 import { ERROR_ROUTE_NAME, Routes } from '../../navigate_routes';
 import { NewVorelCardType } from '../../new_vorel/new_vorel_client/new_vorel_card_type';
+import { appPages } from '../../routes/app_pages_loader';
 import { registerSharedRoutes } from '../../routes/shared_routes';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import { AssignmentHomePageArg } from '../../vorel_demo/ui/assignment_home/assignment_home_page_arg';
@@ -16,7 +17,11 @@ import { ClassSelectionPageArg } from './class_selection_page_arg';
 
 setUpFreshDatabase();
 
-beforeAll(() => registerSharedRoutes());
+// The page's script is fetched before the first test, so a busy machine's slow first require is not a wait on screen.
+beforeAll(async () => {
+  registerSharedRoutes();
+  await appPages.load();
+});
 afterAll(() => Routes.unregisterAllForTest());
 
 function Home() {

@@ -10,6 +10,7 @@ import { renderWithApp } from '../../../test_support/render_with_app';
 import { Routes } from '../../navigate_routes';
 import { TarviColors } from '../../res/colors';
 import { kLightColorScheme } from '../../res/themes/tarvi_praxo_theme_data';
+import { appPages } from '../../routes/app_pages_loader';
 import { registerMediaRoutes } from '../../routes/media_routes';
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
 import { TarviFile } from '../../utils/tarvi_file';
@@ -23,9 +24,10 @@ import { kMediaPreviewScreenRoute, MediaPreviewScreenArg } from './media_preview
 let videos: FakeVideoPlayerController[];
 let audios: FakeAudioPlayer[];
 
-beforeAll(() => {
+beforeAll(async () => {
   Routes.unregisterAllForTest();
   registerMediaRoutes();
+  await appPages.load();
 });
 afterAll(() => Routes.unregisterAllForTest());
 beforeEach(() => {
