@@ -100,8 +100,25 @@ interface ConnectionValues {
   readonly academicYearId: string;
 }
 
+const kRequestIdBytes = 12;
+const kRequestIdsPerDraw = 64;
+const requestIdPool: { bytes: Uint8Array; next: number } = { bytes: new Uint8Array(0), next: 0 };
+
+/**
+ * A fresh random id per send. The generator is asked for many ids at once: a call to it costs a tenth of
+ * a millisecond on an idle device, which each send would otherwise wait for before it goes out.
+ */
 function newRequestId(): string {
-  return [...secureRandomBytes(12)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  if (requestIdPool.next >= requestIdPool.bytes.length) {
+    requestIdPool.bytes = secureRandomBytes(kRequestIdBytes * kRequestIdsPerDraw);
+    requestIdPool.next = 0;
+  }
+  const start = requestIdPool.next;
+  requestIdPool.next += kRequestIdBytes;
+  let id = '';
+  for (let i = start; i < start + kRequestIdBytes; i += 1)
+    id += requestIdPool.bytes[i]!.toString(16).padStart(2, '0');
+  return id;
 }
 
 /** A failure of the chat server's reply: its `err` text (empty when it had none). */

@@ -162,6 +162,19 @@ describe('sendMessage', () => {
     expect(seen[1]!.requestId).toBe(seen[0]!.requestId);
   });
 
+  test('every new model gets its own request id of 24 hex digits, over many sends', async () => {
+    const ids: unknown[] = [];
+    server.onSend = (payload, ack) => {
+      ids.push(payload.requestId);
+      ack({ ok: true });
+    };
+    await connected();
+    for (let i = 0; i < 150; i += 1) await sdk.sendMessage(model());
+    expect(ids).toHaveLength(150);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
+    expect(new Set(ids).size).toBe(150);
+  });
+
   test('a send while disconnected reconnects first with one lookup; a failed reconnect fails the send', async () => {
     server.onSend = (payload, ack) =>
       ack({ ok: true, data: [{ messageid: 'm1', groupid: 'g1', message: payload.message }] });
