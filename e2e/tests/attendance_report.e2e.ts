@@ -33,6 +33,20 @@ async function openReport(page: Page, screens: SignInScreens, groupName: string)
   await screens.waitForRoute('/ViewReportPage');
 }
 
+/**
+ * Opens the class tab. Under a full machine the first tap right after the student tab redrew was seen not
+ * taken (the student tab stayed selected); a person taps again, and so does this check, once.
+ */
+async function showClassTab(page: Page): Promise<void> {
+  await text(page, 'CLASS REPORT').click();
+  try {
+    await text(page, 'Last 15 days report').waitFor({ timeout: 5_000 });
+  } catch {
+    await text(page, 'CLASS REPORT').click();
+    await text(page, 'Last 15 days report').waitFor();
+  }
+}
+
 async function percentages(page: Page, screens: SignInScreens, rows: number): Promise<number[]> {
   const values: number[] = [];
   for (let i = 0; i < rows; i++) {
@@ -220,11 +234,16 @@ test('twice a day: the class tab splits the absentees, the calendar halves carry
   const { phone, screens } = await signedInPhone(standIn, attendanceSeedIds.twiceADay.phone, CODE);
   const page = phone.page;
   await openReport(page, screens, 'Class 7 C');
+  await screens.byId('student_report.row.0').waitFor();
+  // The rows of the new period have arrived and been drawn before the other tab is asked for.
+  const students = page.waitForResponse((r) => /\/attendance\/v1\/report\/[^/]+\/students/.test(r.url()));
   await screens.byId('student_report.period.face').click();
   await screens.byId('student_report.period.last_30_days').click();
+  await students;
+  await screens.byId('student_report.period.face').getByText('Last 30 Days').waitFor();
   await screens.byId('student_report.row.0').waitFor();
 
-  await text(page, 'CLASS REPORT').click();
+  await showClassTab(page);
   await text(page, 'Attendance 1').waitFor();
   await text(page, 'Attendance 2').waitFor();
   await screenshot(page, 'attendance_report_class_twice');
