@@ -143,11 +143,25 @@ test('a group conversation on two phones: menu, live text, delete for everybody,
     await leaveConversation(a, asha.screens);
 
     // Removed from Class 6 A while the list still holds it.
-    hostedChatOf(standIn.server.state).store.removeMember(channels.class6a, users.ashaRao);
+    // A text stored with no live event shows in Class 5 B's tile only once the refreshed listing is drawn,
+    // the same drawing that marks Class 6 A as left: the tile is the sign the refresh has landed.
+    const hosted = hostedChatOf(standIn.server.state).store;
+    hosted.removeMember(channels.class6a, users.ashaRao);
+    const marker = 'Listing refreshed after the removal';
+    hosted.insertMessage({
+      channelUrl: channels.class5b,
+      kind: 'user',
+      userId: users.ashaRao,
+      message: marker,
+      createdAt: Date.now(),
+    });
     await openConversation(a, asha.screens, channels.class5a);
     await leaveConversation(a, asha.screens);
     // Coming back refreshes the list, which marks the group as left.
-    await a.waitForTimeout(2_000);
+    await chatPage(a)
+      .getByTestId(`chat_tile.${channels.class5b}`)
+      .getByText(marker)
+      .waitFor({ timeout: kTimeout });
     await openConversation(a, asha.screens, channels.class6a);
     await stickyNote(a).getByText('You are no longer part of this group', { exact: true }).waitFor();
     await screenshot(a, 'chat_conversation_no_longer_member');
