@@ -1,4 +1,5 @@
 export * from './src/services';
+export * from './src/developer_log';
 export * from './src/log_masking';
 export * from './src/path_segment';
 export { appendFilePart, uploadContentType, uploadFileName } from './src/upload_file_part';

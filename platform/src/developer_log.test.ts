@@ -1,6 +1,8 @@
-import { Level, Logger, type LogRecord } from './logger';
+import { createDeveloperLog, Level, type LogRecord } from './developer_log';
 
-describe('Logger', () => {
+const Logger = createDeveloperLog();
+
+describe('developer log', () => {
   let records: LogRecord[];
   let previous: ReturnType<typeof Logger.setSink>;
   beforeEach(() => {
@@ -37,5 +39,16 @@ describe('Logger', () => {
   it('orders levels by value', () => {
     expect(Level.SHOUT.compareTo(Level.INFO)).toBe(400);
     expect(Level.INFO.equals(Level.INFO)).toBe(true);
+  });
+
+  it("keeps each log's sink to itself: capturing one package's lines leaves the other's alone", () => {
+    const other = createDeveloperLog();
+    const otherRecords: LogRecord[] = [];
+    const before = other.setSink((r) => otherRecords.push(r));
+    other.info('Quiz', 'started');
+    Logger.info('App', 'opened');
+    other.setSink(before);
+    expect(otherRecords.map((r) => r.line)).toEqual(['Quiz : started']);
+    expect(records.map((r) => r.line)).toEqual(['App : opened']);
   });
 });
