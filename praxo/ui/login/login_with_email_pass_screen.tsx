@@ -3,21 +3,10 @@ import { BlocProvider, useBloc, useBlocListener, useBlocSelector, type Navigator
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
-import { FullScreenCircularProgress } from '../../dialog/full_screen_circular_progress';
 import { useContextHelper } from '../../extension/context_helper';
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
@@ -35,6 +24,7 @@ import { AuthBloc } from '../auth_bloc';
 import { NoAssociatedProfilePageArg } from '../no_profile/no_associated_profile_page_arg';
 import { openSignInHelp, SignInAppBar } from './components/sign_in_app_bar';
 import { SignInFormField } from './components/sign_in_form_field';
+import { SignInFormPage } from './components/sign_in_form_page';
 import { showSignInResultSheet } from './components/sign_in_result_sheet';
 import { finishSignIn } from './finish_sign_in';
 import { LoginBloc } from './login_bloc';
@@ -119,7 +109,6 @@ export function LoginWithEmailPassPage() {
   const identifierRef = useRef<TextInput>(null);
   const passwordRef = useRef<TextInput>(null);
   const loading = useBlocSelector(bloc, (s: LoginState) => s.kind === 'loading');
-  const [bodyHeight, setBodyHeight] = useState(0);
 
   const blur = () => {
     identifierRef.current?.blur();
@@ -209,89 +198,72 @@ export function LoginWithEmailPassPage() {
   const otp = copyTextStyle(CustomTextTheme.subtitle1SemiBold, { color: kViolet });
 
   return (
-    <View style={styles.page} testID="login_with_email_pass">
-      <SignInAppBar
-        testID="login_with_email_pass.app_bar"
-        onHelp={() => openSignInHelp(navigator, kOtpScreenName, kLoginWithEmailPassRoute)}
-        elevation={0.2}
-      />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Pressable
-              accessible={false}
-              onPress={blur}
-              style={[styles.form, { paddingTop: bodyHeight * 0.05 }]}
-            >
-              <View>
-                <Text accessibilityRole="header" style={heading}>
-                  {kLogInWithPasswordHeading}
-                </Text>
-                <View style={styles.gap40} />
-                <SignInFormField
-                  testID="login_with_email_pass.identifier"
-                  label={kIdentifierLabel}
-                  hint={kIdentifierHint}
-                  value={identifier}
-                  onChangeText={setIdentifier}
-                  inputRef={identifierRef}
-                />
-                <View style={styles.gap20} />
-                <SignInFormField
-                  testID="login_with_email_pass.password"
-                  label={kPasswordLabel}
-                  hint={kPasswordHint}
-                  value={password}
-                  onChangeText={setPassword}
-                  inputRef={passwordRef}
-                  secure
-                />
-                <View style={styles.right}>
-                  <TarviTextButton
-                    testID="login_with_email_pass.forget"
-                    child={<Text style={forget}>{kForgetPassword}</Text>}
-                    onPressed={onForgetPassword}
-                  />
-                </View>
-              </View>
-              <View style={styles.lower}>
-                <TarviTextButton
-                  testID="login_with_email_pass.otp"
-                  child={<Text style={otp}>{kLoginWithOtp}</Text>}
-                  onPressed={() => void navigator.pushNamedAndRemoveUntil(kEnterMobileRoute, () => false)}
-                />
-                <TarviNewGradientButton
-                  testID="login_with_email_pass.continue"
-                  child={<Text>{kContinue}</Text>}
-                  gradient={kPrimaryButtonGradient}
-                  width={150}
-                  borderRadius={8}
-                  margin={{ left: 0, right: 0, top: 10, bottom: Math.max(viewPadding.bottom, 16) }}
-                  onPressed={onContinue}
-                />
-              </View>
-            </Pressable>
-          </ScrollView>
-          {loading ? (
-            <View style={StyleSheet.absoluteFill}>
-              <FullScreenCircularProgress />
-            </View>
-          ) : null}
+    <SignInFormPage
+      testID="login_with_email_pass"
+      appBar={
+        <SignInAppBar
+          testID="login_with_email_pass.app_bar"
+          onHelp={() => openSignInHelp(navigator, kOtpScreenName, kLoginWithEmailPassRoute)}
+          elevation={0.2}
+        />
+      }
+      onTapOutside={blur}
+      formStyle={styles.spread}
+      loading={loading}
+    >
+      <View>
+        <Text accessibilityRole="header" style={heading}>
+          {kLogInWithPasswordHeading}
+        </Text>
+        <View style={styles.gap40} />
+        <SignInFormField
+          testID="login_with_email_pass.identifier"
+          label={kIdentifierLabel}
+          hint={kIdentifierHint}
+          value={identifier}
+          onChangeText={setIdentifier}
+          inputRef={identifierRef}
+        />
+        <View style={styles.gap20} />
+        <SignInFormField
+          testID="login_with_email_pass.password"
+          label={kPasswordLabel}
+          hint={kPasswordHint}
+          value={password}
+          onChangeText={setPassword}
+          inputRef={passwordRef}
+          secure
+        />
+        <View style={styles.right}>
+          <TarviTextButton
+            testID="login_with_email_pass.forget"
+            child={<Text style={forget}>{kForgetPassword}</Text>}
+            onPressed={onForgetPassword}
+          />
         </View>
-      </KeyboardAvoidingView>
-    </View>
+      </View>
+      <View style={styles.lower}>
+        <TarviTextButton
+          testID="login_with_email_pass.otp"
+          child={<Text style={otp}>{kLoginWithOtp}</Text>}
+          onPressed={() => void navigator.pushNamedAndRemoveUntil(kEnterMobileRoute, () => false)}
+        />
+        <TarviNewGradientButton
+          testID="login_with_email_pass.continue"
+          child={<Text>{kContinue}</Text>}
+          gradient={kPrimaryButtonGradient}
+          width={150}
+          borderRadius={8}
+          margin={{ left: 0, right: 0, top: 10, bottom: Math.max(viewPadding.bottom, 16) }}
+          onPressed={onContinue}
+        />
+      </View>
+    </SignInFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TarviColors.white },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  form: { flex: 1, paddingHorizontal: 24, justifyContent: 'space-between' },
+  spread: { justifyContent: 'space-between' },
   gap40: { height: 40 },
   gap20: { height: 20 },
   right: { alignItems: 'flex-end' },

@@ -2,22 +2,11 @@ import { StringX } from '@tarvi/chat';
 import { BlocProvider, useBloc, useBlocListener, useBlocSelector } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
-import {
-  Keyboard,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type TextInput,
-} from 'react-native';
+import { Keyboard, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { RoundedDialog } from '../../dialog/rounded_dialog';
-import { FullScreenCircularProgress } from '../../dialog/full_screen_circular_progress';
 import { useContextHelper } from '../../extension/context_helper';
-import { argb, TarviColors } from '../../res/colors';
+import { argb } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { makeTextStyle } from '../../res/themes/text_style';
 import { kPrimaryButtonGradient } from '../../widgets/button_geometry';
@@ -25,6 +14,7 @@ import { kVerificationSuccessAnimation, tarviErrorAnimationFor } from '../../wid
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
 import { openSignInHelp, SignInAppBar } from './components/sign_in_app_bar';
 import { SignInFormField } from './components/sign_in_form_field';
+import { SignInFormPage } from './components/sign_in_form_page';
 import { showSignInResultSheet } from './components/sign_in_result_sheet';
 import { kLoginWithEmailPassRoute, kResetPasswordRoute } from './login_route_names';
 import {
@@ -73,7 +63,6 @@ export function ResetPasswordPage({ arg }: { arg: ResetPasswordArg }) {
   // The passwords live only in these fields, the event and the request.
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [bodyHeight, setBodyHeight] = useState(0);
   const passwordRef = useRef<TextInput>(null);
   const confirmRef = useRef<TextInput>(null);
   const loading = useBlocSelector(bloc, (s: ResetPasswordState) => s.kind === 'loading');
@@ -123,56 +112,19 @@ export function ResetPasswordPage({ arg }: { arg: ResetPasswordArg }) {
   };
 
   return (
-    <View style={styles.page} testID="reset_password">
-      <SignInAppBar
-        testID="reset_password.app_bar"
-        onBack={() => navigator.pop()}
-        onHelp={() => openSignInHelp(navigator, kOtpScreenName, kResetPasswordRoute)}
-        elevation={0.2}
-      />
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <View style={styles.fill} onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}>
-          <ScrollView
-            style={styles.fill}
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-          >
-            <Pressable
-              accessible={false}
-              onPress={blur}
-              style={[styles.form, { paddingTop: bodyHeight * 0.05 }]}
-            >
-              <Text accessibilityRole="header" style={[CustomTextTheme.headline5Medium, styles.centred]}>
-                {kResetPasswordHeading}
-              </Text>
-              <View style={styles.gap20} />
-              <SignInFormField
-                testID="reset_password.password"
-                label={kEnterNewPassword}
-                hint={kEnterNewPassword}
-                value={password}
-                onChangeText={setPassword}
-                inputRef={passwordRef}
-                secure
-              />
-              <View style={styles.gap20} />
-              <SignInFormField
-                testID="reset_password.confirm"
-                label={kConfirmPassword}
-                hint={kConfirmPassword}
-                value={confirmation}
-                onChangeText={setConfirmation}
-                inputRef={confirmRef}
-                secure
-              />
-            </Pressable>
-          </ScrollView>
-          {loading ? (
-            <View style={StyleSheet.absoluteFill}>
-              <FullScreenCircularProgress />
-            </View>
-          ) : null}
-        </View>
+    <SignInFormPage
+      testID="reset_password"
+      appBar={
+        <SignInAppBar
+          testID="reset_password.app_bar"
+          onBack={() => navigator.pop()}
+          onHelp={() => openSignInHelp(navigator, kOtpScreenName, kResetPasswordRoute)}
+          elevation={0.2}
+        />
+      }
+      onTapOutside={blur}
+      loading={loading}
+      footer={
         <TarviNewGradientButton
           testID="reset_password.create"
           child={<Text>{kCreatePassword}</Text>}
@@ -182,16 +134,36 @@ export function ResetPasswordPage({ arg }: { arg: ResetPasswordArg }) {
           margin={{ left: 24, right: 24, top: 16, bottom: Math.max(viewPadding.bottom, 16) }}
           onPressed={onCreate}
         />
-      </KeyboardAvoidingView>
-    </View>
+      }
+    >
+      <Text accessibilityRole="header" style={[CustomTextTheme.headline5Medium, styles.centred]}>
+        {kResetPasswordHeading}
+      </Text>
+      <View style={styles.gap20} />
+      <SignInFormField
+        testID="reset_password.password"
+        label={kEnterNewPassword}
+        hint={kEnterNewPassword}
+        value={password}
+        onChangeText={setPassword}
+        inputRef={passwordRef}
+        secure
+      />
+      <View style={styles.gap20} />
+      <SignInFormField
+        testID="reset_password.confirm"
+        label={kConfirmPassword}
+        hint={kConfirmPassword}
+        value={confirmation}
+        onChangeText={setConfirmation}
+        inputRef={confirmRef}
+        secure
+      />
+    </SignInFormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: TarviColors.white },
-  fill: { flex: 1 },
-  scroll: { flexGrow: 1 },
-  form: { flex: 1, paddingHorizontal: 24 },
   centred: { textAlign: 'center' },
   gap20: { height: 20 },
 });
