@@ -234,15 +234,15 @@ export class RealtimeChatService {
     if (p.originalAuthor !== sender.userId && p.forwardData === null)
       refuse('Another author needs forwarding data');
     const store = this.store;
-    if (p.requestId && store.hasRequest(sender.userId, p.requestId)) {
+    const lookup = store.sendLookup(sender.userId, p.requestId, p.recipientGroups);
+    if (lookup.repeat) {
       const earlier = store.messagesOfRequest(sender.userId, p.requestId);
       return {
         copies: earlier.map((row) => this.messageJson(state, row, store.channel(row.groupid)!)),
         push: () => undefined,
       };
     }
-    const targets = p.recipientGroups.map((groupId) => {
-      const target = store.sendChannel(groupId);
+    const targets = lookup.channels.map((target) => {
       const member = target?.members.get(sender.userId);
       if (!target || !member) refuse('Not a channel of this user');
       const { channel } = target;

@@ -330,6 +330,25 @@ export class RealtimeChatStore {
   /** A channel as a send needs it, from memory once read; undefined for a channel that does not exist. */
   sendChannel(groupId: string): SendChannel | undefined {
     this.checkMemory();
+    return this.rememberedChannel(groupId);
+  }
+
+  /**
+   * What one send needs, with the memory checked once: whether the sender's request id was stored
+   * (an empty one never is), and else its recipient channels (undefined where one does not exist).
+   */
+  sendLookup(
+    senderId: string,
+    requestId: string,
+    groupIds: readonly string[],
+  ): { repeat: true } | { repeat: false; channels: (SendChannel | undefined)[] } {
+    this.checkMemory();
+    if (requestId !== '' && this.rememberedRequestIds().get(senderId)?.has(requestId) === true)
+      return { repeat: true };
+    return { repeat: false, channels: groupIds.map((id) => this.rememberedChannel(id)) };
+  }
+
+  private rememberedChannel(groupId: string): SendChannel | undefined {
     const known = this.sendChannels.get(groupId);
     if (known) return known;
     const channel = this.channel(groupId);
@@ -352,9 +371,7 @@ export class RealtimeChatStore {
     return view;
   }
 
-  /** Whether a send of this sender with this request id was stored. */
-  hasRequest(senderId: string, requestId: string): boolean {
-    this.checkMemory();
+  private rememberedRequestIds(): Map<string, Set<string>> {
     if (!this.requestIds) {
       const ids = new Map<string, Set<string>>();
       const rows = this.sql("SELECT senderid, requestid FROM messages WHERE requestid != ''").all() as {
@@ -368,7 +385,7 @@ export class RealtimeChatStore {
       }
       this.requestIds = ids;
     }
-    return this.requestIds.get(senderId)?.has(requestId) === true;
+    return this.requestIds;
   }
 
   /**
