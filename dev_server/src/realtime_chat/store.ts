@@ -3,6 +3,8 @@
 // is bound; no SQL text is built from an id or any other outside value.
 import Database from 'better-sqlite3';
 
+import { WriteWatch } from '../write_watch';
+
 export interface ChannelRow {
   groupid: string;
   divid: string;
@@ -155,47 +157,28 @@ const messageColumns = `(messageid, groupid, senderid, messagetype, customtype, 
 export class RealtimeChatStore {
   readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
-  private readonly totalChanges: Database.Statement;
 
   // The send path's memory of channels, members and request ids. It holds while every write since it
   // was read is one of this store's own that keeps it (or writes through it); any other write (a member
   // added or removed, a channel made or deleted, a test's own SQL) shows as a change count it did not
   // expect, and it is read again from the tables.
-  private knownChanges = -1;
+  private readonly watch: WriteWatch;
   private readonly sendChannels = new Map<string, SendChannel>();
   /** Request ids of stored sends by sender; null until first asked for. */
   private requestIds: Map<string, Set<string>> | null = null;
+  /** Made once: better-sqlite3 builds a wrapper for each function it is given. */
+  private readonly inTransaction: (work: () => unknown) => unknown;
 
   /** In memory when no file is given (tests). */
   constructor(file: string | null) {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(schema);
-    this.totalChanges = this.db.prepare('SELECT total_changes()').pluck();
-  }
-
-  private changeCount(): number {
-    return this.totalChanges.get() as number;
-  }
-
-  /** Forgets the send path's memory if anything it did not see was written since. */
-  private checkMemory(): void {
-    const count = this.changeCount();
-    if (count === this.knownChanges) return;
-    this.sendChannels.clear();
-    this.requestIds = null;
-    this.knownChanges = count;
-  }
-
-  /**
-   * Runs a write that leaves the send path's memory right (or brings it up to date itself): the memory
-   * is kept when it was current before the write, and forgotten otherwise.
-   */
-  private keepingMemory<T>(write: (memoryCurrent: boolean) => T): T {
-    const current = this.changeCount() === this.knownChanges;
-    const result = write(current);
-    if (current) this.knownChanges = this.changeCount();
-    return result;
+    this.inTransaction = this.db.transaction((work: () => unknown) => work());
+    this.watch = new WriteWatch(this.db, () => {
+      this.sendChannels.clear();
+      this.requestIds = null;
+    });
   }
 
   private sql(text: string): Database.Statement {
@@ -208,7 +191,7 @@ export class RealtimeChatStore {
   }
 
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.inTransaction(work) as T;
   }
 
   isEmpty(): boolean {
@@ -232,7 +215,7 @@ export class RealtimeChatStore {
   }
 
   addNamespace(divId: string): void {
-    this.keepingMemory(() => this.sql('INSERT OR IGNORE INTO namespaces (divid) VALUES (?)').run(divId));
+    this.watch.keeping(() => this.sql('INSERT OR IGNORE INTO namespaces (divid) VALUES (?)').run(divId));
   }
 
   // Channels and members
@@ -310,7 +293,7 @@ export class RealtimeChatStore {
   // Counts and read marks are not in the send path's memory: their writes keep it.
 
   raiseUnread(groupId: string, exceptUserId: string): void {
-    this.keepingMemory(() =>
+    this.watch.keeping(() =>
       this.sql(
         'UPDATE members SET unreadcount = unreadcount + 1 WHERE groupid = ? AND userid != ? AND isremoved = 0 AND hasleft = 0',
       ).run(groupId, exceptUserId),
@@ -318,7 +301,7 @@ export class RealtimeChatStore {
   }
 
   markSeen(groupId: string, userId: string, at: number): void {
-    this.keepingMemory(() =>
+    this.watch.keeping(() =>
       this.sql('UPDATE members SET unreadcount = 0, lastseenat = ? WHERE groupid = ? AND userid = ?').run(
         at,
         groupId,
@@ -329,7 +312,7 @@ export class RealtimeChatStore {
 
   /** A channel as a send needs it, from memory once read; undefined for a channel that does not exist. */
   sendChannel(groupId: string): SendChannel | undefined {
-    this.checkMemory();
+    this.watch.check();
     return this.rememberedChannel(groupId);
   }
 
@@ -342,7 +325,7 @@ export class RealtimeChatStore {
     requestId: string,
     groupIds: readonly string[],
   ): { repeat: true } | { repeat: false; channels: (SendChannel | undefined)[] } {
-    this.checkMemory();
+    this.watch.check();
     if (requestId !== '' && this.rememberedRequestIds().get(senderId)?.has(requestId) === true)
       return { repeat: true };
     return { repeat: false, channels: groupIds.map((id) => this.rememberedChannel(id)) };
@@ -395,7 +378,7 @@ export class RealtimeChatStore {
   addSentMessages(rows: readonly NewMessage[]): MessageRow[] {
     const full = rows.map(fullMessage);
     const insert = this.sql(`INSERT INTO sent_messages ${messageColumns} VALUES ${messageValues}`);
-    return this.keepingMemory((memoryCurrent) => {
+    return this.watch.keeping((memoryCurrent) => {
       if (full.length === 1) insert.run(full[0]);
       else this.transaction(() => full.forEach((row) => insert.run(row)));
       if (memoryCurrent)
@@ -466,7 +449,7 @@ export class RealtimeChatStore {
 
   /** A deleted message keeps its place, time and request id: the send path's memory stays right. */
   markDeleted(messageId: string, by: string, byName: string, at: number): void {
-    this.keepingMemory(() =>
+    this.watch.keeping(() =>
       this.sql('UPDATE messages SET deletedby = ?, deletedbyname = ?, deletedat = ? WHERE messageid = ?').run(
         by,
         byName,
@@ -479,7 +462,7 @@ export class RealtimeChatStore {
   // Files
 
   addFile(row: FileRow): void {
-    this.keepingMemory(() =>
+    this.watch.keeping(() =>
       this.sql('INSERT OR REPLACE INTO files (fileid, name, mime, data) VALUES (?, ?, ?, ?)').run(
         row.fileid,
         row.name,
