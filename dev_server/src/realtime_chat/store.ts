@@ -142,6 +142,12 @@ const messageDefaults = {
   requestid: '',
 };
 
+function addRequestId(ids: Map<string, Set<string>>, senderId: string, requestId: string): void {
+  let ofSender = ids.get(senderId);
+  if (!ofSender) ids.set(senderId, (ofSender = new Set()));
+  ofSender.add(requestId);
+}
+
 function fullMessage(row: NewMessage): MessageRow {
   return { ...messageDefaults, originalauthor: row.senderid, ...row };
 }
@@ -361,11 +367,7 @@ export class RealtimeChatStore {
         senderid: string;
         requestid: string;
       }[];
-      for (const row of rows) {
-        let ofSender = ids.get(row.senderid);
-        if (!ofSender) ids.set(row.senderid, (ofSender = new Set()));
-        ofSender.add(row.requestid);
-      }
+      for (const row of rows) addRequestId(ids, row.senderid, row.requestid);
       this.requestIds = ids;
     }
     return this.requestIds;
@@ -386,11 +388,8 @@ export class RealtimeChatStore {
           const view = this.sendChannels.get(row.groupid);
           if (view && row.createdat > view.lastCreatedAt)
             this.sendChannels.set(row.groupid, { ...view, lastCreatedAt: row.createdat });
-          if (this.requestIds && row.requestid !== '') {
-            let ofSender = this.requestIds.get(row.senderid);
-            if (!ofSender) this.requestIds.set(row.senderid, (ofSender = new Set()));
-            ofSender.add(row.requestid);
-          }
+          if (this.requestIds && row.requestid !== '')
+            addRequestId(this.requestIds, row.senderid, row.requestid);
         }
       return full;
     });
