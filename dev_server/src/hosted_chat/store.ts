@@ -393,13 +393,17 @@ export class HostedChatStore {
     );
   }
 
+  // Marks, edits and sessions are not in the send path's memory: their writes keep it.
+
   markRead(channelUrl: string, userId: string, at: number): void {
-    this.sql(
-      `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?),
-         unread_count = (SELECT COUNT(*) FROM messages WHERE channel_url = ? AND created_at > max(members.last_read_at, ?)
-           AND (user_id IS NULL OR user_id <> ?))
-       WHERE channel_url = ? AND user_id = ?`,
-    ).run(at, at, channelUrl, at, userId, channelUrl, userId);
+    this.watch.keeping(() =>
+      this.sql(
+        `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?),
+           unread_count = (SELECT COUNT(*) FROM messages WHERE channel_url = ? AND created_at > max(members.last_read_at, ?)
+             AND (user_id IS NULL OR user_id <> ?))
+         WHERE channel_url = ? AND user_id = ?`,
+      ).run(at, at, channelUrl, at, userId, channelUrl, userId),
+    );
   }
 
   // Messages
@@ -523,15 +527,17 @@ export class HostedChatStore {
     at: number,
   ): MessageRow {
     const current = this.message(messageId)!;
-    this.sql(
-      'UPDATE messages SET message = ?, data = ?, custom_type = ?, translations = ?, updated_at = ? WHERE message_id = ?',
-    ).run(
-      fields.message ?? current.message,
-      fields.data ?? current.data,
-      fields.customType ?? current.custom_type,
-      fields.translations ? JSON.stringify(fields.translations) : current.translations,
-      at,
-      messageId,
+    this.watch.keeping(() =>
+      this.sql(
+        'UPDATE messages SET message = ?, data = ?, custom_type = ?, translations = ?, updated_at = ? WHERE message_id = ?',
+      ).run(
+        fields.message ?? current.message,
+        fields.data ?? current.data,
+        fields.customType ?? current.custom_type,
+        fields.translations ? JSON.stringify(fields.translations) : current.translations,
+        at,
+        messageId,
+      ),
     );
     return this.message(messageId)!;
   }
@@ -594,12 +600,14 @@ export class HostedChatStore {
 
   openSession(userId: string): string {
     const key = randomBytes(24).toString('hex');
-    this.sql('INSERT INTO sessions (session_key, user_id) VALUES (?, ?)').run(key, userId);
+    this.watch.keeping(() =>
+      this.sql('INSERT INTO sessions (session_key, user_id) VALUES (?, ?)').run(key, userId),
+    );
     return key;
   }
 
   closeSession(key: string): void {
-    this.sql('DELETE FROM sessions WHERE session_key = ?').run(key);
+    this.watch.keeping(() => this.sql('DELETE FROM sessions WHERE session_key = ?').run(key));
   }
 
   sessionUser(key: string): string | undefined {
