@@ -1,4 +1,4 @@
-import { LOG_MASK, maskHeaders, maskUrl, maskValue } from './log_masking';
+import { LOG_MASK, maskHeaders, maskText, maskUrl, maskValue } from './log_masking';
 import { pathSegment } from './path_segment';
 
 describe('an API key in a "key" query parameter', () => {
@@ -12,6 +12,25 @@ describe('an API key in a "key" query parameter', () => {
       monkey: 'kept',
     });
     expect(maskHeaders({ key: 'secret', Accept: 'json' })).toEqual({ key: LOG_MASK, Accept: 'json' });
+  });
+});
+
+describe('free text and addresses', () => {
+  it.each([
+    ['{"token":"abc","a":{"otpCode":1}}', `{"token":"${LOG_MASK}","a":{"otpCode":"${LOG_MASK}"}}`],
+    ['password=abc&x=1', `password=${LOG_MASK}&x=1`],
+    ['plain words with no secrets', 'plain words with no secrets'],
+    ['"userToken": "abc", "n": 1', `"userToken": ${LOG_MASK}, "n": 1`],
+  ])('maskText(%j)', (input, expected) => {
+    expect(maskText(input)).toBe(expected);
+  });
+
+  it.each([
+    ['https://h/p?a=1&accessToken=zz#f', `https://h/p?a=1&accessToken=${LOG_MASK}#f`],
+    ['https://h/p', 'https://h/p'],
+    ['https://h/p?OTP=1', `https://h/p?OTP=${LOG_MASK}`],
+  ])('maskUrl(%j)', (input, expected) => {
+    expect(maskUrl(input)).toBe(expected);
   });
 });
 

@@ -1,12 +1,11 @@
 import {
   AxiosError,
-  AxiosHeaders,
   isCancel,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { maskedJson } from '@tarvi/platform';
+import { headerMapOf, maskedJson, requestMethod } from '@tarvi/platform';
 import { chatLog } from '../../utils/chat_logger';
 import {
   BadRequestException,
@@ -43,12 +42,8 @@ export class AppInterceptor {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    const headers =
-      config.headers instanceof AxiosHeaders
-        ? config.headers.toJSON()
-        : { ...((config.headers ?? {}) as Record<string, unknown>) };
-    chatLog(`--> ${(config.method ?? 'get').toUpperCase()} ${config.baseURL ?? ''} ${config.url ?? ''}`);
-    chatLog(`Request Headers: ${maskedJson(headers)}`);
+    chatLog(`--> ${requestMethod(config)} ${config.baseURL ?? ''} ${config.url ?? ''}`);
+    chatLog(`Request Headers: ${maskedJson(headerMapOf(config.headers))}`);
     chatLog(`QueryParams ${maskedJson(config.params ?? {})}`);
     const body =
       typeof FormData !== 'undefined' && config.data instanceof FormData ? '[multipart form]' : config.data;

@@ -185,9 +185,9 @@ export class HostedChatService {
   /** The channel a client sends into, with the sender's membership read once. */
   sendingChannel(channelUrl: unknown, userId: string, customType: string | undefined): ChannelRow {
     const channel = this.channelOf(channelUrl);
-    const member = this.store.member(channel.channel_url, userId);
-    if (!member) refuse('forbidden', 'Not a member of this channel');
-    this.checkClientSend(channel, member, customType);
+    const role = this.store.senderRole(channel.channel_url, userId);
+    if (!role) refuse('forbidden', 'Not a member of this channel');
+    this.checkClientSend(channel, { role }, customType);
     return channel;
   }
 
@@ -201,7 +201,11 @@ export class HostedChatService {
   }
 
   /** A client's send or forward: never a server notice; into a group only from its operators. */
-  checkClientSend(channel: ChannelRow, member: MemberRow, customType: string | undefined): void {
+  checkClientSend(
+    channel: ChannelRow,
+    member: Pick<MemberRow, 'role'>,
+    customType: string | undefined,
+  ): void {
     if (customType !== undefined && SERVER_NOTICE_CUSTOM_TYPES.includes(customType))
       refuse('forbidden', 'Only the school server posts this kind of message');
     if (channel.custom_type !== DIRECT_CUSTOM_TYPE && member.role !== 'operator')
@@ -258,7 +262,10 @@ export class HostedChatService {
     translateTo: readonly string[] = [],
   ): string {
     const senderId = socket.data.userId as string;
-    const prior = fields.requestId ? this.store.messageByRequest(senderId, fields.requestId) : undefined;
+    const prior =
+      fields.requestId && this.store.hasRequest(senderId, fields.requestId)
+        ? this.store.messageByRequest(senderId, fields.requestId)
+        : undefined;
     if (prior) {
       // The answer to the first send was lost: the repeat gets the stored message, nothing is posted.
       if (prior.channel_url !== channel.channel_url || prior.kind !== kind)

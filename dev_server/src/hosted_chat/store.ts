@@ -5,6 +5,8 @@ import { randomBytes } from 'node:crypto';
 
 import Database from 'better-sqlite3';
 
+import { WriteWatch } from '../write_watch';
+
 export type MessageKind = 'user' | 'file' | 'admin';
 export type MemberRole = 'operator' | 'none';
 
@@ -150,6 +152,12 @@ export interface NewMessage {
   readonly requestId?: string;
 }
 
+function addRequestId(ids: Map<string, Set<string>>, userId: string, requestId: string): void {
+  let ofUser = ids.get(userId);
+  if (!ofUser) ids.set(userId, (ofUser = new Set()));
+  ofUser.add(requestId);
+}
+
 export class HostedChatStore {
   readonly db: Database.Database;
 
@@ -160,6 +168,14 @@ export class HostedChatStore {
   private online: (userId: string) => boolean = () => false;
   /** Made once: better-sqlite3 builds a wrapper for each function it is given. */
   private readonly inTransaction: (work: () => unknown) => unknown;
+
+  // The send path's memory: members' roles, channels' newest times and request ids. Sends keep it up to
+  // date; any other write makes the watch forget it, and it is read again.
+  private readonly watch: WriteWatch;
+  private readonly roles = new Map<string, Map<string, MemberRole>>();
+  private readonly newestAt = new Map<string, number>();
+  /** Request ids of stored messages by sender; null until first asked for. */
+  private requestIds: Map<string, Set<string>> | null = null;
 
   constructor(file: string | null) {
     this.db = new Database(file ?? ':memory:');
@@ -173,6 +189,11 @@ export class HostedChatStore {
       "CREATE UNIQUE INDEX IF NOT EXISTS messages_request ON messages (user_id, req_id) WHERE req_id != ''",
     );
     this.inTransaction = this.db.transaction((work: () => unknown) => work());
+    this.watch = new WriteWatch(this.db, () => {
+      this.roles.clear();
+      this.newestAt.clear();
+      this.requestIds = null;
+    });
     this.db.function('is_online', { deterministic: false }, (userId: unknown) =>
       typeof userId === 'string' && this.online(userId) ? 1 : 0,
     );
@@ -311,6 +332,36 @@ export class HostedChatStore {
       MemberRow | undefined;
   }
 
+  /** A member's role as a send checks it, from memory once read; undefined for one not a member. */
+  senderRole(channelUrl: string, userId: string): MemberRole | undefined {
+    this.watch.check();
+    let roles = this.roles.get(channelUrl);
+    if (!roles) {
+      const rows = this.sql('SELECT user_id, role FROM members WHERE channel_url = ?').all(channelUrl) as {
+        user_id: string;
+        role: MemberRole;
+      }[];
+      roles = new Map(rows.map((r) => [r.user_id, r.role]));
+      this.roles.set(channelUrl, roles);
+    }
+    return roles.get(userId);
+  }
+
+  /** Whether a message of this sender with this request id is stored (an empty id never is). */
+  hasRequest(userId: string, requestId: string): boolean {
+    if (requestId === '') return false;
+    this.watch.check();
+    if (!this.requestIds) {
+      const ids = new Map<string, Set<string>>();
+      const rows = this.sql(
+        "SELECT user_id, req_id FROM messages WHERE req_id != '' AND user_id IS NOT NULL",
+      ).all() as { user_id: string; req_id: string }[];
+      for (const row of rows) addRequestId(ids, row.user_id, row.req_id);
+      this.requestIds = ids;
+    }
+    return this.requestIds.get(userId)?.has(requestId) === true;
+  }
+
   isMember(channelUrl: string, userId: string): boolean {
     return (
       this.sql('SELECT 1 FROM members WHERE channel_url = ? AND user_id = ?').get(channelUrl, userId) !==
@@ -342,13 +393,17 @@ export class HostedChatStore {
     );
   }
 
+  // Marks, edits and sessions are not in the send path's memory: their writes keep it.
+
   markRead(channelUrl: string, userId: string, at: number): void {
-    this.sql(
-      `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?),
-         unread_count = (SELECT COUNT(*) FROM messages WHERE channel_url = ? AND created_at > max(members.last_read_at, ?)
-           AND (user_id IS NULL OR user_id <> ?))
-       WHERE channel_url = ? AND user_id = ?`,
-    ).run(at, at, channelUrl, at, userId, channelUrl, userId);
+    this.watch.keeping(() =>
+      this.sql(
+        `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?),
+           unread_count = (SELECT COUNT(*) FROM messages WHERE channel_url = ? AND created_at > max(members.last_read_at, ?)
+             AND (user_id IS NULL OR user_id <> ?))
+         WHERE channel_url = ? AND user_id = ?`,
+      ).run(at, at, channelUrl, at, userId, channelUrl, userId),
+    );
   }
 
   // Messages
@@ -366,28 +421,40 @@ export class HostedChatStore {
    * two messages of one instant. Gives the row and the rows of the members whose marks it moved.
    */
   sendMessage(m: Omit<NewMessage, 'createdAt'>, now: number): { row: MessageRow; moved: MemberRow[] } {
-    return this.transaction(() => {
-      const last = this.sql('SELECT max(created_at) FROM messages WHERE channel_url = ?')
-        .pluck()
-        .get(m.channelUrl) as number | null;
-      const row = this.insertRow(m, last !== null && last >= now ? last + 1 : now);
-      const at = row.created_at;
-      // One statement for every member: one more unread for those who had read up to it; the message is
-      // the channel's newest, so its sender has nothing unread after it; delivered to the sender and the
-      // members online, whose rows come back.
-      const rows = this.sql(
-        `UPDATE members SET
-           unread_count = CASE WHEN user_id = :sender THEN 0
-             WHEN last_read_at < :at THEN unread_count + 1 ELSE unread_count END,
-           last_read_at = CASE WHEN user_id = :sender THEN max(last_read_at, :at) ELSE last_read_at END,
-           last_delivered_at = CASE WHEN user_id = :sender OR is_online(user_id)
-             THEN max(last_delivered_at, :at) ELSE last_delivered_at END
-         WHERE channel_url = :url
-         RETURNING *, (user_id = :sender OR is_online(user_id)) AS moved`,
-      ).all({ url: m.channelUrl, sender: m.userId, at }) as (MemberRow & { moved: number | null })[];
-      const moved: MemberRow[] = [];
-      for (const { moved: isMoved, ...member } of rows) if (isMoved) moved.push(member);
-      return { row, moved };
+    this.watch.check();
+    return this.watch.keeping((memoryCurrent) => {
+      const sent = this.transaction(() => {
+        const last =
+          (memoryCurrent ? this.newestAt.get(m.channelUrl) : undefined) ??
+          (this.sql('SELECT max(created_at) FROM messages WHERE channel_url = ?')
+            .pluck()
+            .get(m.channelUrl) as number | null);
+        const row = this.insertRow(m, last !== null && last >= now ? last + 1 : now);
+        const at = row.created_at;
+        // One statement for every member: one more unread for those who had read up to it; the message is
+        // the channel's newest, so its sender has nothing unread after it; delivered to the sender and the
+        // members online, whose rows come back.
+        const rows = this.sql(
+          `UPDATE members SET
+             unread_count = CASE WHEN user_id = :sender THEN 0
+               WHEN last_read_at < :at THEN unread_count + 1 ELSE unread_count END,
+             last_read_at = CASE WHEN user_id = :sender THEN max(last_read_at, :at) ELSE last_read_at END,
+             last_delivered_at = CASE WHEN user_id = :sender OR is_online(user_id)
+               THEN max(last_delivered_at, :at) ELSE last_delivered_at END
+           WHERE channel_url = :url
+           RETURNING *, (user_id = :sender OR is_online(user_id)) AS moved`,
+        ).all({ url: m.channelUrl, sender: m.userId, at }) as (MemberRow & { moved: number | null })[];
+        const moved: MemberRow[] = [];
+        for (const { moved: isMoved, ...member } of rows) if (isMoved) moved.push(member);
+        return { row, moved };
+      });
+      // Marks and counts are not remembered; the newest time and the request id are.
+      if (memoryCurrent) {
+        this.newestAt.set(m.channelUrl, sent.row.created_at);
+        if (this.requestIds && sent.row.user_id !== null && sent.row.req_id !== '')
+          addRequestId(this.requestIds, sent.row.user_id, sent.row.req_id);
+      }
+      return sent;
     });
   }
 
@@ -460,15 +527,17 @@ export class HostedChatStore {
     at: number,
   ): MessageRow {
     const current = this.message(messageId)!;
-    this.sql(
-      'UPDATE messages SET message = ?, data = ?, custom_type = ?, translations = ?, updated_at = ? WHERE message_id = ?',
-    ).run(
-      fields.message ?? current.message,
-      fields.data ?? current.data,
-      fields.customType ?? current.custom_type,
-      fields.translations ? JSON.stringify(fields.translations) : current.translations,
-      at,
-      messageId,
+    this.watch.keeping(() =>
+      this.sql(
+        'UPDATE messages SET message = ?, data = ?, custom_type = ?, translations = ?, updated_at = ? WHERE message_id = ?',
+      ).run(
+        fields.message ?? current.message,
+        fields.data ?? current.data,
+        fields.customType ?? current.custom_type,
+        fields.translations ? JSON.stringify(fields.translations) : current.translations,
+        at,
+        messageId,
+      ),
     );
     return this.message(messageId)!;
   }
@@ -531,12 +600,14 @@ export class HostedChatStore {
 
   openSession(userId: string): string {
     const key = randomBytes(24).toString('hex');
-    this.sql('INSERT INTO sessions (session_key, user_id) VALUES (?, ?)').run(key, userId);
+    this.watch.keeping(() =>
+      this.sql('INSERT INTO sessions (session_key, user_id) VALUES (?, ?)').run(key, userId),
+    );
     return key;
   }
 
   closeSession(key: string): void {
-    this.sql('DELETE FROM sessions WHERE session_key = ?').run(key);
+    this.watch.keeping(() => this.sql('DELETE FROM sessions WHERE session_key = ?').run(key));
   }
 
   sessionUser(key: string): string | undefined {

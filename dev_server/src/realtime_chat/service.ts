@@ -205,8 +205,8 @@ export class RealtimeChatService {
   }
 
   /** A time after every message of the channel: times in one channel strictly increase. */
-  private stamp(groupId: string): number {
-    const at = Math.max(this.now(), this.store.lastCreatedAt(groupId) + 1, this.lastStamp + 1);
+  private stamp(lastCreatedAt: number): number {
+    const at = Math.max(this.now(), lastCreatedAt + 1, this.lastStamp + 1);
     this.lastStamp = at;
     return at;
   }
@@ -233,53 +233,52 @@ export class RealtimeChatService {
     const p = checkSendPayload(payload);
     if (p.originalAuthor !== sender.userId && p.forwardData === null)
       refuse('Another author needs forwarding data');
-    if (p.requestId) {
-      const earlier = this.store.messagesOfRequest(sender.userId, p.requestId);
-      if (earlier.length > 0)
-        return {
-          copies: earlier.map((row) => this.messageJson(state, row, this.store.channel(row.groupid)!)),
-          push: () => undefined,
-        };
+    const store = this.store;
+    const lookup = store.sendLookup(sender.userId, p.requestId, p.recipientGroups);
+    if (lookup.repeat) {
+      const earlier = store.messagesOfRequest(sender.userId, p.requestId);
+      return {
+        copies: earlier.map((row) => this.messageJson(state, row, store.channel(row.groupid)!)),
+        push: () => undefined,
+      };
     }
-    const channels = p.recipientGroups.map((groupId) => {
-      const { channel, member } = this.requireMember(groupId, sender.userId);
+    const targets = lookup.channels.map((target) => {
+      const member = target?.members.get(sender.userId);
+      if (!target || !member) refuse('Not a channel of this user');
+      const { channel } = target;
       if (channel.divid !== divId) refuse('Not a channel of this division');
       if (channel.isdeleted === 1) refuse('The group has been deleted');
       if (member.isremoved === 1 || member.hasleft === 1) refuse('The user is no longer a member');
       if (channel.gtype !== DIRECT_GTYPE && member.isadmin !== 1) refuse('Only admins post in this group');
-      return channel;
+      return target;
     });
-    const stored = this.store.transaction(() =>
-      channels.map((channel) => {
-        const row = this.store.addMessage({
-          messageid: randomUUID(),
-          groupid: channel.groupid,
-          senderid: sender.userId,
-          messagetype: p.messageType,
-          customtype: p.customType,
-          message: p.message,
-          title: p.title,
-          metadata: JSON.stringify(p.metadata),
-          filetype: p.file?.fileType ?? '',
-          filename: p.file?.fileName ?? '',
-          filesize: p.file?.fileSize ?? 0,
-          fileurl: p.file?.fileUrl ?? '',
-          filecustomtype: p.file?.fileCustomType ?? '',
-          originalauthor: p.originalAuthor,
-          createdat: this.stamp(channel.groupid),
-          issilent: p.isSilent ? 1 : 0,
-          requestid: p.requestId,
-        });
-        if (!p.isSilent) this.store.raiseUnread(channel.groupid, sender.userId);
-        return { row, channel };
-      }),
+    const metadata = JSON.stringify(p.metadata);
+    const rows = store.addSentMessages(
+      targets.map(({ channel, lastCreatedAt }) => ({
+        messageid: randomUUID(),
+        groupid: channel.groupid,
+        senderid: sender.userId,
+        messagetype: p.messageType,
+        customtype: p.customType,
+        message: p.message,
+        title: p.title,
+        metadata,
+        filetype: p.file?.fileType ?? '',
+        filename: p.file?.fileName ?? '',
+        filesize: p.file?.fileSize ?? 0,
+        fileurl: p.file?.fileUrl ?? '',
+        filecustomtype: p.file?.fileCustomType ?? '',
+        originalauthor: p.originalAuthor,
+        createdat: this.stamp(lastCreatedAt),
+        issilent: p.isSilent ? 1 : 0,
+        requestid: p.requestId,
+      })),
     );
-    const copies = stored.map(({ row, channel }) => this.messageJson(state, row, channel));
+    const copies = rows.map((row, i) => this.messageJson(state, row, targets[i]!.channel));
     // Run after the acknowledgement: the sender's device then knows the copies it is pushed.
     const push = () =>
-      stored.forEach(({ channel }, i) => {
-        const rooms = this.store.activeMembers(channel.groupid).map((m) => userRoom(m.userid));
-        nsp.to(rooms).emit('send-message', copies[i]!);
+      targets.forEach(({ activeUserIds }, i) => {
+        nsp.to(activeUserIds.map(userRoom)).emit('send-message', copies[i]!);
       });
     return { copies, push };
   }
@@ -331,8 +330,9 @@ export class RealtimeChatService {
   viewGroup(viewer: Person, payload: unknown): void {
     const groupId = (payload as Record<string, unknown> | null)?.groupId;
     if (typeof groupId !== 'string') return;
-    if (!this.store.member(groupId, viewer.userId)) return;
-    this.store.markSeen(groupId, viewer.userId, Math.max(this.now(), this.store.lastCreatedAt(groupId)));
+    const target = this.store.sendChannel(groupId);
+    if (!target?.members.has(viewer.userId)) return;
+    this.store.markSeen(groupId, viewer.userId, Math.max(this.now(), target.lastCreatedAt));
   }
 }
 

@@ -3,6 +3,8 @@
 // is bound; no SQL text is built from an id or any other outside value.
 import Database from 'better-sqlite3';
 
+import { WriteWatch } from '../write_watch';
+
 export interface ChannelRow {
   groupid: string;
   divid: string;
@@ -84,22 +86,105 @@ CREATE TABLE IF NOT EXISTS messages (
 CREATE INDEX IF NOT EXISTS messages_group ON messages (groupid, createdat);
 CREATE INDEX IF NOT EXISTS messages_request ON messages (senderid, requestid);
 CREATE TABLE IF NOT EXISTS files (fileid TEXT PRIMARY KEY, name TEXT NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL);
+-- A send's copy goes in through this view: storing it and raising the other members' unread counts is
+-- then one statement (a silent one raises nothing).
+CREATE VIEW IF NOT EXISTS sent_messages AS SELECT * FROM messages;
+CREATE TRIGGER IF NOT EXISTS sent_messages_insert INSTEAD OF INSERT ON sent_messages BEGIN
+  INSERT INTO messages (messageid, groupid, senderid, messagetype, customtype, message, title, metadata, filetype,
+    filename, filesize, fileurl, filecustomtype, filecustomtypename, originalauthor, createdat, deletedby,
+    deletedbyname, deletedat, issilent, requestid)
+  VALUES (NEW.messageid, NEW.groupid, NEW.senderid, NEW.messagetype, NEW.customtype, NEW.message, NEW.title,
+    NEW.metadata, NEW.filetype, NEW.filename, NEW.filesize, NEW.fileurl, NEW.filecustomtype, NEW.filecustomtypename,
+    NEW.originalauthor, NEW.createdat, NEW.deletedby, NEW.deletedbyname, NEW.deletedat, NEW.issilent, NEW.requestid);
+  UPDATE members SET unreadcount = unreadcount + 1
+    WHERE NEW.issilent = 0 AND groupid = NEW.groupid AND userid != NEW.senderid AND isremoved = 0 AND hasleft = 0;
+END;
 `;
+
+/** A member's rights in a channel, as a send checks them. */
+export interface MemberRights {
+  readonly isadmin: number;
+  readonly isremoved: number;
+  readonly hasleft: number;
+}
+
+/** What a send needs of one channel, kept in memory between sends. */
+export interface SendChannel {
+  readonly channel: Readonly<ChannelRow>;
+  /** Every member, left and removed ones too. */
+  readonly members: ReadonlyMap<string, MemberRights>;
+  /** Members who get the channel's messages, in joining order. */
+  readonly activeUserIds: readonly string[];
+  /** The newest message's time, 0 when there is none. */
+  readonly lastCreatedAt: number;
+}
 
 const tables = ['namespaces', 'channels', 'members', 'messages', 'files'];
 
 export type NewMessage = Partial<MessageRow> &
   Pick<MessageRow, 'messageid' | 'groupid' | 'senderid' | 'messagetype' | 'createdat'>;
 
+const messageDefaults = {
+  customtype: '',
+  message: '',
+  title: '',
+  metadata: '{}',
+  filetype: '',
+  filename: '',
+  filesize: 0,
+  fileurl: '',
+  filecustomtype: '',
+  filecustomtypename: '',
+  deletedby: '',
+  deletedbyname: '',
+  deletedat: 0,
+  issilent: 0,
+  requestid: '',
+};
+
+function addRequestId(ids: Map<string, Set<string>>, senderId: string, requestId: string): void {
+  let ofSender = ids.get(senderId);
+  if (!ofSender) ids.set(senderId, (ofSender = new Set()));
+  ofSender.add(requestId);
+}
+
+function fullMessage(row: NewMessage): MessageRow {
+  return { ...messageDefaults, originalauthor: row.senderid, ...row };
+}
+
+const messageValues = `(@messageid, @groupid, @senderid, @messagetype, @customtype, @message, @title, @metadata,
+  @filetype, @filename, @filesize, @fileurl, @filecustomtype, @filecustomtypename, @originalauthor, @createdat,
+  @deletedby, @deletedbyname, @deletedat, @issilent, @requestid)`;
+
+const messageColumns = `(messageid, groupid, senderid, messagetype, customtype, message, title, metadata, filetype,
+  filename, filesize, fileurl, filecustomtype, filecustomtypename, originalauthor, createdat, deletedby,
+  deletedbyname, deletedat, issilent, requestid)`;
+
 export class RealtimeChatStore {
   readonly db: Database.Database;
   private readonly statements = new Map<string, Database.Statement>();
+
+  // The send path's memory of channels, members and request ids. It holds while every write since it
+  // was read is one of this store's own that keeps it (or writes through it); any other write (a member
+  // added or removed, a channel made or deleted, a test's own SQL) shows as a change count it did not
+  // expect, and it is read again from the tables.
+  private readonly watch: WriteWatch;
+  private readonly sendChannels = new Map<string, SendChannel>();
+  /** Request ids of stored sends by sender; null until first asked for. */
+  private requestIds: Map<string, Set<string>> | null = null;
+  /** Made once: better-sqlite3 builds a wrapper for each function it is given. */
+  private readonly inTransaction: (work: () => unknown) => unknown;
 
   /** In memory when no file is given (tests). */
   constructor(file: string | null) {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(schema);
+    this.inTransaction = this.db.transaction((work: () => unknown) => work());
+    this.watch = new WriteWatch(this.db, () => {
+      this.sendChannels.clear();
+      this.requestIds = null;
+    });
   }
 
   private sql(text: string): Database.Statement {
@@ -112,7 +197,7 @@ export class RealtimeChatStore {
   }
 
   transaction<T>(work: () => T): T {
-    return this.db.transaction(work)();
+    return this.inTransaction(work) as T;
   }
 
   isEmpty(): boolean {
@@ -136,7 +221,7 @@ export class RealtimeChatStore {
   }
 
   addNamespace(divId: string): void {
-    this.sql('INSERT OR IGNORE INTO namespaces (divid) VALUES (?)').run(divId);
+    this.watch.keeping(() => this.sql('INSERT OR IGNORE INTO namespaces (divid) VALUES (?)').run(divId));
   }
 
   // Channels and members
@@ -211,50 +296,111 @@ export class RealtimeChatStore {
     ).get(a, b, divId) as ChannelRow | undefined;
   }
 
+  // Counts and read marks are not in the send path's memory: their writes keep it.
+
   raiseUnread(groupId: string, exceptUserId: string): void {
-    this.sql(
-      'UPDATE members SET unreadcount = unreadcount + 1 WHERE groupid = ? AND userid != ? AND isremoved = 0 AND hasleft = 0',
-    ).run(groupId, exceptUserId);
+    this.watch.keeping(() =>
+      this.sql(
+        'UPDATE members SET unreadcount = unreadcount + 1 WHERE groupid = ? AND userid != ? AND isremoved = 0 AND hasleft = 0',
+      ).run(groupId, exceptUserId),
+    );
   }
 
   markSeen(groupId: string, userId: string, at: number): void {
-    this.sql('UPDATE members SET unreadcount = 0, lastseenat = ? WHERE groupid = ? AND userid = ?').run(
-      at,
-      groupId,
-      userId,
+    this.watch.keeping(() =>
+      this.sql('UPDATE members SET unreadcount = 0, lastseenat = ? WHERE groupid = ? AND userid = ?').run(
+        at,
+        groupId,
+        userId,
+      ),
     );
+  }
+
+  /** A channel as a send needs it, from memory once read; undefined for a channel that does not exist. */
+  sendChannel(groupId: string): SendChannel | undefined {
+    this.watch.check();
+    return this.rememberedChannel(groupId);
+  }
+
+  /**
+   * What one send needs, with the memory checked once: whether the sender's request id was stored
+   * (an empty one never is), and else its recipient channels (undefined where one does not exist).
+   */
+  sendLookup(
+    senderId: string,
+    requestId: string,
+    groupIds: readonly string[],
+  ): { repeat: true } | { repeat: false; channels: (SendChannel | undefined)[] } {
+    this.watch.check();
+    if (requestId !== '' && this.rememberedRequestIds().get(senderId)?.has(requestId) === true)
+      return { repeat: true };
+    return { repeat: false, channels: groupIds.map((id) => this.rememberedChannel(id)) };
+  }
+
+  private rememberedChannel(groupId: string): SendChannel | undefined {
+    const known = this.sendChannels.get(groupId);
+    if (known) return known;
+    const channel = this.channel(groupId);
+    if (!channel) return undefined;
+    const rows = this.members(groupId);
+    const view: SendChannel = {
+      channel: Object.freeze(channel),
+      members: new Map(
+        rows.map((m) => [
+          m.userid,
+          Object.freeze({ isadmin: m.isadmin, isremoved: m.isremoved, hasleft: m.hasleft }),
+        ]),
+      ),
+      activeUserIds: Object.freeze(
+        rows.filter((m) => m.isremoved === 0 && m.hasleft === 0).map((m) => m.userid),
+      ),
+      lastCreatedAt: this.lastCreatedAt(groupId),
+    };
+    this.sendChannels.set(groupId, view);
+    return view;
+  }
+
+  private rememberedRequestIds(): Map<string, Set<string>> {
+    if (!this.requestIds) {
+      const ids = new Map<string, Set<string>>();
+      const rows = this.sql("SELECT senderid, requestid FROM messages WHERE requestid != ''").all() as {
+        senderid: string;
+        requestid: string;
+      }[];
+      for (const row of rows) addRequestId(ids, row.senderid, row.requestid);
+      this.requestIds = ids;
+    }
+    return this.requestIds;
+  }
+
+  /**
+   * Stores the copies of one send (all or none) and raises the unread counts of the other active members
+   * of each channel unless the copy is silent.
+   */
+  addSentMessages(rows: readonly NewMessage[]): MessageRow[] {
+    const full = rows.map(fullMessage);
+    const insert = this.sql(`INSERT INTO sent_messages ${messageColumns} VALUES ${messageValues}`);
+    return this.watch.keeping((memoryCurrent) => {
+      if (full.length === 1) insert.run(full[0]);
+      else this.transaction(() => full.forEach((row) => insert.run(row)));
+      if (memoryCurrent)
+        for (const row of full) {
+          const view = this.sendChannels.get(row.groupid);
+          if (view && row.createdat > view.lastCreatedAt)
+            this.sendChannels.set(row.groupid, { ...view, lastCreatedAt: row.createdat });
+          if (this.requestIds && row.requestid !== '')
+            addRequestId(this.requestIds, row.senderid, row.requestid);
+        }
+      return full;
+    });
   }
 
   // Messages
 
+  /** Stores a message as it is (no unread counts change). */
   addMessage(row: NewMessage): MessageRow {
-    const full: MessageRow = {
-      customtype: '',
-      message: '',
-      title: '',
-      metadata: '{}',
-      filetype: '',
-      filename: '',
-      filesize: 0,
-      fileurl: '',
-      filecustomtype: '',
-      filecustomtypename: '',
-      originalauthor: row.senderid,
-      deletedby: '',
-      deletedbyname: '',
-      deletedat: 0,
-      issilent: 0,
-      requestid: '',
-      ...row,
-    };
-    this.sql(
-      `INSERT INTO messages (messageid, groupid, senderid, messagetype, customtype, message, title, metadata, filetype,
-        filename, filesize, fileurl, filecustomtype, filecustomtypename, originalauthor, createdat, deletedby,
-        deletedbyname, deletedat, issilent, requestid)
-       VALUES (@messageid, @groupid, @senderid, @messagetype, @customtype, @message, @title, @metadata, @filetype,
-        @filename, @filesize, @fileurl, @filecustomtype, @filecustomtypename, @originalauthor, @createdat, @deletedby,
-        @deletedbyname, @deletedat, @issilent, @requestid)`,
-    ).run(full);
+    const full = fullMessage(row);
+    this.sql(`INSERT INTO messages ${messageColumns} VALUES ${messageValues}`).run(full);
     return full;
   }
 
@@ -300,23 +446,28 @@ export class RealtimeChatStore {
     return { rows, total };
   }
 
+  /** A deleted message keeps its place, time and request id: the send path's memory stays right. */
   markDeleted(messageId: string, by: string, byName: string, at: number): void {
-    this.sql('UPDATE messages SET deletedby = ?, deletedbyname = ?, deletedat = ? WHERE messageid = ?').run(
-      by,
-      byName,
-      at,
-      messageId,
+    this.watch.keeping(() =>
+      this.sql('UPDATE messages SET deletedby = ?, deletedbyname = ?, deletedat = ? WHERE messageid = ?').run(
+        by,
+        byName,
+        at,
+        messageId,
+      ),
     );
   }
 
   // Files
 
   addFile(row: FileRow): void {
-    this.sql('INSERT OR REPLACE INTO files (fileid, name, mime, data) VALUES (?, ?, ?, ?)').run(
-      row.fileid,
-      row.name,
-      row.mime,
-      row.data,
+    this.watch.keeping(() =>
+      this.sql('INSERT OR REPLACE INTO files (fileid, name, mime, data) VALUES (?, ?, ?, ?)').run(
+        row.fileid,
+        row.name,
+        row.mime,
+        row.data,
+      ),
     );
   }
 

@@ -386,6 +386,62 @@ describe('hosted-chat socket calls', () => {
     expect(snapshot()).toBe(before);
   });
 
+  // Each change is made after a first send went through, so it must reach whatever the send path keeps.
+  test.each<[string, (store: ReturnType<typeof hostedChatOf>['store']) => unknown]>([
+    ['she was removed from the group', (store) => store.removeMember(channels.class5b, users.ashaRao)],
+    ['she is no longer its operator', (store) => store.setRole(channels.class5b, users.ashaRao, 'none')],
+    [
+      'her role was changed by SQL of its own',
+      (store) =>
+        store.db
+          .prepare("UPDATE members SET role = 'none' WHERE channel_url = ? AND user_id = ?")
+          .run(channels.class5b, users.ashaRao),
+    ],
+  ])('a send after %s is refused, nothing changed', async (_name, change) => {
+    const socket = await connect(users.ashaRao, seedIds.teacherOne.token);
+    const send = (message: string) =>
+      socket.emitWithAck('call', 'sendUserMessage', {
+        channelUrl: channels.class5b,
+        message,
+        customType: '1',
+      }) as Promise<{ ok: boolean; code?: string }>;
+    expect((await send('first')).ok).toBe(true);
+    change(hostedChatOf(server.state).store);
+    const before = snapshot();
+    expect(await send('second')).toMatchObject({ ok: false, code: 'forbidden' });
+    expect(snapshot()).toBe(before);
+  });
+
+  test('a repeated request id gets the stored message, also after other writes in between', async () => {
+    const socket = await connect(users.ashaRao, seedIds.teacherOne.token);
+    const store = hostedChatOf(server.state).store;
+    const send = async (requestId: string) => {
+      const reply = (await socket.emitWithAck('call', 'sendUserMessage', {
+        channelUrl: channels.class5b,
+        message: 'Once only',
+        customType: '1',
+        requestId,
+      })) as { ok: boolean; data: string };
+      expect(reply.ok).toBe(true);
+      return JSON.parse(reply.data) as { repeat?: boolean; message: { json: { message_id: number } } };
+    };
+    const count = () =>
+      (
+        store.db.prepare("SELECT COUNT(*) AS n FROM messages WHERE message = 'Once only'").get() as {
+          n: number;
+        }
+      ).n;
+    const first = await send('req-1');
+    store.markRead(channels.class5b, users.rohanJoshi, Date.now());
+    const again = await send('req-1');
+    expect(again.repeat).toBe(true);
+    expect(again.message.json.message_id).toBe(first.message.json.message_id);
+    expect(count()).toBe(1);
+    const other = await send('req-2');
+    expect(other.repeat).toBeUndefined();
+    expect(count()).toBe(2);
+  });
+
   test("a delete for everybody stores the deleted text and the marks, never the deleter's text or type", async () => {
     const service = hostedChatOf(server.state);
     const row = service.send(service.store.channel(channels.class5b)!, users.rohanJoshi, 'user', {

@@ -221,6 +221,105 @@ describe('send-message', () => {
   });
 });
 
+describe('send-message after the channel changed', () => {
+  const store = () => realtimeChatOf(server.state).store;
+  const messageCount = () =>
+    (store().db.prepare('SELECT COUNT(*) AS n FROM messages').get() as { n: number }).n;
+  const unreadOf = (groupId: string, userId: string) => store().member(groupId, userId)!.unreadcount;
+
+  // Each change is written straight into the tables after a first send went through, as any other part
+  // of the server (or an admin's tool) might write it.
+  test.each<[string, string, unknown[], string]>([
+    [
+      'she was removed from the group',
+      'UPDATE members SET isremoved = 1 WHERE groupid = ? AND userid = ?',
+      [g.class5a, people.asha.userId],
+      'no longer',
+    ],
+    [
+      'she left the group',
+      'UPDATE members SET hasleft = 1 WHERE groupid = ? AND userid = ?',
+      [g.class5a, people.asha.userId],
+      'no longer',
+    ],
+    [
+      'she is no longer an admin',
+      'UPDATE members SET isadmin = 0 WHERE groupid = ? AND userid = ?',
+      [g.class5a, people.asha.userId],
+      'Only admins',
+    ],
+    ['the group was deleted', 'UPDATE channels SET isdeleted = 1 WHERE groupid = ?', [g.class5a], 'deleted'],
+    [
+      'her membership is gone',
+      'DELETE FROM members WHERE groupid = ? AND userid = ?',
+      [g.class5a, people.asha.userId],
+      'Not a channel',
+    ],
+  ])('is refused once %s, and stores nothing', async (_name, sql, values, err) => {
+    const socket = await socketOf(people.asha);
+    expect((await send(socket, textTo([g.class5a], people.asha.userId))).ok).toBe(true);
+    store()
+      .db.prepare(sql)
+      .run(...values);
+    const before = messageCount();
+    const ack = await send(socket, textTo([g.class5a], people.asha.userId));
+    expect(ack.ok).toBe(false);
+    expect(String(ack.err)).toContain(err);
+    expect(messageCount()).toBe(before);
+  });
+
+  test('a member added after a send gets the next one live', async () => {
+    const neha = await socketOf(people.neha);
+    expect((await send(neha, textTo([g.class6a], people.neha.userId))).ok).toBe(true);
+    store().addMember({ groupid: g.class6a, userid: people.meera.userId, lastjoined: Date.now() });
+    const meera = await socketOf(people.meera);
+    const heard = new Promise<Record<string, unknown>>((resolve) =>
+      meera.on('send-message', (m: Record<string, unknown>) => {
+        if (m.message === 'After she joined') resolve(m);
+      }),
+    );
+    const ack = await send(neha, textTo([g.class6a], people.neha.userId, { message: 'After she joined' }));
+    expect(ack.ok).toBe(true);
+    expect((await heard).messageid).toBe(ack.data![0]!.messageid);
+  });
+
+  test('a repeated request id is answered with the stored copies, also after the tables changed meanwhile', async () => {
+    const socket = await socketOf(people.asha);
+    const pushed: unknown[] = [];
+    socket.on('send-message', (m: unknown) => pushed.push(m));
+    const payload = textTo([g.class5a, g.scienceClub], people.asha.userId, { requestId: 'req-1' });
+    const first = await send(socket, payload);
+    expect(first.ok).toBe(true);
+    const stored = messageCount();
+    expect((await send(socket, payload)).data).toEqual(first.data);
+    store().db.prepare('UPDATE channels SET groupname = ? WHERE groupid = ?').run('Science', g.scienceClub);
+    expect((await send(socket, payload)).data).toEqual(first.data);
+    // A new request id is a new send; the pushes of the repeats never came.
+    const other = await send(socket, { ...payload, requestId: 'req-2' });
+    expect(other.data!.map((m) => m.messageid)).not.toEqual(first.data!.map((m) => m.messageid));
+    expect(messageCount()).toBe(stored + 2);
+    expect(pushed).toHaveLength(4);
+    // Another sender's request id of the same text is hers alone.
+    const neha = await socketOf(people.neha);
+    const nehas = await send(neha, textTo([g.dmAshaNeha], people.neha.userId, { requestId: 'req-1' }));
+    expect(nehas.data!.map((m) => m.groupid)).toEqual([g.dmAshaNeha]);
+  });
+
+  test('a send raises the unread count of every other active member by one; a silent one raises none', async () => {
+    const neha = await socketOf(people.neha);
+    const counts = () => ({
+      asha6a: unreadOf(g.class6a, people.asha.userId),
+      neha6a: unreadOf(g.class6a, people.neha.userId),
+      ashaRemoved: unreadOf(g.removed, people.asha.userId),
+    });
+    const before = counts();
+    expect((await send(neha, textTo([g.class6a, g.removed], people.neha.userId))).ok).toBe(true);
+    expect(counts()).toEqual({ ...before, asha6a: before.asha6a + 1 });
+    expect((await send(neha, textTo([g.class6a], people.neha.userId, { isSilent: true }))).ok).toBe(true);
+    expect(counts()).toEqual({ ...before, asha6a: before.asha6a + 1 });
+  });
+});
+
 describe('delete-message', () => {
   const store = async () => realtimeChatOf(server.state).store;
   const del = (socket: Socket, groupId: string, messageIds: string[]) =>

@@ -1,4 +1,4 @@
-import { LOG_MASK, maskText, maskUrl } from '@tarvi/platform';
+import { LOG_MASK } from '@tarvi/platform';
 import { DEV_CONTROL_HEADER, maskedSecret } from '../../../dev_server';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { Logger, type LogRecord } from '../../utils/logger';
@@ -117,23 +117,6 @@ test('a text body is logged by its text form without failing the request', async
   const body = lines.find((l) => l.includes('API-REQUEST-BODY'))!;
   expect(body).toContain(`login_id=7&token=${LOG_MASK}&version=1`);
   expectNoSecrets();
-});
-
-test.each([
-  ['{"token":"abc","a":{"otpCode":1}}', `{"token":"${LOG_MASK}","a":{"otpCode":"${LOG_MASK}"}}`],
-  ['password=abc&x=1', `password=${LOG_MASK}&x=1`],
-  ['plain words with no secrets', 'plain words with no secrets'],
-  ['"userToken": "abc", "n": 1', `"userToken": ${LOG_MASK}, "n": 1`],
-])('maskText(%j)', (input, expected) => {
-  expect(maskText(input)).toBe(expected);
-});
-
-test.each([
-  ['https://h/p?a=1&accessToken=zz#f', `https://h/p?a=1&accessToken=${LOG_MASK}#f`],
-  ['https://h/p', 'https://h/p'],
-  ['https://h/p?OTP=1', `https://h/p?OTP=${LOG_MASK}`],
-])('maskUrl(%j)', (input, expected) => {
-  expect(maskUrl(input)).toBe(expected);
 });
 
 describe('personal data', () => {

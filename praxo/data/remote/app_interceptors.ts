@@ -1,16 +1,19 @@
 import {
+  failureLine,
   isDevelopmentBuild,
-  isSecretKey,
-  LOG_MASK,
-  maskedJson,
+  logQuietly,
+  maskedBodyText,
   maskedPath,
-  maskHeaders,
-  maskText,
   maskUrl,
+  otherFailureLine,
+  releaseReplyLine,
+  releaseRequestLine,
+  replyAddress,
+  requestAddress,
+  requestLines,
 } from '@tarvi/platform';
 import axios, {
   AxiosError,
-  AxiosHeaders,
   isCancel,
   type AxiosInstance,
   type AxiosResponse,
@@ -46,46 +49,34 @@ export class AppInterceptors {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    neverThrow(() => {
+    logQuietly(() => {
+      const address = requestUri(config);
       if (!this.logBodies()) {
-        Logger.info(TAG, `onRequest: ${methodOf(config)} ${maskedPath(requestUri(config))}`);
+        Logger.info(TAG, `onRequest: ${releaseRequestLine(config, address)}`);
         return;
       }
-      Logger.info(TAG, `onRequest: API-REQUEST-URL        : ${maskUrl(requestUri(config))}`);
-      Logger.info(
-        TAG,
-        `onRequest: API-REQUEST-HEADER     : ${maskedJson(maskHeaders(headerMap(config.headers)))}`,
-      );
-      Logger.info(TAG, `onRequest: API-REQUEST-QUERY-PARAM: ${maskedJson(config.params ?? {})}`);
-      const fields = formTextFields(config.data);
-      if (fields) {
-        const text = fields.map(
-          ([name, value]) => `${name} : ${isSecretKey(name) ? LOG_MASK : maskText(value)}`,
-        );
-        Logger.info(TAG, `onRequest: API-REQUEST-BODY Form Data : ${text.join(',')}`);
-      } else {
-        Logger.info(TAG, `onRequest: API-REQUEST-BODY       : ${bodyText(config.data)}`);
-      }
+      for (const line of requestLines(config, address)) Logger.info(TAG, `onRequest: ${line}`);
     });
     return config;
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    neverThrow(() => {
+    logQuietly(() => {
+      const address = replyAddress(response, (c) => axios.getUri(c));
       if (!this.logBodies()) {
-        const path = maskedPath(finalUri(response));
-        const size = `${bodySize(response)} bytes`;
-        Logger.info(TAG, `onResponse: ${methodOf(response.config)} ${path} ${response.status} ${size}`);
+        Logger.info(TAG, `onResponse: ${releaseReplyLine(response, address)}`);
         return;
       }
-      const uri = maskUrl(finalUri(response));
-      Logger.info(TAG, `onResponse: API-RESPONSE: ${response.status} ${uri} ${bodyText(response.data)}`);
+      Logger.info(
+        TAG,
+        `onResponse: API-RESPONSE: ${response.status} ${maskUrl(address)} ${maskedBodyText(response.data)}`,
+      );
     });
     return response;
   };
 
   readonly onError = (error: unknown): Promise<never> => {
-    neverThrow(() => {
+    logQuietly(() => {
       // A short masked summary, not the error object: its config carries the identity headers.
       Logger.shout(
         TAG,
@@ -131,88 +122,12 @@ export function typedFailureFor(error: AxiosError): TarviNetworkException | null
   return new NoInternetConnectionException(config, stack);
 }
 
-function neverThrow(work: () => void): void {
-  try {
-    work();
-  } catch {
-    // Logging must never fail a request.
-  }
-}
-
-function requestUri(config: InternalAxiosRequestConfig): string {
-  try {
-    return axios.getUri(config);
-  } catch {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
-  }
-}
-
-function finalUri(response: AxiosResponse): string {
-  const request = response.request as { res?: { responseUrl?: unknown }; responseURL?: unknown } | undefined;
-  const url = request?.res?.responseUrl ?? request?.responseURL;
-  return typeof url === 'string' && url.length > 0 ? url : requestUri(response.config);
-}
-
-function headerMap(headers: unknown): Record<string, unknown> {
-  if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
-  if (headers && typeof headers === 'object') return { ...(headers as Record<string, unknown>) };
-  return {};
-}
-
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return 'null';
-  if (typeof data === 'string') return maskText(data);
-  if (typeof URLSearchParams !== 'undefined' && data instanceof URLSearchParams) {
-    return maskUrl(`?${data.toString()}`).slice(1);
-  }
-  return maskedJson(data);
-}
-
-/** The text fields of a multipart form (file parts left out), or null when the body is no form. */
-export function formTextFields(data: unknown): [string, string][] | null {
-  if (!data || typeof data !== 'object') return null;
-  // React Native's FormData keeps its parts behind getParts().
-  const rn = data as { getParts?: () => { fieldName: string; string?: unknown }[] };
-  if (typeof FormData !== 'undefined' && data instanceof FormData && typeof rn.getParts !== 'function') {
-    const out: [string, string][] = [];
-    data.forEach((value, name) => {
-      if (typeof value === 'string') out.push([name, value]);
-    });
-    return out;
-  }
-  if (typeof rn.getParts === 'function') {
-    return rn
-      .getParts()
-      .filter((part) => typeof part.string === 'string')
-      .map((part) => [part.fieldName, part.string as string]);
-  }
-  return null;
-}
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
-}
-
-/** The reply's length as sent, else the length of its text form. */
-function bodySize(response: AxiosResponse): number {
-  const header = Number((response.headers as Record<string, unknown> | undefined)?.['content-length']);
-  if (Number.isFinite(header) && header >= 0) return header;
-  const data: unknown = response.data;
-  if (data === undefined || data === null) return 0;
-  if (typeof data === 'string') return data.length;
-  if (data instanceof ArrayBuffer) return data.byteLength;
-  try {
-    return JSON.stringify(data)?.length ?? 0;
-  } catch {
-    return 0;
-  }
+function requestUri(config: InternalAxiosRequestConfig | undefined): string {
+  return requestAddress(config, (c) => axios.getUri(c));
 }
 
 function errorSummary(error: unknown, verbose: boolean): string {
-  if (!(error instanceof AxiosError))
-    return error instanceof Error ? `${error.name}: ${maskText(error.message)}` : 'unknown error';
-  const method = (error.config?.method ?? '').toUpperCase();
-  const address = error.config ? requestUri(error.config) : '';
-  const uri = verbose ? maskUrl(address) : maskedPath(address);
-  return `${error.code ?? 'unknown'} status=${error.response?.status ?? '-'} ${method} ${uri}`.trim();
+  if (!(error instanceof AxiosError)) return otherFailureLine(error, true);
+  const address = requestUri(error.config);
+  return failureLine(error, verbose ? maskUrl(address) : maskedPath(address));
 }

@@ -1,16 +1,16 @@
 import {
+  failureLine,
   isDevelopmentBuild,
-  isSecretKey,
-  LOG_MASK,
-  maskedJson,
-  maskedPath,
-  maskHeaders,
-  maskText,
+  logQuietly,
+  maskedBodyText,
   maskUrl,
+  otherFailureLine,
+  releaseRequestLine,
+  requestAddress,
+  requestLines,
 } from '@tarvi/platform';
 import axios, {
   AxiosError,
-  AxiosHeaders,
   type AxiosInstance,
   type AxiosResponse,
   type InternalAxiosRequestConfig,
@@ -43,39 +43,23 @@ export class AppInterceptors {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    neverThrow(() => {
+    logQuietly(() => {
+      const address = requestUri(config);
       if (!this.logBodies()) {
-        Logger.info(TAG, `onRequest: ${methodOf(config)} ${maskedPath(requestUri(config))}`);
+        Logger.info(TAG, `onRequest: ${releaseRequestLine(config, address)}`);
         return;
       }
-      Logger.info(TAG, `onRequest: API-REQUEST-URL        : ${maskUrl(requestUri(config))}`);
-      Logger.info(
-        TAG,
-        `onRequest: API-REQUEST-HEADER     : ${maskedJson(maskHeaders(headerMap(config.headers)))}`,
-      );
-      Logger.info(TAG, `onRequest: API-REQUEST-QUERY-PARAM: ${maskedJson(config.params ?? {})}`);
-      const fields = formTextFields(config.data);
-      if (fields) {
-        const text = fields.map(
-          ([name, value]) => `${name} : ${isSecretKey(name) ? LOG_MASK : maskText(value)}`,
-        );
-        Logger.info(TAG, `onRequest: API-REQUEST-BODY Form Data : ${text.join(',')}`);
-      } else {
-        Logger.info(TAG, `onRequest: API-REQUEST-BODY       : ${bodyText(config.data)}`);
-      }
+      for (const line of requestLines(config, address)) Logger.info(TAG, `onRequest: ${line}`);
     });
     return config;
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    neverThrow(() => {
+    logQuietly(() => {
       if (!this.logBodies()) {
-        Logger.info(
-          TAG,
-          `onResponse: ${methodOf(response.config)} ${maskedPath(requestUri(response.config))}`,
-        );
+        Logger.info(TAG, `onResponse: ${releaseRequestLine(response.config, requestUri(response.config))}`);
       } else {
-        Logger.info(TAG, `onResponse: API-RESPONSE: ${bodyText(response.data)}`);
+        Logger.info(TAG, `onResponse: API-RESPONSE: ${maskedBodyText(response.data)}`);
       }
       Logger.info(TAG, `onResponse: API-RESPONSE-STATUS-CODE: ${response.status}`);
     });
@@ -83,7 +67,7 @@ export class AppInterceptors {
   };
 
   readonly onError = (error: unknown): Promise<never> => {
-    neverThrow(() => {
+    logQuietly(() => {
       // A masked summary, never the error object itself: its config carries the identity headers.
       Logger.shout(TAG, 'onError', errorSummary(error), error instanceof Error ? error.stack : undefined);
     });
@@ -123,63 +107,11 @@ export function typedFailureFor(error: AxiosError): QuizNetworkException | null 
   return new NoInternetConnectionException(config, stack);
 }
 
-function neverThrow(work: () => void): void {
-  try {
-    work();
-  } catch {
-    // Logging must never fail a request.
-  }
-}
-
 function requestUri(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  try {
-    return axios.getUri(config);
-  } catch {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
-  }
-}
-
-function headerMap(headers: unknown): Record<string, unknown> {
-  if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
-  if (headers && typeof headers === 'object') return { ...(headers as Record<string, unknown>) };
-  return {};
-}
-
-function bodyText(data: unknown): string {
-  if (data === undefined || data === null) return 'null';
-  if (typeof data === 'string') return maskText(data);
-  return maskedJson(data);
-}
-
-/** The text fields of a multipart form (file parts left out), or null when the body is no form. */
-export function formTextFields(data: unknown): [string, string][] | null {
-  if (!data || typeof data !== 'object') return null;
-  // React Native's FormData keeps its parts behind getParts().
-  const rn = data as { getParts?: () => { fieldName: string; string?: unknown }[] };
-  if (typeof rn.getParts === 'function') {
-    return rn
-      .getParts()
-      .filter((part) => typeof part.string === 'string')
-      .map((part) => [part.fieldName, part.string as string]);
-  }
-  if (typeof FormData !== 'undefined' && data instanceof FormData) {
-    const out: [string, string][] = [];
-    data.forEach((value, name) => {
-      if (typeof value === 'string') out.push([name, value]);
-    });
-    return out;
-  }
-  return null;
-}
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
+  return requestAddress(config, (c) => axios.getUri(c));
 }
 
 function errorSummary(error: unknown): string {
-  if (!(error instanceof AxiosError))
-    return error instanceof Error ? `${error.name}: ${maskText(error.message)}` : 'unknown error';
-  const method = (error.config?.method ?? '').toUpperCase();
-  return `${error.code ?? 'unknown'} status=${error.response?.status ?? '-'} ${method} ${maskUrl(requestUri(error.config))}`.trim();
+  if (!(error instanceof AxiosError)) return otherFailureLine(error, true);
+  return failureLine(error, maskUrl(requestUri(error.config)));
 }

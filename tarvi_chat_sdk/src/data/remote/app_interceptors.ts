@@ -1,7 +1,17 @@
-import { isDevelopmentBuild, maskedPath, maskHeaders, maskUrl } from '@tarvi/platform';
+import {
+  failureLine,
+  isDevelopmentBuild,
+  logQuietly,
+  maskedPath,
+  maskUrl,
+  otherFailureLine,
+  releaseReplyLine,
+  releaseRequestLine,
+  requestAddress,
+  requestLines,
+} from '@tarvi/platform';
 import axios, {
   AxiosError,
-  AxiosHeaders,
   isCancel,
   type AxiosInstance,
   type AxiosResponse,
@@ -36,32 +46,23 @@ export class AppInterceptors {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    quietly(() => {
+    logQuietly(() => {
       const uri = requestUri(config);
       if (!this.logBodies()) {
-        Logger.info(TAG, `onRequest: ${methodOf(config)} ${maskedPath(uri)}`);
+        Logger.info(TAG, `onRequest: ${releaseRequestLine(config, uri)}`);
         return;
       }
-      Logger.info(TAG, `onRequest: API-REQUEST-URL        : ${maskUrl(uri)}`);
-      Logger.info(
-        TAG,
-        `onRequest: API-REQUEST-HEADER     : ${logText(maskHeaders(headerMap(config.headers)))}`,
-      );
-      Logger.info(TAG, `onRequest: API-REQUEST-QUERY-PARAM: ${logText(config.params ?? {})}`);
-      Logger.info(TAG, `onRequest: API-REQUEST-BODY       : ${logText(config.data ?? null)}`);
+      for (const line of requestLines(config, uri, logText, (data) => logText(data ?? null)))
+        Logger.info(TAG, `onRequest: ${line}`);
     });
     return config;
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    quietly(() => {
+    logQuietly(() => {
       const uri = requestUri(response.config);
       if (!this.logBodies()) {
-        const size = JSON.stringify(response.data ?? null)?.length ?? 0;
-        Logger.info(
-          TAG,
-          `onResponse: ${methodOf(response.config)} ${maskedPath(uri)} ${response.status} ${size} bytes`,
-        );
+        Logger.info(TAG, `onResponse: ${releaseReplyLine(response, uri)}`);
         return;
       }
       Logger.info(
@@ -73,7 +74,7 @@ export class AppInterceptors {
   };
 
   readonly onError = (error: unknown): Promise<never> => {
-    quietly(() => {
+    logQuietly(() => {
       // A masked summary, never the error object: its options carry the identity headers.
       Logger.shout(
         TAG,
@@ -115,35 +116,11 @@ export function typedFailureFor(error: AxiosError): TarviChatNetworkException | 
   return new NoInternetConnectionException(config, stack);
 }
 
-function quietly(work: () => void): void {
-  try {
-    work();
-  } catch {
-    // Logging never fails a request.
-  }
-}
-
 function requestUri(config: InternalAxiosRequestConfig | undefined): string {
-  if (!config) return '';
-  try {
-    return axios.getUri(config);
-  } catch {
-    return `${config.baseURL ?? ''}${config.url ?? ''}`;
-  }
-}
-
-function methodOf(config: InternalAxiosRequestConfig | undefined): string {
-  return (config?.method ?? 'get').toUpperCase();
-}
-
-function headerMap(headers: unknown): Record<string, unknown> {
-  if (headers instanceof AxiosHeaders) return headers.toJSON() as Record<string, unknown>;
-  if (headers && typeof headers === 'object') return { ...(headers as Record<string, unknown>) };
-  return {};
+  return requestAddress(config, (c) => axios.getUri(c));
 }
 
 function summary(error: unknown): string {
-  if (!(error instanceof AxiosError)) return error instanceof Error ? error.name : 'unknown error';
-  const address = maskedPath(requestUri(error.config));
-  return `${error.code ?? 'unknown'} status=${error.response?.status ?? '-'} ${methodOf(error.config)} ${address}`;
+  if (!(error instanceof AxiosError)) return otherFailureLine(error, false);
+  return failureLine(error, maskedPath(requestUri(error.config)));
 }
