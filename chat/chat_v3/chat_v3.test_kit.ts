@@ -71,7 +71,11 @@ export function valueWhere<T>(source: Observable<T>, test: (value: T) => boolean
 }
 
 /** Resolves once `test` holds, polling. */
-export async function eventually(test: () => boolean | Promise<boolean>, what: string, ms = 15_000): Promise<void> {
+export async function eventually(
+  test: () => boolean | Promise<boolean>,
+  what: string,
+  ms = 15_000,
+): Promise<void> {
   const end = Date.now() + ms;
   for (;;) {
     if (await test()) return;

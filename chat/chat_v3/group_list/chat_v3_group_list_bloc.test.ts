@@ -1,9 +1,4 @@
-import {
-  ChatMessage,
-  DeleteMessageModal,
-  SendMessageModel,
-  TarviGroupChannel,
-} from '@tarvi/tarvi_chat_sdk';
+import { ChatMessage, DeleteMessageModal, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { control } from '../../../test_support/realtime_chat_test_kit';
@@ -108,8 +103,13 @@ describe('sections', () => {
     expect(ids(bloc.groupChannels)).not.toContain(g.prevClass4a);
     expect(ids(bloc.dmChannels).sort()).toEqual([g.dmAshaMeera, g.dmAshaNeha].sort());
     const unread = realtimeChatSeed.ashaUnread;
-    expect(bloc.sections.map((s) => s.unreadCount)).toEqual([unread.class5a + unread.class6a, unread.dmAshaNeha]);
-    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(unread.class5a + unread.class6a + unread.dmAshaNeha);
+    expect(bloc.sections.map((s) => s.unreadCount)).toEqual([
+      unread.class5a + unread.class6a,
+      unread.dmAshaNeha,
+    ]);
+    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(
+      unread.class5a + unread.class6a + unread.dmAshaNeha,
+    );
     // Students are labelled with their first class; teachers get none.
     const meera = bloc.dmChannels.find((c) => c.groupid === g.dmAshaMeera)!;
     const neha = bloc.dmChannels.find((c) => c.groupid === g.dmAshaNeha)!;
@@ -166,7 +166,11 @@ describe('live updates', () => {
     const class5a = () => bloc.groupChannels.find((c) => c.groupid === g.class5a)!;
     const class6aFirst = async () => {
       // Another group goes to the top first, so the move of Class 5 A is seen.
-      await control(server, '/realtime-chat/post', { senderId: u.neha, groupId: g.class6a, message: 'first' });
+      await control(server, '/realtime-chat/post', {
+        senderId: u.neha,
+        groupId: g.class6a,
+        message: 'first',
+      });
       await loaded(bloc, (b) => b.groupChannels[0]!.groupid === g.class6a);
     };
 
@@ -190,7 +194,13 @@ describe('live updates', () => {
       ['her own message', () => asha.sdk.sendMessage(textModel('From Asha', g.class5a, u.asha))],
       [
         'a silent message',
-        () => control(server, '/realtime-chat/post', { senderId: u.neha, groupId: g.class5a, message: 'quiet', isSilent: true }),
+        () =>
+          control(server, '/realtime-chat/post', {
+            senderId: u.neha,
+            groupId: g.class5a,
+            message: 'quiet',
+            isSilent: true,
+          }),
       ],
     ];
     for (const [name, send] of cases) {
@@ -200,7 +210,11 @@ describe('live updates', () => {
       const sum = bloc.totalUnreadMessageCountNotifier.value;
       await send();
       await loaded(bloc, (b) => b.groupChannels[0]!.groupid === g.class5a);
-      expect([name, class5a().unreadcount, bloc.totalUnreadMessageCountNotifier.value]).toEqual([name, count, sum]);
+      expect([name, class5a().unreadcount, bloc.totalUnreadMessageCountNotifier.value]).toEqual([
+        name,
+        count,
+        sum,
+      ]);
     }
   });
 

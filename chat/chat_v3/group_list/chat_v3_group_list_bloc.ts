@@ -59,9 +59,21 @@ export async function getDeviceDetails(): Promise<DeviceDetailsModal> {
     const device = platformServices().device;
     const [info, app] = await Promise.all([device.deviceInfo(), device.appInfo()]);
     if (info.platform === 'android')
-      return new DeviceDetailsModal(app.version, info.model, String(info.sdkLevel), info.brand, app.buildNumber);
+      return new DeviceDetailsModal(
+        app.version,
+        info.model,
+        String(info.sdkLevel),
+        info.brand,
+        app.buildNumber,
+      );
     if (info.platform === 'ios')
-      return new DeviceDetailsModal(app.version, info.model ?? '', info.osVersion ?? '', 'Apple', app.buildNumber);
+      return new DeviceDetailsModal(
+        app.version,
+        info.model ?? '',
+        info.osVersion ?? '',
+        'Apple',
+        app.buildNumber,
+      );
   } catch (error) {
     chatLog(`getDeviceDetails_error:- ${errorText(error)}`);
   }
@@ -137,7 +149,8 @@ export class ChatV3GroupListBloc
       new TarviChannels(kGroupsTitle, '', groupChannels, getUnreadCount(groupChannels)),
       new TarviChannels(kDirectMessagesTitle, kDirectMessagesTitle, dmChannels, getUnreadCount(dmChannels)),
     );
-    this.totalUnreadMessageCountNotifier.value = this.sections[0]!.unreadCount + this.sections[1]!.unreadCount;
+    this.totalUnreadMessageCountNotifier.value =
+      this.sections[0]!.unreadCount + this.sections[1]!.unreadCount;
   }
 
   private emitSections(emit: (state: ChatV3GroupListState) => void): void {
@@ -277,7 +290,8 @@ export class ChatV3GroupListBloc
     const at = notice.deletedat ?? Date.now();
     for (const channel of channels) {
       const latest = channel.latestmessage;
-      if (channel.groupid !== notice.groupId || !latest || !notice.messageIds.includes(latest.messageid)) continue;
+      if (channel.groupid !== notice.groupId || !latest || !notice.messageIds.includes(latest.messageid))
+        continue;
       latest.deletedbyname = notice.deletedbyname;
       latest.deletedby = notice.deletedby;
       latest.deletedat = at;
