@@ -1,6 +1,7 @@
 // Set-up of the realtime chat holders' tests: the stand-in on loopback, the chat package pointed at it,
 // the settings store of a seeded teacher, and realtime clients of their own folders for each person.
 import { platformServices } from '@tarvi/platform';
+import type { TarviChatSdkServices } from '@tarvi/tarvi_chat_sdk';
 import { filter, firstValueFrom, timeout, type Observable } from 'rxjs';
 
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
@@ -52,8 +53,8 @@ export class RealtimeClients {
 
   constructor(private readonly server: () => TestServer) {}
 
-  client(person: SeededPerson, asGlobal = false): TestClient {
-    const c = testClient(this.server(), person);
+  client(person: SeededPerson, asGlobal = false, overrides: Partial<TarviChatSdkServices> = {}): TestClient {
+    const c = testClient(this.server(), person, overrides);
     this.made.push(c);
     if (asGlobal) setTarviChatSdkForTest(c.sdk);
     return c;
