@@ -366,7 +366,13 @@ export class ChatV3ChatDetailBloc
       const sent = await this.sdk.sendMessage(model, path, thumbnail);
       for (const m of sent) {
         m.localFileUrl = path;
-        insertMessageInSortedList(this.messageList, m);
+        if (insertMessageInSortedList(this.messageList, m)) continue;
+        // The push of the same message may be shown already, without the file of this device.
+        const shown = this.messageList.find((x) => x.messageid === m.messageid);
+        if (shown) {
+          shown.localFileUrl = path;
+          if (thumbnail !== '') shown.videoThumbnailPath = thumbnail;
+        }
       }
       notifier.addOrUpdateChannel(this.groupId, FileUploadEnum.Success);
     } catch (error) {
