@@ -16,13 +16,7 @@ import { EventTracking } from '../../utils/event_tracking';
 import { Linkify } from '../../utils/linkify_text';
 import { getCaptionAndBlurHashList, getCustomDataFromMessage } from '../../utils/message_custom_data';
 import { TranslateMessage, type ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
-import {
-  BannerSms,
-  IcInfoFilled,
-  IcLoadingTimer,
-  IcMsgTick,
-  IcSync,
-} from '../widgets/chat_svg_icons';
+import { BannerSms, IcInfoFilled, IcLoadingTimer, IcMsgTick, IcSync } from '../widgets/chat_svg_icons';
 import {
   bubbleCorners,
   DatePill,
