@@ -107,7 +107,7 @@ function DownloadOrRing(props: { message: ChatMessage; bloc: FileMessageBloc }) 
   if (isDownloading(kept))
     return (
       <Disc testID="file_message.ring">
-        <ProgressRing value={Number(kept[0])} size={40} />
+        <ProgressRing testID="file_message.ring_value" value={Number(kept[0])} size={40} />
       </Disc>
     );
   return (
