@@ -253,7 +253,7 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
 const dayLook = {
   row: { alignItems: 'center', marginVertical: 12 },
   pill: {
-    fontFamily: 'OpenSans-Regular',
+    ...chatBaseTextStyle('body1'),
     fontSize: 13,
     color: '#667085',
     backgroundColor: '#F2F4F7',
@@ -296,5 +296,5 @@ const styles = StyleSheet.create({
   smsBanner: { position: 'absolute', top: 0, right: 0 },
   gap3: { width: 3 },
   captionBox: { marginTop: 6 },
-  caption: { fontFamily: 'OpenSans-Regular', fontSize: 16, color: '#101828' },
+  caption: { ...chatBaseTextStyle('body1'), fontSize: 16, color: '#101828' },
 });

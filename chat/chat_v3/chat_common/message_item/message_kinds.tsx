@@ -5,7 +5,7 @@ import type { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { ChatConfig } from '../../../data/chat_config';
-import { CustomTextTheme } from '../../../theme/custom_text_theme';
+import { chatBaseTextStyle, CustomTextTheme } from '../../../theme/custom_text_theme';
 import { AssignmentFeedbackContent } from '../../../ui/chat_common/assignment_feedback_item';
 import { AssignmentMessageContent } from '../../../ui/chat_common/assignment_message_item';
 import { AssignmentReminderContent } from '../../../ui/chat_common/assignment_reminder_item';
@@ -203,7 +203,7 @@ export function FileMessageItem(props: MessageItemProps & { bloc: FileMessageBlo
 const styles = StyleSheet.create({
   column: { alignItems: 'flex-start' },
   title: { ...CustomTextTheme.subtitle2Bold, color: '#1D2939', marginBottom: 4 },
-  text: { fontFamily: 'OpenSans-Regular', fontSize: 16, color: '#101828' },
+  text: { ...chatBaseTextStyle('body1'), fontSize: 16, color: '#101828' },
   smsColumn: { alignItems: 'flex-start', marginRight: 60 },
   smsTitle: { ...CustomTextTheme.body2SemiBold, color: '#101828' },
   admin: { ...CustomTextTheme.body1SemiBold, textAlign: 'center' },

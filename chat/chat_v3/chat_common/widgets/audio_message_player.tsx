@@ -6,6 +6,7 @@ import React, { useContext, useEffect, useRef, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DurationX } from '../../../extension/duration_extension';
+import { chatBaseTextStyle } from '../../../theme/custom_text_theme';
 import { AudioState, AudioWrapper } from '../../../ui/chat_common/components/audio_wrapper';
 import { ChatAudioPlayerFactoryContext } from '../../../ui/widgets/audio_message_player_widget';
 import { IcDownloadPurple, IcPauseAudioBlue, IcPlayAudioBlue } from '../../../ui/widgets/chat_svg_icons';
@@ -214,5 +215,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   track: { flex: 1, marginLeft: 12, marginRight: 8, paddingTop: 4 },
-  time: { marginTop: 2, fontFamily: 'OpenSans-Regular', fontSize: 12, color: '#C6B3F7' },
+  time: { marginTop: 2, ...chatBaseTextStyle('body1'), fontSize: 12, color: '#C6B3F7' },
 });
