@@ -1,7 +1,9 @@
 // The realtime chat's bubbles of the seeded Class 5 A history in the browser, one of each kind, for
 // the signed-in teacher; a picture and a voice note downloaded through the conversation's holder.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { after, before, test } from 'node:test';
 
 import { seedIds } from '@tarvi/dev_server';
 import type { Locator, Page } from 'playwright-core';
@@ -9,9 +11,15 @@ import type { Locator, Page } from 'playwright-core';
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { makeMediaFiles, type MediaFiles } from '../support/media_files';
 import { appErrors, standInForFile } from '../support/stand_in';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
+let media: MediaFiles;
+before(() => {
+  media = makeMediaFiles(4);
+});
+after(() => media?.remove());
 const teacher = seedIds.teacherOne;
 
 async function openHistory(): Promise<PhonePage> {
@@ -42,7 +50,11 @@ async function shoot(page: Page, target: Locator, name: string): Promise<void> {
 test('every kind of the seeded history draws in its bubble; a picture and a voice note download', async () => {
   standIn.server.reset();
   // One of Asha's own texts, deleted by her.
-  realtimeChatOf(standIn.server.state).store.markDeleted(seeded(4), teacher.userId, 'Asha Rao', Date.now());
+  const chat = realtimeChatOf(standIn.server.state).store;
+  chat.markDeleted(seeded(4), teacher.userId, 'Asha Rao', Date.now());
+  // The seeded voice note is a placeholder: a real tone of four seconds takes its place.
+  const tone = fs.readFileSync(path.join(media.dir, media.audio));
+  chat.addFile({ fileid: 'rc-file-audio', name: 'poem.m4a', mime: 'audio/wav', data: tone });
   const phone = await openHistory();
   const { page } = phone;
 
@@ -88,9 +100,10 @@ test('every kind of the seeded history draws in its bubble; a picture and a voic
   await photo.getByTestId('file_message.picture').waitFor({ timeout: 30_000 });
   await shoot(page, photo, 'picture_downloaded');
 
-  // The voice note shows the sender's length, downloads, and then offers to play.
+  // The voice note downloads, offers to play, and plays with its time.
   const voice = row(page, seeded(21));
-  assert.equal(await voice.getByTestId('voice_player.time').innerText(), '0:12');
+  // The sender's length until the player has read the file's own (four seconds).
+  assert.match(await voice.getByTestId('voice_player.time').innerText(), /^(0:12|00:04)$/);
   await voice.getByTestId('voice_player.button').click();
   await page.waitForFunction(
     (id) =>
@@ -100,6 +113,20 @@ test('every kind of the seeded history draws in its bubble; a picture and a voic
     seeded(21),
   );
   await shoot(page, voice, 'voice_note_downloaded');
+  await voice.getByTestId('voice_player.button').click();
+  await page.waitForFunction(
+    (id) => {
+      const scope = document.querySelector(`[data-testid="message_item.${id}"]`);
+      const time = scope?.querySelector('[data-testid="voice_player.time"]')?.textContent ?? '';
+      return (
+        scope?.querySelector('[data-testid="voice_player.button"]')?.getAttribute('aria-label') === 'pause' &&
+        /^00:0[1-9]$/.test(time)
+      );
+    },
+    seeded(21),
+    { timeout: 30_000 },
+  );
+  await shoot(page, voice, 'voice_note_playing');
 
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
