@@ -422,6 +422,29 @@ describe('sending', () => {
   });
 });
 
+test.each([
+  ['a voice note', 'note.m4a', '6', '6', 'audio'],
+  ['a PDF', 'plan.pdf', '7', '10', 'document'],
+])(
+  '%s (%s, custom type %s) is uploaded under the kind of its MIME type',
+  async (_name, fileName, customType, fileCustomType, kind) => {
+    await connectAsha();
+    const bloc = await openAndLoad(g.class5a);
+    const files = platformServices().files;
+    const path = `${files.documentsDir}/picked/${fileName}`;
+    await files.makeDir(`${files.documentsDir}/picked`);
+    await files.writeFile(path, 'not empty');
+    bloc.add(
+      new SendFileMessage({ path }, '', customType === '6' ? '0:03' : null, customType, fileCustomType),
+    );
+    await bloc.settled();
+    expect(server.calls.list({ method: 'POST', path: `/api/iam/v1/media/upload/${kind}` })).toHaveLength(1);
+    const sent = bloc.messageList.find((m) => m.filename === fileName)!;
+    expect([sent.filecustomtype, sent.localFileUrl]).toEqual([fileCustomType, path]);
+    if (customType === '6') expect(sent.metadata.audioDuration).toBe('0:03');
+  },
+);
+
 describe('downloads', () => {
   const seeded = (bloc: ChatV3ChatDetailBloc, id: string) =>
     bloc.messageList.find((m) => m.messageid === id)!;
