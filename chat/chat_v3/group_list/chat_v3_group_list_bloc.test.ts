@@ -1,5 +1,8 @@
 import { ChatMessage, DeleteMessageModal, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
+import { platformServices } from '@tarvi/platform';
+import type { NodeServices } from '@tarvi/platform/node';
+
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { control } from '../../../test_support/realtime_chat_test_kit';
 import {
@@ -12,7 +15,12 @@ import {
   valueWhere,
   type TestClient,
 } from '../chat_v3.test_kit';
-import { ChatV3GroupListBloc, getUnreadCount, kChannelListHandlerName } from './chat_v3_group_list_bloc';
+import {
+  ChatV3GroupListBloc,
+  getDeviceDetails,
+  getUnreadCount,
+  kChannelListHandlerName,
+} from './chat_v3_group_list_bloc';
 import { FetchChannels, RefreshChatList, UserChanged } from './chat_v3_group_list_event';
 import {
   GroupListLoadedState,
@@ -288,5 +296,38 @@ describe('profile switch', () => {
     expect(ids(bloc.groupChannels)).not.toContain(g.class5b);
     expect(ids(bloc.groupChannels)).toContain(g.class6a);
     expect(getUnreadCount(bloc.groupChannels)).toBe(bloc.sections[0]!.unreadCount);
+  });
+});
+
+describe('device details', () => {
+  const device = () => (platformServices() as NodeServices).device;
+  const kept = { ...device().info };
+  afterEach(() => {
+    device().info = { ...kept };
+  });
+
+  test.each([
+    [
+      'android',
+      { platform: 'android', sdkLevel: 34, model: 'Pixel 8', brand: 'google' },
+      ['1.0.0', 'Pixel 8', '34', 'google', '1'],
+    ],
+    [
+      'ios',
+      { platform: 'ios', model: 'iPhone15,2', osVersion: '17.4' },
+      ['1.0.0', 'iPhone15,2', '17.4', 'Apple', '1'],
+    ],
+    ['the browser', { platform: 'web' }, ['', '', '', '', '']],
+  ] as const)('on %s', async (_name, info, fields) => {
+    device().info = { ...kept, ...info };
+    const d = await getDeviceDetails();
+    expect([d.appVersion, d.model, d.sdkVersion, d.deviceBrand, d.build]).toEqual(fields);
+  });
+
+  test('a failure sends all five empty', async () => {
+    const spy = jest.spyOn(device(), 'deviceInfo').mockRejectedValue(new Error('no device'));
+    const d = await getDeviceDetails();
+    expect(d.toJson()).toEqual({ appVersion: '', model: '', sdkVersion: '', deviceBrand: '', build: '' });
+    spy.mockRestore();
   });
 });
