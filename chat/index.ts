@@ -12,11 +12,7 @@ export {
 } from './utils/sendbird_utils';
 export { ChatDetailArg, kChatDetailScreenRoute } from './ui/group_chat_detail/chat_detail_arg';
 export * from './ui/group_chat_detail/bloc/chat_detail_event';
-export {
-  ChatDetailBloc,
-  pageSize,
-  type ChatDetailBlocOptions,
-} from './ui/group_chat_detail/bloc/chat_detail_bloc';
+export { ChatDetailBloc, pageSize, type ChatDetailBlocOptions } from './ui/group_chat_detail/bloc/chat_detail_bloc';
 export { ChatDetailState } from './ui/group_chat_detail/bloc/chat_detail_state';
 export { ChatScrollController } from './ui/group_chat_detail/bloc/chat_scroll_controller';
 export { isMyMessage, deletedMessageText } from './ui/group_chat_detail/bloc/message_rows';
@@ -62,10 +58,7 @@ export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } 
 export { Constants, MimeType, MimeTypeX } from './utils/constants';
 export { EventTracking } from './utils/event_tracking';
 export { ChatAppLinks, type ChatAppLinkHandlers } from './utils/chat_app_links';
-export {
-  MultiFileListViewArg,
-  kMultiFileListViewRoute,
-} from './ui/group_chat_detail/multi_file_list_view_arg';
+export { MultiFileListViewArg, kMultiFileListViewRoute } from './ui/group_chat_detail/multi_file_list_view_arg';
 export {
   CheckboxItem,
   ContentTypeEnum,
@@ -202,21 +195,10 @@ export {
   kForwardRoutes,
 } from './ui/forward_message/forward_routes';
 export { tarviChatSdk } from './chat_v3/global_variables';
-export {
-  ChatV3ChatDetailArg,
-  kChatV3ChatDetailRoute,
-} from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
-export {
-  ChatV3ChatDetailBloc,
-  kFailedToSendText,
-  type ReturnedText,
-} from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_bloc';
+export { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
+export { ChatV3ChatDetailBloc, kFailedToSendText, type ReturnedText } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_bloc';
 export * as ChatV3ChatDetailEvents from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_event';
 export { ChatV3ChatDetailState } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_state';
-export {
-  ChatV3GroupListBloc,
-  kDirectMessagesTitle as kChatV3DirectMessagesTitle,
-  kGroupsTitle as kChatV3GroupsTitle,
-} from './chat_v3/group_list/chat_v3_group_list_bloc';
+export { ChatV3GroupListBloc } from './chat_v3/group_list/chat_v3_group_list_bloc';
 export * as ChatV3GroupListEvents from './chat_v3/group_list/chat_v3_group_list_event';
 export * from './chat_v3/group_list/chat_v3_group_list_state';

@@ -9,11 +9,7 @@ import {
   type MultiAudioPlayers,
 } from './multi_audio_video_sync';
 
-export {
-  kDefaultMultiAudioPlayers,
-  type LanguageTrack,
-  type MultiAudioPlayers,
-} from './multi_audio_video_sync';
+export { kDefaultMultiAudioPlayers, type LanguageTrack, type MultiAudioPlayers } from './multi_audio_video_sync';
 
 /**
  * The chat's language-track video (index 0 is "Default", index i is `audioList[i - 1]`): the active track

@@ -263,7 +263,11 @@ export function pushPlaybackSpeedDialog(
     settings: { name: SHEET_ROUTE_NAME },
     kind: 'sheet',
     builder: () => (
-      <PlaybackSpeedDialog speeds={speeds.filter((s) => s > 0)} selected={selected} checkColor={checkColor} />
+      <PlaybackSpeedDialog
+        speeds={speeds.filter((s) => s > 0)}
+        selected={selected}
+        checkColor={checkColor}
+      />
     ),
   });
 }

@@ -89,30 +89,27 @@ describe('TarviMaterialControls', () => {
     ['Material', false, [250, 300, 300]],
     // The iOS bars fade together; its centre button is already gone while the video plays.
     ['Cupertino', true, [300]],
-  ])(
-    '%s: the controls fade out after the hide delay, take no touches, and fade back on a tap',
-    async (_, ios, fades) => {
-      const timing = jest.spyOn(Animated, 'timing');
-      const { video } = await showControls(false, 100, ios);
-      act(() => video.play());
-      fireEvent.press(screen.getByTestId('player_controls.hit_area'));
-      timing.mockClear();
-      // Hidden on the hide delay's last millisecond, not before.
-      act(() => jest.advanceTimersByTime(99));
-      expect(screen.queryByTestId('player_controls.reveal')).toBeNull();
-      act(() => jest.advanceTimersByTime(1));
-      expect(screen.getByTestId('player_controls.reveal')).toBeTruthy();
-      const fadesOut = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue === 0);
-      expect(fadesOut.map((c) => c.duration).sort()).toEqual([...fades].sort());
-      // Faded, not cut: the bars are still drawn, and take no touches.
-      expect(screen.getByTestId('player_controls.top_bar').props.pointerEvents).toBe('none');
-      expect(screen.getByTestId('player_controls.bottom_bar').props.pointerEvents).toBe('none');
-      timing.mockClear();
-      fireEvent.press(screen.getByTestId('player_controls.reveal'));
-      await waitFor(() => expect(screen.queryByTestId('player_controls.reveal')).toBeNull());
-      const fadesIn = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue === 1);
-      expect(fadesIn.map((c) => c.duration).sort()).toEqual([...fades].sort());
-      timing.mockRestore();
-    },
-  );
+  ])('%s: the controls fade out after the hide delay, take no touches, and fade back on a tap', async (_, ios, fades) => {
+    const timing = jest.spyOn(Animated, 'timing');
+    const { video } = await showControls(false, 100, ios);
+    act(() => video.play());
+    fireEvent.press(screen.getByTestId('player_controls.hit_area'));
+    timing.mockClear();
+    // Hidden on the hide delay's last millisecond, not before.
+    act(() => jest.advanceTimersByTime(99));
+    expect(screen.queryByTestId('player_controls.reveal')).toBeNull();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('player_controls.reveal')).toBeTruthy();
+    const fadesOut = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue === 0);
+    expect(fadesOut.map((c) => c.duration).sort()).toEqual([...fades].sort());
+    // Faded, not cut: the bars are still drawn, and take no touches.
+    expect(screen.getByTestId('player_controls.top_bar').props.pointerEvents).toBe('none');
+    expect(screen.getByTestId('player_controls.bottom_bar').props.pointerEvents).toBe('none');
+    timing.mockClear();
+    fireEvent.press(screen.getByTestId('player_controls.reveal'));
+    await waitFor(() => expect(screen.queryByTestId('player_controls.reveal')).toBeNull());
+    const fadesIn = timing.mock.calls.map(([, c]) => c).filter((c) => c.toValue === 1);
+    expect(fadesIn.map((c) => c.duration).sort()).toEqual([...fades].sort());
+    timing.mockRestore();
+  });
 });
