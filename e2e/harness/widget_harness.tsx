@@ -8,6 +8,7 @@ import { SqlOverlapFixture } from './sql_overlap_check';
 import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatBubblesFixture } from './chat_bubbles_fixture';
+import { ChatV3BubblesFixture } from './chat_v3_bubbles_fixture';
 import { ChatCardsFixture } from './chat_cards_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { MultiFileListFixture } from './multi_file_list_fixture';
@@ -177,6 +178,7 @@ export function WidgetHarness() {
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
+      {fixture === 'chat_v3_bubbles' ? <ChatV3BubblesFixture params={params} /> : null}
       {fixture === 'chat_widgets' ? <ChatWidgetsFixture params={params} /> : null}
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}

@@ -1,11 +1,11 @@
 // The bubble of a student's submission that got feedback ("assignment_feedback").
 import { useNavigator } from '@tarvi/platform/navigation';
 
-import type { MessageEntity } from '../../chat_database/message_entity';
 import { kTarviAssignmentFeedbackPageRoute, TarviAssignmentFeedBackArg } from '../../models/card_route_args';
 import { optString, type JsonMap } from '../../utils/json_read';
 import { AssignmentCardFrame, dueDateText } from './assignment_card_frame';
 import { cardMessageItem, decodeCardData, logCardError, optEpochMs } from './card_message_parts';
+import type { CardData, CardMessage } from './card_message_parts';
 
 export interface FeedbackCard {
   type: string;
@@ -25,7 +25,7 @@ function lenient<T>(read: () => T | null, fallback: T): T {
   }
 }
 
-export function readFeedbackCard(data: string | null | undefined): FeedbackCard {
+export function readFeedbackCard(data: CardData): FeedbackCard {
   let m: JsonMap = {};
   try {
     m = decodeCardData(data);
@@ -41,7 +41,7 @@ export function readFeedbackCard(data: string | null | undefined): FeedbackCard 
   };
 }
 
-export function AssignmentFeedbackContent(props: { message: MessageEntity }) {
+export function AssignmentFeedbackContent(props: { message: CardMessage }) {
   const navigator = useNavigator();
   const card = readFeedbackCard(props.message.data);
   return (

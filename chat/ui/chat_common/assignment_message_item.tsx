@@ -2,7 +2,6 @@
 import type { Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 
-import type { MessageEntity } from '../../chat_database/message_entity';
 import { enumText } from '../../enum/chat_enums';
 import { AssignmentFeedbackArg, kAssignmentFeedbackRoute } from '../../models/card_route_args';
 import { chatLog } from '../../utils/chat_logger';
@@ -10,6 +9,7 @@ import { getProgramType } from '../../utils/chat_utils';
 import { optNum, optString } from '../../utils/json_read';
 import { AssignmentCardFrame, dueDateText } from './assignment_card_frame';
 import { cardMessageItem, optEpochMs, readCardInOrder } from './card_message_parts';
+import type { CardData, CardMessage } from './card_message_parts';
 
 export interface SharedAssignmentCard {
   deadline: number | null;
@@ -21,7 +21,7 @@ export interface SharedAssignmentCard {
 }
 
 /** Reads the card in its key order; a wrong value stops there and the rest keep their defaults. */
-export function readSharedAssignmentCard(data: string | null | undefined): SharedAssignmentCard {
+export function readSharedAssignmentCard(data: CardData): SharedAssignmentCard {
   const defaults: SharedAssignmentCard = {
     deadline: null,
     assignmentTitle: '',
@@ -73,7 +73,7 @@ function sharedAssignmentPicture(programType: string): string {
   return 'assets/images/reading_book.png';
 }
 
-export function AssignmentMessageContent(props: { message: MessageEntity }) {
+export function AssignmentMessageContent(props: { message: CardMessage }) {
   const navigator = useNavigator();
   const card = readSharedAssignmentCard(props.message.data);
   const label =

@@ -1,11 +1,11 @@
 // The bubble of a reminder to submit an assignment or project ("submission_reminder").
 import { useNavigator } from '@tarvi/platform/navigation';
 
-import type { MessageEntity } from '../../chat_database/message_entity';
 import { optString } from '../../utils/json_read';
 import { AssignmentCardFrame, dueDateText } from './assignment_card_frame';
 import { openSubmissions } from './assignment_message_item';
 import { cardMessageItem, optEpochMs, readCardInOrder } from './card_message_parts';
+import type { CardData, CardMessage } from './card_message_parts';
 
 export interface ReminderCard {
   deadline: number | null;
@@ -17,7 +17,7 @@ export interface ReminderCard {
 }
 
 /** Reads the card in its key order; a wrong value stops there and the rest keep their defaults. */
-export function readReminderCard(data: string | null | undefined): ReminderCard {
+export function readReminderCard(data: CardData): ReminderCard {
   const defaults: ReminderCard = {
     deadline: null,
     ctaText: 'ASSIGNMENT',
@@ -38,7 +38,7 @@ export function readReminderCard(data: string | null | undefined): ReminderCard 
   });
 }
 
-export function AssignmentReminderContent(props: { message: MessageEntity }) {
+export function AssignmentReminderContent(props: { message: CardMessage }) {
   const navigator = useNavigator();
   const card = readReminderCard(props.message.data);
   return (

@@ -3,7 +3,6 @@ import type { Navigator } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MessageEntity } from '../../chat_database/message_entity';
 import { enumText } from '../../enum/chat_enums';
 import { StringX } from '../../extension/string_extension';
 import { getBleQuizId, kQuizSelectionPageRoute, QuizSelectionPageArg } from '../../models/card_route_args';
@@ -24,6 +23,7 @@ import {
   logCardError,
   optEpochMs,
 } from './card_message_parts';
+import type { CardData, CardMessage } from './card_message_parts';
 
 export interface BleSetupCard {
   /** "bleSetup", "bleSetupUpdate", "bleSetupReminder", "bleCloseSoonReminder", or none. */
@@ -39,7 +39,7 @@ export interface BleSetupCard {
 }
 
 /** The whole card or nothing: data that is not an object, a wrongly typed field or no "cta" throw. */
-export function readBleSetupCard(data: string | null | undefined): BleSetupCard {
+export function readBleSetupCard(data: CardData): BleSetupCard {
   const m = decodeCardData(data);
   const ribbonType = optString(m, 'type');
   const startTime = optEpochMs(m, 'startTime') ?? 0;
@@ -110,7 +110,7 @@ function Ribbon(props: { type: string | null }) {
   );
 }
 
-function readOrNull(data: string | null | undefined): BleSetupCard | null {
+function readOrNull(data: CardData): BleSetupCard | null {
   try {
     return readBleSetupCard(data);
   } catch (e) {
@@ -120,7 +120,7 @@ function readOrNull(data: string | null | undefined): BleSetupCard | null {
 }
 
 /** The body of an exam message; an empty box when its card cannot be read. */
-export function BleSetupMessageContent(props: { message: MessageEntity; online?: () => Promise<boolean> }) {
+export function BleSetupMessageContent(props: { message: CardMessage; online?: () => Promise<boolean> }) {
   const navigator = useNavigator();
   const card = readOrNull(props.message.data);
   if (card === null) return <View testID="ble_setup.empty" />;

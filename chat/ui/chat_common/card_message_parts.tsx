@@ -7,16 +7,25 @@ import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { copyChatTextStyle } from '../../theme/text_style';
 import { chatLog } from '../../utils/chat_logger';
-import type { MessageEntity } from '../../chat_database/message_entity';
 import { isJsonMap, optInt, type JsonMap } from '../../utils/json_read';
 import { MessageItem, type MessageItemProps } from './message_item';
+
+/** A card's description: the older chat's JSON text, or the realtime chat's decoded object. */
+export type CardData = string | JsonMap | null | undefined;
+
+/** What a card body reads of its message, in either chat. */
+export interface CardMessage {
+  readonly data: CardData;
+  readonly message?: string | null;
+}
 
 /**
  * The card description of a message: "data" decoded as a JSON object ("{}" when the message has none).
  * Anyone may have written it, so anything else throws and the card falls back to its defaults.
  */
-export function decodeCardData(data: string | null | undefined): JsonMap {
-  const value: unknown = JSON.parse(data ?? '{}');
+export function decodeCardData(data: CardData): JsonMap {
+  // The realtime chat hands the decoded object itself.
+  const value: unknown = typeof data === 'object' && data !== null ? data : JSON.parse(data ?? '{}');
   if (!isJsonMap(value)) throw new TypeError('card data is not an object');
   return value;
 }
@@ -27,7 +36,7 @@ export function decodeCardData(data: string | null | undefined): JsonMap {
  */
 export function cardMessageItem(
   name: string,
-  Content: (props: { message: MessageEntity }) => React.JSX.Element,
+  Content: (props: { message: CardMessage }) => React.JSX.Element,
 ): (props: MessageItemProps) => React.JSX.Element {
   const Item = (props: MessageItemProps) => (
     <MessageItem {...props} contentBuilder={() => <Content message={props.curr} />} />
@@ -49,7 +58,7 @@ export function optEpochMs(map: JsonMap, key: string): number | null {
  */
 export function readCardInOrder<T>(
   name: string,
-  data: string | null | undefined,
+  data: CardData,
   card: T,
   read: (m: JsonMap, card: T) => void,
 ): T {

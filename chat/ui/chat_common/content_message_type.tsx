@@ -3,7 +3,6 @@
 import { useNavigator } from '@tarvi/platform/navigation';
 import { StyleSheet, Text, View } from 'react-native';
 
-import type { MessageEntity } from '../../chat_database/message_entity';
 import { StringX } from '../../extension/string_extension';
 import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
 import { copyChatTextStyle } from '../../theme/text_style';
@@ -14,6 +13,7 @@ import { TarviNormalCard } from '../widgets/tarvi_normal_card';
 import { kContentWebViewRoute } from '../widgets/web_view/content_web_view';
 import { opensAsChatContent } from '../widgets/web_view/content_address';
 import { CardBody, CardButton, cardMessageItem, Gap, readCardInOrder } from './card_message_parts';
+import type { CardData, CardMessage } from './card_message_parts';
 import {
   ContentChatVideoPlayerArg,
   kContentChatVideoPlayerRoute,
@@ -39,7 +39,7 @@ function textOf(map: JsonMap, key: string): string {
 }
 
 /** Reads the card in its key order; a wrong value stops there and leaves the rest empty. */
-export function readContentCard(data: string | null | undefined): ContentCard {
+export function readContentCard(data: CardData): ContentCard {
   const defaults: ContentCard = {
     bookId: '',
     nodeId: '',
@@ -77,10 +77,16 @@ export function isForeignContentCard(card: ContentCard, contentHosts?: readonly 
 }
 
 /** The body of a content message; `contentHosts` replaces the configured hosts in tests and harnesses. */
-export function ContentMessageContent(props: { message: MessageEntity; contentHosts?: readonly string[] }) {
+export function ContentMessageContent(props: {
+  message: CardMessage;
+  contentHosts?: readonly string[];
+  /** The card is drawn as usual but its "View" opens nothing off the content hosts (realtime chat). */
+  foreignInert?: boolean;
+}) {
   const navigator = useNavigator();
   const card = readContentCard(props.message.data);
-  if (isForeignContentCard(card, props.contentHosts)) {
+  const foreign = isForeignContentCard(card, props.contentHosts);
+  if (foreign && props.foreignInert !== true) {
     return (
       <Text testID="content_message.plain" style={styles.plain}>
         {props.message.message || card.contentTitle}
@@ -102,7 +108,7 @@ export function ContentMessageContent(props: { message: MessageEntity; contentHo
           card.subjectName,
         ),
       );
-    } else if (card.contentUrlPath !== '') {
+    } else if (card.contentUrlPath !== '' && !foreign) {
       void navigator.pushNamed(kContentWebViewRoute, card.contentUrlPath);
     }
   };

@@ -4,7 +4,6 @@ import { useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MessageEntity } from '../../chat_database/message_entity';
 import { StringX } from '../../extension/string_extension';
 import { EditMemberAction } from '../../models/rest_models';
 import { CustomTextTheme } from '../../theme/custom_text_theme';
@@ -32,7 +31,13 @@ export interface MemberChange {
 }
 
 /** The change a message describes; what cannot be read keeps its default. */
-export function readMemberChange(message: MessageEntity): MemberChange {
+/** What the notice reads of a message of either chat. */
+export interface MemberChangeMessage {
+  readonly message: string | null;
+  readonly messageId?: string | number | null;
+}
+
+export function readMemberChange(message: MemberChangeMessage): MemberChange {
   try {
     const notice = readEditMemberNotice(message.message);
     return { performedBy: notice.performedBy, action: notice.action, members: [...notice.members] };
@@ -81,7 +86,7 @@ export function MoreDetailBottomSheet(props: MemberChange & { onOkay: () => void
   );
 }
 
-export function EditMembersMessageItem(props: { message: MessageEntity }): React.JSX.Element {
+export function EditMembersMessageItem(props: { message: MemberChangeMessage }): React.JSX.Element {
   const navigator = useNavigator();
   const change = readMemberChange(props.message);
   const count = change.members.length;

@@ -3,7 +3,6 @@
 // translation toggle and the selection highlight. Each kind supplies only its body (`contentBuilder`).
 import type { ValueNotifier } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { format } from 'date-fns';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
@@ -17,14 +16,16 @@ import { EventTracking } from '../../utils/event_tracking';
 import { Linkify } from '../../utils/linkify_text';
 import { getCaptionAndBlurHashList, getCustomDataFromMessage } from '../../utils/message_custom_data';
 import { TranslateMessage, type ChatDetailEvent } from '../group_chat_detail/bloc/chat_detail_event';
+import { BannerSms, IcInfoFilled, IcLoadingTimer, IcMsgTick, IcSync } from '../widgets/chat_svg_icons';
 import {
-  BannerSms,
-  IcForwardMsg,
-  IcInfoFilled,
-  IcLoadingTimer,
-  IcMsgTick,
-  IcSync,
-} from '../widgets/chat_svg_icons';
+  bubbleCorners,
+  DatePill,
+  ForwardedMessageTag,
+  kBubbleColours,
+  MessageTimeText,
+  UnreadPill,
+  type PillLook,
+} from './message_frame_parts';
 import { openLink } from './message_text';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviGradientButton } from '../widgets/tarvi_gradient_button';
@@ -154,15 +155,7 @@ export function getCaptionView(message: MessageEntity, text: string): React.JSX.
   return <CaptionView message={message} text={text} />;
 }
 
-export function ForwardedMessage(): React.JSX.Element {
-  return (
-    <View testID="message_item.forwarded" style={styles.forwarded}>
-      <IcForwardMsg width={12} height={9} color={kGrey} />
-      <View style={styles.gap4} />
-      <Text style={styles.forwardedText}>{kMessageItemTexts.forwarded}</Text>
-    </View>
-  );
-}
+export const ForwardedMessage = ForwardedMessageTag;
 
 function screenName(isDm: boolean): string {
   return isDm ? 'chat_individual' : 'chat_group';
@@ -250,11 +243,12 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
     ) : null;
   const body = () => <View style={styles.body}>{props.contentBuilder()}</View>;
 
-  const time = () => (
-    <Text testID="message_item.time" style={[styles.time, { color: onMedia ? '#FFFFFF' : kGrey }]}>
-      {curr.createdAt == null ? '' : format(new Date(curr.createdAt), 'h:mm a')}
-    </Text>
-  );
+  const time = () =>
+    curr.createdAt == null ? (
+      <Text testID="message_item.time" />
+    ) : (
+      <MessageTimeText createdAtMs={curr.createdAt} color={onMedia ? '#FFFFFF' : kGrey} />
+    );
   const timestampDefault = () =>
     continuous ? null : (
       <>
@@ -301,16 +295,15 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
     return continuous ? null : <View style={styles.reserveLeft} />;
   };
 
-  const corners =
-    custom === 'circular' || custom === 'sendSms'
-      ? styles.roundAll
-      : mine
-        ? styles.roundMine
-        : styles.roundOthers;
+  const corners = bubbleCorners(custom, mine ? 'mine' : 'others');
   const fill =
     props.backgroundColor ??
-    (custom === 'circular' ? '#FFF9F7' : mine && isDeleted ? '#F2F4F7' : mine ? '#F1ECFD' : '#F2F4F7');
-  const border = props.borderColor ?? (custom === 'circular' ? '#FFB59A' : 'transparent');
+    (custom === 'circular'
+      ? kBubbleColours.circularFill
+      : mine && !isDeleted
+        ? kBubbleColours.mineFill
+        : kBubbleColours.othersFill);
+  const border = props.borderColor ?? (custom === 'circular' ? kBubbleColours.circularBorder : 'transparent');
 
   const bubble = (
     <View
@@ -398,19 +391,9 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
   return (
     <View testID={`message_item.${id}`}>
       {!isSameDate(prev, curr) ? (
-        <View style={styles.dayRow}>
-          <Text testID="message_item.day" style={styles.dayPill}>
-            {getRelativeDate(new Date(curr.createdAt ?? 0))}
-          </Text>
-        </View>
+        <DatePill text={getRelativeDate(new Date(curr.createdAt ?? 0))} look={dayLook} />
       ) : null}
-      {unread !== 0 ? (
-        <View style={styles.unreadRow}>
-          <Text testID="message_item.unread" style={styles.unreadPill}>
-            {`${unread} ${kMessageItemTexts.unreadMessages}`}
-          </Text>
-        </View>
-      ) : null}
+      {unread !== 0 ? <UnreadPill count={unread} look={unreadLook} /> : null}
       <Pressable
         testID="message_item.row"
         aria-selected={isSelected}
@@ -425,9 +408,9 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
   );
 }
 
-const styles = StyleSheet.create({
-  dayRow: { alignItems: 'center', marginVertical: 8 },
-  dayPill: {
+const dayLook = {
+  row: { alignItems: 'center', marginVertical: 8 },
+  pill: {
     ...chatBaseTextStyle('captionRegular'),
     color: '#344054',
     backgroundColor: '#EAECF0',
@@ -436,8 +419,11 @@ const styles = StyleSheet.create({
     paddingHorizontal: 10,
     paddingVertical: 3,
   },
-  unreadRow: { alignItems: 'center', marginVertical: 20 },
-  unreadPill: {
+} as const satisfies PillLook;
+
+const unreadLook = {
+  row: { alignItems: 'center', marginVertical: 20 },
+  pill: {
     ...chatBaseTextStyle('captionRegular'),
     color: '#FFFFFF',
     backgroundColor: '#475467',
@@ -446,21 +432,19 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     paddingVertical: 4,
   },
+} as const satisfies PillLook;
+
+const styles = StyleSheet.create({
   rowBox: { paddingHorizontal: 14, paddingVertical: 4 },
   centred: { alignItems: 'center' },
   sideRow: { flexDirection: 'row', alignItems: 'center' },
   right: { justifyContent: 'flex-end' },
   left: { justifyContent: 'flex-start' },
   bubble: { maxWidth: kBubbleMaxWidth, borderWidth: 1 },
-  roundAll: { borderRadius: 16 },
-  roundMine: { borderRadius: 12, borderBottomRightRadius: 0 },
-  roundOthers: { borderRadius: 12, borderTopLeftRadius: 0 },
   column: { alignItems: 'flex-start' },
   columnRight: { alignItems: 'stretch' },
   body: { maxWidth: kBubbleMaxWidth },
   sender: { ...CustomTextTheme.body1SemiBold, marginBottom: 4 },
-  forwarded: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  forwardedText: { ...chatBaseTextStyle('captionRegular'), fontSize: 12, color: kGrey },
   caption: { ...chatBaseTextStyle('body1'), color: kCaptionGrey },
   captionGap: { height: 15 },
   reserveLeft: { width: 60, height: 15 },
@@ -468,11 +452,9 @@ const styles = StyleSheet.create({
   timeLayer: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   timeOnMedia: { right: 12, bottom: 12, padding: 4 },
   timePlain: { right: 0, bottom: 0, padding: 12, paddingBottom: 8 },
-  time: { ...chatBaseTextStyle('captionRegular'), fontSize: 11, lineHeight: 15 },
   smsBanner: { position: 'absolute', top: 0, right: 0 },
   iconButton: { padding: 8 },
   gap3: { width: 3 },
-  gap4: { width: 4 },
   gap32: { height: 32 },
   sheet: { backgroundColor: '#FFFFFF', paddingHorizontal: 32, paddingVertical: 48 },
   sheetText: { ...chatBaseTextStyle('body1'), color: '#101828', textAlign: 'center' },

@@ -12,7 +12,7 @@ import { CtaCardPicture } from '../widgets/chat_svg_icons';
 import { MessageItem, type MessageItemProps } from './message_item';
 import { TitledMessageText } from './message_text';
 
-interface CtaCard {
+export interface CtaCard {
   title: string;
   icon: string;
   buttonText: string;
@@ -67,7 +67,7 @@ export interface UserMessageItemProps extends Omit<MessageItemProps, 'isDeletedM
   messageTitle?: string | null;
 }
 
-function CtaCardView(props: { card: CtaCard; english: boolean; onPressed: () => void }) {
+export function CtaCardView(props: { card: CtaCard; english: boolean; onPressed: () => void }) {
   const { card, english } = props;
   const ink = english ? '#997A3D' : '#5A39D6';
   return (

@@ -353,6 +353,35 @@ export const realtimeChatRoutes: RouteModule = {
       service().dropAcks = count;
       return ok({ count });
     });
+
+    // Test control: a text posted by a member as if from their device, silent when asked (as the
+    // school's own notices are); stored and pushed like any send.
+    app.post(`${DEV_CONTROL_PREFIX}/realtime-chat/post`, async (req) => {
+      const body = bodyObject(req);
+      const { senderId, groupId, message, isSilent } = body;
+      if (typeof senderId !== 'string' || typeof groupId !== 'string' || typeof message !== 'string')
+        fail(400, '"senderId", "groupId" and "message" are required texts');
+      const sender = personOf(ctx.state, senderId);
+      if (!sender) fail(404, 'Unknown sender');
+      const nsp = namespaces.get(sender.divId) ?? ctx.io.of(`${REALTIME_CHAT_PREFIX}/${sender.divId}`);
+      try {
+        const sent = service().send(nsp, ctx.state, sender, sender.divId, {
+          message,
+          title: '',
+          messageType: 'MESG',
+          customType: '1',
+          isSilent: isSilent === true,
+          recipientGroups: [groupId],
+          originalAuthor: senderId,
+          metadata: '{}',
+        });
+        sent.push();
+        return ok(sent.copies);
+      } catch (error) {
+        if (error instanceof RealtimeRefusal) fail(403, error.message);
+        throw error;
+      }
+    });
   },
 };
 

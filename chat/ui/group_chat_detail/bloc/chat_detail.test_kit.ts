@@ -2,14 +2,7 @@
 // seeded teacher, a second client for another member, a fresh chat database and a clock to drive.
 import { platformServices, type ChatService } from '@tarvi/platform';
 import { StandInChatService, type NodeServices } from '@tarvi/platform/node';
-import {
-  Subscription,
-  filter,
-  firstValueFrom,
-  timeout,
-  type SchedulerAction,
-  type SchedulerLike,
-} from 'rxjs';
+import { filter, firstValueFrom, timeout } from 'rxjs';
 
 import { hostedChatSeed } from '../../../../dev_server/src/hosted_chat/seed';
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
@@ -115,52 +108,7 @@ export async function eventually(test: () => boolean | Promise<boolean>, ms = 15
   }
 }
 
-interface Timer {
-  at: number;
-  run: () => void;
-  cancelled: boolean;
-}
-
-/** A clock of the rxjs kind that moves only when told to. */
-export class ManualClock implements SchedulerLike {
-  private at = 0;
-  private timers: Timer[] = [];
-
-  now(): number {
-    return this.at;
-  }
-
-  schedule<T>(work: (this: SchedulerAction<T>, state?: T) => void, delay = 0, state?: T): Subscription {
-    const subscription = new Subscription();
-    const add = (wait: number, value?: T) => {
-      const timer: Timer = { at: this.at + wait, cancelled: false, run: () => work.call(action, value) };
-      this.timers.push(timer);
-      subscription.add(() => {
-        timer.cancelled = true;
-      });
-    };
-    const action = Object.assign(subscription, {
-      schedule: (next?: T, wait = 0) => {
-        add(wait, next);
-        return subscription;
-      },
-    }) as unknown as SchedulerAction<T>;
-    add(delay, state);
-    return subscription;
-  }
-
-  advance(ms: number): void {
-    const end = this.at + ms;
-    for (;;) {
-      const due = this.timers.filter((t) => !t.cancelled && t.at <= end).sort((a, b) => a.at - b.at)[0];
-      if (!due) break;
-      this.timers = this.timers.filter((t) => t !== due);
-      this.at = due.at;
-      due.run();
-    }
-    this.at = end;
-  }
-}
+export { ManualClock } from '../../../../test_support/manual_clock';
 
 /** A 1 x 1 PNG written to the device's documents folder. */
 export async function writePicture(name: string): Promise<string> {

@@ -1,0 +1,486 @@
+// The state holder of one open realtime conversation: pages from the cache and the chat server, live
+// messages, text and file sends, downloads, deletion, read marks and one voice note at a time.
+import { Bloc, platformServices, secureRandomBytes, ValueNotifier, type Emitter } from '@tarvi/platform';
+import {
+  SendMessageModel,
+  type ChannelEventHandler,
+  type ChatMessage,
+  type DeleteMessageModal,
+  type TarviChatSdk,
+  type TarviGroupChannel,
+} from '@tarvi/tarvi_chat_sdk';
+import { Subject, asyncScheduler, debounceTime, type SchedulerLike, type Subscription } from 'rxjs';
+
+import { UserRepository } from '../../../repositories/user_repository';
+import type { AudioWrapper } from '../../../ui/chat_common/components/audio_wrapper';
+import { FileUploadEnum, FileUploadNotifier } from '../../../ui/chat_common/file_upload_notifier';
+import { chatLog } from '../../../utils/chat_logger';
+import { Constants, MimeType } from '../../../utils/constants';
+import { createMetaDataToSend } from '../../../utils/message_custom_data';
+import { lookupMimeType } from '../../../utils/mime_lookup';
+import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';
+import { tarviChatSdk } from '../../global_variables';
+import {
+  ChatV3ChatDetailEvent,
+  DownloadFile,
+  LoadMessages,
+  LoadMessagesFromDb,
+  OnAudioPlayEvent,
+  OnMessageReceived,
+  OnRecordAudioClicked,
+  SendFileMessage,
+  SendUserMessage,
+  SoftDeleteMessage,
+} from './chat_v3_chat_detail_event';
+import { ChatV3ChatDetailState } from './chat_v3_chat_detail_state';
+import {
+  cutToPages,
+  getFileName,
+  getThumbnailName,
+  insertMessageInSortedList,
+  isFetchableUrl,
+  kPageSize,
+  updateGenericDataForFileMessage,
+  updateGenericDataForUserMessage,
+} from './message_list_ops';
+
+export const kChatDetailHandlerName = 'chatV3ChatDetailBloc';
+export const kSomethingWentWrong = 'Something went wrong.\nAn unexpected error has occurred';
+export const kFailedToSendText = 'Failed to send message, Please check your internet connection';
+export const kTarviFilesFolder = 'tarvi_files';
+export const kThumbnailsFolder = 'thumbnails';
+
+/** A text whose send failed, handed back for the input bar; sending it again reuses its id. */
+export interface ReturnedText {
+  readonly text: string;
+  readonly requestId: string;
+}
+
+export interface ChatV3ChatDetailBlocOptions {
+  /** The realtime client (the global one by default). */
+  sdk?: TarviChatSdk;
+  /** Clock of the load debounce. */
+  scheduler?: SchedulerLike;
+  userRepository?: UserRepository;
+}
+
+let handlerSerial = 0;
+
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+function newRequestId(): string {
+  return Array.from(secureRandomBytes(12), (b) => b.toString(16).padStart(2, '0')).join('');
+}
+
+function uploadKind(path: string): string {
+  switch (Constants.getMimeType(lookupMimeType(path))) {
+    case MimeType.image:
+      return 'image';
+    case MimeType.video:
+      return 'video';
+    case MimeType.audio:
+      return 'audio';
+    default:
+      return 'document';
+  }
+}
+
+/** The debounced load, run by the restartable handler. */
+class RunLoadMessages extends ChatV3ChatDetailEvent {
+  constructor(readonly request: LoadMessages) {
+    super();
+  }
+}
+
+export class ChatV3ChatDetailBloc
+  extends Bloc<ChatV3ChatDetailEvent, ChatV3ChatDetailState>
+  implements ChannelEventHandler
+{
+  readonly groupId: string;
+  messageList: ChatMessage[] = [];
+  pageNo = 1;
+  hasNext = true;
+  isLoadingMessages = false;
+  isBlocClosed = false;
+  isAudioRecordingView = false;
+  readonly downloadProgress = new ValueNotifier<readonly string[]>(['0', '0']);
+  readonly snackBarMessage = new ValueNotifier('');
+  /** Texts whose send failed, for the input bar. */
+  readonly returnedTexts = new Subject<ReturnedText>();
+  currentAudioWrapper: AudioWrapper | null = null;
+  readonly sdk: TarviChatSdk;
+  /** This conversation's own registration: one opened on top keeps the one below live. */
+  readonly handlerName = `${kChatDetailHandlerName}#${++handlerSerial}`;
+  private readonly userRepository: UserRepository;
+  private readonly loadRequests = new Subject<LoadMessages>();
+  private readonly loadSubscription: Subscription;
+  private readonly removeConnectionHandler: () => void;
+
+  constructor(
+    readonly channel: TarviGroupChannel,
+    readonly currentUserId: string,
+    groupId: string = channel.groupid,
+    options: ChatV3ChatDetailBlocOptions = {},
+  ) {
+    super(new ChatV3ChatDetailState());
+    this.groupId = groupId;
+    this.sdk = options.sdk ?? tarviChatSdk();
+    this.userRepository = options.userRepository ?? UserRepository.instance;
+    this.sdk.addChannelHandler(this.handlerName, this);
+    // Messages sent while the socket was down come with the first page again.
+    this.removeConnectionHandler = this.sdk.addConnectionHandler(this.handlerName, {
+      onReconnectionSucceeded: () => this.add(new LoadMessages(true)),
+      onReconnectionFailed: () => undefined,
+    });
+    this.on(LoadMessages, (e) => this.loadRequests.next(e));
+    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit), {
+      transformer: 'restartable',
+    });
+    this.on(LoadMessagesFromDb, (_e, emit) => this._onLoadMessagesFromDb(emit));
+    this.on(SendUserMessage, (e) => this._onSendUserMessage(e));
+    this.on(SendFileMessage, (e) => this._onSendFileMessage(e));
+    this.on(SoftDeleteMessage, (e) => this._onSoftDeleteMessage(e));
+    this.on(DownloadFile, (e, emit) => this._onDownloadFile(e.message, emit));
+    this.on(OnMessageReceived, (e, emit) => this._onMessageReceived(e.message, emit));
+    this.on(OnAudioPlayEvent, (e) => this._onAudioPlayEvent(e.audioWrapper));
+    this.on(OnRecordAudioClicked, (e, emit) => {
+      this.isAudioRecordingView = e.isRecording;
+      emit(
+        this.state.copyWith({
+          messages: this.messageList,
+          isMsgLoading: false,
+          hasNext: this.hasNext,
+          isAudioRecordingView: e.isRecording,
+        }),
+      );
+    });
+    this.loadSubscription = this.loadRequests
+      .pipe(debounceTime(300, options.scheduler ?? asyncScheduler))
+      .subscribe((request) => this.add(new RunLoadMessages(request)));
+  }
+
+  // Socket callbacks
+
+  onMessageReceived(message: ChatMessage): void {
+    this.add(new OnMessageReceived(message));
+  }
+
+  onMessageDeleted(notice: DeleteMessageModal): void {
+    if (notice.groupId !== this.channel.groupid) return;
+    const at = notice.deletedat ?? Date.now();
+    for (const m of this.messageList)
+      if (notice.messageIds.includes(m.messageid)) {
+        m.deletedbyname = notice.deletedbyname;
+        m.deletedby = notice.deletedby;
+        m.deletedat = at;
+      }
+    if (!this.isClosed)
+      this.emitState(
+        this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }),
+      );
+  }
+
+  onGroupCreated(): void {}
+
+  // Loading
+
+  private updateLoadingState(emit: Emitter<ChatV3ChatDetailState>, isMsgLoading = false): void {
+    this.isLoadingMessages = false;
+    if (this.isBlocClosed) return;
+    emit(this.state.copyWith({ messages: this.messageList, isMsgLoading, hasNext: this.hasNext }));
+  }
+
+  async _loadMessages(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    // A reload starts the paging again, also once the start was reached.
+    if (this.isLoadingMessages || (!this.hasNext && !event.reload)) return;
+    this.isLoadingMessages = true;
+    try {
+      if (this.messageList.length === 0) this.updateLoadingState(emit, true);
+      if (event.reload) {
+        this.messageList = [];
+        this.hasNext = true;
+        this.pageNo = 1;
+      }
+      if (this.messageList.length === 0) await this._loadMessagesFromCache(emit);
+      await this._fetchMessagesFromServer();
+      await this._loadMessagesFromCache(emit);
+      this.markAsReadDebounce();
+    } catch (error) {
+      chatLog(`_loadMessages error: ${errorText(error)}`);
+      this.updateLoadingState(emit);
+    }
+  }
+
+  private async _loadMessagesFromCache(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    try {
+      const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
+      this.messageList = cutToPages(cached, this.pageNo);
+      if (!this.isBlocClosed) this.updateLoadingState(emit);
+    } catch (error) {
+      chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
+    }
+  }
+
+  private async _fetchMessagesFromServer(): Promise<void> {
+    try {
+      const [loginId, token, userId] = await Promise.all([
+        SharedPreferencesHelper.getLoginId(),
+        SharedPreferencesHelper.getToken(),
+        SharedPreferencesHelper.getUserId(),
+      ]);
+      const page = await this.sdk.fetchGroupChatMessages(
+        this.groupId,
+        loginId ?? '',
+        this.pageNo,
+        token ?? '',
+        userId ?? '',
+      );
+      this.hasNext = page.data.length === kPageSize;
+      this.pageNo = page.pageNo + 1;
+    } catch (error) {
+      chatLog(`_fetchMessagesFromServer error: ${errorText(error)}`);
+    }
+  }
+
+  async _onLoadMessagesFromDb(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    try {
+      const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
+      this.messageList = [...cached].sort((a, b) => b.createdat - a.createdat);
+      if (this.isBlocClosed) return;
+      emit(
+        this.state.copyWith({
+          messages: this.messageList,
+          hasNext: this.hasNext,
+          isMsgLoading: false,
+          isAudioRecordingView: this.isAudioRecordingView,
+        }),
+      );
+    } catch (error) {
+      chatLog(`_onLoadMessagesFromDb Error: ${errorText(error)}`);
+    }
+  }
+
+  // Live messages and read marks
+
+  private _onMessageReceived(message: ChatMessage, emit: Emitter<ChatV3ChatDetailState>): void {
+    if (message.groupid !== this.groupId) return;
+    insertMessageInSortedList(this.messageList, message);
+    this.markAsReadDebounce();
+    emit(this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }));
+  }
+
+  markAsReadDebounce(): void {
+    this.sdk.viewGroup(this.groupId);
+    this.channel.unreadcount = 0;
+  }
+
+  // Sending
+
+  private async session(): Promise<{ divId: string; academicYearId: string }> {
+    const [divId, academicYearId] = await Promise.all([
+      SharedPreferencesHelper.getUserDivId(),
+      SharedPreferencesHelper.getUserAcademicYearId(),
+    ]);
+    return { divId: divId ?? '', academicYearId: academicYearId ?? '' };
+  }
+
+  private async _onSendUserMessage(event: SendUserMessage): Promise<void> {
+    if (event.text.trim() === '') return;
+    const requestId = event.requestId ?? newRequestId();
+    try {
+      const metadata = await createMetaDataToSend();
+      const model = new SendMessageModel({
+        message: event.text,
+        messageType: 'MESG',
+        customType: '1',
+        metadata,
+        recipientGroups: [this.groupId],
+        originalAuthor: this.currentUserId,
+        requestId,
+      });
+      model.genericData = updateGenericDataForUserMessage(model, this.channel, await this.session());
+      const sent = await this.sdk.sendMessage(model);
+      for (const m of sent) insertMessageInSortedList(this.messageList, m);
+    } catch (error) {
+      // The text stays out of the log; the person gets it back to send again.
+      chatLog(`_onSendUserMessage error: ${errorText(error)}`);
+      this.showSnack(kFailedToSendText);
+      this.returnedTexts.next({ text: event.text, requestId });
+    }
+  }
+
+  private async _onSendFileMessage(event: SendFileMessage): Promise<void> {
+    const notifier = FileUploadNotifier.instance;
+    const path = event.file.path;
+    notifier.addOrUpdateChannel(this.groupId, FileUploadEnum.Uploading);
+    let fileUrl: string;
+    try {
+      const [loginId, token, userId] = await Promise.all([
+        SharedPreferencesHelper.getLoginId(),
+        SharedPreferencesHelper.getToken(),
+        SharedPreferencesHelper.getUserId(),
+      ]);
+      const uploaded = await this.userRepository.uploadAudioFileToS3(
+        path,
+        loginId ?? '',
+        uploadKind(path),
+        token ?? '',
+        userId ?? '',
+      );
+      fileUrl = uploaded.fileUrl;
+    } catch (error) {
+      chatLog(`uploadFileToS3 error: ${errorText(error)}`);
+      notifier.addOrUpdateChannel(this.groupId, FileUploadEnum.Failed);
+      return;
+    }
+    try {
+      const files = platformServices().files;
+      const metadata: Record<string, string> = await createMetaDataToSend({
+        file: { path },
+        filePath: path,
+        captionMsg: event.caption,
+        audioDuration: event.audioDuration ?? undefined,
+        temporaryDirectoryPath: files.cacheDir,
+      });
+      const mime = lookupMimeType(path) ?? '';
+      let thumbnail = '';
+      if (Constants.getMimeType(mime) === MimeType.video)
+        thumbnail =
+          (await platformServices()
+            .videoThumbnails.make(path, { timeMs: 0, quality: 10, folder: files.cacheDir })
+            .catch(() => null)) ?? '';
+      const model = new SendMessageModel({
+        message: event.caption,
+        messageType: 'FILE',
+        customType: event.customType,
+        metadata,
+        recipientGroups: [this.groupId],
+        originalAuthor: this.currentUserId,
+        fileName: path.split('/').pop() ?? '',
+        fileType: mime,
+        fileCustomType: event.fileCustomType,
+        fileSize: await files.size(path),
+        fileUrl,
+      });
+      model.genericData = updateGenericDataForFileMessage(model, this.channel, await this.session());
+      const sent = await this.sdk.sendMessage(model, path, thumbnail);
+      for (const m of sent) {
+        m.localFileUrl = path;
+        if (insertMessageInSortedList(this.messageList, m)) continue;
+        // The push of the same message may be shown already, without the file of this device.
+        const shown = this.messageList.find((x) => x.messageid === m.messageid);
+        if (shown) {
+          shown.localFileUrl = path;
+          if (thumbnail !== '') shown.videoThumbnailPath = thumbnail;
+        }
+      }
+      notifier.addOrUpdateChannel(this.groupId, FileUploadEnum.Success);
+    } catch (error) {
+      notifier.addOrUpdateChannel(this.groupId, FileUploadEnum.Failed);
+      chatLog(`_onSendFileMessage Error:- ${errorText(error)}`);
+    }
+  }
+
+  // Downloads
+
+  private showSnack(text: string): void {
+    // Set and cleared at once: the screen shows it once, and the same text shows again next time.
+    this.snackBarMessage.value = text;
+    this.snackBarMessage.value = '';
+  }
+
+  private async _onDownloadFile(message: ChatMessage, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    chatLog(`DownloadFileEvent , messageId:- ${message.messageid}`);
+    try {
+      // Only web addresses are fetched: any other scheme could read or write the device's own files.
+      if (!isFetchableUrl(message.fileurl)) throw new Error('Not a web address');
+      const files = platformServices().files;
+      const documents = files.documentsDir.replace(/\/+$/, '');
+      const folder = `${documents}/${kTarviFilesFolder}`;
+      await files.makeDir(folder);
+      const target = `${folder}/${getFileName(message, Date.now())}`;
+      const result = await files.download(message.fileurl, target, {
+        onProgress: (received, total) => {
+          if (total > 0) this.downloadProgress.value = [String(received / total), message.messageid];
+        },
+      });
+      if (result.status < 200 || result.status >= 300) throw new Error(kSomethingWentWrong);
+      message.localFileUrl = target;
+      if (Constants.getMimeType(lookupMimeType(target)) === MimeType.video) {
+        const thumbnailFolder = `${documents}/${kThumbnailsFolder}`;
+        const made = await this.generateThumbnailFromVideo(
+          target,
+          `${thumbnailFolder}/${getThumbnailName(message, Date.now())}`,
+        );
+        if (made) message.videoThumbnailPath = made;
+      }
+      const shown = this.messageList.find((m) => m.messageid === message.messageid);
+      if (shown && shown !== message) {
+        shown.localFileUrl = message.localFileUrl;
+        shown.videoThumbnailPath = message.videoThumbnailPath;
+      }
+      this.updateLoadingState(emit);
+      await this.sdk.updateChatMessage(message);
+      const stored = await this.sdk.getMessageByMessageID(message.messageid, message.groupid);
+      chatLog(`download stored: ${stored?.localFileUrl ? 'yes' : 'no'}`);
+    } catch (error) {
+      chatLog(`DownloadFile error: ${errorText(error)}`);
+      this.showSnack(kSomethingWentWrong);
+      this.downloadProgress.value = ['1.0', '-1'];
+    }
+  }
+
+  /** A picture of the video's first frame at the given path; null when none could be made. */
+  private async generateThumbnailFromVideo(videoPath: string, thumbnailPath: string): Promise<string | null> {
+    try {
+      const files = platformServices().files;
+      const folder = thumbnailPath.slice(0, thumbnailPath.lastIndexOf('/'));
+      await files.makeDir(folder);
+      const made = await platformServices().videoThumbnails.make(videoPath, {
+        timeMs: 0,
+        quality: 75,
+        folder,
+      });
+      if (made === null) return null;
+      if (made !== thumbnailPath) {
+        await files.writeFile(thumbnailPath, await files.readFile(made, 'base64'), 'base64');
+        await files.deleteFile(made).catch(() => undefined);
+      }
+      return thumbnailPath;
+    } catch {
+      return null;
+    }
+  }
+
+  // Deleting
+
+  private async _onSoftDeleteMessage(event: SoftDeleteMessage): Promise<void> {
+    try {
+      const userName = (await SharedPreferencesHelper.getUserName()) ?? '';
+      await this.sdk.deleteMessage(this.groupId, event.messageIds, this.currentUserId, userName);
+      this.add(new LoadMessagesFromDb());
+    } catch (error) {
+      this.showSnack(kSomethingWentWrong);
+      chatLog(`_onSoftDeleteMessage error:- ${errorText(error)}`);
+    }
+  }
+
+  // Voice notes
+
+  private async _onAudioPlayEvent(wrapper: AudioWrapper): Promise<void> {
+    if (wrapper === this.currentAudioWrapper) return;
+    const previous = this.currentAudioWrapper;
+    this.currentAudioWrapper = wrapper;
+    if (previous?.isPlaying) await previous.stop();
+  }
+
+  override async close(): Promise<void> {
+    if (this.sdk.eventManager.channelHandlers.get(this.handlerName) === this)
+      this.sdk.removeChannelHandler(this.handlerName);
+    this.removeConnectionHandler();
+    this.loadSubscription.unsubscribe();
+    this.isBlocClosed = true;
+    this.returnedTexts.complete();
+    await super.close();
+  }
+}

@@ -1,0 +1,145 @@
+// Two teachers write into one group while one of them keeps losing her connection at random moments
+// (the transport closed under her, answers often on the way back). Every send that reports failure is
+// sent again with its id, as a person sends the handed-back text. Then each side opens the group afresh
+// and pages back to the start: list and cache hold each of the server's messages once, in its order.
+// The suite runs 100 a side; `npm run -w bench soak:realtime` runs a thousand a side.
+import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+
+import type { TestServer } from '../../../../test_support/dev_server_harness';
+import { ManualClock } from '../../../../test_support/manual_clock';
+import { FileUploadNotifier } from '../../../ui/chat_common/file_upload_notifier';
+import {
+  eventually,
+  people,
+  RealtimeClients,
+  realtimeChatSeed,
+  startRealtimeSuiteServer,
+  store,
+  storeSession,
+  type TestClient,
+} from '../../chat_v3.test_kit';
+import { ChatV3ChatDetailBloc, type ReturnedText } from './chat_v3_chat_detail_bloc';
+import { LoadMessages, SendUserMessage } from './chat_v3_chat_detail_event';
+
+const perSide = Number(process.env.SOAK_PER_SIDE ?? 100);
+const timeLimitMs = 60_000 + perSide * 300;
+const group = realtimeChatSeed.groups.class5a;
+
+let server: TestServer;
+const clients = new RealtimeClients(() => server);
+
+beforeAll(async () => {
+  server = await startRealtimeSuiteServer();
+  await storeSession(people.asha);
+});
+
+afterAll(async () => {
+  clients.disposeAll();
+  await server.stop();
+});
+
+/** A small seeded generator, so a failing run can be repeated. */
+function random(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2 ** 31;
+    return s / 2 ** 31;
+  };
+}
+
+function open(client: TestClient, options: { clock?: ManualClock } = {}): ChatV3ChatDetailBloc {
+  const channel = new TarviGroupChannel({ groupid: group, gtype: 'classGroup' });
+  return new ChatV3ChatDetailBloc(channel, client.person.userId, group, {
+    sdk: client.sdk,
+    scheduler: options.clock,
+  });
+}
+
+/** Sends every text of a side one after another; a text handed back is sent again with its id. */
+async function writeAll(bloc: ChatV3ChatDetailBloc, prefix: string): Promise<number> {
+  const returned: ReturnedText[] = [];
+  const subscription = bloc.returnedTexts.subscribe((r) => returned.push(r));
+  let retries = 0;
+  for (let i = 0; i < perSide; i += 1) {
+    bloc.add(new SendUserMessage(`${prefix} ${i}`));
+    await bloc.settled();
+    while (returned.length > 0) {
+      const again = returned.shift()!;
+      retries += 1;
+      bloc.add(new SendUserMessage(again.text, again.requestId));
+      await bloc.settled();
+    }
+  }
+  subscription.unsubscribe();
+  return retries;
+}
+
+/** A fresh visit that pages back to the start. */
+async function pageToStart(client: TestClient): Promise<ChatV3ChatDetailBloc> {
+  const clock = new ManualClock();
+  const bloc = open(client, { clock });
+  while (bloc.hasNext) {
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await bloc.settled();
+  }
+  return bloc;
+}
+
+test(
+  `${perSide} texts a side with random drops: every message once, in the server's order, on both sides`,
+  async () => {
+    const asha = clients.client(people.asha, false, { ackTimeoutMs: 3000 });
+    const neha = clients.client(people.neha, false, { ackTimeoutMs: 3000 });
+    await Promise.all([asha.connect(), neha.connect()]);
+    const sides = [open(asha), open(neha)];
+    for (const bloc of sides) bloc.add(new LoadMessages(false));
+
+    const next = random(7);
+    let writing = true;
+    let drops = 0;
+    const dropper = (async () => {
+      while (writing) {
+        await new Promise((r) => setTimeout(r, 20 + next() * 200));
+        const socket = asha.sdk.socket;
+        const atServer = socket?.id
+          ? server.io.of(`/chat-server/${people.asha.divId}`).sockets.get(socket.id)
+          : undefined;
+        if (!writing || !atServer) continue;
+        // The transport goes, as when a phone loses its network: no goodbye.
+        atServer.conn.close();
+        drops += 1;
+      }
+    })();
+    const retries = await Promise.all([writeAll(sides[0]!, 'Asha'), writeAll(sides[1]!, 'Neha')]);
+    writing = false;
+    await dropper;
+    await eventually(() => asha.sdk.isConnected, 'the last reconnection');
+    await Promise.all(sides.map((b) => b.close()));
+
+    const rows = store(server)
+      .db.prepare('SELECT messageid, message FROM messages WHERE groupid = ? ORDER BY createdat DESC')
+      .all(group) as { messageid: string; message: string }[];
+    const texts = rows.map((r) => r.message);
+    for (const prefix of ['Asha', 'Neha'])
+      for (let i = 0; i < perSide; i += 1)
+        expect([`${prefix} ${i}`, texts.filter((t) => t === `${prefix} ${i}`).length]).toEqual([
+          `${prefix} ${i}`,
+          1,
+        ]);
+    const serverOrder = rows.map((r) => r.messageid);
+
+    for (const client of [asha, neha]) {
+      const bloc = await pageToStart(client);
+      expect(bloc.messageList.map((m) => m.messageid)).toEqual(serverOrder);
+      const cached = await client.sdk.fetchGroupChatMessagesFromCache(group, client.person.userId);
+      expect(cached.sort((a, b) => b.createdat - a.createdat).map((m) => m.messageid)).toEqual(serverOrder);
+      await bloc.close();
+    }
+    expect(FileUploadNotifier.instance.stateOf(group)).toBeUndefined();
+    // The run did what it says: the connection dropped meanwhile; only the side that drops retries.
+    expect(drops).toBeGreaterThan(0);
+    expect(retries[1]).toBe(0);
+  },
+  timeLimitMs,
+);

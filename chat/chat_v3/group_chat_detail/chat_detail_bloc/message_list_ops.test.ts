@@ -1,0 +1,194 @@
+import { ChatMessage, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+
+import {
+  cutToPages,
+  downloadExtension,
+  getFileName,
+  getThumbnailName,
+  insertMessageInSortedList,
+  isFetchableUrl,
+  updateGenericDataForFileMessage,
+  updateGenericDataForUserMessage,
+} from './message_list_ops';
+
+const m = (messageid: string, createdat: number) => new ChatMessage({ messageid, createdat });
+const order = (list: ChatMessage[]) => list.map((x) => x.messageid);
+
+describe('ordered insertion (newest first)', () => {
+  test.each([
+    ['into an empty list', [], m('n', 5), true, ['n']],
+    ['between older and newer', [m('c', 30), m('a', 10)], m('b', 20), true, ['c', 'b', 'a']],
+    [
+      'ahead of an equal time (received later shows newer)',
+      [m('c', 30), m('a', 20)],
+      m('b', 20),
+      true,
+      ['c', 'b', 'a'],
+    ],
+    ['a copy at a distinct time', [m('c', 30), m('b', 20), m('a', 10)], m('b', 20), false, ['c', 'b', 'a']],
+    // The search stops at the first entry of the time; the copy is the third of four equal entries.
+    [
+      'a copy among equal times that the search never probes',
+      [m('z', 40), m('e1', 20), m('e2', 20), m('dup', 20), m('e3', 20), m('a', 10)],
+      m('dup', 20),
+      false,
+      ['z', 'e1', 'e2', 'dup', 'e3', 'a'],
+    ],
+    ['the oldest end', [m('b', 20)], m('a', 1), true, ['b', 'a']],
+  ])('%s', (_name, list: ChatMessage[], message, inserted, expected) => {
+    const copy = [...list];
+    expect(insertMessageInSortedList(copy, message)).toBe(inserted);
+    expect(order(copy)).toEqual(expected);
+  });
+
+  test('an acknowledged copy and its live copy never show twice, whatever the neighbours', () => {
+    const list: ChatMessage[] = [];
+    for (let i = 0; i < 50; i += 1) insertMessageInSortedList(list, m(`same-${i}`, 1000));
+    for (let i = 0; i < 50; i += 1) expect(insertMessageInSortedList(list, m(`same-${i}`, 1000))).toBe(false);
+    expect(list).toHaveLength(50);
+  });
+});
+
+describe('the shown page of the cache', () => {
+  const cached = (n: number) => Array.from({ length: n }, (_, i) => m(`m${i}`, i));
+  test.each([
+    ['150 cached after the first page of 60 (next page 2)', 150, 2, 120],
+    ['150 cached before any page (page 1)', 150, 1, 60],
+    ['fewer cached than the cut', 45, 2, 45],
+    ['nothing cached', 0, 3, 0],
+  ])('%s', (_name, count, pageNo, shown) => {
+    const list = cutToPages(cached(count), pageNo);
+    expect(list).toHaveLength(shown);
+    if (shown > 0) expect(list[0]!.createdat).toBe(count - 1);
+  });
+});
+
+describe('generic data of a send', () => {
+  const session = { divId: '101', academicYearId: 'ay-1' };
+  const group = new TarviGroupChannel({ groupid: 'g1', gtype: 'classGroup' });
+  const direct = new TarviGroupChannel({ groupid: 'd1', gtype: 'dmGroup' });
+  const metadata = () => ({ caption: '', title: '' });
+
+  test.each([
+    ['group', group, 'group'],
+    ['direct channel', direct, 'oneToOne'],
+  ])('a text in a %s, keys in the wire order', (_name, channel, msgType) => {
+    const model = new SendMessageModel({
+      message: ' hi ',
+      messageType: 'MESG',
+      customType: '1',
+      recipientGroups: [channel.groupid],
+      originalAuthor: 'u1',
+      metadata: metadata(),
+    });
+    const data = updateGenericDataForUserMessage(model, channel, session);
+    expect(JSON.stringify(data)).toBe(
+      JSON.stringify({
+        divId: '101',
+        academicYearId: 'ay-1',
+        messageData: {
+          module: 'CHAT',
+          requestType: 'DIRECT',
+          messageType: 'CHAT',
+          scheduleDetails: null,
+          recipientGroups: [channel.groupid],
+          recipientRoleIds: [],
+          sendBirdMessageData: {
+            msgType,
+            customType: '1',
+            metaData: '{"caption":"","title":""}',
+            file: '',
+            fileParam: '',
+          },
+          message: ' hi ',
+        },
+      }),
+    );
+  });
+
+  test('a file: the file text first, "compose", and the two keys joined to the model’s own metadata', () => {
+    const model = new SendMessageModel({
+      message: 'caption',
+      messageType: 'FILE',
+      customType: '3',
+      fileCustomType: '3',
+      fileName: 'a.png',
+      fileType: 'image/png',
+      fileSize: 68,
+      fileUrl: 'http://h/a.png',
+      recipientGroups: ['g1'],
+      originalAuthor: 'u1',
+      metadata: metadata(),
+    });
+    const data = updateGenericDataForFileMessage(model, group, session);
+    expect(JSON.stringify(data)).toBe(
+      JSON.stringify({
+        divId: '101',
+        academicYearId: 'ay-1',
+        messageData: {
+          module: 'CHAT',
+          requestType: 'DIRECT',
+          scheduleDetails: null,
+          recipientGroups: ['g1'],
+          messageType: 'CHAT',
+          recipientRoleIds: [],
+          sendBirdMessageData: {
+            file: '{"url":"http://h/a.png","name":"a.png","size":68,"type":"image/png"}',
+            msgType: 'group',
+            customType: 'compose',
+            metaData: '{"caption":"","title":"","customType":"3","v1noteType":"3"}',
+          },
+          message: 'caption',
+        },
+      }),
+    );
+    // The model writes the same map as its own "metadata".
+    expect(JSON.parse(String(model.toJson().metadata))).toEqual({
+      caption: '',
+      title: '',
+      customType: '3',
+      v1noteType: '3',
+    });
+  });
+});
+
+describe('download names', () => {
+  const msg = (messageid: string, fileurl: string, filetype = '') =>
+    new ChatMessage({ messageid, fileurl, filetype });
+  test.each([
+    ['the extension of the path', msg('ab-12', 'http://h/f/photo.JPG'), 'AB-12_7.JPG'],
+    ['never the query', msg('ab', 'http://h/f/clip?name=x.exe', 'video/mp4'), 'AB_7.mp4'],
+    [
+      '"/../" after the last "." falls back to the MIME type',
+      msg('ab', 'http://h/f/a.b/../../etc/passwd', 'application/pdf'),
+      'AB_7.pdf',
+    ],
+    ['an extension of other characters', msg('ab', 'http://h/f/a.p%2Fdf', 'audio/mp4'), 'AB_7.m4a'],
+    ['no extension and an unknown type', msg('ab', 'http://h/f/blob', 'x/unknown'), 'AB_7'],
+    ['unsafe characters of the id are dropped', msg('../../x/y', 'http://h/a.png'), 'XY_7.png'],
+    ['an id of nothing safe', msg('/..', 'http://h/a.png'), 'FILE_7.png'],
+  ])('%s', (_name, message, name) => {
+    const fileName = getFileName(message, 7);
+    expect(fileName).toBe(name);
+    expect(fileName).not.toMatch(/\/|\.\./);
+  });
+
+  test('thumbnail names keep to safe characters too', () => {
+    expect(getThumbnailName(msg('../m/1', ''), 9)).toBe('m19thumbnail.png');
+  });
+
+  test.each([
+    ['http://h/a.png', true],
+    ['https://h/a.png', true],
+    ['file:///etc/passwd', false],
+    ['content://media/1', false],
+    ['/data/a.png', false],
+    ['', false],
+  ])('only web addresses are fetched: %s', (url, fetched) => {
+    expect(isFetchableUrl(url)).toBe(fetched);
+  });
+
+  test('an extension longer than ten characters is not taken', () => {
+    expect(downloadExtension('http://h/a.abcdefghijk', 'image/png')).toBe('png');
+  });
+});
