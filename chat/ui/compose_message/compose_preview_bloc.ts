@@ -57,7 +57,7 @@ export class SendComposeErrorState extends ComposePreviewState {
  * text.
  */
 export function sendFailureOf(error: unknown): SendComposeErrorState {
-  if (error instanceof NoInternetConnectionException)
+  if (error instanceof NoInternetConnectionException || isConnectionFailure(error))
     return new SendComposeErrorState(TarviNetworkErrorType.network, kNoInternetMessage);
   if (error instanceof ServerError && error.err !== '')
     return new SendComposeErrorState(TarviNetworkErrorType.api, error.err);
@@ -70,6 +70,21 @@ export function sendFailureOf(error: unknown): SendComposeErrorState {
       return new SendComposeErrorState(TarviNetworkErrorType.api, err);
   }
   return new SendComposeErrorState(TarviNetworkErrorType.api, kBroadcastGenericError);
+}
+
+// The chat client passes failures to connect on with their own codes.
+const kConnectionCodes = new Set([
+  'ERR_NETWORK',
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+]);
+
+function isConnectionFailure(error: unknown): boolean {
+  return isAxiosError(error) && !error.response && kConnectionCodes.has(error.code ?? '');
 }
 
 export interface ComposePreviewBlocOptions {
