@@ -194,3 +194,36 @@ export {
   ForwardSearchArg,
   kForwardRoutes,
 } from './ui/forward_message/forward_routes';
+export {
+  ComposeMessageArg,
+  SelectIVRMessageArg,
+  SelectTemplateArg,
+  broadcastArgFor,
+  kComposeMessageScreenRoute,
+  kComposePreviewScreenRoute,
+  kSelectIVRTypeRoute,
+  kSelectTemplateScreenRoute,
+} from './ui/compose_message/broadcast_args';
+export {
+  ComposeMessageGrade,
+  SearchableItem,
+  SelectedGradeBundle,
+  kAllStudentsGroupType,
+  kMaxGroupSelection,
+} from './ui/compose_message/compose_message_grade';
+export { GroupSelection, SearchableList, circularGrades, smsAndVoiceGrades } from './ui/compose_message/group_selection';
+export {
+  ChatV2Broadcast,
+  ChatV3Broadcast,
+  broadcastChatFor,
+  broadcastSession,
+  type BroadcastChat,
+  type BroadcastGroupRow,
+  type BroadcastSend,
+  type BroadcastSession,
+  type ComposeRealtimeClient,
+} from './ui/compose_message/broadcast_chat';
+export * from './ui/compose_message/broadcast_request';
+export { TarviFile, kMaxAttachmentBytes, readableSize, uploadTypeOf } from './ui/compose_message/tarvi_file';
+export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/compose_message_bloc';
+export * from './ui/compose_message/compose_preview_bloc';

@@ -109,7 +109,7 @@ describe('the selection sheet', () => {
     expect(shownNames(sheet)).not.toContain('All Students');
     expect(sheet.showsOmbrelRow).toBe(true);
     sheet.toggle(itemNamed(sheet, 'Class 5 A'), true);
-    sheet.ombrelSwitch = true;
+    sheet.setOmbrelSwitch(true);
     expect(sheet.shownItems).toEqual([]);
     const bundle = sheet.confirm();
     expect(bundle.selectedGrades.map((g) => g.groupId)).toEqual(['g2']);

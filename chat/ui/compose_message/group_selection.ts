@@ -134,6 +134,10 @@ export class SearchableList {
     this.ombrelSwitch = isOmbrelSelected;
   }
 
+  setOmbrelSwitch(on: boolean): void {
+    this.ombrelSwitch = on;
+  }
+
   /** Applied when the search's pause ends. */
   setSearch(text: string): void {
     this.search = text.toLowerCase();
