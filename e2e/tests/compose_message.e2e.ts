@@ -48,11 +48,31 @@ async function chooseGroups(page: Page, names: string[]): Promise<void> {
   await text(page, 'Select Recipients').waitFor({ state: 'detached', timeout: kTimeout });
 }
 
-async function attach(page: Page, file: ReturnType<typeof pdf>): Promise<void> {
+async function attach(page: Page, file: ReturnType<typeof pdf>, shot?: string): Promise<void> {
   await top(page, 'compose_message_screen.attachment').click();
+  // The panel slides the form up by 200.
+  if (shot) {
+    await panelAt(page, -200);
+    await screenshot(page, shot);
+  }
   const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
   await top(page, 'compose_attachment_panel.documents').click();
   await (await chooser).setFiles(file);
+}
+
+/** Waits until the form stands this far up: 0 once the attachment panel has slid shut, -200 when open. */
+async function panelAt(page: Page, offset: number): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const bodies = document.querySelectorAll('[data-testid="dynamic_bottom_slider.body"]');
+      const body = bodies[bodies.length - 1];
+      if (!body) return false;
+      const t = getComputedStyle(body).transform;
+      return Math.round(t === 'none' ? 0 : new DOMMatrix(t).f) === wanted;
+    },
+    offset,
+    { timeout: kTimeout },
+  );
 }
 
 const confirmButton = (page: Page) => top(page, 'compose_preview_screen.buttons.primary').getByRole('button');
@@ -89,8 +109,9 @@ test("a circular with a title and a PDF to two groups, arriving live on another 
     const message = top(a, 'compose_message_screen.message');
     assert.equal(await message.getAttribute('placeholder'), 'Type your message here');
     await message.fill('Bring your kit on Friday.');
-    await attach(a, pdf('sports_day.pdf'));
+    await attach(a, pdf('sports_day.pdf'), 'compose_message_panel');
     await text(a, 'sports_day.pdf').waitFor({ timeout: kTimeout });
+    await panelAt(a, 0);
     await screenshot(a, 'compose_message_form');
 
     await top(a, 'compose_message_screen.send').getByRole('button').click();

@@ -47,10 +47,12 @@ const styles = StyleSheet.create({
     alignSelf: 'stretch',
     backgroundColor: '#6A39EA',
     paddingHorizontal: 20,
-    paddingTop: 36,
-    paddingBottom: 16,
-    gap: 15,
+    // The top 20 stays under the form's rounded corners.
+    paddingTop: 32,
+    paddingBottom: 12,
+    gap: 12,
+    overflow: 'hidden',
   },
-  row: { flexDirection: 'row', gap: 15 },
+  row: { flex: 1, flexDirection: 'row', gap: 15 },
   slot: { flex: 1 },
 });
