@@ -5,7 +5,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { UserRepository } from '@tarvi/chat';
-import axios from 'axios';
+import { create } from 'axios';
 
 import { resetChatRest } from '../../chat/data/restApi/chat_rest.test_kit';
 import { createDevServer, seedIds } from '../../dev_server';
@@ -29,7 +29,7 @@ export const circularUploadBenchmark: Benchmark = {
     const userId = hostedChatSeed.users.ashaRao;
     const route = `${server.url}/api/iam/v1/media/upload/document`;
     resetChatRest(`${server.url}/api`);
-    const raw = axios.create({ timeout: 60_000 });
+    const raw = create({ timeout: 60_000 });
     const ours = async () => {
       let progressed = 0;
       const reply = await UserRepository.instance.uploadAudioFileToS3(
