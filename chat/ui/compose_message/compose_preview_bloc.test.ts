@@ -9,6 +9,7 @@ import { realtimeChatOf } from '../../../dev_server/src/routes/realtime_chat';
 import { seedIds } from '../../../dev_server/src/seed';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import {
+  control,
   people,
   realtimeChatSeed,
   testClient,
@@ -16,6 +17,7 @@ import {
 } from '../../../test_support/realtime_chat_test_kit';
 import { resetChatRest } from '../../data/restApi/chat_rest.test_kit';
 import { setChatLogSink } from '../../utils/chat_logger';
+import { circularBody, circularSendModel } from './broadcast_request';
 import { ChatV3Broadcast, type BroadcastSession, type ComposeRealtimeClient } from './broadcast_chat';
 import { ComposeMessageBloc, FetchGradeListEvent } from './compose_message_bloc';
 import { ComposeMessageGrade } from './compose_message_grade';
@@ -334,6 +336,35 @@ describe('a circular on the realtime chat', () => {
       const last = (await sendOnce(refused)).at(-1) as SendComposeErrorState;
       expect([last.errorType, last.message]).toEqual(['api', generic]);
       expect(genericMessages(server.state)).toHaveLength(1);
+    });
+
+    it('a send repeated after a lost acknowledgement is recorded once', async () => {
+      const quick = testClient(server, people.asha, { ackTimeoutMs: 300 });
+      await quick.connect();
+      try {
+        const session = {
+          ...asha,
+          userId: people.asha.userId,
+          academicYearId: realtimeChatSeed.academicYearId,
+        };
+        const request = {
+          divId: session.divId,
+          academicYearId: session.academicYearId,
+          groups: [grade(0, realtimeChatSeed.groups.class5a, 'Class 5 A')],
+          title: '',
+          message: 'Once only',
+          file: null,
+          fileUrl: null,
+        };
+        const body = await circularBody(request);
+        const model = await circularSendModel(request, body, session.userId);
+        await control(server, '/realtime-chat/drop-acks', { count: 1 });
+        await expect(quick.sdk.sendMessage(model)).rejects.toThrow();
+        expect(await quick.sdk.sendMessage(model)).toHaveLength(1);
+        expect(genericMessages(server.state)).toHaveLength(1);
+      } finally {
+        quick.sdk.dispose();
+      }
     });
   });
 });

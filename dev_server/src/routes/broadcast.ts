@@ -103,7 +103,7 @@ export function checkBroadcast(
   caller: BroadcastCaller,
   body: unknown,
   checkRecipient: (groupId: string) => void,
-): { broadcast: Broadcast; commit: () => void } {
+): { broadcast: Broadcast; commit: (requestId?: string | null) => void } {
   if (!isObject(body)) refuse(400, 'The body must be an object');
   if (body.divId !== caller.divId) refuse(403, 'The profile is not of this school');
   text(body, 'academicYearId', '');
@@ -158,9 +158,9 @@ export function checkBroadcast(
   };
   return {
     broadcast,
-    commit: () => {
+    commit: (requestId = null) => {
       if (credits > 0) smsCreditLedger(state).set(caller.divId, smsCreditsOf(state, caller.divId) - credits);
-      genericMessages(state).push({ userId: caller.userId, messageData: data });
+      genericMessages(state).push({ userId: caller.userId, requestId, messageData: data });
     },
   };
 }
@@ -194,10 +194,18 @@ export function realtimeBroadcast(
 ): (() => void) | null {
   if (!isObject(payload) || payload.genericData === undefined || payload.genericData === null) return null;
   const own = new Set(Array.isArray(payload.recipientGroups) ? payload.recipientGroups : []);
+  const requestId =
+    typeof payload.requestId === 'string' && payload.requestId !== '' ? payload.requestId : null;
   try {
-    return checkBroadcast(state, origin, caller, payload.genericData, (groupId) => {
+    const { commit } = checkBroadcast(state, origin, caller, payload.genericData, (groupId) => {
       if (!own.has(groupId)) refuse(403, 'The body names another group');
-    }).commit;
+    });
+    // A send repeated after a lost acknowledgement is answered with the stored copies: not counted twice.
+    const repeat = (record: JsonMap) => record.userId === caller.userId && record.requestId === requestId;
+    return () => {
+      if (requestId !== null && genericMessages(state).some(repeat)) return;
+      commit(requestId);
+    };
   } catch (error) {
     if (error instanceof BroadcastRefusal) throw new RealtimeRefusal(error.err);
     throw error;
