@@ -69,6 +69,22 @@ describe('the circular preview', () => {
     await waitFor(() => expect(pages(app)).toEqual(['TestPage', 'Landing']));
   });
 
+  it('the back action cannot leave the sending sheet; after a success it closes the flow like "Okay"', async () => {
+    let release: () => void = () => undefined;
+    const app = await openPreview({
+      online: [],
+      send: () => new Promise<void>((resolve) => (release = resolve)),
+    });
+    fireEvent.press(screen.getByText('Confirm'));
+    await screen.findByText('Sending Messages ...');
+    await act(async () => app.back());
+    expect(screen.getByText('Sending Messages ...')).toBeTruthy();
+    await act(async () => release());
+    await screen.findByText('Message sent successfully');
+    await act(async () => app.back());
+    await waitFor(() => expect(pages(app)).toEqual(['TestPage', 'Landing']));
+  });
+
   it.each([
     [
       'a refusal shows its text',
