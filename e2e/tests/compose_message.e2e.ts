@@ -190,6 +190,15 @@ test('discard, the attachment limits, offline and a refusal by the server', asyn
     await text(a, 'Circulars are paused today').waitFor({ state: 'detached', timeout: kTimeout });
     await text(a, 'Preview').waitFor();
 
+    // "Edit Message" goes back to the form with everything still entered.
+    await top(a, 'compose_preview_screen.buttons.secondary').getByRole('button').click();
+    await asha.screens.waitForRoute('/ComposeMessageScreen');
+    assert.equal(await top(a, 'compose_message_screen.message').inputValue(), 'Draft');
+    assert.equal(await top(a, 'group_selector.chip.first').innerText(), 'Class 5 B');
+    await text(a, 'notice.pdf').waitFor();
+    await top(a, 'compose_message_screen.send').getByRole('button').click();
+    await asha.screens.waitForRoute('/ComposePreviewScreen');
+
     // Offline: nothing goes; "Retry" once online sends.
     await asha.phone.context.setOffline(true);
     await confirmButton(a).click();
