@@ -9,6 +9,7 @@ import { createNodeServices } from '@tarvi/platform/node';
 import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
 import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
+import { circularUploadBenchmark } from './benchmarks/circular_upload';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
 import { firstFrameBenchmark } from './benchmarks/first_frame';
@@ -26,6 +27,7 @@ const benchmarks: readonly Benchmark[] = [
   realtimeChatCacheReadBenchmark,
   firstFrameBenchmark,
   quizQuestionsDecodeBenchmark,
+  circularUploadBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -202,3 +202,36 @@ export { ChatV3ChatDetailState } from './chat_v3/group_chat_detail/chat_detail_b
 export { ChatV3GroupListBloc } from './chat_v3/group_list/chat_v3_group_list_bloc';
 export * as ChatV3GroupListEvents from './chat_v3/group_list/chat_v3_group_list_event';
 export * from './chat_v3/group_list/chat_v3_group_list_state';
+export {
+  ComposeMessageArg,
+  SelectIVRMessageArg,
+  SelectTemplateArg,
+  broadcastArgFor,
+  kComposeMessageScreenRoute,
+  kComposePreviewScreenRoute,
+  kSelectIVRTypeRoute,
+  kSelectTemplateScreenRoute,
+} from './ui/compose_message/broadcast_args';
+export {
+  ComposeMessageGrade,
+  SearchableItem,
+  SelectedGradeBundle,
+  kAllStudentsGroupType,
+  kMaxGroupSelection,
+} from './ui/compose_message/compose_message_grade';
+export { GroupSelection, SearchableList, circularGrades, smsAndVoiceGrades } from './ui/compose_message/group_selection';
+export {
+  ChatV2Broadcast,
+  ChatV3Broadcast,
+  broadcastChatFor,
+  broadcastSession,
+  type BroadcastChat,
+  type BroadcastGroupRow,
+  type BroadcastSend,
+  type BroadcastSession,
+  type ComposeRealtimeClient,
+} from './ui/compose_message/broadcast_chat';
+export * from './ui/compose_message/broadcast_request';
+export { TarviFile, kMaxAttachmentBytes, readableSize, uploadTypeOf } from './ui/compose_message/tarvi_file';
+export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/compose_message_bloc';
+export * from './ui/compose_message/compose_preview_bloc';

@@ -193,3 +193,9 @@ export { VideoPlayerScreen, VideoControlsController, VideoPlayerControls } from 
 export { TarviWebViewPage, isSocialNetworkAddress, kCommonWebViewRoute } from './utils/tarvi_web_view_page';
 export { StudentProfilePage, kStudentProfileTexts } from './ui/student_profile/student_profile_page';
 export { MultiFileListView } from './ui/group_chat_detail/multi_file_list_view';
+export { TarviHorizontalButton } from './ui/compose_message/tarvi_horizontal_button';
+export { GroupSelectorTextView, GroupNameChip } from './ui/compose_message/group_selector_text_view';
+export { SearchableListView } from './ui/compose_message/searchable_list_view';
+export { CircularAttachmentView } from './ui/compose_message/circular_attachment_view';
+export { ComposeMessageScreen, ComposeCircularScreen } from './ui/compose_message/compose_message_screen';
+export { ComposePreviewScreen, ComposeMessageBottomSheet } from './ui/compose_message/compose_preview_screen';

@@ -13,6 +13,7 @@ import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
 import { registerChatDetailRoutes } from './routes/chat_detail_routes';
 import { registerCreateGroupRoutes } from './routes/create_group_routes';
+import { registerComposeMessageRoutes } from './routes/compose_message_routes';
 import { registerHomeRoutes } from './routes/home_routes';
 import { registerLoginRoutes } from './routes/login_routes';
 import { registerPasswordRoutes } from './routes/password_routes';
@@ -52,6 +53,7 @@ export function setupApp(): void {
   registerChatConversationPageRoutes();
   registerChatDetailRoutes();
   registerCreateGroupRoutes();
+  registerComposeMessageRoutes();
   registerVorelRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });

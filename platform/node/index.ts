@@ -175,6 +175,10 @@ export class NodeFileSystem implements FileSystem {
   async readFile(p: string, encoding: FileEncoding = 'utf8') {
     return fs.readFileSync(p).toString(encoding);
   }
+  async readBytes(p: string) {
+    const bytes = await fs.promises.readFile(p);
+    return new Uint8Array(bytes.buffer, bytes.byteOffset, bytes.byteLength) as Uint8Array<ArrayBuffer>;
+  }
   async writeFile(p: string, data: string, encoding: FileEncoding = 'utf8') {
     fs.mkdirSync(path.dirname(p), { recursive: true });
     fs.writeFileSync(p, Buffer.from(data, encoding));

@@ -90,6 +90,8 @@ export interface FileSystem {
   exists(path: string): Promise<boolean>;
   makeDir(path: string): Promise<void>;
   readFile(path: string, encoding?: FileEncoding): Promise<string>;
+  /** The file's bytes, where the platform reads them without a text form (uploads of many megabytes). */
+  readBytes?(path: string): Promise<Uint8Array<ArrayBuffer>>;
   writeFile(path: string, data: string, encoding?: FileEncoding): Promise<void>;
   deleteFile(path: string): Promise<void>;
   listDir(path: string): Promise<string[]>;

@@ -22,8 +22,12 @@ export async function appendFilePart(
     const response = await fetch(path);
     blob = new Blob([await response.arrayBuffer()], { type });
   } else {
-    const base64 = await platformServices().files.readFile(path, 'base64');
-    blob = new Blob([fromBase64(base64)], { type });
+    const files = platformServices().files;
+    // Straight from the file where the platform can: a text form and back would copy it twice more.
+    const bytes = files.readBytes
+      ? await files.readBytes(path)
+      : fromBase64(await files.readFile(path, 'base64'));
+    blob = new Blob([bytes], { type });
   }
   form.append(field, blob, name);
 }

@@ -8,6 +8,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import { EventTracking } from '../../utils/event_tracking';
 import { SendbirdUtils } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { broadcastArgFor } from '../compose_message/broadcast_args';
 import { kNewGroupScreenRoute } from '../create_group/new_group_bloc';
 import { ActionButton, ExpandableFab, ExpandableFabController } from '../widgets/expandable_fab';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -31,10 +32,6 @@ export const kChatBroadcastRoutes = {
 } as const;
 export const kLoadFailedText = 'Something went wrong.\nAn unexpected error has occurred';
 
-/** A broadcast screen's argument: opened from the older chat, not the realtime one. */
-export class BroadcastArg {
-  constructor(readonly isFromChatV3: boolean) {}
-}
 
 const platformName = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : '';
 
@@ -261,7 +258,7 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
                   item_name: item,
                 });
                 fabController.toggle();
-                void pushThenRefresh(route, new BroadcastArg(false), true);
+                void pushThenRefresh(route, broadcastArgFor(route, false), true);
               }}
             />
           ))}

@@ -39,6 +39,15 @@ const IcCamera = lineIcon((ink) => (
   </>
 ));
 
+/** assets/svgs/ic_gallery.svg */
+const IcGallery = lineIcon((ink) => (
+  <>
+    <Rect x={3.5} y={5} width={21} height={18} rx={3} stroke={ink} {...stroke} />
+    <Circle cx={10} cy={11} r={2} stroke={ink} {...stroke} />
+    <Path d="M4 20l6-6 4 4 3-3 7 6" stroke={ink} {...stroke} />
+  </>
+));
+
 /** assets/svgs/ic_file.svg */
 const IcFile = lineIcon((ink) => (
   <>
@@ -236,6 +245,7 @@ function BleCardChat(props: PictureProps) {
 const kPictures: Readonly<Record<string, (props: PictureProps) => React.JSX.Element>> = {
   'assets/svgs/ic_camera.svg': IcCamera,
   'assets/svgs/ic_file.svg': IcFile,
+  'assets/svgs/ic_gallery.svg': IcGallery,
   'assets/svgs/ic_file_text.svg': IcFileText,
   'assets/svgs/ic_video.svg': IcVideo,
   'assets/svgs/ic_audio.svg': IcAudio,

@@ -8,7 +8,6 @@ import {
   bodyObject,
   DEV_CONTROL_PREFIX,
   fail,
-  HOSTS,
   ok,
   refused,
   requireIdentity,
@@ -22,11 +21,13 @@ import { customData } from '../hosted_chat/seed';
 import type { HostedChatService } from '../hosted_chat/service';
 import type { ChannelRow } from '../hosted_chat/store';
 import type { DevState, JsonMap } from '../state';
+import { BroadcastRefusal, checkBroadcast, genericMessages, type Broadcast } from './broadcast';
+import { chatMediaPath } from './chat_media_path';
 import { directoryOf } from './directory';
 import { hostedChatOf } from './hosted_chat';
-import { sendUpload, storeUpload, uploadRouteOptions } from './media';
+import { chatUploadRouteOptions, sendUpload, storeUpload } from './media';
 
-export const chatMediaPath = `${HOSTS.cdn}/media/chat`;
+export { chatMediaPath };
 
 const uploadTypes = ['audio', 'video', 'document'];
 
@@ -262,7 +263,7 @@ export const chatGroupRoutes: RouteModule = {
   register(app, ctx: RouteContext) {
     const chat = () => hostedChatOf(ctx.state);
 
-    app.post(apiPath('/iam/v1/media/upload/:type'), uploadRouteOptions(ctx.settings), async (req) => {
+    app.post(apiPath('/iam/v1/media/upload/:type'), chatUploadRouteOptions(ctx.settings), async (req) => {
       const { type } = req.params as { type: string };
       if (!uploadTypes.includes(type)) fail(400, 'Unknown upload type');
       const fileName = storeUpload(req, ctx.state);
@@ -494,13 +495,28 @@ export const chatGroupRoutes: RouteModule = {
     });
 
     app.post(apiPath('/messaging/v1/send-generic-message'), async (req) => {
-      const body = bodyObject(req);
-      const { userId } = actor(req, requireText(body, 'divId'));
-      requireText(body, 'academicYearId');
-      const data = body.messageData;
-      if (!data || typeof data !== 'object' || Array.isArray(data))
-        fail(400, '"messageData" must be an object');
-      genericMessages(ctx.state).push({ userId, messageData: data as JsonMap });
+      const { userId, profile } = actor(req);
+      const svc = chat();
+      const people = schoolPeopleIds(ctx.state, String(profile.divid));
+      let checked: ReturnType<typeof checkBroadcast>;
+      try {
+        checked = checkBroadcast(
+          ctx.state,
+          ctx.origin,
+          { userId, divId: String(profile.divid) },
+          req.body,
+          (url) => {
+            const channel = svc.store.channel(url);
+            if (!channel || !isSchoolChannel(svc, channel, people) || !svc.isOperator(url, userId))
+              throw new BroadcastRefusal(403, 'Not an operator of a recipient group');
+          },
+        );
+      } catch (error) {
+        if (!(error instanceof BroadcastRefusal)) throw error;
+        return error.status === 200 ? refused(error.err) : fail(error.status, error.err);
+      }
+      checked.commit();
+      postCircular(svc, userId, checked.broadcast);
       return ok({ queued: true });
     });
   },
@@ -636,9 +652,22 @@ function smsCredits(state: DevState, divId: string): number {
   return smsLedger(state).get(divId) ?? SEED_SMS_CREDITS;
 }
 
-/** Broadcasts handed to the messaging service, for tests. */
-export function genericMessages(state: DevState): JsonMap[] {
-  return state.feature('genericMessages', () => [] as JsonMap[]);
+export { genericMessages };
+
+/** A circular goes into each channel as its sender: a file message with the file, else a text. */
+function postCircular(svc: HostedChatService, userId: string, b: Broadcast): void {
+  if (b.messageType !== 'COMPOSE-NEW') return;
+  for (const url of b.recipientGroups) {
+    const channel = svc.store.channel(url)!;
+    svc.send(
+      channel,
+      userId,
+      b.file ? 'file' : 'user',
+      b.file
+        ? { customType: 'compose', data: b.metaData, message: b.message, file: b.file }
+        : { customType: 'compose', data: b.metaData, message: b.message },
+    );
+  }
 }
 
 const smsTemplates = [

@@ -33,6 +33,14 @@ export function uploadRouteOptions(settings: DevServerSettings) {
   return { bodyLimit: settings.maxUploadBytes, config: uploadLimits(settings.maxUploadBytes) };
 }
 
+/** A circular's attachment may be 25 MiB; the form around it needs a little more. */
+export const kChatAttachmentBytes = 25 * 1_048_576;
+
+export function chatUploadRouteOptions(settings: DevServerSettings) {
+  const fileBytes = Math.max(settings.maxUploadBytes, kChatAttachmentBytes);
+  return { bodyLimit: fileBytes + 1_048_576, config: uploadLimits(fileBytes) };
+}
+
 /**
  * Keeps the multipart form's "file" part under a new name for the caller. The stored type is the one
  * the bytes show, never the client's claim; with `accept`, a file of another kind is refused.
@@ -73,7 +81,7 @@ export function sendUpload(state: DevState, name: string, reply: FastifyReply): 
 export const mediaRoutes: RouteModule = {
   name: 'media',
   register(app, ctx) {
-    app.post(apiPath('/iam/v1/media/upload/image'), uploadRouteOptions(ctx.settings), async (req) => {
+    app.post(apiPath('/iam/v1/media/upload/image'), chatUploadRouteOptions(ctx.settings), async (req) => {
       const fileName = storeUpload(req, ctx.state, ['image']);
       return ok({ fileName, fileUrl: `${ctx.origin}${imageCdnPath}/${fileName}` });
     });

@@ -32,6 +32,7 @@ import {
   userRoom,
   type Person,
 } from '../realtime_chat/service';
+import { realtimeBroadcast } from './broadcast';
 import { givePreviousYear, MEDIA_PATH, seedRealtimeChat } from '../realtime_chat/seed';
 import { RealtimeChatStore } from '../realtime_chat/store';
 import type { DevState, JsonMap } from '../state';
@@ -164,7 +165,9 @@ export const realtimeChatRoutes: RouteModule = {
       socket.on('send-message', (payload: unknown, ack: unknown) => {
         let push = (): void => undefined;
         answer(ack, () => {
+          const broadcast = realtimeBroadcast(ctx.state, ctx.origin, person, payload);
           const sent = service().send(socket.nsp, ctx.state, person, divId, payload);
+          broadcast?.();
           push = sent.push;
           // A lost acknowledgement: stored and pushed, never answered.
           if (service().dropAcks > 0) {

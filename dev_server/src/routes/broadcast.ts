@@ -1,0 +1,213 @@
+// One broadcast rule for both chats: the body's checks, the caller's rights over the recipients, the
+// credits of SMS and voice calls, and the record. The REST route then posts into hosted-chat channels;
+// the realtime chat's send-message posts its own copies.
+import { RealtimeRefusal } from '../realtime_chat/service';
+import type { DevState, JsonMap } from '../state';
+import { chatMediaPath } from './chat_media_path';
+import { imageCdnPath } from './media';
+
+export const kBroadcastMessageTypes = ['COMPOSE-NEW', 'CHAT-AND-SMS', 'IVR'] as const;
+export type BroadcastMessageType = (typeof kBroadcastMessageTypes)[number];
+const MAX_RECIPIENTS = 1000;
+const MAX_TEXT = 20_000;
+const SEED_SMS_CREDITS = 500;
+
+/** A refusal with the status the REST route answers. */
+export class BroadcastRefusal extends Error {
+  constructor(
+    readonly status: number,
+    readonly err: string,
+  ) {
+    super(err);
+  }
+}
+
+function refuse(status: number, err: string): never {
+  throw new BroadcastRefusal(status, err);
+}
+
+export interface BroadcastFile {
+  readonly url: string;
+  readonly name: string;
+  readonly size: number;
+  readonly type: string;
+}
+
+/** A checked broadcast, ready to be posted. */
+export interface Broadcast {
+  readonly messageType: BroadcastMessageType;
+  readonly recipientGroups: readonly string[];
+  readonly message: string;
+  readonly title: string;
+  readonly customType: string;
+  /** The custom data as JSON text of an object. */
+  readonly metaData: string;
+  readonly file: BroadcastFile | null;
+  readonly credits: number;
+}
+
+export interface BroadcastCaller {
+  readonly userId: string;
+  readonly divId: string;
+}
+
+const isObject = (v: unknown): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
+
+function text(map: JsonMap, key: string, where: string, max = MAX_TEXT): string {
+  const value = map[key];
+  if (typeof value !== 'string' || value.length > max) refuse(400, `"${where}${key}" must be a text`);
+  return value;
+}
+
+function jsonObjectText(map: JsonMap, key: string, where: string): JsonMap {
+  const raw = text(map, key, where);
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(raw);
+  } catch {
+    refuse(400, `"${where}${key}" must be the JSON text of an object`);
+  }
+  if (!isObject(parsed)) refuse(400, `"${where}${key}" must be the JSON text of an object`);
+  return parsed;
+}
+
+export function smsCreditLedger(state: DevState): Map<string, number> {
+  return state.feature('smsCredits', () => new Map<string, number>());
+}
+
+export function smsCreditsOf(state: DevState, divId: string): number {
+  return smsCreditLedger(state).get(divId) ?? SEED_SMS_CREDITS;
+}
+
+/** Broadcasts accepted, for tests. */
+export function genericMessages(state: DevState): JsonMap[] {
+  return state.feature('genericMessages', () => [] as JsonMap[]);
+}
+
+/** A file address of the school's own uploads, uploaded by this caller. */
+function checkOwnUpload(state: DevState, origin: string, url: string, userId: string): void {
+  const name = [`${origin}${chatMediaPath}/`, `${origin}${imageCdnPath}/`]
+    .filter((prefix) => url.startsWith(prefix))
+    .map((prefix) => url.slice(prefix.length))[0];
+  const upload = name === undefined || name.includes('/') ? undefined : state.uploads.get(name);
+  if (!upload || upload.userId !== userId) refuse(403, 'The file is not an upload of this user');
+}
+
+/**
+ * Checks a generic message body for the caller; `checkRecipient` refuses a group the caller may not
+ * post to. Nothing is recorded or charged until `commit`.
+ */
+export function checkBroadcast(
+  state: DevState,
+  origin: string,
+  caller: BroadcastCaller,
+  body: unknown,
+  checkRecipient: (groupId: string) => void,
+): { broadcast: Broadcast; commit: (requestId?: string | null) => void } {
+  if (!isObject(body)) refuse(400, 'The body must be an object');
+  if (body.divId !== caller.divId) refuse(403, 'The profile is not of this school');
+  text(body, 'academicYearId', '');
+  const data = body.messageData;
+  if (!isObject(data)) refuse(400, '"messageData" must be an object');
+  if (data.module !== 'CHAT') refuse(400, '"messageData.module" must be "CHAT"');
+  if (data.requestType !== 'DIRECT') refuse(400, '"messageData.requestType" must be "DIRECT"');
+  const groups = data.recipientGroups;
+  if (
+    !Array.isArray(groups) ||
+    groups.length === 0 ||
+    groups.length > MAX_RECIPIENTS ||
+    groups.some((g) => typeof g !== 'string' || g === '' || g.length > 200)
+  )
+    refuse(400, '"messageData.recipientGroups" must be a non-empty list of texts');
+  const messageType = data.messageType;
+  if (!kBroadcastMessageTypes.includes(messageType as BroadcastMessageType))
+    refuse(400, '"messageData.messageType" is not known');
+  const message = text(data, 'message', 'messageData.');
+  const sendBird = data.sendBirdMessageData;
+  if (!isObject(sendBird) || Object.values(sendBird).some((v) => typeof v !== 'string'))
+    refuse(400, '"messageData.sendBirdMessageData" must be an object of texts');
+  const metaData = jsonObjectText(sendBird, 'metaData', 'messageData.sendBirdMessageData.');
+  let file: BroadcastFile | null = null;
+  if (sendBird.file !== undefined) {
+    const f = jsonObjectText(sendBird, 'file', 'messageData.sendBirdMessageData.');
+    if (typeof f.url !== 'string' || !/^https?:\/\//.test(f.url))
+      refuse(400, '"file.url" must be an http(s) address');
+    checkOwnUpload(state, origin, f.url, caller.userId);
+    const upload = state.uploads.get(f.url.slice(f.url.lastIndexOf('/') + 1))!;
+    file = {
+      url: f.url,
+      name: typeof f.name === 'string' && f.name !== '' ? f.name : upload.originalName,
+      size: upload.data.length,
+      // The stored type is what the bytes showed, never the client's claim.
+      type: upload.mimetype,
+    };
+  }
+  const recipients = [...new Set(groups as string[])];
+  for (const groupId of recipients) checkRecipient(groupId);
+  const credits = creditsOf(messageType as BroadcastMessageType, message, recipients.length);
+  if (credits > smsCreditsOf(state, caller.divId)) refuse(200, 'Credit limit reached');
+  const broadcast: Broadcast = {
+    messageType: messageType as BroadcastMessageType,
+    recipientGroups: recipients,
+    message,
+    title: typeof sendBird.title === 'string' ? sendBird.title : '',
+    customType: typeof sendBird.customType === 'string' ? sendBird.customType : '',
+    metaData: JSON.stringify(metaData),
+    file,
+    credits,
+  };
+  return {
+    broadcast,
+    commit: (requestId = null) => {
+      if (credits > 0) smsCreditLedger(state).set(caller.divId, smsCreditsOf(state, caller.divId) - credits);
+      genericMessages(state).push({ userId: caller.userId, requestId, messageData: data });
+    },
+  };
+}
+
+/** A circular is free; an SMS takes a credit per 160 characters, a voice call what its message says. */
+function creditsOf(type: BroadcastMessageType, message: string, groups: number): number {
+  if (type === 'COMPOSE-NEW') return 0;
+  if (type === 'CHAT-AND-SMS') return groups * Math.max(1, Math.ceil(message.length / 160));
+  let call: unknown;
+  try {
+    call = JSON.parse(message);
+  } catch {
+    refuse(400, '"messageData.message" of a voice call must be JSON text');
+  }
+  const credits = isObject(call) ? call.credits : undefined;
+  if (typeof credits !== 'number' || !Number.isInteger(credits) || credits < 1)
+    refuse(400, '"messageData.message" of a voice call must carry its credits');
+  return groups * credits;
+}
+
+/**
+ * The realtime chat's send-message with "genericData": the same rule over the body, whose recipients must
+ * be the message's own; the realtime service checks the rights over those and posts the copies. Gives the
+ * commit to run once the copies are stored, or null for an ordinary message.
+ */
+export function realtimeBroadcast(
+  state: DevState,
+  origin: string,
+  caller: BroadcastCaller,
+  payload: unknown,
+): (() => void) | null {
+  if (!isObject(payload) || payload.genericData === undefined || payload.genericData === null) return null;
+  const own = new Set(Array.isArray(payload.recipientGroups) ? payload.recipientGroups : []);
+  const requestId =
+    typeof payload.requestId === 'string' && payload.requestId !== '' ? payload.requestId : null;
+  try {
+    const { commit } = checkBroadcast(state, origin, caller, payload.genericData, (groupId) => {
+      if (!own.has(groupId)) refuse(403, 'The body names another group');
+    });
+    // A send repeated after a lost acknowledgement is answered with the stored copies: not counted twice.
+    const repeat = (record: JsonMap) => record.userId === caller.userId && record.requestId === requestId;
+    return () => {
+      if (requestId !== null && genericMessages(state).some(repeat)) return;
+      commit(requestId);
+    };
+  } catch (error) {
+    if (error instanceof BroadcastRefusal) throw new RealtimeRefusal(error.err);
+    throw error;
+  }
+}

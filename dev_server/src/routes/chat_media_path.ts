@@ -1,0 +1,4 @@
+import { HOSTS } from '../http';
+
+/** Where the chat's uploads are served. */
+export const chatMediaPath = `${HOSTS.cdn}/media/chat`;
