@@ -87,7 +87,10 @@ export function QuizTitlePage(props: QuizTitlePageProps): React.JSX.Element {
   const [ringNumber, setRingNumber] = useState(previousStep);
   const title = useRef(new Animated.Value(0)).current;
   const slide = useRef(new Animated.Value(0)).current;
+  const laidOut = height !== null;
   useEffect(() => {
+    // The sequence starts after the first frame that shows the page, once its height is known.
+    if (!laidOut) return undefined;
     let live = true;
     let next: ReturnType<typeof setTimeout> | null = null;
     const running: Animated.CompositeAnimation[] = [];
@@ -123,7 +126,7 @@ export function QuizTitlePage(props: QuizTitlePageProps): React.JSX.Element {
       if (next) clearTimeout(next);
       for (const a of running) a.stop();
     };
-  }, [currentStep, slide, title]);
+  }, [laidOut, currentStep, slide, title]);
   const onLayout = (e: LayoutChangeEvent) => setHeight(e.nativeEvent.layout.height);
   const h = height ?? 0;
   const fontSize = title.interpolate({ inputRange: [0, 1], outputRange: [32, 18], easing: fastOutSlowIn });
