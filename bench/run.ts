@@ -16,6 +16,7 @@ import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_tri
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
+import { quizHtmlSpansBenchmark } from './benchmarks/quiz_html_spans';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
@@ -26,6 +27,7 @@ const benchmarks: readonly Benchmark[] = [
   realtimeChatCacheReadBenchmark,
   firstFrameBenchmark,
   quizQuestionsDecodeBenchmark,
+  quizHtmlSpansBenchmark,
 ];
 
 async function main(): Promise<void> {

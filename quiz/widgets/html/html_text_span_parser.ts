@@ -61,16 +61,24 @@ function textContent(node: Node): string {
   return '';
 }
 
-/** Later keys win; underline from either side is kept. */
+const kNoStyle: TextStyle = Object.freeze({});
+
+function isEmpty(style: TextStyle): boolean {
+  for (const key in style) if (Object.hasOwn(style, key)) return false;
+  return true;
+}
+
+/** The keys of `over` win. */
 function merge(under: TextStyle, over: TextStyle | undefined): TextStyle {
-  if (!over) return under;
+  if (!over || isEmpty(over)) return under;
+  if (isEmpty(under)) return over;
   return { ...under, ...over };
 }
 
 function convert(node: Node, style: TextStyle | undefined, out: HtmlInlinePiece[]): void {
   if (node.nodeName === '#text') {
     const parts = (node as DefaultTreeAdapterMap['textNode']).value.split(kNoBreakSpace);
-    const pieceStyle = style ?? {};
+    const pieceStyle = style ?? kNoStyle;
     for (const part of parts) out.push({ kind: 'text', text: `${part} `, style: pieceStyle });
     return;
   }
@@ -82,7 +90,7 @@ function convert(node: Node, style: TextStyle | undefined, out: HtmlInlinePiece[
       out.push({ kind: element.tagName, text: textContent(element) });
       return;
     case 'br':
-      out.push({ kind: 'text', text: '\n', style: style ?? {} });
+      out.push({ kind: 'text', text: '\n', style: style ?? kNoStyle });
       return;
     case 'img': {
       const src = attribute(element, 'src');
@@ -105,6 +113,8 @@ function convertContent(
   const link = rule.link?.(element);
   const start = out.length;
   for (const child of element.childNodes) convert(child, undefined, out);
+  // A plain tag (a paragraph, the body) with no style given changes none of its pieces.
+  if (link === undefined && isEmpty(tagStyle)) return;
   for (let i = start; i < out.length; i++) {
     const piece = out[i];
     if (piece.kind !== 'text') continue;
