@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DIALOG_ROUTE_NAME, NavigatorKey, withName, type PageRoute, type RouteSettings } from './navigator';
@@ -127,9 +128,12 @@ describe('popup routes', () => {
   it('a page takes its own route away from under a route above it, once; a blocked-back route too', async () => {
     const { controller } = setup();
     await screen.findByText('page A undefined');
-    let remove: (() => boolean) | null = null;
+    const handle: { remove?: () => boolean } = {};
     function SelfClosing() {
-      remove = useRemoveOwnRoute();
+      const remove = useRemoveOwnRoute();
+      useEffect(() => {
+        handle.remove = remove;
+      }, [remove]);
       return <Text>timed card</Text>;
     }
     let closed: Promise<unknown> | undefined;
@@ -148,14 +152,14 @@ describe('popup routes', () => {
     await screen.findByText('page B above');
     let removed: boolean | undefined;
     act(() => {
-      removed = remove!();
+      removed = handle.remove!();
     });
     expect(removed).toBe(true);
     await expect(closed).resolves.toBeUndefined();
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
     // Gone already: a second call changes nothing, and the route on top stays.
     act(() => {
-      removed = remove!();
+      removed = handle.remove!();
     });
     expect(removed).toBe(false);
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
