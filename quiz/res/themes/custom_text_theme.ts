@@ -3,7 +3,7 @@ import type { TextStyle } from 'react-native';
 import { cssColor, type ArgbColor } from './colors';
 import { describeQuizFontFace, quizFontFace, type QuizFontFamily } from './quiz_fonts';
 
-/** A quiz text style as the tables give it; `height` is the line height as a multiple of the size. */
+/** A quiz text style by family, size and weight; `height` is the line height as a multiple of the size. */
 export interface QuizTextStyleSpec {
   readonly family: QuizFontFamily;
   readonly size: number;

@@ -5,7 +5,7 @@ import { CustomTextTheme, kQuizTextStyleSpecs } from './custom_text_theme';
 import { SlideColors } from './slide_colors';
 import { PinkTheme, PurpleTheme, QuizTheme, ThemeSelector, slideTheme } from './theme_selector';
 
-// #, field, purple, pink: transcribed from the palette table.
+// The palette, field by field: #, name, purple value, pink value.
 export const kSlideColorTable: readonly (readonly [number, string, number, number])[] = [
   [1, 'levelMapBgColor', 0xff4f58ff, 0xffc53993],
   [2, 'questionCardColor', 0xffffffff, 0xfff9f4ef],
