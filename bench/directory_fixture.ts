@@ -21,7 +21,14 @@ export function buildDirectory(groups = DIRECTORY_GROUPS, members = DIRECTORY_ME
       );
     });
     const grade = (g % 12) + 1;
-    return new DirectoryGroupList(`Class ${grade} ${g}`, `group-${g}`, 1_700_000_000_000 + g, String(grade), `Grade ${grade}`, list);
+    return new DirectoryGroupList(
+      `Class ${grade} ${g}`,
+      `group-${g}`,
+      1_700_000_000_000 + g,
+      String(grade),
+      `Grade ${grade}`,
+      list,
+    );
   });
 }
 
@@ -30,5 +37,12 @@ export const RAW_INSERT_SQL =
   'INSERT OR REPLACE INTO directory_table (id, name, memberSyncTime, grade, gradeName, memberList) VALUES (?, ?, ?, ?, ?, ?)';
 
 export function rawRow(g: DirectoryGroupList): (string | number | null)[] {
-  return [g.id, g.name, g.memberSyncTime, g.grade, g.gradeName, JSON.stringify(g.memberList.map((m) => m.toJson()))];
+  return [
+    g.id,
+    g.name,
+    g.memberSyncTime,
+    g.grade,
+    g.gradeName,
+    JSON.stringify(g.memberList.map((m) => m.toJson())),
+  ];
 }

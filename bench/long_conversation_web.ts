@@ -124,7 +124,9 @@ async function measure(browser: Browser, url: string, messages: number): Promise
       if (Date.now() - started > MAX_SCROLL_MS) break;
       if (Date.now() - reported > 30_000) {
         reported = Date.now();
-        console.error(`${messages} messages: ${seen.size} reached after ${Math.round((reported - started) / 1000)} s`);
+        console.error(
+          `${messages} messages: ${seen.size} reached after ${Math.round((reported - started) / 1000)} s`,
+        );
       }
       // A viewport less a little: every row passes through the view on the way up.
       await scrollBy(page, -(PHONE_VIEWPORT.height - 250));

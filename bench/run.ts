@@ -17,6 +17,7 @@ import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_tri
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
+import { quizHtmlSpansBenchmark } from './benchmarks/quiz_html_spans';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
@@ -28,6 +29,7 @@ const benchmarks: readonly Benchmark[] = [
   firstFrameBenchmark,
   quizQuestionsDecodeBenchmark,
   circularUploadBenchmark,
+  quizHtmlSpansBenchmark,
 ];
 
 async function main(): Promise<void> {

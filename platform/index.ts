@@ -21,3 +21,4 @@ export { toFileUri } from './src/media/file_uri';
 export { assetLookup } from './src/ui/asset_lookup';
 export * from './src/json_read';
 export { PageController, type PageControllerClient } from './src/ui/page_controller';
+export * from './src/ui/auto_size_search';

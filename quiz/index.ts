@@ -34,3 +34,11 @@ export { AudioWrapper, AudioState, type QuizAssetResolver } from './utils/audio_
 export { DeviceUtils, type DeviceInfoMap } from './utils/device_utils';
 export { FileUtil as QuizFileUtil } from './utils/file_util';
 export { Logger as QuizLogger, Level as QuizLogLevel } from './utils/logger';
+export * from './res/themes/colors';
+export { ColorShades } from './res/themes/color_shades';
+export { getButtonBgColor, getCardBgColor } from './res/themes/color_util';
+export { SlideColors, type SlideThemeColors } from './res/themes/slide_colors';
+export { PinkTheme, PurpleTheme, QuizTheme, ThemeSelector, slideTheme } from './res/themes/theme_selector';
+export * from './res/themes/system_ui_overlay';
+export { CountdownController } from './widgets/countdown/countdown_controller';
+export { TarviNetworkFileHelper } from './widgets/tarvi_network_file_helper';

@@ -36,12 +36,19 @@ export const directorySyncBenchmark: Benchmark = {
     });
 
     try {
-      const result = await compareRuns(() => provider.replaceDirectoryGroupList(groups), () => rawSync(), {
-        warmUp: 5,
-        runs: 25,
-      });
+      const result = await compareRuns(
+        () => provider.replaceDirectoryGroupList(groups),
+        () => rawSync(),
+        {
+          warmUp: 5,
+          runs: 25,
+        },
+      );
       const stored = await provider.getAll();
-      if (stored.length !== groups.length || stored.reduce((n, g) => n + g.memberList.length, 0) !== DIRECTORY_MEMBERS) {
+      if (
+        stored.length !== groups.length ||
+        stored.reduce((n, g) => n + g.memberList.length, 0) !== DIRECTORY_MEMBERS
+      ) {
         throw new Error('directory sync wrote the wrong rows');
       }
       return result;

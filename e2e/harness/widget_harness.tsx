@@ -15,6 +15,7 @@ import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
+import { QuizKitFixture } from './quiz_kit_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
@@ -184,6 +185,7 @@ export function WidgetHarness() {
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
       {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}
       {fixture === 'multi_file_list' ? <MultiFileListFixture /> : null}
+      {fixture === 'quiz_kit' ? <QuizKitFixture params={params} /> : null}
     </View>
   );
 }

@@ -1,4 +1,5 @@
 import * as ExpoHapticsModule from 'expo-haptics';
+import { Platform } from 'react-native';
 
 import type { Haptics } from '../src/services';
 
@@ -8,6 +9,24 @@ export class ExpoHaptics implements Haptics {
       await ExpoHapticsModule.impactAsync(ExpoHapticsModule.ImpactFeedbackStyle.Medium);
     } catch {
       // No haptics on this device (or in this browser): the pulse is only a nicety.
+    }
+  }
+
+  async lightImpact(): Promise<void> {
+    try {
+      await ExpoHapticsModule.impactAsync(ExpoHapticsModule.ImpactFeedbackStyle.Light);
+    } catch {
+      // As above.
+    }
+  }
+
+  async selectionClick(): Promise<void> {
+    // Browsers have no selection click; the vibration fallback would buzz instead.
+    if (Platform.OS === 'web') return;
+    try {
+      await ExpoHapticsModule.selectionAsync();
+    } catch {
+      // As above.
     }
   }
 }

@@ -330,8 +330,16 @@ export interface NodeServices extends PlatformServices {
 /** Counts the pulses asked for. */
 export class RecordingHaptics {
   pulses = 0;
+  lightPulses = 0;
+  selectionClicks = 0;
   async mediumImpact(): Promise<void> {
     this.pulses += 1;
+  }
+  async lightImpact(): Promise<void> {
+    this.lightPulses += 1;
+  }
+  async selectionClick(): Promise<void> {
+    this.selectionClicks += 1;
   }
 }
 

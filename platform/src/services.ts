@@ -210,6 +210,10 @@ export interface OrientationService {
 export interface Haptics {
   /** One medium pulse. */
   mediumImpact(): Promise<void>;
+  /** One light pulse (the quiz's buttons). */
+  lightImpact(): Promise<void>;
+  /** The short click of moving through a list of choices. */
+  selectionClick(): Promise<void>;
 }
 
 export interface PlatformServices {

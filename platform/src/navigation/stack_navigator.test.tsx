@@ -1,8 +1,14 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { DIALOG_ROUTE_NAME, NavigatorKey, withName, type PageRoute, type RouteSettings } from './navigator';
-import { StackNavigator, StackNavigatorController, useRouteSettings } from './stack_navigator';
+import {
+  StackNavigator,
+  StackNavigatorController,
+  useRemoveOwnRoute,
+  useRouteSettings,
+} from './stack_navigator';
 
 class Profile {
   constructor(readonly id: string) {}
@@ -117,5 +123,45 @@ describe('popup routes', () => {
     act(() => controller.pop(true));
     await expect(closed).resolves.toBe(true);
     expect(controller.routes().map((r) => r.name)).toEqual(['A']);
+  });
+
+  it('a page takes its own route away from under a route above it, once; a blocked-back route too', async () => {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    const handle: { remove?: () => boolean } = {};
+    function SelfClosing() {
+      const remove = useRemoveOwnRoute();
+      useEffect(() => {
+        handle.remove = remove;
+      }, [remove]);
+      return <Text>timed card</Text>;
+    }
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({
+        settings: { name: DIALOG_ROUTE_NAME },
+        kind: 'dialog',
+        blockBack: true,
+        builder: () => <SelfClosing />,
+      });
+    });
+    await screen.findByText('timed card');
+    act(() => {
+      void controller.pushNamed('B', 'above');
+    });
+    await screen.findByText('page B above');
+    let removed: boolean | undefined;
+    act(() => {
+      removed = handle.remove!();
+    });
+    expect(removed).toBe(true);
+    await expect(closed).resolves.toBeUndefined();
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+    // Gone already: a second call changes nothing, and the route on top stays.
+    act(() => {
+      removed = handle.remove!();
+    });
+    expect(removed).toBe(false);
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
   });
 });

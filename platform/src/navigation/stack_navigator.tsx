@@ -35,7 +35,11 @@ interface Entry {
   resolve: (value: unknown) => void;
 }
 
-const RouteScope = createContext<{ settings: RouteSettings; navigator: Navigator } | null>(null);
+const RouteScope = createContext<{
+  settings: RouteSettings;
+  navigator: Navigator;
+  removeSelf: () => boolean;
+} | null>(null);
 
 /** The settings (name and live argument object) of the route that shows this page. */
 export function useRouteSettings(): RouteSettings {
@@ -46,6 +50,16 @@ export function useRouteSettings(): RouteSettings {
 
 export function useRouteArguments<T>(): T | undefined {
   return useRouteSettings().arguments as T | undefined;
+}
+
+/**
+ * Takes the calling page's own route off the stack, wherever it stands (routes above it stay); false when it
+ * is no longer on the stack. For pages that close themselves later, like a timed pop-up.
+ */
+export function useRemoveOwnRoute(): () => boolean {
+  const scope = useContext(RouteScope);
+  if (!scope) throw new Error('useRemoveOwnRoute outside a route');
+  return scope.removeSelf;
 }
 
 export function useNavigator(): Navigator {
@@ -225,6 +239,19 @@ export class StackNavigatorController implements Navigator {
     return done as Promise<T | undefined>;
   }
 
+  /** Removes the route of one entry, leaving the routes above it; false when it is not on the stack. */
+  removeEntry(entryId: string, result?: unknown): boolean {
+    const state = this.state;
+    const route = state?.routes.find((r) => (r.params as Params | undefined)?.entryId === entryId);
+    if (!state || !route || state.routes[0] === route) return false;
+    const entry = this.entries.get(entryId);
+    if (entry) entry.result = result;
+    this.removing(() =>
+      this.container.dispatch({ ...StackActions.pop(), source: route.key, target: state.key }),
+    );
+    return true;
+  }
+
   popUntil(predicate: RoutePredicate): void {
     const state = this.state;
     if (!state) return;
@@ -265,8 +292,15 @@ function RouteHost(props: {
   // Built once per route: the page keeps its state while covered.
   const page = useMemo(() => entry?.route.builder() ?? null, [entry]);
   const scope = useMemo(
-    () => (entry ? { settings: entry.route.settings, navigator: controller as Navigator } : null),
-    [entry, controller],
+    () =>
+      entry
+        ? {
+            settings: entry.route.settings,
+            navigator: controller as Navigator,
+            removeSelf: () => controller.removeEntry(entryId),
+          }
+        : null,
+    [entry, controller, entryId],
   );
   if (!scope) return null;
   return (

@@ -7,6 +7,11 @@ export interface LottiePlayerProps {
   source: AnimationObject | undefined;
   /** Plays again from the start when it ends; true unless set. */
   repeat?: boolean;
+  /**
+   * Set: the player is driven by this flag instead of playing on its own. Turned on it plays once from where it
+   * stands to the end; turned off it goes back to the first frame.
+   */
+  playing?: boolean;
   /** None (both sides): the animation's own size. Infinity: as wide or high as the parent allows. */
   width?: number;
   height?: number;
@@ -22,3 +27,5 @@ export function lottieBox(props: LottiePlayerProps) {
     height: dimension(props.height ?? (neither ? own?.h : undefined)),
   };
 }
+
+export { playOnceCommand, type PlayOnceCommand } from './play_once';
