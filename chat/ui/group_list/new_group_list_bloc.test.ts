@@ -104,6 +104,37 @@ describe('NewGroupListBloc against the hosted-chat stand-in', () => {
     expect([...byUrl.values()].filter((c) => c.isDeleted).map((c) => c.channelUrl)).toEqual(['sb_group_left']);
   });
 
+  it('applies refreshes in the order they were asked: an older listing never undoes a newer one', async () => {
+    const b = start();
+    await refresh(b);
+    // The first refresh's group listing is held after it was fetched, while Asha still belongs to Class 6 A.
+    const store = b.storeSendBirdGroupChannelsInLocalDB.bind(b);
+    let release: (() => void) | null = null;
+    let started = 0;
+    let finished = 0;
+    b.storeSendBirdGroupChannelsInLocalDB = async (list, isDm, complete) => {
+      if (isDm || !complete) return store(list, isDm, complete);
+      started += 1;
+      if (started === 1) await new Promise<void>((resolve) => (release = resolve));
+      await store(list, isDm, complete);
+      finished += 1;
+    };
+    b.add(new FetchChannels(false));
+    await waitFor(() => release !== null);
+    hostedChatOf(file.server.state).store.removeMember(channels.class6a, asha.userId);
+    const loaded = loadedCount();
+    b.add(new FetchChannels(false));
+    // Run side by side, the second refresh stores its listing now; queued, it waits for the first.
+    const raced = new Promise<void>((resolve) => setTimeout(resolve, 300));
+    await Promise.race([raced, waitFor(() => finished === 1)]);
+    release!();
+    // The listing stored last decides what the cache says.
+    await waitFor(() => finished === 2);
+    const stored = await new ChannelDao(ChannelStores.group).getChannelEntityByUrl(channels.class6a);
+    expect(stored?.isDeleted).toBe(true);
+    await waitFor(() => loadedCount() >= loaded + 2 && states.at(-1) instanceof GroupListLoadedState);
+  });
+
   it('moves a group to the top on a live message and raises its section and the total', async () => {
     // A profile switch builds a new holder; closing the old one leaves the new one listening.
     const earlier = new NewGroupListBloc(asha.userId);

@@ -84,7 +84,9 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
       onMessageDeleted: () => chatLog('channel_list_view: message deleted'),
       onChannelChanged: () => chatLog('channel_list_view: channel changed'),
     });
-    this.on(FetchChannels, (event, emit) => this.fetchChannels(event, emit));
+    // One refresh at a time: a listing fetched earlier must not be stored over a later one (a group the
+    // user was removed from would come back as writable).
+    this.on(FetchChannels, (event, emit) => this.fetchChannels(event, emit), { transformer: 'sequential' });
     this.on(OnMessageReceived, (event, emit) => this.onMessageReceived(event, emit));
   }
 
