@@ -3,6 +3,8 @@ module.exports = function (api) {
   api.cache.using(() => testing);
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [require.resolve('./test_support/babel_dynamic_import')] : [],
+    plugins: testing
+      ? [require.resolve('./test_support/babel_dynamic_import')]
+      : [require.resolve('./scripts/babel_direct_imports')],
   };
 };
