@@ -30,7 +30,7 @@ function rxjsFile(name) {
   return rxjsNames.get(name) ?? null;
 }
 
-const REPO_ROOT = path.resolve(__dirname, '..');
+const REPO_ROOT = path.dirname(require.resolve('../package.json'));
 const WORKSPACE_SCOPE = '@tarvi/';
 const SOURCE_EXTENSIONS = ['.ts', '.tsx', '.js', '/index.ts', '/index.tsx'];
 
