@@ -1,15 +1,18 @@
+import * as path from 'node:path';
+
 import { transformSync } from '@babel/core';
+import * as platformBarrel from '@tarvi/platform';
 import * as dateFnsBarrel from 'date-fns';
 import * as rxjsBarrel from 'rxjs';
 
 const directImports = jest.requireActual<() => object>('./babel_direct_imports');
 
-function rewrite(code: string): string {
+function rewrite(code: string, filename = 'sample.ts', workspaces = false): string {
   const out = transformSync(code, {
     babelrc: false,
     configFile: false,
-    filename: 'sample.ts',
-    plugins: [directImports],
+    filename,
+    plugins: [[directImports, { workspaces }]],
     parserOpts: { plugins: ['typescript'] },
   });
   return out?.code ?? '';
@@ -83,5 +86,36 @@ describe('imports from date-fns and rxjs', () => {
     expect(wrong).toEqual([]);
     // Nearly all of both barrels has a file of its own.
     expect(rewritten).toBeGreaterThan(names.length * 0.9);
+  });
+});
+
+describe('imports from a workspace entry (release builds)', () => {
+  const importer = path.resolve(__dirname, '..', 'praxo', 'sample.ts');
+
+  test('each name goes to the file that defines it, the same binding the entry exports', () => {
+    const barrel: Record<string, unknown> = platformBarrel;
+    const wrong: string[] = [];
+    for (const name of Object.keys(barrel)) {
+      const [found] = imports(rewrite(`import { ${name} as x } from '@tarvi/platform';`, importer, true));
+      const [imported, , source] = found!;
+      if (source === '@tarvi/platform') {
+        wrong.push(`${name} kept on the entry`);
+        continue;
+      }
+      const direct = jest.requireActual<Record<string, unknown>>(path.resolve(path.dirname(importer), source))[
+        imported
+      ];
+      if (direct !== barrel[name]) wrong.push(`${name} -> ${source} ${imported}`);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  test('re-exports are split the same way; outside release builds the entry stays', () => {
+    const code = "export { Bloc, pathSegment as segment } from '@tarvi/platform';";
+    expect(imports(rewrite(code, importer, true).replace(/export/g, 'import'))).toEqual([
+      ['Bloc', 'Bloc', '../platform/src/state/bloc'],
+      ['pathSegment', 'segment', '../platform/src/path_segment'],
+    ]);
+    expect(rewrite(code, importer, false)).toMatch(/from ["']@tarvi\/platform["']/);
   });
 });
