@@ -12,6 +12,7 @@ import { WEB_ROOT, screenshot } from '../support/browser';
 import { chatPage, conversation, longPress, onTwoPhones } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -306,7 +307,7 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
       await a.waitForTimeout(150);
     }
     await conversation(a).getByText('Good morning, ma’am. Will there be a test?').waitFor();
-    await a.waitForTimeout(300);
+    await settled(conversation(a).getByText('Good morning, ma’am. Will there be a test?'));
     await screenshot(a, 'chat_conversation_paged_back');
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
