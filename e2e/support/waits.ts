@@ -1,4 +1,4 @@
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 // Page-side code as text: the test runner's compiler would wrap named functions in a helper the page lacks.
 const SETTLE_IN_PAGE = `(element, { frames, maxFrames }) => new Promise((resolve, reject) => {
@@ -25,6 +25,13 @@ const SETTLE_IN_PAGE = `(element, { frames, maxFrames }) => new Promise((resolve
 export async function settled(locator: Locator, frames = 5, maxFrames = 1200): Promise<void> {
   await locator.waitFor({ state: 'attached' });
   await locator.evaluate(SETTLE_IN_PAGE, { frames, maxFrames });
+}
+
+/** Resolves after the page has drawn `count` more frames: an input such as a wheel turn has been handled. */
+export async function drawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => { let left = ${count}; const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step)); requestAnimationFrame(step); })`,
+  );
 }
 
 /** Polls a condition held outside the page (the stand-in's recorded calls) until it holds. */
