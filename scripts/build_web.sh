@@ -15,3 +15,4 @@ cd "$project"
 METRO_CACHE_DIR="${METRO_CACHE_DIR:-$root/node_modules/.cache/metro/$cache}" \
   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "${WEB_OUT:-dist}" --clear "$@"
 node "$root/scripts/preload_fonts.js" "${WEB_OUT:-dist}"
+node "$root/scripts/precompress_web.js" "${WEB_OUT:-dist}"

@@ -67,6 +67,11 @@ function buildBareApp(dir: string): string {
       stdio: 'ignore',
     },
   );
+  // Served as the app's build is: with the compressed copies its build step makes.
+  execFileSync(process.execPath, [path.join(REPO_ROOT, 'scripts', 'precompress_web.js'), 'dist'], {
+    cwd: dir,
+    stdio: 'ignore',
+  });
   return path.join(dir, 'dist');
 }
 

@@ -1,6 +1,7 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import * as zlib from 'node:zlib';
 
 import { maskedSecret } from './calls';
 import { DEV_CONTROL_HEADER } from './http';
@@ -88,6 +89,10 @@ beforeAll(async () => {
   fs.writeFileSync(
     path.join(webRoot, 'entry-0123456789abcdef0123456789abcdef.js'),
     `var app = ${'1;'.repeat(2000)}`,
+  );
+  fs.writeFileSync(
+    path.join(webRoot, 'packed-fedcba9876543210fedcba9876543210.js.br'),
+    zlib.brotliCompressSync(Buffer.from(`var packed = ${'2;'.repeat(2000)}`)),
   );
   server = await createDevServer({ port: 0, webRoot, mediaRoot, settings: { devControl: true } });
 });
@@ -458,5 +463,17 @@ describe('web build files', () => {
       const index = await fetch(`${server.url}${page}`);
       expect([page, index.headers.get('cache-control')]).toEqual([page, 'no-cache']);
     }
+  });
+
+  test('a compressed copy made at build time is sent as it is, with the headers of the file it stands for', async () => {
+    const packed = await fetch(`${server.url}/packed-fedcba9876543210fedcba9876543210.js`, {
+      headers: { 'Accept-Encoding': 'br' },
+    });
+    expect(packed.status).toBe(200);
+    expect(packed.headers.get('content-encoding')).toBe('br');
+    expect(packed.headers.get('content-type')).toMatch(/^application\/javascript|^text\/javascript/);
+    expect(packed.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+    expect(packed.headers.get('vary')).toMatch(/accept-encoding/i);
+    expect(await packed.text()).toBe(`var packed = ${'2;'.repeat(2000)}`);
   });
 });

@@ -255,7 +255,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       root,
       prefix: '/',
       cacheControl: false,
-      setHeaders(res, filePath) {
+      // A build may hold compressed copies (x.js.br, x.js.gz) made once at build time; they are sent as they
+      // are instead of compressing the file again on every request, as a static host does.
+      preCompressed: true,
+      setHeaders(res, sentPath) {
+        const filePath = sentPath.replace(/\.(br|gz)$/, '');
+        if (filePath !== sentPath) res.setHeader('Vary', 'Accept-Encoding');
         if (filePath.endsWith('.wasm')) res.setHeader('Content-Type', 'application/wasm');
         // Bundles and assets carry their content hash in the name; the page that names them must be fresh.
         res.setHeader(

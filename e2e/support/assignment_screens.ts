@@ -1,5 +1,6 @@
 // Screen objects of the assignment pages: the landing page, the status lists and the creation wizard.
 import type { Page } from 'playwright-core';
+import { settled } from './waits';
 
 const kTimeout = 30_000;
 const pad = (n: number) => String(n).padStart(2, '0');
@@ -20,9 +21,9 @@ export class AssignmentScreens {
     await this.text(text).waitFor({ state: 'visible', timeout });
   }
 
-  /** Lets a page change (350 ms slide) finish before a screenshot. */
+  /** Lets a page change (a slide) finish before a screenshot: the top page's last element holds still. */
   async settle(): Promise<void> {
-    await this.page.waitForTimeout(400);
+    await settled(this.page.locator('[data-testid]').filter({ visible: true }).last());
   }
 
   async waitForRoute(name: string): Promise<void> {

@@ -38,11 +38,19 @@ export class SignInScreens {
   }
 
   async waitForOnboardingPage(index: number, timeout = 10_000): Promise<void> {
-    const deadline = Date.now() + timeout;
-    while ((await this.activeOnboardingDot()) !== index) {
-      if (Date.now() > deadline) throw new Error(`Onboarding never reached page ${index}`);
-      await this.page.waitForTimeout(200);
-    }
+    // The long dot, as activeOnboardingDot reads it, checked in the page on every frame.
+    await this.page
+      .waitForFunction(
+        (expected) => {
+          const dots = Array.from(document.querySelectorAll('[data-testid^="on_boarding.dot."]'));
+          return dots.findIndex((dot) => dot.getBoundingClientRect().width > 20) === expected;
+        },
+        index,
+        { timeout },
+      )
+      .catch(() => {
+        throw new Error(`Onboarding never reached page ${index}`);
+      });
   }
 
   async letsStart(): Promise<void> {

@@ -9,6 +9,7 @@ import { addDays, AssignmentScreens } from '../support/assignment_screens';
 import { HARNESS_ROOT, screenshot } from '../support/browser';
 import { recordMedia } from '../support/media_elements';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { until } from '../support/waits';
 
 const CODE = '1234';
 const standIn = standInForFile({ webRoot: HARNESS_ROOT, settings: { otp: CODE } });
@@ -44,11 +45,10 @@ async function openWizard(prepare: () => void = () => {}) {
 /** The wizard closed with true: back on the landing page, which asks for its actions again. */
 async function landingReloaded(screens: AssignmentScreens) {
   await screens.waitForRoute('/assignmentLandingPage');
-  for (let i = 0; i < 100; i++) {
-    if (standIn.server.calls.list({ path: '/api/assignment/v2/landing/actions' }).length >= 2) return;
-    await screens.page.waitForTimeout(100);
-  }
-  assert.fail('the landing page did not reload its actions');
+  await until(
+    () => standIn.server.calls.list({ path: '/api/assignment/v2/landing/actions' }).length >= 2,
+    'the landing page to reload its actions',
+  );
 }
 
 function created(): StoredAssignment[] {

@@ -8,6 +8,7 @@ import { assignmentsOf, directoryOf, seedIds, setDirectoryGroups } from '@tarvi/
 import { AssignmentScreens } from '../support/assignment_screens';
 import { HARNESS_ROOT, screenshot } from '../support/browser';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { drawn } from '../support/waits';
 
 const CODE = '1234';
 const LIST = '/api/assignment/v2/landing/list/praxo';
@@ -108,7 +109,7 @@ test('the active list: card texts, sort, class filter and three pages', async ()
   await page.mouse.move(195, 600);
   for (let i = 0; i < 60 && (await screens.byId('assignment_item.asg-active-23').count()) === 0; i++) {
     await page.mouse.wheel(0, 1500);
-    await page.waitForTimeout(150);
+    await drawn(page);
   }
   await screens.byId('assignment_item.asg-active-23').waitFor();
   assert.deepEqual(pages(), ['1', '2', '3']);

@@ -6,6 +6,7 @@ import { test } from 'node:test';
 import { WEB_ROOT, openPhone, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: WEB_ROOT });
 
@@ -21,8 +22,7 @@ test('the country menu opens 24 below the field, 247 wide; a tap outside closes 
   assert.ok(field);
   await selector.click();
   const menu = page.getByTestId('enter_mobile.phone.selector.menu');
-  await menu.waitFor();
-  await page.waitForTimeout(400);
+  await settled(menu);
   const box = await menu.boundingBox();
   assert.ok(box);
   assert.equal(Math.round(box.width), 247);

@@ -124,7 +124,14 @@ test('a class report: student and class tabs, sorting, the calendar and both dow
   await text(page, 'Attendance (High - Low)').click();
   await screens.byId('radio_picker.confirm').click();
   await screens.byId('student_report.list').scrollIntoViewIfNeeded();
-  await page.waitForTimeout(300);
+  // The order is applied on the phone: the first rows are drawn in it.
+  await page.waitForFunction(() => {
+    const shares = [0, 1, 2, 3, 4].map((i) => {
+      const row = document.querySelector<HTMLElement>(`[data-testid="student_report.row.${i}"]`);
+      return Number(/(\d+)%$/.exec(row?.innerText.trim() ?? '')?.[1] ?? NaN);
+    });
+    return shares.every((share, i) => !Number.isNaN(share) && (i === 0 || shares[i - 1]! >= share));
+  });
   const sorted = await percentages(page, screens, 5);
   assert.deepEqual(
     sorted,

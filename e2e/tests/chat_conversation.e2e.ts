@@ -12,6 +12,7 @@ import { WEB_ROOT, screenshot } from '../support/browser';
 import { chatPage, conversation, longPress, onTwoPhones } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { drawn, settled, until } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -250,7 +251,12 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
     await field.fill(text);
     await conversation(a).getByTestId('message_input.action').click();
     await conversation(a).getByText(text, { exact: true }).waitFor();
-    await a.waitForTimeout(1_000);
+    const store = hostedChatOf(standIn.server.state).store;
+    await until(
+      () => store.lastMessage(channels.class5b)?.message === text,
+      'the text stored by the service',
+    );
+    const sent = store.lastMessage(channels.class5b)!;
     await openMessageInfo(a, asha.screens, text);
     await a.getByTestId('read_receipt.not_seen').waitFor({ timeout: kTimeout });
     assert.match(await a.getByTestId('read_receipt.seen.title').innerText(), /^SEEN BY \d+$/);
@@ -263,7 +269,10 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
 
     await openConversation(n, neha.screens, channels.class5b);
     await conversation(n).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
-    await n.waitForTimeout(1_000);
+    await until(
+      () => (store.member(channels.class5b, users.nehaGupta)?.last_read_at ?? 0) >= sent.created_at,
+      'her read mark at the service',
+    );
     await openMessageInfo(a, asha.screens, text);
     await a.getByTestId('read_receipt.seen').waitFor({ timeout: kTimeout });
     assert.ok((await sectionNames(a, 'seen')).includes('Neha Gupta'));
@@ -303,10 +312,10 @@ test('a gallery photo with a caption, the ten-item rule and the read receipts of
     while (!(await inView())) {
       assert.ok(Date.now() < end, 'the first messages never came into view');
       await a.mouse.wheel(0, -600);
-      await a.waitForTimeout(150);
+      await drawn(a);
     }
     await conversation(a).getByText('Good morning, ma’am. Will there be a test?').waitFor();
-    await a.waitForTimeout(300);
+    await settled(conversation(a).getByText('Good morning, ma’am. Will there be a test?'));
     await screenshot(a, 'chat_conversation_paged_back');
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);

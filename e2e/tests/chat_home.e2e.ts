@@ -12,6 +12,7 @@ import { StandInChatService } from '../../platform/src/chat_service_stand_in';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, national, signedInPhone, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -259,7 +260,8 @@ test('the older chat home: lists, a live message, search, previous-year groups, 
     await page.getByText('Previous groups').click();
     await screens.waitForRoute('/PrevYearLandingPage');
     await page.getByText('Previous year groups').waitFor();
-    await page.waitForTimeout(1000);
+    // Her listing has arrived and been drawn.
+    await settled(page.getByTestId('prev_year_landing_page.list'));
     assert.equal(await tile(page, channels.prevClass4a).count(), 0);
     await screenshot(page, 'chat_home_next_teacher_previous_year');
     assert.deepEqual(appErrors(phone), []);

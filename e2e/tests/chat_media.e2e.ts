@@ -96,7 +96,14 @@ test('the content video plays, "Change Language" switches the track at the same 
   assert.ok(Math.abs(video.time - track.time) < 0.6, `in step: video ${video.time}, track ${track.time}`);
   await screenshot(page, 'chat_content_video_marathi');
 
-  await page.waitForTimeout(1200);
+  // It plays on for a while before the teacher leaves.
+  await page.waitForFunction(
+    (at) =>
+      Array.from(document.querySelectorAll('video')).some(
+        (v) => v.src.includes('sample.mp4') && v.currentTime >= at + 1.2,
+      ),
+    video.time,
+  );
   await page.getByTestId('content_chat_video_player.back').click();
   await page.getByTestId('chat_media.ready').waitFor();
   await page.waitForFunction(() => true);

@@ -8,6 +8,7 @@ import { seedIds } from '@tarvi/dev_server';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 const standIn = standInForFile(() => ({ webRoot: HARNESS_ROOT }));
 const teacher = seedIds.teacherOne;
@@ -63,7 +64,16 @@ test('expandable action button: opens with its actions fanned out, closes on a s
   const main = page.getByRole('button', { name: 'Draft message' });
   assert.equal(await main.getAttribute('aria-expanded'), 'false');
   await main.click();
-  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Draft message', expanded: true }).waitFor();
+  // Until the last action has risen to its place (the check below measures all three).
+  await page.waitForFunction(() => {
+    const [main, top] = ['Draft message', 'Compose Message'].map((name) =>
+      document.querySelector(`[aria-label="${name}"]`)?.getBoundingClientRect(),
+    );
+    if (!main || !top) return false;
+    const stackBottom = main.y + main.height / 0.8 - (main.height / 0.8 - main.height) / 2;
+    return Math.abs(stackBottom - 4 - (top.y + top.height) - 256) <= 3;
+  });
   assert.equal(await main.getAttribute('aria-expanded'), 'true');
   await page.getByText('Opened 1').waitFor();
   const fab = await main.boundingBox();
@@ -82,7 +92,7 @@ test('expandable action button: opens with its actions fanned out, closes on a s
   });
   await screenshot(page, 'chat_widgets_fab_open');
   await page.getByRole('button', { name: 'Send SMS' }).click();
-  await page.waitForTimeout(400);
+  await page.getByRole('button', { name: 'Draft message', expanded: false }).waitFor();
   assert.equal(await main.getAttribute('aria-expanded'), 'false');
   await page.getByText('Opened 1').waitFor();
   await screenshot(page, 'chat_widgets_fab_closed');
@@ -92,7 +102,8 @@ test('expandable action button: opens with its actions fanned out, closes on a s
 
 test('shimmer placeholder and icon tiles', async () => {
   const phone = await openPart('shimmer');
-  await phone.page.waitForTimeout(700);
+  await phone.page.getByTestId('shimmer_widget').waitFor();
+  await settled(phone.page.getByTestId('shimmer_widget'));
   await screenshot(phone.page, 'chat_widgets_shimmer');
   await phone.context.close();
   const tiles = await openPart('tiles');
@@ -129,7 +140,18 @@ test('tab view: a tapped tab scrolls its section to the top and stays selected',
   const { page } = phone;
   const direct = page.getByRole('tab', { name: 'DIRECT MESSAGES' });
   await direct.click();
-  await page.waitForTimeout(800);
+  // Until the scroll has brought the section's heading to the top of the list.
+  await page.waitForFunction(() => {
+    const list = document
+      .querySelector('[data-testid="vertical_scrollable_tab_view"]')!
+      .getBoundingClientRect();
+    const headings = Array.from(document.querySelectorAll('div')).filter(
+      (el) => el.childElementCount === 0 && el.textContent === 'DIRECT MESSAGES',
+    );
+    const heading = headings[1]?.getBoundingClientRect();
+    return !!heading && Math.abs(heading.y - list.y) <= 2;
+  });
+  await settled(page.getByText('DIRECT MESSAGES', { exact: true }).nth(1));
   assert.equal(await direct.getAttribute('aria-selected'), 'true');
   const heading = await page.getByText('DIRECT MESSAGES', { exact: true }).nth(1).boundingBox();
   const list = await page.getByTestId('vertical_scrollable_tab_view').boundingBox();
@@ -139,8 +161,7 @@ test('tab view: a tapped tab scrolls its section to the top and stays selected',
   await page.getByTestId('vertical_scrollable_tab_view').evaluate((el) => {
     el.scrollTop = 0;
   });
-  await page.waitForTimeout(400);
-  assert.equal(await page.getByRole('tab', { name: /GROUPS/ }).getAttribute('aria-selected'), 'true');
+  await page.getByRole('tab', { name: /GROUPS/, selected: true }).waitFor();
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

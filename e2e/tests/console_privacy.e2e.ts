@@ -30,7 +30,7 @@ test('sign-in → home → More → logout: the console holds no token, code, pa
   await page.getByText('Are you sure you want to logout?').waitFor();
   await page.getByText('Yes', { exact: true }).click();
   await screens.waitForRoute('EnterMobileScreen');
-  await page.waitForTimeout(500);
+  await screens.waitFor('enter_mobile.phone.number');
 
   const lines = phone.consoleLines;
   assert.ok(

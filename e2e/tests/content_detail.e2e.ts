@@ -179,7 +179,8 @@ test('a video plays; "Change Language" switches to a track at the same position;
   assert.equal(await page.evaluate(() => document.querySelector('video')!.paused), false);
   await screenshot(page, 'content_video_playing');
 
-  await page.waitForTimeout(800);
+  // It plays on for a while before the teacher leaves.
+  await page.waitForFunction((at) => document.querySelector('video')!.currentTime >= at + 0.8, started.at);
   const position = await page.evaluate(() => document.querySelector('video')!.currentTime);
   await page.getByTestId('content_video_player.back').click();
   await screens.waitForRoute('/tarvi_content');

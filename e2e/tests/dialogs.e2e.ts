@@ -7,6 +7,7 @@ import { PHONE_VIEWPORT, WEB_ROOT, openPhone, screenshot } from '../support/brow
 import { PasswordLoginScreen } from '../support/password_screens';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, national, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 const CODE = '1234';
 const PASSWORD = 'Teach3r!local';
@@ -96,7 +97,7 @@ test('a wrong password raises the error sheet from the bottom with the refusal t
   await widget.getByText('Retry', { exact: true }).waitFor();
 
   // A sheet: full width, resting on the bottom edge, over a page that is still there.
-  await page.waitForTimeout(400);
+  await settled(sheet);
   const box = await sheet.boundingBox();
   assert.ok(box, 'the sheet has a place on the page');
   assert.ok(Math.abs(box.y + box.height - PHONE_VIEWPORT.height) <= 2, `sheet bottom ${box.y + box.height}`);

@@ -8,6 +8,7 @@ import type { Page } from 'playwright-core';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { makeMediaFiles, type MediaFiles } from '../support/media_files';
 import { standInForFile } from '../support/stand_in';
+import { drawn } from '../support/waits';
 
 let media: MediaFiles;
 
@@ -101,7 +102,7 @@ describe('masonry grid', () => {
     ) {
       await page.mouse.move(195, 500);
       await page.mouse.wheel(0, 600);
-      await page.waitForTimeout(100);
+      await drawn(page);
     }
     await page.getByTestId(`masonry.grid.child.${last}`).waitFor();
     await screenshot(page, 'masonry_scrolled');

@@ -1,6 +1,24 @@
-import * as Application from 'expo-application';
+import {
+  applicationId,
+  applicationName,
+  getAndroidId,
+  getIosIdForVendorAsync,
+  nativeApplicationVersion,
+  nativeBuildVersion,
+} from 'expo-application';
 import Constants from 'expo-constants';
-import * as Device from 'expo-device';
+// Named imports, read where used: the web build evaluates the device module (and its user-agent parser)
+// only when device details are first asked for, not while the services are put together at start.
+import {
+  brand,
+  designName,
+  isDevice,
+  modelName,
+  osBuildId,
+  osName,
+  osVersion,
+  platformApiLevel,
+} from 'expo-device';
 import { Platform } from 'react-native';
 
 import type { AppInfo, DeviceInfo, DevicePlatform, DeviceService } from '../src/services';
@@ -17,8 +35,8 @@ function platform(): DevicePlatform {
 
 async function deviceId(os: DevicePlatform): Promise<string> {
   try {
-    if (os === 'android') return Application.getAndroidId() ?? '';
-    if (os === 'ios') return (await Application.getIosIdForVendorAsync()) ?? '';
+    if (os === 'android') return getAndroidId() ?? '';
+    if (os === 'ios') return (await getIosIdForVendorAsync()) ?? '';
   } catch {
     // The platform gave none.
   }
@@ -30,27 +48,27 @@ export class ExpoDeviceService implements DeviceService {
     const os = platform();
     return {
       platform: os,
-      sdkLevel: os === 'android' ? (Device.platformApiLevel ?? 0) : 0,
+      sdkLevel: os === 'android' ? (platformApiLevel ?? 0) : 0,
       deviceId: await deviceId(os),
-      model: Device.modelName ?? '',
-      brand: Device.brand ?? '',
-      osName: Device.osName ?? (os === 'web' ? 'Web' : os),
-      osVersion: Device.osVersion ?? '',
-      isPhysicalDevice: Device.isDevice,
-      codeName: Device.designName ?? undefined,
-      buildId: Device.osBuildId ?? undefined,
+      model: modelName ?? '',
+      brand: brand ?? '',
+      osName: osName ?? (os === 'web' ? 'Web' : os),
+      osVersion: osVersion ?? '',
+      isPhysicalDevice: isDevice,
+      codeName: designName ?? undefined,
+      buildId: osBuildId ?? undefined,
     };
   }
 
   async appInfo(): Promise<AppInfo> {
     const config = Constants.expoConfig;
     return {
-      appName: Application.applicationName ?? config?.name ?? '',
+      appName: applicationName ?? config?.name ?? '',
       packageName:
-        Application.applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '',
-      version: Application.nativeApplicationVersion ?? config?.version ?? '',
+        applicationId ?? config?.android?.package ?? config?.ios?.bundleIdentifier ?? '',
+      version: nativeApplicationVersion ?? config?.version ?? '',
       buildNumber:
-        Application.nativeBuildVersion ??
+        nativeBuildVersion ??
         config?.android?.versionCode?.toString() ??
         config?.ios?.buildNumber ??
         // The web build carries no platform sections of the app config; its build number rides in "extra".

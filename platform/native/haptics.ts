@@ -1,4 +1,4 @@
-import * as ExpoHapticsModule from 'expo-haptics';
+import { ImpactFeedbackStyle, impactAsync, selectionAsync } from 'expo-haptics';
 import { Platform } from 'react-native';
 
 import type { Haptics } from '../src/services';
@@ -6,7 +6,7 @@ import type { Haptics } from '../src/services';
 export class ExpoHaptics implements Haptics {
   async mediumImpact(): Promise<void> {
     try {
-      await ExpoHapticsModule.impactAsync(ExpoHapticsModule.ImpactFeedbackStyle.Medium);
+      await impactAsync(ImpactFeedbackStyle.Medium);
     } catch {
       // No haptics on this device (or in this browser): the pulse is only a nicety.
     }
@@ -14,7 +14,7 @@ export class ExpoHaptics implements Haptics {
 
   async lightImpact(): Promise<void> {
     try {
-      await ExpoHapticsModule.impactAsync(ExpoHapticsModule.ImpactFeedbackStyle.Light);
+      await impactAsync(ImpactFeedbackStyle.Light);
     } catch {
       // As above.
     }
@@ -24,7 +24,7 @@ export class ExpoHaptics implements Haptics {
     // Browsers have no selection click; the vibration fallback would buzz instead.
     if (Platform.OS === 'web') return;
     try {
-      await ExpoHapticsModule.selectionAsync();
+      await selectionAsync();
     } catch {
       // As above.
     }

@@ -1,5 +1,11 @@
-import * as LegacyFileSystem from 'expo-file-system/legacy';
-import * as SQLite from 'expo-sqlite';
+// Named imports, read where used: the engines load when a database is first opened, not at start.
+import { documentDirectory, getInfoAsync, makeDirectoryAsync } from 'expo-file-system/legacy';
+import {
+  deleteDatabaseAsync,
+  openDatabaseAsync,
+  type SQLiteBindValue,
+  type SQLiteDatabase,
+} from 'expo-sqlite';
 import { Platform } from 'react-native';
 
 import { SerialSqlDatabase, type SqlConnection } from '../src/serial_sql';
@@ -8,13 +14,13 @@ import type { SqlDatabase, SqlEngine, SqlRow, SqlRunResult, SqlValue } from '../
 // expo-sqlite's async API; on web it runs the wasm build, which needs the page served with
 // cross-origin isolation (COOP/COEP headers).
 
-function params(values: readonly SqlValue[]): SQLite.SQLiteBindValue[] {
+function params(values: readonly SqlValue[]): SQLiteBindValue[] {
   return [...values];
 }
 
 /** The raw expo-sqlite connection; `SerialSqlDatabase` queues the calls. */
 class ExpoSqlConnection implements SqlConnection {
-  constructor(private readonly db: SQLite.SQLiteDatabase) {}
+  constructor(private readonly db: SQLiteDatabase) {}
 
   async run(sql: string, values: readonly SqlValue[]): Promise<SqlRunResult> {
     const result = await this.db.runAsync(sql, params(values));
@@ -62,20 +68,20 @@ export class ExpoSqlEngine implements SqlEngine {
   async open(name: string, folder?: string): Promise<SqlDatabase> {
     const at = location(name, folder);
     if (at.directory)
-      await LegacyFileSystem.makeDirectoryAsync(`file://${at.directory}`, { intermediates: true });
+      await makeDirectoryAsync(`file://${at.directory}`, { intermediates: true });
     return new SerialSqlDatabase(
-      new ExpoSqlConnection(await SQLite.openDatabaseAsync(at.name, undefined, at.directory)),
+      new ExpoSqlConnection(await openDatabaseAsync(at.name, undefined, at.directory)),
     );
   }
   async deleteDatabase(name: string, folder?: string): Promise<void> {
     const at = location(name, folder);
     try {
-      await SQLite.deleteDatabaseAsync(at.name, at.directory);
+      await deleteDatabaseAsync(at.name, at.directory);
     } catch (error) {
       // Deleting a database that was never created is not a failure.
-      const dir = at.directory ? `file://${at.directory}/` : LegacyFileSystem.documentDirectory;
+      const dir = at.directory ? `file://${at.directory}/` : documentDirectory;
       const inDefault = at.directory ? '' : 'SQLite/';
-      if (!dir || (await LegacyFileSystem.getInfoAsync(`${dir}${inDefault}${at.name}`)).exists) throw error;
+      if (!dir || (await getInfoAsync(`${dir}${inDefault}${at.name}`)).exists) throw error;
     }
   }
 }

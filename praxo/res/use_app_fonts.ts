@@ -14,6 +14,7 @@ import { Outfit_600SemiBold } from '@expo-google-fonts/outfit/600SemiBold';
 import { Outfit_700Bold } from '@expo-google-fonts/outfit/700Bold';
 import { Outfit_900Black } from '@expo-google-fonts/outfit/900Black';
 
+import { afterFirstFrame } from '../utils/after_first_frame';
 import { Logger } from '../utils/logger';
 import firstScreenFaces from './first_screen_fonts.json';
 
@@ -57,11 +58,13 @@ const laterFaces = (Object.keys(APP_FONT_SOURCES) as FontFace[]).filter(
 export function useAppFonts(): [boolean, Error | null] {
   const waitForAll = Platform.OS !== 'web';
   const result = useFonts(waitForAll ? APP_FONT_SOURCES : pick(FIRST_SCREEN_FONT_FACES));
+  const firstDone = result[0] || result[1] !== null;
   useEffect(() => {
-    if (waitForAll) return;
-    loadAsync(pick(laterFaces)).catch((error: unknown) =>
-      Logger.shout('useAppFonts', 'Failed to load fonts', error),
-    );
-  }, [waitForAll]);
+    // Behind the first screen's frame: adding ten more faces to the page costs that frame otherwise.
+    if (waitForAll || !firstDone) return;
+    void afterFirstFrame()
+      .then(() => loadAsync(pick(laterFaces)))
+      .catch((error: unknown) => Logger.shout('useAppFonts', 'Failed to load fonts', error));
+  }, [waitForAll, firstDone]);
   return result;
 }

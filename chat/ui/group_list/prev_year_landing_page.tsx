@@ -60,7 +60,7 @@ export function PrevYearLandingPage(props: { userId: string }): React.JSX.Elemen
       </View>
       {state instanceof PrevGroupListLoadingState ? <ShimmerList /> : null}
       {state instanceof PrevGroupListLoadedState ? (
-        <ChatRowList rows={rows} navigator={navigator} />
+        <ChatRowList rows={rows} navigator={navigator} testID="prev_year_landing_page.list" />
       ) : null}
     </View>
   );

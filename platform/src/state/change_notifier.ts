@@ -4,6 +4,7 @@ export type Listener = () => void;
 export class ChangeNotifier {
   private listeners: Listener[] = [];
   private disposed = false;
+  private notifications = 0;
 
   get hasListeners(): boolean {
     return this.listeners.length > 0;
@@ -11,6 +12,11 @@ export class ChangeNotifier {
 
   get isDisposed(): boolean {
     return this.disposed;
+  }
+
+  /** How many times listeners were notified: lets a screen tell whether it missed a change. */
+  get notificationCount(): number {
+    return this.notifications;
   }
 
   addListener(listener: Listener): () => void {
@@ -26,6 +32,7 @@ export class ChangeNotifier {
 
   notifyListeners(): void {
     if (this.disposed) return;
+    this.notifications += 1;
     // A listener may remove itself (or others) while we iterate.
     for (const listener of [...this.listeners]) {
       if (this.listeners.includes(listener)) listener();

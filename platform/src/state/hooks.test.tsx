@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { StrictMode, useEffect } from 'react';
+import { StrictMode, useEffect, useLayoutEffect } from 'react';
 import { Text } from 'react-native';
 
 import { Bloc } from './bloc';
 import { ChangeNotifier } from './change_notifier';
-import { useBlocListener, useBlocState, usePageNotifier } from './hooks';
+import { useBlocListener, useBlocState, useListenable, usePageNotifier } from './hooks';
 
 function Page({ onNotifier }: { onNotifier: (n: ChangeNotifier) => void }) {
   onNotifier(usePageNotifier(() => new ChangeNotifier()));
@@ -74,5 +74,47 @@ describe('screens on a holder whose states always emit', () => {
     expect(screen.getByText('offline')).toBeTruthy();
     expect(shown.filter((s) => s === 'rebuilt offline')).toHaveLength(3);
     expect(shown.filter((s) => s === 'heard offline')).toHaveLength(3);
+  });
+});
+
+describe('useListenable', () => {
+  class Counter extends ChangeNotifier {
+    count = 0;
+    increment(): void {
+      this.count += 1;
+      this.notifyListeners();
+    }
+  }
+
+  function CountText({ counter }: { counter: Counter }) {
+    return <Text>{`count ${useListenable(counter).count}`}</Text>;
+  }
+
+  /** Changes the counter after the first commit, before any passive effect of the tree has run. */
+  function EarlyChange({ counter }: { counter: Counter }) {
+    useLayoutEffect(() => counter.increment(), [counter]);
+    return null;
+  }
+
+  test('a change after the first render but before subscribing still rebuilds the screen', async () => {
+    const counter = new Counter();
+    render(
+      <>
+        <CountText counter={counter} />
+        <EarlyChange counter={counter} />
+      </>,
+    );
+    expect(await screen.findByText('count 1')).toBeTruthy();
+  });
+
+  test('every later notification rebuilds; after unmounting nothing stays subscribed', async () => {
+    const counter = new Counter();
+    const view = render(<CountText counter={counter} />);
+    for (const expected of ['count 1', 'count 2']) {
+      act(() => counter.increment());
+      expect(await screen.findByText(expected)).toBeTruthy();
+    }
+    view.unmount();
+    expect(counter.hasListeners).toBe(false);
   });
 });

@@ -112,8 +112,10 @@ export function useBlocListener<B extends AnyBloc>(
 
 /** Rebuilds on every notification; returns the notifier for convenience. */
 export function useListenable<N extends ChangeNotifier>(notifier: N): N {
-  const [, setVersion] = useState(0);
-  useEffect(() => notifier.addListener(() => setVersion((v) => v + 1)), [notifier]);
+  // The notification count is the snapshot, so a change between render and subscription still rebuilds.
+  const subscribe = useMemo(() => (onChange: () => void) => notifier.addListener(onChange), [notifier]);
+  const read = () => notifier.notificationCount;
+  useSyncExternalStore(subscribe, read, read);
   return notifier;
 }
 

@@ -21,6 +21,7 @@ import { AppUpdateDataModel } from '../../model/home_page/app_update_data_model'
 import { SendbirdNotificationHandler } from '../../services/sendbird_notification_handler';
 import { jsonTextForm } from '../../model/json_reader';
 import type { User } from '../../model/login';
+import { afterFirstFrame } from '../../utils/after_first_frame';
 import { DeviceUtils } from '../../utils/device_utils';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { Logger } from '../../utils/logger';
@@ -108,7 +109,11 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
     this.loadDataFromSharedPref();
     const flags = this.lastFlagLoad;
-    this.startupJobs = Promise.all([flags, this.logUserIp(), this.checkForAppUpdate()]).then(() => undefined);
+    // Nothing on the first screen waits for the IP log or the update check.
+    const behindFirstFrame = afterFirstFrame().then(() =>
+      Promise.all([this.logUserIp(), this.checkForAppUpdate()]),
+    );
+    this.startupJobs = Promise.all([flags, behindFirstFrame]).then(() => undefined);
     this.stopTokenListener = this.listenToTokenRefresh();
   }
 

@@ -1,0 +1,44 @@
+import type { Locator, Page } from 'playwright-core';
+
+// Page-side code as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+const SETTLE_IN_PAGE = `(element, { frames, maxFrames }) => new Promise((resolve, reject) => {
+  let last = '';
+  let same = 0;
+  let seen = 0;
+  const step = () => {
+    const r = element.getBoundingClientRect();
+    const place = [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(',');
+    same = place === last ? same + 1 : 0;
+    last = place;
+    seen += 1;
+    if (same >= frames) resolve();
+    else if (seen > maxFrames) reject(new Error('still moving after ' + maxFrames + ' frames: ' + place));
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/**
+ * Resolves once the element has kept its place and size for `frames` drawn frames in a row: a slide, a
+ * scroll animation or a layout pass has finished. Fails if it is still moving after `maxFrames`.
+ */
+export async function settled(locator: Locator, frames = 5, maxFrames = 1200): Promise<void> {
+  await locator.waitFor({ state: 'attached' });
+  await locator.evaluate(SETTLE_IN_PAGE, { frames, maxFrames });
+}
+
+/** Resolves after the page has drawn `count` more frames: an input such as a wheel turn has been handled. */
+export async function drawn(page: Page, count = 2): Promise<void> {
+  await page.evaluate(
+    `new Promise((resolve) => { let left = ${count}; const step = () => (--left <= 0 ? resolve() : requestAnimationFrame(step)); requestAnimationFrame(step); })`,
+  );
+}
+
+/** Polls a condition held outside the page (the stand-in's recorded calls) until it holds. */
+export async function until(check: () => boolean, what: string, timeout = 15_000): Promise<void> {
+  const deadline = Date.now() + timeout;
+  while (!check()) {
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
+}
