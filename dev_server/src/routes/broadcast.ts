@@ -193,6 +193,9 @@ export function realtimeBroadcast(
   payload: unknown,
 ): (() => void) | null {
   if (!isObject(payload) || payload.genericData === undefined || payload.genericData === null) return null;
+  // A conversation's own sends carry generic data too (division, year, message data): only the broadcast
+  // kinds are broadcasts.
+  if (payload.customType !== 'compose' && payload.customType !== 'sendSms') return null;
   const own = new Set(Array.isArray(payload.recipientGroups) ? payload.recipientGroups : []);
   const requestId =
     typeof payload.requestId === 'string' && payload.requestId !== '' ? payload.requestId : null;
