@@ -53,3 +53,12 @@ export class CommunicationDetailErrorState extends CommunicationDetailState {
     super();
   }
 }
+
+/** Every state of the sheet, for an exhaustive switch over `kind`. */
+export type AnyCommunicationDetailState =
+  | MobileNumberInputState
+  | MobileNumberDeleteState
+  | MobileNumberLoadingState
+  | MobileNumberAddOTPInputState
+  | CommunicationDetailUpdatedState
+  | CommunicationDetailErrorState;
