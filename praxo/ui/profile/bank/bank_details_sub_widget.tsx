@@ -17,6 +17,7 @@ import { SingleTextFieldUpdateWidget } from '../components/single_text_field_upd
 import { ProfileDetailsUpdateType as T } from '../profile_details_update_type';
 import { ProfileUpdateBloc } from '../profile_update_bloc';
 import { ProfileUpdateUserInfoDetailEvent, UPIVerifyEvent } from '../profile_update_events';
+import type { AccountFields } from './bank_account_rules';
 import { UpdateBankAccountDetailBottomSheetWidget } from './update_bank_account_detail_bottom_sheet_widget';
 
 const kSheet = { isDismissible: false, enableDrag: false, isScrollEnabled: true } as const;
@@ -49,12 +50,17 @@ export function BankDetailsSubWidget(props: { bankDetails: BankDetails }) {
 
   const editAccount = async () => {
     const copy = bankDetails.clone();
-    const saved = await RoundedDialog.showTarviModalBottomSheet<boolean>(
+    const saved = await RoundedDialog.showTarviModalBottomSheet<AccountFields>(
       <UpdateBankAccountDetailBottomSheetWidget bankDetails={copy} />,
       navigator,
       kSheet,
     );
-    if (saved === true) bloc.add(new ProfileUpdateUserInfoDetailEvent(T.accountDetails, copy));
+    if (saved === undefined) return;
+    copy.bankAccount = saved.accountNumber;
+    copy.accountHolder = saved.accountHolder;
+    copy.bankName = saved.bankName;
+    copy.ifscCode = saved.ifscCode;
+    bloc.add(new ProfileUpdateUserInfoDetailEvent(T.accountDetails, copy));
   };
 
   const upi = bankDetails.upi;

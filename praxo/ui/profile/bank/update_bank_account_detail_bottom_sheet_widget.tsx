@@ -24,7 +24,7 @@ const kFields: { field: AccountField; label: string; keyboard: 'number-pad' | 'd
   { field: 'ifscCode', label: 'IFSC Code', keyboard: 'default' },
 ];
 
-/** The four-field account editor; it writes into the copy it was given and closes with true when saved. */
+/** The four-field account editor, started from a copy; closes with the saved fields, or nothing when cancelled. */
 export function UpdateBankAccountDetailBottomSheetWidget(props: { bankDetails: BankDetails }) {
   const navigator = useNavigator();
   const copy = props.bankDetails;
@@ -42,11 +42,7 @@ export function UpdateBankAccountDetailBottomSheetWidget(props: { bankDetails: B
       Logger.info('UpdateBankAccountDetail', 'Form Errors!!');
       return;
     }
-    copy.bankAccount = values.accountNumber.replace(/ /g, '');
-    copy.accountHolder = values.accountHolder;
-    copy.bankName = values.bankName;
-    copy.ifscCode = values.ifscCode;
-    navigator.pop(true);
+    navigator.pop({ ...values, accountNumber: values.accountNumber.replace(/ /g, '') });
   };
   return (
     <BottomSheetWithTileHeader
