@@ -139,6 +139,12 @@ describe('shownMobileNumbers', () => {
       new CommunicationDetails('B', ['+91A', 'C']),
       ['+91A', 'B', 'C'],
     ],
+    [
+      'the login written without its dial code',
+      '+919876500001',
+      new CommunicationDetails('9876500001', ['B']),
+      ['+919876500001', 'B'],
+    ],
     ['a login without a number', '', new CommunicationDetails('B', ['', 'C']), ['B', 'C']],
     ['four numbers', 'A', new CommunicationDetails('A', ['B', 'C', 'D']), ['A', 'B', 'C', 'D']],
   ])('%s', (_name, login, details, shown) => {
