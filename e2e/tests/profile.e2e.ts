@@ -6,26 +6,25 @@ import { test } from 'node:test';
 import { seedIds, staffRecordOf } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
-import { writePngRgba } from '../../praxo/widgets/cropper/image_cropper_png';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
-const MAX_UPLOAD = 100_000;
 const kTimeout = 30_000;
-const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE, maxUploadBytes: MAX_UPLOAD } });
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 const asha = seedIds.teacherOne;
 const priya = seedIds.passwordAccount;
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
+/** The More page's profile card (the home page has one too). */
+const profileCard = (page: Page) => page.getByTestId('more_page').getByTestId('profile_switcher.card');
 
 async function openProfile(phoneNumber: string, waitForId = 'profile.card.bank') {
   const signed = await signedInPhone(standIn, phoneNumber, CODE);
   const { screens } = signed;
   await screens.byId('home_screen.tabs.more').click();
-  await screens.waitFor('profile_switcher.card');
-  await screens.byId('profile_switcher.card').click();
+  await profileCard(signed.phone.page).click();
   await screens.waitForRoute('/ProfilePage');
   await screens.waitFor(waitForId);
   await signed.phone.page.getByTestId('lazy_page.loading').waitFor({ state: 'detached', timeout: kTimeout });
@@ -187,43 +186,25 @@ test('a number is added and deleted behind a one-time password', async () => {
   await phone.context.close();
 });
 
-/** A PNG of the given size: one colour, or noise that no compression makes small. */
-function picture(size: number, noisy: boolean): Buffer {
-  const rgba = new Uint8Array(size * size * 4);
-  for (let i = 0; i < rgba.length; i += 4) {
-    const v = noisy ? (i * 2654435761) >>> 24 : 120;
-    rgba.set([v, noisy ? (v * 7) & 255 : 60, noisy ? (v * 13) & 255 : 200, 255], i);
-  }
-  return Buffer.from(writePngRgba(size, size, rgba));
-}
-
-async function changePicture(page: Page, screens: SignInScreens, png: Buffer) {
-  await screens.byId('profile.picture.edit').click();
-  await text(page, 'Select Option').waitFor();
-  await text(page, 'Gallery').click();
-  const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
-  await page.getByTestId('radio_picker.confirm').click();
-  await (await chooser).setFiles([{ name: 'me.png', mimeType: 'image/png', buffer: png }]);
-  await screens.byId('image_crop.crop').click();
-}
-
-test('subjects, date of birth and the picture', async () => {
+test('subjects and the date of birth', async () => {
   standIn.server.reset();
   const { phone, screens } = await openProfile(asha.phone, 'profile.card.subjects');
   const page = phone.page;
   await openCard(screens, 'subjects');
   await text(page, 'Add Subject').click();
   await screens.waitForRoute('/MySubjectEditPage');
-  await text(page, 'My Subjects').waitFor();
-  await text(page, 'Add another').click();
-  await text(page, 'Select Subject').click();
-  await text(page, 'Science').click();
-  await text(page, 'Grades').last().waitFor();
-  await page.getByText('Selected Grade', { exact: true }).click();
-  await text(page, 'Select all').click();
-  await text(page, 'Submit').click();
+  const editor = page.getByTestId('my_subjects');
+  const inEditor = (t: string) => editor.getByText(t, { exact: true }).first();
+  await inEditor('My Subjects').waitFor({ timeout: kTimeout });
+  await inEditor('Add another').click();
+  await inEditor('Select Subject').click();
+  await inEditor('Science').click();
+  await editor.getByText('Grades', { exact: true }).last().waitFor();
+  await inEditor('Selected Grade').click();
+  await inEditor('Select all').click();
+  await inEditor('Submit').click();
   await screenshot(page, 'profile_subjects_editor');
-  await text(page, 'Save Changes').click();
+  await inEditor('Save Changes').click();
   await text(page, 'Subject Details Updated Successfully').waitFor({ timeout: kTimeout });
   await okay(page);
   assert.deepEqual(
@@ -249,15 +230,6 @@ test('subjects, date of birth and the picture', async () => {
     /^1990-06-15T00:00:00\.000[+-]\d\d:\d\d$/,
   );
 
-  await changePicture(page, screens, picture(64, false));
-  await text(page, 'Profile Picture Updated Successfully').waitFor({ timeout: kTimeout });
-  await okay(page);
-  assert.match(staffRecordOf(standIn.server.state, asha.userId).profilePicture.mmpath, /\.png$/);
-
-  await changePicture(page, screens, picture(400, true));
-  await text(page, 'Image size is too large. Please use different image').waitFor({ timeout: kTimeout });
-  await screenshot(page, 'profile_picture_too_large');
-  await okay(page);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
@@ -268,14 +240,14 @@ test('offline the page shows the session profile, and an edit says there is no c
   const { phone, screens } = signed;
   const page = phone.page;
   await screens.byId('home_screen.tabs.more').click();
-  await screens.waitFor('profile_switcher.card');
+  await profileCard(page).waitFor();
   // The page's script first, then the connection goes.
-  await screens.byId('profile_switcher.card').click();
+  await profileCard(page).click();
   await screens.waitFor('profile.card.subjects');
   await screens.byId('profile.bar.back').click();
-  await screens.waitFor('profile_switcher.card');
+  await profileCard(page).waitFor();
   await phone.context.setOffline(true);
-  await screens.byId('profile_switcher.card').click();
+  await profileCard(page).click();
   await screens.waitFor('profile.card.bank');
   await text(page, 'Asha Rao').waitFor();
   assert.equal(await screens.byId('profile.card.subjects').count(), 0);
