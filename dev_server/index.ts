@@ -37,3 +37,4 @@ export {
   testPatternVideoArgs,
 } from './src/sample_media';
 export { startOptionsFromEnv } from './src/start_options';
+export { MAX_MOBILES, PERSON_TEXTS, personRecordsOf, staffRecordOf } from './src/routes/person_records';

@@ -55,6 +55,8 @@ export const appSettings = {
   /** Where the help screen and the no-profile page send people. */
   supportPhoneNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+911234567890'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tarvi.example'),
+  /** The maker's web site, whose privacy-policy and terms pages the profile links to. */
+  makerWebSiteUrl: setting(process.env.EXPO_PUBLIC_MAKER_WEB_SITE_URL, `${local}/site`),
   /** The student app's listing on the App Store. */
   studentAppIosStoreUrl: setting(
     process.env.EXPO_PUBLIC_STUDENT_APP_IOS_URL,

@@ -20,6 +20,7 @@ import { registerPasswordRoutes } from './routes/password_routes';
 import { registerMediaRoutes } from './routes/media_routes';
 import { registerPlayerRoutes } from './routes/player_routes';
 import { registerMoreRoutes } from './routes/more_routes';
+import { registerProfileRoutes } from './routes/profile_routes';
 import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
@@ -43,6 +44,7 @@ export function setupApp(): void {
   registerLoginRoutes();
   registerWebRoutes();
   registerMoreRoutes();
+  registerProfileRoutes();
   registerForwardRoutes();
   registerHomeRoutes();
   registerAssignmentRoutes();

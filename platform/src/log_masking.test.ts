@@ -34,6 +34,26 @@ describe('free text and addresses', () => {
   });
 });
 
+describe('the profile bodies', () => {
+  it('mask the UPI address and the bank fields, in either spelling, and keep the rest', () => {
+    expect(
+      maskValue({
+        vpa: 'asha@okbank',
+        userData: { accountholder: 'ASHA RAO', bankaccount: '1234', ifsccode: 'SBIN0001234', role: 7 },
+        bankDetails: { accountHolder: 'ASHA RAO', upi: { vpa: 'asha@okbank' } },
+        phone: '9876500001',
+        purpose: 'addNumber',
+      }),
+    ).toEqual({
+      vpa: LOG_MASK,
+      userData: { accountholder: LOG_MASK, bankaccount: LOG_MASK, ifsccode: LOG_MASK, role: 7 },
+      bankDetails: LOG_MASK,
+      phone: LOG_MASK,
+      purpose: 'addNumber',
+    });
+  });
+});
+
 describe('pathSegment', () => {
   it.each([
     ['12', '12'],

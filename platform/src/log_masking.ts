@@ -23,6 +23,8 @@ const personalKeyParts = [
   'accountno',
   'account_number',
   'upi',
+  'vpa',
+  'accountholder',
   'pincode',
 ];
 

@@ -32,7 +32,7 @@ export { chatMediaPath };
 const uploadTypes = ['audio', 'video', 'document'];
 
 /** The profile of a seeded login with this id. */
-function profileOf(state: DevState, userId: string): JsonMap | undefined {
+export function profileOf(state: DevState, userId: string): JsonMap | undefined {
   for (const login of state.logins.values()) {
     const users = login.loginInfo.users;
     if (!Array.isArray(users)) continue;
@@ -46,7 +46,7 @@ function fullName(profile: JsonMap | undefined): string {
 }
 
 /** One person of the school's member list. */
-interface Person {
+export interface Person {
   userId: string;
   name: string;
   roleId: string;
@@ -56,7 +56,7 @@ interface Person {
 }
 
 /** Everyone of a school: the seeded profiles and the directory's students. */
-function peopleOf(state: DevState, divId: string): Person[] {
+export function peopleOf(state: DevState, divId: string): Person[] {
   const people = new Map<string, Person>();
   for (const login of state.logins.values()) {
     const users = login.loginInfo.users;
@@ -273,26 +273,6 @@ export const chatGroupRoutes: RouteModule = {
     app.get(`${chatMediaPath}/:name`, async (req, reply) =>
       sendUpload(ctx.state, (req.params as { name: string }).name, reply),
     );
-
-    app.get(apiPath('/core/v1/user/fetchUser'), async (req) => {
-      const { profile } = actor(req, undefined, { staff: true });
-      const memberId = boundedId(requireQueryText(req, 'userId'), 'userId');
-      boundedId(requireQueryText(req, 'academicYearId'), 'academicYearId');
-      const person = peopleOf(ctx.state, String(profile.divid)).find((p) => p.userId === memberId);
-      if (!person) fail(404, 'No such member');
-      const grade = Number(/\d+/.exec(person.classname[0] ?? '')?.[0] ?? 0);
-      return ok({
-        user: {
-          personalDetails: {
-            name: person.name,
-            grade,
-            roleId: person.roleId,
-            groupName: person.classname[0] ?? '',
-          },
-          communicationDetails: { mobileNumber1: person.mobile1 },
-        },
-      });
-    });
 
     registerMemberChangeRoutes(app, ctx);
 

@@ -11,8 +11,10 @@ import { directoryRoutes } from './directory';
 import { homeRoutes } from './home';
 import { hostedChatRoutes } from './hosted_chat';
 import { loginRoutes } from './login';
+import { makerSiteRoutes } from './maker_site';
 import { marksRoutes } from './marks';
 import { mediaRoutes } from './media';
+import { personRecordRoutes } from './person_records';
 import { realtimeChatRoutes } from './realtime_chat';
 import { quizRoutes } from './quiz';
 import { webPageRoutes } from './web_pages';
@@ -31,6 +33,8 @@ export const routeModules: readonly RouteModule[] = [
   attendanceRoutes,
   attendanceReportRoutes,
   marksRoutes,
+  personRecordRoutes,
+  makerSiteRoutes,
   realtimeChatRoutes,
   quizRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.

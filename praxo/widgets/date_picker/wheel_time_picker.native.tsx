@@ -11,7 +11,8 @@ export function WheelTimePicker(props: WheelTimePickerProps) {
     <View testID="wheel_time_picker" style={{ height: props.height }}>
       <DateTimePicker
         value={value}
-        mode="time"
+        mode={props.mode ?? 'time'}
+        maximumDate={props.maximumDate}
         display="spinner"
         is24Hour={false}
         minuteInterval={1}

@@ -1,8 +1,10 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { argb, TarviColors } from '../../res/colors';
 import type { WheelTimePickerProps } from './wheel_time_picker_props';
+import { WheelColumn as Column } from './wheel_column';
+import { WheelDatePicker } from './wheel_date_picker';
 
 const kHours = Array.from({ length: 12 }, (_, i) => i + 1);
 const kMinutes = Array.from({ length: 60 }, (_, i) => i);
@@ -13,36 +15,13 @@ function withTime(base: Date, hour12: number, minute: number, pm: boolean): Date
   return next;
 }
 
-function Column<T>(props: {
-  testID: string;
-  values: readonly T[];
-  selected: T;
-  label: (v: T) => string;
-  onPick: (v: T) => void;
-}) {
-  return (
-    <ScrollView testID={props.testID} style={styles.column} showsVerticalScrollIndicator={false}>
-      {props.values.map((v) => {
-        const selected = v === props.selected;
-        return (
-          <Pressable
-            key={props.label(v)}
-            testID={`${props.testID}.${props.label(v)}`}
-            accessibilityRole="button"
-            aria-selected={selected}
-            onPress={() => props.onPick(v)}
-            style={[styles.item, selected ? styles.selected : null]}
-          >
-            <Text style={[styles.text, selected ? styles.selectedText : null]}>{props.label(v)}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
+/** The browser's stand-in for the wheel: hour, minute and AM/PM columns (or a date) that report every change. */
+export function WheelTimePicker(props: WheelTimePickerProps) {
+  if (props.mode === 'date') return <WheelDatePicker {...props} />;
+  return <WheelTimeColumns {...props} />;
 }
 
-/** The browser's stand-in for the wheel: hour, minute and AM/PM columns that report every change. */
-export function WheelTimePicker(props: WheelTimePickerProps) {
+function WheelTimeColumns(props: WheelTimePickerProps) {
   const [value, setValue] = useState(props.initial);
   const hour12 = value.getHours() % 12 === 0 ? 12 : value.getHours() % 12;
   const pm = value.getHours() >= 12;

@@ -1,0 +1,265 @@
+// The teacher's own profile, opened from the More page's profile card: each edit as the teacher makes it,
+// checked against what the stand-in then holds.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { seedIds, staffRecordOf } from '@tarvi/dev_server';
+import type { Page } from 'playwright-core';
+
+import { WEB_ROOT, screenshot } from '../support/browser';
+import type { SignInScreens } from '../support/signin_screens';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+const asha = seedIds.teacherOne;
+const priya = seedIds.passwordAccount;
+
+const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
+/** The More page's profile card (the home page has one too). */
+const profileCard = (page: Page) => page.getByTestId('more_page').getByTestId('profile_switcher.card');
+
+async function openProfile(phoneNumber: string, waitForId = 'profile.card.bank') {
+  const signed = await signedInPhone(standIn, phoneNumber, CODE);
+  const { screens } = signed;
+  await screens.byId('home_screen.tabs.more').click();
+  await profileCard(signed.phone.page).click();
+  await screens.waitForRoute('/ProfilePage');
+  await screens.waitFor(waitForId);
+  await signed.phone.page.getByTestId('lazy_page.loading').waitFor({ state: 'detached', timeout: kTimeout });
+  return signed;
+}
+
+async function openCard(screens: SignInScreens, card: string) {
+  await screens.byId(`profile.card.${card}.tile.header`).click();
+}
+
+/** The single-field sheet: types the text and saves. */
+async function saveField(page: Page, value: string) {
+  const input = page.getByTestId('single_text_field.input');
+  await input.waitFor({ timeout: kTimeout });
+  await input.fill(value);
+  await text(page, 'Save Changes').click();
+}
+
+async function okay(page: Page) {
+  await text(page, 'Okay').click();
+  await text(page, 'Okay').waitFor({ state: 'detached', timeout: kTimeout });
+}
+
+test('the address is saved whole; a bad e-mail and a refused edit keep the old values', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await openProfile(asha.phone, 'profile.card.subjects');
+  const page = phone.page;
+  for (const title of [
+    'Profile',
+    'Personal Details',
+    'Communication Details',
+    'My Subjects',
+    'Bank Details',
+    'Privacy Policy',
+    'Terms And Conditions',
+  ])
+    await text(page, title).waitFor({ timeout: kTimeout });
+  await screenshot(page, 'profile_page');
+
+  const before = structuredClone(staffRecordOf(standIn.server.state, asha.userId));
+  await openCard(screens, 'communication');
+  await screens.byId('profile.address').click();
+  await text(page, 'Address').waitFor();
+  await saveField(page, '7 Hill Road, Pune');
+  await text(page, 'Address Updated Successfully').waitFor({ timeout: kTimeout });
+  await screenshot(page, 'profile_address_saved');
+  await okay(page);
+  const after = staffRecordOf(standIn.server.state, asha.userId);
+  assert.equal(after.communicationDetails.address, '7 Hill Road, Pune');
+  assert.deepEqual(
+    {
+      ...after,
+      communicationDetails: { ...after.communicationDetails, address: '' },
+      personalDetails: { ...after.personalDetails, dateofbirth: '' },
+    },
+    {
+      ...before,
+      communicationDetails: { ...before.communicationDetails, address: '' },
+      personalDetails: { ...before.personalDetails, dateofbirth: '' },
+    },
+  );
+
+  await screens.byId('profile.email.primary').click();
+  await saveField(page, 'asha@school');
+  await text(page, 'Enter a valid email address').waitFor();
+  await text(page, 'Cancel').click();
+
+  standIn.server.faults.add({
+    path: '/api/core/v1/user/update',
+    status: 200,
+    body: { ok: false, err: 'Pincode changes are locked' },
+  });
+  await screens.byId('profile.pincode').click();
+  await saveField(page, '999999');
+  await text(page, 'Pincode changes are locked').waitFor({ timeout: kTimeout });
+  await okay(page);
+  assert.match((await screens.byId('profile.pincode').innerText()).replace(/\u200B/g, ''), /411001/);
+  assert.equal(staffRecordOf(standIn.server.state, asha.userId).communicationDetails.pincode, '411001');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('bank account with a branch code holding letters, and a UPI address', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await openProfile(priya.phone);
+  const page = phone.page;
+  await openCard(screens, 'bank');
+  await text(page, 'Add Bank Details').click();
+  await text(page, 'Account Details').waitFor();
+  await page.getByTestId('account_sheet.accountNumber').fill('123456789012');
+  await page.getByTestId('account_sheet.accountHolder').fill('Priya Das');
+  await page.getByTestId('account_sheet.bankName').fill('IDBI Bank');
+  await page.getByTestId('account_sheet.ifscCode').fill('IBKL12');
+  await text(page, 'Save Changes').click();
+  await text(page, 'Please enter valid IFSC Code').waitFor();
+  await page.getByTestId('account_sheet.ifscCode').fill('IBKL0070T16');
+  await text(page, 'Save Changes').click();
+  await text(page, 'Account Details Updated Successfully').waitFor({ timeout: kTimeout });
+  await okay(page);
+  assert.deepEqual(
+    (({ bankAccount, accountHolder, ifscCode }) => ({ bankAccount, accountHolder, ifscCode }))(
+      staffRecordOf(standIn.server.state, priya.userId).bankDetails,
+    ),
+    { bankAccount: '123456789012', accountHolder: 'Priya Das', ifscCode: 'IBKL0070T16' },
+  );
+
+  await text(page, 'Add UPI').click();
+  await saveField(page, 'priya');
+  await text(page, '*please enter valid UPI id').waitFor();
+  await saveField(page, 'priya.das@okidbi');
+  await text(page, 'UPI ID Updated Successfully').waitFor({ timeout: kTimeout });
+  await screenshot(page, 'profile_upi_saved');
+  await okay(page);
+  assert.equal(staffRecordOf(standIn.server.state, priya.userId).bankDetails.upi.vpa, 'priya.das@okidbi');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('a number is added and deleted behind a one-time password', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await openProfile(asha.phone);
+  const page = phone.page;
+  await openCard(screens, 'communication');
+  await screens.byId('profile.mobile.add').click();
+  await text(page, 'Add Number').waitFor();
+  await page.getByTestId('phone_number_form.phone.number').fill('9876500022');
+  // The send waits a moment at the stand-in, so its spinner can be seen.
+  standIn.server.faults.add({ path: '/api/iam/v1/login/mobile/otp', delayMs: 1500 });
+  await text(page, 'Continue').click();
+  await text(page, 'Sending OTP ...').waitFor();
+  await text(page, 'Enter the OTP sent on this number').waitFor({ timeout: kTimeout });
+  await text(page, "Didn't receive ?").waitFor();
+  await page.getByText(/^00:\d\d$/).waitFor();
+  await screenshot(page, 'profile_otp_panel');
+  await page.getByTestId('otp_panel.code').fill('0000');
+  await text(page, 'Submit').click();
+  await text(page, 'The OTP you entered is incorrect').waitFor({ timeout: kTimeout });
+  await page.getByTestId('otp_panel.code').fill(CODE);
+  standIn.server.faults.add({ path: '/api/iam/v1/login/mobile/otp/verify', delayMs: 1500 });
+  await text(page, 'Submit').click();
+  await text(page, 'Verifying OTP ...').waitFor();
+  await text(page, 'Added Successfully').waitFor({ timeout: kTimeout });
+  await text(page, 'Mobile number 9876500022 has been added successfully').waitFor();
+  await okay(page);
+  await text(page, '+919876500022').waitFor({ timeout: kTimeout });
+
+  await screens.byId('profile.mobile.2.delete').click();
+  await text(page, 'Do you want to delete this number?').waitFor();
+  await text(page, 'Yes, Delete').click();
+  await page.getByTestId('otp_panel.code').fill(CODE);
+  await text(page, 'Delete Number').click();
+  await text(page, 'Deleted').waitFor({ timeout: kTimeout });
+  await okay(page);
+  await text(page, '+919876500011').waitFor({ state: 'detached', timeout: kTimeout });
+  assert.deepEqual(staffRecordOf(standIn.server.state, asha.userId).communicationDetails.mobiles, [
+    '+919876500022',
+  ]);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('subjects and the date of birth', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await openProfile(asha.phone, 'profile.card.subjects');
+  const page = phone.page;
+  await openCard(screens, 'subjects');
+  await text(page, 'Add Subject').click();
+  await screens.waitForRoute('/MySubjectEditPage');
+  const editor = page.getByTestId('my_subjects');
+  const inEditor = (t: string) => editor.getByText(t, { exact: true }).first();
+  await inEditor('My Subjects').waitFor({ timeout: kTimeout });
+  await inEditor('Add another').click();
+  await inEditor('Select Subject').click();
+  await inEditor('Science').click();
+  await editor.getByText('Grades', { exact: true }).last().waitFor();
+  await inEditor('Selected Grade').click();
+  await inEditor('Select all').click();
+  await inEditor('Submit').click();
+  await screenshot(page, 'profile_subjects_editor');
+  await inEditor('Save Changes').click();
+  await text(page, 'Subject Details Updated Successfully').waitFor({ timeout: kTimeout });
+  await okay(page);
+  assert.deepEqual(
+    staffRecordOf(standIn.server.state, asha.userId).subjectMapping.map((m) => [
+      m.subjectId,
+      m.classGroups.length,
+    ]),
+    [
+      ['sub-math', 2],
+      ['sub-sci', 3],
+    ],
+  );
+
+  await openCard(screens, 'personal');
+  await screens.byId('profile.dob').click();
+  await text(page, 'Select Date').waitFor();
+  await screens.byId('wheel_date_picker.year.1990').click();
+  await text(page, 'Save Changes').click();
+  await text(page, 'Date of birth Updated Successfully').waitFor({ timeout: kTimeout });
+  await okay(page);
+  assert.match(
+    staffRecordOf(standIn.server.state, asha.userId).personalDetails.dateofbirth,
+    /^1990-06-15T00:00:00\.000[+-]\d\d:\d\d$/,
+  );
+
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('offline the page shows the session profile, and an edit says there is no connection', async () => {
+  standIn.server.reset();
+  const signed = await signedInPhone(standIn, asha.phone, CODE);
+  const { phone, screens } = signed;
+  const page = phone.page;
+  await screens.byId('home_screen.tabs.more').click();
+  await profileCard(page).waitFor();
+  // The page's script first, then the connection goes.
+  await profileCard(page).click();
+  await screens.waitFor('profile.card.subjects');
+  await screens.byId('profile.bar.back').click();
+  await profileCard(page).waitFor();
+  await phone.context.setOffline(true);
+  await profileCard(page).click();
+  await screens.waitFor('profile.card.bank');
+  await text(page, 'Asha Rao').waitFor();
+  assert.equal(await screens.byId('profile.card.subjects').count(), 0);
+  assert.equal(await screens.byId('profile.result').count(), 0);
+  await openCard(screens, 'personal');
+  assert.match((await screens.byId('profile.role').innerText()).replace(/\u200B/g, ''), /Teacher/);
+  await openCard(screens, 'communication');
+  await text(page, asha.phone).waitFor();
+  await screens.byId('profile.address').click();
+  await saveField(page, 'Anywhere');
+  await text(page, 'No Internet Connection').waitFor({ timeout: kTimeout });
+  await screenshot(page, 'profile_offline');
+  await phone.context.setOffline(false);
+  await phone.context.close();
+});

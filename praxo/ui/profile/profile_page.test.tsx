@@ -1,0 +1,147 @@
+import { BlocProvider } from '@tarvi/platform';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { seedIds, staffRecordOf } from '../../../dev_server';
+import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
+import { renderWithApp } from '../../../test_support/render_with_app';
+import { setUpFreshSession } from '../../../test_support/session_test_kit';
+import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
+import { AcademicYear, User } from '../../model/login';
+import { TarviRoleType } from '../../model/login/tarvi_role_type';
+import { ProfileResponseUser } from '../../model/profile/profile_response_model';
+import { AuthBloc } from '../auth_bloc';
+import { RefreshDataFromNetwork } from '../auth_bloc/auth_event';
+import { ProfilePage } from './profile_page';
+import { ProfileUpdateBloc } from './profile_update_bloc';
+
+setUpFreshSession();
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+beforeEach(() => server.reset());
+
+const asha = seedIds.teacherOne;
+const priya = seedIds.passwordAccount;
+
+async function openProfile(
+  who: { loginId: string; token: string; userId: string; phone: string },
+  online = true,
+) {
+  await SharedPrefHelper.setLogin(who.loginId, who.token);
+  await SharedPrefHelper.setUserId(who.userId);
+  const school = who === asha ? seedIds.schoolA : seedIds.schoolB;
+  const user = new User({
+    id: who.userId,
+    fName: who === asha ? 'Asha' : 'Priya',
+    lName: who === asha ? 'Rao' : 'Das',
+    mobile1: who.phone.replace('+91', ''),
+    roleType: TarviRoleType.teacher,
+    divId: school.divId,
+    academicYear: AcademicYear.fromJson({ id: school.academicYearId }),
+  });
+  const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
+  auth.selectedUser = user;
+  auth.loggedInPhoneNumber = who.phone;
+  const added: unknown[] = [];
+  const add = auth.add.bind(auth);
+  auth.add = (event) => {
+    added.push(event);
+    if (!(event instanceof RefreshDataFromNetwork)) add(event);
+  };
+  await renderWithApp(
+    <BlocProvider type={AuthBloc} value={auth}>
+      <ProfilePage
+        createBloc={(u) =>
+          new ProfileUpdateBloc(school.academicYearId, school.divId, ProfileResponseUser.fromUser(u), {
+            hasConnection: async () => online,
+          })
+        }
+      />
+    </BlocProvider>,
+  );
+  return { added };
+}
+
+/** A value box's text, drawn with a zero-width space between its characters. */
+const boxed = (text: string) =>
+  new RegExp(
+    `^\u200B*${[...text].map((c) => c.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('\u200B*')}\u200B*$`,
+  );
+
+const open = (card: string) => fireEvent.press(screen.getByTestId(`profile.card.${card}.tile.header`));
+
+describe('the profile page', () => {
+  it('shows the fetched record in its cards', async () => {
+    await openProfile(asha);
+    expect(screen.getByText('Profile')).toBeTruthy();
+    await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+    for (const title of [
+      'Personal Details',
+      'Communication Details',
+      'Bank Details',
+      'Privacy Policy',
+      'Terms And Conditions',
+    ])
+      expect(screen.getByText(title)).toBeTruthy();
+    open('communication');
+    expect(await screen.findByText('Logged In')).toBeTruthy();
+    expect(screen.getByText('+919876500011')).toBeTruthy();
+    expect(screen.getByText('Add another')).toBeTruthy();
+    open('personal');
+    expect(await screen.findByText(boxed('15 Jun 1988'))).toBeTruthy();
+  });
+
+  it('offline shows the session profile and no sheet', async () => {
+    await openProfile(asha, false);
+    open('personal');
+    expect(await screen.findByText(boxed('Teacher'))).toBeTruthy();
+    open('communication');
+    expect(await screen.findByText(asha.phone)).toBeTruthy();
+    expect(screen.queryByText('My Subjects')).toBeNull();
+    expect(screen.queryByTestId('profile.result')).toBeNull();
+    expect(screen.queryByText('Okay')).toBeNull();
+  });
+
+  it('has no subject card for a school without subject options', async () => {
+    await openProfile(priya);
+    open('bank');
+    expect(await screen.findByText('Add Bank Details')).toBeTruthy();
+    expect(screen.getByText('Add UPI')).toBeTruthy();
+    expect(screen.queryByText('My Subjects')).toBeNull();
+  });
+
+  it('shows the server text of a refused edit and keeps the old value', async () => {
+    const { added } = await openProfile(asha);
+    await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+    open('communication');
+    fireEvent.press(await screen.findByText(boxed('411001')));
+    server.faults.add({
+      path: '/api/core/v1/user/update',
+      status: 200,
+      body: { ok: false, err: 'Pincode is locked' },
+    });
+    fireEvent.changeText(await screen.findByTestId('single_text_field.input'), '999999');
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(await screen.findByText('Pincode is locked')).toBeTruthy();
+    fireEvent.press(screen.getByText('Okay'));
+    await waitFor(() => expect(screen.queryByText('Pincode is locked')).toBeNull());
+    expect(screen.getByText(boxed('411001'))).toBeTruthy();
+    expect(added.filter((e) => e instanceof RefreshDataFromNetwork)).toEqual([]);
+  });
+
+  it('saves an address and refreshes the session', async () => {
+    const { added } = await openProfile(asha);
+    await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+    open('communication');
+    fireEvent.press(await screen.findByText(boxed('14 Lake View Road, Pune')));
+    fireEvent.changeText(await screen.findByTestId('single_text_field.input'), '7 Hill Road');
+    fireEvent.press(screen.getByText('Save Changes'));
+    expect(await screen.findByText('Address Updated Successfully')).toBeTruthy();
+    expect(staffRecordOf(server.state, asha.userId).communicationDetails.address).toBe('7 Hill Road');
+    expect(added.filter((e) => e instanceof RefreshDataFromNetwork)).toHaveLength(1);
+    fireEvent.press(screen.getByText('Okay'));
+    expect(await screen.findByText(boxed('7 Hill Road'))).toBeTruthy();
+  });
+});
