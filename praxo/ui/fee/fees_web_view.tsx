@@ -49,6 +49,7 @@ export function FeesWebView(): React.JSX.Element {
   const [loading, setLoading] = useState(true);
   const controller = useRef<TarviWebViewController | null>(null);
   const mounted = useRef(true);
+  const loaderTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const queryParams = argument.queryParameters;
   // The configured host, whatever the caller passed: the module's session never goes elsewhere.
   const policy = useMemo(() => new WebViewPolicy([FlavorConfig.instance.values.webModulesHost]), []);
@@ -59,6 +60,7 @@ export function FeesWebView(): React.JSX.Element {
     if (feesPageAsksForCamera(queryParams)) askCameraAndMicroPhonePermissions();
     return () => {
       mounted.current = false;
+      if (loaderTimer.current) clearTimeout(loaderTimer.current);
     };
   }, [queryParams]);
 
@@ -96,7 +98,7 @@ export function FeesWebView(): React.JSX.Element {
           onCreated={(created) => {
             controller.current = created;
             Logger.info(TAG, `loading ${addressWithoutQuery(address)}`);
-            setTimeout(() => {
+            loaderTimer.current = setTimeout(() => {
               if (mounted.current) setLoading(false);
             }, kLoaderMs);
           }}
