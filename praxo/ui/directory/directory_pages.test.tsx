@@ -43,10 +43,10 @@ interface Opened {
 async function openApp(): Promise<Opened> {
   const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
   const pushed: Opened['pushed'] = [];
-  const probe = (name: string) => () => {
-    const Probe = () => <Text testID={`probe.${name}`}>{name}</Text>;
-    return <Probe />;
-  };
+  const probe = (name: string) =>
+    function Probe() {
+      return <Text testID={`probe.${name}`}>{name}</Text>;
+    };
   const app = await renderWithApp(<Text>more</Text>, {
     routes: {
       '/DirectoryPage': () => (
