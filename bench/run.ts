@@ -11,6 +11,7 @@ import type { Benchmark } from './bench_types';
 import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
+import { feeReportDownloadBenchmark } from './benchmarks/fee_report_download';
 import { firstFrameBenchmark } from './benchmarks/first_frame';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
@@ -26,6 +27,7 @@ const benchmarks: readonly Benchmark[] = [
   realtimeChatCacheReadBenchmark,
   firstFrameBenchmark,
   quizQuestionsDecodeBenchmark,
+  feeReportDownloadBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -14,6 +14,7 @@ import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
+import { FeeHistoryFixture } from './fee_history_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
@@ -182,6 +183,7 @@ export function WidgetHarness() {
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
       {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}
       {fixture === 'multi_file_list' ? <MultiFileListFixture /> : null}
+      {fixture === 'fee_history' ? <FeeHistoryFixture params={params} /> : null}
     </View>
   );
 }

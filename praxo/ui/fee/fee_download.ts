@@ -1,10 +1,9 @@
 import { addressWithoutQuery, type Navigator } from '@tarvi/platform';
 
-import { FileUtil } from '../../utils/file_util';
 import { Logger } from '../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
 import { MediaPreviewHelper } from '../media_preview/media_preview_helper';
-import { feeDownloadOf } from './fee_download_payload';
+import { feeDownloadOf, saveFeeDownload } from './fee_download_payload';
 import { kFeeTexts } from './fee_texts';
 
 const TAG = 'FeesWebView';
@@ -54,7 +53,7 @@ export async function handleFeeDownload(host: FeeDownloadHost, url: string): Pro
     return 'refused';
   }
   if (!(await storageAllowed(host.navigator))) return 'notAllowed';
-  const path = await FileUtil.saveBase64ToDownloadFolder(download.relativePath, download.base64, download.mimeType);
+  const path = await saveFeeDownload(download);
   if (download.openAtOnce) {
     await openSavedFile(host, path);
     return 'opened';

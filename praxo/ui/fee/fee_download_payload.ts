@@ -1,3 +1,5 @@
+import { FileUtil } from '../../utils/file_util';
+
 /** The kinds of file the fee module hands over, with the folder and ending each is saved under. */
 export enum FeeDownloadKind {
   transactionInvoice = 'transactionInvoice',
@@ -35,8 +37,12 @@ function isPlainName(name: string): boolean {
   return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
 }
 
+// One scan of the alphabet; padding may only end the text, at most two characters of it.
 function isBase64(text: string): boolean {
-  return text.length % 4 === 0 && !/[^A-Za-z0-9+/=]/.test(text) && !/=[^=]|={3}/.test(text);
+  if (text.length % 4 !== 0) return false;
+  const pad = text.indexOf('=');
+  if (pad >= 0 && (pad < text.length - 2 || text.charCodeAt(text.length - 1) !== 61)) return false;
+  return !/[^A-Za-z0-9+/=]/.test(text);
 }
 
 /**
@@ -70,4 +76,9 @@ export function feeDownloadOf(url: string): FeeDownload | null {
     mimeType: destination.mimeType,
     openAtOnce: kind === FeeDownloadKind.transactionInvoice && parts.length > 4 && parts[4] === 'printEnable',
   };
+}
+
+/** Writes a checked download under the download folder (a file of that path is replaced); its path. */
+export function saveFeeDownload(download: FeeDownload): Promise<string> {
+  return FileUtil.saveBase64ToDownloadFolder(download.relativePath, download.base64, download.mimeType);
 }
