@@ -8,6 +8,7 @@ import { statesOf } from '../../../../test_support/login_test_kit';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
+import { FeeRemindBloc, FeeRemindErrorState, FeeRemindInitialState, FeeSendReminderEvent, type FeeRemindState } from './fee_remind_bloc';
 import { FeeReportBloc, FeeReportLedgerFailedState, FeeReportLedgerSuccessState, GetFeeReportLedger } from './fee_report_bloc';
 import { FeeServiceBloc, FeeServiceFailedState, GenerateInvoiceEvent, GenerateInvoiceState, invoiceFileName } from './fee_service_bloc';
 import {
@@ -175,5 +176,16 @@ describe('FeeServiceBloc', () => {
     ['a b', new Date(2024, 6, 1, 12, 0, 0), 'a_b_01-Jul-2024-12-00-00'],
   ])('the invoice of %j at %s is named %s (12-hour clock, local time)', (name, at, expected) => {
     expect(invoiceFileName(name, at)).toBe(expected);
+  });
+});
+
+describe('FeeRemindBloc', () => {
+  it.each<[boolean, FeeRemindState]>([
+    [false, new FeeRemindErrorState('Make sure wifi or cellular internet is turned on and then try again', TarviNetworkErrorType.network)],
+    [true, new FeeRemindInitialState()],
+  ])('online %p: sends nothing and claims nothing', async (isOnline, last) => {
+    const states = await statesOf(new FeeRemindBloc({ hasConnection: async () => isOnline }), new FeeSendReminderEvent());
+    expect(states.at(-1)).toEqual(last);
+    expect(server.calls.list({ path: '/api/payments/*' })).toEqual([]);
   });
 });
