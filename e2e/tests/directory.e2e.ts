@@ -70,14 +70,14 @@ test('a client admin adds a student through the fee module; the new student is i
   const frame = page.frameLocator('[data-testid="fee_payment_web_view.frame"]');
   await frame.locator('#title').getByText('Student Creation').waitFor({ timeout: 30_000 });
   await frame.locator('#student-name').fill('Zoya Qureshi');
-  await frame.locator('#student-group').selectOption('grp-a-6a');
+  await frame.locator('#student-group').selectOption('grp-b-8a');
   await screenshot(page, 'directory_student_creation');
   await frame.locator('#create').click();
   await frame.locator('#created').getByText('Student created').waitFor({ timeout: 30_000 });
   assert.equal(feesOf(standIn.server.state).createdStudents.length, 1);
   await frame.locator('#exit').click();
   await screens.waitForRoute('/DirectoryPage');
-  await page.getByText('Class 6 A').click();
+  await page.getByText('Class 8 A').click();
   await screens.waitForRoute('/DirectoryMemberListPage');
   await page.getByText('Zoya Qureshi').waitFor({ timeout: 30_000 });
   await screenshot(page, 'directory_new_student');

@@ -114,8 +114,8 @@ test('the payment history: both tabs, a second page, a receipt and the ledger sh
     fixture: 'fee_history',
     login: admin.loginId,
     token: admin.token,
-    year: seedIds.schoolA.academicYearId,
-    div: seedIds.schoolA.divId,
+    year: seedIds.schoolB.academicYearId,
+    div: seedIds.schoolB.divId,
     student: 'student-1',
   });
   const harness = await openPhone(harnessStandIn.browser, `${harnessStandIn.server.url}/?${query.toString()}`);

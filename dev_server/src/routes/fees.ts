@@ -19,7 +19,7 @@ import { profilesOf } from './attendance';
 import { directoryOf, SEED_DIRECTORY_SYNC_TIME } from './directory';
 import { setHomeWidgets } from './home';
 
-/** The seeded fee staff: a client admin of school A whose login has fee management on. */
+/** The seeded fee staff: a client admin of school B whose login has fee management on. */
 export const feeSeedIds = {
   clientAdmin: {
     loginId: 'login-client-admin',
@@ -155,21 +155,21 @@ ${links}
 
 function addFeeStaff(state: DevState): void {
   const { clientAdmin } = feeSeedIds;
-  const { schoolA } = seedIds;
+  const { schoolB } = seedIds;
   const profile = profileJson({
     id: clientAdmin.userId,
     roleId: 3,
     fName: 'Kavya',
     lName: 'Menon',
     mobile: clientAdmin.phone,
-    school: schoolA,
+    school: schoolB,
   });
   profile.isclientadmin = true;
   const info = loginInfo({
     loginId: clientAdmin.loginId,
     userName: 'kavya.menon',
     token: clientAdmin.token,
-    school: schoolA,
+    school: schoolB,
     users: [profile],
     primaryProfile: clientAdmin.userId,
     employee: 1,
@@ -184,12 +184,12 @@ function addFeeStaff(state: DevState): void {
     password: null,
     loginInfo: info,
   });
-  // The client admin sees every class group of the school, as the school's other admin does.
+  // The client admin sees every class group of the school.
   const directory = directoryOf(state);
-  const groups = directory.profiles.find((p) => p.userId === 'user-m2')?.groups ?? [];
+  const groups = directory.profiles.find((p) => p.userId === seedIds.passwordAccount.userId)?.groups ?? [];
   directory.profiles.push({
     userId: clientAdmin.userId,
-    academicYearId: schoolA.academicYearId,
+    academicYearId: schoolB.academicYearId,
     syncTime: SEED_DIRECTORY_SYNC_TIME,
     groups,
   });
@@ -206,8 +206,8 @@ export const feeRoutes: RouteModule = {
   seed(state) {
     addFeeStaff(state);
     const data = feesOf(state);
-    data.months.set(seedIds.schoolA.divId, seedMonths());
-    data.transactions.set(seedIds.schoolA.divId, seedTransactions());
+    data.months.set(seedIds.schoolB.divId, seedMonths());
+    data.transactions.set(seedIds.schoolB.divId, seedTransactions());
   },
   register(app, ctx) {
     // The web-modules host's root: the fee module when the query names one of its pages, else the app.

@@ -18,7 +18,7 @@ setUpFreshSession();
 let server: TestServer;
 let online = true;
 const admin = feeSeedIds.clientAdmin;
-const year = seedIds.schoolA.academicYearId;
+const year = seedIds.schoolB.academicYearId;
 const PATH = '/api/core/v1/user/adminGroupsMembers';
 
 beforeAll(async () => {
@@ -81,8 +81,8 @@ afterEach(() => jest.restoreAllMocks());
 describe('DirectoryPage by state', () => {
   it('the class groups in reply order; the client admin has "Add Student" above them', async () => {
     await openDirectory(new DirectoryPageArg(admin.userId, year, true));
-    await screen.findByText('Class 5 A');
-    expect(groupNames()).toEqual(['Class 5 A', 'Class 5 B', 'Class 6 A', 'Class 10 A', 'Nursery A']);
+    await screen.findByText('Class 7 C');
+    expect(groupNames()).toEqual(['Class 7 C', 'Class 8 A']);
     screen.getByText('Add Student');
     screen.getByText('Tap here to add new student');
   });
@@ -107,7 +107,7 @@ describe('DirectoryPage by state', () => {
     await screen.findByText('Retry');
     online = true;
     fireEvent.press(screen.getByText('Retry'));
-    await screen.findByText('Class 5 A');
+    await screen.findByText('Class 7 C');
     expect(screen.queryByText('Add Student')).toBeNull();
     online = false;
     await act(async () => void app.navigator.pushNamed('/DirectoryPage', new DirectoryPageArg(admin.userId, year, false)));
@@ -117,11 +117,11 @@ describe('DirectoryPage by state', () => {
 
   it('a group opens its members with its name, position and id', async () => {
     const { pushed } = await openDirectory(new DirectoryPageArg(admin.userId, year, false));
-    fireEvent.press(await screen.findByText('Class 6 A'));
+    fireEvent.press(await screen.findByText('Class 8 A'));
     await screen.findByTestId('directory_members');
     expect(pushed.at(-1)).toEqual({
       name: '/DirectoryMemberListPage',
-      arg: new DirectoryMemberListPageArg('Class 6 A', 2, admin.userId, year, 'grp-a-6a'),
+      arg: new DirectoryMemberListPageArg('Class 8 A', 1, admin.userId, year, 'grp-b-8a'),
     });
   });
 
@@ -130,7 +130,7 @@ describe('DirectoryPage by state', () => {
     [false, null],
   ])('"Add Student" online %p: the module on its student page or the snack bar; the groups reload after', async (isOnline, route) => {
     const { app, pushed } = await openDirectory(new DirectoryPageArg(admin.userId, year, true));
-    await screen.findByText('Class 5 A');
+    await screen.findByText('Class 7 C');
     const before = server.calls.list({ path: PATH }).length;
     online = isOnline;
     fireEvent.press(screen.getByText('Add Student'));
@@ -142,7 +142,7 @@ describe('DirectoryPage by state', () => {
       expect(server.calls.list({ path: PATH })).toHaveLength(before);
       online = true;
       act(() => app.navigator.pop(true));
-      await waitFor(() => expect(screen.queryByText('Class 5 A')).not.toBeNull());
+      await waitFor(() => expect(screen.queryByText('Class 7 C')).not.toBeNull());
       await waitFor(() => expect(server.calls.list({ path: PATH })).toHaveLength(before + 1));
     } else {
       // The snack bar, then the reload, which finds the device still offline.
@@ -164,7 +164,7 @@ describe('DirectoryMemberListPage', () => {
   it('lists the group without the signed-in profile, even when the server lists it', async () => {
     await SharedPrefHelper.setUserId(seedIds.teacherOne.userId);
     await SharedPrefHelper.setLogin(seedIds.teacherOne.loginId, seedIds.teacherOne.token);
-    await openMembers(new DirectoryMemberListPageArg('Class 5 A', 0, seedIds.teacherOne.userId, year, 'grp-a-5a'));
+    await openMembers(new DirectoryMemberListPageArg('Class 5 A', 0, seedIds.teacherOne.userId, seedIds.schoolA.academicYearId, 'grp-a-5a'));
     await screen.findByText('Vikram Nair');
     const listed = (screen.getByTestId('directory_members.list').props.data as { name: string }[]).map((m) => m.name);
     expect(listed).toHaveLength(13);
@@ -173,22 +173,22 @@ describe('DirectoryMemberListPage', () => {
   });
 
   it.each<[string, (groups: Record<string, unknown>[]) => Record<string, unknown>[], number]>([
-    ['a reload that reorders the groups', (g) => [...g].reverse(), 10],
-    ['a reload without the groups before it', (g) => g.filter((x) => x.id === 'grp-a-5b'), 10],
-    ['a reload without the group', (g) => g.filter((x) => x.id !== 'grp-a-5b'), 0],
+    ['a reload that reorders the groups', (g) => [...g].reverse(), 7],
+    ['a reload without the groups before it', (g) => g.filter((x) => x.id === 'grp-b-8a'), 7],
+    ['a reload without the group', (g) => g.filter((x) => x.id !== 'grp-b-8a'), 0],
   ])('%s: the group is found by its id', async (_name, change, count) => {
     const entry = directoryOf(server.state).profiles.find((p) => p.userId === admin.userId)!;
     setDirectoryGroups(server.state, admin.userId, year, change(entry.groups) as never);
-    await openMembers(new DirectoryMemberListPageArg('Class 5 B', 1, admin.userId, year, 'grp-a-5b'));
+    await openMembers(new DirectoryMemberListPageArg('Class 8 A', 1, admin.userId, year, 'grp-b-8a'));
     await waitFor(() => expect(screen.queryByTestId('directory_members.list')).not.toBeNull());
     const ids = (screen.getByTestId('directory_members.list').props.data as { id: string }[]).map((m) => m.id);
     expect(ids).toHaveLength(count);
-    expect(ids.every((id) => id.startsWith('grp-a-5b-'))).toBe(true);
+    expect(ids.every((id) => id.startsWith('grp-b-8a-'))).toBe(true);
   });
 
   it('a failure shows "Whoops!" also offline, and "Okay" leaves', async () => {
     online = false;
-    const { app } = await openMembers(new DirectoryMemberListPageArg('Class 6 A', 2, admin.userId, year, 'grp-a-6a'));
+    const { app } = await openMembers(new DirectoryMemberListPageArg('Class 8 A', 1, admin.userId, year, 'grp-b-8a'));
     await screen.findByText('Whoops!');
     expect(screen.queryByText('Retry')).toBeNull();
     fireEvent.press(screen.getByText('Okay'));
@@ -200,10 +200,10 @@ describe('DirectoryMemberListPage', () => {
     [false, 0],
     [undefined, 0],
   ])('a profile closed with %p reloads %i times', async (result, reloads) => {
-    const { app, pushed } = await openMembers(new DirectoryMemberListPageArg('Class 6 A', 2, admin.userId, year, 'grp-a-6a'));
+    const { app, pushed } = await openMembers(new DirectoryMemberListPageArg('Class 8 A', 1, admin.userId, year, 'grp-b-8a'));
     fireEvent.press(await screen.findByText('Diya Iyer'));
     await screen.findByTestId('probe./DirectoryMemberProfilePage');
-    expect(pushed.at(-1)).toMatchObject({ name: '/DirectoryMemberProfilePage', arg: { className: 'Class 6 A', memberId: 'grp-a-6a-s2' } });
+    expect(pushed.at(-1)).toMatchObject({ name: '/DirectoryMemberProfilePage', arg: { className: 'Class 8 A', memberId: 'grp-b-8a-s2' } });
     const before = server.calls.list({ path: PATH }).length;
     act(() => app.navigator.pop(result));
     await screen.findByText('Diya Iyer');

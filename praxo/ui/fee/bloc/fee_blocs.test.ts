@@ -22,7 +22,7 @@ setUpFreshSession();
 let server: TestServer;
 let services: NodeServices;
 const admin = feeSeedIds.clientAdmin;
-const divId = seedIds.schoolA.divId;
+const divId = seedIds.schoolB.divId;
 const HISTORY = '/api/payments/v2/feecollection/user/transaction/history';
 const INVOICE = '/api/payments/v3/feecollection/invoice/download';
 
@@ -35,7 +35,7 @@ beforeEach(async () => {
   services = createNodeServices();
   installPlatformServices(services);
   await SharedPrefHelper.setLogin(admin.loginId, admin.token);
-  await SharedPrefHelper.setAcademicYearId(seedIds.schoolA.academicYearId);
+  await SharedPrefHelper.setAcademicYearId(seedIds.schoolB.academicYearId);
 });
 
 const online = { hasConnection: async () => true };
@@ -113,7 +113,7 @@ describe('the stand-in refuses fee calls', () => {
   });
 
   it('for another division', async () => {
-    const states = await statesOf(new FeeTransactionsBloc(seedIds.schoolB.divId, online), new GetFeeTransactionEvent(true));
+    const states = await statesOf(new FeeTransactionsBloc(seedIds.schoolA.divId, online), new GetFeeTransactionEvent(true));
     expect(states.at(-1)).toEqual(
       new FeeTransactionsFailedState('Fees are not available for this profile', TarviNetworkErrorType.api),
     );
