@@ -14,6 +14,7 @@ export function DescriptionField(props: { value: string; onChange: (text: string
         value={props.value}
         onChangeText={props.onChange}
         placeholder={kWriteToUsTexts.enter}
+        placeholderTextColor={argb(0xff98a2b3)}
         multiline
         numberOfLines={5}
         textAlignVertical="top"
