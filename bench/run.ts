@@ -12,6 +12,7 @@ import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { circularUploadBenchmark } from './benchmarks/circular_upload';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
+import { feeReportDownloadBenchmark } from './benchmarks/fee_report_download';
 import { firstFrameBenchmark } from './benchmarks/first_frame';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
@@ -30,6 +31,7 @@ const benchmarks: readonly Benchmark[] = [
   quizQuestionsDecodeBenchmark,
   circularUploadBenchmark,
   quizHtmlSpansBenchmark,
+  feeReportDownloadBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -10,6 +10,7 @@ import { registerChatConversationPageRoutes } from './routes/chat_conversation_p
 import { registerContentRoutes } from './routes/content_routes';
 import { registerForwardRoutes } from './routes/forward_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
+import { registerDirectoryRoutes } from './routes/directory_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
 import { registerChatDetailRoutes } from './routes/chat_detail_routes';
 import { registerCreateGroupRoutes } from './routes/create_group_routes';
@@ -51,6 +52,7 @@ export function setupApp(): void {
   registerContentRoutes();
   registerChatMediaRoutes();
   registerAttendanceRoutes();
+  registerDirectoryRoutes();
   registerChatGroupRoutes();
   registerChatConversationPageRoutes();
   registerChatDetailRoutes();

@@ -5,3 +5,4 @@ export * as assignment from './assignment_pages';
 export * as chat from './chat_pages';
 export * as content from './content_pages';
 export * as profile from './profile_pages';
+export * as directory from './directory_pages';

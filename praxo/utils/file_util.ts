@@ -254,6 +254,16 @@ export class FileUtil {
     return join(await FileUtil.getDownloadDirectory(), FileUtil.attendanceReportRelativePath(kind, now));
   }
 
+  /**
+   * Writes Base64 content at `relativePath` under the download folder, replacing a file of that path
+   * (the shared Download folder on Android 10 and later, a browser download in the browser), and returns
+   * where it went, for opening it.
+   */
+  static async saveBase64ToDownloadFolder(relativePath: string, base64: string, mimeType: string): Promise<string> {
+    const folder = await FileUtil.getDownloadDirectory();
+    return platformServices().files.saveToDownloads(folder, relativePath, base64, mimeType);
+  }
+
   private static readonly reservedDownloads = new Set<string>();
 
   /**

@@ -8,6 +8,7 @@ import { attendanceReportRoutes } from './attendance_report';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
+import { feeRoutes } from './fees';
 import { homeRoutes } from './home';
 import { hostedChatRoutes } from './hosted_chat';
 import { loginRoutes } from './login';
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   makerSiteRoutes,
   realtimeChatRoutes,
   quizRoutes,
+  feeRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,
 ];

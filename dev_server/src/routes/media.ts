@@ -11,7 +11,6 @@ import {
   HOSTS,
   ok,
   requireIdentity,
-  requireText,
   type RouteModule,
 } from '../http';
 import { type MediaClass, sniffMediaType } from '../sniff';
@@ -94,8 +93,9 @@ export const mediaRoutes: RouteModule = {
     app.post(apiPath('/iam/v1/support/app'), async (req) => {
       const body = bodyObject(req);
       checkIdentity(ctx.state, body.loginId, body.token, undefined, { userId: 'optional' });
-      requireText(body, 'category');
-      requireText(body, 'description');
+      // A rating of four stars comes without a category, and a description is never required.
+      if (body.category !== null && typeof body.category !== 'string') fail(400, '"category" must be a text or null');
+      if (typeof body.description !== 'string') fail(400, '"description" must be a text');
       const { token: _token, ...message } = body;
       ctx.state.supportMessages.push(message as JsonMap);
       return { ok: true, err: null };

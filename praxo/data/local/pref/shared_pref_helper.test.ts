@@ -194,6 +194,8 @@ describe('last rating', () => {
     ['rating of the wrong type', '{"rating":"3","saveDate":"2024-01-01T00:00:00.000"}'],
     ['saveDate missing', '{"rating":3}'],
     ['a JSON list', '[1,2]'],
+    ['saveDate not a text', '{"rating":3,"saveDate":5}'],
+    ['category of the wrong type', '{"rating":3,"saveDate":"2024-01-01T00:00:00.000","category":"1"}'],
   ])('%s reads as absent', async (_label, stored) => {
     if (stored !== undefined) services.keyValue.entries.set('last_rating_data', stored);
     expect(await H.getLastRatingData()).toBeNull();

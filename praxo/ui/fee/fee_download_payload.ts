@@ -1,0 +1,84 @@
+import { FileUtil } from '../../utils/file_util';
+
+/** The kinds of file the fee module hands over, with the folder and ending each is saved under. */
+export enum FeeDownloadKind {
+  transactionInvoice = 'transactionInvoice',
+  transactionReport = 'transactionReport',
+  feeReport = 'feeReport',
+  settlementReport = 'settlementReport',
+}
+
+const PDF = 'application/pdf';
+const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
+
+const destinations: Readonly<Record<FeeDownloadKind, { folder: string; ending: string; mimeType: string }>> = {
+  [FeeDownloadKind.transactionInvoice]: { folder: 'Tarvi/TransactionInvoice', ending: '.pdf', mimeType: PDF },
+  [FeeDownloadKind.transactionReport]: { folder: 'Tarvi/TransactionHistory', ending: '.xlsx', mimeType: XLSX },
+  [FeeDownloadKind.feeReport]: { folder: 'Tarvi/FeeInvoice', ending: '.pdf', mimeType: PDF },
+  [FeeDownloadKind.settlementReport]: { folder: 'Tarvi/SettlementSummary', ending: '.xlsx', mimeType: XLSX },
+};
+
+export interface FeeDownload {
+  readonly kind: FeeDownloadKind;
+  readonly name: string;
+  /** The file's content, standard Base64. */
+  readonly base64: string;
+  /** Under the download folder: the kind's folder, the name and the kind's ending. */
+  readonly relativePath: string;
+  readonly mimeType: string;
+  /** The module asks for the file to be opened at once (invoices only). */
+  readonly openAtOnce: boolean;
+}
+
+const kinds = new Set<string>(Object.values(FeeDownloadKind));
+
+// One segment inside the kind's folder, never a step out of it or a folder of its own.
+function isPlainName(name: string): boolean {
+  return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
+}
+
+// One scan of the alphabet; padding may only end the text, at most two characters of it.
+function isBase64(text: string): boolean {
+  if (text.length % 4 !== 0) return false;
+  const pad = text.indexOf('=');
+  if (pad >= 0 && (pad < text.length - 2 || text.charCodeAt(text.length - 1) !== 61)) return false;
+  return !/[^A-Za-z0-9+/=]/.test(text);
+}
+
+/**
+ * What a download of the fee module carries, all in its address: for a data address everything after
+ * "data:", else its path, split at commas into [unused, Base64 content, name, kind, optional "printEnable"].
+ * Null for anything that cannot be saved as it is: fewer than four parts, another kind, a name that is
+ * not one plain file name, or content that is not Base64.
+ */
+export function feeDownloadOf(url: string): FeeDownload | null {
+  let payload: string;
+  if (url.startsWith('data:')) {
+    payload = url.slice(5);
+  } else {
+    try {
+      payload = decodeURIComponent(new URL(url).pathname);
+    } catch {
+      return null;
+    }
+  }
+  const parts = payload.split(',');
+  if (parts.length < 4) return null;
+  const [, base64 = '', name = '', kindText = ''] = parts;
+  if (!kinds.has(kindText) || !isPlainName(name) || !isBase64(base64)) return null;
+  const kind = kindText as FeeDownloadKind;
+  const destination = destinations[kind];
+  return {
+    kind,
+    name,
+    base64,
+    relativePath: `${destination.folder}/${name}${destination.ending}`,
+    mimeType: destination.mimeType,
+    openAtOnce: kind === FeeDownloadKind.transactionInvoice && parts.length > 4 && parts[4] === 'printEnable',
+  };
+}
+
+/** Writes a checked download under the download folder (a file of that path is replaced); its path. */
+export function saveFeeDownload(download: FeeDownload): Promise<string> {
+  return FileUtil.saveBase64ToDownloadFolder(download.relativePath, download.base64, download.mimeType);
+}

@@ -1,0 +1,25 @@
+import { useBlocListener, type Navigator } from '@tarvi/platform';
+
+import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { showFeedbackErrorSheet, showFeedbackSentSheet } from './components/feedback_sheets';
+import type { WriteToUsBloc, WriteToUsState } from './write_to_us_bloc';
+
+/**
+ * The loader while a message is sent, then the error sheet (the form stays) or the sent sheet, after
+ * which `onSent` runs.
+ */
+export function useWriteToUsListener(bloc: WriteToUsBloc, navigator: Navigator, onSent: () => void | Promise<void>): void {
+  useBlocListener(bloc, (state: WriteToUsState) => {
+    if (state.kind === 'loading') {
+      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      bloc.updateProgressing(true);
+      return;
+    }
+    if (bloc.isProgressing) {
+      navigator.pop();
+      bloc.updateProgressing(false);
+    }
+    if (state.kind === 'error') void showFeedbackErrorSheet(navigator, state);
+    else if (state.kind === 'success') void showFeedbackSentSheet(navigator).then(onSent);
+  });
+}
