@@ -37,3 +37,5 @@ export {
   testPatternVideoArgs,
 } from './src/sample_media';
 export { startOptionsFromEnv } from './src/start_options';
+export { programmeOf, programmeSeedIds, BLE_REPORT_PATH } from './src/routes/programme';
+export { submissionsOf, submissionSeedIds } from './src/routes/submissions';

@@ -15,6 +15,8 @@ import { marksRoutes } from './marks';
 import { mediaRoutes } from './media';
 import { realtimeChatRoutes } from './realtime_chat';
 import { quizRoutes } from './quiz';
+import { programmeRoutes } from './programme';
+import { submissionRoutes } from './submissions';
 import { webPageRoutes } from './web_pages';
 
 export const routeModules: readonly RouteModule[] = [
@@ -33,6 +35,8 @@ export const routeModules: readonly RouteModule[] = [
   marksRoutes,
   realtimeChatRoutes,
   quizRoutes,
+  programmeRoutes,
+  submissionRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,
 ];
