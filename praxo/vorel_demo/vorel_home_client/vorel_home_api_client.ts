@@ -203,7 +203,7 @@ export class VorelHomeApiClient {
   }
 
   /** Division id and grade are each one path segment; "." and ".." are refused before sending. */
-  getBleRedoStudentList(
+  async getBleRedoStudentList(
     signal: AbortSignal | undefined,
     divisionId: string,
     examType: string,
