@@ -22,6 +22,7 @@ import { registerMoreRoutes } from './routes/more_routes';
 import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
+import { registerProgrammeRoutes } from './routes/programme_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -53,6 +54,7 @@ export function setupApp(): void {
   registerChatDetailRoutes();
   registerCreateGroupRoutes();
   registerVorelRoutes();
+  registerProgrammeRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
   configureTarviChatSdk({

@@ -4,3 +4,4 @@ export * as app from './app_pages';
 export * as assignment from './assignment_pages';
 export * as chat from './chat_pages';
 export * as content from './content_pages';
+export * as programme from './programme_pages';
