@@ -12,6 +12,7 @@ import { ChatCardsFixture } from './chat_cards_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
+import { ProgrammeFixture } from './programme_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
@@ -182,6 +183,7 @@ export function WidgetHarness() {
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
       {fixture === 'chat_video' ? <ChatVideoFixture params={params} /> : null}
       {fixture === 'multi_file_list' ? <MultiFileListFixture /> : null}
+      {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
     </View>
   );
 }

@@ -122,7 +122,10 @@ export function NewVorelTarviCard(props: NewVorelTarviCardProps) {
     </View>
   );
   return (
-    <View style={{ marginLeft: m.left, marginTop: m.top, marginRight: m.right, marginBottom: m.bottom }}>
+    <View
+      testID={testID}
+      style={{ marginLeft: m.left, marginTop: m.top, marginRight: m.right, marginBottom: m.bottom }}
+    >
       {OnPressed.ripple(card, props.onTap, {
         borderRadius: radius,
         rippleColor: withOpacity(props.backgroundColor, 0.8),

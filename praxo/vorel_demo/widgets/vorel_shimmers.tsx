@@ -5,6 +5,9 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { argb } from '../../res/colors';
 import { ShimmerContainer } from './shimmer_container';
 
+/** Every block of a skeleton carries this test id. */
+export const kBlock = 'skeleton.block';
+
 // The programme screens' loading skeletons: grey blocks under one sweep, inset by 20 on every side.
 
 function Skeleton(props: { testID: string; children: ReactNode }) {
@@ -34,21 +37,21 @@ export function VorelHomeShimmer() {
   const { width } = useWindowDimensions();
   return (
     <Skeleton testID="vorel_home_shimmer">
-      <ShimmerContainer width={100} height={24} radius={4} />
+      <ShimmerContainer testID={kBlock} width={100} height={24} radius={4} />
       <View style={styles.gap16} />
-      <ShimmerContainer width={0.9 * width} height={180} radius={8} />
+      <ShimmerContainer testID={kBlock} width={0.9 * width} height={180} radius={8} />
       <View style={styles.gap16} />
       <View style={styles.ends}>
-        <ShimmerContainer width={160} height={24} radius={4} />
-        <ShimmerContainer width={80} height={24} radius={4} />
+        <ShimmerContainer testID={kBlock} width={160} height={24} radius={4} />
+        <ShimmerContainer testID={kBlock} width={80} height={24} radius={4} />
       </View>
       <View style={styles.gap16} />
-      <ShimmerContainer width={0.9 * width} height={160} radius={16} />
+      <ShimmerContainer testID={kBlock} width={0.9 * width} height={160} radius={16} />
       <View style={styles.gap16} />
       <FixedRow>
         {Array.from({ length: 7 }, (_, i) => (
           <View key={i} style={styles.after8}>
-            <ShimmerContainer width={80} height={80} shape="circle" />
+            <ShimmerContainer testID={kBlock} width={80} height={80} shape="circle" />
           </View>
         ))}
       </FixedRow>
@@ -60,14 +63,14 @@ export function ShowcaseShimmer() {
   const { width } = useWindowDimensions();
   return (
     <Skeleton testID="showcase_shimmer">
-      <ShimmerContainer width={0.4 * width} height={24} radius={4} />
+      <ShimmerContainer testID={kBlock} width={0.4 * width} height={24} radius={4} />
       <View style={styles.gap16} />
       <FixedRow gap={8} spread>
         {Array.from({ length: 4 }, (_, i) => (
           <View key={i} style={styles.column}>
-            <ShimmerContainer width={100} height={100} shape="circle" />
-            <ShimmerContainer width={80} height={16} radius={4} />
-            <ShimmerContainer width={60} height={12} radius={4} />
+            <ShimmerContainer testID={kBlock} width={100} height={100} shape="circle" />
+            <ShimmerContainer testID={kBlock} width={80} height={16} radius={4} />
+            <ShimmerContainer testID={kBlock} width={60} height={12} radius={4} />
           </View>
         ))}
       </FixedRow>
@@ -79,11 +82,11 @@ export function HorizontalCarouselShimmer() {
   const { width } = useWindowDimensions();
   return (
     <Skeleton testID="horizontal_carousel_shimmer">
-      <ShimmerContainer width={0.4 * width} height={24} radius={4} />
+      <ShimmerContainer testID={kBlock} width={0.4 * width} height={24} radius={4} />
       <View style={styles.gap16} />
       <FixedRow gap={8}>
         {Array.from({ length: 4 }, (_, i) => (
-          <ShimmerContainer key={i} width={0.9 * width} height={160} radius={16} />
+          <ShimmerContainer testID={kBlock} key={i} width={0.9 * width} height={160} radius={16} />
         ))}
       </FixedRow>
     </Skeleton>
@@ -94,11 +97,11 @@ export function ListItemShimmer() {
   const { width } = useWindowDimensions();
   return (
     <Skeleton testID="list_item_shimmer">
-      <ShimmerContainer width={100} height={24} radius={4} />
+      <ShimmerContainer testID={kBlock} width={100} height={24} radius={4} />
       <View style={styles.gap16} />
       {Array.from({ length: 10 }, (_, i) => (
         <View key={i} style={styles.after16}>
-          <ShimmerContainer width={0.9 * width} height={60} radius={i === 0 ? 8 : 16} />
+          <ShimmerContainer testID={kBlock} width={0.9 * width} height={60} radius={i === 0 ? 8 : 16} />
         </View>
       ))}
     </Skeleton>
@@ -111,8 +114,8 @@ export function NewVorelHeaderShimmer() {
     <Skeleton testID="new_vorel_header_shimmer">
       <View style={styles.gap20} />
       <View style={[styles.row, { gap: 24 }]}>
-        <ShimmerContainer width={0.4 * width} height={150} radius={16} />
-        <ShimmerContainer width={0.4 * width} height={150} radius={16} />
+        <ShimmerContainer testID={kBlock} width={0.4 * width} height={150} radius={16} />
+        <ShimmerContainer testID={kBlock} width={0.4 * width} height={150} radius={16} />
       </View>
     </Skeleton>
   );
