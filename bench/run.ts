@@ -16,6 +16,7 @@ import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_tri
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
+import { submissionListDecodeBenchmark } from './benchmarks/submission_list_decode';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
@@ -26,6 +27,7 @@ const benchmarks: readonly Benchmark[] = [
   realtimeChatCacheReadBenchmark,
   firstFrameBenchmark,
   quizQuestionsDecodeBenchmark,
+  submissionListDecodeBenchmark,
 ];
 
 async function main(): Promise<void> {

@@ -34,7 +34,12 @@ export type LogSink = (record: LogRecord) => void;
 const recordStackTraceAtLevel = Level.OFF;
 
 const consoleSink: LogSink = (record) => {
-  const write = record.level >= Level.SHOUT.value ? console.error : record.level >= Level.WARNING.value ? console.warn : console.log;
+  const write =
+    record.level >= Level.SHOUT.value
+      ? console.error
+      : record.level >= Level.WARNING.value
+        ? console.warn
+        : console.log;
   const extra = [record.error, record.stackTrace].filter((v) => v !== undefined);
   write(`[${record.level}] ${record.line}`, ...extra);
 };
@@ -64,7 +69,13 @@ export class Logger {
     return previous;
   }
 
-  private static log(tag: string, level: Level, message: LogMessage, error?: unknown, stackTrace?: string): void {
+  private static log(
+    tag: string,
+    level: Level,
+    message: LogMessage,
+    error?: unknown,
+    stackTrace?: string,
+  ): void {
     let text: unknown = typeof message === 'function' ? (message as () => unknown)() : message;
     if (typeof text !== 'string') text = String(text);
     if (stackTrace === undefined && level.value >= recordStackTraceAtLevel.value) {

@@ -1,5 +1,5 @@
 import { TarviGrade } from '../grade';
-import { JsonReader, type JsonMap } from '../json_reader';
+import { JsonReader, JsonTypeError, type JsonMap } from '../json_reader';
 import { TarviFile } from '../../utils/tarvi_file';
 
 /** Milliseconds since the epoch as a date; a non-integer fails the parse. */
@@ -13,8 +13,18 @@ export function epochMsDate(r: JsonReader, key: string): Date | null {
  * files; the page that shows one student's files asks for their cached copies.
  */
 export function networkFiles(r: JsonReader, key: string): TarviFile[] {
-  return r.textList(key).map((url) => TarviFile.fromNetworkURL(url, { storeCachedFile: false }));
+  const list = r.list(key);
+  if (list === null) return [];
+  const files = new Array<TarviFile>(list.length);
+  for (let i = 0; i < list.length; i += 1) {
+    const url = list[i];
+    if (typeof url !== 'string') throw new JsonTypeError(`${key}[${i}]`, 'a text', url);
+    files[i] = TarviFile.fromNetworkURL(url, kNoDownload);
+  }
+  return files;
 }
+
+const kNoDownload = { storeCachedFile: false } as const;
 
 export interface AssignmentDetailsFields {
   id?: string | null;
