@@ -107,4 +107,35 @@ describe('the programme and feedback REST clients against the stand-in', () => {
     controller.abort();
     await expect(pending).rejects.toMatchObject({ code: 'ERR_CANCELED' });
   });
+
+  it('resolve the chat card\u2019s two ids to the Class 5 A submission with its feedback of 7 out of 10', async () => {
+    const client = new FeedbackAssignmentApiClient(FlavorConfig.instance.values.assignmentApiBaseUrl);
+    const reply = await client.getAssignmentSubmissionDetails(
+      t.loginId,
+      t.token,
+      t.userId,
+      'shared-asg-1',
+      'submission-1',
+    );
+    expect(reply.ok).toBe(true);
+    expect([
+      reply.data!.maxMarks,
+      reply.data!.feedback!.marks,
+      reply.data!.feedback!.teacherDetails!.name,
+    ]).toEqual([10, 7, 'Asha Rao']);
+    expect(reply.data!.submission!.attachments.map((f) => f.fileName)).toEqual([
+      'work_photo.png',
+      'worksheet.pdf',
+    ]);
+  });
+
+  it.each([
+    ['qr-youtube', 'youtube', 'https://www.youtube.com/watch?v=abc123'],
+    ['qr-capitals', 'keyword', 'quiz-timed'],
+    ['qr-unknown', '', 'clip-1'],
+    ['qr-no-value', 'project', null],
+  ])('look up the seeded QR code %s', async (id, kind, value) => {
+    const reply = await new VorelHomeApiClient().fetchQRCodeInfo(t.loginId, id, t.token, t.userId);
+    expect([reply.ok, reply.data!.type!.value, reply.data!.value]).toEqual([true, kind, value]);
+  });
 });

@@ -17,6 +17,7 @@ import {
   type AssignmentFeedbackDependencies,
 } from './assignment_feedback_bloc';
 import {
+  FetchConfigurationData,
   LoadAssignmentFeedbackData,
   SendReminderEvent,
   ShareFeedbackEvent,
@@ -181,6 +182,38 @@ describe('AssignmentFeedbackBloc against the stand-in', () => {
     expect([stored.marks, stored.comment, stored.attachments]).toEqual([9, 'Neat work', [photo!.remoteUrl]]);
     const tooMany = await run([new SubmitFeedbackEvent(new FeedbackReqModel([], '', 11), 'submission-3')]);
     expect(shown(tooMany.last)).toEqual(['failed', 'Invalid request', TarviNetworkErrorType.api]);
+  });
+
+  it('takes the upload limits from the settings and keeps them when the settings fail, emitting nothing', async () => {
+    const { bloc, states } = await run([new FetchConfigurationData()]);
+    expect(bloc.configValueNotifier.value.assignmentUploadLimit).toBe(5);
+    expect(states).toEqual([]);
+    standIn().faults.add({
+      path: '/api/assignment/v2/settings',
+      status: 200,
+      body: { ok: true, data: { assignmentUploadLimit: 3 } },
+    });
+    bloc.add(new FetchConfigurationData());
+    await bloc.settled();
+    expect(bloc.configValueNotifier.value.assignmentUploadLimit).toBe(3);
+    standIn().faults.add({ path: '/api/assignment/v2/settings', status: 503 });
+    bloc.add(new FetchConfigurationData());
+    await bloc.settled();
+    expect(bloc.configValueNotifier.value.assignmentUploadLimit).toBe(3);
+    expect(states).toEqual([]);
+  });
+
+  it('rereads the identity before submitting when a value is still empty', async () => {
+    const bloc = new AssignmentFeedbackBloc(ProgramTypeEnum.createAssignment);
+    // The limits read the identity afresh; once they are in, so is the identity the constructor read.
+    bloc.add(new FetchConfigurationData());
+    await bloc.settled();
+    expect(bloc.token).not.toBe('');
+    bloc.token = '';
+    bloc.add(new SubmitFeedbackEvent(new FeedbackReqModel([], 'Fine', 5), 'submission-2'));
+    await bloc.settled();
+    expect(bloc.state.kind).toBe('submitted');
+    expect(bloc.token).not.toBe('');
   });
 
   it('says when a share is refused', async () => {
