@@ -19,6 +19,7 @@ import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
 import { quizHtmlSpansBenchmark } from './benchmarks/quiz_html_spans';
+import { submissionListDecodeBenchmark } from './benchmarks/submission_list_decode';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
@@ -32,6 +33,7 @@ const benchmarks: readonly Benchmark[] = [
   circularUploadBenchmark,
   quizHtmlSpansBenchmark,
   feeReportDownloadBenchmark,
+  submissionListDecodeBenchmark,
 ];
 
 async function main(): Promise<void> {

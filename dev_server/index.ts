@@ -39,3 +39,5 @@ export {
 } from './src/sample_media';
 export { startOptionsFromEnv } from './src/start_options';
 export { MAX_MOBILES, PERSON_TEXTS, personRecordsOf, staffRecordOf } from './src/routes/person_records';
+export { programmeOf, programmeSeedIds, BLE_REPORT_PATH } from './src/routes/programme';
+export { submissionsOf, submissionSeedIds } from './src/routes/submissions';

@@ -25,6 +25,7 @@ import { registerProfileRoutes } from './routes/profile_routes';
 import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
+import { registerProgrammeRoutes } from './routes/programme_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -59,6 +60,7 @@ export function setupApp(): void {
   registerCreateGroupRoutes();
   registerComposeMessageRoutes();
   registerVorelRoutes();
+  registerProgrammeRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
   configureTarviChatSdk({

@@ -58,11 +58,12 @@ export interface BleQuizIdRef {
   readonly isEngLabQuiz: boolean;
 }
 
+/** Built directly (the chat cards) or decoded from the baseline enquiry; grade and quizzes may be absent. */
 export class BleQuizId implements BleQuizIdRef {
   constructor(
-    readonly grade: string,
-    readonly quizIds: readonly string[],
-    readonly isEngLabQuiz: boolean,
+    readonly grade: string | null = null,
+    readonly quizIds: readonly string[] | null = null,
+    readonly isEngLabQuiz: boolean = false,
   ) {}
 }
 

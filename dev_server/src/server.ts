@@ -138,6 +138,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
   app.addContentTypeParser('application/json', { parseAs: 'string' }, (req, body, done) => {
+    // A JSON content type without a body (the assignment reminder) carries no body.
+    if (body === '') return done(null, undefined);
     if (jsonDepth(body as string) > MAX_JSON_DEPTH) {
       done(new HttpFailure(400, `Request body nested deeper than ${MAX_JSON_DEPTH} levels`), undefined);
       return;

@@ -13,6 +13,7 @@ import { ChatCardsFixture } from './chat_cards_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
+import { ProgrammeFixture } from './programme_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
 import { QuizKitFixture } from './quiz_kit_fixture';
@@ -188,6 +189,7 @@ export function WidgetHarness() {
       {fixture === 'multi_file_list' ? <MultiFileListFixture /> : null}
       {fixture === 'quiz_kit' ? <QuizKitFixture params={params} /> : null}
       {fixture === 'fee_history' ? <FeeHistoryFixture params={params} /> : null}
+      {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
     </View>
   );
 }

@@ -17,7 +17,9 @@ describe('developer log', () => {
     ['shout', 1200],
   ] as const)('%s writes "tag : message" at level %i', (method, level) => {
     Logger[method]('AuthBloc', 'LoadDataFromSharedPref');
-    expect(records).toEqual([{ level, line: 'AuthBloc : LoadDataFromSharedPref', error: undefined, stackTrace: undefined }]);
+    expect(records).toEqual([
+      { level, line: 'AuthBloc : LoadDataFromSharedPref', error: undefined, stackTrace: undefined },
+    ]);
   });
 
   it('evaluates a function message once, when written, and writes other values by their text', () => {

@@ -6,3 +6,4 @@ export * as chat from './chat_pages';
 export * as content from './content_pages';
 export * as profile from './profile_pages';
 export * as directory from './directory_pages';
+export * as programme from './programme_pages';

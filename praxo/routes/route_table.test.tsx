@@ -58,6 +58,8 @@ describe('the app route table', () => {
     ['/ClassSelectionPage', 'ClassSelectionPage', 'standard'],
     ['/MediaPreviewScreen', 'MediaPreviewScreen', 'iosStyle'],
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
+    ['/ComingSoonPage', 'ComingSoonPage', 'standard'],
+    ['/QuizLandingPage', 'QuizLandingPage', 'standard'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
     ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
     ['/bookListPage', 'BookListPage', 'standard'],

@@ -56,6 +56,7 @@ const mimeTypes: Record<string, string> = {
   '.zip': 'application/zip',
   '.3gp': 'video/3gpp',
 };
+const kMimeByExtension = new Map(Object.entries(mimeTypes));
 
 const units = ['B', 'KB', 'MB', 'GB', 'TB', 'PB', 'EB', 'ZB', 'YB'];
 function checkBase64(text: string): void {
@@ -101,18 +102,26 @@ export class FileUtil {
   }
 
   static getFileName(path: string): string {
-    const segments = path.split(/[/\\]/);
-    return segments[segments.length - 1] ?? '';
+    const name = path.slice(path.lastIndexOf('/') + 1);
+    return name.slice(name.lastIndexOf('\\') + 1);
   }
 
   static getFileExtension(path: string): string {
-    const name = FileUtil.getFileName(path);
+    return FileUtil.extensionOfName(FileUtil.getFileName(path));
+  }
+
+  /** ".pdf" of "report.pdf"; a name without a dot, or starting with its only dot, has none. */
+  static extensionOfName(name: string): string {
     const dot = name.lastIndexOf('.');
     return dot <= 0 ? '' : name.slice(dot);
   }
 
   static getMimeType(path: string): string {
-    return mimeTypes[FileUtil.getFileExtension(path).toLowerCase()] ?? '';
+    return FileUtil.mimeTypeOfExtension(FileUtil.getFileExtension(path));
+  }
+
+  static mimeTypeOfExtension(extension: string): string {
+    return kMimeByExtension.get(extension) ?? kMimeByExtension.get(extension.toLowerCase()) ?? '';
   }
 
   static getReadableFileSizeFromBytesCount(bytes: number): string {
@@ -271,7 +280,11 @@ export class FileUtil {
    * taken (on the device, or by another download of this run, two in the same second among them) gets
    * "-2", "-3", ... before its extension, so no download replaces another.
    */
-  static async saveToDownloadFolder(relativePath: string, bytes: Uint8Array, mimeType: string): Promise<string> {
+  static async saveToDownloadFolder(
+    relativePath: string,
+    bytes: Uint8Array,
+    mimeType: string,
+  ): Promise<string> {
     const files = platformServices().files;
     const folder = await FileUtil.getDownloadDirectory();
     const dot = relativePath.lastIndexOf('.');

@@ -69,14 +69,27 @@ export class MimeType {
   /** Exact, case-sensitive matches only: "image/gif" or "IMAGE/PNG" is `undefined`. */
   static getMimeType(mimeTypeStr: string | null | undefined): MimeType {
     if (mimeTypeStr === null || mimeTypeStr === undefined) return MimeType.undefined;
-    if (kDocTypes.includes(mimeTypeStr)) return MimeType.doc;
-    if (kXlsxTypes.includes(mimeTypeStr)) return MimeType.xlsx;
-    if (kPdfTypes.includes(mimeTypeStr)) return MimeType.pdf;
-    if (kImageTypes.includes(mimeTypeStr)) return MimeType.image;
-    if (kVideoTypes.includes(mimeTypeStr)) return MimeType.video;
-    if (kAudioTypes.includes(mimeTypeStr)) return MimeType.audio;
-    return MimeType.undefined;
+    return kByMimeText().get(mimeTypeStr) ?? MimeType.undefined;
   }
+}
+
+let byMimeText: Map<string, MimeType> | null = null;
+
+/** Each MIME text's class, the first list naming it winning. */
+function kByMimeText(): Map<string, MimeType> {
+  if (byMimeText) return byMimeText;
+  const map = new Map<string, MimeType>();
+  const lists: [readonly string[], MimeType][] = [
+    [kDocTypes, MimeType.doc],
+    [kXlsxTypes, MimeType.xlsx],
+    [kPdfTypes, MimeType.pdf],
+    [kImageTypes, MimeType.image],
+    [kVideoTypes, MimeType.video],
+    [kAudioTypes, MimeType.audio],
+  ];
+  for (const [texts, type] of lists) for (const t of texts) if (!map.has(t)) map.set(t, type);
+  byMimeText = map;
+  return map;
 }
 
 type ThumbnailStatusName = 'notInitialized' | 'loading' | 'completed' | 'failed';

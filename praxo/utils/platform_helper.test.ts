@@ -16,10 +16,13 @@ describe('PlatformHelper', () => {
     ['android', 28, false, false],
     ['ios', 30, false, false],
     ['web', 0, false, false],
-  ] as [DevicePlatform, number, boolean, boolean][])('%s sdk %i: 11+ %s, 10 %s', async (platform, sdk, plus, ten) => {
-    jest.spyOn(console, 'debug').mockImplementation(() => {});
-    device().info = { ...saved, platform, sdkLevel: sdk };
-    await expect(PlatformHelper.isAndroid11Plus()).resolves.toBe(plus);
-    await expect(PlatformHelper.isAndroid10()).resolves.toBe(ten);
-  });
+  ] as [DevicePlatform, number, boolean, boolean][])(
+    '%s sdk %i: 11+ %s, 10 %s',
+    async (platform, sdk, plus, ten) => {
+      jest.spyOn(console, 'debug').mockImplementation(() => {});
+      device().info = { ...saved, platform, sdkLevel: sdk };
+      await expect(PlatformHelper.isAndroid11Plus()).resolves.toBe(plus);
+      await expect(PlatformHelper.isAndroid10()).resolves.toBe(ten);
+    },
+  );
 });

@@ -217,6 +217,15 @@ describe('TarviFile.fromNetworkURL', () => {
     ['media/voice.mp3?token=t', 'voice.mp3', '.mp3', MimeType.audio],
     ['https://cdn.example/media/', '', '', MimeType.undefined],
     ['https://cdn.example/download?file=a.pdf', 'download', '', MimeType.undefined],
+    // Read as a URL parser reads them: dot segments, a host with "?" or "@", tabs, and no path.
+    ['https://cdn.example/media/photo.png/..', '', '', MimeType.undefined],
+    ['https://cdn.example/media/./work.pdf', 'work.pdf', '.pdf', MimeType.pdf],
+    ['https://cdn.example?x=/a/work.pdf', '', '', MimeType.undefined],
+    ['https://user@cdn.example/a/work.pdf', 'work.pdf', '.pdf', MimeType.pdf],
+    ['https://cdn.example/a/wo\trk.pdf', 'work.pdf', '.pdf', MimeType.pdf],
+    ['https://cdn.example', '', '', MimeType.undefined],
+    ['http://cdn.example/a/.hidden', '.hidden', '', MimeType.undefined],
+    ['https://cdn.example/a/work.PDF?x=1#y', 'work.PDF', '.PDF', MimeType.pdf],
   ])('%s is classified by its path', (url, name, extension, expected) => {
     const value = TarviFile.fromNetworkURL(url, { storeCachedFile: false });
     expect([value.fileName, value.extension, value.mimeType]).toEqual([name, extension, expected]);

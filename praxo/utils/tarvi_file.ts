@@ -36,6 +36,35 @@ function pathOfUrl(url: string): string {
   }
 }
 
+/**
+ * The last path segment of a plain "http(s)://host/path?query" address without escapes, "@", dot segments or
+ * line breaks, read without a URL parser (a class's submission list holds hundreds of addresses); null for
+ * anything else, which the parser reads.
+ */
+function plainFileName(url: string): string | null {
+  let start: number;
+  if (url.startsWith('https://')) start = 8;
+  else if (url.startsWith('http://')) start = 7;
+  else return null;
+  const slash = url.indexOf('/', start);
+  if (slash <= start || needsParser(url) || url.indexOf('/.', slash) >= 0) return null;
+  let end = url.indexOf('?', start);
+  const hash = url.indexOf('#', start);
+  if (end < 0 || (hash >= 0 && hash < end)) end = hash;
+  if (end < 0) end = url.length;
+  // A "?" or "#" before the path belongs to the host part: the parser's work.
+  else if (end < slash) return null;
+  return url.slice(url.lastIndexOf('/', end - 1) + 1, end);
+}
+
+/** Escapes, backslashes, "@" and line breaks or tabs: only the parser reads those right. */
+function needsParser(url: string): boolean {
+  for (const c of kParserCharacters) if (url.indexOf(c) >= 0) return true;
+  return false;
+}
+
+const kParserCharacters = ['%', '\\', '@', '\t', '\n', '\r'] as const;
+
 const kNotCaching: Promise<TarviFileCacheResult> = Promise.resolve({
   cached: false,
   error: new Error('No cached copy was asked for'),
@@ -63,7 +92,8 @@ export class TarviFile {
   /** The copy on the assignment service: set when its upload succeeds, and at once for a server file. */
   uploadedUrl: string | null = null;
 
-  private readonly statusSubject = new Subject<ThumbnailPathLoadingStatus>();
+  // Made when someone listens: a class's submission list makes hundreds of values nobody listens to.
+  private statusSubject: Subject<ThumbnailPathLoadingStatus> | null = null;
   private statusClosed = false;
   private cacheResult: Promise<TarviFileCacheResult> = kNotCaching;
 
@@ -88,10 +118,9 @@ export class TarviFile {
     value.remoteUrl = url;
     value.uploadedUrl = url;
     try {
-      const path = pathOfUrl(url);
-      value.fileName = FileUtil.getFileName(path);
-      value.mimeTypeStr = FileUtil.getMimeType(path);
-      value.extension = FileUtil.getFileExtension(path);
+      value.fileName = plainFileName(url) ?? FileUtil.getFileName(pathOfUrl(url));
+      value.extension = FileUtil.extensionOfName(value.fileName);
+      value.mimeTypeStr = FileUtil.mimeTypeOfExtension(value.extension);
       value.mimeType = MimeType.getMimeType(value.mimeTypeStr);
     } catch (error) {
       Logger.shout('fromNetworkURL', `URL ${addressWithoutQuery(url)}`, error, (error as Error)?.stack);
@@ -125,7 +154,9 @@ export class TarviFile {
 
   /** Thumbnail progress; nothing is replayed to late listeners. */
   get thumbnailStatusStream(): Observable<ThumbnailPathLoadingStatus> {
-    return this.statusSubject.asObservable();
+    const subject = (this.statusSubject ??= new Subject<ThumbnailPathLoadingStatus>());
+    if (this.statusClosed) subject.complete();
+    return subject.asObservable();
   }
 
   get isThumbnailStatusClosed(): boolean {
@@ -136,11 +167,11 @@ export class TarviFile {
   closeThumbnailStatusStream(): void {
     if (this.statusClosed) return;
     this.statusClosed = true;
-    this.statusSubject.complete();
+    this.statusSubject?.complete();
   }
 
   private sendStatus(status: ThumbnailPathLoadingStatus): void {
-    if (!this.statusClosed) this.statusSubject.next(status);
+    if (!this.statusClosed) this.statusSubject?.next(status);
   }
 
   loadPathData(path: string): void {

@@ -18,6 +18,8 @@ import { mediaRoutes } from './media';
 import { personRecordRoutes } from './person_records';
 import { realtimeChatRoutes } from './realtime_chat';
 import { quizRoutes } from './quiz';
+import { programmeRoutes } from './programme';
+import { submissionRoutes } from './submissions';
 import { webPageRoutes } from './web_pages';
 
 export const routeModules: readonly RouteModule[] = [
@@ -39,6 +41,8 @@ export const routeModules: readonly RouteModule[] = [
   realtimeChatRoutes,
   quizRoutes,
   feeRoutes,
+  programmeRoutes,
+  submissionRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,
 ];

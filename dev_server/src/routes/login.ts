@@ -22,6 +22,7 @@ import {
 } from '../http';
 import { seedIds } from '../seed';
 import { loginDetailsToken, type DevState, type JsonMap, type SeedLogin } from '../state';
+import { programmeQuizLink, PROGRAMME_QUIZ_TYPES } from './programme';
 
 export const LOGIN_TEXTS = {
   unknownIdentifier: 'No account is registered with this mobile number or e-mail',
@@ -369,7 +370,10 @@ export const loginRoutes: RouteModule = {
     app.get(apiPath('/learning/v1/vorel-attempt'), async (req) => {
       requireIdentity(req);
       const type = requireQueryText(req, 'type');
-      if (type !== 'ble' && type !== 'exam') fail(400, '"type" must be "ble" or "exam"');
+      if ((PROGRAMME_QUIZ_TYPES as readonly string[]).includes(type))
+        return programmeQuizLink(ctx.state, ctx.origin, type, requireQueryText(req, 'quizId'));
+      if (type !== 'ble' && type !== 'exam')
+        fail(400, '"type" must be "ble", "exam", "practice", "project" or "keyword"');
       const examType = wholeNumber(requireQueryText(req, 'examType'), 'examType');
       if (requireQueryText(req, 'quizId') !== '') fail(400, '"quizId" must be empty');
       const quizId = type === 'ble' ? 'ble-quiz-1' : `exam-quiz-${examType}`;

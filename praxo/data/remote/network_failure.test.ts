@@ -12,6 +12,7 @@ import {
 import {
   networkFailureOf,
   noInternetMessage,
+  type NetworkFailureOptions,
   rejectedReplyFailure,
   unexpectedErrorMessage,
 } from './network_failure';
@@ -115,6 +116,79 @@ describe('networkFailureOf', () => {
       Logger.setSink(previous);
       await server.stop();
     }
+  });
+});
+
+describe('networkFailureOf options', () => {
+  const status = (code: number, data: unknown) => {
+    const response = { status: code, statusText: '', headers: {}, config, data } as AxiosResponse;
+    return new AxiosError(
+      `Request failed with status code ${code}`,
+      AxiosError.ERR_BAD_RESPONSE,
+      config,
+      undefined,
+      response,
+    );
+  };
+  test.each<[string, unknown, NetworkFailureOptions, string, TarviNetworkErrorType]>([
+    [
+      'a 503 above 500',
+      status(503, { err: 'down' }),
+      { genericAbove500: true },
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.emptyData,
+    ],
+    [
+      'a 501 above 500',
+      status(501, null),
+      { genericAbove500: true },
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.emptyData,
+    ],
+    [
+      'a 403 with "err" above 500',
+      status(403, { err: 'No right' }),
+      { genericAbove500: true },
+      'No right',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'a 403 with "err" ignored',
+      status(403, { err: 'No right' }),
+      { ignoreReplyErr: true },
+      'Request failed with status code 403',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'no "err", generic text',
+      status(422, { ok: false }),
+      { genericWithoutErr: true },
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.api,
+    ],
+    [
+      '"err" kept with the generic fallback',
+      status(422, { err: 'Late' }),
+      { genericWithoutErr: true },
+      'Late',
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'another kind for other errors',
+      new RangeError('no deadline'),
+      { parsingText: 'own', otherType: TarviNetworkErrorType.none },
+      'RangeError: no deadline',
+      TarviNetworkErrorType.none,
+    ],
+    [
+      'no connection stays network',
+      new NoInternetConnectionException(config),
+      { genericAbove500: true, otherType: TarviNetworkErrorType.api },
+      noInternetMessage,
+      TarviNetworkErrorType.network,
+    ],
+  ])('%s', (_name, error, options, message, errorType) => {
+    expect(networkFailureOf(error, options)).toEqual({ message, errorType });
   });
 });
 

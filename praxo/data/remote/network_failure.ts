@@ -17,6 +17,14 @@ export interface NetworkFailureOptions {
   parsingText?: 'own' | 'generic';
   /** A typed failure of the HTTP layer shows its own fixed text (the sign-in handlers), not the shared network text. */
   typedText?: boolean;
+  /** The kind of an error that is no HTTP failure (default `parsing`). */
+  otherType?: TarviNetworkErrorType;
+  /** A reply status above 500 gives the generic text with `emptyData` (the programme holders). */
+  genericAbove500?: boolean;
+  /** The reply body's "err" is not shown; the failure's own message or text is (the quiz link). */
+  ignoreReplyErr?: boolean;
+  /** An HTTP failure whose reply has no "err" gives the generic text (the assignment reminder). */
+  genericWithoutErr?: boolean;
 }
 
 /** The one way a state holder turns a caught error into a message and a failure kind. */
@@ -27,10 +35,18 @@ export function networkFailureOf(error: unknown, options: NetworkFailureOptions 
   }
   if (!(error instanceof AxiosError)) {
     const own = options.parsingText === 'own' ? ownText(error) : '';
-    return { message: own || unexpectedErrorMessage, errorType: TarviNetworkErrorType.parsing };
+    return {
+      message: own || unexpectedErrorMessage,
+      errorType: options.otherType ?? TarviNetworkErrorType.parsing,
+    };
   }
-  const serverErr = replyErr(error.response?.data);
+  if (options.genericAbove500 && (error.response?.status ?? 0) > 500) {
+    return { message: unexpectedErrorMessage, errorType: TarviNetworkErrorType.emptyData };
+  }
+  const serverErr = options.ignoreReplyErr ? null : replyErr(error.response?.data);
   if (serverErr) return { message: serverErr, errorType: TarviNetworkErrorType.api };
+  if (options.genericWithoutErr)
+    return { message: unexpectedErrorMessage, errorType: TarviNetworkErrorType.api };
   if (error.message) return { message: error.message, errorType: TarviNetworkErrorType.api };
   const userText = error instanceof TarviNetworkException ? error.userText : unexpectedErrorMessage;
   return { message: userText, errorType: TarviNetworkErrorType.api };

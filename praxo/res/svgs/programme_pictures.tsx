@@ -70,7 +70,41 @@ export function GriboLabPicture(props: SvgAssetProps) {
   );
 }
 
+/** assets/svgs/comming_soon_bg.svg: a deep violet sky with soft circles, stretched over a whole page. */
+export function ComingSoonBackground(props: SvgAssetProps) {
+  const { width, height } = sizeFor(props, 390, 844);
+  const { color: _color, ...rest } = props;
+  return (
+    <Svg viewBox="0 0 390 844" preserveAspectRatio="none" {...rest} width={width} height={height}>
+      <Rect width="390" height="844" fill="#3B1A9E" />
+      <Circle cx="40" cy="120" r="160" fill="#5B35D5" opacity={0.55} />
+      <Circle cx="360" cy="700" r="220" fill="#6D4AE6" opacity={0.45} />
+      <Circle cx="320" cy="220" r="6" fill="#FFFFFF" opacity={0.8} />
+      <Circle cx="80" cy="560" r="4" fill="#FFFFFF" opacity={0.7} />
+      <Circle cx="200" cy="80" r="3" fill="#FFFFFF" opacity={0.7} />
+    </Svg>
+  );
+}
+
+/** assets/svgs/coming_soon.svg: an hourglass. */
+export function ComingSoonPicture(props: SvgAssetProps) {
+  const { width, height } = sizeFor(props, 150, 150);
+  const { color: _color, ...rest } = props;
+  return (
+    <Svg viewBox="0 0 150 150" fill="none" {...rest} width={width} height={height}>
+      <Circle cx="75" cy="75" r="70" fill="#FFFFFF" opacity={0.15} />
+      <Rect x="40" y="26" width="70" height="10" rx="5" fill="#FFD66B" />
+      <Rect x="40" y="114" width="70" height="10" rx="5" fill="#FFD66B" />
+      <Path d="M48 36 H102 Q102 66 75 75 Q102 84 102 114 H48 Q48 84 75 75 Q48 66 48 36 Z" fill="#FFFFFF" />
+      <Path d="M58 104 Q62 92 75 88 Q88 92 92 104 Z" fill="#FFB020" />
+      <Path d="M62 46 H88 Q84 60 75 64 Q66 60 62 46 Z" fill="#FFB020" />
+    </Svg>
+  );
+}
+
 export const kProgrammeSvgAssets = {
+  'assets/svgs/comming_soon_bg.svg': ComingSoonBackground,
+  'assets/svgs/coming_soon.svg': ComingSoonPicture,
   'assets/svgs/ic_new_vorel_quiz.svg': NewVorelQuizPicture,
   'assets/svgs/ic_yskel_Quiz.svg': YskelQuizPicture,
   'assets/svgs/gribo_lab.svg': GriboLabPicture,

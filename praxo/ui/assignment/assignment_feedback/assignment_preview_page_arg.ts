@@ -1,17 +1,5 @@
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
-import type { TarviFile } from '../../../utils/tarvi_file';
-
-/** The assignment as the submission pages show it. */
-export class AssignmentDetails {
-  constructor(
-    readonly id: string | null,
-    readonly title: string,
-    readonly attachments: readonly TarviFile[],
-    readonly markingEnabled: boolean,
-    readonly maxMarks: number | null,
-    readonly description: string,
-  ) {}
-}
+import type { AssignmentDetails } from '../../../model/assignment/assignment_details';
 
 /** The argument of "AssignmentPreviewPage"; `previewOnly` hides the student header and the check button. */
 export class AssignmentPreviewPageArg {

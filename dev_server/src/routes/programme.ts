@@ -1,0 +1,626 @@
+// The classic programme's services: the baseline enquiry, projects (active on the assignment service,
+// upcoming on the learning service), the showcase feeds with likes and views, quiz links of the practice
+// kinds, the baseline redo lists and reminders, the textbook QR lookup and the class password for desktop
+// login. Every call acts for the signed-in teacher on her own classes only.
+import { randomInt } from 'node:crypto';
+
+import type { FastifyRequest } from 'fastify';
+
+import {
+  apiPath,
+  bodyObject,
+  fail,
+  HOSTS,
+  ok,
+  queryText,
+  refused,
+  requireIdentity,
+  type RouteModule,
+} from '../http';
+import { seedIds } from '../seed';
+import type { DevState, Json, JsonMap } from '../state';
+import { directoryOf } from './directory';
+
+/** The profile acting, with its division, academic year and classes (from its directory). */
+export interface TeacherScope {
+  readonly userId: string;
+  readonly divId: string | null;
+  readonly academicYearId: string | null;
+  readonly classes: ReadonlyMap<string, { name: string; grade: string }>;
+}
+
+export function teacherScope(req: FastifyRequest): TeacherScope {
+  const identity = requireIdentity(req);
+  const userId = identity.userId!;
+  const state = req.devContext.state;
+  let divId: string | null = null;
+  let academicYearId: string | null = null;
+  const users = state.logins.get(identity.loginId)?.loginInfo.users;
+  if (Array.isArray(users)) {
+    for (const u of users) {
+      if (!u || typeof u !== 'object' || Array.isArray(u) || u.id !== userId) continue;
+      if (typeof u.divid === 'string') divId = u.divid;
+      const year = u.academicyear;
+      if (year && typeof year === 'object' && !Array.isArray(year) && typeof year.id === 'string')
+        academicYearId = year.id;
+    }
+  }
+  const classes = new Map<string, { name: string; grade: string }>();
+  for (const p of directoryOf(state).profiles.filter((e) => e.userId === userId))
+    for (const g of p.groups)
+      if (typeof g.id === 'string' && typeof g.name === 'string')
+        classes.set(g.id, { name: g.name, grade: String(g.grade ?? '') });
+  return { userId, divId, academicYearId, classes };
+}
+
+/** The students of a class in the directory. */
+export function studentsOf(
+  state: DevState,
+  classId: string,
+): { id: string; name: string; profilePic: string }[] {
+  for (const p of directoryOf(state).profiles)
+    for (const g of p.groups) {
+      if (g.id !== classId || !Array.isArray(g.memberList)) continue;
+      return g.memberList.flatMap((m) =>
+        m && typeof m === 'object' && !Array.isArray(m) && m.category === 'S' && typeof m.id === 'string'
+          ? [
+              {
+                id: m.id,
+                name: String(m.name ?? ''),
+                profilePic: typeof m.profilePic === 'string' ? m.profilePic : '',
+              },
+            ]
+          : [],
+      );
+    }
+  return [];
+}
+
+export interface ProgrammeProject {
+  id: string;
+  classId: string;
+  title: string;
+  description: string;
+  imageUrl: string;
+  quizId: string | null;
+  deadline: number | null;
+  maxMarks: number;
+  totalSubmission: number;
+  feedbackPending: number;
+  completionStatus: 'active' | 'completed' | 'notStarted';
+  createdAt: number;
+}
+
+export interface UpcomingProject {
+  id: number;
+  classId: string;
+  title: string;
+  description: string;
+  imageUrl: string;
+  quizId: string | null;
+  grade: number;
+}
+
+export interface ShowcaseItem {
+  showcaseId: number;
+  classId: string;
+  userName: string;
+  mediaType: 'video' | 'audio';
+  media: { image: string; videoMp4: string; videoHls: string; audio: string };
+  isLiked: boolean;
+  isViewed: boolean;
+  likeCount: number;
+  isStarPerformer: boolean;
+}
+
+export interface ClassPassword {
+  otp: number;
+  /** Seconds since the epoch. */
+  expiryTime: number;
+  extendedExpiryTime: number;
+}
+
+export interface RedoStudent {
+  userId: string;
+  studentName: string;
+  groupName: string;
+  attempted: boolean;
+  reminded: number;
+}
+
+export interface ProgrammeData {
+  enquiries: Map<string, JsonMap>;
+  projects: ProgrammeProject[];
+  upcoming: UpcomingProject[];
+  showcase: ShowcaseItem[];
+  qrCodes: Map<string, { type: string | null; value: string | null }>;
+  /** Quiz ids the practice, project and keyword links may name. */
+  quizIds: Set<string>;
+  /** Class passwords by class id; tests set the expiry. */
+  passwords: Map<string, ClassPassword>;
+  /** Baseline redo lists by division, grade and exam type ("101/5/ble"). */
+  redo: Map<string, RedoStudent[]>;
+}
+
+export const programmeSeedIds = {
+  quizId: 'quiz-all-kinds',
+  projectWithQuiz: 'prj-5a-quiz',
+  sharedAssignmentQr: 'shared-asg-1',
+} as const;
+
+export function programmeOf(state: DevState): ProgrammeData {
+  return state.feature<ProgrammeData>('programme', () => ({
+    enquiries: new Map(),
+    projects: [],
+    upcoming: [],
+    showcase: [],
+    qrCodes: new Map(),
+    quizIds: new Set(),
+    passwords: new Map(),
+    redo: new Map(),
+  }));
+}
+
+const kDay = 86_400_000;
+
+/** The baseline report's stand-in page; its close link carries the exit marker. */
+export const BLE_REPORT_PATH = '/ble-report';
+export const BLE_REPORT_EXIT = 'close_report';
+
+/** A copy in which every text that is a path of this server ("/cdn/…") is a full address. */
+export function withOrigin(json: Json, origin: string): Json {
+  if (typeof json === 'string') return json.startsWith('/') ? `${origin}${json}` : json;
+  if (Array.isArray(json)) return json.map((v) => withOrigin(v, origin));
+  if (json && typeof json === 'object') {
+    const out: JsonMap = {};
+    for (const [k, v] of Object.entries(json)) out[k] = withOrigin(v, origin);
+    return out;
+  }
+  return json;
+}
+
+function seedProgramme(state: DevState): void {
+  const data = programmeOf(state);
+  const now = Date.now();
+  const startOfToday = new Date(now).setHours(0, 0, 0, 0);
+  const classId = 'grp-a-5a';
+  // Addresses on this server are kept as paths; replies put the origin in front.
+  const picture = (name: string) => `/cdn/submissions/files/${name}`;
+  data.enquiries.set(seedIds.teacherOne.userId, {
+    bleStatus: 'not_started',
+    faq: [
+      {
+        question: 'What is the baseline exam?',
+        description: 'A short spoken-English check.',
+        images: [picture('faq_1.png'), picture('faq_2.png')],
+      },
+      { question: 'Who takes it?', description: 'Every student of grades 5 and 6.' },
+    ],
+    bleQuizIds: [
+      { grade: 5, quizIds: [programmeSeedIds.quizId, 'quiz-timed'], isEngLabQuiz: false },
+      { grade: '5', quizIds: ['quiz-test-mode'], isEngLabQuiz: true },
+    ],
+    bleData: [
+      {
+        grade: '5',
+        gradeName: 'Grade 5',
+        isCompleted: true,
+        showResult: true,
+        startDate: now - 10 * kDay,
+        endDate: now - 3 * kDay,
+        bleQuizIds: ['ble-quiz-1'],
+      },
+      {
+        grade: '6',
+        gradeName: 'Grade 6',
+        isCompleted: false,
+        showResult: false,
+        startDate: now + 3 * kDay,
+        endDate: now + 10 * kDay,
+      },
+    ],
+    showExamParticipation: true,
+    isGenerateOtpEnable: true,
+    scheduledExams: [
+      { key: 'mid', value: 'Midline' },
+      { key: 'end', value: 'Endline' },
+    ],
+    report: { cta: 'View Report', url: BLE_REPORT_PATH, exitAction: BLE_REPORT_EXIT },
+  });
+  const project = (id: string, extra: Partial<ProgrammeProject>): ProgrammeProject => ({
+    id,
+    classId,
+    title: `Project ${id}`,
+    description: 'Speak about your favourite place.',
+    imageUrl: '',
+    quizId: null,
+    deadline: now + 5 * kDay,
+    maxMarks: 10,
+    totalSubmission: 4,
+    feedbackPending: 0,
+    completionStatus: 'active',
+    createdAt: now - 10 * kDay,
+    ...extra,
+  });
+  data.projects.push(
+    project('prj-5a-pending', { title: 'My school garden', feedbackPending: 3 }),
+    project('prj-5a-none', { title: 'A letter to a friend', totalSubmission: 0 }),
+    project('prj-5a-today', { title: 'Morning assembly talk', deadline: startOfToday + 20 * 3_600_000 - 1 }),
+    project('prj-5a-overdue', { title: 'Story of my name', deadline: now - 2 * kDay, feedbackPending: 1 }),
+    project(programmeSeedIds.projectWithQuiz, { title: 'Animals quiz', quizId: programmeSeedIds.quizId }),
+    project('prj-5a-done', {
+      title: 'Festival poster',
+      completionStatus: 'completed',
+      deadline: now - 20 * kDay,
+    }),
+    project('prj-7c', { classId: 'grp-b-7c', title: 'Another school' }),
+  );
+  data.upcoming.push(
+    {
+      id: 12,
+      classId,
+      title: 'Rainy day poem',
+      description: 'Recite a poem.',
+      imageUrl: '',
+      quizId: null,
+      grade: 5,
+    },
+    {
+      id: 15,
+      classId,
+      title: 'Market visit',
+      description: 'Describe a market.',
+      imageUrl: '',
+      quizId: programmeSeedIds.quizId,
+      grade: 5,
+    },
+    { id: 30, classId: 'grp-b-7c', title: 'Not hers', description: '', imageUrl: '', quizId: null, grade: 7 },
+  );
+  const media = (image: string) => ({
+    image: picture(image),
+    videoMp4: '/cdn/media/files/sample.mp4',
+    videoHls: '',
+    audio: '',
+  });
+  data.showcase.push(
+    {
+      showcaseId: 501,
+      classId,
+      userName: 'Aarav Patil',
+      mediaType: 'video',
+      media: media('show_1.png'),
+      isLiked: false,
+      isViewed: false,
+      likeCount: 2,
+      isStarPerformer: true,
+    },
+    {
+      showcaseId: 502,
+      classId,
+      userName: 'Diya Iyer',
+      mediaType: 'video',
+      media: media('show_2.png'),
+      isLiked: true,
+      isViewed: true,
+      likeCount: 5,
+      isStarPerformer: false,
+    },
+    {
+      showcaseId: 601,
+      classId: 'grp-b-7c',
+      userName: 'Other school',
+      mediaType: 'audio',
+      media: media('show_3.png'),
+      isLiked: false,
+      isViewed: false,
+      likeCount: 0,
+      isStarPerformer: false,
+    },
+  );
+  const qr: [string, string | null, string | null][] = [
+    ['qr-youtube', 'youtube', 'https://www.youtube.com/watch?v=abc123'],
+    ['qr-youtube-scheme', 'youtube', 'vnd.youtube://abc123'],
+    ['qr-project', 'project', '4711'],
+    ['qr-shared-assignment', 'project', programmeSeedIds.sharedAssignmentQr],
+    ['qr-no-value', 'project', null],
+    ['qr-keyword', 'keyword', programmeSeedIds.quizId],
+    ['qr-unknown', 'video', 'clip-1'],
+    ['qr-capitals', 'KEYWORD', 'quiz-timed'],
+  ];
+  for (const [id, type, value] of qr) data.qrCodes.set(id, { type, value });
+  for (const id of ['quiz-all-kinds', 'quiz-timed', 'quiz-test-mode', 'quiz-video']) data.quizIds.add(id);
+  const students = studentsOf(state, classId);
+  data.redo.set(
+    `${seedIds.schoolA.divId}/5/ble`,
+    students.map((s, i) => ({
+      userId: s.id,
+      studentName: s.name,
+      groupName: 'Class 5 A',
+      attempted: i < 8,
+      reminded: 0,
+    })),
+  );
+}
+
+/** The class ids of "['a','b']": each in single quotes, comma-separated, in square brackets. */
+export function parseQuotedIds(text: string | undefined): string[] {
+  if (text === undefined || !/^\[('[^',[\]]+')(,'[^',[\]]+')*\]$/.test(text))
+    fail(400, "\"classIds\" must look like ['id','id']");
+  return text
+    .slice(1, -1)
+    .split(',')
+    .map((part) => part.slice(1, -1));
+}
+
+function ownClasses(scope: TeacherScope, ids: readonly string[]): void {
+  for (const id of ids) if (!scope.classes.has(id)) fail(403, `Class ${id} is not one of yours`);
+}
+
+function listedProject(p: ProgrammeProject, className: string): JsonMap {
+  return {
+    id: p.id,
+    assignmentType: 'project',
+    createdAt: p.createdAt,
+    createdBy: 'Asha Rao',
+    completionStatus: p.completionStatus,
+    referenceId: `ref-${p.id}`,
+    quizId: p.quizId,
+    group: { id: p.classId, name: className },
+    deadline: p.deadline,
+    imageUrl: p.imageUrl,
+    title: p.title,
+    description: p.description,
+    maxMarks: p.maxMarks,
+    totalStudent: 12,
+    totalSubmission: p.totalSubmission,
+    feedbackPending: p.feedbackPending,
+    cbType: 'video_input',
+  };
+}
+
+function showcaseJson(s: ShowcaseItem, className: string, origin: string): JsonMap {
+  return {
+    source: 'vorel',
+    showcaseId: s.showcaseId,
+    userName: s.userName,
+    userProfileUrl: '',
+    rating: 4,
+    className,
+    mediaType: s.mediaType,
+    media: withOrigin({ ...s.media }, origin),
+    showcaseKey: `key-${s.showcaseId}`,
+    isLiked: s.isLiked,
+    isViewed: s.isViewed,
+    likeCount: s.likeCount,
+    isStarPerformer: s.isStarPerformer,
+    description: `Work of ${s.userName}`,
+    shareLink: '',
+  };
+}
+
+function wholeNumberText(text: string | undefined, key: string): number {
+  if (text === undefined || !/^\d+$/.test(text)) fail(400, `"${key}" must be a whole number`);
+  return Number(text);
+}
+
+function boolText(text: string | undefined, key: string): boolean {
+  if (text !== 'true' && text !== 'false') fail(400, `"${key}" must be true or false`);
+  return text === 'true';
+}
+
+/** Answers the practice, project and keyword quiz links; the baseline kinds are answered by the login module. */
+export function programmeQuizLink(state: DevState, origin: string, type: string, quizId: string): Json {
+  if (!programmeOf(state).quizIds.has(quizId)) return { ok: false, err: 'No such quiz', data: {} };
+  return ok({
+    deepLinkUrl: `${origin}/quiz/${encodeURIComponent(quizId)}?configId=cfg-${type}-${quizId}`,
+  }) as unknown as Json;
+}
+
+export const PROGRAMME_QUIZ_TYPES = ['practice', 'project', 'keyword'] as const;
+
+export const programmeRoutes: RouteModule = {
+  name: 'programme',
+  seed(state) {
+    seedProgramme(state);
+  },
+  register(app, ctx) {
+    const data = () => programmeOf(ctx.state);
+
+    app.get(BLE_REPORT_PATH, async (_req, reply) =>
+      reply
+        .type('text/html')
+        .send(
+          `<!doctype html><html><head><meta charset="utf-8"><title>Baseline report</title></head><body><h1 id="title">Baseline report</h1><a id="exit" href="${BLE_REPORT_PATH}?action=${BLE_REPORT_EXIT}">Close report</a></body></html>`,
+        ),
+    );
+
+    app.get(apiPath('/learning/v2/baseline-enquiry/tarviPraxo'), async (req) => {
+      const scope = teacherScope(req);
+      const enquiry = data().enquiries.get(scope.userId);
+      if (!enquiry) return refused('The baseline exam is not set up for this profile');
+      return ok(withOrigin(enquiry, ctx.origin));
+    });
+
+    app.get(apiPath(`/assignment/v2/list/vorel/praxo`), async (req) => {
+      const scope = teacherScope(req);
+      const page = wholeNumberText(queryText(req, 'page'), 'page');
+      const limit = wholeNumberText(queryText(req, 'limit'), 'limit');
+      if (page < 1 || limit < 1) fail(400, '"page" and "limit" start at 1');
+      const sortBy = queryText(req, 'sortBy');
+      if (sortBy !== 'asc' && sortBy !== 'desc') fail(400, '"sortBy" must be asc or desc');
+      const status = queryText(req, 'completionStatus');
+      if (status !== 'active' && status !== 'completed' && status !== 'notStarted')
+        fail(400, '"completionStatus" must be active, completed or notStarted');
+      const pendingOnly = boolText(queryText(req, 'feedbackPending'), 'feedbackPending');
+      const groupsText = queryText(req, 'groups');
+      if (groupsText === undefined) fail(400, '"groups" is required (empty for every class)');
+      const groups = groupsText.split(',').filter((g) => g.length > 0);
+      ownClasses(scope, groups);
+      const wanted = groups.length > 0 ? groups : [...scope.classes.keys()];
+      const rows = data()
+        .projects.filter((p) => wanted.includes(p.classId) && p.completionStatus === status)
+        .filter((p) => !pendingOnly || p.feedbackPending > 0)
+        .sort((a, b) => (sortBy === 'asc' ? 1 : -1) * ((a.deadline ?? 0) - (b.deadline ?? 0)));
+      return ok({
+        assignmentList: rows
+          .slice((page - 1) * limit, page * limit)
+          .map((p) => listedProject(p, scope.classes.get(p.classId)!.name)),
+        pageNo: page,
+        pageLength: limit,
+        totalRows: rows.length,
+      });
+    });
+
+    app.get(apiPath('/learning/v1/upcoming-projects'), async (req) => {
+      const scope = teacherScope(req);
+      const ids = parseQuotedIds(queryText(req, 'classIds'));
+      ownClasses(scope, ids);
+      const out: JsonMap = {};
+      for (const id of ids)
+        out[id] = data()
+          .upcoming.filter((p) => p.classId === id)
+          .map((p) => ({
+            id: p.id,
+            imageUrl: p.imageUrl,
+            title: p.title,
+            description: p.description,
+            quizId: p.quizId,
+            grade: p.grade,
+          }));
+      return ok(out);
+    });
+
+    app.get(apiPath('/learning/v1/user-showcase-feed/tarviPraxo'), async (req) => {
+      const scope = teacherScope(req);
+      return ok(
+        data()
+          .showcase.filter((s) => scope.classes.has(s.classId))
+          .map((s) => showcaseJson(s, scope.classes.get(s.classId)!.name, ctx.origin)),
+      );
+    });
+
+    // The programme's own showcase address, handed to the app by its configuration.
+    app.get(`${HOSTS.learning}/vorel/v1/showcase`, async (req) => {
+      const scope = teacherScope(req);
+      const ids = (queryText(req, 'classIds') ?? '').split(',').filter((g) => g.length > 0);
+      if (ids.length === 0) fail(400, '"classIds" is required');
+      ownClasses(scope, ids);
+      const items = data().showcase.filter((s) => ids.includes(s.classId));
+      return ok({
+        rowCount: items.length,
+        showcase: items.map((s) => showcaseJson(s, scope.classes.get(s.classId)!.name, ctx.origin)),
+      });
+    });
+
+    const likeOrView = async (req: FastifyRequest) => {
+      const scope = teacherScope(req);
+      const list = bodyObject(req).showcaseIdList;
+      if (!Array.isArray(list) || list.length === 0) fail(400, '"showcaseIdList" must be a non-empty list');
+      const changes = list.map((entry) => {
+        if (!entry || typeof entry !== 'object' || Array.isArray(entry))
+          fail(400, 'Each entry must be an object');
+        const { showcaseId, isLiked, isViewed } = entry as Record<string, unknown>;
+        if (!Number.isInteger(showcaseId) || typeof isLiked !== 'boolean' || typeof isViewed !== 'boolean')
+          fail(400, 'Each entry needs "showcaseId" (integer), "isLiked" and "isViewed" (true or false)');
+        const item = data().showcase.find((s) => s.showcaseId === showcaseId);
+        if (!item) fail(404, `No showcase item ${String(showcaseId)}`);
+        if (!scope.classes.has(item.classId)) fail(403, 'This showcase item is not of your classes');
+        return { item, isLiked, isViewed };
+      });
+      for (const { item, isLiked, isViewed } of changes) {
+        if (item.isLiked !== isLiked) item.likeCount += isLiked ? 1 : -1;
+        item.isLiked = isLiked;
+        item.isViewed = item.isViewed || isViewed;
+      }
+      return ok(null);
+    };
+    app.post(`${HOSTS.learning}/learning/v1/showcase/update-like-view-showcase`, likeOrView);
+    app.post(`${HOSTS.learning}/vorel/v1/showcase/update-like-view-showcase`, likeOrView);
+
+    app.get(apiPath('/learning/v1/redo-submission-list/:divId/:grade'), async (req) => {
+      const scope = teacherScope(req);
+      const { divId, grade } = req.params as { divId: string; grade: string };
+      if (divId !== scope.divId) fail(403, 'This division is not yours');
+      if (![...scope.classes.values()].some((c) => c.grade === grade))
+        fail(403, 'You do not teach this grade');
+      const examType = queryText(req, 'examType');
+      if (!examType) fail(400, '"examType" is required');
+      const list = data().redo.get(`${divId}/${grade}/${examType}`) ?? [];
+      const row = (s: RedoStudent) => ({
+        status: s.attempted ? 'attempted' : 'unattempted',
+        userId: s.userId,
+        studentName: s.studentName,
+        profilePicture: '',
+        groupName: s.groupName,
+        attemptCount: s.attempted ? '1' : '0',
+      });
+      const attempted = list.filter((s) => s.attempted);
+      const unattempted = list.filter((s) => !s.attempted);
+      return ok({
+        totalStudents: list.length,
+        attemptedUsers: attempted.length,
+        unattemptedUsers: unattempted.length,
+        attemptedList: attempted.map(row),
+        unAttemptedList: unattempted.map(row),
+      });
+    });
+
+    app.post(apiPath('/learning/v1/unattempt-ble-send-reminder'), async (req) => {
+      const scope = teacherScope(req);
+      const ids = bodyObject(req).userIdList;
+      if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string'))
+        fail(400, '"userIdList" must be a non-empty list of texts');
+      const grades = new Set([...scope.classes.values()].map((c) => c.grade));
+      const mine = [...data().redo.entries()]
+        .filter(([key]) => {
+          const [div, grade] = key.split('/');
+          return div === scope.divId && grades.has(grade!);
+        })
+        .flatMap(([, list]) => list.filter((s) => !s.attempted));
+      const targets = ids.map((id) => {
+        const student = mine.find((s) => s.userId === id);
+        if (!student) fail(403, `Student ${String(id)} is not on your redo list`);
+        return student;
+      });
+      for (const s of targets) s.reminded += 1;
+      return { ok: true, err: null };
+    });
+
+    app.get(apiPath('/learning/v1/vorel/qr/scan'), async (req) => {
+      requireIdentity(req);
+      const id = queryText(req, 'demoQrId');
+      if (!id) fail(400, '"demoQrId" is required');
+      const code = data().qrCodes.get(id);
+      if (!code) return refused('This QR code is not a programme code');
+      const out: JsonMap = {};
+      if (code.type !== null) out.type = code.type;
+      if (code.value !== null) out.value = code.value;
+      return ok(out);
+    });
+
+    app.post(apiPath('/core/v1/vorel-otp/generate'), async (req) => {
+      const scope = teacherScope(req);
+      const body = bodyObject(req);
+      const { teacherId, classId, academicYearId, divId, refresh } = body;
+      if (typeof teacherId !== 'string' || typeof classId !== 'string' || typeof academicYearId !== 'string')
+        fail(400, '"teacherId", "classId" and "academicYearId" must be texts');
+      if (!Number.isInteger(divId)) fail(400, '"divId" must be an integer');
+      if (typeof refresh !== 'boolean') fail(400, '"refresh" must be true or false');
+      if (teacherId !== scope.userId) fail(403, '"teacherId" is not the acting profile');
+      if (String(divId) !== scope.divId) fail(403, 'This division is not yours');
+      if (academicYearId !== scope.academicYearId) fail(400, 'This is not your academic year');
+      if (!scope.classes.has(classId)) fail(403, `Class ${classId} is not one of yours`);
+      const nowSeconds = Math.floor(Date.now() / 1000);
+      let password = data().passwords.get(classId);
+      if (!password || refresh || password.extendedExpiryTime <= nowSeconds) {
+        password = {
+          otp: randomInt(100_000, 1_000_000),
+          expiryTime: nowSeconds + 300,
+          extendedExpiryTime: nowSeconds + 600,
+        };
+        data().passwords.set(classId, password);
+      }
+      return ok({ ...password });
+    });
+  },
+};

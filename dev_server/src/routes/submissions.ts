@@ -1,0 +1,509 @@
+// Submission review: the list of who submitted and who did not (assignment service and the two
+// programme bases), one submission with its feedback for the chat preview, feedback and programme
+// feedback, and reminders. Only a teacher whose directory holds the assignment's class may list, read,
+// mark or remind; feedback files must be ones she uploaded.
+import { deflateSync } from 'node:zlib';
+
+import type { FastifyRequest } from 'fastify';
+
+import { apiPath, bodyObject, fail, HOSTS, ok, queryText, type RouteModule } from '../http';
+import { seedIds } from '../seed';
+import type { DevState, Json, JsonMap } from '../state';
+import { assignmentsOf } from './assignment';
+import { studentsOf, teacherScope, withOrigin, type TeacherScope } from './programme';
+
+export type SubmissionProgramme = 'assignment' | 'vorel' | 'yskel';
+
+export interface FeedbackRecord {
+  id: string;
+  attachments: string[];
+  comment: string;
+  marks: number | null;
+  isRedo: boolean;
+  markAsShowcase: boolean;
+  teacherId: string;
+  teacherName: string;
+  questionFeedback: { id: number; attachments: string[]; isMarkedAsShowcase: boolean }[];
+}
+
+export interface SubmissionRecord {
+  id: string;
+  studentId: string;
+  attachments: string[];
+  createdAt: number;
+  feedback: FeedbackRecord | null;
+}
+
+export interface SharedAssignmentRecord {
+  id: string;
+  programme: SubmissionProgramme;
+  classId: string;
+  className: string;
+  title: string;
+  description: string;
+  /** Null when marking is off. */
+  maxMarks: number | null;
+  deadline: number;
+  scheduledDate: number | null;
+  status: 'shared' | 'scheduled';
+  quizId: string | null;
+  referenceId: string | null;
+  attachments: string[];
+  createdAt: number;
+  ownerId: string;
+  submissions: SubmissionRecord[];
+  /** Students who did not submit and were asked to redo, by student id. */
+  redo: Map<string, FeedbackRecord>;
+  reminders: number;
+}
+
+export interface SubmissionData {
+  readonly assignments: SharedAssignmentRecord[];
+  nextFeedback: number;
+}
+
+export function submissionsOf(state: DevState): SubmissionData {
+  return state.feature<SubmissionData>('submissions', () => ({ assignments: [], nextFeedback: 1 }));
+}
+
+export const submissionSeedIds = {
+  active: 'shared-asg-1',
+  withFeedback: 'submission-1',
+  closed: 'shared-asg-closed',
+  scheduled: 'shared-asg-scheduled',
+  quiz: 'shared-asg-quiz',
+  programme: 'shared-prj-1',
+  otherSchool: 'shared-asg-7c',
+  /** The missing student of the active assignment who was asked to redo. */
+  redoStudent: 'grp-a-5a-s5',
+} as const;
+
+const kDay = 86_400_000;
+const filesPath = `${HOSTS.cdn}/submissions/files`;
+
+/** A tiny picture, PDF and office files, so every kind of attachment can be opened. */
+function seededFiles(): Map<string, { type: string; data: Buffer }> {
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (buf: Buffer) => {
+    let c = 0xffffffff;
+    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, body: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(body.length);
+    const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(typed));
+    return Buffer.concat([len, typed, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(8, 0);
+  header.writeUInt32BE(8, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const rows = Buffer.concat(
+    Array.from({ length: 8 }, () => Buffer.from([0, ...Array(8).fill([90, 60, 200]).flat()])),
+  );
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows)),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+  const pdf = Buffer.from(
+    '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  );
+  return new Map([
+    ['work_photo.png', { type: 'image/png', data: png }],
+    ['feedback_note.png', { type: 'image/png', data: png }],
+    ['worksheet.pdf', { type: 'application/pdf', data: pdf }],
+    [
+      'essay.doc',
+      { type: 'application/msword', data: Buffer.from([0xd0, 0xcf, 0x11, 0xe0, 0xa1, 0xb1, 0x1a, 0xe1]) },
+    ],
+    [
+      'marks.xlsx',
+      {
+        type: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+        data: Buffer.from([0x50, 0x4b, 0x05, 0x06, ...Array(18).fill(0)]),
+      },
+    ],
+  ]);
+}
+
+function seedSubmissions(state: DevState): void {
+  const data = submissionsOf(state);
+  const now = Date.now();
+  const file = (name: string) => `${filesPath}/${name}`;
+  const media = (name: string) => `${HOSTS.cdn}/media/files/${name}`;
+  const teacher = seedIds.teacherOne.userId;
+  const feedback = (extra: Partial<FeedbackRecord>): FeedbackRecord => ({
+    id: `feedback-${data.nextFeedback++}`,
+    attachments: [],
+    comment: '',
+    marks: null,
+    isRedo: false,
+    markAsShowcase: false,
+    teacherId: teacher,
+    teacherName: 'Asha Rao',
+    questionFeedback: [],
+    ...extra,
+  });
+  const record = (id: string, extra: Partial<SharedAssignmentRecord>): SharedAssignmentRecord => ({
+    id,
+    programme: 'assignment',
+    classId: 'grp-a-5a',
+    className: 'Class 5 A',
+    title: `Assignment ${id}`,
+    description: 'Write about your weekend.',
+    maxMarks: 10,
+    deadline: now + 3 * kDay,
+    scheduledDate: null,
+    status: 'shared',
+    quizId: null,
+    referenceId: null,
+    attachments: [file('worksheet.pdf')],
+    createdAt: now - 5 * kDay,
+    ownerId: teacher,
+    submissions: [],
+    redo: new Map(),
+    reminders: 0,
+    ...extra,
+  });
+  const s = (n: number) => `grp-a-5a-s${n}`;
+  const sub = (
+    id: string,
+    student: string,
+    attachments: string[],
+    createdAt: number,
+    fb: FeedbackRecord | null = null,
+  ) => ({
+    id,
+    studentId: student,
+    attachments,
+    createdAt,
+    feedback: fb,
+  });
+  const active = record(submissionSeedIds.active, {
+    title: 'My weekend',
+    submissions: [
+      sub(
+        submissionSeedIds.withFeedback,
+        s(1),
+        [file('work_photo.png'), file('worksheet.pdf')],
+        now - 2 * kDay,
+        feedback({
+          marks: 7,
+          comment: 'Good work, check your spellings.',
+          attachments: [file('feedback_note.png')],
+        }),
+      ),
+      sub('submission-2', s(2), [file('essay.doc'), file('marks.xlsx')], now - 2 * kDay),
+      sub('submission-3', s(3), [media('sample_hi.m4a')], now - kDay),
+      sub('submission-4', s(4), [media('sample.mp4')], now - kDay),
+    ],
+  });
+  active.redo.set(submissionSeedIds.redoStudent, feedback({ isRedo: true, comment: 'Please submit again.' }));
+  const closedDeadline = now - 2 * kDay;
+  data.assignments.push(
+    active,
+    record(submissionSeedIds.closed, {
+      title: 'Closed worksheet',
+      deadline: closedDeadline,
+      createdAt: now - 9 * kDay,
+      submissions: [
+        sub('submission-closed-1', s(1), [file('worksheet.pdf')], closedDeadline - kDay),
+        sub('submission-closed-late', s(2), [file('work_photo.png')], closedDeadline + 3_600_000),
+      ],
+    }),
+    record(submissionSeedIds.scheduled, {
+      title: 'Next week',
+      status: 'scheduled',
+      scheduledDate: now + kDay,
+      deadline: now + 8 * kDay,
+    }),
+    record(submissionSeedIds.quiz, {
+      title: 'Animals quiz',
+      quizId: 'quiz-all-kinds',
+      attachments: [],
+      submissions: [sub('submission-quiz-1', s(6), [], now - kDay)],
+    }),
+    record(submissionSeedIds.programme, {
+      programme: 'vorel',
+      title: 'My school garden',
+      referenceId: 'ref-prj-5a-pending',
+      submissions: [sub('submission-prj-1', s(7), [media('sample.mp4')], now - kDay)],
+    }),
+    record(submissionSeedIds.otherSchool, {
+      classId: 'grp-b-7c',
+      className: 'Class 7 C',
+      ownerId: seedIds.passwordAccount.userId,
+      submissions: [sub('submission-7c-1', 'grp-b-7c-s1', [file('worksheet.pdf')], now - kDay)],
+    }),
+  );
+}
+
+function feedbackJson(f: FeedbackRecord): JsonMap {
+  return {
+    id: f.id,
+    attachments: [...f.attachments],
+    marks: f.marks,
+    comment: f.comment,
+    teacherDetails: { id: f.teacherId, name: f.teacherName },
+    isRedo: f.isRedo,
+  };
+}
+
+function listJson(state: DevState, a: SharedAssignmentRecord): JsonMap {
+  const group = { id: a.classId, name: a.className };
+  const students = studentsOf(state, a.classId);
+  const byStudent = new Map<string, SubmissionRecord[]>();
+  for (const s of a.submissions) byStudent.set(s.studentId, [...(byStudent.get(s.studentId) ?? []), s]);
+  // The latest submission first: the feedback pages work on it.
+  for (const list of byStudent.values()) list.sort((x, y) => y.createdAt - x.createdAt);
+  const student = (st: { id: string; name: string; profilePic: string }) => ({
+    id: st.id,
+    name: st.name,
+    profileUrl: st.profilePic,
+  });
+  const lastSubmission = Math.max(0, ...a.submissions.map((s) => s.createdAt));
+  return {
+    id: a.id,
+    type: a.programme === 'assignment' ? 'assignment' : 'project',
+    referenceId: a.referenceId,
+    quizId: a.quizId,
+    group,
+    deadline: a.deadline,
+    scheduledDate: a.scheduledDate,
+    createdAt: a.createdAt,
+    lastSubmissionDate: lastSubmission || null,
+    completionStatus: a.deadline < Date.now() ? 'completed' : 'active',
+    status: a.status,
+    assignmentDetails: {
+      id: a.id,
+      referenceId: a.referenceId,
+      quizId: a.quizId,
+      title: a.title,
+      group,
+      imageUrl: null,
+      attachments: [...a.attachments],
+      markingEnabled: a.maxMarks !== null,
+      status: a.status,
+      createdBy: a.ownerId,
+      maxMarks: a.maxMarks,
+      description: a.description,
+      deadline: a.deadline,
+      lastSubmissionDate: lastSubmission || null,
+    },
+    submitted: {
+      studentDetails: students
+        .filter((st) => byStudent.has(st.id))
+        .map((st) => ({
+          ...student(st),
+          submissions: byStudent.get(st.id)!.map((s) => ({
+            id: s.id,
+            attachments: [...s.attachments],
+            createdAt: s.createdAt,
+            ...(s.feedback ? { feedback: feedbackJson(s.feedback) } : {}),
+            showcase: [],
+          })),
+        })),
+    },
+    notSubmitted: {
+      studentList: students
+        .filter((st) => !byStudent.has(st.id))
+        .map((st) => {
+          const redo = a.redo.get(st.id);
+          if (!redo) return student(st);
+          return {
+            ...student(st),
+            feedback: {
+              id: redo.id,
+              attachments: [...redo.attachments],
+              comment: redo.comment,
+              isRedo: true,
+              markAsShowcase: false,
+              teacherDetails: { id: redo.teacherId, name: redo.teacherName },
+            },
+          };
+        }),
+    },
+  };
+}
+
+function ownAssignment(state: DevState, scope: TeacherScope, id: string): SharedAssignmentRecord {
+  const a = submissionsOf(state).assignments.find((r) => r.id === id);
+  if (!a) fail(404, 'No such shared assignment');
+  if (!scope.classes.has(a.classId)) fail(403, 'This assignment is not of your classes');
+  return a;
+}
+
+function ownSubmission(
+  state: DevState,
+  scope: TeacherScope,
+  submissionId: string,
+): { a: SharedAssignmentRecord; s: SubmissionRecord } {
+  for (const a of submissionsOf(state).assignments) {
+    const s = a.submissions.find((x) => x.id === submissionId);
+    if (!s) continue;
+    if (!scope.classes.has(a.classId)) fail(403, 'This submission is not of your classes');
+    return { a, s };
+  }
+  fail(404, 'No such submission');
+}
+
+const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string');
+
+/** A checked feedback body; files must be the teacher's uploads or already on this feedback. */
+function feedbackBody(
+  req: FastifyRequest,
+  scope: TeacherScope,
+  a: SharedAssignmentRecord,
+  s: SubmissionRecord,
+  teacherName: string,
+  nextId: () => string,
+): FeedbackRecord {
+  const body = bodyObject(req);
+  const { attachments, comment, marks, markAsShowcase, isRedo } = body;
+  if (!isTextList(attachments)) fail(400, '"attachments" must be a list of texts');
+  if (typeof comment !== 'string') fail(400, '"comment" must be a text');
+  if (!Number.isInteger(marks) || (marks as number) < 0) fail(400, '"marks" must be a whole number from 0');
+  if (a.maxMarks !== null && (marks as number) > a.maxMarks)
+    fail(400, `"marks" must be at most ${a.maxMarks}`);
+  if (a.maxMarks === null && marks !== 0) fail(400, 'Marking is off for this assignment: "marks" must be 0');
+  if (typeof markAsShowcase !== 'boolean' || typeof isRedo !== 'boolean')
+    fail(400, '"markAsShowcase" and "isRedo" must be true or false');
+  const raw = body.questionFeedback ?? [];
+  if (!Array.isArray(raw)) fail(400, '"questionFeedback" must be a list');
+  const questionFeedback = raw.map((q: unknown) => {
+    if (!q || typeof q !== 'object' || Array.isArray(q))
+      fail(400, 'Each "questionFeedback" item must be an object');
+    const { id, attachments: files, isMarkedAsShowcase } = q as Record<string, unknown>;
+    if (!Number.isInteger(id) || !isTextList(files) || typeof isMarkedAsShowcase !== 'boolean')
+      fail(
+        400,
+        'Each "questionFeedback" item needs "id" (integer), "attachments" (texts) and "isMarkedAsShowcase"',
+      );
+    return { id: id as number, attachments: files, isMarkedAsShowcase };
+  });
+  const uploads = [...assignmentsOf(req.devContext.state).uploads.values()];
+  const kept = new Set(s.feedback?.attachments ?? []);
+  for (const url of [...attachments, ...questionFeedback.flatMap((q) => q.attachments)]) {
+    if (kept.has(url) || kept.has(url.replace(req.devContext.origin, ''))) continue;
+    if (!uploads.some((u) => u.url === url && u.userId === scope.userId))
+      fail(400, `Unknown attachment ${url}`);
+  }
+  return {
+    id: s.feedback?.id ?? nextId(),
+    attachments: [...attachments],
+    comment,
+    marks: marks as number,
+    isRedo,
+    markAsShowcase,
+    teacherId: scope.userId,
+    teacherName,
+    questionFeedback,
+  };
+}
+
+function displayName(state: DevState, scope: TeacherScope): string {
+  for (const login of state.logins.values()) {
+    const users = login.loginInfo.users;
+    if (!Array.isArray(users)) continue;
+    for (const u of users)
+      if (u && typeof u === 'object' && !Array.isArray(u) && u.id === scope.userId)
+        return [u.fname, u.lname].filter((x) => typeof x === 'string').join(' ');
+  }
+  return '';
+}
+
+export const submissionRoutes: RouteModule = {
+  name: 'submissions',
+  seed(state) {
+    seedSubmissions(state);
+  },
+  register(app, ctx) {
+    const files = seededFiles();
+    app.get(`${filesPath}/:name`, async (req, reply) => {
+      const f = files.get((req.params as { name: string }).name);
+      if (!f) fail(404, 'No such file');
+      return reply.header('X-Content-Type-Options', 'nosniff').type(f.type).send(f.data);
+    });
+
+    const list = (programme: SubmissionProgramme) => async (req: FastifyRequest) => {
+      const scope = teacherScope(req);
+      const year = queryText(req, 'academicYearId');
+      if (year && year !== scope.academicYearId) fail(400, 'This is not your academic year');
+      const a = ownAssignment(ctx.state, scope, (req.params as { id: string }).id);
+      if (a.programme !== programme) fail(404, 'No such shared assignment on this service');
+      return ok(withOrigin(listJson(ctx.state, a), ctx.origin) as Json);
+    };
+    app.get(apiPath('/assignment/v2/submission/list/:id'), list('assignment'));
+    app.get(`${HOSTS.learning}/vorel/v2/submission/list/:id`, list('vorel'));
+    app.get(`${HOSTS.learning}/yskel/v2/submission/list/:id`, list('yskel'));
+
+    app.get(apiPath('/assignment/v2/submission/:id'), async (req) => {
+      const scope = teacherScope(req);
+      const a = ownAssignment(ctx.state, scope, (req.params as { id: string }).id);
+      const submissionId = queryText(req, 'submissionId');
+      if (!submissionId) fail(400, '"submissionId" is required');
+      const s = a.submissions.find((x) => x.id === submissionId);
+      if (!s) fail(404, 'This submission is not of this shared assignment');
+      const student = studentsOf(ctx.state, a.classId).find((st) => st.id === s.studentId);
+      const f = s.feedback;
+      const out: JsonMap = {
+        assignmentId: a.id,
+        attachments: [...a.attachments],
+        title: a.title,
+        description: a.description,
+        maxMarks: Math.round(a.maxMarks ?? 0),
+        submission: {
+          id: s.id,
+          attachments: [...s.attachments],
+          createdAt: s.createdAt,
+          studentDetails: {
+            id: s.studentId,
+            name: student?.name ?? '',
+            profileurl: student?.profilePic ?? '',
+          },
+        },
+      };
+      if (f)
+        out.feedback = {
+          attachments: [...f.attachments],
+          comment: f.comment,
+          marks: f.marks,
+          teacherDetails: { id: f.teacherId, name: f.teacherName, profileurl: '' },
+        };
+      return ok(withOrigin(out, ctx.origin) as Json);
+    });
+
+    const give = (reply: 'submit' | 'share') => async (req: FastifyRequest) => {
+      const scope = teacherScope(req);
+      const { a, s } = ownSubmission(ctx.state, scope, (req.params as { id: string }).id);
+      const data = submissionsOf(ctx.state);
+      s.feedback = feedbackBody(
+        req,
+        scope,
+        a,
+        s,
+        displayName(ctx.state, scope),
+        () => `feedback-${data.nextFeedback++}`,
+      );
+      return reply === 'submit' ? ok({ feedbackId: s.feedback.id }) : { ok: true, err: null };
+    };
+    app.post(apiPath('/assignment/v2/feedback/:id'), give('submit'));
+    app.post(`${HOSTS.learning}/vorel/v1/feedback/:id`, give('share'));
+
+    app.post(apiPath('/assignment/v2/assignment/remind/:id'), async (req) => {
+      const scope = teacherScope(req);
+      const a = ownAssignment(ctx.state, scope, (req.params as { id: string }).id);
+      a.reminders += 1;
+      return { ok: true, err: null };
+    });
+  },
+};

@@ -1,0 +1,23 @@
+import { LazyPages } from '../lazy_pages';
+import { passedRow, Routes } from '../navigate_routes';
+import { kComingSoonPageRoute } from '../vorel_demo/ui/coming_soon/coming_soon_page';
+import { kQuizLandingPageRoute } from '../vorel_demo/ui/quiz_landing/quiz_landing_page';
+
+const pages = new LazyPages('programme', () => import('./feature_pages').then((m) => m.programme));
+
+/** The classic programme's small pages; called once at start-up. */
+export function registerProgrammeRoutes(): void {
+  Routes.register(
+    passedRow(
+      kComingSoonPageRoute,
+      'standard',
+      pages.page((m) => <m.ComingSoonPage />),
+    ),
+    // No screen opens it yet; the page reads its argument itself.
+    passedRow(
+      kQuizLandingPageRoute,
+      'standard',
+      pages.page((m) => <m.QuizLandingPage />),
+    ),
+  );
+}

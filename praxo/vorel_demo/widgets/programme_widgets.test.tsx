@@ -1,0 +1,86 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
+
+import { renderWithApp, TEST_PAGE_ROUTE } from '../../../test_support/render_with_app';
+import { appSettings } from '../../app_settings';
+import { Flavor, FlavorConfig, FlavorValues } from '../../utils/flavor_config';
+import { ComingSoonPage, kComingSoonPageRoute } from '../ui/coming_soon/coming_soon_page';
+import { NewVorelTarviCard } from './new_vorel_tarvi_card';
+import { ShimmerContainer } from './shimmer_container';
+import { TarviCardTag } from './tarvi_card_tag';
+
+beforeAll(() => {
+  FlavorConfig.resetForTest();
+  FlavorConfig.create(Flavor.prod, FlavorValues.prod(appSettings));
+});
+afterAll(() => FlavorConfig.resetForTest());
+
+const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
+
+describe('TarviCardTag', () => {
+  it.each([
+    [undefined, '#E05E41'],
+    ['#123456', '#123456'],
+  ])('paints the ribbon with colour %s as %s, its text white by default', (color, painted) => {
+    render(<TarviCardTag text="DUE IN 3 DAYS" color={color} />);
+    const fills = screen
+      .getByTestId('tarvi_card_tag.ribbon')
+      .findAll((n) => typeof n.props.d === 'string' && typeof n.props.fill === 'string')
+      .map((n) => n.props.fill as string);
+    expect(new Set(fills)).toEqual(new Set([painted, '#000000AB']));
+    expect(flat('tarvi_card_tag.text')).toMatchObject({ color: '#FFFFFF', fontSize: 12 });
+  });
+});
+
+describe('NewVorelTarviCard', () => {
+  const card = (tagText: string | null) => (
+    <NewVorelTarviCard
+      content={<Text>Morning talk</Text>}
+      backgroundColor="#ECFDF3"
+      borderColor="#685C99"
+      imageUrl="http://127.0.0.1:9/missing.png"
+      placeholder="assets/svgs/ic_new_vorel_quiz.svg"
+      tagText={tagText}
+    />
+  );
+
+  it.each([
+    ['', false],
+    [null, false],
+    ['OVERDUE', true],
+  ])('with tag text %j shows a tag: %s', (tagText, shown) => {
+    render(card(tagText));
+    expect(screen.queryByTestId('new_vorel_tarvi_card.tag') !== null).toBe(shown);
+  });
+
+  it('shows the placeholder picture when the picture fails', () => {
+    render(card('OVERDUE'));
+    // The picture is drawn once its slot has a width.
+    const slot = screen.UNSAFE_root.findAll((n) => typeof n.props.onLayout === 'function')[0]!;
+    act(() =>
+      fireEvent(slot, 'layout', { nativeEvent: { layout: { width: 160, height: 180, x: 0, y: 0 } } }),
+    );
+    expect(screen.queryByTestId('new_vorel_tarvi_card.placeholder')).toBeNull();
+    act(() =>
+      fireEvent(screen.getByTestId('new_vorel_tarvi_card.image.image'), 'error', {
+        nativeEvent: { error: 'not found' },
+      }),
+    );
+    expect(screen.getByTestId('new_vorel_tarvi_card.placeholder')).toBeTruthy();
+  });
+});
+
+it('draws a circle ShimmerContainer as a plain circle whatever the corner radius', () => {
+  render(<ShimmerContainer testID="block" width={80} height={80} radius={4} shape="circle" />);
+  expect(flat('block')).toMatchObject({ borderRadius: 40, width: 80, height: 80 });
+});
+
+it('shows "Coming soon!" and closes with its close button', async () => {
+  const app = await renderWithApp(<Text>Programme home</Text>, {
+    routes: { [kComingSoonPageRoute]: () => <ComingSoonPage /> },
+  });
+  await act(async () => void app.navigator.pushNamed(kComingSoonPageRoute));
+  expect(await screen.findByText('Coming soon!')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('coming_soon_page.close')));
+  await waitFor(() => expect(app.routeNames()).toEqual([TEST_PAGE_ROUTE]));
+});
