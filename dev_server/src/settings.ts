@@ -16,6 +16,8 @@ export interface DevServerSettings {
   webOrigins: string[];
   /** Upper bound of an uploaded file, in bytes (upload routes only). */
   maxUploadBytes: number;
+  /** Upper bound of a chat attachment (the chat's and the circular's upload routes), in bytes. */
+  maxChatUploadBytes: number;
   /** Upper bound of every other request body, in bytes. */
   maxBodyBytes: number;
   /** The test control routes ("/__dev/*"): off unless a development or test set-up turns them on. */
@@ -42,6 +44,8 @@ export const defaultDevServerSettings: DevServerSettings = {
     'http://127.0.0.1:8787',
   ],
   maxUploadBytes: 20 * 1024 * 1024,
+  // A circular's attachment may be 25 MiB.
+  maxChatUploadBytes: 25 * 1024 * 1024,
   maxBodyBytes: 256 * 1024,
   devControl: false,
   dataDir: null,
@@ -77,6 +81,7 @@ export function settingsFromEnv(
           .filter(Boolean)
       : d.webOrigins,
     maxUploadBytes: integer(env.DEV_MAX_UPLOAD_BYTES, d.maxUploadBytes),
+    maxChatUploadBytes: integer(env.DEV_MAX_CHAT_UPLOAD_BYTES, d.maxChatUploadBytes),
     maxBodyBytes: integer(env.DEV_MAX_BODY_BYTES, d.maxBodyBytes),
     devControl: env.DEV_CONTROL === '1',
     dataDir: env.DEV_DATA_DIR ? env.DEV_DATA_DIR : d.dataDir,

@@ -32,11 +32,9 @@ export function uploadRouteOptions(settings: DevServerSettings) {
   return { bodyLimit: settings.maxUploadBytes, config: uploadLimits(settings.maxUploadBytes) };
 }
 
-/** A circular's attachment may be 25 MiB; the form around it needs a little more. */
-export const kChatAttachmentBytes = 25 * 1_048_576;
-
+/** The chat's upload routes take attachments up to their own bound; the form around one needs a little more. */
 export function chatUploadRouteOptions(settings: DevServerSettings) {
-  const fileBytes = Math.max(settings.maxUploadBytes, kChatAttachmentBytes);
+  const fileBytes = settings.maxChatUploadBytes;
   return { bodyLimit: fileBytes + 1_048_576, config: uploadLimits(fileBytes) };
 }
 

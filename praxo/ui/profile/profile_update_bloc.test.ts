@@ -28,7 +28,7 @@ setUpFreshSession();
 const MAX_UPLOAD = 4096;
 let server: TestServer;
 beforeAll(async () => {
-  server = await startTestServer({ settings: { maxUploadBytes: MAX_UPLOAD } });
+  server = await startTestServer({ settings: { maxUploadBytes: MAX_UPLOAD, maxChatUploadBytes: MAX_UPLOAD } });
 });
 afterAll(() => server.stop());
 beforeEach(() => server.reset());
