@@ -53,4 +53,18 @@ describe('developer log', () => {
     expect(otherRecords.map((r) => r.line)).toEqual(['Quiz : started']);
     expect(records.map((r) => r.line)).toEqual(['App : opened']);
   });
+
+  it("writes an HTTP client's failure by name, code, status and message, never its request", async () => {
+    const { default: axios } = await import('axios');
+    const client = axios.create({ baseURL: 'http://127.0.0.1:9', headers: { 'X-Token': 'secret-token-1' } });
+    const failure = await client.post('/x', { otpCode: '4321' }).catch((e: unknown) => e);
+    Logger.shout('T', 'failed', failure);
+    const written = records[0]!.error;
+    expect(typeof written).toBe('string');
+    expect(written).toMatch(/^\w*Error ECONNREFUSED: connect ECONNREFUSED/);
+    expect(JSON.stringify(written)).not.toMatch(/secret-token-1|4321/);
+    const plain = new Error('plain');
+    Logger.shout('T', 'failed', plain);
+    expect(records[1]!.error).toBe(plain);
+  });
 });
