@@ -260,6 +260,7 @@ export function ComposeCircularScreen(props: { bloc: ComposeMessageBloc; isFromC
                 child="Send"
                 borderRadius={8}
                 size={{ width: 150, height: 44 }}
+                animationMs={200}
                 onPressed={formOk ? onSend : null}
               />
             </View>

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import loading from '../../assets/anim/loading.json';
@@ -144,6 +144,34 @@ describe('chat buttons', () => {
     expect(flat(screen.getByTestId('sized'))).toMatchObject({ width: 155, height: 44 });
     expect(flat(button('free'))).toMatchObject({ minWidth: 150, minHeight: 50 });
     expect(flat(screen.getByTestId('free')).width).toBeUndefined();
+  });
+
+  test('a new gradient button with a change time fades its gradient in and out over that time', () => {
+    jest.useFakeTimers();
+    try {
+      const view = (on: boolean) => (
+        <TarviNewGradientButton
+          testID="send"
+          child="Send"
+          animationMs={200}
+          onPressed={on ? () => {} : null}
+        />
+      );
+      const opacity = () => Number(flat(screen.getByTestId('send.gradient')).opacity);
+      render(view(false));
+      expect(opacity()).toBe(0);
+      screen.rerender(view(true));
+      act(() => jest.advanceTimersByTime(100));
+      expect(opacity()).toBeGreaterThan(0.2);
+      expect(opacity()).toBeLessThan(0.8);
+      act(() => jest.advanceTimersByTime(150));
+      expect(opacity()).toBe(1);
+      screen.rerender(view(false));
+      act(() => jest.advanceTimersByTime(250));
+      expect(opacity()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('an outlined button without a colour takes the theme primary for label and border; disabled is grey', () => {

@@ -5,8 +5,8 @@ import {
   type EdgeInsets,
   GradientFill,
 } from '@tarvi/platform/navigation';
-import React from 'react';
-import { StyleSheet, View, type TextStyle } from 'react-native';
+import React, { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { useChatColorScheme } from '../../theme/chat_theme';
@@ -22,6 +22,8 @@ export interface TarviNewGradientButtonProps {
   margin?: EdgeInsets;
   textStyle?: TextStyle;
   testID?: string;
+  /** How long a change between enabled and disabled takes, in ms; 0 switches at once. */
+  animationMs?: number;
 }
 
 /** The chat screens' filled button in the brand gradient. */
@@ -36,6 +38,23 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
   const width = size?.width ?? props.width ?? 150;
   const minWidth = dimension(width);
   const minHeight = dimension(size?.height ?? 50);
+  const animationMs = props.animationMs ?? 0;
+  // The gradient fades over the grey fill as the button turns on, and out as it turns off.
+  const shown = useRef(new Animated.Value(enabled ? 1 : 0)).current;
+  useEffect(() => {
+    if (animationMs <= 0) {
+      shown.setValue(enabled ? 1 : 0);
+      return;
+    }
+    const run = Animated.timing(shown, {
+      toValue: enabled ? 1 : 0,
+      duration: animationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [enabled, animationMs, shown]);
   return (
     <View
       testID={props.testID}
@@ -43,10 +62,24 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
         marginStyle(props.margin),
         spanStyle(width),
         { borderRadius, overflow: 'hidden', width: dimension(size?.width), height: dimension(size?.height) },
-        enabled ? styles.clearBorder : { backgroundColor: kDisabledFill },
+        animationMs > 0
+          ? styles.animatedFrame
+          : enabled
+            ? styles.clearBorder
+            : { backgroundColor: kDisabledFill },
       ]}
     >
-      {enabled ? <GradientFill gradient={kBrandGradient} /> : null}
+      {animationMs > 0 ? (
+        <Animated.View
+          testID={props.testID ? `${props.testID}.gradient` : undefined}
+          pointerEvents="none"
+          style={[StyleSheet.absoluteFill, { opacity: shown }]}
+        >
+          <GradientFill gradient={kBrandGradient} />
+        </Animated.View>
+      ) : enabled ? (
+        <GradientFill gradient={kBrandGradient} />
+      ) : null}
       <ButtonPressable
         child={props.child}
         onPressed={onPressed}
@@ -63,6 +96,7 @@ export function TarviNewGradientButton(props: TarviNewGradientButtonProps): Reac
 
 const styles = StyleSheet.create({
   clearBorder: { borderWidth: 1, borderColor: 'transparent' },
+  animatedFrame: { backgroundColor: kDisabledFill },
   button: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   pressed: { backgroundColor: '#FFFFFF3D' },
 });
