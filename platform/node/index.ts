@@ -32,6 +32,7 @@ import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
 import { NodeVoiceRecorders } from './audio_recorder';
+import { FfmpegAudioConverter } from './audio_converter';
 
 export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
@@ -325,6 +326,7 @@ export interface NodeServices extends PlatformServices {
   mediaPicker: ScriptedMediaPicker;
   haptics: RecordingHaptics;
   recorders: NodeVoiceRecorders;
+  audioConverter: FfmpegAudioConverter;
 }
 
 /** Counts the pulses asked for. */
@@ -383,5 +385,6 @@ export function createNodeServices(
     mediaPicker: new ScriptedMediaPicker(),
     haptics: new RecordingHaptics(),
     recorders: new NodeVoiceRecorders(),
+    audioConverter: new FfmpegAudioConverter(),
   };
 }
