@@ -3,10 +3,10 @@
 import type { AudioConversionResult, AudioConverter } from '../src/media/audio_converter';
 import type { FileSystem } from '../src/services';
 
-export class PlatformAudioConverter implements AudioConverter {
-  constructor(_files: FileSystem) {}
-
-  async convertToWav(): Promise<AudioConversionResult> {
-    return { completed: false, returnCode: null, failTrace: 'No WAV converter in this build' };
-  }
+export function createAudioConverter(_files: FileSystem): AudioConverter {
+  return {
+    async convertToWav(): Promise<AudioConversionResult> {
+      return { completed: false, returnCode: null, failTrace: 'No WAV converter in this build' };
+    },
+  };
 }

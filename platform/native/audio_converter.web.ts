@@ -30,3 +30,7 @@ export class PlatformAudioConverter implements AudioConverter {
     }
   }
 }
+
+export function createAudioConverter(files: FileSystem): AudioConverter {
+  return new PlatformAudioConverter(files);
+}
