@@ -36,12 +36,22 @@ describe('encodeWav', () => {
 
 describe('the ffmpeg converter', () => {
   // Quotes and spaces in the folder name would break a command text; an argument list passes them as is.
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), "conv it's \"here\" "));
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'conv it\'s "here" '));
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
   test('converts a real m4a recording to PCM WAV', async () => {
     const input = path.join(dir, 'AUD_1.m4a');
-    execFileSync('ffmpeg', ['-v', 'error', '-f', 'lavfi', '-i', 'sine=frequency=440:duration=1', '-c:a', 'aac', input]);
+    execFileSync('ffmpeg', [
+      '-v',
+      'error',
+      '-f',
+      'lavfi',
+      '-i',
+      'sine=frequency=440:duration=1',
+      '-c:a',
+      'aac',
+      input,
+    ]);
     const output = path.join(dir, 'AUD_2.wav');
     const converter = new FfmpegAudioConverter();
     const result = await converter.convertToWav(input, output);
