@@ -44,6 +44,7 @@ export {
 } from './media_services';
 export { NodeChatService, pointChatAtStandIn, type ChatCall } from './chat_service';
 export { NodeVoiceRecorder, NodeVoiceRecorders } from './audio_recorder';
+export { FfmpegAudioConverter } from './audio_converter';
 export { StandInChatService } from '../src/chat_service_stand_in';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
