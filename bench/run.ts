@@ -20,6 +20,7 @@ import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
 import { quizHtmlSpansBenchmark } from './benchmarks/quiz_html_spans';
 import { submissionListDecodeBenchmark } from './benchmarks/submission_list_decode';
+import { wavWriterBenchmark } from './benchmarks/wav_writer';
 
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
@@ -34,6 +35,7 @@ const benchmarks: readonly Benchmark[] = [
   quizHtmlSpansBenchmark,
   feeReportDownloadBenchmark,
   submissionListDecodeBenchmark,
+  wavWriterBenchmark,
 ];
 
 async function main(): Promise<void> {

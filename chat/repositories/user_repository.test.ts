@@ -127,15 +127,15 @@ describe('member lists, SMS and media against the stand-in', () => {
   it('reads credits and templates and prices an SMS without sending it', async () => {
     const credits = await repo().fetchSmsCredits(div, ...asha);
     expect(credits.avlchatcredits).toBeGreaterThanOrEqual(0);
-    const templates = await repo().fetchSMSTemplatesV2([], [div], asha[0], '', 0, asha[1], asha[2]);
-    expect(Array.isArray(templates.templates)).toBe(true);
+    const templates = await repo().fetchSMSTemplatesV2('', `0,${div}`, asha[0], '', 0, asha[1], asha[2]);
+    expect(templates.templates.length).toBeGreaterThan(0);
     const older = await repo().fetchSmsTemplates(div, ...asha);
     expect(Array.isArray(older.templates)).toBe(true);
     const price = await repo().sendSMS(
       {
         academicYearId: year,
         channelList: [channels.class5a],
-        templateId: 't',
+        templateId: templates.templates[0]!.templateId,
         message: 'Holiday tomorrow',
         getCreditsToDeduct: true,
       },

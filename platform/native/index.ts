@@ -20,6 +20,7 @@ import { NativeVideoThumbnails } from './video_thumbnails';
 import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
 import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
+import { createAudioConverter } from './audio_converter';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
@@ -64,5 +65,6 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     mediaPicker: new ExpoMediaPicker(),
     haptics: new ExpoHaptics(),
     recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
+    audioConverter: createAudioConverter(files),
   };
 }

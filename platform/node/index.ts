@@ -32,6 +32,7 @@ import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
 import { NodeVoiceRecorders } from './audio_recorder';
+import { FfmpegAudioConverter } from './audio_converter';
 
 export { FakePermissions } from './permissions';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
@@ -43,6 +44,7 @@ export {
 } from './media_services';
 export { NodeChatService, pointChatAtStandIn, type ChatCall } from './chat_service';
 export { NodeVoiceRecorder, NodeVoiceRecorders } from './audio_recorder';
+export { FfmpegAudioConverter } from './audio_converter';
 export { StandInChatService } from '../src/chat_service_stand_in';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
@@ -325,6 +327,7 @@ export interface NodeServices extends PlatformServices {
   mediaPicker: ScriptedMediaPicker;
   haptics: RecordingHaptics;
   recorders: NodeVoiceRecorders;
+  audioConverter: FfmpegAudioConverter;
 }
 
 /** Counts the pulses asked for. */
@@ -383,5 +386,6 @@ export function createNodeServices(
     mediaPicker: new ScriptedMediaPicker(),
     haptics: new RecordingHaptics(),
     recorders: new NodeVoiceRecorders(),
+    audioConverter: new FfmpegAudioConverter(),
   };
 }

@@ -3,6 +3,7 @@
 import type { PermissionService } from './permissions';
 import type { ChatService } from './chat_service';
 import type { FileOpener, MediaPicker, VideoThumbnails } from './media_services';
+import type { AudioConverter } from './media/audio_converter';
 import type { LocalNotifications } from './local_notifications';
 import type { VoiceRecorders } from './media/audio_recorder';
 
@@ -20,6 +21,8 @@ export type {
 } from './media_services';
 export * from './chat_service';
 export * from './media/audio_recorder';
+export * from './media/audio_converter';
+export { encodeWav } from './media/wav_writer';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -240,6 +243,8 @@ export interface PlatformServices {
   haptics: Haptics;
   /** Microphone recorders (voice notes). */
   recorders: VoiceRecorders;
+  /** Local audio files to WAV (recordings before a voice call). */
+  audioConverter: AudioConverter;
 }
 
 let installed: PlatformServices | null = null;

@@ -5,12 +5,19 @@ import { RealtimeRefusal } from '../realtime_chat/service';
 import type { DevState, JsonMap } from '../state';
 import { chatMediaPath } from './chat_media_path';
 import { imageCdnPath } from './media';
+import { smsCreditsFor, smsTemplateById } from './sms_templates';
 
 export const kBroadcastMessageTypes = ['COMPOSE-NEW', 'CHAT-AND-SMS', 'IVR'] as const;
 export type BroadcastMessageType = (typeof kBroadcastMessageTypes)[number];
 const MAX_RECIPIENTS = 1000;
 const MAX_TEXT = 20_000;
-const SEED_SMS_CREDITS = 500;
+/** School A starts low on credits (the app warns below 1000); school B has plenty. */
+const SEED_SMS_CREDITS: Readonly<Record<string, number>> = { '101': 640, '102': 1500 };
+const DEFAULT_SMS_CREDITS = 500;
+/** The school platform's role id of students, which SMS and voice calls are addressed to. */
+export const kStudentRoleId = '56b1f10fae8715981e000029';
+/** A voice call lasts 5 minutes at most: 10 credits of 30 seconds. */
+const MAX_CALL_CREDITS = 10;
 
 /** A refusal with the status the REST route answers. */
 export class BroadcastRefusal extends Error {
@@ -44,6 +51,22 @@ export interface Broadcast {
   readonly metaData: string;
   readonly file: BroadcastFile | null;
   readonly credits: number;
+  /** A voice call's content; null for other kinds. */
+  readonly call: { readonly type: 'text' | 'sound'; readonly message: string } | null;
+}
+
+/** An SMS or voice call as the stand-in recorded it (nothing is really sent). */
+export interface SmsOrCallRecord {
+  readonly kind: 'sms' | 'call';
+  readonly userId: string;
+  readonly divId: string;
+  readonly recipientGroups: readonly string[];
+  /** The students reached. */
+  readonly recipients: readonly string[];
+  readonly text: string | null;
+  readonly audioUrl: string | null;
+  readonly credits: number;
+  readonly smsTemplateId: string | null;
 }
 
 export interface BroadcastCaller {
@@ -76,7 +99,46 @@ export function smsCreditLedger(state: DevState): Map<string, number> {
 }
 
 export function smsCreditsOf(state: DevState, divId: string): number {
-  return smsCreditLedger(state).get(divId) ?? SEED_SMS_CREDITS;
+  return smsCreditLedger(state).get(divId) ?? SEED_SMS_CREDITS[divId] ?? DEFAULT_SMS_CREDITS;
+}
+
+/** SMS and voice calls accepted, for tests. */
+export function smsAndCallRecords(state: DevState): SmsOrCallRecord[] {
+  return state.feature('smsAndCallRecords', () => [] as SmsOrCallRecord[]);
+}
+
+function profileOfUser(state: DevState, userId: string): JsonMap | undefined {
+  for (const login of state.logins.values()) {
+    const users = login.loginInfo.users;
+    if (!Array.isArray(users)) continue;
+    for (const u of users) if (isObject(u) && u.id === userId) return u;
+  }
+  return undefined;
+}
+
+export function isClientAdminUser(state: DevState, userId: string): boolean {
+  const profile = profileOfUser(state, userId);
+  return !!profile && (profile.isclientadmin === true || String(profile.roleid ?? '') === '3');
+}
+
+export function isStudentUser(state: DevState, userId: string): boolean {
+  return String(profileOfUser(state, userId)?.roleid ?? '') === '8';
+}
+
+/** The students among the members of the groups, each once. */
+export function studentsAmong(
+  state: DevState,
+  groups: readonly string[],
+  membersOf: (groupId: string) => readonly string[],
+): string[] {
+  const students = new Set<string>();
+  for (const g of groups) for (const id of membersOf(g)) if (isStudentUser(state, id)) students.add(id);
+  return [...students];
+}
+
+/** What a voice call costs each student: a credit per started 500 characters of text. */
+export function textCallCredits(text: string): number {
+  return Math.ceil(text.length / 500);
 }
 
 /** Broadcasts accepted, for tests. */
@@ -103,6 +165,7 @@ export function checkBroadcast(
   caller: BroadcastCaller,
   body: unknown,
   checkRecipient: (groupId: string) => void,
+  membersOf: (groupId: string) => readonly string[],
 ): { broadcast: Broadcast; commit: (requestId?: string | null) => void } {
   if (!isObject(body)) refuse(400, 'The body must be an object');
   if (body.divId !== caller.divId) refuse(403, 'The profile is not of this school');
@@ -142,9 +205,30 @@ export function checkBroadcast(
       type: upload.mimetype,
     };
   }
+  let smsTemplateId: string | null = null;
+  let call: ReturnType<typeof voiceCallOf> | null = null;
+  if (messageType !== 'COMPOSE-NEW') {
+    if (!isClientAdminUser(state, caller.userId))
+      refuse(403, 'Only a client admin may send SMS and voice calls');
+    const roles = data.recipientRoleIds;
+    if (!Array.isArray(roles) || roles.length !== 1 || roles[0] !== kStudentRoleId)
+      refuse(400, '"messageData.recipientRoleIds" must name the student role');
+    if (messageType === 'CHAT-AND-SMS') {
+      const id = data.smsTemplateId;
+      if (typeof id !== 'string' || !smsTemplateById(id)) refuse(400, 'Unknown SMS template');
+      if (message.trim() === '') refuse(400, '"messageData.message" must not be empty');
+      smsTemplateId = id;
+    } else call = voiceCallOf(state, origin, caller.userId, message);
+  }
   const recipients = [...new Set(groups as string[])];
   for (const groupId of recipients) checkRecipient(groupId);
-  const credits = creditsOf(messageType as BroadcastMessageType, message, recipients.length);
+  const students = messageType === 'COMPOSE-NEW' ? [] : studentsAmong(state, recipients, membersOf);
+  const credits =
+    messageType === 'COMPOSE-NEW'
+      ? 0
+      : messageType === 'CHAT-AND-SMS'
+        ? smsCreditsFor(message, students.length)
+        : students.length * call!.credits;
   if (credits > smsCreditsOf(state, caller.divId)) refuse(200, 'Credit limit reached');
   const broadcast: Broadcast = {
     messageType: messageType as BroadcastMessageType,
@@ -155,30 +239,52 @@ export function checkBroadcast(
     metaData: JSON.stringify(metaData),
     file,
     credits,
+    call: call ? { type: call.type, message: call.message } : null,
   };
   return {
     broadcast,
     commit: (requestId = null) => {
       if (credits > 0) smsCreditLedger(state).set(caller.divId, smsCreditsOf(state, caller.divId) - credits);
       genericMessages(state).push({ userId: caller.userId, requestId, messageData: data });
+      if (messageType !== 'COMPOSE-NEW')
+        smsAndCallRecords(state).push({
+          kind: messageType === 'IVR' ? 'call' : 'sms',
+          userId: caller.userId,
+          divId: caller.divId,
+          recipientGroups: recipients,
+          recipients: students,
+          text: call ? (call.type === 'text' ? call.message : null) : message,
+          audioUrl: call?.type === 'sound' ? call.message : null,
+          credits,
+          smsTemplateId,
+        });
     },
   };
 }
 
-/** A circular is free; an SMS takes a credit per 160 characters, a voice call what its message says. */
-function creditsOf(type: BroadcastMessageType, message: string, groups: number): number {
-  if (type === 'COMPOSE-NEW') return 0;
-  if (type === 'CHAT-AND-SMS') return groups * Math.max(1, Math.ceil(message.length / 160));
+/** The content of a voice call: a text priced by its length, or the caller's own audio upload. */
+function voiceCallOf(
+  state: DevState,
+  origin: string,
+  userId: string,
+  message: string,
+): { type: 'text' | 'sound'; message: string; credits: number } {
   let call: unknown;
   try {
     call = JSON.parse(message);
   } catch {
     refuse(400, '"messageData.message" of a voice call must be JSON text');
   }
-  const credits = isObject(call) ? call.credits : undefined;
-  if (typeof credits !== 'number' || !Number.isInteger(credits) || credits < 1)
+  if (!isObject(call) || (call.type !== 'text' && call.type !== 'sound') || typeof call.message !== 'string')
+    refuse(400, '"messageData.message" of a voice call must carry its type and message');
+  const credits = call.credits;
+  if (typeof credits !== 'number' || !Number.isInteger(credits) || credits < 1 || credits > MAX_CALL_CREDITS)
     refuse(400, '"messageData.message" of a voice call must carry its credits');
-  return groups * credits;
+  if (call.type === 'text') {
+    if (call.message.trim() === '') refuse(400, 'A voice call needs a message');
+    if (credits !== textCallCredits(call.message)) refuse(400, 'The credits do not match the text');
+  } else checkOwnUpload(state, origin, call.message, userId);
+  return { type: call.type, message: call.message, credits };
 }
 
 /**
@@ -191,6 +297,7 @@ export function realtimeBroadcast(
   origin: string,
   caller: BroadcastCaller,
   payload: unknown,
+  membersOf: (groupId: string) => readonly string[],
 ): (() => void) | null {
   if (!isObject(payload) || payload.genericData === undefined || payload.genericData === null) return null;
   // A conversation's own sends carry generic data too (division, year, message data): only the broadcast
@@ -200,9 +307,16 @@ export function realtimeBroadcast(
   const requestId =
     typeof payload.requestId === 'string' && payload.requestId !== '' ? payload.requestId : null;
   try {
-    const { commit } = checkBroadcast(state, origin, caller, payload.genericData, (groupId) => {
-      if (!own.has(groupId)) refuse(403, 'The body names another group');
-    });
+    const { commit } = checkBroadcast(
+      state,
+      origin,
+      caller,
+      payload.genericData,
+      (groupId) => {
+        if (!own.has(groupId)) refuse(403, 'The body names another group');
+      },
+      membersOf,
+    );
     // A send repeated after a lost acknowledgement is answered with the stored copies: not counted twice.
     const repeat = (record: JsonMap) => record.userId === caller.userId && record.requestId === requestId;
     return () => {

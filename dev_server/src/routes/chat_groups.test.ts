@@ -508,7 +508,7 @@ describe('the hosted-chat stand-in in a data folder', () => {
   });
 });
 
-test('the "chat_v2" scenario puts school A\'s two teachers on the older chat, with a previous year', async () => {
+test('the "chat_v2" scenario puts school A\'s two teachers and its client admin on the older chat', async () => {
   server.reset('chat_v2');
   for (const key of ['teacherOne', 'teacherNotEnglish']) {
     const info = server.state.loginByKey(key).loginInfo as {
@@ -518,7 +518,17 @@ test('the "chat_v2" scenario puts school A\'s two teachers on the older chat, wi
     expect(info.isChatV3).toBe(false);
     expect(info.users.every((u) => u.prevAcademicYearId === hostedChatSeed.prevAcademicYearId)).toBe(true);
   }
-  expect(server.state.loginByKey('teacherMulti').loginInfo.isChatV3).toBe(true);
+  const multi = server.state.loginByKey('teacherMulti').loginInfo as {
+    isChatV3: boolean;
+    users: { id: string; isclientadmin: boolean }[];
+  };
+  expect(multi.isChatV3).toBe(false);
+  expect(multi.users.map((u) => [u.id, u.isclientadmin])).toEqual([
+    ['user-m1', false],
+    ['user-m2', true],
+    ['user-m3', false],
+  ]);
   server.reset();
   expect(server.state.loginByKey('teacherOne').loginInfo.isChatV3).toBe(true);
+  expect(server.state.loginByKey('teacherMulti').loginInfo.isChatV3).toBe(true);
 });

@@ -21,11 +21,21 @@ import { customData } from '../hosted_chat/seed';
 import type { HostedChatService } from '../hosted_chat/service';
 import type { ChannelRow } from '../hosted_chat/store';
 import type { DevState, JsonMap } from '../state';
-import { BroadcastRefusal, checkBroadcast, genericMessages, type Broadcast } from './broadcast';
+import {
+  BroadcastRefusal,
+  checkBroadcast,
+  genericMessages,
+  smsCreditLedger,
+  smsCreditsOf,
+  studentsAmong,
+  type Broadcast,
+} from './broadcast';
 import { chatMediaPath } from './chat_media_path';
 import { directoryOf } from './directory';
 import { hostedChatOf } from './hosted_chat';
+import { realtimeChatOf } from './realtime_chat';
 import { chatUploadRouteOptions, sendUpload, storeUpload } from './media';
+import { smsCreditsFor, smsTemplateById, smsTemplateCategories, smsTemplateSeed } from './sms_templates';
 
 export { chatMediaPath };
 
@@ -402,63 +412,86 @@ export const chatGroupRoutes: RouteModule = {
     app.get(apiPath('/core/v1/get-available-sms-credits/:divId'), async (req) => {
       const { divId } = req.params as { divId: string };
       actor(req, divId, { staff: true });
-      return ok({ avlchatcredits: smsCredits(ctx.state, divId), chatsmsconsumed: 0 });
+      return ok({ avlchatcredits: smsCreditsOf(ctx.state, divId), chatsmsconsumed: 0 });
     });
 
     app.get(apiPath('/core/v1/templates/chat'), async (req) => {
-      actor(req);
+      const { profile } = actor(req, undefined, { staff: true });
+      const query = req.query as Record<string, unknown>;
+      if (requireQueryText(req, 'divIds') !== `0,${String(profile.divid)}`)
+        fail(403, '"divIds" must be "0," and the caller\'s school');
       const skipText = requireQueryText(req, 'skip');
       if (!/^\d+$/.test(skipText)) fail(400, '"skip" must be a whole number');
-      if ((req.query as Record<string, unknown>).limit !== '10') fail(400, '"limit" must be 10');
-      const search = (
-        typeof (req.query as Record<string, unknown>).search === 'string'
-          ? ((req.query as Record<string, unknown>).search as string)
-          : ''
-      ).toLowerCase();
-      const matching = smsTemplates.filter((t) => t.message.toLowerCase().includes(search));
+      if (query.limit !== '10') fail(400, '"limit" must be 10');
+      const text = (key: string) => (typeof query[key] === 'string' ? (query[key] as string) : '');
+      const categories = text('categories')
+        .split(',')
+        .filter((c) => c !== '');
+      const search = text('search').toLowerCase();
+      const matching = smsTemplateSeed.filter(
+        (t) =>
+          (categories.length === 0 || categories.includes(t.categoryId)) &&
+          t.messageToShow.toLowerCase().includes(search),
+      );
       const skip = Number(skipText);
       return ok({
-        templates: matching.slice(skip, skip + 10),
-        categories: [...new Set(smsTemplates.map((t) => t.category))].map((name) => ({
-          _id: name.toLowerCase(),
-          name,
-          count: smsTemplates.filter((t) => t.category === name).length,
+        templates: matching.slice(skip, skip + 10).map((t) => ({
+          _id: t._id,
+          divid: 0,
+          templateId: t.templateId,
+          title: t.title,
+          category: t.category,
+          message: t.message,
+          messageToShow: t.messageToShow,
+          language: 'en',
+          favourite: true,
         })),
+        categories: smsTemplateCategories(),
         total: matching.length,
       });
     });
 
+    // Only the price: the SMS and calls themselves go as generic messages.
     app.post(apiPath('/core/v1/sendSmsToGroupMembers/:divId'), async (req) => {
       const { divId } = req.params as { divId: string };
       const body = bodyObject(req);
       requireText(body, 'academicYearId');
-      const { userId } = actor(req, divId);
+      const { userId } = actor(req, divId, { staff: true });
+      if (body.getCreditsToDeduct !== true) fail(400, 'Only "getCreditsToDeduct" true is served here');
       const channels = stringList(body, 'channelList');
-      const message = requireText(body, 'message');
+      if (typeof body.message !== 'string' || body.message.length > MAX_TEXT_LENGTH)
+        fail(400, '"message" must be a text');
+      const message = body.message;
       const svc = chat();
-      for (const url of channels)
-        if (!svc.store.member(url, userId)) fail(403, 'Not a member of a target channel');
-      const recipients = new Set(channels.flatMap((url) => svc.store.members(url).map((m) => m.user_id)));
-      recipients.delete(userId);
-      const credits = recipients.size * Math.max(1, Math.ceil(message.length / 160));
-      if (body.getCreditsToDeduct === true) return ok(credits);
-      const available = smsCredits(ctx.state, divId);
-      if (credits > available) return refused('Not enough SMS credits');
-      smsLedger(ctx.state).set(divId, available - credits);
-      for (const url of channels)
-        svc.send(svc.store.channel(url)!, userId, 'user', {
-          message,
-          customType: 'sendSms',
-          data: customData({ caption: message }),
-        });
-      return ok({ sent: recipients.size, creditsUsed: credits });
+      const rt = realtimeChatOf(ctx.state);
+      const membersOf = (id: string): string[] =>
+        svc.store.channel(id)
+          ? svc.store.members(id).map((m) => m.user_id)
+          : rt.store.activeMembers(id).map((m) => m.userid);
+      for (const id of new Set(channels)) {
+        const operates = svc.store.channel(id)
+          ? svc.isOperator(id, userId)
+          : rt.store.channel(id)?.divid === divId && rt.store.member(id, userId)?.isadmin === 1;
+        if (!operates) fail(403, 'Not an operator of a target channel');
+      }
+      const students = studentsAmong(ctx.state, [...new Set(channels)], membersOf).length;
+      if (body.templateId !== undefined) {
+        if (typeof body.templateId !== 'string' || !smsTemplateById(body.templateId))
+          return refused('Unknown SMS template');
+        return ok(smsCreditsFor(message, students));
+      }
+      // A voice call: its credits per student, given by the app.
+      const per = body.creditsPerMessage;
+      if (typeof per !== 'number' || !Number.isInteger(per) || per < 0 || per > 10)
+        fail(400, '"creditsPerMessage" must be a whole number of at most 10');
+      return ok(students * per);
     });
 
     app.get(apiPath('/core/v1/sendsmstemplates/fetchAll'), async (req) => {
       actor(req);
       requireQueryText(req, 'divId');
       return ok(
-        smsTemplates.map((t, i) => ({
+        smsTemplateSeed.map((t, i) => ({
           _id: t._id,
           divid: 1,
           systemIsDeleted: false,
@@ -490,6 +523,7 @@ export const chatGroupRoutes: RouteModule = {
             if (!channel || !isSchoolChannel(svc, channel, people) || !svc.isOperator(url, userId))
               throw new BroadcastRefusal(403, 'Not an operator of a recipient group');
           },
+          (url) => svc.store.members(url).map((m) => m.user_id),
         );
       } catch (error) {
         if (!(error instanceof BroadcastRefusal)) throw error;
@@ -497,6 +531,7 @@ export const chatGroupRoutes: RouteModule = {
       }
       checked.commit();
       postCircular(svc, userId, checked.broadcast);
+      postSmsOrCall(svc, userId, checked.broadcast);
       return ok({ queued: true });
     });
   },
@@ -622,16 +657,6 @@ function gradeOf(name: string): number {
   return Number(/\d+/.exec(name)?.[0] ?? 0);
 }
 
-const SEED_SMS_CREDITS = 500;
-
-function smsLedger(state: DevState): Map<string, number> {
-  return state.feature('smsCredits', () => new Map<string, number>());
-}
-
-function smsCredits(state: DevState, divId: string): number {
-  return smsLedger(state).get(divId) ?? SEED_SMS_CREDITS;
-}
-
 export { genericMessages };
 
 /** A circular goes into each channel as its sender: a file message with the file, else a text. */
@@ -650,23 +675,28 @@ function postCircular(svc: HostedChatService, userId: string, b: Broadcast): voi
   }
 }
 
-const smsTemplates = [
-  ['tpl-1', 'Holiday', 'School closed', 'Dear parent, the school will remain closed tomorrow.'],
-  ['tpl-2', 'Holiday', 'Festival', 'Dear parent, the school is closed on {#var#} for the festival.'],
-  ['tpl-3', 'Meeting', 'PTM', 'Dear parent, the parent-teacher meeting is on {#var#}.'],
-  ['tpl-4', 'Fees', 'Fee reminder', 'Dear parent, the term fee is due on {#var#}.'],
-  ['tpl-5', 'Attendance', 'Absent', 'Dear parent, your ward was absent today.'],
-].map(([id, category, title, message]) => ({
-  _id: id!,
-  templateId: `DLT-${id!}`,
-  message: message!,
-  category: category!,
-  messageToShow: message!.replace('{#var#}', '____'),
-  divid: 1,
-  title: title!,
-  language: 'en',
-  favourite: true,
-}));
+/** An SMS goes into each channel as a "sendSms" text; a voice call as its text or its audio file. */
+function postSmsOrCall(svc: HostedChatService, userId: string, b: Broadcast): void {
+  if (b.messageType === 'COMPOSE-NEW') return;
+  for (const url of b.recipientGroups) {
+    const channel = svc.store.channel(url)!;
+    if (b.messageType === 'CHAT-AND-SMS')
+      svc.send(channel, userId, 'user', { customType: 'sendSms', data: b.metaData, message: b.message });
+    else if (b.call?.type === 'sound' && b.file)
+      svc.send(channel, userId, 'file', {
+        customType: 'compose',
+        data: b.metaData,
+        message: '',
+        file: b.file,
+      });
+    else
+      svc.send(channel, userId, 'user', {
+        customType: 'compose',
+        data: b.metaData,
+        message: b.call?.message ?? '',
+      });
+  }
+}
 
 /** Members for whom the next member changes fail, as a test seeds them: user id to the reason. */
 export function memberChangeFailures(state: DevState): Map<string, string> {
@@ -834,6 +864,15 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
     const msg = body.msg === undefined ? 'Something went wrong' : requireText(body, 'msg');
     for (const id of ids) memberChangeFailures(ctx.state).set(id, msg);
     return ok({ userIds: [...memberChangeFailures(ctx.state).keys()] });
+  });
+
+  app.post(`${DEV_CONTROL_PREFIX}/sms-credits`, async (req) => {
+    const body = bodyObject(req);
+    const divId = requireText(body, 'divId');
+    if (typeof body.credits !== 'number' || !Number.isInteger(body.credits) || body.credits < 0)
+      fail(400, '"credits" must be a whole number');
+    smsCreditLedger(ctx.state).set(divId, body.credits);
+    return ok({ divId, avlchatcredits: body.credits });
   });
 
   app.delete(`${DEV_CONTROL_PREFIX}/chat-groups/member-failures`, async () => {

@@ -379,6 +379,11 @@ function moveToOlderChat(state: DevState): void {
     for (const profile of info.users as Record<string, unknown>[])
       profile.prevAcademicYearId = hostedChatSeed.prevAcademicYearId;
   }
+  // The school's client admin profile (Class 5 A and all students) sends SMS and calls from the older chat.
+  const multi = state.loginByKey('teacherMulti').loginInfo as Record<string, unknown>;
+  multi.isChatV3 = false;
+  for (const profile of multi.users as Record<string, unknown>[])
+    if (profile.id === hostedChatSeed.users.vikramAdmin) profile.isclientadmin = true;
 }
 
 export const hostedChatRoutes: RouteModule = {

@@ -165,7 +165,11 @@ export const realtimeChatRoutes: RouteModule = {
       socket.on('send-message', (payload: unknown, ack: unknown) => {
         let push = (): void => undefined;
         answer(ack, () => {
-          const broadcast = realtimeBroadcast(ctx.state, ctx.origin, person, payload);
+          const broadcast = realtimeBroadcast(ctx.state, ctx.origin, person, payload, (groupId) =>
+            service()
+              .store.activeMembers(groupId)
+              .map((m) => m.userid),
+          );
           const sent = service().send(socket.nsp, ctx.state, person, divId, payload);
           broadcast?.();
           push = sent.push;

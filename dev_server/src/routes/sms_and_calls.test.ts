@@ -1,0 +1,333 @@
+import { hostedChatSeed } from '../hosted_chat/seed';
+import { DEV_CONTROL_HEADER } from '../http';
+import { seedIds } from '../seed';
+import { createDevServer, type DevServer } from '../server';
+import { kStudentRoleId, smsAndCallRecords, smsCreditsOf } from './broadcast';
+import { CHAT_V2_SCENARIO, hostedChatOf } from './hosted_chat';
+import { smsTemplateSeed } from './sms_templates';
+
+let server: DevServer;
+
+const div = seedIds.schoolA.divId;
+const year = seedIds.schoolA.academicYearId;
+const { channels, users } = hostedChatSeed;
+const students = [users.meeraK, users.rohanJoshi, users.diyaIyer];
+
+const admin: Record<string, string> = {
+  'X-Login': seedIds.teacherMulti.loginId,
+  'X-Token': seedIds.teacherMulti.token,
+  'X-User-Id': users.vikramAdmin,
+};
+const asha: Record<string, string> = {
+  'X-Login': seedIds.teacherOne.loginId,
+  'X-Token': seedIds.teacherOne.token,
+  'X-User-Id': users.ashaRao,
+};
+const template = smsTemplateSeed[0]!;
+
+type Reply = { status: number; json: { ok: boolean; err: string | null; data: unknown } };
+
+async function call(
+  method: string,
+  path: string,
+  headers: Record<string, string>,
+  body?: unknown,
+): Promise<Reply> {
+  const res = await fetch(`${server.url}${path}`, {
+    method,
+    headers: body === undefined ? headers : { ...headers, 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return { status: res.status, json: (await res.json()) as Reply['json'] };
+}
+
+const templates = (query: string, headers = admin) =>
+  call('GET', `/api/core/v1/templates/chat?${query}`, headers);
+const price = (body: object, headers = admin) =>
+  call('POST', `/api/core/v1/sendSmsToGroupMembers/${div}`, headers, {
+    academicYearId: year,
+    channelList: [channels.class5a],
+    getCreditsToDeduct: true,
+    ...body,
+  });
+const send = (body: unknown, headers = admin) =>
+  call('POST', '/api/messaging/v1/send-generic-message', headers, body);
+const setCredits = (credits: number) =>
+  call('POST', '/__dev/sms-credits', { [DEV_CONTROL_HEADER]: '1' }, { divId: div, credits });
+
+function generic(
+  messageType: string,
+  message: string,
+  extra: object = {},
+  groups: string[] = [channels.class5a],
+) {
+  return {
+    divId: div,
+    academicYearId: year,
+    messageData: {
+      module: 'CHAT',
+      requestType: 'DIRECT',
+      scheduleDetails: null,
+      recipientGroups: groups,
+      messageType,
+      recipientRoleIds: [kStudentRoleId],
+      sendBirdMessageData: { title: '', msgType: 'group', customType: 'sendSms', metaData: '{}' },
+      isUnlimited: true,
+      message,
+      ...extra,
+    },
+  };
+}
+const sms = (
+  message = 'Dear parent, the school will remain closed on Monday ',
+  extra: object = {},
+  groups?: string[],
+) => generic('CHAT-AND-SMS', message, { smsTemplateId: template.templateId, ...extra }, groups);
+const textCall = (text: string, credits: number) =>
+  generic('IVR', JSON.stringify({ type: 'text', message: text, credits }), {
+    sendBirdMessageData: { title: '', msgType: 'group', customType: 'compose', metaData: '{}' },
+  });
+
+async function uploadAudio(headers: Record<string, string>): Promise<string> {
+  const wav = Buffer.alloc(44 + 800);
+  wav.write('RIFF', 0, 'latin1');
+  wav.writeUInt32LE(36 + 800, 4);
+  wav.write('WAVEfmt ', 8, 'latin1');
+  wav.writeUInt32LE(16, 16);
+  wav.writeUInt16LE(1, 20);
+  wav.writeUInt16LE(1, 22);
+  wav.writeUInt32LE(8000, 24);
+  wav.writeUInt32LE(16000, 28);
+  wav.writeUInt16LE(2, 32);
+  wav.writeUInt16LE(16, 34);
+  wav.write('data', 36, 'latin1');
+  wav.writeUInt32LE(800, 40);
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array(wav)]), 'AUD_1.wav');
+  const res = await fetch(`${server.url}/api/iam/v1/media/upload/audio`, {
+    method: 'POST',
+    headers,
+    body: form,
+  });
+  const json = (await res.json()) as { data: { fileUrl: string } };
+  return json.data.fileUrl;
+}
+
+const lastOf = (url: string) => hostedChatOf(server.state).store.lastMessage(url);
+
+beforeAll(async () => {
+  server = await createDevServer({ port: 0, host: '127.0.0.1', settings: { devControl: true } });
+});
+afterAll(async () => server.close());
+beforeEach(() => server.reset(CHAT_V2_SCENARIO));
+
+describe('the SMS templates', () => {
+  const ids = (reply: Reply) =>
+    (reply.json.data as { templates: { _id: string }[] }).templates.map((t) => t._id);
+  const expected = (keep: (t: (typeof smsTemplateSeed)[number]) => boolean) =>
+    smsTemplateSeed.filter(keep).map((t) => t._id);
+
+  test.each([
+    ['all, first page', 'categories=&search=', expected(() => true).slice(0, 10)],
+    ['the second page', 'categories=&search=&skip=10', expected(() => true).slice(10)],
+    [
+      'two categories',
+      'categories=cat-fees,cat-holiday&search=',
+      expected((t) => ['cat-fees', 'cat-holiday'].includes(t.categoryId)),
+    ],
+    ['a search in the shown text, any case', 'categories=&search=VACATION', ['tpl-3']],
+    ['a search within a category', 'categories=cat-exams&search=hall', ['tpl-13']],
+  ])('%s', async (_name, query, wanted) => {
+    const skip = query.includes('skip=') ? '' : '&skip=0';
+    const reply = await templates(`divIds=0,${div}&favourite=true&limit=10&${query}${skip}`);
+    expect(reply.status).toBe(200);
+    expect(ids(reply)).toEqual(wanted);
+  });
+
+  test('the categories come with their counts whatever the filter', async () => {
+    const reply = await templates(`divIds=0,${div}&categories=cat-fees&search=zzz&skip=0&limit=10`);
+    const data = reply.json.data as { templates: unknown[]; categories: { _id: string; count: number }[] };
+    expect(data.templates).toEqual([]);
+    expect(data.categories.map((c) => [c._id, c.count])).toEqual([
+      ['cat-holiday', 4],
+      ['cat-meeting', 3],
+      ['cat-fees', 3],
+      ['cat-exams', 3],
+      ['cat-events', 1],
+    ]);
+  });
+
+  test('the seeded texts carry their placeholders at the same word positions', () => {
+    const blanks = (text: string) =>
+      text
+        .split('<br>')
+        .flatMap((line, l) => line.split(' ').map((w, i) => (/\{#\w+#\}/.test(w) ? `${l}:${i}:${w}` : null)))
+        .filter((w) => w !== null);
+    for (const t of smsTemplateSeed) expect(blanks(t.message)).toEqual(blanks(t.messageToShow));
+    const all = smsTemplateSeed.map((t) => t.messageToShow).join(' ');
+    for (const p of ['{#var#}', '{#date#}', '{#timings#}', '{#name#}', '<br>']) expect(all).toContain(p);
+    expect(smsTemplateSeed.some((t) => !/\{#(var|date|timings)#\}/.test(t.messageToShow))).toBe(true);
+  });
+
+  test.each([
+    ['another school in "divIds"', `divIds=0,102&skip=0&limit=10`, admin, 403],
+    ['"divIds" without the common "0,"', `divIds=${div}&skip=0&limit=10`, admin, 403],
+    ['a page of another size', `divIds=0,${div}&skip=0&limit=20`, admin, 400],
+  ])('%s is refused', async (_name, query, headers, status) => {
+    expect((await templates(query, headers)).status).toBe(status);
+  });
+});
+
+describe('the credits', () => {
+  test('school A starts below 1000, school B at 1000 or more, and a test may set a balance', async () => {
+    const credits = async (divId: string, headers: Record<string, string>) =>
+      (await call('GET', `/api/core/v1/get-available-sms-credits/${divId}`, headers)).json.data;
+    expect(await credits(div, admin)).toEqual({ avlchatcredits: 640, chatsmsconsumed: 0 });
+    expect(await credits('102', { ...admin, 'X-User-Id': 'user-m3' })).toEqual({
+      avlchatcredits: 1500,
+      chatsmsconsumed: 0,
+    });
+    expect((await setCredits(2)).status).toBe(200);
+    expect(await credits(div, admin)).toEqual({ avlchatcredits: 2, chatsmsconsumed: 0 });
+    expect((await call('POST', '/__dev/sms-credits', {}, { divId: div, credits: 5 })).status).not.toBe(200);
+  });
+
+  // Class 5 A and all students both reach Meera, Rohan and Diya: three students, each counted once.
+  test.each([
+    ['an SMS of 160 characters', { templateId: template.templateId, message: 'a'.repeat(160) }, 3],
+    ['an SMS of 161 characters', { templateId: template.templateId, message: 'a'.repeat(161) }, 6],
+    [
+      'an SMS to both groups',
+      {
+        templateId: template.templateId,
+        message: 'hi',
+        channelList: [channels.class5a, channels.allStudents],
+      },
+      3,
+    ],
+    ['a call of 2 credits each', { message: '', creditsPerMessage: 2 }, 6],
+  ])('%s is priced by the students reached', async (_name, body, credits) => {
+    const reply = await price(body);
+    expect(reply.json).toEqual({ ok: true, err: null, data: credits });
+  });
+
+  test.each([
+    [
+      'a channel the caller does not operate',
+      { templateId: template.templateId, message: 'x', channelList: [channels.class6a] },
+      403,
+    ],
+    ['a call without its credits', { message: '' }, 400],
+    [
+      'a request that would send',
+      { templateId: template.templateId, message: 'x', getCreditsToDeduct: false },
+      400,
+    ],
+  ])('pricing refuses %s', async (_name, body, status) => {
+    expect((await price(body)).status).toBe(status);
+  });
+
+  test('pricing an unknown template is a refusal', async () => {
+    expect((await price({ templateId: 'DLT-none', message: 'x' })).json).toMatchObject({
+      ok: false,
+      err: 'Unknown SMS template',
+    });
+  });
+});
+
+describe('an SMS or a call sent as a generic message', () => {
+  test('an SMS is charged, recorded and posted into each group', async () => {
+    const reply = await send(sms());
+    expect(reply.json.ok).toBe(true);
+    expect(smsCreditsOf(server.state, div)).toBe(640 - 3);
+    expect(
+      smsAndCallRecords(server.state).map((r) => ({ ...r, recipients: [...r.recipients].sort() })),
+    ).toEqual([
+      {
+        kind: 'sms',
+        userId: users.vikramAdmin,
+        divId: div,
+        recipientGroups: [channels.class5a],
+        recipients: [...students].sort(),
+        text: 'Dear parent, the school will remain closed on Monday ',
+        audioUrl: null,
+        credits: 3,
+        smsTemplateId: template.templateId,
+      },
+    ]);
+    expect(lastOf(channels.class5a)).toMatchObject({
+      user_id: users.vikramAdmin,
+      custom_type: 'sendSms',
+      message: 'Dear parent, the school will remain closed on Monday ',
+    });
+  });
+
+  test('a written call is charged by its text and posted as a text', async () => {
+    const text = 'a'.repeat(501);
+    expect((await send(textCall(text, 2))).json.ok).toBe(true);
+    expect(smsCreditsOf(server.state, div)).toBe(640 - 6);
+    expect(smsAndCallRecords(server.state)[0]).toMatchObject({
+      kind: 'call',
+      text,
+      audioUrl: null,
+      credits: 6,
+    });
+    expect(lastOf(channels.class5a)).toMatchObject({ custom_type: 'compose', message: text });
+  });
+
+  test("a recorded call goes with the caller's own upload and is posted as its file", async () => {
+    const url = await uploadAudio(admin);
+    const body = generic('IVR', JSON.stringify({ type: 'sound', message: url, credits: 1 }), {
+      sendBirdMessageData: {
+        title: '',
+        msgType: 'group',
+        customType: 'compose',
+        metaData: '{}',
+        file: JSON.stringify({ url, type: 'audio/wav' }),
+      },
+    });
+    expect((await send(body)).json.ok).toBe(true);
+    expect(smsAndCallRecords(server.state)[0]).toMatchObject({
+      kind: 'call',
+      text: null,
+      audioUrl: url,
+      credits: 3,
+    });
+    expect(lastOf(channels.class5a)).toMatchObject({ custom_type: 'compose', kind: 'file', file_url: url });
+  });
+
+  test("a sound that is another user's upload is refused", async () => {
+    const url = await uploadAudio(asha);
+    const reply = await send(generic('IVR', JSON.stringify({ type: 'sound', message: url, credits: 1 })));
+    expect(reply.status).toBe(403);
+    expect(smsAndCallRecords(server.state)).toEqual([]);
+  });
+
+  test.each([
+    ['a teacher who is not a client admin', () => send(sms(), asha), 403],
+    ['a channel the caller does not operate', () => send(sms(undefined, {}, [channels.class6a])), 403],
+    ['an unknown template', () => send(sms(undefined, { smsTemplateId: 'DLT-none' })), 400],
+    ['no template', () => send(generic('CHAT-AND-SMS', 'hello')), 400],
+    ['recipients that are not the students', () => send(sms(undefined, { recipientRoleIds: [] })), 400],
+    ['a call whose credits do not match its text', () => send(textCall('a'.repeat(501), 1)), 400],
+    ['a call of no text', () => send(textCall('', 0)), 400],
+  ])('%s is refused and nothing changes', async (_name, run, status) => {
+    const before = lastOf(channels.class5a);
+    expect((await run()).status).toBe(status);
+    expect(smsCreditsOf(server.state, div)).toBe(640);
+    expect(smsAndCallRecords(server.state)).toEqual([]);
+    expect(lastOf(channels.class5a)).toEqual(before);
+  });
+
+  test('a send beyond the balance is refused with "Credit limit reached"', async () => {
+    await setCredits(2);
+    const before = lastOf(channels.class5a);
+    expect((await send(sms())).json).toMatchObject({ ok: false, err: 'Credit limit reached' });
+    expect(smsCreditsOf(server.state, div)).toBe(2);
+    expect(smsAndCallRecords(server.state)).toEqual([]);
+    expect(lastOf(channels.class5a)).toEqual(before);
+    await setCredits(3);
+    expect((await send(sms())).json.ok).toBe(true);
+    expect(smsCreditsOf(server.state, div)).toBe(0);
+  });
+});
