@@ -201,7 +201,9 @@ function StudentListItem(props: {
       <View style={styles.row}>
         <Avatar url={student.profileUrl} />
         <View style={styles.rowText}>
-          <Text style={styles.name}>{student.name}</Text>
+          <Text testID={`${id}.name`} style={styles.name}>
+            {student.name}
+          </Text>
           {props.isClassicView && first?.createdAt ? (
             <Text style={styles.time}>{prettyDateHHMMDDMMMYY(first.createdAt)}</Text>
           ) : null}

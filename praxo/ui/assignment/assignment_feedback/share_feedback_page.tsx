@@ -83,7 +83,13 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
   const files = useRef<TarviFile[]>([]).current;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Held from the tap until the reply, so a second tap sends nothing.
-  const [submitting, setSubmitting] = useState(false);
+  const [submitting, setSubmittingState] = useState(false);
+  const submittingNow = useRef(false);
+  const setSubmitting = (value: boolean) => {
+    // The ref answers a second tap before the next render does.
+    submittingNow.current = value;
+    setSubmittingState(value);
+  };
   const [loading, setLoading] = useState(false);
 
   useBlocListener(bloc, (state) => {
@@ -182,7 +188,7 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
 
   const submitBlocked = !allUploaded(files) || submitting;
   const submit = () => {
-    if (submitBlocked) return;
+    if (submitBlocked || submittingNow.current) return;
     const checked = checkMarks(marks, arg.maxMarks);
     if (!checked.ok) {
       void showSheet(navigator, checked.message, false, argb(0xfff1ecfd));
