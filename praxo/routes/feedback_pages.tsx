@@ -1,5 +1,6 @@
 // Submission review's screens; loaded on first use.
 export { AssignmentFeedbackPage } from '../ui/assignment/assignment_feedback/assignment_feedback_page';
+export { AssignmentCardDetailPage } from '../ui/assignment/assignment_feedback/assignment_card_detail_page';
 export { AssignmentPreviewPage } from '../ui/assignment/assignment_feedback/assignment_preview_page';
 export { FeedbackSharedScreen } from '../ui/assignment/assignment_feedback/feedback_shared_screen';
 export { ShareFeedbackPage } from '../ui/assignment/assignment_feedback/share_feedback_page';

@@ -33,6 +33,11 @@ export function registerFeedbackRoutes(): void {
       pages.page((m) => <m.FeedbackSharedScreen />),
     ),
     passedRow(
+      kFeedbackRoutes.assignmentCardDetail,
+      'iosStyle',
+      pages.page((m) => <m.AssignmentCardDetailPage />),
+    ),
+    passedRow(
       kFeedbackRoutes.chatFeedbackPreview,
       'iosStyle',
       pages.page((m) => <m.TarviAssignmentFeedbackPage />),

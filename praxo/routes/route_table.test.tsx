@@ -287,6 +287,7 @@ describe('the app route table', () => {
     ['/FeedbackSharedScreen', 'FeedbackSharedScreen'],
     ['/TarviAssignmentFeedbackPage', 'TarviAssignmentFeedbackPage'],
     ['/AssignmentFeedbackDetailPage', 'AssignmentFeedbackDetailPage'],
+    ['AssignmentCardDetailPage', 'AssignmentCardDetailPage'],
   ])('%s opens %s', (name, page) => {
     const route = Routes.generateRoute({ name, arguments: null });
     expect(route.settings.name).toBe(name);
@@ -296,7 +297,6 @@ describe('the app route table', () => {
   it.each([
     '/ProjectLandingPage',
     '/StudentProfilePage',
-    'AssignmentCardDetailPage',
     'ErrorScreen',
     'homescreen',
   ])('%s has no page yet or no row: the error route', (name) => {
