@@ -26,6 +26,7 @@ import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
 import { registerProgrammeRoutes } from './routes/programme_routes';
+import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -61,6 +62,7 @@ export function setupApp(): void {
   registerComposeMessageRoutes();
   registerVorelRoutes();
   registerProgrammeRoutes();
+  registerFeedbackRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
   configureTarviChatSdk({

@@ -5,26 +5,28 @@ import type { ProgramTypeEnum } from '../enum/chat_enums';
 /** The submissions page of one shared assignment. */
 export const kAssignmentFeedbackRoute = 'AssignmentFeedback';
 
-/** The argument of "AssignmentFeedback". */
+/** The argument of "AssignmentFeedback"; most callers give only the shared id and leave the rest empty. */
 export class AssignmentFeedbackArg {
   constructor(
-    readonly title: string,
-    readonly subtitle: string,
-    readonly className: string,
-    readonly date: string,
+    readonly imageUrl: string,
+    /** "griboLab" marks a lab homework. */
+    readonly assignmentType: string,
+    readonly griboActivityId: string,
+    readonly griboWebUrl: string,
     readonly sharedAssignmentId: string,
-    readonly first: unknown,
-    readonly second: unknown,
+    /** The homework's quiz reference, when a programme page knows it. */
+    readonly referenceId: string | null,
+    readonly cbType: string | null,
     readonly isProject: boolean,
-    readonly isIllustrated: boolean,
-    readonly programType: ProgramTypeEnum,
+    readonly isClassicView: boolean,
+    readonly programTypeEnum: ProgramTypeEnum,
   ) {}
 
-  /** How the assignment lists open it: no texts, the shared id, not a project. */
+  /** How the assignment lists open it: the shared id, not a project. */
   static ofSharedAssignment(
     sharedAssignmentId: string,
-    isIllustrated: boolean,
-    programType: ProgramTypeEnum,
+    isClassicView: boolean,
+    programTypeEnum: ProgramTypeEnum,
   ): AssignmentFeedbackArg {
     return new AssignmentFeedbackArg(
       '',
@@ -35,8 +37,8 @@ export class AssignmentFeedbackArg {
       null,
       null,
       false,
-      isIllustrated,
-      programType,
+      isClassicView,
+      programTypeEnum,
     );
   }
 }

@@ -280,10 +280,23 @@ describe('the app route table', () => {
   });
 
   it.each([
+    ['AssignmentFeedback', 'AssignmentFeedbackPage'],
+    ['AssignmentPreviewPage', 'AssignmentPreviewPage'],
+    ['ShareFeedbackPage', 'ShareFeedbackPage'],
+    ['SubmittedFeedbackPage', 'SubmittedFeedbackPage'],
+    ['/FeedbackSharedScreen', 'FeedbackSharedScreen'],
+    ['/TarviAssignmentFeedbackPage', 'TarviAssignmentFeedbackPage'],
+    ['/AssignmentFeedbackDetailPage', 'AssignmentFeedbackDetailPage'],
+    ['AssignmentCardDetailPage', 'AssignmentCardDetailPage'],
+  ])('%s opens %s', (name, page) => {
+    const route = Routes.generateRoute({ name, arguments: null });
+    expect(route.settings.name).toBe(name);
+    expect(pageName(route.builder())).toBe(page);
+  });
+
+  it.each([
     '/ProjectLandingPage',
     '/StudentProfilePage',
-    'AssignmentFeedback',
-    'AssignmentPreviewPage',
     'ErrorScreen',
     'homescreen',
   ])('%s has no page yet or no row: the error route', (name) => {

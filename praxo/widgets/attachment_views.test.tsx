@@ -74,15 +74,24 @@ describe('AttachmentWidget faces', () => {
 });
 
 describe("the feedback screens' AttachmentWidget", () => {
-  test('redraws when the thumbnail is done and closes the status stream when it goes away', async () => {
+  test('redraws when the thumbnail is done; a tile built again for the same file still redraws', async () => {
     services().videoThumbnails.mode = 'none';
-    const video = await deviceFile('clip.mov');
-    const view = render(<FeedbackAttachmentWidget testID="tile" file={video} />);
-    // The generator gave nothing: once the status arrives the tile falls back to the document face.
-    await waitFor(() => expect(screen.getByTestId('tile.document')).toHaveTextContent('MOV'));
-    view.unmount();
-    expect(video.isThumbnailStatusClosed).toBe(true);
-    services().videoThumbnails.mode = 'write';
+    try {
+      const video = await deviceFile('clip.mov');
+      const view = render(<FeedbackAttachmentWidget testID="tile" file={video} />);
+      // The generator gave nothing: once the status arrives the tile falls back to the document face.
+      await waitFor(() => expect(screen.getByTestId('tile.document')).toHaveTextContent('MOV'));
+      view.unmount();
+      // The file is shared with the form: the tile only stops listening.
+      expect(video.isThumbnailStatusClosed).toBe(false);
+      services().videoThumbnails.mode = 'write';
+      render(<FeedbackAttachmentWidget testID="again" file={video} />);
+      expect(screen.getByTestId('again.document')).toBeTruthy();
+      await act(() => video.updateDataForVideo());
+      await waitFor(() => expect(screen.getByTestId('again.video')).toBeTruthy());
+    } finally {
+      services().videoThumbnails.mode = 'write';
+    }
   });
 
   test('a thumbnail asset stands for a network video', () => {

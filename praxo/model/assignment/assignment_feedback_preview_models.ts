@@ -82,14 +82,16 @@ export class AssignmentFeedbackResponseModel {
   constructor(
     readonly ok: boolean,
     readonly data: AssignmentFeedbackModel | null,
+    /** Kept so a refusal can be shown. */
+    readonly err: string | null = null,
   ) {}
 
   static fromJson(json: unknown): AssignmentFeedbackResponseModel {
     const r = JsonReader.of(json, 'AssignmentFeedbackResponseModel');
-    r.text('err');
     return new AssignmentFeedbackResponseModel(
       r.bool('ok') ?? false,
       r.object('data', AssignmentFeedbackModel.fromJson),
+      r.text('err'),
     );
   }
 }

@@ -1,14 +1,15 @@
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
-import type { AssignmentDetails } from '../../../model/assignment/assignment_details';
+import type { AssignmentDetails, Student, Submission } from '../../../model/assignment';
 
-/** The argument of "AssignmentPreviewPage"; `previewOnly` hides the student header and the check button. */
+/** The argument of "AssignmentPreviewPage"; `isPreview` is the plain preview without submitter and button. */
 export class AssignmentPreviewPageArg {
   constructor(
-    readonly student: unknown,
+    readonly student: Student | null,
     readonly assignmentDetails: AssignmentDetails,
-    readonly firstText: string,
-    readonly secondText: string,
-    readonly previewOnly: boolean,
+    readonly className: string,
+    readonly isPreview: boolean,
+    readonly submissionId: string,
+    readonly submission: Submission | null,
     readonly programType: ProgramTypeEnum,
   ) {}
 }

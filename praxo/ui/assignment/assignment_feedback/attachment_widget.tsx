@@ -39,8 +39,7 @@ function AssetThumbnail(props: { asset: string; testID: string }) {
 }
 
 /**
- * The feedback screens' thumbnail: redraws when its file's video thumbnail is done, and closes the file's
- * status stream when it goes away.
+ * The feedback screens' thumbnail: redraws when its file's video thumbnail is done.
  */
 export function AttachmentWidget(props: AttachmentWidgetProps) {
   const { file } = props;
@@ -50,10 +49,8 @@ export function AttachmentWidget(props: AttachmentWidgetProps) {
     const subscription = file.thumbnailStatusStream.subscribe((status) => {
       if (status === ThumbnailPathLoadingStatus.completed) redraw();
     });
-    return () => {
-      subscription.unsubscribe();
-      file.closeThumbnailStatusStream();
-    };
+    // The file is shared with the form and other tiles: only this tile stops listening.
+    return () => subscription.unsubscribe();
   }, [file]);
   return (
     <AttachmentBox testID={testID} constraints={props.constraints} onTap={props.onTap}>

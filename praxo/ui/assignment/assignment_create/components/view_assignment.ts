@@ -18,6 +18,6 @@ export function openAssignmentPreview(navigator: Navigator, model: CreateAssignm
   });
   return navigator.pushNamed(
     kAssignmentPreviewRoute,
-    new AssignmentPreviewPageArg(null, details, '', '', true, ProgramTypeEnum.createAssignment),
+    new AssignmentPreviewPageArg(null, details, '', true, '', null, ProgramTypeEnum.createAssignment),
   );
 }

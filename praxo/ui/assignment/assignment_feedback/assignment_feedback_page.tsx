@@ -1,0 +1,282 @@
+import { BlocProvider, useBloc, useBlocListener, useListenable } from '@tarvi/platform';
+import { TabController, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
+import { ScheduleStatus, type SubmissionListData } from '../../../model/assignment';
+import { argb, TarviColors } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
+import { ProgramTypeEnum } from '../../../utils/program_type_enum';
+import {
+  kNoInternetAnimation,
+  kVerificationSuccessAnimation,
+  TarviErrorWidget,
+} from '../../../widgets/tarvi_error_widget';
+import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
+import { AssignmentDetail } from './assignment_detail';
+import { AssignmentFeedbackArg } from './assignment_feedback_arg';
+import { AssignmentPreviewPageArg } from './assignment_preview_page_arg';
+import { AssignmentFeedbackBloc } from './bloc/assignment_feedback_bloc';
+import { LoadAssignmentFeedbackData, SendReminderEvent } from './bloc/assignment_feedback_event';
+import { kFeedbackRoutes } from './feedback_route_names';
+import { HeaderAssignmentCardNewVorel, HeaderAssignmentCardOldVorel } from './header_cards';
+import { quizIdOf } from './submission_rules';
+
+const kErrorAnimation = 'assets/anim/assignment/anim_error_lotte.json';
+const kLoadingAnimation = 'assets/anim/assignment/loading_anim.json';
+const kReminderKinds = new Set(['reminderLoading', 'reminderSent', 'reminderFailed']);
+
+/** "AssignmentFeedback": one shared assignment with who submitted and who did not. */
+export function AssignmentFeedbackPage() {
+  const arg = useRouteArguments<AssignmentFeedbackArg>();
+  if (!(arg instanceof AssignmentFeedbackArg)) return null;
+  return (
+    <BlocProvider
+      type={AssignmentFeedbackBloc}
+      create={() => {
+        const bloc = new AssignmentFeedbackBloc(arg.programTypeEnum);
+        bloc.add(new LoadAssignmentFeedbackData(arg.sharedAssignmentId));
+        return bloc;
+      }}
+    >
+      <SubmissionsBody arg={arg} />
+    </BlocProvider>
+  );
+}
+
+function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
+  const { arg } = props;
+  const navigator = useNavigator();
+  const bloc = useBloc(AssignmentFeedbackBloc);
+  const [shown, setShown] = useState(bloc.state);
+  // Every load rebuilds the tabs, with the pending filter off.
+  const [generation, setGeneration] = useState(0);
+  const reload = () => bloc.add(new LoadAssignmentFeedbackData(arg.sharedAssignmentId));
+  const leave = () => navigator.pop(true);
+
+  useEffect(() => {
+    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
+      leave();
+      return true;
+    });
+    return () => sub.remove();
+  });
+
+  useBlocListener(bloc, (state) => {
+    // Reminders never disturb what is shown.
+    if (!kReminderKinds.has(state.kind)) setShown(state);
+    if (state.kind === 'loaded') setGeneration((g) => g + 1);
+    if (state.kind === 'reminderLoading') {
+      void RoundedDialog.showTarviModalBottomSheet(
+        <View testID="reminder.sending" style={styles.sending}>
+          <TarviErrorWidget
+            animationAsset={kLoadingAnimation}
+            width={100}
+            height={100}
+            message="Sending reminder..."
+          />
+        </View>,
+        navigator,
+        { isDismissible: false },
+      );
+    } else if (state.kind === 'reminderSent' || state.kind === 'reminderFailed') {
+      navigator.pop();
+      const network = state.kind === 'reminderFailed' && state.errorType === TarviNetworkErrorType.network;
+      void RoundedDialog.showTarviModalBottomSheet(
+        state.kind === 'reminderSent' ? (
+          <TarviErrorWidget
+            testID="reminder.sent"
+            animationAsset={kVerificationSuccessAnimation}
+            width={150}
+            height={150}
+            title="Successful!"
+            message={
+              arg.isProject
+                ? 'Project reminder has been sent to students.'
+                : 'Assignment reminder has been sent to students.'
+            }
+            primaryButtonChild="Okay"
+            onPrimaryPressed={() => navigator.pop()}
+          />
+        ) : network ? (
+          <TarviErrorWidget
+            testID="reminder.failed"
+            animationAsset={kNoInternetAnimation}
+            width={150}
+            height={150}
+            title="No Internet Connection"
+            message={state.message}
+            primaryButtonChild="I'll come back later"
+            onPrimaryPressed={() => navigator.pop()}
+          />
+        ) : (
+          <TarviErrorWidget
+            testID="reminder.failed"
+            svgAsset="assets/svgs/no_fee_available.svg"
+            width={150}
+            height={150}
+            message={state.message}
+          />
+        ),
+        navigator,
+        { isDismissible: true },
+      );
+    }
+  });
+
+  const loaded = shown.kind === 'loaded' ? shown.submissionListModel.data : null;
+  const submitted = bloc.submittedStudents.length;
+  const missing = bloc.notSubmittedStudents.length;
+  const ctaText = arg.isProject ? 'View Project' : 'View Assignment';
+
+  const viewActionA = (data: SubmissionListData) => {
+    if (quizIdOf(data.quizId) !== null) return; // The practice quiz opens from the programme pages.
+    if (arg.isProject || !data.assignmentDetails) return;
+    void navigator.pushNamed(
+      kFeedbackRoutes.assignmentPreview,
+      new AssignmentPreviewPageArg(null, data.assignmentDetails, '', true, '', null, arg.programTypeEnum),
+    );
+  };
+
+  let header: React.ReactNode = (
+    <View testID="submissions.shimmer" style={styles.shimmer}>
+      <ActivityIndicator color={argb(0xff561fe7)} />
+    </View>
+  );
+  if (loaded && loaded.assignmentDetails) {
+    const classic =
+      arg.programTypeEnum === ProgramTypeEnum.oldVorel ||
+      arg.programTypeEnum === ProgramTypeEnum.createAssignment;
+    header = classic ? (
+      <HeaderAssignmentCardOldVorel
+        assignmentDetails={loaded.assignmentDetails}
+        dueDate={loaded.deadline}
+        deadline={loaded.deadline}
+        ctaText={ctaText}
+        submittedCount={submitted}
+        totalCount={submitted + missing}
+        onCtaTap={() => viewActionA(loaded)}
+        groupName={loaded.group?.name ?? ''}
+      />
+    ) : (
+      <HeaderAssignmentCardNewVorel
+        assignmentDetails={loaded.assignmentDetails}
+        dueDate={loaded.deadline}
+        deadline={loaded.deadline}
+        ctaText={ctaText}
+        onCtaTap={() => undefined}
+        assignmentType={arg.assignmentType}
+      />
+    );
+  } else if (loaded) header = null;
+
+  let body: React.ReactNode = null;
+  if (shown.kind === 'failed') {
+    const network = shown.errorType === TarviNetworkErrorType.network;
+    body = (
+      <TarviErrorWidget
+        testID="submissions.failed"
+        animationAsset={network ? kNoInternetAnimation : kErrorAnimation}
+        width={150}
+        height={150}
+        message={shown.message}
+        primaryButtonChild="Retry"
+        onPrimaryPressed={reload}
+        secondaryButtonChild="I'll come back later"
+        onSecondaryPressed={() => navigator.pop()}
+      />
+    );
+  } else if (loaded) {
+    body = (
+      <SubmittedDetails
+        arg={arg}
+        data={loaded}
+        submittedCount={submitted}
+        missingCount={missing}
+        reload={reload}
+        key={generation}
+      />
+    );
+  }
+
+  return (
+    <View testID="submissions.page" style={[styles.page, !arg.isClassicView && styles.programmeBg]}>
+      <View style={styles.appBar}>
+        <Pressable
+          testID="submissions.back"
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={leave}
+        >
+          <SvgAsset path="assets/svgs/back_arrow.svg" width={24} height={24} />
+        </Pressable>
+        {arg.isClassicView ? null : <Text style={styles.title}>Student Submissions</Text>}
+      </View>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {header}
+        {body}
+      </ScrollView>
+    </View>
+  );
+}
+
+function SubmittedDetails(props: {
+  arg: AssignmentFeedbackArg;
+  data: SubmissionListData;
+  submittedCount: number;
+  missingCount: number;
+  reload: () => void;
+}) {
+  const { arg, data } = props;
+  const bloc = useBloc(AssignmentFeedbackBloc);
+  const [tabs] = useState(() => new TabController(2));
+  useListenable(tabs);
+  const labels = arg.isClassicView
+    ? ['Submitted', 'Yet To Submit']
+    : [`Submitted (${props.submittedCount})`, `Not Submitted (${props.missingCount})`];
+  const common = {
+    title: bloc.assignmentDetails?.title ?? '',
+    groupName: data.group?.name ?? '',
+    assignmentDetails: bloc.assignmentDetails,
+    cbType: arg.cbType,
+    isProject: arg.isProject,
+    status: data.status ?? ScheduleStatus.shared,
+    deadline: data.deadline,
+    isClassicView: arg.isClassicView,
+    programTypeEnum: arg.programTypeEnum,
+    reload: props.reload,
+  };
+  return (
+    <View style={styles.details}>
+      <TarviTabBar testID="submissions.tabs" controller={tabs} tabs={labels} />
+      {tabs.index === 0 ? (
+        <AssignmentDetail {...common} students={bloc.submittedStudents} isSubmittedTab />
+      ) : (
+        <AssignmentDetail
+          {...common}
+          students={bloc.notSubmittedStudents}
+          isSubmittedTab={false}
+          onReminder={() => bloc.add(new SendReminderEvent(arg.sharedAssignmentId))}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xfff5f3ff) },
+  programmeBg: { backgroundColor: argb(0xfff2f0fa) },
+  appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 16 },
+  title: { fontSize: 18, fontWeight: '600', color: argb(0xff101828) },
+  scroll: { paddingBottom: 40 },
+  shimmer: { height: 260, alignItems: 'center', justifyContent: 'center' },
+  sending: { paddingVertical: 50 },
+  details: {
+    backgroundColor: TarviColors.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    minHeight: 400,
+  },
+});

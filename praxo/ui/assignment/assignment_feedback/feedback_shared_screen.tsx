@@ -1,0 +1,44 @@
+import { withName } from '@tarvi/platform';
+import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { argb, TarviColors } from '../../../res/colors';
+import { kFeedbackRoutes } from './feedback_route_names';
+
+/** "/FeedbackSharedScreen": the thanks after a feedback was sent; its button returns to the reloaded list. */
+export function FeedbackSharedScreen() {
+  const studentName = useRouteArguments<string>() ?? '';
+  const navigator = useNavigator();
+  const back = () => {
+    navigator.popUntil(withName(kFeedbackRoutes.assignmentPreview));
+    navigator.pop(true);
+  };
+  return (
+    <View testID="feedback_shared.page" style={styles.page}>
+      <View style={styles.column}>
+        <Text testID="feedback_shared.text" style={styles.text}>
+          {`Thank you for taking out time and sharing feedback for ${studentName}`}
+        </Text>
+      </View>
+      <View style={styles.bottom}>
+        <Pressable
+          testID="feedback_shared.back"
+          accessibilityRole="button"
+          onPress={back}
+          style={styles.button}
+        >
+          <Text style={styles.buttonText}>Back to Assignment</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: argb(0xff653bdf) },
+  column: { flex: 1, paddingTop: '40%', alignItems: 'center' },
+  text: { width: '85%', fontSize: 18, color: argb(0xffffe8b4), textAlign: 'center' },
+  bottom: { padding: 16 },
+  button: { backgroundColor: TarviColors.white, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },
+  buttonText: { fontSize: 18, color: argb(0xff653bdf), fontWeight: '600' },
+});

@@ -1,0 +1,100 @@
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+
+import { platformServices } from '@tarvi/platform';
+import type { ScriptedMediaPicker } from '@tarvi/platform/node';
+import { useNavigator } from '@tarvi/platform/navigation';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { renderWithApp } from '../../../../test_support/render_with_app';
+import { ProgramTypeEnum } from '../../../utils/program_type_enum';
+import { useAssignmentStandIn } from '../assignment_home/bloc/assignment_stand_in.test_kit';
+import { kFeedbackRoutes } from './feedback_route_names';
+import { ShareFeedbackPage } from './share_feedback_page';
+import { ShareFeedbackPageArg } from './share_feedback_page_arg';
+
+const UPLOAD = '/api/assignment/v2/media/upload/*';
+const FEEDBACK = '/api/assignment/v2/feedback/*';
+const picker = () => platformServices().mediaPicker as ScriptedMediaPicker;
+
+function fileOfSize(name: string, bytes: number): string {
+  const file = path.join(platformServices().files.cacheDir, 'picks', name);
+  fs.mkdirSync(path.dirname(file), { recursive: true });
+  fs.writeFileSync(file, '%PDF-1.4');
+  fs.truncateSync(file, bytes);
+  return file;
+}
+
+function Opener() {
+  const navigator = useNavigator();
+  const arg = new ShareFeedbackPageArg(
+    'Ravi',
+    'Class 5 A',
+    10,
+    'submission-2',
+    null,
+    ProgramTypeEnum.createAssignment,
+  );
+  return (
+    <Pressable testID="open" onPress={() => void navigator.pushNamed(kFeedbackRoutes.shareFeedback, arg)}>
+      <Text>open</Text>
+    </Pressable>
+  );
+}
+
+const tiles = () => screen.queryAllByTestId(/^share_feedback\.attachment\.\d+$/);
+
+describe('feedback form attachments against the stand-in', () => {
+  const standIn = useAssignmentStandIn();
+
+  async function open() {
+    await renderWithApp(<Opener />, {
+      routes: {
+        [kFeedbackRoutes.shareFeedback]: () => <ShareFeedbackPage />,
+        [kFeedbackRoutes.feedbackShared]: () => <Text>thanks</Text>,
+      },
+    });
+    fireEvent.press(screen.getByTestId('open'));
+    await screen.findByText('Upload Feedback');
+  }
+
+  async function pickDocuments(...files: string[]) {
+    picker().answerNext(...files);
+    fireEvent.press(screen.getByText('Upload Feedback'));
+    fireEvent.press(await screen.findByText('Documents'));
+  }
+
+  it('a three-file pick whose second is too big adds the first and third; past the limit adds none', async () => {
+    await open();
+    await pickDocuments(
+      fileOfSize('a.pdf', 10),
+      fileOfSize('big.pdf', 30 * 1_048_576 + 1),
+      fileOfSize('c.pdf', 10),
+    );
+    await screen.findByText('Maximum files upload limit reached (30 MB)');
+    await waitFor(() => expect(tiles()).toHaveLength(2));
+    await pickDocuments(fileOfSize('d.pdf', 10), fileOfSize('e.pdf', 10));
+    await waitFor(() => expect(tiles()).toHaveLength(4));
+    await pickDocuments(fileOfSize('f.pdf', 10), fileOfSize('g.pdf', 10));
+    await screen.findByText('You can select maximum upto 5 attachments');
+    expect(tiles()).toHaveLength(4);
+    await pickDocuments(fileOfSize('h.pdf', 10));
+    await waitFor(() => expect(tiles()).toHaveLength(5));
+  });
+
+  it('a failed upload keeps Submit inactive; removing the file makes it act again', async () => {
+    await open();
+    standIn().faults.add({ path: UPLOAD, status: 500 });
+    await pickDocuments(fileOfSize('notes.pdf', 10));
+    await screen.findByTestId('share_feedback.attachment.0.retry');
+    fireEvent.changeText(screen.getByTestId('share_feedback.marks'), '7');
+    fireEvent.press(screen.getByText('Submit Feedback'));
+    fireEvent.press(screen.getByTestId('share_feedback.attachment.0.delete'));
+    await waitFor(() => expect(tiles()).toHaveLength(0));
+    expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(0);
+    fireEvent.press(screen.getByText('Submit Feedback'));
+    await screen.findByText('thanks');
+    expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
+  });
+});
