@@ -61,7 +61,10 @@ export class QuizActivityBloc extends Bloc<GetQuizConfigFromActivityId, QuizActi
 
   constructor() {
     super(new QuizActivityInitialState());
-    this.on(GetQuizConfigFromActivityId, (event, emit) => this.load(event, emit));
+    // A second tap while a link loads would open a second start page.
+    this.on(GetQuizConfigFromActivityId, (event, emit) => this.load(event, emit), {
+      transformer: 'droppable',
+    });
   }
 
   private async load(
