@@ -19,6 +19,7 @@ import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
 import { quizHtmlSpansBenchmark } from './benchmarks/quiz_html_spans';
+import { quizLevelPointsBenchmark } from './benchmarks/quiz_level_points';
 import { submissionListDecodeBenchmark } from './benchmarks/submission_list_decode';
 import { wavWriterBenchmark } from './benchmarks/wav_writer';
 
@@ -33,6 +34,7 @@ const benchmarks: readonly Benchmark[] = [
   quizQuestionsDecodeBenchmark,
   circularUploadBenchmark,
   quizHtmlSpansBenchmark,
+  quizLevelPointsBenchmark,
   feeReportDownloadBenchmark,
   submissionListDecodeBenchmark,
   wavWriterBenchmark,

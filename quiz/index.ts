@@ -42,3 +42,22 @@ export { PinkTheme, PurpleTheme, QuizTheme, ThemeSelector, slideTheme } from './
 export * from './res/themes/system_ui_overlay';
 export { CountdownController } from './widgets/countdown/countdown_controller';
 export { TarviNetworkFileHelper } from './widgets/tarvi_network_file_helper';
+export { ButtonAction, QuizProgramType } from './quiz/quiz_end_screen/quiz_end_enums';
+export * from './quiz/quiz_end_screen/quiz_end_rules';
+export * from './quiz/quiz_end_screen/bloc/quiz_end_bloc';
+export {
+  GetQuizInfoEvent,
+  InitialStartState,
+  OnQuizInfoGetSuccessState,
+  QuizStartBloc,
+  QuizStartState,
+  // The player's state holder has states of these two names too.
+  QuizStartErrorState as QuizInfoErrorState,
+  QuizStartLoadingState as QuizInfoLoadingState,
+} from './quiz/quiz_start_page/bloc/quiz_start_bloc';
+export * from './quiz/quiz_start_page/quiz_start_rules';
+export { QuizRating, QuizStatus, QuizLevelType } from './wiggly/quiz_level_enums';
+export * from './wiggly/level_points';
+export * from './wiggly/level_path_markup';
+export * from './wiggly/bloc/quiz_wiggly_bloc';
+export * from './wiggly/bloc/quiz_activity_bloc';

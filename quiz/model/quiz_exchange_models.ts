@@ -1,4 +1,6 @@
+import { ButtonAction, QuizProgramType } from '../quiz/quiz_end_screen/quiz_end_enums';
 import { QuizStartConfig } from '../quiz/quiz_start_page/quiz_start_config';
+import { QuizLevelType, QuizRating, QuizStatus } from '../wiggly/quiz_level_enums';
 import {
   asMap,
   boolOr,
@@ -7,9 +9,10 @@ import {
   intOr,
   objectList,
   optBool,
-  optInt,
+  optDouble,
   optObject,
   optText,
+  textForm,
   textOr,
   type JsonMap,
 } from './json_fields';
@@ -297,16 +300,16 @@ export class QuizInstruction {
 
 export class QuizSocial {
   constructor(
-    readonly image: string | null,
+    readonly img: string | null,
     readonly text: string | null,
   ) {}
 
   static fromJson(json: JsonMap): QuizSocial {
-    return new QuizSocial(optText(json, 'image'), optText(json, 'text'));
+    return new QuizSocial(optText(json, 'img'), optText(json, 'text'));
   }
 
   toJson(): JsonMap {
-    return { image: this.image, text: this.text };
+    return { img: this.img, text: this.text };
   }
 }
 
@@ -365,28 +368,32 @@ export class QuizStartResponseModel {
   }
 }
 
-export type QuizEndAction = 'RETRY' | 'SEND_RESULT' | 'CONTINUE';
-
+/** A result-screen button; the action is required. */
 export class QuizEndButton {
   constructor(
     readonly text: string | null,
-    readonly action: string | null,
+    readonly action: ButtonAction,
   ) {}
 
   static fromJson(json: JsonMap): QuizEndButton {
-    return new QuizEndButton(optText(json, 'text'), optText(json, 'action'));
+    const action = optText(json, 'action');
+    if (action === null) throw new TypeError('"action": required');
+    return new QuizEndButton(optText(json, 'text'), ButtonAction.fromText(action));
+  }
+
+  toJson(): JsonMap {
+    return { text: this.text, action: this.action.text };
   }
 }
 
-/** The attempt summary of the result screen. */
+/** The attempt summary of the result screen; "marks" is read as a number and not kept. */
 export class QuizEndDataModel {
   constructor(
-    readonly program: string | null,
-    readonly rating: number | null,
-    readonly maxRating: number | null,
-    readonly score: number | null,
-    readonly maxScore: number | null,
-    readonly marks: number | null,
+    readonly program: QuizProgramType,
+    readonly rating: number,
+    readonly maxRating: number,
+    readonly score: number,
+    readonly maxScore: number,
     readonly header: string | null,
     readonly message: string | null,
     readonly primaryButton: QuizEndButton | null,
@@ -394,24 +401,47 @@ export class QuizEndDataModel {
   ) {}
 
   static fromJson(json: JsonMap): QuizEndDataModel {
-    const number = (key: string) => {
-      const value = json[key];
-      if (value === undefined || value === null) return null;
-      if (typeof value !== 'number') throw new TypeError(`"${key}": expected a number`);
-      return value;
-    };
+    optDouble(json, 'marks');
     return new QuizEndDataModel(
-      optText(json, 'program'),
-      number('rating'),
-      number('maxRating'),
-      number('score'),
-      number('maxScore'),
-      number('marks'),
+      QuizProgramType.fromWire(optText(json, 'program')),
+      doubleOr(json, 'rating', 1),
+      doubleOr(json, 'maxRating', 5),
+      doubleOr(json, 'score', 0),
+      doubleOr(json, 'maxScore', 10),
       optText(json, 'header'),
       optText(json, 'message'),
       optObject(json, 'primaryButton', QuizEndButton.fromJson),
       optObject(json, 'secondaryButton', QuizEndButton.fromJson),
     );
+  }
+
+  /** The same summary with some buttons taken away. */
+  withButtons(primary: QuizEndButton | null, secondary: QuizEndButton | null): QuizEndDataModel {
+    return new QuizEndDataModel(
+      this.program,
+      this.rating,
+      this.maxRating,
+      this.score,
+      this.maxScore,
+      this.header,
+      this.message,
+      primary,
+      secondary,
+    );
+  }
+
+  toJson(): JsonMap {
+    return {
+      program: this.program.wire,
+      rating: this.rating,
+      maxRating: this.maxRating,
+      score: this.score,
+      maxScore: this.maxScore,
+      header: this.header,
+      message: this.message,
+      primaryButton: this.primaryButton?.toJson() ?? null,
+      secondaryButton: this.secondaryButton?.toJson() ?? null,
+    };
   }
 }
 
@@ -430,13 +460,17 @@ export class QuizEndResultModel {
       optObject(map, 'data', QuizEndDataModel.fromJson),
     );
   }
+
+  toJson(): JsonMap {
+    return { ok: this.ok, err: this.err, data: this.data?.toJson() ?? null };
+  }
 }
 
 export class QuizActivityLinkModel {
   constructor(
     readonly ok: boolean,
     readonly err: string | null,
-    readonly data: { readonly deepLinkUrl: string | null } | null,
+    readonly data: { readonly deepLinkUrl: string } | null,
   ) {}
 
   static fromJson(json: unknown): QuizActivityLinkModel {
@@ -444,30 +478,32 @@ export class QuizActivityLinkModel {
     return new QuizActivityLinkModel(
       boolOr(map, 'ok', false),
       optText(map, 'err'),
-      optObject(map, 'data', (d) => ({ deepLinkUrl: optText(d, 'deepLinkUrl') })),
+      optObject(map, 'data', (d) => ({ deepLinkUrl: textOr(d, 'deepLinkUrl', '') })),
     );
   }
 }
 
-/** One level of the level map. */
+/** One level of the level map; "type" and "status" must be texts, "context" and "type" are not kept. */
 export class QuizActivity {
   constructor(
-    readonly activityId: string | null,
-    readonly displayName: string | null,
-    readonly context: string | null,
-    readonly rating: number | null,
-    readonly type: string | null,
-    readonly status: string | null,
+    readonly activityId: string,
+    readonly displayName: string,
+    readonly rating: QuizRating,
+    readonly status: QuizStatus,
   ) {}
 
   static fromJson(json: JsonMap): QuizActivity {
+    optText(json, 'context');
+    const type = optText(json, 'type');
+    const status = optText(json, 'status');
+    if (type === null) throw new TypeError('"type": required');
+    if (status === null) throw new TypeError('"status": required');
+    QuizLevelType.fromValue(type);
     return new QuizActivity(
-      optText(json, 'activityId'),
-      optText(json, 'displayName'),
-      optText(json, 'context'),
-      optInt(json, 'rating'),
-      optText(json, 'type'),
-      optText(json, 'status'),
+      textForm(json, 'activityId'),
+      textOr(json, 'displayName', ''),
+      QuizRating.fromValue(optDouble(json, 'rating')),
+      QuizStatus.fromWire(status),
     );
   }
 }

@@ -22,6 +22,7 @@ import {
 import { seedIds } from '../seed';
 import type { DevState, JsonMap } from '../state';
 import { uploadRouteOptions } from './media';
+import { levelFinished, registerLevelMap } from './quiz_levels';
 import { quizSeedIds, seedQuizzes, silentMp3Base64, type SeedQuiz } from './quiz_seed';
 
 /** Keys the app's local build uses too (dummies of the right form); the environment may replace them. */
@@ -212,10 +213,12 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
     app.get(`${base}/v1/quiz/:quizId`, async (req) => {
       requireIdentity(req, { userId: 'optional' });
       const quiz = requireQuiz(ctx.state, requireParam(req, 'quizId'));
+      if (quiz.refuseInfo) return { ok: false, data: null };
       return ok({
         name: quiz.name,
         instruction: { header: 'Before you start', points: ['Read each question', 'Tap Check'] },
-        image: null,
+        social: { img: null, text: null },
+        image: `${ctx.origin}/cdn/quiz/images/${encodeURIComponent(quiz.id)}.png`,
         timer: quiz.timer,
         config: quiz.config,
       });
@@ -244,7 +247,10 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
         const right = q.answer as number[];
         return own.length === right.length && own.every((id) => right.includes(id));
       }).length;
-      return ok({
+      if (quiz.refuseSummary !== undefined) {
+        return quiz.refuseSummary === null ? { ok: false } : { ok: false, err: quiz.refuseSummary };
+      }
+      const summary: JsonMap = {
         program: quiz.program,
         rating: Math.round((correct / Math.max(1, quiz.questions.length)) * 3),
         maxRating: 3,
@@ -255,7 +261,12 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
         message: `You answered ${correct} of ${quiz.questions.length} correctly`,
         primaryButton: { text: 'Send Result', action: 'SEND_RESULT' },
         secondaryButton: { text: 'Try Again', action: 'RETRY' },
-      });
+        ...quiz.summary,
+      };
+      for (const [key, value] of Object.entries(summary)) if (value === null) delete summary[key];
+      const configId = (req.query as Record<string, unknown>).configId;
+      if (typeof configId === 'string') levelFinished(ctx.state, attempt.userId, configId, summary.rating);
+      return ok(summary);
     });
 
     app.post(`${base}/audio/analysis`, uploadRouteOptions(ctx.settings), async (req) => {
@@ -330,45 +341,7 @@ function registerFixedHosts(app: FastifyInstance, ctx: RouteContext): void {
     return ok({ code: `ERR-${String(logs.length).padStart(4, '0')}` });
   });
 
-  app.get(apiPath('/iam/v1/el'), async (req) => {
-    const identity = requireIdentity(req);
-    const query = req.query as Record<string, unknown>;
-    if (query.userId !== identity.userId) fail(401, 'This profile does not belong to the login');
-    if (typeof query.grade !== 'string' || !/^\d+$/.test(query.grade))
-      fail(400, '"grade" must be an integer');
-    return ok({
-      modules: [
-        {
-          name: 'Module 1',
-          activities: [
-            {
-              activityId: 'act-1',
-              displayName: 'Greetings',
-              context: 'Say hello',
-              rating: 2,
-              type: 'quiz',
-              status: 'done',
-            },
-            {
-              activityId: 'act-2',
-              displayName: 'Check-up',
-              context: 'Assessment',
-              rating: 0,
-              type: 'assessment',
-              status: 'open',
-            },
-          ],
-        },
-      ],
-    });
-  });
-
-  app.get(apiPath('/iam/v1/el/activity/:activityId'), async (req) => {
-    requireIdentity(req);
-    const id = requireParam(req, 'activityId');
-    if (!['act-1', 'act-2'].includes(id)) fail(404, 'Activity not found');
-    return ok({ deepLinkUrl: `${ctx.origin}/quiz/${quizSeedIds.allKinds}?configId=cfg-${id}` });
-  });
+  registerLevelMap(app, ctx);
 
   // Fastify's "::" is a literal colon.
   app.post('/text-to-speech/v1/text::synthesize', async (req, reply) => {

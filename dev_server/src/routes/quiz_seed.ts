@@ -15,6 +15,12 @@ export interface SeedQuiz {
   readonly program: string;
   /** Send-result refuses with this "msg". */
   readonly refuseSendResult?: string;
+  /** Keys laid over the computed summary (null removes a key). */
+  readonly summary?: JsonMap;
+  /** The summary answers "ok" false with this "err" (null: without "err"). */
+  readonly refuseSummary?: string | null;
+  /** The quiz information answers "ok" false without "err". */
+  readonly refuseInfo?: boolean;
 }
 
 export const quizSeedIds = {
@@ -30,6 +36,16 @@ export const quizSeedIds = {
   cmsPreview: 'cms-preview-1',
   sendRefused: 'quiz-send-refused',
   refusedMsg: 'Result could not be sent to the school',
+  practice: 'quiz-practice',
+  vorelButtons: 'quiz-vorel-buttons',
+  structure: 'quiz-structure',
+  level: 'quiz-level',
+  noButtons: 'quiz-no-buttons',
+  lowerRetry: 'quiz-lower-retry',
+  unknownAction: 'quiz-unknown-action',
+  infoRefused: 'quiz-info-refused',
+  summaryRefused: 'quiz-summary-refused',
+  summaryRefusedErr: 'The summary is not ready',
 } as const;
 
 /** Every question kind's wire text, then one the app does not know. */
@@ -120,6 +136,18 @@ function plainQuestions(count: number): JsonMap[] {
 
 const off = { streakEnabled: false, testMode: false, autoCheck: false, autoContinue: false };
 
+const buttonText: Record<string, string> = {
+  RETRY: 'Retry',
+  CONTINUE: 'Continue',
+  SEND_RESULT: 'Send Result',
+};
+
+/** Summary buttons by action; null leaves the button out. */
+function buttons(primary: string | null, secondary: string | null): JsonMap {
+  const button = (action: string | null) => (action ? { text: buttonText[action], action } : null);
+  return { primaryButton: button(primary), secondaryButton: button(secondary) };
+}
+
 export function seedQuizzes(): SeedQuiz[] {
   nextQuestionId = 9000;
   const quiz = (id: string, questions: JsonMap[], extra: Partial<SeedQuiz> = {}): SeedQuiz => ({
@@ -146,6 +174,29 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.finished, plainQuestions(3)),
     quiz(quizSeedIds.cmsPreview, plainQuestions(2)),
     quiz(quizSeedIds.sendRefused, plainQuestions(3), { refuseSendResult: quizSeedIds.refusedMsg }),
+    quiz(quizSeedIds.practice, plainQuestions(2), {
+      program: 'practice',
+      summary: buttons('CONTINUE', 'RETRY'),
+    }),
+    quiz(quizSeedIds.vorelButtons, plainQuestions(2), { summary: buttons('RETRY', 'CONTINUE') }),
+    quiz(quizSeedIds.structure, plainQuestions(2), {
+      program: 'vorelAssignment',
+      summary: { rating: 7.0, maxRating: 10, score: 7.26, maxScore: 10, ...buttons('CONTINUE', null) },
+    }),
+    quiz(quizSeedIds.level, plainQuestions(2), {
+      program: 'englishLab',
+      summary: { rating: 2.5, maxRating: 3, ...buttons('CONTINUE', 'RETRY') },
+    }),
+    quiz(quizSeedIds.noButtons, plainQuestions(2), { program: 'practice', summary: buttons(null, null) }),
+    quiz(quizSeedIds.lowerRetry, plainQuestions(2), {
+      program: 'practice',
+      summary: {
+        primaryButton: { text: 'Again', action: 'retry' },
+        secondaryButton: { text: 'Later', action: 'LATER' },
+      },
+    }),
+    quiz(quizSeedIds.infoRefused, plainQuestions(2), { refuseInfo: true }),
+    quiz(quizSeedIds.summaryRefused, plainQuestions(2), { refuseSummary: quizSeedIds.summaryRefusedErr }),
   ];
 }
 
