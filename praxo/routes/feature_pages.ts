@@ -7,3 +7,4 @@ export * as content from './content_pages';
 export * as profile from './profile_pages';
 export * as directory from './directory_pages';
 export * as programme from './programme_pages';
+export * as examCode from './exam_code_pages';

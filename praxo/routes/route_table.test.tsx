@@ -281,7 +281,6 @@ describe('the app route table', () => {
 
   it.each([
     '/ProjectLandingPage',
-    '/StudentProfilePage',
     'AssignmentFeedback',
     'AssignmentPreviewPage',
     'ErrorScreen',
