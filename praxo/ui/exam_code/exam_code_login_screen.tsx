@@ -24,7 +24,7 @@ export function ExamCodeLoginScreen() {
           child={<Text>{kExamCodeTexts.examForVorel}</Text>}
           gradient={kPrimaryButtonGradient}
           borderRadius={8}
-          size={{ width: Number.POSITIVE_INFINITY, height: 50 }}
+          size={{ height: 50 }}
           margin={{ left: 24, right: 24, top: 0, bottom: 0 }}
           onPressed={() => void navigator.pushNamed(kExamCodeRoutes.loginSchool)}
         />

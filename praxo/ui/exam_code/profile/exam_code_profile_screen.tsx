@@ -94,7 +94,7 @@ export function ExamCodeProfileScreen({ arg }: { arg: ExamCodeProfileArg }) {
           child={<Text>{kExamCodeTexts.continue}</Text>}
           gradient={kPrimaryButtonGradient}
           borderRadius={8}
-          size={{ width: Number.POSITIVE_INFINITY, height: 50 }}
+          size={{ height: 50 }}
           margin={{ left: 24, right: 24, top: 16, bottom: Math.max(viewPadding.bottom, 16) }}
           onPressed={onContinue}
         />

@@ -149,7 +149,7 @@ export function ExamStudentProfilePage({ data }: { data: ValidateExamCodeData })
         child={<Text>{kExamCodeTexts.startExam}</Text>}
         gradient={kPrimaryButtonGradient}
         borderRadius={8}
-        size={{ width: Number.POSITIVE_INFINITY, height: 50 }}
+        size={{ height: 50 }}
         margin={{ left: 24, right: 24, top: 16, bottom: Math.max(viewPadding.bottom, 16) }}
         onPressed={() => void onStart()}
       />
