@@ -295,6 +295,8 @@ describe('student page', () => {
     expect(states).toEqual([
       new DeeplinkQuizErrorState('{"error":"quota"}', TarviNetworkErrorType.none, false),
     ]);
+    expect(kit.logs.some((r) => r.line.includes('Uploading Failed'))).toBe(true);
+    expect(kit.logs.filter((r) => r.line.includes(appSettings.textToSpeechKey))).toEqual([]);
   });
 });
 
