@@ -8,6 +8,7 @@ import { registerAssignmentRoutes } from './routes/assignment_routes';
 import { registerChatMediaRoutes } from './routes/chat_media_routes';
 import { registerChatConversationPageRoutes } from './routes/chat_conversation_page_routes';
 import { registerContentRoutes } from './routes/content_routes';
+import { registerExamCodeRoutes } from './routes/exam_code_routes';
 import { registerForwardRoutes } from './routes/forward_routes';
 import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerDirectoryRoutes } from './routes/directory_routes';
@@ -45,6 +46,7 @@ export function setupApp(): void {
   registerPlayerRoutes();
   registerPasswordRoutes();
   registerLoginRoutes();
+  registerExamCodeRoutes();
   registerWebRoutes();
   registerMoreRoutes();
   registerProfileRoutes();

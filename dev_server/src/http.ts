@@ -15,6 +15,8 @@ export const HOSTS = {
   chatService: '/chat-service',
   /** The school's realtime chat server. */
   chatServer: '/chat-server',
+  /** The speech service of the quiz (its cloud wire format). */
+  textToSpeech: '/text-to-speech',
 } as const;
 
 export const DEV_CONTROL_PREFIX = '/__dev';

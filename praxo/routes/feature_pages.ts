@@ -8,3 +8,4 @@ export * as profile from './profile_pages';
 export * as directory from './directory_pages';
 export * as programme from './programme_pages';
 export * as feedback from './feedback_pages';
+export * as examCode from './exam_code_pages';

@@ -296,7 +296,6 @@ describe('the app route table', () => {
 
   it.each([
     '/ProjectLandingPage',
-    '/StudentProfilePage',
     'ErrorScreen',
     'homescreen',
   ])('%s has no page yet or no row: the error route', (name) => {
