@@ -272,7 +272,7 @@ test('offline the page shows the session profile, and an edit says there is no c
   await phone.context.close();
 });
 
-/** A small picture and a big one of colour noise, made here; the noise stays large after any crop. */
+/** A small picture and a big one of grey noise, made here; noise hardly compresses, so its cut-out stays large. */
 function makePictures() {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-profile-picture-'));
   const ffmpeg = ffmpegIn(dir);
@@ -281,7 +281,7 @@ function makePictures() {
     '-f',
     'lavfi',
     '-i',
-    "nullsrc=size=1600x1600:rate=1,format=rgb24,geq=r='random(1)*255':g='random(2)*255':b='random(3)*255'",
+    "nullsrc=size=1600x1600:rate=1,geq=lum='random(1)*255':cb=128:cr=128",
     '-frames:v',
     '1',
     'noise.png',
@@ -374,6 +374,8 @@ test('the picture is picked, cropped and uploaded; one too large is refused', as
     await text(page, 'Crop').click();
     await text(page, 'Image size is too large. Please use different image').waitFor({ timeout: kTimeout });
     await okay(page);
+    // The stand-in's upload bound refused it; no failure was injected.
+    assert.equal(standIn.server.calls.last({ path: '/api/iam/v1/media/upload/image' })?.status, 413);
     assert.equal(staffRecordOf(standIn.server.state, asha.userId).profilePicture.mmpath, mmpath);
     assert.deepEqual(appErrors(phone), []);
     await phone.context.close();
