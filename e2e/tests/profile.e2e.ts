@@ -1,9 +1,12 @@
 // The teacher's own profile, opened from the More page's profile card: each edit as the teacher makes it,
 // checked against what the stand-in then holds.
 import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { test } from 'node:test';
 
-import { seedIds, staffRecordOf } from '@tarvi/dev_server';
+import { ffmpegIn, seedIds, staffRecordOf } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
@@ -12,7 +15,12 @@ import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const kTimeout = 30_000;
-const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+// A low bound for picture uploads, so one big picture is refused.
+const kPictureBound = 1_048_576;
+const standIn = standInForFile({
+  webRoot: WEB_ROOT,
+  settings: { otp: CODE, maxChatUploadBytes: kPictureBound },
+});
 const asha = seedIds.teacherOne;
 const priya = seedIds.passwordAccount;
 
@@ -262,4 +270,116 @@ test('offline the page shows the session profile, and an edit says there is no c
   await screenshot(page, 'profile_offline');
   await phone.context.setOffline(false);
   await phone.context.close();
+});
+
+/** A small picture and a big one of grey noise, made here; noise hardly compresses, so its cut-out stays large. */
+function makePictures() {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-profile-picture-'));
+  const ffmpeg = ffmpegIn(dir);
+  ffmpeg(['-f', 'lavfi', '-i', 'testsrc=size=640x480:rate=1', '-frames:v', '1', 'picture.jpg']);
+  ffmpeg([
+    '-f',
+    'lavfi',
+    '-i',
+    "nullsrc=size=1600x1600:rate=1,geq=lum='random(1)*255':cb=128:cr=128",
+    '-frames:v',
+    '1',
+    'noise.png',
+  ]);
+  return {
+    picture: path.join(dir, 'picture.jpg'),
+    noise: path.join(dir, 'noise.png'),
+    remove: () => fs.rmSync(dir, { recursive: true, force: true }),
+  };
+}
+
+/** Width and height from a PNG's header; throws when the bytes are not a PNG. */
+function pngSize(bytes: Buffer): { width: number; height: number } {
+  assert.equal(bytes.subarray(1, 4).toString('latin1'), 'PNG');
+  assert.equal(bytes.subarray(12, 16).toString('latin1'), 'IHDR');
+  return { width: bytes.readUInt32BE(16), height: bytes.readUInt32BE(20) };
+}
+
+/** "Select Option" → "Gallery" → the browser's file chooser, then the crop page with its frame. */
+async function pickAndCrop(page: Page, screens: SignInScreens, file: string) {
+  await screens.byId('profile.picture.edit').click();
+  await text(page, 'Select Option').waitFor();
+  await text(page, 'Gallery').click();
+  const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
+  await text(page, 'Confirm').click();
+  await (await chooser).setFiles(file);
+  await screens.waitForRoute('ImageCropPage');
+  // The frame is drawn only once the picture is shown and its area measured.
+  await screens.byId('image_crop.frame').waitFor({ timeout: kTimeout });
+  await page.waitForFunction(
+    () => {
+      const img = document.querySelector('[data-testid="image_crop.picture"] img') as HTMLImageElement | null;
+      return !!img && img.complete && img.naturalWidth > 0 && img.getBoundingClientRect().width > 0;
+    },
+    undefined,
+    { timeout: kTimeout },
+  );
+}
+
+test('the picture is picked, cropped and uploaded; one too large is refused', async () => {
+  standIn.server.reset();
+  const pictures = makePictures();
+  try {
+    const { phone, screens } = await openProfile(asha.phone);
+    const page = phone.page;
+    const before = staffRecordOf(standIn.server.state, asha.userId).profilePicture.mmpath;
+
+    await pickAndCrop(page, screens, pictures.picture);
+    await screenshot(page, 'profile_picture_crop');
+    await text(page, 'Crop').click();
+    await text(page, 'Profile Picture Updated Successfully').waitFor({ timeout: kTimeout });
+    await okay(page);
+    const mmpath = staffRecordOf(standIn.server.state, asha.userId).profilePicture.mmpath;
+    assert.notEqual(mmpath, before);
+    const upload = standIn.server.state.uploads.get(mmpath);
+    assert.ok(upload, 'the stand-in keeps the uploaded picture');
+    assert.equal(upload.userId, asha.userId);
+    assert.equal(upload.mimetype, 'image/png');
+    const stored = pngSize(upload.data);
+    // The cut-out is the frame's square, no wider than the 640 × 480 picture.
+    assert.equal(stored.width, stored.height);
+    assert.ok(stored.width > 0 && stored.width <= 640, `cut-out ${stored.width} px`);
+
+    // The profile shows the new picture: its own pixels, and more than the crop page's plain background.
+    const shown = await page.waitForFunction(
+      (name) => {
+        const img = document.querySelector('[data-testid="profile.picture"] img') as HTMLImageElement | null;
+        if (!img || !img.src.endsWith(name) || !img.complete || img.naturalWidth === 0) return null;
+        const canvas = document.createElement('canvas');
+        canvas.width = img.naturalWidth;
+        canvas.height = img.naturalHeight;
+        const context = canvas.getContext('2d')!;
+        context.drawImage(img, 0, 0);
+        const data = context.getImageData(0, 0, canvas.width, canvas.height).data;
+        const colours = new Set<number>();
+        for (let i = 0; i < data.length; i += 4)
+          colours.add((data[i] << 16) | (data[i + 1] << 8) | data[i + 2]);
+        return { width: img.naturalWidth, height: img.naturalHeight, colours: colours.size };
+      },
+      mmpath,
+      { timeout: kTimeout },
+    );
+    const seen = await shown.jsonValue();
+    assert.ok(seen);
+    assert.deepEqual({ width: seen.width, height: seen.height }, stored);
+    assert.ok(seen.colours > 16, `${seen.colours} colours shown`);
+    await screenshot(page, 'profile_picture_saved');
+
+    await pickAndCrop(page, screens, pictures.noise);
+    await text(page, 'Crop').click();
+    await text(page, 'Image size is too large. Please use different image').waitFor({ timeout: kTimeout });
+    await okay(page);
+    // The stand-in's upload bound refused it; no failure was injected.
+    assert.equal(standIn.server.calls.last({ path: '/api/iam/v1/media/upload/image' })?.status, 413);
+    assert.equal(staffRecordOf(standIn.server.state, asha.userId).profilePicture.mmpath, mmpath);
+    assert.deepEqual(appErrors(phone), []);
+    await phone.context.close();
+  } finally {
+    pictures.remove();
+  }
 });

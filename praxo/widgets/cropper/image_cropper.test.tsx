@@ -3,6 +3,7 @@ import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { PNG } from 'pngjs';
 import { Dimensions, Text } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { ImageCropper } from './image_cropper';
@@ -13,6 +14,13 @@ function fixturePng(w: number, h: number): Uint8Array {
   const png = new PNG({ width: w, height: h });
   for (let i = 0; i < w * h; i++) png.data.set([i % 256, 100, 50, 255], i * 4);
   return new Uint8Array(PNG.sync.write(png));
+}
+
+/** The nearest host view around an element (composite wrappers skipped). */
+function hostParent(element: ReactTestInstance): ReactTestInstance | null {
+  let at = element.parent;
+  while (at && typeof at.type !== 'string') at = at.parent;
+  return at;
 }
 
 const decoder = async (bytes: Uint8Array) => decodePng(bytes);
@@ -61,6 +69,30 @@ describe('ImageCropper.cropImage', () => {
     const sourceIndex = (cut.y - 150) * 400 + cut.x;
     const first = [...png.data.subarray(0, 4)];
     expect(first).toEqual(cut.y >= 150 ? [sourceIndex % 256, 100, 50, 255] : [0, 0, 0, 0x1f]);
+  });
+
+  test("the picture area comes as a new view, not as the indicator's view given an onLayout", async () => {
+    // A browser reports a view's size only to views that had onLayout from their first mount.
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const app = await renderWithApp(<Text>Profile</Text>, {
+      routes: { ImageCropPage: () => <Text>unused</Text> },
+    });
+    act(() => {
+      void ImageCropper.cropImage(app.navigator, fixturePng(40, 30), {
+        decoder: async (bytes) => {
+          await gate;
+          return decodePng(bytes);
+        },
+      });
+    });
+    const indicatorView = hostParent(screen.getByTestId('image_crop.loading'));
+    expect(indicatorView).not.toBeNull();
+    await act(async () => release());
+    const area = await waitFor(() => screen.getByTestId('image_crop.area'));
+    expect(area).not.toBe(indicatorView);
   });
 
   test('back returns nothing', async () => {

@@ -205,12 +205,15 @@ export function ImageCropPage(props: { bytes: Uint8Array; decoder?: CropImageDec
         />
       </View>
       <View style={styles.body}>
+        {/* Own keys: the browser watches a view's size only from its first mount, so the area must be a new
+            view rather than the indicator's view taking on an onLayout. */}
         {!shownUri ? (
-          <View style={styles.centre}>
+          <View key="loading" style={styles.centre}>
             <ActivityIndicator testID="image_crop.loading" size="small" />
           </View>
         ) : (
           <View
+            key="area"
             testID="image_crop.area"
             style={styles.area}
             onLayout={(e) =>
