@@ -16,7 +16,8 @@ import {
 const me = 'u-asha';
 const group = (over: Partial<TarviGroupChannel> = {}) =>
   new TarviGroupChannel({ groupid: 'g1', gtype: 'classGroup', isadmin: true, ...over });
-const direct = (over: Partial<TarviGroupChannel> = {}) => group({ gtype: 'dmGroup', isadmin: false, ...over });
+const direct = (over: Partial<TarviGroupChannel> = {}) =>
+  group({ gtype: 'dmGroup', isadmin: false, ...over });
 const msg = (id: string, over: Partial<ChatMessage> = {}) =>
   Object.assign(new ChatMessage(), { messageid: id, senderid: me, ...over });
 const own = (n: number) => Array.from({ length: n }, (_, i) => msg(`m${i}`));
@@ -24,18 +25,43 @@ const own = (n: number) => Array.from({ length: n }, (_, i) => msg(`m${i}`));
 describe('who may write in a realtime conversation', () => {
   it.each<[string, TarviGroupChannel, boolean, string]>([
     ['a group admin', group(), false, ''],
-    ['a member who is no admin', group({ isadmin: false }), false, 'Only group admin can send message. You are not admin of this group'],
+    [
+      'a member who is no admin',
+      group({ isadmin: false }),
+      false,
+      'Only group admin can send message. You are not admin of this group',
+    ],
     ['a previous-year group, even for its admin', group(), true, 'You can only view'],
     ['a read-only group that was deleted', group({ groupisdeleted: true }), true, 'You can only view'],
-    ['a deleted group, even for its admin', group({ groupisdeleted: true }), false, 'This group has been deleted'],
-    ['a group the admin was removed from', group({ userisremoved: true }), false, 'You are no longer part of this group'],
-    ['a deleted group one was also removed from', group({ groupisdeleted: true, userisremoved: true }), false, 'This group has been deleted'],
-    ['a direct channel, whatever its flags say', direct({ groupisdeleted: true, userisremoved: true }), true, ''],
+    [
+      'a deleted group, even for its admin',
+      group({ groupisdeleted: true }),
+      false,
+      'This group has been deleted',
+    ],
+    [
+      'a group the admin was removed from',
+      group({ userisremoved: true }),
+      false,
+      'You are no longer part of this group',
+    ],
+    [
+      'a deleted group one was also removed from',
+      group({ groupisdeleted: true, userisremoved: true }),
+      false,
+      'This group has been deleted',
+    ],
+    [
+      'a direct channel, whatever its flags say',
+      direct({ groupisdeleted: true, userisremoved: true }),
+      true,
+      '',
+    ],
   ])('%s', (_name, channel, isViewOnly, note) => {
-    expect([getInputMessageVisibility(channel, isViewOnly), getBottomStickyNote(channel, isViewOnly)]).toEqual([
-      note === '',
-      note,
-    ]);
+    expect([
+      getInputMessageVisibility(channel, isViewOnly),
+      getBottomStickyNote(channel, isViewOnly),
+    ]).toEqual([note === '', note]);
   });
 });
 
@@ -48,7 +74,12 @@ describe('selection actions', () => {
     ['eleven own messages', own(11), {}, false],
     ['eleven own messages of a client admin', own(11), { roleid: 3 }, true],
     ['another member’s message', [msg('x', { senderid: 'u-neha' })], {}, false],
-    ['another member’s message for a client admin', [msg('x', { senderid: 'u-neha' })], { roleid: 3, isadmin: false }, true],
+    [
+      'another member’s message for a client admin',
+      [msg('x', { senderid: 'u-neha' })],
+      { roleid: 3, isadmin: false },
+      true,
+    ],
     ['own messages of a member who is no admin', own(1), { isadmin: false }, false],
     ['an own text shown as an assignment card', [msg('a'), card('customTypeAssignment')], {}, false],
     ['an own member-change notice', [card('customTypeEditMemberAction')], {}, false],
@@ -86,7 +117,11 @@ describe('selection by long press and tap', () => {
   it('long press adds once and keeps selection mode; taps add and remove by id', () => {
     const first = byLongPress([], a);
     expect(first).toEqual({ selected: [a], selectionMode: true, added: true });
-    expect(byLongPress(first.selected, msg('a'))).toEqual({ selected: [a], selectionMode: true, added: false });
+    expect(byLongPress(first.selected, msg('a'))).toEqual({
+      selected: [a],
+      selectionMode: true,
+      added: false,
+    });
     const two = byTap(first.selected, true, b)!;
     expect(two.selected).toEqual([a, b]);
     expect(byTap(two.selected, true, msg('a'))).toEqual({ selected: [b], selectionMode: true, added: false });
@@ -158,7 +193,13 @@ describe('analytics parameters', () => {
     [
       'clicked_upload',
       conversationEvents.clickedUpload(dm, 'images'),
-      { cta_type: 'primary', screen_name: 'chat_individual', group_id: 'd1', individual_id: me, item_clicked: 'images' },
+      {
+        cta_type: 'primary',
+        screen_name: 'chat_individual',
+        group_id: 'd1',
+        individual_id: me,
+        item_clicked: 'images',
+      },
     ],
   ])('%s', (_name, params, expected) => {
     expect(params).toEqual(expected);
