@@ -7,6 +7,7 @@ import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
 import { generateAppRoute } from '../tarvi_praxo_app';
 import {
   ChatDetailArg,
+  ChatV3ChatDetailArg,
   ContentChatVideoPlayerArg,
   CreateGroupFilterScreenArg,
   GroupDetailArg,
@@ -25,7 +26,6 @@ import {
 } from '@tarvi/chat';
 
 import { ForwardMessagePreviewArg, ForwardMessageScreenArg } from '@tarvi/chat/widgets';
-import { ChatV3ChatDetailArg } from '@tarvi/chat';
 import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
