@@ -129,14 +129,30 @@ describe('the realtime conversation page', () => {
     expect(rows().some((m) => m.message === 'Kept back')).toBe(false);
   });
 
-  it('a long press on an own text shows the selection bar with delete and info', async () => {
+  it('a long press selects an own text; its delete action asks before deleting', async () => {
     await openPage(await seededChannel(g.class5b));
     fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'One');
     fireEvent.press(screen.getByTestId('message_input.action'));
-    fireEvent(await screen.findByText('One', {}, { timeout: 15_000 }), 'longPress', touch);
+    const bubble = await screen.findByText('One', {}, { timeout: 15_000 });
+    fireEvent(bubble, 'longPress', touch);
     await screen.findByTestId('chat_v3_detail.selection_bar');
     expect(
       ['forward', 'delete', 'info'].map((a) => screen.queryByTestId(`chat_v3_detail.${a}`) !== null),
     ).toEqual([true, true, true]);
+    fireEvent.press(screen.getByTestId('chat_v3_detail.delete'));
+    await screen.findByText('Are you sure you want to delete this message');
+  });
+
+  it('back clears the selection first, then leaves', async () => {
+    const app = await openPage(await seededChannel(g.class5b));
+    fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Two');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    fireEvent(await screen.findByText('Two', {}, { timeout: 15_000 }), 'longPress', touch);
+    await screen.findByTestId('chat_v3_detail.selection_bar');
+    app.back();
+    await waitFor(() => expect(screen.queryByTestId('chat_v3_detail.selection_bar')).toBeNull());
+    expect(app.routeNames()).toEqual(['TestPage', kChatV3ChatDetailRoute]);
+    app.back();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
   });
 });
