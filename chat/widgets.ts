@@ -199,3 +199,4 @@ export { SearchableListView } from './ui/compose_message/searchable_list_view';
 export { CircularAttachmentView } from './ui/compose_message/circular_attachment_view';
 export { ComposeMessageScreen, ComposeCircularScreen } from './ui/compose_message/compose_message_screen';
 export { ComposePreviewScreen, ComposeMessageBottomSheet } from './ui/compose_message/compose_preview_screen';
+export { ChatV3ChatDetailScreen } from './chat_v3/group_chat_detail/chat_v3_chat_detail_screen';

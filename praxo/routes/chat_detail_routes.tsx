@@ -1,4 +1,9 @@
-import { ChatDetailArg, kChatDetailScreenRoute } from '@tarvi/chat';
+import {
+  ChatDetailArg,
+  ChatV3ChatDetailArg,
+  kChatDetailScreenRoute,
+  kChatV3ChatDetailRoute,
+} from '@tarvi/chat';
 
 import { instanceRow, Routes } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
@@ -10,6 +15,14 @@ export function registerChatDetailRoutes(): void {
       'standard',
       ChatDetailArg,
       chatPages.page((m) => <m.ChatDetailRoute />),
+    ),
+  );
+  Routes.register(
+    instanceRow(
+      kChatV3ChatDetailRoute,
+      'standard',
+      ChatV3ChatDetailArg,
+      chatPages.page((m) => <m.ChatV3ChatDetailRoute />),
     ),
   );
 }

@@ -12,6 +12,7 @@ import {
 } from '@tarvi/chat';
 import {
   ChatDetailScreen,
+  ChatV3ChatDetailScreen,
   ConversationHostContext,
   CreateGroupFilterScreen,
   ForwardDmSubList,
@@ -67,6 +68,12 @@ export function ChatDetailRoute() {
       <ChatDetailScreen />
     </ConversationHostContext.Provider>
   );
+}
+
+/** The realtime conversation; it needs a signed-in profile. */
+export function ChatV3ChatDetailRoute() {
+  if (!useBloc(AuthBloc).selectedUser) return null;
+  return <ChatV3ChatDetailScreen />;
 }
 
 /** The older chat's search, for the signed-in profile. */

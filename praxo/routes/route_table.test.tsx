@@ -7,6 +7,7 @@ import { ERROR_ROUTE_NAME, Routes } from '../navigate_routes';
 import { generateAppRoute } from '../tarvi_praxo_app';
 import {
   ChatDetailArg,
+  ChatV3ChatDetailArg,
   ContentChatVideoPlayerArg,
   CreateGroupFilterScreenArg,
   GroupDetailArg,
@@ -25,6 +26,7 @@ import {
 } from '@tarvi/chat';
 
 import { ForwardMessagePreviewArg, ForwardMessageScreenArg } from '@tarvi/chat/widgets';
+import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
@@ -103,6 +105,12 @@ describe('the app route table', () => {
       'ChatDetailRoute',
       'standard',
       new ChatDetailArg({ channel_url: 'sb_group_x' }, false, null, false),
+    ],
+    [
+      '/ChatV3ChatDetailScreen',
+      'ChatV3ChatDetailRoute',
+      'standard',
+      new ChatV3ChatDetailArg(new TarviGroupChannel({ groupid: 'g1' }), false),
     ],
     ['/VorelPage', 'VorelPage', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
@@ -230,6 +238,7 @@ describe('the app route table', () => {
 
   it.each([
     '/chatDetailScreen',
+    '/ChatV3ChatDetailScreen',
     '/ImagePreview',
     '/MultiImagePreview',
     '/multiFileListView',

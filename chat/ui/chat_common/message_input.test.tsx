@@ -1,14 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 
-import { MessageInput, type MessageInputState } from './message_input';
+import { inputButtonOf, MessageInput, type MessageInputState } from './message_input';
 
-function renderInput() {
+function renderInput(options: { initialText?: string; blankIsNoText?: boolean } = {}) {
   const calls = { toggles: [] as boolean[], sent: [] as string[], changed: [] as string[] };
   const ref = createRef<MessageInputState>();
   const view = render(
     <MessageInput
       ref={ref}
+      {...options}
       onAttachmentToggle={(open) => calls.toggles.push(open)}
       onSend={(text) => calls.sent.push(text)}
       onTextChanged={(text) => calls.changed.push(text)}
@@ -56,5 +57,38 @@ describe('MessageInput', () => {
     const handle = ref.current!;
     view.unmount();
     expect(() => handle.collapse()).not.toThrow();
+  });
+});
+
+describe('the realtime options', () => {
+  it.each<[string, boolean, boolean, string]>([
+    ['', false, false, 'add'],
+    ['', true, false, 'close'],
+    ['   ', false, false, 'send'],
+    ['   ', false, true, 'add'],
+    [' \n ', true, true, 'close'],
+    [' hi ', true, true, 'send'],
+  ])('%j (panel open %s, blanks are no text %s) shows %s', (text, expanded, blankIsNoText, button) => {
+    expect(inputButtonOf(text, expanded, blankIsNoText)).toBe(button);
+  });
+
+  it('a field of blanks toggles the panel and sends nothing; a text keeps its blanks', () => {
+    const { calls, icon, press } = renderInput({ blankIsNoText: true });
+    const field = screen.getByTestId('InputMessageKey');
+    fireEvent.changeText(field, '   ');
+    expect(icon()).toBe('add');
+    press();
+    expect([calls.sent, calls.toggles, icon()]).toEqual([[], [true], 'close']);
+    fireEvent.changeText(field, ' Hi ');
+    press();
+    expect(calls.sent).toEqual([' Hi ']);
+  });
+
+  it('starts with the initial text and takes a text put back', () => {
+    const { ref, icon } = renderInput({ initialText: 'Draft', blankIsNoText: true });
+    expect(screen.getByTestId('InputMessageKey').props.value).toBe('Draft');
+    expect(icon()).toBe('send');
+    act(() => ref.current!.setText('Returned'));
+    expect(screen.getByTestId('InputMessageKey').props.value).toBe('Returned');
   });
 });

@@ -10,6 +10,17 @@ import { IcAddAttachment, IcCloseWhite, IcSendBtn } from '../group_chat_detail/c
 export interface MessageInputState {
   /** Lets the button show "add" again after the screen closed the panel itself; nothing once unmounted. */
   collapse(): void;
+  /** Puts a text back into the field (a send that failed); nothing once unmounted. */
+  setText(text: string): void;
+}
+
+export type InputButton = 'send' | 'close' | 'add';
+
+/** What the action button does for the field's text; with `blankIsNoText` only blanks count as no text. */
+export function inputButtonOf(text: string, expanded: boolean, blankIsNoText = false): InputButton {
+  const hasText = blankIsNoText ? text.trim() !== '' : text !== '';
+  if (hasText) return 'send';
+  return expanded ? 'close' : 'add';
 }
 
 export interface MessageInputProps {
@@ -17,16 +28,21 @@ export interface MessageInputProps {
   onSend: (text: string) => void;
   onTextChanged: (text: string) => void;
   ref?: React.Ref<MessageInputState>;
+  /** The field's text at set-up. */
+  initialText?: string;
+  /** A text of blanks only is no text: the button toggles the panel and sends nothing. */
+  blankIsNoText?: boolean;
 }
 
 const kLineHeight = 22;
 const kMaxLines = 5;
 
 export function MessageInput(props: MessageInputProps): React.JSX.Element {
-  const [text, setText] = useState('');
+  const [text, setText] = useState(props.initialText ?? '');
   const [expanded, setExpanded] = useState(false);
   const mounted = useRef(true);
-  const hasText = text !== '';
+  const button = inputButtonOf(text, expanded, props.blankIsNoText);
+  const hasText = button === 'send';
 
   useEffect(() => {
     mounted.current = true;
@@ -39,6 +55,9 @@ export function MessageInput(props: MessageInputProps): React.JSX.Element {
   useImperativeHandle(props.ref, () => ({
     collapse: () => {
       if (mounted.current) setExpanded(false);
+    },
+    setText: (next: string) => {
+      if (mounted.current) setText(next);
     },
   }));
 
@@ -75,13 +94,13 @@ export function MessageInput(props: MessageInputProps): React.JSX.Element {
       <Pressable
         testID="message_input.action"
         accessibilityRole="button"
-        accessibilityLabel={hasText ? 'Send' : expanded ? 'Close attachments' : 'Add attachment'}
+        accessibilityLabel={hasText ? 'Send' : button === 'close' ? 'Close attachments' : 'Add attachment'}
         onPress={onPress}
         style={styles.button}
       >
         {hasText ? (
           <IcSendBtn testID="message_input.send" />
-        ) : expanded ? (
+        ) : button === 'close' ? (
           <IcCloseWhite testID="message_input.close" />
         ) : (
           <IcAddAttachment testID="message_input.add" />

@@ -19,7 +19,7 @@ import type { ChatDetailState } from './bloc/chat_detail_state';
 import { analyticsPlatform, screenName } from './chat_detail_channel';
 import { IcMoreVert } from './conversation_icons';
 
-function BackButton(props: { onPress: () => void }) {
+export function BackButton(props: { onPress: () => void }) {
   return (
     <Pressable
       testID="chat_detail.back"
@@ -75,7 +75,7 @@ function sendSearchCloseEvent(isIndividual: boolean): void {
 }
 
 /** The kebab menu, a popup 50 below its button; it closes with the chosen value. */
-function KebabMenu(props: {
+export function KebabMenu(props: {
   items: readonly [number, string][];
   onChoose: (value: number | undefined) => void;
 }) {

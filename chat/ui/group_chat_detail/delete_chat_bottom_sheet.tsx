@@ -85,19 +85,36 @@ export async function confirmDelete(props: DeleteChatBottomSheetProps, navigator
 
 export function DeleteChatBottomSheet(props: DeleteChatBottomSheetProps): React.JSX.Element {
   const navigator = useNavigator();
-  const count = props.count ?? props.messages.length;
+  return (
+    <DeleteSheetBody
+      count={props.count ?? props.messages.length}
+      onDelete={() => void confirmDelete(props, navigator)}
+      onCancel={() => {
+        sendClickedCTAEvent(props, 'cancel');
+        navigator.pop();
+      }}
+    />
+  );
+}
+
+/** The sheet's look, shared by both chats: the question and its two buttons. */
+export function DeleteSheetBody(props: {
+  count: number;
+  onDelete: () => void;
+  onCancel: () => void;
+}): React.JSX.Element {
   return (
     <View testID="delete_chat_bottom_sheet" style={styles.sheet}>
       <View style={styles.handle} />
       <View style={styles.body}>
-        <Text style={styles.question}>{deleteQuestion(count)}</Text>
+        <Text style={styles.question}>{deleteQuestion(props.count)}</Text>
       </View>
       <TarviNewGradientButton
         testID="delete_chat_bottom_sheet.delete"
         child="delete"
         size={{ width: Infinity, height: 50 }}
         borderRadius={12}
-        onPressed={() => void confirmDelete(props, navigator)}
+        onPressed={props.onDelete}
       />
       <View style={styles.gap} />
       <TarviOutlinedButton
@@ -105,10 +122,7 @@ export function DeleteChatBottomSheet(props: DeleteChatBottomSheetProps): React.
         child="cancel"
         size={{ width: Infinity, height: 50 }}
         radius={12}
-        onPressed={() => {
-          sendClickedCTAEvent(props, 'cancel');
-          navigator.pop();
-        }}
+        onPressed={props.onCancel}
       />
     </View>
   );

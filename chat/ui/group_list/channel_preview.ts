@@ -34,40 +34,62 @@ const fileKinds: Partial<Record<MimeType, [NonNullable<ChannelPreview['icon']>, 
   [MimeType.doc]: ['file', 'Document'],
 };
 
+/** The file kinds a preview names; any other file shows no preview. */
+export function filePreview(mimeType: string | null): ChannelPreview | null {
+  const kind = fileKinds[Constants.getMimeType(mimeType)];
+  return kind ? { icon: kind[0], text: kind[1] } : null;
+}
+
+/** A text message's preview: shared content, a member change (the raw text when unreadable) or the text. */
+export function textPreview(message: string | null, customType: string | null): ChannelPreview {
+  let text = message ?? '';
+  if (customType === 'CONTENT') text = 'Teacher has Shared Content';
+  if (customType === 'editMemberAction') {
+    try {
+      text = editMemberNoticeText(message);
+    } catch (error) {
+      chatLog(`GroupListSection Error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+  }
+  return { icon: null, text: withCorrectEllipsis(text) };
+}
+
+export function deletionPreview(
+  deletedById: string,
+  deletedByName: string,
+  userId: string | null | undefined,
+) {
+  return {
+    icon: null,
+    text:
+      deletedById === userId ? 'You deleted this message' : `This message was deleted by ${deletedByName}`,
+  };
+}
+
 /** The preview of the channel's last message, or null when it shows none. */
-export function lastMessagePreview(channel: GroupChannelEntity, userId: string | null | undefined): ChannelPreview | null {
+export function lastMessagePreview(
+  channel: GroupChannelEntity,
+  userId: string | null | undefined,
+): ChannelPreview | null {
   const last = channel.lastMessage;
   if (!last) return null;
   const data = dataMap(last.data);
   const deletedAt = data.deletedAt;
   if (deletedAt !== undefined && deletedAt !== null && String(deletedAt) !== '') {
     const by = getDeletedBy(data);
-    return {
-      icon: null,
-      text: by.id === userId ? 'You deleted this message' : `This message was deleted by ${by.name}`,
-    };
+    return deletionPreview(by.id, by.name, userId);
   }
-  if (last.messageType === 'MESG') {
-    let text = last.message ?? '';
-    if (last.customType === 'CONTENT') text = 'Teacher has Shared Content';
-    if (last.customType === 'editMemberAction') {
-      try {
-        text = editMemberNoticeText(last.message);
-      } catch (error) {
-        chatLog(`GroupListSection Error: ${error instanceof Error ? error.message : String(error)}`);
-      }
-    }
-    return { icon: null, text: withCorrectEllipsis(text) };
-  }
-  if (last.messageType === 'FILE') {
-    const kind = fileKinds[Constants.getMimeType(last.type)];
-    return kind ? { icon: kind[0], text: kind[1] } : null;
-  }
+  if (last.messageType === 'MESG') return textPreview(last.message, last.customType);
+  if (last.messageType === 'FILE') return filePreview(last.type);
   return null;
 }
 
 /** The tile's title: the group's name, or for a direct channel the other member's nickname. */
-export function getChatTitle(channel: GroupChannelEntity, isDm: boolean, userId: string | null | undefined): string {
+export function getChatTitle(
+  channel: GroupChannelEntity,
+  isDm: boolean,
+  userId: string | null | undefined,
+): string {
   if (!isDm || channel.members.length === 0) return channel.name ?? '';
   const other = channel.members.find((m) => m.userId !== userId);
   if (!other || !other.nickname) return channel.name ?? '';

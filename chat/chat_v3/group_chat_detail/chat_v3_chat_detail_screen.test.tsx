@@ -1,0 +1,158 @@
+import { platformServices } from '@tarvi/platform';
+import type { NodeServices } from '@tarvi/platform/node';
+import type { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { TestServer } from '../../../test_support/dev_server_harness';
+import { renderWithApp } from '../../../test_support/render_with_app';
+import {
+  people,
+  RealtimeClients,
+  realtimeChatSeed,
+  startRealtimeSuiteServer,
+  store,
+  storeSession,
+  type TestClient,
+} from '../chat_v3.test_kit';
+import { ChatV3ChatDetailBloc } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
+import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3_chat_detail_arg';
+import { ChatV3ChatDetailScreen } from './chat_v3_chat_detail_screen';
+
+const g = realtimeChatSeed.groups;
+const touch = { nativeEvent: { pageX: 10, pageY: 10 } };
+const node = () => platformServices() as NodeServices;
+
+let server: TestServer;
+const clients = new RealtimeClients(() => server);
+const blocs: ChatV3ChatDetailBloc[] = [];
+let asha: TestClient;
+
+beforeAll(async () => {
+  server = await startRealtimeSuiteServer();
+});
+beforeEach(async () => {
+  server.reset();
+  await storeSession(people.asha);
+  node().connectivity.offline = false;
+  asha = clients.client(people.asha, true);
+  await asha.connect();
+});
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((b) => b.close()));
+  clients.disposeAll();
+});
+afterAll(async () => {
+  await server.stop();
+});
+
+/** Asha's channels as the stand-in lists them, with their flags. */
+async function seededChannel(groupId: string): Promise<TarviGroupChannel> {
+  const p = people.asha;
+  for (const direct of [false, true]) {
+    const reply = await asha.sdk.fetchGroupChannels(
+      realtimeChatSeed.academicYearId,
+      p.divId,
+      direct,
+      p.loginId,
+      200,
+      '',
+      p.token,
+      p.userId,
+    );
+    const found = reply.data.find((c) => c.groupid === groupId);
+    if (found) return found;
+  }
+  throw new Error(`no channel ${groupId}`);
+}
+
+async function openPage(channel: TarviGroupChannel, isViewOnly = false) {
+  const arg = new ChatV3ChatDetailArg(channel, isViewOnly);
+  const page = () => (
+    <ChatV3ChatDetailScreen
+      arg={arg}
+      createBloc={(c, userId) => {
+        const bloc = new ChatV3ChatDetailBloc(c, userId, c.groupid, { sdk: asha.sdk });
+        blocs.push(bloc);
+        return bloc;
+      }}
+    />
+  );
+  const app = await renderWithApp(<></>, { routes: { [kChatV3ChatDetailRoute]: page } });
+  act(() => {
+    void app.navigator.pushNamed(kChatV3ChatDetailRoute, arg);
+  });
+  await screen.findByTestId('chat_v3_detail', {}, { timeout: 15_000 });
+  return app;
+}
+
+describe('the realtime conversation page', () => {
+  it.each<[string, string, boolean, string | null]>([
+    ['a group Asha administers', g.class5b, false, null],
+    [
+      'a group she only reads',
+      g.class6a,
+      false,
+      'Only group admin can send message. You are not admin of this group',
+    ],
+    ['a group she administers, opened read-only', g.class5b, true, 'You can only view'],
+    ['a deleted group', g.deleted, false, 'This group has been deleted'],
+    ['a group she was removed from', g.removed, false, 'You are no longer part of this group'],
+    ['a direct channel', g.dmAshaNeha, false, null],
+  ])('%s: input or note', async (_name, groupId, isViewOnly, note) => {
+    await openPage(await seededChannel(groupId), isViewOnly);
+    if (note === null) {
+      expect(screen.getByPlaceholderText('Type message...')).toBeTruthy();
+      expect(screen.queryByTestId('chat_v3_detail.sticky_note')).toBeNull();
+    } else {
+      expect(screen.getByText(note)).toBeTruthy();
+      expect(screen.queryByPlaceholderText('Type message...')).toBeNull();
+    }
+  });
+
+  it('sends a text online and shows it with the stand-in holding it; offline nothing is sent', async () => {
+    await openPage(await seededChannel(g.class5b));
+    const field = screen.getByTestId('InputMessageKey');
+
+    node().connectivity.offline = true;
+    fireEvent.changeText(field, 'Kept back');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByText('Please check your internet connection');
+    node().connectivity.offline = false;
+
+    fireEvent.changeText(field, 'Bring your atlas');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByText('Bring your atlas', {}, { timeout: 15_000 });
+    const rows = () => store(server).page(g.class5b, 500, 0).rows;
+    await waitFor(() => expect(rows().filter((m) => m.message === 'Bring your atlas')).toHaveLength(1), {
+      timeout: 15_000,
+    });
+    expect(rows().some((m) => m.message === 'Kept back')).toBe(false);
+  });
+
+  it('a long press selects an own text; its delete action asks before deleting', async () => {
+    await openPage(await seededChannel(g.class5b));
+    fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'One');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    const bubble = await screen.findByText('One', {}, { timeout: 15_000 });
+    fireEvent(bubble, 'longPress', touch);
+    await screen.findByTestId('chat_v3_detail.selection_bar');
+    expect(
+      ['forward', 'delete', 'info'].map((a) => screen.queryByTestId(`chat_v3_detail.${a}`) !== null),
+    ).toEqual([true, true, true]);
+    fireEvent.press(screen.getByTestId('chat_v3_detail.delete'));
+    await screen.findByText('Are you sure you want to delete this message');
+  });
+
+  it('back clears the selection first, then leaves', async () => {
+    const app = await openPage(await seededChannel(g.class5b));
+    fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Two');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    fireEvent(await screen.findByText('Two', {}, { timeout: 15_000 }), 'longPress', touch);
+    await screen.findByTestId('chat_v3_detail.selection_bar');
+    app.back();
+    await waitFor(() => expect(screen.queryByTestId('chat_v3_detail.selection_bar')).toBeNull());
+    expect(app.routeNames()).toEqual(['TestPage', kChatV3ChatDetailRoute]);
+    app.back();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+  });
+});

@@ -1,0 +1,489 @@
+// The route "/ChatV3ChatDetailScreen": one realtime conversation. Title or selection bar, the message
+// list (newest at the bottom), and the input bar or the note saying why the user may not write.
+import { BlocProvider, DIALOG_ROUTE_NAME, useBloc, useBlocState } from '@tarvi/platform';
+import {
+  CircularProgressIndicator,
+  scaffoldMessenger,
+  useNavigator,
+  useRouteArguments,
+  useSystemBackWhile,
+} from '@tarvi/platform/navigation';
+import type { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+import { FlashList } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { chatTextStyle } from '../../theme/text_style';
+import type { MessageInputState } from '../../ui/chat_common/message_input';
+import { MessageInput } from '../../ui/chat_common/message_input';
+import { BackButton, barStyles, KebabMenu } from '../../ui/group_chat_detail/chat_detail_app_bar';
+import { analyticsPlatform, sendMessageEvent } from '../../ui/group_chat_detail/chat_detail_channel';
+import { ChatDetailShimmer } from '../../ui/group_chat_detail/chat_detail_shimmer';
+import { IcMoreVert } from '../../ui/group_chat_detail/conversation_icons';
+import { AppBarDivider } from '../../ui/widgets/app_bar_divider';
+import { IcDeleteBin, IcForwardMsg, IcInfoOutline } from '../../ui/widgets/chat_svg_icons';
+import { LetterTileBuilder } from '../../ui/widgets/letter_tile_builder';
+import { RoundedDialog } from '../../ui/widgets/rounded_dialog';
+import { hasNetwork } from '../../utils/chat_utils';
+import { showSnackBar } from '../../utils/chat_snack_bars';
+import { EventTracking } from '../../utils/event_tracking';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { buildMessageRow, type MessageRowContext } from '../chat_common/message_item/message_dispatch';
+import { ChatV3ChatDetailBloc, type ReturnedText } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
+import { LoadMessages, SendUserMessage } from './chat_detail_bloc/chat_v3_chat_detail_event';
+import {
+  ChatV3ChatDetailArg,
+  ChatV3ForwardMessageScreenArg,
+  ChatV3GroupDetailArg,
+  ChatV3ReadReceiptArg,
+  kChatV3ForwardMessageRoute,
+  kChatV3GroupDetailRoute,
+  kChatV3ReadReceiptRoute,
+} from './chat_v3_chat_detail_arg';
+import { showChatV3DeleteSheet } from './chat_v3_delete_sheet';
+import {
+  backAction,
+  chatMessageSelection,
+  conversationEvents,
+  getBottomStickyNote,
+  getInputMessageVisibility,
+  isChannelDM,
+  isMessageDeletable,
+  isMessageForwardable,
+  isMessageInfoAvailable,
+  type EventContext,
+} from './conversation_rules';
+
+export const kNoConnectionText = 'Please check your internet connection';
+
+export interface ChatV3ChatDetailScreenProps {
+  /** The route's argument when not given. */
+  arg?: ChatV3ChatDetailArg;
+  /** Tests build the state holder with their own client. */
+  createBloc?: (channel: TarviGroupChannel, userId: string) => ChatV3ChatDetailBloc;
+}
+
+interface Me {
+  readonly userId: string;
+  readonly userName: string;
+}
+
+export function ChatV3ChatDetailScreen(props: ChatV3ChatDetailScreenProps): React.JSX.Element | null {
+  const routeArg = useRouteArguments<unknown>();
+  const arg = props.arg ?? routeArg;
+  if (!(arg instanceof ChatV3ChatDetailArg))
+    throw new Error('"/ChatV3ChatDetailScreen" needs a ChatV3ChatDetailArg');
+  const [me, setMe] = useState<Me | null>(null);
+  useEffect(() => {
+    let alive = true;
+    void Promise.all([SharedPreferencesHelper.getUserId(), SharedPreferencesHelper.getUserName()]).then(
+      ([userId, userName]) => {
+        if (alive) setMe({ userId: userId ?? '', userName: userName ?? '' });
+      },
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+  if (!me)
+    return (
+      <SafeAreaView style={styles.page} edges={['top', 'bottom']}>
+        <ChatDetailShimmer />
+      </SafeAreaView>
+    );
+  const create = props.createBloc;
+  return (
+    <BlocProvider
+      type={ChatV3ChatDetailBloc}
+      create={() =>
+        create ? create(arg.channel, me.userId) : new ChatV3ChatDetailBloc(arg.channel, me.userId)
+      }
+    >
+      <ChatDetail
+        channel={arg.channel}
+        isViewOnly={arg.isViewOnly}
+        userId={me.userId}
+        userName={me.userName}
+      />
+    </BlocProvider>
+  );
+}
+
+interface SelectionState {
+  readonly selected: readonly ChatMessage[];
+  readonly mode: boolean;
+}
+
+function ChatDetail(props: {
+  channel: TarviGroupChannel;
+  isViewOnly: boolean;
+  userId: string;
+  userName: string;
+}) {
+  const { channel, isViewOnly, userId, userName } = props;
+  const bloc = useBloc(ChatV3ChatDetailBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const isDm = isChannelDM(channel);
+  const events: EventContext = useMemo(
+    () => ({ channel, userId, platform: analyticsPlatform }),
+    [channel, userId],
+  );
+  const input = useRef<MessageInputState>(null);
+  const [selection, setSelection] = useState<SelectionState>({ selected: [], mode: false });
+  const selectionNow = useRef(selection);
+  selectionNow.current = selection;
+  // The last text handed back after a failed send: sending it unchanged reuses its request id.
+  const returned = useRef<ReturnedText | null>(null);
+
+  useEffect(() => {
+    bloc.add(new LoadMessages(false));
+    void EventTracking.instance.logEvent('viewed_group_page', conversationEvents.viewedGroupPage(events));
+    const onSnackBar = () => {
+      const text = bloc.snackBarMessage.value;
+      if (text !== '') scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(text));
+    };
+    bloc.snackBarMessage.addListener(onSnackBar);
+    const returnedTexts = bloc.returnedTexts.subscribe((r) => {
+      returned.current = r;
+      showSnackBar('Failed to send message, Please check your internet connection', {
+        bgColor: '#475467',
+        textColor: '#FFFFFF',
+      });
+      input.current?.setText(r.text);
+    });
+    // Back in the foreground: start again from the newest page.
+    const appState = AppState.addEventListener('change', (next) => {
+      if (next === 'active') bloc.add(new LoadMessages(true));
+    });
+    return () => {
+      bloc.snackBarMessage.removeListener(onSnackBar);
+      returnedTexts.unsubscribe();
+      appState.remove();
+    };
+  }, [bloc, events]);
+
+  const resetSelectedMessages = useCallback(() => setSelection({ selected: [], mode: false }), []);
+
+  const onBackPressed = () => {
+    switch (backAction(false, selectionNow.current.mode)) {
+      case 'clearSelection':
+        resetSelectedMessages();
+        return;
+      default:
+        navigator.pop();
+    }
+  };
+  const firstPage = state.messages.length === 0 && state.hasNext;
+  // The placeholder leaves the back key alone.
+  useSystemBackWhile(!firstPage, onBackPressed);
+
+  const openGroupInfo = () =>
+    void navigator.pushNamed(kChatV3GroupDetailRoute, new ChatV3GroupDetailArg(channel, isDm));
+
+  const onSend = async (text: string) => {
+    if (!(await hasNetwork())) {
+      showSnackBar(kNoConnectionText);
+      return;
+    }
+    sendMessageEvent(text, '', isDm);
+    const again = returned.current;
+    returned.current = null;
+    bloc.add(new SendUserMessage(text, again && again.text === text ? again.requestId : null));
+  };
+
+  const onLongPress = (message: ChatMessage) => {
+    const change = chatMessageSelection.byLongPress(selectionNow.current.selected, message);
+    if (change.added)
+      void EventTracking.instance.logEvent(
+        'longpress',
+        conversationEvents.longpress(events, message.messageid),
+      );
+    selectionNow.current = { selected: change.selected as ChatMessage[], mode: change.selectionMode };
+    setSelection(selectionNow.current);
+  };
+  const onTap = (message: ChatMessage) => {
+    const { selected, mode } = selectionNow.current;
+    const change = chatMessageSelection.byTap(selected, mode, message);
+    if (!change) return;
+    selectionNow.current = { selected: change.selected as ChatMessage[], mode: change.selectionMode };
+    setSelection(selectionNow.current);
+  };
+
+  const mayWrite = getInputMessageVisibility(channel, isViewOnly);
+
+  if (firstPage)
+    return (
+      <SafeAreaView testID="chat_v3_detail.loading" style={styles.page} edges={['top', 'bottom']}>
+        <TitleBar channel={channel} onBack={onBackPressed} onGroupInfo={openGroupInfo} />
+        <ChatDetailShimmer />
+      </SafeAreaView>
+    );
+
+  return (
+    <SafeAreaView testID="chat_v3_detail" style={styles.page} edges={['top', 'bottom']}>
+      {selection.mode ? (
+        <SelectionBar
+          channel={channel}
+          selected={selection.selected}
+          userId={userId}
+          onReset={resetSelectedMessages}
+          onForward={() =>
+            void navigator.pushNamed(
+              kChatV3ForwardMessageRoute,
+              new ChatV3ForwardMessageScreenArg(channel.groupid, selection.selected),
+            )
+          }
+          onDelete={() => {
+            void EventTracking.instance.logEvent(
+              'clicked_delete',
+              conversationEvents.clickedDelete(events, selection.selected.length),
+            );
+            void showChatV3DeleteSheet(navigator, {
+              chatDetailBloc: bloc,
+              selectedMessages: selection.selected,
+              userName,
+              userId,
+              onDeleted: resetSelectedMessages,
+              groupId: channel.groupid,
+              messageCount: selection.selected.length,
+            });
+          }}
+          onInfo={() =>
+            void navigator.pushNamed(
+              kChatV3ReadReceiptRoute,
+              new ChatV3ReadReceiptArg(selection.selected[0]!),
+            )
+          }
+        />
+      ) : (
+        <TitleBar
+          channel={channel}
+          onBack={onBackPressed}
+          onGroupInfo={openGroupInfo}
+          onMenu={async () => {
+            const value = await navigator.push<number>({
+              settings: { name: DIALOG_ROUTE_NAME },
+              kind: 'dialog',
+              builder: () => (
+                <KebabMenu items={[[1, isDm ? 'Info' : 'Group info']]} onChoose={(v) => navigator.pop(v)} />
+              ),
+            });
+            if (value !== 1) return;
+            void EventTracking.instance.logEvent('clicked_kebab_menu', conversationEvents.kebabMenu(events));
+            openGroupInfo();
+          }}
+        />
+      )}
+      <ConversationList
+        bloc={bloc}
+        channel={channel}
+        userId={userId}
+        selected={selection.selected}
+        onTap={onTap}
+        onLongPress={onLongPress}
+      />
+      {mayWrite ? (
+        state.isMsgLoading ? null : (
+          <MessageInput
+            ref={input}
+            initialText=""
+            blankIsNoText
+            onSend={(text) => void onSend(text)}
+            onAttachmentToggle={() => undefined}
+            onTextChanged={() => undefined}
+          />
+        )
+      ) : (
+        <View testID="chat_v3_detail.sticky_note" style={styles.note}>
+          <Text style={styles.noteText}>{getBottomStickyNote(channel, isViewOnly)}</Text>
+        </View>
+      )}
+    </SafeAreaView>
+  );
+}
+
+function TitleBar(props: {
+  channel: TarviGroupChannel;
+  onBack: () => void;
+  onGroupInfo: () => void;
+  /** Absent while the first page loads. */
+  onMenu?: () => Promise<void>;
+}) {
+  const { channel, onMenu } = props;
+  const width = Dimensions.get('window').width / 2;
+  return (
+    <View>
+      <View style={barStyles.appBar}>
+        <BackButton onPress={props.onBack} />
+        <Pressable testID="chat_v3_detail.title_area" style={styles.titleArea} onPress={props.onGroupInfo}>
+          <LetterTileBuilder name={channel.groupname} size={48} />
+          <View style={styles.gap12} />
+          <View style={{ maxWidth: width }}>
+            <Text numberOfLines={1} style={styles.title}>
+              {channel.groupname}
+            </Text>
+            {channel.classname !== '' ? <Text style={styles.className}>{channel.classname}</Text> : null}
+          </View>
+        </Pressable>
+        {onMenu ? (
+          <Pressable
+            testID="chat_v3_detail.kebab"
+            accessibilityRole="button"
+            accessibilityLabel="More options"
+            onPress={() => void onMenu()}
+            style={styles.kebab}
+          >
+            <IcMoreVert size={20} />
+          </Pressable>
+        ) : null}
+      </View>
+      <AppBarDivider />
+    </View>
+  );
+}
+
+function SelectionBar(props: {
+  channel: TarviGroupChannel;
+  selected: readonly ChatMessage[];
+  userId: string;
+  onReset: () => void;
+  onForward: () => void;
+  onDelete: () => void;
+  onInfo: () => void;
+}) {
+  const { channel, selected, userId } = props;
+  return (
+    <View>
+      <View style={barStyles.appBar} testID="chat_v3_detail.selection_bar">
+        <BackButton onPress={props.onReset} />
+        <View style={styles.titleArea} />
+        {isMessageForwardable(selected) ? (
+          <Action testID="chat_v3_detail.forward" label="Forward" onPress={props.onForward}>
+            <IcForwardMsg size={20} />
+          </Action>
+        ) : null}
+        {isMessageDeletable(selected, channel, userId) ? (
+          <Action testID="chat_v3_detail.delete" label="Delete" onPress={props.onDelete}>
+            <IcDeleteBin size={20} />
+          </Action>
+        ) : null}
+        {isMessageInfoAvailable(selected, channel, userId) ? (
+          <Action testID="chat_v3_detail.info" label="Message Info" onPress={props.onInfo}>
+            <IcInfoOutline size={20} />
+          </Action>
+        ) : null}
+      </View>
+      <AppBarDivider />
+    </View>
+  );
+}
+
+function Action(props: { testID: string; label: string; onPress: () => void; children: React.ReactNode }) {
+  return (
+    <Pressable
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.action}
+    >
+      {props.children}
+    </Pressable>
+  );
+}
+
+interface ListRow {
+  readonly key: string;
+  /** Index in the newest-first list. */
+  readonly index: number;
+}
+
+/**
+ * Rows are laid oldest first and the list starts at its bottom (a flipped list loses rows on the
+ * web); reaching the top asks for the next older page.
+ */
+function ConversationList(props: {
+  bloc: ChatV3ChatDetailBloc;
+  channel: TarviGroupChannel;
+  userId: string;
+  selected: readonly ChatMessage[];
+  onTap: (message: ChatMessage) => void;
+  onLongPress: (message: ChatMessage) => void;
+}) {
+  const { bloc, channel, userId, selected } = props;
+  const state = useBlocState(bloc);
+  const { messages } = state;
+  // The holder changes its list in place: every state is a new one, and makes new rows.
+  const rows = useMemo<ListRow[]>(
+    () => state.messages.map((m, index) => ({ key: m.messageid, index })).reverse(),
+    [state],
+  );
+  const handlers = useRef(props);
+  handlers.current = props;
+  const selectedIds = useMemo(() => new Set(selected.map((m) => m.messageid)), [selected]);
+  const ctx: MessageRowContext = {
+    messages,
+    channel,
+    userId,
+    bloc,
+    selectedIds,
+    onPress: (m) => () => handlers.current.onTap(m),
+    onLongPress: (m) => () => handlers.current.onLongPress(m),
+  };
+  return (
+    <View testID="chat_v3_detail.list" style={styles.list}>
+      <FlashList
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => buildMessageRow(ctx, item.index)}
+        extraData={[selectedIds, state.version]}
+        ListHeaderComponent={
+          state.hasNext ? (
+            <View testID="chat_v3_detail.paging" style={styles.paging}>
+              <CircularProgressIndicator size={30} strokeWidth={4} color="#6A3BE4" />
+            </View>
+          ) : null
+        }
+        onStartReached={() => bloc.add(new LoadMessages(false))}
+        keyboardDismissMode="on-drag"
+        drawDistance={Dimensions.get('window').height}
+        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        contentContainerStyle={styles.listContent}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  list: { flex: 1 },
+  listContent: { paddingVertical: 10 },
+  paging: { alignItems: 'center', paddingVertical: 8 },
+  titleArea: { flex: 1, flexDirection: 'row', alignItems: 'center' },
+  gap12: { width: 12 },
+  title: chatTextStyle({ family: 'Outfit', size: 16, weight: 600, color: '#101828' }),
+  className: {
+    marginTop: 4,
+    ...chatTextStyle({ family: 'OpenSans', size: 12, weight: 400, color: '#667085' }),
+  },
+  kebab: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  action: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
+  note: {
+    height: 90,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 24,
+    shadowColor: '#000000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 4,
+  },
+  noteText: {
+    textAlign: 'center',
+    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
+  },
+});
