@@ -22,3 +22,4 @@ export { assetLookup } from './src/ui/asset_lookup';
 export * from './src/json_read';
 export { PageController, type PageControllerClient } from './src/ui/page_controller';
 export * from './src/ui/auto_size_search';
+export * from './src/ui/nearest_face';

@@ -2,6 +2,8 @@
 // export them), so a style names the face directly instead of asking the platform to pick a weight: Android
 // and the web would otherwise synthesise bold on top of an already heavy face.
 
+import { nearestFace } from '@tarvi/platform';
+
 export type FontFamily = 'Outfit' | 'OpenSans';
 
 /** Numeric weight, or the keywords React Native also accepts. */
@@ -43,19 +45,7 @@ function numericWeight(weight: FontWeightInput): number {
  * (ties go to the heavier face), e.g. OpenSans 900 → OpenSans_800ExtraBold.
  */
 export function fontFace(family: FontFamily, weight?: FontWeightInput): string {
-  const wanted = numericWeight(weight);
-  const faces = FACES[family];
-  let best = 400;
-  let bestDistance = Number.POSITIVE_INFINITY;
-  for (const key of Object.keys(faces)) {
-    const w = Number(key);
-    const d = Math.abs(w - wanted);
-    if (d < bestDistance || (d === bestDistance && w > best)) {
-      best = w;
-      bestDistance = d;
-    }
-  }
-  return faces[best];
+  return nearestFace(FACES[family], numericWeight(weight));
 }
 
 /** Family and weight of a face name (or of a bare family name, read as regular); undefined for other fonts. */

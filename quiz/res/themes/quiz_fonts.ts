@@ -1,5 +1,6 @@
 // The quiz's two families are the faces the app loads (each weight registered under its own name), so a
 // style names the face and the platform never synthesises a weight.
+import { nearestFace } from '@tarvi/platform';
 
 export type QuizFontFamily = 'Outfit' | 'OpenSans';
 
@@ -24,18 +25,7 @@ const kFaces: Record<QuizFontFamily, Readonly<Record<number, string>>> = {
 
 /** The loaded face nearest to the weight (ties to the heavier one). */
 export function quizFontFace(family: QuizFontFamily, weight = 400): string {
-  const faces = kFaces[family];
-  let best = 400;
-  let bestDistance = Number.POSITIVE_INFINITY;
-  for (const key of Object.keys(faces)) {
-    const w = Number(key);
-    const d = Math.abs(w - weight);
-    if (d < bestDistance || (d === bestDistance && w > best)) {
-      best = w;
-      bestDistance = d;
-    }
-  }
-  return faces[best];
+  return nearestFace(kFaces[family], weight);
 }
 
 /** Family and weight of a face name; undefined for other fonts. */
