@@ -668,3 +668,8 @@ export const memberRecordRoutes: RouteModule = {
     });
   },
 };
+
+/** A student's stored record (for tests), when it was made. */
+export function storedStudentRecord(state: DevState, memberId: string): StudentRecord | undefined {
+  return recordsOf(state).students.get(memberId);
+}
