@@ -14,6 +14,7 @@ import {
   Sibling,
   UserFeeStructure,
 } from '../../../model/directory/member_profile';
+import { applyFormatters, singleFieldSetup } from '../../profile/components/profile_field_rules';
 import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
 import {
   amountDigits,
@@ -288,6 +289,12 @@ describe('amounts and texts', () => {
     const typed = amountDigits('12345678901234567890');
     expect(typed).toBe('123456789012345');
     expect(Number.isSafeInteger(Number('9'.repeat(typed.length)))).toBe(true);
+    // The sheet's field refuses a 16th digit instead of rounding the amount.
+    const formatters = singleFieldSetup(T.fee).formatters;
+    const fifteen = applyFormatters(formatters, '', '987654321098765');
+    expect(fifteen).toBe('98,76,54,32,10,98,765');
+    expect(applyFormatters(formatters, fifteen, `${fifteen}4`)).toBe(fifteen);
+    expect(applyFormatters(formatters, '1,500', '15,000')).toBe('15,000');
   });
 
   it('a number typed in the sibling search leaves the phone masked', () => {

@@ -10,6 +10,7 @@ import {
 } from '../../../model/directory/member_profile';
 import type { JsonMap, JsonValue } from '../../../model/json_reader';
 import { DateTimeX } from '../../../utils/date_time_extension';
+import { kMaxExactAmountDigits } from '../../profile/components/profile_field_rules';
 import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
 
 /** The role a student body carries without a role, and a staff body. */
@@ -198,12 +199,10 @@ export function handedBackDate(date: Date | null): string | null {
   return date ? formatDate(date, 'dd-MM-yyyy') : null;
 }
 
-/** Whole rupees stay exact up to this many digits. */
-export const kMaxAmountDigits = 15;
 
 /** The digits of an amount as typed: digits only, at most as many as a number keeps exactly. */
 export function amountDigits(text: string): string {
-  return text.replace(/\D/g, '').slice(0, kMaxAmountDigits);
+  return text.replace(/\D/g, '').slice(0, kMaxExactAmountDigits);
 }
 
 /** "#,##,###": the last three digits, then groups of two. */
