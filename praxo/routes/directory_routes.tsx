@@ -14,6 +14,7 @@ export function registerDirectoryRoutes(): void {
   const rows: [string, (m: Pages) => React.ReactElement][] = [
     [kDirectoryRoutes.directoryPage, (m) => <m.DirectoryPage />],
     [kDirectoryRoutes.memberListPage, (m) => <m.DirectoryMemberListPage />],
+    [kDirectoryRoutes.memberProfilePage, (m) => <m.DirectoryMemberProfilePage />],
     [kFeeRoutes.feesWebView, (m) => <m.FeesWebView />],
     [kFeeRoutes.feeReportPage, (m) => <m.FeePaymentHistoryPage />],
     [kFeeRoutes.collectFee, (m) => <m.routedFee.CollectFee />],

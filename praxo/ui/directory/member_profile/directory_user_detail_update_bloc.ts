@@ -236,6 +236,11 @@ export class DirectoryUserDetailUpdateBloc extends Bloc<
     this.on(OpenChatPageEvent, (e, emit) => this.openChat(e, emit));
   }
 
+  /** Set while the page's loading dialog is up. */
+  setProgressing(value: boolean): void {
+    this.isProgressing = value;
+  }
+
   /** Resolves once the session values (and the edit access) are read. */
   ready(): Promise<void> {
     return this.session.then(() => undefined);

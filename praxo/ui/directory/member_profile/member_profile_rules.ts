@@ -244,3 +244,10 @@ export function memberProfileRights(
     changesPicture: memberIsStudent && hasEditAccess,
   };
 }
+
+/** The roles a staff member's role may be changed to, in the order the sheet lists them. */
+export const MEMBER_ROLE_CHOICES = [
+  { name: 'Accountant', roleId: 10 },
+  { name: 'Client Admin', roleId: 3 },
+  { name: 'Teacher', roleId: 7 },
+] as const;
