@@ -19,6 +19,7 @@ import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_upd
 import {
   amountDigits,
   buildAnnualPlan,
+  editedNumbers,
   employeeUpdateBody,
   handedBackDate,
   indianGrouping,
@@ -378,5 +379,24 @@ describe('decoding and first-sight records', () => {
     ['Patil Family', '', 'Patil Family'],
   ])('family group %j in %j reads %j', (family, className, subtitle) => {
     expect(new FamilyGroup('n', 'u', '', '', family, 'f', className).subtitle).toBe(subtitle);
+  });
+});
+
+describe('number edits', () => {
+  const c = new DirectoryMemberCommunicationDetails('91', ['92', '93']);
+  it.each<[string, number | 'add', string, [string, string[]], T, string | null]>([
+    ['adding appends', 'add', '94', ['91', ['92', '93', '94']], T.addMobileNumber, null],
+    ['the first row is replaced', 0, '90', ['90', ['92', '93']], T.updatedPhoneNumber, '91'],
+    ['emptying the first row deletes it', 0, '', ['', ['92', '93']], T.deletePhoneNumber, '91'],
+    ['emptying the second row closes up the rest', 1, '', ['91', ['93']], T.deletePhoneNumber, '92'],
+    ['the third row is replaced', 2, '99', ['91', ['92', '99']], T.updatedPhoneNumber, '93'],
+  ])('%s', (_n, row, value, [first, rest], type, oldValue) => {
+    const e = editedNumbers(c, row, value);
+    expect([e.details.mobileNumber1, e.details.mobiles, e.type, e.oldValue]).toEqual([
+      first,
+      rest,
+      type,
+      oldValue,
+    ]);
   });
 });

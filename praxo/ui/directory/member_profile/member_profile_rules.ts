@@ -4,6 +4,7 @@ import {
   AnnualPlanFeeStructureHead,
   DirectoryStudentFee,
   type DirectoryEmployeeUser,
+  type DirectoryMemberCommunicationDetails,
   type DirectoryStudent,
   type FeeTemplateHead,
   type UserFeeStructure,
@@ -199,7 +200,6 @@ export function handedBackDate(date: Date | null): string | null {
   return date ? formatDate(date, 'dd-MM-yyyy') : null;
 }
 
-
 /** The digits of an amount as typed: digits only, at most as many as a number keeps exactly. */
 export function amountDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, kMaxExactAmountDigits);
@@ -251,3 +251,21 @@ export const MEMBER_ROLE_CHOICES = [
   { name: 'Client Admin', roleId: 3 },
   { name: 'Teacher', roleId: 7 },
 ] as const;
+
+/** The numbers after an edit of row `row` (0 the first): the row replaced, emptied further rows dropped. */
+export function editedNumbers(
+  c: DirectoryMemberCommunicationDetails,
+  row: number | 'add',
+  value: string,
+): { details: DirectoryMemberCommunicationDetails; type: T; oldValue: string | null } {
+  if (row === 'add')
+    return {
+      details: c.copyWith({ mobiles: [...c.mobiles, value] }),
+      type: T.addMobileNumber,
+      oldValue: null,
+    };
+  const type = value === '' ? T.deletePhoneNumber : T.updatedPhoneNumber;
+  if (row === 0) return { details: c.copyWith({ mobileNumber1: value }), type, oldValue: c.mobileNumber1 };
+  const mobiles = c.mobiles.map((m, i) => (i === row - 1 ? value : m)).filter((m) => m !== '');
+  return { details: c.copyWith({ mobiles }), type, oldValue: c.mobiles[row - 1] ?? '' };
+}

@@ -26,7 +26,7 @@ import {
   RadioPickerSheetWidgetWithSearch,
 } from '../../../widgets/radio_picker_sheet_widget';
 import { TarviTextButton } from '../../../widgets/tarvi_text_button';
-import { amountDigits, handedBackDate, MEMBER_ROLE_CHOICES } from './member_profile_rules';
+import { amountDigits, editedNumbers, handedBackDate, MEMBER_ROLE_CHOICES } from './member_profile_rules';
 
 /** What a section hands the page: the changed part, the kind of change, the old and the new value. */
 export type UpdateCallback<P> = (part: P, type: T, oldValue: string | null, newValue: string | null) => void;
@@ -271,24 +271,6 @@ function MobileItem(props: { number: string; position: number; editable: boolean
       </View>
     </View>
   );
-}
-
-/** The numbers after an edit of row `row` (0 the first): the row replaced, emptied further rows dropped. */
-export function editedNumbers(
-  c: DirectoryMemberCommunicationDetails,
-  row: number | 'add',
-  value: string,
-): { details: DirectoryMemberCommunicationDetails; type: T; oldValue: string | null } {
-  if (row === 'add')
-    return {
-      details: c.copyWith({ mobiles: [...c.mobiles, value] }),
-      type: T.addMobileNumber,
-      oldValue: null,
-    };
-  const type = value === '' ? T.deletePhoneNumber : T.updatedPhoneNumber;
-  if (row === 0) return { details: c.copyWith({ mobileNumber1: value }), type, oldValue: c.mobileNumber1 };
-  const mobiles = c.mobiles.map((m, i) => (i === row - 1 ? value : m)).filter((m) => m !== '');
-  return { details: c.copyWith({ mobiles }), type, oldValue: c.mobiles[row - 1] ?? '' };
 }
 
 export interface CommunicationProps {
