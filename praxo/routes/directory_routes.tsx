@@ -15,6 +15,7 @@ export function registerDirectoryRoutes(): void {
     [kDirectoryRoutes.directoryPage, (m) => <m.DirectoryPage />],
     [kDirectoryRoutes.memberListPage, (m) => <m.DirectoryMemberListPage />],
     [kDirectoryRoutes.memberProfilePage, (m) => <m.DirectoryMemberProfilePage />],
+    [kDirectoryRoutes.siblingSelectPage, (m) => <m.SiblingSelectPage />],
     [kFeeRoutes.feesWebView, (m) => <m.FeesWebView />],
     [kFeeRoutes.feeReportPage, (m) => <m.FeePaymentHistoryPage />],
     [kFeeRoutes.collectFee, (m) => <m.routedFee.CollectFee />],

@@ -125,6 +125,10 @@ function touchDirectories(state: DevState, changed: (group: JsonMap) => boolean)
     if (entry.groups.some((g) => touched.has(g))) entry.syncTime += 1000;
 }
 
+export function isDirectoryStudent(state: DevState, divId: string, memberId: string): boolean {
+  return findStudent(state, divId, memberId) !== undefined;
+}
+
 function studentRecordOf(state: DevState, divId: string, memberId: string): StudentRecord {
   const records = recordsOf(state).students;
   let record = records.get(memberId);
@@ -182,6 +186,8 @@ function studentWire(state: DevState, divId: string, memberId: string): JsonMap 
       createdBy: 'seed',
       admissionId: record.admissionId,
       groupName: String(found?.group.name ?? ''),
+      // What the chat's member details read as well.
+      grade: typeof found?.group.grade === 'number' ? found.group.grade : 0,
       groupId: String(found?.group.id ?? ''),
       fatherName: record.fatherName,
       motherName: record.motherName,

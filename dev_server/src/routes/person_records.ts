@@ -25,6 +25,7 @@ import type { DevState, Json, JsonMap } from '../state';
 import { isStudent, peopleOf, profileOf } from './chat_groups';
 import {
   fetchMemberRecord,
+  isDirectoryStudent,
   isMemberUpdateBody,
   updateStaffMember,
   updateStudentPicture,
@@ -352,7 +353,12 @@ export const personRecordRoutes: RouteModule = {
       const academicYearId = boundedId(requireQueryText(req, 'academicYearId'), 'academicYearId');
       // The directory's member profile: a student's or another staff member's whole record.
       if (queryText(req, 'fee') === 'true') {
-        if (queryText(req, 'category') === 'S') return fetchMemberRecord(req, 'S', staffRecordOf);
+        // The chat asks the same way for anyone; only the directory's students have a student record.
+        if (
+          queryText(req, 'category') === 'S' &&
+          isDirectoryStudent(ctx.state, String(profile.divid), memberId)
+        )
+          return fetchMemberRecord(req, 'S', staffRecordOf);
         if (queryText(req, 'category') === 'E' && memberId !== userId)
           return fetchMemberRecord(req, 'E', staffRecordOf);
       }

@@ -36,6 +36,7 @@ import { TarviExpandedCard } from '../../profile/components/tarvi_expanded_card'
 import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { DirectoryMemberProfilePageArg } from '../directory_args';
+import { kDirectoryRoutes } from '../directory_texts';
 import {
   DirectoryGetEmployeeDetailEvent,
   DirectoryGetStudentDetailEvent,
@@ -58,7 +59,6 @@ import {
   DirMemberCommSubWidget,
 } from './member_sections';
 
-export const kSiblingSelectRoute = 'SiblingSelectPage';
 const TAG = 'directoryGetStudentDetailsDate';
 
 function useLatest<T>(source: Observable<T | null>, first: T): T {
@@ -267,7 +267,10 @@ function MemberProfile({
   };
   const addSiblings = async () => {
     const p = student.personalDetails!;
-    const picked = await navigator.pushNamed<FamilyGroup[]>(kSiblingSelectRoute, p.admissionId);
+    const picked = await navigator.pushNamed<FamilyGroup[]>(
+      kDirectoryRoutes.siblingSelectPage,
+      p.admissionId,
+    );
     if (!Array.isArray(picked)) return;
     // Never the student themself, never a sibling twice.
     const known = new Set([bloc.memberId, ...p.siblings.map((s) => s.userId)]);
