@@ -13,7 +13,7 @@ import {
   requireQueryText,
   type RouteModule,
 } from '../http';
-import { loginInfo, profileJson, seedIds } from '../seed';
+import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { isStudent, profileOf } from './chat_groups';
 import { directoryOf } from './directory';
@@ -32,17 +32,15 @@ export const MEMBER_ROLES: Record<number, string> = { 10: 'Accountant', 3: 'Clie
 export const memberSeedIds = {
   /** A client admin of school A who sees every class group of the school. */
   directoryAdmin: {
-    loginId: 'login-directory-admin',
-    phone: '+919876500041',
-    token: 'tok-directory-admin',
-    userId: 'user-da1',
+    loginId: seedIds.teacherMulti.loginId,
+    token: seedIds.teacherMulti.token,
+    userId: 'user-m2',
   },
   /** A teacher of school A with Class 5 A whose login has no edit access. */
   noEditAccess: {
-    loginId: 'login-no-edit-access',
-    phone: '+919876500042',
-    token: 'tok-no-edit-access',
-    userId: 'user-nx1',
+    loginId: seedIds.teacherNotEnglish.loginId,
+    token: seedIds.teacherNotEnglish.token,
+    userId: seedIds.teacherNotEnglish.userId,
   },
   /** Class 5 A's first student: two siblings, a fee part, three numbers. */
   studentWithFee: 'grp-a-5a-s1',
@@ -502,64 +500,25 @@ function wholeNumber(req: FastifyRequest, key: string, min: number, max: number)
   return Number(value);
 }
 
-function seedDirectoryLogins(state: DevState): void {
-  const { schoolA } = seedIds;
-  const { directoryAdmin, noEditAccess } = memberSeedIds;
-  const admin = profileJson({
-    id: directoryAdmin.userId,
-    roleId: 3,
-    fName: 'Meena',
-    lName: 'Kulkarni',
-    mobile: directoryAdmin.phone,
-    school: schoolA,
-  });
-  admin.isclientadmin = true;
-  const teacher = profileJson({
-    id: noEditAccess.userId,
-    roleId: 7,
-    fName: 'Sunil',
-    lName: 'Verma',
-    mobile: noEditAccess.phone,
-    school: schoolA,
-    adminGroups: [{ id: 'grp-a-5a', name: 'Class 5 A' }],
-  });
-  const rows: [string, typeof directoryAdmin | typeof noEditAccess, JsonMap, boolean][] = [
-    ['directoryAdmin', directoryAdmin, admin, true],
-    ['noEditAccess', noEditAccess, teacher, false],
-  ];
-  for (const [key, ids, profile, editAccess] of rows) {
-    const info = loginInfo({
-      loginId: ids.loginId,
-      userName: key,
-      token: ids.token,
-      school: schoolA,
-      users: [profile],
-      primaryProfile: ids.userId,
-      employee: 1,
-      students: 0,
-    });
-    (info.logindetails as JsonMap).hasProfileEditAccess = editAccess;
-    state.addLogin({
-      key,
-      loginId: ids.loginId,
-      phone: ids.phone,
-      email: null,
-      password: null,
-      loginInfo: info,
-    });
-  }
-  // The directories: the client admin sees the whole school, the others Class 5 A.
+function seedDirectoryRights(state: DevState): void {
+  // The school's client admin (the multi-profile login's second profile) and a teacher whose login has
+  // no edit access; the accountant sees Class 5 A.
+  const admin = profileOf(state, memberSeedIds.directoryAdmin.userId);
+  if (admin) admin.isclientadmin = true;
+  const teacher = loginOfUser(state, memberSeedIds.noEditAccess.userId);
+  if (teacher) (teacher.loginInfo.logindetails as JsonMap).hasProfileEditAccess = false;
   const directory = directoryOf(state);
-  const schoolGroups = directory.profiles.find((p) => p.userId === 'user-m2')?.groups ?? [];
+  const schoolGroups =
+    directory.profiles.find((p) => p.userId === memberSeedIds.directoryAdmin.userId)?.groups ?? [];
   const class5a = schoolGroups.filter((g) => g.id === 'grp-a-5a');
-  const year = schoolA.academicYearId;
   const base = directory.profiles[0]?.syncTime ?? 0;
-  for (const [userId, groups] of [
-    [directoryAdmin.userId, schoolGroups],
-    [noEditAccess.userId, class5a],
-    [seedIds.accountant.userId, class5a],
-  ] as const)
-    directory.profiles.push({ userId, academicYearId: year, syncTime: base, groups: [...groups] });
+  for (const userId of [memberSeedIds.noEditAccess.userId, seedIds.accountant.userId])
+    directory.profiles.push({
+      userId,
+      academicYearId: seedIds.schoolA.academicYearId,
+      syncTime: base,
+      groups: [...class5a],
+    });
 }
 
 function seedStudents(state: DevState): void {
@@ -595,7 +554,7 @@ function seedStudents(state: DevState): void {
 export const memberRecordRoutes: RouteModule = {
   name: 'member_records',
   seed(state) {
-    seedDirectoryLogins(state);
+    seedDirectoryRights(state);
     seedStudents(state);
   },
   register(app, ctx) {
