@@ -173,6 +173,7 @@ export {
   linkify,
 } from './utils/linkify';
 export { GroupDetailArg, kGroupDetailPageRoute, StudentProfileArg } from './ui/group_detail/group_detail_arg';
+export { createDirectChannel } from './ui/group_detail/open_direct_channel';
 export {
   RemoveMemberArg,
   kRemoveMemberScreenRoute,

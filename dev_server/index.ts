@@ -15,6 +15,7 @@ export { routeModules } from './src/routes';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
 export { directoryOf, setDirectoryGroups } from './src/routes/directory';
+export { FEE_TEMPLATE_HEADS, memberSeedIds, storedStudentRecord } from './src/routes/member_records';
 export { feeSeedIds, feesOf, FEE_INVOICE_PDF, FEE_REPORT_BYTES } from './src/routes/fees';
 export {
   ASSIGNMENT_SORT_KEYS,

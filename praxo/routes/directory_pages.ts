@@ -1,6 +1,8 @@
 // The directory, the fee module and the fee pages, help and rating; loaded on first use.
 export { DirectoryMemberListPage } from '../ui/directory/dir_member_page/directory_member_list_page';
 export { DirectoryPage } from '../ui/directory/dir_page/directory_page';
+export { DirectoryMemberProfilePage } from '../ui/directory/member_profile/directory_member_profile_page';
+export { SiblingSelectPage } from '../ui/directory/member_profile/sibling_search/sibling_select_page';
 export { FeesWebView } from '../ui/fee/fees_web_view';
 export { FeePaymentHistoryPage } from '../ui/fee_v2/payment_history/fee_payment_history_page';
 export * as routedFee from '../ui/fee_v2/routed/routed_fee_pages';

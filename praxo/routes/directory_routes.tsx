@@ -14,6 +14,8 @@ export function registerDirectoryRoutes(): void {
   const rows: [string, (m: Pages) => React.ReactElement][] = [
     [kDirectoryRoutes.directoryPage, (m) => <m.DirectoryPage />],
     [kDirectoryRoutes.memberListPage, (m) => <m.DirectoryMemberListPage />],
+    [kDirectoryRoutes.memberProfilePage, (m) => <m.DirectoryMemberProfilePage />],
+    [kDirectoryRoutes.siblingSelectPage, (m) => <m.SiblingSelectPage />],
     [kFeeRoutes.feesWebView, (m) => <m.FeesWebView />],
     [kFeeRoutes.feeReportPage, (m) => <m.FeePaymentHistoryPage />],
     [kFeeRoutes.collectFee, (m) => <m.routedFee.CollectFee />],

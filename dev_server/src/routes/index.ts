@@ -14,6 +14,7 @@ import { hostedChatRoutes } from './hosted_chat';
 import { loginRoutes } from './login';
 import { makerSiteRoutes } from './maker_site';
 import { marksRoutes } from './marks';
+import { memberRecordRoutes } from './member_records';
 import { mediaRoutes } from './media';
 import { personRecordRoutes } from './person_records';
 import { realtimeChatRoutes } from './realtime_chat';
@@ -37,6 +38,7 @@ export const routeModules: readonly RouteModule[] = [
   attendanceReportRoutes,
   marksRoutes,
   personRecordRoutes,
+  memberRecordRoutes,
   makerSiteRoutes,
   realtimeChatRoutes,
   quizRoutes,

@@ -23,6 +23,13 @@ import {
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { isStudent, peopleOf, profileOf } from './chat_groups';
+import {
+  fetchMemberRecord,
+  isDirectoryStudent,
+  isMemberUpdateBody,
+  updateStaffMember,
+  updateStudentPicture,
+} from './member_records';
 
 const MAX_ID_LENGTH = 128;
 const MAX_FIELD_LENGTH = 1000;
@@ -344,6 +351,17 @@ export const personRecordRoutes: RouteModule = {
       const { userId, profile } = staffCaller(req);
       const memberId = boundedId(requireQueryText(req, 'userId'), 'userId');
       const academicYearId = boundedId(requireQueryText(req, 'academicYearId'), 'academicYearId');
+      // The directory's member profile: a student's or another staff member's whole record.
+      if (queryText(req, 'fee') === 'true') {
+        // The chat asks the same way for anyone; only the directory's students have a student record.
+        if (
+          queryText(req, 'category') === 'S' &&
+          isDirectoryStudent(ctx.state, String(profile.divid), memberId)
+        )
+          return fetchMemberRecord(req, 'S', staffRecordOf);
+        if (queryText(req, 'category') === 'E' && memberId !== userId)
+          return fetchMemberRecord(req, 'E', staffRecordOf);
+      }
       if (queryText(req, 'category') === 'E' && queryText(req, 'subjectMapping') === 'true') {
         if (memberId !== userId) fail(403, 'Only your own profile can be read this way');
         if (academicYearId !== academicYearOf(profile)) fail(403, 'The academic year is not of this school');
@@ -376,6 +394,7 @@ export const personRecordRoutes: RouteModule = {
     app.post(apiPath('/core/v1/user/update'), async (req) => {
       const { userId, profile } = staffCaller(req);
       const body = bodyObject(req);
+      if (isMemberUpdateBody(body)) return updateStaffMember(req, staffRecordOf);
       if (textOf(body, 'userId') !== userId) fail(403, 'A profile may only change itself');
       const academicYearId = textOf(body, 'academicYearId');
       if (academicYearId !== academicYearOf(profile)) fail(403, 'The academic year is not of this school');
@@ -425,7 +444,10 @@ export const personRecordRoutes: RouteModule = {
     app.post(apiPath('/core/v1/user/profilepicture/update/:userId'), async (req) => {
       const { userId } = staffCaller(req);
       const body = bodyObject(req);
-      if (requireParam(req, 'userId') !== userId || textOf(body, 'userId') !== userId)
+      const memberId = requireParam(req, 'userId');
+      if (memberId !== userId && profileOf(ctx.state, memberId) === undefined)
+        return updateStudentPicture(req, memberId);
+      if (memberId !== userId || textOf(body, 'userId') !== userId)
         fail(403, 'A profile may only change its own picture');
       const mmpath = requireText(body, 'mmpath');
       const upload = ctx.state.uploads.get(mmpath);

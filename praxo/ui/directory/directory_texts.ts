@@ -22,6 +22,7 @@ export const kDirectoryRoutes = {
   directoryPage: '/DirectoryPage',
   memberListPage: '/DirectoryMemberListPage',
   memberProfilePage: '/DirectoryMemberProfilePage',
+  siblingSelectPage: 'SiblingSelectPage',
 } as const;
 
 export const kDirectoryScreenName = 'tarvi_praxo_directory';

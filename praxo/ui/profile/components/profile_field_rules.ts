@@ -30,6 +30,18 @@ export interface SingleFieldSetup {
   formatters: TextInputFormatter[];
 }
 
+/** Whole rupees stay exact up to this many digits (below the largest integer a number holds exactly). */
+export const kMaxExactAmountDigits = 15;
+
+/** Refuses an edit that would make the text hold more digits than `max`. */
+export class MaxDigitsFormatter implements TextInputFormatter {
+  constructor(private readonly max: number) {}
+
+  formatEditUpdate(old: TextEditingValue, next: TextEditingValue): TextEditingValue {
+    return next.text.replace(/\D/g, '').length > this.max ? old : next;
+  }
+}
+
 const noSpaces = () => new FilterFormatter(/\s/g);
 
 /** Lines, keyboard and input filters of the single-field editor, by field type. */
@@ -61,7 +73,11 @@ export function singleFieldSetup(type: T): SingleFieldSetup {
       return {
         maxLines: 1,
         keyboardType: 'number-pad',
-        formatters: [new FilterFormatter(/[^\d]/g), new CurrencyInputFormatter()],
+        formatters: [
+          new FilterFormatter(/[^\d]/g),
+          new MaxDigitsFormatter(kMaxExactAmountDigits),
+          new CurrencyInputFormatter(),
+        ],
       };
     default:
       return { maxLines: 1, keyboardType: 'default', formatters: [] };

@@ -1,0 +1,438 @@
+import { platformServices, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
+import { kChatDetailScreenRoute, ChatDetailArg } from '@tarvi/chat';
+import {
+  scaffoldMessenger,
+  useNavigator,
+  useRouteArguments,
+  useSystemBack,
+} from '@tarvi/platform/navigation';
+import { useEffect, useState, type ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Observable } from 'rxjs';
+
+import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { DirectoryProfileType, type MemberInfo } from '../../../model/directory';
+import {
+  DirectoryEmployeeUser,
+  DirectoryStudent,
+  Sibling,
+  type FamilyGroup,
+} from '../../../model/directory/member_profile';
+import { TarviColors } from '../../../res/colors';
+import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
+import { Logger } from '../../../utils/logger';
+import { BackArrowIcon } from '../../../widgets/arrow_icons';
+import {
+  TarviErrorWidget,
+  kAlertAnimation,
+  kNoInternetAnimation,
+  kVerificationSuccessAnimation,
+} from '../../../widgets/tarvi_error_widget';
+import { TileBuilder } from '../../../widgets/tile_builder';
+import { AuthBloc } from '../../auth_bloc';
+import { DirectoryButton } from '../../profile/components/directory_button';
+import { ProfileUpdateButtonRow } from '../../profile/components/profile_update_button_row';
+import { TarviExpandedCard } from '../../profile/components/tarvi_expanded_card';
+import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
+import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
+import { DirectoryMemberProfilePageArg } from '../directory_args';
+import { kDirectoryRoutes } from '../directory_texts';
+import {
+  DirectoryGetEmployeeDetailEvent,
+  DirectoryGetStudentDetailEvent,
+  DirectoryUpdateDetailSuccessState,
+  DirectoryUpdateEmployeeEvent,
+  DirectoryUpdateErrorState,
+  DirectoryUpdateLoadingState,
+  DirectoryUpdateStudentDetailEvent,
+  DirectoryUserDetailUpdateBloc,
+  OpenChatPageErrorState,
+  OpenChatPageEvent,
+  OpenChatPageState,
+  type DirectoryDetailUpdateState,
+} from './directory_user_detail_update_bloc';
+import { memberProfileRights } from './member_profile_rules';
+import {
+  DirectoryEmployeePersonalDetailSubWidget,
+  DirectoryFeeDetail,
+  DirectoryStudentPersonalDetailSubWidget,
+  DirMemberCommSubWidget,
+} from './member_sections';
+
+const TAG = 'directoryGetStudentDetailsDate';
+
+function useLatest<T>(source: Observable<T | null>, first: T): T {
+  const [value, setValue] = useState<T>(first);
+  useEffect(() => {
+    const sub = source.subscribe((v) => v !== null && setValue(v));
+    return () => sub.unsubscribe();
+  }, [source]);
+  return value;
+}
+
+export interface DirectoryMemberProfilePageProps {
+  createBloc?: (arg: DirectoryMemberProfilePageArg) => DirectoryUserDetailUpdateBloc;
+}
+
+/** One directory member's profile: header with call and message, then the record's sections. */
+export function DirectoryMemberProfilePage(props: DirectoryMemberProfilePageProps) {
+  const arg = useRouteArguments<unknown>();
+  if (!(arg instanceof DirectoryMemberProfilePageArg))
+    throw new Error('DirectoryMemberProfilePage needs a DirectoryMemberProfilePageArg');
+  const [bloc] = useState(() => {
+    const b =
+      props.createBloc?.(arg) ??
+      new DirectoryUserDetailUpdateBloc(arg.className, arg.memberInfo, arg.memberId);
+    b.add(
+      arg.memberInfo.category === DirectoryProfileType.employee
+        ? new DirectoryGetEmployeeDetailEvent()
+        : new DirectoryGetStudentDetailEvent(),
+    );
+    return b;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  return <MemberProfile bloc={bloc} arg={arg} />;
+}
+
+function Header(props: { row: MemberInfo; onCall?: () => void; onMessage?: () => void }) {
+  return (
+    <View style={styles.header} testID="member.header">
+      <Text style={[CustomTextTheme.subtitle1SemiBold, styles.center]}>{props.row.name ?? ''}</Text>
+      <Text style={[CustomTextTheme.body2SemiBold, styles.center, styles.grey]}>{props.row.className}</Text>
+      <View style={styles.actions}>
+        {props.onCall ? (
+          <View style={styles.half}>
+            <DirectoryButton testID="member.call" text="Call" alignment="center" onTap={props.onCall} />
+          </View>
+        ) : null}
+        {props.onMessage ? (
+          <View style={styles.half}>
+            <DirectoryButton
+              testID="member.message"
+              text="Message"
+              alignment="center"
+              onTap={props.onMessage}
+            />
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+/** The number to call: a single number at once, otherwise the one picked in the sheet. */
+export async function getSelectedNumber(
+  navigator: ReturnType<typeof useNavigator>,
+  numbers: readonly string[],
+): Promise<string | null> {
+  if (numbers.length === 1) return numbers[0]!;
+  const picked = await RoundedDialog.showTarviModalBottomSheet<string>(
+    <View testID="member.numbers" style={styles.sheet}>
+      <Text style={[CustomTextTheme.subtitle1SemiBold, styles.sheetTitle]}>Select number to call</Text>
+      {numbers.map((n, i) =>
+        n === '' ? null : (
+          <Pressable
+            key={i}
+            testID={`member.numbers.${i}`}
+            style={styles.numberChoice}
+            onPress={() => navigator.pop(n)}
+          >
+            <Text style={[CustomTextTheme.body2SemiBold, styles.purple]}>
+              {n}
+              {i === 0 ? <Text style={styles.grey}> (Primary)</Text> : null}
+            </Text>
+          </Pressable>
+        ),
+      )}
+    </View>,
+    navigator,
+  );
+  return picked ?? null;
+}
+
+function MemberProfile({
+  bloc,
+  arg,
+}: {
+  bloc: DirectoryUserDetailUpdateBloc;
+  arg: DirectoryMemberProfilePageArg;
+}) {
+  const navigator = useNavigator();
+  const auth = useBloc(AuthBloc);
+  const row = useValueListenable(bloc.memberInfoNotifier);
+  const isStudent = arg.memberInfo.category !== DirectoryProfileType.employee;
+  const student = useLatest(bloc.studentStream, DirectoryStudent.fromMemberInfo(arg.memberInfo));
+  const employee = useLatest(bloc.employeeStream, DirectoryEmployeeUser.fromMemberInfo(arg.memberInfo));
+  const [editAccess, setEditAccess] = useState(bloc.hasEditAccess);
+  useEffect(() => void bloc.ready().then(() => setEditAccess(bloc.hasEditAccess)), [bloc]);
+  const user = auth.selectedUser;
+  const isClientAdmin = user?.isClientAdmin ?? false;
+  const rights = memberProfileRights(
+    { roleId: user?.roleType.roleId ?? null, isClientAdmin },
+    editAccess,
+    isStudent,
+  );
+
+  const leave = () => navigator.pop(bloc.needRefreshOnPop);
+  useSystemBack(leave);
+
+  const sheet = (child: ReactNode) =>
+    RoundedDialog.showTarviModalBottomSheet(<View style={styles.sheet}>{child}</View>, navigator, {
+      isDismissible: true,
+    });
+
+  useBlocListener(bloc, (state: DirectoryDetailUpdateState) => {
+    // The state's kind only: dialogs carry numbers.
+    Logger.info(TAG, `directoryGetStudentDetailsDate-listener ${state.kind}`);
+    if (state instanceof DirectoryUpdateLoadingState) {
+      bloc.setProgressing(true);
+      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      return;
+    }
+    if (bloc.isProgressing) {
+      bloc.setProgressing(false);
+      navigator.pop();
+    }
+    if (state instanceof DirectoryUpdateDetailSuccessState && state.dialog.title) {
+      void (async () => {
+        await sheet(
+          <TarviErrorWidget
+            animationAsset={kVerificationSuccessAnimation}
+            title={state.dialog.title ?? ''}
+            message={state.dialog.message ?? ''}
+            primaryButtonChild="Okay"
+            onPrimaryPressed={() => navigator.pop()}
+          />,
+        );
+        if (state.refetch) bloc.add(new DirectoryGetStudentDetailEvent());
+      })();
+    } else if (state instanceof DirectoryUpdateErrorState) {
+      void (async () => {
+        await sheet(
+          <TarviErrorWidget
+            animationAsset={
+              state.errorType === TarviNetworkErrorType.network ? kNoInternetAnimation : kAlertAnimation
+            }
+            title={state.title}
+            message={state.message}
+            primaryButtonChild="Okay"
+            onPrimaryPressed={() => navigator.pop()}
+          />,
+        );
+        if (state.closePage) navigator.pop();
+      })();
+    } else if (state instanceof OpenChatPageState) {
+      void navigator.pushNamed(kChatDetailScreenRoute, new ChatDetailArg(state.channel, true, null, true));
+    } else if (state instanceof OpenChatPageErrorState) {
+      scaffoldMessenger.showSnackBar({ ...RoundedDialog.getSnackBar(state.message), duration: 700 });
+    }
+  });
+
+  const call = async () => {
+    const number = await getSelectedNumber(navigator, row.mobiles);
+    if (!number) return;
+    try {
+      const opened = await platformServices().launcher.openUrl(`tel:${number}`);
+      if (!opened) Logger.info('_onDirectoryCall', 'Unable to call ');
+    } catch (error) {
+      Logger.shout(
+        '_onDirectoryCall',
+        '_onDirectoryCall: catch ',
+        error instanceof Error ? error.name : 'failure',
+      );
+    }
+  };
+
+  const saveStudent = (
+    changed: DirectoryStudent,
+    type: T,
+    oldValue: string | null,
+    newValue: string | null,
+  ) => bloc.add(new DirectoryUpdateStudentDetailEvent(changed, type, oldValue, newValue));
+  const saveEmployee = (
+    changed: DirectoryEmployeeUser,
+    type: T,
+    oldValue: string | null,
+    newValue: string | null,
+  ) => bloc.add(new DirectoryUpdateEmployeeEvent(changed, type, oldValue, newValue));
+
+  const siblingsChanged = (list: readonly Sibling[], type: T) => {
+    const p = student.personalDetails!;
+    saveStudent(
+      student.copyWith({ personalDetails: p.copyWith({ siblings: list }) }),
+      type,
+      '',
+      list.map((s) => s.fullname).join(','),
+    );
+  };
+  const addSiblings = async () => {
+    const p = student.personalDetails!;
+    const picked = await navigator.pushNamed<FamilyGroup[]>(
+      kDirectoryRoutes.siblingSelectPage,
+      p.admissionId,
+    );
+    if (!Array.isArray(picked)) return;
+    // Never the student themself, never a sibling twice.
+    const known = new Set([bloc.memberId, ...p.siblings.map((s) => s.userId)]);
+    const fresh = picked.filter((g) => !known.has(g.userId) && known.add(g.userId));
+    if (fresh.length === 0) return;
+    siblingsChanged([...p.siblings, ...fresh.map((g) => Sibling.fromFamilyGroup(g))], T.sibling);
+  };
+  const removeSibling = async (index: number) => {
+    const p = student.personalDetails!;
+    const target = p.siblings[index]!;
+    const yes = await sheet(
+      <View>
+        <TarviErrorWidget
+          animationAsset={kAlertAnimation}
+          width={100}
+          height={100}
+          title="Confirm!!"
+          customMessage={
+            <Text style={[CustomTextTheme.body2SemiBold, styles.center]}>
+              {'Are you sure you want to remove\n'}
+              <Text style={styles.bold}>{`Sibling : ${target.fullname}`}</Text>
+            </Text>
+          }
+        />
+        <ProfileUpdateButtonRow
+          testID="member.remove_sibling"
+          primaryText="Remove"
+          secondaryText="No"
+          horizontalPadding={16}
+          color="#D92D20"
+          onPrimaryTap={() => navigator.pop(true)}
+          onSecondaryTap={() => navigator.pop(false)}
+        />
+      </View>,
+    );
+    if (yes === true)
+      siblingsChanged(
+        p.siblings.filter((s) => s !== target),
+        T.siblingRemoved,
+      );
+  };
+
+  let sections: ReactNode = null;
+  if (isStudent) {
+    sections = (
+      <>
+        {student.personalDetails ? (
+          <TarviExpandedCard
+            title="Personal Details"
+            child={
+              <DirectoryStudentPersonalDetailSubWidget
+                details={student.personalDetails}
+                editable={rights.editsDetails}
+                isClientAdmin={isClientAdmin}
+                onUpdate={(p, t, o, n) => saveStudent(student.copyWith({ personalDetails: p }), t, o, n)}
+                onAddSiblings={() => void addSiblings()}
+                onRemoveSibling={(i) => void removeSibling(i)}
+              />
+            }
+          />
+        ) : null}
+        {student.communicationDetails ? (
+          <TarviExpandedCard
+            title="Communication Details"
+            child={
+              <DirMemberCommSubWidget
+                details={student.communicationDetails}
+                editable={rights.editsDetails}
+                onUpdate={(c, t, o, n) => saveStudent(student.copyWith({ communicationDetails: c }), t, o, n)}
+              />
+            }
+          />
+        ) : null}
+        {student.fee && rights.seesFeePlan ? (
+          <TarviExpandedCard
+            title="Annual Fee Plan"
+            child={
+              <DirectoryFeeDetail
+                fee={student.fee}
+                editable={rights.editsFeePlan}
+                onUpdate={(f, t, o, n) => saveStudent(student.copyWith({ fee: f }), t, o, n)}
+              />
+            }
+          />
+        ) : null}
+      </>
+    );
+  } else {
+    sections = (
+      <>
+        {employee.personalDetails ? (
+          <TarviExpandedCard
+            title="Personal Details"
+            child={
+              <DirectoryEmployeePersonalDetailSubWidget
+                details={employee.personalDetails}
+                editable={rights.editsDetails}
+                isClientAdmin={isClientAdmin}
+                onUpdate={(p, t, o, n) => saveEmployee(employee.copyWith({ personalDetails: p }), t, o, n)}
+              />
+            }
+          />
+        ) : null}
+        {employee.communicationDetails ? (
+          <TarviExpandedCard
+            title="Communication Details"
+            child={
+              <DirMemberCommSubWidget
+                details={employee.communicationDetails}
+                editable={rights.editsDetails}
+                onUpdate={(c, t, o, n) =>
+                  saveEmployee(employee.copyWith({ communicationDetails: c }), t, o, n)
+                }
+              />
+            }
+          />
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="member_profile">
+      <View style={styles.avatar}>
+        <TileBuilder name={row.name ?? ''} size={120} />
+      </View>
+      <Pressable testID="member_profile.back" style={styles.back} onPress={leave} accessibilityRole="button">
+        <BackArrowIcon color={TarviColors.white} />
+      </Pressable>
+      <ScrollView style={styles.sheetArea} contentContainerStyle={styles.content}>
+        <Header
+          row={row}
+          onCall={row.mobiles.length > 0 ? () => void call() : undefined}
+          onMessage={rights.mayChat ? () => bloc.add(new OpenChatPageEvent(arg.memberId)) : undefined}
+        />
+        {sections}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TarviColors.brandViolet },
+  avatar: { alignItems: 'center', paddingTop: 40, zIndex: 2, marginBottom: -60 },
+  back: { position: 'absolute', top: 16, left: 16, zIndex: 3, padding: 4 },
+  sheetArea: { flex: 1, backgroundColor: '#F9FAFB', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  content: { paddingTop: 70, paddingHorizontal: 16, paddingBottom: 16 },
+  header: { paddingBottom: 16 },
+  center: { textAlign: 'center' },
+  grey: { color: TarviColors.secondaryText },
+  purple: { color: TarviColors.brandViolet },
+  bold: { fontWeight: '700' },
+  actions: { flexDirection: 'row', justifyContent: 'center' },
+  half: { flex: 1 },
+  sheet: { padding: 16 },
+  sheetTitle: { paddingBottom: 12 },
+  numberChoice: {
+    borderWidth: 1,
+    borderColor: TarviColors.brandViolet,
+    borderRadius: 8,
+    padding: 12,
+    alignItems: 'center',
+    marginBottom: 8,
+  },
+});

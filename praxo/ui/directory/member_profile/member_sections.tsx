@@ -1,0 +1,431 @@
+import type { Navigator } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
+import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import {
+  DirectoryRoleInfo,
+  type DirectoryEmployeePersonalDetails,
+  type DirectoryMemberCommunicationDetails,
+  type DirectoryStudentFee,
+  type DirectoryStudentPersonalDetails,
+} from '../../../model/directory/member_profile';
+import { argb, TarviColors } from '../../../res/colors';
+import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
+import { PhoneNumberFormWidget } from '../../profile/components/phone_number_form_widget';
+import { BottomSheetWithTileHeader } from '../../profile/components/bottom_sheet_with_tile_header';
+import { DirectoryButton } from '../../profile/components/directory_button';
+import { AddIcon } from '../../profile/components/profile_icons';
+import { ProfileLabel } from '../../profile/components/profile_label';
+import { ProfileTextView } from '../../profile/components/profile_text_view';
+import { SingleTextFieldUpdateWidget } from '../../profile/components/single_text_field_update_widget';
+import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
+import {
+  RadioPickerSheetWidget,
+  RadioPickerSheetWidgetWithSearch,
+} from '../../../widgets/radio_picker_sheet_widget';
+import { TarviTextButton } from '../../../widgets/tarvi_text_button';
+import { amountDigits, editedNumbers, handedBackDate, MEMBER_ROLE_CHOICES } from './member_profile_rules';
+
+/** What a section hands the page: the changed part, the kind of change, the old and the new value. */
+export type UpdateCallback<P> = (part: P, type: T, oldValue: string | null, newValue: string | null) => void;
+
+const sheetOptions = { isDismissible: false, enableDrag: false, isScrollEnabled: true } as const;
+
+/** The single-field sheet; the entered text, or nothing when cancelled or empty. */
+export async function editText(navigator: Navigator, type: T, value: string, title = type.label) {
+  const text = await RoundedDialog.showTarviModalBottomSheet<string>(
+    <BottomSheetWithTileHeader
+      title={title}
+      horizontalPadding={24}
+      child={
+        <SingleTextFieldUpdateWidget
+          updateType={type}
+          initialValue={value}
+          onSave={(t) => navigator.pop(t)}
+          onCancel={() => navigator.pop()}
+        />
+      }
+    />,
+    navigator,
+    sheetOptions,
+  );
+  return text === undefined || text === '' ? null : text;
+}
+
+function Box(props: { id: string; text: string; editable: boolean; onTap?: () => void; action?: string }) {
+  return (
+    <ProfileTextView
+      testID={props.id}
+      isEditable={props.editable}
+      text={props.text}
+      showAction={props.editable}
+      actionText={props.action ?? 'Edit'}
+      onTap={props.editable ? props.onTap : undefined}
+    />
+  );
+}
+
+interface ClassChoice {
+  readonly id: string;
+  readonly name: string;
+}
+
+async function pickClass(navigator: Navigator, current: ClassChoice): Promise<ClassChoice | null> {
+  const all = (await DirectoryTableProvider.instance.getAllUniqueClasses())
+    .map((g) => ({ id: g.id, name: g.name }))
+    .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
+  const initial = all.find((c) => c.id === current.id && c.name === current.name) ?? current;
+  const picked = await RoundedDialog.showTarviModalBottomSheet<ClassChoice>(
+    <RadioPickerSheetWidgetWithSearch<ClassChoice>
+      items={all}
+      initialSelection={initial}
+      title="Select Class"
+      searchHint="Search Class"
+      showDivider={false}
+      titlePadding={{ left: 24, top: 24, right: 24, bottom: 8 }}
+      searchPadding={{ left: 24, top: 0, right: 24, bottom: 8 }}
+      filter={(c, q) => c.name.toLowerCase().includes(q.toLowerCase())}
+      itemBuilder={(_i, c, selected) => (
+        <Text style={selected ? CustomTextTheme.body1SemiBold : CustomTextTheme.body2SemiBold}>{c.name}</Text>
+      )}
+      onConfirm={() => undefined}
+      onCancel={() => undefined}
+      onSearchChanged={() => undefined}
+    />,
+    navigator,
+    { isDismissible: true, isScrollEnabled: true },
+  );
+  // The class the student already has is no change.
+  if (!picked || (picked.id === current.id && picked.name === current.name)) return null;
+  return picked;
+}
+
+export interface StudentPersonalProps {
+  details: DirectoryStudentPersonalDetails;
+  editable: boolean;
+  isClientAdmin: boolean;
+  onUpdate: UpdateCallback<DirectoryStudentPersonalDetails>;
+  onAddSiblings: () => void;
+  onRemoveSibling: (index: number) => void;
+}
+
+/** A student's "Personal Details". */
+export function DirectoryStudentPersonalDetailSubWidget(props: StudentPersonalProps) {
+  const navigator = useNavigator();
+  const d = props.details;
+  const edit = props.editable;
+  const text = (type: T, key: 'name' | 'fatherName' | 'motherName') => async () => {
+    const value = await editText(navigator, type, d[key]);
+    if (value !== null) props.onUpdate(d.copyWith({ [key]: value }), type, d[key], value);
+  };
+  const changeClass = async () => {
+    const picked = await pickClass(navigator, { id: d.groupId, name: d.groupName });
+    if (picked)
+      props.onUpdate(
+        d.copyWith({ groupId: picked.id, groupName: picked.name }),
+        T.classes,
+        d.groupName,
+        picked.name,
+      );
+  };
+  return (
+    <View testID="member.personal">
+      <ProfileLabel label="Admission ID" topPadding={0} />
+      <Box id="member.admission_id" text={d.admissionId} editable={false} />
+      <ProfileLabel label="Class" />
+      <Box
+        id="member.class"
+        text={d.groupName}
+        editable={edit && props.isClientAdmin}
+        onTap={() => void changeClass()}
+      />
+      <ProfileLabel label="Name" />
+      <Box id="member.name" text={d.name} editable={edit} onTap={() => void text(T.name, 'name')()} />
+      <ProfileLabel label="Date of Birth" />
+      <Box id="member.dob" text={d.dateOfBirth ? prettyDate(d.dateOfBirth) : ''} editable={false} />
+      <ProfileLabel label="Father Name" />
+      <Box
+        id="member.father"
+        text={d.fatherName}
+        editable={edit}
+        onTap={() => void text(T.fatherName, 'fatherName')()}
+      />
+      <ProfileLabel label="Mother Name" />
+      <Box
+        id="member.mother"
+        text={d.motherName}
+        editable={edit}
+        onTap={() => void text(T.motherName, 'motherName')()}
+      />
+      {edit && d.siblings.length === 0 ? <ProfileLabel label="Sibling (Optional)" /> : null}
+      {d.siblings.map((s, i) => (
+        <View key={i}>
+          <ProfileLabel label={`Sibling ${i + 1}`} />
+          <Box
+            id={`member.sibling.${i}`}
+            text={s.fullname}
+            editable={edit}
+            action="Delete"
+            onTap={() => props.onRemoveSibling(i)}
+          />
+        </View>
+      ))}
+      {edit ? (
+        <DirectoryButton
+          testID="member.add_sibling"
+          text={d.siblings.length === 0 ? 'Add Sibling' : 'Add New Sibling'}
+          icon={<AddIcon size={16} />}
+          padding={{ top: 16 }}
+          onTap={props.onAddSiblings}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function prettyDate(date: Date): string {
+  const months = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+  return `${String(date.getDate()).padStart(2, '0')} ${months[date.getMonth()]}, ${date.getFullYear()}`;
+}
+
+export interface EmployeePersonalProps {
+  details: DirectoryEmployeePersonalDetails;
+  editable: boolean;
+  isClientAdmin: boolean;
+  onUpdate: UpdateCallback<DirectoryEmployeePersonalDetails>;
+}
+
+/** A staff member's "Personal Details": name, the role (client admins only) and the date of birth. */
+export function DirectoryEmployeePersonalDetailSubWidget(props: EmployeePersonalProps) {
+  const navigator = useNavigator();
+  const d = props.details;
+  const rename = async () => {
+    const value = await editText(navigator, T.name, d.name);
+    if (value !== null) props.onUpdate(d.copyWith({ name: value }), T.name, d.name, value);
+  };
+  const changeRole = async () => {
+    const current = MEMBER_ROLE_CHOICES.find((r) => r.roleId === d.roleInfo?.roleid) ?? null;
+    const picked = await RoundedDialog.showTarviModalBottomSheet<(typeof MEMBER_ROLE_CHOICES)[number] | null>(
+      <RadioPickerSheetWidget<(typeof MEMBER_ROLE_CHOICES)[number] | null>
+        items={MEMBER_ROLE_CHOICES}
+        initialSelection={current}
+        title="Select Role"
+        showDivider
+        titlePadding={{ left: 24, top: 24, right: 24, bottom: 24 }}
+        itemBuilder={(_i, r) => <Text style={CustomTextTheme.body1SemiBold}>{r?.name ?? ''}</Text>}
+      />,
+      navigator,
+      { isDismissible: true },
+    );
+    // "Confirm" with no role selected is no choice.
+    if (!picked) return;
+    const role = new DirectoryRoleInfo('', picked.roleId, picked.name);
+    props.onUpdate(d.copyWith({ roleInfo: role }), T.role, '', picked.name);
+  };
+  return (
+    <View testID="member.personal">
+      <ProfileLabel label="Name" topPadding={0} />
+      <Box id="member.name" text={d.name} editable={props.editable} onTap={() => void rename()} />
+      {props.isClientAdmin ? (
+        <>
+          <ProfileLabel label="Role" />
+          <Box
+            id="member.role"
+            text={d.roleInfo?.displayname ?? ''}
+            editable={props.editable}
+            onTap={() => void changeRole()}
+          />
+        </>
+      ) : null}
+      <ProfileLabel label="Date of Birth" />
+      <Box id="member.dob" text={handedBackDate(d.dateOfBirth) ?? ''} editable={false} />
+    </View>
+  );
+}
+
+function MobileItem(props: { number: string; position: number; editable: boolean; onEdit: () => void }) {
+  const primary = props.position === 1;
+  return (
+    <View testID={`member.mobile.${props.position}`}>
+      <Text style={[CustomTextTheme.inputLabelSemiBold, styles.label]}>
+        {`Mobile Number ${props.position}`}
+        {primary ? (
+          <>
+            <Text style={styles.star}>*</Text> (Primary)
+          </>
+        ) : null}
+      </Text>
+      <View style={[styles.numberBox, props.editable ? null : styles.greyed]}>
+        <Text style={[CustomTextTheme.body2SemiBold, styles.number]} numberOfLines={1}>
+          {props.number}
+        </Text>
+        {props.editable ? (
+          <TarviTextButton
+            testID={`member.mobile.${props.position}.edit`}
+            child="Edit"
+            onPressed={props.onEdit}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface CommunicationProps {
+  details: DirectoryMemberCommunicationDetails;
+  editable: boolean;
+  onUpdate: UpdateCallback<DirectoryMemberCommunicationDetails>;
+}
+
+/** "Communication Details": numbers, e-mail addresses, address and pincode. */
+export function DirMemberCommSubWidget(props: CommunicationProps) {
+  const navigator = useNavigator();
+  const c = props.details;
+  const numbers = c.allMobiles;
+  const editNumber = async (row: number | 'add', current: string) => {
+    const entered = await RoundedDialog.showTarviModalBottomSheet<string>(
+      <BottomSheetWithTileHeader
+        title={current === '' ? 'Add Number' : 'Update Number'}
+        child={
+          <PhoneNumberFormWidget
+            phoneNumber={current}
+            allowEmpty={row !== 'add' && row > 0}
+            onContinue={(n) =>
+              navigator.pop(n.phoneNumber === '' ? '' : `${n.dialCode ?? ''}${n.phoneNumber}`)
+            }
+          />
+        }
+      />,
+      navigator,
+      { isDismissible: true, isScrollEnabled: true },
+    );
+    if (entered === undefined) return;
+    const e = editedNumbers(c, row, entered);
+    props.onUpdate(e.details, e.type, e.oldValue, entered);
+  };
+  const editField = async (type: T, key: 'primaryMailId' | 'secondaryMailId' | 'address' | 'pincode') => {
+    const value = await editText(navigator, type, c[key]);
+    if (value !== null) props.onUpdate(c.copyWith({ [key]: value }), type, c[key], value);
+  };
+  const emails = c.emails;
+  return (
+    <View testID="member.communication">
+      {numbers.length === 0 ? (
+        <MobileItem number="" position={1} editable={props.editable} onEdit={() => void editNumber(0, '')} />
+      ) : (
+        numbers.map((n, i) => (
+          <MobileItem
+            key={i}
+            number={n}
+            position={i + 1}
+            editable={props.editable}
+            onEdit={() => void editNumber(i, n)}
+          />
+        ))
+      )}
+      {props.editable && numbers.length > 0 && numbers.length < 4 ? (
+        <DirectoryButton
+          testID="member.mobile.add"
+          text="Add New Number"
+          icon={<AddIcon size={16} />}
+          onTap={() => void editNumber('add', '')}
+        />
+      ) : null}
+      <ProfileLabel label="Email ID" />
+      <Box
+        id="member.email"
+        text={c.primaryMailId}
+        editable={props.editable}
+        onTap={() => void editField(T.primaryEmail, 'primaryMailId')}
+      />
+      {emails.length === 2 ? (
+        <>
+          <ProfileLabel label="Secondary Mail ID" />
+          <Box
+            id="member.email2"
+            text={c.secondaryMailId}
+            editable={props.editable}
+            onTap={() => void editField(T.secondaryEmail, 'secondaryMailId')}
+          />
+        </>
+      ) : emails.length === 1 && props.editable ? (
+        <DirectoryButton
+          testID="member.email.add"
+          text="Add New Email Id"
+          icon={<AddIcon size={16} />}
+          onTap={() => void editField(T.secondaryEmail, 'secondaryMailId')}
+        />
+      ) : null}
+      <ProfileLabel label="Address" />
+      <Box
+        id="member.address"
+        text={c.address}
+        editable={props.editable}
+        onTap={() => void editField(T.address, 'address')}
+      />
+      <ProfileLabel label="Pincode" />
+      <Box
+        id="member.pincode"
+        text={c.pincode}
+        editable={props.editable}
+        onTap={() => void editField(T.pinCode, 'pincode')}
+      />
+    </View>
+  );
+}
+
+export interface FeeProps {
+  fee: DirectoryStudentFee;
+  editable: boolean;
+  onUpdate: UpdateCallback<DirectoryStudentFee>;
+}
+
+/** "Annual Fee Plan": the net amount of every head; open heads are edited by the fee editors. */
+export function DirectoryFeeDetail(props: FeeProps) {
+  const navigator = useNavigator();
+  const plan = props.fee.annualPlan;
+  const edit = async (index: number) => {
+    const row = plan[index]!;
+    const old = String(Math.trunc(row.netAmount));
+    const shown = await editText(navigator, T.fee, old, 'Edit Admission Amount');
+    if (shown === null) return;
+    const digits = amountDigits(shown);
+    const amount = digits === '' ? Math.trunc(row.netAmount) : Number(digits);
+    const next = plan.map((r, i) => (i === index ? r.copyWith(amount) : r));
+    props.onUpdate(props.fee.withPlan(next), T.fee, old, shown);
+  };
+  return (
+    <View testID="member.fee">
+      {plan.map((row, i) => (
+        <View key={i}>
+          <ProfileLabel label={row.headName} topPadding={i === 0 ? 0 : 16} bottomPadding={8} />
+          <Box
+            id={`member.fee.${i}`}
+            text={`₹ ${Math.trunc(row.netAmount)}`}
+            editable={props.editable && !row.isLocked}
+            onTap={() => void edit(i)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  label: { paddingTop: 16, paddingBottom: 6 },
+  star: { color: argb(0xffd92d20) },
+  numberBox: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderColor: argb(0xffd0d5dd),
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    minHeight: 40,
+    backgroundColor: TarviColors.white,
+  },
+  greyed: { backgroundColor: argb(0xfff2f4f7) },
+  number: { flex: 1, color: TarviColors.primaryText },
+});

@@ -1,0 +1,195 @@
+import { Debounce, useBlocState, useListenable } from '@tarvi/platform';
+import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
+import { useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circular_progress';
+import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
+import type { FamilyGroup } from '../../../../model/directory/member_profile';
+import { TarviColors } from '../../../../res/colors';
+import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
+import { TarviErrorWidget, kNoInternetAnimation } from '../../../../widgets/tarvi_error_widget';
+import { TarviSearchBox } from '../../../../widgets/tarvi_search_box';
+import { TileBuilder } from '../../../../widgets/tile_builder';
+import { AttendanceAppBar } from '../../../attendance/widgets/attendance_widgets';
+import { maskedSearchValue } from '../member_profile_rules';
+import {
+  FamilyUserBloc,
+  FamilyUserErrorState,
+  FamilyUserGroupListSuccessState,
+  GetUsersForSibling,
+  SiblingSelection,
+} from './family_user_bloc';
+
+const analytics = (studentId: string) => ({
+  query_string: 'SiblingSelectPage',
+  screen_name: 'tarvi_praxo_directory_add_sibling',
+  selected_student_id: studentId,
+});
+
+/** Ticks students of the school as siblings; "Add" hands the ticked ones back in tick order. */
+export function SiblingSelectPage() {
+  const navigator = useNavigator();
+  const arg = useRouteArguments<unknown>();
+  const studentId = typeof arg === 'string' ? arg : '';
+  const [bloc] = useState(() => {
+    const b = new FamilyUserBloc();
+    b.add(new GetUsersForSibling(true));
+    return b;
+  });
+  const [debounce] = useState(() => new Debounce(400));
+  const [picked] = useState(() => new SiblingSelection());
+  const [, redraw] = useState(0);
+  useEffect(
+    () => () => {
+      debounce.dispose();
+      void bloc.close();
+    },
+    [bloc, debounce],
+  );
+  const state = useBlocState(bloc);
+  useListenable(bloc.refreshController);
+
+  const search = (text: string) =>
+    debounce.call(() => {
+      const trimmed = text.trim();
+      if (trimmed === bloc.searchText) return;
+      // A parent's mobile number typed here stays on the phone.
+      void TarviAnalytics.instance.logEvent('clicked_search', {
+        ...analytics(studentId),
+        cta_text: 'search',
+        cta_type: 'secondary',
+        value: maskedSearchValue(trimmed),
+      });
+      bloc.searchText = trimmed;
+      bloc.add(new GetUsersForSibling(true));
+    });
+  const toggle = (entry: FamilyGroup) => {
+    picked.toggle(entry);
+    redraw((n) => n + 1);
+  };
+  const add = () => {
+    void TarviAnalytics.instance.logEvent('clicked_cta', {
+      ...analytics(studentId),
+      cta_text: 'add_sibling_confirmation',
+      cta_type: 'primary',
+    });
+    navigator.pop([...picked.entries]);
+  };
+
+  let body: React.ReactNode = <FullScreenCircularProgress />;
+  if (state instanceof FamilyUserErrorState) {
+    body =
+      state.errorType === TarviNetworkErrorType.network ? (
+        <TarviErrorWidget
+          animationAsset={kNoInternetAnimation}
+          title="No Internet Connection"
+          message={state.message}
+          primaryButtonChild="Retry"
+          onPrimaryPressed={() => bloc.add(new GetUsersForSibling(true))}
+          secondaryButtonChild="I'll come back later"
+          onSecondaryPressed={() => navigator.pop()}
+        />
+      ) : (
+        <TarviErrorWidget svgAsset="assets/svgs/no_fee_available.svg" message={state.message} />
+      );
+  } else if (state instanceof FamilyUserGroupListSuccessState) {
+    const footer = bloc.refreshController.footerStatus;
+    body = (
+      <FlatList
+        testID="sibling_select.list"
+        data={bloc.studentList}
+        keyExtractor={(item, i) => `${item.userId}\u0000${i}`}
+        onEndReached={() => {
+          if (bloc.hasMore && footer !== 'loading') bloc.add(new GetUsersForSibling(false));
+        }}
+        onEndReachedThreshold={0.5}
+        contentContainerStyle={styles.list}
+        ListFooterComponent={
+          <View style={styles.footer}>
+            {state.err ? <Text style={[CustomTextTheme.body2SemiBold, styles.grey]}>{state.err}</Text> : null}
+          </View>
+        }
+        renderItem={({ item, index }) => {
+          const ticked = picked.isTicked(item.userId);
+          return (
+            <Pressable
+              testID={`sibling_select.item.${index}`}
+              style={styles.item}
+              onPress={() => toggle(item)}
+            >
+              <TileBuilder name={item.fullname} size={50} />
+              <View style={styles.fill}>
+                <Text style={CustomTextTheme.body1SemiBold}>{item.fullname}</Text>
+                <Text style={[CustomTextTheme.body2SemiBold, styles.grey]}>{item.subtitle}</Text>
+              </View>
+              <View
+                style={[styles.check, ticked ? styles.ticked : null]}
+                testID={ticked ? 'sibling_select.ticked' : undefined}
+              />
+            </Pressable>
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.page} testID="sibling_select">
+      <AttendanceAppBar testID="sibling_select" title="Add Sibling" />
+      <View style={styles.band}>
+        <TarviSearchBox
+          testID="sibling_select.search"
+          hintText="Search by Name or mobile number"
+          onChanged={search}
+        />
+        <View style={styles.chips}>
+          {picked.entries.map((e) => (
+            <Pressable key={e.userId} style={styles.chip} onPress={() => toggle(e)}>
+              <Text style={CustomTextTheme.body2SemiBold}>{`${e.fullname} ⊗`}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </View>
+      <View style={styles.fill}>{body}</View>
+      {picked.count > 0 ? (
+        <View style={styles.bar}>
+          <Text style={CustomTextTheme.body1SemiBold}>{`${picked.count} selected`}</Text>
+          <Pressable testID="sibling_select.add" style={styles.add} onPress={add} accessibilityRole="button">
+            <Text style={[CustomTextTheme.body1SemiBold, styles.white]}>Add</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TarviColors.white },
+  band: { padding: 16, backgroundColor: 'rgba(255,255,255,0.9)' },
+  chips: { flexDirection: 'row', minHeight: 40, flexWrap: 'nowrap', overflow: 'hidden' },
+  chip: {
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    marginRight: 8,
+    borderRadius: 16,
+    backgroundColor: '#EEF2F6',
+  },
+  fill: { flex: 1 },
+  list: { paddingTop: 8, paddingBottom: 60, paddingHorizontal: 16 },
+  item: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 12 },
+  check: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: TarviColors.brandViolet },
+  ticked: { backgroundColor: TarviColors.brandViolet },
+  footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
+  grey: { color: TarviColors.secondaryText },
+  white: { color: TarviColors.white },
+  bar: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', padding: 16 },
+  add: {
+    height: 40,
+    paddingHorizontal: 24,
+    borderRadius: 8,
+    justifyContent: 'center',
+    backgroundColor: TarviColors.brandViolet,
+  },
+});
