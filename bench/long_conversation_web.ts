@@ -133,14 +133,11 @@ async function measure(browser: Browser, url: string, messages: number): Promise
     }
     const seconds = (Date.now() - started) / 1000;
     const tasks = await page.evaluate(() => window.longTasks ?? []);
-    // Back to the newest: the rows measured on the way down grow the content, so the jump is made
-    // again until the newest message is drawn.
-    const newest = page.getByTestId('message_list').getByText(`Note ${messages}`, { exact: true });
-    for (const until = Date.now() + 30_000; ;) {
-      await scrollBy(page, 'newest');
-      if (await newest.isVisible()) break;
-      if (Date.now() > until) throw new Error(`Note ${messages} not drawn back at the newest`);
-    }
+    await scrollBy(page, 'newest');
+    await page
+      .getByTestId('message_list')
+      .getByText(`Note ${messages}`, { exact: true })
+      .waitFor({ timeout: 30_000 });
     const heapBackMb = await heapMb(page);
     if (errors.length > 0) throw new Error(`page errors: ${errors.join('; ')}`);
     const wanted = Array.from({ length: messages }, (_, i) => i + 1);

@@ -1,6 +1,5 @@
 import { platformServices, type ChatChannel } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { FlashList } from '@shopify/flash-list';
 import { AppState, ScrollView } from 'react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
@@ -130,85 +129,6 @@ describe('paging when a page lands', () => {
     expect(asked.length).toBe(asks);
     // From the oldest message shown: "text 1" of the 60.
     if (asks > 0) expect(asked[0]!.timestamp).toBe(message(1).createdAt);
-  });
-});
-
-describe('a page of older messages', () => {
-  // Frames run when the test says so; each run is one frame.
-  let queued = new Map<number, FrameRequestCallback>();
-  let nextId = 1;
-  beforeEach(() => {
-    queued = new Map();
-    jest.spyOn(global, 'requestAnimationFrame').mockImplementation((cb) => {
-      queued.set(nextId, cb);
-      return nextId++;
-    });
-    jest.spyOn(global, 'cancelAnimationFrame').mockImplementation((id) => {
-      if (typeof id === 'number') queued.delete(id);
-    });
-  });
-  const frame = () =>
-    act(async () => {
-      const due = [...queued.values()];
-      queued.clear();
-      due.forEach((cb) => cb(0));
-    });
-  /** What the list is given to draw: the row texts, oldest first. */
-  const listed = (): string[] =>
-    (screen.UNSAFE_getByType(FlashList).props.data as { message: { message: string } }[]).map(
-      (r) => r.message.message,
-    );
-  const paging = () => screen.queryByTestId('message_list.paging') !== null;
-  const oldestAndCount = (rows: string[]) => [rows[0], rows.length];
-
-  it('joins the list ten rows a frame above the oldest one drawn, the spinner shown until the last', async () => {
-    const h = await renderConversation(group());
-    await h.show(texts(35).slice(0, 10), true);
-    expect(oldestAndCount(listed())).toEqual(['text 26', 10]);
-    // The last 25 land at once.
-    await h.show(texts(35), false);
-    const seen = [[...oldestAndCount(listed()), paging()]];
-    for (let i = 0; i < 3; i++) {
-      await frame();
-      seen.push([...oldestAndCount(listed()), paging()]);
-    }
-    expect(seen).toEqual([
-      ['text 26', 10, true],
-      ['text 16', 20, true],
-      ['text 6', 30, true],
-      ['text 1', 35, false],
-    ]);
-    expect(listed()).toEqual(
-      texts(35)
-        .map((m) => m.message)
-        .reverse(),
-    );
-  });
-
-  it('draws the opening and a new message at once, also while older rows are joining', async () => {
-    const h = await renderConversation(group());
-    const newest = texts(60).slice(0, 20);
-    await h.show(newest, true);
-    expect(oldestAndCount(listed())).toEqual(['text 41', 20]);
-    await h.show([message(99), ...newest], true);
-    expect(listed().at(-1)).toBe('text 99');
-    // 40 older ones land; one more new message comes while they join.
-    await h.show([message(99), ...texts(60)], false);
-    await frame();
-    await h.show([message(100), message(99), ...texts(60)], false);
-    expect([...oldestAndCount(listed()), listed().at(-1)]).toEqual(['text 31', 32, 'text 100']);
-    for (let i = 0; i < 3; i++) await frame();
-    expect(oldestAndCount(listed())).toEqual(['text 1', 62]);
-  });
-
-  it('gives the list the same rows again when a state changes no message', async () => {
-    const h = await renderConversation(group());
-    await h.show(texts(5), true);
-    const before = screen.UNSAFE_getByType(FlashList).props.data as unknown[];
-    // A page asked for: the state holder shows the same messages with its loading flag set.
-    h.bloc.isLoading = true;
-    await act(async () => h.bloc.emitShown(null));
-    expect(screen.UNSAFE_getByType(FlashList).props.data).toBe(before);
   });
 });
 

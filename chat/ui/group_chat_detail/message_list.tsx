@@ -4,7 +4,7 @@
 // newest end, as of an inverted list (0 is the newest).
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import { CircularProgressIndicator } from '@tarvi/platform/navigation';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Dimensions,
   StyleSheet,
@@ -65,45 +65,6 @@ export function listRows(
   );
 }
 
-/** The previous rows when every row is the same one, else `next`: the list then sees unchanged data. */
-export function sameRowsOr(previous: readonly ListRow[] | null, next: ListRow[]): readonly ListRow[] {
-  if (previous === null || previous.length !== next.length) return next;
-  for (let i = 0; i < next.length; i++) if (previous[i] !== next[i]) return next;
-  return previous;
-}
-
-/** Older rows added to the list per frame. */
-export const olderRowsPerFrame = 10;
-
-/**
- * The rows to draw (oldest first): rows that came in above the oldest one drawn, as a page of older
- * messages does, are added a few per frame, so no single frame lays out and measures a whole page.
- * Rows anywhere else (the opening, a new message, a change) are drawn at once. `hidden` is how many
- * of the oldest rows are still to come.
- */
-export function useOlderRowsInSlices(
-  rows: readonly ListRow[],
-  perFrame: number = olderRowsPerFrame,
-): { shown: readonly ListRow[]; hidden: number } {
-  const [oldestShown, setOldestShown] = useState<string | null>(null);
-  let hidden = 0;
-  if (oldestShown !== null) {
-    // The oldest drawn row is near the start: the search stops there.
-    const at = rows.findIndex((row) => row.key === oldestShown);
-    hidden = Math.max(0, at);
-  }
-  // All drawn: the oldest row is the one to keep track of (set while drawing, so no second commit).
-  const oldestKey = rows[0]?.key ?? null;
-  if (hidden === 0 && oldestKey !== oldestShown) setOldestShown(oldestKey);
-  const shown = useMemo(() => (hidden === 0 ? rows : rows.slice(hidden)), [rows, hidden]);
-  useEffect(() => {
-    if (hidden === 0) return undefined;
-    const frame = requestAnimationFrame(() => setOldestShown(rows[Math.max(0, hidden - perFrame)]!.key));
-    return () => cancelAnimationFrame(frame);
-  }, [rows, hidden, perFrame]);
-  return { shown, hidden };
-}
-
 /** Where the list is, in the state holder's terms: offsets from the newest end. */
 interface Extent {
   /** Largest top offset (content height less the viewport). */
@@ -123,17 +84,11 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
   // Newest first for the row values; drawn oldest first.
   const { messages } = state;
   const { myUserId } = props;
-  // Only a change of the rows makes new data: a new state with the same messages (the loading flag
-  // of a page on its way) leaves the list as it was.
-  const lastRows = useRef<readonly ListRow[] | null>(null);
-  const allRows = useMemo(
-    () => sameRowsOr(lastRows.current, listRows(messages, myUserId, openingUnread, rowValues).reverse()),
+  // Only a change of the messages makes new rows: the list then sees the same data otherwise.
+  const rows = useMemo(
+    () => listRows(messages, myUserId, openingUnread, rowValues).reverse(),
     [messages, myUserId, openingUnread, rowValues],
   );
-  useEffect(() => {
-    lastRows.current = allRows;
-  }, [allRows]);
-  const { shown: rows, hidden } = useOlderRowsInSlices(allRows);
   const stepDelay = props.stepDelayMs ?? 100;
 
   // The state holder asks the list to scroll (to the newest after a send, back after paging).
@@ -156,8 +111,6 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
     const timer = setTimeout(() => {
       try {
         const anchor = openingUnread - 1;
-        // Loaded but not drawn yet: the next slice brings it.
-        if (anchor >= rows.length && anchor < messageCount) return;
         if (anchor < messageCount) {
           // The oldest unread message at the top, the newer ones below it.
           list.current?.scrollToIndex({ index: rows.length - 1 - anchor, viewPosition: 0, animated: true });
@@ -232,7 +185,7 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
         // Above the rows, not one of them: the list keeps the oldest shown row in place when a page
         // lands, and a spinner row that stays first would be what it kept in place instead.
         ListHeaderComponent={
-          state.hasNext || hidden > 0 ? (
+          state.hasNext ? (
             <View testID="message_list.paging" style={styles.paging}>
               <CircularProgressIndicator size={30} strokeWidth={4} color="#6A3BE4" />
             </View>
