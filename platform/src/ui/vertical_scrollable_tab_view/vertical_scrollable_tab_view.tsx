@@ -62,6 +62,20 @@ export function SectionTabView<T>(props: SectionTabViewProps<T>) {
   const isScrollingToTab = useRef(false);
   const animation = useRef<ValueAnimation | null>(null);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const tabTarget = useRef(0);
+
+  const selectVisibleSection = () => {
+    const visible = visibleSectionIndexes(
+      sections.current,
+      scrollOffset.current,
+      viewportHeight.current,
+      topInset,
+    );
+    // With no section in view the tab bar keeps its selection.
+    if (visible.length > 0) tabController.animateTo(visible[0]!);
+  };
+  const selectVisible = useRef(selectVisibleSection);
+  selectVisible.current = selectVisibleSection;
 
   const animateAndScrollTo = useCallback(
     (index: number) => {
@@ -78,6 +92,7 @@ export function SectionTabView<T>(props: SectionTabViewProps<T>) {
       const measuredEnd = Math.max(0, ...sections.current.map((r) => (r ? r.y + r.height : 0)));
       const content = Math.max(contentHeight.current, measuredEnd);
       const target = scrollOffsetForSection(rect, viewport, content, scrollPosition);
+      tabTarget.current = target;
       animation.current?.stop();
       animation.current = animateValue({
         from: scrollOffset.current,
@@ -91,6 +106,8 @@ export function SectionTabView<T>(props: SectionTabViewProps<T>) {
           settle.current = setTimeout(() => {
             settle.current = null;
             isScrollingToTab.current = false;
+            // Scrolled away while the tap's last events were awaited: the tab follows where the list is now.
+            if (Math.abs(scrollOffset.current - tabTarget.current) > 1) selectVisible.current();
           }, kScrollSettleDelay);
         },
       });
@@ -121,14 +138,7 @@ export function SectionTabView<T>(props: SectionTabViewProps<T>) {
       tabController.animateTo(tapStatus.tappedIndex);
       return;
     }
-    const visible = visibleSectionIndexes(
-      sections.current,
-      scrollOffset.current,
-      viewportHeight.current,
-      topInset,
-    );
-    // With no section in view the tab bar keeps its selection.
-    if (visible.length > 0) tabController.animateTo(visible[0]);
+    selectVisibleSection();
   };
 
   // Sections that are gone leave no stale rectangle behind.
