@@ -199,6 +199,13 @@ async function pickFromGallery(page: Page, files: { name: string; mimeType: stri
 }
 
 async function openMessageInfo(page: Page, screens: SignInScreens, text: string): Promise<void> {
+  // The press waits for one's own row to be confirmed and at rest: a row that is redrawn or moved under a
+  // held pointer does not take the press.
+  const row = conversation(page)
+    .locator('[data-testid^="message_row."]', { has: page.getByText(text, { exact: true }) })
+    .last();
+  await row.getByTestId('message_item.tick').waitFor({ timeout: kTimeout });
+  await settled(row);
   await longPress(page, text);
   await page.getByTestId('selection_bar.info').click();
   await screens.waitForRoute('/ReadReceipt');
