@@ -15,6 +15,7 @@ import {
 import { ChatConfig } from '../../data/chat_config';
 import { TarviChannels } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
+import { loadStudentClassNames } from '../../ui/group_list/student_class_names';
 import { chatLog } from '../../utils/chat_logger';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { tarviChatSdk } from '../global_variables';
@@ -207,22 +208,7 @@ export class ChatV3GroupListBloc
 
   async getAllStudentsList(): Promise<void> {
     try {
-      const session = await SharedPreferencesHelper.getRestSession();
-      const reply = await this.userRepository.fetchAllMembers(
-        {
-          academicYearId: session.academicYearId,
-          category: 'S',
-          pageNo: 1,
-          divId: session.divId,
-          pageLength: 10000,
-          classGroups: [],
-          sortKey: 'name',
-        },
-        session.loginId,
-        session.token,
-        session.userId,
-      );
-      for (const user of reply.users) this.studentClassNames.set(user.userId ?? '', user.classname[0] ?? '');
+      await loadStudentClassNames(this.userRepository, this.studentClassNames);
     } catch {
       // Tried again by the next fetch while the table is empty.
     }

@@ -4,6 +4,7 @@ import type { GroupChannelEntity } from '../../chat_database/group_channel_entit
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
 import { MessageDao } from '../../data/local/message_dao';
 import { UserRepository } from '../../repositories/user_repository';
+import { loadStudentClassNames } from './student_class_names';
 import { chatLog } from '../../utils/chat_logger';
 import type { JsonMap } from '../../utils/json_read';
 import { SendbirdUtils, sendbird } from '../../utils/sendbird_utils';
@@ -116,10 +117,7 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
     this.publishTotal();
   }
 
-  private async fetchChannels(
-    event: FetchChannels,
-    emit: (s: NewGroupListState) => void,
-  ): Promise<void> {
+  private async fetchChannels(event: FetchChannels, emit: (s: NewGroupListState) => void): Promise<void> {
     if (event.showLoader) emit(new GroupListLoadingState());
     await this.getDataFromLocalDB();
     if (this.groupChannels.length > 0 && this.directChannels.length > 0) {
@@ -207,22 +205,7 @@ export class NewGroupListBloc extends Bloc<NewGroupListEvent, NewGroupListState>
 
   async getAllStudentsList(): Promise<void> {
     try {
-      const session = await SharedPreferencesHelper.getRestSession();
-      const reply = await this.userRepository.fetchAllMembers(
-        {
-          academicYearId: session.academicYearId,
-          category: 'S',
-          pageNo: 1,
-          divId: session.divId,
-          pageLength: 10000,
-          classGroups: [],
-          sortKey: 'name',
-        },
-        session.loginId,
-        session.token,
-        session.userId,
-      );
-      for (const user of reply.users) this.studentClassNames.set(user.userId ?? '', user.classname[0] ?? '');
+      await loadStudentClassNames(this.userRepository, this.studentClassNames);
     } catch (error) {
       chatLog(`getAllStudentsList error : ${loadErrorText(error)}`);
     }
