@@ -33,20 +33,6 @@ async function openReport(page: Page, screens: SignInScreens, groupName: string)
   await screens.waitForRoute('/ViewReportPage');
 }
 
-/**
- * Opens the class tab. Under a full machine the first tap right after the student tab redrew was seen not
- * taken (the student tab stayed selected); a person taps again, and so does this check, once.
- */
-async function showClassTab(page: Page): Promise<void> {
-  await text(page, 'CLASS REPORT').click();
-  try {
-    await text(page, 'Last 15 days report').waitFor({ timeout: 5_000 });
-  } catch {
-    await text(page, 'CLASS REPORT').click();
-    await text(page, 'Last 15 days report').waitFor();
-  }
-}
-
 async function percentages(page: Page, screens: SignInScreens, rows: number): Promise<number[]> {
   const values: number[] = [];
   for (let i = 0; i < rows; i++) {
@@ -230,7 +216,10 @@ test('a class without attendance: both tabs say so and the download action goes 
   await screens.byId('class_report.table').getByText(NONE, { exact: true }).waitFor();
   await screenshot(page, 'attendance_report_empty');
   // A swipe back to the first page selects the student tab again; the class tab goes away.
-  await screens.byId('view_report.pager').evaluate((el) => el.scrollTo({ left: 0 }));
+  const pager = screens.byId('view_report.pager');
+  const box = (await pager.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.wheel(-box.width, 0);
   await screens.byId('class_report.table').waitFor({ state: 'detached' });
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
@@ -246,11 +235,15 @@ test('twice a day: the class tab splits the absentees, the calendar halves carry
   const students = page.waitForResponse((r) => /\/attendance\/v1\/report\/[^/]+\/students/.test(r.url()));
   await screens.byId('student_report.period.face').click();
   await screens.byId('student_report.period.last_30_days').click();
+  // The other tab, tapped while the menu fades out: when the menu goes, the browser gives the focus back to
+  // the period button on the first page and scrolls it into view. The tab chosen stays.
+  await text(page, 'CLASS REPORT').click();
+  await screens.byId('student_report.period.last_30_days').waitFor({ state: 'detached' });
   await students;
-  await screens.byId('student_report.period.face').getByText('Last 30 Days').waitFor();
-  await screens.byId('student_report.row.0').waitFor();
-
-  await showClassTab(page);
+  // The focus moved the pager at once; it comes back to the class page.
+  const pager = await screens.byId('view_report.pager').elementHandle();
+  await page.waitForFunction((el) => el !== null && el.scrollLeft === el.clientWidth, pager);
+  await text(page, 'Last 15 days report').waitFor();
   await text(page, 'Attendance 1').waitFor();
   await text(page, 'Attendance 2').waitFor();
   await screenshot(page, 'attendance_report_class_twice');

@@ -70,13 +70,36 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
     const { width, height } = e.nativeEvent.layout;
     setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
   };
-  // A swipe that settles on a page selects its tab (the web build reports no momentum end, so every
-  // scroll that lands exactly on a page counts).
+  // Only a person's swipe changes the tab. Other scrolls of the pager (the browser bringing a refocused
+  // control of the other page into view when a menu closes) are turned back to the selected tab's page.
+  const swiping = useRef(false);
+  const offset = useRef(0);
   const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = e.nativeEvent.contentOffset.x;
     if (size.width <= 0) return;
-    const page = e.nativeEvent.contentOffset.x / size.width;
+    // The web build reports no momentum end, so every scroll that lands exactly on a page counts.
+    const page = offset.current / size.width;
     if (Math.abs(page - Math.round(page)) >= 0.01) return;
-    tabs.animateTo(Math.round(page));
+    const landed = Math.round(page);
+    if (swiping.current) {
+      swiping.current = false;
+      tabs.animateTo(landed);
+    } else if (landed !== tabs.index) {
+      pager.current?.scrollTo({ x: tabs.index * size.width, y: 0, animated: false });
+    }
+  };
+  const onSwipeStart = () => {
+    swiping.current = true;
+  };
+  // A touch that leaves the pager where it was (a tap on a row) was no swipe.
+  const onTouchEnd = () => {
+    if (offset.current === tabs.index * size.width) swiping.current = false;
+  };
+  // The browser's sideways wheel or trackpad swipe.
+  const wheel = {
+    onWheel: (e: { nativeEvent: { deltaX: number; deltaY: number } }) => {
+      if (Math.abs(e.nativeEvent.deltaX) > Math.abs(e.nativeEvent.deltaY)) swiping.current = true;
+    },
   };
   // A tab tap turns the pager to its page.
   useEffect(() => {
@@ -172,6 +195,10 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
           scrollEventThrottle={16}
           onScroll={onPagerScroll}
           onMomentumScrollEnd={onPagerScroll}
+          onScrollBeginDrag={onSwipeStart}
+          onTouchStart={onSwipeStart}
+          onTouchEnd={onTouchEnd}
+          {...wheel}
         >
           {/* The student tab stays alive while the class tab shows; the class tab is built each time. */}
           <View style={size}>
