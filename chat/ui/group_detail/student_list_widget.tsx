@@ -66,7 +66,7 @@ const Header = MemberListHeader;
 function AdminBadge(props: { tone: 'purple' | 'green' }) {
   const green = props.tone === 'green';
   return (
-    <View testID="member_tile.admin" style={[styles.badge, green ? styles.badgeGreen : null]}>
+    <View testID="admin_tag" style={[styles.badge, green ? styles.badgeGreen : null]}>
       <Text style={[styles.badgeText, green ? styles.badgeTextGreen : null]}>Admin</Text>
     </View>
   );
