@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FailedMember } from '../../models/rest_models';
+import { kDismissAdmin, kMakeAdmin, kRemoveMember } from './member_changes';
 import { chatTextStyle } from '../../theme/text_style';
 import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -212,9 +213,7 @@ export function memberOptionTexts(nickname: string, isAdmin: boolean, memberIsOp
   return options;
 }
 
-export const kDismissAdmin = 'Dismiss as  Admin';
-export const kMakeAdmin = 'Make Admin';
-export const kRemoveMember = 'Remove Member';
+export { kDismissAdmin, kMakeAdmin, kRemoveMember } from './member_changes';
 
 const styles = StyleSheet.create({
   extra: { paddingHorizontal: 24 },
