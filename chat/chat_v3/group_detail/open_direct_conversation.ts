@@ -13,7 +13,11 @@ export const kUnableToOpenChat = 'Unable to open chat';
  * Asks the chat server for the direct channel with a member (it answers the existing one when there is
  * one) and opens it; resolves when that conversation closes. A failure shows "Unable to open chat".
  */
-export async function openDirectConversation(navigator: Navigator, receiverId: string): Promise<void> {
+export async function openDirectConversation(
+  navigator: Navigator,
+  receiverId: string,
+  onChannelAnswered: () => void = () => undefined,
+): Promise<void> {
   const sdk = tarviChatSdk();
   let channel;
   try {
@@ -22,7 +26,9 @@ export async function openDirectConversation(navigator: Navigator, receiverId: s
   } catch (error) {
     chatLog(`direct channel not opened: ${error instanceof Error ? error.message : String(error)}`);
     scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kUnableToOpenChat));
+    onChannelAnswered();
     return;
   }
+  onChannelAnswered();
   await openChatV3Conversation(navigator, channel, false, sdk);
 }
