@@ -134,7 +134,7 @@ export function ChatV3GroupDetailPage(props: ChatV3GroupDetailPageProps): React.
         onMenuSelected={(entry) => void onMenu(entry)}
       >
         {shown ? (
-          <View style={styles.body}>
+          <View testID="chat_v3_group_detail.body" style={styles.body}>
             {channel.gtype === 'dmGroup' ? null : (
               <ChatV3StudentList members={shown.members} isAdmin={isAdmin} bloc={bloc} arg={arg} />
             )}
