@@ -1,6 +1,11 @@
 // The realtime chat's group pages with the signed-in profile they act as; loaded on first use.
 import type { ChatV3RemoveMemberArg } from '@tarvi/chat';
-import { ChatV3GroupDetailPage, MemberProfilePage, RemoveMemberScreen } from '@tarvi/chat/widgets';
+import {
+  ChatV3GroupDetailPage,
+  ChatV3MemberSearchPage,
+  MemberProfilePage,
+  RemoveMemberScreen,
+} from '@tarvi/chat/widgets';
 import { useBloc } from '@tarvi/platform';
 
 import { AuthBloc } from '../ui/auth_bloc';
@@ -25,4 +30,8 @@ export function ChatV3RemoveMemberRoute(props: { arg: ChatV3RemoveMemberArg }) {
 
 export function MemberProfileRoute() {
   return <MemberProfilePage />;
+}
+
+export function MemberSearchRoute() {
+  return <ChatV3MemberSearchPage user={useGroupUser()} />;
 }

@@ -4,7 +4,9 @@ import {
   kChatV3GroupDetailRoute,
   kChatV3RemoveMemberRoute,
   kMemberProfilePageRoute,
+  kMemberSearchPageRoute,
   MemberProfileArg,
+  MemberSearchArg,
 } from '@tarvi/chat';
 
 import { LazyPages } from '../lazy_pages';
@@ -32,6 +34,12 @@ export function registerChatV3GroupRoutes(): void {
       'responsive',
       MemberProfileArg,
       pages.page((m) => <m.MemberProfileRoute />),
+    ),
+    instanceRow(
+      kMemberSearchPageRoute,
+      'responsive',
+      MemberSearchArg,
+      pages.page((m) => <m.MemberSearchRoute />),
     ),
   );
 }
