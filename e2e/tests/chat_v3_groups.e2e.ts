@@ -62,10 +62,10 @@ async function groupDetail(page: Page): Promise<void> {
 test('an admin: members and tags, a student’s options, making an admin seen live, removing one', async () => {
   standIn.server.reset();
   memberChangeFailures(standIn.server.state).clear();
-  const asha = await conversation(seedIds.teacherOne, g.class5b);
+  const asha = await conversation(seedIds.teacherOne, g.class5a);
   const { page } = asha;
   await groupDetail(page);
-  const members = store().activeMembers(g.class5b).length;
+  const members = store().activeMembers(g.class5a).length;
   assert.equal(await count(page).textContent(), `${members} Members`);
   await tile(page, u.asha).getByText('Admin').waitFor();
   await screenshot(page, 'chat_v3_group_detail');
@@ -76,8 +76,8 @@ test('an admin: members and tags, a student’s options, making an admin seen li
   await screenshot(page, 'chat_v3_group_detail_menu');
   await page.getByTestId('chat_v3_group_detail.app_bar.menu_barrier').click();
 
-  // Neha, a member of the group elsewhere, watches its conversation.
-  const neha = await conversation(seedIds.teacherNotEnglish, g.class5b);
+  // Neha, another admin of the group, watches its conversation.
+  const neha = await conversation(seedIds.teacherNotEnglish, g.class5a);
 
   await tile(page, u.rohan).click();
   await page.getByTestId('member_options').waitFor({ timeout: 30_000 });
@@ -94,12 +94,9 @@ test('an admin: members and tags, a student’s options, making an admin seen li
     .waitFor({ timeout: 30_000 });
   await screenshot(neha.page, 'chat_v3_admin_notice_live');
 
-  // Vikram's client-admin profile in a class group: only the view and message options.
-  await tile(page, u.vikramAdmin).click();
-  await page.getByTestId('member_options').waitFor({ timeout: 30_000 });
-  assert.equal(await page.locator('[data-testid^="member_options."][role="button"]').count(), 2);
   // "View": the profile with its message button and number.
-  await text(page, 'View Vikram Nair').click();
+  await tile(page, u.rohan).click();
+  await text(page, 'View Rohan Joshi').click({ timeout: 30_000 });
   await text(page, 'Primary number').waitFor({ timeout: 30_000 });
   await text(page, 'Message').waitFor();
   await screenshot(page, 'chat_v3_member_profile');
@@ -124,6 +121,15 @@ test('"Remove Member" with a seeded failure lists the member; a member who is no
   const asha = await conversation(seedIds.teacherOne, g.class5b);
   const { page } = asha;
   await groupDetail(page);
+  // Vikram's client-admin profile in a class group: only the view and message options.
+  await tile(page, u.vikramAdmin).click();
+  await page.getByTestId('member_options').waitFor({ timeout: 30_000 });
+  assert.equal(await page.locator('[data-testid^="member_options."][role="button"]').count(), 2);
+  await text(page, 'View Vikram Nair').click();
+  await text(page, 'Primary number').waitFor({ timeout: 30_000 });
+  await page.getByTestId('student_profile.app_bar.back').click();
+  await count(page).waitFor({ timeout: 30_000 });
+
   await page.getByTestId('chat_v3_group_detail.app_bar.menu').click();
   await text(page, 'Remove Member').click();
   await text(page, 'Select Members').waitFor({ timeout: 30_000 });
