@@ -103,6 +103,27 @@ test('an admin: members and tags, a student’s options, making an admin seen li
   await page.getByTestId('student_profile.app_bar.back').click();
   await count(page).waitFor({ timeout: 30_000 });
 
+  // Member search: the names filter after typing; "Message" opens the direct chat, and back again.
+  await page.getByTestId('member_list.search').click();
+  const field = page.getByTestId('member_search_page.field');
+  await field.waitFor({ timeout: 30_000 });
+  await field.pressSequentially('joshi');
+  const results = page.getByTestId('member_search_page.results');
+  await results.getByText('Rohan Joshi', { exact: true }).waitFor();
+  await results.getByText('Diya Iyer', { exact: true }).waitFor({ state: 'detached', timeout: 30_000 });
+  await screenshot(page, 'chat_v3_member_search');
+  await results.getByTestId(`member_tile.${u.rohan}`).click();
+  await text(page, 'Message Rohan Joshi').click({ timeout: 30_000 });
+  await page
+    .getByTestId('chat_v3_detail.title_area')
+    .last()
+    .getByText('Rohan Joshi')
+    .waitFor({ timeout: 30_000 });
+  await screenshot(page, 'chat_v3_direct_chat');
+  await page.getByTestId('chat_detail.back').last().click();
+  await page.getByTestId('member_search_page.back').click({ timeout: 30_000 });
+  await count(page).waitFor({ timeout: 30_000 });
+
   await tile(page, u.rohan).click();
   await text(page, 'Remove Member').click({ timeout: 30_000 });
   await text(page, `${members - 1} Members`).waitFor({ timeout: 30_000 });
