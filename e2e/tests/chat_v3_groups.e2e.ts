@@ -169,10 +169,24 @@ test('"Remove Member" with a seeded failure lists the member; a member who is no
   await screenshot(page, 'chat_v3_remove_members_failed');
   await text(page, 'Okay').click();
   await page.getByTestId('chat_v3_detail.title_area').waitFor({ timeout: 30_000 });
+
+  // "Edit Admin": ticking a member and saving makes them admin.
+  memberChangeFailures(standIn.server.state).clear();
+  await groupDetail(page);
+  await page.getByTestId('chat_v3_group_detail.app_bar.menu').click();
+  await text(page, 'Edit Admin').click();
+  await text(page, 'Edit Admins').waitFor({ timeout: 30_000 });
+  await page.getByTestId(`remove_member_row.${u.rohan}`).click();
+  await text(page, '1 Selected').waitFor();
+  await text(page, 'Save Changes').click();
+  await text(page, 'Are you sure you want to make the selected member(s) as admin of the group').waitFor();
+  await screenshot(page, 'chat_v3_edit_admins_confirm');
+  await text(page, 'Make Admin').click();
+  await tile(page, u.rohan).getByText('Admin').waitFor({ timeout: 30_000 });
+  assert.equal(store().member(g.class5b, u.rohan)?.isadmin, 1);
   assert.deepEqual(appErrors(asha), []);
   await asha.context.close();
 
-  memberChangeFailures(standIn.server.state).clear();
   // Asha only reads in Class 6 A.
   const reader = await conversation(seedIds.teacherOne, g.class6a);
   await groupDetail(reader.page);
