@@ -236,3 +236,5 @@ export * from './ui/compose_message/broadcast_request';
 export { TarviFile, kMaxAttachmentBytes, readableSize, uploadTypeOf } from './ui/compose_message/tarvi_file';
 export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/compose_message_bloc';
 export * from './ui/compose_message/compose_preview_bloc';
+export { ChatV3GroupDetailArg, kChatV3GroupDetailRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
+export { ChatV3RemoveMemberArg, kChatV3RemoveMemberRoute, kMemberProfilePageRoute, kMemberSearchPageRoute, MemberProfileArg, MemberSearchArg } from './chat_v3/group_detail/chat_v3_group_detail_args';

@@ -200,3 +200,6 @@ export { CircularAttachmentView } from './ui/compose_message/circular_attachment
 export { ComposeMessageScreen, ComposeCircularScreen } from './ui/compose_message/compose_message_screen';
 export { ComposePreviewScreen, ComposeMessageBottomSheet } from './ui/compose_message/compose_preview_screen';
 export { ChatV3ChatDetailScreen } from './chat_v3/group_chat_detail/chat_v3_chat_detail_screen';
+export { ChatV3GroupDetailPage } from './chat_v3/group_detail/chat_v3_group_detail_page';
+export { MemberProfilePage } from './chat_v3/group_detail/member_profile_page';
+export { ChatV3MemberSearchPage } from './chat_v3/group_detail/chat_v3_member_search_page';

@@ -14,6 +14,7 @@ import { registerAttendanceRoutes } from './routes/attendance_routes';
 import { registerDirectoryRoutes } from './routes/directory_routes';
 import { registerChatGroupRoutes } from './routes/chat_group_routes';
 import { registerChatDetailRoutes } from './routes/chat_detail_routes';
+import { registerChatV3GroupRoutes } from './routes/chat_v3_group_routes';
 import { registerCreateGroupRoutes } from './routes/create_group_routes';
 import { registerComposeMessageRoutes } from './routes/compose_message_routes';
 import { registerHomeRoutes } from './routes/home_routes';
@@ -60,6 +61,7 @@ export function setupApp(): void {
   registerChatGroupRoutes();
   registerChatConversationPageRoutes();
   registerChatDetailRoutes();
+  registerChatV3GroupRoutes();
   registerCreateGroupRoutes();
   registerComposeMessageRoutes();
   registerVorelRoutes();

@@ -9,6 +9,7 @@ import { ChatDatabaseFixture } from './chat_database_fixture';
 import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatBubblesFixture } from './chat_bubbles_fixture';
 import { ChatV3BubblesFixture } from './chat_v3_bubbles_fixture';
+import { ChatV3GroupsFixture } from './chat_v3_groups_fixture';
 import { ChatCardsFixture } from './chat_cards_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { MultiFileListFixture } from './multi_file_list_fixture';
@@ -182,6 +183,7 @@ export function WidgetHarness() {
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
       {fixture === 'chat_v3_bubbles' ? <ChatV3BubblesFixture params={params} /> : null}
+      {fixture === 'chat_v3_groups' ? <ChatV3GroupsFixture params={params} /> : null}
       {fixture === 'chat_widgets' ? <ChatWidgetsFixture params={params} /> : null}
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}

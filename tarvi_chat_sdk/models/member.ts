@@ -8,7 +8,8 @@ export class Member {
     readonly userprimarymobile: string,
     readonly userid: string,
     readonly username: string,
-    readonly isadmin: boolean,
+    /** Changed in place by the group pages after an admin edit. */
+    public isadmin: boolean,
   ) {}
 
   static fromJson(json: JsonMap): Member {

@@ -29,7 +29,6 @@ async function page(teacher: typeof ashaTeacher | typeof nehaTeacher, url: strin
 const tile = (id: string) => screen.getByTestId(`member_tile.${id}`);
 
 describe('GroupDetailPage', () => {
-
   it('an admin sees the members with roles and badges, the full menu, and makes a member admin', async () => {
     await page(ashaTeacher, channels.class5a);
     expect(screen.getByTestId('group_detail_page.title').props.children).toBe('Class 5 A');
@@ -117,7 +116,6 @@ describe('GroupDetailPage', () => {
 });
 
 describe('RemoveMemberScreen', () => {
-
   async function screenOf(isRemoveMember: boolean) {
     const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
     await renderWithApp(
@@ -151,7 +149,6 @@ describe('RemoveMemberScreen', () => {
 });
 
 describe('StudentSearchPage', () => {
-
   it('an admin’s change from the results goes out with the session’s academic year when the profile has none', async () => {
     const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
     const arg = new StudentSearchArg(

@@ -40,6 +40,7 @@ import {
   kDismissAdmin,
   kMakeAdmin,
   kRemoveMember,
+  MemberDetailsHeader,
   memberOptionTexts,
   showAlertSheet,
   showBusySheet,
@@ -239,14 +240,12 @@ async function memberOptions(bloc: NewGroupDetailBloc, navigator: Navigator, s: 
   const personal = s.userDetails.user?.personalDetails;
   const mobile = s.userDetails.user?.communicationDetails?.mobileNumber1 ?? '';
   const header = (
-    <View style={styles.optionsHeader}>
-      <Text style={styles.optionsName}>{member.nickname}</Text>
-      <Text testID="member_options.details" style={styles.optionsDetails}>
-        {roleIdOf(member) === 8 ? `Grade ${personal?.grade ?? ''} • ` : ''}
-        {mobile}
-      </Text>
-      <View style={styles.divider} />
-    </View>
+    <MemberDetailsHeader
+      name={member.nickname}
+      isStudent={roleIdOf(member) === 8}
+      grade={personal ? String(personal.grade ?? '') : null}
+      mobile={mobile}
+    />
   );
   const index = await showMemberOptions(navigator, header, options, false);
   if (index === undefined) return;
@@ -285,13 +284,6 @@ const styles = StyleSheet.create({
   header: { alignItems: 'center', paddingBottom: 16 },
   title: { marginTop: 12, ...chatTextStyle({ family: 'OpenSans', size: 20, weight: 600, color: '#101828' }) },
   gap: { height: 4 },
-  divider: { height: 1, backgroundColor: '#EAECF0', marginTop: 12 },
-  optionsHeader: { paddingBottom: 4 },
-  optionsName: chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }),
-  optionsDetails: {
-    marginTop: 4,
-    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
-  },
   menu: {
     position: 'absolute',
     top: 52,

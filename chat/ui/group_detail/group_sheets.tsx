@@ -5,6 +5,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FailedMember } from '../../models/rest_models';
+import { kDismissAdmin, kMakeAdmin, kRemoveMember } from './member_changes';
 import { chatTextStyle } from '../../theme/text_style';
 import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -183,6 +184,28 @@ function MemberOptionsSheet(props: { header: React.ReactNode; options: readonly 
   );
 }
 
+/**
+ * The top of a member's options: the name, and under it "Grade <grade> • " for a student (the grade
+ * empty when the details carry none) and the primary number.
+ */
+export function MemberDetailsHeader(props: {
+  name: string;
+  isStudent: boolean;
+  grade: string | null;
+  mobile: string;
+}): React.JSX.Element {
+  return (
+    <View style={styles.optionsHeader}>
+      <Text style={styles.optionsName}>{props.name}</Text>
+      <Text testID="member_options.details" style={styles.optionsDetails}>
+        {props.isStudent ? `Grade ${props.grade ?? ''} • ` : ''}
+        {props.mobile}
+      </Text>
+      <View style={styles.divider} />
+    </View>
+  );
+}
+
 /** A member's options in the order the group pages list them. */
 export function memberOptionTexts(nickname: string, isAdmin: boolean, memberIsOperator: boolean): string[] {
   const options = [`View ${nickname}`, `Message ${nickname}`];
@@ -190,12 +213,17 @@ export function memberOptionTexts(nickname: string, isAdmin: boolean, memberIsOp
   return options;
 }
 
-export const kDismissAdmin = 'Dismiss as  Admin';
-export const kMakeAdmin = 'Make Admin';
-export const kRemoveMember = 'Remove Member';
+export { kDismissAdmin, kMakeAdmin, kRemoveMember } from './member_changes';
 
 const styles = StyleSheet.create({
   extra: { paddingHorizontal: 24 },
+  divider: { height: 1, backgroundColor: '#EAECF0', marginTop: 12 },
+  optionsHeader: { paddingBottom: 4 },
+  optionsName: chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }),
+  optionsDetails: {
+    marginTop: 4,
+    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
+  },
   failed: { maxHeight: 200, alignSelf: 'stretch' },
   failedRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
   failedText: { marginLeft: 12, flex: 1 },

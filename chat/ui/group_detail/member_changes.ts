@@ -46,3 +46,8 @@ export const adminEditText = (nickname: string, make: boolean) =>
 export function firstFailure(users: Record<string, { msg: string }>): string {
   return Object.values(users)[0]?.msg ?? failureText('');
 }
+
+/** The option texts matched by their exact words ("Dismiss as  Admin" keeps its two blanks). */
+export const kDismissAdmin = 'Dismiss as  Admin';
+export const kMakeAdmin = 'Make Admin';
+export const kRemoveMember = 'Remove Member';

@@ -42,7 +42,8 @@ export const kOmbrelGroupName = 'Ombrel';
 
 const connectedUserId = () => sendbird().currentUser()?.userId ?? null;
 
-function Header(props: { count: number; showSearch: boolean; onSearch: () => void }) {
+/** "<n> Members" with the search button; both chats' member lists open with it. */
+export function MemberListHeader(props: { count: number; showSearch: boolean; onSearch: () => void }) {
   return (
     <View style={styles.header}>
       <Text testID="member_list.count" style={styles.count}>{`${props.count} Members`}</Text>
@@ -60,16 +61,31 @@ function Header(props: { count: number; showSearch: boolean; onSearch: () => voi
   );
 }
 
-function AdminBadge() {
+const Header = MemberListHeader;
+
+function AdminBadge(props: { tone: 'purple' | 'green' }) {
+  const green = props.tone === 'green';
   return (
-    <View style={styles.badge}>
-      <Text style={styles.badgeText}>Admin</Text>
+    <View testID="admin_tag" style={[styles.badge, green ? styles.badgeGreen : null]}>
+      <Text style={[styles.badgeText, green ? styles.badgeTextGreen : null]}>Admin</Text>
     </View>
   );
 }
 
-/** One member row: letter avatar, nickname and role text, and the "Admin" badge for an operator. */
-export function MemberTile(props: { member: ChannelMember; onPress?: () => void }) {
+/** What a member row shows, whichever chat the member comes from. */
+export interface MemberRowView {
+  readonly userId: string;
+  readonly name: string;
+  readonly role: string;
+  readonly isAdmin: boolean;
+}
+
+/** One member row: letter avatar, name and role text, and the "Admin" tag for an admin. */
+export function MemberRowTile(props: {
+  member: MemberRowView;
+  onPress?: () => void;
+  adminTone?: 'purple' | 'green';
+}) {
   const { member } = props;
   return (
     <Pressable
@@ -79,14 +95,26 @@ export function MemberTile(props: { member: ChannelMember; onPress?: () => void 
       onPress={props.onPress}
       style={styles.tile}
     >
-      <LetterTileBuilder name={member.nickname} size={42} />
+      <LetterTileBuilder name={member.name} size={42} />
       <View style={styles.tileText}>
-        <Text style={styles.name}>{member.nickname}</Text>
-        <Text style={styles.role}>{roleText(member)}</Text>
+        <Text style={styles.name}>{member.name}</Text>
+        <Text style={styles.role}>{member.role}</Text>
       </View>
-      {isOperator(member) ? <AdminBadge /> : null}
+      {member.isAdmin ? <AdminBadge tone={props.adminTone ?? 'purple'} /> : null}
     </Pressable>
   );
+}
+
+/** One member row of the older chat. */
+export function MemberTile(props: { member: ChannelMember; onPress?: () => void }) {
+  const { member } = props;
+  const view = {
+    userId: member.userId,
+    name: member.nickname,
+    role: roleText(member),
+    isAdmin: isOperator(member),
+  };
+  return <MemberRowTile member={view} onPress={props.onPress} />;
 }
 
 /** The members of an ordinary group; an admin opens a member's options with a tap. */
@@ -222,7 +250,7 @@ export function SuperGroupRow(props: {
       <LetterTileBuilder name={user.nickname} size={42} />
       <View style={styles.tileText}>
         <Text style={styles.name}>{user.nickname}</Text>
-        {user.metaData.UserRole === 'Admin' ? <AdminBadge /> : null}
+        {user.metaData.UserRole === 'Admin' ? <AdminBadge tone="purple" /> : null}
       </View>
       {props.showMessage ? <MessageButton userId={user.userId} navigator={props.navigator} /> : null}
     </Pressable>
@@ -302,6 +330,8 @@ const styles = StyleSheet.create({
   role: chatTextStyle({ family: 'OpenSans', size: 13, weight: 400, color: '#667085' }),
   badge: { borderRadius: 12, backgroundColor: '#F4EBFF', paddingHorizontal: 10, paddingVertical: 2 },
   badgeText: chatTextStyle({ family: 'OpenSans', size: 12, weight: 600, color: '#6A3BE4' }),
+  badgeGreen: { backgroundColor: '#ECFDF3' },
+  badgeTextGreen: { color: '#027A48' },
   messageButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
   messageIcon: { fontSize: 20, color: '#6A3BE4' },
   more: { width: 30, height: 30, alignSelf: 'center', marginVertical: 12 },

@@ -67,6 +67,16 @@ export function StudentProfilePage(props: { chat?: ChatService }): React.JSX.Ele
     }
   };
 
+  return <ProfileView name={name} mobile={mobile} onMessage={() => void message()} />;
+}
+
+/** The profile as both chats show it: the name, "Message", and the primary number with its call button. */
+export function ProfileView(props: {
+  name: string;
+  mobile: string;
+  onMessage: () => void;
+}): React.JSX.Element {
+  const { name, mobile } = props;
   return (
     <View testID="student_profile" style={styles.page}>
       <CustomAppBar
@@ -80,7 +90,7 @@ export function StudentProfilePage(props: { chat?: ChatService }): React.JSX.Ele
           <Pressable
             testID="student_profile.message"
             accessibilityRole="button"
-            onPress={() => void message()}
+            onPress={props.onMessage}
             style={styles.messageButton}
           >
             <IcMessage size={22} />

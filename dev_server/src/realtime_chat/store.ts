@@ -271,6 +271,39 @@ export class RealtimeChatStore {
     ) as MemberRow[];
   }
 
+  /** Marks a member as admin or not; false when the user is no active member. */
+  setAdmin(groupId: string, userId: string, isAdmin: boolean): boolean {
+    return (
+      this.sql(
+        'UPDATE members SET isadmin = ? WHERE groupid = ? AND userid = ? AND isremoved = 0 AND hasleft = 0',
+      ).run(isAdmin ? 1 : 0, groupId, userId).changes === 1
+    );
+  }
+
+  /** Takes an active member out (removed by an admin, or left); false when there is none. */
+  takeOut(groupId: string, userId: string, how: 'removed' | 'left'): boolean {
+    const column = how === 'removed' ? 'isremoved = 1' : 'hasleft = 1';
+    return (
+      this.sql(
+        `UPDATE members SET ${column}, isadmin = 0 WHERE groupid = ? AND userid = ? AND isremoved = 0 AND hasleft = 0`,
+      ).run(groupId, userId).changes === 1
+    );
+  }
+
+  /** Adds a member, or brings back one who was taken out; false when already an active member. */
+  join(groupId: string, userId: string, at: number): boolean {
+    const known = this.member(groupId, userId);
+    if (!known) {
+      this.addMember({ groupid: groupId, userid: userId, lastjoined: at });
+      return true;
+    }
+    if (known.isremoved === 0 && known.hasleft === 0) return false;
+    this.sql(
+      'UPDATE members SET isremoved = 0, hasleft = 0, isadmin = 0, lastjoined = ?, unreadcount = 0 WHERE groupid = ? AND userid = ?',
+    ).run(at, groupId, userId);
+    return true;
+  }
+
   /** Members who still get the channel's messages. */
   activeMembers(groupId: string): MemberRow[] {
     return this.sql(

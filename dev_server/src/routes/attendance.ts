@@ -349,7 +349,11 @@ export const attendanceRoutes: RouteModule = {
       const groupId = text('groupId');
       const found = groupOf(ctx.state, identity, groupId);
       // A login with several profiles may only file a group under the profile that teaches it.
-      if (!attendanceOf(ctx.state).teachers.get(teacherId)?.groups.some((g) => g.id === groupId))
+      if (
+        !attendanceOf(ctx.state)
+          .teachers.get(teacherId)
+          ?.groups.some((g) => g.id === groupId)
+      )
         fail(403, 'This class group does not belong to the teacher');
       const divId = divisionOfGroup(ctx.state, identity, groupId);
       const kind = attendanceOf(ctx.state).divisionTypes.get(divId) ?? 'single';

@@ -34,6 +34,12 @@ import { chatMediaPath } from './chat_media_path';
 import { directoryOf } from './directory';
 import { hostedChatOf } from './hosted_chat';
 import { realtimeChatOf } from './realtime_chat';
+import {
+  realtimeAddMembers,
+  realtimeEditAdmins,
+  realtimeGroupOf,
+  realtimeRemoveMembers,
+} from './realtime_member_changes';
 import { chatUploadRouteOptions, sendUpload, storeUpload } from './media';
 import { smsCreditsFor, smsTemplateById, smsTemplateCategories, smsTemplateSeed } from './sms_templates';
 
@@ -751,6 +757,9 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
     const leaving = toRemove.length === 1 && toRemove[0] === requireIdentity(req).userId;
     // Anyone may leave a group; removing others is the school staff's.
     const { userId, profile } = leaving ? actor(req, divId) : staffActor(req, divId, academicYearId);
+    const realtime = realtimeGroupOf(ctx, body.groupId);
+    if (realtime)
+      return ok(realtimeRemoveMembers(ctx, realtime, userId, toRemove, memberChangeFailures(ctx.state)));
     const svc = chat();
     const channel = leaving ? memberGroup(svc, body.groupId, userId) : adminGroup(svc, body.groupId, userId);
     schoolGroup(ctx.state, svc, channel, String(profile.divid));
@@ -769,6 +778,9 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
     const { userId, profile } = staffActor(req, divId, requireId(body, 'academicYearId'));
     const add = stringList(body, 'addAdminUserList');
     const remove = stringList(body, 'removeAdminUserList');
+    const realtime = realtimeGroupOf(ctx, body.groupId);
+    if (realtime)
+      return ok(realtimeEditAdmins(ctx, realtime, userId, add, remove, memberChangeFailures(ctx.state)));
     const svc = chat();
     const channel = adminGroup(svc, body.groupId, userId);
     schoolGroup(ctx.state, svc, channel, String(profile.divid));
@@ -798,6 +810,9 @@ function registerMemberChangeRoutes(app: FastifyInstance, ctx: RouteContext): vo
     const divId = String(profile.divid);
     const toAdd = stringList(body, 'membersToAdd');
     const toRemove = stringList(body, 'membersToRemove', false);
+    const realtime = realtimeGroupOf(ctx, body.groupId);
+    if (realtime)
+      return ok(realtimeAddMembers(ctx, realtime, userId, toAdd, memberChangeFailures(ctx.state)));
     const svc = chat();
     const channel = adminGroup(svc, body.groupId, userId);
     schoolGroup(ctx.state, svc, channel, divId);

@@ -29,7 +29,17 @@ describe('the fee module stand-in', () => {
     const reply = await feePage({ loginId: admin.loginId, token: admin.token, userId: admin.userId });
     const html = await reply.text();
     expect(reply.status).toBe(200);
-    for (const part of [',invoice_1,transactionInvoice"', ',invoice_2,transactionInvoice,printEnable"', ',transactionReport"', ',feeReport"', ',settlementReport"', 'window.open(', 'https://other-host.example/', 'exit=true', 'id="student-form"'])
+    for (const part of [
+      ',invoice_1,transactionInvoice"',
+      ',invoice_2,transactionInvoice,printEnable"',
+      ',transactionReport"',
+      ',feeReport"',
+      ',settlementReport"',
+      'window.open(',
+      'https://other-host.example/',
+      'exit=true',
+      'id="student-form"',
+    ])
       expect(html).toContain(part);
   });
 
@@ -45,17 +55,43 @@ describe('the fee module stand-in', () => {
   it('creating a student adds it to the group and moves the sync time of everyone who sees the group', async () => {
     const other = seedIds.passwordAccount.userId;
     const before = directoryOf(server.state).profiles.find((p) => p.userId === other)!.syncTime;
-    const reply = await createStudent({ loginId: admin.loginId, token: admin.token, userId: admin.userId, groupId: 'grp-b-8a', name: 'Zoya' });
+    const reply = await createStudent({
+      loginId: admin.loginId,
+      token: admin.token,
+      userId: admin.userId,
+      groupId: 'grp-b-8a',
+      name: 'Zoya',
+    });
     expect(reply.status).toBe(200);
-    const group = directoryOf(server.state).profiles.find((p) => p.userId === admin.userId)!.groups.find((g) => g.id === 'grp-b-8a')!;
+    const group = directoryOf(server.state)
+      .profiles.find((p) => p.userId === admin.userId)!
+      .groups.find((g) => g.id === 'grp-b-8a')!;
     expect((group.memberList as { name: string }[]).at(-1)!.name).toBe('Zoya');
     expect(directoryOf(server.state).profiles.find((p) => p.userId === other)!.syncTime).toBe(before + 1000);
   });
 
   it.each([
-    ['a teacher without fee rights', { loginId: teacher.loginId, token: teacher.token, userId: teacher.userId, groupId: 'grp-a-5a', name: 'X' }, 403],
-    ['no session', { loginId: admin.loginId, token: 'nope', userId: admin.userId, groupId: 'grp-b-8a', name: 'X' }, 401],
-    ['a group the profile does not see', { loginId: admin.loginId, token: admin.token, userId: admin.userId, groupId: 'grp-a-6a', name: 'X' }, 404],
+    [
+      'a teacher without fee rights',
+      {
+        loginId: teacher.loginId,
+        token: teacher.token,
+        userId: teacher.userId,
+        groupId: 'grp-a-5a',
+        name: 'X',
+      },
+      403,
+    ],
+    [
+      'no session',
+      { loginId: admin.loginId, token: 'nope', userId: admin.userId, groupId: 'grp-b-8a', name: 'X' },
+      401,
+    ],
+    [
+      'a group the profile does not see',
+      { loginId: admin.loginId, token: admin.token, userId: admin.userId, groupId: 'grp-a-6a', name: 'X' },
+      404,
+    ],
   ])('refuses a student from %s', async (_name, body, status) => {
     expect((await createStudent(body)).status).toBe(status);
     expect(feesOf(server.state).createdStudents).toEqual([]);

@@ -46,7 +46,11 @@ export interface FeeData {
 }
 
 export function feesOf(state: DevState): FeeData {
-  return state.feature<FeeData>('fees', () => ({ months: new Map(), transactions: new Map(), createdStudents: [] }));
+  return state.feature<FeeData>('fees', () => ({
+    months: new Map(),
+    transactions: new Map(),
+    createdStudents: [],
+  }));
 }
 
 const statuses = ['Success', 'Discount', 'Pending', 'Failed', 'Refund', 'Refund Initiated'];
@@ -72,11 +76,36 @@ function seedTransactions(): JsonMap[] {
 function seedMonths(): JsonMap[] {
   const head = (name: string, amount: number): JsonMap => ({ name, amount, waiver: 0 });
   return [
-    { month: 'April', monthNumber: 4, year: 2024, requested: 5000, paid: 5000, balance: 0, discount: 0,
-      feeHeads: [head('Tuition Fee', 4000), head('Library Fee', 1000), head('Sports Fee', 0)] },
-    { month: 'May', monthNumber: 5, year: 2024, requested: 5000, paid: 3000, balance: 1500, discount: 500,
-      feeHeads: [head('Tuition Fee', 4000), head('Transport Fee', 1000)] },
-    { month: 'June', monthNumber: 6, year: 2024, requested: 0, paid: 0, balance: 0, discount: 0, feeHeads: [] },
+    {
+      month: 'April',
+      monthNumber: 4,
+      year: 2024,
+      requested: 5000,
+      paid: 5000,
+      balance: 0,
+      discount: 0,
+      feeHeads: [head('Tuition Fee', 4000), head('Library Fee', 1000), head('Sports Fee', 0)],
+    },
+    {
+      month: 'May',
+      monthNumber: 5,
+      year: 2024,
+      requested: 5000,
+      paid: 3000,
+      balance: 1500,
+      discount: 500,
+      feeHeads: [head('Tuition Fee', 4000), head('Transport Fee', 1000)],
+    },
+    {
+      month: 'June',
+      monthNumber: 6,
+      year: 2024,
+      requested: 0,
+      paid: 0,
+      balance: 0,
+      discount: 0,
+      feeHeads: [],
+    },
   ];
 }
 
@@ -119,10 +148,22 @@ function modulePage(state: DevState, q: Record<string, string | undefined>): str
   const self = (pageKey: string) => `/?${identity.toString()}&feesPage=${encodeURIComponent(pageKey)}`;
   const links = [
     ['dl-invoice', feeDownloadHref('transactionInvoice', 'invoice_1', FEE_INVOICE_PDF), 'Download invoice'],
-    ['dl-invoice-print', feeDownloadHref('transactionInvoice', 'invoice_2', FEE_INVOICE_PDF, ',printEnable'), 'Print invoice'],
-    ['dl-transaction-report', feeDownloadHref('transactionReport', 'transactions', FEE_REPORT_BYTES), 'Transaction report'],
+    [
+      'dl-invoice-print',
+      feeDownloadHref('transactionInvoice', 'invoice_2', FEE_INVOICE_PDF, ',printEnable'),
+      'Print invoice',
+    ],
+    [
+      'dl-transaction-report',
+      feeDownloadHref('transactionReport', 'transactions', FEE_REPORT_BYTES),
+      'Transaction report',
+    ],
     ['dl-fee-report', feeDownloadHref('feeReport', 'fee_report', FEE_INVOICE_PDF), 'Fee report'],
-    ['dl-settlement-report', feeDownloadHref('settlementReport', 'settlements', FEE_REPORT_BYTES), 'Settlement report'],
+    [
+      'dl-settlement-report',
+      feeDownloadHref('settlementReport', 'settlements', FEE_REPORT_BYTES),
+      'Settlement report',
+    ],
   ]
     .map(([id, href, label]) => `<a id="${id}" href="${href}">${label}</a>`)
     .join('\n');
@@ -130,7 +171,9 @@ function modulePage(state: DevState, q: Record<string, string | undefined>): str
     feesPage === 'Student Creation'
       ? `<form id="student-form"><input id="student-name" name="name" placeholder="Student name">
 <select id="student-group">${(directoryOf(state).profiles.find((p) => p.userId === q.userId)?.groups ?? [])
-          .map((g) => `<option value="${escapeHtml(String(g.id))}">${escapeHtml(String(g.name ?? ''))}</option>`)
+          .map(
+            (g) => `<option value="${escapeHtml(String(g.id))}">${escapeHtml(String(g.name ?? ''))}</option>`,
+          )
           .join('')}</select><button id="create" type="submit">Create</button></form><p id="created"></p>
 <script>var identity = ${JSON.stringify({ loginId: q.loginId ?? '', token: q.token ?? '', userId: q.userId ?? '' }).replace(/</g, '\\u003c')};
 document.getElementById('student-form').addEventListener('submit', function (e) {
@@ -220,7 +263,9 @@ export const feeRoutes: RouteModule = {
         checkIdentity(ctx.state, q.loginId, q.token, q.userId);
       } catch (error) {
         if (!(error instanceof HttpFailure)) throw error;
-        return reply.code(error.status).send(page('Fees', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
+        return reply
+          .code(error.status)
+          .send(page('Fees', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
       }
       return modulePage(ctx.state, q);
     });

@@ -92,7 +92,8 @@ export const mediaRoutes: RouteModule = {
       const body = bodyObject(req);
       checkIdentity(ctx.state, body.loginId, body.token, undefined, { userId: 'optional' });
       // A rating of four stars comes without a category, and a description is never required.
-      if (body.category !== null && typeof body.category !== 'string') fail(400, '"category" must be a text or null');
+      if (body.category !== null && typeof body.category !== 'string')
+        fail(400, '"category" must be a text or null');
       if (typeof body.description !== 'string') fail(400, '"description" must be a text');
       const { token: _token, ...message } = body;
       ctx.state.supportMessages.push(message as JsonMap);

@@ -38,6 +38,21 @@ import { RealtimeChatStore } from '../realtime_chat/store';
 import type { DevState, JsonMap } from '../state';
 
 const services = new WeakMap<RouteContext, RealtimeChatService>();
+const liveNamespaces = new WeakMap<RouteContext, Map<string, Namespace>>();
+
+function namespacesOf(ctx: RouteContext): Map<string, Namespace> {
+  let map = liveNamespaces.get(ctx);
+  if (!map) liveNamespaces.set(ctx, (map = new Map()));
+  return map;
+}
+
+/**
+ * The division's namespace once a device has connected to it, else none: asking the socket server for
+ * it by name would make a plain namespace that later devices land in, past the checks.
+ */
+export function realtimeNamespaceOf(ctx: RouteContext, divId: string): Namespace | undefined {
+  return namespacesOf(ctx).get(divId);
+}
 
 /** The realtime chat server of a running stand-in (tests read and change its state through it). */
 export function realtimeChatOf(state: DevState): RealtimeChatService {
@@ -125,7 +140,7 @@ export const realtimeChatRoutes: RouteModule = {
   },
   register(app, ctx) {
     const service = () => realtimeChatOf(ctx.state);
-    const namespaces = new Map<string, Namespace>();
+    const namespaces = namespacesOf(ctx);
 
     const parent = ctx.io.of((name, _auth, next) => {
       const divId = divisionOf(name);
@@ -370,7 +385,7 @@ export const realtimeChatRoutes: RouteModule = {
         fail(400, '"senderId", "groupId" and "message" are required texts');
       const sender = personOf(ctx.state, senderId);
       if (!sender) fail(404, 'Unknown sender');
-      const nsp = namespaces.get(sender.divId) ?? ctx.io.of(`${REALTIME_CHAT_PREFIX}/${sender.divId}`);
+      const nsp = namespaces.get(sender.divId) ?? ctx.io.sockets;
       try {
         const sent = service().send(nsp, ctx.state, sender, sender.divId, {
           message,

@@ -32,9 +32,12 @@ export const webPageRoutes: RouteModule = {
         checkIdentity(ctx.state, q.login, q.token, q.UserID);
       } catch (error) {
         if (!(error instanceof HttpFailure)) throw error;
-        return reply.code(error.status).send(page('Vorel', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
+        return reply
+          .code(error.status)
+          .send(page('Vorel', `<h1>Not signed in</h1><p>${escapeHtml(error.err)}</p>`));
       }
-      const field = (name: string) => `<p>${name}: <span id="${name}">${escapeHtml(q[name] ?? '')}</span></p>`;
+      const field = (name: string) =>
+        `<p>${name}: <span id="${name}">${escapeHtml(q[name] ?? '')}</span></p>`;
       return page(
         'Vorel',
         `<h1 id="title">Vorel</h1>${['grade', 'version', 'platform', 'role'].map(field).join('')}

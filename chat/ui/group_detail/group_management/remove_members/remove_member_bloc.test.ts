@@ -15,6 +15,7 @@ import {
   OnCheckOrUncheckAdminEvent,
   OnCheckOrUncheckMemberEvent,
   OnSearchEvent,
+  RemoveMemberArg,
   RemoveMemberBloc,
   RemoveMemberFailedState,
   RemoveMembersEvent,
@@ -33,7 +34,13 @@ const kit = chatTeacherForFile(async () => {
 
 async function start(isEditAdmin: boolean, url: string = channels.class5a) {
   const channel = await openAs(kit.server, ashaTeacher, url);
-  bloc = new RemoveMemberBloc(users.ashaRao, year, 'Asha Rao', url, channel.members.map(copyMember));
+  bloc = new RemoveMemberBloc(
+    users.ashaRao,
+    year,
+    'Asha Rao',
+    url,
+    new RemoveMemberArg(channel.members.map(copyMember), url, true).roster,
+  );
   states = [];
   bloc.stream.subscribe((s) => states.push(s));
   bloc.add(new FetchMembers(isEditAdmin));

@@ -7,14 +7,58 @@ import { chatLog } from '../../../../utils/chat_logger';
 import { failureText, isOperator, roleIdOf, type ChannelMember } from '../../group_member_rows';
 import { editGroupAdmins, removeGroupMembers } from '../../member_changes';
 import { LoaderFlag } from '../../../widgets/loader_flag';
+import { kChatDetailScreenRoute } from '../../../group_chat_detail/chat_detail_arg';
+import { kGroupDetailPageRoute } from '../../group_detail_arg';
+
+/** A member as the remove and edit-admin screens list it, whichever chat the group is in. */
+export interface RosterMember {
+  readonly userId: string;
+  readonly name: string;
+  readonly roleId: number;
+  readonly isAdmin: boolean;
+}
+
+/** What the remove and edit-admin screen needs of its group, for either chat. */
+export interface MemberEditingArg {
+  readonly roster: readonly RosterMember[];
+  readonly groupId: string;
+  /** True: remove mode; false: admin mode. */
+  readonly isRemoveMember: boolean;
+  /** A row that can be neither ticked nor unticked. */
+  isLocked(row: GroupMember): boolean;
+  /** Where a change that went through returns to. */
+  readonly groupDetailRoute: string;
+  /** Where "Okay" after a partial failure returns to. */
+  readonly conversationRoute: string;
+}
 
 /** "/RemoveMemberScreen": the group's members, its channel URL and the mode (true: remove, false: admins). */
-export class RemoveMemberArg {
+export class RemoveMemberArg implements MemberEditingArg {
+  readonly groupDetailRoute = kGroupDetailPageRoute;
+  readonly conversationRoute = kChatDetailScreenRoute;
+
   constructor(
     readonly members: readonly ChannelMember[],
     readonly channelUrl: string,
     readonly isRemoveMember: boolean,
   ) {}
+
+  get groupId(): string {
+    return this.channelUrl;
+  }
+
+  get roster(): RosterMember[] {
+    return this.members.map((m) => ({
+      userId: m.userId,
+      name: m.nickname,
+      roleId: roleIdOf(m),
+      isAdmin: isOperator(m),
+    }));
+  }
+
+  isLocked(): boolean {
+    return false;
+  }
 }
 
 export const kRemoveMemberScreenRoute = '/RemoveMemberScreen';
@@ -117,22 +161,17 @@ export class RemoveMemberBloc extends Bloc<RemoveMemberEvent, RemoveMemberState>
     readonly academicYearId: string,
     readonly userName: string,
     readonly groupId: string,
-    readonly channelMembers: readonly ChannelMember[],
+    readonly roster: readonly RosterMember[],
   ) {
     super(new RemoveMemberInitial());
     this.on(FetchMembers, (e, emit) => {
       this.allMembers = [];
       this.adminCount = 0;
-      for (const member of this.channelMembers) {
+      for (const member of this.roster) {
         if (member.userId === this.currentUserId) continue;
-        const admin = isOperator(member);
+        const admin = member.isAdmin;
         if (admin) this.adminCount += 1;
-        const row = new GroupMember(
-          member.nickname,
-          member.userId,
-          GroupMember.roleLabel(roleIdOf(member)),
-          admin,
-        );
+        const row = new GroupMember(member.name, member.userId, GroupMember.roleLabel(member.roleId), admin);
         row.isSelected = e.isEditAdmin && admin;
         this.allMembers.push(row);
       }

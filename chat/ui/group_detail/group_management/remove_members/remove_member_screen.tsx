@@ -8,14 +8,12 @@ import type { GroupMember } from '../../../../models/rest_models';
 import { chatTextStyle } from '../../../../theme/text_style';
 import { showNoInternetSnackBar } from '../../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../../utils/chat_utils';
-import { kChatDetailScreenRoute } from '../../../group_chat_detail/chat_detail_arg';
 import { LetterTileBuilder } from '../../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 import { TickMark } from '../../../widgets/check_box';
 import { FullScreenCircularProgress } from '../../../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../../../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
-import { kGroupDetailPageRoute } from '../../group_detail_arg';
 import type { GroupSessionUser } from '../../group_member_rows';
 import { FailedMembersList, GroupSheetPanel, showBusySheet, showConfirmSheet } from '../../group_sheets';
 import {
@@ -31,7 +29,7 @@ import {
   RemoveMemberFailedState,
   RemoveMembersEvent,
   RemoveMemberSuccessState,
-  type RemoveMemberArg,
+  type MemberEditingArg,
   type RemoveMemberState,
 } from './remove_member_bloc';
 import { followLoadingSheet } from '../../../widgets/loading_sheet';
@@ -40,7 +38,7 @@ const kNoInternetLine = 'Make sure wifi or cellular internet is turned on and th
 
 /** "/RemoveMemberScreen": tick members to remove them, or tick and untick admins. */
 export function RemoveMemberScreen(props: {
-  arg: RemoveMemberArg;
+  arg: MemberEditingArg;
   user: GroupSessionUser;
 }): React.JSX.Element {
   const { arg } = props;
@@ -50,8 +48,8 @@ export function RemoveMemberScreen(props: {
       props.user.id,
       props.user.academicYearId,
       props.user.fullName,
-      arg.channelUrl,
-      arg.members,
+      arg.groupId,
+      arg.roster,
     );
     created.add(new FetchMembers(!arg.isRemoveMember));
     return created;
@@ -67,7 +65,7 @@ export function RemoveMemberScreen(props: {
     },
     [bloc],
   );
-  useBlocListener(bloc, (s) => reactToState(bloc, navigator, arg.isRemoveMember, s));
+  useBlocListener(bloc, (s) => reactToState(bloc, navigator, arg, s));
 
   const last = useRef<MemberListLoadedState | null>(null);
   if (state instanceof MemberListLoadedState) last.current = state;
@@ -141,7 +139,8 @@ export function RemoveMemberScreen(props: {
               key={row.userId}
               testID={`remove_member_row.${row.userId}`}
               accessibilityRole="checkbox"
-              accessibilityState={{ checked: row.isSelected }}
+              accessibilityState={{ checked: row.isSelected, disabled: arg.isLocked(row) }}
+              disabled={arg.isLocked(row)}
               onPress={() => onTick(row)}
               style={styles.row}
             >
@@ -196,13 +195,14 @@ async function confirm(bloc: RemoveMemberBloc, navigator: Navigator, isRemoveMem
 function reactToState(
   bloc: RemoveMemberBloc,
   navigator: Navigator,
-  isRemoveMember: boolean,
+  arg: MemberEditingArg,
   s: RemoveMemberState,
 ) {
+  const { isRemoveMember } = arg;
   if (s instanceof RemoveMemberSuccessState) {
     // Back to the group page, the sheet with the rest.
     bloc.loaderShown.set(false);
-    navigator.popUntil(withName(kGroupDetailPageRoute));
+    navigator.popUntil(withName(arg.groupDetailRoute));
     return;
   }
   const busy = isRemoveMember ? 'Removing Members...' : 'Editing Admins...';
@@ -214,7 +214,7 @@ function reactToState(
         testID="edit_admin_error_sheet"
         illustration="alert"
         message={s.message}
-        primary={{ label: 'Okay', onPressed: () => navigator.popUntil(withName(kChatDetailScreenRoute)) }}
+        primary={{ label: 'Okay', onPressed: () => navigator.popUntil(withName(arg.conversationRoute)) }}
       >
         <FailedMembersList members={s.failedMembers} />
       </GroupSheetPanel>,
