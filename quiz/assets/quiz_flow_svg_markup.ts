@@ -22,22 +22,23 @@ const marker = (face: string, edge: string) =>
 
 const kStar = 'M12 1l3.1 6.9 7.4.7-5.6 5 1.7 7.4L12 17.3 5.4 21l1.7-7.4-5.6-5 7.4-.7z';
 
-/** Three stars in a row, `filled` halves of them gold. */
+/** Three stars in a row, `halves` halves of them gold. */
 const ratingRow = (halves: number) => {
+  const star = (attrs: string, fill: string) =>
+    `<path ${attrs} d="${kStar}" fill="${fill}" stroke="#8A5A00" stroke-width="1"/>`;
   const parts: string[] = [];
   for (let i = 0; i < 3; i++) {
-    const x = i * 26;
     const gold = Math.min(2, Math.max(0, halves - i * 2));
-    parts.push(
-      `<path transform="translate(${x} 0)" d="${kStar}" fill="#E4E7EC" stroke="#8A5A00" stroke-width="1"/>`,
-    );
+    parts.push(`<g transform="translate(${i * 26} 0)">${star('', '#E4E7EC')}`);
     if (gold > 0) {
-      const clip = `c${halves}_${i}`;
+      // The clip is in the star's own, moved, space.
+      const clip = `rating${halves}_${i}`;
       parts.push(
-        `<clipPath id="${clip}"><rect x="${x}" y="0" width="${gold === 2 ? 24 : 12}" height="24"/></clipPath>` +
-          `<path clip-path="url(#${clip})" transform="translate(${x} 0)" d="${kStar}" fill="#FFC83D" stroke="#8A5A00" stroke-width="1"/>`,
+        `<clipPath id="${clip}"><rect x="0" y="0" width="${gold === 2 ? 24 : 12}" height="24"/></clipPath>` +
+          star(`clip-path="url(#${clip})"`, '#FFC83D'),
       );
     }
+    parts.push('</g>');
   }
   return svg(76, 24, parts.join(''));
 };

@@ -284,8 +284,8 @@ export function QuizGameLevelsScrollingMap(props: {
       testID="quiz_wiggly.map"
       overScrollMode="never"
       bounces={false}
-      onContentSizeChange={() => {
-        if (atBottom.current) return;
+      onContentSizeChange={(_, height) => {
+        if (atBottom.current || height <= 0) return;
         atBottom.current = true;
         scroll.current?.scrollToEnd({ animated: false });
       }}
