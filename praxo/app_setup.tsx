@@ -29,6 +29,7 @@ import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
 import { registerProgrammeRoutes } from './routes/programme_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
+import { registerQuizFlowRoutes } from './routes/quiz_flow_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -67,6 +68,7 @@ export function setupApp(): void {
   registerVorelRoutes();
   registerProgrammeRoutes();
   registerFeedbackRoutes();
+  registerQuizFlowRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
   configureTarviChatSdk({

@@ -26,6 +26,7 @@ import {
 } from '@tarvi/chat';
 
 import { ForwardMessagePreviewArg, ForwardMessageScreenArg } from '@tarvi/chat/widgets';
+import { QuizPlayMode, QuizScreenArg, QuizWiggleArg } from '@tarvi/quiz';
 import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
@@ -36,6 +37,13 @@ beforeAll(async () => {
   setupApp();
   await LazyPages.loadAllForTest();
 }, 60_000);
+
+const kQuizArg = new QuizScreenArg({
+  routeName: 'r',
+  quizId: '1',
+  quizConfigId: 'c',
+  quizMode: QuizPlayMode.quiz,
+});
 
 const kChannel = { url: 'sb_group_x' } as unknown as ConstructorParameters<typeof GroupDetailArg>[0];
 
@@ -136,6 +144,9 @@ describe('the app route table', () => {
     ],
     // The chat's member profile; "/StudentProfilePage" (the exam-code student) is another route.
     ['/studentProfilePage', 'StudentProfilePage', 'responsive', new StudentProfileArg('Meera K', 'u1', null)],
+    ['/QuizStartScreen', 'QuizStartPage', 'standard', kQuizArg],
+    ['QuizEndScreen', 'QuizEndScreen', 'standard', kQuizArg],
+    ['/QuizWigglyScreen', 'QuizWigglyScreen', 'standard', new QuizWiggleArg([], 0)],
   ] as [string, string, RouteKind, unknown?][])(
     '%s builds %s (%s) and carries its name and argument',
     // A rest parameter: a fourth named one would be taken for a done callback on the shorter rows.
@@ -148,6 +159,12 @@ describe('the app route table', () => {
       if (name !== '/MediaPreviewScreen') expect(route.settings.arguments).toBe(arg);
     },
   );
+
+  it('refuses a quiz route without its argument class', () => {
+    for (const name of ['/QuizStartScreen', 'QuizEndScreen', '/QuizWigglyScreen']) {
+      expect(Routes.generateRoute({ name, arguments: { quizId: '1' } }).settings.name).toBe(ERROR_ROUTE_NAME);
+    }
+  });
 
   it('answers the splash from the root view before the table, whatever else is registered', () => {
     expect(Routes.has('/MainScreen')).toBe(false);
@@ -303,13 +320,12 @@ describe('the app route table', () => {
     expect(pageName(route.builder())).toBe(page);
   });
 
-  it.each([
-    '/ProjectLandingPage',
-    'ErrorScreen',
-    'homescreen',
-  ])('%s has no page yet or no row: the error route', (name) => {
-    const route = Routes.generateRoute({ name, arguments: 1 });
-    expect(route.settings).toEqual({ name: ERROR_ROUTE_NAME, arguments: 1 });
-    expect(pageName(route.builder())).toBe('DefaultScreen');
-  });
+  it.each(['/ProjectLandingPage', 'ErrorScreen', 'homescreen'])(
+    '%s has no page yet or no row: the error route',
+    (name) => {
+      const route = Routes.generateRoute({ name, arguments: 1 });
+      expect(route.settings).toEqual({ name: ERROR_ROUTE_NAME, arguments: 1 });
+      expect(pageName(route.builder())).toBe('DefaultScreen');
+    },
+  );
 });

@@ -1,4 +1,5 @@
 // The quiz's pictures, drawn for this app as SVG markup and looked up by their asset paths.
+import { kQuizFlowSvgMarkup } from './quiz_flow_svg_markup';
 
 const kMascotBody =
   '<ellipse cx="60" cy="70" rx="46" ry="44" fill="#7B4DFF"/>' +
@@ -63,6 +64,7 @@ export const kQuizSvgMarkup: Readonly<Record<string, string>> = {
       '<path d="M52 84q8 4 16 0" fill="none" stroke="#101828" stroke-width="4" stroke-linecap="round"/>',
   ),
   'assets/svg/yellow_ray.svg': rays,
+  ...kQuizFlowSvgMarkup,
 };
 
 /** The natural size of a picture, from its markup. */

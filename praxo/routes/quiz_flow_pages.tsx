@@ -1,0 +1,1 @@
+export { QuizEndScreen, QuizStartPage, QuizWigglyScreen } from '@tarvi/quiz/screens';
