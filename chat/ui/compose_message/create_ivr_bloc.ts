@@ -227,7 +227,13 @@ export class CreateIVRBloc extends Bloc<CreateIVRrEvent, CreateIVRState> {
   previewArg(): SendIVRPreviewArg {
     const option = this.sendVoiceMessageOption ?? SendVoiceMessageOptionsEnum.write;
     if (option === SendVoiceMessageOptionsEnum.write)
-      return new SendIVRPreviewArg(this.isFromChatV3, null, this.inputText ?? '', option, this.selectedGrades);
+      return new SendIVRPreviewArg(
+        this.isFromChatV3,
+        null,
+        this.inputText ?? '',
+        option,
+        this.selectedGrades,
+      );
     const file = option === SendVoiceMessageOptionsEnum.record ? this.recordedFile : this.selectedFile;
     return new SendIVRPreviewArg(this.isFromChatV3, file, null, option, this.selectedGrades);
   }

@@ -207,7 +207,8 @@ export class SendSmsBloc extends Bloc<SendSmsEvent, SendSmsState> {
 
   /** The realtime chat has no credit-limit answer: any refusal there reads as the generic text. */
   private failureOf(error: unknown): SendFailure {
-    if (!this.arg.isFromChatV3 || error instanceof NoInternetConnectionException) return smsSendFailureOf(error);
+    if (!this.arg.isFromChatV3 || error instanceof NoInternetConnectionException)
+      return smsSendFailureOf(error);
     chatLog(`_onSendSmsEvent catch Error ${error instanceof Error ? error.name : 'error'}`);
     return { errorType: TarviNetworkErrorType.api, message: kBroadcastGenericError, isCreditLimit: false };
   }
