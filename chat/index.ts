@@ -236,3 +236,14 @@ export * from './ui/compose_message/broadcast_request';
 export { TarviFile, kMaxAttachmentBytes, readableSize, uploadTypeOf } from './ui/compose_message/tarvi_file';
 export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/compose_message_bloc';
 export * from './ui/compose_message/compose_preview_bloc';
+export { SendSMSArg, SendSmsBloc, kSendSmsScreenRoute } from './ui/compose_message/send_sms_bloc';
+export {
+  CreateIVRBloc,
+  CreateVoiceMessageArg,
+  SendIVRPreviewArg,
+  SendVoiceMessageOptionsEnum,
+  kCreateVoiceMessageScreenRoute,
+  kSendIVRPreviewScreenRoute,
+} from './ui/compose_message/create_ivr_bloc';
+export { SendIvrPreviewBloc } from './ui/compose_message/send_ivr_preview_bloc';
+export { SelectTemplateBloc } from './ui/compose_message/select_template_bloc';

@@ -223,6 +223,10 @@ export class CreateIVRBloc extends Bloc<CreateIVRrEvent, CreateIVRState> {
     });
   }
 
+  setRecorderExpanded(open: boolean): void {
+    this.isVoiceRecorderWidgetExpanded.value = open;
+  }
+
   /** What "Continue" hands to the preview. */
   previewArg(): SendIVRPreviewArg {
     const option = this.sendVoiceMessageOption ?? SendVoiceMessageOptionsEnum.write;

@@ -145,6 +145,10 @@ export class SendSmsBloc extends Bloc<SendSmsEvent, SendSmsState> {
     this.on(SendSMSEvent, (_e, emit) => this.send(emit));
   }
 
+  setOmbrelSelected(selected: boolean): void {
+    this.isOmbrelSelected = selected;
+  }
+
   get values(): BlankValues {
     return this.inputValues;
   }
