@@ -3,6 +3,10 @@
 // phone; the credit limit, a refused price and offline; the voice call written, recorded and uploaded,
 // with the file checks and a refused upload.
 import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { test } from 'node:test';
 
 import { seedIds } from '@tarvi/dev_server';
@@ -261,5 +265,128 @@ test('a written voice call to all students, back where the flow began', async ()
     assert.equal(record?.kind, 'call');
     assert.equal(record?.text, message.trim());
     assert.deepEqual(record?.recipientGroups, [channels.allStudents]);
+  });
+});
+
+/** A real sound made by the system FFmpeg. */
+function sound(name: string, seconds: number, codec: string[]) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'voice-'));
+  const file = path.join(dir, `out${path.extname(name).toLowerCase()}`);
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=300:duration=${seconds}`,
+    ...codec,
+    file,
+  ]);
+  const buffer = fs.readFileSync(file);
+  fs.rmSync(dir, { recursive: true, force: true });
+  return { name, mimeType: name.toLowerCase().endsWith('.wav') ? 'audio/wav' : 'audio/mpeg', buffer };
+}
+const mp3 = (name: string, seconds: number) => sound(name, seconds, ['-c:a', 'libmp3lame']);
+const wav = (name: string, seconds: number) =>
+  sound(name, seconds, ['-ar', '8000', '-ac', '1', '-c:a', 'pcm_s16le']);
+
+/** Waits until "Continue" is enabled: the file's check has ended well. */
+async function continueEnabled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => {
+      const all = document.querySelectorAll('[data-testid="create_voice_message.continue"] [role="button"]');
+      const last = all[all.length - 1];
+      return last !== undefined && last.getAttribute('aria-disabled') !== 'true';
+    },
+    undefined,
+    { timeout: kTimeout },
+  );
+}
+
+async function pickAudio(page: Page, file: ReturnType<typeof sound>): Promise<void> {
+  const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
+  await button(page, 'create_voice_message.upload').click();
+  await (await chooser).setFiles(file);
+}
+
+test('a recorded voice call goes up as WAV and the stand-in records it', async () => {
+  standIn.server.reset(CHAT_V2_SCENARIO);
+  await asAdmin(async ({ phone: { page: a }, screens }) => {
+    await fabEntry(a, screens, 'Send Voice', '/SelectIVRType');
+    await text(a, 'Record Message').click();
+    await screens.waitForRoute('/CreateVoiceMessageScreen');
+    await chooseGroup(a, 'Class 5 A');
+    await text(a, 'Click the below button to start Recording').waitFor({ timeout: kTimeout });
+    await button(a, 'create_voice_message.start_recording').click();
+    await text(a, 'Recording Audio').waitFor({ timeout: kTimeout });
+    await top(a, 'audio_recorder.time').getByText('00:02', { exact: true }).waitFor({ timeout: kTimeout });
+    await screenshot(a, 'voice_recording');
+    await top(a, 'audio_recorder.stop').click();
+    await top(a, 'audio_recorder.send').click();
+    await text(a, 'Audio Recorded').waitFor({ timeout: kTimeout });
+    await text(a, 'Re-record Audio').waitFor();
+    await continueEnabled(a);
+    await screenshot(a, 'voice_recorded');
+    await button(a, 'create_voice_message.continue').click();
+    await screens.waitForRoute('/SendIVRPreviewScreen');
+    // About 2 s of sound: one credit for each of the three students.
+    await top(a, 'ivr_preview.credits').waitFor({ timeout: kTimeout });
+    assert.equal(
+      await top(a, 'ivr_preview.credits').innerText(),
+      '(This communication will require 3 credits)',
+    );
+    await button(a, 'ivr_preview.buttons.primary').click();
+    await text(a, 'IVR Message Sent Successfully').waitFor({ timeout: kTimeout });
+    await screenshot(a, 'voice_sent');
+    await text(a, 'Okay').click();
+    await screens.waitForRoute('HomeScreen');
+
+    const [record] = smsAndCallRecords(standIn.server.state);
+    assert.equal(record?.kind, 'call');
+    assert.match(record?.audioUrl ?? '', /\.wav$/);
+    const upload = standIn.server.calls.last({ path: '/api/iam/v1/media/upload/audio' });
+    assert.ok(upload);
+  });
+});
+
+test('uploaded audio: the size check, a name in capitals, and a refused upload', async () => {
+  standIn.server.reset(CHAT_V2_SCENARIO);
+  await asAdmin(async ({ phone: { page: a }, screens }) => {
+    await fabEntry(a, screens, 'Send Voice', '/SelectIVRType');
+    await text(a, 'Upload Audio Message').click();
+    await screens.waitForRoute('/CreateVoiceMessageScreen');
+    await chooseGroup(a, 'Class 5 A');
+    const note = 'Note: Only .mp3 and .wav format are supported';
+    await text(a, note).waitFor({ timeout: kTimeout });
+
+    // Over 5 MiB and well under 5 minutes: 150 s at 320 kbit/s.
+    const big = sound('big.mp3', 150, ['-ac', '2', '-c:a', 'libmp3lame', '-b:a', '320k']);
+    assert.ok(big.buffer.length > 5 * 1024 * 1024);
+    await pickAudio(a, big);
+    await text(a, 'big.mp3').waitFor({ timeout: kTimeout });
+    await text(a, 'File Cannot be greater then 5 MB').waitFor({ timeout: kTimeout });
+    assert.equal(await button(a, 'create_voice_message.continue').isDisabled(), true);
+    await screenshot(a, 'voice_too_big');
+    await button(a, 'create_voice_message.upload_another').click();
+
+    // The same kind of file, its name in capitals: only the note, as a snack bar.
+    await pickAudio(a, mp3('LOUD.MP3', 2));
+    await a.getByText(note, { exact: true }).nth(1).waitFor({ timeout: kTimeout });
+    await text(a, 'Upload File').waitFor();
+
+    await pickAudio(a, wav('notice.wav', 2));
+    await text(a, 'notice.wav').waitFor({ timeout: kTimeout });
+    await continueEnabled(a);
+    await button(a, 'create_voice_message.continue').click();
+    await screens.waitForRoute('/SendIVRPreviewScreen');
+    await top(a, 'ivr_preview.credits').waitFor({ timeout: kTimeout });
+    standIn.server.faults.add({ path: '/api/iam/v1/media/upload/audio', status: 500, count: 1 });
+    await button(a, 'ivr_preview.buttons.primary').click();
+    await text(a, 'Failed to upload audio file to S3').waitFor({ timeout: kTimeout });
+    await screenshot(a, 'voice_upload_refused');
+    assert.deepEqual(smsAndCallRecords(standIn.server.state), []);
+    await text(a, 'Retry').click();
+    await text(a, 'IVR Message Sent Successfully').waitFor({ timeout: kTimeout });
+    assert.equal(smsAndCallRecords(standIn.server.state).length, 1);
   });
 });

@@ -72,16 +72,18 @@ function CreateVoiceMessageBody({ bloc }: { bloc: CreateIVRBloc }) {
   return (
     <View testID="create_voice_message" style={styles.page}>
       <BroadcastAppBar title="Send Voice" testID="create_voice_message" />
-      <GroupSelectorTextView
-        gradeListStream={bloc.grades.gradeListStream}
-        ombrelStream={bloc.grades.ombrelStream}
-        isOmbrelEnabled
-        isOmbrelSelected={bloc.isOmbrelSelected}
-        onSelectionChanged={(groups) => bloc.add(new SetSelectedGrades(groups))}
-        onOmbrelSelectionChanged={(selected) => bloc.add(new OmbrelSelectionEvent(selected))}
-        screenRoute={kCreateVoiceMessageScreenRoute}
-        maxSelection={kMaxGroupSelection}
-      />
+      <View style={styles.selector}>
+        <GroupSelectorTextView
+          gradeListStream={bloc.grades.gradeListStream}
+          ombrelStream={bloc.grades.ombrelStream}
+          isOmbrelEnabled
+          isOmbrelSelected={bloc.isOmbrelSelected}
+          onSelectionChanged={(groups) => bloc.add(new SetSelectedGrades(groups))}
+          onOmbrelSelectionChanged={(selected) => bloc.add(new OmbrelSelectionEvent(selected))}
+          screenRoute={kCreateVoiceMessageScreenRoute}
+          maxSelection={kMaxGroupSelection}
+        />
+      </View>
       <View style={styles.divider} />
       <ScrollView
         style={styles.body}
@@ -229,6 +231,7 @@ function Glyph({ d }: { d: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  selector: { paddingHorizontal: 16 },
   divider: { height: 1, backgroundColor: '#EAECF0', marginTop: 8 },
   body: { flex: 1 },
   bodyInner: { padding: 16, flexGrow: 1 },

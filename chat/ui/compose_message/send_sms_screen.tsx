@@ -105,16 +105,18 @@ function SendSmsBody({ bloc }: { bloc: SendSmsBloc }) {
   return (
     <View testID="send_sms_screen" style={styles.page}>
       <BroadcastAppBar title="Create SMS" testID="send_sms" />
-      <GroupSelectorTextView
-        gradeListStream={bloc.grades.gradeListStream}
-        ombrelStream={bloc.grades.ombrelStream}
-        isOmbrelEnabled
-        isOmbrelSelected={bloc.isOmbrelSelected}
-        onSelectionChanged={(groups) => bloc.add(new SetSelectedGrades(groups))}
-        onOmbrelSelectionChanged={(selected) => bloc.setOmbrelSelected(selected)}
-        screenRoute={kSendSmsScreenRoute}
-        maxSelection={kMaxGroupSelection}
-      />
+      <View style={styles.selector}>
+        <GroupSelectorTextView
+          gradeListStream={bloc.grades.gradeListStream}
+          ombrelStream={bloc.grades.ombrelStream}
+          isOmbrelEnabled
+          isOmbrelSelected={bloc.isOmbrelSelected}
+          onSelectionChanged={(groups) => bloc.add(new SetSelectedGrades(groups))}
+          onOmbrelSelectionChanged={(selected) => bloc.setOmbrelSelected(selected)}
+          screenRoute={kSendSmsScreenRoute}
+          maxSelection={kMaxGroupSelection}
+        />
+      </View>
       <ScrollView
         testID="send_sms.template"
         style={styles.editor}
@@ -310,6 +312,7 @@ export function SendSmsBottomSheet(props: { bloc: SendSmsBloc; host: BroadcastHo
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  selector: { paddingHorizontal: 16 },
   editor: { flex: 1, backgroundColor: '#F9FAFB', marginTop: 8 },
   editorInner: { padding: 16, gap: 8 },
   line: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', rowGap: 8 },
