@@ -238,3 +238,14 @@ export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/co
 export * from './ui/compose_message/compose_preview_bloc';
 export { ChatV3GroupDetailArg, kChatV3GroupDetailRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
 export { ChatV3RemoveMemberArg, kChatV3RemoveMemberRoute, kMemberProfilePageRoute, kMemberSearchPageRoute, MemberProfileArg, MemberSearchArg } from './chat_v3/group_detail/chat_v3_group_detail_args';
+export { SendSMSArg, SendSmsBloc, kSendSmsScreenRoute } from './ui/compose_message/send_sms_bloc';
+export {
+  CreateIVRBloc,
+  CreateVoiceMessageArg,
+  SendIVRPreviewArg,
+  SendVoiceMessageOptionsEnum,
+  kCreateVoiceMessageScreenRoute,
+  kSendIVRPreviewScreenRoute,
+} from './ui/compose_message/create_ivr_bloc';
+export { SendIvrPreviewBloc } from './ui/compose_message/send_ivr_preview_bloc';
+export { SelectTemplateBloc } from './ui/compose_message/select_template_bloc';

@@ -7,6 +7,21 @@ import type { FileSystem } from '../src/services';
 export class PlatformAudioConverter implements AudioConverter {
   constructor(private readonly files: FileSystem) {}
 
+  async decodedDurationMs(path: string): Promise<number> {
+    const context = new AudioContext();
+    try {
+      const bytes = this.files.readBytes
+        ? await this.files.readBytes(path)
+        : fromBase64(await this.files.readFile(path, 'base64'));
+      const decoded = await context.decodeAudioData(bytes.buffer.slice(0) as ArrayBuffer);
+      return Math.round(decoded.duration * 1000);
+    } catch {
+      return 0;
+    } finally {
+      void context.close();
+    }
+  }
+
   async convertToWav(inputPath: string, outputPath: string): Promise<AudioConversionResult> {
     let bytes: Uint8Array<ArrayBuffer>;
     try {

@@ -11,6 +11,7 @@ import {
   type StudentSearchArg,
 } from '@tarvi/chat';
 import {
+  BroadcastHostContext,
   ChatDetailScreen,
   ChatV3ChatDetailScreen,
   ConversationHostContext,
@@ -24,6 +25,7 @@ import {
   RoundedDialog,
   SelectMemberScreen,
   StudentSearchPage,
+  type BroadcastHost,
   type ConversationHost,
 } from '@tarvi/chat/widgets';
 import { useBloc } from '@tarvi/platform';
@@ -32,6 +34,7 @@ import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
 import { AssignmentLandingPageArg } from '../ui/assignment/assignment_landing/assignment_landing_page_arg';
 import { kAssignmentLandingRoute } from '../ui/assignment/assignment_landing_page/assignment_status_page_arg';
 import { AuthBloc, ChatVersion } from '../ui/auth_bloc';
+import { supportSettings } from '../ui/no_profile/support_settings';
 import { AppSettingsBloc } from '../widgets/app_settings_bloc';
 import { PreferredTranslationLanguageBottomSheet } from '../widgets/preferred_translation_language_bottom_sheet';
 
@@ -153,4 +156,15 @@ export function FilterRoute(props: { arg: CreateGroupFilterScreenArg }) {
 
 export function ForwardDmSubListRoute(props: { arg: ForwardDmSubListArg }) {
   return <ForwardDmSubList arg={props.arg} userName={useBloc(AuthBloc).selectedUser?.fullName ?? ''} />;
+}
+
+/** The SMS and voice screens read the school's name and the support contact from the app. */
+export function BroadcastHostRoute(props: { children: React.ReactNode }) {
+  const user = useBloc(AuthBloc).selectedUser;
+  const host: BroadcastHost = {
+    schoolName: user?.divInfo?.name ?? '',
+    supportEmail: supportSettings.supportEmail,
+    supportPhoneNumber: supportSettings.supportPhoneNumber,
+  };
+  return <BroadcastHostContext.Provider value={host}>{props.children}</BroadcastHostContext.Provider>;
 }

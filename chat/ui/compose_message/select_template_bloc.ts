@@ -5,12 +5,11 @@ import { NoInternetConnectionException, ServerError } from '../../data/restApi/n
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import type { Category, SMSTemplate, SMSTemplateV2Model, SmsCreditModel } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
+import { SelectTemplateArg } from './broadcast_args';
 import { broadcastSession, type BroadcastSession } from './broadcast_chat';
 import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
 
-export class SelectTemplateArg {
-  constructor(readonly isFromChatV3: boolean) {}
-}
+export { SelectTemplateArg };
 
 export abstract class SelectTemplateEvent {}
 export class FetchSMSTemplate extends SelectTemplateEvent {
@@ -109,6 +108,11 @@ export class SelectTemplateBloc extends Bloc<SelectTemplateEvent, SelectTemplate
     this.session = options.session ?? broadcastSession;
     this.on(FetchSMSTemplate, (e, emit) => this.fetch(e.reset, emit));
     this.on(ChangeFilterSelection, (e) => this.changeFilter(e.selection));
+  }
+
+  /** The highlighted card; it stays through refetches until another is tapped. */
+  selectTemplate(index: number): void {
+    this.selectedIndex = index;
   }
 
   /** A search text typed into the field, already past its pause. */

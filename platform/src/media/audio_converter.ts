@@ -13,6 +13,11 @@ export interface AudioConversionResult {
 export interface AudioConverter {
   /** Writes `outputPath` as 16-bit PCM WAV from the audio of `inputPath`; never throws. */
   convertToWav(inputPath: string, outputPath: string): Promise<AudioConversionResult>;
+  /**
+   * The length in milliseconds found by decoding the file, where players can't tell it (the browser's
+   * recordings carry none); 0 when it can't be decoded.
+   */
+  decodedDurationMs?(path: string): Promise<number>;
 }
 
 export function conversionSucceeded(result: AudioConversionResult): boolean {
