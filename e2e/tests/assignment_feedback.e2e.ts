@@ -106,20 +106,17 @@ test('"Assignment" → "Active" → "Give Feedback": the submissions page with c
     'Due date',
   ])
     await screens.see(text);
-  await screens
-    .byId(`student.${s(1)}`)
-    .getByText('Feedback Shared', { exact: false })
-    .waitFor();
+  // Without the classic view only the missing feedback is labelled.
   await screens
     .byId(`student.${s(2)}`)
     .getByText('Feedback Pending')
     .waitFor();
+  assert.equal(await screens.byId(`student.${s(1)}.label`).count(), 0);
   await screens.settle();
   await screenshot(page, 'submissions_status_page');
   await screens.text('Not Submitted (8)').click();
   await screens.byId('not_submitted.tab').waitFor();
-  // The student asked to redo shows so, with the way into the reassigned work.
-  await screens.byId(`missing.${ids.redoStudent}`).getByText('Reassigned Project').waitFor();
+  await screens.byId(`missing.${ids.redoStudent}`).waitFor();
   assert.equal(await screens.byId('not_submitted.reminder').count(), 0);
   await screens.settle();
   await screenshot(page, 'submissions_not_submitted');
@@ -146,6 +143,9 @@ test('the classic view: pending filter and a reminder the stand-in keeps', async
 
   await screens.text('Yet To Submit').click();
   await screens.see('Send Reminder To Do Assignment');
+  // The student asked to redo shows so, with the way into the reassigned work.
+  await screens.byId(`missing.${ids.redoStudent}`).getByText('Reassigned Project').waitFor();
+  await screens.byId(`missing.${ids.redoStudent}.arrow`).waitFor();
   // The reply is held so the sending sheet can be seen.
   standIn.server.faults.add({ path: `/api/assignment/v2/assignment/remind/*`, delayMs: 1500 });
   await screens.text('Send Reminder To Do Assignment').click();
@@ -216,11 +216,18 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   standIn.server.faults.add({ path: '/api/assignment/v2/media/upload/images', status: 500 });
   await pick(screens, 'gallery', [png('fails.png')]);
   await screens.byId('share_feedback.attachment.0.retry').waitFor({ timeout: 30_000 });
-  assert.equal(await screens.isEnabled('share_feedback.submit'), false);
   await screenshot(page, 'feedback_upload_failed');
+  // Held: a tap does nothing (the marks are empty, so an active Submit would open the marks sheet, whose
+  // barrier would then keep the remove tap below from reaching the tile).
+  await screens.button('share_feedback.submit').click();
   await screens.byId('share_feedback.attachment.0.delete').click();
   await screens.byId('share_feedback.attachment.0').waitFor({ state: 'detached' });
-  assert.equal(await screens.isEnabled('share_feedback.submit'), true);
+  assert.equal(await screens.text('Obtained marks can not be null').count(), 0);
+  // Active again once the failed file is gone.
+  await screens.button('share_feedback.submit').click();
+  await screens.see('Obtained marks can not be null');
+  await screens.text('Okay').click();
+  await screens.text('Obtained marks can not be null').waitFor({ state: 'detached' });
 
   // Four pictures, then a voice note from the fake microphone.
   await pick(screens, 'gallery', [png('a.png'), png('b.png'), png('c.png'), png('d.png')]);
@@ -273,7 +280,7 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   await screens.see('Max Marks : 10');
   await screens.see('Your comment');
   await screens.see('Neat handwriting, well done.');
-  assert.equal((await screens.byId('submitted_feedback.marks').innerText()).trim(), '7');
+  assert.equal(await screens.byId('submitted_feedback.marks').inputValue(), '7');
   await screens.settle();
   await screenshot(page, 'feedback_given');
   assert.deepEqual(appErrors(phone), []);
