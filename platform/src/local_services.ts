@@ -43,7 +43,9 @@ export class LocalCrashReporter implements CrashReporter {
   ): Promise<void> {
     this.errors.push({ error, stack, fatal: options.fatal ?? false, reason: options.reason, at: Date.now() });
     if (this.errors.length > this.limit) this.errors.shift();
-    console.error(options.fatal ? 'Fatal error' : 'Error', options.reason ?? '', error);
+    // A recorded non-fatal error was handled by the app: a warning, not an uncaught error.
+    if (options.fatal) console.error('Fatal error', options.reason ?? '', error);
+    else console.warn('Error', options.reason ?? '', error);
   }
 
   log(message: string): void {

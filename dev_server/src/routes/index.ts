@@ -20,6 +20,7 @@ import { personRecordRoutes } from './person_records';
 import { realtimeChatRoutes } from './realtime_chat';
 import { quizRoutes } from './quiz';
 import { programmeRoutes } from './programme';
+import { programmeHubRoutes } from './programme_hub';
 import { submissionRoutes } from './submissions';
 import { webPageRoutes } from './web_pages';
 
@@ -44,6 +45,7 @@ export const routeModules: readonly RouteModule[] = [
   quizRoutes,
   feeRoutes,
   programmeRoutes,
+  programmeHubRoutes,
   submissionRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,

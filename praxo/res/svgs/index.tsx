@@ -5,6 +5,7 @@ import Svg from 'react-native-svg';
 import { kAssignmentSvgAssets } from './assignment_icons';
 import { kContentSvgAssets } from './content_icons';
 import { kDirectorySvgAssets } from './directory_icons';
+import { kFeedbackSvgAssets } from './feedback_icons';
 import { kAttendanceSvgAssets } from './attendance_icons';
 import { kAssignmentListSvgAssets } from './assignment_list_icons';
 import { IcFlagIndia } from './ic_flag_india';
@@ -53,6 +54,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kProgrammeSvgAssets,
   ...kAssignmentListSvgAssets,
   ...kDirectorySvgAssets,
+  ...kFeedbackSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

@@ -121,8 +121,35 @@ export function NewVorelHeaderShimmer() {
   );
 }
 
+/** The feedback pages while their list loads: the header card, its counts, the tabs and a few rows. */
+export function AssignmentFeedbackShimmer() {
+  const { width } = useWindowDimensions();
+  const full = width - 40;
+  return (
+    <Skeleton testID="assignment_feedback_shimmer">
+      <ShimmerContainer testID={kBlock} width={full} height={180} radius={20} />
+      <View style={styles.gap16} />
+      <ShimmerContainer testID={kBlock} width={140} height={28} radius={4} />
+      <View style={styles.gap8} />
+      <ShimmerContainer testID={kBlock} width={180} height={16} radius={4} />
+      <View style={styles.gap20} />
+      <View style={styles.ends}>
+        <ShimmerContainer testID={kBlock} width={0.45 * full} height={40} radius={8} />
+        <ShimmerContainer testID={kBlock} width={0.45 * full} height={40} radius={8} />
+      </View>
+      <View style={styles.gap16} />
+      {Array.from({ length: 4 }, (_, i) => (
+        <View key={i} style={styles.after16}>
+          <ShimmerContainer testID={kBlock} width={full} height={72} radius={8} />
+        </View>
+      ))}
+    </Skeleton>
+  );
+}
+
 const styles = StyleSheet.create({
   inset: { padding: 20 },
+  gap8: { height: 8 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   row: { flexDirection: 'row' },

@@ -3,11 +3,19 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
-import type { AssignmentDetails, ScheduleStatus, Student } from '../../../model/assignment';
+import type { AssignmentDetails, ScheduleStatus, Student, Submission } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
 import { prettyDateHHMMDDMMMYY } from '../../../utils/date_util';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
+import {
+  kProgrammePageRoutes,
+  kViewNextSubmission,
+  TarviShowcaseDetailPageArg,
+  ViewAssignmentArg,
+  VorelViewSubmittedFeedbackArg,
+  YetToSubmitViewAssignmentArg,
+} from '../../../vorel_demo/project/project_route_args';
 import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image';
 import { AssignmentPreviewPageArg } from './assignment_preview_page_arg';
 import { kFeedbackRoutes } from './feedback_route_names';
@@ -16,6 +24,7 @@ import {
   firstSubmission,
   isLateSubmission,
   isRedoStudent,
+  nextSubmissionIndex,
   pendingBoxText,
   pendingCount,
   showsReminderButton,
@@ -59,45 +68,118 @@ export function AssignmentDetail(props: AssignmentDetailProps) {
     now: new Date(),
   });
 
-  const onSubmittedTap = async (student: Student) => {
-    if (props.isProject && quizBased) return;
-    if (!props.isClassicView && props.programTypeEnum !== ProgramTypeEnum.createAssignment) {
-      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUND'));
-      return;
-    }
-    const first = firstSubmission(student);
-    if (!first || props.isProject) {
-      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUND'));
-      return;
-    }
-    if (student.isFeedbackShared && assignmentDetails) {
-      await navigator.pushNamed(
-        kFeedbackRoutes.submittedFeedback,
-        new SubmittedFeedbackPageArg(
+  const reload = props.reload;
+  const openShowcase = async (index: number, fromNotSubmitted: boolean) =>
+    navigator.pushNamed(
+      kProgrammePageRoutes.showcaseDetail,
+      new TarviShowcaseDetailPageArg(index, [], students, true, fromNotSubmitted, props.programTypeEnum),
+    );
+
+  const openGivenFeedback = (student: Student, first: Submission) => {
+    if (props.isProject) {
+      void navigator.pushNamed(
+        kProgrammePageRoutes.vorelViewSubmittedFeedback,
+        new VorelViewSubmittedFeedbackArg(
           student.name,
           props.groupName,
-          maxMarks ?? 0,
-          first.feedback!,
-          assignmentDetails,
+          assignmentDetails?.description ?? '',
           first,
+          first.feedback,
         ),
       );
       return;
     }
-    if (!assignmentDetails) return;
-    const result = await navigator.pushNamed<boolean>(
-      kFeedbackRoutes.assignmentPreview,
-      new AssignmentPreviewPageArg(
-        student,
-        assignmentDetails,
+    if (!assignmentDetails || !first.feedback) return;
+    void navigator.pushNamed(
+      kFeedbackRoutes.submittedFeedback,
+      new SubmittedFeedbackPageArg(
+        student.name,
         props.groupName,
-        false,
-        first.id,
+        maxMarks ?? 0,
+        first.feedback,
+        assignmentDetails,
         first,
+      ),
+    );
+  };
+
+  const openReview = async (index: number, pending: number): Promise<void> => {
+    const student = students[index]!;
+    const first = firstSubmission(student);
+    if (!first) {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUND'));
+      return;
+    }
+    if (!props.isProject) {
+      if (!assignmentDetails) return;
+      const result = await navigator.pushNamed<boolean>(
+        kFeedbackRoutes.assignmentPreview,
+        new AssignmentPreviewPageArg(
+          student,
+          assignmentDetails,
+          props.groupName,
+          false,
+          first.id,
+          first,
+          props.programTypeEnum,
+        ),
+      );
+      if (result === true) reload();
+      return;
+    }
+    const result = await navigator.pushNamed<boolean | string>(
+      kProgrammePageRoutes.viewAssignment,
+      new ViewAssignmentArg(
+        first.attachments,
+        props.title,
+        student,
+        props.groupName,
+        first.id,
+        maxMarks === null ? 0 : Math.trunc(maxMarks),
+        pending === 1,
         props.programTypeEnum,
       ),
     );
-    if (result === true) props.reload();
+    if (result === true) reload();
+    else if (result === kViewNextSubmission) {
+      const next = nextSubmissionIndex(students, index);
+      if (next !== null) await openReview(next, pending - 1);
+    }
+  };
+
+  const onSubmittedTap = async (index: number) => {
+    const student = students[index]!;
+    if (props.isProject && quizBased) return;
+    const first = firstSubmission(student);
+    if (!props.isClassicView && props.programTypeEnum !== ProgramTypeEnum.createAssignment) {
+      if (first && first.showcase.length > 0) {
+        await openShowcase(index, false);
+        reload();
+      } else {
+        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUNDDDDDDDDD'));
+      }
+      return;
+    }
+    if (!first) {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUND'));
+      return;
+    }
+    if (student.isFeedbackShared) openGivenFeedback(student, first);
+    else await openReview(index, pending);
+  };
+
+  const onRedoTap = (index: number) => {
+    const student = students[index]!;
+    if (props.isClassicView) {
+      void navigator.pushNamed(
+        kProgrammePageRoutes.yetToSubmitViewAssignment,
+        new YetToSubmitViewAssignmentArg(student, props.groupName),
+      );
+    } else if ((firstSubmission(student)?.showcase.length ?? 0) > 0) {
+      void openShowcase(index, true);
+    } else {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUND'));
+    }
   };
 
   const list =
@@ -119,10 +201,14 @@ export function AssignmentDetail(props: AssignmentDetailProps) {
                 isQuizBased={quizBased}
                 isClassicView={props.isClassicView}
                 cbType={props.cbType}
-                onTap={() => void onSubmittedTap(student)}
+                onTap={() => void onSubmittedTap(index)}
               />
             ) : (
-              <YetToSubmitListItem student={student} isClassicView={props.isClassicView} />
+              <YetToSubmitListItem
+                student={student}
+                isClassicView={props.isClassicView}
+                onArrow={() => onRedoTap(index)}
+              />
             )}
           </View>
         );
@@ -231,7 +317,7 @@ function StudentListItem(props: {
   );
 }
 
-function YetToSubmitListItem(props: { student: Student; isClassicView: boolean }) {
+function YetToSubmitListItem(props: { student: Student; isClassicView: boolean; onArrow: () => void }) {
   const { student } = props;
   const redo = isRedoStudent(student, props.isClassicView);
   const id = `missing.${student.id}`;
@@ -244,6 +330,17 @@ function YetToSubmitListItem(props: { student: Student; isClassicView: boolean }
           <Text style={styles.name}>{student.name}</Text>
           {redo ? <Text style={styles.redo}>Reassigned Project</Text> : null}
         </View>
+        {redo ? (
+          <Pressable
+            testID={`${id}.arrow`}
+            accessibilityRole="button"
+            accessibilityLabel="Open"
+            onPress={props.onArrow}
+            style={styles.arrow}
+          >
+            <SvgAsset path="assets/svgs/ic_proceed.svg" width={24} height={24} />
+          </Pressable>
+        ) : null}
       </View>
     </View>
   );
@@ -309,5 +406,13 @@ const styles = StyleSheet.create({
   shared: { color: argb(0xff039855), fontSize: 12 },
   pending: { color: argb(0xffe2483c), fontSize: 12 },
   redo: { color: argb(0xffff0000), fontSize: 12 },
+  arrow: {
+    width: 45,
+    height: 45,
+    borderRadius: 8,
+    backgroundColor: argb(0xfff1ecfd),
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   trailingMarks: { color: argb(0xff561fe7), fontSize: 20, fontWeight: '700' },
 });

@@ -1,10 +1,17 @@
-import { useNavigator } from '@tarvi/platform/navigation';
+import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
 import { submissionsOf, submissionSeedIds as ids } from '../../../../dev_server';
 import { renderWithApp } from '../../../../test_support/render_with_app';
+import { DeepLinkRoutes } from '../../../deep_link_util';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
+import {
+  kProgrammePageRoutes,
+  kViewNextSubmission,
+  type ViewAssignmentArg,
+  type VorelProgressReportWebPageArg,
+} from '../../../vorel_demo/project/project_route_args';
 import { useAssignmentStandIn } from '../assignment_home/bloc/assignment_stand_in.test_kit';
 import { AssignmentFeedbackArg } from './assignment_feedback_arg';
 import { AssignmentFeedbackPage } from './assignment_feedback_page';
@@ -144,5 +151,132 @@ describe('submissions page against the stand-in', () => {
     fireEvent.press(screen.getByText('Retry'));
     await screen.findByText('4 out of 12');
     expect(screen.queryByText("I'll come back later")).toBeNull();
+  });
+});
+
+/** Stands for a page another part of the app owns: shows what it was given, closes with a chosen result. */
+function Probe(props: { show: (arg: unknown) => string; results?: readonly (string | boolean)[] }) {
+  const arg = useRouteArguments<unknown>();
+  const navigator = useNavigator();
+  return (
+    <>
+      <Text testID="probe">{props.show(arg)}</Text>
+      {(props.results ?? []).map((r) => (
+        <Pressable key={String(r)} testID={`probe.${String(r)}`} onPress={() => navigator.pop(r)}>
+          <Text>{String(r)}</Text>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+describe('the header links and the programme pages', () => {
+  const standIn = useAssignmentStandIn();
+  const QUIZ_LINK = '/api/learning/v1/vorel-attempt';
+  const HOMEWORK_LINK = '/learning/vorel/v1/quiz-attempt';
+
+  async function open(arg: AssignmentFeedbackArg) {
+    const app = await renderWithApp(<Opener arg={arg} onResult={() => undefined} />, {
+      routes: {
+        [kFeedbackRoutes.submissions]: () => <AssignmentFeedbackPage />,
+        [kFeedbackRoutes.assignmentPreview]: () => <AssignmentPreviewPage />,
+        [DeepLinkRoutes.quizStart]: () => (
+          <Probe show={(a) => `quiz ${(a as { quizId: string; quizConfigId: string }).quizId}`} />
+        ),
+        [kProgrammePageRoutes.progressReportWebPage]: () => (
+          <Probe show={(a) => `web ${(a as VorelProgressReportWebPageArg).webUrl}`} />
+        ),
+        [kProgrammePageRoutes.viewAssignment]: () => (
+          <Probe
+            show={(a) => {
+              const v = a as ViewAssignmentArg;
+              return `review ${v.student.id} last=${String(v.isLastPending)} max=${v.maxMarks}`;
+            }}
+            results={[kViewNextSubmission, true]}
+          />
+        ),
+      },
+    });
+    fireEvent.press(screen.getByTestId('open'));
+    return app;
+  }
+  const programme = (extra: { assignmentType?: string; referenceId?: string | null } = {}) =>
+    new AssignmentFeedbackArg(
+      '',
+      extra.assignmentType ?? '',
+      'act-9',
+      'https://lab.test/activity',
+      ids.programme,
+      extra.referenceId ?? null,
+      null,
+      true,
+      false,
+      ProgramTypeEnum.newVorel,
+    );
+
+  it('an assignment with a quiz opens the practice quiz, not the preview; the loading dialog is gone', async () => {
+    const app = await open(AssignmentFeedbackArg.ofSharedAssignment(ids.quiz, true, ProgramTypeEnum.createAssignment));
+    fireEvent.press(await screen.findByText('View Assignment \u203A'));
+    expect((await screen.findByTestId('probe')).props.children).toBe('quiz quiz-all-kinds');
+    expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions, DeepLinkRoutes.quizStart]);
+    expect(standIn().calls.last({ path: QUIZ_LINK })!.query).toEqual({
+      type: 'practice',
+      quizId: 'quiz-all-kinds',
+    });
+  });
+
+  it('a lab homework opens its web page and asks no quiz link', async () => {
+    await open(programme({ assignmentType: 'griboLab', referenceId: 'ref-prj-5a-pending' }));
+    fireEvent.press(await screen.findByText('View Project'));
+    expect((await screen.findByTestId('probe')).props.children).toBe('web https://lab.test/activity/act-9');
+    expect(standIn().calls.list({ path: HOMEWORK_LINK })).toHaveLength(0);
+  });
+
+  it.each([
+    ['the list reference', null, 'quiz ref-prj-5a-pending'],
+    ['the caller reference first', 'quiz-timed', 'quiz quiz-timed'],
+  ])('a programme homework opens its quiz through %s', async (_, referenceId, shown) => {
+    await open(programme({ referenceId }));
+    fireEvent.press(await screen.findByText('View Project'));
+    expect((await screen.findByTestId('probe')).props.children).toBe(shown);
+  });
+
+  it('a failed homework quiz link is said in a snack bar and the page stays', async () => {
+    standIn().faults.add({ path: HOMEWORK_LINK, status: 200, body: { ok: false, err: 'x', data: {} } });
+    const app = await open(programme());
+    fireEvent.press(await screen.findByText('View Project'));
+    await screen.findByText('Something went wrong. \n An unexpected error has occurred');
+    expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions]);
+  });
+
+  it('"View Next Submission" walks the pending rows: below, else from the top, then stops', async () => {
+    const app = await open(
+      new AssignmentFeedbackArg(
+        '',
+        '',
+        '',
+        '',
+        ids.active,
+        null,
+        null,
+        true,
+        true,
+        ProgramTypeEnum.createAssignment,
+      ),
+    );
+    const s = (n: number) => `grp-a-5a-s${n}`;
+    fireEvent.press(await screen.findByTestId(`student.${s(4)}`));
+    const steps: string[] = [];
+    for (let i = 0; i < 3; i++) {
+      steps.push((await screen.findByTestId('probe')).props.children as string);
+      fireEvent.press(screen.getByTestId(`probe.${kViewNextSubmission}`));
+      if (i < 2) await waitFor(() => expect(screen.getByTestId('probe').props.children).not.toBe(steps[i]));
+    }
+    expect(steps).toEqual([
+      `review ${s(4)} last=false max=10`,
+      `review ${s(2)} last=false max=10`,
+      `review ${s(3)} last=true max=10`,
+    ]);
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions]));
   });
 });

@@ -1,7 +1,15 @@
-import { BlocProvider, useBloc, useBlocListener, useListenable } from '@tarvi/platform';
-import { TabController, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { QuizEntryPoint } from '@tarvi/quiz';
+import { BlocProvider, useBloc, useBlocListener, useListenable, type Navigator } from '@tarvi/platform';
+import {
+  scaffoldMessenger,
+  TabController,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DeepLinkUtils } from '../../../deep_link_util';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
@@ -10,6 +18,29 @@ import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import {
+  GetHomeworkQuizDeepLinkEvent,
+  HomeworkDeeplinkQuizErrorState,
+  HomeworkQuizDeepLinkLoaded,
+  HomeworkQuizLoadingState,
+  NewVorelHomeBloc,
+} from '../../../vorel_demo/new_vorel_home/bloc/new_vorel_home_bloc';
+import {
+  kProgrammePageRoutes,
+  VorelAssignmentPreviewArg,
+  VorelProgressReportWebPageArg,
+} from '../../../vorel_demo/project/project_route_args';
+import { VorelHomeBloc } from '../../../vorel_demo/ui/vorel_home/bloc/vorel_home_bloc';
+import { GetQuizDeeplinkEvent } from '../../../vorel_demo/ui/vorel_home/bloc/vorel_home_events';
+import {
+  VorelGetQuizSuccessState,
+  VorelHomeErrorState,
+  VorelHomeInitialState,
+  VorelHomeLoadingState,
+} from '../../../vorel_demo/ui/vorel_home/bloc/vorel_home_states';
+import { AssignmentFeedbackShimmer } from '../../../vorel_demo/widgets/vorel_shimmers';
+import { getCardBgColor } from '../../../utils/home_action_card_util';
+import {
+  kAlertAnimation,
   kNoInternetAnimation,
   kVerificationSuccessAnimation,
   TarviErrorWidget,
@@ -41,7 +72,11 @@ export function AssignmentFeedbackPage() {
         return bloc;
       }}
     >
-      <SubmissionsBody arg={arg} />
+      <BlocProvider type={VorelHomeBloc} create={() => new VorelHomeBloc(new VorelHomeInitialState())}>
+        <BlocProvider type={NewVorelHomeBloc} create={() => new NewVorelHomeBloc(arg.programTypeEnum)}>
+          <SubmissionsBody arg={arg} />
+        </BlocProvider>
+      </BlocProvider>
     </BlocProvider>
   );
 }
@@ -50,6 +85,8 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   const { arg } = props;
   const navigator = useNavigator();
   const bloc = useBloc(AssignmentFeedbackBloc);
+  const vorelHome = useBloc(VorelHomeBloc);
+  const newVorelHome = useBloc(NewVorelHomeBloc);
   const [shown, setShown] = useState(bloc.state);
   // Every load rebuilds the tabs, with the pending filter off.
   const [generation, setGeneration] = useState(0);
@@ -126,25 +163,88 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
     }
   });
 
+  useBlocListener(vorelHome, (state) => {
+    if (setDialogMark(vorelHome, false)) navigator.pop();
+    if (state instanceof VorelHomeLoadingState) {
+      setDialogMark(vorelHome, true);
+      void RoundedDialog.fullScreenLoadingDialog(navigator);
+    } else if (state instanceof VorelGetQuizSuccessState) {
+      openQuiz(navigator, kFeedbackRoutes.submissions, state.quizId, state.configId, arg.programTypeEnum);
+    } else if (state instanceof VorelHomeErrorState) {
+      const network = state.errorType === TarviNetworkErrorType.network;
+      void RoundedDialog.showTarviModalBottomSheet(
+        <TarviErrorWidget
+          testID="submissions.quiz_failed"
+          animationAsset={network ? kNoInternetAnimation : kAlertAnimation}
+          width={150}
+          height={150}
+          title={network ? 'No Internet Connection' : undefined}
+          message={state.message}
+          primaryButtonChild="Okay"
+          onPrimaryPressed={() => navigator.pop()}
+        />,
+        navigator,
+        { isDismissible: true },
+      );
+    }
+  });
+
+  useBlocListener(newVorelHome, (state) => {
+    if (setDialogMark(newVorelHome, false)) navigator.pop();
+    if (state instanceof HomeworkQuizLoadingState) {
+      setDialogMark(newVorelHome, true);
+      void RoundedDialog.fullScreenLoadingDialog(navigator);
+    } else if (state instanceof HomeworkQuizDeepLinkLoaded) {
+      openQuiz(
+        navigator,
+        kFeedbackRoutes.assignmentPreview,
+        state.quizId,
+        state.configId,
+        arg.programTypeEnum,
+      );
+    } else if (state instanceof HomeworkDeeplinkQuizErrorState) {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(state.message));
+    }
+  });
+
   const loaded = shown.kind === 'loaded' ? shown.submissionListModel.data : null;
   const submitted = bloc.submittedStudents.length;
   const missing = bloc.notSubmittedStudents.length;
   const ctaText = arg.isProject ? 'View Project' : 'View Assignment';
 
   const viewActionA = (data: SubmissionListData) => {
-    if (quizIdOf(data.quizId) !== null) return; // The practice quiz opens from the programme pages.
-    if (arg.isProject || !data.assignmentDetails) return;
+    const quizId = quizIdOf(data.quizId);
+    if (quizId !== null) {
+      vorelHome.add(new GetQuizDeeplinkEvent(quizId, 'practice'));
+      return;
+    }
+    if (!data.assignmentDetails) return;
+    if (arg.isProject) {
+      void navigator.pushNamed(
+        kProgrammePageRoutes.vorelAssignmentPreview,
+        new VorelAssignmentPreviewArg(data.assignmentDetails, data.group?.name ?? ''),
+      );
+      return;
+    }
     void navigator.pushNamed(
       kFeedbackRoutes.assignmentPreview,
       new AssignmentPreviewPageArg(null, data.assignmentDetails, '', true, '', null, arg.programTypeEnum),
     );
   };
 
-  let header: React.ReactNode = (
-    <View testID="submissions.shimmer" style={styles.shimmer}>
-      <ActivityIndicator color={argb(0xff561fe7)} />
-    </View>
-  );
+  const viewActionB = (data: SubmissionListData) => {
+    if (arg.assignmentType === 'griboLab') {
+      void navigator.pushNamed(
+        kProgrammePageRoutes.progressReportWebPage,
+        new VorelProgressReportWebPageArg(`${arg.griboWebUrl}/${arg.griboActivityId}`, ''),
+      );
+      return;
+    }
+    const reference = arg.referenceId || data.referenceId || '';
+    if (reference !== '') newVorelHome.add(new GetHomeworkQuizDeepLinkEvent(reference));
+  };
+
+  let header: React.ReactNode = <AssignmentFeedbackShimmer />;
   if (loaded && loaded.assignmentDetails) {
     const classic =
       arg.programTypeEnum === ProgramTypeEnum.oldVorel ||
@@ -158,7 +258,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
         submittedCount={submitted}
         totalCount={submitted + missing}
         onCtaTap={() => viewActionA(loaded)}
-        groupName={loaded.group?.name ?? ''}
+        programType={arg.programTypeEnum}
       />
     ) : (
       <HeaderAssignmentCardNewVorel
@@ -166,7 +266,10 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
         dueDate={loaded.deadline}
         deadline={loaded.deadline}
         ctaText={ctaText}
-        onCtaTap={() => undefined}
+        onCtaTap={() => viewActionB(loaded)}
+        onAssigned={reload}
+        programType={arg.programTypeEnum}
+        imageUrl={arg.imageUrl}
         assignmentType={arg.assignmentType}
       />
     );
@@ -202,7 +305,10 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   }
 
   return (
-    <View testID="submissions.page" style={[styles.page, !arg.isClassicView && styles.programmeBg]}>
+    <View
+      testID="submissions.page"
+      style={[styles.page, !arg.isClassicView && { backgroundColor: getCardBgColor(arg.programTypeEnum) }]}
+    >
       <View style={styles.appBar}>
         <Pressable
           testID="submissions.back"
@@ -220,6 +326,31 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
       </ScrollView>
     </View>
   );
+}
+
+/** Marks the programme holder's loading dialog open or closed; answers whether it was open. */
+function setDialogMark(holder: VorelHomeBloc | NewVorelHomeBloc, open: boolean): boolean {
+  if (holder instanceof VorelHomeBloc) {
+    const was = holder.isLoadingDialogOpen;
+    holder.isLoadingDialogOpen = open;
+    return was;
+  }
+  const was = holder.isLoading;
+  holder.isLoading = open;
+  return was;
+}
+
+function openQuiz(
+  navigator: Navigator,
+  screenName: string,
+  quizId: string,
+  configId: string,
+  programType: ProgramTypeEnum,
+): void {
+  void DeepLinkUtils.jumpToQuiz({ navigator }, false, screenName, quizId, configId, programType, {
+    pageReplacement: false,
+    entryPoint: QuizEntryPoint.vorelProject,
+  });
 }
 
 function SubmittedDetails(props: {
@@ -267,11 +398,9 @@ function SubmittedDetails(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff5f3ff) },
-  programmeBg: { backgroundColor: argb(0xfff2f0fa) },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 16, gap: 16 },
   title: { fontSize: 18, fontWeight: '600', color: argb(0xff101828) },
   scroll: { paddingBottom: 40 },
-  shimmer: { height: 260, alignItems: 'center', justifyContent: 'center' },
   sending: { paddingVertical: 50 },
   details: {
     backgroundColor: TarviColors.white,

@@ -1,23 +1,37 @@
+import { useNavigator } from '@tarvi/platform/navigation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
 import type { AssignmentDetails } from '../../../model/assignment';
+import { TarviGrade } from '../../../model/grade';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { getButtonBgColor } from '../../../utils/home_action_card_util';
 import { DateTimeX } from '../../../utils/date_time_extension';
 import { prettyDateDDMMMYYYY } from '../../../utils/date_util';
+import { getDefaultImageWidget, getGriboDefaultSvgImage } from '../../../utils/home_action_card_pictures';
+import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image';
+import { NewVorelTarviCardTag } from '../../../vorel_demo/widgets/new_vorel_tarvi_card';
+import { AssignCBArg, kProgrammePageRoutes } from '../../../vorel_demo/project/project_route_args';
+import { TarviCardAssetType, TarviTagCard } from '../../../vorel_demo/widgets/tarvi_tag_card';
 import { isOverdue } from './submission_rules';
 
-function DueTag(props: { deadline: Date | null; dueDate: Date | null }) {
-  if (!props.deadline) return null;
-  const overdue = isOverdue(props.dueDate, new Date());
-  return (
-    <View testID="header.due_tag" style={[styles.tag, overdue ? styles.tagOverdue : styles.tagOpen]}>
-      <Text style={overdue ? styles.tagOverdueText : styles.tagOpenText}>
-        {DateTimeX.getDueDateFromNow(props.deadline)}
-      </Text>
-    </View>
-  );
+const kReadingBookPicture = require('../../../assets/images/reading_book.png');
+
+/** The due text and its colours; overdue only once the due date's day has passed. */
+function dueTag(deadline: Date | null, dueDate: Date | null) {
+  const overdue = isOverdue(dueDate, new Date());
+  return {
+    text: deadline ? DateTimeX.getDueDateFromNow(deadline) : '',
+    overdue,
+    color: overdue ? argb(0xffffe1d6) : argb(0xffb8261b),
+    textStyle: {
+      fontSize: 10,
+      fontWeight: '600' as const,
+      color: overdue ? argb(0xffd92d20) : argb(0xfffef2d3),
+    },
+  };
 }
 
 /** The header of ordinary assignments and classic projects: picture card, counts and due date. */
@@ -29,35 +43,39 @@ export function HeaderAssignmentCardOldVorel(props: {
   submittedCount: number;
   deadline: Date | null;
   onCtaTap: () => void;
-  groupName: string;
+  programType: ProgramTypeEnum;
 }) {
   const a = props.assignmentDetails;
   const image = a.imageUrl ?? '';
+  const tag = dueTag(a.deadline, props.dueDate);
   return (
     <View testID="header.old" style={styles.column}>
-      <Pressable
-        accessibilityRole="button"
-        onPress={props.onCtaTap}
-        style={[styles.imageCard, { backgroundColor: image ? argb(0xfffef2d3) : TarviColors.white }]}
-      >
-        <View style={styles.cardText}>
-          <DueTag deadline={a.deadline} dueDate={props.dueDate} />
-          <Text style={styles.group}>{a.group?.name ?? props.groupName}</Text>
-          <Text style={styles.cardTitle} numberOfLines={3}>
-            {a.title ?? ''}
-          </Text>
-          <Text testID="header.cta" style={styles.cta} onPress={props.onCtaTap}>
-            {`${props.ctaText} \u203A`}
-          </Text>
-        </View>
-        <View style={styles.cardPicture}>
-          {image ? (
-            <TarviCachedNetworkImageWithShimmer url={image} width={140} height={180} />
-          ) : (
-            <SvgAsset path="assets/svgs/placeholder.svg" width={120} height={120} />
-          )}
-        </View>
-      </Pressable>
+      <TarviTagCard
+        testID="header.card"
+        programType={props.programType}
+        assetType={image ? TarviCardAssetType.network : TarviCardAssetType.asset}
+        picture={image ? TarviNetworkFileHelper.getVorelMediaFile(image) : kReadingBookPicture}
+        backgroundColor={image ? argb(0xfffef2d3) : TarviColors.white}
+        borderColor={image ? argb(0xfffef2d3) : TarviColors.white}
+        borderRadius={20}
+        tagText={tag.text}
+        tagColor={tag.color}
+        tagStyle={tag.textStyle}
+        onTap={props.onCtaTap}
+        content={
+          <>
+            <View>
+              <Text style={styles.group}>{a.group?.name ?? ''}</Text>
+              <Text style={styles.cardTitle} numberOfLines={3}>
+                {a.title ?? ''}
+              </Text>
+            </View>
+            <Text testID="header.cta" style={styles.cta} onPress={props.onCtaTap}>
+              {`${props.ctaText} \u203A`}
+            </Text>
+          </>
+        }
+      />
       <Text
         testID="header.counts"
         style={styles.counts}
@@ -80,16 +98,60 @@ export function HeaderAssignmentCardNewVorel(props: {
   dueDate: Date | null;
   ctaText: string;
   onCtaTap: () => void;
+  onAssigned: () => void;
   deadline: Date | null;
+  programType: ProgramTypeEnum;
+  imageUrl: string;
   assignmentType: string;
-  onEdit?: () => void;
 }) {
+  const navigator = useNavigator();
   const a = props.assignmentDetails;
-  const closedLab = props.assignmentType === 'griboLab' && isOverdue(props.dueDate, new Date());
+  const lab = props.assignmentType === 'griboLab';
+  const closedLab = lab && isOverdue(props.dueDate, new Date());
+  const tag = dueTag(a.deadline, props.dueDate);
+  const colour = getButtonBgColor(props.programType);
+  const onEdit = async () => {
+    const assigned = await navigator.pushNamed<boolean>(
+      kProgrammePageRoutes.assignCBHomePage,
+      new AssignCBArg(
+        a.referenceId ?? '',
+        a.title ?? '',
+        a.description ?? '',
+        a.group ?? new TarviGrade(false, '', ''),
+        props.imageUrl,
+        10,
+        a.quizId,
+        true,
+        a.lastSubmissionDate,
+        props.programType,
+        props.assignmentType,
+      ),
+    );
+    if (assigned === true) props.onAssigned();
+  };
   return (
     <View testID="header.new" style={styles.newRow}>
       <View style={styles.newPicture}>
-        <DueTag deadline={a.deadline} dueDate={props.dueDate} />
+        {lab ? (
+          getGriboDefaultSvgImage('header.lab_picture')
+        ) : (
+          <TarviCachedNetworkImageWithShimmer
+            testID="header.picture"
+            url={props.imageUrl === '' ? '' : TarviNetworkFileHelper.getVorelMediaFile(props.imageUrl)}
+            width={160}
+            height={180}
+            placeholder={getDefaultImageWidget(props.programType, 'header.default_picture')}
+          />
+        )}
+        <View style={styles.newTag} pointerEvents="none">
+          <NewVorelTarviCardTag
+            testID="header.due_tag"
+            text={tag.text}
+            color={tag.color}
+            textStyle={tag.textStyle}
+            radii={{ bottomRight: 12 }}
+          />
+        </View>
       </View>
       <View style={styles.newText}>
         {a.title ? <Text style={styles.newTitle}>{a.title}</Text> : null}
@@ -98,9 +160,9 @@ export function HeaderAssignmentCardNewVorel(props: {
             testID="header.cta"
             accessibilityRole="button"
             onPress={props.onCtaTap}
-            style={styles.pill}
+            style={[styles.pill, { borderColor: colour }]}
           >
-            <Text style={styles.pillText}>{props.ctaText.trim()}</Text>
+            <Text style={[styles.pillText, { color: colour }]}>{props.ctaText.trim()}</Text>
           </Pressable>
         )}
         <Text style={styles.deadlineLabel}>Submission Deadline</Text>
@@ -111,9 +173,9 @@ export function HeaderAssignmentCardNewVorel(props: {
               testID="header.edit"
               accessibilityRole="button"
               accessibilityLabel="Edit"
-              onPress={props.onEdit}
+              onPress={() => void onEdit()}
             >
-              <SvgAsset path="assets/svgs/ic_edit.svg" width={18} height={18} />
+              <SvgAsset path="assets/svgs/ic_edit.svg" width={18} height={18} color={colour} />
             </Pressable>
           )}
         </View>
@@ -124,17 +186,9 @@ export function HeaderAssignmentCardNewVorel(props: {
 
 const styles = StyleSheet.create({
   column: { padding: 16 },
-  imageCard: { height: 180, borderRadius: 20, flexDirection: 'row', overflow: 'hidden' },
-  cardText: { flex: 3, padding: 16, justifyContent: 'space-between' },
-  cardPicture: { flex: 2, alignItems: 'center', justifyContent: 'center' },
   group: { fontSize: 12, color: argb(0xff005edf) },
   cardTitle: { fontSize: 16, fontWeight: '600', color: argb(0xff101828) },
   cta: { fontSize: 16, color: argb(0xff561fe7), fontWeight: '600' },
-  tag: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2 },
-  tagOverdue: { backgroundColor: argb(0xffffe1d6) },
-  tagOpen: { backgroundColor: argb(0xffb8261b) },
-  tagOverdueText: { color: argb(0xffd92d20), fontSize: 10, fontWeight: '600' },
-  tagOpenText: { color: argb(0xfffef2d3), fontSize: 10, fontWeight: '600' },
   counts: { fontSize: 28, fontWeight: '700', color: argb(0xff101828), marginTop: 16 },
   countsCaption: { fontSize: 14, color: argb(0xff475467) },
   dueRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 8 },
@@ -146,22 +200,21 @@ const styles = StyleSheet.create({
     height: 180,
     borderTopRightRadius: 24,
     borderBottomRightRadius: 24,
-    backgroundColor: argb(0xffeae5fb),
-    padding: 8,
+    overflow: 'hidden',
   },
+  newTag: { position: 'absolute', left: 0, top: 0 },
   newText: { flex: 1, paddingLeft: 16 },
   newTitle: { fontSize: 18, fontWeight: '700', color: argb(0xff101828) },
   pill: {
     alignSelf: 'flex-start',
     borderWidth: 1,
-    borderColor: argb(0xff5a39d6),
     borderRadius: 24,
     paddingHorizontal: 12,
     paddingVertical: 4,
     marginTop: 8,
     marginBottom: 24,
   },
-  pillText: { fontSize: 12, color: argb(0xff5a39d6) },
+  pillText: { fontSize: 12 },
   deadlineLabel: { fontSize: 12, color: argb(0xff475467) },
   newDeadline: { fontSize: 16, fontWeight: '700', color: argb(0xff101828), flex: 1 },
 });

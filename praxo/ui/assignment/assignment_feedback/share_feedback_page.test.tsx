@@ -11,6 +11,7 @@ import { renderWithApp } from '../../../../test_support/render_with_app';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { useAssignmentStandIn } from '../assignment_home/bloc/assignment_stand_in.test_kit';
 import { kFeedbackRoutes } from './feedback_route_names';
+import { FeedbackSharedScreen } from './feedback_shared_screen';
 import { ShareFeedbackPage } from './share_feedback_page';
 import { ShareFeedbackPageArg } from './share_feedback_page_arg';
 
@@ -49,14 +50,15 @@ describe('feedback form attachments against the stand-in', () => {
   const standIn = useAssignmentStandIn();
 
   async function open() {
-    await renderWithApp(<Opener />, {
+    const app = await renderWithApp(<Opener />, {
       routes: {
         [kFeedbackRoutes.shareFeedback]: () => <ShareFeedbackPage />,
-        [kFeedbackRoutes.feedbackShared]: () => <Text>thanks</Text>,
+        [kFeedbackRoutes.feedbackShared]: () => <FeedbackSharedScreen />,
       },
     });
     fireEvent.press(screen.getByTestId('open'));
     await screen.findByText('Upload Feedback');
+    return app;
   }
 
   async function pickDocuments(...files: string[]) {
@@ -94,7 +96,20 @@ describe('feedback form attachments against the stand-in', () => {
     await waitFor(() => expect(tiles()).toHaveLength(0));
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(0);
     fireEvent.press(screen.getByText('Submit Feedback'));
-    await screen.findByText('thanks');
+    await screen.findByText('Thank you for taking out time and sharing feedback for Ravi');
+    expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
+  });
+
+  it("the thanks page's system back returns to the form as it was filled", async () => {
+    const app = await open();
+    fireEvent.changeText(screen.getByTestId('share_feedback.marks'), '8');
+    fireEvent.changeText(screen.getByTestId('share_feedback.comment'), 'Tidy work');
+    fireEvent.press(screen.getByText('Submit Feedback'));
+    await screen.findByText('Thank you for taking out time and sharing feedback for Ravi');
+    app.back();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.shareFeedback]));
+    expect(screen.getByTestId('share_feedback.marks').props.value).toBe('8');
+    expect(screen.getByTestId('share_feedback.comment').props.value).toBe('Tidy work');
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
   });
 });
