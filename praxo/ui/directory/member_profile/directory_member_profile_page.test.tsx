@@ -19,7 +19,7 @@ import { DirectoryProfileType, MemberInfo } from '../../../model/directory';
 import { TarviRoleType, type User } from '../../../model/login';
 import { AuthBloc } from '../../auth_bloc';
 import { DirectoryMemberProfilePageArg } from '../directory_args';
-import { DirectoryMemberProfilePage } from './directory_member_profile_page';
+import { DirectoryMemberProfilePage, getSelectedNumber } from './directory_member_profile_page';
 import {
   DirectoryUserDetailUpdateBloc,
   ProfilePictureUpdateEvent,
@@ -40,13 +40,14 @@ beforeEach(() => {
 });
 
 // The boxes space their letters with zero-width breaks.
-const shown = (id: string) =>
-  screen
-    .getByTestId(id)
-    .findAll((n) => typeof n.props.children === 'string')
-    .map((n) => n.props.children as string)
+const shownIn = (node: ReturnType<typeof screen.getByTestId>) =>
+  node
+    .findAll((n) => (n.type as unknown) === 'Text')
+    .flatMap((n) => [n.props.children as unknown].flat())
+    .filter((c): c is string => typeof c === 'string')
     .join('')
     .replace(/\u200b/g, '');
+const shown = (id: string) => shownIn(screen.getByTestId(id));
 
 // The platform's wheel: its change handler stands for a turn.
 function turnWheel(to: Date) {
@@ -312,5 +313,41 @@ describe('the call', () => {
       }),
     );
     await act(() => bloc.settled());
+  });
+});
+
+describe('the number to call', () => {
+  it.each<[string, string[], string[], string | null, string]>([
+    ['one number: at once, no sheet', ['9800010000'], [], null, '9800010000'],
+    [
+      'three numbers: the sheet, the first marked primary',
+      ['9800010000', '9800019001', '9800019002'],
+      ['9800010000 (Primary)', '9800019001', '9800019002'],
+      'member.numbers.2',
+      '9800019002',
+    ],
+    [
+      'an empty entry takes no place',
+      ['9800010000', '', '9800019002'],
+      ['9800010000 (Primary)', '9800019002'],
+      'member.numbers.2',
+      '9800019002',
+    ],
+  ])('%s', async (_n, numbers, offered, tap, expected) => {
+    const app = await renderWithApp(<Text>profile</Text>);
+    let picked: Promise<string | null> | undefined;
+    act(() => {
+      picked = getSelectedNumber(app.navigator, numbers);
+    });
+    if (tap) {
+      await screen.findByText('Select number to call');
+      const boxes = screen.getAllByTestId(/^member\.numbers\.\d+$/);
+      expect(boxes.map((b) => shownIn(b))).toEqual(offered);
+      fireEvent.press(screen.getByTestId(tap));
+    } else {
+      expect(screen.queryByText('Select number to call')).toBeNull();
+    }
+    await expect(picked).resolves.toBe(expected);
+    await waitFor(() => expect(screen.queryByText('Select number to call')).toBeNull());
   });
 });
