@@ -1,7 +1,11 @@
 import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
 import { test } from 'node:test';
 
 import type { Page } from 'playwright-core';
+import { PNG } from 'pngjs';
 
 import {
   CHAT_V2_SCENARIO,
@@ -251,4 +255,37 @@ test('offline the profile closes after the error sheet; a refused change keeps t
   await boxShows(page, 'member.father', 'Suresh Patil');
   assert.equal(storedStudentRecord(standIn.server.state, student)!.fatherName, 'Suresh Patil');
   assert.deepEqual(appErrors(phone), []);
+});
+
+test('a new picture for a student, uprighted without cropping, from the gallery', async () => {
+  standIn.server.reset();
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-member-picture-'));
+  try {
+    const file = path.join(dir, 'picked.png');
+    const picture = new PNG({ width: 64, height: 48 });
+    picture.data.fill(180);
+    fs.writeFileSync(file, PNG.sync.write(picture));
+    const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+    const page = phone.page;
+    const before = storedStudentRecord(standIn.server.state, student)!.mmpath;
+    await openMember(screens, 'Class 5 A', 'Aarav Patil');
+    await screens.byId('member_profile.picture.edit').click();
+    await page.getByText('Select Option', { exact: true }).waitFor();
+    await page.getByText('Gallery', { exact: true }).click();
+    const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
+    await page.getByText('Confirm', { exact: true }).click();
+    await (await chooser).setFiles(file);
+    await page.getByText('Need to crop?', { exact: true }).waitFor({ timeout: kTimeout });
+    await page.getByText('No, Continue', { exact: true }).click();
+    await succeeded(page, 'Profile Picture Changed Successfully');
+    const mmpath = storedStudentRecord(standIn.server.state, student)!.mmpath;
+    assert.notEqual(mmpath, before);
+    const upload = standIn.server.state.uploads.get(mmpath);
+    assert.equal(upload?.mimetype, 'image/png');
+    const stored = PNG.sync.read(upload.data);
+    assert.deepEqual([stored.width, stored.height], [64, 48]);
+    assert.deepEqual(appErrors(phone), []);
+  } finally {
+    fs.rmSync(dir, { recursive: true, force: true });
+  }
 });
