@@ -32,7 +32,10 @@ async function openMember(screens: SignInScreens, group: string, member: string)
   await screens.waitFor('more_page.tool.directory');
   await screens.byId('more_page.tool.directory').getByText('Directory').click();
   await screens.waitForRoute('/DirectoryPage');
-  await page.getByText(group, { exact: true }).click({ timeout: kTimeout });
+  await page
+    .getByTestId(/^directory_page\.group\./)
+    .getByText(group, { exact: true })
+    .click({ timeout: kTimeout });
   await screens.waitForRoute('/DirectoryMemberListPage');
   await memberRow(page, member).click({ timeout: kTimeout });
   await screens.waitForRoute('/DirectoryMemberProfilePage');
