@@ -10,6 +10,7 @@ import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
 import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { circularUploadBenchmark } from './benchmarks/circular_upload';
+import { directoryReadBenchmark } from './benchmarks/directory_read';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
 import { feeReportDownloadBenchmark } from './benchmarks/fee_report_download';
@@ -26,6 +27,7 @@ import { wavWriterBenchmark } from './benchmarks/wav_writer';
 const benchmarks: readonly Benchmark[] = [
   directorySyncBenchmark,
   directorySyncWebBenchmark,
+  directoryReadBenchmark,
   chatMessageStoreBenchmark,
   hostedChatRoundTripBenchmark,
   realtimeChatRoundTripBenchmark,

@@ -1,5 +1,6 @@
 import { platformServices, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
 import { kChatDetailScreenRoute, ChatDetailArg } from '@tarvi/chat';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import {
   scaffoldMessenger,
   useNavigator,
@@ -21,7 +22,9 @@ import {
 import { TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { Logger } from '../../../utils/logger';
+import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
 import { BackArrowIcon } from '../../../widgets/arrow_icons';
+import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image';
 import {
   TarviErrorWidget,
   kAlertAnimation,
@@ -31,6 +34,7 @@ import {
 import { TileBuilder } from '../../../widgets/tile_builder';
 import { AuthBloc } from '../../auth_bloc';
 import { DirectoryButton } from '../../profile/components/directory_button';
+import { PencilIcon } from '../../profile/components/profile_icons';
 import { ProfileUpdateButtonRow } from '../../profile/components/profile_update_button_row';
 import { TarviExpandedCard } from '../../profile/components/tarvi_expanded_card';
 import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
@@ -49,14 +53,17 @@ import {
   OpenChatPageErrorState,
   OpenChatPageEvent,
   OpenChatPageState,
+  ProfilePictureUpdateEvent,
   type DirectoryDetailUpdateState,
 } from './directory_user_detail_update_bloc';
+import { pickMemberPicture, type MemberPictureOptions } from './member_picture';
 import { memberProfileRights } from './member_profile_rules';
 import {
   DirectoryEmployeePersonalDetailSubWidget,
   DirectoryFeeDetail,
   DirectoryStudentPersonalDetailSubWidget,
   DirMemberCommSubWidget,
+  kMemberProfileScreen,
 } from './member_sections';
 
 const TAG = 'directoryGetStudentDetailsDate';
@@ -72,6 +79,8 @@ function useLatest<T>(source: Observable<T | null>, first: T): T {
 
 export interface DirectoryMemberProfilePageProps {
   createBloc?: (arg: DirectoryMemberProfilePageArg) => DirectoryUserDetailUpdateBloc;
+  /** How the picture change reads the picked picture; tests pass a fake decoder. */
+  pictureOptions?: MemberPictureOptions;
 }
 
 /** One directory member's profile: header with call and message, then the record's sections. */
@@ -91,7 +100,39 @@ export function DirectoryMemberProfilePage(props: DirectoryMemberProfilePageProp
     return b;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
-  return <MemberProfile bloc={bloc} arg={arg} />;
+  return <MemberProfile bloc={bloc} arg={arg} pictureOptions={props.pictureOptions} />;
+}
+
+function Avatar(props: { row: MemberInfo; onEdit?: () => void }) {
+  const initial = <TileBuilder name={props.row.name ?? ''} size={120} />;
+  const pic = props.row.profilePic ?? '';
+  return (
+    <View style={styles.picture}>
+      {pic === '' ? (
+        initial
+      ) : (
+        <TarviCachedNetworkImageWithShimmer
+          testID="member_profile.picture"
+          url={TarviNetworkFileHelper.getImageURL(pic)}
+          width={120}
+          height={120}
+          shape="circle"
+          placeholder={initial}
+        />
+      )}
+      {props.onEdit ? (
+        <Pressable
+          testID="member_profile.picture.edit"
+          accessibilityRole="button"
+          accessibilityLabel="Change picture"
+          onPress={props.onEdit}
+          style={styles.edit}
+        >
+          <PencilIcon size={18} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
 }
 
 function Header(props: { row: MemberInfo; onCall?: () => void; onMessage?: () => void }) {
@@ -153,9 +194,11 @@ export async function getSelectedNumber(
 function MemberProfile({
   bloc,
   arg,
+  pictureOptions,
 }: {
   bloc: DirectoryUserDetailUpdateBloc;
   arg: DirectoryMemberProfilePageArg;
+  pictureOptions?: MemberPictureOptions;
 }) {
   const navigator = useNavigator();
   const auth = useBloc(AuthBloc);
@@ -229,6 +272,13 @@ function MemberProfile({
   });
 
   const call = async () => {
+    void TarviAnalytics.instance.logEvent('clicked_cta', {
+      query_string: kDirectoryRoutes.memberProfilePage,
+      cta_text: 'call',
+      cta_type: 'primary',
+      screen_name: kMemberProfileScreen,
+      section_name: 'comms_detail',
+    });
     const number = await getSelectedNumber(navigator, row.mobiles);
     if (!number) return;
     try {
@@ -241,6 +291,11 @@ function MemberProfile({
         error instanceof Error ? error.name : 'failure',
       );
     }
+  };
+
+  const changePicture = async () => {
+    const path = await pickMemberPicture(navigator, pictureOptions);
+    if (path) bloc.add(new ProfilePictureUpdateEvent(path));
   };
 
   const saveStudent = (
@@ -281,6 +336,20 @@ function MemberProfile({
   const removeSibling = async (index: number) => {
     const p = student.personalDetails!;
     const target = p.siblings[index]!;
+    const log = (event: string, params: Record<string, string>) =>
+      void TarviAnalytics.instance.logEvent(event, {
+        screen_name: kMemberProfileScreen,
+        selected_student_id: p.admissionId,
+        query_string: kDirectoryRoutes.siblingSelectPage,
+        ...params,
+      });
+    const button = (cta: string) =>
+      log('clicked_cta', {
+        cta_text: cta,
+        popup_title: 'delete_sibling_confirmation',
+        cta_type: 'secondary',
+      });
+    log('viewed_popup', { popup_title: 'delete_sibling_confirmation', section_name: 'personal_detials' });
     const yes = await sheet(
       <View>
         <TarviErrorWidget
@@ -301,8 +370,14 @@ function MemberProfile({
           secondaryText="No"
           horizontalPadding={16}
           color="#D92D20"
-          onPrimaryTap={() => navigator.pop(true)}
-          onSecondaryTap={() => navigator.pop(false)}
+          onPrimaryTap={() => {
+            button('remove');
+            navigator.pop(true);
+          }}
+          onSecondaryTap={() => {
+            button('no');
+            navigator.pop(false);
+          }}
         />
       </View>,
     );
@@ -395,7 +470,7 @@ function MemberProfile({
   return (
     <View style={styles.page} testID="member_profile">
       <View style={styles.avatar}>
-        <TileBuilder name={row.name ?? ''} size={120} />
+        <Avatar row={row} onEdit={rights.changesPicture ? () => void changePicture() : undefined} />
       </View>
       <Pressable testID="member_profile.back" style={styles.back} onPress={leave} accessibilityRole="button">
         <BackArrowIcon color={TarviColors.white} />
@@ -415,6 +490,18 @@ function MemberProfile({
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.brandViolet },
   avatar: { alignItems: 'center', paddingTop: 40, zIndex: 2, marginBottom: -60 },
+  picture: { width: 120, height: 120 },
+  edit: {
+    position: 'absolute',
+    right: 4,
+    bottom: 4,
+    width: 34,
+    height: 34,
+    borderRadius: 17,
+    backgroundColor: '#EFE9FD',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   back: { position: 'absolute', top: 16, left: 16, zIndex: 3, padding: 4 },
   sheetArea: { flex: 1, backgroundColor: '#F9FAFB', borderTopLeftRadius: 24, borderTopRightRadius: 24 },
   content: { paddingTop: 70, paddingHorizontal: 16, paddingBottom: 16 },

@@ -1,5 +1,7 @@
 import type { Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
+import { TarviAnalytics } from '@tarvi/tarvi_analytics';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
@@ -19,12 +21,14 @@ import { DirectoryButton } from '../../profile/components/directory_button';
 import { AddIcon } from '../../profile/components/profile_icons';
 import { ProfileLabel } from '../../profile/components/profile_label';
 import { ProfileTextView } from '../../profile/components/profile_text_view';
+import { ProfileUpdateButtonRow } from '../../profile/components/profile_update_button_row';
 import { SingleTextFieldUpdateWidget } from '../../profile/components/single_text_field_update_widget';
 import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
 import {
   RadioPickerSheetWidget,
   RadioPickerSheetWidgetWithSearch,
 } from '../../../widgets/radio_picker_sheet_widget';
+import { WheelTimePicker } from '../../../widgets/date_picker/wheel_time_picker';
 import { TarviTextButton } from '../../../widgets/tarvi_text_button';
 import { amountDigits, editedNumbers, handedBackDate, MEMBER_ROLE_CHOICES } from './member_profile_rules';
 
@@ -54,6 +58,51 @@ export async function editText(navigator: Navigator, type: T, value: string, tit
   return text === undefined || text === '' ? null : text;
 }
 
+export const kMemberProfileScreen = 'tarvi_praxo_directory_student_profile';
+
+/** "Save Changes" closes with the date last turned to; an untouched wheel closes with nothing. */
+function DateSheet(props: { initial: Date; latest: Date }) {
+  const navigator = useNavigator();
+  const turned = useRef<Date | null>(null);
+  return (
+    <BottomSheetWithTileHeader
+      title="Select Date"
+      horizontalPadding={24}
+      child={
+        <View style={styles.dateSheet}>
+          <WheelTimePicker
+            mode="date"
+            initial={props.initial}
+            maximumDate={props.latest}
+            height={120}
+            onChanged={(d) => (turned.current = d)}
+          />
+          <ProfileUpdateButtonRow
+            testID="member.date.buttons"
+            primaryText="Save Changes"
+            secondaryText="Cancel"
+            onPrimaryTap={() => navigator.pop(turned.current ?? undefined)}
+            onSecondaryTap={() => navigator.pop()}
+            color={TarviColors.buttonViolet}
+            horizontalPadding={0}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+/** The date sheet over a date of birth: the date turned to, or nothing. */
+async function pickDate(navigator: Navigator, current: Date | null): Promise<Date | null> {
+  const now = new Date();
+  const picked = await RoundedDialog.showTarviModalBottomSheet<Date>(
+    <DateSheet initial={current ?? now} latest={now} />,
+    navigator,
+    sheetOptions,
+  );
+  return picked instanceof Date ? picked : null;
+}
+
 function Box(props: { id: string; text: string; editable: boolean; onTap?: () => void; action?: string }) {
   return (
     <ProfileTextView
@@ -72,7 +121,20 @@ interface ClassChoice {
   readonly name: string;
 }
 
-async function pickClass(navigator: Navigator, current: ClassChoice): Promise<ClassChoice | null> {
+type SectionLog = (event: string, params: Record<string, string>) => void;
+
+async function pickClass(
+  navigator: Navigator,
+  current: ClassChoice,
+  log: SectionLog,
+): Promise<ClassChoice | null> {
+  const button = (cta: string) =>
+    log('clicked_cta', {
+      query_string: 'SiblingSelectPage',
+      cta_text: cta,
+      popup_title: 'select_class',
+      cta_type: 'secondary',
+    });
   const all = (await DirectoryTableProvider.instance.getAllUniqueClasses())
     .map((g) => ({ id: g.id, name: g.name }))
     .sort((a, b) => (a.name < b.name ? -1 : a.name > b.name ? 1 : 0));
@@ -90,9 +152,17 @@ async function pickClass(navigator: Navigator, current: ClassChoice): Promise<Cl
       itemBuilder={(_i, c, selected) => (
         <Text style={selected ? CustomTextTheme.body1SemiBold : CustomTextTheme.body2SemiBold}>{c.name}</Text>
       )}
-      onConfirm={() => undefined}
-      onCancel={() => undefined}
-      onSearchChanged={() => undefined}
+      onConfirm={() => button('confirm')}
+      onCancel={() => button('cancel')}
+      onSearchChanged={(q) =>
+        log('clicked_search', {
+          query_string: 'SiblingSelectPage',
+          cta_text: 'search',
+          value: q,
+          section_name: 'personal_detials',
+          cta_type: 'secondary',
+        })
+      }
     />,
     navigator,
     { isDismissible: true, isScrollEnabled: true },
@@ -116,19 +186,55 @@ export function DirectoryStudentPersonalDetailSubWidget(props: StudentPersonalPr
   const navigator = useNavigator();
   const d = props.details;
   const edit = props.editable;
-  const text = (type: T, key: 'name' | 'fatherName' | 'motherName') => async () => {
+  const log = (event: string, params: Record<string, string>) =>
+    void TarviAnalytics.instance.logEvent(event, {
+      screen_name: kMemberProfileScreen,
+      selected_student_id: d.admissionId,
+      ...params,
+    });
+  const tapped = (item: string) =>
+    log('clicked_item', {
+      cta_text: 'edit_profile_detail',
+      cta_type: 'secondary',
+      item_name: item,
+      section_name: 'personal_detials',
+    });
+  const text = (type: T, key: 'name' | 'fatherName' | 'motherName', item: string) => async () => {
+    tapped(item);
     const value = await editText(navigator, type, d[key]);
     if (value !== null) props.onUpdate(d.copyWith({ [key]: value }), type, d[key], value);
   };
-  const changeClass = async () => {
-    const picked = await pickClass(navigator, { id: d.groupId, name: d.groupName });
+  const changeDate = async () => {
+    tapped('edit_dob');
+    const picked = await pickDate(navigator, d.dateOfBirth);
     if (picked)
       props.onUpdate(
-        d.copyWith({ groupId: picked.id, groupName: picked.name }),
-        T.classes,
-        d.groupName,
-        picked.name,
+        d.copyWith({ dateOfBirth: picked }),
+        T.dateOfBirth,
+        handedBackDate(d.dateOfBirth),
+        handedBackDate(picked),
       );
+  };
+  const changeClass = async () => {
+    log('clicked_cta', {
+      query_string: 'SiblingSelectPage',
+      cta_text: 'edit_class',
+      popup_title: '',
+      cta_type: 'secondary',
+    });
+    const picked = await pickClass(navigator, { id: d.groupId, name: d.groupName }, log);
+    if (!picked) return;
+    log('viewed_popup', {
+      query_string: 'SiblingSelectPage',
+      popup_title: 'class_changed_successfully',
+      section_name: 'personal_detials',
+    });
+    props.onUpdate(
+      d.copyWith({ groupId: picked.id, groupName: picked.name }),
+      T.classes,
+      d.groupName,
+      picked.name,
+    );
   };
   return (
     <View testID="member.personal">
@@ -142,22 +248,32 @@ export function DirectoryStudentPersonalDetailSubWidget(props: StudentPersonalPr
         onTap={() => void changeClass()}
       />
       <ProfileLabel label="Name" />
-      <Box id="member.name" text={d.name} editable={edit} onTap={() => void text(T.name, 'name')()} />
+      <Box
+        id="member.name"
+        text={d.name}
+        editable={edit}
+        onTap={() => void text(T.name, 'name', 'edit_user_name')()}
+      />
       <ProfileLabel label="Date of Birth" />
-      <Box id="member.dob" text={d.dateOfBirth ? prettyDate(d.dateOfBirth) : ''} editable={false} />
+      <Box
+        id="member.dob"
+        text={d.dateOfBirth ? prettyDate(d.dateOfBirth) : ''}
+        editable={edit}
+        onTap={() => void changeDate()}
+      />
       <ProfileLabel label="Father Name" />
       <Box
         id="member.father"
         text={d.fatherName}
         editable={edit}
-        onTap={() => void text(T.fatherName, 'fatherName')()}
+        onTap={() => void text(T.fatherName, 'fatherName', 'edit_father_name')()}
       />
       <ProfileLabel label="Mother Name" />
       <Box
         id="member.mother"
         text={d.motherName}
         editable={edit}
-        onTap={() => void text(T.motherName, 'motherName')()}
+        onTap={() => void text(T.motherName, 'motherName', 'edit_mother_name')()}
       />
       {edit && d.siblings.length === 0 ? <ProfileLabel label="Sibling (Optional)" /> : null}
       {d.siblings.map((s, i) => (
@@ -168,7 +284,14 @@ export function DirectoryStudentPersonalDetailSubWidget(props: StudentPersonalPr
             text={s.fullname}
             editable={edit}
             action="Delete"
-            onTap={() => props.onRemoveSibling(i)}
+            onTap={() => {
+              log('clicked_delete', {
+                query_string: 'SiblingSelectPage',
+                cta_text: 'delete_sibling',
+                cta_type: 'secondary',
+              });
+              props.onRemoveSibling(i);
+            }}
           />
         </View>
       ))}
@@ -178,7 +301,10 @@ export function DirectoryStudentPersonalDetailSubWidget(props: StudentPersonalPr
           text={d.siblings.length === 0 ? 'Add Sibling' : 'Add New Sibling'}
           icon={<AddIcon size={16} />}
           padding={{ top: 16 }}
-          onTap={props.onAddSiblings}
+          onTap={() => {
+            tapped('add_sibling');
+            props.onAddSiblings();
+          }}
         />
       ) : null}
     </View>
@@ -224,6 +350,16 @@ export function DirectoryEmployeePersonalDetailSubWidget(props: EmployeePersonal
     const role = new DirectoryRoleInfo('', picked.roleId, picked.name);
     props.onUpdate(d.copyWith({ roleInfo: role }), T.role, '', picked.name);
   };
+  const changeDate = async () => {
+    const picked = await pickDate(navigator, d.dateOfBirth);
+    if (picked)
+      props.onUpdate(
+        d.copyWith({ dateOfBirth: picked }),
+        T.dateOfBirth,
+        handedBackDate(d.dateOfBirth),
+        handedBackDate(picked),
+      );
+  };
   return (
     <View testID="member.personal">
       <ProfileLabel label="Name" topPadding={0} />
@@ -240,7 +376,12 @@ export function DirectoryEmployeePersonalDetailSubWidget(props: EmployeePersonal
         </>
       ) : null}
       <ProfileLabel label="Date of Birth" />
-      <Box id="member.dob" text={handedBackDate(d.dateOfBirth) ?? ''} editable={false} />
+      <Box
+        id="member.dob"
+        text={handedBackDate(d.dateOfBirth) ?? ''}
+        editable={props.editable}
+        onTap={() => void changeDate()}
+      />
     </View>
   );
 }
@@ -272,6 +413,13 @@ function MobileItem(props: { number: string; position: number; editable: boolean
     </View>
   );
 }
+
+// The secondary address logs nothing.
+const kCommEditItems: Partial<Record<'primaryMailId' | 'secondaryMailId' | 'address' | 'pincode', string>> = {
+  primaryMailId: 'edit_email_id',
+  address: 'edit_address',
+  pincode: 'edit_pincode',
+};
 
 export interface CommunicationProps {
   details: DirectoryMemberCommunicationDetails;
@@ -306,6 +454,15 @@ export function DirMemberCommSubWidget(props: CommunicationProps) {
     props.onUpdate(e.details, e.type, e.oldValue, entered);
   };
   const editField = async (type: T, key: 'primaryMailId' | 'secondaryMailId' | 'address' | 'pincode') => {
+    const item = kCommEditItems[key];
+    if (item)
+      void TarviAnalytics.instance.logEvent('clicked_item', {
+        cta_text: 'edit_profile_detail',
+        cta_type: 'secondary',
+        item_name: item,
+        screen_name: kMemberProfileScreen,
+        section_name: 'comms_detail',
+      });
     const value = await editText(navigator, type, c[key]);
     if (value !== null) props.onUpdate(c.copyWith({ [key]: value }), type, c[key], value);
   };
@@ -426,6 +583,7 @@ const styles = StyleSheet.create({
     minHeight: 40,
     backgroundColor: TarviColors.white,
   },
+  dateSheet: { paddingTop: 10 },
   greyed: { backgroundColor: argb(0xfff2f4f7) },
   number: { flex: 1, color: TarviColors.primaryText },
 });

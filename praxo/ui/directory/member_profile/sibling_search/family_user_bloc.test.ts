@@ -51,7 +51,7 @@ const rows = (n: number, from = 0) =>
 
 describe('the sibling search', () => {
   it('pages through the school by 20, then reports no more', async () => {
-    const { bloc } = started();
+    const { bloc, states } = started();
     await run(bloc, new GetUsersForSibling(true));
     expect(server.calls.last({ path: PATH })!.query).toEqual({
       getAllUser: 'true',
@@ -62,8 +62,13 @@ describe('the sibling search', () => {
       pageLength: '20',
     });
     expect([bloc.studentList.length, bloc.pageCount, bloc.hasMore]).toEqual([20, 2, true]);
-    // Two pull-ups at once fetch the next page once.
+    // Two pull-ups at once fetch the next page once; its arrival reaches the page, which redraws the list.
+    const before = states.length;
     await run(bloc, new GetUsersForSibling(false), new GetUsersForSibling(false));
+    expect(states.slice(before).map((s) => s.kind)).toEqual([
+      'FamilyUserGroupListSuccessState',
+      'FamilyUserGroupListSuccessState',
+    ]);
     await run(bloc, new GetUsersForSibling(false));
     expect(server.calls.list({ path: PATH }).map((c) => c.query.pageNo)).toEqual(['1', '2', '3']);
     expect(bloc.hasMore).toBe(false);

@@ -26,6 +26,8 @@ export class FamilyUserLoadingState {
   readonly kind = 'FamilyUserLoadingState';
 }
 export class FamilyUserGroupListSuccessState {
+  // The list lives on the holder: a later page's success equals the "loading more" one before it.
+  static readonly alwaysEmit = true;
   readonly kind = 'FamilyUserGroupListSuccessState';
   constructor(readonly err: string | null = null) {}
 }

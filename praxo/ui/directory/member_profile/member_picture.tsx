@@ -1,0 +1,109 @@
+import { platformServices, type Navigator } from '@tarvi/platform';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
+import { fromBase64 } from '../../../utils/base64';
+import { FileUtil } from '../../../utils/file_util';
+import { TarviImagePickerType } from '../../../utils/tarvi_image_picker_type';
+import { ImageCropper } from '../../../widgets/cropper/image_cropper';
+import {
+  defaultCropImageDecoder,
+  type CropImageDecoder,
+} from '../../../widgets/cropper/image_cropper_decoder';
+import { writePngRgba } from '../../../widgets/cropper/image_cropper_png';
+import { RadioMark } from '../../../widgets/radio_mark';
+import { RadioPickerSheetWidget } from '../../../widgets/radio_picker_sheet_widget';
+
+export interface MemberPictureOptions {
+  /** Reads and uprights the picked bytes; tests pass a fake. */
+  decoder?: CropImageDecoder;
+  /** The pause between the dialogs; tests pass 0. */
+  pauseMs?: number;
+}
+
+const pause = (ms: number) =>
+  ms > 0 ? new Promise<void>((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+
+/**
+ * The member's new picture: source, pick, optional crop (else the picture turned upright), written to a new
+ * file of the app's temporary folder. Null whenever the user backs out on the way.
+ */
+export async function pickMemberPicture(
+  navigator: Navigator,
+  options: MemberPictureOptions = {},
+): Promise<string | null> {
+  const wait = options.pauseMs ?? 400;
+  const decoder = options.decoder ?? defaultCropImageDecoder;
+  const choice = await RoundedDialog.showTarviModalBottomSheet<TarviImagePickerType>(
+    <RadioPickerSheetWidget
+      items={TarviImagePickerType.values}
+      initialSelection={TarviImagePickerType.camera}
+      title="Select Option"
+      showDivider
+      titlePadding={{ left: 24, top: 24, right: 24, bottom: 8 }}
+      itemBuilder={(_i, item, selected) => (
+        <View style={styles.option}>
+          <RadioMark selected={selected} />
+          <Text style={[CustomTextTheme.body1SemiBold, styles.optionText]}>{item.label}</Text>
+        </View>
+      )}
+    />,
+    navigator,
+    { isDismissible: true },
+  );
+  if (!choice) return null;
+  const picker = platformServices().mediaPicker;
+  const picked =
+    choice === TarviImagePickerType.camera
+      ? await picker.takePhoto()
+      : await picker.pickFiles({ kind: 'custom', extensions: ['png', 'jpg', 'jpeg'], multiple: false });
+  const path = picked[0];
+  if (!path) return null;
+  const bytes = fromBase64(await platformServices().files.readFile(path, 'base64'));
+
+  const crop = await RoundedDialog.showAlertDialog<boolean>(
+    navigator,
+    'Do you want to crop the image?',
+    () => navigator.pop(true),
+    'Yes, Crop',
+    () => navigator.pop(false),
+    'No, Continue',
+    'Need to crop?',
+  );
+  if (crop === undefined) return null;
+  await pause(wait);
+
+  let result: Uint8Array | undefined;
+  if (crop) {
+    void RoundedDialog.showAlertDialog(
+      navigator,
+      'Processing the image',
+      null,
+      '',
+      null,
+      '',
+      'Please Wait...',
+    );
+    await pause(wait);
+    try {
+      result = await ImageCropper.cropImage(navigator, bytes, { decoder });
+    } finally {
+      navigator.pop();
+    }
+  } else {
+    const upright = await decoder(bytes);
+    result = writePngRgba(upright.width, upright.height, upright.data);
+  }
+  if (!result) return null;
+  // A new file of our own: the picked file may be the user's original, or not writable at all.
+  return FileUtil.createFileFromBytes(
+    result,
+    `${await FileUtil.getTempDirectory()}/member_picture_${Date.now()}.png`,
+  );
+}
+
+const styles = StyleSheet.create({
+  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
+  optionText: { marginLeft: 12 },
+});
