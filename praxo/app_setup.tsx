@@ -27,6 +27,7 @@ import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
 import { registerProgrammeRoutes } from './routes/programme_routes';
+import { registerQuizRoutes } from './routes/quiz_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
@@ -64,6 +65,7 @@ export function setupApp(): void {
   registerComposeMessageRoutes();
   registerVorelRoutes();
   registerProgrammeRoutes();
+  registerQuizRoutes();
   registerFeedbackRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });

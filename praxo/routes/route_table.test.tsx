@@ -62,6 +62,7 @@ describe('the app route table', () => {
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['/ComingSoonPage', 'ComingSoonPage', 'standard'],
     ['/QuizLandingPage', 'QuizLandingPage', 'standard'],
+    ['QuizHomeScreen', 'QuizHomeScreen', 'standard'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
     ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
     ['/bookListPage', 'BookListPage', 'standard'],
