@@ -31,3 +31,27 @@ export {
   BottomScrollShadow,
   kReferMaterialBarText,
 } from './quiz/quiz_home/quiz_page_frame';
+export {
+  QuizGradientBottomButton,
+  PageNavigationBottomSheet,
+  QuizOptionTextItem,
+  QuizBottomSheet,
+  QuizSolutionWidget,
+  QuizMathText,
+} from './quiz/quiz_home/quiz_controls';
+export { QuizColorState, QuizColorSelectionState } from './quiz/quiz_home/quiz_color_state';
+export {
+  ReferMaterialDialog,
+  kReferMaterialTitle,
+  kReadStory,
+} from './quiz/quiz_home/refer_material/refer_material_dialog';
+export {
+  ReferMaterialPagerHandler,
+  ReferMaterialType,
+} from './quiz/quiz_home/refer_material/refer_material_pager_handler';
+export { VideoPlayerWidget } from './quiz/quiz_home/video/video_player_widget';
+export {
+  QuizFullPageVideoPlayerWidgetArg,
+  kQuizVideoPlayerRoute,
+} from './quiz/quiz_home/video/quiz_full_page_video_arg';
+export * from './utils/quiz_extensions';

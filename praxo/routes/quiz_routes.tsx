@@ -14,4 +14,11 @@ export function registerQuizRoutes(): void {
       pages.page((m) => <m.QuizHomeScreen />),
     ),
   );
+  Routes.register(
+    passedRow(
+      kQuizPlayerRoutes.video,
+      'standard',
+      pages.page((m) => <m.QuizFullPageVideoPlayerWidget />),
+    ),
+  );
 }

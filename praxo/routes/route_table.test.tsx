@@ -63,6 +63,7 @@ describe('the app route table', () => {
     ['/ComingSoonPage', 'ComingSoonPage', 'standard'],
     ['/QuizLandingPage', 'QuizLandingPage', 'standard'],
     ['QuizHomeScreen', 'QuizHomeScreen', 'standard'],
+    ['QuizVideoPlayerWidget', 'QuizFullPageVideoPlayerWidget', 'standard'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
     ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
     ['/bookListPage', 'BookListPage', 'standard'],

@@ -1,9 +1,4 @@
-import {
-  useListenable,
-  useBlocState,
-  type Navigator,
-  type PageControllerClient,
-} from '@tarvi/platform';
+import { useListenable, useBlocState, type Navigator, type PageControllerClient } from '@tarvi/platform';
 import { useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
