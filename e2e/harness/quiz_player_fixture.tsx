@@ -138,7 +138,10 @@ export function QuizPlayerFixture(props: { params: URLSearchParams }) {
         quizMode: p.get('mode') === 'test' ? QuizPlayMode.test : QuizPlayMode.quiz,
         timer: timer > 0 ? timer : null,
         entryPoint: QuizEntryPoint.none,
-        config: new QuizStartConfig({ streakEnabled: p.get('streak') === '1' }),
+        config: new QuizStartConfig({
+          streakEnabled: p.get('streak') === '1',
+          testMode: p.get('testMode') === '1',
+        }),
       }),
     );
   };

@@ -207,6 +207,7 @@ export class QuizHomeController {
   }
 
   private openEndScreen(): void {
+    Logger.info(TAG, `The attempt ${this.progress.quizAttemptId} ended`);
     const arg = new QuizScreenArg({
       routeName: this.arg.routeName,
       quizId: this.arg.quizId,
