@@ -177,7 +177,7 @@ test('a failed final set: Whoops with the server-side text, Try Again sends it a
   await finish(phone);
 });
 
-test('reference material: the pages step down and up; the HTML runs sandboxed; the video opens full screen', async () => {
+test('reference material: the pages step down and up, the video page shows its player, the HTML runs sandboxed', async () => {
   const phone = await openQuiz({ quiz: 'quiz-material' });
   const { page } = phone;
   await text(page, '1/2').waitFor();
