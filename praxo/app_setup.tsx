@@ -28,6 +28,7 @@ import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
 import { registerProgrammeRoutes } from './routes/programme_routes';
+import { registerQuizRoutes } from './routes/quiz_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerQuizFlowRoutes } from './routes/quiz_flow_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
@@ -67,6 +68,7 @@ export function setupApp(): void {
   registerComposeMessageRoutes();
   registerVorelRoutes();
   registerProgrammeRoutes();
+  registerQuizRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());

@@ -19,6 +19,7 @@ import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
 import { QuizKitFixture } from './quiz_kit_fixture';
 import { QuizFlowFixture } from './quiz_flow_fixture';
+import { QuizPlayerFixture } from './quiz_player_fixture';
 import { FeeHistoryFixture } from './fee_history_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
@@ -192,6 +193,7 @@ export function WidgetHarness() {
       {fixture === 'multi_file_list' ? <MultiFileListFixture /> : null}
       {fixture === 'quiz_kit' ? <QuizKitFixture params={params} /> : null}
       {fixture === 'quiz_flow' ? <QuizFlowFixture params={params} /> : null}
+      {fixture === 'quiz_player' ? <QuizPlayerFixture params={params} /> : null}
       {fixture === 'fee_history' ? <FeeHistoryFixture params={params} /> : null}
       {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
     </View>

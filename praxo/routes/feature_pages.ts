@@ -11,3 +11,4 @@ export * as feedback from './feedback_pages';
 export * as examCode from './exam_code_pages';
 export * as chatV3Groups from './chat_v3_group_pages';
 export * as quizFlow from './quiz_flow_pages';
+export * as quiz from './quiz_pages';

@@ -70,6 +70,8 @@ describe('the app route table', () => {
     ['/HomePageDashBoardPage', 'HomePageDashBoardPage', 'iosStyle'],
     ['/ComingSoonPage', 'ComingSoonPage', 'standard'],
     ['/QuizLandingPage', 'QuizLandingPage', 'standard'],
+    ['QuizHomeScreen', 'QuizHomeScreen', 'standard'],
+    ['QuizVideoPlayerWidget', 'QuizFullPageVideoPlayerWidget', 'standard'],
     ['FullPageVideoPlayerWidget', 'FullPageVideoPlayerWidget', 'standard'],
     ['/CreateAssignmentHomePage', 'CreateAssignmentHomePage', 'iosStyle'],
     ['/bookListPage', 'BookListPage', 'standard'],

@@ -182,15 +182,19 @@ function questionsReply(
       answer: s.answer,
       attempts: s.attempts,
     })),
-    config: {
-      imageBaseUrl: `${origin}/cdn/quiz/images/`,
-      audioBaseUrl: `${origin}/cdn/quiz/audio/`,
-      videoBaseUrl: `${origin}/cdn/quiz/video/`,
-      slowAudioFactor: 0.75,
-      wordCutoff: 60,
-      sentenceCutoff: { min: 40, max: 80 },
-      allowedQuizAttemptHours: 24,
-    },
+    ...(quiz.withoutConfig
+      ? {}
+      : {
+          config: {
+            imageBaseUrl: `${origin}/cdn/quiz/images/`,
+            audioBaseUrl: `${origin}/cdn/quiz/audio/`,
+            videoBaseUrl: `${origin}/cdn/quiz/video/`,
+            slowAudioFactor: 0.75,
+            wordCutoff: 60,
+            sentenceCutoff: { min: 40, max: 80 },
+            allowedQuizAttemptHours: 24,
+          },
+        }),
   };
 }
 

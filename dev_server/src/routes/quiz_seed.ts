@@ -21,6 +21,8 @@ export interface SeedQuiz {
   readonly refuseSummary?: string | null;
   /** The quiz information answers "ok" false without "err". */
   readonly refuseInfo?: boolean;
+  /** The questions reply leaves out its "config" object. */
+  readonly withoutConfig?: boolean;
 }
 
 export const quizSeedIds = {
@@ -46,6 +48,11 @@ export const quizSeedIds = {
   infoRefused: 'quiz-info-refused',
   summaryRefused: 'quiz-summary-refused',
   summaryRefusedErr: 'The summary is not ready',
+  ten: 'quiz-ten',
+  streak: 'quiz-streak',
+  matrix: 'quiz-matrix',
+  noConfig: 'quiz-no-config',
+  material: 'quiz-material',
 } as const;
 
 /** Every question kind's wire text, then one the app does not know. */
@@ -130,6 +137,26 @@ function allKindsQuestions(): JsonMap[] {
   });
 }
 
+/** A question with three pages of material, then one with an HTML document that tries to run script. */
+function materialQuestions(): JsonMap[] {
+  const pages = choice('multi_choice', 'Who found the key?');
+  pages.show_context = true;
+  pages.context_content = {
+    pages: [
+      { text: 'Asha walked to the well.' },
+      { text: 'She saw something shine.', video: 'clip.mp4' },
+      { text: 'It was a small key.' },
+    ],
+  };
+  const html = choice('multi_choice', 'What was in the box?');
+  html.show_context = true;
+  html.context_header = 'The box';
+  html.context_content = {
+    html: '<html><body><h1 id="t">A box of shells</h1><script>document.getElementById("t").textContent = "script ran"; try { parent.document.title = "escaped" } catch (e) {}</script></body></html>',
+  };
+  return [pages, html];
+}
+
 function plainQuestions(count: number): JsonMap[] {
   return Array.from({ length: count }, (_, i) => choice('multi_choice', `Question ${i + 1}`));
 }
@@ -197,6 +224,11 @@ export function seedQuizzes(): SeedQuiz[] {
     }),
     quiz(quizSeedIds.infoRefused, plainQuestions(2), { refuseInfo: true }),
     quiz(quizSeedIds.summaryRefused, plainQuestions(2), { refuseSummary: quizSeedIds.summaryRefusedErr }),
+    quiz(quizSeedIds.ten, plainQuestions(10)),
+    quiz(quizSeedIds.streak, plainQuestions(5), { config: { ...off, streakEnabled: true } }),
+    quiz(quizSeedIds.matrix, [...plainQuestions(1), choice('matrix', 'A kind this app does not know')]),
+    quiz(quizSeedIds.noConfig, plainQuestions(2), { withoutConfig: true }),
+    quiz(quizSeedIds.material, materialQuestions()),
   ];
 }
 

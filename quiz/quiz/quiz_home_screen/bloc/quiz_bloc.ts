@@ -96,6 +96,12 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         emit(new QuizStartErrorState(reply.err ?? '', 'api'));
         return;
       }
+      // Every page needs the question configuration (base addresses, slow-audio factor).
+      if (!reply.data.config) {
+        Logger.shout(TAG, 'The questions reply has no config');
+        emit(new QuizStartErrorState(kGenericError, 'parsing'));
+        return;
+      }
       const questions = reply.data.questions;
       const hasUnsupportedQuestion = questions.some((q) => q.type === QuizType.none);
       const isStructureProject = !questions.some((q) => q.type === QuizType.videoInput);

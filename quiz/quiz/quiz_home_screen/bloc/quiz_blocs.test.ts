@@ -126,12 +126,17 @@ describe('start outcomes', () => {
   it.each([
     [
       'no questions',
-      reply({ ok: true, data: { questions: [] } }),
+      reply({ ok: true, data: { questions: [], config: {} } }),
       { isStructureProject: true, hasUnsupportedQuestion: false },
     ],
     [
+      'questions without their config',
+      reply({ ok: true, data: { questions: [] } }),
+      { message: 'Something went wrong. \n An unexpected error has occurred', errorType: 'parsing' },
+    ],
+    [
       'a second question video_input',
-      reply({ ok: true, data: { questions: [q('grid'), q('video_input')] } }),
+      reply({ ok: true, data: { questions: [q('grid'), q('video_input')], config: {} } }),
       { isStructureProject: false, hasUnsupportedQuestion: false },
     ],
     ['a refusal', reply({ ok: false, err: 'Quiz closed' }), { message: 'Quiz closed', errorType: 'api' }],

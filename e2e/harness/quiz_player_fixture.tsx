@@ -1,0 +1,163 @@
+// The question player on a signed-in quiz session, with a fixture choice page in place of the real kind
+// and a fixture result screen that shows the argument it was given.
+import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  QuizEntryPoint,
+  QuizPlayMode,
+  QuizScreenArg,
+  QuizStartConfig,
+  Submission,
+  AnswerStatus,
+  ButtonState,
+} from '@tarvi/quiz';
+import {
+  BottomScrollShadow,
+  QuizColorSelectionState,
+  QuizColorState,
+  QuizGradientBottomButton,
+  QuizMathText,
+  QuizOptionTextItem,
+  QuizPageTable,
+  QuizQuestionContainer,
+  ReferMaterialDialog,
+  useQuizPlayer,
+  type QuizQuestionPageProps,
+} from '@tarvi/quiz/player';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Routes, passedRow } from '../../praxo/navigate_routes';
+import { QuizHelper } from '../../praxo/utils/quiz_helper';
+
+const kLetters = ['A', 'B', 'C', 'D'];
+
+/** A choice page that follows the player's rule: pick, Check, Continue. */
+function FixtureChoicePage(props: QuizQuestionPageProps) {
+  const { question } = props;
+  const player = useQuizPlayer();
+  const navigator = useNavigator();
+  const [picked, setPicked] = useState<number | null>(null);
+  const [state, setState] = useState(player.progress.initialButtonState);
+  const tile = (id: number) => {
+    const c = QuizColorState.normalState();
+    if (picked === id) c.changeState(QuizColorSelectionState.mcqSelected);
+    return c;
+  };
+  const onCheck = () => {
+    const right = picked !== null && question.answer.includes(picked);
+    player.progress.addScoreToFinalResult(right ? AnswerStatus.correct : AnswerStatus.wrong, {
+      playSound: false,
+    });
+    setState(ButtonState.next);
+  };
+  const onContinue = () =>
+    void player.submitAndContinue(
+      new Submission(question.quizQuestionId ?? 0, picked === null ? [] : [picked], 1),
+    );
+  const action = state === ButtonState.check ? (picked === null ? null : onCheck) : onContinue;
+  return (
+    <View style={styles.fill} testID="fixture_choice_page">
+      <QuizQuestionContainer
+        showReferMaterial={question.isReferMaterialAvailable}
+        onReferMaterialTap={() =>
+          question.contextContent &&
+          void ReferMaterialDialog.showReferDialog(
+            navigator,
+            question.contextContent,
+            question.contextHeader,
+            player.progress.config,
+          )
+        }
+      >
+        <ScrollView contentContainerStyle={styles.body}>
+          <QuizMathText testID="fixture_choice_page.text" text={question.text} style={styles.question} />
+          {question.options.map((o, i) => (
+            <QuizOptionTextItem
+              key={o.id}
+              testID={`fixture_choice_page.option_${i}`}
+              label={kLetters[i]}
+              text={o.content}
+              colorState={tile(o.id)}
+              margin={styles.option}
+              onTap={state === ButtonState.check ? () => setPicked(o.id) : null}
+            />
+          ))}
+        </ScrollView>
+        <BottomScrollShadow shadowOffset={3}>
+          <QuizGradientBottomButton onPressed={action} buttonState={state} />
+        </BottomScrollShadow>
+      </QuizQuestionContainer>
+    </View>
+  );
+}
+
+function FixtureEndScreen() {
+  const arg = useRouteArguments<unknown>();
+  const a = arg instanceof QuizScreenArg ? arg : null;
+  return (
+    <View testID="fixture_end_screen" style={styles.end}>
+      <Text>{`QuizEndScreen attempt ${a?.attemptId ?? 'none'} config ${a?.quizConfigId ?? ''}`}</Text>
+    </View>
+  );
+}
+
+let registered = false;
+function register() {
+  if (registered) return;
+  registered = true;
+  QuizPageTable.register('MCQQuizPage', FixtureChoicePage);
+  if (!Routes.names.includes('QuizEndScreen'))
+    Routes.register(passedRow('QuizEndScreen', 'standard', () => <FixtureEndScreen />));
+}
+
+const kSession = {
+  academicYearId: 'ay-a-2024',
+  deviceId: 'device-quiz-harness',
+  divId: '101',
+  loginId: 'login-teacher-one',
+  programType: 'oldVorel',
+  token: 'tok-teacher-one',
+  userId: 'user-t1',
+};
+
+export function QuizPlayerFixture(props: { params: URLSearchParams }) {
+  const navigator = useNavigator();
+  register();
+  const p = props.params;
+  const open = async () => {
+    await QuizHelper.initializeQuiz();
+    await QuizHelper.handOver(kSession);
+    const quizId = p.get('quiz') ?? 'quiz-ten';
+    const timer = Number(p.get('timer') ?? '0');
+    void navigator.pushNamed(
+      'QuizHomeScreen',
+      new QuizScreenArg({
+        routeName: 'harness',
+        quizId,
+        quizConfigId: `cfg-${quizId}`,
+        quizMode: p.get('mode') === 'test' ? QuizPlayMode.test : QuizPlayMode.quiz,
+        timer: timer > 0 ? timer : null,
+        entryPoint: QuizEntryPoint.none,
+        config: new QuizStartConfig({
+          streakEnabled: p.get('streak') === '1',
+          testMode: p.get('testMode') === '1',
+        }),
+      }),
+    );
+  };
+  return (
+    <View style={styles.body}>
+      <Pressable testID="quiz_player.open" accessibilityRole="button" onPress={() => void open()}>
+        <Text>Open the quiz</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { padding: 16, gap: 8 },
+  question: { fontSize: 20, fontWeight: '600', color: '#101828' },
+  option: { marginVertical: 6 },
+  end: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+});
