@@ -236,3 +236,4 @@ export * from './ui/compose_message/broadcast_request';
 export { TarviFile, kMaxAttachmentBytes, readableSize, uploadTypeOf } from './ui/compose_message/tarvi_file';
 export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/compose_message_bloc';
 export * from './ui/compose_message/compose_preview_bloc';
+export { kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3/group_list/chat_v3_group_list_routes';

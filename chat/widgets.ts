@@ -200,3 +200,5 @@ export { CircularAttachmentView } from './ui/compose_message/circular_attachment
 export { ComposeMessageScreen, ComposeCircularScreen } from './ui/compose_message/compose_message_screen';
 export { ComposePreviewScreen, ComposeMessageBottomSheet } from './ui/compose_message/compose_preview_screen';
 export { ChatV3ChatDetailScreen } from './chat_v3/group_chat_detail/chat_v3_chat_detail_screen';
+export { ChatV3GroupLandingPage, type ChatV3GroupLandingPageProps } from './chat_v3/group_list/chat_v3_group_landing_page';
+export { ChatV3PrevYearLandingPage } from './chat_v3/group_list/chat_v3_prev_year_landing_page';

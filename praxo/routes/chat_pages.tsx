@@ -13,6 +13,7 @@ import {
 import {
   ChatDetailScreen,
   ChatV3ChatDetailScreen,
+  ChatV3PrevYearLandingPage,
   ConversationHostContext,
   CreateGroupFilterScreen,
   ForwardDmSubList,
@@ -91,6 +92,10 @@ export function GroupSearchRoute(props: { arg: unknown }) {
 
 export function PrevYearRoute() {
   return <PrevYearLandingPage userId={useBloc(AuthBloc).selectedUser?.id ?? ''} />;
+}
+
+export function ChatV3PrevYearRoute() {
+  return <ChatV3PrevYearLandingPage userId={useBloc(AuthBloc).selectedUser?.id ?? ''} />;
 }
 
 /** The signed-in profile as the group pages read it. */
