@@ -5,7 +5,7 @@ import React, { useMemo } from 'react';
 import { ChatHomePage, type ChatHomeSource } from '../../ui/group_list/group_landing_page';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { kDirectMessagesTitle, type ChatV3GroupListBloc } from './chat_v3_group_list_bloc';
-import { FetchChannels, type ChatV3GroupListEvent } from './chat_v3_group_list_event';
+import { FetchChannels, RefreshChatList, type ChatV3GroupListEvent } from './chat_v3_group_list_event';
 import { kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3_group_list_routes';
 import { GroupListLoadedState, type ChatV3GroupListState } from './chat_v3_group_list_state';
 import { chatV3SectionModel } from './chat_v3_tiles';
@@ -37,6 +37,7 @@ export function chatV3Home(
         : null,
     isFailure: () => false,
     fetch: (showLoader) => bloc.add(new FetchChannels(showLoader)),
+    refresh: () => bloc.add(new RefreshChatList()),
     onStart: () => void SharedPreferencesHelper.setVorelUrl().catch(() => undefined),
     onResume: () => sdk.establishConnectionIfNeeded(),
     hasPreviousYear: () => Promise.resolve(true),

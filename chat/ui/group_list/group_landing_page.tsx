@@ -58,6 +58,8 @@ export interface ChatHomeSource<E extends object, S> {
   /** A failed load: the page keeps what it shows and offers a retry. */
   isFailure(state: S): boolean;
   fetch(showLoader: boolean): void;
+  /** After a conversation opened from the list closes. */
+  refresh(): void;
   /** Once, when the page starts, with the signed-in user's id. */
   onStart(userId: string): void;
   /** The app came back to the foreground. */
@@ -102,6 +104,7 @@ function olderChatHome(bloc: NewGroupListBloc): ChatHomeSource<object, NewGroupL
         : null,
     isFailure: (state) => state instanceof LoadChannelsErrorState,
     fetch: (showLoader) => bloc.add(new FetchChannels(showLoader)),
+    refresh: () => bloc.add(new FetchChannels(false)),
     onStart: () => {
       if (SendbirdUtils.isConnectionClosed()) SendbirdUtils.connectSendbird().catch(() => undefined);
     },
@@ -136,7 +139,8 @@ export function ChatHomePage<E extends object, S>(props: {
   const [tab, setTab] = useState(0);
   const list = useRef<FlashListRef<ChatListRow>>(null);
 
-  const refreshChatList = useCallback(() => source.fetch(false), [source]);
+  const refreshChatList = useCallback(() => source.refresh(), [source]);
+  const fetchQuietly = useCallback(() => source.fetch(false), [source]);
   const checkPreviousYear = useCallback(
     () => void source.hasPreviousYear().then(setHasPreviousYear),
     [source],
@@ -166,7 +170,7 @@ export function ChatHomePage<E extends object, S>(props: {
     }
     scaffoldMessenger.showSnackBar(
       RoundedDialog.getSnackBar(kLoadFailedText, {
-        action: { label: 'Try Again', onPressed: refreshChatList },
+        action: { label: 'Try Again', onPressed: fetchQuietly },
       }),
     );
   });
@@ -223,7 +227,7 @@ export function ChatHomePage<E extends object, S>(props: {
           accessibilityRole="search"
           accessibilityLabel="Search"
           style={styles.searchPill}
-          onPress={() => void navigator.pushNamed(source.searchRoute).then(refreshChatList)}
+          onPress={() => void navigator.pushNamed(source.searchRoute).then(fetchQuietly)}
         >
           <Text style={styles.searchIcon}>⌕</Text>
         </Pressable>
