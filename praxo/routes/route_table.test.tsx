@@ -76,6 +76,7 @@ describe('the app route table', () => {
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
     ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
+    ['/ChatV3PrevYearLandingPage', 'ChatV3PrevYearRoute', 'responsive'],
     [
       '/ForwardMessageScreen',
       'ForwardMessageScreen',
