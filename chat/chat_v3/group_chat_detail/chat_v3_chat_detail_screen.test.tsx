@@ -143,6 +143,22 @@ describe('the realtime conversation page', () => {
     await screen.findByText('Are you sure you want to delete this message');
   });
 
+  it('confirming the delete shows "You deleted this message" on the sender and the stand-in holds the mark', async () => {
+    await openPage(await seededChannel(g.class5b));
+    fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Gone soon');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    fireEvent(await screen.findByText('Gone soon', {}, { timeout: 15_000 }), 'longPress', touch);
+    fireEvent.press(await screen.findByTestId('chat_v3_detail.delete'));
+    await screen.findByText('Are you sure you want to delete this message');
+    fireEvent.press(screen.getByText('delete'));
+    await screen.findByText('You deleted this message', {}, { timeout: 15_000 });
+    expect(screen.queryByText('Gone soon')).toBeNull();
+    const row = store(server)
+      .page(g.class5b, 500, 0)
+      .rows.find((m) => m.message === 'Gone soon');
+    expect(row?.deletedby).toBe(people.asha.userId);
+  });
+
   it('back clears the selection first, then leaves', async () => {
     const app = await openPage(await seededChannel(g.class5b));
     fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Two');
