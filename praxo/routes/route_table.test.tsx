@@ -8,6 +8,7 @@ import { generateAppRoute } from '../tarvi_praxo_app';
 import {
   ChatDetailArg,
   ChatV3ChatDetailArg,
+  ChatV3ReadReceiptArg,
   ContentChatVideoPlayerArg,
   CreateGroupFilterScreenArg,
   GroupDetailArg,
@@ -26,7 +27,7 @@ import {
 } from '@tarvi/chat';
 
 import { ForwardMessagePreviewArg, ForwardMessageScreenArg } from '@tarvi/chat/widgets';
-import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+import { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
@@ -112,6 +113,12 @@ describe('the app route table', () => {
       'ChatV3ChatDetailRoute',
       'standard',
       new ChatV3ChatDetailArg(new TarviGroupChannel({ groupid: 'g1' }), false),
+    ],
+    [
+      '/ChatV3ReadReceipt',
+      'ChatV3ReadReceiptScreen',
+      'standard',
+      new ChatV3ReadReceiptArg(new ChatMessage({ messageid: 'm1' })),
     ],
     ['/VorelPage', 'VorelPage', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
@@ -240,6 +247,7 @@ describe('the app route table', () => {
   it.each([
     '/chatDetailScreen',
     '/ChatV3ChatDetailScreen',
+    '/ChatV3ReadReceipt',
     '/ImagePreview',
     '/MultiImagePreview',
     '/multiFileListView',

@@ -105,7 +105,9 @@ describe('the realtime chat home', () => {
       String(unread.class5a + unread.class6a),
     );
     expect(screen.getByTestId('group_landing_page.tab.1.badge')).toHaveTextContent(String(unread.dmAshaNeha));
-    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(unread.class5a + unread.class6a + unread.dmAshaNeha);
+    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(
+      unread.class5a + unread.class6a + unread.dmAshaNeha,
+    );
     expect(screen.getByTestId('chat_list.header.1')).toHaveTextContent('DIRECT MESSAGES');
     expect(screen.queryByTestId('chat_list.header.0')).toBeNull();
     expect(screen.queryByTestId('chat_list.empty_direct')).toBeNull();
@@ -113,10 +115,13 @@ describe('the realtime chat home', () => {
     expect(tile(g.class5a).getByTestId('chat_tile.unread')).toHaveTextContent(String(unread.class5a));
     expect(tile(g.class5b).queryByTestId('chat_tile.unread')).toBeNull();
     expect(tile(g.dmAshaNeha).getByText('Neha Gupta')).toBeTruthy();
-    expect(plain(tile(g.dmAshaNeha).getByTestId('chat_tile.preview'))).toBe('Asha, can you take my class at 11?');
+    expect(plain(tile(g.dmAshaNeha).getByTestId('chat_tile.preview'))).toBe(
+      'Asha, can you take my class at 11?',
+    );
     expect(tile(g.dmAshaNeha).getByTestId('chat_tile.time')).toBeTruthy();
     // Other years and other schools stay out.
-    for (const other of [g.prevClass4a, g.schoolBClass7c]) expect(screen.queryByTestId(`chat_tile.${other}`)).toBeNull();
+    for (const other of [g.prevClass4a, g.schoolBClass7c])
+      expect(screen.queryByTestId(`chat_tile.${other}`)).toBeNull();
   });
 
   it('a message from another member moves its group to the top with one more unread; reading it clears the badge', async () => {
@@ -137,7 +142,8 @@ describe('the realtime chat home', () => {
       }),
     );
     await waitFor(
-      () => expect(tile(g.class6a).getByTestId('chat_tile.unread')).toHaveTextContent(String(unread.class6a + 1)),
+      () =>
+        expect(tile(g.class6a).getByTestId('chat_tile.unread')).toHaveTextContent(String(unread.class6a + 1)),
       { timeout: 15_000 },
     );
     expect(first()).toBe(g.class6a);
@@ -158,22 +164,25 @@ describe('the realtime chat home', () => {
   it.each([
     [false, ['Compose Message']],
     [true, ['Send Voice', 'Send SMS', 'Compose Message']],
-  ])('client admin %s: the action button offers %j; the menu offers both entries', async (isClientAdmin, labels) => {
-    const { app } = await openHome(isClientAdmin);
-    fireEvent.press(screen.getByTestId('group_landing_page.fab.button'));
-    for (const label of ['Send Voice', 'Send SMS', 'Compose Message'])
-      expect([label, screen.queryByText(label) !== null]).toEqual([label, labels.includes(label)]);
-    fireEvent.press(screen.getByTestId('group_landing_page.fab.compose_message'));
-    await waitFor(() => expect(app.routeNames().at(-1)).toBe('/ComposeMessageScreen'));
-    const arg = app.controller.routes().at(-1)!.arguments;
-    expect(arg).toEqual(new ComposeMessageArg(true));
-    app.back();
+  ])(
+    'client admin %s: the action button offers %j; the menu offers both entries',
+    async (isClientAdmin, labels) => {
+      const { app } = await openHome(isClientAdmin);
+      fireEvent.press(screen.getByTestId('group_landing_page.fab.button'));
+      for (const label of ['Send Voice', 'Send SMS', 'Compose Message'])
+        expect([label, screen.queryByText(label) !== null]).toEqual([label, labels.includes(label)]);
+      fireEvent.press(screen.getByTestId('group_landing_page.fab.compose_message'));
+      await waitFor(() => expect(app.routeNames().at(-1)).toBe('/ComposeMessageScreen'));
+      const arg = app.controller.routes().at(-1)!.arguments;
+      expect(arg).toEqual(new ComposeMessageArg(true));
+      app.back();
 
-    fireEvent.press(screen.getByTestId('group_landing_page.menu'));
-    expect(await screen.findByText('Create Group')).toBeTruthy();
-    fireEvent.press(await screen.findByText('Previous groups'));
-    await waitFor(() => expect(app.routeNames().at(-1)).toBe(kChatV3PrevYearLandingPageRoute));
-  });
+      fireEvent.press(screen.getByTestId('group_landing_page.menu'));
+      expect(await screen.findByText('Create Group')).toBeTruthy();
+      fireEvent.press(await screen.findByText('Previous groups'));
+      await waitFor(() => expect(app.routeNames().at(-1)).toBe(kChatV3PrevYearLandingPageRoute));
+    },
+  );
 
   it('a contact without a direct channel gets one before the conversation opens; a refusal opens nothing', async () => {
     const app = await renderWithApp(<></>, {
@@ -227,7 +236,9 @@ describe('the previous-year page', () => {
     await screen.findByTestId(`chat_tile.${g.prevClass4a}`, {}, { timeout: 15_000 });
     expect(screen.getByTestId(`chat_tile.${g.prevReadingClub}`)).toBeTruthy();
     expect(screen.queryByTestId('chat_tile.rc-prev-all')).toBeNull();
-    expect(tile(g.prevClass4a).getByTestId('chat_tile.preview')).toHaveTextContent('You deleted this message');
+    expect(tile(g.prevClass4a).getByTestId('chat_tile.preview')).toHaveTextContent(
+      'You deleted this message',
+    );
     expect(screen.queryByTestId('chat_list.header.0')).toBeNull();
 
     fireEvent.press(screen.getByTestId(`chat_tile.${g.prevClass4a}`));

@@ -58,4 +58,3 @@ export function ChatV3GroupLandingPage(props: ChatV3GroupLandingPageProps): Reac
   const source = useMemo(() => chatV3Home(props.bloc), [props.bloc]);
   return <ChatHomePage source={source} header={props.header} isClientAdmin={props.isClientAdmin} />;
 }
-

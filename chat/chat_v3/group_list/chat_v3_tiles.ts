@@ -73,8 +73,7 @@ export function chatV3SectionModel(
   options: ChatV3SectionOptions,
 ): ChatSectionModel {
   const shown = section.data.filter(
-    (c) =>
-      !(options.isDirectMessageSection && options.hideDirectChannelsWithoutMessages && !c.latestmessage),
+    (c) => !(options.isDirectMessageSection && options.hideDirectChannelsWithoutMessages && !c.latestmessage),
   );
   return {
     index,
