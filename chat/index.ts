@@ -242,3 +242,7 @@ export { TarviFile, kMaxAttachmentBytes, readableSize, uploadTypeOf } from './ui
 export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/compose_message_bloc';
 export * from './ui/compose_message/compose_preview_bloc';
 export { kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3/group_list/chat_v3_group_list_routes';
+export {
+  ChatV3ImageDetailViewArgument,
+  kChatV3ImageViewRoute,
+} from './chat_v3/chat_common/message_item/file_message_widget';

@@ -9,6 +9,7 @@ import {
   ChatDetailArg,
   ChatV3ChatDetailArg,
   ChatV3ReadReceiptArg,
+  ChatV3ImageDetailViewArgument,
   ContentChatVideoPlayerArg,
   CreateGroupFilterScreenArg,
   GroupDetailArg,
@@ -199,6 +200,8 @@ describe('the app route table', () => {
     const message = new MessageEntity();
     // Rows hand the state holder on untouched; a bare object stands for it.
     const bloc = { add: () => undefined } as unknown as ImageDetailViewArgument['chatDetailBloc'];
+    const v3Message = new ChatMessage({ messageid: 'm1' });
+    const v3Bloc = { add: () => undefined } as unknown as ChatV3ImageDetailViewArgument['bloc'];
     const rows: [string, unknown, string, Record<string, unknown>][] = [
       [
         '/chatContentVideoPlayer',
@@ -217,6 +220,12 @@ describe('the app route table', () => {
         new ImageDetailViewArgument(message, bloc, true),
         'ImageDetailView',
         { message, chatDetailBloc: bloc, isSuperGroup: true },
+      ],
+      [
+        '/chatV3ImageViewRoute',
+        new ChatV3ImageDetailViewArgument(v3Message, true, v3Bloc),
+        'ChatV3ImageDetailView',
+        { message: v3Message, chatDetailBloc: v3Bloc, isAdmin: true },
       ],
       ['content_webview', 'https://c.example/a b', 'ContentWebView', { url: 'https://c.example/a b' }],
       ['/ReadReceipt', new ReadReceiptArg(message, bloc), 'ReadReceipt', { message, chatDetailBloc: bloc }],
