@@ -74,7 +74,11 @@ export function ChatDetailRoute() {
 /** The realtime conversation; it needs a signed-in profile. */
 export function ChatV3ChatDetailRoute() {
   if (!useBloc(AuthBloc).selectedUser) return null;
-  return <ChatV3ChatDetailScreen />;
+  return (
+    <ConversationHostContext.Provider value={appConversationHost}>
+      <ChatV3ChatDetailScreen />
+    </ConversationHostContext.Provider>
+  );
 }
 
 /** The older chat's search, for the signed-in profile. */
