@@ -245,4 +245,4 @@ export { kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from 
 export {
   ChatV3ImageDetailViewArgument,
   kChatV3ImageViewRoute,
-} from './chat_v3/chat_common/message_item/file_message_widget';
+} from './chat_v3/chat_common/message_item/file_message_route';
