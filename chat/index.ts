@@ -196,7 +196,12 @@ export {
   kForwardRoutes,
 } from './ui/forward_message/forward_routes';
 export { tarviChatSdk } from './chat_v3/global_variables';
-export { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
+export {
+  ChatV3ChatDetailArg,
+  ChatV3ReadReceiptArg,
+  kChatV3ChatDetailRoute,
+  kChatV3ReadReceiptRoute,
+} from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
 export { ChatV3ChatDetailBloc, kFailedToSendText, type ReturnedText } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_bloc';
 export * as ChatV3ChatDetailEvents from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_event';
 export { ChatV3ChatDetailState } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_state';
@@ -249,3 +254,8 @@ export {
 } from './ui/compose_message/create_ivr_bloc';
 export { SendIvrPreviewBloc } from './ui/compose_message/send_ivr_preview_bloc';
 export { SelectTemplateBloc } from './ui/compose_message/select_template_bloc';
+export { kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3/group_list/chat_v3_group_list_routes';
+export {
+  ChatV3ImageDetailViewArgument,
+  kChatV3ImageViewRoute,
+} from './chat_v3/chat_common/message_item/file_message_route';

@@ -57,7 +57,7 @@ test('a teacher lands on the home screen with its tabs and exactly the cards her
   await screenshot(page, 'home_teacher_cards');
 
   await screens.byId('home_screen.tabs.chat').click();
-  await screens.waitFor('home_screen.chat_empty');
+  await screens.waitFor('group_landing_page');
   assert.equal(await screens.byId('home_screen.tabs.chat').getAttribute('aria-selected'), 'true');
   await screenshot(page, 'home_chat_tab');
 

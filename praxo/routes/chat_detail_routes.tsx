@@ -1,8 +1,10 @@
 import {
   ChatDetailArg,
   ChatV3ChatDetailArg,
+  ChatV3ReadReceiptArg,
   kChatDetailScreenRoute,
   kChatV3ChatDetailRoute,
+  kChatV3ReadReceiptRoute,
 } from '@tarvi/chat';
 
 import { instanceRow, Routes } from '../navigate_routes';
@@ -23,6 +25,12 @@ export function registerChatDetailRoutes(): void {
       'standard',
       ChatV3ChatDetailArg,
       chatPages.page((m) => <m.ChatV3ChatDetailRoute />),
+    ),
+    instanceRow(
+      kChatV3ReadReceiptRoute,
+      'standard',
+      ChatV3ReadReceiptArg,
+      chatPages.page((m, arg: ChatV3ReadReceiptArg) => <m.ChatV3ReadReceiptScreen message={arg.message} />),
     ),
   );
 }

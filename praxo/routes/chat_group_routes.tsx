@@ -1,5 +1,6 @@
 import {
   GroupDetailArg,
+  kChatV3PrevYearLandingPageRoute,
   kGroupDetailPageRoute,
   kNewGroupSearchPageRoute,
   kPrevYearLandingPageRoute,
@@ -27,6 +28,11 @@ export function registerChatGroupRoutes(): void {
       kPrevYearLandingPageRoute,
       'responsive',
       chatPages.page((m) => <m.PrevYearRoute />),
+    ),
+    passedRow(
+      kChatV3PrevYearLandingPageRoute,
+      'responsive',
+      chatPages.page((m) => <m.ChatV3PrevYearRoute />),
     ),
     testedRow(
       kGroupDetailPageRoute,

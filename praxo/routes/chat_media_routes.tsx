@@ -1,7 +1,9 @@
 import {
+  ChatV3ImageDetailViewArgument,
   ContentChatVideoPlayerArg,
   FullImageArgument,
   ImageDetailViewArgument,
+  kChatV3ImageViewRoute,
   kCommonWebViewRoute,
   kContentChatVideoPlayerRoute,
   kContentWebViewRoute,
@@ -12,7 +14,7 @@ import {
   VideoPlayerArg,
 } from '@tarvi/chat';
 
-import { optionalRow, passedRow, Routes, testedRow } from '../navigate_routes';
+import { instanceRow, optionalRow, passedRow, Routes, testedRow } from '../navigate_routes';
 import { chatPages } from './chat_pages_loader';
 
 /** The chat package's media pages; called once at start-up. */
@@ -48,6 +50,14 @@ export function registerChatMediaRoutes(): void {
           chatDetailBloc={arg.chatDetailBloc}
           isSuperGroup={arg.isSuperGroup}
         />
+      )),
+    ),
+    instanceRow(
+      kChatV3ImageViewRoute,
+      'responsive',
+      ChatV3ImageDetailViewArgument,
+      chatPages.page((m, arg: ChatV3ImageDetailViewArgument) => (
+        <m.ChatV3ImageDetailView message={arg.message} chatDetailBloc={arg.bloc} isAdmin={arg.isAdmin} />
       )),
     ),
     testedRow(

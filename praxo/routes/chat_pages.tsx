@@ -14,6 +14,7 @@ import {
   BroadcastHostContext,
   ChatDetailScreen,
   ChatV3ChatDetailScreen,
+  ChatV3PrevYearLandingPage,
   ConversationHostContext,
   CreateGroupFilterScreen,
   ForwardDmSubList,
@@ -76,7 +77,11 @@ export function ChatDetailRoute() {
 /** The realtime conversation; it needs a signed-in profile. */
 export function ChatV3ChatDetailRoute() {
   if (!useBloc(AuthBloc).selectedUser) return null;
-  return <ChatV3ChatDetailScreen />;
+  return (
+    <ConversationHostContext.Provider value={appConversationHost}>
+      <ChatV3ChatDetailScreen />
+    </ConversationHostContext.Provider>
+  );
 }
 
 /** The older chat's search, for the signed-in profile. */
@@ -94,6 +99,10 @@ export function GroupSearchRoute(props: { arg: unknown }) {
 
 export function PrevYearRoute() {
   return <PrevYearLandingPage userId={useBloc(AuthBloc).selectedUser?.id ?? ''} />;
+}
+
+export function ChatV3PrevYearRoute() {
+  return <ChatV3PrevYearLandingPage userId={useBloc(AuthBloc).selectedUser?.id ?? ''} />;
 }
 
 /** The signed-in profile as the group pages read it. */

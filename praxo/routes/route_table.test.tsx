@@ -8,6 +8,8 @@ import { generateAppRoute } from '../tarvi_praxo_app';
 import {
   ChatDetailArg,
   ChatV3ChatDetailArg,
+  ChatV3ReadReceiptArg,
+  ChatV3ImageDetailViewArgument,
   ContentChatVideoPlayerArg,
   CreateGroupFilterScreenArg,
   GroupDetailArg,
@@ -27,7 +29,7 @@ import {
 
 import { ForwardMessagePreviewArg, ForwardMessageScreenArg } from '@tarvi/chat/widgets';
 import { QuizPlayMode, QuizScreenArg, QuizWiggleArg } from '@tarvi/quiz';
-import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+import { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
@@ -86,6 +88,7 @@ describe('the app route table', () => {
     ['RecordMarksDisplayStudentList', 'RecordMarksDisplayStudentList', 'standard'],
     ['/NewGroupSearchPage', 'GroupSearchRoute', 'responsive'],
     ['/PrevYearLandingPage', 'PrevYearRoute', 'responsive'],
+    ['/ChatV3PrevYearLandingPage', 'ChatV3PrevYearRoute', 'responsive'],
     [
       '/ForwardMessageScreen',
       'ForwardMessageScreen',
@@ -121,6 +124,12 @@ describe('the app route table', () => {
       'ChatV3ChatDetailRoute',
       'standard',
       new ChatV3ChatDetailArg(new TarviGroupChannel({ groupid: 'g1' }), false),
+    ],
+    [
+      '/ChatV3ReadReceipt',
+      'ChatV3ReadReceiptScreen',
+      'standard',
+      new ChatV3ReadReceiptArg(new ChatMessage({ messageid: 'm1' })),
     ],
     ['/VorelPage', 'VorelPage', 'responsive'],
     ['/assignmentLandingPage', 'AssignmentLandingPage', 'iosStyle'],
@@ -210,6 +219,8 @@ describe('the app route table', () => {
     const message = new MessageEntity();
     // Rows hand the state holder on untouched; a bare object stands for it.
     const bloc = { add: () => undefined } as unknown as ImageDetailViewArgument['chatDetailBloc'];
+    const v3Message = new ChatMessage({ messageid: 'm1' });
+    const v3Bloc = { add: () => undefined } as unknown as ChatV3ImageDetailViewArgument['bloc'];
     const rows: [string, unknown, string, Record<string, unknown>][] = [
       [
         '/chatContentVideoPlayer',
@@ -228,6 +239,12 @@ describe('the app route table', () => {
         new ImageDetailViewArgument(message, bloc, true),
         'ImageDetailView',
         { message, chatDetailBloc: bloc, isSuperGroup: true },
+      ],
+      [
+        '/chatV3ImageViewRoute',
+        new ChatV3ImageDetailViewArgument(v3Message, true, v3Bloc),
+        'ChatV3ImageDetailView',
+        { message: v3Message, chatDetailBloc: v3Bloc, isAdmin: true },
       ],
       ['content_webview', 'https://c.example/a b', 'ContentWebView', { url: 'https://c.example/a b' }],
       ['/ReadReceipt', new ReadReceiptArg(message, bloc), 'ReadReceipt', { message, chatDetailBloc: bloc }],
@@ -258,6 +275,7 @@ describe('the app route table', () => {
   it.each([
     '/chatDetailScreen',
     '/ChatV3ChatDetailScreen',
+    '/ChatV3ReadReceipt',
     '/ImagePreview',
     '/MultiImagePreview',
     '/multiFileListView',

@@ -17,6 +17,7 @@ import {
 import { ChatV3ChatDetailBloc } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
 import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3_chat_detail_arg';
 import { ChatV3ChatDetailScreen } from './chat_v3_chat_detail_screen';
+import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
 
 const g = realtimeChatSeed.groups;
 const touch = { nativeEvent: { pageX: 10, pageY: 10 } };
@@ -141,6 +142,59 @@ describe('the realtime conversation page', () => {
     ).toEqual([true, true, true]);
     fireEvent.press(screen.getByTestId('chat_v3_detail.delete'));
     await screen.findByText('Are you sure you want to delete this message');
+  });
+
+  it('confirming the delete shows "You deleted this message" on the sender and the stand-in holds the mark', async () => {
+    await openPage(await seededChannel(g.class5b));
+    fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Gone soon');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    fireEvent(await screen.findByText('Gone soon', {}, { timeout: 15_000 }), 'longPress', touch);
+    fireEvent.press(await screen.findByTestId('chat_v3_detail.delete'));
+    await screen.findByText('Are you sure you want to delete this message');
+    fireEvent.press(screen.getByText('delete'));
+    await screen.findByText('You deleted this message', {}, { timeout: 15_000 });
+    expect(screen.queryByText('Gone soon')).toBeNull();
+    const row = store(server)
+      .page(g.class5b, 500, 0)
+      .rows.find((m) => m.message === 'Gone soon');
+    expect(row?.deletedby).toBe(people.asha.userId);
+  });
+
+  it.each([
+    ['a group', g.class5b, true],
+    ['a direct channel', g.dmAshaNeha, false],
+  ])(
+    '%s: the attachment button opens the panel with its entries; back closes it first',
+    async (_n, groupId, withAssignment) => {
+      const app = await openPage(await seededChannel(groupId));
+      fireEvent.press(screen.getByTestId('message_input.action'));
+      await screen.findByTestId('chat_v3_detail.panel.open');
+      for (const entry of ['camera', 'gallery', 'documents', 'video', 'mic', 'audio'])
+        expect(screen.getByTestId(`attachment_view.${entry}`)).toBeTruthy();
+      expect(screen.queryByTestId('attachment_view.assignment') !== null).toBe(withAssignment);
+      app.back();
+      await screen.findByTestId('chat_v3_detail.panel');
+      expect(app.routeNames()).toEqual(['TestPage', kChatV3ChatDetailRoute]);
+    },
+  );
+
+  it('offline the panel stays closed; an upload shows "Uploading", its failure the snack bar once', async () => {
+    const channel = await seededChannel(g.class5b);
+    await openPage(channel);
+    node().connectivity.offline = true;
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByText('Please check your internet connection');
+    expect(screen.queryByTestId('chat_v3_detail.panel.open')).toBeNull();
+    node().connectivity.offline = false;
+
+    act(() => FileUploadNotifier.instance.addOrUpdateChannel(channel.groupid, FileUploadEnum.Uploading));
+    expect(await screen.findByText('Uploading')).toBeTruthy();
+    act(() => FileUploadNotifier.instance.addOrUpdateChannel(channel.groupid, FileUploadEnum.Failed));
+    expect(
+      await screen.findByText('Failed to send message, Please check your internet connection'),
+    ).toBeTruthy();
+    expect(screen.queryByText('Uploading')).toBeNull();
+    expect(FileUploadNotifier.instance.uploads.value.has(channel.groupid)).toBe(false);
   });
 
   it('back clears the selection first, then leaves', async () => {

@@ -1,6 +1,6 @@
 // The route "/ChatV3ChatDetailScreen": one realtime conversation. Title or selection bar, the message
 // list (newest at the bottom), and the input bar or the note saying why the user may not write.
-import { BlocProvider, DIALOG_ROUTE_NAME, useBloc, useBlocState } from '@tarvi/platform';
+import { BlocProvider, DIALOG_ROUTE_NAME, useBloc, useBlocState, useValueListenable } from '@tarvi/platform';
 import {
   CircularProgressIndicator,
   scaffoldMessenger,
@@ -10,13 +10,18 @@ import {
 } from '@tarvi/platform/navigation';
 import type { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { FlashList } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Dimensions, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { AppState, Dimensions, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatTextStyle } from '../../theme/text_style';
 import type { MessageInputState } from '../../ui/chat_common/message_input';
+import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
 import { MessageInput } from '../../ui/chat_common/message_input';
+import { UploadOverlay } from '../../ui/group_chat_detail/chat_detail_screen';
+import { ConversationHostContext } from '../../ui/group_chat_detail/conversation_host';
+import { DynamicBottomSlider, type DynamicBottomSliderState } from '../../ui/widgets/dynamic_bottom_slider';
+import { ChatV3AttachmentPanel } from './chat_v3_attachment_panel';
 import { BackButton, barStyles, KebabMenu } from '../../ui/group_chat_detail/chat_detail_app_bar';
 import { analyticsPlatform, sendMessageEvent } from '../../ui/group_chat_detail/chat_detail_channel';
 import { ChatDetailShimmer } from '../../ui/group_chat_detail/chat_detail_shimmer';
@@ -31,7 +36,12 @@ import { EventTracking } from '../../utils/event_tracking';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { buildMessageRow, type MessageRowContext } from '../chat_common/message_item/message_dispatch';
 import { ChatV3ChatDetailBloc, type ReturnedText } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
-import { LoadMessages, SendUserMessage } from './chat_detail_bloc/chat_v3_chat_detail_event';
+import {
+  LoadMessages,
+  LoadMessagesFromDb,
+  OnRecordAudioClicked,
+  SendUserMessage,
+} from './chat_detail_bloc/chat_v3_chat_detail_event';
 import {
   ChatV3ChatDetailArg,
   ChatV3ForwardMessageScreenArg,
@@ -136,6 +146,42 @@ function ChatDetail(props: {
   selectionNow.current = selection;
   // The last text handed back after a failed send: sending it unchanged reuses its request id.
   const returned = useRef<ReturnedText | null>(null);
+  const host = useContext(ConversationHostContext);
+  const slider = useRef<DynamicBottomSliderState>(null);
+  const [isAttachmentOpen, setAttachmentOpen] = useState(false);
+  const attachmentOpenNow = useRef(isAttachmentOpen);
+  attachmentOpenNow.current = isAttachmentOpen;
+
+  const closeAttachmentView = useCallback(() => {
+    input.current?.collapse();
+    void slider.current?.closeSlider();
+  }, []);
+  const expandAttachmentView = async (isRecorderShown: boolean) => {
+    if (!(await hasNetwork())) {
+      showSnackBar(kNoConnectionText);
+      return;
+    }
+    Keyboard.dismiss();
+    setAttachmentOpen(true);
+    void slider.current?.openSlider();
+    if (isRecorderShown) bloc.add(new OnRecordAudioClicked(false));
+  };
+
+  // The upload layer's ends: reload from the cache once and forget the entry.
+  const uploads = useValueListenable(FileUploadNotifier.instance.uploads);
+  const uploadState = uploads.get(channel.groupid);
+  useEffect(() => {
+    if (uploadState !== FileUploadEnum.Success && uploadState !== FileUploadEnum.Failed) return;
+    FileUploadNotifier.instance.removeChannel(channel.groupid);
+    bloc.add(new LoadMessagesFromDb());
+    if (uploadState === FileUploadEnum.Failed)
+      setTimeout(() =>
+        showSnackBar('Failed to send message, Please check your internet connection', {
+          bgColor: '#475467',
+          textColor: '#FFFFFF',
+        }),
+      );
+  }, [uploadState, channel.groupid, bloc]);
 
   useEffect(() => {
     bloc.add(new LoadMessages(false));
@@ -167,7 +213,15 @@ function ChatDetail(props: {
   const resetSelectedMessages = useCallback(() => setSelection({ selected: [], mode: false }), []);
 
   const onBackPressed = () => {
-    switch (backAction(false, selectionNow.current.mode)) {
+    switch (
+      backAction(
+        attachmentOpenNow.current || (slider.current?.isDrawerOpen ?? false),
+        selectionNow.current.mode,
+      )
+    ) {
+      case 'closePanel':
+        closeAttachmentView();
+        return;
       case 'clearSelection':
         resetSelectedMessages();
         return;
@@ -276,30 +330,58 @@ function ChatDetail(props: {
           }}
         />
       )}
-      <ConversationList
-        bloc={bloc}
-        channel={channel}
-        userId={userId}
-        selected={selection.selected}
-        onTap={onTap}
-        onLongPress={onLongPress}
-      />
-      {mayWrite ? (
-        state.isMsgLoading ? null : (
-          <MessageInput
-            ref={input}
-            initialText=""
-            blankIsNoText
-            onSend={(text) => void onSend(text)}
-            onAttachmentToggle={() => undefined}
-            onTextChanged={() => undefined}
+      <DynamicBottomSlider
+        ref={slider}
+        backgroundColor="#FFFFFF"
+        onDrawerStateChanged={(open) => {
+          if (!open) setAttachmentOpen(false);
+        }}
+        sliderWidget={
+          <ChatV3AttachmentPanel
+            bloc={bloc}
+            channel={channel}
+            userId={userId}
+            isViewOnly={isViewOnly}
+            open={isAttachmentOpen}
+            isAudioRecordingView={state.isAudioRecordingView}
+            closeAttachmentView={closeAttachmentView}
+            scrollToNewest={() => undefined}
+            openCreateAssignment={() => void host.openCreateAssignment(navigator)}
           />
-        )
-      ) : (
-        <View testID="chat_v3_detail.sticky_note" style={styles.note}>
-          <Text style={styles.noteText}>{getBottomStickyNote(channel, isViewOnly)}</Text>
-        </View>
-      )}
+        }
+        child={
+          <View style={styles.body}>
+            <ConversationList
+              bloc={bloc}
+              channel={channel}
+              userId={userId}
+              selected={selection.selected}
+              onTap={onTap}
+              onLongPress={onLongPress}
+            />
+            {mayWrite ? (
+              state.isMsgLoading ? null : (
+                <MessageInput
+                  ref={input}
+                  initialText=""
+                  blankIsNoText
+                  onSend={(text) => void onSend(text)}
+                  onAttachmentToggle={(open) => {
+                    if (open) void expandAttachmentView(state.isAudioRecordingView);
+                    else closeAttachmentView();
+                  }}
+                  onTextChanged={() => undefined}
+                />
+              )
+            ) : (
+              <View testID="chat_v3_detail.sticky_note" style={styles.note}>
+                <Text style={styles.noteText}>{getBottomStickyNote(channel, isViewOnly)}</Text>
+              </View>
+            )}
+          </View>
+        }
+      />
+      <UploadOverlay state={uploadState} />
     </SafeAreaView>
   );
 }
@@ -458,6 +540,7 @@ function ConversationList(props: {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1, backgroundColor: '#FFFFFF' },
   list: { flex: 1 },
   listContent: { paddingVertical: 10 },
   paging: { alignItems: 'center', paddingVertical: 8 },

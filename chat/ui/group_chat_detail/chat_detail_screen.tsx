@@ -357,7 +357,8 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
 
 /** The part of the screen the keyboard covers; 0 while it is hidden. */
 
-function UploadOverlay(props: { state: FileUploadEnum | undefined }) {
+/** The "Uploading" layer over a conversation while its channel uploads a file. */
+export function UploadOverlay(props: { state: FileUploadEnum | undefined }) {
   if (props.state !== FileUploadEnum.Uploading) return null;
   return (
     <View testID="upload_overlay" style={styles.overlay}>

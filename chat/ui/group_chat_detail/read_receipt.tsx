@@ -30,7 +30,7 @@ export const kReadReceiptTexts = {
   later: 'I will come back later',
 } as const;
 
-interface Member {
+export interface ReceiptMember {
   readonly userId: string;
   readonly nickname: string;
 }
@@ -38,12 +38,12 @@ interface Member {
 interface Loaded {
   readonly loading: boolean;
   readonly online: boolean;
-  readonly seen: readonly Member[];
-  readonly notSeen: readonly Member[];
+  readonly seen: readonly ReceiptMember[];
+  readonly notSeen: readonly ReceiptMember[];
 }
 
 /** By nickname in code-unit order: capitals before small letters. */
-function sorted(members: readonly ChatMember[]): Member[] {
+function sorted(members: readonly ChatMember[]): ReceiptMember[] {
   return members
     .map((m) => ({ userId: m.userId, nickname: m.nickname ?? '' }))
     .sort((a, b) => (a.nickname < b.nickname ? -1 : a.nickname > b.nickname ? 1 : 0));
@@ -51,7 +51,7 @@ function sorted(members: readonly ChatMember[]): Member[] {
 
 function Section(props: {
   title: string;
-  members: readonly Member[];
+  members: readonly ReceiptMember[];
   icon: React.ReactNode;
   testID: string;
 }) {
@@ -91,8 +91,6 @@ export function ReadReceipt(props: {
 }): React.JSX.Element {
   const { message, chatDetailBloc: bloc } = props;
   const chat = props.chat ?? sendbird();
-  const { primary } = useChatColorScheme();
-  const navigator = useNavigator();
   const mounted = useRef(true);
   const [state, setState] = useState<Loaded>({ loading: true, online: true, seen: [], notSeen: [] });
 
@@ -154,43 +152,81 @@ export function ReadReceipt(props: {
   };
 
   return (
+    <ReadReceiptView
+      loading={state.loading}
+      error={
+        state.online
+          ? null
+          : {
+              title: kReadReceiptTexts.noInternetTitle,
+              message: kReadReceiptTexts.noInternetMessage,
+              animation: kChatNoInternetAnimation,
+            }
+      }
+      onRetry={() => void load()}
+      bubble={bubble()}
+      seen={state.seen}
+      notSeen={state.notSeen}
+    />
+  );
+}
+
+/** What the error panel of the page says. */
+export interface ReadReceiptError {
+  readonly title: string;
+  readonly message: string;
+  readonly animation: string;
+}
+
+/** The page of either chat: the bar, then the wait, the error panel or the bubble and both lists. */
+export function ReadReceiptView(props: {
+  loading: boolean;
+  error: ReadReceiptError | null;
+  onRetry: () => void;
+  bubble: React.ReactNode;
+  seen: readonly ReceiptMember[];
+  notSeen: readonly ReceiptMember[];
+}): React.JSX.Element {
+  const { primary } = useChatColorScheme();
+  const navigator = useNavigator();
+  return (
     <SafeAreaView testID="read_receipt" style={styles.page}>
       <View style={styles.appBar}>
         <ChatBackButton testID="read_receipt.back" color={primary} size={16} />
         <Text style={styles.title}>{kReadReceiptTexts.title}</Text>
       </View>
-      {state.loading ? (
+      {props.loading ? (
         <View testID="read_receipt.loading" style={styles.centre}>
           <CircularProgressIndicator color={primary} />
         </View>
-      ) : !state.online ? (
+      ) : props.error ? (
         <View style={styles.centre}>
           <TarviErrorWidget
             testID="read_receipt.offline"
-            animationAsset={kChatNoInternetAnimation}
+            animationAsset={props.error.animation}
             illustrationSize={{ width: 150, height: 150 }}
-            title={kReadReceiptTexts.noInternetTitle}
-            message={kReadReceiptTexts.noInternetMessage}
+            title={props.error.title}
+            message={props.error.message}
             primaryChild={kReadReceiptTexts.retry}
-            onPrimaryPressed={() => void load()}
+            onPrimaryPressed={props.onRetry}
             secondaryChild={kReadReceiptTexts.later}
             onSecondaryPressed={() => navigator.pop()}
           />
         </View>
       ) : (
         <ScrollView testID="read_receipt.list">
-          <View style={styles.bubbleStrip}>{bubble()}</View>
+          {props.bubble ? <View style={styles.bubbleStrip}>{props.bubble}</View> : null}
           <View style={styles.sections}>
             <Section
               testID="read_receipt.seen"
               title={kReadReceiptTexts.seenBy}
-              members={state.seen}
+              members={props.seen}
               icon={<IcMsgRead size={20} />}
             />
             <Section
               testID="read_receipt.not_seen"
               title={kReadReceiptTexts.notSeen}
-              members={state.notSeen}
+              members={props.notSeen}
               icon={<IcMsgDelivered size={20} />}
             />
           </View>

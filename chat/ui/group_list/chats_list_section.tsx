@@ -22,6 +22,28 @@ export interface ChatsListSectionProps {
   readonly hideEmptyDirect: boolean;
 }
 
+/** What a tile shows and does, whichever chat its channel belongs to. */
+export interface ChatTileModel {
+  /** Unique within the list; also the tile's test id. */
+  readonly id: string;
+  readonly title: string;
+  readonly unread: number;
+  /** Null when the latest message shows no preview. */
+  readonly preview: ChannelPreview | null;
+  /** When the latest message was sent (ms since the epoch); null when there is none. */
+  readonly latestAt: number | null;
+  readonly className: string;
+  readonly open: (navigator: Navigator) => Promise<void>;
+}
+
+/** One section as the list draws it: its header text and its shown tiles. */
+export interface ChatSectionModel {
+  readonly index: number;
+  /** The header above the tiles; null for none. */
+  readonly header: string | null;
+  readonly tiles: readonly ChatTileModel[];
+}
+
 /** One row of a list of sections: a header, a tile or the empty direct-message panel. */
 export type ChatListRow =
   | {
@@ -33,37 +55,52 @@ export type ChatListRow =
   | {
       readonly kind: 'tile';
       readonly key: string;
-      readonly channel: GroupChannelEntity;
-      readonly props: ChatsListSectionProps;
+      readonly tile: ChatTileModel;
       readonly isLast: boolean;
       readonly sectionIndex: number;
     }
   | { readonly kind: 'emptyDirect'; readonly key: string; readonly sectionIndex: number };
 
+/** The rows of a section, in order. */
+export function sectionRows(section: ChatSectionModel): ChatListRow[] {
+  const i = section.index;
+  return [
+    { kind: 'header', key: `h${i}`, text: section.header, sectionIndex: i },
+    ...section.tiles.map(
+      (tile, n): ChatListRow => ({
+        kind: 'tile',
+        key: `t${i}-${tile.id}`,
+        tile,
+        isLast: n === section.tiles.length - 1,
+        sectionIndex: i,
+      }),
+    ),
+  ];
+}
+
+/** An older chat's channel as a tile. */
+function olderTile(channel: GroupChannelEntity, props: ChatsListSectionProps, n: number): ChatTileModel {
+  return {
+    id: channel.channelUrl ?? `student.${channel.members[0]?.userId ?? n}`,
+    title: getChatTitle(channel, props.isDm, props.userId),
+    unread: channel.unreadMessageCount ?? 0,
+    preview: lastMessagePreview(channel, props.userId),
+    latestAt: channel.lastMessage ? (channel.lastMessage.createdAt ?? 0) : null,
+    className: channel.className ?? '',
+    open: (navigator) => openChannel(navigator, channel, props),
+  };
+}
+
 /** The rows one section draws, in order; hidden direct channels (no message yet) get none. */
 export function chatsListSectionRows(props: ChatsListSectionProps, sectionIndex = 0): ChatListRow[] {
-  const rows: ChatListRow[] = [
-    {
-      kind: 'header',
-      key: `h${sectionIndex}`,
-      text: props.isReadOnly ? null : (props.section.subtitle ?? null),
-      sectionIndex,
-    },
-  ];
   const shown = props.section.channels.filter(
     (c) => !(props.isDm && props.hideEmptyDirect && !c.lastMessage),
   );
-  shown.forEach((channel, i) =>
-    rows.push({
-      kind: 'tile',
-      key: `t${sectionIndex}-${channel.channelUrl ?? `new-${channel.members[0]?.userId ?? i}`}`,
-      channel,
-      props,
-      isLast: i === shown.length - 1,
-      sectionIndex,
-    }),
-  );
-  return rows;
+  return sectionRows({
+    index: sectionIndex,
+    header: props.isReadOnly ? null : (props.section.subtitle ?? null),
+    tiles: shown.map((channel, n) => olderTile(channel, props, n)),
+  });
 }
 
 const previewIcons = {
@@ -89,16 +126,13 @@ export function ChatTile({
   row: Extract<ChatListRow, { kind: 'tile' }>;
   navigator: Navigator;
 }) {
-  const { channel, props } = row;
-  const title = getChatTitle(channel, props.isDm, props.userId);
-  const unread = channel.unreadMessageCount ?? 0;
-  const last = channel.lastMessage;
-  const preview = lastMessagePreview(channel, props.userId);
+  const { tile } = row;
+  const { title, unread, preview } = tile;
   return (
     <Pressable
-      testID={`chat_tile.${channel.channelUrl ?? `student.${channel.members[0]?.userId ?? ''}`}`}
+      testID={`chat_tile.${tile.id}`}
       accessibilityRole="button"
-      onPress={() => void openChannel(navigator, channel, props)}
+      onPress={() => void tile.open(navigator)}
       style={[styles.tile, row.isLast ? styles.lastTile : null]}
     >
       <LetterTileBuilder name={title} size={48} />
@@ -111,7 +145,7 @@ export function ChatTile({
             <BadgeCounterWidget counter={unread} color="#12B76A" testID="chat_tile.unread" />
           ) : null}
         </View>
-        {last ? (
+        {tile.latestAt !== null ? (
           <View style={styles.line}>
             <View style={styles.previewBox}>
               {preview?.icon ? <PreviewIcon icon={preview.icon} /> : null}
@@ -120,13 +154,13 @@ export function ChatTile({
               </Text>
             </View>
             <Text style={styles.time} testID="chat_tile.time">
-              {getRelativeDateOnListing(new Date(last.createdAt ?? 0))}
+              {getRelativeDateOnListing(new Date(tile.latestAt))}
             </Text>
           </View>
         ) : null}
-        {channel.className ? (
+        {tile.className ? (
           <Text style={styles.className} testID="chat_tile.class_name">
-            {channel.className}
+            {tile.className}
           </Text>
         ) : null}
       </View>

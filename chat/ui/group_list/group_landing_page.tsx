@@ -1,8 +1,8 @@
-import { useBlocListener } from '@tarvi/platform';
+import { useBlocListener, type Bloc } from '@tarvi/platform';
 import { CircularProgressIndicator, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { EventTracking } from '../../utils/event_tracking';
@@ -16,7 +16,13 @@ import { ShimmerWidget } from '../widgets/shimmer_widget';
 import { kDirectMessagesTitle } from './channel_records';
 import { kNewGroupSearchPageRoute, kPrevYearLandingPageRoute } from './group_landing_routes';
 import { BadgeCounterWidget } from '../../common_widget/badge_counter_widget';
-import { ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
+import {
+  ChatRowList,
+  chatsListSectionRows,
+  sectionRows,
+  type ChatListRow,
+  type ChatSectionModel,
+} from './chats_list_section';
 import {
   FetchChannels,
   GroupListLoadedState,
@@ -35,6 +41,36 @@ export const kLoadFailedText = 'Something went wrong.\nAn unexpected error has o
 
 const platformName = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : '';
 
+/** A section of the home: its tiles, and what its tab and end panel read. */
+export interface ChatHomeSection extends ChatSectionModel {
+  readonly title: string;
+  readonly unreadCount: number;
+  readonly isDm: boolean;
+  /** Every channel of the section, shown or not. */
+  readonly channelCount: number;
+}
+
+/** What one chat home needs of its chat: its holder, its sections as tiles and its routes. */
+export interface ChatHomeSource<E extends object, S> {
+  readonly bloc: Bloc<E, S>;
+  /** The sections to draw; null while loading. */
+  sectionsOf(state: S, userId: string, onChatClosed: () => void): readonly ChatHomeSection[] | null;
+  /** A failed load: the page keeps what it shows and offers a retry. */
+  isFailure(state: S): boolean;
+  fetch(showLoader: boolean): void;
+  /** After a conversation opened from the list closes. */
+  refresh(): void;
+  /** Once, when the page starts, with the signed-in user's id. */
+  onStart(userId: string): void;
+  /** The app came back to the foreground. */
+  onResume?(): void;
+  /** "Previous groups" is offered only when this says so. */
+  hasPreviousYear(): Promise<boolean>;
+  readonly searchRoute: string;
+  readonly previousYearRoute: string;
+  readonly isChatV3: boolean;
+}
+
 export interface GroupLandingPageProps {
   readonly bloc: NewGroupListBloc;
   /** The greeting header with the profile switcher; its card opens the own profile. */
@@ -42,9 +78,57 @@ export interface GroupLandingPageProps {
   readonly isClientAdmin: boolean;
 }
 
+/** The older chat's home. */
+function olderChatHome(bloc: NewGroupListBloc): ChatHomeSource<object, NewGroupListBloc['state']> {
+  return {
+    bloc,
+    sectionsOf: (state, userId, onChatClosed) =>
+      state instanceof GroupListLoadedState
+        ? state.sections.map((section, i) => {
+            const isDm = section.title === kDirectMessagesTitle;
+            const rows = chatsListSectionRows(
+              { section, isDm, userId, onRefresh: onChatClosed, hideEmptyDirect: true },
+              i,
+            );
+            const header = rows[0]?.kind === 'header' ? rows[0].text : null;
+            return {
+              index: i,
+              title: section.title,
+              unreadCount: section.unreadCount,
+              header,
+              tiles: rows.flatMap((r) => (r.kind === 'tile' ? [r.tile] : [])),
+              isDm,
+              channelCount: section.channels.length,
+            };
+          })
+        : null,
+    isFailure: (state) => state instanceof LoadChannelsErrorState,
+    fetch: (showLoader) => bloc.add(new FetchChannels(showLoader)),
+    refresh: () => bloc.add(new FetchChannels(false)),
+    onStart: () => {
+      if (SendbirdUtils.isConnectionClosed()) SendbirdUtils.connectSendbird().catch(() => undefined);
+    },
+    hasPreviousYear: async () => ((await SharedPreferencesHelper.getUserPrevAcademicYearId()) ?? '') !== '',
+    searchRoute: kNewGroupSearchPageRoute,
+    previousYearRoute: kPrevYearLandingPageRoute,
+    isChatV3: false,
+  };
+}
+
 /** The Chat tab of a school on the older chat: both sections under a tab bar with unread badges. */
 export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Element {
-  const { bloc } = props;
+  const source = useMemo(() => olderChatHome(props.bloc), [props.bloc]);
+  return <ChatHomePage source={source} header={props.header} isClientAdmin={props.isClientAdmin} />;
+}
+
+/** The Chat tab of either chat: both sections under a tab bar with unread badges. */
+export function ChatHomePage<E extends object, S>(props: {
+  source: ChatHomeSource<E, S>;
+  header?: React.ReactNode;
+  isClientAdmin: boolean;
+}): React.JSX.Element {
+  const { source } = props;
+  const { bloc } = source;
   const navigator = useNavigator();
   // The list keeps what it showed while a load reports its failure.
   const [shown, setShown] = useState(bloc.state);
@@ -55,61 +139,61 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
   const [tab, setTab] = useState(0);
   const list = useRef<FlashListRef<ChatListRow>>(null);
 
-  const refreshChatList = useCallback(() => bloc.add(new FetchChannels(false)), [bloc]);
+  const refreshChatList = useCallback(() => source.refresh(), [source]);
+  const fetchQuietly = useCallback(() => source.fetch(false), [source]);
   const checkPreviousYear = useCallback(
-    () =>
-      void SharedPreferencesHelper.getUserPrevAcademicYearId().then((id) =>
-        setHasPreviousYear((id ?? '') !== ''),
-      ),
-    [],
+    () => void source.hasPreviousYear().then(setHasPreviousYear),
+    [source],
   );
 
   useEffect(() => {
-    void SharedPreferencesHelper.getUserPrevAcademicYearId().then((id) =>
-      setHasPreviousYear((id ?? '') !== ''),
-    );
+    checkPreviousYear();
     void SharedPreferencesHelper.getUserId().then((id) => {
       setUserId(id ?? '');
-      if (SendbirdUtils.isConnectionClosed()) SendbirdUtils.connectSendbird().catch(() => undefined);
+      source.onStart(id ?? '');
     });
     void EventTracking.instance.logEvent('viewed_chat_home_page', { screen_name: 'praxo_chat_home' });
-  }, []);
+  }, [source, checkPreviousYear]);
+
+  useEffect(() => {
+    if (!source.onResume) return undefined;
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (next === 'active') source.onResume?.();
+    });
+    return () => subscription.remove();
+  }, [source]);
 
   useBlocListener(bloc, (next) => {
-    if (!(next instanceof LoadChannelsErrorState)) {
+    if (!source.isFailure(next)) {
       setShown(next);
       return;
     }
     scaffoldMessenger.showSnackBar(
       RoundedDialog.getSnackBar(kLoadFailedText, {
-        action: { label: 'Try Again', onPressed: refreshChatList },
+        action: { label: 'Try Again', onPressed: fetchQuietly },
       }),
     );
   });
 
-  const sections = shown instanceof GroupListLoadedState ? shown.sections : null;
-  const rows = useMemo(() => {
+  const sections = useMemo(
+    () => source.sectionsOf(shown, userId, refreshChatList),
     // A loaded state carries the holder's one list object; each new state means new content.
-    const sections = shown instanceof GroupListLoadedState ? shown.sections : null;
+    [source, shown, userId, refreshChatList],
+  );
+  const rows = useMemo(() => {
     if (!sections) return [];
     const out: ChatListRow[] = [];
-    sections.forEach((section, i) => {
-      const isDm = section.title === kDirectMessagesTitle;
-      out.push(
-        ...chatsListSectionRows(
-          { section, isDm, userId, onRefresh: refreshChatList, hideEmptyDirect: true },
-          i,
-        ),
-      );
-      if (isDm && section.channels.length === 0)
-        out.push({ kind: 'emptyDirect', key: `e${i}`, sectionIndex: i });
-    });
+    for (const section of sections) {
+      out.push(...sectionRows(section));
+      if (section.isDm && section.channelCount === 0)
+        out.push({ kind: 'emptyDirect', key: `e${section.index}`, sectionIndex: section.index });
+    }
     return out;
-  }, [shown, userId, refreshChatList]);
+  }, [sections]);
 
   const pushThenRefresh = async (route: string, arg: unknown, showLoader: boolean) => {
     await navigator.pushNamed(route, arg);
-    bloc.add(new FetchChannels(showLoader));
+    source.fetch(showLoader);
   };
 
   const selectTab = (index: number) => {
@@ -143,7 +227,7 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
           accessibilityRole="search"
           accessibilityLabel="Search"
           style={styles.searchPill}
-          onPress={() => void navigator.pushNamed(kNewGroupSearchPageRoute).then(refreshChatList)}
+          onPress={() => void navigator.pushNamed(source.searchRoute).then(fetchQuietly)}
         >
           <Text style={styles.searchIcon}>⌕</Text>
         </Pressable>
@@ -180,7 +264,7 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
                   user_id: userId,
                   platform: platformName,
                 });
-                void navigator.pushNamed(kPrevYearLandingPageRoute);
+                void navigator.pushNamed(source.previousYearRoute);
               }}
             />
           ) : null}
@@ -258,7 +342,7 @@ export function GroupLandingPage(props: GroupLandingPageProps): React.JSX.Elemen
                   item_name: item,
                 });
                 fabController.toggle();
-                void pushThenRefresh(route, broadcastArgFor(route, false), true);
+                void pushThenRefresh(route, broadcastArgFor(route, source.isChatV3), true);
               }}
             />
           ))}

@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { chatTextStyle } from '../../theme/text_style';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { NewGroupSearchArg } from '../group_search/new_search_group_list_bloc';
-import { ChatRowList, chatsListSectionRows } from './chats_list_section';
+import { ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
 import { kNewGroupSearchPageRoute, ShimmerList } from './group_landing_page';
 import {
   FetchPrevChannels,
@@ -25,15 +25,33 @@ export function PrevYearLandingPage(props: { userId: string }): React.JSX.Elemen
     return created;
   });
   useEffect(() => () => void bloc.close(), [bloc]);
-  const navigator = useNavigator();
   const state = useBlocState(bloc);
   const rows = useMemo(
     () =>
       state instanceof PrevGroupListLoadedState
         ? chatsListSectionRows({ section: state.section, isDm: false, isReadOnly: true, hideEmptyDirect: false })
-        : [],
+        : null,
     [state],
   );
+  return (
+    <PrevYearPageFrame
+      loading={state instanceof PrevGroupListLoadingState}
+      rows={rows}
+      searchRoute={kNewGroupSearchPageRoute}
+      searchArg={(year) => new NewGroupSearchArg(year)}
+    />
+  );
+}
+
+/** The previous-year page of either chat: back, title, search over last year, and the one section. */
+export function PrevYearPageFrame(props: {
+  loading: boolean;
+  /** The rows once loaded; null shows nothing. */
+  rows: readonly ChatListRow[] | null;
+  searchRoute: string;
+  searchArg: (prevAcademicYearId: string) => unknown;
+}): React.JSX.Element {
+  const navigator = useNavigator();
   return (
     <View style={styles.page} testID="prev_year_landing_page">
       <View style={styles.bar}>
@@ -51,16 +69,16 @@ export function PrevYearLandingPage(props: { userId: string }): React.JSX.Elemen
           onPress={() =>
             void (async () => {
               const year = (await SharedPreferencesHelper.getUserPrevAcademicYearId()) ?? '';
-              void navigator.pushNamed(kNewGroupSearchPageRoute, new NewGroupSearchArg(year));
+              void navigator.pushNamed(props.searchRoute, props.searchArg(year));
             })()
           }
         >
           <Text style={styles.iconText}>⌕</Text>
         </Pressable>
       </View>
-      {state instanceof PrevGroupListLoadingState ? <ShimmerList /> : null}
-      {state instanceof PrevGroupListLoadedState ? (
-        <ChatRowList rows={rows} navigator={navigator} testID="prev_year_landing_page.list" />
+      {props.loading ? <ShimmerList /> : null}
+      {props.rows ? (
+        <ChatRowList rows={props.rows} navigator={navigator} testID="prev_year_landing_page.list" />
       ) : null}
     </View>
   );

@@ -1,3 +1,4 @@
+import { ChatConfig } from '@tarvi/chat';
 import { BlocProvider, rootNavigatorKey } from '@tarvi/platform';
 import { StackNavigator, StackNavigatorController } from '@tarvi/platform/navigation';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -28,6 +29,12 @@ beforeAll(() => {
   // Nothing listens there: the card request fails at once and the stored cards stay.
   FlavorConfig.create(Flavor.prod, FlavorValues.prod({ ...appSettings, apiBaseUrl: 'http://127.0.0.1:9/api' }));
   Api.resetForTest();
+  ChatConfig.configure({
+    apiBaseUrl: 'http://127.0.0.1:9/api',
+    chatFileOrigins: [],
+    vorelWebHost: 'localhost',
+    contentWebHosts: [],
+  });
   registerHomeRoutes();
   TarviAnalytics.installBackend(analytics);
   // The Chat tab's screens load on first use; fetched here, the first load's cost stays out of the cases.
@@ -57,7 +64,6 @@ const quietLoginApi = {
 /** The home screen as the app shows it: the real route table under the real navigator. */
 async function renderHome(cards: W[] = [W.chat, W.attendance], chatV3 = true): Promise<void> {
   await SharedPrefHelper.setUserId('user-t1');
-  // The realtime chat's Chat tab is its empty state until its lists come.
   await SharedPrefHelper.setIsChatV3(chatV3);
   await SharedPrefHelper.setHomeActionItems(cards);
   auth = new AuthBloc({ loginApi: () => quietLoginApi, registerFirebaseToken: () => Promise.resolve() });
@@ -101,7 +107,7 @@ describe('HomeScreen', () => {
     fireEvent.press(tab('Chat'));
     expect(selectedTab()).toEqual(['Chat']);
     expect(screen.getByTestId('home_screen.page.1').props.style).not.toContainEqual({ display: 'none' });
-    expect(screen.getByTestId('home_screen.chat_empty')).toBeTruthy();
+    expect(await screen.findByTestId('group_landing_page')).toBeTruthy();
 
     fireEvent.press(tab('More'));
     expect(selectedTab()).toEqual(['More']);
@@ -114,7 +120,6 @@ describe('HomeScreen', () => {
     await renderHome([W.chat, W.attendance], false);
     fireEvent.press(tab('Chat'));
     expect(await screen.findByTestId('group_landing_page')).toBeTruthy();
-    expect(screen.queryByTestId('home_screen.chat_empty')).toBeNull();
   });
 
   it('the Chat card switches to the Chat tab; a card whose page is not in the table opens the error route', async () => {
@@ -192,11 +197,11 @@ describe('HomeScreen', () => {
   it('a profile switch rebuilds the pages but keeps the current tab', async () => {
     await renderHome();
     fireEvent.press(tab('Chat'));
-    const before = screen.getByTestId('home_screen.chat_empty');
+    const before = await screen.findByTestId('group_landing_page');
     act(() => {
       auth.userChanged.value = !auth.userChanged.value;
     });
     expect(selectedTab()).toEqual(['Chat']);
-    expect(screen.getByTestId('home_screen.chat_empty')).not.toBe(before);
+    await waitFor(() => expect(screen.getByTestId('group_landing_page')).not.toBe(before));
   });
 });

@@ -1,5 +1,5 @@
-import { FetchChannels, NewGroupListBloc } from '@tarvi/chat';
-import type { GroupLandingPageProps } from '@tarvi/chat/widgets';
+import { ChatV3GroupListBloc, ChatV3GroupListEvents, FetchChannels, NewGroupListBloc } from '@tarvi/chat';
+import type { ChatV3GroupLandingPageProps, GroupLandingPageProps } from '@tarvi/chat/widgets';
 import { useBloc, useValueListenable, ValueNotifier, type Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -11,8 +11,6 @@ import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { chatPages } from '../../routes/chat_pages_loader';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { argb, TarviColors, withOpacity } from '../../res/colors';
-import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
-import { NoAssetDataWidget } from '../../widgets/no_asset_data_widget';
 import { AuthBloc } from '../auth_bloc';
 import { ChatVersion } from '../auth_bloc/chat_version';
 import { HomeCardRoutes } from '../home_page/home_card_targets';
@@ -74,23 +72,20 @@ export async function onHomeBack(
   if (await exitConfirmationDialog(navigator)) exit();
 }
 
-/** The Chat tab of a school on the realtime chat until its lists are part of the app: the empty state. */
-function ChatTabEmptyState(): React.JSX.Element {
-  return (
-    <View testID="home_screen.chat_empty" style={styles.empty}>
-      <NoAssetDataWidget colors={[argb(0xff98a2b3), argb(0xfff2f4f7), TarviColors.white]} />
-      <TarviErrorWidget testID="home_screen.chat_empty.panel" title="No chats yet" />
-    </View>
-  );
-}
-
 // The chat's screens come with the tab's first showing, not with the home screen.
 const groupLandingPage = chatPages.page((m, props: GroupLandingPageProps) => (
   <m.GroupLandingPage {...props} />
 ));
+const chatV3GroupLandingPage = chatPages.page((m, props: ChatV3GroupLandingPageProps) => (
+  <m.ChatV3GroupLandingPage {...props} />
+));
 
-/** The older chat's Chat tab: its greeting card opens the own profile, as on the other tabs. */
-function OlderChatTab(props: { bloc: NewGroupListBloc }) {
+type ChatTabHolder =
+  | { readonly version: ChatVersion.v2; readonly bloc: NewGroupListBloc }
+  | { readonly version: ChatVersion.v3; readonly bloc: ChatV3GroupListBloc };
+
+/** The Chat tab of either chat: its greeting card opens the own profile, as on the other tabs. */
+function ChatTab(props: { holder: ChatTabHolder }) {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
   const insets = useContext(SafeAreaInsetsContext);
@@ -105,17 +100,16 @@ function OlderChatTab(props: { bloc: NewGroupListBloc }) {
       />
     </>
   );
-  return groupLandingPage({
-    bloc: props.bloc,
-    header,
-    isClientAdmin: auth.selectedUser?.isClientAdmin ?? false,
-  });
+  const isClientAdmin = auth.selectedUser?.isClientAdmin ?? false;
+  return props.holder.version === ChatVersion.v3
+    ? chatV3GroupLandingPage({ bloc: props.holder.bloc, header, isClientAdmin })
+    : groupLandingPage({ bloc: props.holder.bloc, header, isClientAdmin });
 }
 
 function HomePage(props: {
   pageKeys: readonly [string, string, string];
   unread: ValueNotifier<number>;
-  groupList: NewGroupListBloc | null;
+  groupList: ChatTabHolder | null;
 }) {
   const auth = useBloc(AuthBloc);
   const navigator = useNavigator();
@@ -139,9 +133,9 @@ function HomePage(props: {
   const pages = [
     <HomePageView key={props.pageKeys[0]} />,
     props.groupList ? (
-      <OlderChatTab key={props.pageKeys[1]} bloc={props.groupList} />
+      <ChatTab key={props.pageKeys[1]} holder={props.groupList} />
     ) : (
-      <ChatTabEmptyState key={props.pageKeys[1]} />
+      <View key={props.pageKeys[1]} style={styles.empty} />
     ),
     <NewMorePage key={props.pageKeys[2]} />,
   ];
@@ -176,7 +170,7 @@ function HomePage(props: {
           itemCornerRadius={10}
           decoration={styles.barDecoration}
           insets={{ left: 8, top: 12, right: 8, bottom: insets?.bottom ?? 0 }}
-          unreadCount={props.groupList?.totalUnreadMessageCountNotifier ?? props.unread}
+          unreadCount={props.groupList?.bloc.totalUnreadMessageCountNotifier ?? props.unread}
         />
       )}
     </View>
@@ -208,14 +202,19 @@ export function HomeScreen(): React.JSX.Element {
       setChat({ version: v3 ? ChatVersion.v3 : ChatVersion.v2, userId: auth.selectedUser?.id ?? userId }),
     );
   }, [auth, pageKeys]);
-  // One group-list holder per profile for a school on the older chat; a switch builds a new one.
-  const groupList = useMemo(() => {
-    if (!chat || chat.version === ChatVersion.v3) return null;
+  // One group-list holder per profile, of the school's chat; a switch builds a new one.
+  const groupList = useMemo((): ChatTabHolder | null => {
+    if (!chat) return null;
+    if (chat.version === ChatVersion.v3) {
+      const bloc = new ChatV3GroupListBloc(chat.userId);
+      bloc.add(new ChatV3GroupListEvents.FetchChannels(true));
+      return { version: ChatVersion.v3, bloc };
+    }
     const bloc = new NewGroupListBloc(chat.userId);
     bloc.add(new FetchChannels(false));
-    return bloc;
+    return { version: ChatVersion.v2, bloc };
   }, [chat]);
-  useEffect(() => () => void groupList?.close(), [groupList]);
+  useEffect(() => () => void groupList?.bloc.close(), [groupList]);
   return (
     <BottomNavChangeNotifierProvider>
       <HomePage pageKeys={pageKeys} unread={unread} groupList={groupList} />

@@ -1,6 +1,6 @@
 // The file of a realtime file message: picture, video, voice or audio, or document; its download with
 // the progress the conversation publishes; and what a tap opens.
-import { platformServices, useValueListenable, type ValueNotifier } from '@tarvi/platform';
+import { platformServices, useValueListenable } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import type { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { Image } from 'expo-image';
@@ -19,28 +19,16 @@ import { EventTracking } from '../../../utils/event_tracking';
 import { useLocalUri } from '../../../utils/local_uri';
 import { lookupMimeType } from '../../../utils/mime_lookup';
 import { kVideoPlayerScreenRoute, VideoPlayerArg } from '../../../utils/video_player_arg';
-import {
-  DownloadFile,
-  type ChatV3ChatDetailEvent,
-} from '../../group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_event';
+import { DownloadFile } from '../../group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_event';
 import { AudioMessagePlayerWidget } from '../widgets/audio_message_player';
 
-export const kChatV3ImageViewRoute = '/chatV3ImageViewRoute';
+import {
+  ChatV3ImageDetailViewArgument,
+  kChatV3ImageViewRoute,
+  type FileMessageBloc,
+} from './file_message_route';
 
-/** What the file view needs of the conversation's state holder. */
-export interface FileMessageBloc {
-  add(event: ChatV3ChatDetailEvent): void;
-  readonly downloadProgress: ValueNotifier<readonly string[]>;
-}
-
-/** The argument of the conversation's picture viewer. */
-export class ChatV3ImageDetailViewArgument {
-  constructor(
-    readonly message: ChatMessage,
-    readonly isAdmin: boolean,
-    readonly bloc: FileMessageBloc,
-  ) {}
-}
+export { ChatV3ImageDetailViewArgument, kChatV3ImageViewRoute, type FileMessageBloc };
 
 export type FileView = 'image' | 'video' | 'audio' | 'document' | 'none';
 

@@ -79,7 +79,7 @@ export function unreadCountAt(index: number, channel: TarviGroupChannel): number
   return index + 1 === channel.unreadcount ? channel.unreadcount : 0;
 }
 
-const metadataTitle = (m: ChatMessage): string =>
+export const metadataTitle = (m: ChatMessage): string =>
   typeof m.metadata.title === 'string' ? m.metadata.title : '';
 
 /** The row of list index `index` (0 is the newest). */

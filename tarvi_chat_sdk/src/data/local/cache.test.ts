@@ -51,6 +51,25 @@ describe('merging writes', () => {
     });
   });
 
+  test('a copy without a deletion, written after the mark, leaves the message deleted', async () => {
+    const { db } = cache();
+    const messages = new MessageDao(db, 'u1', 'g1');
+    const serverCopy = new ChatMessage({ messageid: 'm1', groupid: 'g1', message: 'hi' }).toJson();
+    await messages.insert(serverCopy);
+    expect(await messages.deleteMessage('m1', 'u1', 'Asha Rao', 1_700_000_000_000)).toBe(1);
+    // A page fetched before the delete lands after it.
+    await messages.insert({ ...serverCopy, message: 'hi again' });
+    expect(await messages.getChatMessageByMessageId('m1')).toMatchObject({
+      message: 'hi again',
+      deletedby: 'u1',
+      deletedbyname: 'Asha Rao',
+      deletedat: 1_700_000_000_000,
+    });
+    // A deletion the server reports is taken.
+    await messages.insert({ ...serverCopy, deletedby: 'u2', deletedbyname: 'Neha Gupta', deletedat: 5 });
+    expect(await messages.getChatMessageByMessageId('m1')).toMatchObject({ deletedby: 'u2', deletedat: 5 });
+  });
+
   test('records without their key field sit under "0"; odd store names are only values', async () => {
     const { db } = cache();
     const odd = "g'; DROP TABLE chat_documents; --";

@@ -4,6 +4,8 @@ import { ChatMessage } from '../../../models/chat_message';
 import type { AppDatabase } from './app_database';
 import { recordKey } from './channel_dao';
 
+const deletionKeys = new Set(['deletedby', 'deletedbyname', 'deletedat']);
+
 /** The message records of one channel's store of one user's cache. */
 export class MessageDao {
   constructor(
@@ -16,8 +18,16 @@ export class MessageDao {
     return this.appDatabase.getDatabase(this.userId);
   }
 
+  /**
+   * Lays the record over the stored one. A deletion is never undone: a copy without one (a page
+   * fetched before the delete, landing after it) leaves the stored mark.
+   */
   async insert(record: JsonMap): Promise<void> {
-    await (await this.db()).merge(this.store, recordKey(record, 'messageid'), record);
+    const deleted = typeof record.deletedby === 'string' && record.deletedby !== '';
+    const patch = deleted
+      ? record
+      : Object.fromEntries(Object.entries(record).filter(([k]) => !deletionKeys.has(k)));
+    await (await this.db()).merge(this.store, recordKey(record, 'messageid'), patch);
   }
 
   /** -1 when the message is not cached. */
