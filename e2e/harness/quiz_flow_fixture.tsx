@@ -55,7 +55,12 @@ function finishPlayer(attemptId: number): boolean {
   return true;
 }
 
-(globalThis as { quizFlow?: unknown }).quizFlow = { routes: routeStack, finishPlayer };
+/** Leaves the player from code (its own back asks first), with whatever sheet it has opened. */
+function leavePlayer(): void {
+  rootNavigatorKey.current?.popUntil((route) => route.name === '/QuizStartScreen');
+}
+
+(globalThis as { quizFlow?: unknown }).quizFlow = { routes: routeStack, finishPlayer, leavePlayer };
 
 /**
  * Where no player is built in, a page that shows what it was handed; registered with the app's routes,

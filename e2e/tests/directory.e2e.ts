@@ -21,15 +21,18 @@ test('More → Directory: the class groups, a group without the signed-in teache
   standIn.server.reset();
   const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
   const page = phone.page;
+  // The chat list under the page shows the same class names: only the directory's own rows count.
+  const groups = () => screens.byId('directory_page');
+  const members = () => screens.byId('directory_members');
   await openDirectory(screens);
-  await page.getByText('Class 5 A').waitFor({ timeout: 30_000 });
+  await groups().getByText('Class 5 A').waitFor({ timeout: 30_000 });
   assert.equal(await page.getByText('Add Student').count(), 0);
   await screenshot(page, 'directory_groups');
 
-  await page.getByText('Class 5 A').click();
+  await groups().getByText('Class 5 A').click();
   await screens.waitForRoute('/DirectoryMemberListPage');
-  await page.getByText('Vikram Nair').waitFor({ timeout: 30_000 });
-  assert.equal(await page.getByText('Asha Rao').count(), 0);
+  await members().getByText('Vikram Nair').waitFor({ timeout: 30_000 });
+  assert.equal(await members().getByText('Asha Rao').count(), 0);
   await screenshot(page, 'directory_members');
   await screens.byId('directory_members.back').click();
   await screens.waitForRoute('/DirectoryPage');
@@ -43,7 +46,7 @@ test('More → Directory: the class groups, a group without the signed-in teache
   await screenshot(page, 'directory_offline');
   await phone.context.setOffline(false);
   await page.getByText('Retry').click();
-  await page.getByText('Class 5 A').waitFor({ timeout: 30_000 });
+  await groups().getByText('Class 5 A').waitFor({ timeout: 30_000 });
   assert.deepEqual(appErrors(phone), []);
 });
 

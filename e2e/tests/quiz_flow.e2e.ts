@@ -102,6 +102,9 @@ async function attemptOf(quizId: string): Promise<number> {
   return body.data.quizAttemptId;
 }
 
+const leavePlayer = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { quizFlow: { leavePlayer(): void } }).quizFlow.leavePlayer());
+
 const finishPlayer = (page: Page, attemptId: number) =>
   page.evaluate(
     (id) =>
@@ -142,7 +145,7 @@ test('start page: the quiz information, Start Quiz and View Solution hand over t
     testMode: false,
     attemptId: null,
   });
-  await page.goBack();
+  await leavePlayer(page);
   await stackIs(page, [kHarness, '/QuizStartScreen']);
 
   await text(page, 'View Solution').click();
@@ -226,7 +229,7 @@ test('start page: two taps on the picture show the number field; 123 previews qu
   const preview = await top(page);
   assert.equal(preview.quizId, '123');
   assert.equal(preview.mode, 'cmsPreview');
-  await page.goBack();
+  await leavePlayer(page);
   await stackIs(page, [kHarness, '/QuizStartScreen']);
   assert.equal(await page.getByTestId('quiz_start.preview').count(), 0);
 

@@ -130,9 +130,13 @@ function HomePage(props: {
     return () => subscription.remove();
   }, [navigator, tabs]);
 
+  // The chat's screens are fetched when the tab first shows; its holder (and the badge) runs before.
+  const [chatShown, setChatShown] = useState(index === 1);
+  if (index === 1 && !chatShown) setChatShown(true);
+
   const pages = [
     <HomePageView key={props.pageKeys[0]} />,
-    props.groupList ? (
+    props.groupList && chatShown ? (
       <ChatTab key={props.pageKeys[1]} holder={props.groupList} />
     ) : (
       <View key={props.pageKeys[1]} style={styles.empty} />

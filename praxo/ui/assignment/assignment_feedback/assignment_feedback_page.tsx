@@ -5,9 +5,10 @@ import {
   TabController,
   useNavigator,
   useRouteArguments,
+  useSystemBack,
 } from '@tarvi/platform/navigation';
-import { useEffect, useState } from 'react';
-import { BackHandler, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkUtils } from '../../../deep_link_util';
 
@@ -93,13 +94,8 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   const reload = () => bloc.add(new LoadAssignmentFeedbackData(arg.sharedAssignmentId));
   const leave = () => navigator.pop(true);
 
-  useEffect(() => {
-    const sub = BackHandler.addEventListener('hardwareBackPress', () => {
-      leave();
-      return true;
-    });
-    return () => sub.remove();
-  });
+  // The system back closes with the same answer as the page's own arrow.
+  useSystemBack(leave);
 
   useBlocListener(bloc, (state) => {
     // Reminders never disturb what is shown.
