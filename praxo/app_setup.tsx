@@ -28,6 +28,7 @@ import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
 import { registerProgrammeRoutes } from './routes/programme_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
+import { registerVorelHomeRoutes } from './routes/vorel_home_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -64,6 +65,7 @@ export function setupApp(): void {
   registerComposeMessageRoutes();
   registerVorelRoutes();
   registerProgrammeRoutes();
+  registerVorelHomeRoutes();
   registerFeedbackRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });

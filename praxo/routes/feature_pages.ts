@@ -9,3 +9,4 @@ export * as directory from './directory_pages';
 export * as programme from './programme_pages';
 export * as feedback from './feedback_pages';
 export * as examCode from './exam_code_pages';
+export * as vorelHome from './vorel_home_pages';

@@ -163,7 +163,7 @@ export function programmeOf(state: DevState): ProgrammeData {
 
 const kDay = 86_400_000;
 
-/** The baseline report's stand-in page; its close link carries the exit marker. */
+/** The baseline report's stand-in page (served by the web pages); its close link carries the exit marker. */
 export const BLE_REPORT_PATH = '/ble-report';
 export const BLE_REPORT_EXIT = 'close_report';
 
@@ -425,14 +425,6 @@ export const programmeRoutes: RouteModule = {
   },
   register(app, ctx) {
     const data = () => programmeOf(ctx.state);
-
-    app.get(BLE_REPORT_PATH, async (_req, reply) =>
-      reply
-        .type('text/html')
-        .send(
-          `<!doctype html><html><head><meta charset="utf-8"><title>Baseline report</title></head><body><h1 id="title">Baseline report</h1><a id="exit" href="${BLE_REPORT_PATH}?action=${BLE_REPORT_EXIT}">Close report</a></body></html>`,
-        ),
-    );
 
     app.get(apiPath('/learning/v2/baseline-enquiry/tarviPraxo'), async (req) => {
       const scope = teacherScope(req);
