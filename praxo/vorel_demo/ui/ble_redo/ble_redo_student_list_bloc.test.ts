@@ -15,7 +15,6 @@ import {
 } from './ble_redo_student_list_bloc';
 
 const LIST = `/api/learning/v1/redo-submission-list/${seedIds.schoolA.divId}/5`;
-const REMIND = '/api/learning/v1/unattempt-ble-send-reminder';
 const student = (userId: string, studentName: string) => new AttemptedList('', userId, studentName);
 
 describe('the redo search', () => {

@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocState } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocState, useValueListenable, ValueNotifier } from '@tarvi/platform';
 import type { Navigator } from '@tarvi/platform';
 import { GradientFill, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -6,6 +6,7 @@ import { AssignmentFeedbackArg, kAssignmentFeedbackRoute, StringX } from '@tarvi
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import type { Subscription } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
@@ -120,13 +121,13 @@ function NewHomePageView(props: { createBloc: (initial: VorelHomeBlocState) => V
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   // The nested holder is made at the first success and then kept for the page's life.
-  const [nested, setNested] = useState<VorelHomeBloc | null>(null);
+  const [nested, setNested] = useState<SectionHolder | null>(null);
   const success = state instanceof VorelHomeSuccessState ? state : null;
   const [lastSuccess, setLastSuccess] = useState<VorelHomeSuccessState | null>(null);
   if (success && success !== lastSuccess) setLastSuccess(success);
   if (success && !nested) {
-    const made = props.createBloc(new VorelHomeLoadingState());
-    void made.fetchInitialProjectData();
+    const made = new SectionHolder(props.createBloc(new VorelHomeLoadingState()));
+    void made.bloc.fetchInitialProjectData();
     setNested(made);
   }
   useEffect(() => () => void nested?.close(), [nested]);
@@ -195,7 +196,7 @@ function NewHomePageView(props: { createBloc: (initial: VorelHomeBlocState) => V
           <View>
             <VorelHomeWidgets
               data={lastSuccess.data}
-              bloc={nested}
+              holder={nested}
               tutorials={[bloc.tutorialUrl1, bloc.tutorialUrl2]}
             />
             <View style={styles.partner}>
@@ -256,17 +257,27 @@ const familyOf = (state: VorelHomeBlocState): Family | null => {
   return null;
 };
 
-/** The last state of each section's family; a section redraws only on its own. */
-function useFamilies(bloc: VorelHomeBloc): Partial<Record<Family, VorelHomeBlocState>> {
-  const [families, setFamilies] = useState<Partial<Record<Family, VorelHomeBlocState>>>({});
-  useEffect(() => {
-    const subscription = bloc.states.subscribe((state) => {
+type Families = Partial<Record<Family, VorelHomeBlocState>>;
+
+/**
+ * The nested holder with the last state of each section's family, listened to from its creation on: the
+ * families answer in any order, and a section redraws only on its own.
+ */
+class SectionHolder {
+  readonly families = new ValueNotifier<Families>({});
+  private readonly subscription: Subscription;
+
+  constructor(readonly bloc: VorelHomeBloc) {
+    this.subscription = bloc.states.subscribe((state) => {
       const family = familyOf(state);
-      if (family) setFamilies((f) => ({ ...f, [family]: state }));
+      if (family) this.families.value = { ...this.families.value, [family]: state };
     });
-    return () => subscription.unsubscribe();
-  }, [bloc]);
-  return families;
+  }
+
+  close(): void {
+    this.subscription.unsubscribe();
+    void this.bloc.close();
+  }
 }
 
 async function openClassPassword(navigator: Navigator): Promise<void> {
@@ -316,12 +327,13 @@ function SectionError(props: {
 
 function VorelHomeWidgets(props: {
   data: BleEnquiryData;
-  bloc: VorelHomeBloc;
+  holder: SectionHolder;
   tutorials: readonly [TarviFile | null, TarviFile | null];
 }) {
-  const { data, bloc } = props;
+  const { data } = props;
+  const bloc = props.holder.bloc;
   const navigator = useNavigator();
-  const families = useFamilies(bloc);
+  const families = useValueListenable(props.holder.families);
   const retry = (event: VorelHomeBlocEvent) => () => bloc.add(event);
   const carousel = new CarouselOptions({ height: 180 });
 
