@@ -607,8 +607,9 @@ export const programmeRoutes: RouteModule = {
       if (!password || refresh || password.extendedExpiryTime <= nowSeconds) {
         password = {
           otp: randomInt(100_000, 1_000_000),
-          expiryTime: nowSeconds + 300,
-          extendedExpiryTime: nowSeconds + 600,
+          // Ten minutes; a refresh may extend it to an hour.
+          expiryTime: nowSeconds + 600,
+          extendedExpiryTime: nowSeconds + 3600,
         };
         data().passwords.set(classId, password);
       }
