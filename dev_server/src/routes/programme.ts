@@ -243,7 +243,8 @@ function seedProgramme(state: DevState): void {
     ...extra,
   });
   data.projects.push(
-    project('prj-5a-pending', { title: 'My school garden', feedbackPending: 3 }),
+    // The same shared project as the submissions stand-in's "shared-prj-1", so its card opens its submissions.
+    project('shared-prj-1', { title: 'My school garden', feedbackPending: 3 }),
     project('prj-5a-none', { title: 'A letter to a friend', totalSubmission: 0 }),
     project('prj-5a-today', { title: 'Morning assembly talk', deadline: startOfToday + 20 * 3_600_000 - 1 }),
     project('prj-5a-overdue', { title: 'Story of my name', deadline: now - 2 * kDay, feedbackPending: 1 }),
@@ -607,8 +608,8 @@ export const programmeRoutes: RouteModule = {
       if (!password || refresh || password.extendedExpiryTime <= nowSeconds) {
         password = {
           otp: randomInt(100_000, 1_000_000),
-          // Ten minutes; a refresh may extend it to an hour.
-          expiryTime: nowSeconds + 600,
+          // Ten minutes from the reply's arrival (half a minute to spare); a refresh extends it to an hour.
+          expiryTime: nowSeconds + 630,
           extendedExpiryTime: nowSeconds + 3600,
         };
         data().passwords.set(classId, password);

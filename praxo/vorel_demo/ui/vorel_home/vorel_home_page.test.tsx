@@ -158,7 +158,7 @@ describe('the classic programme home', () => {
     await act(async () => fireEvent.press(await screen.findByText('My school garden')));
     await screen.findByText(`page ${kAssignmentFeedbackRoute}`);
     expect(opened[0]!.arg).toMatchObject({
-      sharedAssignmentId: 'prj-5a-pending',
+      sharedAssignmentId: 'shared-prj-1',
       isProject: true,
       isClassicView: false,
     });
