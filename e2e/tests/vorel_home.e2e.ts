@@ -142,23 +142,32 @@ test('past the expiry the page says so and the button comes alive', async () => 
   await phone.context.close();
 });
 
-test('baseline: schedule and questions, practice quizzes, participation and the reminder', async () => {
+test('baseline: schedule and questions, and the practice quizzes', async () => {
   const phone = await openHome();
   const { page } = phone;
   await text(page, 'Know More').click();
-  await page.getByText('Baseline Exam Schedule').waitFor();
-  await page.getByText(/^Start Date & Time : /).first().waitFor();
-  await page.getByText(/^End Date & Time : /).first().waitFor();
-  await page.getByText(/Completed/).first().waitFor();
+  await page.getByRole('heading', { name: 'Baseline Exam Schedule' }).waitFor();
+  await page
+    .getByText(/^Start Date & Time : /)
+    .first()
+    .waitFor();
+  await page
+    .getByText(/^End Date & Time : /)
+    .first()
+    .waitFor();
+  await page
+    .getByText(/Completed/)
+    .first()
+    .waitFor();
   await page.getByText('Frequently Asked Questions').waitFor();
   await page.getByText('What is the baseline exam?').click();
   await page.getByText('A short spoken-English check.').waitFor();
   await page.getByTestId('faq_item.0.picture.0').first().waitFor({ state: 'attached' });
   await screenshot(page, 'vorel_ble_detail');
-  await page.getByLabel('Back').first().click();
+  await page.goBack();
 
   await text(page, 'Try Now').click();
-  await page.getByText('Practice Quiz').waitFor();
+  await page.getByRole('heading', { name: 'Practice Quiz' }).waitFor();
   await page.getByTestId('quiz_selection.1').waitFor();
   await page.getByTestId('quiz_selection.2').waitFor();
   await screenshot(page, 'vorel_quiz_selection');
@@ -166,10 +175,11 @@ test('baseline: schedule and questions, practice quizzes, participation and the 
   await routeNamed(page, '/QuizStartScreen');
   const link = standIn.server.calls.last({ path: '/api/learning/v1/vorel-attempt' });
   assert.deepEqual([link?.query.quizId, link?.query.type], ['quiz-timed', 'practice']);
+  assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
 
-test('participation: exam type, a grade\'s lists and the reminder', async () => {
+test("participation: exam type, a grade's lists and the reminder", async () => {
   const phone = await openHome();
   const { page } = phone;
   await page.getByTestId('vorel_home.participation').click();
