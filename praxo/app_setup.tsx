@@ -31,6 +31,7 @@ import { registerProgrammeRoutes } from './routes/programme_routes';
 import { registerQuizRoutes } from './routes/quiz_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerQuizFlowRoutes } from './routes/quiz_flow_routes';
+import { registerVorelHomeRoutes } from './routes/vorel_home_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -69,6 +70,7 @@ export function setupApp(): void {
   registerVorelRoutes();
   registerProgrammeRoutes();
   registerQuizRoutes();
+  registerVorelHomeRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());

@@ -14,5 +14,10 @@ fi
 cd "$project"
 METRO_CACHE_DIR="${METRO_CACHE_DIR:-$root/node_modules/.cache/metro/$cache}" \
   EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform web --output-dir "${WEB_OUT:-dist}" --clear "$@"
+if [ "$project" = praxo ]; then
+  # The QR reader's code file, served by the app itself rather than fetched from a public CDN.
+  mkdir -p "${WEB_OUT:-dist}/zxing"
+  cp "$root/node_modules/zxing-wasm/dist/reader/zxing_reader.wasm" "${WEB_OUT:-dist}/zxing/"
+fi
 node "$root/scripts/preload_fonts.js" "${WEB_OUT:-dist}"
 node "$root/scripts/precompress_web.js" "${WEB_OUT:-dist}"

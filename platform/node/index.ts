@@ -389,3 +389,4 @@ export function createNodeServices(
     audioConverter: new FfmpegAudioConverter(),
   };
 }
+export { NodeQrScannerController } from './qr_scanner';

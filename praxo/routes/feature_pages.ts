@@ -12,3 +12,4 @@ export * as examCode from './exam_code_pages';
 export * as chatV3Groups from './chat_v3_group_pages';
 export * as quizFlow from './quiz_flow_pages';
 export * as quiz from './quiz_pages';
+export * as vorelHome from './vorel_home_pages';

@@ -163,7 +163,7 @@ export function programmeOf(state: DevState): ProgrammeData {
 
 const kDay = 86_400_000;
 
-/** The baseline report's stand-in page; its close link carries the exit marker. */
+/** The baseline report's stand-in page (served by the web pages); its close link carries the exit marker. */
 export const BLE_REPORT_PATH = '/ble-report';
 export const BLE_REPORT_EXIT = 'close_report';
 
@@ -243,7 +243,8 @@ function seedProgramme(state: DevState): void {
     ...extra,
   });
   data.projects.push(
-    project('prj-5a-pending', { title: 'My school garden', feedbackPending: 3 }),
+    // The same shared project as the submissions stand-in's "shared-prj-1", so its card opens its submissions.
+    project('shared-prj-1', { title: 'My school garden', feedbackPending: 3 }),
     project('prj-5a-none', { title: 'A letter to a friend', totalSubmission: 0 }),
     project('prj-5a-today', { title: 'Morning assembly talk', deadline: startOfToday + 20 * 3_600_000 - 1 }),
     project('prj-5a-overdue', { title: 'Story of my name', deadline: now - 2 * kDay, feedbackPending: 1 }),
@@ -426,14 +427,6 @@ export const programmeRoutes: RouteModule = {
   register(app, ctx) {
     const data = () => programmeOf(ctx.state);
 
-    app.get(BLE_REPORT_PATH, async (_req, reply) =>
-      reply
-        .type('text/html')
-        .send(
-          `<!doctype html><html><head><meta charset="utf-8"><title>Baseline report</title></head><body><h1 id="title">Baseline report</h1><a id="exit" href="${BLE_REPORT_PATH}?action=${BLE_REPORT_EXIT}">Close report</a></body></html>`,
-        ),
-    );
-
     app.get(apiPath('/learning/v2/baseline-enquiry/tarviPraxo'), async (req) => {
       const scope = teacherScope(req);
       const enquiry = data().enquiries.get(scope.userId);
@@ -615,8 +608,9 @@ export const programmeRoutes: RouteModule = {
       if (!password || refresh || password.extendedExpiryTime <= nowSeconds) {
         password = {
           otp: randomInt(100_000, 1_000_000),
-          expiryTime: nowSeconds + 300,
-          extendedExpiryTime: nowSeconds + 600,
+          // Ten minutes from the reply's arrival (half a minute to spare); a refresh extends it to an hour.
+          expiryTime: nowSeconds + 630,
+          extendedExpiryTime: nowSeconds + 3600,
         };
         data().passwords.set(classId, password);
       }

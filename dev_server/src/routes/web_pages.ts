@@ -2,6 +2,7 @@
 // the dashboard reads the teacher from its query, hands over a small report as a data address and
 // leaves through a link that carries its exit marker.
 import { checkIdentity, HttpFailure, type RouteModule } from '../http';
+import { BLE_REPORT_EXIT, BLE_REPORT_PATH } from './programme';
 
 export const DASHBOARD_PATH = '/dashboard';
 /** The programme web app's page; without its sign-in query the path stays the app's own page. */
@@ -20,9 +21,27 @@ function page(title: string, body: string): string {
 </head><body>${body}</body></html>`;
 }
 
+/** Another host's page, which the report links to; the app must not start a quiz from it. */
+export const BLE_REPORT_OTHER_HOST = 'https://reports.example.org/baseline';
+
 export const webPageRoutes: RouteModule = {
   name: 'web_pages',
   register(app, ctx) {
+    // The baseline report: its exit link, quiz links for two grades and for one, and one on another host.
+    app.get(BLE_REPORT_PATH, async (req, reply) => {
+      const q = req.query as Record<string, string | undefined>;
+      reply.type('text/html');
+      const quiz = (grades: string, quizIds: string) =>
+        `${BLE_REPORT_PATH}?action=viewBaselineReport&grades=${grades}&quizIds=${quizIds}`;
+      return page(
+        'Baseline report',
+        `<h1 id="title">Baseline report</h1><p id="shown">${escapeHtml(q.action ?? 'report')}</p>
+<a id="quiz_two" href="${quiz('5,6', 'ble-quiz-1,ble-quiz-2')}">Grades 5 and 6</a>
+<a id="quiz_one" href="${quiz('5', 'ble-quiz-1')}">Grade 5 answers</a>
+<a id="other_host" href="${BLE_REPORT_OTHER_HOST}?action=viewBaselineReport&amp;grades=5&amp;quizIds=ble-quiz-1">Elsewhere</a>
+<a id="exit" href="${BLE_REPORT_PATH}?action=${BLE_REPORT_EXIT}">Close report</a>`,
+      );
+    });
     app.get(VOREL_PAGE_PATH, async (req, reply) => {
       const q = req.query as Record<string, string | undefined>;
       if (q.UserID === undefined && q.exitEnglishProgram === undefined) return reply.callNotFound();

@@ -1,0 +1,4 @@
+import { makeExpoQrScannerView } from './qr_scanner_expo';
+
+/** The phone's camera has a torch. */
+export const QrScannerView = makeExpoQrScannerView(true);

@@ -1,0 +1,125 @@
+import { Bloc } from '@tarvi/platform';
+
+import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
+import { networkFailureOf, unexpectedErrorMessage } from '../../../data/remote/network_failure';
+import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
+import { QRResultType } from '../../model/programme_reply_models';
+import { VorelHomeApiClient } from '../../vorel_home_client/vorel_home_api_client';
+import { quizOfDeepLink } from '../vorel_home/bloc/vorel_home_bloc';
+
+export const kUnableToReadQr = 'Unable to read QR Code';
+export const kProjectNotAssigned = 'Project not assigned yet';
+
+export abstract class QRBlocEvent {}
+export class FetchQRDetailEvent extends QRBlocEvent {
+  constructor(readonly qrText: string) {
+    super();
+  }
+}
+
+// Each state reaches the page, also a second equal failure.
+abstract class QRBlocStateBase {
+  static readonly alwaysEmit = true;
+}
+export class QRInitialState extends QRBlocStateBase {
+  readonly kind = 'initial';
+}
+export class QRLoadingState extends QRBlocStateBase {
+  readonly kind = 'loading';
+}
+export class QRProjectDetailState extends QRBlocStateBase {
+  readonly kind = 'project';
+  constructor(readonly sharedAssignmentId: string) {
+    super();
+  }
+}
+export class QROpenQuizPage extends QRBlocStateBase {
+  readonly kind = 'quiz';
+  constructor(
+    readonly quizId: string,
+    readonly configId: string,
+  ) {
+    super();
+  }
+}
+export class QROpenMediaURL extends QRBlocStateBase {
+  readonly kind = 'media';
+  constructor(readonly link: string) {
+    super();
+  }
+}
+export class QRErrorState extends QRBlocStateBase {
+  readonly kind = 'error';
+  constructor(
+    readonly message: string | null,
+    readonly errorType: TarviNetworkErrorType,
+  ) {
+    super();
+  }
+}
+
+export type QRBlocState =
+  QRInitialState | QRLoadingState | QRProjectDetailState | QROpenQuizPage | QROpenMediaURL | QRErrorState;
+
+/** The classic programme's textbook code lookup. */
+export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
+  /** True while the page shows its loading dialog. */
+  isLoading = false;
+
+  loadingDialogOpened(): void {
+    this.isLoading = true;
+  }
+
+  /** Whether a loading dialog is open; the caller closes it. */
+  takeLoadingDialog(): boolean {
+    const open = this.isLoading;
+    this.isLoading = false;
+    return open;
+  }
+
+  constructor(client: () => VorelHomeApiClient = () => new VorelHomeApiClient()) {
+    super(new QRInitialState());
+    this.on(FetchQRDetailEvent, async (event, emit) => {
+      emit(new QRLoadingState());
+      try {
+        const loginId = await SharedPrefHelper.getLoginId();
+        const token = await SharedPrefHelper.getToken();
+        const userId = await SharedPrefHelper.getUserId();
+        // Always the scanned text: a fixed id would open the same content for every code.
+        const reply = await client().fetchQRCodeInfo(loginId, event.qrText, token, userId);
+        if (!reply.ok || !reply.data) {
+          emit(new QRErrorState(reply.err ?? kUnableToReadQr, TarviNetworkErrorType.api));
+          return;
+        }
+        const { type, value } = reply.data;
+        if (type === QRResultType.youtube) {
+          emit(new QROpenMediaURL(value ?? ''));
+          return;
+        }
+        if (type !== QRResultType.project && type !== QRResultType.keyword) {
+          emit(new QRErrorState(kUnableToReadQr, TarviNetworkErrorType.emptyData));
+          return;
+        }
+        if (value === null) {
+          const message = type === QRResultType.project ? kProjectNotAssigned : kUnableToReadQr;
+          emit(new QRErrorState(message, TarviNetworkErrorType.emptyData));
+          return;
+        }
+        if (!/^[0-9]*$/.test(value)) {
+          emit(new QRProjectDetailState(value));
+          return;
+        }
+        const link = await client().getQuizDeeplink(loginId, value, token, type.value, userId);
+        if (!link.ok) {
+          emit(new QRErrorState(link.err ?? kUnableToReadQr, TarviNetworkErrorType.emptyData));
+          return;
+        }
+        const { quizId, configId } = quizOfDeepLink(link.data.deepLinkUrl ?? '');
+        emit(new QROpenQuizPage(quizId, configId));
+      } catch (error) {
+        const f = networkFailureOf(error, { genericAbove500: true });
+        emit(new QRErrorState(f.message || unexpectedErrorMessage, f.errorType));
+      }
+    });
+  }
+}

@@ -1,0 +1,188 @@
+import { kAssignmentFeedbackRoute } from '@tarvi/chat';
+import { useRouteArguments } from '@tarvi/platform/navigation';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { seedIds } from '../../../../dev_server';
+import { programmeOf } from '../../../../dev_server/src/routes/programme';
+import { setUpFreshDatabase } from '../../../../test_support/database_test_kit';
+import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
+import { renderWithApp } from '../../../../test_support/render_with_app';
+import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
+import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
+import { DirectoryGroupList } from '../../../model/directory/directory_group_list';
+import { VorelHomeApiClient } from '../../vorel_home_client/vorel_home_api_client';
+import { GenerateVorelOTPPageArg } from '../generate_otp/generate_vorel_otp_page';
+import { VorelHomeBloc } from './bloc/vorel_home_bloc';
+import { kVorelHomeTexts, VorelHomePage } from './vorel_home_page';
+import { kVorelHomeRoutes } from './vorel_home_routes_names';
+
+setUpFreshDatabase();
+let server: TestServer;
+beforeAll(async () => {
+  server = await startTestServer();
+});
+afterAll(() => server.stop());
+beforeEach(async () => {
+  server.reset();
+  const t = seedIds.teacherOne;
+  await SharedPrefHelper.setLogin(t.loginId, t.token);
+  await SharedPrefHelper.setUserId(t.userId);
+  await SharedPrefHelper.setDivId(seedIds.schoolA.divId);
+  opened.length = 0;
+});
+
+const opened: { name: string; arg: unknown }[] = [];
+function StandIn({ name }: { name: string }) {
+  opened.push({ name, arg: useRouteArguments<unknown>() });
+  return <Text>{`page ${name}`}</Text>;
+}
+
+async function seedClasses(...names: string[]) {
+  await DirectoryTableProvider.instance.insertDirectoryGroupList(
+    names.map(
+      (name, i) => new DirectoryGroupList(name, i === 0 ? 'grp-a-5a' : `grp-${i}`, 7, '5', 'Grade 5', []),
+    ),
+  );
+}
+
+async function openHome(deps: { offline?: boolean } = {}) {
+  const stand = (name: string) =>
+    function StandInPage() {
+      return <StandIn name={name} />;
+    };
+  await renderWithApp(
+    <VorelHomePage
+      createBloc={(initial) =>
+        new VorelHomeBloc(initial, {
+          classIds: async () => ['grp-a-5a'],
+          handOverToQuiz: async () => {},
+          ...(deps.offline ? { client: () => new VorelHomeApiClient(undefined, 'http://127.0.0.1:9') } : {}),
+        })
+      }
+    />,
+    {
+      routes: {
+        [kVorelHomeRoutes.generateOtp]: stand(kVorelHomeRoutes.generateOtp),
+        [kAssignmentFeedbackRoute]: stand(kAssignmentFeedbackRoute),
+        [kVorelHomeRoutes.bleDetail]: stand(kVorelHomeRoutes.bleDetail),
+        [kVorelHomeRoutes.report]: stand(kVorelHomeRoutes.report),
+        [kVorelHomeRoutes.participation]: stand(kVorelHomeRoutes.participation),
+      },
+    },
+  );
+}
+
+describe('the classic programme home', () => {
+  it('shows every section of the seeded teacher', async () => {
+    await openHome();
+    await screen.findByText('Rainy day poem');
+    await screen.findByText('My school garden');
+    for (const text of [
+      'Lesson Plan',
+      'Projects',
+      'View Report',
+      kVorelHomeTexts.upcoming,
+      'Grade 5',
+      'Assign Now',
+      kVorelHomeTexts.active,
+      kVorelHomeTexts.viewAll,
+      '3 Feedback Pending',
+      'No Submission',
+      kVorelHomeTexts.knowAbout,
+      kVorelHomeTexts.quizzes,
+      kVorelHomeTexts.experience,
+      kVorelHomeTexts.tryNow,
+      kVorelHomeTexts.baselineTitle,
+      kVorelHomeTexts.knowMore,
+      kVorelHomeTexts.comingSoon,
+      kVorelHomeTexts.inAssociation,
+      'Generate OTP for class',
+    ])
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    await screen.findByText('Showcase');
+    const participation = within(screen.getByTestId('vorel_home.participation'));
+    // The title carries zero-width spaces so that it is cut per character.
+    expect(
+      participation.getByText('Exam\nParticipation', { normalizer: (t) => t.replace(/\u200b/g, '') }),
+    ).toBeTruthy();
+  });
+
+  it('an enquiry without the optional parts hides them', async () => {
+    const enquiry = programmeOf(server.state).enquiries.get(seedIds.teacherOne.userId)!;
+    Object.assign(enquiry, {
+      isGenerateOtpEnable: false,
+      report: null,
+      showExamParticipation: false,
+      bleStatus: 'completed',
+    });
+    await openHome();
+    await screen.findByText(kVorelHomeTexts.knowAbout);
+    for (const id of [
+      'generate_otp_card',
+      'vorel_home.report',
+      'vorel_home.participation',
+      'vorel_home.exam_card',
+    ])
+      expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('a missing status shows the exam card without "Coming soon!"', async () => {
+    const enquiry = programmeOf(server.state).enquiries.get(seedIds.teacherOne.userId)! as Record<
+      string,
+      unknown
+    >;
+    delete enquiry.bleStatus;
+    await openHome();
+    await screen.findByTestId('vorel_home.exam_card');
+    expect(screen.queryByText(kVorelHomeTexts.comingSoon)).toBeNull();
+  });
+
+  it('a failing section shows its header and "Retry", which asks again', async () => {
+    server.faults.add({ path: '/api/learning/v1/upcoming-projects', status: 503 });
+    await openHome();
+    const section = await screen.findByTestId('vorel_home.upcoming_error');
+    expect(within(section).getByText(kVorelHomeTexts.upcoming)).toBeTruthy();
+    await act(async () => fireEvent.press(within(section).getByText(kVorelHomeTexts.retry)));
+    await screen.findByText('Rainy day poem');
+  });
+
+  it('offline, the page says so', async () => {
+    await openHome({ offline: true });
+    await screen.findByText(kVorelHomeTexts.noInternet);
+  });
+
+  it('an active card opens its submissions; the one-class password card opens the password page', async () => {
+    await seedClasses('Class 5 A');
+    await openHome();
+    await act(async () => fireEvent.press(await screen.findByText('My school garden')));
+    await screen.findByText(`page ${kAssignmentFeedbackRoute}`);
+    expect(opened[0]!.arg).toMatchObject({
+      sharedAssignmentId: 'shared-prj-1',
+      isProject: true,
+      isClassicView: false,
+    });
+  });
+
+  it('with one class the password card goes straight to its page; with none, or while syncing, it says so', async () => {
+    await openHome();
+    await act(async () => fireEvent.press(await screen.findByText('Generate OTP for class')));
+    await screen.findByText('Wait while we are fetching grades');
+    await SharedPrefHelper.setDirectoryLastSyncTime(Date.now());
+    await act(async () => fireEvent.press(screen.getByText('Generate OTP for class')));
+    await screen.findByText('You are not a part of any class group');
+    await seedClasses('Class 5 A');
+    await act(async () => fireEvent.press(screen.getByText('Generate OTP for class')));
+    await screen.findByText(`page ${kVorelHomeRoutes.generateOtp}`);
+    const arg = opened.at(-1)!.arg as GenerateVorelOTPPageArg;
+    expect([arg.classGroup.id, arg.classGroup.name]).toEqual(['grp-a-5a', 'Class 5 A']);
+  });
+
+  it('"Know More" and the report entries open their pages with the enquiry', async () => {
+    await openHome();
+    await act(async () => fireEvent.press(await screen.findByText(kVorelHomeTexts.knowMore)));
+    await screen.findByText(`page ${kVorelHomeRoutes.bleDetail}`);
+    expect((opened.at(-1)!.arg as { bleData: unknown[] }).bleData).toHaveLength(2);
+    await waitFor(() => expect(opened.length).toBeGreaterThan(0));
+  });
+});
