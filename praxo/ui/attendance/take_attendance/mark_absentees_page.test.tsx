@@ -1,8 +1,8 @@
 import { BlocProvider, overridePlatformServices, platformServices } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { format } from 'date-fns';
+import { format, startOfDay } from 'date-fns';
 
-import { attendanceOf, attendanceSeedIds } from '../../../../dev_server';
+import { attendanceOf, attendanceSeedIds, schoolDayOf, seedIds } from '../../../../dev_server';
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
@@ -80,9 +80,15 @@ describe('MarkAbsenteesPage', () => {
     await screen.findByText('2 Absentees, Save Attendance');
     server.faults.add({ path: '/api/attendance/v1/holiday/*', status: 500 });
     fireEvent.press(screen.getByTestId('mark_absentees.date'));
-    fireEvent.press(
-      await screen.findByTestId(`calendar_picker.day.${format(new Date(), 'yyyy-MM-dd')}`),
-    );
+    // The phone's today, picked on the calendar. Near midnight it can be another day in the school's zone
+    // than the seeded one: the seeded absentees are copied to it.
+    const picked = startOfDay(new Date());
+    const records = attendanceOf(server.state).records;
+    const seeded = [...records.values()].find((r) => r.groupId === attendanceSeedIds.twiceGroup)!;
+    const day = schoolDayOf(server.state, seedIds.schoolB.divId, picked.getTime());
+    if (day !== seeded.day)
+      records.set(`${seeded.groupId}|${day}|${seeded.subType}`, { ...seeded, day, date: picked.getTime() });
+    fireEvent.press(await screen.findByTestId(`calendar_picker.day.${format(picked, 'yyyy-MM-dd')}`));
     fireEvent.press(screen.getByText('OK'));
 
     const why = await screen.findByTestId('mark_absentees.save_reason');
