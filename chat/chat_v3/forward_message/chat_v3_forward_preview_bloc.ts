@@ -100,7 +100,7 @@ export async function forwardDataOf(
 }
 
 /** A refusal reads as the server's text (kind api); anything else as a lost connection. */
-function failureOf(error: unknown): ForwardMessageErrorState {
+export function failureOf(error: unknown): ForwardMessageErrorState {
   if (error instanceof TarviChatServerError && error.message !== '')
     return new ForwardMessageErrorState(error.message, TarviNetworkErrorType.api);
   if (isAxiosError<{ err?: unknown }>(error)) {
