@@ -238,3 +238,5 @@ export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/co
 export * from './ui/compose_message/compose_preview_bloc';
 export { ChatV3GroupDetailArg, kChatV3GroupDetailRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
 export { ChatV3RemoveMemberArg, kChatV3RemoveMemberRoute, kMemberProfilePageRoute, kMemberSearchPageRoute, MemberProfileArg, MemberSearchArg } from './chat_v3/group_detail/chat_v3_group_detail_args';
+export { ChatV3ForwardMessageScreenArg, kChatV3ForwardMessageRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
+export { ChatV3ForwardDmSubListArg, ChatV3ForwardMessagePreviewArg, checkForwardMessageScreenArg, kChatV3ForwardDmSubListRoute, kChatV3ForwardMessagePreviewRoute } from './chat_v3/forward_message/chat_v3_forward_args';

@@ -203,3 +203,6 @@ export { ChatV3ChatDetailScreen } from './chat_v3/group_chat_detail/chat_v3_chat
 export { ChatV3GroupDetailPage } from './chat_v3/group_detail/chat_v3_group_detail_page';
 export { MemberProfilePage } from './chat_v3/group_detail/member_profile_page';
 export { ChatV3MemberSearchPage } from './chat_v3/group_detail/chat_v3_member_search_page';
+export { ChatV3ForwardMessageScreen } from './chat_v3/forward_message/chat_v3_forward_message_screen';
+export { ChatV3ForwardDmSubList } from './chat_v3/forward_message/chat_v3_forward_dm_sub_list';
+export { ChatV3ForwardMessagePreview } from './chat_v3/forward_message/chat_v3_forward_message_preview';
