@@ -10,7 +10,11 @@ import { useBloc } from '@tarvi/platform';
 
 import { AuthBloc } from '../ui/auth_bloc';
 
-export { ChatV3ForwardDmSubList, ChatV3ForwardMessagePreview, ChatV3ForwardMessageScreen } from '@tarvi/chat/widgets';
+export {
+  ChatV3ForwardDmSubList,
+  ChatV3ForwardMessagePreview,
+  ChatV3ForwardMessageScreen,
+} from '@tarvi/chat/widgets';
 
 function useGroupUser() {
   const user = useBloc(AuthBloc).selectedUser;

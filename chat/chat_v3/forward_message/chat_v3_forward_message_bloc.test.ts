@@ -5,7 +5,13 @@ import type { TestServer } from '../../../test_support/dev_server_harness';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { CheckboxItem } from '../../utils/chat_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { people, RealtimeClients, realtimeChatSeed, startRealtimeSuiteServer, storeSession } from '../chat_v3.test_kit';
+import {
+  people,
+  RealtimeClients,
+  realtimeChatSeed,
+  startRealtimeSuiteServer,
+  storeSession,
+} from '../chat_v3.test_kit';
 import {
   AddOrRemoveSelectedMember,
   AddSelectedGroup,
@@ -21,24 +27,51 @@ const g = realtimeChatSeed.groups;
 const u = realtimeChatSeed.users;
 
 const person = (userid: string) => new Member(8, 'Student', '', userid, userid.toUpperCase(), false);
-const item = (groupid: string) => new CheckboxItem(new TarviGroupChannel({ groupid, groupname: groupid }), false);
+const item = (groupid: string) =>
+  new CheckboxItem(new TarviGroupChannel({ groupid, groupname: groupid }), false);
 
 type Step = ['tick' | 'untick', string] | ['member', string, string];
 
 describe('selection', () => {
   it.each<[string, Step[], string[], string[], string[]]>([
-    ['groups in tick order', [['tick', 'b'], ['tick', 'a']], ['b', 'a'], [], []],
-    ['an untick removes the group', [['tick', 'a'], ['tick', 'b'], ['untick', 'a']], ['b'], [], []],
+    [
+      'groups in tick order',
+      [
+        ['tick', 'b'],
+        ['tick', 'a'],
+      ],
+      ['b', 'a'],
+      [],
+      [],
+    ],
+    [
+      'an untick removes the group',
+      [
+        ['tick', 'a'],
+        ['tick', 'b'],
+        ['untick', 'a'],
+      ],
+      ['b'],
+      [],
+      [],
+    ],
     [
       'two members of one group put its id twice; one removed leaves it once',
-      [['member', 'm1', 'c5'], ['member', 'm2', 'c5'], ['member', 'm1', 'c5']],
+      [
+        ['member', 'm1', 'c5'],
+        ['member', 'm2', 'c5'],
+        ['member', 'm1', 'c5'],
+      ],
       [],
       ['m2'],
       ['c5'],
     ],
     [
       'a member tapped off in a second group clears the dot of the group it was chosen from',
-      [['member', 'm1', 'c5'], ['member', 'm1', 'c6']],
+      [
+        ['member', 'm1', 'c5'],
+        ['member', 'm1', 'c6'],
+      ],
       [],
       [],
       [],

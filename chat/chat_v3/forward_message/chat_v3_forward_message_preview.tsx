@@ -22,7 +22,9 @@ import {
 } from './chat_v3_forward_preview_bloc';
 
 /** "/ChatV3ForwardMessagePreview": the chosen recipients, a name filter and the forward. */
-export function ChatV3ForwardMessagePreview(props: { arg: ChatV3ForwardMessagePreviewArg }): React.JSX.Element {
+export function ChatV3ForwardMessagePreview(props: {
+  arg: ChatV3ForwardMessagePreviewArg;
+}): React.JSX.Element {
   const [bloc] = useState(() => {
     const created = new ChatV3ForwardPreviewBloc(
       props.arg.messages,

@@ -7,7 +7,14 @@ import { View } from 'react-native';
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { people, RealtimeClients, realtimeChatSeed, startRealtimeSuiteServer, store, storeSession } from '../chat_v3.test_kit';
+import {
+  people,
+  RealtimeClients,
+  realtimeChatSeed,
+  startRealtimeSuiteServer,
+  store,
+  storeSession,
+} from '../chat_v3.test_kit';
 import { ChatV3ForwardMessageScreenArg } from '../group_chat_detail/chat_v3_chat_detail_arg';
 import {
   type ChatV3ForwardDmSubListArg,
@@ -48,14 +55,17 @@ function Preview() {
   return <ChatV3ForwardMessagePreview arg={useRouteArguments<ChatV3ForwardMessagePreviewArg>()!} />;
 }
 
-const text = (id: string) => new ChatMessage({ messageid: id, messagetype: 'textMessage', message: `note ${id}` });
+const text = (id: string) =>
+  new ChatMessage({ messageid: id, messagetype: 'textMessage', message: `note ${id}` });
 
 /** The picker over the home screen, as a conversation opens it. */
 async function open(messages = [text('m1')]) {
   const app = await renderWithApp(<View />, {
     routes: {
       HomeScreen: () => <View testID="home" />,
-      picker: () => <ChatV3ForwardMessageScreen arg={new ChatV3ForwardMessageScreenArg(g.class5a, messages)} />,
+      picker: () => (
+        <ChatV3ForwardMessageScreen arg={new ChatV3ForwardMessageScreenArg(g.class5a, messages)} />
+      ),
       [kChatV3ForwardDmSubListRoute]: () => <SubList />,
       [kChatV3ForwardMessagePreviewRoute]: () => <Preview />,
     },
@@ -85,13 +95,23 @@ describe('forward picker and confirmation', () => {
     expect(screen.getByText('2  Selected')).toBeTruthy();
     fireEvent.press(screen.getByTestId('forward_sub_list.back'));
     await waitFor(() => expect(screen.queryByTestId('forward_sub_list')).toBeNull());
-    expect(within(screen.getByTestId(`forward.dm_group.${g.class5b}`)).getByTestId('forward.dm_group.dot')).toBeTruthy();
+    expect(
+      within(screen.getByTestId(`forward.dm_group.${g.class5b}`)).getByTestId('forward.dm_group.dot'),
+    ).toBeTruthy();
 
     fireEvent.press(screen.getByText('Forward'));
-    await waitFor(() => expect(app.routeNames().at(-1)).toBe(kChatV3ForwardMessagePreviewRoute), { timeout: 5000 });
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe(kChatV3ForwardMessagePreviewRoute), {
+      timeout: 5000,
+    });
     await screen.findByText('Confirm Recipient');
     const rows = await screen.findAllByTestId(/^forward_preview\.row\d$/);
-    expect(rows.map((r) => within(r).getAllByText(/./).map((t) => t.props.children))).toEqual([
+    expect(
+      rows.map((r) =>
+        within(r)
+          .getAllByText(/./)
+          .map((t) => t.props.children),
+      ),
+    ).toEqual([
       ['C', 'Class 5 A', `${store(server).activeMembers(g.class5a).length} Members`],
       ['R', 'Rohan Joshi', 'Student'],
     ]);

@@ -53,7 +53,11 @@ export async function openForwardPreview(
   }
   void navigator.pushNamed(
     kChatV3ForwardMessagePreviewRoute,
-    new ChatV3ForwardMessagePreviewArg(messages, [...bloc.selectedGroups], [...bloc.selectedMembers.values()]),
+    new ChatV3ForwardMessagePreviewArg(
+      messages,
+      [...bloc.selectedGroups],
+      [...bloc.selectedMembers.values()],
+    ),
   );
 }
 
@@ -211,5 +215,13 @@ const styles = StyleSheet.create({
   title: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
   subtitle: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
   arrow: { fontSize: 28, color: '#667085' },
-  dot: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, backgroundColor: '#F79009' },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#F79009',
+  },
 });
