@@ -157,6 +157,11 @@ test('a refused send and a lost answer give "Oops!"; "Retry" leaves each note on
   const asha = await conversation(seedIds.teacherOne, g.class5a);
   const { page } = asha;
   await pickBoth(page);
+  // A double tap on the arrow leaves the picker; the selection is still there.
+  await page.getByTestId('forward.back').dblclick();
+  await page.getByTestId('forward_message_screen').waitFor({ state: 'detached', timeout: kTimeout });
+  await page.getByTestId('chat_v3_detail.forward').click({ timeout: kTimeout });
+  await text(page, 'Forward to').waitFor({ timeout: kTimeout });
   await page.getByTestId(`forward.group.${g.scienceClub}`).click();
   await page.getByTestId('forward.forward').last().click({ timeout: kTimeout });
   await text(page, 'Confirm Recipient').waitFor({ timeout: kTimeout });
