@@ -259,3 +259,5 @@ export {
   ChatV3ImageDetailViewArgument,
   kChatV3ImageViewRoute,
 } from './chat_v3/chat_common/message_item/file_message_route';
+export { ChatV3ForwardMessageScreenArg, kChatV3ForwardMessageRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
+export { ChatV3ForwardDmSubListArg, ChatV3ForwardMessagePreviewArg, checkForwardMessageScreenArg, kChatV3ForwardDmSubListRoute, kChatV3ForwardMessagePreviewRoute } from './chat_v3/forward_message/chat_v3_forward_args';

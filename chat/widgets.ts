@@ -213,3 +213,6 @@ export { ChatV3GroupLandingPage, type ChatV3GroupLandingPageProps } from './chat
 export { ChatV3PrevYearLandingPage } from './chat_v3/group_list/chat_v3_prev_year_landing_page';
 export { ChatV3ReadReceiptScreen } from './chat_v3/group_chat_detail/chat_v3_read_receipt_screen';
 export { ChatV3ImageDetailView } from './chat_v3/chat_common/widgets/chat_v3_image_detail_view';
+export { ChatV3ForwardMessageScreen } from './chat_v3/forward_message/chat_v3_forward_message_screen';
+export { ChatV3ForwardDmSubList } from './chat_v3/forward_message/chat_v3_forward_dm_sub_list';
+export { ChatV3ForwardMessagePreview } from './chat_v3/forward_message/chat_v3_forward_message_preview';

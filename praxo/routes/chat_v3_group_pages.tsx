@@ -10,6 +10,12 @@ import { useBloc } from '@tarvi/platform';
 
 import { AuthBloc } from '../ui/auth_bloc';
 
+export {
+  ChatV3ForwardDmSubList,
+  ChatV3ForwardMessagePreview,
+  ChatV3ForwardMessageScreen,
+} from '@tarvi/chat/widgets';
+
 function useGroupUser() {
   const user = useBloc(AuthBloc).selectedUser;
   return {

@@ -1,5 +1,12 @@
 import {
+  ChatV3ForwardDmSubListArg,
+  ChatV3ForwardMessagePreviewArg,
+  ChatV3ForwardMessageScreenArg,
+  checkForwardMessageScreenArg,
   ChatV3GroupDetailArg,
+  kChatV3ForwardDmSubListRoute,
+  kChatV3ForwardMessagePreviewRoute,
+  kChatV3ForwardMessageRoute,
   ChatV3RemoveMemberArg,
   kChatV3GroupDetailRoute,
   kChatV3RemoveMemberRoute,
@@ -10,11 +17,11 @@ import {
 } from '@tarvi/chat';
 
 import { LazyPages } from '../lazy_pages';
-import { instanceRow, Routes } from '../navigate_routes';
+import { instanceRow, Routes, testedRow } from '../navigate_routes';
 
 const pages = new LazyPages('chatV3Groups', () => import('./feature_pages').then((m) => m.chatV3Groups));
 
-/** The realtime chat's group detail, member editing and member profile. */
+/** The realtime chat's group detail, member editing, member profile and forwarding. */
 export function registerChatV3GroupRoutes(): void {
   Routes.register(
     instanceRow(
@@ -40,6 +47,24 @@ export function registerChatV3GroupRoutes(): void {
       'responsive',
       MemberSearchArg,
       pages.page((m) => <m.MemberSearchRoute />),
+    ),
+    testedRow(
+      kChatV3ForwardMessageRoute,
+      'responsive',
+      checkForwardMessageScreenArg,
+      pages.page((m, arg: ChatV3ForwardMessageScreenArg) => <m.ChatV3ForwardMessageScreen arg={arg} />),
+    ),
+    instanceRow(
+      kChatV3ForwardDmSubListRoute,
+      'responsive',
+      ChatV3ForwardDmSubListArg,
+      pages.page((m, arg: ChatV3ForwardDmSubListArg) => <m.ChatV3ForwardDmSubList arg={arg} />),
+    ),
+    instanceRow(
+      kChatV3ForwardMessagePreviewRoute,
+      'responsive',
+      ChatV3ForwardMessagePreviewArg,
+      pages.page((m, arg: ChatV3ForwardMessagePreviewArg) => <m.ChatV3ForwardMessagePreview arg={arg} />),
     ),
   );
 }

@@ -286,6 +286,9 @@ describe('the app route table', () => {
     '/ForwardMessageScreen',
     '/SelectMemberScreen',
     '/filterScreen',
+    '/ChatV3ForwardMessageScreen',
+    '/ChatV3ForwardDmSubList',
+    '/ChatV3ForwardMessagePreview',
   ])('%s without its argument, or with another, opens the error page', (name) => {
     for (const arg of [undefined, { other: 1 }, 'text']) {
       const route = Routes.generateRoute({ name, arguments: arg });

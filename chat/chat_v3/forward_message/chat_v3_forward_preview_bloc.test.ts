@@ -151,6 +151,24 @@ describe('forwarding against the stand-in', () => {
     await bloc.close();
   });
 
+  it('a refused send and a lost answer: the error waits for the third; "Retry" leaves one copy of each', async () => {
+    const bloc = new ChatV3ForwardPreviewBloc(
+      ['m1', 'm2', 'm3'].map((id) => original(id, u.asha)),
+      [new TarviGroupChannel({ groupid: g.class5b, groupname: 'Class 5 B' })],
+      [],
+      0,
+    );
+    // The first send is refused; the second is stored but its answer is lost; the third goes through.
+    await control(server, '/realtime-chat/refuse-next-send', { groupId: g.class5b });
+    await control(server, '/realtime-chat/drop-acks', { count: 1 });
+    const first = await forward(bloc);
+    expect(first).toBeInstanceOf(ForwardMessageErrorState);
+    expect(['m1', 'm2', 'm3'].map((id) => copiesIn(g.class5b, `text ${id}`).length)).toEqual([0, 1, 1]);
+    expect(await forward(bloc)).toBeInstanceOf(ForwardMessageCompletedState);
+    expect(['m1', 'm2', 'm3'].map((id) => copiesIn(g.class5b, `text ${id}`).length)).toEqual([1, 1, 1]);
+    await bloc.close();
+  });
+
   it('a refused send reads the server’s reason with kind api', async () => {
     // Asha only reads in Class 6 A.
     const bloc = new ChatV3ForwardPreviewBloc(

@@ -100,7 +100,7 @@ export async function forwardDataOf(
 }
 
 /** A refusal reads as the server's text (kind api); anything else as a lost connection. */
-function failureOf(error: unknown): ForwardMessageErrorState {
+export function failureOf(error: unknown): ForwardMessageErrorState {
   if (error instanceof TarviChatServerError && error.message !== '')
     return new ForwardMessageErrorState(error.message, TarviNetworkErrorType.api);
   if (isAxiosError<{ err?: unknown }>(error)) {
@@ -173,20 +173,24 @@ export class ChatV3ForwardPreviewBloc extends Bloc<ChatV3ForwardPreviewEvent, Ch
         ...this.selectedGroups.map((g) => g.groupid),
         ...this.selectedMembers.map((m) => this.directChannels.get(m.userid)!),
       ];
-      const pending: Promise<unknown>[] = [];
-      const indexes: number[] = [];
+      // Each answer is taken as it comes: a refusal that arrives while the next send is still being
+      // built is not left unhandled.
+      const pending: Promise<{ failure: unknown } | null>[] = [];
       for (const [i, message] of this.messages.entries()) {
         if (this.delivered.has(i)) continue;
         const model = (this.models[i] ??= await this.modelOf(message, recipients, divId, userId));
-        indexes.push(i);
-        pending.push(sdk.sendMessage(model, message.localFileUrl || undefined));
+        pending.push(
+          sdk.sendMessage(model, message.localFileUrl || undefined).then(
+            () => {
+              this.delivered.add(i);
+              return null;
+            },
+            (failure: unknown) => ({ failure }),
+          ),
+        );
       }
-      const results = await Promise.allSettled(pending);
-      results.forEach((r, k) => {
-        if (r.status === 'fulfilled') this.delivered.add(indexes[k]!);
-      });
-      const failed = results.find((r) => r.status === 'rejected');
-      if (failed) throw failed.reason;
+      const failed = (await Promise.all(pending)).find((r) => r !== null);
+      if (failed) throw failed.failure;
       emit(new ForwardMessageCompletedState());
     } catch (error) {
       emit(failureOf(error));

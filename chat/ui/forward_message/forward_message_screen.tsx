@@ -53,7 +53,6 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
   useBlocState(bloc);
   const [tab, setTab] = useState(0);
   useValueListenable(bloc.selectionChanged);
-  const lastBackTap = useRef(0);
   // The page takes no system back: only a double tap on its arrow leaves it.
   useSystemBack(() => undefined);
   useBackGesture(false);
@@ -109,17 +108,6 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
     );
   }
 
-  const onBackTap = () => {
-    const now = Date.now();
-    if (now - lastBackTap.current < kDoubleTapMs) {
-      lastBackTap.current = 0;
-      navigator.pop();
-      return;
-    }
-    lastBackTap.current = now;
-    showSnackBar(kForwardScreenTexts.doubleTapToExit, kForwardSnackBar);
-  };
-
   const openPreview = async () => {
     if (!(await hasNetwork())) {
       showNoInternetSnackBar();
@@ -138,6 +126,51 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
   };
 
   return (
+    <ForwardPickerFrame
+      tab={tab}
+      onTab={setTab}
+      count={bloc.recipientCount}
+      onForward={() => void openPreview()}
+    >
+      {tab === 1 ? (
+        <ForwardDmList
+          groups={groups}
+          bloc={bloc}
+          messages={arg.messages}
+          sourceChannelUrl={arg.sourceChannelUrl}
+        />
+      ) : (
+        <ForwardGroupList groups={groups} bloc={bloc} />
+      )}
+    </ForwardPickerFrame>
+  );
+}
+
+/**
+ * The picker's frame in both chats: the arrow that leaves only on a double tap, the two tabs, the list
+ * of the tab and the selection bar. `tab` null draws a loading page under the same app bar.
+ */
+export function ForwardPickerFrame(props: {
+  tab: number | null;
+  onTab: (tab: number) => void;
+  count: number;
+  onForward: () => void;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const navigator = useNavigator();
+  const lastBackTap = useRef(0);
+  const onBackTap = () => {
+    const now = Date.now();
+    if (now - lastBackTap.current < kDoubleTapMs) {
+      lastBackTap.current = 0;
+      navigator.pop();
+      return;
+    }
+    lastBackTap.current = now;
+    showSnackBar(kForwardScreenTexts.doubleTapToExit, kForwardSnackBar);
+  };
+  const { tab } = props;
+  return (
     <View testID="forward_message_screen" style={styles.page}>
       <View style={styles.appBar}>
         <Pressable
@@ -151,34 +184,25 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
         </Pressable>
         <Text style={styles.title}>{kForwardScreenTexts.title}</Text>
       </View>
-      <View style={styles.tabs} accessibilityRole="tablist">
-        {[kForwardScreenTexts.classGroup, kForwardScreenTexts.directMessage].map((label, i) => (
-          <Pressable
-            key={label}
-            testID={`forward.tab${i}`}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === i }}
-            aria-selected={tab === i}
-            onPress={() => setTab(i)}
-            style={[styles.tab, tab === i ? styles.tabOn : null]}
-          >
-            <Text style={[styles.tabText, tab === i ? styles.tabTextOn : null]}>{label}</Text>
-          </Pressable>
-        ))}
-      </View>
-      <View style={styles.body}>
-        {tab === 1 ? (
-          <ForwardDmList
-            groups={groups}
-            bloc={bloc}
-            messages={arg.messages}
-            sourceChannelUrl={arg.sourceChannelUrl}
-          />
-        ) : (
-          <ForwardGroupList groups={groups} bloc={bloc} />
-        )}
-      </View>
-      <ForwardBottomBar count={bloc.recipientCount} onForward={() => void openPreview()} />
+      {tab === null ? null : (
+        <View style={styles.tabs} accessibilityRole="tablist">
+          {[kForwardScreenTexts.classGroup, kForwardScreenTexts.directMessage].map((label, i) => (
+            <Pressable
+              key={label}
+              testID={`forward.tab${i}`}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === i }}
+              aria-selected={tab === i}
+              onPress={() => props.onTab(i)}
+              style={[styles.tab, tab === i ? styles.tabOn : null]}
+            >
+              <Text style={[styles.tabText, tab === i ? styles.tabTextOn : null]}>{label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      )}
+      <View style={styles.body}>{props.children}</View>
+      <ForwardBottomBar count={props.count} onForward={props.onForward} />
     </View>
   );
 }

@@ -153,6 +153,8 @@ export function memberJson(state: DevState, member: MemberRow, channel: ChannelR
 export class RealtimeChatService {
   /** Acknowledgements to leave unsent (after storing and pushing): a lost answer, for tests. */
   dropAcks = 0;
+  /** Channels whose next send is refused whole (nothing stored), for tests. */
+  readonly refuseNextSendInto = new Set<string>();
   private lastStamp = 0;
 
   /** The server's own origin, known once it listens. */

@@ -4,6 +4,7 @@ import type { DevServer } from '../server';
 import { seedIds } from '../seed';
 import { realtimeChatOf } from './realtime_chat';
 import {
+  control,
   people,
   realtimeChatSeed,
   startRealtimeServer,
@@ -218,6 +219,32 @@ describe('send-message', () => {
       metadata: { title: 'Trip' },
     });
     expect(first.createdat).not.toBe(b.data![0]!.createdat);
+  });
+});
+
+describe('a refusal asked for by a test', () => {
+  const rows = (groupId: string) =>
+    realtimeChatOf(server.state).store.page(groupId, 500, 0, false).rows.filter((r) => r.message === 'Hello');
+
+  test('refuses the next send into the channel whole, then lets the one after through', async () => {
+    const socket = await socketOf(people.asha);
+    await control(server, '/realtime-chat/refuse-next-send', { groupId: g.class5b });
+    const refused = await send(socket, textTo([g.class5a, g.class5b], people.asha.userId));
+    expect([refused.ok, rows(g.class5a).length, rows(g.class5b).length]).toEqual([false, 0, 0]);
+    // A send elsewhere does not use it up, and the next one into it goes through.
+    await control(server, '/realtime-chat/refuse-next-send', { groupId: g.class5b });
+    expect((await send(socket, textTo([g.class5a], people.asha.userId))).ok).toBe(true);
+    expect((await send(socket, textTo([g.class5b], people.asha.userId))).ok).toBe(false);
+    expect((await send(socket, textTo([g.class5b], people.asha.userId))).ok).toBe(true);
+  });
+
+  test.each([[{}], [{ groupId: '' }], [{ groupId: 5 }]])('a body of %j is a bad request', async (body) => {
+    const response = await fetch(`${server.url}/__dev/realtime-chat/refuse-next-send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
+      body: JSON.stringify(body),
+    });
+    expect(response.status).toBe(400);
   });
 });
 

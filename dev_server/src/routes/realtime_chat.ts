@@ -54,6 +54,17 @@ export function realtimeNamespaceOf(ctx: RouteContext, divId: string): Namespace
   return namespacesOf(ctx).get(divId);
 }
 
+/** A refusal a test asked for, used up by the send it hits. */
+function refuseIfAsked(service: RealtimeChatService, payload: unknown): void {
+  if (service.refuseNextSendInto.size === 0 || typeof payload !== 'object' || payload === null) return;
+  const groups = (payload as { recipientGroups?: unknown }).recipientGroups;
+  if (!Array.isArray(groups)) return;
+  const hit = groups.find((g): g is string => typeof g === 'string' && service.refuseNextSendInto.has(g));
+  if (hit === undefined) return;
+  service.refuseNextSendInto.delete(hit);
+  throw new RealtimeRefusal('Sending failed, please try again');
+}
+
 /** The realtime chat server of a running stand-in (tests read and change its state through it). */
 export function realtimeChatOf(state: DevState): RealtimeChatService {
   return state.feature<RealtimeChatService>('realtimeChat', () => {
@@ -65,6 +76,7 @@ function openService(ctx: RouteContext): RealtimeChatService {
   let service = services.get(ctx);
   if (service) {
     service.dropAcks = 0;
+    service.refuseNextSendInto.clear();
     service.store.wipe();
     seedRealtimeChat(service.store);
     return service;
@@ -180,6 +192,7 @@ export const realtimeChatRoutes: RouteModule = {
       socket.on('send-message', (payload: unknown, ack: unknown) => {
         let push = (): void => undefined;
         answer(ack, () => {
+          refuseIfAsked(service(), payload);
           const broadcast = realtimeBroadcast(ctx.state, ctx.origin, person, payload, (groupId) =>
             service()
               .store.activeMembers(groupId)
@@ -374,6 +387,14 @@ export const realtimeChatRoutes: RouteModule = {
         fail(400, '"count" must be a whole number from 0 to 100');
       service().dropAcks = count;
       return ok({ count });
+    });
+
+    // Test control: the next send into this channel is refused, whatever its other recipients.
+    app.post(`${DEV_CONTROL_PREFIX}/realtime-chat/refuse-next-send`, async (req) => {
+      const { groupId } = bodyObject(req);
+      if (typeof groupId !== 'string' || groupId === '') fail(400, '"groupId" is required');
+      service().refuseNextSendInto.add(groupId);
+      return ok({ groupId });
     });
 
     // Test control: a text posted by a member as if from their device, silent when asked (as the

@@ -45,14 +45,6 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
   useEffect(() => () => void bloc.close(), [bloc]);
   const navigator = useNavigator();
   const state = useBlocState(bloc);
-  const [text, setText] = useState('');
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
   const rows = state instanceof ForwardPreviewDataState ? state.rows : bloc.shownRows;
 
   useBlocListener(bloc, (s) => {
@@ -81,17 +73,44 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
       );
   });
 
-  const onChanged = (value: string) => {
-    setText(value);
-    if (timer.current) clearTimeout(timer.current);
-    timer.current = setTimeout(() => bloc.add(new OnSearchEvent(value)), kSearchDelayMs);
-  };
-
   const onForward = async () => {
     if (await hasNetwork()) bloc.add(new OnForwardEvent());
     else showNoInternetSnackBar();
   };
 
+  return (
+    <ForwardPreviewLayout
+      rows={(rows ?? []).map((r) => ({ name: r.title, subtitle: r.subtitle }))}
+      onSearch={(text) => bloc.add(new OnSearchEvent(text))}
+      onForward={() => void onForward()}
+    />
+  );
+}
+
+/**
+ * The confirmation page in both chats: "Confirm Recipient", a name filter that waits 500 ms after the
+ * last change (dropped when the page closes), the rows and "Forward".
+ */
+export function ForwardPreviewLayout(props: {
+  rows: readonly { name: string; subtitle: string }[];
+  onSearch: (text: string) => void;
+  onForward: () => void;
+}): React.JSX.Element {
+  const [text, setText] = useState('');
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const onSearch = useRef(props.onSearch);
+  onSearch.current = props.onSearch;
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+  const onChanged = (value: string) => {
+    setText(value);
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => onSearch.current(value), kSearchDelayMs);
+  };
   return (
     <View testID="forward_preview" style={styles.page}>
       <View style={styles.appBar}>
@@ -107,12 +126,12 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
         style={styles.search}
       />
       <ScrollView contentContainerStyle={styles.list}>
-        {(rows ?? []).map((r, i) => (
-          <View key={`${r.title}.${i}`} testID={`forward_preview.row${i}`} style={styles.row}>
-            <LetterTileBuilder name={r.title || '?'} size={48} />
+        {props.rows.map((r, i) => (
+          <View key={`${r.name}.${i}`} testID={`forward_preview.row${i}`} style={styles.row}>
+            <LetterTileBuilder name={r.name || '?'} size={48} />
             <View style={styles.texts}>
               <Text numberOfLines={1} style={styles.rowTitle}>
-                {r.title}
+                {r.name}
               </Text>
               <Text style={styles.subtitle}>{r.subtitle}</Text>
             </View>
@@ -123,7 +142,7 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
         <TarviNewGradientButton
           testID="forward_preview.forward"
           child={kForwardPreviewTexts.forward}
-          onPressed={() => void onForward()}
+          onPressed={props.onForward}
           size={{ width: 120, height: 44 }}
           borderRadius={8}
         />

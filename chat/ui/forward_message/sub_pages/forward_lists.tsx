@@ -21,7 +21,7 @@ export function memberText(group: GroupChannelEntity): string {
   return group.memberCount === null ? ' Members' : `${group.memberCount - 1} Members`;
 }
 
-function NoAdminGroups() {
+export function NoAdminGroups() {
   return (
     <View style={styles.centre}>
       <TarviErrorWidget

@@ -1,0 +1,82 @@
+import { useBlocListener, useBlocState, withName } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect, useState } from 'react';
+
+import { ForwardPreviewLayout } from '../../ui/forward_message/forward_message_preview/forward_message_preview';
+import { kForwardTexts } from '../../ui/forward_message/forward_messages';
+import { followLoadingSheet } from '../../ui/widgets/loading_sheet';
+import { RoundedDialog } from '../../ui/widgets/rounded_dialog';
+import { kChatNoInternetAnimation, TarviErrorWidget } from '../../ui/widgets/tarvi_error_widget';
+import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
+import { hasNetwork } from '../../utils/chat_utils';
+import { type ChatV3ForwardMessagePreviewArg, kHomeRouteName } from './chat_v3_forward_args';
+import {
+  ChatV3ForwardPreviewBloc,
+  FetchData,
+  ForwardMessageCompletedState,
+  ForwardMessageErrorState,
+  ForwardMessageProgressState,
+  ForwardPreviewDataState,
+  OnForwardEvent,
+  OnSearchEvent,
+} from './chat_v3_forward_preview_bloc';
+
+/** "/ChatV3ForwardMessagePreview": the chosen recipients, a name filter and the forward. */
+export function ChatV3ForwardMessagePreview(props: {
+  arg: ChatV3ForwardMessagePreviewArg;
+}): React.JSX.Element {
+  const [bloc] = useState(() => {
+    const created = new ChatV3ForwardPreviewBloc(
+      props.arg.messages,
+      props.arg.selectedGroups,
+      props.arg.selectedMembers,
+    );
+    created.add(new FetchData());
+    return created;
+  });
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const navigator = useNavigator();
+  const state = useBlocState(bloc);
+  const [rows, setRows] = useState<ForwardPreviewDataState['rows']>([]);
+  if (state instanceof ForwardPreviewDataState && state.rows !== rows) setRows(state.rows);
+
+  useBlocListener(bloc, (s) => {
+    const open =
+      s instanceof ForwardMessageProgressState
+        ? () => void RoundedDialog.fullScreenLoadingDialog(navigator)
+        : null;
+    if (followLoadingSheet(navigator, bloc.isLoaderShown, open)) return;
+    if (s instanceof ForwardMessageCompletedState) navigator.popUntil(withName(kHomeRouteName));
+    else if (s instanceof ForwardMessageErrorState)
+      void RoundedDialog.showTarviModalBottomSheet(
+        <TarviErrorWidget
+          testID="forward_preview.error"
+          animationAsset={kChatNoInternetAnimation}
+          illustrationSize={{ width: 100, height: 100 }}
+          title={kForwardTexts.oops}
+          message={s.message}
+          primaryChild="Retry"
+          onPrimaryPressed={() => {
+            // The sheet goes first, so the wait dialog of the new try is not the route closed.
+            navigator.pop();
+            bloc.add(new OnForwardEvent());
+          }}
+        />,
+        navigator,
+        { isDismissible: false, enableDrag: false },
+      );
+  });
+
+  const onForward = async () => {
+    if (await hasNetwork()) bloc.add(new OnForwardEvent());
+    else showNoInternetSnackBar();
+  };
+
+  return (
+    <ForwardPreviewLayout
+      rows={rows}
+      onSearch={(text) => bloc.add(new OnSearchEvent(text))}
+      onForward={() => void onForward()}
+    />
+  );
+}
