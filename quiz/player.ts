@@ -55,3 +55,5 @@ export {
   kQuizVideoPlayerRoute,
 } from './quiz/quiz_home/video/quiz_full_page_video_arg';
 export * from './utils/quiz_extensions';
+export { QuestionAudioRow, QuizQuestionAudioRowWidget } from './quiz/quiz_home/question_audio_row';
+export { QuestionInfoAudioNotifier } from './quiz/quiz_home/question_info_audio_notifier';

@@ -16,6 +16,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   source: AudioSource | null = null;
   positionMs = 0;
   volume = 1;
+  playbackRate = 1;
   /** Names of operations that throw from now on. */
   readonly failing = new Set<string>();
   private current = PlatformPlayerState.stopped;
@@ -62,6 +63,11 @@ export class FakeAudioPlayer implements AudioPlayer {
   async setVolume(volume: number): Promise<void> {
     this.record('setVolume');
     this.volume = volume;
+  }
+
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.record(`rate ${rate}`);
+    this.playbackRate = rate;
   }
 
   async setReleaseModeStop(): Promise<void> {

@@ -1,6 +1,5 @@
-// The question player on a signed-in quiz session, with a fixture choice page in place of the real kind
-// and a fixture result screen that shows the argument it was given.
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+// The question player on a signed-in quiz session, with a fixture choice page in place of the real kind.
+import { useNavigator } from '@tarvi/platform/navigation';
 import {
   QuizEntryPoint,
   QuizPlayMode,
@@ -26,7 +25,6 @@ import {
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Routes, passedRow } from '../../praxo/navigate_routes';
 import { QuizHelper } from '../../praxo/utils/quiz_helper';
 
 const kLetters = ['A', 'B', 'C', 'D'];
@@ -91,23 +89,11 @@ function FixtureChoicePage(props: QuizQuestionPageProps) {
   );
 }
 
-function FixtureEndScreen() {
-  const arg = useRouteArguments<unknown>();
-  const a = arg instanceof QuizScreenArg ? arg : null;
-  return (
-    <View testID="fixture_end_screen" style={styles.end}>
-      <Text>{`QuizEndScreen attempt ${a?.attemptId ?? 'none'} config ${a?.quizConfigId ?? ''}`}</Text>
-    </View>
-  );
-}
-
 let registered = false;
 function register() {
   if (registered) return;
   registered = true;
   QuizPageTable.register('MCQQuizPage', FixtureChoicePage);
-  if (!Routes.names.includes('QuizEndScreen'))
-    Routes.register(passedRow('QuizEndScreen', 'standard', () => <FixtureEndScreen />));
 }
 
 const kSession = {
@@ -159,5 +145,4 @@ const styles = StyleSheet.create({
   body: { padding: 16, gap: 8 },
   question: { fontSize: 20, fontWeight: '600', color: '#101828' },
   option: { marginVertical: 6 },
-  end: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
 });

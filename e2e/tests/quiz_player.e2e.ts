@@ -1,5 +1,5 @@
-// The question player on the harness: a fixture choice page registered for the choice kind, and a
-// fixture result screen showing the argument it was given.
+// The question player on the harness: a fixture choice page registered for the choice kind; an ended
+// attempt hands over to the app's result screen.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -37,6 +37,21 @@ async function openQuiz(params: Record<string, string>, before?: (p: PhonePage) 
 async function finish(phone: PhonePage) {
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
+}
+
+type StackRoute = { name: string; attemptId?: number | null };
+const stack = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { quizFlow: { routes(): StackRoute[] } }).quizFlow.routes());
+
+/** The player gave way to the result screen (in its place, not above it), which shows. */
+async function endScreenShows(page: Page): Promise<StackRoute> {
+  await page.getByTestId('quiz_end_screen').waitFor();
+  const routes = await stack(page);
+  assert.deepEqual(
+    routes.map((r) => r.name),
+    ['/MainScreen', 'QuizEndScreen'],
+  );
+  return routes.at(-1)!;
 }
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
@@ -78,6 +93,10 @@ test('a ten-question quiz: 1/10, Check waits for a pick, back asks, the last Con
     sent.map((b) => [b.endQuiz, b.submissions.length]),
     [...Array.from({ length: 9 }, () => [false, 1]), [true, 10]],
   );
+  const attempt = standIn.server.calls.list({ method: 'POST', path: submitPath }).at(-1)!.path.split('/').at(-1);
+  const end = await endScreenShows(page);
+  assert.equal(String(end.attemptId), attempt);
+  await text(page, 'Send Result').waitFor();
   await screenshot(page, 'quiz_player_last');
   await finish(phone);
 });
@@ -131,6 +150,7 @@ test('the timed quiz counts down from 01:05 and at zero sends one final test set
   assert.equal(finals[0]!.submissions.length, 1);
   const last = standIn.server.calls.list({ method: 'POST', path: submitPath }).at(-1)!;
   assert.equal(last.status, 200);
+  await endScreenShows(page);
   await finish(phone);
 });
 
@@ -174,6 +194,7 @@ test('a failed final set: Whoops with the server-side text, Try Again sends it a
   await phone.context.setOffline(false);
   await text(page, 'Try Again').click();
   await until(() => submits().filter((b) => b.endQuiz).length === 2, 'the set sent again');
+  await endScreenShows(page);
   await finish(phone);
 });
 

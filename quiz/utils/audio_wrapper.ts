@@ -105,6 +105,10 @@ export class AudioWrapper {
     return this.guard(() => this.audioPlayer.resume());
   }
 
+  setPlaybackRate(rate: number): Promise<boolean> {
+    return this.guard(() => this.audioPlayer.setPlaybackRate(rate));
+  }
+
   release(): Promise<boolean> {
     return this.guard(() => this.audioPlayer.release());
   }

@@ -29,6 +29,8 @@ export interface AudioPlayer {
   stop(): Promise<void>;
   seek(positionMs: number): Promise<void>;
   setVolume(volume: number): Promise<void>;
+  /** 1 is normal speed; the rate holds for the rest of the loaded source. */
+  setPlaybackRate(rate: number): Promise<void>;
   /** Stop at the end and keep the source, so it can be played again without loading it anew. */
   setReleaseModeStop(): Promise<void>;
   /** Frees the platform resources; a source can be loaded again later. */

@@ -88,6 +88,10 @@ export class ExpoAudioPlayer implements AudioPlayer {
     if (this.player) this.player.volume = Math.min(1, Math.max(0, volume));
   }
 
+  async setPlaybackRate(rate: number): Promise<void> {
+    this.player?.setPlaybackRate(rate);
+  }
+
   async setReleaseModeStop(): Promise<void> {
     if (this.player) this.player.loop = false;
   }

@@ -21,8 +21,12 @@ function Page() {
 }
 
 const names = ['A', 'B', 'C', 'Home', 'ErrorScreen'];
+// A route the factory knows but the navigator was not told about (registered after it started).
+const lateNames = ['Late'];
 const route = (settings: RouteSettings): PageRoute => ({
-  settings: names.includes(settings.name) ? settings : { name: 'ErrorScreen', arguments: settings.arguments },
+  settings: [...names, ...lateNames].includes(settings.name)
+    ? settings
+    : { name: 'ErrorScreen', arguments: settings.arguments },
   kind: settings.name === 'C' ? 'iosStyle' : 'standard',
   builder: () => <Page />,
 });
@@ -99,6 +103,36 @@ describe('StackNavigator', () => {
     await screen.findByText('page ErrorScreen 7');
     act(() => controller.popUntil(withName('B')));
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+
+  it('shows a route registered after it started, by push, replace and remove-until', async () => {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.pushNamed('B');
+    });
+    await screen.findByText('page B undefined');
+    let replaced: Promise<unknown> | undefined;
+    act(() => {
+      replaced = controller.pushNamed('B', 'player');
+    });
+    act(() => {
+      void controller.pushReplacementNamed('Late', new Profile('end'), 'done');
+    });
+    await screen.findByText('page Late end');
+    await expect(replaced).resolves.toBe('done');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', 'Late']);
+    act(() => {
+      void controller.pushNamed('Late', new Profile('second'));
+    });
+    await screen.findByText('page Late second');
+    act(() => {
+      void controller.pushNamedAndRemoveUntil('Late', withName('A'), new Profile('third'));
+    });
+    await screen.findByText('page Late third');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'Late']);
+    act(() => controller.pop());
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
   });
 });
 

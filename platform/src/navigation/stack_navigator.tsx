@@ -27,6 +27,12 @@ import {
 } from './navigator';
 
 type Params = { entryId: string };
+
+/**
+ * The stack screen of routes whose name the navigator was not given when it started (registered later);
+ * each page is drawn from its entry, so the screen name only has to be one the stack knows.
+ */
+const LATE_ROUTE_NAME = '__late_route';
 type StackParams = Record<string, Params>;
 
 interface Entry {
@@ -100,6 +106,7 @@ export class StackNavigatorController implements Navigator {
   private nextId = 0;
   /** Set while this controller itself removes routes, so back-blocking routes let it through. */
   programmaticRemoval = false;
+  private knownNames: ReadonlySet<string> | null = null;
 
   constructor(
     private readonly generateRoute: RouteFactory,
@@ -112,6 +119,16 @@ export class StackNavigatorController implements Navigator {
   /** Called once the container is ready: from now on code outside screens can navigate. */
   attach(key: NavigatorKey): void {
     key.current = this;
+  }
+
+  /** The names the stack has a screen for; set by the navigator view. */
+  learnNames(names: readonly string[]): void {
+    this.knownNames = new Set(names);
+  }
+
+  private screenFor(route: PageRoute): string {
+    const name = route.settings.name;
+    return this.knownNames === null || this.knownNames.has(name) ? name : LATE_ROUTE_NAME;
   }
 
   entry(id: string): Entry | undefined {
@@ -173,7 +190,7 @@ export class StackNavigatorController implements Navigator {
   push<T>(route: PageRoute): Promise<T | undefined> {
     if (!this.container.isReady()) return Promise.resolve(undefined);
     const { id, done } = this.add(route);
-    this.container.dispatch(StackActions.push(route.settings.name, { entryId: id }));
+    this.container.dispatch(StackActions.push(this.screenFor(route), { entryId: id }));
     return done as Promise<T | undefined>;
   }
 
@@ -205,7 +222,7 @@ export class StackNavigatorController implements Navigator {
     if (top) top.result = result;
     const route = this.generateRoute({ name, arguments: args });
     const { id, done } = this.add(route);
-    this.removing(() => this.container.dispatch(StackActions.replace(route.settings.name, { entryId: id })));
+    this.removing(() => this.container.dispatch(StackActions.replace(this.screenFor(route), { entryId: id })));
     return done as Promise<T | undefined>;
   }
 
@@ -227,7 +244,7 @@ export class StackNavigatorController implements Navigator {
     const { id, done } = this.add(route);
     const routes = [
       ...kept.map((r) => ({ key: r.key, name: r.name, params: r.params })),
-      { name: route.settings.name, params: { entryId: id } },
+      { name: this.screenFor(route), params: { entryId: id } },
     ];
     this.removing(() =>
       this.container.dispatch(
@@ -326,10 +343,13 @@ export interface StackNavigatorProps {
 
 export function StackNavigator(props: StackNavigatorProps): React.JSX.Element {
   const { controller, navigatorKey, routeNames, onRouteChange } = props;
-  const names = useMemo(
-    () => [...new Set([controller.initialName, ...routeNames, DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME])],
-    [controller, routeNames],
-  );
+  const names = useMemo(() => {
+    const all = [
+      ...new Set([controller.initialName, ...routeNames, DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME, LATE_ROUTE_NAME]),
+    ];
+    controller.learnNames(all);
+    return all;
+  }, [controller, routeNames]);
   const lastRoute = React.useRef<RouteSettings | undefined>(undefined);
   const history = useMemo(
     () =>
