@@ -491,7 +491,7 @@ interface ListRow {
 function ConversationList(props: {
   bloc: ChatV3ChatDetailBloc;
   channel: TarviGroupChannel;
-  /** The channel's unread count when the page opened, before the shimmer. */
+  /** The channel's unread count when the page opened. */
   openingUnread: number;
   userId: string;
   selected: readonly ChatMessage[];
@@ -509,13 +509,13 @@ function ConversationList(props: {
   const handlers = useRef(props);
   handlers.current = props;
   const selectedIds = useMemo(() => new Set(selected.map((m) => m.messageid)), [selected]);
-  // Marking read zeroes the shared channel's count before the loaded rows draw, which would lose the
-  // marker at once: the page pins it to the oldest unread message of the list that was marked read.
-  const opening = useRef(props.openingUnread);
-  const [unreadMarker, setUnreadMarker] = useState<{ messageId: string; count: number } | undefined>();
-  const oldestUnread = messages[opening.current - 1];
-  if (unreadMarker === undefined && opening.current > 0 && channel.unreadcount === 0 && oldestUnread)
-    setUnreadMarker({ messageId: oldestUnread.messageid, count: opening.current });
+  // Marking read zeroes the shared channel's count, often before the cells draw: the marker takes the
+  // count the page opened with and stays on its message once the group is read.
+  const marker = useRef<{ messageId: string; count: number }>({ messageId: '', count: 0 });
+  const oldestUnread = messages[props.openingUnread - 1];
+  if (oldestUnread && (channel.unreadcount > 0 || marker.current.messageId === ''))
+    marker.current = { messageId: oldestUnread.messageid, count: props.openingUnread };
+  const unreadMarker = marker.current;
   const ctx: MessageRowContext = {
     unreadMarker,
     messages,
