@@ -1,7 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
 import type { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -108,6 +108,23 @@ describe('the realtime conversation page', () => {
       expect(screen.getByText(note)).toBeTruthy();
       expect(screen.queryByPlaceholderText('Type message...')).toBeNull();
     }
+  });
+
+  it('the unread marker stays above the oldest unread message after the holder marks the group read', async () => {
+    const channel = await seededChannel(g.class5a);
+    expect(channel.unreadcount).toBe(realtimeChatSeed.ashaUnread.class5a);
+    await openPage(channel);
+    await screen.findByText('3 unread messages', {}, { timeout: 15_000 });
+    expect(channel.unreadcount).toBe(0);
+    // The oldest unread message is the third newest one the stand-in holds.
+    const oldestUnread = store(server).page(g.class5a, 3, 0).rows[2]!;
+    expect(
+      within(screen.getByTestId(`message_item.${oldestUnread.messageid}`)).getByText('3 unread messages'),
+    ).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Noted');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByText('Noted', {}, { timeout: 15_000 });
+    expect(screen.getAllByText('3 unread messages')).toHaveLength(1);
   });
 
   it('sends a text online and shows it with the stand-in holding it; offline nothing is sent', async () => {

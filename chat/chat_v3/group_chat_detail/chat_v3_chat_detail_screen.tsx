@@ -140,6 +140,7 @@ function ChatDetail(props: {
     () => ({ channel, userId, platform: analyticsPlatform }),
     [channel, userId],
   );
+  const openingUnread = useRef(channel.unreadcount);
   const input = useRef<MessageInputState>(null);
   const [selection, setSelection] = useState<SelectionState>({ selected: [], mode: false });
   const selectionNow = useRef(selection);
@@ -354,6 +355,7 @@ function ChatDetail(props: {
             <ConversationList
               bloc={bloc}
               channel={channel}
+              openingUnread={openingUnread.current}
               userId={userId}
               selected={selection.selected}
               onTap={onTap}
@@ -489,6 +491,8 @@ interface ListRow {
 function ConversationList(props: {
   bloc: ChatV3ChatDetailBloc;
   channel: TarviGroupChannel;
+  /** The channel's unread count when the page opened. */
+  openingUnread: number;
   userId: string;
   selected: readonly ChatMessage[];
   onTap: (message: ChatMessage) => void;
@@ -505,7 +509,15 @@ function ConversationList(props: {
   const handlers = useRef(props);
   handlers.current = props;
   const selectedIds = useMemo(() => new Set(selected.map((m) => m.messageid)), [selected]);
+  // Marking read zeroes the shared channel's count, often before the cells draw: the marker takes the
+  // count the page opened with and stays on its message once the group is read.
+  const marker = useRef<{ messageId: string; count: number }>({ messageId: '', count: 0 });
+  const oldestUnread = messages[props.openingUnread - 1];
+  if (oldestUnread && (channel.unreadcount > 0 || marker.current.messageId === ''))
+    marker.current = { messageId: oldestUnread.messageid, count: props.openingUnread };
+  const unreadMarker = marker.current;
   const ctx: MessageRowContext = {
+    unreadMarker,
     messages,
     channel,
     userId,
@@ -520,7 +532,7 @@ function ConversationList(props: {
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => buildMessageRow(ctx, item.index)}
-        extraData={[selectedIds, state.version]}
+        extraData={[selectedIds, state.version, unreadMarker]}
         ListHeaderComponent={
           state.hasNext ? (
             <View testID="chat_v3_detail.paging" style={styles.paging}>

@@ -72,6 +72,8 @@ export interface MessageRowContext {
   readonly selectedIds?: ReadonlySet<string>;
   readonly onPress?: (message: ChatMessage) => PositionCallback;
   readonly onLongPress?: (message: ChatMessage) => PositionCallback;
+  /** A marker held by the page on one message; without it the channel's live count places it. */
+  readonly unreadMarker?: { readonly messageId: string; readonly count: number };
 }
 
 /** The unread marker stands above the oldest unread message, counted from the newest. */
@@ -87,7 +89,12 @@ export function buildMessageRow(ctx: MessageRowContext, index: number): React.JS
   const message = ctx.messages[index]!;
   const prev = ctx.messages[index + 1] ?? null;
   const next = index > 0 ? (ctx.messages[index - 1] ?? null) : null;
-  const unreadMessageCount = unreadCountAt(index, ctx.channel);
+  const marker = ctx.unreadMarker;
+  const unreadMessageCount = marker
+    ? marker.messageId === message.messageid
+      ? marker.count
+      : 0
+    : unreadCountAt(index, ctx.channel);
   // The row with the marker carries no key of its own.
   const key = unreadMessageCount !== 0 ? undefined : message.messageid;
   const common = {
