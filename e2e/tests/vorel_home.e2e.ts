@@ -24,14 +24,9 @@ async function openHome() {
   return phone;
 }
 
-/**
- * The app names the page on top in the document's title. The quiz player's pages are registered by the
- * quiz screens; until they are, the route table answers its error page for their names.
- */
+// The app names the page on top in the document's title.
 const routeNamed = (page: Page, name: string) =>
-  page.waitForFunction((n) => document.title === n || document.title === 'ErrorScreen', name, {
-    timeout: 15_000,
-  });
+  page.waitForFunction((n) => document.title === n, name, { timeout: 15_000 });
 
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
 
@@ -215,7 +210,10 @@ test('the report page: its exit link closes it; the one-grade link opens the qui
   await frame.getByText('Baseline report').waitFor();
   await frame.locator('#quiz_one').click();
   await routeNamed(page, 'QuizHomeScreen');
+  // The player asks before it closes.
   await page.goBack();
+  await text(page, 'Exit').click();
+  await routeNamed(page, '/BleReportWebView');
   await frame.locator('#exit').click();
   await page.getByText('Know about Vorel!').waitFor();
   assert.deepEqual(appErrors(phone), []);
