@@ -1,4 +1,4 @@
-import { BlocProvider, platformServices, useBloc, useBlocListener } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
 import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import type { Navigator } from '@tarvi/platform';
 import { SharedPreferencesHelper } from '@tarvi/chat';
@@ -14,13 +14,10 @@ import { ProfileResponseUser } from '../../model/profile/profile_response_model'
 import type { SubjectMapping } from '../../model/profile/subject_details';
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
-import { fromBase64 } from '../../utils/base64';
 import { FileUtil } from '../../utils/file_util';
-import { TarviImagePickerType } from '../../utils/tarvi_image_picker_type';
 import { ImageCropper } from '../../widgets/cropper/image_cropper';
+import { pickPictureBytes, showPictureSourceSheet } from '../../widgets/picture_source';
 import { DefaultScreen } from '../../widgets/default_screen';
-import { RadioMark } from '../../widgets/radio_mark';
-import { RadioPickerSheetWidget } from '../../widgets/radio_picker_sheet_widget';
 import { kShowWebViewRoute } from '../../widgets/show_web_view_route';
 import {
   kAlertAnimation,
@@ -102,23 +99,7 @@ function ResultSheet(props: { success: boolean; message: string; network: boolea
 }
 
 async function pickPicture(navigator: Navigator): Promise<string | null> {
-  const choice = await RoundedDialog.showTarviModalBottomSheet<TarviImagePickerType>(
-    <RadioPickerSheetWidget
-      items={TarviImagePickerType.values}
-      initialSelection={TarviImagePickerType.camera}
-      title="Select Option"
-      showDivider
-      titlePadding={{ left: 24, top: 24, right: 24, bottom: 8 }}
-      itemBuilder={(_i, item, selected) => (
-        <View style={styles.option}>
-          <RadioMark selected={selected} />
-          <Text style={[CustomTextTheme.body1SemiBold, styles.optionText]}>{item.label}</Text>
-        </View>
-      )}
-    />,
-    navigator,
-    { isDismissible: true, enableDrag: false },
-  );
+  const choice = await showPictureSourceSheet(navigator, { enableDrag: false });
   if (!choice) return null;
   void TarviAnalytics.instance.logEvent('clicked_cta', {
     user_id: (await SharedPreferencesHelper.getUserId()) ?? '',
@@ -127,14 +108,8 @@ async function pickPicture(navigator: Navigator): Promise<string | null> {
     screen_name: kScreen,
     item_name: choice.analyticsName,
   });
-  const picker = platformServices().mediaPicker;
-  const picked =
-    choice === TarviImagePickerType.camera
-      ? await picker.takePhoto()
-      : await picker.pickFiles({ kind: 'custom', extensions: ['png', 'jpg', 'jpeg'], multiple: false });
-  const path = picked[0];
-  if (!path) return null;
-  const bytes = fromBase64(await platformServices().files.readFile(path, 'base64'));
+  const bytes = await pickPictureBytes(choice);
+  if (!bytes) return null;
   const cropped = await ImageCropper.cropImage(navigator, bytes);
   if (!cropped) return null;
   // A new file of our own: the picked file may be the user's original, or not writable at all.
@@ -285,6 +260,4 @@ const styles = StyleSheet.create({
   link: { paddingVertical: 10 },
   linkText: { color: TarviColors.buttonViolet, textDecorationLine: 'underline' },
   result: { paddingHorizontal: 24, paddingVertical: 16 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
-  optionText: { marginLeft: 12 },
 });

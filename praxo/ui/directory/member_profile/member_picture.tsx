@@ -1,19 +1,14 @@
-import { platformServices, type Navigator } from '@tarvi/platform';
-import { StyleSheet, Text, View } from 'react-native';
+import type { Navigator } from '@tarvi/platform';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
-import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
-import { fromBase64 } from '../../../utils/base64';
 import { FileUtil } from '../../../utils/file_util';
-import { TarviImagePickerType } from '../../../utils/tarvi_image_picker_type';
 import { ImageCropper } from '../../../widgets/cropper/image_cropper';
 import {
   defaultCropImageDecoder,
   type CropImageDecoder,
 } from '../../../widgets/cropper/image_cropper_decoder';
 import { writePngRgba } from '../../../widgets/cropper/image_cropper_png';
-import { RadioMark } from '../../../widgets/radio_mark';
-import { RadioPickerSheetWidget } from '../../../widgets/radio_picker_sheet_widget';
+import { pickPictureBytes, showPictureSourceSheet } from '../../../widgets/picture_source';
 
 export interface MemberPictureOptions {
   /** Reads and uprights the picked bytes; tests pass a fake. */
@@ -35,32 +30,10 @@ export async function pickMemberPicture(
 ): Promise<string | null> {
   const wait = options.pauseMs ?? 400;
   const decoder = options.decoder ?? defaultCropImageDecoder;
-  const choice = await RoundedDialog.showTarviModalBottomSheet<TarviImagePickerType>(
-    <RadioPickerSheetWidget
-      items={TarviImagePickerType.values}
-      initialSelection={TarviImagePickerType.camera}
-      title="Select Option"
-      showDivider
-      titlePadding={{ left: 24, top: 24, right: 24, bottom: 8 }}
-      itemBuilder={(_i, item, selected) => (
-        <View style={styles.option}>
-          <RadioMark selected={selected} />
-          <Text style={[CustomTextTheme.body1SemiBold, styles.optionText]}>{item.label}</Text>
-        </View>
-      )}
-    />,
-    navigator,
-    { isDismissible: true },
-  );
+  const choice = await showPictureSourceSheet(navigator);
   if (!choice) return null;
-  const picker = platformServices().mediaPicker;
-  const picked =
-    choice === TarviImagePickerType.camera
-      ? await picker.takePhoto()
-      : await picker.pickFiles({ kind: 'custom', extensions: ['png', 'jpg', 'jpeg'], multiple: false });
-  const path = picked[0];
-  if (!path) return null;
-  const bytes = fromBase64(await platformServices().files.readFile(path, 'base64'));
+  const bytes = await pickPictureBytes(choice);
+  if (!bytes) return null;
 
   const crop = await RoundedDialog.showAlertDialog<boolean>(
     navigator,
@@ -102,8 +75,3 @@ export async function pickMemberPicture(
     `${await FileUtil.getTempDirectory()}/member_picture_${Date.now()}.png`,
   );
 }
-
-const styles = StyleSheet.create({
-  option: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 12 },
-  optionText: { marginLeft: 12 },
-});
