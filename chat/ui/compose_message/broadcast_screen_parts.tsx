@@ -11,7 +11,9 @@ import { ChatBackButton } from '../widgets/chat_back_button';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import {
   kChatAlertAnimation,
+  kChatLoadingAnimation,
   kChatNoInternetAnimation,
+  kChatSuccessAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
 
@@ -167,3 +169,30 @@ const styles = StyleSheet.create({
   boxOn: { backgroundColor: '#7F56D9', borderColor: '#7F56D9' },
   checkLabel: { ...broadcastText(14, 400, '#344054'), flex: 1 },
 });
+
+/** The sending sheet while a broadcast goes out. */
+export function SendingProgressPanel(props: { testID: string; message: string }) {
+  return (
+    <TarviErrorWidget
+      testID={props.testID}
+      animationAsset={kChatLoadingAnimation}
+      illustrationSize={{ width: 120, height: 120 }}
+      message={props.message}
+    />
+  );
+}
+
+/** The sending sheet once the broadcast went out: its "Okay" closes it. */
+export function SendingDonePanel(props: { testID: string; title: string; onOkay: () => void }) {
+  return (
+    <TarviErrorWidget
+      testID={props.testID}
+      animationAsset={kChatSuccessAnimation}
+      illustrationSize={{ width: 120, height: 120 }}
+      title={props.title}
+      primaryChild="Okay"
+      primaryWidth={Number.POSITIVE_INFINITY}
+      onPrimaryPressed={props.onOkay}
+    />
+  );
+}

@@ -9,9 +9,7 @@ import { ChatBackButton } from '../widgets/chat_back_button';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import {
   kChatAlertCircleSvg,
-  kChatLoadingAnimation,
   kChatNoInternetAnimation,
-  kChatSuccessAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
 import { kComposeMessageScreenRoute } from './broadcast_args';
@@ -25,6 +23,7 @@ import {
   type ComposePreviewArg,
 } from './compose_preview_bloc';
 import { TarviHorizontalButton } from './tarvi_horizontal_button';
+import { SendingDonePanel, SendingProgressPanel } from './broadcast_screen_parts';
 
 /** "/ComposePreviewScreen": the circular as it will go out, and its sending. */
 export function ComposePreviewScreen(props: { arg: ComposePreviewArg; bloc?: ComposePreviewBloc }) {
@@ -46,24 +45,13 @@ export function ComposeMessageBottomSheet(props: { bloc: ComposePreviewBloc }): 
     },
   );
   if (state instanceof SendingCircularState)
-    return (
-      <TarviErrorWidget
-        testID="compose_sending.progress"
-        animationAsset={kChatLoadingAnimation}
-        illustrationSize={{ width: 120, height: 120 }}
-        message="Sending Messages ..."
-      />
-    );
+    return <SendingProgressPanel testID="compose_sending.progress" message="Sending Messages ..." />;
   if (state instanceof SendComposeSuccessState)
     return (
-      <TarviErrorWidget
+      <SendingDonePanel
         testID="compose_sending.success"
-        animationAsset={kChatSuccessAnimation}
-        illustrationSize={{ width: 120, height: 120 }}
         title="Message sent successfully"
-        primaryChild="Okay"
-        primaryWidth={Number.POSITIVE_INFINITY}
-        onPrimaryPressed={() => navigator.pop(true)}
+        onOkay={() => navigator.pop(true)}
       />
     );
   if (state instanceof SendComposeErrorState && state.errorType === TarviNetworkErrorType.network)

@@ -10,9 +10,7 @@ import { AudioFilePlayerWidget } from '../widgets/audio_file_player_widget';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import {
   kChatAlertAnimation,
-  kChatLoadingAnimation,
   kChatNoInternetAnimation,
-  kChatSuccessAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
 import { kSelectIVRTypeRoute } from './broadcast_args';
@@ -21,6 +19,8 @@ import {
   broadcastText,
   showFetchFailureSheet,
   useBroadcastHost,
+  SendingDonePanel,
+  SendingProgressPanel,
 } from './broadcast_screen_parts';
 import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './create_ivr_bloc';
 import {
@@ -136,24 +136,13 @@ export function SendIVRBottomSheet({ bloc }: { bloc: SendIvrPreviewBloc }) {
   // Sending can't be left with the back key.
   useSystemBackWhile(state instanceof SendIvrLoadingState, () => undefined);
   if (state instanceof SendIvrLoadingState)
-    return (
-      <TarviErrorWidget
-        testID="ivr_sending.progress"
-        animationAsset={kChatLoadingAnimation}
-        illustrationSize={{ width: 120, height: 120 }}
-        message="Sending voice ..."
-      />
-    );
+    return <SendingProgressPanel testID="ivr_sending.progress" message="Sending voice ..." />;
   if (state instanceof SendIvrCompletionState)
     return (
-      <TarviErrorWidget
+      <SendingDonePanel
         testID="ivr_sending.success"
-        animationAsset={kChatSuccessAnimation}
-        illustrationSize={{ width: 120, height: 120 }}
         title={state.message}
-        primaryChild="Okay"
-        primaryWidth={Number.POSITIVE_INFINITY}
-        onPrimaryPressed={() => navigator.pop(true)}
+        onOkay={() => navigator.pop(true)}
       />
     );
   if (state instanceof SendIvrErrorState && state.isCreditLimitReached)

@@ -11,9 +11,7 @@ import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import {
   kChatAlertAnimation,
-  kChatLoadingAnimation,
   kChatNoInternetAnimation,
-  kChatSuccessAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
 import {
@@ -22,6 +20,8 @@ import {
   showFetchFailureSheet,
   useBroadcastHost,
   type BroadcastHost,
+  SendingDonePanel,
+  SendingProgressPanel,
 } from './broadcast_screen_parts';
 import { kMaxGroupSelection, type ComposeMessageGrade } from './compose_message_grade';
 import { GroupSelectorTextView } from './group_selector_text_view';
@@ -254,24 +254,13 @@ export function SendSmsBottomSheet(props: { bloc: SendSmsBloc; host: BroadcastHo
     if (bloc.state instanceof SendCompletionState) navigator.pop(true);
   });
   if (state instanceof SendSmsLoadingState)
-    return (
-      <TarviErrorWidget
-        testID="sms_sending.progress"
-        animationAsset={kChatLoadingAnimation}
-        illustrationSize={{ width: 120, height: 120 }}
-        message="Sending Messages ..."
-      />
-    );
+    return <SendingProgressPanel testID="sms_sending.progress" message="Sending Messages ..." />;
   if (state instanceof SendCompletionState)
     return (
-      <TarviErrorWidget
+      <SendingDonePanel
         testID="sms_sending.success"
-        animationAsset={kChatSuccessAnimation}
-        illustrationSize={{ width: 120, height: 120 }}
         title={state.message}
-        primaryChild="Okay"
-        primaryWidth={Number.POSITIVE_INFINITY}
-        onPrimaryPressed={() => navigator.pop(true)}
+        onOkay={() => navigator.pop(true)}
       />
     );
   if (state instanceof SendErrorState && state.errorType === TarviNetworkErrorType.network)
