@@ -115,6 +115,9 @@ test('the class password counts down, offers one refresh sheet and switches at t
       .list({ path: '/api/core/v1/vorel-otp/generate' })
       .some((c) => (c.body as { refresh?: boolean } | undefined)?.refresh === true);
   await until(refreshed, 'a refresh request');
+  // The same password, now for an hour: the countdown starts again and offers no second sheet.
+  await page.getByText(/^5\d min$/).waitFor();
+  assert.equal(await page.getByTestId('generate_otp.refresh_sheet').count(), 0);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -185,13 +185,21 @@ describe('the programme and submission stand-ins serve', () => {
     expect(submissionsOf(server.state).assignments[0]!.reminders).toBe(1);
   });
 
-  it('a password again until it expires or is refreshed', async () => {
+  it('the same password until it expires; a refresh extends it to an hour', async () => {
+    const nowSeconds = () => Date.now() / 1000;
     const first = (await call('POST', '/api/core/v1/vorel-otp/generate', otp())).json.data!;
+    expect(first.expiryTime).toBeLessThan(nowSeconds() + 700);
     expect((await call('POST', '/api/core/v1/vorel-otp/generate', otp())).json.data!.otp).toBe(first.otp);
-    programmeOf(server.state).passwords.get('grp-a-5a')!.extendedExpiryTime =
-      Math.floor(Date.now() / 1000) - 1;
+
+    const refreshed = (await call('POST', '/api/core/v1/vorel-otp/generate', otp({ refresh: true }))).json
+      .data!;
+    expect(refreshed.otp).toBe(first.otp);
+    expect(refreshed.expiryTime).toBeGreaterThan(nowSeconds() + 3500);
+
+    // "Generate New OTP" after the expiry gets a new password, not the expired one.
+    programmeOf(server.state).passwords.get('grp-a-5a')!.expiryTime = Math.floor(nowSeconds()) - 1;
     const renewed = (await call('POST', '/api/core/v1/vorel-otp/generate', otp())).json.data!;
-    expect(renewed.expiryTime).toBeGreaterThan(Date.now() / 1000);
+    expect(renewed.expiryTime).toBeGreaterThan(nowSeconds());
   });
 
   it.each([

@@ -605,15 +605,18 @@ export const programmeRoutes: RouteModule = {
       if (!scope.classes.has(classId)) fail(403, `Class ${classId} is not one of yours`);
       const nowSeconds = Math.floor(Date.now() / 1000);
       let password = data().passwords.get(classId);
-      if (!password || refresh || password.extendedExpiryTime <= nowSeconds) {
+      if (!password || password.expiryTime <= nowSeconds) {
+        // Ten minutes from the reply's arrival, with half a minute to spare.
         password = {
           otp: randomInt(100_000, 1_000_000),
-          // Ten minutes from the reply's arrival (half a minute to spare); a refresh extends it to an hour.
           expiryTime: nowSeconds + 630,
           extendedExpiryTime: nowSeconds + 3600,
         };
-        data().passwords.set(classId, password);
+      } else if (refresh) {
+        // A refresh keeps the password the students have and extends it to an hour from now.
+        password = { ...password, expiryTime: nowSeconds + 3600, extendedExpiryTime: nowSeconds + 3600 };
       }
+      data().passwords.set(classId, password);
       return ok({ ...password });
     });
   },
