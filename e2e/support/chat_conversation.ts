@@ -1,11 +1,11 @@
 // The older chat's conversation as the browser checks reach it: the Chat tab, a channel opened from its
 // list, a long press on a row.
-import assert from 'node:assert/strict';
 
 import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { screenshot, type PhonePage } from './browser';
+import { holdOn } from './pointer';
 import type { SignInScreens } from './signin_screens';
 import { signedInPhone, type StandIn } from './stand_in';
 
@@ -26,12 +26,7 @@ export async function openConversation(page: Page, screens: SignInScreens, url: 
 
 /** Holds the pointer on the (last) row that reads this text long enough to select it. */
 export async function longPress(page: Page, text: string): Promise<void> {
-  const box = await conversation(page).getByText(text, { exact: true }).last().boundingBox();
-  assert.ok(box, `no row reads ${text}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await holdOn(conversation(page).getByText(text, { exact: true }).last());
 }
 
 type SignedIn = Awaited<ReturnType<typeof signedInPhone>>;

@@ -8,6 +8,7 @@ import { CHAT_V2_SCENARIO, hostedChatSeed, seedIds } from '@tarvi/dev_server';
 import type { Locator, Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { holdOn } from '../support/pointer';
 import { appErrors, standInForFile } from '../support/stand_in';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
@@ -103,12 +104,8 @@ test('every kind of the seeded history draws in its bubble, downloads a file and
   // A long press selects a text row: highlighted, and said so to assistive technology.
   const rowBox = own.getByTestId('message_item.row');
   assert.notEqual(await rowBox.getAttribute('aria-selected'), 'true');
-  await rowBox.scrollIntoViewIfNeeded();
   const box = (await rowBox.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await holdOn(rowBox, { position: { x: 20, y: box.height / 2 } });
   await page.waitForFunction(
     (id) =>
       document

@@ -115,7 +115,7 @@ test('scrolling back through 200 messages keeps the shown rows in place as pages
       landings += 1;
       // The row that was highest is where it was; the new page is above it, out of view.
       let after = await readView(page);
-      for (const until = Date.now() + 3_000; after.topNote !== before.topNote && Date.now() < until; )
+      for (const until = Date.now() + 3_000; after.topNote !== before.topNote && Date.now() < until;)
         after = await readView(page);
       assert.equal(after.topNote, before.topNote, `page ${landings}: the shown rows moved`);
       assert.ok(after.scrollTop > 0, `page ${landings}: the list stayed at its top`);

@@ -6,18 +6,14 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot } from '../support/browser';
+import { holdOn } from '../support/pointer';
 import { appErrors, standInForFile } from '../support/stand_in';
 
 const kTimeout = 20_000;
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
 async function longPress(page: Page, testId: string): Promise<void> {
-  const box = await page.getByTestId(testId).boundingBox();
-  assert.ok(box, `no ${testId}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await holdOn(page.getByTestId(testId));
 }
 
 test('a multi-file message: its pictures, selection, forward and delete', async () => {

@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { holdOn } from '../support/pointer';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, national, standInForFile } from '../support/stand_in';
 
@@ -68,14 +69,7 @@ async function nehaPosts(): Promise<void> {
 
 /** Holds the pointer on the conversation's row that reads this text long enough to select it. */
 async function longPress(page: Page, note: string): Promise<void> {
-  const row = page.getByTestId('chat_v3_detail.list').last().getByText(note, { exact: true }).last();
-  await row.waitFor({ timeout: kTimeout });
-  const box = await row.boundingBox();
-  assert.ok(box, `no row reads ${note}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(900);
-  await page.mouse.up();
+  await holdOn(page.getByTestId('chat_v3_detail.list').last().getByText(note, { exact: true }).last());
 }
 
 /** Selects both notes in the open conversation and opens the picker. */

@@ -8,6 +8,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { WEB_ROOT, screenshot } from '../support/browser';
+import { holdOn } from '../support/pointer';
 import { chatPage, onTwoPhones } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, standInForFile } from '../support/stand_in';
@@ -58,12 +59,9 @@ async function menuEntries(page: Page): Promise<string[]> {
 
 /** Holds the pointer on the last row reading this text until the selection bar shows. */
 async function select(page: Page, text: string): Promise<void> {
-  const box = await conversation(page).getByText(text, { exact: true }).last().boundingBox();
-  assert.ok(box, `no row reads ${text}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.getByTestId('chat_v3_detail.selection_bar').waitFor({ timeout: kTimeout });
-  await page.mouse.up();
+  await holdOn(conversation(page).getByText(text, { exact: true }).last(), {
+    until: page.getByTestId('chat_v3_detail.selection_bar'),
+  });
 }
 
 test('the realtime chat on two phones: lists and badges, unread, live text, delete, offline, who may write', async () => {
