@@ -40,6 +40,12 @@ import {
   realtimeGroupOf,
   realtimeRemoveMembers,
 } from './realtime_member_changes';
+import {
+  isOnRealtimeChat,
+  realtimeAdminGroups,
+  realtimeClassGroups,
+  realtimeNonClassMembers,
+} from './realtime_group_reads';
 import { chatUploadRouteOptions, sendUpload, storeUpload } from './media';
 import { smsCreditsFor, smsTemplateById, smsTemplateCategories, smsTemplateSeed } from './sms_templates';
 
@@ -297,7 +303,8 @@ export const chatGroupRoutes: RouteModule = {
     app.post(apiPath('/core/v1/user'), async (req) => {
       const body = bodyObject(req);
       const divId = requireId(body, 'divId');
-      staffActor(req, divId, requireId(body, 'academicYearId'));
+      const academicYearId = requireId(body, 'academicYearId');
+      const { userId } = staffActor(req, divId, academicYearId);
       const pageNo = body.pageNo;
       const pageLength = body.pageLength;
       if (typeof pageNo !== 'number' || !Number.isInteger(pageNo) || pageNo < 1)
@@ -310,12 +317,14 @@ export const chatGroupRoutes: RouteModule = {
       const classGroups = stringList(body, 'classGroups', false);
       const nonClassGroups = stringList(body, 'nonClassGroups', false);
       const svc = chat();
-      const nonClassMembers = new Set(
-        svc.store
-          .allChannels()
-          .filter((c) => nonClassGroups.includes(c.name))
-          .flatMap((c) => svc.store.members(c.channel_url).map((m) => m.user_id)),
-      );
+      const nonClassMembers = isOnRealtimeChat(ctx.state, userId)
+        ? realtimeNonClassMembers(ctx.state, divId, academicYearId, nonClassGroups)
+        : new Set(
+            svc.store
+              .allChannels()
+              .filter((c) => nonClassGroups.includes(c.name))
+              .flatMap((c) => svc.store.members(c.channel_url).map((m) => m.user_id)),
+          );
       const filtered = peopleOf(ctx.state, divId)
         .filter((p) => category === '' || p.category === category)
         .filter((p) => search === '' || p.name.toLowerCase().includes(search))
@@ -333,6 +342,8 @@ export const chatGroupRoutes: RouteModule = {
     app.get(apiPath('/core/v1/div/groups/user-admin-groups/:divId/:academicYearId'), async (req) => {
       const { divId, academicYearId } = req.params as { divId: string; academicYearId: string };
       const { userId } = staffActor(req, divId, academicYearId);
+      if (isOnRealtimeChat(ctx.state, userId))
+        return ok(realtimeAdminGroups(ctx.state, divId, academicYearId, userId));
       const svc = chat();
       const groups = groupsOfYear(ctx.state, svc, divId, academicYearId).filter((c) => c.is_super !== 1);
       const row = (c: ChannelRow) => ({ _id: c.channel_url, name: c.name, gtype: 1 });
@@ -350,7 +361,8 @@ export const chatGroupRoutes: RouteModule = {
 
     app.get(apiPath('/core/v1/div/groups/all-class-groups/:divId/:academicYearId'), async (req) => {
       const { divId, academicYearId } = req.params as { divId: string; academicYearId: string };
-      staffActor(req, divId, academicYearId);
+      const { userId } = staffActor(req, divId, academicYearId);
+      if (isOnRealtimeChat(ctx.state, userId)) return ok(realtimeClassGroups(ctx.state, divId, academicYearId));
       const groups = groupsOfYear(ctx.state, chat(), divId, academicYearId).filter(
         (c) => groupKind(c) === 'class',
       );
@@ -566,18 +578,6 @@ function nameTaken(
 ): boolean {
   const wanted = name.trim().toLowerCase();
   return groupsOfYear(state, chat, divId, academicYearId).some((c) => c.name.trim().toLowerCase() === wanted);
-}
-
-function isOnRealtimeChat(state: DevState, userId: string): boolean {
-  for (const login of state.logins.values()) {
-    const users = login.loginInfo.users;
-    if (
-      Array.isArray(users) &&
-      users.some((u) => u && typeof u === 'object' && !Array.isArray(u) && u.id === userId)
-    )
-      return login.loginInfo.isChatV3 === true;
-  }
-  return false;
 }
 
 /** The duplicate-name check and the creation of a non-class group. */
