@@ -362,7 +362,8 @@ export const chatGroupRoutes: RouteModule = {
     app.get(apiPath('/core/v1/div/groups/all-class-groups/:divId/:academicYearId'), async (req) => {
       const { divId, academicYearId } = req.params as { divId: string; academicYearId: string };
       const { userId } = staffActor(req, divId, academicYearId);
-      if (isOnRealtimeChat(ctx.state, userId)) return ok(realtimeClassGroups(ctx.state, divId, academicYearId));
+      if (isOnRealtimeChat(ctx.state, userId))
+        return ok(realtimeClassGroups(ctx.state, divId, academicYearId));
       const groups = groupsOfYear(ctx.state, chat(), divId, academicYearId).filter(
         (c) => groupKind(c) === 'class',
       );
