@@ -254,7 +254,7 @@ export {
 } from './ui/compose_message/create_ivr_bloc';
 export { SendIvrPreviewBloc } from './ui/compose_message/send_ivr_preview_bloc';
 export { SelectTemplateBloc } from './ui/compose_message/select_template_bloc';
-export { kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3/group_list/chat_v3_group_list_routes';
+export { ChatV3GroupSearchArg, isChatV3GroupSearchArg, kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3/group_list/chat_v3_group_list_routes';
 export {
   ChatV3ImageDetailViewArgument,
   kChatV3ImageViewRoute,

@@ -211,6 +211,7 @@ export { MemberProfilePage } from './chat_v3/group_detail/member_profile_page';
 export { ChatV3MemberSearchPage } from './chat_v3/group_detail/chat_v3_member_search_page';
 export { ChatV3GroupLandingPage, type ChatV3GroupLandingPageProps } from './chat_v3/group_list/chat_v3_group_landing_page';
 export { ChatV3PrevYearLandingPage } from './chat_v3/group_list/chat_v3_prev_year_landing_page';
+export { ChatV3GroupSearchPage } from './chat_v3/group_search/chat_v3_group_search_page';
 export { ChatV3ReadReceiptScreen } from './chat_v3/group_chat_detail/chat_v3_read_receipt_screen';
 export { ChatV3ImageDetailView } from './chat_v3/chat_common/widgets/chat_v3_image_detail_view';
 export { ChatV3ForwardMessageScreen } from './chat_v3/forward_message/chat_v3_forward_message_screen';

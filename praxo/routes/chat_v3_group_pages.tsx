@@ -1,7 +1,8 @@
 // The realtime chat's group pages with the signed-in profile they act as; loaded on first use.
-import type { ChatV3RemoveMemberArg } from '@tarvi/chat';
+import type { ChatV3GroupSearchArg, ChatV3RemoveMemberArg } from '@tarvi/chat';
 import {
   ChatV3GroupDetailPage,
+  ChatV3GroupSearchPage,
   ChatV3MemberSearchPage,
   MemberProfilePage,
   RemoveMemberScreen,
@@ -40,4 +41,18 @@ export function MemberProfileRoute() {
 
 export function MemberSearchRoute() {
   return <ChatV3MemberSearchPage user={useGroupUser()} />;
+}
+
+export function ChatV3GroupSearchRoute(props: { arg: ChatV3GroupSearchArg | null }) {
+  const user = useBloc(AuthBloc).selectedUser;
+  return (
+    <ChatV3GroupSearchPage
+      arg={props.arg}
+      user={{
+        id: user?.id ?? '',
+        academicYearId: user?.academicYear?.id ?? '',
+        isClientAdmin: user?.isClientAdmin ?? false,
+      }}
+    />
+  );
 }

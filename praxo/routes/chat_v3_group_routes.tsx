@@ -4,11 +4,13 @@ import {
   ChatV3ForwardMessageScreenArg,
   checkForwardMessageScreenArg,
   ChatV3GroupDetailArg,
+  isChatV3GroupSearchArg,
   kChatV3ForwardDmSubListRoute,
   kChatV3ForwardMessagePreviewRoute,
   kChatV3ForwardMessageRoute,
   ChatV3RemoveMemberArg,
   kChatV3GroupDetailRoute,
+  kChatV3NewGroupSearchPageRoute,
   kChatV3RemoveMemberRoute,
   kMemberProfilePageRoute,
   kMemberSearchPageRoute,
@@ -21,9 +23,15 @@ import { instanceRow, Routes, testedRow } from '../navigate_routes';
 
 const pages = new LazyPages('chatV3Groups', () => import('./feature_pages').then((m) => m.chatV3Groups));
 
-/** The realtime chat's group detail, member editing, member profile and forwarding. */
+/** The realtime chat's group search, group detail, member editing, member profile and forwarding. */
 export function registerChatV3GroupRoutes(): void {
   Routes.register(
+    testedRow(
+      kChatV3NewGroupSearchPageRoute,
+      'responsive',
+      isChatV3GroupSearchArg,
+      pages.page((m, arg) => <m.ChatV3GroupSearchRoute arg={arg ?? null} />),
+    ),
     instanceRow(
       kChatV3GroupDetailRoute,
       'responsive',

@@ -8,6 +8,7 @@ import { generateAppRoute } from '../tarvi_praxo_app';
 import {
   ChatDetailArg,
   ChatV3ChatDetailArg,
+  ChatV3GroupSearchArg,
   ChatV3ReadReceiptArg,
   ChatV3ImageDetailViewArgument,
   ContentChatVideoPlayerArg,
@@ -175,6 +176,24 @@ describe('the app route table', () => {
     for (const name of ['/QuizStartScreen', 'QuizEndScreen', '/QuizWigglyScreen']) {
       expect(Routes.generateRoute({ name, arguments: { quizId: '1' } }).settings.name).toBe(ERROR_ROUTE_NAME);
     }
+  });
+
+  it('opens the realtime search without an argument or with a year, and refuses any other argument', () => {
+    const name = '/ChatV3NewGroupSearchPage';
+    const year = new ChatV3GroupSearchArg('');
+    for (const [given, arg] of [
+      [undefined, null],
+      [year, year],
+    ] as const) {
+      const route = Routes.generateRoute({ name, arguments: given });
+      expect(route.settings.name).toBe(name);
+      const page = route.builder();
+      expect(pageName(page)).toBe('ChatV3GroupSearchRoute');
+      expect((page.props as { arg: unknown }).arg).toBe(arg);
+    }
+    expect(Routes.generateRoute({ name, arguments: { prevAcademicYearId: 'ay' } }).settings.name).toBe(
+      ERROR_ROUTE_NAME,
+    );
   });
 
   it('answers the splash from the root view before the table, whatever else is registered', () => {

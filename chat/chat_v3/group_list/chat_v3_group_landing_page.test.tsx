@@ -20,7 +20,11 @@ import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from '../group_chat_detai
 import { ChatV3GroupLandingPage } from './chat_v3_group_landing_page';
 import { ChatV3GroupListBloc } from './chat_v3_group_list_bloc';
 import { FetchChannels } from './chat_v3_group_list_event';
-import { kChatV3PrevYearLandingPageRoute } from './chat_v3_group_list_routes';
+import {
+  ChatV3GroupSearchArg,
+  kChatV3NewGroupSearchPageRoute,
+  kChatV3PrevYearLandingPageRoute,
+} from './chat_v3_group_list_routes';
 import { ChatV3PrevYearLandingPage } from './chat_v3_prev_year_landing_page';
 import { chatV3Tile } from './chat_v3_tiles';
 
@@ -229,7 +233,10 @@ describe('the previous-year page', () => {
 
     let nav: Navigator | undefined;
     const app = await renderWithApp(<ChatV3PrevYearLandingPage userId={u.asha} sdk={asha.sdk} />, {
-      routes: { [kChatV3ChatDetailRoute]: conversationStub(() => nav!) },
+      routes: {
+        [kChatV3ChatDetailRoute]: conversationStub(() => nav!),
+        [kChatV3NewGroupSearchPageRoute]: () => <Text>search</Text>,
+      },
     });
     nav = app.navigator;
     expect(screen.getByText('Previous year groups')).toBeTruthy();
@@ -245,6 +252,14 @@ describe('the previous-year page', () => {
     await screen.findByTestId('stub.read_and_back');
     expect((openedWith[0]!.arg as ChatV3ChatDetailArg).isViewOnly).toBe(true);
     expect(openedWith[0]!.currentGroupId).toBe(g.prevClass4a);
+
+    // The search goes over the stored previous year.
+    fireEvent.press(screen.getByTestId('stub.read_and_back'));
+    fireEvent.press(await screen.findByTestId('prev_year_landing_page.search'));
+    await screen.findByText('search');
+    const arg = app.controller.routes().at(-1)!.arguments;
+    expect(arg).toBeInstanceOf(ChatV3GroupSearchArg);
+    expect(arg).toEqual(new ChatV3GroupSearchArg(realtimeChatSeed.prevAcademicYearId));
   });
 
   it('a failed fetch shows the empty list', async () => {

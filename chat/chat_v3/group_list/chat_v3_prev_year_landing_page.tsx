@@ -5,7 +5,7 @@ import React, { useEffect, useMemo, useState } from 'react';
 
 import { sectionRows } from '../../ui/group_list/chats_list_section';
 import { PrevYearPageFrame } from '../../ui/group_list/prev_year_landing_page';
-import { kChatV3NewGroupSearchPageRoute } from './chat_v3_group_list_routes';
+import { ChatV3GroupSearchArg, kChatV3NewGroupSearchPageRoute } from './chat_v3_group_list_routes';
 import {
   ChatV3PreviousYearGroupListBloc,
   FetchPrevChannels,
@@ -43,7 +43,7 @@ export function ChatV3PrevYearLandingPage(props: { userId: string; sdk?: TarviCh
       loading={state instanceof PrevGroupListLoadingState}
       rows={rows}
       searchRoute={kChatV3NewGroupSearchPageRoute}
-      searchArg={(prevAcademicYearId) => ({ prevAcademicYearId })}
+      searchArg={(prevAcademicYearId) => new ChatV3GroupSearchArg(prevAcademicYearId)}
     />
   );
 }

@@ -1,23 +1,17 @@
 import { useBlocState } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
-import React, { useEffect, useMemo, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
-import { Subject } from 'rxjs';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 
-import { chatTextStyle } from '../../theme/text_style';
 import { kDirectMessagesTitle } from '../group_list/channel_records';
-import { ChatRowList, chatsListSectionRows, type ChatListRow } from '../group_list/chats_list_section';
-import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
+import { chatsListSectionRows, type ChatListRow } from '../group_list/chats_list_section';
+import { GroupSearchFrame, type GroupSearchBody } from './group_search_frame';
 import {
   ErrorState,
   FetchStudentsList,
-  kNoInternetMessage,
   NewSearchGroupListBloc,
   type NewGroupSearchArg,
   SearchDataLoadedState,
   SearchGroupListEvent,
 } from './new_search_group_list_bloc';
-import { searchTextStream } from './search_text_stream';
 
 export interface NewGroupSearchPageProps {
   readonly arg: NewGroupSearchArg | null;
@@ -40,25 +34,16 @@ export function NewGroupSearchPage(props: NewGroupSearchPageProps): React.JSX.El
     created.add(new FetchStudentsList());
     return created;
   });
-  const [typed] = useState(() => new Subject<string>());
-  useEffect(() => {
-    const subscription = searchTextStream(typed).subscribe((text) => {
-      bloc.searchText = text;
-      bloc.add(new SearchGroupListEvent());
-    });
-    return () => {
-      subscription.unsubscribe();
-      void bloc.close();
-    };
-  }, [bloc, typed]);
-  const navigator = useNavigator();
+  useEffect(() => () => void bloc.close(), [bloc]);
+  const onSearch = useCallback((text: string) => search(bloc, text), [bloc]);
   const state = useBlocState(bloc);
-  const rows = useMemo(() => {
-    if (!(state instanceof SearchDataLoadedState)) return [];
-    const out: ChatListRow[] = [];
+  const body = useMemo((): GroupSearchBody => {
+    if (state instanceof ErrorState) return { kind: 'error' };
+    if (!(state instanceof SearchDataLoadedState)) return { kind: 'none' };
+    const rows: ChatListRow[] = [];
     state.sections.forEach((section, i) => {
       if (section.channels.length === 0) return;
-      out.push(
+      rows.push(
         ...chatsListSectionRows(
           {
             section,
@@ -71,91 +56,21 @@ export function NewGroupSearchPage(props: NewGroupSearchPageProps): React.JSX.El
         ),
       );
     });
-    return out;
+    return { kind: 'results', rows };
   }, [state, props.userId, isPreviousYear]);
 
   return (
-    <View style={styles.page} testID="new_group_search_page">
-      <View style={styles.bar}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          onPress={() => navigator.pop()}
-          style={styles.back}
-        >
-          <Text style={styles.backText}>←</Text>
-        </Pressable>
-        <View style={styles.field}>
-          <TextInput
-            testID="new_group_search_page.field"
-            autoFocus
-            placeholder="Search"
-            placeholderTextColor="#98A2B3"
-            style={styles.input}
-            onChangeText={(text) => typed.next(text)}
-          />
-          <Text style={styles.searchIcon}>⌕</Text>
-        </View>
-      </View>
-      {state instanceof SearchDataLoadedState ? (
-        rows.length === 0 ? (
-          <View style={[styles.center, { height: Dimensions.get('window').height / 1.3 }]}>
-            <Text style={styles.empty}>No result found</Text>
-          </View>
-        ) : (
-          <ChatRowList rows={rows} navigator={navigator} />
-        )
-      ) : null}
-      {state instanceof ErrorState ? (
-        <View style={styles.card} testID="new_group_search_page.error">
-          <Text style={styles.errorTitle}>No Internet Connection</Text>
-          <Text style={styles.errorMessage}>{kNoInternetMessage}</Text>
-          <TarviNewGradientButton
-            testID="new_group_search_page.retry"
-            onPressed={() => bloc.add(new SearchGroupListEvent())}
-            width={200}
-            borderRadius={24}
-            child="Retry"
-            textStyle={styles.retry}
-          />
-        </View>
-      ) : null}
-    </View>
+    <GroupSearchFrame
+      testID="new_group_search_page"
+      body={body}
+      onSearch={onSearch}
+      onRetry={() => bloc.add(new SearchGroupListEvent())}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
-  back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 22, color: '#344054' },
-  field: {
-    flex: 1,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: '#F2F4F7',
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-  },
-  input: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }) },
-  searchIcon: { fontSize: 18, color: '#667085' },
-  center: { alignItems: 'center', justifyContent: 'center' },
-  empty: chatTextStyle({ family: 'OpenSans', size: 16, weight: 400, color: '#667085' }),
-  card: {
-    margin: 16,
-    padding: 24,
-    borderRadius: 12,
-    backgroundColor: '#FFFFFF',
-    alignItems: 'center',
-    elevation: 2,
-  },
-  errorTitle: chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }),
-  errorMessage: {
-    marginTop: 10,
-    marginBottom: 16,
-    textAlign: 'center',
-    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
-  },
-  retry: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#FFFFFF' }),
-});
+/** The holder reads the text from its field. */
+function search(bloc: NewSearchGroupListBloc, text: string): void {
+  bloc.searchText = text;
+  bloc.add(new SearchGroupListEvent());
+}

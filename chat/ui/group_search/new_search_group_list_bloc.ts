@@ -9,6 +9,7 @@ import { hasNetwork } from '../../utils/chat_utils';
 import { chatLog } from '../../utils/chat_logger';
 import { SendbirdUtils, sendbird } from '../../utils/sendbird_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { kNoInternetMessage } from './group_search_texts';
 import {
   Channels,
   getGroupChannelEntity,
@@ -43,7 +44,7 @@ export class ErrorState extends NewSearchGroupListState {
 }
 
 export const kSearchHandlerId = 'search_channel_list_view';
-export const kNoInternetMessage = 'Make sure wifi or cellular internet is turned on and then try again';
+export { kNoInternetMessage };
 
 /** The older chat's search over the user's groups, super groups, direct channels and students. */
 export class NewSearchGroupListBloc extends Bloc<NewSearchGroupListEvent, NewSearchGroupListState> {
