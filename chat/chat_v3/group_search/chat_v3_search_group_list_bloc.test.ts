@@ -20,6 +20,8 @@ import {
 const g = realtimeChatSeed.groups;
 const u = realtimeChatSeed.users;
 const node = () => platformServices() as NodeServices;
+/** The same login's teacher profile. */
+const vikramTeacher = { ...people.vikramAdmin, userId: u.vikramTeacher };
 
 let server: TestServer;
 const clients = new RealtimeClients(() => server);
@@ -41,9 +43,9 @@ afterEach(async () => {
 });
 afterAll(async () => server.stop());
 
-function holder(prevYear = false) {
+function holder(prevYear = false, isClientAdmin = false) {
   const year = prevYear ? realtimeChatSeed.prevAcademicYearId : realtimeChatSeed.academicYearId;
-  const bloc = new ChatV3SearchGroupListBloc(year, prevYear, false);
+  const bloc = new ChatV3SearchGroupListBloc(year, prevYear, isClientAdmin);
   blocs.push(bloc);
   const seen: NewSearchGroupListState[] = [];
   bloc.stream.subscribe((s) => seen.push(s));
@@ -87,6 +89,29 @@ describe('realtime group search', () => {
     const [groups, direct] = (seen.at(-1) as SearchDataLoadedState).sections;
     expect(groups.data.map((c) => c.groupid).sort()).toEqual([g.prevClass4a, g.prevReadingClub].sort());
     expect(direct.data).toEqual([]);
+  });
+
+  it.each([
+    // Vikram's teacher profile administers no group: no people, and each search asks again.
+    ['administers no group', vikramTeacher, false, [], 2],
+    // His client-admin profile reaches everybody without asking for admin groups.
+    ['is a client admin', people.vikramAdmin, true, [u.diya, u.rohan, u.asha], 0],
+  ])('a user who %s', async (_case, person, isClientAdmin, reached, adminGroupCalls) => {
+    clients.disposeAll();
+    await storeSession(person, 'Vikram Nair');
+    await clients.client(person, true).connect();
+    server.calls.clear();
+    const { bloc, seen } = holder(false, isClientAdmin);
+    await search(bloc, 'a');
+    await search(bloc, '');
+    const newcomers = (seen.at(-1) as SearchDataLoadedState).sections[1].data.filter((c) => c.groupid === '');
+    const ids = newcomers.map((c) => c.receiverid);
+    for (const id of reached) expect(ids).toContain(id);
+    if (reached.length === 0) expect(ids).toEqual([]);
+    expect(ids).not.toContain(person.userId);
+    expect(server.calls.list({ path: '/api/core/v1/div/groups/user-admin-groups/*' })).toHaveLength(
+      adminGroupCalls,
+    );
   });
 
   it('shows only the latest of overlapping searches', async () => {
