@@ -40,12 +40,7 @@ import {
   realtimeGroupOf,
   realtimeRemoveMembers,
 } from './realtime_member_changes';
-import {
-  isOnRealtimeChat,
-  realtimeAdminGroups,
-  realtimeClassGroups,
-  realtimeNonClassMembers,
-} from './realtime_group_reads';
+import { realtimeAdminGroups, realtimeClassGroups, realtimeNonClassMembers } from './realtime_group_reads';
 import { chatUploadRouteOptions, sendUpload, storeUpload } from './media';
 import { smsCreditsFor, smsTemplateById, smsTemplateCategories, smsTemplateSeed } from './sms_templates';
 
@@ -579,6 +574,18 @@ function nameTaken(
 ): boolean {
   const wanted = name.trim().toLowerCase();
   return groupsOfYear(state, chat, divId, academicYearId).some((c) => c.name.trim().toLowerCase() === wanted);
+}
+
+function isOnRealtimeChat(state: DevState, userId: string): boolean {
+  for (const login of state.logins.values()) {
+    const users = login.loginInfo.users;
+    if (
+      Array.isArray(users) &&
+      users.some((u) => u && typeof u === 'object' && !Array.isArray(u) && u.id === userId)
+    )
+      return login.loginInfo.isChatV3 === true;
+  }
+  return false;
 }
 
 /** The duplicate-name check and the creation of a non-class group. */

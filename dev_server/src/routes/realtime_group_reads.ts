@@ -9,19 +9,6 @@ const CLASS_GTYPE = 6;
 /** Groups a teacher makes; the all-students, staff and direct channels are neither kind. */
 const NON_CLASS_GTYPE = 1;
 
-/** Whether the profile's login is on the realtime chat (the login's own flag, as the app reads it). */
-export function isOnRealtimeChat(state: DevState, userId: string): boolean {
-  for (const login of state.logins.values()) {
-    const users = login.loginInfo.users;
-    if (
-      Array.isArray(users) &&
-      users.some((u) => u && typeof u === 'object' && !Array.isArray(u) && u.id === userId)
-    )
-      return login.loginInfo.isChatV3 === true;
-  }
-  return false;
-}
-
 /** The school's live (not deleted) groups of one kind in an academic year, oldest first. */
 function groupsOfKind(state: DevState, divId: string, academicYearId: string, gtype: number): ChannelRow[] {
   return realtimeChatOf(state)
