@@ -1,11 +1,14 @@
 // The question player on the harness: a fixture choice page registered for the choice kind; an ended
 // attempt hands over to the app's result screen.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { makeMediaFiles } from '../support/media_files';
 import { appErrors, standInForFile } from '../support/stand_in';
 import { until } from '../support/waits';
 
@@ -93,7 +96,11 @@ test('a ten-question quiz: 1/10, Check waits for a pick, back asks, the last Con
     sent.map((b) => [b.endQuiz, b.submissions.length]),
     [...Array.from({ length: 9 }, () => [false, 1]), [true, 10]],
   );
-  const attempt = standIn.server.calls.list({ method: 'POST', path: submitPath }).at(-1)!.path.split('/').at(-1);
+  const attempt = standIn.server.calls
+    .list({ method: 'POST', path: submitPath })
+    .at(-1)!
+    .path.split('/')
+    .at(-1);
   const end = await endScreenShows(page);
   assert.equal(String(end.attemptId), attempt);
   await text(page, 'Send Result').waitFor();
@@ -229,5 +236,45 @@ test('reference material: the pages step down and up, the video page shows its p
   assert.equal(await page.locator('iframe[title="Refer Material"]').getAttribute('sandbox'), 'allow-scripts');
   assert.notEqual(await page.title(), 'escaped');
   await screenshot(page, 'quiz_player_html_material');
+  await finish(phone);
+});
+
+test("the material's inline video plays; its full-screen button opens the full-screen player", async () => {
+  // The stand-in names the material's video under its quiz media address: a test pattern made here.
+  const media = makeMediaFiles(6);
+  after(() => media.remove());
+  const clip = fs.readFileSync(path.join(media.dir, media.video));
+  const phone = await openQuiz({ quiz: 'quiz-material' }, async ({ page }) => {
+    await page.route(/\/cdn\/quiz\/video\/clip\.mp4$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'video/mp4', body: clip }),
+    );
+  });
+  const { page } = phone;
+  await text(page, 'Click here to refer material').click();
+  await page.getByTestId('quiz.refer_material.down').click();
+  await text(page, 'Read Story 2 / 3').waitFor();
+  await page.getByTestId('quiz.inline_video.toggle').click();
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.5),
+    undefined,
+    { timeout: 15_000 },
+  );
+  // Its time row follows the picture: whole seconds, past the first.
+  await page.getByTestId('quiz.inline_video.position').getByText(/^0:[1-9]$/).waitFor({ timeout: 15_000 });
+  await screenshot(page, 'quiz_player_inline_video');
+  await page.getByTestId('quiz.inline_video.fullscreen').click();
+  await page.getByTestId('video_landscape').waitFor();
+  assert.equal((await stack(page)).at(-1)?.name, 'QuizVideoPlayerWidget');
+  // The full-screen player starts paused: a tap plays it.
+  await page.getByTestId('video_landscape.area').click();
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.5),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await screenshot(page, 'quiz_player_full_video');
+  await page.getByTestId('video_landscape.back').click();
+  await page.getByTestId('video_landscape').waitFor({ state: 'detached' });
+  await text(page, 'Read Story 2 / 3').waitFor();
   await finish(phone);
 });

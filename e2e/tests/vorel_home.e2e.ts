@@ -1,17 +1,28 @@
 // The classic programme home in a real browser as the seeded teacher: its sections, the class password
 // with a driven clock, the baseline pages and the report page.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { after, before, test } from 'node:test';
 
 import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
+import { makeMediaFiles, type MediaFiles } from '../support/media_files';
 import { until } from '../support/waits';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
-const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+// The tutorial tiles' two videos, in the stand-in's media folder under the names the home asks for.
+let media: MediaFiles;
+before(() => {
+  media = makeMediaFiles(6);
+  for (const name of ['vorel_intro.mp4', 'vorel_walkthrough.mp4'])
+    fs.copyFileSync(path.join(media.dir, media.video), path.join(media.dir, name));
+});
+after(() => media.remove());
+const standIn = standInForFile(() => ({ webRoot: WEB_ROOT, mediaRoot: media.dir, settings: { otp: CODE } }));
 
 async function openHome() {
   standIn.server.reset();
@@ -219,6 +230,33 @@ test('the report page: its exit link closes it; the one-grade link opens the qui
   await routeNamed(page, '/BleReportWebView');
   await frame.locator('#exit').click();
   await page.getByText('Know about Vorel!').waitFor();
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('a tutorial tile plays its video full screen; it turns and closes', async () => {
+  const phone = await openHome();
+  const { page } = phone;
+  await page.getByTestId('vorel_home.video1').click();
+  await routeNamed(page, '/VorelVideoPlayerScreen');
+  // It starts by itself once the video is ready.
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.5),
+    undefined,
+    { timeout: 15_000 },
+  );
+  assert.match(
+    await page.evaluate(() => document.querySelector('video')?.currentSrc ?? ''),
+    /vorel_intro\.mp4$/,
+  );
+  await screenshot(page, 'vorel_tutorial');
+  const rotate = page.getByTestId('vorel_video_player.rotate');
+  assert.equal(await rotate.getAttribute('aria-label'), 'Portrait');
+  await rotate.click();
+  await page.getByRole('button', { name: 'Landscape' }).waitFor();
+  await page.getByTestId('vorel_video_player.close').click();
+  await page.getByText('Know about Vorel!').waitFor();
+  assert.equal(await page.locator('video').count(), 0);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

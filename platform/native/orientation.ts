@@ -1,4 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
+import { StatusBar } from 'react-native';
 
 import type { OrientationService } from '../src/services';
 
@@ -17,5 +18,14 @@ export class ExpoOrientation implements OrientationService {
 
   async lockLandscapeLeft(): Promise<void> {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
+  }
+
+  // The status bar only: the navigation bar stays, as hiding it needs a native module the app does not have.
+  async hideSystemBars(): Promise<void> {
+    StatusBar.setHidden(true, 'fade');
+  }
+
+  async restoreSystemBars(): Promise<void> {
+    StatusBar.setHidden(false, 'fade');
   }
 }

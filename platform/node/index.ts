@@ -318,6 +318,7 @@ export interface NodeServices extends PlatformServices {
   launcher: RecordingLauncher;
   orientation: OrientationService & {
     locked: 'portrait' | 'landscape' | 'portraitUp' | 'landscapeLeft' | null;
+    systemBarsHidden: boolean;
   };
   permissions: FakePermissions;
   chat: NodeChatService;
@@ -352,6 +353,7 @@ export function createNodeServices(
 ): NodeServices {
   const orientation: NodeServices['orientation'] = {
     locked: null,
+    systemBarsHidden: false,
     async lockPortrait() {
       orientation.locked = 'portrait';
     },
@@ -363,6 +365,12 @@ export function createNodeServices(
     },
     async lockLandscapeLeft() {
       orientation.locked = 'landscapeLeft';
+    },
+    async hideSystemBars() {
+      orientation.systemBarsHidden = true;
+    },
+    async restoreSystemBars() {
+      orientation.systemBarsHidden = false;
     },
   };
   const secure = new MemorySecureStore();

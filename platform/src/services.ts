@@ -207,6 +207,10 @@ export interface OrientationService {
   lockPortraitUp(): Promise<void>;
   /** Landscape left only (the content pages). */
   lockLandscapeLeft(): Promise<void>;
+  /** Hides the status and navigation bars (the full-screen player). */
+  hideSystemBars(): Promise<void>;
+  /** Shows the system bars again. */
+  restoreSystemBars(): Promise<void>;
 }
 
 /** The device's touch feedback; a device without it does nothing. */

@@ -4,50 +4,17 @@ import {
   type PlatformPermission,
   type PlatformPermissionStatus,
 } from '@tarvi/platform';
-import { PermissionHelper as QuizPermissionHelper } from '@tarvi/quiz';
+import {
+  PermissionHelper as QuizPermissionHelper,
+  TarviPermission,
+  TarviPermissionStatus,
+} from '@tarvi/quiz';
 
 import { RoundedDialog } from '../dialog/rounded_dialog';
 import { PlatformHelper } from './platform_helper';
 
-export class TarviPermission {
-  static readonly microphone = new TarviPermission('microphone');
-  static readonly camera = new TarviPermission('camera');
-  static readonly storage = new TarviPermission('storage');
-
-  static readonly values: readonly TarviPermission[] = [
-    TarviPermission.microphone,
-    TarviPermission.camera,
-    TarviPermission.storage,
-  ];
-
-  private constructor(readonly name: 'microphone' | 'camera' | 'storage') {}
-
-  toString(): string {
-    return `TarviPermission.${this.name}`;
-  }
-}
-
-export class TarviPermissionStatus {
-  static readonly granted = new TarviPermissionStatus('granted');
-  static readonly denied = new TarviPermissionStatus('denied');
-  static readonly restricted = new TarviPermissionStatus('restricted');
-  static readonly limited = new TarviPermissionStatus('limited');
-  static readonly permanentlyDenied = new TarviPermissionStatus('permanentlyDenied');
-
-  static readonly values: readonly TarviPermissionStatus[] = [
-    TarviPermissionStatus.granted,
-    TarviPermissionStatus.denied,
-    TarviPermissionStatus.restricted,
-    TarviPermissionStatus.limited,
-    TarviPermissionStatus.permanentlyDenied,
-  ];
-
-  private constructor(readonly name: 'granted' | 'denied' | 'restricted' | 'limited' | 'permanentlyDenied') {}
-
-  toString(): string {
-    return `TarviPermissionStatus.${this.name}`;
-  }
-}
+// One pair of enumerations for the app and the quiz package.
+export { TarviPermission, TarviPermissionStatus };
 
 export const kPermissionRequiredTitle = 'Permission Required';
 export const kOpenSettingsLabel = 'Open Settings';

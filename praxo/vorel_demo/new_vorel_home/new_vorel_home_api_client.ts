@@ -4,6 +4,7 @@ import { Api } from '../../data/remote/api';
 import { identityHeaders } from '../../data/remote/rest_helpers';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
+import { TcbModel } from '../../model/tcb/tcb_model';
 import { VorelQuizDeepLinkDataModel } from '../model/vorel_quiz_deep_link_data_model';
 import { replyObject } from '../vorel_home_client/vorel_home_api_client';
 
@@ -47,5 +48,23 @@ export class NewVorelHomeApiClient {
       responseType: 'json',
     });
     return VorelQuizDeepLinkDataModel.fromJson(replyObject(response.data));
+  }
+
+  /** The book node a textbook QR code names. */
+  async scanQrCode(
+    loginId: string | null,
+    qrCode: string,
+    token: string | null,
+    userId: string | null,
+  ): Promise<TcbModel> {
+    const response = await this.client.request<unknown>({
+      method: 'GET',
+      url: '/v1/qr-code/node-details',
+      baseURL: this.baseUrl,
+      headers: identityHeaders(loginId, token, userId),
+      params: { qrCode },
+      responseType: 'json',
+    });
+    return TcbModel.fromJson(replyObject(response.data));
   }
 }

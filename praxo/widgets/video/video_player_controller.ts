@@ -1,5 +1,4 @@
 import { platformServices } from '@tarvi/platform';
-import { StatusBar } from 'react-native';
 
 export {
   kUninitializedVideoValue,
@@ -14,6 +13,7 @@ export interface PlayerScreenControl {
   lockPortrait(): Promise<void>;
   /** Portrait up only, as the app runs. */
   lockPortraitUp(): Promise<void>;
+  hideSystemBars(): void;
   restoreSystemBars(): void;
 }
 
@@ -23,7 +23,14 @@ export const defaultPlayerScreenControl: PlayerScreenControl = {
   },
   lockPortrait: () => platformServices().orientation.lockPortrait(),
   lockPortraitUp: () => platformServices().orientation.lockPortraitUp(),
+  hideSystemBars() {
+    void platformServices()
+      .orientation.hideSystemBars()
+      .catch(() => undefined);
+  },
   restoreSystemBars() {
-    StatusBar.setHidden(false);
+    void platformServices()
+      .orientation.restoreSystemBars()
+      .catch(() => undefined);
   },
 };

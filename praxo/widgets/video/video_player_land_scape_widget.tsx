@@ -8,19 +8,24 @@ import { useVideoPlayerEnvironment, useVideoPlayerSetup } from './video_player_s
 import { VideoProgressBar } from './video_progress_bar';
 import { VideoSurfaceOverlay, videoOverlayStyles } from './video_surface_overlay';
 
-/** The full-screen player: landscape, a back arrow, tap to play or pause, and the progress bar. */
-export function VideoPlayerLandScapeWidget(props: { url: string }): React.JSX.Element {
+/**
+ * The full-screen player: landscape, a back arrow, tap to play or pause, and the progress bar. Leaving it
+ * turns the screen back to portrait (`portraitUp`: upright only, as the quiz runs).
+ */
+export function VideoPlayerLandScapeWidget(props: { url: string; portraitUp?: boolean }): React.JSX.Element {
   const navigator = useNavigator();
   const { screen } = useVideoPlayerEnvironment();
+  const portraitUp = props.portraitUp === true;
   const { controller, controlsReady, value } = useVideoPlayerSetup(props.url, (c) => {
     c.pause();
     c.dispose();
     screen.restoreSystemBars();
-    void screen.lockPortrait().catch(() => undefined);
+    void (portraitUp ? screen.lockPortraitUp() : screen.lockPortrait()).catch(() => undefined);
   });
 
-  // Asked on every build, as the page may be rebuilt after the system turned it.
+  // Asked on every build, as the page may be rebuilt after the system turned it or showed its bars.
   useEffect(() => {
+    screen.hideSystemBars();
     void screen.lockLandscape().catch(() => undefined);
   });
 

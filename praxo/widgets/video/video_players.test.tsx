@@ -19,6 +19,7 @@ function environment() {
     lockLandscape: async () => void screenCalls.push('landscape'),
     lockPortrait: async () => void screenCalls.push('portrait'),
     lockPortraitUp: async () => void screenCalls.push('portrait up'),
+    hideSystemBars: () => void screenCalls.push('hide bars'),
     restoreSystemBars: () => void screenCalls.push('bars'),
   };
   const value = {
@@ -118,7 +119,7 @@ describe('VideoPlayerWidget', () => {
     const full = controllers[1];
     expect(full.url).toBe(URL);
     expect(full.value.positionMs).toBe(0);
-    expect(screenCalls).toContain('landscape');
+    expect(screenCalls.slice(0, 2)).toEqual(['hide bars', 'landscape']);
     expect(screen.getByTestId('video_landscape.loading')).toBeTruthy();
     expect(within(screen.getByTestId('video_landscape')).getByTestId('fake_video_surface')).toBeTruthy();
 

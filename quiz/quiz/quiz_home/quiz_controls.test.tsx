@@ -1,3 +1,5 @@
+import { platformServices } from '@tarvi/platform';
+import type { NodeServices } from '@tarvi/platform/node';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ButtonState } from '../../utils/quiz_enums';
@@ -50,5 +52,18 @@ describe('the Check / Continue button', () => {
     rerender(<QuizGradientBottomButton onPressed={onPressed} buttonState={ButtonState.next} />);
     fireEvent.press(screen.getByText('CONTINUE'));
     expect(onPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('a press gives one light pulse through the device; a disabled one none', () => {
+    const haptics = (platformServices() as NodeServices).haptics;
+    const before = haptics.lightPulses;
+    const { rerender } = render(
+      <QuizGradientBottomButton onPressed={null} buttonState={ButtonState.check} />,
+    );
+    fireEvent.press(screen.getByText('CHECK'));
+    expect(haptics.lightPulses).toBe(before);
+    rerender(<QuizGradientBottomButton onPressed={jest.fn()} buttonState={ButtonState.check} />);
+    fireEvent.press(screen.getByText('CHECK'));
+    expect([haptics.lightPulses - before, haptics.pulses]).toEqual([1, 0]);
   });
 });

@@ -1,9 +1,18 @@
+import type { Json } from '../../../../dev_server/src/state';
 import { programmeOf } from '../../../../dev_server/src/routes/programme';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { useAssignmentStandIn } from '../../../ui/assignment/assignment_home/bloc/assignment_stand_in.test_kit';
-import { FetchQRDetailEvent, QRBloc, type QRBlocState } from './qr_bloc';
+import { ProgramTypeEnum } from '../../../utils/program_type_enum';
+import {
+  FetchQRDetailEvent,
+  NewQRSuccessState,
+  QrCodeEvent,
+  QRBloc,
+  QRErrorState,
+  type QRBlocState,
+} from './qr_bloc';
 
 const SCAN = '/api/learning/v1/vorel/qr/scan';
 const QUIZ_LINK = '/api/learning/v1/vorel-attempt';
@@ -165,5 +174,71 @@ describe('QRBloc against the stand-in', () => {
     });
     const states = await scan(code('keyword', '5'));
     expect(outcome(states.at(-1))).toEqual(['quiz', '987', '42']);
+  });
+});
+
+describe('QRBloc: a newer programme code names a book node', () => {
+  const standIn = useAssignmentStandIn();
+  const nodePath = (segment: string) => `/learning/${segment}/v1/qr-code/node-details`;
+  const book = { ok: true, data: { bookDetails: [{ id: 'n1', title: 'Chapter 1' }, 'stray'] } };
+
+  async function scanFor(programType: ProgramTypeEnum, text: string): Promise<QRBlocState[]> {
+    const bloc = new QRBloc();
+    const states: QRBlocState[] = [];
+    bloc.stream.subscribe((s) => states.push(s));
+    bloc.add(new QrCodeEvent(text, programType));
+    await bloc.settled();
+    await bloc.close();
+    return states;
+  }
+
+  it.each([
+    [ProgramTypeEnum.newVorel, 'vorel'],
+    [ProgramTypeEnum.yskel, 'yskel'],
+    [ProgramTypeEnum.felsk, 'felsk'],
+  ])(
+    '%s asks its own programme base with the scanned text, not the classic lookup',
+    async (programType, segment) => {
+      standIn().faults.add({ path: nodePath(segment), status: 200, body: book });
+      const states = await scanFor(programType, 'node-7');
+      expect(standIn().calls.last({ path: nodePath(segment) })!.query).toEqual({ qrCode: 'node-7' });
+      expect(standIn().calls.list({ path: SCAN })).toEqual([]);
+      expect(states.map((s) => s.kind)).toEqual(['loading', 'book']);
+      const found = states.at(-1) as NewQRSuccessState;
+      expect(found.tcbModel.bookDetails!.contents.map((c) => [c.id, c.title])).toEqual([['n1', 'Chapter 1']]);
+    },
+  );
+
+  it.each<[string, number, Json, unknown[]]>([
+    [
+      'ok true with an empty data object',
+      200,
+      { ok: true, data: {} },
+      ['error', '', TarviNetworkErrorType.api],
+    ],
+    [
+      'ok false with err',
+      200,
+      { ok: false, err: 'Unknown node' },
+      ['error', 'Unknown node', TarviNetworkErrorType.api],
+    ],
+    ['ok false without err', 200, { ok: false, data: book.data }, ['error', '', TarviNetworkErrorType.api]],
+    [
+      '503',
+      503,
+      { ok: false, err: 'Down' },
+      ['error', unexpectedErrorMessage, TarviNetworkErrorType.emptyData],
+    ],
+    [
+      '403 with err',
+      403,
+      { ok: false, err: 'Not your school' },
+      ['error', 'Not your school', TarviNetworkErrorType.api],
+    ],
+  ])('failure: %s', async (_, status, body, expected) => {
+    standIn().faults.add({ path: nodePath('felsk'), status, body });
+    const states = await scanFor(ProgramTypeEnum.felsk, 'node-7');
+    const last = states.at(-1);
+    expect(last instanceof QRErrorState ? [last.kind, last.message, last.errorType] : last).toEqual(expected);
   });
 });

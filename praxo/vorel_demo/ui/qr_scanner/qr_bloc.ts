@@ -3,7 +3,10 @@ import { Bloc } from '@tarvi/platform';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { networkFailureOf, unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
+import type { TcbModel } from '../../../model/tcb/tcb_model';
+import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { QRResultType } from '../../model/programme_reply_models';
+import { NewVorelHomeApiClient, newVorelBaseUrl } from '../../new_vorel_home/new_vorel_home_api_client';
 import { VorelHomeApiClient } from '../../vorel_home_client/vorel_home_api_client';
 import { quizOfDeepLink } from '../vorel_home/bloc/vorel_home_bloc';
 
@@ -11,6 +14,15 @@ export const kUnableToReadQr = 'Unable to read QR Code';
 export const kProjectNotAssigned = 'Project not assigned yet';
 
 export abstract class QRBlocEvent {}
+/** A code read for one of the newer programmes: it names a node of a book. */
+export class QrCodeEvent extends QRBlocEvent {
+  constructor(
+    readonly qrText: string,
+    readonly programType: ProgramTypeEnum,
+  ) {
+    super();
+  }
+}
 export class FetchQRDetailEvent extends QRBlocEvent {
   constructor(readonly qrText: string) {
     super();
@@ -26,6 +38,12 @@ export class QRInitialState extends QRBlocStateBase {
 }
 export class QRLoadingState extends QRBlocStateBase {
   readonly kind = 'loading';
+}
+export class NewQRSuccessState extends QRBlocStateBase {
+  readonly kind = 'book';
+  constructor(readonly tcbModel: TcbModel) {
+    super();
+  }
 }
 export class QRProjectDetailState extends QRBlocStateBase {
   readonly kind = 'project';
@@ -59,7 +77,13 @@ export class QRErrorState extends QRBlocStateBase {
 }
 
 export type QRBlocState =
-  QRInitialState | QRLoadingState | QRProjectDetailState | QROpenQuizPage | QROpenMediaURL | QRErrorState;
+  | QRInitialState
+  | QRLoadingState
+  | NewQRSuccessState
+  | QRProjectDetailState
+  | QROpenQuizPage
+  | QROpenMediaURL
+  | QRErrorState;
 
 /** The classic programme's textbook code lookup. */
 export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
@@ -77,8 +101,32 @@ export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
     return open;
   }
 
-  constructor(client: () => VorelHomeApiClient = () => new VorelHomeApiClient()) {
+  constructor(
+    client: () => VorelHomeApiClient = () => new VorelHomeApiClient(),
+    hubClient: (baseUrl: string) => NewVorelHomeApiClient = (baseUrl) => new NewVorelHomeApiClient(baseUrl),
+  ) {
     super(new QRInitialState());
+    this.on(QrCodeEvent, async (event, emit) => {
+      emit(new QRLoadingState());
+      try {
+        const loginId = await SharedPrefHelper.getLoginId();
+        const token = await SharedPrefHelper.getToken();
+        const userId = await SharedPrefHelper.getUserId();
+        const reply = await hubClient(newVorelBaseUrl(event.programType)).scanQrCode(
+          loginId,
+          event.qrText,
+          token,
+          userId,
+        );
+        if (!reply.ok || !reply.bookDetails) {
+          emit(new QRErrorState(reply.err, TarviNetworkErrorType.api));
+          return;
+        }
+        emit(new NewQRSuccessState(reply));
+      } catch (error) {
+        emit(failureState(error));
+      }
+    });
     this.on(FetchQRDetailEvent, async (event, emit) => {
       emit(new QRLoadingState());
       try {
@@ -117,9 +165,13 @@ export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
         const { quizId, configId } = quizOfDeepLink(link.data.deepLinkUrl ?? '');
         emit(new QROpenQuizPage(quizId, configId));
       } catch (error) {
-        const f = networkFailureOf(error, { genericAbove500: true });
-        emit(new QRErrorState(f.message || unexpectedErrorMessage, f.errorType));
+        emit(failureState(error));
       }
     });
   }
+}
+
+function failureState(error: unknown): QRErrorState {
+  const f = networkFailureOf(error, { genericAbove500: true });
+  return new QRErrorState(f.message || unexpectedErrorMessage, f.errorType);
 }

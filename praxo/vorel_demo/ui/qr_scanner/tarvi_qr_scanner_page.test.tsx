@@ -8,6 +8,7 @@ import { Text } from 'react-native';
 
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { useAssignmentStandIn } from '../../../ui/assignment/assignment_home/bloc/assignment_stand_in.test_kit';
+import { kTcbMainPageRoute, type TcbMainPageArg } from '../../../ui/tcb/tcb_main_page_arg';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { kQrScannerTexts, scanOverlayFor, TarviQRScannerPage } from './tarvi_qr_scanner_page';
 import { TarviQRScannerPageArg } from './tarvi_qr_scanner_page_arg';
@@ -15,7 +16,7 @@ import { TarviQRScannerPageArg } from './tarvi_qr_scanner_page_arg';
 const ROUTE = '/TarviQRScannerPage';
 
 describe('the QR scanner page', () => {
-  useAssignmentStandIn();
+  const standIn = useAssignmentStandIn();
   const opened: { name: string; arg: unknown }[] = [];
   const launched: string[] = [];
   beforeEach(() => {
@@ -36,16 +37,21 @@ describe('the QR scanner page', () => {
     return <Text>{name}</Text>;
   }
 
-  async function open(camera: NodeQrScannerController, granted = true) {
+  async function open(
+    camera: NodeQrScannerController,
+    granted = true,
+    programType = ProgramTypeEnum.oldVorel,
+  ) {
     const View = makeNodeQrScannerView(camera, granted);
     const app = await renderWithApp(<></>, {
       routes: {
         [ROUTE]: () => <TarviQRScannerPage cameraView={View} />,
         [kAssignmentFeedbackRoute]: () => <StandIn name={kAssignmentFeedbackRoute} />,
+        [kTcbMainPageRoute]: () => <StandIn name={kTcbMainPageRoute} />,
       },
     });
     await act(async () => {
-      void app.navigator.pushNamed(ROUTE, new TarviQRScannerPageArg(ProgramTypeEnum.oldVorel));
+      void app.navigator.pushNamed(ROUTE, new TarviQRScannerPageArg(programType));
     });
     await screen.findByText(kQrScannerTexts.title);
     await waitFor(() => expect(camera.history).toContain('resume'));
@@ -77,6 +83,32 @@ describe('the QR scanner page', () => {
     await screen.findByText(kAssignmentFeedbackRoute);
     expect(app.routeNames()).not.toContain(ROUTE);
     expect(opened[0]!.arg).toMatchObject({ sharedAssignmentId: 'shared-asg-1', isProject: true });
+  });
+
+  it('a newer programme code opens its book over the scanner; back on the scanner the camera reads again', async () => {
+    standIn().faults.add({
+      path: '/learning/yskel/v1/qr-code/node-details',
+      status: 200,
+      body: { ok: true, data: { bookDetails: [{ id: 'n1', title: 'Chapter 1' }] } },
+    });
+    const camera = new NodeQrScannerController();
+    const app = await open(camera, true, ProgramTypeEnum.yskel);
+    await scan(camera, 'node-7');
+    await screen.findByText(kTcbMainPageRoute);
+    expect(app.routeNames().slice(-2)).toEqual([ROUTE, kTcbMainPageRoute]);
+    const arg = opened[0]!.arg as TcbMainPageArg;
+    expect([arg.bookCode, arg.bookTitle, arg.grade, arg.programType, arg.isBookSolution]).toEqual([
+      '',
+      '',
+      null,
+      ProgramTypeEnum.yskel,
+      false,
+    ]);
+    expect(arg.tcbModel!.bookDetails!.contents[0]!.title).toBe('Chapter 1');
+    expect(camera.paused).toBe(true);
+    await act(async () => app.navigator.pop());
+    await waitFor(() => expect(camera.paused).toBe(false));
+    expect(standIn().calls.list({ path: '/api/learning/v1/vorel/qr/scan' })).toEqual([]);
   });
 
   it('a video link opens outside and closes the scanner; a link nothing can open is dropped', async () => {

@@ -22,9 +22,12 @@ import { Logger } from '../../../utils/logger';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { PermissionHelper, TarviPermission } from '../../../utils/permission_helper';
 import { TarviErrorWidget, tarviErrorAnimationFor } from '../../../widgets/tarvi_error_widget';
+import { kTcbMainPageRoute, TcbMainPageArg } from '../../../ui/tcb/tcb_main_page_arg';
 import { TarviQRScannerPageArg } from './tarvi_qr_scanner_page_arg';
 import {
   FetchQRDetailEvent,
+  NewQRSuccessState,
+  QrCodeEvent,
   QRBloc,
   QRErrorState,
   QRLoadingState,
@@ -58,6 +61,12 @@ export function scanOverlayFor(width: number, height: number): QrScannerOverlay 
     overlayColor: argb(0xb0000000),
   };
 }
+
+/** The newer programmes' codes name book nodes; every other programme's go to the classic lookup. */
+const isBookProgramme = (programType: ProgramTypeEnum) =>
+  programType === ProgramTypeEnum.newVorel ||
+  programType === ProgramTypeEnum.yskel ||
+  programType === ProgramTypeEnum.felsk;
 
 export interface TarviQRScannerPageProps {
   createBloc?: () => QRBloc;
@@ -116,7 +125,11 @@ function QRScannerBody(props: { programType: ProgramTypeEnum; cameraView: QrScan
         void (async () => {
           try {
             await controller.pauseCamera();
-            bloc.add(new FetchQRDetailEvent(text));
+            bloc.add(
+              isBookProgramme(props.programType)
+                ? new QrCodeEvent(text, props.programType)
+                : new FetchQRDetailEvent(text),
+            );
           } catch {
             resume();
           }
@@ -124,7 +137,7 @@ function QRScannerBody(props: { programType: ProgramTypeEnum; cameraView: QrScan
       });
     })();
     return () => held.subscription?.unsubscribe();
-  }, [controller, bloc]);
+  }, [controller, bloc, props.programType]);
 
   useBlocListener(bloc, (state: QRBlocState) => {
     if (state instanceof QRLoadingState) {
@@ -133,7 +146,17 @@ function QRScannerBody(props: { programType: ProgramTypeEnum; cameraView: QrScan
       return;
     }
     if (bloc.takeLoadingDialog()) navigator.pop();
-    if (state instanceof QRProjectDetailState) {
+    if (state instanceof NewQRSuccessState) {
+      // Back from the book the scanner is on top again: it reads the next code.
+      void navigator
+        .pushNamed(
+          kTcbMainPageRoute,
+          new TcbMainPageArg('', '', null, false, false, props.programType, false, state.tcbModel),
+        )
+        .then(() => {
+          if (mounted.current) resume();
+        });
+    } else if (state instanceof QRProjectDetailState) {
       void navigator.pushReplacementNamed(
         kAssignmentFeedbackRoute,
         new AssignmentFeedbackArg(

@@ -1,7 +1,7 @@
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useKeepAwake } from 'expo-keep-awake';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
@@ -38,7 +38,7 @@ function VorelVideoPlayer({ url }: { url: string }) {
   });
 
   useEffect(() => {
-    StatusBar.setHidden(true);
+    screen.hideSystemBars();
     void screen.lockLandscape().catch(() => undefined);
   }, [screen]);
 
@@ -56,7 +56,7 @@ function VorelVideoPlayer({ url }: { url: string }) {
       void screen.lockPortraitUp().catch(() => undefined);
     } else {
       setPlayHorizontal(true);
-      StatusBar.setHidden(true);
+      screen.hideSystemBars();
       void screen.lockLandscape().catch(() => undefined);
     }
   };

@@ -37,6 +37,7 @@ async function openPlayer() {
       lockLandscape: async () => void screenCalls.push('landscape'),
       lockPortrait: async () => void screenCalls.push('portrait'),
       lockPortraitUp: async () => void screenCalls.push('portrait up'),
+      hideSystemBars: () => void screenCalls.push('hide bars'),
       restoreSystemBars: () => void screenCalls.push('bars'),
     },
   };
