@@ -165,7 +165,8 @@ describe('ReadReceipt lists', () => {
     } catch (error) {
       printed = (error as Error).message;
     }
-    expect(printed).toContain('<Text testID="read_receipt.seen.title">SEEN BY 1</Text>');
+    // Workers print strings escaped, a run in band does not.
+    expect(printed).toMatch(/<Text testID=\\?"read_receipt\.seen\.title\\?">SEEN BY 1<\/Text>/);
     expect(printed.length).toBeLessThan(400);
   });
 
