@@ -28,14 +28,11 @@ const selectionBar = (page: Page) => page.getByTestId('chat_v3_detail.selection_
 /** Waits until the rows of these texts read as selected or not, as given. */
 async function waitForSelection(page: Page, wanted: Record<string, boolean>): Promise<void> {
   const entries = Object.entries(wanted);
-  await conversation(page)
-    .getByTestId('message_item.row')
-    .first()
-    .waitFor({ timeout: kTimeout });
+  await conversation(page).getByTestId('message_item.row').first().waitFor({ timeout: kTimeout });
   await page.waitForFunction(
     (pairs) =>
       pairs.every(([text, selected]) => {
-        const rows = [...document.querySelectorAll('[data-testid="message_item.row"]')].filter((r) =>
+        const rows = Array.from(document.querySelectorAll('[data-testid="message_item.row"]')).filter((r) =>
           (r.textContent ?? '').includes(text),
         );
         const last = rows[rows.length - 1];

@@ -18,7 +18,11 @@ import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { IcMsgDelivered, IcMsgRead } from '../widgets/chat_media_icons';
 import type { ImageViewChatDetailBloc } from '../widgets/image_viewers/image_view_args';
-import { kChatAlertAnimation, kChatNoInternetAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
+import {
+  kChatAlertAnimation,
+  kChatNoInternetAnimation,
+  TarviErrorWidget,
+} from '../widgets/tarvi_error_widget';
 
 export const kReadReceiptTexts = {
   title: 'Message Info',
