@@ -10,6 +10,7 @@ import { create } from 'axios';
 import { io, type Socket } from 'socket.io-client';
 
 import { createDevServer, type DevServer } from '../dev_server';
+import { AppInterceptors } from '../tarvi_chat_sdk/src/data/remote/app_interceptors';
 import { realtimeChatSeed } from '../dev_server/src/realtime_chat/seed';
 import { loginInfo, profileJson, seedIds } from '../dev_server/src/seed';
 
@@ -137,6 +138,9 @@ export function testClient(
   const sql = new NodeSqlEngine(path.join(root, 'databases'));
   const sockets: Socket[] = [];
   const lines: string[] = [];
+  // The app's own interceptor, so callers meet the typed failures the app meets.
+  const http = create({ timeout: 20_000 });
+  new AppInterceptors().attach(http);
   const sdk = new TarviChatSdk({
     sql,
     files,
@@ -145,7 +149,7 @@ export function testClient(
       sockets.push(socket);
       return socket;
     },
-    http: create({ timeout: 20_000 }),
+    http,
     defaultSocketBaseUrl: `${server.url}/chat-server`,
     webScheme: 'http',
     ackTimeoutMs: 15_000,

@@ -1,5 +1,7 @@
 import { configure } from '@testing-library/react-native';
 
+import './compact_test_instances';
+
 // Component tests share the Node platform services installed by setup_logic.
 // The React Native preset resolves axios to its browser build, whose XHR adapter never reaches a real
 // server under Jest; screens tested against the stand-in need the Node build.

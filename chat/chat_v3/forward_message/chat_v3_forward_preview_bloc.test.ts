@@ -169,6 +169,20 @@ describe('forwarding against the stand-in', () => {
     await bloc.close();
   });
 
+  it('a refused direct channel (a 400) reads the server’s reason with kind api', async () => {
+    const bloc = new ChatV3ForwardPreviewBloc(
+      [original('m1', u.asha)],
+      [],
+      [person('someone-elsewhere', 'Someone Elsewhere')],
+      0,
+    );
+    const end = (await forward(bloc)) as ForwardMessageErrorState;
+    expect(end).toEqual(
+      new ForwardMessageErrorState('The receiver is not in this division', TarviNetworkErrorType.api),
+    );
+    await bloc.close();
+  });
+
   it('a refused send reads the server’s reason with kind api', async () => {
     // Asha only reads in Class 6 A.
     const bloc = new ChatV3ForwardPreviewBloc(

@@ -166,6 +166,57 @@ describe('sections', () => {
   });
 });
 
+describe('a listing that lands while a conversation is open', () => {
+  // The conversation clears the count on the object it was opened with, either before the listing lands
+  // (a stale answer, or a cache written before the read) or after it.
+  test.each([['before'], ['after']] as const)(
+    'the read made %s it still clears the badge on return',
+    async (when) => {
+      const { bloc, asha } = await openHome();
+      const unread = realtimeChatSeed.ashaUnread;
+      const before = bloc.totalUnreadMessageCountNotifier.value;
+      const opened = bloc.groupChannels.find((c) => c.groupid === g.class5a)!;
+      expect(opened.unreadcount).toBe(unread.class5a);
+      asha.sdk.currentGroupId = g.class5a;
+      if (when === 'before') opened.unreadcount = 0;
+      // The home's own refresh, or one from a page it opened; the server has not heard of the read.
+      bloc.add(new FetchChannels(false));
+      await bloc.settled();
+      if (when === 'after') opened.unreadcount = 0;
+      asha.sdk.currentGroupId = '';
+      bloc.add(new RefreshChatList());
+      await bloc.settled();
+      expect(bloc.groupChannels.find((c) => c.groupid === g.class5a)).toBe(opened);
+      expect(opened.unreadcount).toBe(0);
+      expect(bloc.sections[0]!.unreadCount).toBe(unread.class6a);
+      expect(bloc.totalUnreadMessageCountNotifier.value).toBe(before - unread.class5a);
+    },
+  );
+
+  test("the listing's news reach the held objects; once the conversation is closed its counts hold again", async () => {
+    const { bloc, asha } = await openHome();
+    const held = new Map(bloc.groupChannels.map((c) => [c.groupid, c]));
+    const neha = clients.client(people.neha);
+    await neha.connect();
+    // Sent while this home does not listen: only the next listing brings it.
+    bloc.sdk.removeChannelHandler(kChannelListHandlerName);
+    await neha.sdk.sendMessage(textModel('Sports day moved', g.class6a, u.neha));
+    asha.sdk.currentGroupId = g.class5a;
+    bloc.add(new FetchChannels(false));
+    await bloc.settled();
+    asha.sdk.currentGroupId = '';
+    expect(bloc.groupChannels.every((c) => held.get(c.groupid) === c)).toBe(true);
+    const class6a = held.get(g.class6a)!;
+    expect(class6a.latestmessage?.message).toBe('Sports day moved');
+    expect(class6a.unreadcount).toBe(realtimeChatSeed.ashaUnread.class6a + 1);
+    expect(bloc.groupChannels[0]).toBe(class6a);
+
+    bloc.add(new FetchChannels(false));
+    await bloc.settled();
+    expect(held.get(g.class5a)!.unreadcount).toBe(realtimeChatSeed.ashaUnread.class5a);
+  });
+});
+
 describe('live updates', () => {
   test('another member moves the group to the top and raises its count; the open one, own and silent messages do not', async () => {
     const { bloc, asha } = await openHome();

@@ -174,7 +174,7 @@ export class ChatV3GroupListBloc
     if (this.userId !== startedFor) return;
     SortGroup.sortTarviGroupChannelsWRTLastMessage(groups);
     SortGroup.sortTarviGroupChannelsWRTLastMessage(dms);
-    this.setGroupChannelsData(dms, groups);
+    this.setGroupChannelsData(this.keepHeldChannels(dms), this.keepHeldChannels(groups));
     emit(new GroupListLoadedState(this.sections));
     try {
       const session = await SharedPreferencesHelper.getRestSession();
@@ -199,11 +199,29 @@ export class ChatV3GroupListBloc
         return;
       }
       this.addStudentClassNameInDMChannels(dmPage.data);
-      this.setGroupChannelsData(dmPage.data, groupPage.data);
+      this.setGroupChannelsData(this.keepHeldChannels(dmPage.data), this.keepHeldChannels(groupPage.data));
       emit(new GroupListLoadedState(this.sections));
     } catch (error) {
       chatLog(`FetchChannels error: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * A listing's channels as the objects already held: an open conversation clears the count on the object
+   * it was opened with, so a listing landing meanwhile must not swap in another one. The channel on screen
+   * is being read, whatever count the listing (or a cache written before the read) gives it.
+   */
+  private keepHeldChannels(listed: readonly TarviGroupChannel[]): TarviGroupChannel[] {
+    const held = new Map<string, TarviGroupChannel>();
+    for (const channel of [...this.groupChannels, ...this.dmChannels])
+      if (channel.groupid !== '') held.set(channel.groupid, channel);
+    return listed.map((fresh) => {
+      const channel = held.get(fresh.groupid);
+      if (channel && channel !== fresh) Object.assign(channel, fresh);
+      const kept = channel ?? fresh;
+      if (kept.groupid !== '' && kept.groupid === this.sdk.currentGroupId) kept.unreadcount = 0;
+      return kept;
+    });
   }
 
   async getAllStudentsList(): Promise<void> {

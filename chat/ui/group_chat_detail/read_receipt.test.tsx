@@ -1,4 +1,10 @@
-import type { ChatChannel, ChatMember, ChatMessage, ChatService } from '@tarvi/platform';
+import {
+  ChatServiceError,
+  type ChatChannel,
+  type ChatMember,
+  type ChatMessage,
+  type ChatService,
+} from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -8,6 +14,7 @@ import {
   asha,
   channels,
   closeOtherClients,
+  logLines,
   neha,
   node,
   otherClient,
@@ -60,9 +67,7 @@ describe('ReadReceipt against the stand-in', () => {
     return renderWithApp(<ReadReceipt message={message} chatDetailBloc={bloc} />);
   }
 
-  // Held back: in a whole run the page's first call after sign-in is at times never answered (the page then
-  // shows both lists empty); the cause is not found yet. Passes alone.
-  it.skip('lists who has seen a message as the service has it when the page opens', async () => {
+  it('lists who has seen a message as the service has it when the page opens', async () => {
     const { message } = await chat.sendUserMessage(channels.class5b, { message: 'Bring your atlas' });
     await open(entity(message));
     await waitFor(() => expect(screen.queryByTestId('read_receipt.loading')).toBeNull());
@@ -105,14 +110,15 @@ describe('ReadReceipt against the stand-in', () => {
     await waitFor(() => expect(title('not_seen')).toBe('NOT SEEN 2'));
   });
 
-  it('a message that cannot be fetched shows the bubble and empty sections', async () => {
+  it('a message the service does not have shows the failure, not empty lists', async () => {
     const { message } = await chat.sendUserMessage(channels.class5b, { message: 'Gone soon' });
     const row = entity(message);
     row.messageId = 987654321;
     await open(row);
-    await waitFor(() => expect(title('seen')).toBe('SEEN BY 0'));
-    expect(title('not_seen')).toBe('NOT SEEN 0');
-    expect(screen.getByText('Gone soon')).toBeTruthy();
+    await screen.findByText('Something Went Wrong.');
+    expect(screen.getByText('Something went wrong.\nAn unexpected error has occurred')).toBeTruthy();
+    expect(screen.queryByTestId('read_receipt.list')).toBeNull();
+    expect(logLines.some((l) => l.startsWith('read receipts not loaded:'))).toBe(true);
   });
 });
 
@@ -144,6 +150,56 @@ describe('ReadReceipt lists', () => {
     expect(title('not_seen')).toBe('NOT SEEN 0');
     // Neither a text nor a file: no bubble, both sections still there.
     expect(screen.queryByTestId('read_receipt.list')).toBeTruthy();
+  });
+
+  it('a failed expectation on a shown element prints the element alone', async () => {
+    // Printing the instance's whole page (state holders, clients, sockets) took seconds on every retry of
+    // a wait, long enough for the in-process stand-in's answers to time out.
+    const chat = fakeChat([member('n', 'Neha')], []);
+    const message = MessageEntity.fromJson({ message_id: 1, message_type: 'ADMM' });
+    await renderWithApp(<ReadReceipt message={message} chatDetailBloc={bloc} chat={chat} />);
+    const heading = await screen.findByTestId('read_receipt.seen.title');
+    let printed = '';
+    try {
+      expect(heading).toBeNull();
+    } catch (error) {
+      printed = (error as Error).message;
+    }
+    // Workers print strings escaped, a run in band does not.
+    expect(printed).toMatch(/<Text testID=\\?"read_receipt\.seen\.title\\?">SEEN BY 1<\/Text>/);
+    expect(printed.length).toBeLessThan(400);
+  });
+
+  it.each([
+    ['the channel listing', 'next'],
+    ['the message fetch', 'getMessage'],
+  ] as const)('%s failing shows the failure panel; Retry loads the lists', async (_, failing) => {
+    const chat = fakeChat([member('n', 'Neha')], [member('r', 'Rohan')]);
+    const query = chat.createChannelListQuery({});
+    const broken = new ChatServiceError('unreachable', 'The chat service did not answer');
+    const calls = { next: 0, getMessage: 0 };
+    const next = query.next.bind(query);
+    const getMessage = chat.getMessage.bind(chat);
+    chat.createChannelListQuery = () => ({
+      ...query,
+      next: async () => {
+        if (failing === 'next' && calls.next++ === 0) throw broken;
+        return next();
+      },
+    });
+    chat.getMessage = async (url, id) => {
+      if (failing === 'getMessage' && calls.getMessage++ === 0) throw broken;
+      return getMessage(url, id);
+    };
+    const message = MessageEntity.fromJson({ message_id: 1, message_type: 'MESG', message: 'hi' });
+    await renderWithApp(<ReadReceipt message={message} chatDetailBloc={bloc} chat={chat} />);
+    await screen.findByText('Something Went Wrong.');
+    expect(screen.getByText('Something went wrong.\nAn unexpected error has occurred')).toBeTruthy();
+    expect(screen.queryByText(/SEEN BY/)).toBeNull();
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(title('seen')).toBe('SEEN BY 1'));
+    expect(title('not_seen')).toBe('NOT SEEN 1');
+    expect(screen.queryByText('Something Went Wrong.')).toBeNull();
   });
 
   it.each([

@@ -18,7 +18,11 @@ import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { IcMsgDelivered, IcMsgRead } from '../widgets/chat_media_icons';
 import type { ImageViewChatDetailBloc } from '../widgets/image_viewers/image_view_args';
-import { kChatNoInternetAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
+import {
+  kChatAlertAnimation,
+  kChatNoInternetAnimation,
+  TarviErrorWidget,
+} from '../widgets/tarvi_error_widget';
 
 export const kReadReceiptTexts = {
   title: 'Message Info',
@@ -26,6 +30,8 @@ export const kReadReceiptTexts = {
   notSeen: 'Not Seen',
   noInternetTitle: 'No Internet Connection',
   noInternetMessage: 'Make sure wifi or cellular internet is turned on and then try again',
+  failedTitle: 'Something Went Wrong.',
+  failedMessage: 'Something went wrong.\nAn unexpected error has occurred',
   retry: 'Retry',
   later: 'I will come back later',
 } as const;
@@ -38,6 +44,8 @@ export interface ReceiptMember {
 interface Loaded {
   readonly loading: boolean;
   readonly online: boolean;
+  /** The last load failed: empty lists would read as "nobody has seen it". */
+  readonly failed: boolean;
   readonly seen: readonly ReceiptMember[];
   readonly notSeen: readonly ReceiptMember[];
 }
@@ -92,7 +100,13 @@ export function ReadReceipt(props: {
   const { message, chatDetailBloc: bloc } = props;
   const chat = props.chat ?? sendbird();
   const mounted = useRef(true);
-  const [state, setState] = useState<Loaded>({ loading: true, online: true, seen: [], notSeen: [] });
+  const [state, setState] = useState<Loaded>({
+    loading: true,
+    online: true,
+    failed: false,
+    seen: [],
+    notSeen: [],
+  });
 
   const load = useCallback(async () => {
     const update = (changes: Partial<Loaded>) => {
@@ -104,7 +118,7 @@ export function ReadReceipt(props: {
       update({ loading: false, online: false });
       return;
     }
-    update({ loading: true, online: true });
+    update({ loading: true, online: true, failed: false });
     try {
       const channel = (await query.next()).find((c) => c.url === bloc.channelUrl) ?? null;
       const fetched = await chat.getMessage(channel?.url ?? '', message.messageId ?? 0);
@@ -114,6 +128,7 @@ export function ReadReceipt(props: {
       });
     } catch (error) {
       chatLog(`read receipts not loaded: ${error instanceof Error ? error.message : String(error)}`);
+      update({ failed: true });
     }
     update({ loading: false });
   }, [chat, bloc.channelUrl, message.messageId]);
@@ -155,13 +170,19 @@ export function ReadReceipt(props: {
     <ReadReceiptView
       loading={state.loading}
       error={
-        state.online
-          ? null
-          : {
+        !state.online
+          ? {
               title: kReadReceiptTexts.noInternetTitle,
               message: kReadReceiptTexts.noInternetMessage,
               animation: kChatNoInternetAnimation,
             }
+          : state.failed
+            ? {
+                title: kReadReceiptTexts.failedTitle,
+                message: kReadReceiptTexts.failedMessage,
+                animation: kChatAlertAnimation,
+              }
+            : null
       }
       onRetry={() => void load()}
       bubble={bubble()}

@@ -142,6 +142,8 @@ export function getCaptionView(text: string): React.JSX.Element {
   return <CaptionView text={text} />;
 }
 
+const ignorePress = () => {};
+
 const positionOf = (e: GestureResponderEvent): GlobalPosition => ({
   x: e.nativeEvent.pageX,
   y: e.nativeEvent.pageY,
@@ -239,6 +241,9 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
         aria-selected={props.isSelected === true}
         accessibilityState={{ selected: props.isSelected === true }}
         onPressIn={props.onPress ? (e) => props.onPress?.(positionOf(e)) : undefined}
+        // The web starts a press 50 ms after the pointer goes down; a quicker mouse click gets its
+        // press-in on release, but only from a pressable that also has a press handler.
+        onPress={props.onPress ? ignorePress : undefined}
         onLongPress={props.onLongPress ? (e) => props.onLongPress?.(positionOf(e)) : undefined}
         style={[styles.row, { backgroundColor: props.isSelected ? '#E3DAFB' : 'transparent' }]}
       >

@@ -8,7 +8,13 @@ import {
 } from '../../../../test_support/realtime_chat_test_kit';
 import { setChatSdkLogSink } from '../../utils/logger';
 import { AppInterceptors } from './app_interceptors';
-import { UnauthorizedException } from './network_exceptions';
+import {
+  BadRequestException,
+  ConflictException,
+  InternalServerErrorException,
+  NotFoundException,
+  UnauthorizedException,
+} from './network_exceptions';
 import { TarviChatApiClient } from './tarvi_chat_api_client';
 
 const g = realtimeChatSeed.groups;
@@ -48,6 +54,36 @@ describe('failures', () => {
     expect(forbidden).toBeInstanceOf(AxiosError);
     expect(forbidden).not.toBeInstanceOf(UnauthorizedException);
     expect((forbidden as AxiosError).response?.status).toBe(403);
+  });
+
+  test("a typed failure keeps the server's reply: a missing message's 404 reads its reason", async () => {
+    const missing = await client()
+      .fetchMessageDetails('no-such-message', asha)
+      .catch((e: unknown) => e);
+    expect(missing).toBeInstanceOf(NotFoundException);
+    const typed = missing as NotFoundException;
+    expect([typed.status, typed.response?.status, typed.response?.data]).toEqual([
+      404,
+      404,
+      { ok: false, err: 'No such message', data: null },
+    ]);
+    expect(typed.toString()).toBe('The requested information could not be found');
+  });
+
+  test.each([
+    [400, BadRequestException],
+    [401, UnauthorizedException],
+    [404, NotFoundException],
+    [409, ConflictException],
+    [500, InternalServerErrorException],
+  ])('a %i keeps its reply body', async (status, type) => {
+    const body = { ok: false, err: `refused with ${status}` };
+    server.faults.add({ path: '/chat-server/groups/members', status, body });
+    const failure = await client()
+      .fetchGroupMembers(g.class5a, asha)
+      .catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(type);
+    expect((failure as AxiosError).response?.data).toEqual(body);
   });
 
   test('a reply body that is a list fails the call; a reply with ok false is handed back', async () => {

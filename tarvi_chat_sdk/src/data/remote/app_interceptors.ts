@@ -100,15 +100,15 @@ export function typedFailureFor(error: AxiosError): TarviChatNetworkException | 
   if (error.response) {
     switch (error.response.status) {
       case 400:
-        return new BadRequestException(config, stack);
+        return new BadRequestException(config, stack, error.response);
       case 401:
-        return new UnauthorizedException(config, stack);
+        return new UnauthorizedException(config, stack, error.response);
       case 404:
-        return new NotFoundException(config, stack);
+        return new NotFoundException(config, stack, error.response);
       case 409:
-        return new ConflictException(config, stack);
+        return new ConflictException(config, stack, error.response);
       case 500:
-        return new InternalServerErrorException(config, stack);
+        return new InternalServerErrorException(config, stack, error.response);
       default:
         return null;
     }

@@ -1,11 +1,18 @@
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
-/** The realtime client's typed HTTP failures; each keeps the options of the failed request. */
+/**
+ * The realtime client's typed HTTP failures; each keeps the options of the failed request and, for a
+ * failed status, the reply, whose "err" callers show as the server's reason.
+ */
 export abstract class TarviChatNetworkException extends AxiosError {
   abstract readonly userText: string;
 
-  constructor(config: InternalAxiosRequestConfig | undefined, sourceStack?: string) {
-    super('', undefined, config);
+  constructor(
+    config: InternalAxiosRequestConfig | undefined,
+    sourceStack?: string,
+    response?: AxiosResponse,
+  ) {
+    super('', undefined, config, response?.request, response);
     if (sourceStack) this.stack = sourceStack;
   }
 

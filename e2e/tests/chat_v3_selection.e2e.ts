@@ -1,0 +1,78 @@
+// The realtime conversation's selection with a mouse in the app's own web build: a long press starts it,
+// then plain clicks add and remove messages, and removing the last one ends it.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { chatPage } from '../support/chat_conversation';
+import { holdOn } from '../support/pointer';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { seedIds } from '../../dev_server/src/seed';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const g = realtimeChatSeed.groups;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+
+const first = 'Class 6 A: sports day forms are due.';
+const second = 'Please bring your forms signed.';
+
+const conversation = (page: Page) => page.getByTestId('chat_v3_detail').last();
+const row = (page: Page, text: string) =>
+  conversation(page).getByTestId('message_item.row').filter({ hasText: text }).last();
+const selectionBar = (page: Page) => page.getByTestId('chat_v3_detail.selection_bar');
+
+/** Waits until the rows of these texts read as selected or not, as given. */
+async function waitForSelection(page: Page, wanted: Record<string, boolean>): Promise<void> {
+  const entries = Object.entries(wanted);
+  await conversation(page).getByTestId('message_item.row').first().waitFor({ timeout: kTimeout });
+  await page.waitForFunction(
+    (pairs) =>
+      pairs.every(([text, selected]) => {
+        const rows = Array.from(document.querySelectorAll('[data-testid="message_item.row"]')).filter((r) =>
+          (r.textContent ?? '').includes(text),
+        );
+        const last = rows[rows.length - 1];
+        return last !== undefined && (last.getAttribute('aria-selected') === 'true') === selected;
+      }),
+    entries,
+    { timeout: kTimeout },
+  );
+}
+
+test('selection by mouse: a long press starts it, quick clicks add and remove, the last removal ends it', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const page = phone.page;
+  try {
+    await screens.byId('home_screen.tabs.chat').click();
+    const tile = chatPage(page).getByTestId(`chat_tile.${g.class6a}`);
+    await tile.waitFor({ timeout: kTimeout });
+    await tile.click();
+    await screens.waitForRoute('/ChatV3ChatDetailScreen');
+    await row(page, second).waitFor({ timeout: kTimeout });
+
+    await holdOn(row(page, first), { until: selectionBar(page) });
+    await waitForSelection(page, { [first]: true, [second]: false });
+
+    // A plain click, as quick as a mouse makes it.
+    await row(page, second).click();
+    await waitForSelection(page, { [first]: true, [second]: true });
+    await screenshot(page, 'chat_v3_selection_two');
+
+    await row(page, first).click();
+    await waitForSelection(page, { [first]: false, [second]: true });
+    await row(page, second).click();
+    await selectionBar(page).waitFor({ state: 'detached', timeout: kTimeout });
+    await waitForSelection(page, { [first]: false, [second]: false });
+    assert.deepEqual(appErrors(phone), []);
+  } catch (error) {
+    await screenshot(page, 'chat_v3_selection_failure');
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
+});
