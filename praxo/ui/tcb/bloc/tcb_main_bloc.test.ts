@@ -13,6 +13,7 @@ import {
   kTcbEmptyImage,
   kTcbFailureImage,
   RemoveFromCartEvent,
+  TcbErrorState,
   TcbMainBloc,
   type TcbMainDependencies,
   type TcbMainEvent,
@@ -31,11 +32,7 @@ function holder(deps: TcbMainDependencies = {}, programType = ProgramTypeEnum.ne
   const run = async (...events: TcbMainEvent[]) => {
     for (const e of events) bloc.add(e);
     await bloc.settled();
-    return states.map((s) =>
-      'imagePath' in s
-        ? [s.kind, (s as { imagePath: string }).imagePath, (s as { message: string }).message]
-        : [s.kind],
-    );
+    return states.map((s) => (s instanceof TcbErrorState ? [s.kind, s.imagePath, s.message] : [s.kind]));
   };
   return { bloc, states, run };
 }
