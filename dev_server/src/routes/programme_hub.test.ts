@@ -66,7 +66,7 @@ const like = (showcaseId: number, isLiked: boolean) => ({
   showcaseIdList: [{ showcaseId, isLiked, isViewed: true }],
 });
 const likePath = '/learning/vorel/v1/showcase/update-like-view-showcase';
-const feed = (classIds: string, headers = kavita) =>
+const feed = (classIds: string, headers: Record<string, string> = kavita) =>
   call('GET', `/learning/vorel/v1/showcase?classIds=${classIds}`, undefined, headers);
 const items = (r: Reply) =>
   (r.json.data as { showcase: { showcaseId: number; isLiked: boolean; likeCount: number }[] }).showcase;
