@@ -1,7 +1,7 @@
 import { installPlatformServices } from '@tarvi/platform';
 import { createNodeServices } from '@tarvi/platform/node';
 
-import { hubSeedIds, seedIds } from '../../dev_server';
+import { hubSeedIds } from '../../dev_server';
 import { startTestServer, type TestServer } from '../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
 
@@ -10,8 +10,8 @@ export async function signInHubTeacher(): Promise<void> {
   const t = hubSeedIds.teacher;
   await SharedPrefHelper.setLogin(t.loginId, t.token);
   await SharedPrefHelper.setUserId(t.userId);
-  await SharedPrefHelper.setDivId(seedIds.schoolA.divId);
-  await SharedPrefHelper.setAcademicYearId(seedIds.schoolA.academicYearId);
+  await SharedPrefHelper.setDivId(hubSeedIds.school.divId);
+  await SharedPrefHelper.setAcademicYearId(hubSeedIds.school.academicYearId);
 }
 
 /** The stand-in for a test file, reset before each test with the hub teacher signed in. */

@@ -12,7 +12,7 @@ const p = seedIds.passwordAccount;
 /** A teacher of school B, which has none of the newer programmes. */
 const priya = { 'X-Login': p.loginId, 'X-Token': p.token, 'X-User-Id': p.userId };
 const { big, yskel } = hubSeedIds.books;
-const ay = seedIds.schoolA.academicYearId;
+const ay = hubSeedIds.school.academicYearId;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
@@ -45,13 +45,13 @@ async function call(
 const unlock = (extra: Record<string, unknown> = {}) => ({
   bookCode: big,
   nodeId: hubSeedIds.lockedFolder,
-  divId: 101,
+  divId: 104,
   academicYearId: ay,
   grade: 5,
   ...extra,
 });
 const homework = (extra: Record<string, unknown> = {}) => ({
-  groups: ['grp-a-5b'],
+  groups: ['grp-d-5b'],
   quizId: 'quiz-all-kinds',
   maxMarks: 10,
   deadline: Date.now() + 86_400_000,
@@ -59,7 +59,7 @@ const homework = (extra: Record<string, unknown> = {}) => ({
   assignment: ['quiz-all-kinds'],
   ...extra,
 });
-const books = (q: string) => `/learning/vorel/v1/books/?grade=5&ay=${ay}&classId=&divId=101${q}`;
+const books = (q: string) => `/learning/vorel/v1/books/?grade=5&ay=${ay}&classId=&divId=104${q}`;
 const shared = (groups: string) =>
   `/learning/vorel/v1/assignment/sharedAssignment?page=1&limit=5&sortBy=asc&completionStatus=&feedbackPending=false&groups=${groups}`;
 const like = (showcaseId: number, isLiked: boolean) => ({
@@ -132,7 +132,7 @@ describe('the hub stand-in refuses', () => {
       undefined,
       403,
     ],
-    ['another division\u2019s book list', 'GET', books('').replace('divId=101', 'divId=102'), undefined, 403],
+    ['another division\u2019s book list', 'GET', books('').replace('divId=104', 'divId=101'), undefined, 403],
     [
       'another academic year\u2019s book list',
       'GET',
@@ -180,14 +180,14 @@ describe('the hub stand-in refuses', () => {
       'an unlock for another division',
       'PUT',
       '/learning/vorel/v1/book/node/unlock',
-      unlock({ divId: 102 }),
+      unlock({ divId: 101 }),
       403,
     ],
     [
       'an unlock with a text division',
       'PUT',
       '/learning/vorel/v1/book/node/unlock',
-      unlock({ divId: '101' }),
+      unlock({ divId: '104' }),
       400,
     ],
     [
@@ -215,11 +215,11 @@ describe('the hub stand-in refuses', () => {
     [
       'a showcase of another teacher\u2019s class',
       'GET',
-      '/learning/vorel/v1/showcase?classIds=grp-a-5a,grp-b-7c',
+      '/learning/vorel/v1/showcase?classIds=grp-d-5a,grp-b-7c',
       undefined,
       403,
     ],
-    ['a like of an item outside her classes', 'POST', likePath, like(601, true), 404],
+    ['a like of an item outside her classes', 'POST', likePath, like(502, true), 404],
     [
       'a like without "isViewed" true',
       'POST',
@@ -255,27 +255,35 @@ describe('the hub stand-in refuses', () => {
   it('a second unlock of the same folder, while another division still sees it locked', async () => {
     expect((await call('PUT', '/learning/vorel/v1/book/node/unlock', unlock())).status).toBe(200);
     expect((await call('PUT', '/learning/vorel/v1/book/node/unlock', unlock())).status).toBe(400);
-    expect([...hubOf(server.state).unlocked.keys()]).toEqual(['101']);
+    expect([...hubOf(server.state).unlocked.keys()]).toEqual(['104']);
   });
 });
 
 describe('the hub stand-in keeps', () => {
   it('likes per teacher: a repeated like counts once, an unlike takes only hers, the marks are her own', async () => {
-    const before = items(await feed('')).find((i) => i.showcaseId === 502)!;
-    expect([before.isLiked, before.likeCount]).toEqual([false, 5]);
-    const ashaSees = items(await feed('grp-a-5a', asha)).find((i) => i.showcaseId === 502)!;
-    expect(ashaSees.isLiked).toBe(true);
-    await call('POST', likePath, like(502, true));
-    await call('POST', likePath, like(502, true));
-    expect(items(await feed('')).find((i) => i.showcaseId === 502)!.likeCount).toBe(6);
+    const m = seedIds.teacherMulti;
+    const vikram = { 'X-Login': m.loginId, 'X-Token': m.token, 'X-User-Id': 'user-m1' };
+    const seen = async (headers: Record<string, string>) => {
+      const item = items(await feed('', headers)).find((i) => i.showcaseId === 502)!;
+      return [item.isLiked, item.likeCount];
+    };
+    expect(await seen(asha)).toEqual([true, 5]);
+    await call('POST', likePath, like(502, true), vikram);
+    expect(await seen(vikram)).toEqual([true, 5]);
     await call('POST', '/learning/learning/v1/showcase/update-like-view-showcase', like(502, false), asha);
-    const after = items(await feed('')).find((i) => i.showcaseId === 502)!;
-    expect([after.isLiked, after.likeCount]).toEqual([true, 5]);
-    expect(
-      programmeOf(server.state)
-        .showcase.find((s) => s.showcaseId === 502)!
-        .viewedBy.has(h.userId),
-    ).toBe(true);
+    expect([await seen(asha), await seen(vikram)]).toEqual([
+      [false, 4],
+      [true, 4],
+    ]);
+    // Her own item: liked by two others, twice by her, counted once; her view is kept.
+    await call('POST', likePath, like(hubSeedIds.showcase.noSource, true));
+    await call('POST', likePath, like(hubSeedIds.showcase.noSource, true));
+    const mine = items(await feed('')).find((i) => i.showcaseId === hubSeedIds.showcase.noSource)!;
+    expect([mine.isLiked, mine.likeCount]).toEqual([true, 3]);
+    const stored = programmeOf(server.state).showcase.find(
+      (s) => s.showcaseId === hubSeedIds.showcase.noSource,
+    )!;
+    expect(stored.viewedBy.has(h.userId)).toBe(true);
   });
 
   it('the showcase of all her classes for "", of the named ones otherwise', async () => {
@@ -283,8 +291,8 @@ describe('the hub stand-in keeps', () => {
       items(await feed(''))
         .map((i) => i.showcaseId)
         .sort(),
-    ).toEqual([501, 502, 701, 702, 703]);
-    expect(items(await feed('grp-a-6a')).map((i) => i.showcaseId)).toEqual([702]);
+    ).toEqual([701, 702, 703]);
+    expect(items(await feed('grp-d-6a')).map((i) => i.showcaseId)).toEqual([702]);
   });
 
   it('lesson plans changed after the sync time, with the newest change as the next one', async () => {
@@ -304,7 +312,7 @@ describe('the hub stand-in keeps', () => {
     const info = server.state.logins.get(h.loginId)!.loginInfo;
     const users = info.users as { divid: string }[];
     expect(Number.isInteger(Number(users[0]!.divid))).toBe(true);
-    const home = await call('GET', '/api/core/v1/praxo/action-widgets?divId=101&academicYearId=' + ay);
+    const home = await call('GET', '/api/core/v1/praxo/action-widgets?divId=104&academicYearId=' + ay);
     const data = home.json.data as {
       activeWidgets: { type: string }[];
       programType: Record<string, Record<string, boolean>>;

@@ -17,7 +17,7 @@ import {
   requireQueryText,
   type RouteModule,
 } from '../http';
-import { loginInfo, profileJson, seedIds } from '../seed';
+import { loginInfo, profileJson, seedIds, type School } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { directoryOf, SEED_DIRECTORY_SYNC_TIME } from './directory';
 import { homeDataOf, programType, setHomeWidgets } from './home';
@@ -29,15 +29,26 @@ export const kSeededHomeworkQuiz = 'ref-prj-5a-pending';
 export const kProgrammeHubSegments = ['vorel', 'yskel', 'felsk'] as const;
 export type HubSegment = (typeof kProgrammeHubSegments)[number];
 
+/** The hub teacher's school, apart from the others so their school lists stay as they are. */
+export const hubSchool: School = {
+  divId: '104',
+  name: 'Lakeside English School',
+  academicYearId: 'ay-d-2024',
+  realtimeNamespace: false,
+};
+
 export const hubSeedIds = {
-  /** A teacher of school A on the newer programmes (Vorel and Yskel cards), of Class 5 A, 5 B and 6 A. */
+  school: hubSchool,
+  /** A teacher on the newer programmes (Vorel and Yskel cards), of Class 5 A, 5 B and 6 A. */
   teacher: {
     loginId: 'login-hub-teacher',
     phone: '+919876500031',
     token: 'tok-hub-teacher',
     userId: 'user-h1',
   },
-  classes: ['grp-a-5a', 'grp-a-5b', 'grp-a-6a'],
+  classes: ['grp-d-5a', 'grp-d-5b', 'grp-d-6a'],
+  /** A project of her Class 5 A. */
+  project: 'prj-d-5a',
   /** A grade the configuration lists without classes, books or lessons. */
   emptyGrade: '7',
   books: {
@@ -228,8 +239,9 @@ function lessonJson(id: string, order: number, title: string, projects: JsonMap[
 function seedHub(state: DevState): void {
   const data = hubOf(state);
   const { teacher, books } = hubSeedIds;
-  const { schoolA } = seedIds;
-  for (const segment of kProgrammeHubSegments) data.served.set(segment, new Set([schoolA.divId]));
+  // School A has the programmes too (its homework quiz links); schools B and C have none.
+  for (const segment of kProgrammeHubSegments)
+    data.served.set(segment, new Set([seedIds.schoolA.divId, hubSchool.divId]));
   data.books.set('vorel', [
     book('vorel', '5', books.big, 'Vorel Reader 5', { cardSize: 'big', assignType: 'multi' }),
     book('vorel', '5', books.small, 'Vorel Practice 5'),
@@ -269,15 +281,15 @@ function seedHub(state: DevState): void {
     ...extra,
   });
   data.homework.push(
-    homework('vorel', 'grp-a-5a', 'quiz-all-kinds', 'Say hello'),
-    homework('vorel', 'grp-a-5b', 'quiz-timed', 'Introduce yourself', {
+    homework('vorel', 'grp-d-5a', 'quiz-all-kinds', 'Say hello'),
+    homework('vorel', 'grp-d-5b', 'quiz-timed', 'Introduce yourself', {
       cbType: 'video_input',
       deadline: now + 2 * kDay,
       totalStudent: 10,
       totalSubmission: 0,
       feedbackPending: 0,
     }),
-    homework('vorel', 'grp-a-6a', 'lab-act-1', 'Lab: sounds', {
+    homework('vorel', 'grp-d-6a', 'lab-act-1', 'Lab: sounds', {
       assignmentType: 'griboLab',
       cbType: 'invalid',
       maxMarks: null,
@@ -287,7 +299,7 @@ function seedHub(state: DevState): void {
       griboActivityId: 'act-1',
       griboWebUrl: '/learning/vorel/lab?activity=act-1',
     }),
-    homework('yskel', 'grp-a-5a', 'quiz-video', 'Read aloud', { cbType: 'voice_input' }),
+    homework('yskel', 'grp-d-5a', 'quiz-video', 'Read aloud', { cbType: 'voice_input' }),
   );
 
   const { grade5, grade6 } = hubSeedIds.lessonTimes;
@@ -307,8 +319,8 @@ function seedHub(state: DevState): void {
       grade: '5',
       changedAt: grade5 - 1000,
       json: lessonJson('lp-5-1', 1, 'Greetings', [
-        project('shared-prj-1', null, 1),
-        project('prj-5a-quiz', 'quiz-all-kinds', 2),
+        project(hubSeedIds.project, null, 1),
+        project('prj-d-5a-quiz', 'quiz-all-kinds', 2),
       ]),
     },
     { grade: '5', changedAt: grade5, json: lessonJson('lp-5-3', 3, 'My school', []) },
@@ -326,11 +338,11 @@ function seedHub(state: DevState): void {
     fName: 'Kavita',
     lName: 'Sen',
     mobile: teacher.phone,
-    school: schoolA,
+    school: hubSchool,
     adminGroups: [
-      { id: 'grp-a-5a', name: 'Class 5 A' },
-      { id: 'grp-a-5b', name: 'Class 5 B' },
-      { id: 'grp-a-6a', name: 'Class 6 A' },
+      { id: 'grp-d-5a', name: 'Class 5 A' },
+      { id: 'grp-d-5b', name: 'Class 5 B' },
+      { id: 'grp-d-6a', name: 'Class 6 A' },
     ],
   });
   state.addLogin({
@@ -343,20 +355,62 @@ function seedHub(state: DevState): void {
       loginId: teacher.loginId,
       userName: 'kavita.sen',
       token: teacher.token,
-      school: schoolA,
+      school: hubSchool,
       users: [profile],
       primaryProfile: teacher.userId,
       employee: 1,
       students: 0,
     }),
   });
-  const directory = directoryOf(state);
-  const all = directory.profiles.find((p) => p.userId === 'user-m2')?.groups ?? [];
-  directory.profiles.push({
+  const me = {
+    id: teacher.userId,
+    name: 'Kavita Sen',
+    profilePic: null,
+    mobiles: ['9876500031'],
+    category: 'E',
+  };
+  const group = (id: string, name: string, grade: number, count: number, phoneBase: number): JsonMap => ({
+    id,
+    name,
+    memberSyncTime: SEED_DIRECTORY_SYNC_TIME,
+    grade,
+    gradeName: `Grade ${grade}`,
+    memberList: [
+      me,
+      ...Array.from({ length: count }, (_, i) => ({
+        id: `${id}-s${i + 1}`,
+        name: `${['Kabir', 'Isha', 'Rohan', 'Anaya', 'Vihaan', 'Sara'][i % 6]} ${['Khan', 'Menon', 'Joshi'][i % 3]}`,
+        profilePic: null,
+        mobiles: [String(phoneBase + i)],
+        category: 'S',
+      })),
+    ],
+  });
+  directoryOf(state).profiles.push({
     userId: teacher.userId,
-    academicYearId: schoolA.academicYearId,
+    academicYearId: hubSchool.academicYearId,
     syncTime: SEED_DIRECTORY_SYNC_TIME,
-    groups: all.filter((g) => (hubSeedIds.classes as readonly Json[]).includes(g.id ?? null)),
+    groups: [
+      group('grp-d-5a', 'Class 5 A', 5, 6, 9800110000),
+      group('grp-d-5b', 'Class 5 B', 5, 5, 9800120000),
+      group('grp-d-6a', 'Class 6 A', 6, 4, 9800130000),
+    ],
+  });
+  // A project of hers, which the lesson plan of grade 5 names.
+  const created = Date.now();
+  programmeOf(state).projects.push({
+    id: hubSeedIds.project,
+    classId: 'grp-d-5a',
+    title: 'Greetings project',
+    description: 'Greet your partner.',
+    imageUrl: '',
+    quizId: null,
+    deadline: created + 5 * kDay,
+    maxMarks: 10,
+    totalSubmission: 0,
+    feedbackPending: 0,
+    completionStatus: 'active',
+    createdAt: created,
   });
   setHomeWidgets(state, teacher.userId, {
     activeWidgets: ['CHAT', 'ATTENDANCE', 'VOREL', 'YSKEL'],
@@ -377,17 +431,17 @@ function seedHub(state: DevState): void {
   programmeOf(state).showcase.push(
     {
       showcaseId: showcase.video,
-      classId: 'grp-a-5b',
+      classId: 'grp-d-5b',
       userName: 'Kabir Khan',
       mediaType: 'video',
       media: media('/cdn/media/files/sample.mp4', ''),
-      likedBy: new Set(['user-m2']),
+      likedBy: new Set([seedIds.teacherOne.userId]),
       viewedBy: new Set([teacher.userId]),
       isStarPerformer: true,
     },
     {
       showcaseId: showcase.audio,
-      classId: 'grp-a-6a',
+      classId: 'grp-d-6a',
       userName: 'Isha Menon',
       mediaType: 'audio',
       media: media('', '/cdn/media/files/sample_hi.m4a'),
@@ -397,11 +451,11 @@ function seedHub(state: DevState): void {
     },
     {
       showcaseId: showcase.noSource,
-      classId: 'grp-a-5b',
+      classId: 'grp-d-5b',
       userName: 'Rohan Joshi',
       mediaType: 'video',
       media: media('', ''),
-      likedBy: new Set(['user-m2', 'user-m1']),
+      likedBy: new Set([seedIds.teacherOne.userId, 'user-m1']),
       viewedBy: new Set(),
       isStarPerformer: false,
     },

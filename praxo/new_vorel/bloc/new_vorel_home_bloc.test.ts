@@ -1,4 +1,4 @@
-import { hubSeedIds, seedIds } from '../../../dev_server';
+import { hubSeedIds } from '../../../dev_server';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
@@ -74,8 +74,8 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     // Her own marks, everybody's count.
     const items = (states[3] as NewVorelShowCaseSuccessState).showcaseList;
     const byId = new Map(items.map((i) => [i.showcaseId, i]));
-    expect([...byId.keys()].sort()).toEqual([501, 502, 701, 702, 703]);
-    expect([byId.get(502)!.isLiked, byId.get(502)!.likeCount]).toEqual([false, 5]);
+    expect([...byId.keys()].sort()).toEqual([701, 702, 703]);
+    expect([byId.get(703)!.isLiked, byId.get(703)!.likeCount]).toEqual([false, 2]);
     expect([byId.get(701)!.isViewed, byId.get(703)!.media.videoMp4]).toEqual([true, '']);
   });
 
@@ -84,9 +84,9 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     standIn().faults.add({ path, delayMs: 400 });
     const { bloc, states } = holder();
     const url = `${standIn().url}${path}`;
-    bloc.add(new GetVorelShowCaseEvent('grp-a-5a', url));
+    bloc.add(new GetVorelShowCaseEvent('grp-d-5a', url));
     await untilCalled(standIn(), path);
-    bloc.add(new GetVorelShowCaseEvent('grp-a-6a', url));
+    bloc.add(new GetVorelShowCaseEvent('grp-d-6a', url));
     await bloc.settled();
     const successes = states.filter((s): s is NewVorelShowCaseSuccessState => s.kind === 'showcaseSuccess');
     expect(successes).toHaveLength(1);
@@ -119,9 +119,9 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     ]);
     expect(standIn().calls.last({ path: vorel('/v1/books/') })!.query).toEqual({
       grade: '5',
-      ay: seedIds.schoolA.academicYearId,
+      ay: hubSeedIds.school.academicYearId,
       classId: '',
-      divId: seedIds.schoolA.divId,
+      divId: hubSeedIds.school.divId,
     });
     await run(new GetBookEvent(new TarviGrade(false, hubSeedIds.emptyGrade, 'Grade 7')));
     expect(brief(states[3]!)).toEqual(['bookError', 'No Data Available', TarviNetworkErrorType.emptyData]);
@@ -209,17 +209,17 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     expect(standIn().calls.last({ path: vorel('/v1/book/node/unlock') })!.body).toEqual({
       bookCode: big,
       nodeId: hubSeedIds.lockedFolder,
-      divId: 101,
-      academicYearId: seedIds.schoolA.academicYearId,
+      divId: 104,
+      academicYearId: hubSeedIds.school.academicYearId,
       grade: 5,
     });
     expect(await statusOf()).toBe(false);
   });
 
   it.each([
-    ['a division that is no whole number', 'div-101', '5'],
+    ['a division that is no whole number', 'div-104', '5'],
     ['an empty division', '', '5'],
-    ['a grade that is no whole number', '101', 'grp-a-5a'],
+    ['a grade that is no whole number', '104', 'grp-d-5a'],
   ])('fails an unlock with %s before any request', async (_case, divId, gradeId) => {
     await SharedPrefHelper.setDivId(divId);
     const states = await holder().run(
@@ -341,6 +341,37 @@ describe('failures of the hub holder', () => {
     expect(brief(states[1]!)).toEqual(expected);
     // A failed configuration keeps nothing and starts no showcase load.
     if (path.endsWith('/v1/config')) expect(states).toHaveLength(2);
+  });
+
+  it('an empty homework list is a success, and keeps the observable list in step', async () => {
+    standIn().faults.add({
+      path: vorel('/v1/assignment/sharedAssignment'),
+      status: 200,
+      body: { ok: true, data: { assignmentList: [] } },
+    });
+    const { bloc, states, run } = holder();
+    await run(new GetActiveProjectsEvent(1, 5));
+    expect(states.map((s) => s.kind)).toEqual(['homeworkLoading', 'homeworkSuccess']);
+    expect(bloc.assignedHomework.value).toEqual([]);
+  });
+
+  it('gives no classes before a configuration, nor for grades without classes, and looks again later', async () => {
+    const { bloc, run } = holder();
+    expect(bloc.getAllClasses()).toEqual([]);
+    standIn().faults.add({
+      path: vorel('/v1/config'),
+      status: 200,
+      body: { ok: true, data: { gradeList: [{ id: '7', name: 'Grade 7', classes: [] }] } },
+    });
+    await run(new GetVorelConfigEvent());
+    expect(bloc.getAllClasses()).toEqual([]);
+    await run(new GetVorelConfigEvent());
+    expect(bloc.getAllClasses().map((c) => c.id)).toEqual(hubSeedIds.classes);
+    // Built once: a later configuration does not change it.
+    const first = bloc.getAllClasses();
+    await run(new GetVorelConfigEvent());
+    expect(bloc.getAllClasses()).toBe(first);
+    expect(first).toHaveLength(3);
   });
 
   it('starts no showcase without a configuration to take its address from', async () => {

@@ -95,7 +95,7 @@ describe('the hub client', () => {
   it('shares homework once per class and content: sending it again moves the deadline', async () => {
     const client = () => new NewVorelHomeApiClient(newVorelBaseUrl(ProgramTypeEnum.newVorel));
     const body = (deadline: number) => ({
-      groups: ['grp-a-5b'],
+      groups: ['grp-d-5b'],
       quizId: 'quiz-all-kinds',
       maxMarks: 10,
       deadline,
@@ -105,10 +105,10 @@ describe('the hub client', () => {
     const first = Date.now() + 86_400_000;
     expect((await client().shareAssignment(body(first), t.loginId, t.token, t.userId)).ok).toBe(true);
     const assigned = await client().getAlreadyAssignedClassList(['quiz-video'], t.loginId, t.token, t.userId);
-    expect(assigned.data!.assignedGroups).toEqual(['grp-a-5b']);
+    expect(assigned.data!.assignedGroups).toEqual(['grp-d-5b']);
     await client().shareAssignment(body(first + 3_600_000), t.loginId, t.token, t.userId);
     const list = await client().getActiveProjects(20, t.loginId, 1, t.token, t.userId, {
-      groups: 'grp-a-5b',
+      groups: 'grp-d-5b',
     });
     const rows = list.data!.assignmentList.filter((r) => r.quizId === 'quiz-video');
     expect(rows.map((r) => r.deadline!.getTime())).toEqual([first + 3_600_000]);

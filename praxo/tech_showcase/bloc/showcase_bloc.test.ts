@@ -41,12 +41,12 @@ describe('ShowcaseBloc against the stand-in', () => {
     });
     expect(itemOf(noSource).likedBy.size).toBe(3);
     await holder().run(new ShowCaseLikeEvent(false, noSource));
-    expect([...itemOf(noSource).likedBy].sort()).toEqual(['user-m1', 'user-m2']);
+    expect([...itemOf(noSource).likedBy].sort()).toEqual(['user-m1', 'user-t1']);
   });
 
   it('takes the classic route when the newer programme is off', async () => {
     await SharedPrefHelper.setIsNewVorelAvailable(false);
-    await holder().run(new ShowCaseLikeEvent(true, 501));
+    await holder().run(new ShowCaseLikeEvent(true, video));
     expect(standIn().calls.list({ path: hubPath })).toEqual([]);
     expect(standIn().calls.last({ path: classicPath })!.status).toBe(200);
   });

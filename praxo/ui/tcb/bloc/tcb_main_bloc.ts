@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, otherFailureLine } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
@@ -78,12 +78,18 @@ export interface TcbMainDependencies {
 function failureMessage(error: unknown): string {
   if (error instanceof NoInternetConnectionException) return noInternetMessage;
   if (error instanceof AxiosError) {
-    Logger.shout(TAG, String(error), error, error.stack);
+    // A summary only: the error's request options carry the identity headers.
+    Logger.shout(TAG, `${error.name} status=${error.response?.status ?? '-'}`, undefined, error.stack);
     if ((error.response?.status ?? 0) > 500) return unexpectedErrorMessage;
     return replyErr(error.response?.data) ?? unexpectedErrorMessage;
   }
   // Decoding failures too: the page must not keep its loading state.
-  Logger.shout(TAG, 'catch ', error, error instanceof Error ? error.stack : undefined);
+  Logger.shout(
+    TAG,
+    'catch ',
+    otherFailureLine(error, true),
+    error instanceof Error ? error.stack : undefined,
+  );
   return unexpectedErrorMessage;
 }
 

@@ -202,7 +202,8 @@ describe('the shared class groups of a project', () => {
   };
 
   it('lists her classes that have it, and the id goes as one path segment', async () => {
-    expect((await ask('shared-prj-1')).data).toEqual(['grp-a-5a']);
+    expect((await ask(hubSeedIds.project)).data).toEqual(['grp-d-5a']);
+    expect((await ask('shared-prj-1')).data).toEqual([]);
     expect((await ask('a/b?x=1')).data).toEqual([]);
     expect(standIn().calls.last({ path: '/api/learning/v1/project-shared-class/*' })!.path).toBe(
       '/api/learning/v1/project-shared-class/a%2Fb%3Fx%3D1',

@@ -1,4 +1,4 @@
-import { Bloc, ValueNotifier } from '@tarvi/platform';
+import { Bloc, otherFailureLine, ValueNotifier } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { LessonPlanTableProvider } from '../../../../data/local/database/table/lesson_plan/lesson_plan_table_provider';
@@ -61,16 +61,22 @@ export interface LessonPlanDependencies {
 
 function failureOf(error: unknown): LessonPlanErrorState {
   if (error instanceof NoInternetConnectionException) {
-    Logger.shout(TAG, 'NoInternetConnectionException ', error);
+    Logger.shout(TAG, 'NoInternetConnectionException ');
     return new LessonPlanErrorState(noInternetMessage, TarviNetworkErrorType.network);
   }
   if (error instanceof AxiosError) {
-    Logger.shout(TAG, `request failed: ${String(error)}`, error);
+    // A summary only: the error's request options carry the identity headers.
+    Logger.shout(TAG, `${error.name} status=${error.response?.status ?? '-'}`);
     const status = error.response?.status ?? 0;
     const message = status >= 501 ? null : replyErr(error.response?.data);
     return new LessonPlanErrorState(message ?? unexpectedErrorMessage, TarviNetworkErrorType.api);
   }
-  Logger.shout(TAG, 'catch ', error, error instanceof Error ? error.stack : undefined);
+  Logger.shout(
+    TAG,
+    'catch ',
+    otherFailureLine(error, true),
+    error instanceof Error ? error.stack : undefined,
+  );
   return new LessonPlanErrorState(unexpectedErrorMessage, TarviNetworkErrorType.parsing);
 }
 
@@ -130,7 +136,9 @@ export class LessonPlanBloc extends Bloc<LessonPlanBlocEvent, LessonPlanBlocStat
           // Not waited for; a failed write is logged.
           this.table()
             .insertLessons(lessons)
-            .catch((error: unknown) => Logger.shout(TAG, 'insertLessons failed', error));
+            .catch((error: unknown) =>
+              Logger.shout(TAG, 'insertLessons failed', otherFailureLine(error, true)),
+            );
         }
         if (this.selectedGrade !== grade) return;
         this.lessons = lessons;
