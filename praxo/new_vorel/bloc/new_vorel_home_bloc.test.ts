@@ -166,13 +166,34 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     });
   });
 
-  it('turns a homework quiz into its quiz and config ids', async () => {
-    const { run } = holder();
-    const states = await run(new GetHomeworkQuizDeepLinkEvent('quiz-timed'));
+  it.each([
+    [ProgramTypeEnum.newVorel, '/learning/vorel/v1/quiz-attempt'],
+    [ProgramTypeEnum.yskel, '/learning/yskel/v1/quiz-attempt'],
+    [ProgramTypeEnum.felsk, '/learning/felsk/v1/quiz-attempt'],
+  ])('turns a homework quiz into its quiz and config ids on the base of %s', async (programType, path) => {
+    const states = await holder(programType).run(new GetHomeworkQuizDeepLinkEvent('quiz-timed'));
     expect(states.map(brief)).toEqual([
       ['homeworkQuizLoading'],
       ['homeworkQuizLoaded', 'quiz-timed', 'cfg-homework-quiz-timed'],
     ]);
+    expect(standIn().calls.last({ path })!.query).toEqual({
+      quizId: 'quiz-timed',
+      platform: 'android',
+      version: '2347',
+      app: 'tarviPraxo',
+    });
+  });
+
+  it('fails on a quiz the stand-in does not know with the generic text', async () => {
+    const states = await holder().run(new GetHomeworkQuizDeepLinkEvent('no-such-quiz'));
+    expect(brief(states[1]!)).toEqual(['homeworkQuizError', unexpectedErrorMessage]);
+  });
+
+  it('asks nothing of the stand-in for a quiz link of a programme without a hub base', async () => {
+    standIn().calls.clear();
+    const states = await holder(ProgramTypeEnum.oldVorel).run(new GetHomeworkQuizDeepLinkEvent('quiz-timed'));
+    expect(brief(states[1]!)).toEqual(['homeworkQuizError', noInternetMessage]);
+    expect(standIn().calls.list()).toEqual([]);
   });
 
   it.each([
@@ -415,7 +436,16 @@ describe('failures of the hub holder', () => {
 
   it('is refused for a stale sign-in', async () => {
     await SharedPrefHelper.setLogin('nobody', 'bad-token');
-    const states = await holder().run(new GetVorelConfigEvent());
-    expect(brief(states[1]!)).toEqual(['configError', 'Access denied', TarviNetworkErrorType.api]);
+    const states = await holder().run(
+      new GetVorelConfigEvent(),
+      new GetHomeworkQuizDeepLinkEvent('quiz-timed'),
+    );
+    // The two run side by side: their failures come in either order.
+    const failures = states.filter((s) => s.kind.endsWith('Error')).map(brief);
+    expect(failures.sort((a, b) => String(a[0]).localeCompare(String(b[0])))).toEqual([
+      ['configError', 'Access denied', TarviNetworkErrorType.api],
+      ['homeworkQuizError', 'Access denied'],
+    ]);
+    expect(standIn().calls.last({ path: vorel('/v1/quiz-attempt') })!.status).toBe(401);
   });
 });
