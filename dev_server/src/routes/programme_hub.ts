@@ -44,7 +44,7 @@ export const hubSeedIds = {
     loginId: 'login-hub-teacher',
     phone: '+919876500031',
     token: 'tok-hub-teacher',
-    userId: 'user-h1',
+    userId: 'user-hub1',
   },
   classes: ['grp-d-5a', 'grp-d-5b', 'grp-d-6a'],
   /** A project of her Class 5 A. */
