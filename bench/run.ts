@@ -10,6 +10,7 @@ import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
 import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { circularUploadBenchmark } from './benchmarks/circular_upload';
+import { contentBundleDecodeBenchmark } from './benchmarks/content_bundle_decode';
 import { directoryReadBenchmark } from './benchmarks/directory_read';
 import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
@@ -39,6 +40,7 @@ const benchmarks: readonly Benchmark[] = [
   quizLevelPointsBenchmark,
   feeReportDownloadBenchmark,
   submissionListDecodeBenchmark,
+  contentBundleDecodeBenchmark,
   wavWriterBenchmark,
 ];
 

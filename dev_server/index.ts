@@ -41,4 +41,5 @@ export {
 export { startOptionsFromEnv } from './src/start_options';
 export { MAX_MOBILES, PERSON_TEXTS, personRecordsOf, staffRecordOf } from './src/routes/person_records';
 export { programmeOf, programmeSeedIds, BLE_REPORT_PATH } from './src/routes/programme';
+export { hubOf, hubSeedIds, HUB_REPORT_EXIT } from './src/routes/programme_hub';
 export { submissionsOf, submissionSeedIds } from './src/routes/submissions';

@@ -107,9 +107,9 @@ export interface ShowcaseItem {
   userName: string;
   mediaType: 'video' | 'audio';
   media: { image: string; videoMp4: string; videoHls: string; audio: string };
-  isLiked: boolean;
-  isViewed: boolean;
-  likeCount: number;
+  /** Likes and views are kept per profile: the count is the number of profiles that like the item. */
+  likedBy: Set<string>;
+  viewedBy: Set<string>;
   isStarPerformer: boolean;
 }
 
@@ -290,9 +290,8 @@ function seedProgramme(state: DevState): void {
       userName: 'Aarav Patil',
       mediaType: 'video',
       media: media('show_1.png'),
-      isLiked: false,
-      isViewed: false,
-      likeCount: 2,
+      likedBy: new Set(['user-m1', seedIds.teacherNotEnglish.userId]),
+      viewedBy: new Set(),
       isStarPerformer: true,
     },
     {
@@ -301,9 +300,14 @@ function seedProgramme(state: DevState): void {
       userName: 'Diya Iyer',
       mediaType: 'video',
       media: media('show_2.png'),
-      isLiked: true,
-      isViewed: true,
-      likeCount: 5,
+      likedBy: new Set([
+        seedIds.teacherOne.userId,
+        'user-m1',
+        seedIds.teacherNotEnglish.userId,
+        seedIds.passwordAccount.userId,
+        seedIds.teacherNewNamespace.userId,
+      ]),
+      viewedBy: new Set([seedIds.teacherOne.userId]),
       isStarPerformer: false,
     },
     {
@@ -312,9 +316,8 @@ function seedProgramme(state: DevState): void {
       userName: 'Other school',
       mediaType: 'audio',
       media: media('show_3.png'),
-      isLiked: false,
-      isViewed: false,
-      likeCount: 0,
+      likedBy: new Set(),
+      viewedBy: new Set(),
       isStarPerformer: false,
     },
   );
@@ -379,7 +382,8 @@ function listedProject(p: ProgrammeProject, className: string): JsonMap {
   };
 }
 
-function showcaseJson(s: ShowcaseItem, className: string, origin: string): JsonMap {
+/** One item as the given profile sees it: her own like and view marks. */
+export function showcaseJson(s: ShowcaseItem, className: string, origin: string, userId: string): JsonMap {
   return {
     source: 'vorel',
     showcaseId: s.showcaseId,
@@ -390,9 +394,9 @@ function showcaseJson(s: ShowcaseItem, className: string, origin: string): JsonM
     mediaType: s.mediaType,
     media: withOrigin({ ...s.media }, origin),
     showcaseKey: `key-${s.showcaseId}`,
-    isLiked: s.isLiked,
-    isViewed: s.isViewed,
-    likeCount: s.likeCount,
+    isLiked: s.likedBy.has(userId),
+    isViewed: s.viewedBy.has(userId),
+    likeCount: s.likedBy.size,
     isStarPerformer: s.isStarPerformer,
     description: `Work of ${s.userName}`,
     shareLink: '',
@@ -488,20 +492,24 @@ export const programmeRoutes: RouteModule = {
       return ok(
         data()
           .showcase.filter((s) => scope.classes.has(s.classId))
-          .map((s) => showcaseJson(s, scope.classes.get(s.classId)!.name, ctx.origin)),
+          .map((s) => showcaseJson(s, scope.classes.get(s.classId)!.name, ctx.origin, scope.userId)),
       );
     });
 
-    // The programme's own showcase address, handed to the app by its configuration.
+    // The programme's own showcase address, handed to the app by its configuration; "" is all her classes.
     app.get(`${HOSTS.learning}/vorel/v1/showcase`, async (req) => {
       const scope = teacherScope(req);
-      const ids = (queryText(req, 'classIds') ?? '').split(',').filter((g) => g.length > 0);
-      if (ids.length === 0) fail(400, '"classIds" is required');
+      const text = queryText(req, 'classIds');
+      if (text === undefined) fail(400, '"classIds" is required (empty for every class)');
+      const ids = text.split(',').filter((g) => g.length > 0);
       ownClasses(scope, ids);
-      const items = data().showcase.filter((s) => ids.includes(s.classId));
+      const wanted = ids.length > 0 ? ids : [...scope.classes.keys()];
+      const items = data().showcase.filter((s) => wanted.includes(s.classId));
       return ok({
         rowCount: items.length,
-        showcase: items.map((s) => showcaseJson(s, scope.classes.get(s.classId)!.name, ctx.origin)),
+        showcase: items.map((s) =>
+          showcaseJson(s, scope.classes.get(s.classId)!.name, ctx.origin, scope.userId),
+        ),
       });
     });
 
@@ -513,17 +521,18 @@ export const programmeRoutes: RouteModule = {
         if (!entry || typeof entry !== 'object' || Array.isArray(entry))
           fail(400, 'Each entry must be an object');
         const { showcaseId, isLiked, isViewed } = entry as Record<string, unknown>;
-        if (!Number.isInteger(showcaseId) || typeof isLiked !== 'boolean' || typeof isViewed !== 'boolean')
-          fail(400, 'Each entry needs "showcaseId" (integer), "isLiked" and "isViewed" (true or false)');
-        const item = data().showcase.find((s) => s.showcaseId === showcaseId);
+        if (!Number.isInteger(showcaseId) || typeof isLiked !== 'boolean' || isViewed !== true)
+          fail(400, 'Each entry needs "showcaseId" (integer), "isLiked" (true or false) and "isViewed" true');
+        // An item of another teacher's classes is not there for her.
+        const item = data().showcase.find((s) => s.showcaseId === showcaseId && scope.classes.has(s.classId));
         if (!item) fail(404, `No showcase item ${String(showcaseId)}`);
-        if (!scope.classes.has(item.classId)) fail(403, 'This showcase item is not of your classes');
-        return { item, isLiked, isViewed };
+        return { item, isLiked };
       });
-      for (const { item, isLiked, isViewed } of changes) {
-        if (item.isLiked !== isLiked) item.likeCount += isLiked ? 1 : -1;
-        item.isLiked = isLiked;
-        item.isViewed = item.isViewed || isViewed;
+      for (const { item, isLiked } of changes) {
+        // A repeated like counts once; an unlike removes only her own.
+        if (isLiked) item.likedBy.add(scope.userId);
+        else item.likedBy.delete(scope.userId);
+        item.viewedBy.add(scope.userId);
       }
       return ok(null);
     };

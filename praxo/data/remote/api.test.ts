@@ -163,3 +163,32 @@ describe('typed failures against the stand-in', () => {
     expect(text).not.toMatch(/secret-token-1|secret-auth-2|9911/);
   });
 });
+
+describe('an address without scheme and host', () => {
+  test.each([
+    ['an empty base', '', '/v1/config'],
+    ['a path-only base', '/learning/vorel', '/v1/config'],
+    ['a host-relative base', '//elsewhere.example', '/v1/config'],
+    ['a scheme without host', 'http://', '/v1/config'],
+  ])('is refused before sending (%s)', async (_case, baseURL, url) => {
+    const sent: string[] = [];
+    const error = await caught(
+      Api.instance.client.get(url, {
+        baseURL,
+        headers: { 'X-Token': 'tok' },
+        // Stands in for a browser, which would resolve the address against the page's origin.
+        adapter: async (config) => {
+          sent.push(String(config.url));
+          return { data: {}, status: 200, statusText: 'OK', headers: {}, config };
+        },
+      }),
+    );
+    expect(error).toBeInstanceOf(NoInternetConnectionException);
+    expect(sent).toEqual([]);
+  });
+
+  test('an absolute address still goes out', async () => {
+    const reply = await Api.instance.client.get(`${server.apiBaseUrl}/no/such/endpoint`).catch((e) => e);
+    expect(reply).toBeInstanceOf(NotFoundException);
+  });
+});

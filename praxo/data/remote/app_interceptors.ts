@@ -49,6 +49,9 @@ export class AppInterceptors {
   }
 
   readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
+    // A browser would resolve a hostless address against the page's own origin and send the identity
+    // headers there: such a request never leaves, on any platform, and reads as a missing connection.
+    if (!hasSchemeAndHost(requestUri(config))) throw new NoInternetConnectionException(config);
     logQuietly(() => {
       const address = requestUri(config);
       if (!this.logBodies()) {
@@ -120,6 +123,11 @@ export function typedFailureFor(error: AxiosError): TarviNetworkException | null
   if (error.code === AxiosError.ERR_BAD_RESPONSE || error.code === AxiosError.ERR_BAD_REQUEST) return null;
   // Connection errors, certificate failures and everything unknown.
   return new NoInternetConnectionException(config, stack);
+}
+
+/** True for an absolute address: a scheme followed by "//" and a host. */
+export function hasSchemeAndHost(address: string): boolean {
+  return /^[a-z][a-z\d+.-]*:\/\/[^/?#@\s]/i.test(address);
 }
 
 function requestUri(config: InternalAxiosRequestConfig | undefined): string {

@@ -5,6 +5,11 @@ export enum MediaType {
   audio = 'audio',
 }
 
+/** Exact wire text; any other text, "" and "Video" included, is audio. */
+export function mediaTypeFromString(text: string | null | undefined): MediaType {
+  return text === MediaType.video ? MediaType.video : MediaType.audio;
+}
+
 /** The media addresses of one showcase item. */
 export class ShowcaseMedia {
   constructor(
@@ -53,7 +58,7 @@ export class ShowCaseData {
     const r = JsonReader.of(json, 'ShowCaseData');
     const media = r.object('media', ShowcaseMedia.fromJson);
     if (!media) throw new JsonTypeError('media', 'an object', null);
-    const mediaType = r.text('mediaType') === MediaType.video ? MediaType.video : MediaType.audio;
+    const mediaType = mediaTypeFromString(r.text('mediaType'));
     return new ShowCaseData(
       r.text('source') ?? '',
       r.int('showcaseId') ?? 0,
@@ -110,15 +115,19 @@ export class ShowCaseModel {
       r.objectList('data', ShowCaseData.fromJson),
     );
   }
+
+  toJson(): JsonMap {
+    return { ok: this.ok, err: this.err, data: this.data.map((d) => d.toJson()) };
+  }
 }
 
 export class NewShowCaseData {
   constructor(readonly showcase: readonly ShowCaseData[] = []) {}
 
   static fromJson(json: unknown): NewShowCaseData {
-    return new NewShowCaseData(
-      JsonReader.of(json, 'NewShowCaseData').objectList('showcase', ShowCaseData.fromJson),
-    );
+    const r = JsonReader.of(json, 'NewShowCaseData');
+    r.int('rowCount');
+    return new NewShowCaseData(r.objectList('showcase', ShowCaseData.fromJson));
   }
 }
 
@@ -131,6 +140,7 @@ export class NewShowCaseModel {
 
   static fromJson(json: unknown): NewShowCaseModel {
     const r = JsonReader.of(json, 'NewShowCaseModel');
+    r.text('err');
     return new NewShowCaseModel(r.bool('ok') ?? false, r.object('data', NewShowCaseData.fromJson));
   }
 }

@@ -63,6 +63,20 @@ export const PrefKeys = {
 const K = PrefKeys;
 const S = SharedPreference;
 
+/** The per-grade sync times of the stored text; anything but a JSON object is none. */
+function lessonSyncTimes(text: string | null): Record<string, unknown> {
+  // No prototype: a grade id is server data and may read "__proto__".
+  const out = Object.create(null) as Record<string, unknown>;
+  if (text === null) return out;
+  try {
+    const parsed: unknown = JSON.parse(text);
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) Object.assign(out, parsed);
+  } catch {
+    // An older single value: never synced.
+  }
+  return out;
+}
+
 async function bool(key: string, fallback: boolean): Promise<boolean> {
   return (await S.getBool(key)) ?? fallback;
 }
@@ -208,6 +222,20 @@ export class SharedPrefHelper {
     return (await S.getStringOrNull(K.lessonPlanLastSyncTime)) ?? '-1';
   }
   static setLessonSyncTime = (value: string) => S.setString(K.lessonPlanLastSyncTime, value);
+
+  /**
+   * One lesson-plan sync time per grade, kept as a map under the same key: a sync time of one grade must
+   * never hide another grade's changes. "-1", a missing key or an older single value is never synced.
+   */
+  static async getGradeLessonSyncTime(gradeId: string): Promise<string> {
+    const value = lessonSyncTimes(await S.getStringOrNull(K.lessonPlanLastSyncTime))[gradeId];
+    return typeof value === 'string' && value !== '' ? value : '-1';
+  }
+  static async setGradeLessonSyncTime(gradeId: string, value: string): Promise<void> {
+    const times = lessonSyncTimes(await S.getStringOrNull(K.lessonPlanLastSyncTime));
+    times[gradeId] = value;
+    await S.setString(K.lessonPlanLastSyncTime, JSON.stringify(times));
+  }
 
   // Exam-code login.
   static setType = (value: number) => S.setInt(K.examType, value);

@@ -24,7 +24,7 @@ import {
   HomeworkQuizDeepLinkLoaded,
   HomeworkQuizLoadingState,
   NewVorelHomeBloc,
-} from '../../../vorel_demo/new_vorel_home/bloc/new_vorel_home_bloc';
+} from '../../../new_vorel/bloc/new_vorel_home_bloc';
 import {
   kProgrammePageRoutes,
   VorelAssignmentPreviewArg,

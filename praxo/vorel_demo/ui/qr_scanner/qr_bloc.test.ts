@@ -180,7 +180,7 @@ describe('QRBloc against the stand-in', () => {
 describe('QRBloc: a newer programme code names a book node', () => {
   const standIn = useAssignmentStandIn();
   const nodePath = (segment: string) => `/learning/${segment}/v1/qr-code/node-details`;
-  const book = { ok: true, data: { bookDetails: [{ id: 'n1', title: 'Chapter 1' }, 'stray'] } };
+  const book = { ok: true, data: { bookDetails: [{ id: 'n1', title: 'Chapter 1' }] } };
 
   async function scanFor(programType: ProgramTypeEnum, text: string): Promise<QRBlocState[]> {
     const bloc = new QRBloc();

@@ -6,7 +6,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import type { TcbModel } from '../../../model/tcb/tcb_model';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { QRResultType } from '../../model/programme_reply_models';
-import { NewVorelHomeApiClient, newVorelBaseUrl } from '../../new_vorel_home/new_vorel_home_api_client';
+import { NewVorelHomeApiClient, newVorelBaseUrl } from '../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
 import { VorelHomeApiClient } from '../../vorel_home_client/vorel_home_api_client';
 import { quizOfDeepLink } from '../vorel_home/bloc/vorel_home_bloc';
 
