@@ -291,7 +291,10 @@ function DraggableOption(props: {
         .enabled(!placed)
         .onStart(() => handlers.current.start(option, chip.current))
         .onUpdate((e) => handlers.current.move(e.translationX, e.translationY))
-        .onEnd((e) => handlers.current.end(option, e.absoluteX, e.absoluteY))
+        .onEnd((e, success) => {
+          // A cancelled drag (the pointer lost) drops nothing.
+          if (success) handlers.current.end(option, e.absoluteX, e.absoluteY);
+        })
         .onFinalize(() => handlers.current.finish()),
     [option, placed, handlers],
   );
@@ -302,15 +305,19 @@ function DraggableOption(props: {
           <View style={styles.placeholder} testID={`${props.testID}.empty`}>
             <DragMatchResponseItem />
           </View>
-        ) : (
-          <QuizOptionTextItem
-            text={option.content}
-            colorState={props.colors}
-            padding={styles.chipPadding}
-            minWidth={80}
-            minHeight={56}
-            maxHeight={56}
-          />
+        ) : null}
+        {placed ? null : (
+          // Kept in place while lifted: the pointer stays captured by the element it pressed.
+          <View style={props.lifted ? styles.hiddenTile : null}>
+            <QuizOptionTextItem
+              text={option.content}
+              colorState={props.colors}
+              padding={styles.chipPadding}
+              minWidth={80}
+              minHeight={56}
+              maxHeight={56}
+            />
+          </View>
         )}
       </View>
     </GestureDetector>
@@ -323,6 +330,7 @@ const styles = StyleSheet.create({
   gap16: { height: 16 },
   strip: { height: 144 },
   placeholder: { width: 100, height: 56 },
+  hiddenTile: { position: 'absolute', left: 0, top: 0, opacity: 0 },
   chipPadding: { paddingHorizontal: 16, paddingVertical: 12, justifyContent: 'center' },
   lifted: { position: 'absolute', borderRadius: 10, backgroundColor: 'transparent' },
   palm: { position: 'absolute', right: -16, bottom: -16 },
