@@ -25,24 +25,23 @@ async function openQuiz(): Promise<PhonePage> {
   return phone;
 }
 
+// Text, not a function: the test runner's compiled functions lean on helpers the page lacks.
+const ON_TOP_IN_PAGE = `(el, p) => new Promise((resolve) => {
+  const check = () => {
+    const top = document.elementFromPoint(p.x, p.y);
+    if (top && el.contains(top)) resolve();
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
 async function centre(target: Locator) {
   await settled(target);
   const b = await target.boundingBox();
   assert.ok(b, 'on screen');
   const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   // The screen may still be opening: wait until the element is the one a press there reaches.
-  await target.evaluate(
-    (el, p) =>
-      new Promise<void>((resolve) => {
-        const check = () => {
-          const top = document.elementFromPoint(p.x, p.y);
-          if (top && el.contains(top)) resolve();
-          else requestAnimationFrame(check);
-        };
-        check();
-      }),
-    at,
-  );
+  await target.evaluate(ON_TOP_IN_PAGE, at);
   return at;
 }
 
