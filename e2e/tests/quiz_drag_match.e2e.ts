@@ -68,6 +68,15 @@ test('chips dragged with the mouse land on rows; remove returns them; the check 
   await page.getByText('Match each animal to its sound').waitFor();
   assert.equal(await disabled(page), true);
 
+  // Only the row whose sound plays shows the pause icon; starting another row's sound moves it there.
+  await page.getByTestId('drag_match.row_1.audio').click();
+  await page.getByTestId('drag_match.row_1.audio.pause').waitFor();
+  assert.equal(await page.getByTestId('drag_match.row_2.audio.play').count(), 1);
+  await screenshot(page, 'drag_match_row_audio');
+  await page.getByTestId('drag_match.row_2.audio').click();
+  await page.getByTestId('drag_match.row_2.audio.pause').waitFor();
+  await page.getByTestId('drag_match.row_1.audio.play').waitFor();
+
   // Released outside every slot: nothing changes.
   await drag(page, page.getByTestId('drag_match.chip_3'), { x: 195, y: 90 });
   await page.getByTestId('drag_match.lifted').waitFor({ state: 'detached' });

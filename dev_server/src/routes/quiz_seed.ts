@@ -300,7 +300,12 @@ export function seedQuizzes(): SeedQuiz[] {
 
 /** A short silent MP3 (MPEG-1 layer III frames, 128 kbit/s, 44.1 kHz) as Base64. */
 export function silentMp3Base64(): string {
+  return silentMp3(4).toString('base64');
+}
+
+/** Silent MP3 frames of about 26 ms each. */
+export function silentMp3(frames: number): Buffer {
   const frame = Buffer.alloc(417);
   frame.set([0xff, 0xfb, 0x90, 0x64]);
-  return Buffer.concat([frame, frame, frame, frame]).toString('base64');
+  return Buffer.concat(Array.from({ length: frames }, () => frame));
 }
