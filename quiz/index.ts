@@ -61,3 +61,9 @@ export * from './wiggly/level_points';
 export * from './wiggly/level_path_markup';
 export * from './wiggly/bloc/quiz_wiggly_bloc';
 export * from './wiggly/bloc/quiz_activity_bloc';
+export {
+  layoutMasonry,
+  SliverSimpleGridDelegate,
+  SliverSimpleGridDelegateWithFixedCrossAxisCount,
+} from './widgets/masonry/masonry_layout';
+export { RenderSliverMasonryGrid } from './widgets/masonry/render_sliver_masonry_grid';

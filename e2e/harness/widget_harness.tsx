@@ -26,7 +26,7 @@ import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
 import { DisplayClassGroupArg, kMarksRoutes } from '../../praxo/ui/upload_marks/marks_texts';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
-import { MasonryGridView } from '../../praxo/widgets/masonry/masonry_grid_view';
+import { MasonryGridView } from '@tarvi/quiz/masonry';
 import { TarviTabBar } from '../../praxo/widgets/tarvi_tab_bar';
 import {
   VerticalScrollableTabBarStatus,

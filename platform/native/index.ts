@@ -21,6 +21,7 @@ import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
 import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
 import { createAudioConverter } from './audio_converter';
+import { ExpoSpeechRecognizer } from '../src/speech/speech_recognizer_expo';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
@@ -66,5 +67,6 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     haptics: new ExpoHaptics(),
     recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
     audioConverter: createAudioConverter(files),
+    speech: { create: () => new ExpoSpeechRecognizer() },
   };
 }

@@ -33,8 +33,10 @@ import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
 import { NodeVoiceRecorders } from './audio_recorder';
 import { FfmpegAudioConverter } from './audio_converter';
+import { ScriptedSpeechRecognizers } from './speech_recognizer';
 
 export { FakePermissions } from './permissions';
+export { ScriptedSpeechRecognizer, ScriptedSpeechRecognizers } from './speech_recognizer';
 export { LocalDynamicLinks, LocalPushMessaging } from '../src/local_services';
 export {
   NodeFileOpener,
@@ -329,6 +331,7 @@ export interface NodeServices extends PlatformServices {
   haptics: RecordingHaptics;
   recorders: NodeVoiceRecorders;
   audioConverter: FfmpegAudioConverter;
+  speech: ScriptedSpeechRecognizers;
 }
 
 /** Counts the pulses asked for. */
@@ -395,6 +398,7 @@ export function createNodeServices(
     haptics: new RecordingHaptics(),
     recorders: new NodeVoiceRecorders(),
     audioConverter: new FfmpegAudioConverter(),
+    speech: new ScriptedSpeechRecognizers(),
   };
 }
 export { NodeQrScannerController } from './qr_scanner';

@@ -6,6 +6,7 @@ import type { FileOpener, MediaPicker, VideoThumbnails } from './media_services'
 import type { AudioConverter } from './media/audio_converter';
 import type { LocalNotifications } from './local_notifications';
 import type { VoiceRecorders } from './media/audio_recorder';
+import type { SpeechRecognizers } from './speech/speech_recognizer';
 
 export type { PermissionService, PlatformPermission, PlatformPermissionStatus } from './permissions';
 export * from './local_notifications';
@@ -23,6 +24,7 @@ export * from './chat_service';
 export * from './media/audio_recorder';
 export * from './media/audio_converter';
 export { encodeWav } from './media/wav_writer';
+export * from './speech/speech_recognizer';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -249,6 +251,8 @@ export interface PlatformServices {
   recorders: VoiceRecorders;
   /** Local audio files to WAV (recordings before a voice call). */
   audioConverter: AudioConverter;
+  /** The device's speech recogniser (spoken answers). */
+  speech: SpeechRecognizers;
 }
 
 let installed: PlatformServices | null = null;

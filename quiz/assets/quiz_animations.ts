@@ -118,6 +118,7 @@ export const kQuizAnimations: Readonly<Record<string, AnimationObject>> = {
     layer(3, 60, { kind: 'rc', size: [40, 8], color: purple, roundness: 4, opacity: still(60) }, [50, 56]),
   ]),
   'assets/anim/alert_anim_json.json': animation('alert', 60, 60, 60, [pulse(48, red, 30, 30)]),
+  'assets/anim/loading_anim.json': animation('loading', 68, 68, 60, [pulse(44, purple, 34, 34)]),
   // The snail crawls from left to right once through its length.
   'assets/anim/snail_animation.json': animation('snail', 48, 24, 45, [
     layer(

@@ -23,7 +23,7 @@ import { seedIds } from '../seed';
 import type { DevState, JsonMap } from '../state';
 import { uploadRouteOptions } from './media';
 import { levelFinished, registerLevelMap } from './quiz_levels';
-import { quizSeedIds, seedQuizzes, silentMp3Base64, type SeedQuiz } from './quiz_seed';
+import { quizSeedIds, seedQuizzes, silentMp3, silentMp3Base64, type SeedQuiz } from './quiz_seed';
 
 /** Keys the app's local build uses too (dummies of the right form); the environment may replace them. */
 export const quizServerKeys = {
@@ -367,6 +367,11 @@ function registerFixedHosts(app: FastifyInstance, ctx: RouteContext): void {
         .send({ error: { code: 400, message: 'Invalid request', status: 'INVALID_ARGUMENT' } });
     return { audioContent: silentMp3Base64() };
   });
+
+  // Prompt sounds of the quiz questions: a few seconds of silence under any name.
+  app.get(`${HOSTS.cdn}/quiz/audio/:name`, async (_req, reply) =>
+    reply.type('audio/mpeg').send(silentMp3(240)),
+  );
 }
 
 export const quizRoutes: RouteModule = {

@@ -53,6 +53,9 @@ export const quizSeedIds = {
   matrix: 'quiz-matrix',
   noConfig: 'quiz-no-config',
   material: 'quiz-material',
+  dragMatch: 'quiz-drag-match',
+  mathInput: 'quiz-math-input',
+  mathVoice: 'quiz-math-voice',
 } as const;
 
 /** Every question kind's wire text, then one the app does not know. */
@@ -135,6 +138,66 @@ function allKindsQuestions(): JsonMap[] {
     }
     return q;
   });
+}
+
+/** Chips dragged onto a text prompt and two spoken ones; five chips for three rows. */
+function dragMatchQuestions(): JsonMap[] {
+  const id = nextQuestionId++;
+  const chip = (n: number, content: string) => ({ id: id * 10 + n, type: 'text', content });
+  return [
+    {
+      quizQuestionId: id,
+      type: 'drag_match',
+      instruction: 'Drag each answer to its place',
+      text: 'Match each animal to its sound',
+      extra: [
+        { type: 'text', content: 'Cat' },
+        { type: 'audio', content: 'dog.mp3' },
+        { type: 'audio', content: 'cow.mp3' },
+      ],
+      options: [chip(1, 'Meow'), chip(2, 'Woof'), chip(3, 'Moo'), chip(4, 'Quack'), chip(5, 'Neigh')],
+      answer: [id * 10 + 1, id * 10 + 2, id * 10 + 3],
+    },
+    ...plainQuestions(1),
+  ];
+}
+
+/** Two boxes in the question text and one in an extra item; the options answer them in that order. */
+function mathInputQuestions(): JsonMap[] {
+  const id = nextQuestionId++;
+  return [
+    {
+      quizQuestionId: id,
+      type: 'text_input',
+      instruction: 'Type the answers',
+      text: '2 + 2 = _BLANK and 3 + 3 = _BLANK',
+      extra: [{ type: 'text', content: '5 + 5 = _BLANK' }],
+      options: [
+        { id: 1, type: 'text', content: '4' },
+        { id: 2, type: 'text', content: '<b>6</b>' },
+        { id: 3, type: 'text', content: '10' },
+      ],
+      answer: [],
+    },
+    ...plainQuestions(1),
+  ];
+}
+
+/** Answered aloud: twelve, then a short one that runs out of time. */
+function mathVoiceQuestions(): JsonMap[] {
+  const voice = (text: string, timer: number) => ({
+    quizQuestionId: nextQuestionId++,
+    type: 'voice_input',
+    instruction: 'Say the answer',
+    text,
+    options: [
+      { id: 1, type: 'text', content: '' },
+      { id: 2, type: 'text', content: '12' },
+    ],
+    answer: [2],
+    qustionTimer: timer,
+  });
+  return [voice('What is 7 + 5?', 30), voice('What is 6 + 6?', 3)];
 }
 
 /** A question with three pages of material, then one with an HTML document that tries to run script. */
@@ -229,12 +292,20 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.matrix, [...plainQuestions(1), choice('matrix', 'A kind this app does not know')]),
     quiz(quizSeedIds.noConfig, plainQuestions(2), { withoutConfig: true }),
     quiz(quizSeedIds.material, materialQuestions()),
+    quiz(quizSeedIds.dragMatch, dragMatchQuestions()),
+    quiz(quizSeedIds.mathInput, mathInputQuestions()),
+    quiz(quizSeedIds.mathVoice, mathVoiceQuestions()),
   ];
 }
 
 /** A short silent MP3 (MPEG-1 layer III frames, 128 kbit/s, 44.1 kHz) as Base64. */
 export function silentMp3Base64(): string {
+  return silentMp3(4).toString('base64');
+}
+
+/** Silent MP3 frames of about 26 ms each. */
+export function silentMp3(frames: number): Buffer {
   const frame = Buffer.alloc(417);
   frame.set([0xff, 0xfb, 0x90, 0x64]);
-  return Buffer.concat([frame, frame, frame, frame]).toString('base64');
+  return Buffer.concat(Array.from({ length: frames }, () => frame));
 }

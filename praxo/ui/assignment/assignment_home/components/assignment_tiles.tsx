@@ -6,7 +6,7 @@ import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
 import { makeTextStyle } from '../../../../res/themes/text_style';
 import { AutoSizeTextView } from '../../../../widgets/auto_size_text_view';
-import { MasonryGridView } from '../../../../widgets/masonry/masonry_grid_view';
+import { MasonryGridView } from '@tarvi/quiz/masonry';
 import { Tag } from '../../../../widgets/tag';
 import { TarviShadowButton } from '../../../../widgets/tarvi_shadow_button';
 import type { AssignmentCounts } from '../bloc/assignment_home_bloc';

@@ -110,3 +110,42 @@ describe('MasonryGridView', () => {
     expect(screen.queryByTestId('masonry_grid.grid.child.0')).toBeNull();
   });
 });
+
+describe('MasonryGridView horizontal', () => {
+  test('a horizontal strip places chips along x in two rows; a reversed cross axis swaps the rows', () => {
+    const widths = [100, 60, 80, 120];
+    for (const reversed of [false, true]) {
+      render(
+        <MasonryGridView.count
+          testID="strip"
+          crossAxisCount={2}
+          mainAxisSpacing={16}
+          crossAxisSpacing={16}
+          scrollDirection="horizontal"
+          reverseCrossAxis={reversed}
+          itemCount={widths.length}
+          itemBuilder={(i) => <Text>{`Chip ${i}`}</Text>}
+        />,
+      );
+      layout('strip', 390, 128);
+      layout('strip.grid', 0, 128);
+      for (let pass = 0; pass < 2; pass++)
+        widths.forEach((w, i) => {
+          if (screen.queryByTestId(`strip.grid.child.${i}`)) layout(`strip.grid.child.${i}`, w, 56);
+        });
+      const place = (i: number) =>
+        Object.assign({}, ...[screen.getByTestId(`strip.grid.child.${i}`).props.style].flat(3));
+      const row = (r: number) => (reversed ? 1 - r : r) * 72;
+      // Chip 0 in row 0 at 0, chip 1 in row 1 at 0, chip 2 after chip 1 (76), chip 3 after chip 0 (116).
+      expect([0, 1, 2, 3].map((i) => [place(i).left, place(i).top, place(i).height])).toEqual([
+        [0, row(0), 56],
+        [0, row(1), 56],
+        [76, row(1), 56],
+        [116, row(0), 56],
+      ]);
+      const grid = Object.assign({}, ...[screen.getByTestId('strip.grid').props.style].flat());
+      expect(grid.width).toBe(236);
+      screen.unmount();
+    }
+  });
+});

@@ -1,4 +1,4 @@
-import { SliverMasonryGridParentData } from '@tarvi/quiz';
+import { SliverMasonryGridParentData } from './sliver_masonry_grid_parent_data';
 
 /** Holds the grid's column count. */
 export abstract class SliverSimpleGridDelegate {

@@ -1,4 +1,4 @@
-import { SliverMasonryGridParentData } from '@tarvi/quiz';
+import { SliverMasonryGridParentData } from './sliver_masonry_grid_parent_data';
 
 import {
   childrenInRange,

@@ -1,0 +1,151 @@
+// The drag-to-match question on the harness's question player: chips dragged with the mouse onto rows.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { appErrors, standInForFile } from '../support/stand_in';
+import { settled, until } from '../support/waits';
+
+const standIn = standInForFile({ webRoot: HARNESS_ROOT });
+
+type SubmitBody = { endQuiz: boolean; submissions: { quizQuestionId: number; answer: number[] }[] };
+const submits = () =>
+  standIn.server.calls
+    .list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })
+    .map((c) => c.body as SubmitBody);
+
+async function openQuiz(): Promise<PhonePage> {
+  const url = `${standIn.server.url}/?${new URLSearchParams({ fixture: 'quiz_player', quiz: 'quiz-drag-match' })}`;
+  const phone = await openPhone(standIn.browser, url);
+  await phone.page.getByTestId('quiz_player.open').waitFor({ timeout: 30_000 });
+  await phone.page.getByTestId('quiz_player.open').click();
+  await phone.page.getByTestId('drag_match.chip_0').waitFor();
+  return phone;
+}
+
+// Text, not a function: the test runner's compiled functions lean on helpers the page lacks.
+const ON_TOP_IN_PAGE = `(el, p) => new Promise((resolve) => {
+  const check = () => {
+    const top = document.elementFromPoint(p.x, p.y);
+    if (top && el.contains(top)) resolve();
+    else requestAnimationFrame(check);
+  };
+  check();
+})`;
+
+async function centre(target: Locator) {
+  await settled(target);
+  const b = await target.boundingBox();
+  assert.ok(b, 'on screen');
+  const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
+  // The screen may still be opening: wait until the element is the one a press there reaches.
+  await target.evaluate(ON_TOP_IN_PAGE, at);
+  return at;
+}
+
+/** Presses on a chip, moves in steps, and lets go at `to`; `during` runs while the chip is held. */
+async function drag(page: Page, chip: Locator, to: { x: number; y: number }, during?: () => Promise<void>) {
+  const from = await centre(chip);
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) {
+    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+  }
+  await during?.();
+  await page.mouse.up();
+}
+
+const button = (page: Page) => page.getByTestId('quiz.bottom_button');
+const disabled = async (page: Page) => (await button(page).getAttribute('aria-disabled')) === 'true';
+
+test('chips dragged with the mouse land on rows; remove returns them; the check colours rows; the placed ids go in row order', async () => {
+  standIn.server.reset();
+  const phone = await openQuiz();
+  const { page } = phone;
+  // Chips: Meow, Woof, Moo, Quack, Neigh; rows expect Meow, Woof, Moo.
+  await page.getByText('Match each animal to its sound').waitFor();
+  assert.equal(await disabled(page), true);
+
+  // Only the row whose sound plays shows the pause icon; starting another row's sound moves it there.
+  await page.getByTestId('drag_match.row_1.audio').click();
+  await page.getByTestId('drag_match.row_1.audio.pause').waitFor();
+  assert.equal(await page.getByTestId('drag_match.row_2.audio.play').count(), 1);
+  await screenshot(page, 'drag_match_row_audio');
+  await page.getByTestId('drag_match.row_2.audio').click();
+  await page.getByTestId('drag_match.row_2.audio.pause').waitFor();
+  await page.getByTestId('drag_match.row_1.audio.play').waitFor();
+
+  // Released outside every slot: nothing changes.
+  await drag(page, page.getByTestId('drag_match.chip_3'), { x: 195, y: 90 });
+  await page.getByTestId('drag_match.lifted').waitFor({ state: 'detached' });
+  await page.getByTestId('drag_match.chip_3').getByText('Quack').waitFor();
+  assert.equal(await page.getByTestId('drag_match.row_0.answer').count(), 0);
+
+  // Onto row 0, with a look at the lifted chip on the way.
+  await drag(
+    page,
+    page.getByTestId('drag_match.chip_3'),
+    await centre(page.getByTestId('drag_match.row_0.slot')),
+    async () => {
+      await page.getByTestId('drag_match.lifted').waitFor();
+      const transform = await page
+        .getByTestId('drag_match.lifted')
+        .evaluate((el) => getComputedStyle(el).transform);
+      assert.notEqual(transform, 'none', 'the lifted chip is turned');
+      await page.getByTestId('drag_match.lifted').getByLabel('assets/svg/ic_palm.svg').waitFor();
+      await page.getByTestId('drag_match.chip_3.empty').waitFor();
+      await screenshot(page, 'drag_match_dragging');
+    },
+  );
+  await page.getByTestId('drag_match.row_0.answer').getByText('Quack').waitFor();
+  await page.getByTestId('drag_match.row_0.answer.remove').waitFor();
+  await page.getByTestId('drag_match.chip_3.empty').waitFor();
+  await screenshot(page, 'drag_match_placed');
+
+  // Remove returns it to the strip.
+  await page.getByTestId('drag_match.row_0.answer.remove').click();
+  await page.getByTestId('drag_match.row_0.slot').waitFor();
+  await page.getByTestId('drag_match.chip_3').getByText('Quack').waitFor();
+
+  // Meow on row 0, Moo on row 1 (wrong), Woof on row 2 (wrong).
+  for (const [chip, row] of [
+    [0, 0],
+    [2, 1],
+    [1, 2],
+  ] as const) {
+    assert.equal(await disabled(page), true, 'Check waits for every row');
+    await drag(
+      page,
+      page.getByTestId(`drag_match.chip_${chip}`),
+      await centre(page.getByTestId(`drag_match.row_${row}.slot`)),
+    );
+    await page.getByTestId(`drag_match.row_${row}.answer`).waitFor();
+  }
+  assert.equal(await disabled(page), false);
+  await page.getByRole('button', { name: 'CHECK' }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).waitFor();
+  assert.equal(
+    await page.getByTestId('drag_match.row_0.answer.remove').count(),
+    0,
+    'no removal after the check',
+  );
+  const fill = (row: number) =>
+    page.getByTestId(`drag_match.row_${row}.answer`).evaluate((el) => {
+      const boxes = Array.from(el.querySelectorAll('div')).map((d) => getComputedStyle(d).backgroundColor);
+      return boxes.join(' ');
+    });
+  const [right, wrong1, wrong2] = [await fill(0), await fill(1), await fill(2)];
+  assert.notEqual(right, wrong1, 'right and wrong rows differ');
+  assert.equal(wrong1, wrong2);
+  await screenshot(page, 'drag_match_checked');
+
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  await until(() => submits().length === 1, 'the answer is sent');
+  const sent = submits()[0]!.submissions[0]!;
+  const base = sent.quizQuestionId * 10;
+  assert.deepEqual(sent.answer, [base + 1, base + 3, base + 2]);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
