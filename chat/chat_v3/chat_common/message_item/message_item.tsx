@@ -3,7 +3,7 @@
 // sent mark. Each kind draws only its content.
 import { ChatMessageCustomType, wireValueOf, type ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { chatBaseTextStyle, CustomTextTheme } from '../../../theme/custom_text_theme';
 import {
@@ -142,6 +142,12 @@ export function getCaptionView(text: string): React.JSX.Element {
   return <CaptionView text={text} />;
 }
 
+/**
+ * The browser's press handling waits 50 ms before it reports a press-in and drops it for a quicker tap,
+ * so a tap in selection mode would select nothing; its setting (absent from the phone's props) says 0.
+ */
+const tellTapDownAtOnce: object = Platform.OS === 'web' ? { delayPressIn: 0 } : {};
+
 const positionOf = (e: GestureResponderEvent): GlobalPosition => ({
   x: e.nativeEvent.pageX,
   y: e.nativeEvent.pageY,
@@ -238,6 +244,7 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
         testID="message_item.row"
         aria-selected={props.isSelected === true}
         accessibilityState={{ selected: props.isSelected === true }}
+        {...tellTapDownAtOnce}
         onPressIn={props.onPress ? (e) => props.onPress?.(positionOf(e)) : undefined}
         onLongPress={props.onLongPress ? (e) => props.onLongPress?.(positionOf(e)) : undefined}
         style={[styles.row, { backgroundColor: props.isSelected ? '#E3DAFB' : 'transparent' }]}
