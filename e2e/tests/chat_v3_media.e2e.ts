@@ -201,7 +201,11 @@ test('attachments on two phones: preview and caption, upload, download and viewe
           ['', '3', '3', 'image'],
         ],
       );
-      await conversation(a).getByTestId('file_message.video').last().waitFor({ timeout: kTimeout });
+      // The sender's bubble draws the video's first frame from the picked file.
+      const videoBubble = conversation(a).getByTestId('file_message.video').last();
+      await videoBubble.getByTestId('tarvi_video_player.frame').waitFor({ timeout: kTimeout });
+      await videoBubble.scrollIntoViewIfNeeded();
+      await screenshot(a, 'chat_v3_video_sent');
 
       // A failed upload is told, and nothing is stored.
       standIn.server.faults.add({ path: kUploads, status: 500 });
