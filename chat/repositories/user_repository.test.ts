@@ -2,7 +2,8 @@ import { platformServices } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
-import { hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
+import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
+import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { seedIds } from '../../dev_server/src/seed';
 import { startTestServer, type TestServer } from '../../test_support/dev_server_harness';
 import { resetChatRest } from '../data/restApi/chat_rest.test_kit';
@@ -69,7 +70,11 @@ describe('group administration against the stand-in', () => {
     expect(store().member(channels.class5a, users.diyaIyer)).toBeFalsy();
   });
 
-  it('checks a group name, then creates the group', async () => {
+  it.each<[string, string | undefined, (id: string) => string | undefined]>([
+    ['the older chat', CHAT_V2_SCENARIO, (id) => store().channel(id)?.name],
+    ['the realtime chat', undefined, (id) => realtimeChatOf(server.state).store.channel(id)?.groupname],
+  ])('on %s checks a group name, then creates the group', async (_chat, scenario, groupName) => {
+    server.reset(scenario);
     await expect(
       repo().checkGroupCreationValidation(
         { groupName: 'Class 5 A', divid: div, academicYearId: year },
@@ -94,7 +99,7 @@ describe('group administration against the stand-in', () => {
     };
     const created = await repo().createGroup({ academicYearId: year, group }, div, ...asha);
     expect(created.channelUrl).not.toBe('');
-    expect(store().channel(created.channelUrl)?.name).toBe('Chess Club');
+    expect(groupName(created.channelUrl)).toBe('Chess Club');
   });
 });
 

@@ -161,6 +161,33 @@ describe('the realtime conversation page', () => {
     await screen.findByText('Are you sure you want to delete this message');
   });
 
+  it('after a long press, taps add messages and take them out again; the sheet counts them', async () => {
+    await openPage(await seededChannel(g.class5b));
+    for (const text of ['Alpha', 'Beta', 'Gamma']) {
+      fireEvent.changeText(screen.getByTestId('InputMessageKey'), text);
+      fireEvent.press(screen.getByTestId('message_input.action'));
+      await screen.findByText(text, {}, { timeout: 15_000 });
+    }
+    const selected = () =>
+      screen.queryAllByTestId('message_item.row').filter((r) => r.props.accessibilityState?.selected === true)
+        .length;
+    // A press starts with its press-in, a long press too.
+    fireEvent(screen.getByText('Alpha'), 'pressIn', touch);
+    fireEvent(screen.getByText('Alpha'), 'longPress', touch);
+    await screen.findByTestId('chat_v3_detail.selection_bar');
+    for (const [text, count] of [
+      ['Beta', 2],
+      ['Gamma', 3],
+      ['Beta', 2],
+      ['Beta', 3],
+    ] as const) {
+      fireEvent(screen.getByText(text), 'pressIn', touch);
+      await waitFor(() => expect(selected()).toBe(count));
+    }
+    fireEvent.press(screen.getByTestId('chat_v3_detail.delete'));
+    await screen.findByText('Are you sure you want to delete 3 messages');
+  });
+
   it('confirming the delete shows "You deleted this message" on the sender and the stand-in holds the mark', async () => {
     await openPage(await seededChannel(g.class5b));
     fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Gone soon');

@@ -1,4 +1,4 @@
-import { ExpoVideoPlayerController, type VideoPlayerController } from '@tarvi/platform';
+import { ExpoVideoPlayerController, platformServices, type VideoPlayerController } from '@tarvi/platform';
 import { Image } from 'expo-image';
 import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -23,17 +23,32 @@ export function TarviVideoPlayerWidget(props: {
     // Decided once: a thumbnail given at creation means no video is loaded.
     if (props.thumbnailPath !== '') return;
     let alive = true;
-    const c = create(props.videoSource);
-    // Drawn once the player behind its surface exists (its first notice).
-    const remove = c.addListener(() => alive && redraw());
-    controllerRef.current = c;
-    // A video that cannot be opened leaves the purple square.
-    c.initialize().catch(() => undefined);
+    let c: VideoPlayerController | null = null;
+    let remove = () => undefined as void;
+    const start = (source: string) => {
+      c = create(source);
+      // Drawn once the player behind its surface exists (its first notice).
+      remove = c.addListener(() => alive && redraw());
+      controllerRef.current = c;
+      // A video that cannot be opened leaves the purple square.
+      c.initialize().catch(() => undefined);
+    };
+    // A downloaded copy opens through the platform's address for it: a web page cannot load file paths.
+    if (props.isLocal)
+      void platformServices()
+        .files.playableUri(props.videoSource)
+        .catch(() => props.videoSource)
+        .then((source) => {
+          if (!alive) return;
+          start(source);
+          redraw();
+        });
+    else start(props.videoSource);
     return () => {
       alive = false;
       remove();
       controllerRef.current = null;
-      c.dispose();
+      c?.dispose();
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -319,6 +319,14 @@ export class RealtimeChatStore {
     ).all(userId, divId, academicYearId) as (ChannelRow & MemberRow)[];
   }
 
+  /** Names of the division's groups of an academic year, direct channels aside. */
+  groupNames(divId: string, academicYearId: string): string[] {
+    const rows = this.sql(
+      'SELECT groupname FROM channels WHERE divid = ? AND academicyearid = ? AND gtype != 2',
+    ).all(divId, academicYearId) as { groupname: string }[];
+    return rows.map((r) => r.groupname);
+  }
+
   /** The direct channel of two users in a division, if any. */
   directChannel(divId: string, a: string, b: string): ChannelRow | undefined {
     return this.sql(

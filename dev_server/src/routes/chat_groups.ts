@@ -36,7 +36,9 @@ import { hostedChatOf } from './hosted_chat';
 import { realtimeChatOf } from './realtime_chat';
 import {
   realtimeAddMembers,
+  realtimeCreateGroup,
   realtimeEditAdmins,
+  realtimeNameTaken,
   realtimeGroupOf,
   realtimeRemoveMembers,
 } from './realtime_member_changes';
@@ -598,10 +600,11 @@ function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
     if (body.groupName.length > MAX_ID_LENGTH) fail(400, '"groupName" is too long');
     const academicYearId = requireId(body, 'academicYearId');
     const divId = requireId(body, 'divid');
-    staffActor(req, divId, academicYearId);
-    return nameTaken(ctx.state, chat(), divId, academicYearId, body.groupName)
-      ? refused(kDuplicateGroupName)
-      : ok(null);
+    const { userId } = staffActor(req, divId, academicYearId);
+    const taken = isOnRealtimeChat(ctx.state, userId)
+      ? realtimeNameTaken(ctx, divId, academicYearId, body.groupName)
+      : nameTaken(ctx.state, chat(), divId, academicYearId, body.groupName);
+    return taken ? refused(kDuplicateGroupName) : ok(null);
   });
 
   app.post(apiPath('/core/v1/div/groups/create'), async (req) => {
@@ -617,6 +620,11 @@ function registerGroupCreation(app: FastifyInstance, ctx: RouteContext): void {
     const members = stringList(g, 'membersToAdd');
     const admins = stringList(g, 'admins', false);
     if (g.groupType !== 1 || g.messageType !== 1) fail(400, '"groupType" and "messageType" must be 1');
+    if (isOnRealtimeChat(ctx.state, userId)) {
+      if (realtimeNameTaken(ctx, divId, academicYearId, name)) return refused(kDuplicateGroupName);
+      const failing = memberChangeFailures(ctx.state);
+      return ok(realtimeCreateGroup(ctx, userId, academicYearId, name, members, admins, failing));
+    }
     const svc = chat();
     if (nameTaken(ctx.state, svc, divId, academicYearId, name)) return refused(kDuplicateGroupName);
     // The creator joins as its first operator, so the creator needs a chat user first.

@@ -252,6 +252,8 @@ describe('school server routes', () => {
   });
 
   test('a teacher who has no chat user yet gets a refusal, not a server failure, and nothing is created', async () => {
+    // Hosted-chat users belong to the older chat: her school is moved onto it here.
+    server.state.loginByKey('passwordAccount').loginInfo.isChatV3 = false;
     const before = snapshot();
     const reply = await call('POST', '/core/v1/div/groups/create', priya, {
       academicYearId: seedIds.schoolB.academicYearId,

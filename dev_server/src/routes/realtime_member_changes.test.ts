@@ -1,7 +1,8 @@
 import { io, type Socket } from 'socket.io-client';
 
 import type { DevServer } from '../server';
-import { memberChangeFailures } from './chat_groups';
+import { kDuplicateGroupName, memberChangeFailures } from './chat_groups';
+import { hostedChatOf } from './hosted_chat';
 import { realtimeChatOf } from './realtime_chat';
 import {
   people,
@@ -200,5 +201,120 @@ describe('member changes of a realtime group', () => {
     expect(member(g.class6a, u.diya)?.isremoved).toBe(0);
     expect(member(g.class5b, u.rohan)?.isadmin).toBe(0);
     expect(store().page(g.class5b, 200, 0, false).total).toBe(messages);
+  });
+});
+
+describe('group creation on the realtime chat', () => {
+  const createGroup = (p: SeededPerson, name: string, members: string[], admins: string[]) =>
+    call('POST', '/core/v1/div/groups/create', p, {
+      academicYearId: year,
+      group: {
+        // The app lists the creator among both, as here.
+        membersToAdd: [...members, p.userId],
+        membersToRemove: [],
+        admins: [...admins, p.userId],
+        name,
+        description: '',
+        grade: '',
+        groupType: 1,
+        messageType: 1,
+      },
+      divId: div,
+    });
+  const checkName = (p: SeededPerson, groupName: string, academicYearId: string = year) =>
+    call('POST', '/core/v1/div/groups/check-duplicate-name', p, { groupName, divid: div, academicYearId });
+  const realtimeGroupsOf = (userId: string) =>
+    store()
+      .channelsOf(userId, div, year)
+      .map((c) => c.groupid);
+
+  it('makes the group in the realtime store with its admins, tells every member live, and no hosted channel', async () => {
+    const hostedBefore = hostedChatOf(server.state).store.allChannels().length;
+    const nehaSocket = await socketOf(people.neha);
+    const meeraSocket = await socketOf(people.meera);
+    const toNeha = new Promise<Record<string, unknown>>((resolve) =>
+      nehaSocket.once('group-created', resolve),
+    );
+    const toMeera = new Promise<Record<string, unknown>>((resolve) =>
+      meeraSocket.once('group-created', resolve),
+    );
+
+    const res = await createGroup(people.asha, 'Robotics', [u.meera, u.rohan], [u.neha]);
+    expect(res.json).toMatchObject({ ok: true, data: { failureCount: 0, totalCount: 5, successCount: 5 } });
+    const groupId = String(res.json.data?.channelUrl);
+    expect(store().channel(groupId)).toMatchObject({
+      groupname: 'Robotics',
+      divid: div,
+      academicyearid: year,
+      gtype: 1,
+      isdeleted: 0,
+    });
+    const rights = Object.fromEntries(
+      store()
+        .members(groupId)
+        .map((m) => [m.userid, m.isadmin]),
+    );
+    expect(rights).toEqual({ [u.asha]: 1, [u.neha]: 1, [u.meera]: 0, [u.rohan]: 0 });
+    // Each device sees the group as its own user: an admin and a plain member.
+    expect(await toNeha).toMatchObject({ groupid: groupId, groupname: 'Robotics', isadmin: true, gtype: 1 });
+    expect(await toMeera).toMatchObject({ groupid: groupId, isadmin: false, userisremoved: false });
+    expect(realtimeGroupsOf(u.asha)).toContain(groupId);
+    expect(hostedChatOf(server.state).store.allChannels()).toHaveLength(hostedBefore);
+
+    // Its name is now taken, whatever its case and spaces.
+    expect((await checkName(people.neha, '  ROBOTICS ')).json).toEqual({
+      ok: false,
+      err: kDuplicateGroupName,
+      data: null,
+    });
+  });
+
+  it.each<[string, string, boolean]>([
+    ['a seeded class group, another case and spaces', ' class 5 a ', true],
+    ['a seeded non-class group', 'Science Club', true],
+    ['a deleted group', 'Old Sports Team', true],
+    ['a group only of last year', 'Reading Club', false],
+    ['a group of another school', 'Class 7 C', false],
+    ['a new name', 'Chess Club', false],
+  ])('the name of %s is taken: %s', async (_case, name, taken) => {
+    const check = await checkName(people.asha, name);
+    expect(check.json.ok).toBe(!taken);
+    const groupsBefore = realtimeGroupsOf(u.asha).length;
+    const res = await createGroup(people.asha, name, [u.neha], []);
+    expect(res.json).toMatchObject(taken ? { ok: false, err: kDuplicateGroupName } : { ok: true });
+    expect(realtimeGroupsOf(u.asha)).toHaveLength(groupsBefore + (taken ? 0 : 1));
+  });
+
+  it('keeps a failing member out, lets a failing admin in without rights, and refuses other schools', async () => {
+    memberChangeFailures(server.state).set(u.rohan, 'Could not be added');
+    memberChangeFailures(server.state).set(u.neha, 'Could not be added');
+    const res = await createGroup(people.asha, 'Robotics', [u.rohan, u.meera, u.vikramSchoolB], [u.neha]);
+    expect(res.json.data).toMatchObject({
+      failureCount: 3,
+      users: {
+        [u.rohan]: { name: 'Rohan Joshi', status: 'FAILURE', msg: 'Could not be added' },
+        [u.neha]: { name: 'Neha Gupta', status: 'FAILURE', msg: 'Could not be added' },
+        [u.vikramSchoolB]: { status: 'FAILURE', msg: 'Not a member of this school' },
+      },
+    });
+    const groupId = String(res.json.data?.channelUrl);
+    const rights = Object.fromEntries(
+      store()
+        .members(groupId)
+        .map((m) => [m.userid, m.isadmin]),
+    );
+    expect(rights).toEqual({ [u.asha]: 1, [u.neha]: 0, [u.meera]: 0 });
+  });
+
+  it.each<[string, () => Promise<Reply>, number]>([
+    ['a student', () => createGroup(people.meera, 'Robotics', [u.rohan], []), 403],
+    ['a teacher of another school', () => createGroup(people.vikramSchoolB, 'Robotics', [u.rohan], []), 403],
+    ['a year not of the school', () => checkName(people.asha, 'Robotics', 'ay-other'), 403],
+  ])('refuses %s', async (_name, run, status) => {
+    const groupsBefore = store().groupNames(div, year).length;
+    const res = await run();
+    expect(res.status).toBe(status);
+    expect(res.json.ok).toBe(false);
+    expect(store().groupNames(div, year)).toHaveLength(groupsBefore);
   });
 });

@@ -1,7 +1,10 @@
 // The school server's member changes of a realtime-chat group: they act on the realtime store, with the
 // same rights as for the older chat (an admin changes the group; any member may leave it). A change
 // that went through for everyone (a leave aside) is told to the group by an "editMemberAction" notice
-// posted as the acting user; added members' devices learn of the group at once.
+// posted as the acting user; added members' devices learn of the group at once, as do those of a new
+// group's members.
+import { randomUUID } from 'node:crypto';
+
 import type { Namespace } from 'socket.io';
 
 import { fail, type RouteContext } from '../http';
@@ -163,4 +166,79 @@ export function realtimeAddMembers(
   }
   if (Object.keys(failures).length === 0) postNotices(ctx, channel, by, [['ADD_MEMBER', added]]);
   return counts(toAdd.length, failures);
+}
+
+/** A group the school makes by hand (not a class, all-students or staff group). */
+export const NON_CLASS_GTYPE = 1;
+
+/** Whether a realtime group of the division and year already has this name, whatever its case or spaces. */
+export function realtimeNameTaken(
+  ctx: RouteContext,
+  divId: string,
+  academicYearId: string,
+  name: string,
+): boolean {
+  const wanted = name.trim().toLowerCase();
+  return realtimeChatOf(ctx.state)
+    .store.groupNames(divId, academicYearId)
+    .some((n) => n.trim().toLowerCase() === wanted);
+}
+
+/**
+ * A new group of the creator's school on the realtime chat: the creator and the chosen admins administer
+ * it, and every member's devices learn of it at once. A member seeded to fail stays out; a seeded admin
+ * joins without the rights. The caller has checked the name.
+ */
+export function realtimeCreateGroup(
+  ctx: RouteContext,
+  creatorId: string,
+  academicYearId: string,
+  name: string,
+  members: readonly string[],
+  admins: readonly string[],
+  seeded: ReadonlyMap<string, string>,
+): JsonMap {
+  const creator = personOf(ctx.state, creatorId);
+  if (!creator) fail(403, 'Unknown profile');
+  const service = realtimeChatOf(ctx.state);
+  const store = service.store;
+  const failures: Failures = {};
+  const joining: [Person, boolean][] = [[creator, true]];
+  for (const id of new Set([...members, ...admins])) {
+    if (id === creator.userId) continue;
+    const person = personOf(ctx.state, id);
+    if (!person || person.divId !== creator.divId) {
+      failures[id] = failed(id, 'Not a member of this school');
+      continue;
+    }
+    const asAdmin = admins.includes(id);
+    const refusal = seeded.get(id);
+    if (refusal !== undefined) failures[id] = failed(person.name, refusal);
+    if (refusal !== undefined && !asAdmin) continue;
+    joining.push([person, asAdmin && refusal === undefined]);
+  }
+  const groupid = `rc-group-${randomUUID()}`;
+  const now = Date.now();
+  store.transaction(() => {
+    store.addChannel({
+      groupid,
+      divid: creator.divId,
+      academicyearid: academicYearId,
+      groupname: name,
+      gtype: NON_CLASS_GTYPE,
+      createdat: now,
+    });
+    for (const [i, [person, isAdmin]] of joining.entries())
+      store.addMember({ groupid, userid: person.userId, isadmin: isAdmin ? 1 : 0, lastjoined: now + i });
+  });
+  const channel = store.channel(groupid)!;
+  const nsp = namespaceOf(ctx, creator.divId);
+  for (const [person] of joining)
+    nsp
+      .to(userRoom(person.userId))
+      .emit(
+        'group-created',
+        service.channelJson(ctx.state, channel, store.member(groupid, person.userId)!, person),
+      );
+  return { channelUrl: groupid, ...counts(members.length + admins.length, failures) };
 }

@@ -170,6 +170,8 @@ function Video(props: { message: ChatMessage; bloc: FileMessageBloc }) {
   return (
     <Pressable
       testID="file_message.video"
+      // The player fills its box: without the square the bubble draws it at no size.
+      style={styles.tile}
       onPress={() =>
         void navigator.pushNamed(
           kVideoPlayerScreenRoute,

@@ -220,6 +220,23 @@ describe('file view', () => {
     expect(value()).toBe(40);
   });
 
+  test('a downloaded video keeps the square of a picture, with or without its still', async () => {
+    const video = (videoThumbnailPath: string) =>
+      wire({
+        messagetype: 'FILE',
+        customtype: '16',
+        filetype: 'video/mp4',
+        fileurl: 'http://h/v.mp4',
+        localFileUrl: 'file:///cache/v.mp4',
+        videoThumbnailPath,
+      });
+    const withoutStill = video('');
+    const withStill = video('file:///cache/v.jpg');
+    await show([withoutStill, withStill]);
+    for (const m of [withoutStill, withStill])
+      expect(row(m).getByTestId('file_message.video')).toHaveStyle({ width: 253, height: 253 });
+  });
+
   test('a voice note without a local copy shows the download with the sender’s length', async () => {
     const voice = wire({
       messagetype: 'FILE',
