@@ -1,5 +1,6 @@
 // The quiz's pictures, drawn for this app as SVG markup and looked up by their asset paths.
 import { kQuizFlowSvgMarkup } from './quiz_flow_svg_markup';
+import { kQuizQuestionSvgMarkup } from './quiz_question_svg_markup';
 
 const kMascotBody =
   '<ellipse cx="60" cy="70" rx="46" ry="44" fill="#7B4DFF"/>' +
@@ -65,6 +66,7 @@ export const kQuizSvgMarkup: Readonly<Record<string, string>> = {
   ),
   'assets/svg/yellow_ray.svg': rays,
   ...kQuizFlowSvgMarkup,
+  ...kQuizQuestionSvgMarkup,
 };
 
 /** The natural size of a picture, from its markup. */

@@ -39,7 +39,12 @@ const kFill: ViewStyle = { flex: 1 };
 /** Lays out option items, keeps which are selected and reports a pick once its animation has run. */
 export function AnimatedItemPicker(props: AnimatedItemPickerProps): React.JSX.Element {
   const [model] = useState(
-    () => new AnimatedItemPickerModel(props.itemCount, props.multipleSelection ?? false, props.initialSelection ?? kEmpty),
+    () =>
+      new AnimatedItemPickerModel(
+        props.itemCount,
+        props.multipleSelection ?? false,
+        props.initialSelection ?? kEmpty,
+      ),
   );
   const [, redraw] = useState(0);
   const latest = useRef(props);
@@ -142,9 +147,12 @@ export function AnimatedItem(props: {
   const [fade] = useState(
     () =>
       new PressFade((to, ms, done) =>
-        Animated.timing(controller, { toValue: to, duration: ms, easing: Easing.linear, useNativeDriver: false }).start(
-          done,
-        ),
+        Animated.timing(controller, {
+          toValue: to,
+          duration: ms,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start(done),
       ),
   );
   useEffect(() => {

@@ -25,12 +25,27 @@ describe('parseOption', () => {
     ['a blank is a box at least 60 wide', 'Fill _BLANK in', 1, 'Fill  [box:1:60] in '],
     ['a formula holding a blank is one box at least 250 wide', 'x $$ 2 + _BLANK$$ y', 1, 'x  [box:1:250] y '],
     ['box ids count from the start id', '_BLANK and _BLANK', 5, '[box:5:60] and  [box:6:60]'],
-    ['a formula across a line break stays text with its marks', 'so $$ a\n= b$$ end', 1, 'so $$ a\n= b$$ end '],
+    [
+      'a formula across a line break stays text with its marks',
+      'so $$ a\n= b$$ end',
+      1,
+      'so $$ a\n= b$$ end ',
+    ],
     ['a formula without the space is typeset too', 'is $$x$$.', 1, 'is  {formula:1}. '],
     ['a formula breaks at its relations and operators', '$$ a = b + c$$', 1, '{formula:3}'],
-    ['a formula the typesetter cannot read shows as written', 'bad $$ \\frac{1}{$$', 1, 'bad  $$ \\frac{1}{$$ '],
+    [
+      'a formula the typesetter cannot read shows as written',
+      'bad $$ \\frac{1}{$$',
+      1,
+      'bad  $$ \\frac{1}{$$ ',
+    ],
     ['an empty formula shows its marks', 'x $$$$ y', 1, 'x  $$$$  y '],
-    ['a formula that would make a link stays text', '$$ \\href{https://e.org}{x}$$', 1, '$$ \\href{https://e.org}{x}$$ '],
+    [
+      'a formula that would make a link stays text',
+      '$$ \\href{https://e.org}{x}$$',
+      1,
+      '$$ \\href{https://e.org}{x}$$ ',
+    ],
   ])('%s', (_name, text, startId, expected) => {
     expect(shape(parse(text, startId))).toBe(expected);
   });
@@ -70,8 +85,14 @@ describe('parseOption', () => {
   });
 
   test('a formula is SVG with its glyphs as paths, in the style colour, sized by the font size', () => {
-    const small = MathInputAreaFactory.parseOption([], null, 0, '$$ x^2$$', { fontSize: 10, color: '#FF0000' });
-    const large = MathInputAreaFactory.parseOption([], null, 0, '$$ x^2$$', { fontSize: 30, color: '#FF0000' });
+    const small = MathInputAreaFactory.parseOption([], null, 0, '$$ x^2$$', {
+      fontSize: 10,
+      color: '#FF0000',
+    });
+    const large = MathInputAreaFactory.parseOption([], null, 0, '$$ x^2$$', {
+      fontSize: 30,
+      color: '#FF0000',
+    });
     const [a, b] = [small.spans[0], large.spans[0]];
     if (a.kind !== 'formula' || b.kind !== 'formula') throw new Error('not typeset');
     const piece = a.formula.pieces[0];

@@ -58,7 +58,9 @@ export class TextBoxController {
   _onFocusChangeListener(editable: boolean): void {
     if (!editable) return;
     const state =
-      this.hasFocus || this.text.length > 0 ? QuizColorSelectionState.mcqSelected : QuizColorSelectionState.item;
+      this.hasFocus || this.text.length > 0
+        ? QuizColorSelectionState.mcqSelected
+        : QuizColorSelectionState.item;
     this._state?.updateBoxState(state);
   }
 }

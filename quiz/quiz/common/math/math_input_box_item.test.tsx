@@ -74,7 +74,9 @@ describe('MathInputBoxItem', () => {
     expect(boxLook(1)).toEqual(picked);
     fireEvent(input, 'blur');
     expect(boxLook(1)).toEqual(picked);
-    act(() => controller.allInputBoxes[0].controller._state?.setUIAndEditable(QuizColorSelectionState.mcqInCorrect));
+    act(() =>
+      controller.allInputBoxes[0].controller._state?.setUIAndEditable(QuizColorSelectionState.mcqInCorrect),
+    );
     expect(boxLook(1)).toEqual(colours(QuizColorSelectionState.mcqInCorrect));
     expect(screen.getByTestId('quiz.math_box.1.input').props.editable).toBe(false);
     fireEvent(screen.getByTestId('quiz.math_box.1.input'), 'focus');
