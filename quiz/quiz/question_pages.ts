@@ -1,13 +1,17 @@
 // The question kinds the player shows; each kind adds its row here.
+import { FillInBlankPage } from './fill_in_blank/fill_in_blank_page';
 import { GridQuizPage } from './grid/grid_quiz_page';
 import { MCQQuizPage } from './mcq/mcq_quiz_page';
 import { QuizPageTable } from './quiz_home/quiz_page_table';
+import { TapInSequence } from './tap_in_sequence/tap_in_sequence_page';
 import { WrapContentQuizPage } from './wrap_content/wrap_content_quiz_page';
 
 export function registerQuestionPages(): void {
   QuizPageTable.register('MCQQuizPage', MCQQuizPage);
   QuizPageTable.register('GridQuizPage', GridQuizPage);
   QuizPageTable.register('WrapContentQuizPage', WrapContentQuizPage);
+  QuizPageTable.register('FillInBlankPage', FillInBlankPage);
+  QuizPageTable.register('TapInSequence', TapInSequence);
 }
 
 registerQuestionPages();
