@@ -133,6 +133,26 @@ export function PageNavigationBottomSheet(props: {
   );
 }
 
+/** A tile with a tap is a button; without one it leaves the touch to what holds it (the option picker). */
+function Tile(props: {
+  testID?: string;
+  onTap: (() => void) | null;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (!props.onTap)
+    return (
+      <View testID={props.testID} style={props.style}>
+        {props.children}
+      </View>
+    );
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onTap} style={props.style}>
+      {props.children}
+    </Pressable>
+  );
+}
+
 /** One option: an optional label ("A. "), the option text, in the tile's colour set. */
 export function QuizOptionTextItem(props: {
   label?: string | null;
@@ -156,11 +176,9 @@ export function QuizOptionTextItem(props: {
     </View>
   );
   return (
-    <Pressable
+    <Tile
       testID={props.testID}
-      accessibilityRole="button"
-      disabled={!props.onTap}
-      onPress={props.onTap ?? undefined}
+      onTap={props.onTap ?? null}
       style={[props.margin, { opacity: props.opacity ?? 1 }]}
     >
       <View style={[styles.tileShadow, { backgroundColor: cssColor(c.shadowColor) }]} />
@@ -186,7 +204,7 @@ export function QuizOptionTextItem(props: {
           text
         )}
       </View>
-    </Pressable>
+    </Tile>
   );
 }
 

@@ -93,6 +93,13 @@ export const TexTypesetter = {
     cache.set(key, result);
     return result;
   },
+  /** The engine's own work alone, MathJax's markup of a formula (benchmarks compare against it). */
+  convertOnly(source: string, fontSize: number): string {
+    engine ??= makeEngine();
+    const { adaptor, doc, xHeight } = engine;
+    const node = doc.convert(source, { display: false, em: fontSize, ex: fontSize * xHeight }) as LiteElement;
+    return adaptor.outerHTML(node);
+  },
   /** Forgets every kept result (benchmarks measure first typesetting). */
   clearCache(): void {
     cache.clear();
