@@ -173,6 +173,7 @@ export function TextBoxArea(props: { box: InputBox }): React.JSX.Element {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   formula: {
+    maxWidth: '100%',
     flexDirection: 'row',
     flexWrap: 'wrap',
     justifyContent: 'flex-start',
