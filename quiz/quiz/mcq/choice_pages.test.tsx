@@ -1,7 +1,9 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
 import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
+import { AudioWrapper } from '../../utils/audio_wrapper';
 import { cssColor } from '../../res/themes/colors';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
 import { choiceColouring, ImageItemState, optionLabel } from '../common/choice_option_lists';
@@ -261,5 +263,36 @@ describe('the choice page', () => {
     await pick(0);
     await pressButton();
     expect(screen.getByTestId('quiz.solution')).toBeTruthy();
+  });
+
+  test('audio options: only the playing option shows pause; the play button plays without picking', async () => {
+    const players: FakeAudioPlayer[] = [];
+    AudioWrapper.setPlayerFactory(() => {
+      const player = new FakeAudioPlayer();
+      players.push(player);
+      return player;
+    });
+    const audio = {
+      ...kChoice,
+      optionType: 'audio',
+      options: kChoice.options.map((o) => ({ ...o, type: 'audio', content: `w${o.id}.mp3` })),
+    };
+    await renderQuestionPage(MCQQuizPage, audio);
+    const pauses = () => [0, 1, 2].filter((i) => screen.queryByTestId(`quiz.option_${i}.pause_icon`));
+    expect(pauses()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('quiz.option_2.play')));
+    expect(pauses()).toEqual([2]);
+    const playing = players.find((p) => p.calls.some((c) => c.includes('w4.mp3')));
+    expect(playing).toBeTruthy();
+    await act(async () => fireEvent.press(screen.getByTestId('quiz.option_1.play')));
+    expect(pauses()).toEqual([1]);
+    // Nothing was picked by the play buttons.
+    expect(tileColours(1)).toEqual(colours(null));
+    await act(async () => {
+      await playing!.stop();
+      const other = players.find((p) => p.calls.some((c) => c.includes('w3.mp3')));
+      await other!.stop();
+    });
+    expect(pauses()).toEqual([]);
   });
 });
