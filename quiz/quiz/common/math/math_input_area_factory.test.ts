@@ -39,6 +39,12 @@ describe('parseOption', () => {
       1,
       'bad  $$ \\frac{1}{$$ ',
     ],
+    [
+      'a formula needing a glyph the app does not ship shows as written',
+      'say $$ \\text{é}$$',
+      1,
+      'say  $$ \\text{é}$$ ',
+    ],
     ['an empty formula shows its marks', 'x $$$$ y', 1, 'x  $$$$  y '],
     [
       'a formula that would make a link stays text',
