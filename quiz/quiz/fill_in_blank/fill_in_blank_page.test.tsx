@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
@@ -161,5 +161,23 @@ describe('the fill-in page', () => {
     await pick(0);
     expect(screen.getByTestId('quiz.fill_blank.math')).toBeTruthy();
     expect(screen.getAllByTestId('quiz.math_formula.piece').length).toBeGreaterThan(0);
+  });
+
+  test('the gap slides only when its content changes between plain text and a formula', async () => {
+    await open({
+      ...kQuestion,
+      options: [
+        { id: 1, type: 'text', content: 'cat' },
+        { id: 2, type: 'text', content: 'ox' },
+        { id: 3, type: 'text', content: '$$ x^2$$' },
+      ],
+    });
+    await pick(0);
+    await pick(1);
+    expect(screen.queryByTestId('quiz.fill_blank.leaving')).toBeNull();
+    await pick(2);
+    expect(screen.getByTestId('quiz.fill_blank.leaving')).toBeTruthy();
+    await waitFor(() => expect(screen.queryByTestId('quiz.fill_blank.leaving')).toBeNull());
+    expect(screen.getByTestId('quiz.fill_blank.math')).toBeTruthy();
   });
 });

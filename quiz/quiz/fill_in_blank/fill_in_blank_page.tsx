@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import React, { useEffect, useState } from 'react';
+import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import type { QuestionDataModel } from '../../model/quiz_question_result_model';
 import { cssColor } from '../../res/themes/colors';
@@ -193,17 +193,7 @@ export function FillInBlankQuestionTextRow(props: {
             },
           ]}
         >
-          {gapShowsMath(gapText) ? (
-            <MathInputBoxItem
-              key={gapText}
-              startId={0}
-              text={gapText}
-              style={textStyle}
-              testID="quiz.fill_blank.math"
-            />
-          ) : (
-            <MathTextView text={gapText} style={textStyle} />
-          )}
+          <GapSwitcher text={gapText} style={textStyle} />
         </View>
       ) : (
         <View testID="quiz.fill_blank.placeholder">
@@ -211,6 +201,54 @@ export function FillInBlankQuestionTextRow(props: {
         </View>
       )}
       <MathInputBoxItem key={notifier.suffixText} startId={0} text={notifier.suffixText} style={kGap} />
+    </View>
+  );
+}
+
+/**
+ * The gap's content: when it changes between a formula and plain text the new one slides in from below while
+ * the old one slides out downwards; a new text of the same kind shows at once.
+ */
+function gapContent(text: string, style: TextStyle): React.ReactNode {
+  return gapShowsMath(text) ? (
+    <MathInputBoxItem key={text} startId={0} text={text} style={style} testID="quiz.fill_blank.math" />
+  ) : (
+    <MathTextView text={text} style={style} />
+  );
+}
+
+function GapSwitcher(props: { text: string; style: TextStyle }): React.JSX.Element {
+  const kind = gapShowsMath(props.text);
+  const [shown, setShown] = useState({ text: props.text, math: kind });
+  const [leaving, setLeaving] = useState<string | null>(null);
+  const [height, setHeight] = useState(0);
+  const [progress] = useState(() => new Animated.Value(1));
+  if (shown.text !== props.text) {
+    if (shown.math !== kind) setLeaving(shown.text);
+    setShown({ text: props.text, math: kind });
+  }
+  useEffect(() => {
+    if (leaving === null) return;
+    progress.setValue(0);
+    const run = Animated.timing(progress, { toValue: 1, duration: 200, useNativeDriver: false });
+    run.start(() => setLeaving(null));
+    return () => run.stop();
+  }, [leaving, progress]);
+  const enter = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const exit = progress.interpolate({ inputRange: [0, 1], outputRange: [0, height] });
+  return (
+    <View onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      <Animated.View style={{ transform: [{ translateY: leaving === null ? 0 : enter }] }}>
+        {gapContent(props.text, props.style)}
+      </Animated.View>
+      {leaving !== null ? (
+        <Animated.View
+          testID="quiz.fill_blank.leaving"
+          style={[StyleSheet.absoluteFill, { transform: [{ translateY: exit }] }]}
+        >
+          {gapContent(leaving, props.style)}
+        </Animated.View>
+      ) : null}
     </View>
   );
 }
