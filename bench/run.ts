@@ -22,6 +22,7 @@ import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
 import { quizHtmlSpansBenchmark } from './benchmarks/quiz_html_spans';
 import { quizLevelPointsBenchmark } from './benchmarks/quiz_level_points';
+import { quizRichTextBenchmark } from './benchmarks/quiz_rich_text';
 import { submissionListDecodeBenchmark } from './benchmarks/submission_list_decode';
 import { wavWriterBenchmark } from './benchmarks/wav_writer';
 
@@ -38,6 +39,7 @@ const benchmarks: readonly Benchmark[] = [
   circularUploadBenchmark,
   quizHtmlSpansBenchmark,
   quizLevelPointsBenchmark,
+  quizRichTextBenchmark,
   feeReportDownloadBenchmark,
   submissionListDecodeBenchmark,
   contentBundleDecodeBenchmark,

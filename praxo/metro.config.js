@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 const path = require('path');
+const { withPackageImports } = require('../scripts/metro_package_imports');
 
 const projectRoot = __dirname;
 const workspaceRoot = path.resolve(projectRoot, '..');
@@ -27,4 +28,4 @@ config.transformer.getTransformOptions = async (entryPoints, options, getDepende
   if (options.platform !== 'web') return base;
   return { ...base, transform: { ...base.transform, inlineRequires: true } };
 };
-module.exports = config;
+module.exports = withPackageImports(config);

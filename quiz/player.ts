@@ -1,6 +1,5 @@
 // The question player and the parts question pages are built from; kept out of the package index so the
 // app loads them with the player's screens.
-import './quiz/question_pages_more';
 export {
   QuizHomeScreen,
   kExitTitle,

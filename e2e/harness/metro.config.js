@@ -2,6 +2,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('@expo/metro/metro-cache');
 const path = require('path');
+const { withPackageImports } = require('../../scripts/metro_package_imports');
 
 const projectRoot = __dirname;
 const workspaceRoot = path.resolve(projectRoot, '..', '..');
@@ -21,4 +22,4 @@ config.resolver.blockList = [
 // get a folder of their own (scripts/build_web.sh, scripts/bundle_native.sh); the default is one folder in
 // the system's temp directory shared by every build on the machine.
 if (process.env.METRO_CACHE_DIR) config.cacheStores = [new FileStore({ root: process.env.METRO_CACHE_DIR })];
-module.exports = config;
+module.exports = withPackageImports(config);

@@ -20,6 +20,7 @@ import { ChatVideoFixture } from './chat_video_fixture';
 import { QuizKitFixture } from './quiz_kit_fixture';
 import { QuizFlowFixture } from './quiz_flow_fixture';
 import { QuizPlayerFixture } from './quiz_player_fixture';
+import { QuizQuestionsFixture } from './quiz_questions_fixture';
 import { FeeHistoryFixture } from './fee_history_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
@@ -194,6 +195,7 @@ export function WidgetHarness() {
       {fixture === 'quiz_kit' ? <QuizKitFixture params={params} /> : null}
       {fixture === 'quiz_flow' ? <QuizFlowFixture params={params} /> : null}
       {fixture === 'quiz_player' ? <QuizPlayerFixture params={params} /> : null}
+      {fixture === 'quiz_questions' ? <QuizQuestionsFixture params={params} /> : null}
       {fixture === 'fee_history' ? <FeeHistoryFixture params={params} /> : null}
       {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
     </View>

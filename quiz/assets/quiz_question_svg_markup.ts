@@ -1,26 +1,42 @@
-// Pictures of the drag-to-match and spoken-answer questions, drawn for this app as SVG markup.
-const svg = (size: number, body: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${size} ${size}" width="${size}" height="${size}">${body}</svg>`;
+// Icons of the question pages, drawn for this app as SVG markup. The play and pause icons take their colour
+// from the caller (`QuizSvg`'s `color`): white on the option tiles, purple on the light audio buttons.
+const svg = (w: number, h: number, body: string) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${w} ${h}" width="${w}" height="${h}">${body}</svg>`;
 
 export const kQuizQuestionSvgMarkup: Readonly<Record<string, string>> = {
   'assets/svg/ic_palm.svg': svg(
+    32,
     32,
     '<path d="M11 17V7a2 2 0 0 1 4 0v8V5a2 2 0 0 1 4 0v10V7a2 2 0 0 1 4 0v10l1-3a2 2 0 0 1 3.8 1.2L25 24a8 8 0 0 1-8 6h-1a8 8 0 0 1-7-4l-3.6-6.4a2 2 0 0 1 3.4-2.1z" fill="#FFD7B5" stroke="#7A4B2A" stroke-width="1.4" stroke-linejoin="round"/>',
   ),
   'assets/svg/ic_dnd.svg': svg(
     12,
+    12,
     '<path d="M3 3l6 6M9 3 3 9" stroke="#344054" stroke-width="1.6" stroke-linecap="round"/>',
-  ),
-  'assets/svg/ic_play_icon.svg': svg(
-    24,
-    '<path d="M6 3.5v17a1 1 0 0 0 1.5.9l14-8.5a1 1 0 0 0 0-1.8l-14-8.5A1 1 0 0 0 6 3.5z" fill="#5F26C7"/>',
-  ),
-  'assets/svg/ic_pause_icon.svg': svg(
-    24,
-    '<rect x="5" y="3" width="5" height="18" rx="1.5" fill="#5F26C7"/><rect x="14" y="3" width="5" height="18" rx="1.5" fill="#5F26C7"/>',
   ),
   'assets/svg/submit_ic2.svg': svg(
     26,
+    26,
     '<path d="M4 13h16M13 5l8 8-8 8" fill="none" stroke="#FFFFFF" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'assets/svg/ic_check.svg': svg(
+    10,
+    10,
+    '<path d="M1.5 5.3l2.2 2.2L8.5 2.5" fill="none" stroke="#344054" stroke-width="1.6" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'assets/svg/ic_device_reset.svg': svg(
+    22,
+    22,
+    '<path d="M11 4a7 7 0 1 1-6.6 4.7" fill="none" stroke="#344054" stroke-width="2" stroke-linecap="round"/><path d="M3 4.5l1.4 4.2 4.2-1.4" fill="none" stroke="#344054" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'assets/svg/ic_play_icon.svg': svg(
+    24,
+    24,
+    '<path d="M6 3.5v17a1 1 0 0 0 1.5.9l14-8.5a1 1 0 0 0 0-1.8l-14-8.5A1 1 0 0 0 6 3.5z" fill="currentColor"/>',
+  ),
+  'assets/svg/ic_pause_icon.svg': svg(
+    24,
+    24,
+    '<rect x="5" y="3" width="5" height="18" rx="1.5" fill="currentColor"/><rect x="14" y="3" width="5" height="18" rx="1.5" fill="currentColor"/>',
   ),
 };

@@ -13,6 +13,8 @@ export interface QuizSvgProps {
   height?: number;
   fit?: QuizSvgFit;
   testID?: string;
+  /** The colour of the parts drawn in `currentColor`. */
+  color?: string;
 }
 
 /** One of the quiz package's pictures; an unknown path keeps its box empty. */
@@ -26,6 +28,7 @@ export function QuizSvg(props: QuizSvgProps): React.JSX.Element {
     <View testID={props.testID} style={{ width, height }} accessibilityLabel={props.asset}>
       <SvgXml
         xml={markup}
+        color={props.color}
         width="100%"
         height="100%"
         preserveAspectRatio={props.fit === 'fill' ? 'none' : 'xMidYMid meet'}

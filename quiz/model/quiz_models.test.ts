@@ -164,11 +164,11 @@ describe('exchange models', () => {
 
   it('writes the submit body with each submission in the given order', () => {
     const body = new QuizSubmitRequestBody(true, [
-      new Submission(9, [3, 1], 2, [new SelectedAnswer(5, 'https://x/v.mp4')]),
+      new Submission(9, [3, 1], 2, [new SelectedAnswer(5, 'https://x/v.mp4'), new SelectedAnswer(6)]),
       new Submission(4, [], 1),
     ]);
     expect(JSON.stringify(body.toJson())).toBe(
-      '{"endQuiz":true,"submissions":[{"quizQuestionId":9,"answer":[3,1],"attempts":2,"selectedAnswer":[{"id":5,"url":"https://x/v.mp4"}]},' +
+      '{"endQuiz":true,"submissions":[{"quizQuestionId":9,"answer":[3,1],"attempts":2,"selectedAnswer":[{"id":5,"url":"https://x/v.mp4"},{"id":6,"url":null}]},' +
         '{"quizQuestionId":4,"answer":[],"attempts":1,"selectedAnswer":[]}]}',
     );
   });

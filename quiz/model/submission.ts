@@ -1,10 +1,10 @@
 import type { JsonMap } from './json_fields';
 
-/** An extra answer item (a recorded video's id and address). */
+/** One selected answer of a submission: a box id and its typed text, or a recorded video's id and address. */
 export class SelectedAnswer {
   constructor(
     readonly id: number,
-    readonly url: string,
+    readonly url: string | null = null,
   ) {}
 
   toJson(): JsonMap {

@@ -56,6 +56,9 @@ export const quizSeedIds = {
   dragMatch: 'quiz-drag-match',
   mathInput: 'quiz-math-input',
   mathVoice: 'quiz-math-voice',
+  choice: 'quiz-choice',
+  fillBlank: 'quiz-fill-blank',
+  sequence: 'quiz-sequence',
 } as const;
 
 /** Every question kind's wire text, then one the app does not know. */
@@ -220,6 +223,63 @@ function materialQuestions(): JsonMap[] {
   return [pages, html];
 }
 
+/** Choice questions with formulas, audio, grid and wrap options; A (the first option) is right. */
+function choiceKindsQuestions(): JsonMap[] {
+  const first = (q: JsonMap): JsonMap => ({ ...q, answer: [(q.options as JsonMap[])[0].id] });
+  const text = first(choice('multi_choice', 'Solve $$ 2x + 3 = 7$$ for x'));
+  const options = (text.options as JsonMap[]).map((o, i) => ({
+    ...o,
+    content: ['$$ x = 2$$', 'x = 5', 'x = 4', 'x = 1'][i],
+  }));
+  return [
+    { ...text, options, solution: 'Take 3 from both sides, then halve: x = 2.' },
+    first(
+      choice(
+        'multi_choice',
+        'Is this true? $$ \\frac{1234567890}{2} \\frac{1234567890}{3} = \\frac{1234567890}{4} \\frac{1234567890}{5}$$',
+      ),
+    ),
+    first(choice('multi_choice', 'Which word do you hear?', 'audio')),
+    { ...first(choice('grid', 'Pick the triangle', 'image')), grid_cross_axis_count: 3 },
+    { ...first(choice('multi_choice_v2_open', 'Pick the square', 'image')), imageWidth: 2000 },
+  ];
+}
+
+function fillBlankQuestion(): JsonMap {
+  const id = nextQuestionId++;
+  const words = ['cat', 'elephant', 'ox'];
+  return {
+    quizQuestionId: id,
+    type: 'fill_blank',
+    instruction: 'Fill in the blank',
+    text: 'The _BLANK has a long trunk.',
+    optionType: 'text',
+    options: words.map((w, i) => ({ id: id * 10 + i + 1, type: 'text', content: w })),
+    answer: [id * 10 + 2],
+    qustionTimer: 30,
+  };
+}
+
+function sequenceQuestions(): JsonMap[] {
+  const make = (type: string, text: string, pieces: string[], order: number[]): JsonMap => {
+    const id = nextQuestionId++;
+    return {
+      quizQuestionId: id,
+      type,
+      instruction: 'Tap in order',
+      text,
+      optionType: 'text',
+      options: pieces.map((p, i) => ({ id: id * 10 + i + 1, type: 'text', content: p })),
+      answer: order.map((i) => id * 10 + i + 1),
+      qustionTimer: 30,
+    };
+  };
+  return [
+    make('sequence', 'Make the sentence', ['sat', 'the', 'cat'], [1, 2, 0]),
+    make('spell', 'Spell the animal', ['t', 'c', 'a'], [1, 2, 0]),
+  ];
+}
+
 function plainQuestions(count: number): JsonMap[] {
   return Array.from({ length: count }, (_, i) => choice('multi_choice', `Question ${i + 1}`));
 }
@@ -295,6 +355,9 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.dragMatch, dragMatchQuestions()),
     quiz(quizSeedIds.mathInput, mathInputQuestions()),
     quiz(quizSeedIds.mathVoice, mathVoiceQuestions()),
+    quiz(quizSeedIds.choice, choiceKindsQuestions()),
+    quiz(quizSeedIds.fillBlank, [fillBlankQuestion()]),
+    quiz(quizSeedIds.sequence, sequenceQuestions()),
   ];
 }
 

@@ -100,10 +100,10 @@ export function DragMatchAudioPrompt(props: {
           testID={props.testID ? `${props.testID}.${props.isPlaying ? 'pause' : 'play'}` : undefined}
         >
           {props.isPlaying ? (
-            <QuizSvg asset="assets/svg/ic_pause_icon.svg" height={24} width={24} />
+            <QuizSvg asset="assets/svg/ic_pause_icon.svg" color="#5F26C7" height={24} width={24} />
           ) : (
             <View style={styles.playShift}>
-              <QuizSvg asset="assets/svg/ic_play_icon.svg" height={24} width={24} />
+              <QuizSvg asset="assets/svg/ic_play_icon.svg" color="#5F26C7" height={24} width={24} />
             </View>
           )}
         </View>

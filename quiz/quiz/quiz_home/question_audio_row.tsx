@@ -36,6 +36,7 @@ export function QuizQuestionAudioRowWidget(props: {
         child={
           <QuizSvg
             asset={props.isPlaying ? 'assets/svg/ic_pause_icon.svg' : 'assets/svg/ic_play_icon.svg'}
+            color="#5F26C7"
             width={28}
             height={28}
           />

@@ -27,7 +27,9 @@ describe('the result sheet', () => {
   it('without a title or Retry shows the message and Continue alone', () => {
     const onContinue = jest.fn();
     render(<QuizBottomSheet title="" message="Well <b>read</b>" onContinue={onContinue} />);
-    expect(screen.getByText('Well read')).toBeTruthy();
+    // Words are pieces of a wrapping row; read them back in order.
+    const words = screen.getAllByText(/\S/).map((t) => String(t.props.children).trim());
+    expect(words.slice(0, 2)).toEqual(['Well', 'read']);
     expect(screen.queryByText('Retry')).toBeNull();
     fireEvent.press(screen.getByText('Continue'));
     expect(onContinue).toHaveBeenCalledTimes(1);

@@ -16,22 +16,27 @@ import { Logger } from '../../utils/logger';
 import { decodeSolution } from '../../utils/quiz_extensions';
 import type { ButtonState } from '../../utils/quiz_enums';
 import { QuizPrimaryButton } from '../../widgets/quiz_primary_button';
+import { MathInputBoxItem } from '../common/math/math_input_box_item';
 import type { QuizColorState } from './quiz_color_state';
 
 const kPurple = 0xff5a39b6;
 const kPurpleRim = 0xff4224b2;
 
-/** Question text with its markup left out; the math renderer replaces it when it lands. */
+/** A quiz text with its markup, formulas and boxes; a new text makes a new item. */
 export function QuizMathText(props: {
   text: string;
   style: StyleProp<TextStyle>;
   testID?: string;
+  startId?: number;
 }): React.JSX.Element {
-  const plain = props.text.replace(/<[^>]*>/g, '').replace(/&nbsp;/g, ' ');
   return (
-    <Text testID={props.testID} style={props.style}>
-      {plain}
-    </Text>
+    <MathInputBoxItem
+      key={props.text}
+      startId={props.startId ?? 0}
+      text={props.text}
+      style={StyleSheet.flatten(props.style)}
+      testID={props.testID}
+    />
   );
 }
 
@@ -128,6 +133,26 @@ export function PageNavigationBottomSheet(props: {
   );
 }
 
+/** A tile with a tap is a button; without one it leaves the touch to what holds it (the option picker). */
+function Tile(props: {
+  testID?: string;
+  onTap: (() => void) | null;
+  style: StyleProp<ViewStyle>;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  if (!props.onTap)
+    return (
+      <View testID={props.testID} style={props.style}>
+        {props.children}
+      </View>
+    );
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onTap} style={props.style}>
+      {props.children}
+    </Pressable>
+  );
+}
+
 /** One option: an optional label ("A. "), the option text, in the tile's colour set. */
 export function QuizOptionTextItem(props: {
   label?: string | null;
@@ -145,13 +170,15 @@ export function QuizOptionTextItem(props: {
 }): React.JSX.Element {
   const c = props.colorState;
   const style = outfit(18, 500, c.textColor);
-  const text = <QuizMathText text={props.text} style={[style, props.expand ? styles.fill : null]} />;
+  const text = (
+    <View style={props.expand ? styles.fill : null}>
+      <QuizMathText text={props.text} style={style} />
+    </View>
+  );
   return (
-    <Pressable
+    <Tile
       testID={props.testID}
-      accessibilityRole="button"
-      disabled={!props.onTap}
-      onPress={props.onTap ?? undefined}
+      onTap={props.onTap ?? null}
       style={[props.margin, { opacity: props.opacity ?? 1 }]}
     >
       <View style={[styles.tileShadow, { backgroundColor: cssColor(c.shadowColor) }]} />
@@ -177,7 +204,7 @@ export function QuizOptionTextItem(props: {
           text
         )}
       </View>
-    </Pressable>
+    </Tile>
   );
 }
 
@@ -220,7 +247,7 @@ export function QuizSolutionWidget(props: { solution: string }): React.JSX.Eleme
   return (
     <View testID="quiz.solution" style={styles.solution}>
       <Text style={outfit(18, 600, 0xff101828)}>Solution: </Text>
-      <QuizMathText text={chosen || props.solution} style={outfit(20, 600, 0xff101828)} />
+      <QuizMathText text={chosen || props.solution} startId={-1} style={outfit(20, 600, 0xff101828)} />
     </View>
   );
 }

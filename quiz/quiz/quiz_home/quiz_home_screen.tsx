@@ -32,6 +32,7 @@ import {
   type QuizSubmitDataErrorState,
 } from '../quiz_home_screen/bloc/quiz_states';
 import type { StreakType } from '../quiz_home_screen/notifier/streak_type';
+import '../question_pages';
 import { QuizTitlePage } from '../quiz_title_page/quiz_title_page';
 import { showQuizStreakDialog } from '../streak/quiz_streak_dialog_new';
 import { QuizHomeController, submitAndContinue, type QuizHomeDialogs } from './quiz_home_controller';

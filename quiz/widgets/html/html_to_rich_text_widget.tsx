@@ -28,7 +28,12 @@ function pieceStyle(base: TextStyle | undefined, own: TextStyle): TextStyle {
   return { ...rest, fontFamily: quizFontFace(face.family, Number(fontWeight)) };
 }
 
-function Piece(props: { piece: HtmlInlinePiece; base: TextStyle | undefined; index: number }) {
+/** One parsed piece; the quiz's rich texts lay these out. */
+export function HtmlInlinePieceView(props: {
+  piece: HtmlInlinePiece;
+  base: TextStyle | undefined;
+  index: number;
+}): React.JSX.Element {
   const { piece } = props;
   switch (piece.kind) {
     case 'text': {
@@ -82,7 +87,7 @@ export function HtmlToRichTextWidget(props: {
   return (
     <Text testID={props.testID ?? 'quiz.html'} style={style}>
       {pieces.map((piece, i) => (
-        <Piece key={i} piece={piece} base={style} index={i} />
+        <HtmlInlinePieceView key={i} piece={piece} base={style} index={i} />
       ))}
     </Text>
   );

@@ -1,0 +1,9 @@
+import React from 'react';
+
+import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
+import { ChoiceQuestionPage } from '../common/choice_question_page';
+
+/** Grid questions: image options in the question's column count, no solution block. */
+export function GridQuizPage(props: QuizQuestionPageProps): React.JSX.Element {
+  return <ChoiceQuestionPage question={props.question} layout="grid" />;
+}

@@ -1,0 +1,9 @@
+import React from 'react';
+
+import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
+import { ChoiceQuestionPage } from '../common/choice_question_page';
+
+/** Choice questions ("multi_choice", "multi_choice_v2", "speech_text"). */
+export function MCQQuizPage(props: QuizQuestionPageProps): React.JSX.Element {
+  return <ChoiceQuestionPage question={props.question} layout="choice" />;
+}

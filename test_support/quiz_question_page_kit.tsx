@@ -1,0 +1,79 @@
+// A question page inside a player of its own: real progress state and the player's submission rule, the
+// submit events recorded instead of sent.
+import { QuizSheetHost } from '../quiz/dialog/quiz_sheet_host';
+import { QuestionDataModel, QuizQuestionConfig } from '../quiz/model/quiz_question_result_model';
+import { QuizScreenArg } from '../quiz/model/quiz_screen_arg';
+import type { QuizBloc } from '../quiz/quiz/quiz_home_screen/bloc/quiz_bloc';
+import type { QuizSubmitQuizAnswerEvent } from '../quiz/quiz/quiz_home_screen/bloc/quiz_events';
+import type { QuizSubmitDataBloc } from '../quiz/quiz/quiz_home_screen/bloc/quiz_submit_data_bloc';
+import { QuizProgressNotifier } from '../quiz/quiz/quiz_home_screen/notifier/quiz_progress_notifier';
+import { submitAndContinue } from '../quiz/quiz/quiz_home/quiz_home_controller';
+import type { QuizQuestionPage } from '../quiz/quiz/quiz_home/quiz_page_table';
+import { QuizPlayerProvider, type QuizPlayer } from '../quiz/quiz/quiz_home/quiz_player_context';
+import { QuizStartConfig } from '../quiz/quiz/quiz_start_page/quiz_start_config';
+import { QuizApp, QuizConfig } from '../quiz/utils/quiz_config';
+import { QuizPlayMode } from '../quiz/utils/quiz_enums';
+import { renderWithApp } from './render_with_app';
+
+export interface QuestionPageRun {
+  progress: QuizProgressNotifier;
+  events: QuizSubmitQuizAnswerEvent[];
+  closed: () => number;
+}
+
+export const kTestConfig = new QuizQuestionConfig(
+  'http://media.test/images/',
+  'http://media.test/audio/',
+  '',
+  1,
+  null,
+  null,
+  0,
+);
+
+export async function renderQuestionPage(
+  Page: QuizQuestionPage,
+  json: Record<string, unknown>,
+  options: { mode?: QuizPlayMode; testMode?: boolean; page?: number; total?: number } = {},
+): Promise<QuestionPageRun> {
+  QuizConfig.resetForTest();
+  QuizConfig.initialize({
+    app: QuizApp.praxo,
+    baseUrl: 'http://localhost:8787',
+    errorLogToken: 't',
+    cmsBaseUrl: 'http://localhost:8787/cms',
+    cmsKey: 'k',
+    learningBaseUrl: 'http://localhost:8787/learning',
+    imageBaseUrl: kTestConfig.imageBaseUrl,
+  });
+  const mode = options.mode ?? QuizPlayMode.quiz;
+  const progress = new QuizProgressNotifier('cfg', mode, new QuizStartConfig({ testMode: options.testMode }));
+  const total = options.total ?? 3;
+  progress.setQuizStateData(kTestConfig, [], 77, 1, total);
+  progress.currentPage = options.page ?? 1;
+  const events: QuizSubmitQuizAnswerEvent[] = [];
+  const submitBloc = {
+    add: (e: QuizSubmitQuizAnswerEvent) => events.push(e),
+  } as unknown as QuizSubmitDataBloc;
+  let closed = 0;
+  const arg = new QuizScreenArg({ routeName: 'test', quizId: 'q', quizConfigId: 'cfg', quizMode: mode });
+  const player: QuizPlayer = {
+    arg,
+    quizBloc: {} as QuizBloc,
+    progress,
+    submitBloc,
+    submitAndContinue: (s) => submitAndContinue(progress, submitBloc, s),
+    closePlayer: () => {
+      closed += 1;
+    },
+  };
+  const question = QuestionDataModel.fromJson(json as never);
+  await renderWithApp(
+    <QuizPlayerProvider player={player}>
+      <QuizSheetHost>
+        <Page question={question} arg={arg} />
+      </QuizSheetHost>
+    </QuizPlayerProvider>,
+  );
+  return { progress, events, closed: () => closed };
+}
