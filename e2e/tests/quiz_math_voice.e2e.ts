@@ -83,7 +83,14 @@ const speech = (page: Page, call: string) => page.evaluate(`window.scriptedSpeec
 const starts = (page: Page, n: number) => page.waitForFunction(`window.scriptedSpeech.starts === ${n}`);
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
-const colour = (page: Page, id: string) => page.getByTestId(id).evaluate((el) => getComputedStyle(el).color);
+// The colour of the first word drawn inside the element (a quiz text is a row of word pieces).
+const colour = (page: Page, id: string) =>
+  page.getByTestId(id).evaluate((el) => {
+    const word = Array.from(el.querySelectorAll('*')).find(
+      (n) => n.childElementCount === 0 && (n.textContent ?? '').trim() !== '',
+    );
+    return getComputedStyle(word ?? el).color;
+  });
 
 test('a spoken answer: waiting, listening with the countdown, heard text, the right answer, submit, time-out', async () => {
   standIn.server.reset();
@@ -146,7 +153,7 @@ test('a spoken answer: waiting, listening with the countdown, heard text, the ri
   // The second question gives three seconds; then the right answer (the first option with content) shows.
   await text(page, 'What is 6 + 6?').waitFor();
   await text(page, 'Correct Answer').waitFor({ timeout: 20_000 });
-  assert.equal(await page.getByTestId('math_voice.timeout_answer').textContent(), '12');
+  assert.equal((await page.getByTestId('math_voice.timeout_answer').innerText()).trim(), '12');
   await text(page, 'Listening stopped').waitFor();
   await screenshot(page, 'math_voice_timed_out');
 

@@ -307,8 +307,9 @@ function DraggableOption(props: {
           </View>
         ) : null}
         {placed ? null : (
-          // Kept in place while lifted: the pointer stays captured by the element it pressed.
-          <View style={props.lifted ? styles.hiddenTile : null}>
+          // Kept in place while lifted: the pointer stays captured by the element it pressed. The tile's
+          // own views take no touch, so the press always lands on the chip itself.
+          <View pointerEvents="none" style={props.lifted ? styles.hiddenTile : null}>
             <QuizOptionTextItem
               text={option.content}
               colorState={props.colors}
