@@ -1,5 +1,6 @@
+import { NavigationBar } from 'expo-navigation-bar';
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { StatusBar } from 'react-native';
+import { Platform, StatusBar } from 'react-native';
 
 import type { OrientationService } from '../src/services';
 
@@ -20,12 +21,14 @@ export class ExpoOrientation implements OrientationService {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
   }
 
-  // The status bar only: the navigation bar stays, as hiding it needs a native module the app does not have.
+  // Android's navigation bar too; iOS has none.
   async hideSystemBars(): Promise<void> {
     StatusBar.setHidden(true, 'fade');
+    if (Platform.OS === 'android') NavigationBar.setHidden(true);
   }
 
   async restoreSystemBars(): Promise<void> {
     StatusBar.setHidden(false, 'fade');
+    if (Platform.OS === 'android') NavigationBar.setHidden(false);
   }
 }
