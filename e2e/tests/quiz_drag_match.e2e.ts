@@ -69,11 +69,20 @@ test('chips dragged with the mouse land on rows; remove returns them; the check 
   assert.equal(await disabled(page), true);
 
   // Only the row whose sound plays shows the pause icon; starting another row's sound moves it there.
+  // The sounds are held back until the second row's tap, so the first is paused before it could start (the
+  // browser then rejects its start, which must not surface as an error).
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.mp3(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.getByTestId('drag_match.row_1.audio').click();
   await page.getByTestId('drag_match.row_1.audio.pause').waitFor();
   assert.equal(await page.getByTestId('drag_match.row_2.audio.play').count(), 1);
   await screenshot(page, 'drag_match_row_audio');
   await page.getByTestId('drag_match.row_2.audio').click();
+  release();
   await page.getByTestId('drag_match.row_2.audio.pause').waitFor();
   await page.getByTestId('drag_match.row_1.audio.play').waitFor();
 
