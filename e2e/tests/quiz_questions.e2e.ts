@@ -124,6 +124,8 @@ test('choice: formulas as SVG, B picked and checked against A, one send per Cont
   // Audio options: a play button on each letter tile; only the option whose file plays shows pause.
   const third = pageOf(page, 3);
   await third.getByTestId('quiz.option_3.play').waitFor();
+  // The pager has brought the page into place.
+  await until(async () => Math.abs((await third.boundingBox())?.x ?? 390) < 0.5);
   const pauses = async () => {
     const shown: number[] = [];
     for (const i of [0, 1, 2, 3])
