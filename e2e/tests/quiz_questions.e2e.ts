@@ -121,10 +121,35 @@ test('choice: formulas as SVG, B picked and checked against A, one send per Cont
   await pick(page, 0, second);
   await page.getByRole('button', { name: 'CHECK' }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();
-  // Audio options: a play button on each letter tile.
+  // Audio options: a play button on each letter tile; only the option whose file plays shows pause.
   const third = pageOf(page, 3);
   await third.getByTestId('quiz.option_3.play').waitFor();
-  assert.equal(await third.getByTestId('quiz.option_0.pause_icon').count(), 0);
+  // The pager has brought the page into place.
+  await until(async () => Math.abs((await third.boundingBox())?.x ?? 390) < 0.5);
+  const pauses = async () => {
+    const shown: number[] = [];
+    for (const i of [0, 1, 2, 3])
+      if (await third.getByTestId(`quiz.option_${i}.pause_icon`).count()) shown.push(i);
+    return JSON.stringify(shown);
+  };
+  assert.equal(await pauses(), '[]');
+  const audioCalls = () => standIn.server.calls.list({ method: 'GET', path: '/cdn/quiz/audio/*' });
+  await third.getByTestId('quiz.option_1.play').click();
+  await third.getByTestId('quiz.option_1.pause_icon').waitFor();
+  assert.equal(await pauses(), '[1]');
+  assert.ok(
+    audioCalls().some((c) => c.path.endsWith('/option_2.mp3')),
+    `B's file is fetched: ${JSON.stringify(audioCalls().map((c) => c.path))}`,
+  );
+  await screenshot(page, 'choice_audio_playing');
+  await third.getByTestId('quiz.option_3.play').click();
+  await third.getByTestId('quiz.option_3.pause_icon').waitFor();
+  await third.getByTestId('quiz.option_1.play_icon').waitFor();
+  assert.equal(await pauses(), '[3]');
+  // Playing is not picking; the icon goes back to play when the file ends.
+  assert.equal(await button(page).getAttribute('aria-disabled'), 'true');
+  await third.getByTestId('quiz.option_3.play_icon').waitFor({ timeout: 30_000 });
+  assert.equal(await pauses(), '[]');
   await pick(page, 0, third);
   await page.getByRole('button', { name: 'CHECK' }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).click();

@@ -7,6 +7,7 @@ import { seedIds } from '@tarvi/dev_server';
 
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
+import { levelSeedIds } from '../../dev_server/src/routes/quiz_levels';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { chatPage, conversation } from '../support/chat_conversation';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
@@ -29,7 +30,8 @@ async function until(check: () => boolean | Promise<boolean>, timeout = 20_000):
   }
 }
 
-test("a level's quiz in the app: the choice page picks, checks in colour and sends the attempt", async () => {
+/** Signs in, opens the English homework card's level map and starts the level's quiz. */
+async function startLevel(levelId: string) {
   standIn.server.reset(CHAT_V2_SCENARIO);
   const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
   const { page } = phone;
@@ -42,10 +44,16 @@ test("a level's quiz in the app: the choice page picks, checks in colour and sen
   await homework.waitFor({ timeout: kTimeout });
   await homework.click();
   await screens.waitForRoute('/QuizWigglyScreen');
-  const level = page.getByTestId('quiz_wiggly.level.el-201');
+  const level = page.getByTestId(`quiz_wiggly.level.${levelId}`);
   await level.waitFor({ timeout: kTimeout });
   await level.click();
   await page.getByText('Start Quiz', { exact: true }).click({ timeout: kTimeout });
+  return phone;
+}
+
+test("a level's quiz in the app: the choice page picks, checks in colour and sends the attempt", async () => {
+  const phone = await startLevel(levelSeedIds.firstPending);
+  const { page } = phone;
   const first = page.getByTestId('quiz_home.page_1');
   await first.getByText('D.', { exact: true }).waitFor({ timeout: kTimeout });
   await first.getByTestId('quiz.options.item_1').click();
@@ -68,6 +76,75 @@ test("a level's quiz in the app: the choice page picks, checks in colour and sen
   assert.equal(sent.length, 2);
   assert.equal(sent[0].endQuiz, false);
   assert.equal(sent[1].submissions.length, 2);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('the streak quiz in the app: each question opens with its title page; GREAT! after the third right answer, none on the last', async () => {
+  const phone = await startLevel(levelSeedIds.streak);
+  const { page } = phone;
+  // Records every streak card that ever shows, whatever the test is waiting on meanwhile.
+  await page.evaluate(() => {
+    const seen: string[] = [];
+    (globalThis as unknown as { streakCards: string[] }).streakCards = seen;
+    let current: number | null = null;
+    new MutationObserver(() => {
+      const card = document.querySelector('[data-testid="quiz.streak"]');
+      if (!card) {
+        current = null;
+        return;
+      }
+      // A card's texts fill in as it lays out: keep the latest of the one on screen.
+      if (current === null) current = seen.push('') - 1;
+      seen[current] = card.textContent ?? '';
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  const streakCards = () =>
+    page.evaluate(() => (globalThis as unknown as { streakCards: string[] }).streakCards);
+  for (let n = 1; n <= 5; n++) {
+    const current = page.getByTestId(`quiz_home.page_${n}`);
+    const title = current.getByTestId('quiz.title');
+    // The title page: its ring counts up to this question, the step fades in, the page slides into place.
+    await until(
+      async () => (await title.getByTestId('quiz.title.ring_number').textContent()) === String(n),
+      kTimeout,
+    );
+    await title.getByTestId('quiz.title.ring').getByText('/ 5').waitFor();
+    await until(async () => (await title.getByTestId('quiz.title.step').textContent()) === `${n}/5`);
+    await until(async () =>
+      title.getByTestId('quiz.title.step').evaluate((el) => Number(getComputedStyle(el).opacity) === 1),
+    );
+    // The page has slid up from a page height below and stands still under the instruction.
+    let last = Number.NaN;
+    await until(async () => {
+      const [outer, inner] = await Promise.all([
+        title.boundingBox(),
+        title.getByTestId('quiz.title.page').boundingBox(),
+      ]);
+      if (!outer || !inner) return false;
+      const offset = inner.y - outer.y;
+      const still = Math.abs(offset - last) < 0.5 && offset < outer.height / 2;
+      last = offset;
+      return still;
+    });
+    assert.equal(await title.getByTestId('quiz.title.instruction').textContent(), 'Choose the right answer');
+    if (n === 1) await screenshot(page, 'app_streak_title_page');
+    await current.getByTestId('quiz.options.item_1').click();
+    await page.getByRole('button', { name: 'CHECK' }).click();
+    if (n === 3) {
+      await page.getByText('GREAT!', { exact: true }).waitFor();
+      await screenshot(page, 'app_streak_card');
+      await page.getByTestId('quiz.streak').waitFor({ state: 'detached', timeout: kTimeout });
+    }
+    await page.getByRole('button', { name: 'CONTINUE' }).waitFor();
+    await page.getByRole('button', { name: 'CONTINUE' }).click();
+  }
+  await until(() => submits().some((s) => s.endQuiz));
+  await page.getByTestId('quiz_end_screen').waitFor({ timeout: kTimeout });
+  // Five right in a row would earn a card, but not on the last page; the only card was the third's.
+  const cards = await streakCards();
+  assert.equal(cards.length, 1, JSON.stringify(cards));
+  for (const part of ['GREAT!', '3', 'Answers in a row']) assert.ok(cards[0].includes(part), cards[0]);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -23,6 +23,8 @@ export const levelSeedIds = {
   firstPending: 'el-201',
   oneSegment: 'el-103',
   unassigned: 'el-104',
+  /** Opens the streak quiz. */
+  streak: 'el-303',
 } as const;
 
 const link = (quizId: string, configId: string) => `/quiz/${quizId}?configId=${configId}`;
@@ -67,6 +69,7 @@ function seedModules(): { name: string; activities: SeedLevel[] }[] {
         level('el-300', '8', 'submitted', 3.2),
         level('el-301', '9', 'pending', undefined),
         level('el-302', '10', 'unassigned', undefined),
+        level(levelSeedIds.streak, '11', 'pending', undefined, quizSeedIds.streak),
       ],
     },
   ];

@@ -90,7 +90,7 @@ function choice(type: string, text: string, optionType = 'text'): JsonMap {
     optionType === 'image'
       ? `images/option_${i}.png`
       : optionType === 'audio'
-        ? `audio/option_${i}.mp3`
+        ? `option_${i}.mp3`
         : `<b>Option</b> ${i}`;
   return {
     quizQuestionId: id,

@@ -58,7 +58,7 @@ describe('the map of a grade', () => {
     expect(first.map((s) => s.constructor)).toEqual([QuizWigglyLoadingState, QuizModuleLoadedState]);
     expect(await QuizSharedPrefHelper.getUserId()).toBe(seedIds.teacherOne.userId);
     expect(bloc.modules).toHaveLength(12);
-    expect(bloc.modules.slice(9).map((m) => m.activities.length)).toEqual([3, 3, 4]);
+    expect(bloc.modules.slice(9).map((m) => m.activities.length)).toEqual([4, 3, 4]);
     // The first pending level is in the second module, which shows second from the bottom.
     expect(bloc.currentModuleIndex).toBe(10);
     for (const page of bloc.modules) expect(page.levelPoints).toHaveLength(page.activities.length);
