@@ -3,19 +3,41 @@
 import type { Locator } from 'playwright-core';
 
 const kTimeout = 20_000;
+// A list still settling (a scroll after a page comes back) takes over a press as a person's would: like a
+// person, press again.
+const kPressesUntilShown = 3;
+const kPressLongestMs = 5_000;
 
 /**
- * Holds the pointer on this element until `until` shows (when given) or for 900 ms, then lets go.
- * `position` is the point within the element, its centre by default.
+ * Holds the pointer on this element until `until` shows (when given; pressing again up to three times if it
+ * does not) or for 900 ms, then lets go. `position` is the point within the element, its centre by default.
  */
 export async function holdOn(
   target: Locator,
   options: { until?: Locator; position?: { x: number; y: number } } = {},
 ): Promise<void> {
-  await target.hover({ timeout: kTimeout, position: options.position });
   const page = target.page();
-  await page.mouse.down();
-  if (options.until) await options.until.waitFor({ timeout: kTimeout });
-  else await page.waitForTimeout(900);
-  await page.mouse.up();
+  const press = async () => {
+    await target.hover({ timeout: kTimeout, position: options.position });
+    await page.mouse.down();
+  };
+  const { until } = options;
+  if (!until) {
+    await press();
+    await page.waitForTimeout(900);
+    await page.mouse.up();
+    return;
+  }
+  for (let attempt = 1; ; attempt++) {
+    await press();
+    const last = attempt === kPressesUntilShown;
+    try {
+      await until.waitFor({ timeout: last ? kTimeout : kPressLongestMs });
+      return;
+    } catch (error) {
+      if (last) throw error;
+    } finally {
+      await page.mouse.up();
+    }
+  }
 }
