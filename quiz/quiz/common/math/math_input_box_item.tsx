@@ -153,6 +153,7 @@ export function TextBoxArea(props: { box: InputBox }): React.JSX.Element {
         testID={`quiz.math_box.${controller.id}.input`}
         value={text}
         editable={editable}
+        focusable={editable}
         onChangeText={(typed) => {
           setText(typed);
           controller.onTextChanged(typed);
