@@ -38,6 +38,8 @@ test('typing into every box, the check colours them and locks them, the sheet sh
   assert.equal(await disabled(page), true, 'CHECK waits for every box');
   await box(page, 3).fill('11');
   assert.equal(await disabled(page), false);
+  const width = (await page.getByTestId('quiz.math_box.3').boundingBox())!.width;
+  assert.ok(width >= 60 && width < 120, `a box is as wide as its text, at least 60 (${width})`);
   await screenshot(page, 'math_input_typed');
 
   await page.getByRole('button', { name: 'CHECK' }).click();
