@@ -20,8 +20,9 @@ const submits = () =>
 
 const button = (page: Page) => page.getByTestId('quiz.bottom_button');
 const disabled = async (page: Page) => (await button(page).getAttribute('aria-disabled')) === 'true';
-const box = (page: Page, id: number) => page.getByTestId(`math_input.box_${id}`);
-const fill = (page: Page, id: number) => box(page, id).evaluate((el) => getComputedStyle(el).backgroundColor);
+const box = (page: Page, id: number) => page.getByTestId(`quiz.math_box.${id}.input`);
+const fill = (page: Page, id: number) =>
+  page.getByTestId(`quiz.math_box.${id}`).evaluate((el) => getComputedStyle(el).backgroundColor);
 
 test('typing into every box, the check colours them and locks them, the sheet shows the answers and moves on', async () => {
   standIn.server.reset();
@@ -37,13 +38,15 @@ test('typing into every box, the check colours them and locks them, the sheet sh
   assert.equal(await disabled(page), true, 'CHECK waits for every box');
   await box(page, 3).fill('11');
   assert.equal(await disabled(page), false);
+  const width = (await page.getByTestId('quiz.math_box.3').boundingBox())!.width;
+  assert.ok(width >= 60 && width < 120, `a box is as wide as its text, at least 60 (${width})`);
   await screenshot(page, 'math_input_typed');
 
   await page.getByRole('button', { name: 'CHECK' }).click();
   await page.getByTestId('quiz.result_sheet').waitFor();
   await page.getByText('Correct Answer:', { exact: true }).waitFor();
   const bold = await page
-    .getByTestId('math_input.right_answer')
+    .getByTestId('quiz.result_sheet')
     .getByText('10', { exact: true })
     .evaluate((el) => `${getComputedStyle(el).fontFamily} ${getComputedStyle(el).fontWeight}`);
   // Bold names the family's bold face rather than a synthesised weight.

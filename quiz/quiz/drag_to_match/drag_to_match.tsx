@@ -7,20 +7,19 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { QuizSvg } from '../../assets/quiz_svg';
 import type { Option } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
-import { outfit } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
 import { MasonryGridView } from '../../widgets/masonry/masonry_grid_view';
 import {
   PageNavigationBottomSheet,
   QuizGradientBottomButton,
-  QuizMathText,
   QuizOptionTextItem,
   QuizSolutionWidget,
 } from '../quiz_home/quiz_controls';
 import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
+import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
 import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { DragMatchNotifier } from './drag_match_notifier';
 import { DragMatchFillRow, DragMatchResponseItem, dragOptionColorState } from './drag_match_widgets';
@@ -153,11 +152,7 @@ function DragToMatchPage(
           showReferMaterial={question.isReferMaterialAvailable}
           onReferMaterialTap={showRefer}
         >
-          <QuizMathText
-            testID="drag_match.question"
-            text={question.text}
-            style={[outfit(20, 600, 0xff101828), styles.header]}
-          />
+          <QuestionInfoWidget questionText={question.text} />
           <ScrollView style={styles.fill} scrollEnabled={drag === null}>
             <View onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width - 32)}>
               {question.extra.map((extra, i) => (
@@ -327,7 +322,6 @@ function DraggableOption(props: {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { paddingHorizontal: 16, paddingTop: 16 },
   gap16: { height: 16 },
   strip: { height: 144 },
   placeholder: { width: 100, height: 56 },

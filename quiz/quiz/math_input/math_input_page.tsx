@@ -1,18 +1,20 @@
 import { useListenable } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuizSheetHost, useQuizSheetHost } from '../../dialog/quiz_sheet_host';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { Submission } from '../../model/submission';
-import { outfit } from '../../res/themes/custom_text_theme';
+import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
-import { HtmlToRichTextWidget } from '../../widgets/html/html_to_rich_text_widget';
-import { QuizPrimaryButton } from '../../widgets/quiz_primary_button';
+import { MathInputBoxItem } from '../common/math/math_input_box_item';
+import { mediaUrl } from '../common/question_page_scaffold';
+import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
 import {
   PageNavigationBottomSheet,
+  QuizBottomSheet,
   QuizGradientBottomButton,
   QuizSolutionWidget,
 } from '../quiz_home/quiz_controls';
@@ -20,11 +22,17 @@ import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_pag
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
 import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
-import { BoxedText } from './boxed_text';
 import { getRightAnswer, inputBoxCounts } from './math_input_boxes';
 import { MathInputProvider } from './math_input_provider';
 
 const TAG = 'MathInputPage';
+
+const kExtraStyle = copyQuizTextStyle(CustomTextTheme.headline6Medium, {
+  fontSize: 18,
+  height: 1.27,
+  color: 0xff1d2939,
+  fontWeight: 500,
+});
 
 /** A math question answered by typing into every box of its texts. */
 export function MathInputPage(props: QuizQuestionPageProps): React.JSX.Element {
@@ -62,11 +70,8 @@ function MathInputPageWidget(
   const progress = player.progress;
   const config = progress.config;
 
-  const onChanged = (items: Map<number, string>) => {
-    Logger.info(
-      TAG,
-      `inputSubmissions ${provider.boxCount} ${[...items].map(([k, v]) => `${k}: ${v}`).join(', ')}`,
-    );
+  const onChanged = (boxCount: number, items: ReadonlyMap<number, string>) => {
+    Logger.info(TAG, `inputSubmissions ${boxCount} ${[...items].map(([k, v]) => `${k}: ${v}`).join(', ')}`);
     provider.updateCurrentTextItems(items);
   };
   const onContinueButtonPress = () => {
@@ -82,30 +87,16 @@ function MathInputPageWidget(
     const message = getRightAnswer(question.options, question.extra, question.text);
     progress.setBottomSheet(true);
     const sheet = RoundedDialog.showTarviBottomSheet(sheets, () => (
-      <View testID="quiz.result_sheet" style={styles.sheet}>
-        <Text style={outfit(24, 700, 0xff101828)}>Correct Answer:</Text>
-        <HtmlToRichTextWidget
-          testID="math_input.right_answer"
-          text={message}
-          style={outfit(18, 500, 0xff344054)}
-        />
-        <QuizPrimaryButton
-          testID="quiz.result.continue"
-          text="Continue"
-          faceColor={0xff5a39b6}
-          borderColor={0xff4224b2}
-          shadowColor={0xff4224b2}
-          textColor={0xffffffff}
-          minHeight={45}
-          margin={styles.sheetButton}
-          onPressed={() => {
-            // The sheet goes with the question it answered.
-            sheet.close();
-            progress.setBottomSheet(false);
-            onContinueButtonPress();
-          }}
-        />
-      </View>
+      <QuizBottomSheet
+        title="Correct Answer:"
+        message={message}
+        onContinue={() => {
+          // The sheet goes with the question it answered.
+          sheet.close();
+          progress.setBottomSheet(false);
+          onContinueButtonPress();
+        }}
+      />
     ));
   };
   const onButton = async () => {
@@ -129,12 +120,8 @@ function MathInputPageWidget(
   };
 
   const review = provider.quizMode === QuizPlayMode.solution || provider.quizMode === QuizPlayMode.attempted;
-  const checked =
-    provider.answerStatus !== AnswerStatus.none && provider.buttonState === ButtonState.next && !review;
-  const editable = !checked;
-  const values = (id: number) => provider.currentInputAnswers[id - 1] ?? '';
-  const isRight = checked ? (id: number) => provider.boxIsCorrect(id) : null;
   const startIds = provider.inputBoxFieldStartId;
+  const hasAudio = !!question.audio;
   return (
     <View style={styles.fill} testID="math_input">
       <QuizQuestionContainer
@@ -142,28 +129,25 @@ function MathInputPageWidget(
         onReferMaterialTap={showRefer}
       >
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} persistentScrollbar>
-          <View style={styles.header}>
-            <BoxedText
-              text={question.text}
-              startId={1}
-              style={outfit(20, 600, 0xff101828)}
-              editable={editable}
-              checked={isRight}
-              values={values}
-              onChanged={onChanged}
-            />
-          </View>
+          <QuestionInfoWidget
+            questionText={question.text}
+            imageUrl={mediaUrl(config?.imageBaseUrl, question.image)}
+            audioUrl={hasAudio ? mediaUrl(config?.audioBaseUrl, question.audio) : ''}
+            audioWrapper={hasAudio ? provider.questionAudioWrapper : null}
+            slowAudioFactor={config?.slowAudioFactor}
+            boxController={provider.inputBoxControllers[0]}
+            onChanged={onChanged}
+          />
           <View style={styles.extras}>
             {question.extra.map((item, k) => (
-              <BoxedText
+              <MathInputBoxItem
                 key={k}
+                testID={`math_input.extra_${k}`}
                 text={item.content ?? ''}
                 startId={startIds[k + 1] ?? 1}
-                style={outfit(18, 500, 0xff1d2939, { height: 1.27 })}
-                editable={editable}
-                checked={isRight}
-                values={values}
+                controller={provider.inputBoxControllers[k + 1]}
                 onChanged={onChanged}
+                style={kExtraStyle}
               />
             ))}
           </View>
@@ -199,8 +183,5 @@ function MathInputPageWidget(
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingBottom: 200 },
-  header: { paddingHorizontal: 16, paddingTop: 16 },
   extras: { paddingLeft: 16, paddingTop: 16, paddingRight: 16, paddingBottom: 8, gap: 4 },
-  sheet: { padding: 20, gap: 8, backgroundColor: '#F2F4F7', minHeight: 180 },
-  sheetButton: { marginTop: 16 },
 });

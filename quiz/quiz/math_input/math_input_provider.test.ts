@@ -4,6 +4,8 @@ import { AudioWrapper } from '../../utils/audio_wrapper';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
 import { countInputBoxes, getRightAnswer, inputBoxCounts, inputBoxStartIds } from './math_input_boxes';
 import { MathInputProvider } from './math_input_provider';
+import { MathInputAreaFactory } from '../common/math/math_input_area_factory';
+import { QuizColorSelectionState } from '../quiz_home/quiz_color_state';
 
 const text = (content: string | null) => new ExtraDataModel(OptionType.text, content, null, null, null);
 const opt = (id: number, content: string) => new Option(id, OptionType.text, content);
@@ -104,6 +106,39 @@ describe('the box check', () => {
     expect(p.checkAnswerAndUpdateButtonState()).toBe(AnswerStatus.wrong);
     expect(p.submissionStatusList).toEqual([AnswerStatus.correct, null]);
     expect([p.boxIsCorrect(1), p.boxIsCorrect(2)]).toEqual([true, false]);
+  });
+
+  test('the check locks every drawn box in its result colour, box order across all texts', () => {
+    const texts = ['a _BLANK b _BLANK', 'c _BLANK', 'd _BLANK'];
+    const p = provider(inputBoxCounts(texts[0], texts.slice(1).map(text)), ['1', '2', '3']);
+    const shown: string[] = [];
+    texts.forEach((t, k) => {
+      const area = MathInputAreaFactory.parseOption([], null, p.inputBoxFieldStartId[k], t, {});
+      p.inputBoxControllers[k].add(area.inputBoxes);
+      for (const box of area.inputBoxes) {
+        box.controller.attach({
+          updateBoxState: () => undefined,
+          setUIAndEditable: (state) => shown.push(`${box.controller.id}:${state}`),
+          focus: () => undefined,
+        });
+      }
+    });
+    p.updateCurrentTextItems(
+      new Map([
+        [1, '1'],
+        [2, 'no'],
+        [3, '3'],
+        [4, '4'],
+      ]),
+    );
+    p.checkAnswerAndUpdateButtonState();
+    // Box 4 has no option: it shows incorrect.
+    expect(shown).toEqual([
+      `1:${QuizColorSelectionState.mcqCorrect}`,
+      `2:${QuizColorSelectionState.mcqInCorrect}`,
+      `3:${QuizColorSelectionState.mcqCorrect}`,
+      `4:${QuizColorSelectionState.mcqInCorrect}`,
+    ]);
   });
 
   test('the submission carries each typed box in box order, untrimmed; untouched boxes are left out', () => {

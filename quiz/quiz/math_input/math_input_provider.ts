@@ -1,7 +1,9 @@
 import { SelectedAnswer } from '../../model/submission';
 import { Logger } from '../../utils/logger';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { MathInputBoxController } from '../common/math/math_input_area_factory';
 import { AbsQuizBaseNotifier, type ShowQuizResponsesMixin } from '../notifier/abs_quiz_base_notifier';
+import { QuizColorSelectionState } from '../quiz_home/quiz_color_state';
 import { inputBoxStartIds } from './math_input_boxes';
 
 const TAG = 'MathInputProvider';
@@ -27,6 +29,8 @@ export class MathInputProvider extends AbsQuizBaseNotifier implements ShowQuizRe
   readonly answerList: readonly string[];
   readonly blankCountList: readonly number[];
   readonly inputBoxFieldStartId: readonly number[];
+  /** The boxes of each text: the question text's first, then one per extra item. */
+  readonly inputBoxControllers: readonly MathInputBoxController[];
 
   constructor(args: MathInputProviderArgs) {
     super({
@@ -44,6 +48,7 @@ export class MathInputProvider extends AbsQuizBaseNotifier implements ShowQuizRe
     const total = args.boxCounts.reduce((a, b) => a + b, 0);
     this.currentInputAnswers = new Array<string | null>(total).fill(null);
     this.submissionStatusList = new Array<AnswerStatus | null>(total).fill(null);
+    this.inputBoxControllers = args.boxCounts.map(() => new MathInputBoxController());
     if (args.quizMode === QuizPlayMode.solution) this.showCorrectResponses();
     else if (args.quizMode === QuizPlayMode.attempted) this.showAttempted();
   }
@@ -82,6 +87,16 @@ export class MathInputProvider extends AbsQuizBaseNotifier implements ShowQuizRe
       if (!right) allCorrect = false;
       Logger.info(TAG, ` checkAnswerAndUpdateButtonState ${i} : ${this.submissionStatusList[i]}`);
     });
+    // Every drawn box turns read-only in its result colours; one without an expected answer shows incorrect.
+    this.inputBoxControllers
+      .flatMap((c) => c.allInputBoxes)
+      .forEach((box, j) => {
+        box.controller._state?.setUIAndEditable(
+          this.submissionStatusList[j] === AnswerStatus.correct
+            ? QuizColorSelectionState.mcqCorrect
+            : QuizColorSelectionState.mcqInCorrect,
+        );
+      });
     this.answerStatus = allCorrect ? AnswerStatus.correct : AnswerStatus.wrong;
     this.buttonState = ButtonState.next;
     this.notifyListeners();

@@ -13,13 +13,17 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { kQuizAnimations } from '../../assets/quiz_animations';
 import { QuizSvg } from '../../assets/quiz_svg';
 import { SelectedAnswer, Submission } from '../../model/submission';
-import { outfit } from '../../res/themes/custom_text_theme';
+import { copyQuizTextStyle, CustomTextTheme, outfit } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
 import { AnswerStatus } from '../../utils/quiz_enums';
 import { Countdown } from '../../widgets/countdown/countdown';
 import { CountdownController } from '../../widgets/countdown/countdown_controller';
+import { MathTextView } from '../../widgets/html/html_to_rich_text_widget';
 import { QuizPrimaryButton } from '../../widgets/quiz_primary_button';
-import { QuizMathText, QuizSolutionWidget } from '../quiz_home/quiz_controls';
+import { MathInputBoxItem } from '../common/math/math_input_box_item';
+import { mediaUrl } from '../common/question_page_scaffold';
+import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
+import { QuizSolutionWidget } from '../quiz_home/quiz_controls';
 import { QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
@@ -157,15 +161,20 @@ function MathVoiceTypePage(
   const heard = provider.currentAnswerText;
   const contained = heard ? firstContainedOption(heard, question.options) : null;
   const green = (text: string, testID: string) => (
-    <QuizMathText
+    <MathTextView
       testID={testID}
       text={text}
-      style={[
-        outfit(mathVoiceFontSize(text), 500, kGreen, { letterSpacing: 0.15, height: 1.3 }),
-        styles.centre,
-      ]}
+      style={{
+        ...copyQuizTextStyle(CustomTextTheme.headline6Medium, {
+          fontSize: mathVoiceFontSize(text),
+          color: kGreen,
+          height: 1.3,
+        }),
+        ...styles.centre,
+      }}
     />
   );
+  const withPicture = !!question.text && !!question.image;
   return (
     <View style={styles.fill} testID="math_voice">
       <QuizQuestionContainer
@@ -173,14 +182,28 @@ function MathVoiceTypePage(
         onReferMaterialTap={showRefer}
       >
         <ScrollView style={styles.fill} contentContainerStyle={styles.scrollBody}>
-          <QuizMathText
-            testID="math_voice.question"
-            text={question.text}
-            style={[
-              outfit(mathVoiceFontSize(question.text), 500, 0xff1d2939, { letterSpacing: 0.15, height: 1.3 }),
-              styles.question,
-            ]}
-          />
+          {withPicture ? (
+            <QuestionInfoWidget
+              questionText={question.text}
+              imageUrl={mediaUrl(config?.imageBaseUrl, question.image)}
+              audioUrl={mediaUrl(config?.audioBaseUrl, question.audio)}
+              audioWrapper={question.audio ? provider.questionAudioWrapper : null}
+              slowAudioFactor={config?.slowAudioFactor}
+            />
+          ) : (
+            <View style={styles.question}>
+              <MathInputBoxItem
+                testID="math_voice.question"
+                startId={-1}
+                text={question.text}
+                style={copyQuizTextStyle(CustomTextTheme.headline6Medium, {
+                  fontSize: mathVoiceFontSize(question.text),
+                  color: 0xff1d2939,
+                  height: 1.3,
+                })}
+              />
+            </View>
+          )}
           <View style={styles.gap24} />
           {provider.onTimeOutCorrectAns ? (
             <>
@@ -193,11 +216,17 @@ function MathVoiceTypePage(
         {heard ? (
           <View>
             <View style={styles.divider} />
-            <QuizMathText
-              testID="math_voice.heard"
-              text={heard}
-              style={[outfit(18, 500, 0xff005edf, { letterSpacing: 0.15, height: 1.3 }), styles.heard]}
-            />
+            <View style={styles.heard}>
+              <MathTextView
+                testID="math_voice.heard"
+                text={heard}
+                style={copyQuizTextStyle(CustomTextTheme.headline6Medium, {
+                  fontSize: 18,
+                  color: 0xff005edf,
+                  height: 1.3,
+                })}
+              />
+            </View>
             <View style={styles.divider} />
           </View>
         ) : null}

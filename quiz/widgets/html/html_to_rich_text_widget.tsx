@@ -94,8 +94,8 @@ export function HtmlToRichTextWidget(props: {
 }
 
 /** A question text that may carry HTML. */
-export function MathTextView(props: { text: string; style?: TextStyle }): React.JSX.Element {
-  return <HtmlToRichTextWidget text={props.text} style={props.style} />;
+export function MathTextView(props: { text: string; style?: TextStyle; testID?: string }): React.JSX.Element {
+  return <HtmlToRichTextWidget text={props.text} style={props.style} testID={props.testID} />;
 }
 
 const styles = StyleSheet.create({

@@ -148,11 +148,16 @@ export function TextBoxArea(props: { box: InputBox }): React.JSX.Element {
         },
       ]}
     >
+      {/* The hidden copy sizes the box to its text; a text field alone takes its own default width. */}
+      <Text aria-hidden style={[kBoxTextStyle, styles.sizer]}>
+        {text || ' '}
+      </Text>
       <TextInput
         ref={input}
         testID={`quiz.math_box.${controller.id}.input`}
         value={text}
         editable={editable}
+        focusable={editable}
         onChangeText={(typed) => {
           setText(typed);
           controller.onTextChanged(typed);
@@ -181,5 +186,15 @@ const styles = StyleSheet.create({
     rowGap: 8,
   },
   box: { marginHorizontal: 4, padding: 4, borderRadius: 4, borderWidth: 1 },
-  field: { textAlign: 'center', padding: 0, borderWidth: 0 },
+  sizer: { opacity: 0, paddingHorizontal: 2 },
+  field: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: '100%',
+    height: '100%',
+    textAlign: 'center',
+    padding: 4,
+    borderWidth: 0,
+  },
 });
