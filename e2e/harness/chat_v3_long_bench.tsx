@@ -30,13 +30,18 @@ declare global {
   }
 }
 
-/** Resolves on the first frame whose message list shows the text. */
+/** Resolves on the first frame whose message list shows the text as a whole (times follow it unspaced). */
 function drawn(text: string): Promise<void> {
-  const pattern = new RegExp(`\\b${text}\\b`);
+  const shows = (list: Element) => {
+    const walker = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode())
+      if (node.nodeValue === text) return true;
+    return false;
+  };
   return new Promise((resolve) => {
     const look = () => {
       const list = document.querySelector('[data-testid="chat_v3_detail.list"]');
-      if (list && pattern.test(list.textContent ?? '')) resolve();
+      if (list && shows(list)) resolve();
       else requestAnimationFrame(look);
     };
     requestAnimationFrame(look);
