@@ -4,6 +4,10 @@ export interface BenchmarkResult {
   /** Median time of the baseline measured in the same run. */
   readonly baselineMs: number;
   readonly ratio: number;
+  /** Further figures of the run, one printed line each. */
+  readonly notes?: readonly string[];
+  /** Limits besides the ratio that the run missed. */
+  readonly faults?: readonly string[];
 }
 
 export interface Benchmark {

@@ -8,6 +8,7 @@ import { createNodeServices } from '@tarvi/platform/node';
 
 import { Logger } from '../praxo/utils/logger';
 import type { Benchmark } from './bench_types';
+import { printResult } from './print_result';
 import { chatMessageStoreBenchmark } from './benchmarks/chat_message_store';
 import { circularUploadBenchmark } from './benchmarks/circular_upload';
 import { contentBundleDecodeBenchmark } from './benchmarks/content_bundle_decode';
@@ -19,6 +20,7 @@ import { firstFrameBenchmark } from './benchmarks/first_frame';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
+import { realtimeLongConversationWebBenchmark } from './benchmarks/realtime_long_conversation_web';
 import { quizQuestionsDecodeBenchmark } from './benchmarks/quiz_questions_decode';
 import { quizHtmlSpansBenchmark } from './benchmarks/quiz_html_spans';
 import { quizLevelPointsBenchmark } from './benchmarks/quiz_level_points';
@@ -34,6 +36,7 @@ const benchmarks: readonly Benchmark[] = [
   hostedChatRoundTripBenchmark,
   realtimeChatRoundTripBenchmark,
   realtimeChatCacheReadBenchmark,
+  realtimeLongConversationWebBenchmark,
   firstFrameBenchmark,
   quizQuestionsDecodeBenchmark,
   circularUploadBenchmark,
@@ -64,12 +67,7 @@ async function main(): Promise<void> {
         );
         continue;
       }
-      const verdict = r.ratio <= benchmark.target ? 'ok' : 'over target';
-      if (r.ratio > benchmark.target) missed += 1;
-      console.log(
-        `${benchmark.name}: ours ${r.oursMs.toFixed(2)} ms, baseline ${r.baselineMs.toFixed(2)} ms, ` +
-          `ratio ${r.ratio.toFixed(2)}x (target ${benchmark.target}x, ${verdict})`,
-      );
+      if (!printResult(benchmark, r)) missed += 1;
     }
   } finally {
     fs.rmSync(workDir, { recursive: true, force: true });

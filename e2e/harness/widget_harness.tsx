@@ -10,6 +10,7 @@ import { ChatMediaFixture } from './chat_media_fixture';
 import { ChatBubblesFixture } from './chat_bubbles_fixture';
 import { ChatV3BubblesFixture } from './chat_v3_bubbles_fixture';
 import { ChatV3GroupsFixture } from './chat_v3_groups_fixture';
+import { ChatV3LongBenchFixture } from './chat_v3_long_bench';
 import { ChatCardsFixture } from './chat_cards_fixture';
 import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { MultiFileListFixture } from './multi_file_list_fixture';
@@ -187,6 +188,7 @@ export function WidgetHarness() {
       {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
       {fixture === 'chat_v3_bubbles' ? <ChatV3BubblesFixture params={params} /> : null}
       {fixture === 'chat_v3_groups' ? <ChatV3GroupsFixture params={params} /> : null}
+      {fixture === 'chat_v3_long' ? <ChatV3LongBenchFixture params={params} /> : null}
       {fixture === 'chat_widgets' ? <ChatWidgetsFixture params={params} /> : null}
       {fixture === 'recorder' ? <RecorderFixture /> : null}
       {fixture === 'chat_cards' ? <ChatCardsFixture params={params} /> : null}
