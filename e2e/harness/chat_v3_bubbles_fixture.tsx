@@ -1,16 +1,14 @@
 // The realtime chat's bubbles of one group's whole history on the stand-in, oldest first, each drawn by
 // its kind, for the session given in the address; the conversation's holder loads and downloads.
-import { SharedPreferencesHelper } from '@tarvi/chat';
-import { platformServices, useBlocState } from '@tarvi/platform';
-import { DeviceDetailsModal, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+import { useBlocState } from '@tarvi/platform';
+import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { buildMessageRow } from '../../chat/chat_v3/chat_common/message_item/message_dispatch';
-import { tarviChatSdk } from '../../chat/chat_v3/global_variables';
 import { ChatV3ChatDetailBloc } from '../../chat/chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_bloc';
 import { LoadMessages } from '../../chat/chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_event';
-import { ChatConfig } from '../../chat/data/chat_config';
+import { connectRealtimeSession } from './realtime_session';
 
 export function ChatV3BubblesFixture(props: { params: URLSearchParams }) {
   const { params } = props;
@@ -20,23 +18,7 @@ export function ChatV3BubblesFixture(props: { params: URLSearchParams }) {
   useEffect(() => {
     let made: ChatV3ChatDetailBloc | null = null;
     void (async () => {
-      const { keys } = SharedPreferencesHelper;
-      const { keyValue, secure } = platformServices();
-      await keyValue.setItem(keys.loginId, text('login'));
-      await keyValue.setItem(keys.userId, text('user'));
-      await keyValue.setItem(keys.divId, text('div'));
-      await keyValue.setItem(keys.academicYearId, text('year'));
-      await secure.setItem(keys.token, text('token'));
-      const sdk = tarviChatSdk();
-      await sdk.connect(
-        text('user'),
-        text('token'),
-        text('login'),
-        text('div'),
-        ChatConfig.values.apiBaseUrl,
-        new DeviceDetailsModal('', '', '', '', ''),
-        text('year'),
-      );
+      await connectRealtimeSession(params);
       const channel = new TarviGroupChannel({ groupid: text('group'), gtype: 'classGroup' });
       made = new ChatV3ChatDetailBloc(channel, text('user'));
       made.add(new LoadMessages(false));

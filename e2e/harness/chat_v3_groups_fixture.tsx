@@ -1,16 +1,13 @@
 // The realtime conversation opened as the chat home will open it (that home is not here yet), for the
 // signed-in teacher: the stored profile becomes the session's, the realtime client connects with the
 // session in the address, and the group named there opens.
-import { SharedPreferencesHelper } from '@tarvi/chat';
-import { platformServices, useBloc } from '@tarvi/platform';
+import { useBloc } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { DeviceDetailsModal } from '@tarvi/tarvi_chat_sdk';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tarviChatSdk } from '../../chat/chat_v3/global_variables';
 import { openChatV3Conversation } from '../../chat/chat_v3/group_list/open_conversation';
-import { ChatConfig } from '../../chat/data/chat_config';
+import { connectRealtimeSession } from './realtime_session';
 import { UserTableProvider } from '../../praxo/data/local/database/table/user/user_table_provider';
 import { AuthBloc } from '../../praxo/ui/auth_bloc';
 import { kEnterMobileRoute } from '../../praxo/ui/login/login_route_names';
@@ -33,23 +30,7 @@ export function ChatV3GroupsFixture(props: { params: URLSearchParams }) {
 
   const open = async () => {
     setStatus('opening');
-    const { keys } = SharedPreferencesHelper;
-    const { keyValue, secure } = platformServices();
-    await keyValue.setItem(keys.loginId, text('login'));
-    await keyValue.setItem(keys.userId, text('user'));
-    await keyValue.setItem(keys.divId, text('div'));
-    await keyValue.setItem(keys.academicYearId, text('year'));
-    await secure.setItem(keys.token, text('token'));
-    const sdk = tarviChatSdk();
-    await sdk.connect(
-      text('user'),
-      text('token'),
-      text('login'),
-      text('div'),
-      ChatConfig.values.apiBaseUrl,
-      new DeviceDetailsModal('', '', '', '', ''),
-      text('year'),
-    );
+    const sdk = await connectRealtimeSession(params);
     const direct = text('direct') === 'true';
     const channels = await sdk.fetchGroupChannels(
       text('year'),

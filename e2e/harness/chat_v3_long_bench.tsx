@@ -1,18 +1,16 @@
 // The bench page of a long realtime conversation: the signed-in teacher's cache is given the whole group as
 // after reading back through it once, the raw read of that store is timed on the same engine, then the
 // conversation opens and the time until its newest message is drawn is taken.
-import { SharedPreferencesHelper } from '@tarvi/chat';
-import { platformServices, useBloc, type JsonMap } from '@tarvi/platform';
+import { useBloc, type JsonMap } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { ChatMessage, DeviceDetailsModal } from '@tarvi/tarvi_chat_sdk';
+import { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { median } from '../../bench/timing';
 import { kPageSize } from '../../chat/chat_v3/group_chat_detail/chat_detail_bloc/message_list_ops';
-import { tarviChatSdk } from '../../chat/chat_v3/global_variables';
 import { openChatV3Conversation } from '../../chat/chat_v3/group_list/open_conversation';
-import { ChatConfig } from '../../chat/data/chat_config';
+import { connectRealtimeSession } from './realtime_session';
 import { UserTableProvider } from '../../praxo/data/local/database/table/user/user_table_provider';
 import { AuthBloc } from '../../praxo/ui/auth_bloc';
 import { kEnterMobileRoute } from '../../praxo/ui/login/login_route_names';
@@ -66,23 +64,7 @@ export function ChatV3LongBenchFixture(props: { params: URLSearchParams }) {
 
   const run = async () => {
     setStatus('filling');
-    const { keys } = SharedPreferencesHelper;
-    const { keyValue, secure } = platformServices();
-    await keyValue.setItem(keys.loginId, text('login'));
-    await keyValue.setItem(keys.userId, text('user'));
-    await keyValue.setItem(keys.divId, text('div'));
-    await keyValue.setItem(keys.academicYearId, text('year'));
-    await secure.setItem(keys.token, text('token'));
-    const sdk = tarviChatSdk();
-    await sdk.connect(
-      text('user'),
-      text('token'),
-      text('login'),
-      text('div'),
-      ChatConfig.values.apiBaseUrl,
-      new DeviceDetailsModal('', '', '', '', ''),
-      text('year'),
-    );
+    const sdk = await connectRealtimeSession(params);
     const group = text('group');
     // The stand-in holds the same messages. Paging them in through the client writes about 60 rows a
     // few seconds on this engine, so the cache is written in one go, in the rows the client writes.
