@@ -9,10 +9,10 @@ import type { Page } from 'playwright-core';
 
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
-import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { openRealtimeConversation, type RealtimeTeacher } from '../support/realtime_conversation';
+import { HARNESS_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { holdOn } from '../support/pointer';
-import { SignInScreens } from '../support/signin_screens';
-import { appErrors, national, standInForFile } from '../support/stand_in';
+import { appErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const standIn = standInForFile({ webRoot: HARNESS_ROOT, settings: { otp: CODE } });
@@ -20,33 +20,11 @@ const g = realtimeChatSeed.groups;
 const u = realtimeChatSeed.users;
 const kTimeout = 30_000;
 
-type Teacher = typeof seedIds.teacherOne | typeof seedIds.teacherNotEnglish;
+type Teacher = RealtimeTeacher;
 
-/** Signs the teacher in, then opens the group's conversation from the fixture. */
-async function conversation(teacher: Teacher, groupId: string): Promise<PhonePage> {
-  const query = new URLSearchParams({
-    fixture: 'chat_v3_groups',
-    login: teacher.loginId,
-    token: teacher.token,
-    user: teacher.userId,
-    div: seedIds.schoolA.divId,
-    year: realtimeChatSeed.academicYearId,
-    group: groupId,
-  });
-  const phone = await openPhone(standIn.browser, `${standIn.server.url}/?${query}`);
-  const { page } = phone;
-  await page.getByTestId('chat_v3_groups.sign_in').click({ timeout: 60_000 });
-  await new SignInScreens(page).signInWithCode(national(teacher.phone), CODE);
-  await page.waitForFunction(
-    () => Object.keys(localStorage).some((k) => k.endsWith('directory_last_sync_time')),
-    undefined,
-    { timeout: kTimeout },
-  );
-  await page.goto(`${standIn.server.url}/?${query}`);
-  await page.getByTestId('chat_v3_groups.open').click({ timeout: kTimeout });
-  await page.getByTestId('chat_v3_detail.title_area').waitFor({ timeout: kTimeout });
-  return phone;
-}
+/** Signs the teacher in, then opens the group's conversation from the harness page. */
+const conversation = (teacher: Teacher, groupId: string): Promise<PhonePage> =>
+  openRealtimeConversation(standIn, CODE, teacher, groupId);
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true });
 const store = () => realtimeChatOf(standIn.server.state).store;
