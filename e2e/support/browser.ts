@@ -63,7 +63,12 @@ export interface PhonePage {
 }
 
 /** A fresh phone-sized browser context; console errors and page errors are collected. */
-export async function openPhone(browser: Browser, url: string): Promise<PhonePage> {
+export async function openPhone(
+  browser: Browser,
+  url: string,
+  /** Runs on the page before it loads, e.g. to install a controlled clock. */
+  prepare?: (page: Page) => Promise<void>,
+): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     deviceScaleFactor: 2,
@@ -82,6 +87,7 @@ export async function openPhone(browser: Browser, url: string): Promise<PhonePag
     });
   });
   page.on('pageerror', (error) => consoleErrors.push(String(error)));
+  await prepare?.(page);
   await page.goto(url);
   return { context, page, consoleErrors, consoleLines };
 }

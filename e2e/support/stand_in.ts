@@ -2,7 +2,7 @@
 import { after, before } from 'node:test';
 
 import { createDevServer, type DevServer, type DevServerOptions } from '@tarvi/dev_server';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { SignInScreens } from './signin_screens';
@@ -64,8 +64,9 @@ export async function signedInPhone(
   code: string,
   /** Path and query of the first page (the harness's "/?fixture=app" runs the app from its splash). */
   start = '',
+  prepare?: (page: Page) => Promise<void>,
 ): Promise<{ phone: PhonePage; screens: SignInScreens }> {
-  const phone = await openPhone(standIn.browser, `${standIn.server.url}${start}`);
+  const phone = await openPhone(standIn.browser, `${standIn.server.url}${start}`, prepare);
   const screens = new SignInScreens(phone.page);
   await screens.signInWithCode(national(phoneNumber), code);
   return { phone, screens };

@@ -32,11 +32,17 @@ const pdf = (name: string, size?: number) => ({
   buffer: size ? Buffer.concat([kPdf, Buffer.alloc(size - kPdf.length, 32)]) : kPdf,
 });
 
-async function openWizard(prepare: () => void = () => {}) {
+async function openWizard(prepare: () => void = () => {}, clockAt?: Date) {
   standIn.server.reset();
   prepare();
   // The harness starts at the real splash; sign-in leads home.
-  const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '/?fixture=app');
+  const { phone } = await signedInPhone(
+    standIn,
+    seedIds.teacherOne.phone,
+    CODE,
+    '/?fixture=app',
+    clockAt && ((page) => page.clock.install({ time: clockAt })),
+  );
   const screens = new AssignmentScreens(phone.page);
   await screens.openWizard();
   return { phone, screens };
@@ -58,10 +64,13 @@ function created(): StoredAssignment[] {
 }
 
 test('a teacher creates an assignment with a file, picks a class and a deadline, and shares it', async () => {
+  // Noon, so that today is still open to a deadline and to a schedule an hour ahead at any real hour.
+  const noon = new Date();
+  noon.setHours(12, 0, 0, 0);
   // A one-megabyte limit from the service's settings.
   const { phone, screens } = await openWizard(() => {
     assignmentsOf(standIn.server.state).limits.assignmentFileSize = 1;
-  });
+  }, noon);
   const { page } = phone;
   await screens.see('Create New Assignment');
   await page.getByPlaceholder('Enter Title').waitFor();
@@ -114,7 +123,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.see('Schedule For Later');
   // The landing page's cards under the wizard name the class too.
   await screens.byId('create_assignment').getByText('Class 5 A').click();
-  const today = new Date();
+  const today = noon;
   await screens.pickDate('grade_selection.deadline', today);
   await screens.see('Submission deadline should be atleast 24 hours from now.');
   assert.equal(await screens.isEnabled('grade_selection.buttons.primary'), false);

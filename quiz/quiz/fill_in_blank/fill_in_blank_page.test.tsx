@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
@@ -175,9 +175,21 @@ describe('the fill-in page', () => {
     await pick(0);
     await pick(1);
     expect(screen.queryByTestId('quiz.fill_blank.leaving')).toBeNull();
-    await pick(2);
-    expect(screen.getByTestId('quiz.fill_blank.leaving')).toBeTruthy();
-    await waitFor(() => expect(screen.queryByTestId('quiz.fill_blank.leaving')).toBeNull());
+    // The slide runs on a controlled clock: on a busy machine a real one could end it before the first look.
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('quiz.options.item_2'));
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(50);
+      });
+      expect(screen.getByTestId('quiz.fill_blank.leaving')).toBeTruthy();
+      await act(async () => {
+        await jest.advanceTimersByTimeAsync(300);
+      });
+      expect(screen.queryByTestId('quiz.fill_blank.leaving')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
     expect(screen.getByTestId('quiz.fill_blank.math')).toBeTruthy();
   });
 });
