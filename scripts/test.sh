@@ -30,12 +30,20 @@ begin "install"
 bash scripts/ensure_deps.sh --browser
 done_step
 
-begin "type-check"
-npx tsc -p tsconfig.json --noEmit
-done_step
-
-begin "lint"
-npm run -s lint
+# Both are mostly single-threaded: side by side, each printing its own output when done.
+begin "type-check+lint"
+checks="$(mktemp -d)"
+npx tsc -p tsconfig.json --noEmit >"$checks/tsc.log" 2>&1 &
+tsc=$!
+npm run -s lint >"$checks/lint.log" 2>&1 &
+lint=$!
+failed=0
+wait "$tsc" || failed=1
+cat "$checks/tsc.log"
+wait "$lint" || failed=1
+cat "$checks/lint.log"
+rm -rf "$checks"
+[ "$failed" -eq 0 ]
 done_step
 
 begin "jest"
