@@ -18,6 +18,11 @@ export const kTcbTexts = {
   whoops: 'Whoops!',
 } as const;
 
+/** "3 Homework": the count and the word, which stays as it is for one item. */
+export function cartCountLabel(count: number): string {
+  return `${count} ${kTcbTexts.homework}`;
+}
+
 /** The confirmation text of unlocking a folder's solutions: the question, a blank line, the warning. */
 export function getUnlockSubtitle(title: string): string {
   return (

@@ -16,15 +16,10 @@ import { AssignCartCBArg, kAssignCartCBHomePageRoute } from '../../../vorel_demo
 import { ContentAssignOrViewWidget } from '../../../widgets/content_assign_or_view_widget';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
 import { CartUpdateSuccessState, RemoveFromCartEvent, type TcbMainBloc } from '../bloc/tcb_main_bloc';
-import { kTcbTexts } from '../tcb_helper_utils';
+import { cartCountLabel, kTcbTexts } from '../tcb_helper_utils';
 import { CBBigCard } from './cb_big_card';
 
 const kRipple = argb(0x1f000000);
-
-/** "3 Homework": the count and the word, which stays as it is for one item. */
-export function cartCountLabel(count: number): string {
-  return `${count} ${kTcbTexts.homework}`;
-}
 
 /** Opens the assignment of the whole cart and waits for it; its result is not used. */
 export async function continueWithCart(
