@@ -14,7 +14,8 @@ import { appErrors, standInForFile } from '../support/stand_in';
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 const { teacher, school, books } = hubSeedIds;
 
-const text = (page: Page, value: string) => page.getByText(value, { exact: true });
+// Pages beneath the top one stay in the document: only what is visible counts.
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
 
 async function hubPage(extra = ''): Promise<PhonePage> {
   const q = new URLSearchParams({
@@ -30,12 +31,14 @@ async function hubPage(extra = ''): Promise<PhonePage> {
   return phone;
 }
 
-/** The button of that label on the card of that title. */
+/** The pill button of that label on the card of that title. */
 const button = (page: Page, title: string, label: string) =>
   page
     .locator('[data-testid^="tcb_node."]')
     .filter({ has: text(page, title) })
-    .getByText(label, { exact: true });
+    .locator('[data-testid$=".primary"], [data-testid$=".secondary"]')
+    .filter({ has: text(page, label) })
+    .getByRole('button');
 
 test('a multi-assign book: folders, the cart bar and sheet, and the document viewer', async () => {
   standIn.server.reset();
@@ -50,17 +53,19 @@ test('a multi-assign book: folders, the cart bar and sheet, and the document vie
   await text(page, 'Lesson 1: Hello').click();
   await button(page, 'Say hello', 'Assign').click();
   await button(page, 'Say hello', 'Remove').waitFor();
+  await text(page, '1 Homework').waitFor();
   await button(page, 'Introduce yourself', 'Assign').click();
   await text(page, '2 Homework').waitFor();
-  await page.getByTestId('cart_bar').getByText('Continue', { exact: true }).waitFor();
+  await page.getByTestId('cart_bar').locator('visible=true').getByText('Continue', { exact: true }).waitFor();
   await screenshot(page, 'programme_books_cart_bar');
 
   await text(page, '2 Homework').click();
   const sheet = page.getByTestId('expanded_cart');
   await sheet.getByText('Selected Homework', { exact: true }).waitFor();
-  assert.equal(await sheet.getByText('Remove', { exact: true }).count(), 2);
+  const removes = sheet.locator('[data-testid$=".primary"]').filter({ has: text(page, 'Remove') });
+  assert.equal(await removes.count(), 2);
   await screenshot(page, 'programme_books_cart_sheet');
-  await sheet.getByText('Remove', { exact: true }).first().click();
+  await removes.first().getByRole('button').click();
   await text(page, '1 Homework').waitFor();
   await page.getByTestId('expanded_cart.close').click();
   await sheet.waitFor({ state: 'detached' });
@@ -74,9 +79,9 @@ test('a multi-assign book: folders, the cart bar and sheet, and the document vie
   const viewer = page.frameLocator('iframe').last();
   await viewer.locator('#document').getByText('worksheet.pdf').waitFor({ timeout: 30_000 });
   await screenshot(page, 'programme_books_document_viewer');
-  const [view] = standIn.server.calls.list({ path: '/gview' });
-  assert.ok(view, 'the viewer page was asked for');
-  assert.equal(view.query.url, `${standIn.server.url}/cdn/submissions/files/worksheet.pdf`);
+  const address = new URL((await page.locator('iframe').last().getAttribute('src')) ?? '');
+  assert.equal(address.pathname, '/gview');
+  assert.equal(address.searchParams.get('url'), `${standIn.server.url}/cdn/submissions/files/worksheet.pdf`);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
