@@ -40,7 +40,7 @@ const button = (page: Page, title: string, label: string) =>
     .filter({ has: text(page, label) })
     .getByRole('button');
 
-test('a multi-assign book: folders, the cart bar and sheet, and the document viewer', async () => {
+test('a multi-assign book: folders, the cart bar and sheet, the document viewer and the media preview', async () => {
   standIn.server.reset();
   const phone = await hubPage();
   const { page } = phone;
@@ -82,6 +82,11 @@ test('a multi-assign book: folders, the cart bar and sheet, and the document vie
   const address = new URL((await page.locator('iframe').last().getAttribute('src')) ?? '');
   assert.equal(address.pathname, '/gview');
   assert.equal(address.searchParams.get('url'), `${standIn.server.url}/cdn/submissions/files/worksheet.pdf`);
+
+  // Back in the folder, a video opens in the media preview.
+  await page.goBack();
+  await button(page, 'Class video', 'View').click();
+  await page.getByTestId('media_preview').locator('visible=true').waitFor({ timeout: 30_000 });
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

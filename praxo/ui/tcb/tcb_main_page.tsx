@@ -68,6 +68,7 @@ function TcbMainBody({ arg }: { arg: TcbMainPageArg }) {
   const navigator = useNavigator();
   const bloc = useBloc(TcbMainBloc);
   const drawn = useDrawnState(bloc);
+  const preloadOpened = useRef(false);
 
   useEffect(() => {
     const open = (contents: readonly Content[], preloaded: boolean) => {
@@ -78,7 +79,11 @@ function TcbMainBody({ arg }: { arg: TcbMainPageArg }) {
     };
     if (arg.tcbModel) {
       // After the first frame, once.
-      const timer = setTimeout(() => open(arg.tcbModel?.bookDetails?.contents ?? [], true), 0);
+      const timer = setTimeout(() => {
+        if (preloadOpened.current) return;
+        preloadOpened.current = true;
+        open(arg.tcbModel?.bookDetails?.contents ?? [], true);
+      }, 0);
       return () => clearTimeout(timer);
     }
     const subscription = bloc.stream.subscribe((state) => {
