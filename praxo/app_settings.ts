@@ -51,6 +51,8 @@ export const appSettings = {
   textToSpeechKey: setting(process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_KEY, 'LOCALttsKEY' + '0'.repeat(28)),
   cmsKey: setting(process.env.EXPO_PUBLIC_CMS_KEY, '0123456789abcdef0123456789abcdef'),
   labWebHost: setting(process.env.EXPO_PUBLIC_LAB_WEB_HOST, localHost),
+  /** The online document viewer's embed page ("/gview"); content documents open in it. */
+  documentViewerUrl: setting(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL, `${local}/gview`),
   learningWebBaseUrl: setting(process.env.EXPO_PUBLIC_LEARNING_BASE_URL, `${local}/learning`),
   /** Where the help screen and the no-profile page send people. */
   supportPhoneNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+911234567890'),

@@ -32,6 +32,7 @@ import { registerQuizRoutes } from './routes/quiz_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerQuizFlowRoutes } from './routes/quiz_flow_routes';
 import { registerVorelHomeRoutes } from './routes/vorel_home_routes';
+import { registerTcbRoutes } from './routes/tcb_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -73,6 +74,7 @@ export function setupApp(): void {
   registerVorelHomeRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
+  registerTcbRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());
   logoutCleanupSteps.register({ name: 'chatCaches', phase: 'chatCaches', run: clearChatCaches });
   configureTarviChatSdk({

@@ -8,6 +8,7 @@ import { attendanceReportRoutes } from './attendance_report';
 import { devControlRoutes } from './dev_control';
 import { deviceRoutes } from './device';
 import { directoryRoutes } from './directory';
+import { documentViewerRoutes } from './document_viewer';
 import { feeRoutes } from './fees';
 import { homeRoutes } from './home';
 import { hostedChatRoutes } from './hosted_chat';
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   loginRoutes,
   homeRoutes,
   webPageRoutes,
+  documentViewerRoutes,
   assignmentRoutes,
   chatGroupRoutes,
   contentRoutes,

@@ -72,3 +72,20 @@ export function useRouteBlur(onBlur: () => void): void {
   });
   useEffect(() => navigation?.addListener('blur', () => latest.current()), [navigation]);
 }
+
+/** Calls `onFocus` whenever this page becomes the one on top (when first shown, and when a page above goes). */
+export function useRouteFocus(onFocus: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(onFocus);
+  useEffect(() => {
+    latest.current = onFocus;
+  });
+  useEffect(() => {
+    if (!navigation) {
+      latest.current();
+      return undefined;
+    }
+    if (navigation.isFocused()) latest.current();
+    return navigation.addListener('focus', () => latest.current());
+  }, [navigation]);
+}

@@ -2,6 +2,7 @@
 // come with the programme projects and the hub; until then the names land on the error route.
 import type { AssignmentDetails, Student, Submission, SubmissionFeedback } from '../../model/assignment';
 import type { TarviGrade } from '../../model/grade';
+import type { Content } from '../../model/tcb/tcb_model';
 import type { ProgramTypeEnum } from '../../utils/program_type_enum';
 import type { TarviFile } from '../../utils/tarvi_file';
 import type { ShowCaseData } from '../model/show_case_model';
@@ -95,5 +96,17 @@ export class AssignCBArg {
     readonly currentDeadline: Date | null,
     readonly programType: ProgramTypeEnum,
     readonly assignmentType: string,
+  ) {}
+}
+
+export const kAssignCartCBHomePageRoute = '/AssignCartCBHomePage';
+
+/** "/AssignCartCBHomePage": assigns the homework cart of a book together; `cartCBs` is the cart itself. */
+export class AssignCartCBArg {
+  constructor(
+    readonly cartCBs: Content[],
+    readonly assignmentIds: readonly string[],
+    readonly grade: TarviGrade,
+    readonly programType: ProgramTypeEnum,
   ) {}
 }
