@@ -23,6 +23,7 @@ import { programmeRoutes } from './programme';
 import { programmeHubRoutes } from './programme_hub';
 import { submissionRoutes } from './submissions';
 import { webPageRoutes } from './web_pages';
+import { programmeWebPageRoutes } from './programme_web_pages';
 
 export const routeModules: readonly RouteModule[] = [
   devControlRoutes,
@@ -32,6 +33,7 @@ export const routeModules: readonly RouteModule[] = [
   loginRoutes,
   homeRoutes,
   webPageRoutes,
+  programmeWebPageRoutes,
   assignmentRoutes,
   chatGroupRoutes,
   contentRoutes,
