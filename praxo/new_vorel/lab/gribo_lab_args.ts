@@ -1,3 +1,6 @@
+import { FlavorConfig } from '../../utils/flavor_config';
+import { moduleAddress } from '../web_page/programme_web_address';
+
 export const kGriboLabRoutes = { page: '/GriboLabPage', webPage: '/GriboLabWebPage' } as const;
 
 /** The lab's areas, in the order the lab page lists them. */
@@ -23,4 +26,9 @@ export function griboLabQuery(
     ['role', role === null ? 'null' : String(role)],
     ['card', card],
   ]);
+}
+
+/** The lab's sign-in address: the manage host, "ssoGriboTest", the teacher's query. */
+export function griboLabAddress(query: ReadonlyMap<string, string>): string {
+  return moduleAddress(FlavorConfig.instance.values.labWebHost, 'ssoGriboTest', query);
 }

@@ -8,9 +8,9 @@ import { argb, TarviColors } from '../../res/colors';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { Logger } from '../../utils/logger';
 import { VorelAppBar } from '../../vorel_demo/widgets/vorel_app_bar';
-import { moduleAddress } from '../web_page/programme_web_address';
 import { ProgrammeWebPage } from '../web_page/programme_web_page';
 import {
+  griboLabAddress,
   griboLabQuery,
   GriboLabWebPageArg,
   kGriboLabCards,
@@ -62,11 +62,6 @@ export function GriboLabPage(): React.JSX.Element {
       </ScrollView>
     </View>
   );
-}
-
-/** The lab's sign-in address: the manage host, "ssoGriboTest", the teacher's query. */
-export function griboLabAddress(query: ReadonlyMap<string, string>): string {
-  return moduleAddress(FlavorConfig.instance.values.labWebHost, 'ssoGriboTest', query);
 }
 
 /** "/GriboLabWebPage": the lab's area, signed in through the address; closes at "action=exit". */

@@ -2,20 +2,15 @@ import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import React, { useMemo } from 'react';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
-import { actionOf, moduleAddress } from '../../../new_vorel/web_page/programme_web_address';
+import { actionOf } from '../../../new_vorel/web_page/programme_web_address';
 import { ProgrammeWebPage } from '../../../new_vorel/web_page/programme_web_page';
 import { FlavorConfig } from '../../../utils/flavor_config';
 import { getProgramType } from '../../../utils/home_action_card_util';
 import { Logger } from '../../../utils/logger';
 import { kShareProjectAssignmentRoute } from '../vorel_home/share_project_assignment_arg';
-import { LessonPlanWebPageArg, shareArgOfManual } from './lesson_plan_web_page_arg';
+import { LessonPlanWebPageArg, manualAddress, shareArgOfManual } from './lesson_plan_web_page_arg';
 
 const TAG = 'LessonPlanWebPage';
-
-/** The manual's address: the core web host, "manual", the query. */
-export function manualAddress(query: ReadonlyMap<string, string>): string {
-  return moduleAddress(FlavorConfig.instance.values.coreWebHost, 'manual', query);
-}
 
 /** "/LessonPlanWebPage": a lesson's manual for one period; closes at "action=exit", shares at "assignNow". */
 export function LessonPlanWebPage(): React.JSX.Element {

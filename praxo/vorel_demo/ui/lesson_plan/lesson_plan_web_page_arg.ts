@@ -1,4 +1,6 @@
 import { TarviGrade } from '../../../model/grade/tarvi_grade';
+import { moduleAddress } from '../../../new_vorel/web_page/programme_web_address';
+import { FlavorConfig } from '../../../utils/flavor_config';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { ShareProjectAssignmentArg } from '../vorel_home/share_project_assignment_arg';
 
@@ -49,4 +51,9 @@ export function shareArgOfManual(
     value('quizId'),
     programType,
   );
+}
+
+/** The manual's address: the core web host, "manual", the query. */
+export function manualAddress(query: ReadonlyMap<string, string>): string {
+  return moduleAddress(FlavorConfig.instance.values.coreWebHost, 'manual', query);
 }
