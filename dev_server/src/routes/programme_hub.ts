@@ -883,8 +883,10 @@ export const programmeHubRoutes: RouteModule = {
       // The web module behind "webUrl" actions: its close link carries the exit action.
       app.get(`${base}/progress-report`, async (req, reply) => {
         const grade = queryText(req, 'grade') ?? '';
+        // Shown in the app's frame, whose page asks every document inside it to opt in.
         return reply
           .type('text/html')
+          .header('Cross-Origin-Embedder-Policy', 'require-corp')
           .send(
             `<!doctype html><title>Progress report</title><h1>Progress report of grade ${grade.replace(/[^\w-]/g, '')}</h1>` +
               `<a href="?action=${HUB_REPORT_EXIT}">Close</a>`,
