@@ -1,5 +1,5 @@
 // The hub's pages that no screen opens yet: the lab page, and the action list of the seeded
-// configuration's "Assign" card, opened by route name with the session the test hands over.
+// configuration's "Assign" card with its grades, opened by route name with the session the test hands over.
 import { useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -29,8 +29,11 @@ export function ProgrammeHubFixture(props: { params: URLSearchParams }) {
   };
   const openActions = async () => {
     await signIn();
-    const grade = new TarviGrade(false, p.get('grade') ?? '', `Grade ${p.get('grade') ?? ''}`);
-    const reply = await new NewVorelHomeApiClient(newVorelBaseUrl(ProgramTypeEnum.newVorel)).getAction(
+    const client = new NewVorelHomeApiClient(newVorelBaseUrl(ProgramTypeEnum.newVorel));
+    const config = await client.getVorelConfigData('tarviPraxo', p.get('login'), p.get('token'), p.get('user'));
+    const gradeList = config.data?.gradeList ?? [];
+    const grade = gradeList.find((g) => g.id === p.get('grade')) ?? new TarviGrade(false, '', '');
+    const reply = await client.getAction(
       'tarviPraxo',
       'assign',
       grade.id,
@@ -41,7 +44,7 @@ export function ProgrammeHubFixture(props: { params: URLSearchParams }) {
     if (!reply.data) throw new Error('no card action');
     void navigator.pushNamed(
       kActionRoutes.actionList,
-      new ActionSubWidgetDataArg(reply.data, 'Assign', grade, [grade], ProgramTypeEnum.newVorel),
+      new ActionSubWidgetDataArg(reply.data, 'Assign', grade, gradeList, ProgramTypeEnum.newVorel),
     );
   };
   const run = (action: () => Promise<void>) => () =>

@@ -108,3 +108,30 @@ test('a "webUrl" entry of the card action opens its page; the page\u2019s exit l
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
+
+test('the hub\u2019s lesson-plan entry: the pill picks among its grades; an empty grade and no connection say so', async () => {
+  const phone = await openHub();
+  const { page } = phone;
+  await page.getByTestId('hub.open_actions').click();
+  await routeNamed(page, '/ActionSubWidgetList');
+  await text(page, 'Lessonplan entry').click();
+  await routeNamed(page, '/lessonPlanPage');
+  await text(page, '1. Greetings').waitFor();
+  await page.getByTestId('lesson_plan.grade.arrow').waitFor();
+  await page.getByTestId('lesson_plan.grade').click();
+  await text(page, 'Select Grade to view Lesson Plan').waitFor();
+  await text(page, 'Grade 7').click();
+  await text(page, 'Continue').click();
+  await text(page, 'No lesson plan available for selected grade').waitFor();
+  await screenshot(page, 'lesson_plan_empty_grade');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await routeNamed(page, '/ActionSubWidgetList');
+  await phone.context.setOffline(true);
+  await text(page, 'Lessonplan entry').click();
+  await text(page, 'No Internet Connection').waitFor();
+  await screenshot(page, 'lesson_plan_offline');
+  await phone.context.setOffline(false);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
