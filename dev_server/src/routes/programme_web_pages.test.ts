@@ -42,7 +42,9 @@ describe('the manual', () => {
   it('shows grade, chapter and period, hands the lesson\u2019s projects over and links its exit', async () => {
     const { status, html } = await get(manual({ loginId: h.loginId, token: h.token, userId: h.userId }));
     expect(status).toBe(200);
-    expect(html).toMatch(/Grade <span id="grade">5<\/span>, chapter <span id="chapter">1<\/span>, period <span id="period">3<\/span>/);
+    expect(html).toMatch(
+      /Grade <span id="grade">5<\/span>, chapter <span id="chapter">1<\/span>, period <span id="period">3<\/span>/,
+    );
     expect(linkQuery(html, 'assign')).toEqual({
       action: 'assignNow',
       title: 'Project prj-d-5a-quiz',
@@ -51,7 +53,10 @@ describe('the manual', () => {
       desc: 'Share your work',
       quizId: 'quiz-all-kinds',
     });
-    expect(linkQuery(html, 'assign_plain')).toMatchObject({ action: 'assignNow', assignmentId: hubSeedIds.project });
+    expect(linkQuery(html, 'assign_plain')).toMatchObject({
+      action: 'assignNow',
+      assignmentId: hubSeedIds.project,
+    });
     expect(linkQuery(html, 'assign_plain')).not.toHaveProperty('quizId');
     expect(linkQuery(html, 'exit')).toEqual({ action: 'exit' });
     expect(html).toMatch(/id="window"[^>]*target="_blank"/);
@@ -72,5 +77,22 @@ describe('the lab sign-in page', () => {
     expect(html).toContain('<h1 id="card">Report</h1>');
     expect(html).toContain('&#60;b&#62;Kavita');
     expect(linkQuery(html, 'exit')).toEqual({ action: 'exit' });
+  });
+});
+
+describe('the progress report of a card action', () => {
+  it('signs in with the token its address carries; another token is refused', async () => {
+    const response = await fetch(
+      `${server.url}/learning/vorel/v1/action?app=tarviPraxo&grade=5&cardType=progress%20report`,
+      {
+        headers: { 'X-Login': h.loginId, 'X-Token': h.token, 'X-User-Id': h.userId },
+      },
+    );
+    const { data } = (await response.json()) as { data: { webUrl: string; exitAction: string } };
+    const shown = await get(new URL(data.webUrl).pathname + new URL(data.webUrl).search);
+    expect([shown.status, shown.html.includes('Progress report of grade 5')]).toEqual([200, true]);
+    expect(shown.html).toContain(`?action=${data.exitAction}`);
+    const forged = await get('/learning/vorel/progress-report?grade=5&token=forged');
+    expect([forged.status, forged.html.includes('Not signed in')]).toEqual([401, true]);
   });
 });
