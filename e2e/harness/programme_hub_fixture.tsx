@@ -30,7 +30,12 @@ export function ProgrammeHubFixture(props: { params: URLSearchParams }) {
   const openActions = async () => {
     await signIn();
     const client = new NewVorelHomeApiClient(newVorelBaseUrl(ProgramTypeEnum.newVorel));
-    const config = await client.getVorelConfigData('tarviPraxo', p.get('login'), p.get('token'), p.get('user'));
+    const config = await client.getVorelConfigData(
+      'tarviPraxo',
+      p.get('login'),
+      p.get('token'),
+      p.get('user'),
+    );
     const gradeList = config.data?.gradeList ?? [];
     const grade = gradeList.find((g) => g.id === p.get('grade')) ?? new TarviGrade(false, '', '');
     const reply = await client.getAction(

@@ -75,7 +75,8 @@ test('the lab: five areas; "Report" signs into the lab page for that card; its e
   const { page } = phone;
   await page.getByTestId('hub.open_lab').click();
   await text(page, 'Gribo Lab').waitFor();
-  for (const card of ['Report', 'Activity', 'Curriculum', 'Home', 'HomeWork']) await text(page, card).waitFor();
+  for (const card of ['Report', 'Activity', 'Curriculum', 'Home', 'HomeWork'])
+    await text(page, card).waitFor();
   await screenshot(page, 'gribo_lab_page');
   await text(page, 'Report').click();
   await routeNamed(page, '/GriboLabWebPage');

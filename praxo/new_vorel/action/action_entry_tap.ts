@@ -12,7 +12,12 @@ import { LessonPlanPageArg } from '../../vorel_demo/ui/lesson_plan/lesson_plan_p
 import { kLessonPlanRoutes } from '../../vorel_demo/ui/lesson_plan/lesson_plan_web_page_arg';
 import { NewVorelCardType } from '../new_vorel_client/new_vorel_card_type';
 import type { PageData } from '../new_vorel_client/new_vorel_models';
-import { isBigSizeCard, isMultiAssign, levelMapIndex, type ActionSubWidgetDataArg } from './action_sub_widget_args';
+import {
+  isBigSizeCard,
+  isMultiAssign,
+  levelMapIndex,
+  type ActionSubWidgetDataArg,
+} from './action_sub_widget_args';
 
 const TAG = 'ActionSubWidgetList';
 export const kQuizWigglyRoute = '/QuizWigglyScreen';

@@ -14,7 +14,12 @@ import { LessonPlanPageArg } from '../../vorel_demo/ui/lesson_plan/lesson_plan_p
 import { NewVorelCardType } from '../new_vorel_client/new_vorel_card_type';
 import { PageData, VorelCardActionData, VorelConfigCard } from '../new_vorel_client/new_vorel_models';
 import { kQuizWigglyRoute } from './action_entry_tap';
-import { ActionSubWidgetDataArg, isBigSizeCard, isMultiAssign, kActionRoutes } from './action_sub_widget_args';
+import {
+  ActionSubWidgetDataArg,
+  isBigSizeCard,
+  isMultiAssign,
+  kActionRoutes,
+} from './action_sub_widget_args';
 import { ActionSubWidgetList, LibraryWidget } from './action_sub_widget_list';
 import { getGridListWidget } from './vorel_action_grid';
 
@@ -79,7 +84,12 @@ describe('the action list', () => {
       kTcbMainPageRoute,
       new TcbMainPageArg('VOR-5-READER', 'Reader', g('6'), true, false, ProgramTypeEnum.yskel, true, null),
     ],
-    ['the lesson plans', NewVorelCardType.lessonPlan, '/lessonPlanPage', new LessonPlanPageArg(grades, g('6'))],
+    [
+      'the lesson plans',
+      NewVorelCardType.lessonPlan,
+      '/lessonPlanPage',
+      new LessonPlanPageArg(grades, g('6')),
+    ],
     [
       'a web page',
       NewVorelCardType.webUrl,

@@ -13,18 +13,31 @@ beforeAll(() => {
   FlavorConfig.resetForTest();
   FlavorConfig.create(
     Flavor.prod,
-    FlavorValues.prod({ ...appSettings, coreWebHost: 'core.example.org', labWebHost: 'lab.example.org:8443', webScheme: 'https' }),
+    FlavorValues.prod({
+      ...appSettings,
+      coreWebHost: 'core.example.org',
+      labWebHost: 'lab.example.org:8443',
+      webScheme: 'https',
+    }),
   );
 });
 afterAll(() => FlavorConfig.resetForTest());
 
 describe('the start address of a programme web page', () => {
   it.each<[string, string, ReadonlyMap<string, string> | null, string | null]>([
-    ['keeps its own query without a map', 'https://r.example.org/report?grade=5&token=t', null, 'https://r.example.org/report?grade=5&token=t'],
+    [
+      'keeps its own query without a map',
+      'https://r.example.org/report?grade=5&token=t',
+      null,
+      'https://r.example.org/report?grade=5&token=t',
+    ],
     [
       'loses its whole query to the map, in map order, encoded',
       'https://r.example.org/report?grade=5&old=1#top',
-      new Map([['b', 'x y'], ['a', '&=#']]),
+      new Map([
+        ['b', 'x y'],
+        ['a', '&=#'],
+      ]),
       'https://r.example.org/report?b=x%20y&a=%26%3D%23#top',
     ],
     ['an empty map leaves no query', 'http://r.example.org/r?x=1', new Map(), 'http://r.example.org/r'],
@@ -67,7 +80,13 @@ describe('the manual and lab addresses', () => {
 
   it.each<[string, string | null, string | null, number | null, string]>([
     ['a teacher with name and role', 'u-1', 'Asha Rao', 7, 'userId=u-1&name=Asha%20Rao&role=7&card=Report'],
-    ['no stored role reads "null", no name is empty', 'u-1', null, null, 'userId=u-1&name=&role=null&card=Report'],
+    [
+      'no stored role reads "null", no name is empty',
+      'u-1',
+      null,
+      null,
+      'userId=u-1&name=&role=null&card=Report',
+    ],
   ])('the lab for %s', (_, userId, name, role, query) => {
     expect(griboLabAddress(griboLabQuery(userId, name, role, 'Report'))).toBe(
       `https://lab.example.org:8443/ssoGriboTest?${query}`,

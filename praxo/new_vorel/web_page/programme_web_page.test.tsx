@@ -142,7 +142,9 @@ describe('the lab', () => {
       expect(screen.getByText(card)).toBeTruthy();
     fireEvent.press(screen.getByText('Report'));
     await waitFor(() =>
-      expect(webView().url).toBe(`https://${kLab}/ssoGriboTest?userId=u-7&name=Kavita%20Sen&role=null&card=Report`),
+      expect(webView().url).toBe(
+        `https://${kLab}/ssoGriboTest?userId=u-7&name=Kavita%20Sen&role=null&card=Report`,
+      ),
     );
     expect(webView().ownHosts).toEqual([kLab]);
     act(() => {
@@ -169,7 +171,9 @@ describe('the manual', () => {
   it('"assignNow" opens the share page over the manual with the project; "exit" closes it', async () => {
     await SharedPrefHelper.setSelectedProgramType('newVorel');
     const { app, closed } = await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
-    await waitFor(() => expect(webView().url).toBe(`${manual}?grade=5&chapter=1&period=3&loginId=L1&token=${kToken}&userId=U1`));
+    await waitFor(() =>
+      expect(webView().url).toBe(`${manual}?grade=5&chapter=1&period=3&loginId=L1&token=${kToken}&userId=U1`),
+    );
     expect(webView().ownHosts).toEqual([kCore]);
     const assign = `${manual}?action=assignNow&title=Greet&imageUrl=%2Fa.png&assignmentId=prj-1&desc=Say&quizId=q-1`;
     expect(webView().onNavigationRequest(assign, true)).toBe(true);
@@ -178,7 +182,11 @@ describe('the manual', () => {
     expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage, kShareProjectAssignmentRoute]);
     const arg = app.navigator.routes().at(-1)!.arguments;
     expect(arg).toBeInstanceOf(ShareProjectAssignmentArg);
-    expect(arg).toMatchObject({ assignmentId: 'prj-1', quizId: 'q-1', programType: ProgramTypeEnum.newVorel });
+    expect(arg).toMatchObject({
+      assignmentId: 'prj-1',
+      quizId: 'q-1',
+      programType: ProgramTypeEnum.newVorel,
+    });
     act(() => app.navigator.pop());
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage]));
     let allowed: boolean | undefined;

@@ -96,7 +96,13 @@ describe('the lesson-plan page', () => {
 
   it.each<[string, TarviGrade, boolean, string, string | null]>([
     ['a grade without lessons', g7, false, 'No lesson plan available for selected grade', null],
-    ['no connection', g5, true, 'Make sure wifi or cellular internet is turned on and then try again', 'No Internet Connection'],
+    [
+      'no connection',
+      g5,
+      true,
+      'Make sure wifi or cellular internet is turned on and then try again',
+      'No Internet Connection',
+    ],
   ])('%s shows its message', async (_, start, isOffline, message, title) => {
     offline = isOffline;
     await open(new LessonPlanPageArg([start], start));

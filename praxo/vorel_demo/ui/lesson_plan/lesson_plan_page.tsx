@@ -138,11 +138,18 @@ function LessonPlanBody() {
   const bloc = useBloc(LessonPlanBloc);
   const state = useBlocState(bloc);
   const grade = useValueListenable(bloc.gradeNotifier);
-  const refresh = <RefreshControl refreshing={false} onRefresh={() => bloc.add(new FetchLessonPlanEvent())} />;
+  const refresh = (
+    <RefreshControl refreshing={false} onRefresh={() => bloc.add(new FetchLessonPlanEvent())} />
+  );
   let body: React.ReactNode;
   if (state instanceof LessonPlanSuccessState) {
     body = (
-      <ScrollView testID="lesson_plan.list" alwaysBounceVertical refreshControl={refresh} contentContainerStyle={styles.list}>
+      <ScrollView
+        testID="lesson_plan.list"
+        alwaysBounceVertical
+        refreshControl={refresh}
+        contentContainerStyle={styles.list}
+      >
         {(bloc.lessons ?? []).map((lesson) => (
           <LessonPlanPageItem key={lesson.id} lesson={lesson} grade={grade} />
         ))}
