@@ -33,6 +33,7 @@ import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerQuizFlowRoutes } from './routes/quiz_flow_routes';
 import { registerVorelHomeRoutes } from './routes/vorel_home_routes';
 import { registerTcbRoutes } from './routes/tcb_routes';
+import { registerProgrammeHubRoutes } from './routes/programme_hub_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -72,6 +73,7 @@ export function setupApp(): void {
   registerProgrammeRoutes();
   registerQuizRoutes();
   registerVorelHomeRoutes();
+  registerProgrammeHubRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
   registerTcbRoutes();

@@ -17,6 +17,7 @@ import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
 import { ProgrammeFixture } from './programme_fixture';
 import { HubBooksFixture } from './hub_books_fixture';
+import { ProgrammeHubFixture } from './programme_hub_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
 import { QuizKitFixture } from './quiz_kit_fixture';
@@ -202,6 +203,7 @@ export function WidgetHarness() {
       {fixture === 'fee_history' ? <FeeHistoryFixture params={params} /> : null}
       {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
       {fixture === 'hub_books' ? <HubBooksFixture params={params} /> : null}
+      {fixture === 'programme_hub' ? <ProgrammeHubFixture params={params} /> : null}
     </View>
   );
 }

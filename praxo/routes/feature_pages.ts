@@ -14,3 +14,4 @@ export * as quizFlow from './quiz_flow_pages';
 export * as quiz from './quiz_pages';
 export * as vorelHome from './vorel_home_pages';
 export * as tcb from './tcb_pages';
+export * as programmeHub from './programme_hub_pages';

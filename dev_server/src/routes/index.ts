@@ -24,6 +24,7 @@ import { programmeRoutes } from './programme';
 import { programmeHubRoutes } from './programme_hub';
 import { submissionRoutes } from './submissions';
 import { webPageRoutes } from './web_pages';
+import { programmeWebPageRoutes } from './programme_web_pages';
 
 export const routeModules: readonly RouteModule[] = [
   devControlRoutes,
@@ -34,6 +35,7 @@ export const routeModules: readonly RouteModule[] = [
   homeRoutes,
   webPageRoutes,
   documentViewerRoutes,
+  programmeWebPageRoutes,
   assignmentRoutes,
   chatGroupRoutes,
   contentRoutes,

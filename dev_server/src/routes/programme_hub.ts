@@ -612,13 +612,15 @@ export const programmeHubRoutes: RouteModule = {
         requireApp(req);
         const grade = requireGrade(scope, queryText(req, 'grade'));
         const cardType = requireQueryText(req, 'cardType');
+        // The report module signs the teacher in with the token its address carries.
+        const reportUrl = `${HOSTS.learning}/${segment}/progress-report?grade=${grade}&token=${encodeURIComponent(String(req.headers['x-token'] ?? ''))}`;
         const report = (exitAction: string) =>
           ok(
             withOrigin(
               {
                 type: 'webUrl',
                 data: '',
-                webUrl: `${HOSTS.learning}/${segment}/progress-report?grade=${grade}`,
+                webUrl: reportUrl,
                 exitAction,
               },
               ctx.origin,
@@ -646,7 +648,7 @@ export const programmeHubRoutes: RouteModule = {
               // An entry without a type reads as the hub's default.
               if (actionType !== 'Progress Report') entry.actionType = actionType;
               if (actionType === 'webUrl') {
-                entry.url = `${HOSTS.learning}/${segment}/progress-report?grade=${grade}`;
+                entry.url = reportUrl;
                 entry.exitAction = HUB_REPORT_EXIT;
               }
               return entry;
@@ -883,8 +885,17 @@ export const programmeHubRoutes: RouteModule = {
       // The web module behind "webUrl" actions: its close link carries the exit action.
       app.get(`${base}/progress-report`, async (req, reply) => {
         const grade = queryText(req, 'grade') ?? '';
+        const token = queryText(req, 'token') ?? '';
+        if (!ctx.state.sessions.has(token))
+          return reply
+            .code(401)
+            .type('text/html')
+            .header('Cross-Origin-Embedder-Policy', 'require-corp')
+            .send('<!doctype html><title>Progress report</title><h1>Not signed in</h1>');
+        // Shown in the app's frame, whose page asks every document inside it to opt in.
         return reply
           .type('text/html')
+          .header('Cross-Origin-Embedder-Policy', 'require-corp')
           .send(
             `<!doctype html><title>Progress report</title><h1>Progress report of grade ${grade.replace(/[^\w-]/g, '')}</h1>` +
               `<a href="?action=${HUB_REPORT_EXIT}">Close</a>`,

@@ -1,0 +1,210 @@
+import { installPlatformServices } from '@tarvi/platform';
+import { createNodeServices, type NodeServices } from '@tarvi/platform/node';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
+import { appSettings } from '../../app_settings';
+import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
+import { Flavor, FlavorConfig, FlavorValues } from '../../utils/flavor_config';
+import { Logger, type LogRecord } from '../../utils/logger';
+import { ProgramTypeEnum } from '../../utils/program_type_enum';
+import { VorelProgressReportWebPageArg } from '../../vorel_demo/project/project_route_args';
+import { LessonPlanWebPage } from '../../vorel_demo/ui/lesson_plan/lesson_plan_web_page';
+import {
+  kLessonPlanRoutes,
+  LessonPlanWebPageArg,
+  manualQuery,
+} from '../../vorel_demo/ui/lesson_plan/lesson_plan_web_page_arg';
+import {
+  kShareProjectAssignmentRoute,
+  ShareProjectAssignmentArg,
+} from '../../vorel_demo/ui/vorel_home/share_project_assignment_arg';
+import { TarviWebView } from '../../widgets/show_web_view_embed';
+import type { TarviWebViewProps } from '../../widgets/show_web_view_types';
+import { GriboLabPage, GriboLabWebPage } from '../lab/gribo_lab_page';
+import { GriboLabWebPageArg, kGriboLabRoutes } from '../lab/gribo_lab_args';
+import { VorelProgressReportWebPage } from './vorel_progress_report_web_page';
+
+const kToken = 'secret-token-9c1e';
+const kCore = 'core.example.org';
+const kLab = 'lab.example.org';
+const REPORT = '/VorelProgressReportWebPage';
+
+let services: NodeServices;
+let logs: LogRecord[];
+let previousSink: (record: LogRecord) => void;
+
+beforeAll(() => {
+  FlavorConfig.resetForTest();
+  FlavorConfig.create(
+    Flavor.prod,
+    FlavorValues.prod({ ...appSettings, coreWebHost: kCore, labWebHost: kLab, webScheme: 'https' }),
+  );
+});
+afterAll(() => FlavorConfig.resetForTest());
+
+beforeEach(() => {
+  services = createNodeServices();
+  installPlatformServices(services);
+  logs = [];
+  previousSink = Logger.setSink((r) => logs.push(r));
+});
+afterEach(() => Logger.setSink(previousSink));
+
+function SharePage() {
+  return <Text>share page</Text>;
+}
+
+async function open(route: string, arg: unknown): Promise<{ app: AppHarness; closed: Promise<unknown> }> {
+  const app = await renderWithApp(<Text>below</Text>, {
+    routes: {
+      [REPORT]: () => <VorelProgressReportWebPage />,
+      [kGriboLabRoutes.page]: () => <GriboLabPage />,
+      [kGriboLabRoutes.webPage]: () => <GriboLabWebPage />,
+      [kLessonPlanRoutes.webPage]: () => <LessonPlanWebPage />,
+      [kShareProjectAssignmentRoute]: () => <SharePage />,
+    },
+  });
+  let closed!: Promise<unknown>;
+  act(() => {
+    closed = app.navigator.pushNamed(route, arg);
+  });
+  return { app, closed };
+}
+
+/** The page's own web view (a window dialog adds another above it). */
+const webView = () => screen.UNSAFE_getAllByType(TarviWebView)[0]!.props as TarviWebViewProps;
+const loading = (id: string) => screen.queryByTestId(`${id}.loading`);
+
+describe('the progress-report web page', () => {
+  const start = `https://reports.example.org/r?grade=5&token=${kToken}`;
+
+  it('loads the start address, keeps the indicator off after the first load, and closes once with true', async () => {
+    const { app, closed } = await open(REPORT, new VorelProgressReportWebPageArg(start, 'close_report'));
+    await waitFor(() => expect(webView().url).toBe(start));
+    expect(loading('vorel_progress_report_web_view')).not.toBeNull();
+    act(() => webView().onLoadStop!(start));
+    expect(loading('vorel_progress_report_web_view')).toBeNull();
+    act(() => webView().onLoadStart!(`https://reports.example.org/next?token=${kToken}`));
+    act(() => webView().onLoadStop!(`https://reports.example.org/next?token=${kToken}`));
+    expect(loading('vorel_progress_report_web_view')).toBeNull();
+
+    const exit = `https://reports.example.org/r?action=close_report&token=${kToken}`;
+    let allowed: boolean | undefined;
+    act(() => {
+      allowed = webView().onNavigationRequest(exit, true);
+      // The same address seen again by the load rule while closing: no second close.
+      webView().onLoadStop!(exit);
+    });
+    expect(allowed).toBe(false);
+    await expect(closed).resolves.toBe(true);
+    expect(app.routeNames()).toEqual(['TestPage']);
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.filter((r) => r.line.includes('?'))).toEqual([]);
+  });
+
+  it('gives camera and microphone to the start host only and sends other hosts outside', async () => {
+    await open(REPORT, new VorelProgressReportWebPageArg(start, 'close_report'));
+    await waitFor(() => expect(webView().ownHosts).toEqual(['reports.example.org']));
+    expect(webView().onNavigationRequest('https://elsewhere.example.net/cam', true)).toBe(false);
+    await waitFor(() => expect(services.launcher.opened).toEqual(['https://elsewhere.example.net/cam']));
+    expect(webView().onNavigationRequest('https://reports.example.org/more', true)).toBe(true);
+  });
+
+  it('closes at a finished load whose "action" equals the exit action; a longer one does not', async () => {
+    const { app, closed } = await open(REPORT, new VorelProgressReportWebPageArg(start, 'close_report'));
+    await waitFor(() => expect(webView().url).toBe(start));
+    act(() => webView().onLoadStop!('https://reports.example.org/r?action=close_report_later'));
+    expect(app.routeNames()).toEqual(['TestPage', REPORT]);
+    act(() => webView().onLoadStop!('https://reports.example.org/r?action=close_report'));
+    await expect(closed).resolves.toBe(true);
+  });
+
+  it.each(['ftp://reports.example.org/r', 'no address at all', 'javascript:alert(1)'])(
+    'loads nothing and shows no indicator for %p',
+    async (url) => {
+      await open(REPORT, new VorelProgressReportWebPageArg(url, 'x'));
+      await screen.findByTestId('vorel_progress_report_web_view');
+      expect(screen.UNSAFE_queryByType(TarviWebView)).toBeNull();
+      expect(loading('vorel_progress_report_web_view')).toBeNull();
+      expect(services.launcher.opened).toEqual([]);
+    },
+  );
+});
+
+describe('the lab', () => {
+  it('a card opens the lab address with the stored teacher; its exit closes the web page once', async () => {
+    await SharedPrefHelper.setUserId('u-7');
+    await SharedPrefHelper.setUserName('Kavita Sen');
+    const { app } = await open(kGriboLabRoutes.page, undefined);
+    for (const card of ['Report', 'Activity', 'Curriculum', 'Home', 'HomeWork'])
+      expect(screen.getByText(card)).toBeTruthy();
+    fireEvent.press(screen.getByText('Report'));
+    await waitFor(() =>
+      expect(webView().url).toBe(
+        `https://${kLab}/ssoGriboTest?userId=u-7&name=Kavita%20Sen&role=null&card=Report`,
+      ),
+    );
+    expect(webView().ownHosts).toEqual([kLab]);
+    act(() => {
+      webView().onNavigationRequest(`https://${kLab}/ssoGriboTest?action=exit`, true);
+      webView().onLoadStop!(`https://${kLab}/ssoGriboTest?action=exit`);
+    });
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kGriboLabRoutes.page]));
+  });
+
+  it('opens nothing for another argument', async () => {
+    await open(kGriboLabRoutes.webPage, new Map([['card', 'Report']]));
+    await screen.findByTestId('gribo_lab_web_view');
+    expect(screen.UNSAFE_queryByType(TarviWebView)).toBeNull();
+    // The right argument does open.
+    await open(kGriboLabRoutes.webPage, new GriboLabWebPageArg(new Map([['card', 'Home']])));
+    await waitFor(() => expect(webView().url).toBe(`https://${kLab}/ssoGriboTest?card=Home`));
+  });
+});
+
+describe('the manual', () => {
+  const query = manualQuery('5', 1, 3, { loginId: 'L1', token: kToken, userId: 'U1' });
+  const manual = `https://${kCore}/manual`;
+
+  it('"assignNow" opens the share page over the manual with the project; "exit" closes it', async () => {
+    await SharedPrefHelper.setSelectedProgramType('newVorel');
+    const { app, closed } = await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
+    await waitFor(() =>
+      expect(webView().url).toBe(`${manual}?grade=5&chapter=1&period=3&loginId=L1&token=${kToken}&userId=U1`),
+    );
+    expect(webView().ownHosts).toEqual([kCore]);
+    const assign = `${manual}?action=assignNow&title=Greet&imageUrl=%2Fa.png&assignmentId=prj-1&desc=Say&quizId=q-1`;
+    expect(webView().onNavigationRequest(assign, true)).toBe(true);
+    act(() => webView().onLoadStop!(assign));
+    await screen.findByText('share page');
+    expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage, kShareProjectAssignmentRoute]);
+    const arg = app.navigator.routes().at(-1)!.arguments;
+    expect(arg).toBeInstanceOf(ShareProjectAssignmentArg);
+    expect(arg).toMatchObject({
+      assignmentId: 'prj-1',
+      quizId: 'q-1',
+      programType: ProgramTypeEnum.newVorel,
+    });
+    act(() => app.navigator.pop());
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage]));
+    let allowed: boolean | undefined;
+    act(() => {
+      allowed = webView().onNavigationRequest(`${manual}?action=exit`, true);
+    });
+    expect(allowed).toBe(false);
+    await expect(closed).resolves.toBe(true);
+    expect(logs.filter((r) => r.line.includes(kToken) || r.line.includes('prj-1'))).toEqual([]);
+  });
+
+  it('windows of its own host open in a dialog; windows elsewhere go outside', async () => {
+    await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
+    await waitFor(() => expect(webView().onOpenWindow).toBeDefined());
+    act(() => webView().onOpenWindow!(`${manual}?action=window`));
+    await screen.findByTestId('lesson_plan_web_view.window');
+    act(() => webView().onOpenWindow!('https://ads.example.net/pop'));
+    await waitFor(() => expect(services.launcher.opened).toEqual(['https://ads.example.net/pop']));
+    expect(screen.UNSAFE_getAllByType(TarviWebView)).toHaveLength(2);
+  });
+});
