@@ -36,7 +36,7 @@ async function post(path: string, body: unknown, headers: Record<string, string>
 
 async function upload(kind: string, bytes: Buffer, name: string, headers: Record<string, string> = asha) {
   const form = new FormData();
-  form.append('files', new Blob([bytes]), name);
+  form.append('files', new Blob([new Uint8Array(bytes)]), name);
   const response = await fetch(`${server.url}/api/assignment/v2/media/upload/${kind}`, {
     method: 'POST',
     headers,
