@@ -24,6 +24,7 @@ import {
 import { PlaceholderSvg } from './placeholder';
 import { kReportSvgAssets } from './report_icons';
 import { kProgrammeSvgAssets } from './programme_pictures';
+import { kProjectFeedbackSvgAssets } from './project_feedback_icons';
 import { SearchIcon } from './search';
 import { sizeFor, type SvgAssetProps } from './svg_props';
 
@@ -55,6 +56,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kAssignmentListSvgAssets,
   ...kDirectorySvgAssets,
   ...kFeedbackSvgAssets,
+  ...kProjectFeedbackSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);
