@@ -135,6 +135,24 @@ test('feedback with marks, a suggestion and a video note, then a redo of the nex
 
   await text(page, 'Okay').click();
   await page.waitForFunction(() => document.title === 'AssignmentFeedback');
+
+  // The reloaded list: the first student's feedback is shared, the second is asked to redo.
+  await page.getByTestId(`student.${FIRST}`).click();
+  await text(page, 'Assigned Marks').waitFor();
+  await text(page, 'Your Comments').waitFor();
+  await text(page, `Very Good, ${firstName}`).waitFor();
+  await text(page, 'View Response').waitFor();
+  assert.equal(await page.getByTestId('submitted_project_feedback.marks').innerText(), '8');
+  await screenshot(page, 'project_given_feedback');
+  await page.getByTestId('submitted_project_feedback.back').click();
+  await page.waitForFunction(() => document.title === 'AssignmentFeedback');
+  await text(page, 'Yet To Submit').click();
+  await page.getByTestId(`missing.${SECOND}.arrow`).click();
+  await page.getByTestId('yet_to_submit.comment').getByText(`Bad Lighting, ${secondName}`).waitFor();
+  await screenshot(page, 'project_redo_request');
+  await page.getByTestId('yet_to_submit.close').click();
+  await page.waitForFunction(() => document.title === 'AssignmentFeedback');
+
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -12,7 +12,7 @@ import { Pressable, Text } from 'react-native';
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { FakeVideoPlayerController } from '../../../../../test_support/video_player_fake';
 import { submissionsOf } from '../../../../../dev_server/src/routes/submissions';
-import { Feedback, Student, Submission, SubmissionFeedback, TeacherDetails } from '../../../../model/assignment';
+import { AssignmentDetails, Feedback, Student, Submission, SubmissionFeedback, TeacherDetails } from '../../../../model/assignment';
 import { useAssignmentStandIn } from '../../../../ui/assignment/assignment_home/bloc/assignment_stand_in.test_kit';
 import { ProgramTypeEnum } from '../../../../utils/program_type_enum';
 import { TarviFile } from '../../../../utils/tarvi_file';
@@ -24,8 +24,10 @@ import {
   kViewNextSubmission,
   ViewAssignmentArg,
   VorelViewSubmittedFeedbackArg,
+  VorelAssignmentPreviewArg,
   YetToSubmitViewAssignmentArg,
 } from '../../../project/project_route_args';
+import { VorelAssignmentPreview } from './vorel_assignment_preview';
 import { kProjectFeedbackRoutes } from './feedback_page_args';
 import { ViewAssignment } from './view_assignment';
 import { VorelAssignmentFeedbackPage } from './vorel_assignment_feedback_page';
@@ -92,6 +94,7 @@ const pages: Record<string, () => React.ReactElement> = {
   [kProgrammePageRoutes.viewAssignment]: () => wrap(<ViewAssignment />),
   [kProgrammePageRoutes.vorelViewSubmittedFeedback]: () => <VorelViewSubmittedFeedback />,
   [kProgrammePageRoutes.yetToSubmitViewAssignment]: () => <YetToSubmitViewAssignment />,
+  [kProgrammePageRoutes.vorelAssignmentPreview]: () => <VorelAssignmentPreview />,
   [kProjectFeedbackRoutes.feedback]: () => <VorelAssignmentFeedbackPage />,
   [kProjectFeedbackRoutes.redo]: () => <VorelAssignmentRedoFeedbackPage />,
   [kProjectFeedbackRoutes.shared]: () => <VorelFeedbackSharedScreen />,
@@ -420,5 +423,25 @@ describe('the views around the feedback', () => {
     await screen.findByText('Ishaan');
     expect(screen.queryByText(comment || 'nothing') !== null).toBe(shown);
     expect(screen.queryByTestId('feedback_attachment.audio') !== null).toBe(shown);
+  });
+
+  it.each([
+    ['a picture, two attachments', 'projects/garden.png', 2],
+    ['no picture and no attachments', null, 0],
+  ])('the project preview with %s', async (_, imageUrl, count) => {
+    const files = ['https://cdn.test/f/a.pdf', 'https://cdn.test/f/b.png'].slice(0, count);
+    const details = new AssignmentDetails({
+      title: 'My school garden',
+      description: 'Tell us about your garden',
+      imageUrl,
+      attachments: files.map((f) => TarviFile.fromNetworkURL(f)),
+    });
+    await open(kProgrammePageRoutes.vorelAssignmentPreview, new VorelAssignmentPreviewArg(details, 'Class 5 A'));
+    await screen.findByText('My school garden');
+    expect(screen.getByText('Tell us about your garden')).toBeTruthy();
+    expect(screen.getByText('Class 5 A')).toBeTruthy();
+    expect(screen.getByText('1/1')).toBeTruthy();
+    expect(screen.queryByTestId('vorel_preview.image') !== null).toBe(imageUrl !== null);
+    expect(screen.queryAllByTestId(/^vorel_preview\.attachment\.\d$/)).toHaveLength(count);
   });
 });
