@@ -34,6 +34,7 @@ import { registerQuizFlowRoutes } from './routes/quiz_flow_routes';
 import { registerVorelHomeRoutes } from './routes/vorel_home_routes';
 import { registerTcbRoutes } from './routes/tcb_routes';
 import { registerProgrammeHubRoutes } from './routes/programme_hub_routes';
+import { registerProjectFeedbackRoutes } from './routes/project_feedback_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -74,6 +75,7 @@ export function setupApp(): void {
   registerQuizRoutes();
   registerVorelHomeRoutes();
   registerProgrammeHubRoutes();
+  registerProjectFeedbackRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
   registerTcbRoutes();

@@ -18,6 +18,7 @@ import { ContentFixture } from './content_fixture';
 import { ProgrammeFixture } from './programme_fixture';
 import { HubBooksFixture } from './hub_books_fixture';
 import { ProgrammeHubFixture } from './programme_hub_fixture';
+import { ProjectFeedbackFixture } from './project_feedback_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
 import { QuizKitFixture } from './quiz_kit_fixture';
@@ -204,6 +205,7 @@ export function WidgetHarness() {
       {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
       {fixture === 'hub_books' ? <HubBooksFixture params={params} /> : null}
       {fixture === 'programme_hub' ? <ProgrammeHubFixture params={params} /> : null}
+      {fixture === 'project_feedback' ? <ProjectFeedbackFixture params={params} /> : null}
     </View>
   );
 }

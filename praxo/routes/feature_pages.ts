@@ -15,3 +15,4 @@ export * as quiz from './quiz_pages';
 export * as vorelHome from './vorel_home_pages';
 export * as tcb from './tcb_pages';
 export * as programmeHub from './programme_hub_pages';
+export * as projectFeedback from './project_feedback_pages';

@@ -20,7 +20,7 @@ import {
   type Identity,
   type RouteModule,
 } from '../http';
-import { sniffMediaType } from '../sniff';
+import { type MediaClass, type SniffedType, sniffMediaType } from '../sniff';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap, UploadedFile } from '../state';
 import { directoryOf } from './directory';
@@ -44,6 +44,22 @@ const kUploadKinds: Record<string, readonly string[]> = {
   audio: ['mp3', 'wav', 'm4a', 'aac'],
   document: ['pdf', 'doc', 'docx', 'xlsx'],
 };
+
+/**
+ * The stored type of an upload of `kind`, or null when its bytes are of another kind. The browser's voice
+ * recorder makes webm, which is kept as audio.
+ */
+export function uploadTypeOf(kind: string, sniffed: SniffedType | null): string | null {
+  if (!sniffed) return null;
+  const wanted: Record<string, MediaClass> = {
+    images: 'image',
+    video: 'video',
+    audio: 'audio',
+    document: 'document',
+  };
+  if (kind === 'audio' && sniffed.mimetype === 'video/webm') return 'audio/webm';
+  return Object.hasOwn(wanted, kind) && wanted[kind] === sniffed.mediaClass ? sniffed.mimetype : null;
+}
 
 export interface AssignmentLimits {
   assignmentTitleLength: number;
@@ -432,9 +448,12 @@ export const assignmentRoutes: RouteModule = {
       if (!file || typeof file !== 'object' || file.kind !== 'file')
         fail(400, 'The form has no file part "files"');
       if (file.size === 0) fail(400, 'The uploaded file is empty');
-      const ext = extensionOf(file.filename);
-      if (!allowed.includes(ext)) fail(400, `A ${ext || 'nameless'} file is no ${kind} upload`);
+      // The bytes decide the type; the name and the claimed type decide nothing.
+      const mimetype = uploadTypeOf(kind, sniffMediaType(file.data, file.filename));
+      if (!mimetype) fail(400, `This file is no ${kind} upload`);
       if (file.size > data().limits.assignmentFileSize * 1_048_576) return refused('The file is too large');
+      const named = extensionOf(file.filename);
+      const ext = allowed.includes(named) ? named : allowed[0]!;
       const fileName = `${randomUUID()}.${ext}`;
       const filePath = path.join(uploadDir, fileName);
       await fs.promises.writeFile(filePath, file.data);
@@ -442,7 +461,7 @@ export const assignmentRoutes: RouteModule = {
       data().uploads.set(fileName, {
         fileName,
         originalName: path.basename(file.filename),
-        mimetype: sniffMediaType(file.data, file.filename)?.mimetype ?? 'application/octet-stream',
+        mimetype,
         kind,
         filePath,
         size: file.size,

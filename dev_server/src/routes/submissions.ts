@@ -10,7 +10,7 @@ import { apiPath, bodyObject, fail, HOSTS, ok, queryText, type RouteModule } fro
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { assignmentsOf } from './assignment';
-import { studentsOf, teacherScope, withOrigin, type TeacherScope } from './programme';
+import { programmeOf, studentsOf, teacherScope, withOrigin, type TeacherScope } from './programme';
 
 export type SubmissionProgramme = 'assignment' | 'vorel' | 'yskel';
 
@@ -32,6 +32,8 @@ export interface SubmissionRecord {
   attachments: string[];
   createdAt: number;
   feedback: FeedbackRecord | null;
+  /** Set once the teacher marked it as a showcase: its item in the showcase store. */
+  showcaseId?: number;
 }
 
 export interface SharedAssignmentRecord {
@@ -356,6 +358,8 @@ function ownSubmission(
   fail(404, 'No such submission');
 }
 
+const kCommentLength = 200;
+
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every((e) => typeof e === 'string');
 
 /** A checked feedback body; files must be the teacher's uploads or already on this feedback. */
@@ -371,6 +375,7 @@ function feedbackBody(
   const { attachments, comment, marks, markAsShowcase, isRedo } = body;
   if (!isTextList(attachments)) fail(400, '"attachments" must be a list of texts');
   if (typeof comment !== 'string') fail(400, '"comment" must be a text');
+  if ([...comment].length > kCommentLength) fail(400, `"comment" must be at most ${kCommentLength} characters`);
   if (!Number.isInteger(marks) || (marks as number) < 0) fail(400, '"marks" must be a whole number from 0');
   if (a.maxMarks !== null && (marks as number) > a.maxMarks)
     fail(400, `"marks" must be at most ${a.maxMarks}`);
@@ -408,6 +413,27 @@ function feedbackBody(
     teacherName,
     questionFeedback,
   };
+}
+
+/** Puts a submission's work into the showcase store once; its first attachment is the media. */
+function showcaseSubmission(state: DevState, a: SharedAssignmentRecord, s: SubmissionRecord): void {
+  const store = programmeOf(state).showcase;
+  if (s.showcaseId !== undefined && store.some((i) => i.showcaseId === s.showcaseId)) return;
+  const url = s.attachments[0] ?? '';
+  const isAudio = /\.(m4a|mp3|aac|wav|ogg)$/i.test(url);
+  const showcaseId = Math.max(900, ...store.map((i) => i.showcaseId)) + 1;
+  const student = studentsOf(state, a.classId).find((st) => st.id === s.studentId);
+  store.push({
+    showcaseId,
+    classId: a.classId,
+    userName: student?.name ?? '',
+    mediaType: isAudio ? 'audio' : 'video',
+    media: { image: '', videoMp4: isAudio ? '' : url, videoHls: '', audio: isAudio ? url : '' },
+    likedBy: new Set(),
+    viewedBy: new Set(),
+    isStarPerformer: false,
+  });
+  s.showcaseId = showcaseId;
 }
 
 function displayName(state: DevState, scope: TeacherScope): string {
@@ -486,7 +512,7 @@ export const submissionRoutes: RouteModule = {
       const scope = teacherScope(req);
       const { a, s } = ownSubmission(ctx.state, scope, (req.params as { id: string }).id);
       const data = submissionsOf(ctx.state);
-      s.feedback = feedbackBody(
+      const given = feedbackBody(
         req,
         scope,
         a,
@@ -494,7 +520,16 @@ export const submissionRoutes: RouteModule = {
         displayName(ctx.state, scope),
         () => `feedback-${data.nextFeedback++}`,
       );
-      return reply === 'submit' ? ok({ feedbackId: s.feedback.id }) : { ok: true, err: null };
+      if (given.isRedo) {
+        // The student does the project again: her submissions go and the request stays as her feedback.
+        for (let i = a.submissions.length - 1; i >= 0; i--)
+          if (a.submissions[i]!.studentId === s.studentId) a.submissions.splice(i, 1);
+        a.redo.set(s.studentId, given);
+      } else {
+        s.feedback = given;
+        if (given.markAsShowcase) showcaseSubmission(ctx.state, a, s);
+      }
+      return reply === 'submit' ? ok({ feedbackId: given.id }) : { ok: true, err: null };
     };
     app.post(apiPath('/assignment/v2/feedback/:id'), give('submit'));
     app.post(`${HOSTS.learning}/vorel/v1/feedback/:id`, give('share'));

@@ -24,6 +24,7 @@ import {
 import { PlaceholderSvg } from './placeholder';
 import { kReportSvgAssets } from './report_icons';
 import { kProgrammeSvgAssets } from './programme_pictures';
+import { kProjectFeedbackSvgAssets } from './project_feedback_icons';
 import { SearchIcon } from './search';
 import { kTcbSvgAssets } from './tcb_icons';
 import { sizeFor, type SvgAssetProps } from './svg_props';
@@ -57,6 +58,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kDirectorySvgAssets,
   ...kFeedbackSvgAssets,
   ...kTcbSvgAssets,
+  ...kProjectFeedbackSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

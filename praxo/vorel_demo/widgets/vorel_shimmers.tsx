@@ -121,35 +121,48 @@ export function NewVorelHeaderShimmer() {
   );
 }
 
-/** The feedback pages while their list loads: the header card, its counts, the tabs and a few rows. */
+/** The submissions page while its data loads: the project card, its texts, the tabs and two rows. */
 export function AssignmentFeedbackShimmer() {
   const { width } = useWindowDimensions();
-  const full = width - 40;
   return (
-    <Skeleton testID="assignment_feedback_shimmer">
-      <ShimmerContainer testID={kBlock} width={full} height={180} radius={20} />
-      <View style={styles.gap16} />
-      <ShimmerContainer testID={kBlock} width={140} height={28} radius={4} />
-      <View style={styles.gap8} />
-      <ShimmerContainer testID={kBlock} width={180} height={16} radius={4} />
-      <View style={styles.gap20} />
-      <View style={styles.ends}>
-        <ShimmerContainer testID={kBlock} width={0.45 * full} height={40} radius={8} />
-        <ShimmerContainer testID={kBlock} width={0.45 * full} height={40} radius={8} />
-      </View>
-      <View style={styles.gap16} />
-      {Array.from({ length: 4 }, (_, i) => (
-        <View key={i} style={styles.after16}>
-          <ShimmerContainer testID={kBlock} width={full} height={72} radius={8} />
+    <Shimmer.fromColors
+      testID="assignment_feedback_shimmer"
+      baseColor={argb(0xfff2f4f7)}
+      highlightColor={argb(0xfff9fafb)}
+    >
+      <ScrollView contentContainerStyle={styles.feedbackInset}>
+        <ShimmerContainer testID={kBlock} width={0.9 * width} height={160} radius={16} />
+        <View style={styles.gap24} />
+        <ShimmerContainer testID={kBlock} width={0.5 * width} height={28} radius={8} />
+        <View style={styles.gap6} />
+        <ShimmerContainer testID={kBlock} width={0.3 * width} height={22} radius={8} />
+        <View style={styles.gap8} />
+        <ShimmerContainer testID={kBlock} width={0.2 * width} height={16} radius={8} />
+        <View style={styles.gap24} />
+        <View style={[styles.row, { gap: 24 }]}>
+          <View style={styles.half}>
+            <ShimmerContainer testID={kBlock} width="100%" height={30} radius={8} />
+          </View>
+          <View style={styles.half}>
+            <ShimmerContainer testID={kBlock} width="100%" height={30} radius={8} />
+          </View>
         </View>
-      ))}
-    </Skeleton>
+        <View style={styles.gap24} />
+        <ShimmerContainer testID={kBlock} width={0.9 * width} height={80} radius={16} />
+        <View style={styles.gap24} />
+        <ShimmerContainer testID={kBlock} width={0.9 * width} height={80} radius={16} />
+      </ScrollView>
+    </Shimmer.fromColors>
   );
 }
 
 const styles = StyleSheet.create({
   inset: { padding: 20 },
+  gap6: { height: 6 },
   gap8: { height: 8 },
+  gap24: { height: 24 },
+  half: { flex: 1 },
+  feedbackInset: { paddingHorizontal: 24, paddingVertical: 20 },
   gap16: { height: 16 },
   gap20: { height: 20 },
   row: { flexDirection: 'row' },

@@ -35,7 +35,7 @@ describe('AssignmentFeedbackBloc against the stand-in', () => {
   let dir: string;
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'feedback-files-'));
-    fs.writeFileSync(path.join(dir, 'photo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]));
+    fs.writeFileSync(path.join(dir, 'photo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]));
     fs.writeFileSync(path.join(dir, 'notes.pdf'), '%PDF-1.4 notes');
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
