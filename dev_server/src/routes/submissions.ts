@@ -32,6 +32,8 @@ export interface SubmissionRecord {
   attachments: string[];
   createdAt: number;
   feedback: FeedbackRecord | null;
+  /** The programme's showcase items made of this submission. */
+  showcase?: JsonMap[];
 }
 
 export interface SharedAssignmentRecord {
@@ -309,7 +311,7 @@ function listJson(state: DevState, a: SharedAssignmentRecord): JsonMap {
             attachments: [...s.attachments],
             createdAt: s.createdAt,
             ...(s.feedback ? { feedback: feedbackJson(s.feedback) } : {}),
-            showcase: [],
+            showcase: [...(s.showcase ?? [])],
           })),
         })),
     },
