@@ -208,7 +208,8 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
   const index = tabController.index;
   if (index === 1 && !completedShown) setCompletedShown(true);
   useEffect(() => {
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    // A tapped tab shows at once; a swipe has already moved the pager.
+    pager.current?.scrollTo({ x: index * pageWidth, animated: false });
   }, [index, pageWidth]);
 
   const onChipsChanged = (list: TarviGrade[]) => {
