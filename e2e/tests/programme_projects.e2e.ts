@@ -1,4 +1,4 @@
-// The programme's project lists in a real browser: the classic entry's "Projects" page as the seeded
+// The programme's project lists in a real browser: the home card's "Projects" page as the seeded
 // teacher (chips, tabs, the pending switch, paging, completed cards, empty tabs, opening a project's
 // submissions) and the hub's class selection for its assigned homework.
 import assert from 'node:assert/strict';
@@ -24,10 +24,8 @@ async function openProjects(prepare: () => void = () => {}) {
   prepare();
   const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '/?fixture=app');
   const { page } = phone;
-  await page.getByRole('button', { name: 'Vorel' }).click();
-  await page.getByText('Know about Vorel!').waitFor();
-  // Her one grade needs no picker.
-  await text(page, 'Projects').click();
+  // The home card; her one grade needs no picker.
+  await page.getByRole('button', { name: 'Projects' }).click();
   await page.getByTestId('project_landing').waitFor();
   return phone;
 }
