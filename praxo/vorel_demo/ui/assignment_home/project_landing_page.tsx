@@ -21,7 +21,7 @@ import type { TarviGrade } from '../../../model/grade/tarvi_grade';
 import { argb, TarviColors } from '../../../res/colors';
 import { FeedbackBackground } from '../../../res/svgs/media_icons';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
-import { getButtonBgColor } from '../../../utils/home_action_card_util';
+import { getButtonBgColor, getPageBgColor } from '../../../utils/home_action_card_util';
 import { Logger } from '../../../utils/logger';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { BackArrowIcon } from '../../../widgets/arrow_icons';
@@ -231,7 +231,10 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
   };
 
   return (
-    <View testID="project_landing" style={styles.page}>
+    <View
+      testID="project_landing"
+      style={[styles.page, { backgroundColor: getPageBgColor(arg.programType) }]}
+    >
       {classListMode ? null : (
         <View testID="project_landing.background" pointerEvents="none" style={StyleSheet.absoluteFill}>
           <FeedbackBackground width={width} height={height} />
@@ -298,7 +301,7 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: argb(0xffe9e0ff) },
+  page: { flex: 1 },
   fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   title: { fontSize: 18, fontWeight: '600' },
