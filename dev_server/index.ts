@@ -43,3 +43,4 @@ export { MAX_MOBILES, PERSON_TEXTS, personRecordsOf, staffRecordOf } from './src
 export { programmeOf, programmeSeedIds, BLE_REPORT_PATH } from './src/routes/programme';
 export { hubOf, hubSeedIds, HUB_REPORT_EXIT } from './src/routes/programme_hub';
 export { submissionsOf, submissionSeedIds } from './src/routes/submissions';
+export { projectSeedIds } from './src/routes/programme_projects';

@@ -35,6 +35,7 @@ import { registerVorelHomeRoutes } from './routes/vorel_home_routes';
 import { registerTcbRoutes } from './routes/tcb_routes';
 import { registerProgrammeHubRoutes } from './routes/programme_hub_routes';
 import { registerProjectFeedbackRoutes } from './routes/project_feedback_routes';
+import { registerProjectRoutes } from './routes/project_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -76,6 +77,7 @@ export function setupApp(): void {
   registerVorelHomeRoutes();
   registerProgrammeHubRoutes();
   registerProjectFeedbackRoutes();
+  registerProjectRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
   registerTcbRoutes();

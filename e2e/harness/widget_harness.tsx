@@ -26,6 +26,7 @@ import { QuizFlowFixture } from './quiz_flow_fixture';
 import { QuizPlayerFixture } from './quiz_player_fixture';
 import { QuizQuestionsFixture } from './quiz_questions_fixture';
 import { FeeHistoryFixture } from './fee_history_fixture';
+import { ProjectClassesFixture } from './project_classes_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
@@ -206,6 +207,7 @@ export function WidgetHarness() {
       {fixture === 'hub_books' ? <HubBooksFixture params={params} /> : null}
       {fixture === 'programme_hub' ? <ProgrammeHubFixture params={params} /> : null}
       {fixture === 'project_feedback' ? <ProjectFeedbackFixture params={params} /> : null}
+      {fixture === 'project_classes' ? <ProjectClassesFixture params={params} /> : null}
     </View>
   );
 }

@@ -49,9 +49,16 @@ test('a teacher lands on the home screen with its tabs and exactly the cards her
   assert.equal(await screens.byId('home_screen.tabs.home').getAttribute('aria-selected'), 'true');
   await page.getByText("Today's action items").waitFor();
 
-  // CHAT, ATTENDANCE, an unknown code, VOREL and FEE: the unknown code and the fee card (fees off) go,
-  // the assignment card comes.
-  assert.deepEqual(await settledCards(page, 4), ['Chat', 'Mark Daily Attendance', 'Vorel', 'Assignment']);
+  // CHAT, ATTENDANCE, an unknown code, VOREL, FEE, PROJECTS and LESSON_PLAN: the unknown code and the fee
+  // card (fees off) go, the assignment card comes.
+  assert.deepEqual(await settledCards(page, 6), [
+    'Chat',
+    'Mark Daily Attendance',
+    'Vorel',
+    'Projects',
+    'Lesson Plan',
+    'Assignment',
+  ]);
   const call = standIn.server.calls.last({ path: '/api/core/v1/praxo/action-widgets' });
   assert.equal(call?.query.divId, seedIds.schoolA.divId);
   await screenshot(page, 'home_teacher_cards');

@@ -16,3 +16,4 @@ export * as vorelHome from './vorel_home_pages';
 export * as tcb from './tcb_pages';
 export * as programmeHub from './programme_hub_pages';
 export * as projectFeedback from './project_feedback_pages';
+export * as projects from './project_pages';

@@ -34,6 +34,9 @@ import { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { TarviContentArg } from '../ui/content/web_view/tarvi_content_arg';
 import { ContentVideoPlayerArg } from '../ui/content/widgets/video_player/content_video_player_arg';
 import { MediaPreviewScreenArg } from '../ui/media_preview/media_preview_screen_arg';
+import { AssignmentHomePageArg } from '../vorel_demo/ui/assignment_home/assignment_home_page_arg';
+import { TarviGrade } from '../model/grade/tarvi_grade';
+import { ProgramTypeEnum } from '../utils/program_type_enum';
 
 // Rows of screens kept out of the start-up bundle answer with the page itself once its group has loaded.
 beforeAll(async () => {
@@ -362,12 +365,28 @@ describe('the app route table', () => {
     expect(pageName(route.builder())).toBe(page);
   });
 
-  it.each(['/ProjectLandingPage', 'ErrorScreen', 'homescreen'])(
-    '%s has no page yet or no row: the error route',
-    (name) => {
-      const route = Routes.generateRoute({ name, arguments: 1 });
-      expect(route.settings).toEqual({ name: ERROR_ROUTE_NAME, arguments: 1 });
-      expect(pageName(route.builder())).toBe('DefaultScreen');
-    },
-  );
+  it('"/ProjectLandingPage" opens the project page for its own argument only', () => {
+    const arg = new AssignmentHomePageArg(
+      null,
+      new TarviGrade(false, '5', 'Grade 5'),
+      true,
+      ProgramTypeEnum.oldVorel,
+    );
+    const route = Routes.generateRoute({ name: '/ProjectLandingPage', arguments: arg });
+    expect([route.settings.name, route.kind, pageName(route.builder())]).toEqual([
+      '/ProjectLandingPage',
+      'standard',
+      'ProjectLandingPage',
+    ]);
+    for (const other of [1, null, { grade: '5' }])
+      expect(Routes.generateRoute({ name: '/ProjectLandingPage', arguments: other }).settings.name).toBe(
+        ERROR_ROUTE_NAME,
+      );
+  });
+
+  it.each(['ErrorScreen', 'homescreen'])('%s has no row: the error route', (name) => {
+    const route = Routes.generateRoute({ name, arguments: 1 });
+    expect(route.settings).toEqual({ name: ERROR_ROUTE_NAME, arguments: 1 });
+    expect(pageName(route.builder())).toBe('DefaultScreen');
+  });
 });

@@ -62,10 +62,10 @@ export const homeRoutes: RouteModule = {
   seed(state) {
     const data = homeDataOf(state);
     const { teacherOne, accountant, teacherNotEnglish, teacherMulti, passwordAccount } = seedIds;
-    // A known card, the attendance card, a code the app does not know, the programme and the fee card
-    // (fees are off for this login, so the app drops it).
+    // A known card, the attendance card, a code the app does not know, the programme, the fee card
+    // (fees are off for this login, so the app drops it) and the programme's project and lesson cards.
     data.widgets.set(teacherOne.userId, {
-      activeWidgets: ['CHAT', 'ATTENDANCE', 'LIVE_QUIZ', 'VOREL', 'FEE'],
+      activeWidgets: ['CHAT', 'ATTENDANCE', 'LIVE_QUIZ', 'VOREL', 'FEE', 'PROJECTS', 'LESSON_PLAN'],
       isBooksMapped: true,
       isBoardIdSet: true,
       programType: programType({ isOldVorel: true }),

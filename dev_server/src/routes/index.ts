@@ -22,6 +22,7 @@ import { realtimeChatRoutes } from './realtime_chat';
 import { quizRoutes } from './quiz';
 import { programmeRoutes } from './programme';
 import { programmeHubRoutes } from './programme_hub';
+import { programmeProjectRoutes } from './programme_projects';
 import { submissionRoutes } from './submissions';
 import { webPageRoutes } from './web_pages';
 import { programmeWebPageRoutes } from './programme_web_pages';
@@ -51,6 +52,7 @@ export const routeModules: readonly RouteModule[] = [
   programmeRoutes,
   programmeHubRoutes,
   submissionRoutes,
+  programmeProjectRoutes,
   // Last: its scenario moves every login that the modules before it seeded onto the older chat.
   hostedChatRoutes,
 ];

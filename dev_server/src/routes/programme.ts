@@ -84,11 +84,14 @@ export interface ProgrammeProject {
   imageUrl: string;
   quizId: string | null;
   deadline: number | null;
-  maxMarks: number;
+  /** Null when the project gives no marks. */
+  maxMarks: number | null;
   totalSubmission: number;
   feedbackPending: number;
   completionStatus: 'active' | 'completed' | 'notStarted';
   createdAt: number;
+  /** Listed without its class (the class still decides who sees it). */
+  groupless?: boolean;
 }
 
 export interface UpcomingProject {
@@ -162,6 +165,9 @@ export function programmeOf(state: DevState): ProgrammeData {
 }
 
 const kDay = 86_400_000;
+
+/** The most rows one page of a project or homework list may ask for. */
+export const kMaxPageLimit = 50;
 
 /** The baseline report's stand-in page (served by the web pages); its close link carries the exit marker. */
 export const BLE_REPORT_PATH = '/ble-report';
@@ -356,28 +362,36 @@ export function parseQuotedIds(text: string | undefined): string[] {
     .map((part) => part.slice(1, -1));
 }
 
-function ownClasses(scope: TeacherScope, ids: readonly string[]): void {
+export function ownClasses(scope: TeacherScope, ids: readonly string[]): void {
   for (const id of ids) if (!scope.classes.has(id)) fail(403, `Class ${id} is not one of yours`);
 }
 
-function listedProject(p: ProgrammeProject, className: string): JsonMap {
+/** What the list shows of a project's progress; a project with a submission record counts it live. */
+export interface ProjectCounts {
+  totalStudent: number;
+  totalSubmission: number;
+  feedbackPending: number;
+  completionStatus: 'active' | 'completed' | 'notStarted';
+}
+
+export function listedProject(p: ProgrammeProject, className: string, counts?: ProjectCounts): JsonMap {
   return {
     id: p.id,
     assignmentType: 'project',
     createdAt: p.createdAt,
     createdBy: 'Asha Rao',
-    completionStatus: p.completionStatus,
+    completionStatus: counts?.completionStatus ?? p.completionStatus,
     referenceId: `ref-${p.id}`,
     quizId: p.quizId,
-    group: { id: p.classId, name: className },
+    group: p.groupless ? null : { id: p.classId, name: className },
     deadline: p.deadline,
     imageUrl: p.imageUrl,
     title: p.title,
     description: p.description,
     maxMarks: p.maxMarks,
-    totalStudent: 12,
-    totalSubmission: p.totalSubmission,
-    feedbackPending: p.feedbackPending,
+    totalStudent: counts?.totalStudent ?? 12,
+    totalSubmission: counts?.totalSubmission ?? p.totalSubmission,
+    feedbackPending: counts?.feedbackPending ?? p.feedbackPending,
     cbType: 'video_input',
   };
 }
@@ -403,12 +417,12 @@ export function showcaseJson(s: ShowcaseItem, className: string, origin: string,
   };
 }
 
-function wholeNumberText(text: string | undefined, key: string): number {
+export function wholeNumberText(text: string | undefined, key: string): number {
   if (text === undefined || !/^\d+$/.test(text)) fail(400, `"${key}" must be a whole number`);
   return Number(text);
 }
 
-function boolText(text: string | undefined, key: string): boolean {
+export function boolText(text: string | undefined, key: string): boolean {
   if (text !== 'true' && text !== 'false') fail(400, `"${key}" must be true or false`);
   return text === 'true';
 }
@@ -436,36 +450,6 @@ export const programmeRoutes: RouteModule = {
       const enquiry = data().enquiries.get(scope.userId);
       if (!enquiry) return refused('The baseline exam is not set up for this profile');
       return ok(withOrigin(enquiry, ctx.origin));
-    });
-
-    app.get(apiPath(`/assignment/v2/list/vorel/praxo`), async (req) => {
-      const scope = teacherScope(req);
-      const page = wholeNumberText(queryText(req, 'page'), 'page');
-      const limit = wholeNumberText(queryText(req, 'limit'), 'limit');
-      if (page < 1 || limit < 1) fail(400, '"page" and "limit" start at 1');
-      const sortBy = queryText(req, 'sortBy');
-      if (sortBy !== 'asc' && sortBy !== 'desc') fail(400, '"sortBy" must be asc or desc');
-      const status = queryText(req, 'completionStatus');
-      if (status !== 'active' && status !== 'completed' && status !== 'notStarted')
-        fail(400, '"completionStatus" must be active, completed or notStarted');
-      const pendingOnly = boolText(queryText(req, 'feedbackPending'), 'feedbackPending');
-      const groupsText = queryText(req, 'groups');
-      if (groupsText === undefined) fail(400, '"groups" is required (empty for every class)');
-      const groups = groupsText.split(',').filter((g) => g.length > 0);
-      ownClasses(scope, groups);
-      const wanted = groups.length > 0 ? groups : [...scope.classes.keys()];
-      const rows = data()
-        .projects.filter((p) => wanted.includes(p.classId) && p.completionStatus === status)
-        .filter((p) => !pendingOnly || p.feedbackPending > 0)
-        .sort((a, b) => (sortBy === 'asc' ? 1 : -1) * ((a.deadline ?? 0) - (b.deadline ?? 0)));
-      return ok({
-        assignmentList: rows
-          .slice((page - 1) * limit, page * limit)
-          .map((p) => listedProject(p, scope.classes.get(p.classId)!.name)),
-        pageNo: page,
-        pageLength: limit,
-        totalRows: rows.length,
-      });
     });
 
     app.get(apiPath('/learning/v1/upcoming-projects'), async (req) => {

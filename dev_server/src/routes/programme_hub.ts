@@ -21,7 +21,14 @@ import { loginInfo, profileJson, seedIds, type School } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { directoryOf, SEED_DIRECTORY_SYNC_TIME } from './directory';
 import { homeDataOf, programType, setHomeWidgets } from './home';
-import { programmeOf, programmeQuizLink, teacherScope, withOrigin, type TeacherScope } from './programme';
+import {
+  kMaxPageLimit,
+  programmeOf,
+  programmeQuizLink,
+  teacherScope,
+  withOrigin,
+  type TeacherScope,
+} from './programme';
 
 /** The seeded programme homework's quiz reference. */
 export const kSeededHomeworkQuiz = 'ref-prj-5a-pending';
@@ -738,11 +745,11 @@ export const programmeHubRoutes: RouteModule = {
         const page = wholeNumberText(queryText(req, 'page'), 'page');
         const limit = wholeNumberText(queryText(req, 'limit'), 'limit');
         if (page < 1 || limit < 1) fail(400, '"page" and "limit" start at 1');
-        const sortBy = queryText(req, 'sortBy');
-        if (sortBy !== 'asc' && sortBy !== 'desc') fail(400, '"sortBy" must be asc or desc');
+        if (limit > kMaxPageLimit) fail(400, `"limit" must be at most ${kMaxPageLimit}`);
+        if (queryText(req, 'sortBy') !== 'asc') fail(400, '"sortBy" must be asc');
         const status = queryText(req, 'completionStatus');
-        if (status === undefined || !['', 'active', 'completed', 'notStarted'].includes(status))
-          fail(400, '"completionStatus" must be empty, active, completed or notStarted');
+        if (status === undefined || !['', 'active', 'completed'].includes(status))
+          fail(400, '"completionStatus" must be empty, active or completed');
         const pending = queryText(req, 'feedbackPending');
         if (pending !== 'true' && pending !== 'false') fail(400, '"feedbackPending" must be true or false');
         const groupsText = queryText(req, 'groups');
@@ -751,11 +758,13 @@ export const programmeHubRoutes: RouteModule = {
         for (const g of groups) if (!scope.classes.has(g)) fail(403, `Class ${g} is not one of yours`);
         const wanted = groups.length > 0 ? groups : [...scope.classes.keys()];
         const now = Date.now();
+        // Completed once the deadline has passed with nothing owed.
+        const completed = (h: HubHomework) => h.deadline < now && h.feedbackPending === 0;
         const rows = data()
           .homework.filter((h) => h.segment === segment && wanted.includes(h.classId))
-          .filter((h) => status === '' || (status === 'completed' ? h.deadline < now : h.deadline >= now))
+          .filter((h) => status === '' || (status === 'completed') === completed(h))
           .filter((h) => pending === 'false' || h.feedbackPending > 0)
-          .sort((a, b) => (sortBy === 'asc' ? 1 : -1) * (a.deadline - b.deadline));
+          .sort((a, b) => a.deadline - b.deadline);
         return ok(
           withOrigin(
             {
@@ -767,7 +776,7 @@ export const programmeHubRoutes: RouteModule = {
                 createdAt: h.createdAt,
                 createdBy: 'Kavita Sen',
                 scheduledDate: h.scheduledDate,
-                completionStatus: h.deadline < now ? 'completed' : 'active',
+                completionStatus: completed(h) ? 'completed' : 'active',
                 referenceId: h.contentId,
                 quizId: h.contentId,
                 group: { id: h.classId, name: scope.classes.get(h.classId)!.name },

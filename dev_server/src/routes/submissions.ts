@@ -34,6 +34,8 @@ export interface SubmissionRecord {
   feedback: FeedbackRecord | null;
   /** Set once the teacher marked it as a showcase: its item in the showcase store. */
   showcaseId?: number;
+  /** The programme's showcase items made of this submission. */
+  showcase?: JsonMap[];
 }
 
 export interface SharedAssignmentRecord {
@@ -311,7 +313,7 @@ function listJson(state: DevState, a: SharedAssignmentRecord): JsonMap {
             attachments: [...s.attachments],
             createdAt: s.createdAt,
             ...(s.feedback ? { feedback: feedbackJson(s.feedback) } : {}),
-            showcase: [],
+            showcase: [...(s.showcase ?? [])],
           })),
         })),
     },

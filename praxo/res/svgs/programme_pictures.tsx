@@ -102,7 +102,25 @@ export function ComingSoonPicture(props: SvgAssetProps) {
   );
 }
 
+/** The white forward arrow after a project card's button text. */
+function DemoForwardArrow(props: SvgAssetProps) {
+  const { width, height } = sizeFor(props, 12, 12);
+  const { color: _color, ...rest } = props;
+  return (
+    <Svg viewBox="0 0 12 12" fill="none" {...rest} width={width} height={height}>
+      <Path
+        d="M1.5 6h8.5M6.5 2.5 10 6 6.5 9.5"
+        stroke="#FFFFFF"
+        strokeWidth={1.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </Svg>
+  );
+}
+
 export const kProgrammeSvgAssets = {
+  'assets/demo/svg/ic_back.svg': DemoForwardArrow,
   'assets/svgs/comming_soon_bg.svg': ComingSoonBackground,
   'assets/svgs/coming_soon.svg': ComingSoonPicture,
   'assets/svgs/ic_new_vorel_quiz.svg': NewVorelQuizPicture,

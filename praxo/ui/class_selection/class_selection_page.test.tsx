@@ -147,7 +147,7 @@ describe('ClassSelectionPage', () => {
 });
 
 describe('shared routes', () => {
-  test('the class selection row passes its argument through; the project page is not in the table yet', () => {
+  test('the class selection row passes its argument through; the project page refuses any other argument', () => {
     const arg = new ClassSelectionPageArg([], NewVorelCardType.Library, ProgramTypeEnum.felsk, null, false);
     const route = Routes.generateRoute({ name: '/ClassSelectionPage', arguments: arg });
     expect([route.settings.name, route.settings.arguments, route.kind]).toEqual([

@@ -71,8 +71,9 @@ describe('HomeBloc card request', () => {
     const states = await statesOf(bloc, fetchCards());
 
     expect(kinds(states)).toEqual(['loading', 'success']);
-    // CHAT, ATTENDANCE, an unknown code, VOREL, FEE: unknown dropped, attendance and fees off.
-    expect(names(bloc.actionItems)).toEqual(['chat', 'vorel', 'shareAssignment']);
+    // CHAT, ATTENDANCE, an unknown code, VOREL, FEE, PROJECTS, LESSON_PLAN: unknown dropped, attendance
+    // and fees off.
+    expect(names(bloc.actionItems)).toEqual(['chat', 'vorel', 'projects', 'lessonPlan', 'shareAssignment']);
     const call = server.calls.last({ path: ACTION_WIDGETS })!;
     expect(call.query).toEqual({ divId: schoolA.divId, academicYearId: schoolA.academicYearId });
     expect(call.headers).toMatchObject({
@@ -83,6 +84,8 @@ describe('HomeBloc card request', () => {
     expect(await SharedPreference.getStringList('home_action_widget')).toEqual([
       'CHAT',
       'VOREL',
+      'PROJECTS',
+      'LESSON_PLAN',
       'ASSIGNMENT_SHARE',
     ]);
     expect(await SharedPrefHelper.getIsBookMapped()).toBe(true);
@@ -151,7 +154,14 @@ describe('HomeBloc card request', () => {
     await teacherOne();
     const bloc = new HomeBloc();
     await statesOf(bloc, fetchCards());
-    expect(names(bloc.actionItems)).toEqual(['chat', 'attendance', 'vorel', 'shareAssignment']);
+    expect(names(bloc.actionItems)).toEqual([
+      'chat',
+      'attendance',
+      'vorel',
+      'projects',
+      'lessonPlan',
+      'shareAssignment',
+    ]);
 
     server.faults.add({ path: ACTION_WIDGETS, status: 500 });
     const states = await statesOf(bloc, fetchCards(true));
@@ -164,6 +174,8 @@ describe('HomeBloc card request', () => {
       'CHAT',
       'ATTENDANCE',
       'VOREL',
+      'PROJECTS',
+      'LESSON_PLAN',
       'ASSIGNMENT_SHARE',
     ]);
     await bloc.close();

@@ -127,9 +127,11 @@ describe('the classic header card', () => {
     ['due yesterday is overdue', yesterday, argb(0xffffe1d6)],
   ])('%s', async (_, due, tagColour) => {
     await render('', due());
-    expect(StyleSheet.flatten(screen.getByTestId('header.card.tag').props.style).backgroundColor).toBe(
-      tagColour,
-    );
+    const painted = screen
+      .getByTestId('header.card.tag.ribbon')
+      .findAll((n) => typeof n.props.fill === 'string' && n.props.fill !== 'none')
+      .map((n) => n.props.fill as string);
+    expect(painted).toContain(tagColour);
     screen.getByText('4 out of 12');
     screen.getByText('Class 5 A');
   });
@@ -139,8 +141,12 @@ describe('the classic header card', () => {
     ['with a picture: the network picture on cream', 'media/p.png', argb(0xfffef2d3)],
   ])('%s', async (_, imageUrl, background) => {
     await render(imageUrl, today());
+    const slot = screen.queryByTestId('header.card.slot');
+    if (slot) fireEvent(slot, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 150, height: 180 } } });
     expect(cardColour()).toBe(background);
-    const source = screen.getByTestId('header.card.picture').props.source as unknown;
+    const picture =
+      screen.queryByTestId('header.card.picture.image') ?? screen.getByTestId('header.card.picture');
+    const source = picture.props.source as unknown;
     expect(JSON.stringify(source)).toContain(imageUrl === '' ? 'images/reading_book.png' : 'media/p.png');
   });
 });
