@@ -23,7 +23,8 @@ test.each([
 });
 
 describe('vertical pager order', () => {
-  const order = (start: number, n: number) => Array.from({ length: n }, (_, i) => pageElementIndex(start, i, n));
+  const order = (start: number, n: number) =>
+    Array.from({ length: n }, (_, i) => pageElementIndex(start, i, n));
 
   test('the third of five starts the viewer, wraps to the first two, and the last page is the second', () => {
     // Items 1..5 are indexes 0..4.
@@ -46,7 +47,11 @@ test.each([
 
 test('buffering level: the furthest end in whole milliseconds, 0 without ranges', () => {
   expect(new DurationHandler([], 5000, 100).getMaxBufferingLevel()).toBe(0);
-  const ranges = [new ShowcaseDurationRange(0, 1200.7), new ShowcaseDurationRange(2000, 3100), new ShowcaseDurationRange(0, 900)];
+  const ranges = [
+    new ShowcaseDurationRange(0, 1200.7),
+    new ShowcaseDurationRange(2000, 3100),
+    new ShowcaseDurationRange(0, 900),
+  ];
   expect(new DurationHandler(ranges, 5000, 100).getMaxBufferingLevel()).toBe(3100);
 });
 

@@ -47,7 +47,9 @@ export function ringGradient(isViewed: boolean): readonly [string, string, strin
 
 /** One item's star mark as a programme feedback. */
 export function starMarkRequest(showcaseId: number, isStarPerformer: boolean): FeedbackReqModel {
-  return new FeedbackReqModel([], '', 0, false, false, [new QuestionFeedback(showcaseId, [], isStarPerformer)]);
+  return new FeedbackReqModel([], '', 0, false, false, [
+    new QuestionFeedback(showcaseId, [], isStarPerformer),
+  ]);
 }
 
 /** An improvement request for a submission's first showcase item. */

@@ -25,6 +25,7 @@ import { PlaceholderSvg } from './placeholder';
 import { kReportSvgAssets } from './report_icons';
 import { kProgrammeSvgAssets } from './programme_pictures';
 import { SearchIcon } from './search';
+import { kShowcaseSvgAssets } from './showcase_icons';
 import { sizeFor, type SvgAssetProps } from './svg_props';
 
 export { IcLogoIcon, IcLogoText, SearchIcon };
@@ -55,6 +56,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kAssignmentListSvgAssets,
   ...kDirectorySvgAssets,
   ...kFeedbackSvgAssets,
+  ...kShowcaseSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

@@ -14,7 +14,7 @@ export function showcaseMediaPlayerStateText(state: ShowcaseMediaPlayerState): s
 /** How an item view pauses and resumes its media; several listeners may follow it. */
 export class ShowcaseMediaController {
   readonly playerStateStreamController = new Subject<ShowcaseMediaPlayerState>();
-  readonly onPlayerStateChange: Observable<ShowcaseMediaPlayerState> = 
+  readonly onPlayerStateChange: Observable<ShowcaseMediaPlayerState> =
     this.playerStateStreamController.asObservable();
   /** Matches the media's autoplay. */
   currentState = ShowcaseMediaPlayerState.resume;
