@@ -32,6 +32,7 @@ import { registerQuizRoutes } from './routes/quiz_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
 import { registerQuizFlowRoutes } from './routes/quiz_flow_routes';
 import { registerVorelHomeRoutes } from './routes/vorel_home_routes';
+import { registerShowcaseRoutes } from './routes/showcase_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -71,6 +72,7 @@ export function setupApp(): void {
   registerProgrammeRoutes();
   registerQuizRoutes();
   registerVorelHomeRoutes();
+  registerShowcaseRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
   setDashboardLinkOpener(() => DeepLinkUtils.navigateViaDeeplink());

@@ -1,4 +1,5 @@
 import { FeedbackReqModel, QuestionFeedback } from '../model/assignment';
+import type { ShowCaseData } from '../vorel_demo/model/show_case_model';
 
 const kUnits = ['', 'K', 'M', 'B', 'T'];
 
@@ -55,4 +56,14 @@ export function starMarkRequest(showcaseId: number, isStarPerformer: boolean): F
 /** An improvement request for a submission's first showcase item. */
 export function redoRequest(showcaseId: number, comment: string): FeedbackReqModel {
   return new FeedbackReqModel([], comment, 0, false, true, [new QuestionFeedback(showcaseId, [], false)]);
+}
+
+/** The viewer changes the item in place, so every list holding it sees the new like. */
+export function updateLikedCount(item: ShowCaseData, liked: boolean): void {
+  item.likeCount += liked ? 1 : -1;
+  item.isLiked = liked;
+}
+
+export function updateStarPerformer(item: ShowCaseData, isStarPerformer: boolean): void {
+  item.isStarPerformer = isStarPerformer;
 }

@@ -18,7 +18,12 @@ import {
   ShowCaseLikeEvent,
   ShowCaseViewEvent,
 } from '../bloc/showcase_bloc';
-import { compactReadableNumberLike, starMarkRequest } from '../showcase_texts';
+import {
+  compactReadableNumberLike,
+  starMarkRequest,
+  updateLikedCount,
+  updateStarPerformer,
+} from '../showcase_texts';
 import { ShowcaseAudioPlayerWidget } from './showcase_audio_player_widget';
 import { DurationHandler, ShowcaseMediaController } from './showcase_media_controller';
 import { ShowcaseProgressIndicator } from './showcase_progress_indicator';
@@ -84,21 +89,20 @@ function ShowcasePlayerView(props: ShowcasePlayerWidgetProps) {
     };
   }, [controller]);
 
-  const updateLikedCount = (next: boolean) => {
-    item.likeCount += next ? 1 : -1;
-    item.isLiked = next;
+  const setLikedCount = (next: boolean) => {
+    updateLikedCount(item, next);
     likedRef.current = next;
     setLiked(next);
   };
 
   const setStar = (next: boolean) => {
     starRef.current = next;
-    item.isStarPerformer = next;
+    updateStarPerformer(item, next);
     setStarPerformer(next);
   };
 
   useBlocListener(showcaseBloc, (state) => {
-    if (state instanceof OnLikedFailedState) updateLikedCount(!likedRef.current);
+    if (state instanceof OnLikedFailedState) setLikedCount(!likedRef.current);
   });
 
   useBlocListener(feedbackBloc, (state) => {
@@ -127,7 +131,7 @@ function ShowcasePlayerView(props: ShowcasePlayerWidgetProps) {
   };
 
   const onLike = (next: boolean) => {
-    updateLikedCount(next);
+    setLikedCount(next);
     showcaseBloc.add(new ShowCaseLikeEvent(next, item.showcaseId));
   };
   const onStar = () => {

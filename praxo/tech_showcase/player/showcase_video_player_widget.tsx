@@ -39,47 +39,54 @@ export function ShowcaseVideoPlayerWidget(props: ShowcaseVideoPlayerWidgetProps)
     if (source === null) return;
     let alive = true;
     let ended = false;
-    const c = createController(source);
-    setPlayer(c);
-    const removeListener = c.addListener(() => {
-      if (!alive) return;
-      const v = c.value;
-      if (v.errorDescription) {
-        Logger.info(TAG, `error: ${v.errorDescription}`);
-        setErrorText((e) => e ?? kUnableToLoadFile);
-        return;
-      }
-      if (!v.isInitialized) return;
-      const buffered = v.bufferedMs > 0 ? [new ShowcaseDurationRange(0, v.bufferedMs)] : [];
-      latest.current.onProgress(new DurationHandler(buffered, v.durationMs, v.positionMs));
-      const atEnd = v.durationMs > 0 && v.positionMs >= v.durationMs;
-      if (atEnd && !ended) {
-        ended = true;
-        latest.current.onComplete();
-      } else if (!atEnd) ended = false;
-    });
-    const sub = controller.onPlayerStateChange.subscribe((s) => {
-      if (!alive || !c.value.isInitialized) return;
-      if (s === ShowcaseMediaPlayerState.resume) c.play();
-      else c.pause();
-    });
-    c.initialize().then(
-      () => {
+    let c: VideoPlayerController | null = null;
+    let removeListener: (() => void) | null = null;
+    let sub: { unsubscribe(): void } | null = null;
+    const start = async () => {
+      const player = createController(source);
+      c = player;
+      setPlayer(c);
+      removeListener = player.addListener(() => {
         if (!alive) return;
-        setReady(true);
-        if (controller.currentState === ShowcaseMediaPlayerState.resume) c.play();
-      },
-      (error: unknown) => {
-        // Without this the spinner would stay for good and the failure reach no one.
-        Logger.info(TAG, `error: ${error instanceof Error ? error.message : String(error)}`);
-        if (alive) setErrorText(kUnableToLoadFile);
-      },
-    );
+        const v = player.value;
+        if (v.errorDescription) {
+          Logger.info(TAG, `error: ${v.errorDescription}`);
+          setErrorText((e) => e ?? kUnableToLoadFile);
+          return;
+        }
+        if (!v.isInitialized) return;
+        const buffered = v.bufferedMs > 0 ? [new ShowcaseDurationRange(0, v.bufferedMs)] : [];
+        latest.current.onProgress(new DurationHandler(buffered, v.durationMs, v.positionMs));
+        const atEnd = v.durationMs > 0 && v.positionMs >= v.durationMs;
+        if (atEnd && !ended) {
+          ended = true;
+          latest.current.onComplete();
+        } else if (!atEnd) ended = false;
+      });
+      sub = controller.onPlayerStateChange.subscribe((s) => {
+        if (!alive || !player.value.isInitialized) return;
+        if (s === ShowcaseMediaPlayerState.resume) player.play();
+        else player.pause();
+      });
+      player.initialize().then(
+        () => {
+          if (!alive) return;
+          setReady(true);
+          if (controller.currentState === ShowcaseMediaPlayerState.resume) player.play();
+        },
+        (error: unknown) => {
+          // Without this the spinner would stay for good and the failure reach no one.
+          Logger.info(TAG, `error: ${error instanceof Error ? error.message : String(error)}`);
+          if (alive) setErrorText(kUnableToLoadFile);
+        },
+      );
+    };
+    void start();
     return () => {
       alive = false;
-      sub.unsubscribe();
-      removeListener();
-      c.dispose();
+      sub?.unsubscribe();
+      removeListener?.();
+      c?.dispose();
     };
   }, [createController, source, controller, latest]);
 
