@@ -3,7 +3,7 @@ import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
-  FlatList,
+  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -67,14 +67,16 @@ export function verticalPageCount(arg: TarviShowcaseDetailPageArg): number {
 }
 
 function useScrollPager(count: number, size: number, horizontal: boolean) {
-  const list = useRef<FlatList<number>>(null);
+  const list = useRef<ScrollView>(null);
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const moveTo = (next: number) => {
     if (next < 0 || next >= count || next === pageRef.current) return;
     pageRef.current = next;
     setPage(next);
-    list.current?.scrollToOffset({ offset: next * size, animated: true });
+    list.current?.scrollTo(
+      horizontal ? { x: next * size, animated: true } : { y: next * size, animated: true },
+    );
   };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const offset = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
@@ -173,7 +175,11 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
       }
     }
     return (
-      <View testID={`showcase_detail.page.${page}`} style={{ width, height, backgroundColor: '#000000' }}>
+      <View
+        key={page}
+        testID={`showcase_detail.page.${page}`}
+        style={{ width, height, backgroundColor: '#000000' }}
+      >
         {content}
       </View>
     );
@@ -182,21 +188,15 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
   return (
     <View testID="showcase_detail" style={styles.page}>
       <StatusBar style="light" hidden={false} />
-      <FlatList
+      <ScrollView
         ref={pager.list}
-        data={pages}
-        keyExtractor={(i) => String(i)}
-        renderItem={renderPage}
-        extraData={pager.page}
         pagingEnabled
         showsVerticalScrollIndicator={false}
         onScroll={pager.onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: height, offset: height * index, index })}
-        windowSize={3}
-        initialNumToRender={1}
-        maxToRenderPerBatch={2}
-      />
+      >
+        {pages.map((page) => renderPage({ item: page }))}
+      </ScrollView>
     </View>
   );
 }
@@ -244,21 +244,20 @@ export function ShowcasePlayerWidgetArray(props: StoryProps) {
   const played = progress ? fractionOf(progress.position, progress.duration) : null;
   return (
     <View testID="showcase_story" style={styles.page}>
-      <FlatList
+      <ScrollView
         ref={pager.list}
         horizontal
-        data={pages}
-        keyExtractor={(i) => String(i)}
-        extraData={pager.page}
         pagingEnabled
         showsHorizontalScrollIndicator={false}
         onScroll={pager.onScroll}
         scrollEventThrottle={16}
-        getItemLayout={(_, index) => ({ length: width, offset: width * index, index })}
-        windowSize={3}
-        initialNumToRender={1}
-        renderItem={({ item: p }) => (
-          <View testID={`showcase_story.page.${p}`} style={{ width, height, backgroundColor: '#000000' }}>
+      >
+        {pages.map((p) => (
+          <View
+            key={p}
+            testID={`showcase_story.page.${p}`}
+            style={{ width, height, backgroundColor: '#000000' }}
+          >
             {p === pager.page ? (
               <ShowcasePlayerWidget
                 showcaseData={items[p]!}
@@ -279,8 +278,8 @@ export function ShowcasePlayerWidgetArray(props: StoryProps) {
               />
             ) : null}
           </View>
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={[styles.segments, { top: 8 + viewPadding.top }]} pointerEvents="none">
         <ShowcaseProgressIndicator
           testID="showcase_story.progress"

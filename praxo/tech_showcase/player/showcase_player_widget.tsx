@@ -359,7 +359,11 @@ export function ShowcaseLikeButton(props: {
       testID="showcase_player.like"
       icon={
         showAnim ? (
-          <View style={styles.heartBurst} pointerEvents="none">
+          <View
+            testID={props.isLiked ? 'showcase_player.heart.red' : 'showcase_player.heart.white'}
+            style={styles.heartBurst}
+            pointerEvents="none"
+          >
             <LottieAssetView path={kHeartAnimation} repeat={false} width={80} height={80} />
           </View>
         ) : (
