@@ -16,6 +16,7 @@ import { ChatWidgetsFixture } from './chat_widgets_fixture';
 import { MultiFileListFixture } from './multi_file_list_fixture';
 import { ContentFixture } from './content_fixture';
 import { ProgrammeFixture } from './programme_fixture';
+import { ShowcaseFixture } from './showcase_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
 import { QuizKitFixture } from './quiz_kit_fixture';
@@ -200,6 +201,7 @@ export function WidgetHarness() {
       {fixture === 'quiz_questions' ? <QuizQuestionsFixture params={params} /> : null}
       {fixture === 'fee_history' ? <FeeHistoryFixture params={params} /> : null}
       {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
+      {fixture === 'showcase' ? <ShowcaseFixture params={params} /> : null}
     </View>
   );
 }

@@ -1,5 +1,5 @@
 import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { argb, TarviColors } from '../../../res/colors';
@@ -41,6 +41,7 @@ export function ShowcaseWidget(props: {
   showcaseUrl?: string;
 }) {
   const navigator = useNavigator();
+  const { width } = useWindowDimensions();
   const classic = props.isClassic ?? true;
   const open = (i: number) =>
     void navigator.pushNamed(kShowcaseDetailRoute, feedArg(props.items, i, props.programType));
