@@ -51,7 +51,7 @@ export function ShowcaseWidget(props: {
         <View style={styles.background} pointerEvents="none">
           <SvgAsset
             path="assets/svgs/showcase_bg.svg"
-            width={Infinity}
+            width={width}
             height={203}
             preserveAspectRatio="none"
           />
