@@ -34,6 +34,7 @@ export {
   ensureSampleMedia,
   ffmpegIn,
   kChatCardMedia,
+  kDemoSong,
   makeContentMedia,
   makeSampleMedia,
   testPatternVideoArgs,

@@ -21,6 +21,8 @@ export const appSettings = {
   vorelWebHost: setting(process.env.EXPO_PUBLIC_VOREL_WEB_HOST, localHost),
   imageCdnBaseUrl: setting(process.env.EXPO_PUBLIC_IMAGE_CDN_BASE_URL, `${local}/cdn/media/images/`),
   mediaCdnBaseUrl: setting(process.env.EXPO_PUBLIC_MEDIA_CDN_BASE_URL, `${local}/cdn`),
+  /** The demo page's sample song (an MP3 of the media host). */
+  demoSongUrl: setting(process.env.EXPO_PUBLIC_DEMO_SONG_URL, `${local}/cdn/media/files/demo_song.mp3`),
   appUpdateAuthKey: setting(
     process.env.EXPO_PUBLIC_APP_UPDATE_AUTH_KEY,
     'ZGV2LWFwcC11cGRhdGUta2V5LWZvci1sb2NhbC11c2U',

@@ -36,6 +36,7 @@ import { registerTcbRoutes } from './routes/tcb_routes';
 import { registerProgrammeHubRoutes } from './routes/programme_hub_routes';
 import { registerProjectFeedbackRoutes } from './routes/project_feedback_routes';
 import { registerProjectRoutes } from './routes/project_routes';
+import { registerShowcaseRoutes } from './routes/showcase_routes';
 import { registerAppOverlay, registerAppProvider } from './tarvi_praxo_app';
 import { authBlocProvider } from './ui/auth_bloc';
 import { logoutCleanupSteps } from './ui/more/logout_cleanup';
@@ -78,6 +79,7 @@ export function setupApp(): void {
   registerProgrammeHubRoutes();
   registerProjectFeedbackRoutes();
   registerProjectRoutes();
+  registerShowcaseRoutes();
   registerFeedbackRoutes();
   registerQuizFlowRoutes();
   registerTcbRoutes();

@@ -76,6 +76,9 @@ const opus = ['-ac', '1', '-ar', '48000', '-c:a', 'libopus', '-b:a', '32k'];
  */
 export const kChatCardMedia = { video: 'sample.mp4', tracks: ['sample_hi.m4a', 'sample_mr.m4a'] } as const;
 
+/** The demo page's sample song. */
+export const kDemoSong = 'demo_song.mp3';
+
 /** How each sample file is made: its ffmpeg arguments, given the name to write. */
 export function sampleMediaRecipes(seconds: number): ReadonlyMap<string, (file: string) => string[]> {
   const track = (frequency: number) => (file: string) => [
@@ -119,6 +122,22 @@ export function sampleMediaRecipes(seconds: number): ReadonlyMap<string, (file: 
     ],
     [kChatCardMedia.tracks[0], track(330)],
     [kChatCardMedia.tracks[1], track(550)],
+    [
+      kDemoSong,
+      (file) => [
+        '-f',
+        'lavfi',
+        '-i',
+        `sine=frequency=392:duration=${seconds}`,
+        '-ac',
+        '1',
+        '-c:a',
+        'libmp3lame',
+        '-b:a',
+        '64k',
+        file,
+      ],
+    ],
   ]);
 }
 

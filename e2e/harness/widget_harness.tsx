@@ -19,6 +19,7 @@ import { ProgrammeFixture } from './programme_fixture';
 import { HubBooksFixture } from './hub_books_fixture';
 import { ProgrammeHubFixture } from './programme_hub_fixture';
 import { ProjectFeedbackFixture } from './project_feedback_fixture';
+import { ShowcaseFixture } from './showcase_fixture';
 import { RecorderFixture } from './recorder_fixture';
 import { ChatVideoFixture } from './chat_video_fixture';
 import { QuizKitFixture } from './quiz_kit_fixture';
@@ -208,6 +209,7 @@ export function WidgetHarness() {
       {fixture === 'programme_hub' ? <ProgrammeHubFixture params={params} /> : null}
       {fixture === 'project_feedback' ? <ProjectFeedbackFixture params={params} /> : null}
       {fixture === 'project_classes' ? <ProjectClassesFixture params={params} /> : null}
+      {fixture === 'showcase' ? <ShowcaseFixture params={params} /> : null}
     </View>
   );
 }

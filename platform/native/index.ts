@@ -19,6 +19,7 @@ import { ExpoMediaPicker } from './media_picker';
 import { NativeVideoThumbnails } from './video_thumbnails';
 import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
+import { NativeTextShare } from './text_share';
 import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
 import { createAudioConverter } from './audio_converter';
 import { ExpoSpeechRecognizer } from '../src/speech/speech_recognizer_expo';
@@ -68,5 +69,6 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
     audioConverter: createAudioConverter(files),
     speech: { create: () => new ExpoSpeechRecognizer() },
+    textShare: new NativeTextShare(),
   };
 }

@@ -332,6 +332,15 @@ export interface NodeServices extends PlatformServices {
   recorders: NodeVoiceRecorders;
   audioConverter: FfmpegAudioConverter;
   speech: ScriptedSpeechRecognizers;
+  textShare: RecordingTextShare;
+}
+
+/** Keeps each shared text. */
+export class RecordingTextShare {
+  readonly shared: string[] = [];
+  async shareText(text: string): Promise<void> {
+    this.shared.push(text);
+  }
 }
 
 /** Counts the pulses asked for. */
@@ -399,6 +408,7 @@ export function createNodeServices(
     recorders: new NodeVoiceRecorders(),
     audioConverter: new FfmpegAudioConverter(),
     speech: new ScriptedSpeechRecognizers(),
+    textShare: new RecordingTextShare(),
   };
 }
 export { NodeQrScannerController } from './qr_scanner';

@@ -225,6 +225,12 @@ export interface Haptics {
   selectionClick(): Promise<void>;
 }
 
+/** The platform's share sheet for a text. */
+export interface TextShare {
+  /** Offers the text to the apps of the device; a dismissed sheet is no failure. */
+  shareText(text: string): Promise<void>;
+}
+
 export interface PlatformServices {
   keyValue: KeyValueStore;
   secure: SecureStore;
@@ -253,6 +259,8 @@ export interface PlatformServices {
   audioConverter: AudioConverter;
   /** The device's speech recogniser (spoken answers). */
   speech: SpeechRecognizers;
+  /** The share sheet (links of showcase items). */
+  textShare: TextShare;
 }
 
 let installed: PlatformServices | null = null;

@@ -17,3 +17,4 @@ export * as tcb from './tcb_pages';
 export * as programmeHub from './programme_hub_pages';
 export * as projectFeedback from './project_feedback_pages';
 export * as projects from './project_pages';
+export * as showcase from './showcase_pages';

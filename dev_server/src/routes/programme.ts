@@ -413,7 +413,7 @@ export function showcaseJson(s: ShowcaseItem, className: string, origin: string,
     likeCount: s.likedBy.size,
     isStarPerformer: s.isStarPerformer,
     description: `Work of ${s.userName}`,
-    shareLink: '',
+    shareLink: `${origin}/showcase/${s.showcaseId}`,
   };
 }
 

@@ -291,7 +291,7 @@ describe('the hub stand-in keeps', () => {
       items(await feed(''))
         .map((i) => i.showcaseId)
         .sort(),
-    ).toEqual([701, 702, 703]);
+    ).toEqual([701, 702, 703, 711, 712, 713, 714, 715]);
     expect(items(await feed('grp-d-6a')).map((i) => i.showcaseId)).toEqual([702]);
   });
 

@@ -117,7 +117,7 @@ function seedProjects(state: DevState): void {
       attachments: [media('sample.mp4')],
       createdAt,
       feedback: fb,
-      showcase: [
+      showcaseItems: [
         {
           source: 'vorel',
           showcaseId: id,

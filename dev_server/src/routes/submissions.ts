@@ -10,7 +10,16 @@ import { apiPath, bodyObject, fail, HOSTS, ok, queryText, type RouteModule } fro
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { assignmentsOf } from './assignment';
-import { programmeOf, studentsOf, teacherScope, withOrigin, type TeacherScope } from './programme';
+import {
+  programmeOf,
+  showcaseJson,
+  studentsOf,
+  teacherScope,
+  withOrigin,
+  type ShowcaseItem,
+  type TeacherScope,
+} from './programme';
+import { hubSeedIds } from './programme_hub';
 
 export type SubmissionProgramme = 'assignment' | 'vorel' | 'yskel';
 
@@ -32,10 +41,10 @@ export interface SubmissionRecord {
   attachments: string[];
   createdAt: number;
   feedback: FeedbackRecord | null;
-  /** Set once the teacher marked it as a showcase: its item in the showcase store. */
-  showcaseId?: number;
-  /** The programme's showcase items made of this submission. */
-  showcase?: JsonMap[];
+  /** Ids of the programme showcase items made from this submission. */
+  showcase?: number[];
+  /** Showcase items of this submission not yet in the programme's showcase store, as listed. */
+  showcaseItems?: JsonMap[];
 }
 
 export interface SharedAssignmentRecord {
@@ -58,6 +67,8 @@ export interface SharedAssignmentRecord {
   submissions: SubmissionRecord[];
   /** Students who did not submit and were asked to redo, by student id. */
   redo: Map<string, FeedbackRecord>;
+  /** The earlier submission of a student asked to redo, by student id. */
+  redoSubmissions?: Map<string, SubmissionRecord>;
   reminders: number;
 }
 
@@ -80,6 +91,12 @@ export const submissionSeedIds = {
   otherSchool: 'shared-asg-7c',
   /** The missing student of the active assignment who was asked to redo. */
   redoStudent: 'grp-a-5a-s5',
+  /** The hub teacher's project of Class 5 B whose submissions carry showcase stories. */
+  hubStories: 'shared-hub-stories',
+  hubStorySubmissions: ['submission-hub-1', 'submission-hub-2', 'submission-hub-3'],
+  /** Her Class 5 B student asked to redo, whose earlier story has a feedback comment. */
+  hubRedoStudent: 'grp-d-5b-s5',
+  hubStoryShowcase: { video: 711, audio: 712, second: 713, noSource: 714, redo: 715 },
 } as const;
 
 const kDay = 86_400_000;
@@ -141,6 +158,7 @@ function seededFiles(): Map<string, { type: string; data: Buffer }> {
 
 function seedSubmissions(state: DevState): void {
   const data = submissionsOf(state);
+  seedStoryShowcase(state);
   const now = Date.now();
   const file = (name: string) => `${filesPath}/${name}`;
   const media = (name: string) => `${HOSTS.cdn}/media/files/${name}`;
@@ -242,12 +260,89 @@ function seedSubmissions(state: DevState): void {
       referenceId: 'ref-prj-5a-pending',
       submissions: [sub('submission-prj-1', s(7), [media('sample.mp4')], now - kDay)],
     }),
+    hubStories(now, record, feedback),
     record(submissionSeedIds.otherSchool, {
       classId: 'grp-b-7c',
       className: 'Class 7 C',
       ownerId: seedIds.passwordAccount.userId,
       submissions: [sub('submission-7c-1', 'grp-b-7c-s1', [file('worksheet.pdf')], now - kDay)],
     }),
+  );
+}
+
+/**
+ * The hub teacher's project of Class 5 B: three submitted students whose submissions each carry a story of
+ * showcase items (a video with an audio, a video, a video without a source) and one student asked to redo,
+ * whose earlier story has the teacher's comment.
+ */
+function hubStories(
+  now: number,
+  record: (id: string, extra: Partial<SharedAssignmentRecord>) => SharedAssignmentRecord,
+  feedback: (extra: Partial<FeedbackRecord>) => FeedbackRecord,
+): SharedAssignmentRecord {
+  const teacher = hubSeedIds.teacher.userId;
+  const ids = submissionSeedIds.hubStoryShowcase;
+  const [first, second, third] = submissionSeedIds.hubStorySubmissions;
+  const story = (id: string, student: number, showcase: number[]): SubmissionRecord => ({
+    id,
+    studentId: `grp-d-5b-s${student}`,
+    attachments: [`${HOSTS.cdn}/media/files/sample.mp4`],
+    createdAt: now - kDay + student,
+    feedback: null,
+    showcase,
+  });
+  const redoFeedback = feedback({
+    isRedo: true,
+    comment: 'Speak a little slower next time.',
+    teacherId: teacher,
+    teacherName: 'Meera Nair',
+  });
+  const earlier = { ...story('submission-hub-redo', 5, [ids.redo]), feedback: redoFeedback };
+  return record(submissionSeedIds.hubStories, {
+    programme: 'vorel',
+    classId: 'grp-d-5b',
+    className: 'Class 5 B',
+    title: 'Introduce yourself',
+    description: 'Record a short introduction.',
+    referenceId: 'ref-hub-stories',
+    ownerId: teacher,
+    attachments: [],
+    submissions: [
+      story(first, 1, [ids.video, ids.audio]),
+      story(second, 2, [ids.second]),
+      story(third, 3, [ids.noSource]),
+    ],
+    redo: new Map([[submissionSeedIds.hubRedoStudent, redoFeedback]]),
+    redoSubmissions: new Map([[submissionSeedIds.hubRedoStudent, earlier]]),
+  });
+}
+
+/** The showcase items of the stories above, in the programme's showcase store. */
+function seedStoryShowcase(state: DevState): void {
+  const ids = submissionSeedIds.hubStoryShowcase;
+  const item = (
+    showcaseId: number,
+    userName: string,
+    mediaType: 'video' | 'audio',
+    videoMp4: string,
+    audio = '',
+  ): ShowcaseItem => ({
+    showcaseId,
+    classId: 'grp-d-5b',
+    userName,
+    mediaType,
+    media: { image: '', videoMp4, videoHls: '', audio },
+    likedBy: new Set(),
+    viewedBy: new Set(),
+    isStarPerformer: false,
+  });
+  const mp4 = '/cdn/media/files/sample.mp4';
+  programmeOf(state).showcase.push(
+    item(ids.video, 'Kabir Khan', 'video', mp4),
+    item(ids.audio, 'Kabir Khan', 'audio', '', '/cdn/media/files/sample_hi.m4a'),
+    item(ids.second, 'Isha Menon', 'video', mp4),
+    item(ids.noSource, 'Rohan Joshi', 'video', ''),
+    item(ids.redo, 'Vihaan Khan', 'video', mp4),
   );
 }
 
@@ -262,7 +357,7 @@ function feedbackJson(f: FeedbackRecord): JsonMap {
   };
 }
 
-function listJson(state: DevState, a: SharedAssignmentRecord): JsonMap {
+function listJson(state: DevState, a: SharedAssignmentRecord, userId: string): JsonMap {
   const group = { id: a.classId, name: a.className };
   const students = studentsOf(state, a.classId);
   const byStudent = new Map<string, SubmissionRecord[]>();
@@ -273,6 +368,20 @@ function listJson(state: DevState, a: SharedAssignmentRecord): JsonMap {
     id: st.id,
     name: st.name,
     profileUrl: st.profilePic,
+  });
+  const items = programmeOf(state).showcase;
+  const submissionJson = (s: SubmissionRecord): JsonMap => ({
+    id: s.id,
+    attachments: [...s.attachments],
+    createdAt: s.createdAt,
+    ...(s.feedback ? { feedback: feedbackJson(s.feedback) } : {}),
+    showcase: [
+      ...(s.showcase ?? []).flatMap((id) => {
+        const item = items.find((i) => i.showcaseId === id);
+        return item ? [showcaseJson(item, a.className, '', userId)] : [];
+      }),
+      ...(s.showcaseItems ?? []),
+    ],
   });
   const lastSubmission = Math.max(0, ...a.submissions.map((s) => s.createdAt));
   return {
@@ -308,13 +417,7 @@ function listJson(state: DevState, a: SharedAssignmentRecord): JsonMap {
         .filter((st) => byStudent.has(st.id))
         .map((st) => ({
           ...student(st),
-          submissions: byStudent.get(st.id)!.map((s) => ({
-            id: s.id,
-            attachments: [...s.attachments],
-            createdAt: s.createdAt,
-            ...(s.feedback ? { feedback: feedbackJson(s.feedback) } : {}),
-            showcase: [...(s.showcase ?? [])],
-          })),
+          submissions: byStudent.get(st.id)!.map(submissionJson),
         })),
     },
     notSubmitted: {
@@ -323,8 +426,10 @@ function listJson(state: DevState, a: SharedAssignmentRecord): JsonMap {
         .map((st) => {
           const redo = a.redo.get(st.id);
           if (!redo) return student(st);
+          const earlier = a.redoSubmissions?.get(st.id);
           return {
             ...student(st),
+            ...(earlier ? { submissions: [submissionJson(earlier)] } : {}),
             feedback: {
               id: redo.id,
               attachments: [...redo.attachments],
@@ -417,13 +522,19 @@ function feedbackBody(
   };
 }
 
-/** Puts a submission's work into the showcase store once; its first attachment is the media. */
+/**
+ * Puts a submission's work into the showcase store once: its own listed item when it has one, else an item
+ * whose media is its first attachment.
+ */
 function showcaseSubmission(state: DevState, a: SharedAssignmentRecord, s: SubmissionRecord): void {
   const store = programmeOf(state).showcase;
-  if (s.showcaseId !== undefined && store.some((i) => i.showcaseId === s.showcaseId)) return;
-  const url = s.attachments[0] ?? '';
+  if ((s.showcase ?? []).some((id) => store.some((i) => i.showcaseId === id))) return;
+  const listed = s.showcaseItems?.[0];
+  const listedMedia = listed?.media as { videoMp4?: string; audio?: string } | undefined;
+  const url = listedMedia?.videoMp4 || listedMedia?.audio || s.attachments[0] || '';
   const isAudio = /\.(m4a|mp3|aac|wav|ogg)$/i.test(url);
-  const showcaseId = Math.max(900, ...store.map((i) => i.showcaseId)) + 1;
+  const taken = typeof listed?.showcaseId === 'number' && !store.some((i) => i.showcaseId === listed.showcaseId);
+  const showcaseId = taken ? (listed!.showcaseId as number) : Math.max(900, ...store.map((i) => i.showcaseId)) + 1;
   const student = studentsOf(state, a.classId).find((st) => st.id === s.studentId);
   store.push({
     showcaseId,
@@ -435,7 +546,8 @@ function showcaseSubmission(state: DevState, a: SharedAssignmentRecord, s: Submi
     viewedBy: new Set(),
     isStarPerformer: false,
   });
-  s.showcaseId = showcaseId;
+  s.showcase = [...(s.showcase ?? []), showcaseId];
+  if (listed) s.showcaseItems = s.showcaseItems!.slice(1);
 }
 
 function displayName(state: DevState, scope: TeacherScope): string {
@@ -468,7 +580,7 @@ export const submissionRoutes: RouteModule = {
       if (year && year !== scope.academicYearId) fail(400, 'This is not your academic year');
       const a = ownAssignment(ctx.state, scope, (req.params as { id: string }).id);
       if (a.programme !== programme) fail(404, 'No such shared assignment on this service');
-      return ok(withOrigin(listJson(ctx.state, a), ctx.origin) as Json);
+      return ok(withOrigin(listJson(ctx.state, a, scope.userId), ctx.origin) as Json);
     };
     app.get(apiPath('/assignment/v2/submission/list/:id'), list('assignment'));
     app.get(`${HOSTS.learning}/vorel/v2/submission/list/:id`, list('vorel'));
@@ -534,7 +646,42 @@ export const submissionRoutes: RouteModule = {
       return reply === 'submit' ? ok({ feedbackId: given.id }) : { ok: true, err: null };
     };
     app.post(apiPath('/assignment/v2/feedback/:id'), give('submit'));
-    app.post(`${HOSTS.learning}/vorel/v1/feedback/:id`, give('share'));
+    // The programme's feedback: star marks on the submission's showcase items, improvement requests and
+    // whole feedback. A star mark alone leaves the feedback as it was.
+    app.post(`${HOSTS.learning}/vorel/v1/feedback/:id`, async (req) => {
+      const scope = teacherScope(req);
+      const { a, s } = ownSubmission(ctx.state, scope, (req.params as { id: string }).id);
+      const data = submissionsOf(ctx.state);
+      const body = feedbackBody(
+        req,
+        scope,
+        a,
+        s,
+        displayName(ctx.state, scope),
+        () => `feedback-${data.nextFeedback++}`,
+      );
+      const own = new Set([
+        ...(s.showcase ?? []),
+        ...(s.showcaseItems ?? []).map((i) => i.showcaseId),
+      ]);
+      for (const q of body.questionFeedback)
+        if (!own.has(q.id)) fail(400, `Showcase item ${q.id} is not of this submission`);
+      const items = programmeOf(ctx.state).showcase;
+      for (const q of body.questionFeedback) {
+        const item = items.find((i) => i.showcaseId === q.id);
+        if (item && !body.isRedo) item.isStarPerformer = q.isMarkedAsShowcase;
+        const listed = s.showcaseItems?.find((i) => i.showcaseId === q.id);
+        if (listed && !body.isRedo) listed.isStarPerformer = q.isMarkedAsShowcase;
+      }
+      const starOnly =
+        !body.isRedo &&
+        body.comment === '' &&
+        body.attachments.length === 0 &&
+        body.questionFeedback.length > 0;
+      if (!starOnly) s.feedback = body;
+      if (body.isRedo && body.comment !== '') a.redo.set(s.studentId, body);
+      return { ok: true, err: null };
+    });
 
     app.post(apiPath('/assignment/v2/assignment/remind/:id'), async (req) => {
       const scope = teacherScope(req);

@@ -74,7 +74,7 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     // Her own marks, everybody's count.
     const items = (states[3] as NewVorelShowCaseSuccessState).showcaseList;
     const byId = new Map(items.map((i) => [i.showcaseId, i]));
-    expect([...byId.keys()].sort()).toEqual([701, 702, 703]);
+    expect([...byId.keys()].sort()).toEqual([701, 702, 703, 711, 712, 713, 714, 715]);
     expect([byId.get(703)!.isLiked, byId.get(703)!.likeCount]).toEqual([false, 2]);
     expect([byId.get(701)!.isViewed, byId.get(703)!.media.videoMp4]).toEqual([true, '']);
   });

@@ -27,6 +27,7 @@ import { kProgrammeSvgAssets } from './programme_pictures';
 import { kProjectFeedbackSvgAssets } from './project_feedback_icons';
 import { SearchIcon } from './search';
 import { kTcbSvgAssets } from './tcb_icons';
+import { kShowcaseSvgAssets } from './showcase_icons';
 import { sizeFor, type SvgAssetProps } from './svg_props';
 
 export { IcLogoIcon, IcLogoText, SearchIcon };
@@ -59,6 +60,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kFeedbackSvgAssets,
   ...kTcbSvgAssets,
   ...kProjectFeedbackSvgAssets,
+  ...kShowcaseSvgAssets,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

@@ -61,14 +61,17 @@ export class YetToSubmitViewAssignmentArg {
   ) {}
 }
 
-/** "/TarviShowcaseDetailPage": the story-style pager of the students' submissions. */
+/**
+ * "/TarviShowcaseDetailPage": the story-style viewer. Feed mode: `showcaseList` and no students; the
+ * student modes: `studentList`, with one vertical page only in single-student mode.
+ */
 export class TarviShowcaseDetailPageArg {
   constructor(
     readonly startIndex: number,
     readonly showcaseList: readonly ShowCaseData[],
-    readonly students: readonly Student[],
-    readonly fromSubmissions: boolean,
-    readonly fromNotSubmitted: boolean,
+    readonly studentList: readonly Student[] | null,
+    readonly isStudentList: boolean,
+    readonly isSingleStudent: boolean,
     readonly programType: ProgramTypeEnum,
   ) {}
 }

@@ -173,3 +173,19 @@ const styles = StyleSheet.create({
   after8: { marginRight: 8 },
   after16: { marginBottom: 16 },
 });
+
+/** The hub's showcase while it loads: a title bar and four card placeholders that do not scroll. */
+export function NewVorelShowcaseShimmer() {
+  const { width } = useWindowDimensions();
+  return (
+    <Skeleton testID="new_vorel_showcase_shimmer">
+      <ShimmerContainer testID={kBlock} width={0.4 * width} height={24} radius={4} />
+      <View style={styles.gap16} />
+      <FixedRow gap={8}>
+        {Array.from({ length: 4 }, (_, i) => (
+          <ShimmerContainer testID={kBlock} key={i} width={100} height={130} radius={16} />
+        ))}
+      </FixedRow>
+    </Skeleton>
+  );
+}

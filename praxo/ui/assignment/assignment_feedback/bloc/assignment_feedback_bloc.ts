@@ -220,10 +220,10 @@ export class AssignmentFeedbackBloc extends Bloc<AssignmentFeedbackEvent, Assign
           ...this.identity(),
         );
         // A refused share is said, so a page that changed a mark ahead can put it back.
-        if (reply.ok) emit(new SubmitFeedbackSuccessState());
-        else emit(new FeedbackFailedState(reply.err ?? '', TarviNetworkErrorType.api));
+        if (reply.ok) emit(new SubmitFeedbackSuccessState(event));
+        else emit(new FeedbackFailedState(reply.err ?? '', TarviNetworkErrorType.api, event));
       } catch (error) {
-        this.failed(error, emit, (m, t) => new FeedbackFailedState(m, t), kFeedbackRule);
+        this.failed(error, emit, (m, t) => new FeedbackFailedState(m, t, event), kFeedbackRule);
       }
     });
   }

@@ -1,5 +1,6 @@
 import type { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import type { SubmissionListModel } from '../../../../model/assignment';
+import type { AssignmentFeedbackEvent } from './assignment_feedback_event';
 
 export class AssignmentFeedbackInitial {
   readonly kind = 'initial';
@@ -16,6 +17,8 @@ export class FeedbackFailedState {
   constructor(
     readonly message: string,
     readonly errorType: TarviNetworkErrorType,
+    /** The shared feedback that failed, so the one page part that sent it can undo its change. */
+    readonly event: AssignmentFeedbackEvent | null = null,
   ) {}
 }
 /** Sent around every file upload; the form re-reads each file's marks. */
@@ -24,6 +27,8 @@ export class UploadSuccessState {
 }
 export class SubmitFeedbackSuccessState {
   readonly kind = 'submitted';
+  /** The shared feedback that went through, when it was one. */
+  constructor(readonly event: AssignmentFeedbackEvent | null = null) {}
 }
 export class SendReminderLoadingState {
   readonly kind = 'reminderLoading';
