@@ -84,7 +84,9 @@ export interface ProgrammeProject {
   imageUrl: string;
   quizId: string | null;
   deadline: number | null;
-  maxMarks: number;
+  maxMarks: number | null;
+  /** The class's students when shared here; the seeded projects count 12. */
+  totalStudent?: number;
   totalSubmission: number;
   feedbackPending: number;
   completionStatus: 'active' | 'completed' | 'notStarted';
@@ -375,7 +377,7 @@ function listedProject(p: ProgrammeProject, className: string): JsonMap {
     title: p.title,
     description: p.description,
     maxMarks: p.maxMarks,
-    totalStudent: 12,
+    totalStudent: p.totalStudent ?? 12,
     totalSubmission: p.totalSubmission,
     feedbackPending: p.feedbackPending,
     cbType: 'video_input',

@@ -84,15 +84,15 @@ export class VorelProgressReportWebPageArg {
 /** "/AssignCBHomePage": assigns a content bundle as homework; closes with true once assigned. */
 export class AssignCBArg {
   constructor(
-    readonly cbId: string,
+    readonly assignmentId: string,
     readonly title: string,
-    readonly description: string,
-    readonly classGroup: TarviGrade,
+    readonly desc: string,
+    readonly grade: TarviGrade,
     readonly imageUrl: string,
     readonly maxMarks: number,
     readonly quizId: string | null,
-    readonly isEdit: boolean,
-    readonly currentDeadline: Date | null,
+    readonly isEditDeadline: boolean,
+    readonly deadline: Date | null,
     readonly programType: ProgramTypeEnum,
     readonly assignmentType: string,
   ) {}
