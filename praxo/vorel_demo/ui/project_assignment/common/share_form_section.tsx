@@ -1,5 +1,5 @@
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
-import { useState, type ReactNode } from 'react';
+import { useLayoutEffect, useReducer, type ReactNode } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb } from '../../../../res/colors';
@@ -16,8 +16,9 @@ export class ShareSectionController {
     this.show = show;
   }
 
-  detach(): void {
-    this.show = null;
+  /** Only the section that is attached lets go. */
+  detach(show?: (text: string | null) => void): void {
+    if (show === undefined || this.show === show) this.show = null;
   }
 
   get isAttached(): boolean {
@@ -53,10 +54,13 @@ export function ShareFormSection(props: {
   children: ReactNode;
   testID: string;
 }) {
-  const [error, setError] = useState<string | null>(() => {
-    props.controller.attach((text) => setError(text));
-    return props.controller.error;
-  });
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { controller } = props;
+  useLayoutEffect(() => {
+    controller.attach(rebuild);
+    return () => controller.detach(rebuild);
+  }, [controller]);
+  const error = controller.error;
   return (
     <View
       testID={props.testID}
