@@ -13,3 +13,4 @@ export * as chatV3Groups from './chat_v3_group_pages';
 export * as quizFlow from './quiz_flow_pages';
 export * as quiz from './quiz_pages';
 export * as vorelHome from './vorel_home_pages';
+export * as programmeShare from './programme_share_pages';

@@ -4,6 +4,7 @@ import type { AssignmentDetails, Student, Submission, SubmissionFeedback } from 
 import type { TarviGrade } from '../../model/grade';
 import type { ProgramTypeEnum } from '../../utils/program_type_enum';
 import type { TarviFile } from '../../utils/tarvi_file';
+import type { Content } from '../../model/tcb/tcb_model';
 import type { ShowCaseData } from '../model/show_case_model';
 
 export const kProgrammePageRoutes = {
@@ -14,6 +15,7 @@ export const kProgrammePageRoutes = {
   showcaseDetail: '/TarviShowcaseDetailPage',
   progressReportWebPage: '/VorelProgressReportWebPage',
   assignCBHomePage: '/AssignCBHomePage',
+  assignCartCBHomePage: '/AssignCartCBHomePage',
 } as const;
 
 /** What the project video review returns when the teacher asks for the next submission. */
@@ -95,5 +97,16 @@ export class AssignCBArg {
     readonly deadline: Date | null,
     readonly programType: ProgramTypeEnum,
     readonly assignmentType: string,
+  ) {}
+}
+
+/** "/AssignCartCBHomePage": assigns every bundle of the homework cart at once. */
+export class AssignCartCBArg {
+  constructor(
+    /** The book holder's own cart list, in cart order; at least one bundle. */
+    readonly cartCBs: readonly Content[],
+    readonly assignmentIds: readonly string[],
+    readonly grade: TarviGrade,
+    readonly programType: ProgramTypeEnum,
   ) {}
 }
