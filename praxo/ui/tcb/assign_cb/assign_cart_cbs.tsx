@@ -1,4 +1,4 @@
-import { withName } from '@tarvi/platform';
+import { BlocProvider, withName } from '@tarvi/platform';
 import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -9,6 +9,7 @@ import { kProgrammePageRoutes, type AssignCartCBArg } from '../../../vorel_demo/
 import { CarouselOptions } from '../../../widgets/carousel/carousel_options';
 import { CarouselSlider } from '../../../widgets/carousel/carousel_slider';
 import { kTcbMainPageRoute } from '../tcb_main_page_arg';
+import { ShareCBBloc } from '../bloc/assign_cb_bloc/share_cb_bloc';
 import { ShareAssignmentEvent } from '../bloc/assign_cb_bloc/share_cb_bloc_event';
 import { assignStyles as styles, BundleCard, useAssignHolders, useAssignListeners } from './assign_cb_common';
 import { ShareAssignmentEditingPage } from './share_assignment_editing_page';
@@ -99,25 +100,27 @@ export function AssignCartCBHomePage(props: { arg: AssignCartCBArg; now?: () => 
         ))}
       </View>
       <View style={styles.panel}>
-        <ShareAssignmentEditingPage
-          bloc={shareBloc}
-          model={model}
-          isEditDeadline={false}
-          programType={p}
-          now={props.now}
-          onSubmit={(m) =>
-            shareBloc.add(
-              new ShareAssignmentEvent(
-                [...arg.assignmentIds],
-                m.grades.map((g) => g.id),
-                epoch(m.submissionDeadline),
-                epoch(m.scheduleDate),
-                m.maxMarks === null ? null : Math.trunc(m.maxMarks),
-                null,
-              ),
-            )
-          }
-        />
+        <BlocProvider type={ShareCBBloc} value={shareBloc}>
+          <ShareAssignmentEditingPage
+            bloc={shareBloc}
+            model={model}
+            isEditDeadline={false}
+            programType={p}
+            now={props.now}
+            onSubmit={(m) =>
+              shareBloc.add(
+                new ShareAssignmentEvent(
+                  [...arg.assignmentIds],
+                  m.grades.map((g) => g.id),
+                  epoch(m.submissionDeadline),
+                  epoch(m.scheduleDate),
+                  m.maxMarks === null ? null : Math.trunc(m.maxMarks),
+                  null,
+                ),
+              )
+            }
+          />
+        </BlocProvider>
       </View>
     </View>
   );

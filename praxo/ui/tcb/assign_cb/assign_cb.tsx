@@ -1,3 +1,4 @@
+import { BlocProvider } from '@tarvi/platform';
 import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
@@ -5,6 +6,7 @@ import { Pressable, Text, View } from 'react-native';
 import { CreateAssignmentModel } from '../../../model/assignment';
 import { getCardBgColor, getDefaultSvg } from '../../../utils/home_action_card_util';
 import { kProgrammePageRoutes, type AssignCBArg } from '../../../vorel_demo/project/project_route_args';
+import { ShareCBBloc } from '../bloc/assign_cb_bloc/share_cb_bloc';
 import { ShareAssignmentEvent } from '../bloc/assign_cb_bloc/share_cb_bloc_event';
 import { assignStyles as styles, BundleCard, useAssignHolders, useAssignListeners } from './assign_cb_common';
 import { ShareAssignmentEditingPage } from './share_assignment_editing_page';
@@ -58,25 +60,27 @@ export function AssignCBHomePage(props: { arg: AssignCBArg; now?: () => Date }) 
         height={180}
       />
       <View style={styles.panel}>
-        <ShareAssignmentEditingPage
-          bloc={shareBloc}
-          model={model}
-          isEditDeadline={arg.isEditDeadline}
-          programType={arg.programType}
-          now={props.now}
-          onSubmit={(m) =>
-            shareBloc.add(
-              new ShareAssignmentEvent(
-                [arg.assignmentId],
-                m.grades.map((g) => g.id),
-                epoch(m.submissionDeadline),
-                epoch(m.scheduleDate),
-                m.maxMarks === null ? null : Math.trunc(m.maxMarks),
-                arg.quizId,
-              ),
-            )
-          }
-        />
+        <BlocProvider type={ShareCBBloc} value={shareBloc}>
+          <ShareAssignmentEditingPage
+            bloc={shareBloc}
+            model={model}
+            isEditDeadline={arg.isEditDeadline}
+            programType={arg.programType}
+            now={props.now}
+            onSubmit={(m) =>
+              shareBloc.add(
+                new ShareAssignmentEvent(
+                  [arg.assignmentId],
+                  m.grades.map((g) => g.id),
+                  epoch(m.submissionDeadline),
+                  epoch(m.scheduleDate),
+                  m.maxMarks === null ? null : Math.trunc(m.maxMarks),
+                  arg.quizId,
+                ),
+              )
+            }
+          />
+        </BlocProvider>
       </View>
     </View>
   );
