@@ -68,6 +68,7 @@ describe('the share-project page', () => {
     const { result } = await open();
     expect(screen.getByText('Share New Project')).toBeTruthy();
     expect(screen.getByText('Grade 5')).toBeTruthy();
+    expect(screen.getByText('View Project')).toBeTruthy();
     expect(screen.getByText('Select class to share')).toBeTruthy();
     // Class 5 A already has the project: its chip refuses and says so.
     fireEvent.press(screen.getByText('Class 5 A'));

@@ -277,8 +277,14 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
                 {arg.title}
               </Text>
               <View style={styles.grow} />
-              <Pressable testID="share_project.view" accessibilityRole="button" onPress={viewProject}>
-                <Text style={styles.view}>View Project {'\u203a'}</Text>
+              <Pressable
+                testID="share_project.view"
+                accessibilityRole="button"
+                onPress={viewProject}
+                style={styles.viewRow}
+              >
+                <Text style={styles.view}>View Project</Text>
+                <Text style={styles.view}>{'\u203a'}</Text>
               </Pressable>
             </View>
           }
@@ -325,6 +331,7 @@ const styles = StyleSheet.create({
   projectTitle: { fontSize: 16, fontWeight: '700', color: argb(0xff1d2939), marginTop: 4 },
   grow: { flex: 1 },
   view: { fontSize: 14, fontWeight: '600', color: argb(0xff5611f8) },
+  viewRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   steps: {
     flex: 1,
     backgroundColor: TarviColors.white,
