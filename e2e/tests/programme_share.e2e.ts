@@ -66,7 +66,7 @@ test('a project is shared with a class under the deadline rules, and the stand-i
   await screens.see('Successful!');
   await screens.see('The project has been shared successfully.');
   await screenshot(page, 'project_share_success');
-  await screens.text('Continue').click();
+  await page.getByTestId('share_project.success_sheet').getByText('Continue', { exact: true }).click();
   await page.waitForFunction(() => (globalThis as { shareResult?: unknown }).shareResult === true);
   const shared = programmeOf(standIn.server.state).projects.filter((p) => p.id === hubSeedIds.project);
   assert.deepEqual(
