@@ -27,6 +27,7 @@ import { registerProfileRoutes } from './routes/profile_routes';
 import { registerSharedRoutes } from './routes/shared_routes';
 import { registerWebRoutes } from './routes/web_routes';
 import { registerVorelRoutes } from './routes/vorel_routes';
+import { registerProgrammeShareRoutes } from './routes/programme_share_routes';
 import { registerProgrammeRoutes } from './routes/programme_routes';
 import { registerQuizRoutes } from './routes/quiz_routes';
 import { registerFeedbackRoutes } from './routes/feedback_routes';
@@ -74,6 +75,7 @@ export function setupApp(): void {
   registerComposeMessageRoutes();
   registerVorelRoutes();
   registerProgrammeRoutes();
+  registerProgrammeShareRoutes();
   registerQuizRoutes();
   registerVorelHomeRoutes();
   registerProgrammeHubRoutes();

@@ -31,6 +31,7 @@ import { ProjectClassesFixture } from './project_classes_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
 import { MainScreen } from '../../praxo/ui/splash/main_screen';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
+import { ProgrammeShareFixture } from './programme_share_fixture';
 import { DisplayClassGroupArg, kMarksRoutes } from '../../praxo/ui/upload_marks/marks_texts';
 import { TarviFile } from '../../praxo/utils/tarvi_file';
 import { MasonryGridView } from '@tarvi/quiz/masonry';
@@ -189,6 +190,7 @@ export function WidgetHarness() {
       {fixture === 'chat_database' ? <ChatDatabaseFixture params={params} /> : null}
       {fixture === 'content' ? <ContentFixture params={params} /> : null}
       {fixture === 'marks' ? <MarksFixture params={params} /> : null}
+      {fixture === 'programme_share' ? <ProgrammeShareFixture params={params} /> : null}
       {fixture === 'chat_media' ? <ChatMediaFixture params={params} /> : null}
       {fixture === 'chat_bubbles' ? <ChatBubblesFixture params={params} /> : null}
       {fixture === 'chat_v3_bubbles' ? <ChatV3BubblesFixture params={params} /> : null}

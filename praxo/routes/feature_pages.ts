@@ -18,3 +18,4 @@ export * as programmeHub from './programme_hub_pages';
 export * as projectFeedback from './project_feedback_pages';
 export * as projects from './project_pages';
 export * as showcase from './showcase_pages';
+export * as programmeShare from './programme_share_pages';

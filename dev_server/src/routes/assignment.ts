@@ -25,6 +25,7 @@ import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap, UploadedFile } from '../state';
 import { directoryOf } from './directory';
 import { UPLOAD_SECURITY_HEADERS, uploadRouteOptions } from './media';
+import { shareProgrammeProject } from './programme_project_share';
 
 export const ASSIGNMENT_PREFIX = '/assignment';
 export const assignmentCdnPath = `${HOSTS.cdn}/assignment/files`;
@@ -345,7 +346,7 @@ export const assignmentRoutes: RouteModule = {
       if (assignmentId === undefined) fail(400, '"assignmentId" is required (empty for a new assignment)');
       const type = queryText(req, 'type');
       if (type !== undefined && type !== 'vorel') fail(400, '"type" must be "vorel" when given');
-      if (type === 'vorel') fail(400, 'Programme projects are not served here');
+      if (type === 'vorel') return shareProgrammeProject(req);
       const body = bodyObject(req);
       const limits = data().limits;
       const title = field(body, 'title', isText, 'a text').trim();

@@ -84,8 +84,9 @@ export interface ProgrammeProject {
   imageUrl: string;
   quizId: string | null;
   deadline: number | null;
-  /** Null when the project gives no marks. */
   maxMarks: number | null;
+  /** The class's students when shared here; the seeded projects count 12. */
+  totalStudent?: number;
   totalSubmission: number;
   feedbackPending: number;
   completionStatus: 'active' | 'completed' | 'notStarted';
@@ -389,7 +390,7 @@ export function listedProject(p: ProgrammeProject, className: string, counts?: P
     title: p.title,
     description: p.description,
     maxMarks: p.maxMarks,
-    totalStudent: counts?.totalStudent ?? 12,
+    totalStudent: counts?.totalStudent ?? p.totalStudent ?? 12,
     totalSubmission: counts?.totalSubmission ?? p.totalSubmission,
     feedbackPending: counts?.feedbackPending ?? p.feedbackPending,
     cbType: 'video_input',

@@ -11,7 +11,6 @@ import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import {
   AssignCartCBArg,
   AssignCBArg,
-  kAssignCartCBHomePageRoute,
   kProgrammePageRoutes,
 } from '../../vorel_demo/project/project_route_args';
 import { kShowWebViewRoute } from '../../widgets/show_web_view_route';
@@ -52,7 +51,7 @@ describe('a programme book', () => {
         [kContentListWidgetRoute]: () => <Level />,
         [BELOW]: () => <Text>action list</Text>,
         ...recorded(kProgrammePageRoutes.assignCBHomePage),
-        ...recorded(kAssignCartCBHomePageRoute),
+        ...recorded(kProgrammePageRoutes.assignCartCBHomePage),
         ...recorded(kShowWebViewRoute),
         ...recorded('/MediaPreviewScreen'),
       },
@@ -129,8 +128,8 @@ describe('a programme book', () => {
     await screen.findByText('2 Homework');
 
     await press('Continue');
-    await screen.findByText(`page ${kAssignCartCBHomePageRoute}`);
-    const arg = opened.find((o) => o.name === kAssignCartCBHomePageRoute)!.arg as AssignCartCBArg;
+    await screen.findByText(`page ${kProgrammePageRoutes.assignCartCBHomePage}`);
+    const arg = opened.find((o) => o.name === kProgrammePageRoutes.assignCartCBHomePage)!.arg as AssignCartCBArg;
     expect(arg).toBeInstanceOf(AssignCartCBArg);
     expect(arg.assignmentIds).toEqual(['quiz-timed', 'quiz-all-kinds']);
     expect(arg.grade).toBe(grade5);

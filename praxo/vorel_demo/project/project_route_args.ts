@@ -2,9 +2,9 @@
 // come with the programme projects and the hub; until then the names land on the error route.
 import type { AssignmentDetails, Student, Submission, SubmissionFeedback } from '../../model/assignment';
 import type { TarviGrade } from '../../model/grade';
-import type { Content } from '../../model/tcb/tcb_model';
 import type { ProgramTypeEnum } from '../../utils/program_type_enum';
 import type { TarviFile } from '../../utils/tarvi_file';
+import type { Content } from '../../model/tcb/tcb_model';
 import type { ShowCaseData } from '../model/show_case_model';
 
 export const kProgrammePageRoutes = {
@@ -15,6 +15,7 @@ export const kProgrammePageRoutes = {
   showcaseDetail: '/TarviShowcaseDetailPage',
   progressReportWebPage: '/VorelProgressReportWebPage',
   assignCBHomePage: '/AssignCBHomePage',
+  assignCartCBHomePage: '/AssignCartCBHomePage',
 } as const;
 
 /** What the project video review returns when the teacher asks for the next submission. */
@@ -88,26 +89,25 @@ export class VorelProgressReportWebPageArg {
 /** "/AssignCBHomePage": assigns a content bundle as homework; closes with true once assigned. */
 export class AssignCBArg {
   constructor(
-    readonly cbId: string,
+    readonly assignmentId: string,
     readonly title: string,
-    readonly description: string,
-    readonly classGroup: TarviGrade,
+    readonly desc: string,
+    readonly grade: TarviGrade,
     readonly imageUrl: string,
     readonly maxMarks: number,
     readonly quizId: string | null,
-    readonly isEdit: boolean,
-    readonly currentDeadline: Date | null,
+    readonly isEditDeadline: boolean,
+    readonly deadline: Date | null,
     readonly programType: ProgramTypeEnum,
     readonly assignmentType: string,
   ) {}
 }
 
-export const kAssignCartCBHomePageRoute = '/AssignCartCBHomePage';
-
-/** "/AssignCartCBHomePage": assigns the homework cart of a book together; `cartCBs` is the cart itself. */
+/** "/AssignCartCBHomePage": assigns every bundle of the homework cart at once. */
 export class AssignCartCBArg {
   constructor(
-    readonly cartCBs: Content[],
+    /** The book holder's own cart list, in cart order; at least one bundle. */
+    readonly cartCBs: readonly Content[],
     readonly assignmentIds: readonly string[],
     readonly grade: TarviGrade,
     readonly programType: ProgramTypeEnum,

@@ -28,7 +28,7 @@ function AssignProbe() {
   return (
     <Pressable testID="assigned" onPress={() => navigator.pop(true)}>
       <Text testID="assign_arg">
-        {[arg.cbId, arg.title, arg.classGroup.id, arg.maxMarks, arg.isEdit].join('|')}
+        {[arg.assignmentId, arg.title, arg.grade.id, arg.maxMarks, arg.isEditDeadline].join('|')}
       </Text>
     </Pressable>
   );

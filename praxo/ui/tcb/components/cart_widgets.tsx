@@ -12,7 +12,7 @@ import {
 } from '../../../new_vorel/bloc/new_vorel_home_bloc';
 import { argb, TarviColors } from '../../../res/colors';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
-import { AssignCartCBArg, kAssignCartCBHomePageRoute } from '../../../vorel_demo/project/project_route_args';
+import { AssignCartCBArg, kProgrammePageRoutes } from '../../../vorel_demo/project/project_route_args';
 import { ContentAssignOrViewWidget } from '../../../widgets/content_assign_or_view_widget';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
 import { CartUpdateSuccessState, RemoveFromCartEvent, type TcbMainBloc } from '../bloc/tcb_main_bloc';
@@ -31,7 +31,7 @@ export async function continueWithCart(
   // A book without a grade (a scanned one) has nobody to assign to.
   if (!grade) return;
   await navigator.pushNamed(
-    kAssignCartCBHomePageRoute,
+    kProgrammePageRoutes.assignCartCBHomePage,
     new AssignCartCBArg(tcbBloc.cartCBs, tcbBloc.getAssignmentIdsForCartCBs(), grade, programType),
   );
 }

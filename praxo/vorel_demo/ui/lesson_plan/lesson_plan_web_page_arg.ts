@@ -46,9 +46,10 @@ export function shareArgOfManual(
     value('title'),
     value('desc'),
     new TarviGrade(false, gradeId, `Grade ${gradeId}`),
-    '',
     value('imageUrl'),
-    value('quizId'),
+    // The manual's projects are shared with a maximum of 0; no quiz id is an unstructured project.
+    0,
+    value('quizId') || null,
     programType,
   );
 }

@@ -9,10 +9,12 @@ export class ShareProjectAssignmentArg {
   constructor(
     readonly assignmentId: string,
     readonly title: string,
-    readonly description: string,
+    readonly desc: string,
+    /** Its id picks the class groups; its name ("Grade 5") shows on the card. */
     readonly grade: TarviGrade,
-    readonly buttonText: string,
     readonly imageUrl: string,
+    /** The lesson manual passes 0, the programme home none. */
+    readonly maxMarks: number | null,
     readonly quizId: string | null,
     readonly programType: ProgramTypeEnum,
   ) {}
@@ -24,8 +26,8 @@ export class ShareProjectAssignmentArg {
       project.title ?? '',
       project.description ?? '',
       new TarviGrade(false, project.grade, `Grade ${project.grade}`),
-      'View Project',
       imageUrl,
+      null,
       project.quizId,
       ProgramTypeEnum.oldVorel,
     );

@@ -34,6 +34,8 @@ export interface CADateWidgetProps {
   showEditOption: boolean;
   programType: ProgramTypeEnum;
   testID: string;
+  /** Where a date picked alone takes its time of day from, in place of the value's. */
+  pickedTimeFrom?: Date | null;
 }
 
 function SelectorButton(props: {
@@ -120,7 +122,9 @@ export function CADateWidget(props: CADateWidgetProps) {
       lastDate: props.lastDate,
       helpText: props.title,
     });
-    if (picked) updateDateTime(picked, timeOfDay);
+    const from = props.pickedTimeFrom;
+    if (picked)
+      updateDateTime(picked, from ? { hour: from.getHours(), minute: from.getMinutes() } : timeOfDay);
   };
 
   const selectTime = () => {

@@ -3,6 +3,7 @@ import { addHours, set, startOfDay } from 'date-fns';
 export const kDeadlineError = 'Submission deadline should be atleast 24 hours from now.';
 export const kScheduleTooSoonError = 'The scheduled time should be at least 1 hour from now.';
 export const kScheduleTooLateError = 'The scheduled time must be 24 hours before the submission deadline';
+export const kSelectClassError = 'Please select class to proceed';
 
 const kDeadlineLead = 24;
 const kScheduleLead = 1;
@@ -13,11 +14,15 @@ export interface GradeSelectionInput {
   readonly deadline: Date | null;
   readonly scheduleLater: boolean;
   readonly scheduleDate: Date | null;
+  /** False where the class is fixed (a homework's deadline edit): no class rule. */
+  readonly classRequired?: boolean;
 }
 
 /** The outcome of one validation: "Continue" enabled, and the two error lines (undefined: left as they are). */
 export interface GradeSelectionVerdict {
   readonly valid: boolean;
+  /** The class section's error; the wizard shows none. */
+  readonly classError?: string | null;
   readonly deadlineError?: string | null;
   readonly scheduleError?: string | null;
   /** The publication time is dropped when scheduling is off. */
@@ -26,17 +31,32 @@ export interface GradeSelectionVerdict {
 
 /** The class step's rules; each bound refuses only values strictly beyond it. */
 export function validateGradeSelection(input: GradeSelectionInput, now: () => Date): GradeSelectionVerdict {
-  if (input.classCount === 0 || input.deadline === null) return { valid: false, clearSchedule: false };
+  if (input.classRequired !== false && input.classCount === 0)
+    return { valid: false, classError: kSelectClassError, clearSchedule: false };
+  const classError = null;
+  if (input.deadline === null) return { valid: false, classError, clearSchedule: false };
   if (input.deadline.getTime() < addHours(now(), kDeadlineLead).getTime())
-    return { valid: false, deadlineError: kDeadlineError, clearSchedule: false };
-  if (!input.scheduleLater) return { valid: true, deadlineError: null, clearSchedule: true };
+    return { valid: false, classError, deadlineError: kDeadlineError, clearSchedule: false };
+  if (!input.scheduleLater) return { valid: true, classError, deadlineError: null, clearSchedule: true };
   if (input.scheduleDate === null)
-    return { valid: false, deadlineError: null, scheduleError: null, clearSchedule: false };
+    return { valid: false, classError, deadlineError: null, scheduleError: null, clearSchedule: false };
   if (input.scheduleDate.getTime() < addHours(now(), kScheduleLead).getTime())
-    return { valid: false, deadlineError: null, scheduleError: kScheduleTooSoonError, clearSchedule: false };
+    return {
+      valid: false,
+      classError,
+      deadlineError: null,
+      scheduleError: kScheduleTooSoonError,
+      clearSchedule: false,
+    };
   if (input.scheduleDate.getTime() > addHours(input.deadline, -kScheduleGap).getTime())
-    return { valid: false, deadlineError: null, scheduleError: kScheduleTooLateError, clearSchedule: false };
-  return { valid: true, deadlineError: null, scheduleError: null, clearSchedule: false };
+    return {
+      valid: false,
+      classError,
+      deadlineError: null,
+      scheduleError: kScheduleTooLateError,
+      clearSchedule: false,
+    };
+  return { valid: true, classError, deadlineError: null, scheduleError: null, clearSchedule: false };
 }
 
 /**
