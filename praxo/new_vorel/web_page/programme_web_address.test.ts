@@ -110,8 +110,9 @@ describe('the manual hands a project over', () => {
     expect(arg).toMatchObject({
       assignmentId: 'prj-1',
       title: 'Say hi',
-      description: 'D',
+      desc: 'D',
       imageUrl: '/p.png',
+      maxMarks: 0,
       quizId: '',
       programType: ProgramTypeEnum.newVorel,
     });

@@ -170,14 +170,14 @@ describe('a programme book', () => {
     const arg = opened.find((o) => o.name === kProgrammePageRoutes.assignCBHomePage)!.arg as AssignCBArg;
     expect(arg).toBeInstanceOf(AssignCBArg);
     expect(arg).toMatchObject({
-      cbId: 'quiz-all-kinds',
+      assignmentId: 'quiz-all-kinds',
       title: 'Say hello',
-      description: 'Say hello for the class',
-      classGroup: grade5,
+      desc: 'Say hello for the class',
+      grade: grade5,
       maxMarks: 10,
       quizId: '',
-      isEdit: false,
-      currentDeadline: null,
+      isEditDeadline: false,
+      deadline: null,
       assignmentType: '',
     });
     expect(screen.queryByTestId('cart_bar')).toBeNull();

@@ -47,9 +47,9 @@ export function shareArgOfManual(
     value('desc'),
     new TarviGrade(false, gradeId, `Grade ${gradeId}`),
     value('imageUrl'),
-    // The manual's projects are shared with a maximum of 0; no quiz id is an unstructured project.
+    // The manual's projects are shared with a maximum of 0.
     0,
-    value('quizId') || null,
+    value('quizId'),
     programType,
   );
 }
