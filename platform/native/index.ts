@@ -21,6 +21,8 @@ import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
 import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
 import { createAudioConverter } from './audio_converter';
+import { MediaAudioTrackExtractor } from '../src/media/audio_track_extractor';
+import { NoVideoCompressor } from '../src/media/video_compressor';
 import { ExpoSpeechRecognizer } from '../src/speech/speech_recognizer_expo';
 
 export { FetchConnectivity } from './connectivity';
@@ -67,6 +69,8 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     haptics: new ExpoHaptics(),
     recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
     audioConverter: createAudioConverter(files),
+    audioTrackExtractor: new MediaAudioTrackExtractor(files),
+    videoCompressor: new NoVideoCompressor(),
     speech: { create: () => new ExpoSpeechRecognizer() },
   };
 }
