@@ -21,7 +21,7 @@ import { firebaseServices } from './firebase_loader';
 import { ExpoHaptics } from './haptics';
 import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
 import { createAudioConverter } from './audio_converter';
-import { MediaAudioTrackExtractor } from '../src/media/audio_track_extractor';
+import { LazyAudioTrackExtractor } from '../src/media/audio_track_extractor';
 import { NoVideoCompressor } from '../src/media/video_compressor';
 import { ExpoSpeechRecognizer } from '../src/speech/speech_recognizer_expo';
 
@@ -69,7 +69,7 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     haptics: new ExpoHaptics(),
     recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
     audioConverter: createAudioConverter(files),
-    audioTrackExtractor: new MediaAudioTrackExtractor(files),
+    audioTrackExtractor: new LazyAudioTrackExtractor(files),
     videoCompressor: new NoVideoCompressor(),
     speech: { create: () => new ExpoSpeechRecognizer() },
   };

@@ -31,7 +31,7 @@ import { NodeChatService } from './chat_service';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
-import { MediaAudioTrackExtractor, type AudioTrackExtractor } from '../src/media/audio_track_extractor';
+import { LazyAudioTrackExtractor, type AudioTrackExtractor } from '../src/media/audio_track_extractor';
 import { NoVideoCompressor, type VideoCompressor } from '../src/media/video_compressor';
 import { NodeVoiceRecorders } from './audio_recorder';
 import { FfmpegAudioConverter } from './audio_converter';
@@ -403,7 +403,7 @@ export function createNodeServices(
     haptics: new RecordingHaptics(),
     recorders: new NodeVoiceRecorders(),
     audioConverter: new FfmpegAudioConverter(),
-    audioTrackExtractor: new MediaAudioTrackExtractor(files),
+    audioTrackExtractor: new LazyAudioTrackExtractor(files),
     videoCompressor: new NoVideoCompressor(),
     speech: new ScriptedSpeechRecognizers(),
   };
