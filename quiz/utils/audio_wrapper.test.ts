@@ -100,7 +100,12 @@ describe('RecorderWrapper', () => {
   it('records AAC-LC at 128 kbit/s, 44.1 kHz, two channels into a path whose folder it makes', async () => {
     const wrapper = new RecorderWrapper();
     const recorder = services.recorders.last!;
-    expect(recorder.settings).toEqual({ encoder: 'aac', sampleRate: 44100, bitRate: 128000, numberOfChannels: 2 });
+    expect(recorder.settings).toEqual({
+      encoder: 'aac',
+      sampleRate: 44100,
+      bitRate: 128000,
+      numberOfChannels: 2,
+    });
     const path = `${platformServices().files.cacheDir}/takes/AUD_1.m4a`;
     await wrapper.start(path);
     expect(wrapper.isRecording).toBe(true);

@@ -375,7 +375,8 @@ function registerFixedHosts(app: FastifyInstance, ctx: RouteContext): void {
   // Analysed recordings are served back under their stored names.
   app.get(`${HOSTS.cdn}/quiz/audio/:name`, async (req, reply) => {
     const name = (req.params as { name: string }).name;
-    if (name.startsWith(RECORDING_PREFIX) && ctx.state.uploads.has(name)) return sendUpload(ctx.state, name, reply);
+    if (name.startsWith(RECORDING_PREFIX) && ctx.state.uploads.has(name))
+      return sendUpload(ctx.state, name, reply);
     return reply.type('audio/mpeg').send(silentMp3(240));
   });
 }

@@ -39,7 +39,8 @@ function form(parts: Record<string, string | { file: string } | { empty: true }>
   const data = new FormData();
   for (const [name, value] of Object.entries(parts)) {
     if (typeof value === 'string') data.append(name, value);
-    else if ('file' in value) data.append(name, new Blob([fs.readFileSync(path.join(dir, value.file))]), value.file);
+    else if ('file' in value)
+      data.append(name, new Blob([fs.readFileSync(path.join(dir, value.file))]), value.file);
     else data.append(name, new Blob([]), 'empty.m4a');
   }
   return data;

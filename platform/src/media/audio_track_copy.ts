@@ -38,7 +38,10 @@ export class MediaAudioTrackExtractor implements AudioTrackExtractor {
   async extractAudioTrack(videoPath: string, outputPath: string): Promise<AudioTrackExtraction> {
     let input: Input | null = null;
     try {
-      input = new Input({ source: new BufferSource(await readAll(this.files, videoPath)), formats: ALL_FORMATS });
+      input = new Input({
+        source: new BufferSource(await readAll(this.files, videoPath)),
+        formats: ALL_FORMATS,
+      });
       if (!(await input.getPrimaryAudioTrack())) return { ok: false, reason: 'the video has no sound track' };
       const target = new BufferTarget();
       const output = new Output({ format: new Mp4OutputFormat({ fastStart: 'in-memory' }), target });

@@ -25,7 +25,19 @@ describe('sound track extraction', () => {
     fs.mkdirSync(dir, { recursive: true });
     const picture = ['-f', 'lavfi', '-i', 'testsrc=size=160x120:rate=15'];
     const tone = ['-f', 'lavfi', '-i', 'sine=frequency=440'];
-    ffmpeg(dir, [...picture, ...tone, '-t', '2.5', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', 'take.mp4']);
+    ffmpeg(dir, [
+      ...picture,
+      ...tone,
+      '-t',
+      '2.5',
+      '-c:v',
+      'libx264',
+      '-pix_fmt',
+      'yuv420p',
+      '-c:a',
+      'aac',
+      'take.mp4',
+    ]);
     ffmpeg(dir, [...picture, ...tone, '-t', '1.5', '-c:v', 'libvpx', '-c:a', 'libopus', 'take.webm']);
     ffmpeg(dir, [...picture, '-t', '1', '-c:v', 'libx264', '-pix_fmt', 'yuv420p', 'silent.mp4']);
   });

@@ -1,8 +1,7 @@
 import type { FileSystem } from '../services';
 
 export type AudioTrackExtraction =
-  | { readonly ok: true; readonly path: string }
-  | { readonly ok: false; readonly reason: string };
+  { readonly ok: true; readonly path: string } | { readonly ok: false; readonly reason: string };
 
 export interface AudioTrackExtractor {
   /** Writes the sound track of `videoPath` to `outputPath` (".m4a"); never throws. */
