@@ -1,7 +1,6 @@
 import { installPlatformServices } from '@tarvi/platform';
 import { createNodeServices } from '@tarvi/platform/node';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { QuizAudioDataModel } from '../../model/quiz_exchange_models';

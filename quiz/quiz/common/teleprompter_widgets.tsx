@@ -1,4 +1,4 @@
-import React, { useEffect, useState, useSyncExternalStore } from 'react';
+import React, { useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { QuizSvg } from '../../assets/quiz_svg';
@@ -101,7 +101,12 @@ export function SpeedControlWidget(props: {
 }): React.JSX.Element {
   const speeds = props.speeds ?? kSpeedSteps;
   const [currentIndex, setCurrentIndex] = useState(() => speedStepIndex(props.speed));
-  useEffect(() => setCurrentIndex(speedStepIndex(props.speed)), [props.speed]);
+  // A new speed from the owner is looked up again.
+  const [shownSpeed, setShownSpeed] = useState(props.speed);
+  if (shownSpeed !== props.speed) {
+    setShownSpeed(props.speed);
+    setCurrentIndex(speedStepIndex(props.speed));
+  }
   const last = speeds.length - 1;
   const step = (delta: number) => {
     const next = currentIndex + delta;
