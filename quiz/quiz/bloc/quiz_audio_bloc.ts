@@ -126,6 +126,8 @@ export interface QuizAudioBlocDeps {
 
 type Emit = (state: QuizAudioState) => void;
 
+let defaultDeps: QuizAudioBlocDeps = {};
+
 function readableSize(bytes: number): string {
   if (bytes < 1) return '0 B';
   const units = ['B', 'KB', 'MB', 'GB', 'TB'];
@@ -149,8 +151,8 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
     deps: QuizAudioBlocDeps = {},
   ) {
     super(new QuizAudioInitialState());
-    this.deps = deps;
-    this.client = deps.client ?? ((base) => new QuizApiClient(Api.instance.dio, base));
+    this.deps = { ...defaultDeps, ...deps };
+    this.client = this.deps.client ?? ((base) => new QuizApiClient(Api.instance.dio, base));
     this.on(QuizAudioAnalyzeEvent, (e, emit) =>
       this.guarded(emit, false, () => this.onAnalyzeAudio(e, emit)),
     );
@@ -162,6 +164,11 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
     );
     this.on(QuizAudioTextToSpeechEvent, (e, emit) => this.onTTSEvent(e, emit));
     this.on(QuizAudioRetryEvent, (_e, emit) => emit(new QuizAudioInitialState()));
+  }
+
+  /** What blocs created by pages get (tests put stand-ins here). */
+  static setDefaultDeps(deps: QuizAudioBlocDeps): void {
+    defaultDeps = deps;
   }
 
   private get compressor(): VideoCompressor {
@@ -199,7 +206,7 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
     if (error instanceof NoInternetConnectionException)
       return new QuizAudioErrorState(kNoInternetMessage, 'network');
     if (error instanceof AxiosError) return new QuizAudioErrorState(kGenericError, 'api');
-    Logger.shout(TAG, 'analysis failed', String(error));
+    Logger.shout(TAG, 'analysis failed', String(error), (error as Error | undefined)?.stack);
     return videoInput
       ? new QuizAudioErrorState(kGenericError, 'parsing')
       : new QuizAudioDataErrorState(kGenericError);
