@@ -54,7 +54,7 @@ test('a passage read aloud is scored, its weak word spoken, retried, and a short
   assert.ok((sent.audio?.size ?? 0) > 0, 'the take is sent');
   assert.equal(sent.videoUrl, undefined);
   assert.equal(await page.getByTestId('quiz.result.retry').count(), 1);
-  assert.deepEqual(await page.getByTestId('wrong_word').allTextContents(), ['elephant ']);
+  assert.deepEqual(await page.getByTestId('wrong_word').allTextContents(), ['elephant']);
   await screenshot(page, 'text_reading_scored');
 
   await page.getByTestId('wrong_word').click();
@@ -70,6 +70,28 @@ test('a passage read aloud is scored, its weak word spoken, retried, and a short
     !phone.consoleLines.some((l) => l.includes(quizServerKeys.textToSpeechKey)),
     'the speech key is never logged',
   );
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('a take under a second asks for another, and a failed analysis shows its sheet', async () => {
+  standIn.server.reset();
+  const phone = await open('quiz-text-reading');
+  const { page } = phone;
+  await take(page, 200);
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('We are unable to record your voice. Please record again').waitFor();
+  await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
+
+  standIn.server.faults.add({ path: '/api/iam/v2/audio/analysis', status: 500, count: 1 });
+  await take(page, 1500);
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('Unable to fetch audio response').waitFor();
+  await screenshot(page, 'text_reading_failed');
+  await page.getByText('Okay', { exact: true }).click();
+  await page.getByText('Unable to fetch audio response').waitFor({ state: 'detached' });
+  // A first failure keeps the take for another submit.
+  await page.getByText('Audio recorded').waitFor();
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
