@@ -34,22 +34,34 @@ export const kTestConfig = new QuizQuestionConfig(
 export async function renderQuestionPage(
   Page: QuizQuestionPage,
   json: Record<string, unknown>,
-  options: { mode?: QuizPlayMode; testMode?: boolean; page?: number; total?: number } = {},
+  options: {
+    mode?: QuizPlayMode;
+    testMode?: boolean;
+    page?: number;
+    total?: number;
+    /** The questions' configuration (default `kTestConfig`). */
+    config?: QuizQuestionConfig;
+    /** A stand-in's origin in place of the default local one. */
+    origin?: string;
+  } = {},
 ): Promise<QuestionPageRun> {
+  const origin = options.origin ?? 'http://localhost:8787';
   QuizConfig.resetForTest();
   QuizConfig.initialize({
     app: QuizApp.praxo,
-    baseUrl: 'http://localhost:8787',
+    baseUrl: options.origin ? `${origin}/api` : origin,
     errorLogToken: 't',
-    cmsBaseUrl: 'http://localhost:8787/cms',
+    cmsBaseUrl: `${origin}/cms`,
     cmsKey: 'k',
-    learningBaseUrl: 'http://localhost:8787/learning',
+    learningBaseUrl: `${origin}/learning`,
     imageBaseUrl: kTestConfig.imageBaseUrl,
+    textToSpeechEndpoint: `${origin}/text-to-speech/v1/text:synthesize`,
+    textToSpeechKey: 'LOCALttsKEY' + '0'.repeat(28),
   });
   const mode = options.mode ?? QuizPlayMode.quiz;
   const progress = new QuizProgressNotifier('cfg', mode, new QuizStartConfig({ testMode: options.testMode }));
   const total = options.total ?? 3;
-  progress.setQuizStateData(kTestConfig, [], 77, 1, total);
+  progress.setQuizStateData(options.config ?? kTestConfig, [], 77, 1, total);
   progress.currentPage = options.page ?? 1;
   const events: QuizSubmitQuizAnswerEvent[] = [];
   const submitBloc = {

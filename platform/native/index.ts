@@ -22,6 +22,8 @@ import { ExpoHaptics } from './haptics';
 import { NativeTextShare } from './text_share';
 import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
 import { createAudioConverter } from './audio_converter';
+import { LazyAudioTrackExtractor } from '../src/media/audio_track_extractor';
+import { NoVideoCompressor } from '../src/media/video_compressor';
 import { ExpoSpeechRecognizer } from '../src/speech/speech_recognizer_expo';
 
 export { FetchConnectivity } from './connectivity';
@@ -68,6 +70,8 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     haptics: new ExpoHaptics(),
     recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
     audioConverter: createAudioConverter(files),
+    audioTrackExtractor: new LazyAudioTrackExtractor(files),
+    videoCompressor: new NoVideoCompressor(),
     speech: { create: () => new ExpoSpeechRecognizer() },
     textShare: new NativeTextShare(),
   };

@@ -31,6 +31,8 @@ import { NodeChatService } from './chat_service';
 import { RecordingLocalNotifications } from '../src/local_notifications';
 import { FakePermissions } from './permissions';
 import { NodeFileOpener, NodeVideoThumbnails, ScriptedMediaPicker } from './media_services';
+import { LazyAudioTrackExtractor, type AudioTrackExtractor } from '../src/media/audio_track_extractor';
+import { NoVideoCompressor, type VideoCompressor } from '../src/media/video_compressor';
 import { NodeVoiceRecorders } from './audio_recorder';
 import { FfmpegAudioConverter } from './audio_converter';
 import { ScriptedSpeechRecognizers } from './speech_recognizer';
@@ -331,6 +333,8 @@ export interface NodeServices extends PlatformServices {
   haptics: RecordingHaptics;
   recorders: NodeVoiceRecorders;
   audioConverter: FfmpegAudioConverter;
+  audioTrackExtractor: AudioTrackExtractor;
+  videoCompressor: VideoCompressor;
   speech: ScriptedSpeechRecognizers;
   textShare: RecordingTextShare;
 }
@@ -386,11 +390,12 @@ export function createNodeServices(
     },
   };
   const secure = new MemorySecureStore();
+  const files = new NodeFileSystem(root);
   return {
     keyValue: new MemoryKeyValueStore(),
     secure,
     sql: new NodeSqlEngine(path.join(root, 'databases')),
-    files: new NodeFileSystem(root),
+    files,
     device: new FakeDeviceService(),
     connectivity: new NodeConnectivity(),
     crash: new RecordingCrashReporter(),
@@ -407,6 +412,8 @@ export function createNodeServices(
     haptics: new RecordingHaptics(),
     recorders: new NodeVoiceRecorders(),
     audioConverter: new FfmpegAudioConverter(),
+    audioTrackExtractor: new LazyAudioTrackExtractor(files),
+    videoCompressor: new NoVideoCompressor(),
     speech: new ScriptedSpeechRecognizers(),
     textShare: new RecordingTextShare(),
   };

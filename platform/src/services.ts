@@ -4,6 +4,8 @@ import type { PermissionService } from './permissions';
 import type { ChatService } from './chat_service';
 import type { FileOpener, MediaPicker, VideoThumbnails } from './media_services';
 import type { AudioConverter } from './media/audio_converter';
+import type { AudioTrackExtractor } from './media/audio_track_extractor';
+import type { VideoCompressor } from './media/video_compressor';
 import type { LocalNotifications } from './local_notifications';
 import type { VoiceRecorders } from './media/audio_recorder';
 import type { SpeechRecognizers } from './speech/speech_recognizer';
@@ -23,6 +25,8 @@ export type {
 export * from './chat_service';
 export * from './media/audio_recorder';
 export * from './media/audio_converter';
+export * from './media/audio_track_extractor';
+export * from './media/video_compressor';
 export { encodeWav } from './media/wav_writer';
 export * from './speech/speech_recognizer';
 
@@ -257,6 +261,9 @@ export interface PlatformServices {
   recorders: VoiceRecorders;
   /** Local audio files to WAV (recordings before a voice call). */
   audioConverter: AudioConverter;
+  /** A video's sound track as an audio-only file (recorded answers). */
+  audioTrackExtractor: AudioTrackExtractor;
+  videoCompressor: VideoCompressor;
   /** The device's speech recogniser (spoken answers). */
   speech: SpeechRecognizers;
   /** The share sheet (links of showcase items). */

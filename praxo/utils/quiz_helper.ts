@@ -1,6 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 import { QuizApp, QuizConfig, QuizSharedPrefHelper } from '@tarvi/quiz';
 
+import { appSettings } from '../app_settings';
 import { SharedPrefHelper } from '../data/local/pref/shared_pref_helper';
 import { FlavorConfig } from './flavor_config';
 
@@ -26,6 +27,8 @@ export class QuizHelper {
       cmsKey: values.cmsKey,
       learningBaseUrl: values.learningWebBaseUrl,
       imageBaseUrl: values.imageCdnBaseUrl,
+      textToSpeechEndpoint: appSettings.textToSpeechEndpoint,
+      textToSpeechKey: appSettings.textToSpeechKey,
     });
   }
 

@@ -6,6 +6,8 @@ import { MathInputPage } from './math_input/math_input_page';
 import { MathVoicePage } from './math_voice/math_voice_page';
 import { MCQQuizPage } from './mcq/mcq_quiz_page';
 import { QuizPageTable } from './quiz_home/quiz_page_table';
+import { SpeedTextReadingPage } from './speed_text_reading/speed_text_reading_page';
+import { SpeedWordReadingPage } from './speed_word_reading/speed_word_reading_page';
 import { TapInSequence } from './tap_in_sequence/tap_in_sequence_page';
 import { WrapContentQuizPage } from './wrap_content/wrap_content_quiz_page';
 
@@ -18,6 +20,8 @@ export function registerQuestionPages(): void {
   QuizPageTable.register('DragToMatch', DragToMatch);
   QuizPageTable.register('MathVoicePage', MathVoicePage);
   QuizPageTable.register('MathInputPage', MathInputPage);
+  QuizPageTable.register('SpeedTextReadingPage', SpeedTextReadingPage);
+  QuizPageTable.register('SpeedWordReadingPage', SpeedWordReadingPage);
 }
 
 registerQuestionPages();

@@ -16,6 +16,14 @@ export enum AudioState {
   stopped = 'stopped',
 }
 
+function forward(what: string, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    Logger.shout('AudioWrapper', what, String(error), (error as Error | undefined)?.stack);
+  }
+}
+
 function toAudioState(state: PlatformPlayerState): AudioState {
   switch (state) {
     case PlatformPlayerState.completed:
@@ -49,13 +57,25 @@ export class AudioWrapper {
   readonly onDurationChanged: Observable<number> = this.durationSubject.asObservable();
   readonly onPositionedChanged: Observable<number> = this.positionSubject.asObservable();
   private readonly subscriptions: Subscription[];
+  private durationMs = 0;
 
   constructor(id?: string) {
     this.audioPlayer = playerFactory(id);
+    // After a track ends the source stays loaded, so it can be played again without loading it anew.
+    this.audioPlayer.setReleaseModeStop().catch(() => undefined);
     this.subscriptions = [
-      this.audioPlayer.stateChanges.subscribe((s) => this.stateSubject.next(toAudioState(s))),
-      this.audioPlayer.durationChanges.subscribe((d) => this.durationSubject.next(d)),
-      this.audioPlayer.positionChanges.subscribe((p) => this.positionSubject.next(p)),
+      this.audioPlayer.stateChanges.subscribe((s) =>
+        forward('onPlayerStateChanged', () => this.stateSubject.next(toAudioState(s))),
+      ),
+      this.audioPlayer.durationChanges.subscribe((d) =>
+        forward('onDurationChanged', () => {
+          this.durationMs = d;
+          this.durationSubject.next(d);
+        }),
+      ),
+      this.audioPlayer.positionChanges.subscribe((p) =>
+        forward('onAudioPositionChanged', () => this.positionSubject.next(p)),
+      ),
     ];
   }
 
@@ -109,8 +129,32 @@ export class AudioWrapper {
     return this.guard(() => this.audioPlayer.setPlaybackRate(rate));
   }
 
+  /** Moves the play position; the platform's failure reaches the caller. */
+  seek(positionMs: number): Promise<void> {
+    return this.audioPlayer.seek(positionMs);
+  }
+
+  /** The loaded source's length in milliseconds; 0 while the platform does not know it. */
+  getDuration(): number {
+    return this.durationMs;
+  }
+
+  /** Every call adds one more listener for the ends of tracks. */
+  onAudioComplete(callback: () => void): Subscription {
+    const subscription = this.audioPlayer.completions.subscribe(() =>
+      forward('onPlayerCompletion', callback),
+    );
+    this.subscriptions.push(subscription);
+    return subscription;
+  }
+
+  /** Frees the player and ends the state stream (length and position end with `dispose`). */
   release(): Promise<boolean> {
-    return this.guard(() => this.audioPlayer.release());
+    return this.guard(async () => {
+      await this.audioPlayer.release();
+      this.durationMs = 0;
+      this.stateSubject.complete();
+    });
   }
 
   async dispose(): Promise<void> {

@@ -10,6 +10,9 @@ export interface QuizConfigValues {
   cmsKey: string;
   learningBaseUrl: string;
   imageBaseUrl: string;
+  /** The cloud voice's "…/v1/text:synthesize" address and key. */
+  textToSpeechEndpoint?: string;
+  textToSpeechKey?: string;
 }
 
 /** Hosts and keys handed over by the host app; created once, immutable afterwards. */
@@ -23,6 +26,8 @@ export class QuizConfig {
   readonly cmsKey: string;
   readonly learningBaseUrl: string;
   readonly imageBaseUrl: string;
+  readonly textToSpeechEndpoint: string;
+  readonly textToSpeechKey: string;
 
   private constructor(values: QuizConfigValues) {
     this.app = values.app;
@@ -32,6 +37,8 @@ export class QuizConfig {
     this.cmsKey = values.cmsKey;
     this.learningBaseUrl = values.learningBaseUrl;
     this.imageBaseUrl = values.imageBaseUrl;
+    this.textToSpeechEndpoint = values.textToSpeechEndpoint ?? '';
+    this.textToSpeechKey = values.textToSpeechKey ?? '';
     Object.freeze(this);
   }
 

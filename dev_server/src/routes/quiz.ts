@@ -1,5 +1,6 @@
 // The quiz service on every base of the quiz's base-URL rule (classic API host and the learning host's
-// programmes), the CMS preview, the error log, the level map, the recording analysis (a fixed score) and a
+// programmes), the CMS preview, the error log, the level map, the recording analysis (scores from the word
+// lengths, not from the sound) and a
 // text-to-speech stand-in in the cloud service's wire format (a short silent MP3: no real synthesis).
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
@@ -20,8 +21,9 @@ import {
   type RouteModule,
 } from '../http';
 import { seedIds } from '../seed';
-import type { DevState, JsonMap } from '../state';
-import { uploadRouteOptions } from './media';
+import type { DevState, JsonMap, UploadedFile } from '../state';
+import { sendUpload, uploadRouteOptions } from './media';
+import { analyseRecording, RECORDING_PREFIX } from './quiz_analysis';
 import { levelFinished, registerLevelMap } from './quiz_levels';
 import { quizSeedIds, seedQuizzes, silentMp3, silentMp3Base64, type SeedQuiz } from './quiz_seed';
 
@@ -56,6 +58,7 @@ export interface QuizData {
   readonly attempts: Map<number, QuizAttempt>;
   readonly errorLogs: Record<string, unknown>[];
   nextAttemptId: number;
+  nextAnalysisId: number;
 }
 
 export function quizOf(state: DevState): QuizData {
@@ -64,6 +67,7 @@ export function quizOf(state: DevState): QuizData {
     attempts: new Map(),
     errorLogs: [],
     nextAttemptId: 5001,
+    nextAnalysisId: 7001,
   }));
 }
 
@@ -193,6 +197,7 @@ function questionsReply(
             wordCutoff: 60,
             sentenceCutoff: { min: 40, max: 80 },
             allowedQuizAttemptHours: 24,
+            ...quiz.questionConfig,
           },
         }),
   };
@@ -274,27 +279,25 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
     });
 
     app.post(`${base}/audio/analysis`, uploadRouteOptions(ctx.settings), async (req) => {
-      requireIdentity(req);
+      const identity = requireIdentity(req);
       if (!req.isMultipart()) fail(400, 'Expected a multipart form');
       const body = bodyObject(req);
-      const audio = body.audio as { kind?: string; size?: number } | undefined;
-      if (!audio || audio.kind !== 'file' || !audio.size) fail(400, 'The form has no file part "audio"');
-      const text = typeof body.text === 'string' ? body.text : '';
-      // A fixed score: real recording scores are not exercised here.
-      return {
-        ok: true,
-        err: null,
-        data: {
-          id: 7001,
-          file: null,
-          text,
-          score: 72.5,
-          words: text
-            .split(/\s+/)
-            .filter(Boolean)
-            .map((word, i) => ({ text: word, startTime: i, endTime: i + 0.8, score: 72 })),
-        },
-      };
+      const audio = body.audio as UploadedFile | undefined;
+      if (!audio || typeof audio !== 'object' || audio.kind !== 'file' || !audio.size)
+        fail(400, 'The form has no file part "audio"');
+      if (typeof body.text !== 'string') fail(400, 'The form has no field "text"');
+      const videoUrl = body.videoUrl;
+      const teleprompterType = body.teleprompterType;
+      if ((videoUrl === undefined) !== (teleprompterType === undefined))
+        fail(400, '"videoUrl" and "teleprompterType" go together');
+      if (teleprompterType !== undefined && teleprompterType !== 'video')
+        fail(400, '"teleprompterType" must be "video"');
+      if (videoUrl !== undefined) {
+        const video = typeof videoUrl === 'string' ? ctx.state.uploads.get(videoUrl) : undefined;
+        if (!video || video.loginId !== identity.loginId)
+          fail(400, '"videoUrl" is not a video of this login');
+      }
+      return analyseRecording(ctx.state, data(), audio, body.text, identity);
     });
   }
 
@@ -369,9 +372,13 @@ function registerFixedHosts(app: FastifyInstance, ctx: RouteContext): void {
   });
 
   // Prompt sounds of the quiz questions: a few seconds of silence under any name.
-  app.get(`${HOSTS.cdn}/quiz/audio/:name`, async (_req, reply) =>
-    reply.type('audio/mpeg').send(silentMp3(240)),
-  );
+  // Analysed recordings are served back under their stored names.
+  app.get(`${HOSTS.cdn}/quiz/audio/:name`, async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    if (name.startsWith(RECORDING_PREFIX) && ctx.state.uploads.has(name))
+      return sendUpload(ctx.state, name, reply);
+    return reply.type('audio/mpeg').send(silentMp3(240));
+  });
 }
 
 export const quizRoutes: RouteModule = {

@@ -23,6 +23,8 @@ export interface SeedQuiz {
   readonly refuseInfo?: boolean;
   /** The questions reply leaves out its "config" object. */
   readonly withoutConfig?: boolean;
+  /** Keys laid over the questions reply's "config". */
+  readonly questionConfig?: JsonMap;
 }
 
 export const quizSeedIds = {
@@ -59,6 +61,8 @@ export const quizSeedIds = {
   choice: 'quiz-choice',
   fillBlank: 'quiz-fill-blank',
   sequence: 'quiz-sequence',
+  textReading: 'quiz-text-reading',
+  wordReading: 'quiz-word-reading',
 } as const;
 
 /** Every question kind's wire text, then one the app does not know. */
@@ -358,7 +362,44 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.choice, choiceKindsQuestions()),
     quiz(quizSeedIds.fillBlank, [fillBlankQuestion()]),
     quiz(quizSeedIds.sequence, sequenceQuestions()),
+    quiz(quizSeedIds.textReading, textReadingQuestions(), { questionConfig: readingCutoffs }),
+    quiz(quizSeedIds.wordReading, [wordReadingQuestion()], { questionConfig: readingCutoffs }),
   ];
+}
+
+/** The stand-in scores a word of seven letters or more 30 and any other 85, so these bands follow. */
+const readingCutoffs: JsonMap = { wordCutoff: 50, sentenceCutoff: { min: 50, max: 70 } };
+
+/** Passages scoring 76 (above the bands), 67 (within) and 30 (below). */
+export const readingPassages = [
+  'The cat sat on the elephant',
+  'The big elephant',
+  'Elephants remember everything',
+] as const;
+
+export const readingWords = ['cat', 'elephant', 'sun', 'umbrella', 'dog'] as const;
+
+function textReadingQuestions(): JsonMap[] {
+  return readingPassages.map((text) => ({
+    quizQuestionId: nextQuestionId++,
+    type: 'text_speech',
+    instruction: 'Read the passage aloud',
+    text,
+    options: [],
+    answer: [],
+  }));
+}
+
+function wordReadingQuestion(): JsonMap {
+  return {
+    quizQuestionId: nextQuestionId++,
+    type: 'speed_reading',
+    instruction: 'Read each word aloud',
+    text: 'Read the words',
+    options: [],
+    answer: [],
+    extra: readingWords.map((content) => ({ type: 'text', content })),
+  };
 }
 
 /** A short silent MP3 (MPEG-1 layer III frames, 128 kbit/s, 44.1 kHz) as Base64. */

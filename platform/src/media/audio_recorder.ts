@@ -13,6 +13,10 @@ export interface RecorderSettings {
   /** "aac" (Android's AAC) or "aacHe" (iOS's MPEG-4 AAC HE). */
   readonly encoder: 'aac' | 'aacHe';
   readonly sampleRate: number;
+  /** Bits per second; 64,000 when not given. */
+  readonly bitRate?: number;
+  /** 1 when not given. */
+  readonly numberOfChannels?: number;
 }
 
 /**

@@ -19,12 +19,12 @@ function platformOptions(settings: RecorderSettings): Record<string, unknown> {
   const common: RecordingOptions = {
     extension: '.m4a',
     sampleRate: settings.sampleRate,
-    numberOfChannels: 1,
-    bitRate: 64000,
+    numberOfChannels: settings.numberOfChannels ?? 1,
+    bitRate: settings.bitRate ?? 64000,
     isMeteringEnabled: true,
     android: { outputFormat: 'mpeg4', audioEncoder: settings.encoder === 'aacHe' ? 'he_aac' : 'aac' },
     ios: { outputFormat: settings.encoder === 'aacHe' ? 'aach' : 'aac ', audioQuality: 96 },
-    web: { mimeType: 'audio/webm', bitsPerSecond: 64000 },
+    web: { mimeType: 'audio/webm', bitsPerSecond: settings.bitRate ?? 64000 },
   };
   const { android, ios, web, ...rest } = common;
   const own = Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : web;

@@ -81,7 +81,8 @@ describe('retry and audio', () => {
     await main.play({ kind: 'url', url: 'm' });
     n.isRecording = true;
     await n.playOptionAudio('o1', 11);
-    expect(option.calls).toEqual([]);
+    // Only the set-up every player gets: nothing plays while recording.
+    expect(option.calls).toEqual(['setReleaseModeStop']);
     n.isRecording = false;
     await n.playOptionAudio('o1', 11);
     expect([header.state, main.state, option.state]).toEqual([

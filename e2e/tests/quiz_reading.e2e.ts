@@ -1,0 +1,97 @@
+// The reading questions on the harness's question player, recording from Chromium's fake microphone.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { quizServerKeys } from '../../dev_server/src/routes/quiz';
+import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { appErrors, standInForFile } from '../support/stand_in';
+import { until } from '../support/waits';
+
+const standIn = standInForFile({ webRoot: HARNESS_ROOT });
+
+type AnalysisBody = { audio?: { size: number }; text?: string; videoUrl?: string };
+const analyses = () =>
+  standIn.server.calls
+    .list({ method: 'POST', path: '/api/iam/v2/audio/analysis' })
+    .map((c) => c.body as AnalysisBody);
+const speechCalls = () =>
+  standIn.server.calls
+    .list({ method: 'POST', path: '/text-to-speech/*' })
+    .map((c) => c.body as { input: { text: string } });
+
+async function open(quiz: string): Promise<PhonePage> {
+  const url = `${standIn.server.url}/?${new URLSearchParams({ fixture: 'quiz_player', quiz })}`;
+  const phone = await openPhone(standIn.browser, url);
+  await phone.context.grantPermissions(['microphone']);
+  await phone.page.getByTestId('quiz_player.open').click();
+  return phone;
+}
+
+/** A take of about `ms`: the length of the recording is what is checked, so real time passes. */
+async function take(page: Page, ms: number): Promise<void> {
+  await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
+  await page.getByTestId('audio_sheet.record').click();
+  await page.getByText('TAP TO STOP RECORDING').waitFor();
+  await page.getByText('...Listening...').waitFor();
+  await page.waitForTimeout(ms);
+  await page.getByTestId('audio_sheet.record').click();
+  await page.getByText('Audio recorded').waitFor();
+}
+
+test('a passage read aloud is scored, its weak word spoken, retried, and a short take refused', async () => {
+  standIn.server.reset();
+  const phone = await open('quiz-text-reading');
+  const { page } = phone;
+  await take(page, 3000);
+  for (const label of ['Retry', 'Submit', 'Play']) await page.getByText(label, { exact: true }).waitFor();
+  await screenshot(page, 'text_reading_recorded');
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('Awesome!!').waitFor();
+  const sent = analyses()[0]!;
+  assert.equal(sent.text, 'The cat sat on the elephant');
+  assert.ok((sent.audio?.size ?? 0) > 0, 'the take is sent');
+  assert.equal(sent.videoUrl, undefined);
+  assert.equal(await page.getByTestId('quiz.result.retry').count(), 1);
+  assert.deepEqual(await page.getByTestId('wrong_word').allTextContents(), ['elephant']);
+  await screenshot(page, 'text_reading_scored');
+
+  await page.getByTestId('wrong_word').click();
+  await until(() => speechCalls().length === 1, 'the spoken word is asked for');
+  assert.equal(speechCalls()[0]!.input.text, 'You were supposed to say  elephant');
+
+  await page.getByTestId('quiz.result.retry').click();
+  await take(page, 2000);
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('Brilliant!!').waitFor();
+  await screenshot(page, 'text_reading_second');
+  assert.ok(
+    !phone.consoleLines.some((l) => l.includes(quizServerKeys.textToSpeechKey)),
+    'the speech key is never logged',
+  );
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('a take under a second asks for another, and a failed analysis shows its sheet', async () => {
+  standIn.server.reset();
+  const phone = await open('quiz-text-reading');
+  const { page } = phone;
+  await take(page, 200);
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('We are unable to record your voice. Please record again').waitFor();
+  await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
+
+  standIn.server.faults.add({ path: '/api/iam/v2/audio/analysis', status: 500, count: 1 });
+  await take(page, 1500);
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('Unable to fetch audio response').waitFor();
+  await screenshot(page, 'text_reading_failed');
+  await page.getByText('Okay', { exact: true }).click();
+  await page.getByText('Unable to fetch audio response').waitFor({ state: 'detached' });
+  // A first failure keeps the take for another submit.
+  await page.getByText('Audio recorded').waitFor();
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});

@@ -1,0 +1,74 @@
+import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { useEffect, useRef } from 'react';
+
+import { RoundedDialog } from '../../dialog/rounded_dialog';
+import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
+import {
+  QuizAudioDataErrorState,
+  QuizAudioErrorState,
+  QuizAudioLoadingState,
+  QuizAudioSuccessState,
+  QuizAudioTTSErrorState,
+  QuizAudioTTSLoadingState,
+  QuizAudioTTSSuccessState,
+  type QuizAudioBloc,
+} from '../bloc/quiz_audio_bloc';
+import type { AbsSpeedReadingBaseNotifier } from '../provider/speed_reading_notifiers';
+import type { QuizProgressNotifier } from '../quiz_home_screen/notifier/quiz_progress_notifier';
+
+export const kNoVoiceText = 'We are unable to record your voice. Please record again';
+
+/** The reading pages' reactions to their recording bloc: progress, failures, scoring and word playback. */
+export function useSpeedReadingBlocHandler(
+  bloc: QuizAudioBloc,
+  notifier: AbsSpeedReadingBaseNotifier,
+  progress: QuizProgressNotifier,
+  callbacks: { onNoVoice: () => void; onError: () => void },
+): void {
+  const navigator = useNavigator();
+  const latest = useRef(callbacks);
+  useEffect(() => {
+    latest.current = callbacks;
+  });
+  useEffect(() => {
+    const testMode = progress.quizStartConfig.testMode;
+    const subscription = bloc.stream.subscribe((state) => {
+      if (state instanceof QuizAudioLoadingState || state instanceof QuizAudioTTSLoadingState) {
+        progress.showDialog();
+      } else if (state instanceof QuizAudioTTSErrorState) {
+        progress.dismissDialog();
+      } else if (state instanceof QuizAudioTTSSuccessState) {
+        progress.dismissDialog();
+        void notifier.playWordAudio(progress.config?.audioBaseUrl ?? '', state.filePath, state.word, {
+          isNetworkFile: false,
+        });
+      } else if (state instanceof QuizAudioDataErrorState) {
+        latest.current.onNoVoice();
+        progress.dismissDialog();
+        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));
+      } else if (state instanceof QuizAudioErrorState) {
+        progress.dismissDialog();
+        const network = state.errorType === 'network';
+        void RoundedDialog.showTarviModalBottomSheet(
+          <TarviErrorWidget
+            testID="quiz_audio.error"
+            animationAsset={network ? 'assets/anim/no_internet.json' : undefined}
+            imageAsset={network ? undefined : 'assets/svg/exclamation.svg'}
+            imageSize={network ? { width: 100, height: 100 } : { width: 60, height: 60 }}
+            title={network ? 'No Internet Connection' : 'Unable to fetch audio response'}
+            message={state.message}
+            textButtonText="Okay"
+            onTextButtonPressed={() => navigator.pop()}
+          />,
+          navigator,
+          { isDismissible: false, enableDrag: false, blockBack: true },
+        ).then(() => latest.current.onError());
+      } else if (state instanceof QuizAudioSuccessState) {
+        progress.dismissDialog();
+        const status = notifier.updateScoreAndChangeState(state.data, !testMode);
+        progress.addScoreToFinalResult(status, { playSound: !testMode });
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, notifier, progress, navigator]);
+}

@@ -1,0 +1,188 @@
+import { platformServices } from '@tarvi/platform';
+import type { NodeServices } from '@tarvi/platform/node';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { execFileSync } from 'node:child_process';
+
+import { analyseRecording } from '../../../dev_server/src/routes/quiz_analysis';
+import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
+import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
+import { startQuizServer, type QuizTestServer } from '../../../test_support/quiz_test_kit';
+import { QuizQuestionConfig, SentenceCutoff } from '../../model/quiz_question_result_model';
+import { Api } from '../../data/remote/api';
+import { QuizApiClient } from '../../data/remote/quiz_api_client';
+import { QuizAudioResponseModel, TextToSpeechResponse } from '../../model/quiz_exchange_models';
+import { silentMp3Base64 } from '../../../dev_server/src/routes/quiz_seed';
+import { AudioWrapper } from '../../utils/audio_wrapper';
+import { QuizAudioBloc } from '../bloc/quiz_audio_bloc';
+import * as fs from 'node:fs';
+import { Logger } from '../../utils/logger';
+import { SpeedWordReadingPage } from '../speed_word_reading/speed_word_reading_page';
+import { SpeedTextReadingPage } from './speed_text_reading_page';
+
+let server: QuizTestServer;
+let analysed: string[];
+let spoken: string[];
+const counters = { nextAnalysisId: 7001 };
+let players: FakeAudioPlayer[];
+let quiet: ReturnType<typeof Logger.setSink>;
+beforeEach(async () => {
+  server = await startQuizServer();
+  (platformServices() as NodeServices).permissions.statuses.set('microphone', 'granted');
+  players = [];
+  analysed = [];
+  spoken = [];
+  AudioWrapper.setPlayerFactory(() => {
+    const p = new FakeAudioPlayer();
+    players.push(p);
+    return p;
+  });
+  AudioWrapper.setAssetResolver(async (asset) => ({ kind: 'url', url: `asset:${asset}` }));
+  // The phone form's file parts do not serialise under Node, so the take goes out as bytes.
+  QuizAudioBloc.setDefaultDeps({
+    client: (base) => {
+      const real = new QuizApiClient(Api.instance.dio, base);
+      return {
+        textToSpeech: async (_e, _k, body) => {
+          spoken.push(JSON.stringify(body));
+          return new TextToSpeechResponse(silentMp3Base64());
+        },
+        uploadFile: (p, i) => real.uploadFile(p, i),
+        postTextAndAudio: async (path, text, identity) => {
+          analysed.push(text);
+          // The stand-in's own scoring on the take's bytes (this test environment cannot send the form).
+          const reply = await analyseRecording(
+            { uploads: new Map() } as never,
+            counters,
+            {
+              kind: 'file',
+              filename: 'take.m4a',
+              mimetype: 'audio/mp4',
+              size: 1,
+              data: fs.readFileSync(path),
+            },
+            text,
+            { loginId: identity.loginId!, userId: identity.userId! } as never,
+          );
+          return QuizAudioResponseModel.fromJson(reply);
+        },
+      };
+    },
+  });
+  quiet = Logger.setSink((r) => {
+    if (process.env.SHOW_LOGS) console.log(r.line, String(r.error ?? ''), r.stackTrace ?? '');
+  });
+});
+afterEach(async () => {
+  QuizAudioBloc.setDefaultDeps({});
+  Logger.setSink(quiet);
+  await server.stop();
+});
+
+const config = () =>
+  new QuizQuestionConfig(
+    `${server.origin}/cdn/quiz/images/`,
+    `${server.origin}/cdn/quiz/audio/`,
+    '',
+    1,
+    50,
+    new SentenceCutoff(50, 70),
+    24,
+  );
+
+/** The recorder of the page writes a placeholder; a real two-second sound takes its place. */
+function realTake(): void {
+  const recorder = (platformServices() as NodeServices).recorders.last!;
+  const path = recorder.calls
+    .filter((c) => c.startsWith('record '))
+    .pop()!
+    .slice('record '.length)
+    .split(' (')[0]!;
+  execFileSync('ffmpeg', [
+    '-loglevel',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    'sine=frequency=300:duration=2',
+    '-c:a',
+    'aac',
+    '-f',
+    'mp4',
+    path,
+  ]);
+}
+
+async function recordAndStop(): Promise<void> {
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('TAP TO STOP RECORDING');
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('Audio recorded');
+}
+
+it('reads a passage: record, submit, the verdict with the weak word red, its pronunciation, then a retry', async () => {
+  const run = await renderQuestionPage(
+    SpeedTextReadingPage,
+    { quizQuestionId: 31, type: 'text_speech', text: 'The cat sat on the elephant', options: [], answer: [] },
+    { config: config(), origin: server.origin },
+  );
+  expect(screen.getByText('TAP TO RECORD YOUR RESPONSE')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('...Listening...');
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('Audio recorded');
+  expect(screen.getByText('Retry')).toBeTruthy();
+  expect(screen.getByText('Play')).toBeTruthy();
+  realTake();
+  fireEvent.press(screen.getByTestId('audio_sheet.submit'));
+  await screen.findByText('Awesome!!');
+  expect(screen.getByTestId('quiz.result.retry')).toBeTruthy();
+  expect(screen.getAllByTestId('wrong_word').map((w) => w.props.children)).toEqual(['elephant']);
+  expect(screen.getAllByTestId('right_word')).toHaveLength(5);
+
+  fireEvent.press(screen.getByTestId('wrong_word'));
+  await waitFor(() =>
+    expect(players.some((p) => p.calls.includes('play asset:assets/music/you_said.mp3 @0'))).toBe(true),
+  );
+  expect(spoken).toEqual([expect.stringContaining('"text":"You were supposed to say  elephant"')]);
+  fireEvent.press(screen.getAllByTestId('right_word')[0]!);
+  expect(spoken).toHaveLength(1);
+
+  fireEvent.press(screen.getByTestId('quiz.result.retry'));
+  await screen.findByText('TAP TO RECORD YOUR RESPONSE');
+  await recordAndStop();
+  realTake();
+  fireEvent.press(screen.getByTestId('audio_sheet.submit'));
+  await screen.findByText('Brilliant!!');
+  fireEvent.press(screen.getByTestId('quiz.result.continue'));
+  await waitFor(() => expect(run.events).toHaveLength(1));
+  expect(run.events[0]!.submissions.map((s) => [s.quizQuestionId, s.answer, s.attempts])).toEqual([
+    [31, [expect.any(Number)], 2],
+  ]);
+});
+
+it('takes a recording under a second as no speech and returns to the idle recorder', async () => {
+  await renderQuestionPage(
+    SpeedTextReadingPage,
+    { quizQuestionId: 32, type: 'text_speech', text: 'The big elephant', options: [], answer: [] },
+    { config: config(), origin: server.origin },
+  );
+  await recordAndStop();
+  fireEvent.press(screen.getByTestId('audio_sheet.submit'));
+  await screen.findByText('TAP TO RECORD YOUR RESPONSE');
+});
+
+it('lets a tap stop the take of a word question without words', async () => {
+  await renderQuestionPage(
+    SpeedWordReadingPage,
+    { quizQuestionId: 33, type: 'speed_reading', text: 'Read', options: [], answer: [], extra: [] },
+    { config: config(), origin: server.origin },
+  );
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('TAP TO STOP RECORDING');
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 10));
+  });
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('Audio recorded');
+});
