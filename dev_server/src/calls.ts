@@ -111,6 +111,8 @@ export interface FaultRule {
   body?: Json;
   /** How many calls it applies to (default 1). */
   count?: number;
+  /** In-process only: the reply waits until this settles, so a test can look at the state in between. */
+  until?: Promise<unknown>;
 }
 
 export class FaultRules {

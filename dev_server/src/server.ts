@@ -215,6 +215,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         pendingDelays.add(done);
       });
     }
+    if (rule.until) await rule.until;
     if (rule.status)
       return reply.code(rule.status).send(rule.body ?? refused(`Injected failure ${rule.status}`));
     return undefined;

@@ -23,7 +23,8 @@ test('lesson plans: one grade without arrow, a lesson\u2019s period opens the ma
   const { phone } = await signedInPhone(app, seedIds.teacherOne.phone, CODE);
   const { page } = phone;
   await page.getByRole('button', { name: 'Vorel' }).click();
-  await text(page, 'Lesson Plan').click();
+  // The home under the programme page has a "Lesson Plan" card of its own.
+  await page.getByText('Lesson Plan', { exact: true }).filter({ visible: true }).first().click();
   await routeNamed(page, '/lessonPlanPage');
   await text(page, '1. Greetings').waitFor();
   await text(page, '2. Family words').waitFor();

@@ -69,9 +69,16 @@ test('a strip item plays in the viewer; a like counts once, a refused like goes 
   assert.equal(item(hubSeedIds.showcase.video).likedBy.size, 2);
   await screenshot(page, 'showcase_viewer_liked');
 
-  standIn.server.faults.add({ path: '/learning/vorel/v1/showcase/update-like-view-showcase', status: 500 });
+  // The refusal is held back until the check has seen the unlike drawn at once.
+  let refuse!: () => void;
+  standIn.server.faults.add({
+    path: '/learning/vorel/v1/showcase/update-like-view-showcase',
+    status: 500,
+    until: new Promise<void>((resolve) => (refuse = resolve)),
+  });
   await page.getByTestId('showcase_player.like').click();
   await page.getByText('1 Like', { exact: true }).waitFor();
+  refuse();
   await page.getByText('2 Likes').waitFor();
   assert.equal(item(hubSeedIds.showcase.video).likedBy.size, 2);
 
