@@ -79,7 +79,15 @@ test('the cart bar\u2019s "Continue" sends both items as one homework and return
   await button(page, 'Say hello', 'Assign').click();
   await button(page, 'Introduce yourself', 'Assign').click();
   await text(page, '2 Homework').waitFor();
-  await page.getByTestId('cart_bar').locator('visible=true').getByText('Continue', { exact: true }).click();
+  const barContinue = page.getByTestId('cart_bar').locator('visible=true').getByText('Continue', { exact: true });
+  // Leaving the homework page keeps the cart as it was.
+  await barContinue.click();
+  await text(page, 'Assign Homework').waitFor({ timeout: 30_000 });
+  await page.getByLabel('Back').last().click();
+  await routeNamed(page, '/ContentListWidget');
+  await text(page, '2 Homework').waitFor();
+  await button(page, 'Say hello', 'Remove').waitFor();
+  await barContinue.click();
   await routeNamed(page, '/AssignCartCBHomePage');
   // Both bundles are in the carousel.
   await page.getByTestId('assign_cart.dot.1').waitFor({ timeout: 30_000 });
@@ -137,6 +145,12 @@ test('a single-assign item goes out on its own and the teacher is back in its fo
   await text(page, 'Vorel practice 5').click();
   await text(page, 'Chapter 1: Greetings').click();
   await text(page, 'Lesson 1: Hello').click();
+  // The system back closes the homework page once: the folder stays.
+  await button(page, 'Say hello', 'Assign').click();
+  await text(page, 'Assign Homework').waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await routeNamed(page, '/ContentListWidget');
+  await text(page, 'Introduce yourself').waitFor();
   await button(page, 'Say hello', 'Assign').click();
   await routeNamed(page, '/AssignCBHomePage');
   // Class 5 A already has this item.
