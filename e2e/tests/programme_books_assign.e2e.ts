@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { hubOf, hubSeedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
+import { AssignmentScreens } from '../support/assignment_screens';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
 
@@ -91,6 +92,12 @@ test('the cart bar\u2019s "Continue" sends both items as one homework and return
   await routeNamed(page, '/AssignCartCBHomePage');
   // Both bundles are in the carousel.
   await page.getByTestId('assign_cart.dot.1').waitFor({ timeout: 30_000 });
+  // A card's view button opens that bundle's quiz above the page, which is still there after it.
+  await page.getByTestId('assign_cart.card.0.view').locator('visible=true').first().click();
+  await routeNamed(page, '/QuizStartScreen');
+  await text(page, 'Before you start').waitFor({ timeout: 30_000 });
+  await page.goBack();
+  await routeNamed(page, '/AssignCartCBHomePage');
   await sendHomework(page, 'programme_books_assign_cart');
 
   // Every level of the book closed: the teacher is back where she opened it.
@@ -164,6 +171,38 @@ test('a single-assign item goes out on its own and the teacher is back in its fo
   const { body, rows } = sent(['grp-d-5a', 'grp-d-5b'], ['quiz-all-kinds']);
   assert.deepEqual([body.groups, body.assignment], [['grp-d-5b'], ['quiz-all-kinds']]);
   assert.deepEqual(rows, ['grp-d-5a quiz-all-kinds', 'grp-d-5b quiz-all-kinds']);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('a refused send leaves the page to send again; the item then has every class assigned', async () => {
+  const phone = await openGrades();
+  const { page } = phone;
+  standIn.server.faults.add({
+    path: kCreate,
+    status: 200,
+    body: { ok: false, err: 'Homework is paused for this class', data: null },
+  });
+  await text(page, 'Grade 5').click();
+  await text(page, 'Vorel practice 5').click();
+  await text(page, 'Chapter 1: Greetings').click();
+  await text(page, 'Lesson 1: Hello').click();
+  await button(page, 'Say hello', 'Assign').click();
+  await page.getByTestId('homework_classes.0.assigned').waitFor({ timeout: 30_000 });
+  await text(page, 'Send Homework').click();
+  await text(page, 'Homework is paused for this class').first().waitFor({ timeout: 30_000 });
+  await screenshot(page, 'programme_books_assign_refused');
+  await text(page, 'Continue').click();
+  await text(page, 'Homework is paused for this class').first().waitFor({ state: 'detached' });
+  await sendHomework(page, 'programme_books_assign_again');
+  assert.equal(standIn.server.calls.list({ path: kCreate }).length, 2);
+
+  // Asked again, the stand-in now has the item in both classes.
+  await button(page, 'Say hello', 'Assign').click();
+  await page.getByTestId('homework_classes.1.assigned').waitFor({ timeout: 30_000 });
+  await page.getByTestId('homework_classes.0.assigned').waitFor();
+  // Nothing is left to send to.
+  assert.equal(await new AssignmentScreens(page).isEnabled('homework_form.submit'), false);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
