@@ -105,6 +105,13 @@ test('the cart bar\u2019s "Continue" sends both items as one homework and return
   await text(page, 'Select Book').waitFor();
   assert.equal(await text(page, 'Lesson 1: Hello').count(), 0);
   assert.equal(await text(page, '2 Homework').count(), 0);
+  // Opened again, the book starts with an empty cart.
+  await text(page, 'Vorel reader 5').click();
+  await text(page, 'Chapter 1: Greetings').click();
+  await text(page, 'Lesson 1: Hello').click();
+  await button(page, 'Say hello', 'Assign').waitFor();
+  await button(page, 'Introduce yourself', 'Assign').waitFor();
+  assert.equal(await page.getByTestId('cart_bar').locator('visible=true').count(), 0);
 
   const { body, rows } = sent(['grp-d-5a', 'grp-d-5b'], ['quiz-all-kinds', 'quiz-timed']);
   assert.deepEqual(body.assignment, ['quiz-all-kinds', 'quiz-timed']);
