@@ -137,7 +137,8 @@ test('the Yskel hub: its lab card and logo without showcase; a refused card acti
   await back(page, '/NewVorelHomePage');
   await text(page, 'Reports are closed today').waitFor();
   assert.equal(await page.getByText('Library', { exact: true }).locator('visible=true').count(), 0);
-  await back(page, '/HomePage');
+  await page.goBack();
+  await page.getByRole('button', { name: 'Vorel', exact: true }).waitFor();
 
   app.server.faults.add({
     path: '/learning/vorel/v1/config*',

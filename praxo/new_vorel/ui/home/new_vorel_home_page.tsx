@@ -364,7 +364,12 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
             onPress={() => navigator.pop()}
             style={styles.icon}
           >
-            <SvgAsset path="assets/demo/svg/back_arrow_bold.svg" width={24} height={24} />
+            <SvgAsset
+              path="assets/demo/svg/back_arrow_bold.svg"
+              width={24}
+              height={24}
+              color={argb(0xff101828)}
+            />
           </Pressable>
           <Text
             testID="new_vorel_home.title"
@@ -382,7 +387,7 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
             onPress={() => void DeepLinkUtils.openQRScanner({ navigator }, programType)}
             style={styles.icon}
           >
-            <SvgAsset path="assets/svgs/ic_qr_code.svg" width={35} height={35} />
+            <SvgAsset path="assets/svgs/ic_qr_code.svg" width={30} height={30} color={argb(0xff101828)} />
           </Pressable>
         </View>
 
@@ -448,8 +453,9 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
           {programType === ProgramTypeEnum.newVorel ? (
             <View style={styles.partner}>
               <Text style={styles.partnerText}>{kNewVorelHomeTexts.inAssociation}</Text>
-              {/* The partner's logo has no drawing in the repository yet; its space stays. */}
-              <View testID="new_vorel_home.partner_logo" style={styles.partnerLogo} />
+              <View testID="new_vorel_home.partner_logo">
+                <SvgAsset path="assets/svgs/new_vorel_partner_logo.svg" width={120} height={40} />
+              </View>
             </View>
           ) : null}
 
@@ -457,7 +463,9 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
             <>
               <View style={styles.fill} />
               <View style={styles.partner}>
-                <View testID="new_vorel_home.partner_logo" style={styles.yskelLogo} />
+                <View testID="new_vorel_home.partner_logo">
+                  <SvgAsset path="assets/svgs/yskel_partner_logo.svg" width={136} height={46} />
+                </View>
               </View>
             </>
           ) : null}
@@ -682,7 +690,5 @@ const styles = StyleSheet.create({
   video: { flex: 1 },
   partner: { alignItems: 'center', paddingVertical: 10, gap: 8 },
   partnerText: { color: argb(0xff475467) },
-  partnerLogo: { width: 120, height: 40 },
-  yskelLogo: { width: 136, height: 46 },
   fill: { flexGrow: 1 },
 });
