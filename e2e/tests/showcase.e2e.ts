@@ -104,17 +104,17 @@ test('"View all" lists "Top Performer" with class chips; a chip shows only that 
   const shown = () => grid.getByTestId(/^showcase_item\.\d+$/);
   await grid.getByTestId(`showcase_item.${story.redo}`).waitFor();
   assert.equal(await shown().count(), 8);
-  await page.getByTestId('showcase_view_all.class.grp-d-6a').click();
+  await page.getByTestId('class_chips').getByText('Class 6 A', { exact: true }).click();
   const gridCount = `[...document.querySelectorAll('[data-testid="showcase_view_all.grid"] [data-testid]')].filter((e) => /^showcase_item[.][0-9]+$/.test(e.dataset.testid)).length`;
   await page.waitForFunction(`${gridCount} === 1`);
   await grid.getByTestId(`showcase_item.${hubSeedIds.showcase.audio}`).waitFor();
 
   // Offline: the panel in place of the grid, and the chips still ask.
   await context.setOffline(true);
-  await page.getByTestId('showcase_view_all.class.grp-d-5b').click();
+  await page.getByTestId('class_chips').getByText('Class 5 B', { exact: true }).click();
   await page.getByText('No Internet Connection').waitFor();
   await context.setOffline(false);
-  await page.getByTestId('showcase_view_all.class.grp-d-5b').click();
+  await page.getByTestId('class_chips').getByText('Class 5 B', { exact: true }).click();
   await grid.getByTestId(`showcase_item.${hubSeedIds.showcase.audio}`).waitFor();
   await screenshot(page, 'showcase_view_all');
   assert.deepEqual(appErrors(phone), []);

@@ -1,5 +1,6 @@
 import { kActionRoutes } from '../new_vorel/action/action_sub_widget_args';
 import { kGriboLabRoutes } from '../new_vorel/lab/gribo_lab_args';
+import { kNewVorelHomePageRoute } from '../new_vorel/ui/home/new_vorel_home_page_arg';
 import { LazyPages } from '../lazy_pages';
 import { passedRow, Routes } from '../navigate_routes';
 import { kProgrammePageRoutes } from '../vorel_demo/project/project_route_args';
@@ -10,6 +11,11 @@ const pages = new LazyPages('programme hub', () => import('./feature_pages').the
 /** The hub's web pages, card-action pages, lab pages and the lesson plans with their manual. */
 export function registerProgrammeHubRoutes(): void {
   Routes.register(
+    passedRow(
+      kNewVorelHomePageRoute,
+      'standard',
+      pages.page((m) => <m.NewVorelHomePage />),
+    ),
     passedRow(
       kProgrammePageRoutes.progressReportWebPage,
       'standard',

@@ -1,5 +1,5 @@
 import { useRouteArguments } from '@tarvi/platform/navigation';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { hubSeedIds } from '../../../dev_server/src/routes/programme_hub';
@@ -69,6 +69,8 @@ async function openViewAll(classes: [string, string][], url = showcaseUrl()) {
 }
 
 const story = submissionSeedIds.hubStoryShowcase;
+// A class chip of the filter bar (the grid's cards name classes too).
+const chip = (name: string) => within(screen.getByTestId('class_chips')).getByRole('button', { name });
 
 describe('"Top Performer"', () => {
   it('shows her whole showcase, and each class chip asks again for the chosen classes in the order chosen', async () => {
@@ -79,15 +81,15 @@ describe('"Top Performer"', () => {
     expect(screen.getByText('Top Performer')).toBeTruthy();
     const all = [701, 702, 703, story.video, story.audio, story.second, story.noSource, story.redo];
     await waitFor(() => expect(shownIds()).toEqual(all));
-    await act(async () => fireEvent.press(screen.getByTestId('showcase_view_all.class.grp-d-6a')));
+    await act(async () => fireEvent.press(chip('Class 6 A')));
     await waitFor(() => expect(shownIds()).toEqual([hubSeedIds.showcase.audio]));
-    await act(async () => fireEvent.press(screen.getByTestId('showcase_view_all.class.grp-d-5b')));
+    await act(async () => fireEvent.press(chip('Class 5 B')));
     await waitFor(() => expect(shownIds()).toEqual(all));
     const asked = server.calls.list({ path: '/learning/vorel/v1/showcase' }).map((c) => c.query.classIds);
     expect(asked).toEqual(['', 'grp-d-6a', 'grp-d-6a,grp-d-5b']);
     // An empty selection is the same request as on opening.
-    await act(async () => fireEvent.press(screen.getByTestId('showcase_view_all.class.grp-d-6a')));
-    await act(async () => fireEvent.press(screen.getByTestId('showcase_view_all.class.grp-d-5b')));
+    await act(async () => fireEvent.press(chip('Class 6 A')));
+    await act(async () => fireEvent.press(chip('Class 5 B')));
     await waitFor(() =>
       expect(server.calls.list({ path: '/learning/vorel/v1/showcase' }).at(-1)?.query.classIds).toBe(''),
     );
@@ -102,17 +104,15 @@ describe('"Top Performer"', () => {
     // Nothing listens on port 9: the request fails as without a connection.
     await openViewAll([['grp-d-6a', 'Class 6 A']], 'http://127.0.0.1:9/vorel/v1/showcase');
     await screen.findByText('No Internet Connection');
-    await act(async () => fireEvent.press(screen.getByTestId('showcase_view_all.class.grp-d-6a')));
+    await act(async () => fireEvent.press(chip('Class 6 A')));
     await screen.findByText('No Internet Connection');
-    expect(screen.getByTestId('showcase_view_all.class.grp-d-6a').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(chip('Class 6 A').props.accessibilityState).toMatchObject({ selected: true });
   });
 
   it('without classes in the directory the bar stays empty and the whole showcase still shows', async () => {
     await openViewAll([]);
     await waitFor(() => expect(shownIds().length).toBe(8));
-    expect(screen.queryByTestId(/^showcase_view_all\.class\./)).toBeNull();
+    expect(screen.queryByTestId('class_chips')).toBeNull();
   });
 });
 

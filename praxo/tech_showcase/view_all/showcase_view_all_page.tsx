@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocState } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { DirectoryTableProvider } from '../../data/local/database/table/directory/directory_table_provider';
@@ -13,9 +13,9 @@ import {
   NewVorelShowCaseErrorState,
   NewVorelShowCaseSuccessState,
 } from '../../new_vorel/bloc/new_vorel_home_bloc';
-import { getButtonBgColor } from '../../utils/home_action_card_util';
 import { Logger } from '../../utils/logger';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
+import { HeaderClassSwitcher } from '../../vorel_demo/ui/assignment_home/project_landing_page';
 import {
   feedArg,
   kShowcaseDetailRoute,
@@ -134,7 +134,7 @@ function ViewAllBody({ arg }: { arg: ShowcaseViewAllPageArg }) {
             ))}
           </View>
         ) : classes.length > 0 ? (
-          <ClassChips
+          <HeaderClassSwitcher
             classes={classes}
             programType={arg.programType}
             onChanged={(list) => selection.next(list)}
@@ -146,54 +146,10 @@ function ViewAllBody({ arg }: { arg: ShowcaseViewAllPageArg }) {
   );
 }
 
-/** Chips of her classes; several may be chosen, and the selection keeps the order they were chosen in. */
-function ClassChips(props: {
-  classes: readonly TarviGrade[];
-  programType: ProgramTypeEnum;
-  onChanged: (list: TarviGrade[]) => void;
-}) {
-  const [chosen, setChosen] = useState<TarviGrade[]>([]);
-  const colour = getButtonBgColor(props.programType);
-  const toggle = (c: TarviGrade) => {
-    const next = chosen.some((x) => x.id === c.id) ? chosen.filter((x) => x.id !== c.id) : [...chosen, c];
-    setChosen(next);
-    props.onChanged(next);
-  };
-  return (
-    <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.chips}>
-      {props.classes.map((c) => {
-        const on = chosen.some((x) => x.id === c.id);
-        return (
-          <Pressable
-            key={c.id}
-            testID={`showcase_view_all.class.${c.id}`}
-            accessibilityRole="button"
-            accessibilityState={{ selected: on }}
-            onPress={() => toggle(c)}
-            style={[styles.chip, on ? { backgroundColor: colour, borderColor: colour } : null]}
-          >
-            <Text style={[styles.chipText, on ? styles.chipTextOn : null]}>{c.name}</Text>
-          </Pressable>
-        );
-      })}
-    </ScrollView>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   filterBar: { height: 56, justifyContent: 'center' },
   chips: { flexDirection: 'row', gap: 8, paddingHorizontal: 16, alignItems: 'center' },
-  chip: {
-    borderWidth: 1,
-    borderColor: '#D0D5DD',
-    borderRadius: 18,
-    paddingHorizontal: 14,
-    paddingVertical: 8,
-    backgroundColor: '#FFFFFF',
-  },
-  chipText: { fontSize: 14, color: '#667085' },
-  chipTextOn: { color: '#FFFFFF' },
   body: { flex: 1 },
   grid: { paddingVertical: 8 },
   gridRow: { marginBottom: 16 },

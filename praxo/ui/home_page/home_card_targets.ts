@@ -3,6 +3,7 @@
 // route, as any unknown name does.
 import type { Navigator } from '@tarvi/platform';
 
+import { NewVorelHomePageArg } from '../../new_vorel/ui/home/new_vorel_home_page_arg';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 
 export const HomeCardRoutes = {
@@ -18,12 +19,8 @@ export interface ProgramHomeArg {
 }
 
 export function openProgramHome(navigator: Navigator, programType: ProgramTypeEnum): Promise<unknown> {
-  const name =
-    programType === ProgramTypeEnum.yskel || programType === ProgramTypeEnum.newVorel
-      ? HomeCardRoutes.newVorelHome
-      : HomeCardRoutes.vorelHome;
-  const arg: ProgramHomeArg = {
-    programType: name === HomeCardRoutes.vorelHome ? ProgramTypeEnum.oldVorel : programType,
-  };
-  return navigator.pushNamed(name, arg);
+  if (programType === ProgramTypeEnum.yskel || programType === ProgramTypeEnum.newVorel)
+    return navigator.pushNamed(HomeCardRoutes.newVorelHome, new NewVorelHomePageArg(programType));
+  const arg: ProgramHomeArg = { programType: ProgramTypeEnum.oldVorel };
+  return navigator.pushNamed(HomeCardRoutes.vorelHome, arg);
 }
