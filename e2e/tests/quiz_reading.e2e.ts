@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { quizServerKeys } from '../../dev_server/src/routes/quiz';
+import { readingWords } from '../../dev_server/src/routes/quiz_seed';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
 import { until } from '../support/waits';
@@ -92,6 +93,50 @@ test('a take under a second asks for another, and a failed analysis shows its sh
   await page.getByText('Unable to fetch audio response').waitFor({ state: 'detached' });
   // A first failure keeps the take for another submit.
   await page.getByText('Audio recorded').waitFor();
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+const kRed = 'rgb(232, 0, 0)';
+const kGreen = 'rgb(14, 132, 14)';
+
+test('a word list is read one large word at a time, each moving into the list, then coloured by its score', async () => {
+  standIn.server.reset();
+  const phone = await open('quiz-word-reading');
+  const { page } = phone;
+  const current = page.getByTestId('speed_word.current');
+  const shown = (word: string) => current.filter({ hasText: new RegExp(`^${word}$`) }).waitFor();
+  const listed = async () => (await page.getByTestId('speed_word.item').allTextContents()).sort();
+  await shown(readingWords[0]);
+  assert.equal(await current.evaluate((el) => getComputedStyle(el).fontSize), '32px');
+  assert.deepEqual(await listed(), []);
+  await screenshot(page, 'word_reading_first');
+
+  await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
+  await page.getByTestId('audio_sheet.record').click();
+  await page.getByText('TAP TO STOP RECORDING').waitFor();
+  for (let i = 1; i < readingWords.length; i++) {
+    await shown(readingWords[i]!);
+    assert.deepEqual(await listed(), readingWords.slice(0, i).toSorted());
+    if (i === 2) await screenshot(page, 'word_reading_moving');
+  }
+  // The limit of 2 s a word ends the take by itself, moving the last word too.
+  await page.getByText('Audio recorded').waitFor();
+  assert.equal(await current.count(), 0);
+  assert.deepEqual(await listed(), readingWords.toSorted());
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByTestId('quiz.result.retry').waitFor();
+  assert.equal(analyses()[0]!.text, readingWords.join(' '));
+
+  const colours = await page
+    .getByTestId('speed_word.item')
+    .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).color]));
+  // The stand-in scores words of seven letters or more under the cut-off.
+  assert.deepEqual(
+    Object.fromEntries(colours),
+    Object.fromEntries(readingWords.map((w) => [w, w.length >= 7 ? kRed : kGreen])),
+  );
+  await screenshot(page, 'word_reading_scored');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
