@@ -1,6 +1,6 @@
 import { platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { execFileSync } from 'node:child_process';
 
 import { analyseRecording } from '../../../dev_server/src/routes/quiz_analysis';
@@ -16,6 +16,7 @@ import { silentMp3Base64 } from '../../../dev_server/src/routes/quiz_seed';
 import { AudioWrapper } from '../../utils/audio_wrapper';
 import { QuizAudioBloc } from '../bloc/quiz_audio_bloc';
 import * as fs from 'node:fs';
+import type { ReactTestInstance } from 'react-test-renderer';
 import { Logger } from '../../utils/logger';
 import { SpeedWordReadingPage } from '../speed_word_reading/speed_word_reading_page';
 import { SpeedTextReadingPage } from './speed_text_reading_page';
@@ -125,6 +126,13 @@ function realTake(): void {
   ]);
 }
 
+/** The colour an icon is drawn in: its markup's own white, or the caller's colour through currentColor. */
+function drawnIn(icon: ReactTestInstance): { color: unknown; white: boolean } {
+  const drawing = icon.children[0] as ReactTestInstance;
+  const xml = String(drawing.props.xml);
+  return { color: xml.includes('currentColor') ? drawing.props.color : null, white: xml.includes('#FFFFFF') };
+}
+
 async function recordAndStop(): Promise<void> {
   fireEvent.press(screen.getByTestId('audio_sheet.record'));
   await screen.findByText('TAP TO STOP RECORDING');
@@ -139,16 +147,25 @@ it('reads a passage: record, submit, the verdict with the weak word red, its pro
     { config: config(), origin: server.origin },
   );
   expect(screen.getByText('TAP TO RECORD YOUR RESPONSE')).toBeTruthy();
+  // The record button shows its microphone; an icon without a drawing leaves an empty box.
+  expect(
+    within(screen.getByTestId('audio_sheet.record')).getByLabelText('assets/svg/ic_mic_white.svg'),
+  ).toBeTruthy();
   fireEvent.press(screen.getByTestId('audio_sheet.record'));
   await screen.findByText('...Listening...');
   fireEvent.press(screen.getByTestId('audio_sheet.record'));
   await screen.findByText('Audio recorded');
   expect(screen.getByText('Retry')).toBeTruthy();
   expect(screen.getByText('Play')).toBeTruthy();
+  // Retry's icon is drawn violet on its white button.
+  const retryIcon = within(screen.getByTestId('audio_sheet.retry')).getByLabelText('assets/svg/retry.svg');
+  expect(drawnIn(retryIcon)).toEqual({ color: '#6A39EA', white: false });
   realTake();
   fireEvent.press(screen.getByTestId('audio_sheet.submit'));
   await screen.findByText('Awesome!!');
   expect(screen.getByTestId('quiz.result.retry')).toBeTruthy();
+  const sheetRetry = within(screen.getByTestId('quiz.result.retry')).getByLabelText('assets/svg/retry.svg');
+  expect(drawnIn(sheetRetry)).toEqual({ color: '#4224B2', white: false });
   expect(screen.getAllByTestId('wrong_word').map((w) => w.props.children)).toEqual(['elephant']);
   expect(screen.getAllByTestId('right_word')).toHaveLength(5);
 
