@@ -26,6 +26,7 @@ import { QuizKitFixture } from './quiz_kit_fixture';
 import { QuizFlowFixture } from './quiz_flow_fixture';
 import { QuizPlayerFixture } from './quiz_player_fixture';
 import { QuizQuestionsFixture } from './quiz_questions_fixture';
+import { TeleprompterScrollFixture } from './teleprompter_scroll_fixture';
 import { FeeHistoryFixture } from './fee_history_fixture';
 import { ProjectClassesFixture } from './project_classes_fixture';
 import { MediaPreviewHelper } from '../../praxo/ui/media_preview/media_preview_helper';
@@ -205,6 +206,7 @@ export function WidgetHarness() {
       {fixture === 'quiz_flow' ? <QuizFlowFixture params={params} /> : null}
       {fixture === 'quiz_player' ? <QuizPlayerFixture params={params} /> : null}
       {fixture === 'quiz_questions' ? <QuizQuestionsFixture params={params} /> : null}
+      {fixture === 'teleprompter_scroll' ? <TeleprompterScrollFixture /> : null}
       {fixture === 'fee_history' ? <FeeHistoryFixture params={params} /> : null}
       {fixture === 'programme' ? <ProgrammeFixture params={params} /> : null}
       {fixture === 'hub_books' ? <HubBooksFixture params={params} /> : null}

@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { quizServerKeys } from '../../dev_server/src/routes/quiz';
+import { readingWords } from '../../dev_server/src/routes/quiz_seed';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
 import { until } from '../support/waits';
@@ -23,11 +24,35 @@ const speechCalls = () =>
 
 async function open(quiz: string): Promise<PhonePage> {
   const url = `${standIn.server.url}/?${new URLSearchParams({ fixture: 'quiz_player', quiz })}`;
-  const phone = await openPhone(standIn.browser, url);
+  const phone = await openPhone(standIn.browser, url, async (p) => {
+    await p.addInitScript(logPlays);
+  });
   await phone.context.grantPermissions(['microphone']);
   await phone.page.getByTestId('quiz_player.open').click();
   return phone;
 }
+
+/** Init script (no named inner functions: it runs as written): every play and seek of a media element, as its source and its position then. */
+const logPlays = () => {
+  const plays: { src: string; event: string; at: number }[] = [];
+  (window as unknown as { __plays: typeof plays }).__plays = plays;
+  const watched = new WeakSet<HTMLMediaElement>();
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    if (!watched.has(this)) {
+      watched.add(this);
+      this.addEventListener('seeked', () =>
+        plays.push({ src: this.currentSrc || this.src, event: 'seeked', at: this.currentTime }),
+      );
+    }
+    plays.push({ src: this.currentSrc || this.src, event: 'play', at: this.currentTime });
+    return play.call(this);
+  };
+};
+const played = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { __plays: { src: string; event: string; at: number }[] }).__plays,
+  );
 
 /** A take of about `ms`: the length of the recording is what is checked, so real time passes. */
 async function take(page: Page, ms: number): Promise<void> {
@@ -40,13 +65,22 @@ async function take(page: Page, ms: number): Promise<void> {
   await page.getByText('Audio recorded').waitFor();
 }
 
-test('a passage read aloud is scored, its weak word spoken, retried, and a short take refused', async () => {
+test('a passage read aloud plays back, is scored, its weak word spoken, and retried twice at most', async () => {
   standIn.server.reset();
   const phone = await open('quiz-text-reading');
   const { page } = phone;
-  await take(page, 3000);
+  // Long enough to hold "elephant", the sixth word, which the stand-in times at 3.0 s to 3.6 s.
+  await take(page, 4500);
   for (const label of ['Retry', 'Submit', 'Play']) await page.getByText(label, { exact: true }).waitFor();
   await screenshot(page, 'text_reading_recorded');
+  await page.getByTestId('audio_sheet.play').click();
+  await page.getByText('Pause', { exact: true }).waitFor();
+  const takePlays = await played(page);
+  assert.equal(takePlays.length, 1);
+  assert.match(takePlays[0]!.src, /^blob:/);
+  const takeSrc = takePlays[0]!.src;
+  // The take plays to its end and the button turns back.
+  await page.getByText('Play', { exact: true }).waitFor();
   await page.getByTestId('audio_sheet.submit').click();
   await page.getByText('Awesome!!').waitFor();
   const sent = analyses()[0]!;
@@ -60,12 +94,35 @@ test('a passage read aloud is scored, its weak word spoken, retried, and a short
   await page.getByTestId('wrong_word').click();
   await until(() => speechCalls().length === 1, 'the spoken word is asked for');
   assert.equal(speechCalls()[0]!.input.text, 'You were supposed to say  elephant');
+  // The take from the word's start, then the spoken word.
+  await page.waitForFunction(
+    (src) =>
+      (window as unknown as { __plays: { src: string; event: string }[] }).__plays.some(
+        (p) => p.event === 'play' && p.src !== src,
+      ),
+    takeSrc,
+  );
+  const afterTap = (await played(page)).slice(1);
+  const spokenAt = afterTap.findIndex((p) => p.event === 'play' && p.src !== takeSrc);
+  const before = afterTap.slice(0, spokenAt);
+  assert.deepEqual([before[0]?.src, before[0]?.event], [takeSrc, 'play']);
+  const seek = before.find((p) => p.event === 'seeked');
+  assert.ok(seek && Math.abs(seek.at - 3.0) < 0.05, `the take from the word's start: ${JSON.stringify(before)}`);
 
   await page.getByTestId('quiz.result.retry').click();
   await take(page, 2000);
   await page.getByTestId('audio_sheet.submit').click();
   await page.getByText('Brilliant!!').waitFor();
   await screenshot(page, 'text_reading_second');
+  // The third result offers no more retries.
+  await page.getByTestId('quiz.result.retry').click();
+  await take(page, 2000);
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('Excellent! Lets move ahead.').waitFor();
+  await page.getByText('Continue', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('quiz.result.retry').count(), 0);
+  assert.equal(analyses().length, 3);
+  await screenshot(page, 'text_reading_third');
   assert.ok(
     !phone.consoleLines.some((l) => l.includes(quizServerKeys.textToSpeechKey)),
     'the speech key is never logged',
@@ -74,7 +131,7 @@ test('a passage read aloud is scored, its weak word spoken, retried, and a short
   await phone.context.close();
 });
 
-test('a take under a second asks for another, and a failed analysis shows its sheet', async () => {
+test('a take under a second asks for another; a failed analysis keeps the take, a second one offline drops it', async () => {
   standIn.server.reset();
   const phone = await open('quiz-text-reading');
   const { page } = phone;
@@ -92,6 +149,62 @@ test('a take under a second asks for another, and a failed analysis shows its sh
   await page.getByText('Unable to fetch audio response').waitFor({ state: 'detached' });
   // A first failure keeps the take for another submit.
   await page.getByText('Audio recorded').waitFor();
+  const sentBefore = analyses().length;
+  await phone.context.setOffline(true);
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByText('No Internet Connection').waitFor();
+  await screenshot(page, 'text_reading_offline');
+  assert.equal(analyses().length, sentBefore, 'nothing is sent offline');
+  await page.getByText('Okay', { exact: true }).click();
+  await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
+  // The second failure drops the take: the recorder is idle again.
+  await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
+  assert.equal(await page.getByText('Audio recorded').count(), 0);
+  await phone.context.setOffline(false);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+const kRed = 'rgb(232, 0, 0)';
+const kGreen = 'rgb(14, 132, 14)';
+
+test('a word list is read one large word at a time, each moving into the list, then coloured by its score', async () => {
+  standIn.server.reset();
+  const phone = await open('quiz-word-reading');
+  const { page } = phone;
+  const current = page.getByTestId('speed_word.current');
+  const shown = (word: string) => current.filter({ hasText: new RegExp(`^${word}$`) }).waitFor();
+  const listed = async () => (await page.getByTestId('speed_word.item').allTextContents()).sort();
+  await shown(readingWords[0]);
+  assert.equal(await current.evaluate((el) => getComputedStyle(el).fontSize), '32px');
+  assert.deepEqual(await listed(), []);
+  await screenshot(page, 'word_reading_first');
+
+  await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
+  await page.getByTestId('audio_sheet.record').click();
+  await page.getByText('TAP TO STOP RECORDING').waitFor();
+  for (let i = 1; i < readingWords.length; i++) {
+    await shown(readingWords[i]!);
+    assert.deepEqual(await listed(), readingWords.slice(0, i).toSorted());
+    if (i === 2) await screenshot(page, 'word_reading_moving');
+  }
+  // The limit of 2 s a word ends the take by itself, moving the last word too.
+  await page.getByText('Audio recorded').waitFor();
+  assert.equal(await current.count(), 0);
+  assert.deepEqual(await listed(), readingWords.toSorted());
+  await page.getByTestId('audio_sheet.submit').click();
+  await page.getByTestId('quiz.result.retry').waitFor();
+  assert.equal(analyses()[0]!.text, readingWords.join(' '));
+
+  const colours = await page
+    .getByTestId('speed_word.item')
+    .evaluateAll((els) => els.map((el) => [el.textContent, getComputedStyle(el).color]));
+  // The stand-in scores words of seven letters or more under the cut-off.
+  assert.deepEqual(
+    Object.fromEntries(colours),
+    Object.fromEntries(readingWords.map((w) => [w, w.length >= 7 ? kRed : kGreen])),
+  );
+  await screenshot(page, 'word_reading_scored');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

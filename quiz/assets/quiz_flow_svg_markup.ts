@@ -52,7 +52,7 @@ export const kQuizFlowSvgMarkup: Readonly<Record<string, string>> = {
   'assets/svg/retry.svg': svg(
     20,
     20,
-    '<path d="M16 10a6 6 0 1 1-2-4.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/><path d="M15 2v4.5h-4.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+    '<path d="M16 10a6 6 0 1 1-2-4.5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round"/><path d="M15 2v4.5h-4.5" fill="none" stroke="currentColor" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
   'assets/svg/upset_pimmo.svg': svg(120, 120, kUpsetFace),
   'assets/svg/level_attempted.svg': marker('#3CCB7F', '#1B8F4F'),

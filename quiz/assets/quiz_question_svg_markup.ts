@@ -29,6 +29,11 @@ export const kQuizQuestionSvgMarkup: Readonly<Record<string, string>> = {
     22,
     '<path d="M11 4a7 7 0 1 1-6.6 4.7" fill="none" stroke="#344054" stroke-width="2" stroke-linecap="round"/><path d="M3 4.5l1.4 4.2 4.2-1.4" fill="none" stroke="#344054" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  'assets/svg/ic_mic_white.svg': svg(
+    24,
+    24,
+    '<rect x="8.5" y="2.5" width="7" height="12" rx="3.5" fill="#FFFFFF"/><path d="M5.5 11a6.5 6.5 0 0 0 13 0M12 17.5V21M8.5 21h7" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"/>',
+  ),
   'assets/svg/ic_play_icon.svg': svg(
     24,
     24,

@@ -117,7 +117,7 @@ export function AudioSheetRecordedWidget(props: {
 }): React.JSX.Element {
   const playing = useListenable(props.isPlaying).value;
   const colors = ThemeSelector.getCurrentThemeColors();
-  const side = (testID: string, icon: string, label: string, onPress: () => void) => (
+  const side = (testID: string, icon: string, label: string, onPress: () => void, color?: string) => (
     <View style={styles.column}>
       <Pressable
         testID={testID}
@@ -126,7 +126,7 @@ export function AudioSheetRecordedWidget(props: {
         onPress={onPress}
         style={styles.small}
       >
-        <QuizSvg asset={icon} width={22} />
+        <QuizSvg asset={icon} width={22} color={color} />
       </Pressable>
       <Text style={kLabel}>{label}</Text>
     </View>
@@ -146,7 +146,7 @@ export function AudioSheetRecordedWidget(props: {
         </Text>
       </View>
       <View style={styles.buttons}>
-        {side('audio_sheet.retry', 'assets/svg/retry.svg', 'Retry', props.onRetry)}
+        {side('audio_sheet.retry', 'assets/svg/retry.svg', 'Retry', props.onRetry, cssColor(0xff6a39ea))}
         <View style={styles.column}>
           <Pressable
             testID="audio_sheet.submit"

@@ -66,7 +66,9 @@ export function QuizGradientBottomButton(props: {
 function ButtonLabel(props: { text: string; icon?: string; color: number }) {
   return (
     <View style={styles.labelRow}>
-      {props.icon ? <QuizSvg asset={props.icon} width={20} height={20} /> : null}
+      {props.icon ? (
+        <QuizSvg asset={props.icon} width={20} height={20} color={cssColor(props.color)} />
+      ) : null}
       <Text style={outfit(18, 500, props.color)}>{props.text}</Text>
     </View>
   );

@@ -262,7 +262,7 @@ function showFailure(navigator: Navigator, state: QuizStartErrorState): Promise<
       message={state.message}
       mainButtonChild={
         <View style={styles.retry}>
-          <QuizSvg asset="assets/svg/retry.svg" width={20} height={20} />
+          <QuizSvg asset="assets/svg/retry.svg" width={20} height={20} color="#FFFFFF" />
           <Text style={styles.retryText}>Try Again</Text>
         </View>
       }
