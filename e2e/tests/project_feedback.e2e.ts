@@ -30,8 +30,6 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first
 
 /** The seeded project with a second waiting student, so the thanks can lead on to her. */
 function seedSecondSubmission() {
-  // The classic programme's submissions page reads the list from the assignment service.
-  project().programme = 'assignment';
   const first = project().submissions[0]!;
   project().submissions.push({
     id: 'submission-prj-2',
