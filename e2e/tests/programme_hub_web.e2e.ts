@@ -3,9 +3,10 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { hubSeedIds, seedIds } from '@tarvi/dev_server';
+import { hubSeedIds, programmeOf, seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
+import { AssignmentScreens } from '../support/assignment_screens';
 import { HARNESS_ROOT, WEB_ROOT, openPhone, screenshot } from '../support/browser';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -23,8 +24,8 @@ test('lesson plans: one grade without arrow, a lesson\u2019s period opens the ma
   const { phone } = await signedInPhone(app, seedIds.teacherOne.phone, CODE);
   const { page } = phone;
   await page.getByRole('button', { name: 'Vorel' }).click();
-  // The home under the programme page has a "Lesson Plan" card of its own.
-  await page.getByText('Lesson Plan', { exact: true }).filter({ visible: true }).first().click();
+  // The home below keeps its own "Lesson Plan" card: take the programme home's.
+  await page.getByTestId('vorel_home_page').getByRole('button', { name: 'Lesson Plan' }).click();
   await routeNamed(page, '/lessonPlanPage');
   await text(page, '1. Greetings').waitFor();
   await text(page, '2. Family words').waitFor();
@@ -38,7 +39,6 @@ test('lesson plans: one grade without arrow, a lesson\u2019s period opens the ma
   await page.getByTestId('lesson_plan.item.lp-5-1').getByRole('button').click();
   await text(page, 'Select Period').waitFor();
   await text(page, 'Period 3').click();
-  await text(page, 'Continue').click();
   await routeNamed(page, '/LessonPlanWebPage');
   const frame = page.frameLocator('[data-testid="lesson_plan_web_view.web_view.frame"]');
   await frame.locator('#period').waitFor({ timeout: 30_000 });
@@ -52,6 +52,47 @@ test('lesson plans: one grade without arrow, a lesson\u2019s period opens the ma
   await frame.locator('#exit').click();
   await routeNamed(page, '/lessonPlanPage');
   await text(page, '1. Greetings').waitFor();
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('"Assign now" in the manual shares the lesson\u2019s project and comes back to the manual', async () => {
+  app.server.reset();
+  const { phone } = await signedInPhone(app, seedIds.teacherOne.phone, CODE);
+  const { page } = phone;
+  const screens = new AssignmentScreens(page);
+  await page.getByRole('button', { name: 'Vorel' }).click();
+  // The home below keeps its own "Lesson Plan" card: take the programme home's.
+  await page.getByTestId('vorel_home_page').getByRole('button', { name: 'Lesson Plan' }).click();
+  await page.getByTestId('lesson_plan.item.lp-5-1').getByRole('button').click();
+  await text(page, 'Period 2').click();
+  await routeNamed(page, '/LessonPlanWebPage');
+  const frame = page.frameLocator('[data-testid="lesson_plan_web_view.web_view.frame"]');
+  await frame.locator('#assign').click({ timeout: 30_000 });
+
+  await routeNamed(page, '/ShareProjectAssignmentHomePage');
+  await screens.see('Share New Project');
+  await screens.see('Project prj-d-5a-quiz');
+  await screens.see('Select class to share');
+  await screenshot(page, 'manual_share_form');
+  await page.getByTestId('project_form.classes').getByText('Class 5 A', { exact: true }).click();
+  // Two days ahead clears the 24-hour rule at any hour of the day.
+  await screens.pickDate('project_form.deadline', new Date(Date.now() + 2 * 86_400_000));
+  await screens.text('Continue').click();
+  await screens.text('Share Project').click();
+  await screens.see('Successful!');
+  await page.getByTestId('share_project.success_sheet').getByText('Continue', { exact: true }).click();
+
+  // The manual's page stayed under the share page and is on top again.
+  await routeNamed(page, '/LessonPlanWebPage');
+  await page.getByTestId('lesson_plan_web_view.web_view.frame').waitFor();
+  await frame.locator('#action').waitFor();
+  await screenshot(page, 'manual_after_share');
+  const shared = programmeOf(app.server.state).projects.filter((p) => p.id === 'prj-d-5a-quiz');
+  assert.deepEqual(
+    shared.map((p) => p.classId),
+    ['grp-a-5a'],
+  );
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

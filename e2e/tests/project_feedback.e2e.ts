@@ -30,8 +30,6 @@ const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first
 
 /** The seeded project with a second waiting student, so the thanks can lead on to her. */
 function seedSecondSubmission() {
-  // The classic programme's submissions page reads the list from the assignment service.
-  project().programme = 'assignment';
   const first = project().submissions[0]!;
   project().submissions.push({
     id: 'submission-prj-2',
@@ -151,6 +149,31 @@ test('feedback with marks, a suggestion and a video note, then a redo of the nex
   await page.getByTestId('yet_to_submit.comment').getByText(`Bad Lighting, ${secondName}`).waitFor();
   await screenshot(page, 'project_redo_request');
   await page.getByTestId('yet_to_submit.close').click();
+  await page.waitForFunction(() => document.title === 'AssignmentFeedback');
+
+  // The header's action: the project's preview. The card's own tap area lies over the whole card, the
+  // action's text included, so the tap lands where the text is.
+  const cta = page.getByTestId('header.cta');
+  assert.equal(await cta.innerText(), 'View Project \u203A');
+  // The list was scrolled down to the redo row; the page's exit may still be on its way out.
+  await cta.scrollIntoViewIfNeeded();
+  await page.waitForFunction(() => {
+    const text = document.querySelector('[data-testid="header.cta"]');
+    const card = document.querySelector('[data-testid="header.card"]');
+    if (!text || !card) return false;
+    const r = text.getBoundingClientRect();
+    const top = document.elementFromPoint(r.x + r.width / 2, r.y + r.height / 2);
+    return top !== null && card.contains(top);
+  });
+  const box = (await cta.boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await page.waitForFunction(() => document.title === '/VorelAssignmentPreview');
+  assert.equal(await page.getByTestId('vorel_preview.title').innerText(), project().title);
+  assert.equal(await page.getByTestId('vorel_preview.description').innerText(), project().description);
+  assert.equal(project().attachments.length, 1);
+  await page.getByTestId('vorel_preview.attachment.0').waitFor();
+  await screenshot(page, 'project_preview');
+  await page.getByTestId('vorel_preview.close').click();
   await page.waitForFunction(() => document.title === 'AssignmentFeedback');
 
   assert.deepEqual(appErrors(phone), []);

@@ -122,7 +122,7 @@ describe('programme project feedback on the stand-in', () => {
     );
     expect(reply.status).toBe(200);
     expect(project().submissions.filter((s) => s.studentId === studentId)).toEqual([]);
-    const list = await fetch(`${server.url}/learning/vorel/v2/submission/list/${ids.programme}`, {
+    const list = await fetch(`${server.url}/api/assignment/v2/submission/list/${ids.programme}`, {
       headers: asha,
     });
     const data = ((await list.json()) as {

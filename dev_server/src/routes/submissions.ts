@@ -21,7 +21,9 @@ import {
 } from './programme';
 import { hubSeedIds } from './programme_hub';
 
-export type SubmissionProgramme = 'assignment' | 'vorel' | 'yskel';
+/** Where a record is served: the assignment service ('assignment', and the classic programme's projects as
+ * 'classic') or a newer programme's learning base. */
+export type SubmissionProgramme = 'assignment' | 'classic' | 'vorel' | 'yskel';
 
 export interface FeedbackRecord {
   id: string;
@@ -88,6 +90,8 @@ export const submissionSeedIds = {
   scheduled: 'shared-asg-scheduled',
   quiz: 'shared-asg-quiz',
   programme: 'shared-prj-1',
+  /** A newer programme's project of the same class, served on the learning base. */
+  vorelProject: 'shared-prj-vorel-1',
   otherSchool: 'shared-asg-7c',
   /** The missing student of the active assignment who was asked to redo. */
   redoStudent: 'grp-a-5a-s5',
@@ -255,10 +259,16 @@ function seedSubmissions(state: DevState): void {
       submissions: [sub('submission-quiz-1', s(6), [], now - kDay)],
     }),
     record(submissionSeedIds.programme, {
-      programme: 'vorel',
+      programme: 'classic',
       title: 'My school garden',
       referenceId: 'ref-prj-5a-pending',
       submissions: [sub('submission-prj-1', s(7), [media('sample.mp4')], now - kDay)],
+    }),
+    record(submissionSeedIds.vorelProject, {
+      programme: 'vorel',
+      title: 'My school garden',
+      referenceId: 'ref-prj-5a-pending',
+      submissions: [sub('submission-prj-vorel-1', s(7), [media('sample.mp4')], now - kDay)],
     }),
     hubStories(now, record, feedback),
     record(submissionSeedIds.otherSchool, {
@@ -574,15 +584,15 @@ export const submissionRoutes: RouteModule = {
       return reply.header('X-Content-Type-Options', 'nosniff').type(f.type).send(f.data);
     });
 
-    const list = (programme: SubmissionProgramme) => async (req: FastifyRequest) => {
+    const list = (...programmes: SubmissionProgramme[]) => async (req: FastifyRequest) => {
       const scope = teacherScope(req);
       const year = queryText(req, 'academicYearId');
       if (year && year !== scope.academicYearId) fail(400, 'This is not your academic year');
       const a = ownAssignment(ctx.state, scope, (req.params as { id: string }).id);
-      if (a.programme !== programme) fail(404, 'No such shared assignment on this service');
+      if (!programmes.includes(a.programme)) fail(404, 'No such shared assignment on this service');
       return ok(withOrigin(listJson(ctx.state, a, scope.userId), ctx.origin) as Json);
     };
-    app.get(apiPath('/assignment/v2/submission/list/:id'), list('assignment'));
+    app.get(apiPath('/assignment/v2/submission/list/:id'), list('assignment', 'classic'));
     app.get(`${HOSTS.learning}/vorel/v2/submission/list/:id`, list('vorel'));
     app.get(`${HOSTS.learning}/yskel/v2/submission/list/:id`, list('yskel'));
 

@@ -206,7 +206,7 @@ describe('the header links and the programme pages', () => {
       extra.assignmentType ?? '',
       'act-9',
       'https://lab.test/activity',
-      ids.programme,
+      ids.vorelProject,
       extra.referenceId ?? null,
       null,
       true,

@@ -56,9 +56,15 @@ describe('the lesson-plan page', () => {
 
     fireEvent.press(within(screen.getByTestId('lesson_plan.item.lp-5-3')).getByRole('button'));
     await screen.findByText('Select Period');
+    expect(screen.getAllByText(/^Period \d$/).map((n) => n.props.children)).toEqual([
+      'Period 1',
+      'Period 2',
+      'Period 3',
+      'Period 4',
+    ]);
     fireEvent.press(screen.getByText('Period 3'));
-    fireEvent.press(screen.getByText('Continue'));
     await screen.findByText('manual page');
+    await waitFor(() => expect(screen.queryByText('Select Period')).toBeNull());
     const arg = app.navigator.routes().at(-1)!.arguments as LessonPlanWebPageArg;
     expect(arg).toBeInstanceOf(LessonPlanWebPageArg);
     const t = hubSeedIds.teacher;

@@ -14,6 +14,7 @@ import { GradeSelectionHelper } from '../../../ui/assignment/assignment_create/g
 import { Logger } from '../../../utils/logger';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
+import { ProjectSelectionHelper } from '../../widgets/project_selection_helper';
 import { ShimmerContainer } from '../../widgets/shimmer_container';
 import { TarviCardAssetType, TarviTagCard } from '../../widgets/tarvi_tag_card';
 import { VorelAppBar } from '../../widgets/vorel_app_bar';
@@ -32,25 +33,25 @@ const TAG = 'LessonPlanPage';
 export const kLessonPlanTexts = {
   title: 'Lesson Plan',
   gradeSheetTitle: 'Select Grade to view Lesson Plan',
-  periodSheetTitle: 'Select Period',
   noInternet: 'No Internet Connection',
 } as const;
 
-export const kPeriods = ['Period 1', 'Period 2', 'Period 3', 'Period 4'] as const;
-
 /**
- * The period sheet: the period at position i is number i + 1. The grade picker's sheet serves until the
- * programme's own period sheet is in.
+ * The period sheet: the row at position i is period i + 1. The sheet closes before the manual opens; a
+ * second tap while it closes is ignored, so one pick opens one manual.
  */
-async function choosePeriod(navigator: Navigator): Promise<number | undefined> {
-  const periods = kPeriods.map((name, i) => new TarviGrade(false, String(i + 1), name));
-  const chosen = await GradeSelectionHelper.getGradeSelectionDialog(
-    navigator,
-    periods,
-    null,
-    kLessonPlanTexts.periodSheetTitle,
-  );
-  return chosen ? periods.indexOf(chosen) + 1 : undefined;
+function choosePeriod(navigator: Navigator): Promise<number | undefined> {
+  return new Promise((resolve) => {
+    let picked: number | undefined;
+    void ProjectSelectionHelper.getProjectSelectionDialog(navigator, (index) => {
+      if (picked !== undefined) return;
+      picked = index + 1;
+      navigator.pop();
+    }).then(
+      () => resolve(picked),
+      () => resolve(picked),
+    );
+  });
 }
 
 /** Opens the lesson's manual for a period with the session's identity. */

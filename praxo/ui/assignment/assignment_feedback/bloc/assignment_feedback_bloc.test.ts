@@ -86,9 +86,11 @@ describe('AssignmentFeedbackBloc against the stand-in', () => {
   });
 
   it.each([
-    [ProgramTypeEnum.newVorel, ids.programme, `/learning/vorel/v2/submission/list/${ids.programme}`],
+    [ProgramTypeEnum.newVorel, ids.vorelProject, `/learning/vorel/v2/submission/list/${ids.vorelProject}`],
     [ProgramTypeEnum.felsk, ids.active, LIST],
     [ProgramTypeEnum.oldVorel, ids.active, LIST],
+    // A classic programme project: its submissions live on the assignment service too.
+    [ProgramTypeEnum.oldVorel, ids.programme, `/api/assignment/v2/submission/list/${ids.programme}`],
   ])('lists %s submissions from the right service', async (programType, id, listPath) => {
     const { last } = await run([new LoadAssignmentFeedbackData(id)], programType);
     expect(last.kind).toBe('loaded');
