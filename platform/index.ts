@@ -23,3 +23,4 @@ export * from './src/json_read';
 export { PageController, type PageControllerClient } from './src/ui/page_controller';
 export * from './src/ui/auto_size_search';
 export * from './src/ui/nearest_face';
+export { DurationX } from './src/duration_extension';

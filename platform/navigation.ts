@@ -16,3 +16,4 @@ export * from './src/ui/vertical_scrollable_tab_view/vertical_scrollable_tab_vie
 export * from './src/ui/custom_indicator';
 export * from './src/ui/button_pressable';
 export * from './src/ui/gradient_fill';
+export * from './src/ui/media_seek_bar';

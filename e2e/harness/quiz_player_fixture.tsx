@@ -26,6 +26,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuizHelper } from '../../praxo/utils/quiz_helper';
+import { QuizSharedPrefHelper } from '../../quiz/data/local/quiz_shared_pref_helper';
 
 const kLetters = ['A', 'B', 'C', 'D'];
 
@@ -113,6 +114,7 @@ export function QuizPlayerFixture(props: { params: URLSearchParams }) {
   const open = async () => {
     await QuizHelper.initializeQuiz();
     await QuizHelper.handOver(kSession);
+    if (p.get('teleprompter')) await QuizSharedPrefHelper.setTeleprompterType(p.get('teleprompter')!);
     const quizId = p.get('quiz') ?? 'quiz-ten';
     const timer = Number(p.get('timer') ?? '0');
     void navigator.pushNamed(

@@ -151,4 +151,22 @@ export const kQuizAnimations: Readonly<Record<string, AnimationObject>> = {
       [14, 18],
     ),
   ]),
+  // A green disc grows in and settles, once.
+  'assets/anim/verification_success.json': animation('verification_success', 120, 120, 45, [
+    layer(
+      1,
+      45,
+      {
+        kind: 'el',
+        size: [84, 84],
+        color: [0.07, 0.72, 0.42, 1],
+        scale: animated([
+          { at: 0, value: [0, 0, 100] },
+          { at: 25, value: [110, 110, 100] },
+          { at: 45, value: [100, 100, 100] },
+        ]),
+      },
+      [60, 60],
+    ),
+  ]),
 };

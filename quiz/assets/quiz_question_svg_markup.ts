@@ -44,4 +44,9 @@ export const kQuizQuestionSvgMarkup: Readonly<Record<string, string>> = {
     24,
     '<rect x="5" y="3" width="5" height="18" rx="1.5" fill="currentColor"/><rect x="14" y="3" width="5" height="18" rx="1.5" fill="currentColor"/>',
   ),
+  'assets/svg/ic_camera.svg': svg(
+    24,
+    24,
+    '<rect x="2" y="6" width="14" height="12" rx="2" fill="#FFFFFF"/><path d="M17 10l5-3v10l-5-3z" fill="#FFFFFF"/>',
+  ),
 };

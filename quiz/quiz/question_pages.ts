@@ -8,6 +8,7 @@ import { MCQQuizPage } from './mcq/mcq_quiz_page';
 import { QuizPageTable } from './quiz_home/quiz_page_table';
 import { SpeedTextReadingPage } from './speed_text_reading/speed_text_reading_page';
 import { SpeedWordReadingPage } from './speed_word_reading/speed_word_reading_page';
+import { AudioTeleprompter } from './teleprompter/audio_teleprompter';
 import { TapInSequence } from './tap_in_sequence/tap_in_sequence_page';
 import { WrapContentQuizPage } from './wrap_content/wrap_content_quiz_page';
 
@@ -22,6 +23,7 @@ export function registerQuestionPages(): void {
   QuizPageTable.register('MathInputPage', MathInputPage);
   QuizPageTable.register('SpeedTextReadingPage', SpeedTextReadingPage);
   QuizPageTable.register('SpeedWordReadingPage', SpeedWordReadingPage);
+  QuizPageTable.register('AudioTeleprompter', AudioTeleprompter);
 }
 
 registerQuestionPages();

@@ -63,6 +63,7 @@ export const quizSeedIds = {
   sequence: 'quiz-sequence',
   textReading: 'quiz-text-reading',
   wordReading: 'quiz-word-reading',
+  teleprompter: 'quiz-teleprompter',
 } as const;
 
 /** Every question kind's wire text, then one the app does not know. */
@@ -364,6 +365,7 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.sequence, sequenceQuestions()),
     quiz(quizSeedIds.textReading, textReadingQuestions(), { questionConfig: readingCutoffs }),
     quiz(quizSeedIds.wordReading, [wordReadingQuestion()], { questionConfig: readingCutoffs }),
+    quiz(quizSeedIds.teleprompter, teleprompterQuestions(), { questionConfig: readingCutoffs }),
   ];
 }
 
@@ -400,6 +402,32 @@ function wordReadingQuestion(): JsonMap {
     answer: [],
     extra: readingWords.map((content) => ({ type: 'text', content })),
   };
+}
+
+/** A passage with its model reading and word timings (10 ms units, half a second apart), then one without. */
+function teleprompterQuestions(): JsonMap[] {
+  const words = readingPassages[0].split(' ');
+  return [
+    {
+      quizQuestionId: nextQuestionId++,
+      type: 'teleprompter',
+      text: readingPassages[0],
+      audio: 'read_along.mp3',
+      srtData: {
+        text: readingPassages[0],
+        wordList: words.map((word, i) => ({ word, startTime: i * 50, endTime: i * 50 + 40 })),
+      },
+      options: [],
+      answer: [],
+    },
+    {
+      quizQuestionId: nextQuestionId++,
+      type: 'teleprompter',
+      text: readingPassages[1],
+      options: [],
+      answer: [],
+    },
+  ];
 }
 
 /** A short silent MP3 (MPEG-1 layer III frames, 128 kbit/s, 44.1 kHz) as Base64. */

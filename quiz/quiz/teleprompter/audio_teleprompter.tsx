@@ -1,0 +1,376 @@
+import { useListenable } from '@tarvi/platform';
+import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
+import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
+import { RoundedDialog } from '../../dialog/rounded_dialog';
+import { SentenceCutoff, type QuizWord } from '../../model/quiz_question_result_model';
+import { Submission } from '../../model/submission';
+import { Logger } from '../../utils/logger';
+import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
+import { ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
+import {
+  QuizAudioAnalyzeEvent,
+  QuizAudioBloc,
+  QuizAudioDataErrorState,
+  QuizAudioErrorState,
+  QuizAudioLoadingState,
+  QuizAudioSuccessState,
+  QuizAudioTextToSpeechEvent,
+  QuizAudioTTSErrorState,
+  QuizAudioTTSLoadingState,
+  QuizAudioTTSSuccessState,
+  TeleprompterType,
+} from '../bloc/quiz_audio_bloc';
+import { kNoVoiceText } from '../common/speed_reading_bloc_handler';
+import { ScrollSpeedController } from '../common/teleprompter_scrolling';
+import {
+  AudioControlWidget,
+  BottomSheetStateController,
+  TelePrompterBottomState,
+  TeleprompterLoadingWidget,
+  TeleprompterVideoBottomSheetWidget,
+  telePrompterBottomStateText,
+} from '../common/teleprompter_sheet';
+import { ScrollableTextComponent, TeleprompterTappableTextWidget } from '../common/teleprompter_widgets';
+import { PageNavigationBottomSheet } from '../quiz_home/quiz_controls';
+import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
+import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
+import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
+import { AudioTeleprompterNotifier } from './audio_teleprompter_notifier';
+
+const TAG = 'AudioTeleprompter';
+export const kMicrophonePermissionMessage = 'Microphone permission is required to use this feature.';
+export const kNoRecordedFileText = 'Unable to process recorded file please, try again';
+
+/** A passage read aloud into the microphone while it scrolls like a teleprompter. */
+export function AudioTeleprompter(props: QuizQuestionPageProps): React.JSX.Element {
+  const { question } = props;
+  const player = useQuizPlayer();
+  const [bloc] = useState(() => new QuizAudioBloc(props.arg.entryPoint));
+  const [notifier] = useState(() => {
+    const progress = player.progress;
+    const config = progress.config;
+    return new AudioTeleprompterNotifier({
+      currentMultiplier: progress.teleprompterSpeedMultiplier,
+      buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
+      minWordCutoff: config?.wordCutoff ?? 0,
+      questionAudioUrl: question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : null,
+      quizMode: progress.quizMode,
+      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      srtData: question.srtData,
+      textLength: question.text.length,
+    });
+  });
+  useEffect(
+    () => () => {
+      notifier.dispose();
+      void bloc.close();
+    },
+    [notifier, bloc],
+  );
+  return (
+    <QuizSheetHost>
+      <AudioTeleprompterPage {...props} notifier={notifier} bloc={bloc} player={player} />
+    </QuizSheetHost>
+  );
+}
+
+function AudioTeleprompterPage(
+  props: QuizQuestionPageProps & {
+    notifier: AudioTeleprompterNotifier;
+    bloc: QuizAudioBloc;
+    player: QuizPlayer;
+  },
+): React.JSX.Element {
+  const { question, bloc, player } = props;
+  const progress = player.progress;
+  const navigator = useNavigator();
+  const notifier = useListenable(props.notifier);
+  const [sheet] = useState(() => new BottomSheetStateController());
+  const [scroll] = useState(
+    () =>
+      new ScrollSpeedController(props.notifier.scrollPosition, (offset) => {
+        props.notifier.scrollPosition = offset;
+      }),
+  );
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const testMode = progress.quizStartConfig.testMode;
+
+  const startScrollingText = (speed: number) => {
+    notifier.startScrolling();
+    notifier.refresh();
+    scroll.startScrollingText(true, speed);
+  };
+  const stopScrollingText = () => {
+    scroll.stopScrollingText(true);
+    if (notifier.stopScrolling()) notifier.refresh();
+  };
+
+  const onBottomSheetStateChanged = (state: TelePrompterBottomState) => {
+    Logger.info(TAG, `onBottomSheetStateChanged ${telePrompterBottomStateText(state)}`);
+    switch (state) {
+      case TelePrompterBottomState.initial:
+        notifier.clearReadWords();
+        break;
+      case TelePrompterBottomState.recordingReady:
+        notifier.setSpeedFactorWRTMaxExtentAndTextLength(scroll.maxScrollExtent);
+        stopScrollingText();
+        void notifier.onGettingReady();
+        break;
+      case TelePrompterBottomState.recording:
+        startScrollingText(notifier.getScrollSpeed());
+        void notifier.startRecorder();
+        break;
+      case TelePrompterBottomState.saved:
+        void notifier.stopRecorder();
+        break;
+      case TelePrompterBottomState.submit:
+        notifier.refresh();
+        break;
+    }
+  };
+  const latestOnChanged = useRef(onBottomSheetStateChanged);
+  latestOnChanged.current = onBottomSheetStateChanged;
+
+  useEffect(() => {
+    sheet.initBottomSheet((s) => latestOnChanged.current(s));
+    return () => {
+      scroll.disposeSpeedController();
+      sheet.disposeBottomSheetController();
+    };
+  }, [sheet, scroll]);
+
+  const checkPermissionAndInitialize = async (): Promise<boolean> => {
+    const status = await PermissionHelper.getPermissionStatus(TarviPermission.microphone);
+    if (status === TarviPermissionStatus.granted) return true;
+    const answer = await PermissionHelper.checkStatusWithDialog(
+      navigator,
+      status,
+      TarviPermission.microphone,
+      kMicrophonePermissionMessage,
+    );
+    return answer === true;
+  };
+
+  const onChangeState = async (state: TelePrompterBottomState) => {
+    if (state === TelePrompterBottomState.recordingReady && !(await checkPermissionAndInitialize())) return;
+    notifier.enterState(state);
+    sheet.publish(state);
+  };
+
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((state) => {
+      if (state instanceof QuizAudioLoadingState) {
+        notifier.showProgressBar();
+      } else if (state instanceof QuizAudioSuccessState) {
+        if (notifier.isProgressing) notifier.hideProgressBar(false);
+        const status = notifier.updateScoreAndChangeState(state.data, !testMode);
+        progress.addScoreToFinalResult(status, { playSound: !testMode });
+      } else if (state instanceof QuizAudioErrorState) {
+        const network = state.errorType === 'network';
+        void RoundedDialog.showTarviModalBottomSheet(
+          <TarviErrorWidget
+            testID="quiz_audio.error"
+            animationAsset={network ? 'assets/anim/no_internet.json' : undefined}
+            imageAsset={network ? undefined : 'assets/svg/exclamation.svg'}
+            imageSize={network ? { width: 100, height: 100 } : { width: 60, height: 60 }}
+            title={network ? 'No Internet Connection' : 'Unable to fetch audio response'}
+            message={state.message}
+            textButtonText="Okay"
+            onTextButtonPressed={() => navigator.pop()}
+          />,
+          navigator,
+          { isDismissible: true, enableDrag: false },
+        );
+        if (notifier.isProgressing) notifier.hideProgressBar(true);
+      } else if (state instanceof QuizAudioDataErrorState) {
+        // A reply without words would otherwise leave the page on "Please Wait" for good.
+        if (notifier.isProgressing) notifier.hideProgressBar(true);
+        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));
+      } else if (state instanceof QuizAudioTTSLoadingState) {
+        progress.showDialog();
+      } else if (state instanceof QuizAudioTTSErrorState) {
+        progress.dismissDialog();
+      } else if (state instanceof QuizAudioTTSSuccessState) {
+        progress.dismissDialog();
+        void notifier.playWordAudio(progress.config?.audioBaseUrl ?? '', state.filePath, state.word, {
+          isNetworkFile: false,
+        });
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, notifier, progress, navigator, testMode]);
+
+  const submitScoreAndMoveNext = async () => {
+    try {
+      if (notifier.isPlaying) await notifier.stopAllAudio();
+      if (notifier.currentAnswersIdList.length === 0 && notifier.audioData)
+        notifier.updateScore(notifier.audioData.id);
+      if (notifier.currentAnswersIdList.length === 0)
+        notifier.updateScore(await QuizSharedPrefHelper.getLastSubmissionId());
+      const submission = new Submission(
+        question.quizQuestionId ?? 0,
+        [...notifier.currentAnswersIdList],
+        notifier.attemptCount,
+        [],
+      );
+      await player.submitAndContinue(submission);
+    } catch (error) {
+      Logger.shout(TAG, '_submitScoreAndMoveNext', String(error), (error as Error | undefined)?.stack);
+      await progress.gotoNextQuestion();
+    }
+  };
+
+  const onSubmit = () => {
+    Logger.info(TAG, 'onSubmitButtonPressed');
+    const path = notifier.recordingPath;
+    if (!path) {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoRecordedFileText));
+      return;
+    }
+    bloc.add(new QuizAudioAnalyzeEvent(path, question.text));
+  };
+
+  const showRefer = () => {
+    if (!question.contextContent) return;
+    void ReferMaterialDialog.showReferDialog(
+      navigator,
+      question.contextContent,
+      question.contextHeader,
+      progress.config,
+    );
+  };
+
+  let body: React.JSX.Element;
+  if (notifier.isProgressing) {
+    body = <TeleprompterLoadingWidget />;
+  } else if (notifier.audioData) {
+    body = (
+      <TeleprompterTappableTextWidget
+        audioData={notifier.audioData}
+        minWordCutoff={notifier.minWordCutoff}
+        bottomPadding={100}
+        onWordTap={(word: QuizWord) => {
+          if (word.score < notifier.minWordCutoff) bloc.add(new QuizAudioTextToSpeechEvent(word));
+        }}
+        onContinue={() => void submitScoreAndMoveNext()}
+      />
+    );
+  } else {
+    const state = notifier.currentState;
+    const W = size.width;
+    const H = size.height;
+    const review =
+      notifier.quizMode === QuizPlayMode.solution || notifier.quizMode === QuizPlayMode.attempted;
+    const isLast = progress.currentPage === progress.totalQuestions;
+    const sheetHeight = Math.max(0, 0.26 * H - 32);
+    const boxInner = Math.max(0, 0.24 * H - 32);
+    const scale = sheetHeight > 0 ? Math.min(1, boxInner / sheetHeight) : 1;
+    body = (
+      <View style={styles.fill}>
+        <ScrollableTextComponent
+          controller={scroll}
+          text={question.text}
+          onSpeedChanged={(multiplier) => {
+            notifier.onSpeedChanged(multiplier);
+            void progress.changeTeleprompterSpeedMultiplier(multiplier);
+            if (notifier.isScrolling) scroll.changeSpeed(true, notifier.getScrollSpeed());
+            else scroll.stopScrolling();
+          }}
+          onPlayPause={(play) => {
+            if (play) {
+              notifier.setSpeedFactorWRTAudioDuration(scroll.maxScrollExtent);
+              startScrollingText(notifier.getScrollSpeed());
+              void notifier.playQuestionAudio();
+            } else {
+              stopScrollingText();
+              void notifier.stopQuestionAudio();
+            }
+          }}
+          readWordIndexes={notifier.readWordIndexes}
+          speed={notifier.currentMultiplier}
+          srtData={question.srtData}
+          highlightBackground
+          showAudioControls={!!question.audio && state === TelePrompterBottomState.initial}
+          showControls={
+            state === TelePrompterBottomState.initial ||
+            state === TelePrompterBottomState.recordingReady ||
+            state === TelePrompterBottomState.recording
+          }
+          isAudioPlaying={notifier.isQuestionAudioPlaying}
+        />
+        {review ? (
+          <View style={styles.navigation}>
+            <PageNavigationBottomSheet
+              isFirst={progress.currentPage === 1}
+              isLast={isLast}
+              onPrevious={() => progress.gotoPreviousQuestion()}
+              onNext={() => {
+                if (isLast) player.closePlayer();
+                else void progress.gotoNextQuestion();
+              }}
+            />
+          </View>
+        ) : (
+          <BottomScrollShadow width={W} height={0.24 * H} padding={styles.sheetPadding}>
+            <View style={[styles.fitted, { transform: [{ scale }] }]}>
+              <TeleprompterVideoBottomSheetWidget
+                initialState={TelePrompterBottomState.initial}
+                bottomSheetStream={sheet.bottomSheetStream}
+                teleprompterType={TeleprompterType.audio}
+                width={Math.max(0, W - 32)}
+                height={sheetHeight}
+                scrollDurationSeconds={notifier.scrollDurationInSeconds}
+                recordedAnswerPlayer={
+                  notifier.hasRecording && notifier.recordingPath ? (
+                    <AudioControlWidget recordedFilePath={notifier.recordingPath} />
+                  ) : null
+                }
+                onStartPressed={() => void onChangeState(TelePrompterBottomState.recordingReady)}
+                onCountdownFinished={() => void onChangeState(TelePrompterBottomState.recording)}
+                onStopPressed={() => {
+                  scroll.stopScrolling();
+                  notifier.stopScrolling();
+                  void onChangeState(TelePrompterBottomState.saved);
+                }}
+                onRetryWhileRecording={() => void onChangeState(TelePrompterBottomState.recordingReady)}
+                onSavedAnimationFinished={() => void onChangeState(TelePrompterBottomState.submit)}
+                onRetry={() => {
+                  scroll.moveScrollPositionToStart(true);
+                  void onChangeState(TelePrompterBottomState.initial).then(() => notifier.restoreValues());
+                }}
+                onSubmit={onSubmit}
+              />
+            </View>
+          </BottomScrollShadow>
+        )}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.fill}
+      testID="audio_teleprompter"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <QuizQuestionContainer
+        showReferMaterial={question.isReferMaterialAvailable}
+        onReferMaterialTap={showRefer}
+      >
+        {body}
+      </QuizQuestionContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  navigation: { paddingHorizontal: 16, paddingVertical: 8 },
+  sheetPadding: { padding: 16 },
+  fitted: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
