@@ -34,7 +34,6 @@ import {
 } from './chat_v3_chat_detail_event';
 import { ChatV3ChatDetailState } from './chat_v3_chat_detail_state';
 import {
-  cutToPages,
   getFileName,
   getThumbnailName,
   insertMessageInSortedList,
@@ -202,8 +201,8 @@ export class ChatV3ChatDetailBloc
         this.pageNo = 1;
       }
       if (this.messageList.length === 0) await this._loadMessagesFromCache(emit);
-      await this._fetchMessagesFromServer();
-      await this._loadMessagesFromCache(emit);
+      const fetched = await this._fetchMessagesFromServer();
+      await this._loadMessagesFromCache(emit, fetched);
       this.markAsReadDebounce();
     } catch (error) {
       chatLog(`_loadMessages error: ${errorText(error)}`);
@@ -211,17 +210,32 @@ export class ChatV3ChatDetailBloc
     }
   }
 
-  private async _loadMessagesFromCache(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+  /**
+   * The cache's newest messages, as many as the pages fetched so far and the next one. Shown messages
+   * are kept as they are, their records unread, unless the server page just fetched (`fetched`, by id)
+   * wrote over them: whatever else changes a cached message changes the shown one too.
+   */
+  private async _loadMessagesFromCache(
+    emit: Emitter<ChatV3ChatDetailState>,
+    fetched: ReadonlySet<string> = new Set(),
+  ): Promise<void> {
     try {
-      const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
-      this.messageList = cutToPages(cached, this.pageNo);
+      const known = new Map<string, ChatMessage>();
+      for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
+      this.messageList = await this.sdk.fetchNewestGroupChatMessagesFromCache(
+        this.groupId,
+        this.currentUserId,
+        this.pageNo * kPageSize,
+        known,
+      );
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
     }
   }
 
-  private async _fetchMessagesFromServer(): Promise<void> {
+  /** The ids of the fetched page's messages; none when the fetch failed. */
+  private async _fetchMessagesFromServer(): Promise<ReadonlySet<string>> {
     try {
       const [loginId, token, userId] = await Promise.all([
         SharedPreferencesHelper.getLoginId(),
@@ -237,8 +251,10 @@ export class ChatV3ChatDetailBloc
       );
       this.hasNext = page.data.length === kPageSize;
       this.pageNo = page.pageNo + 1;
+      return new Set(page.data.map((m) => m.messageid));
     } catch (error) {
       chatLog(`_fetchMessagesFromServer error: ${errorText(error)}`);
+      return new Set();
     }
   }
 
