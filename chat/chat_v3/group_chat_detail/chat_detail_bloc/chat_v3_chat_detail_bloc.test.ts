@@ -251,6 +251,26 @@ describe('loading', () => {
     ]);
   });
 
+  test('a load asked for while a page loads shows that page once it is in', async () => {
+    await connectAsha();
+    addServerMessages(g.class5a, 150);
+    const clock = new ManualClock();
+    const bloc = open(g.class5a, { scheduler: clock });
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await bloc.settled();
+    expect(bloc.state.messages).toHaveLength(60);
+    // The list reached its top again while the second page was on its way.
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await eventually(() => bloc.isLoadingMessages, 'the second page to start');
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await bloc.settled();
+    expect([bloc.pageNo, bloc.state.messages.length]).toEqual([3, 120]);
+    expect(server.calls.list({ path: '/chat-server/messages' })).toHaveLength(2);
+  });
+
   test('an older page shows the copies it fetched and fills a gap of messages the cache missed', async () => {
     await connectAsha();
     addServerMessages(g.class5a, 150);

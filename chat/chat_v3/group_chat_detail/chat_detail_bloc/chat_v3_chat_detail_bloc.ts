@@ -112,6 +112,8 @@ export class ChatV3ChatDetailBloc
   readonly handlerName = `${kChatDetailHandlerName}#${++handlerSerial}`;
   private readonly userRepository: UserRepository;
   private readonly loadRequests = new Subject<LoadMessages>();
+  /** The load that last started; it may still run after a newer one took over its emissions. */
+  private runningLoad: Promise<void> = Promise.resolve();
   private readonly loadSubscription: Subscription;
   private readonly removeConnectionHandler: () => void;
 
@@ -190,8 +192,22 @@ export class ChatV3ChatDetailBloc
   }
 
   async _loadMessages(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    if (this.isLoadingMessages) {
+      // This run took the running one's emissions away: it shows that one's outcome, or its page would
+      // stay unseen (and the list, still at its top, would never ask again).
+      await this.runningLoad;
+      if (!this.isBlocClosed)
+        emit(this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }));
+      return;
+    }
     // A reload starts the paging again, also once the start was reached.
-    if (this.isLoadingMessages || (!this.hasNext && !event.reload)) return;
+    if (!this.hasNext && !event.reload) return;
+    const run = this._runLoad(event, emit);
+    this.runningLoad = run;
+    await run;
+  }
+
+  private async _runLoad(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
     this.isLoadingMessages = true;
     try {
       if (this.messageList.length === 0) this.updateLoadingState(emit, true);
