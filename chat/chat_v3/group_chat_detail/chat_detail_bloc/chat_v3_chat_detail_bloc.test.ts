@@ -264,10 +264,15 @@ describe('loading', () => {
     bloc.add(new LoadMessages(false));
     clock.advance(300);
     await eventually(() => bloc.isLoadingMessages, 'the second page to start');
-    bloc.add(new LoadMessages(false));
-    clock.advance(300);
+    const seen = record(bloc);
+    for (let i = 0; i < 2; i += 1) {
+      bloc.add(new LoadMessages(false));
+      clock.advance(300);
+    }
     await bloc.settled();
     expect([bloc.pageNo, bloc.state.messages.length]).toEqual([3, 120]);
+    // Drawn once, not once per load that waited for it.
+    expect(seen.filter((st) => st.messages.length === 120)).toHaveLength(1);
     expect(server.calls.list({ path: '/chat-server/messages' })).toHaveLength(2);
   });
 
