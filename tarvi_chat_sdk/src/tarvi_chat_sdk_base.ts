@@ -630,8 +630,8 @@ export class TarviChatSdk {
   }
 
   private async insertMessages(messages: ChatMessage[], groupId: string, userId: string): Promise<void> {
-    const dao = new MessageDao(this.appDatabase, userId, groupId);
-    await Promise.all(messages.map((m) => dao.insert(m.toJson())));
+    // One transaction for the page: one commit, not one per row.
+    await new MessageDao(this.appDatabase, userId, groupId).insertAll(messages.map((m) => m.toJson()));
   }
 
   async fetchMessageDetails(
@@ -691,6 +691,24 @@ export class TarviChatSdk {
       return await new MessageDao(this.appDatabase, userId, groupId).getAllMessages();
     } catch (error) {
       this.log(`fetchGroupChatMessagesFromCache Error   ${errorText(error)}`);
+      return [];
+    }
+  }
+
+  /**
+   * The `limit` newest cached messages of a group, newest first (equal times in id order); those found in
+   * `known` by id are handed back as they are, not read again. Never fails: an empty list instead.
+   */
+  async fetchNewestGroupChatMessagesFromCache(
+    groupId: string,
+    userId: string,
+    limit: number,
+    known?: ReadonlyMap<string, ChatMessage>,
+  ): Promise<ChatMessage[]> {
+    try {
+      return await new MessageDao(this.appDatabase, userId, groupId).getNewestMessages(limit, known);
+    } catch (error) {
+      this.log(`fetchNewestGroupChatMessagesFromCache Error   ${errorText(error)}`);
       return [];
     }
   }

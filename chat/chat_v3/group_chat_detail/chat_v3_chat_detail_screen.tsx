@@ -543,7 +543,14 @@ function ConversationList(props: {
         onStartReached={() => bloc.add(new LoadMessages(false))}
         keyboardDismissMode="on-drag"
         drawDistance={Dimensions.get('window').height}
-        maintainVisibleContentPosition={{ startRenderingFromBottom: true, autoscrollToBottomThreshold: 0.2 }}
+        // Hidden under another page, the browser drops the list's offset to its top; shown again, the
+        // list goes back to its end. A glide there would be stopped short by the older page the top asks
+        // for, landing midway: the way back is a jump.
+        maintainVisibleContentPosition={{
+          startRenderingFromBottom: true,
+          autoscrollToBottomThreshold: 0.2,
+          animateAutoScrollToBottom: false,
+        }}
         contentContainerStyle={styles.listContent}
       />
     </View>

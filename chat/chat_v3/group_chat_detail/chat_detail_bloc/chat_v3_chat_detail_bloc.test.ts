@@ -251,6 +251,75 @@ describe('loading', () => {
     ]);
   });
 
+  test('a load asked for while a page loads shows that page once it is in', async () => {
+    await connectAsha();
+    addServerMessages(g.class5a, 150);
+    const clock = new ManualClock();
+    const bloc = open(g.class5a, { scheduler: clock });
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await bloc.settled();
+    expect(bloc.state.messages).toHaveLength(60);
+    // The list reached its top again while the second page was on its way.
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await eventually(() => bloc.isLoadingMessages, 'the second page to start');
+    const seen = record(bloc);
+    for (let i = 0; i < 2; i += 1) {
+      bloc.add(new LoadMessages(false));
+      clock.advance(300);
+    }
+    await bloc.settled();
+    expect([bloc.pageNo, bloc.state.messages.length]).toEqual([3, 120]);
+    // Drawn once, not once per load that waited for it.
+    expect(seen.filter((st) => st.messages.length === 120)).toHaveLength(1);
+    expect(server.calls.list({ path: '/chat-server/messages' })).toHaveLength(2);
+  });
+
+  test('an older page shows the copies it fetched and fills a gap of messages the cache missed', async () => {
+    await connectAsha();
+    addServerMessages(g.class5a, 150);
+    // An earlier visit cached the 120 newest; then 70 more came while away, and one of the cached
+    // messages (now the 100th newest) was deleted without a notice reaching this phone.
+    for (let page = 1; page <= 2; page += 1)
+      await asha.sdk.fetchGroupChatMessages(g.class5a, people.asha.loginId, page, people.asha.token, u.asha);
+    const s = store(server);
+    const base = s.lastCreatedAt(g.class5a) + 1000;
+    s.transaction(() => {
+      for (let i = 0; i < 70; i += 1)
+        s.addMessage({
+          messageid: `away-${i}`,
+          groupid: g.class5a,
+          senderid: u.neha,
+          messagetype: 'MESG',
+          customtype: '1',
+          message: `away ${i}`,
+          createdat: base + i * 1000,
+        });
+    });
+    const deletedId = `extra-${g.class5a}-120`;
+    s.markDeleted(deletedId, u.neha, 'Neha Gupta', base + 100_000);
+    const newest = (n: number) =>
+      (
+        s.db
+          .prepare('SELECT messageid FROM messages WHERE groupid = ? ORDER BY createdat DESC LIMIT ?')
+          .all(g.class5a, n) as { messageid: string }[]
+      ).map((r) => r.messageid);
+
+    const bloc = await openAndLoad(g.class5a);
+    // The first page and the next 60 of the cache: the 10 newest "away" messages are still missing.
+    expect(idsOf(bloc.state.messages).slice(0, 60)).toEqual(newest(60));
+    expect(bloc.state.messages.find((m) => m.messageid === deletedId)?.deletedby).toBe('');
+    bloc.add(new LoadMessages(false));
+    await eventually(() => bloc.pageNo === 3 && !bloc.isLoadingMessages, 'the second page');
+    await bloc.settled();
+    expect(idsOf(bloc.state.messages)).toEqual(newest(180));
+    expect(bloc.state.messages.find((m) => m.messageid === deletedId)).toMatchObject({
+      deletedby: u.neha,
+      deletedbyname: 'Neha Gupta',
+    });
+  });
+
   test('the read mark reaches the server and clears the shared channel’s count', async () => {
     await connectAsha();
     expect(store(server).member(g.class5a, u.asha)!.unreadcount).toBe(realtimeChatSeed.ashaUnread.class5a);

@@ -34,7 +34,6 @@ import {
 } from './chat_v3_chat_detail_event';
 import { ChatV3ChatDetailState } from './chat_v3_chat_detail_state';
 import {
-  cutToPages,
   getFileName,
   getThumbnailName,
   insertMessageInSortedList,
@@ -113,6 +112,8 @@ export class ChatV3ChatDetailBloc
   readonly handlerName = `${kChatDetailHandlerName}#${++handlerSerial}`;
   private readonly userRepository: UserRepository;
   private readonly loadRequests = new Subject<LoadMessages>();
+  /** The load that last started; it may still run after a newer one took over its emissions. */
+  private runningLoad: Promise<void> = Promise.resolve();
   private readonly loadSubscription: Subscription;
   private readonly removeConnectionHandler: () => void;
 
@@ -191,8 +192,22 @@ export class ChatV3ChatDetailBloc
   }
 
   async _loadMessages(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    if (this.isLoadingMessages) {
+      // This run took the running one's emissions away: it shows that one's outcome, or its page would
+      // stay unseen (and the list, still at its top, would never ask again).
+      await this.runningLoad;
+      if (!this.isBlocClosed)
+        emit(this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }));
+      return;
+    }
     // A reload starts the paging again, also once the start was reached.
-    if (this.isLoadingMessages || (!this.hasNext && !event.reload)) return;
+    if (!this.hasNext && !event.reload) return;
+    const run = this._runLoad(event, emit);
+    this.runningLoad = run;
+    await run;
+  }
+
+  private async _runLoad(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
     this.isLoadingMessages = true;
     try {
       if (this.messageList.length === 0) this.updateLoadingState(emit, true);
@@ -202,8 +217,8 @@ export class ChatV3ChatDetailBloc
         this.pageNo = 1;
       }
       if (this.messageList.length === 0) await this._loadMessagesFromCache(emit);
-      await this._fetchMessagesFromServer();
-      await this._loadMessagesFromCache(emit);
+      const fetched = await this._fetchMessagesFromServer();
+      await this._loadMessagesFromCache(emit, fetched);
       this.markAsReadDebounce();
     } catch (error) {
       chatLog(`_loadMessages error: ${errorText(error)}`);
@@ -211,17 +226,32 @@ export class ChatV3ChatDetailBloc
     }
   }
 
-  private async _loadMessagesFromCache(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+  /**
+   * The cache's newest messages, as many as the pages fetched so far and the next one. Shown messages
+   * are kept as they are, their records unread, unless the server page just fetched (`fetched`, by id)
+   * wrote over them: whatever else changes a cached message changes the shown one too.
+   */
+  private async _loadMessagesFromCache(
+    emit: Emitter<ChatV3ChatDetailState>,
+    fetched: ReadonlySet<string> = new Set(),
+  ): Promise<void> {
     try {
-      const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
-      this.messageList = cutToPages(cached, this.pageNo);
+      const known = new Map<string, ChatMessage>();
+      for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
+      this.messageList = await this.sdk.fetchNewestGroupChatMessagesFromCache(
+        this.groupId,
+        this.currentUserId,
+        this.pageNo * kPageSize,
+        known,
+      );
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
     }
   }
 
-  private async _fetchMessagesFromServer(): Promise<void> {
+  /** The ids of the fetched page's messages; none when the fetch failed. */
+  private async _fetchMessagesFromServer(): Promise<ReadonlySet<string>> {
     try {
       const [loginId, token, userId] = await Promise.all([
         SharedPreferencesHelper.getLoginId(),
@@ -237,8 +267,10 @@ export class ChatV3ChatDetailBloc
       );
       this.hasNext = page.data.length === kPageSize;
       this.pageNo = page.pageNo + 1;
+      return new Set(page.data.map((m) => m.messageid));
     } catch (error) {
       chatLog(`_fetchMessagesFromServer error: ${errorText(error)}`);
+      return new Set();
     }
   }
 

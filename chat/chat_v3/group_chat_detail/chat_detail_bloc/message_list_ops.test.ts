@@ -1,7 +1,6 @@
 import { ChatMessage, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
 import {
-  cutToPages,
   downloadExtension,
   getFileName,
   getThumbnailName,
@@ -46,20 +45,6 @@ describe('ordered insertion (newest first)', () => {
     for (let i = 0; i < 50; i += 1) insertMessageInSortedList(list, m(`same-${i}`, 1000));
     for (let i = 0; i < 50; i += 1) expect(insertMessageInSortedList(list, m(`same-${i}`, 1000))).toBe(false);
     expect(list).toHaveLength(50);
-  });
-});
-
-describe('the shown page of the cache', () => {
-  const cached = (n: number) => Array.from({ length: n }, (_, i) => m(`m${i}`, i));
-  test.each([
-    ['150 cached after the first page of 60 (next page 2)', 150, 2, 120],
-    ['150 cached before any page (page 1)', 150, 1, 60],
-    ['fewer cached than the cut', 45, 2, 45],
-    ['nothing cached', 0, 3, 0],
-  ])('%s', (_name, count, pageNo, shown) => {
-    const list = cutToPages(cached(count), pageNo);
-    expect(list).toHaveLength(shown);
-    if (shown > 0) expect(list[0]!.createdat).toBe(count - 1);
   });
 });
 

@@ -30,12 +30,6 @@ export function insertMessageInSortedList(list: ChatMessage[], message: ChatMess
   return true;
 }
 
-/** The cached conversation newest first, cut to the pages fetched so far and the next one. */
-export function cutToPages(cached: ChatMessage[], pageNo: number): ChatMessage[] {
-  const sorted = [...cached].sort((a, b) => b.createdat - a.createdat);
-  return sorted.slice(0, Math.min(pageNo * kPageSize, sorted.length));
-}
-
 export interface GenericDataSession {
   readonly divId: string;
   readonly academicYearId: string;

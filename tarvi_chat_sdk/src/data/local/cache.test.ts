@@ -142,6 +142,108 @@ describe('merging writes', () => {
   });
 });
 
+describe('newest messages and page writes', () => {
+  // Written in a shuffled order: the read's order must come from the times, not from the writes.
+  async function cached(times: readonly (number | null)[]) {
+    const { db } = cache();
+    const dao = new MessageDao(db, 'u1', 'g1');
+    const order = times.map((_, i) => i).sort((a, b) => ((a * 7919) % 101) - ((b * 7919) % 101));
+    for (const i of order) {
+      const id = `m${String(i).padStart(3, '0')}`;
+      await dao.insert(times[i] === null ? { messageid: id } : { messageid: id, createdat: times[i] });
+    }
+    return { db, dao };
+  }
+  const ids = (list: readonly ChatMessage[]) => list.map((m) => m.messageid);
+
+  test.each([
+    ['150 cached, the cut after the first page', 150, 120, 'm149', 'm030'],
+    ['150 cached, the first cut', 150, 60, 'm149', 'm090'],
+    ['fewer cached than the cut', 45, 120, 'm044', 'm000'],
+    ['nothing cached', 0, 180, undefined, undefined],
+  ])('%s', async (_name, count, limit, first, last) => {
+    const { dao } = await cached(Array.from({ length: count }, (_, i) => 1_000 + i));
+    const list = await dao.getNewestMessages(limit);
+    expect([list.length, list[0]?.messageid, list[list.length - 1]?.messageid]).toEqual([
+      Math.min(count, limit),
+      first,
+      last,
+    ]);
+  });
+
+  test('equal times keep one order across a page boundary; a record without a time comes last', async () => {
+    // m000 has no time; m001..m090 share one; m091..m099 are newer, one each.
+    const times = [
+      null,
+      ...Array.from({ length: 90 }, () => 500),
+      ...Array.from({ length: 9 }, (_, i) => 600 + i),
+    ];
+    const { dao } = await cached(times);
+    const first = ids(await dao.getNewestMessages(60));
+    const two = ids(await dao.getNewestMessages(120));
+    expect(two.slice(0, 60)).toEqual(first);
+    expect(two.slice(0, 10)).toEqual([
+      'm099',
+      'm098',
+      'm097',
+      'm096',
+      'm095',
+      'm094',
+      'm093',
+      'm092',
+      'm091',
+      'm001',
+    ]);
+    expect(new Set(two).size).toBe(100);
+    expect(two[99]).toBe('m000');
+  });
+
+  test('known messages are handed back as they are; the others are read', async () => {
+    const { dao } = await cached([10, 20, 30]);
+    const shown = new ChatMessage({ messageid: 'm002', createdat: 30, message: 'as shown' });
+    const beyond = new ChatMessage({ messageid: 'm000', createdat: 10, message: 'not among the newest' });
+    const list = await dao.getNewestMessages(
+      2,
+      new Map([
+        ['m002', shown],
+        ['m000', beyond],
+      ]),
+    );
+    expect(list[0]).toBe(shown);
+    expect(ids(list)).toEqual(['m002', 'm001']);
+    expect(list[1]!.createdat).toBe(20);
+  });
+
+  test('a page is written in one transaction: a row that cannot be written leaves none of the page', async () => {
+    const { db, dao } = await cached([10]);
+    const store = await db.getDatabase('u1');
+    await store.db.execute(
+      "CREATE TRIGGER refuse BEFORE INSERT ON chat_documents WHEN NEW.record_key = 'bad' " +
+        "BEGIN SELECT RAISE(ABORT, 'refused'); END",
+    );
+    // The engine's error class may belong to another test file's realm: its message is checked.
+    await expect(
+      dao.insertAll([
+        { messageid: 'p1', createdat: 40 },
+        { messageid: 'bad', createdat: 30 },
+      ]),
+    ).rejects.toHaveProperty('message', 'refused');
+    expect(await dao.getChatMessageByMessageId('p1')).toBeNull();
+
+    // The merge rules hold for a page too: a copy without the deletion keeps the mark.
+    await dao.deleteMessage('m000', 'u2', 'Neha Gupta', 99);
+    await dao.insertAll([
+      { messageid: 'p1', createdat: 40, message: 'one' },
+      { messageid: 'm000', createdat: 10, message: 'server copy' },
+    ]);
+    expect(ids(await dao.getNewestMessages(5))).toEqual(['p1', 'm000']);
+    expect(await dao.getChatMessageByMessageId('m000')).toMatchObject({
+      message: 'server copy',
+      deletedby: 'u2',
+    });
+  });
+});
+
 describe('opening', () => {
   test('two operations of one user started together open the file once; another user gets another file', async () => {
     const { db, sql, file } = cache();

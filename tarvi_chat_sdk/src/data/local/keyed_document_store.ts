@@ -1,7 +1,11 @@
-import type { JsonMap, SqlDatabase } from '@tarvi/platform';
+import type { JsonMap, SqlDatabase, SqlStatement } from '@tarvi/platform';
 
 // Named stores of text-keyed JSON records on one SQL table. Store names (a channel's id) and keys are
 // bound values: they never become SQL text or file names.
+
+// A record's time ("createdat", none reads as 0). The index ends in the table's key, so a store read newest
+// first, equal times in key order, is a walk of the index that stops at its limit.
+const byTime = "coalesce(json_extract(value, '$.createdat'), 0)";
 
 const schema = `
 CREATE TABLE IF NOT EXISTS chat_documents (
@@ -10,11 +14,26 @@ CREATE TABLE IF NOT EXISTS chat_documents (
   value TEXT NOT NULL,
   PRIMARY KEY (store, record_key)
 ) WITHOUT ROWID;
+CREATE INDEX IF NOT EXISTS chat_documents_by_time ON chat_documents (store, ${byTime} DESC);
 `;
 
 const upsert =
   'INSERT INTO chat_documents (store, record_key, value) VALUES (?, ?, ?) ' +
   'ON CONFLICT (store, record_key) DO UPDATE SET value = excluded.value';
+
+function mergeStatement(store: string, key: string, value: JsonMap): SqlStatement {
+  const replacedWhole = Object.keys(value).filter((k) => {
+    const v = value[k];
+    return v !== null && typeof v === 'object';
+  });
+  const removal =
+    replacedWhole.length === 0 ? 'value' : `json_remove(value${', ?'.repeat(replacedWhole.length)})`;
+  const sql =
+    'INSERT INTO chat_documents (store, record_key, value) VALUES (?, ?, ?) ' +
+    `ON CONFLICT (store, record_key) DO UPDATE SET value = json_patch(${removal}, excluded.value)`;
+  const paths = replacedWhole.map((k) => `$."${k.replace(/["\\]/g, (c) => `\\${c}`)}"`);
+  return { sql, params: [store, key, JSON.stringify(value), ...paths] };
+}
 
 export class KeyedDocumentStore {
   private queue: Promise<unknown> = Promise.resolve();
@@ -59,18 +78,18 @@ export class KeyedDocumentStore {
    * and the new record is laid over it.
    */
   merge(store: string, key: string, value: JsonMap): Promise<void> {
-    const replacedWhole = Object.keys(value).filter((k) => {
-      const v = value[k];
-      return v !== null && typeof v === 'object';
-    });
-    const removal =
-      replacedWhole.length === 0 ? 'value' : `json_remove(value${', ?'.repeat(replacedWhole.length)})`;
-    const sql =
-      'INSERT INTO chat_documents (store, record_key, value) VALUES (?, ?, ?) ' +
-      `ON CONFLICT (store, record_key) DO UPDATE SET value = json_patch(${removal}, excluded.value)`;
-    const paths = replacedWhole.map((k) => `$."${k.replace(/["\\]/g, (c) => `\\${c}`)}"`);
+    const statement = mergeStatement(store, key, value);
     return this.serial(async () => {
-      await this.db.execute(sql, [store, key, JSON.stringify(value), ...paths]);
+      await this.db.execute(statement.sql, statement.params);
+    });
+  }
+
+  /** `merge` of every entry, in one transaction: all are written or, on a failure, none. */
+  mergeAll(store: string, entries: readonly { key: string; value: JsonMap }[]): Promise<void> {
+    if (entries.length === 0) return Promise.resolve();
+    const statements = entries.map((e) => mergeStatement(store, e.key, e.value));
+    return this.serial(async () => {
+      await this.db.batch(statements);
     });
   }
 
@@ -100,6 +119,32 @@ export class KeyedDocumentStore {
         [store],
       );
       return rows.map((r) => r.value);
+    });
+  }
+
+  /** The keys of a store's newest records by their "createdat", newest first (equal times in key order). */
+  newestKeys(store: string, limit: number): Promise<string[]> {
+    return this.serial(async () => {
+      const rows = await this.db.query<{ record_key: string }>(
+        `SELECT record_key FROM chat_documents WHERE store = ? ORDER BY ${byTime} DESC, record_key LIMIT ?`,
+        [store, Math.max(0, Math.trunc(limit))],
+      );
+      return rows.map((r) => r.record_key);
+    });
+  }
+
+  /** The raw value texts of the given keys of a store, by key; absent keys are left out. */
+  valueTextsOf(store: string, keys: readonly string[]): Promise<Map<string, string>> {
+    return this.serial(async () => {
+      const found = new Map<string, string>();
+      if (keys.length === 0) return found;
+      // The keys go as one bound JSON list: no limit on the number of parameters.
+      const rows = await this.db.query<{ record_key: string; value: string }>(
+        'SELECT record_key, value FROM chat_documents WHERE store = ? AND record_key IN (SELECT value FROM json_each(?))',
+        [store, JSON.stringify(keys)],
+      );
+      for (const r of rows) found.set(r.record_key, r.value);
+      return found;
     });
   }
 

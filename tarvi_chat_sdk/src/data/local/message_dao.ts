@@ -6,6 +6,11 @@ import { recordKey } from './channel_dao';
 
 const deletionKeys = new Set(['deletedby', 'deletedbyname', 'deletedat']);
 
+function patchOf(record: JsonMap): JsonMap {
+  const deleted = typeof record.deletedby === 'string' && record.deletedby !== '';
+  return deleted ? record : Object.fromEntries(Object.entries(record).filter(([k]) => !deletionKeys.has(k)));
+}
+
 /** The message records of one channel's store of one user's cache. */
 export class MessageDao {
   constructor(
@@ -23,11 +28,13 @@ export class MessageDao {
    * fetched before the delete, landing after it) leaves the stored mark.
    */
   async insert(record: JsonMap): Promise<void> {
-    const deleted = typeof record.deletedby === 'string' && record.deletedby !== '';
-    const patch = deleted
-      ? record
-      : Object.fromEntries(Object.entries(record).filter(([k]) => !deletionKeys.has(k)));
-    await (await this.db()).merge(this.store, recordKey(record, 'messageid'), patch);
+    await (await this.db()).merge(this.store, recordKey(record, 'messageid'), patchOf(record));
+  }
+
+  /** `insert` of every record, in one transaction. */
+  async insertAll(records: readonly JsonMap[]): Promise<void> {
+    const entries = records.map((r) => ({ key: recordKey(r, 'messageid'), value: patchOf(r) }));
+    await (await this.db()).mergeAll(this.store, entries);
   }
 
   /** -1 when the message is not cached. */
@@ -64,5 +71,30 @@ export class MessageDao {
   async getAllMessages(): Promise<ChatMessage[]> {
     const texts = await (await this.db()).valueTexts(this.store);
     return texts.map((text) => ChatMessage.fromJson(JSON.parse(text) as JsonMap));
+  }
+
+  /**
+   * The `limit` newest messages by `createdat`, newest first (equal times in key order). A message of
+   * `known` under the same key is taken as it is instead of being read again: the caller vouches that
+   * it matches its record.
+   */
+  async getNewestMessages(
+    limit: number,
+    known: ReadonlyMap<string, ChatMessage> = new Map(),
+  ): Promise<ChatMessage[]> {
+    const db = await this.db();
+    const keys = await db.newestKeys(this.store, limit);
+    const texts = await db.valueTextsOf(
+      this.store,
+      keys.filter((k) => !known.has(k)),
+    );
+    const messages: ChatMessage[] = [];
+    for (const key of keys) {
+      const text = texts.get(key);
+      const message = text !== undefined ? ChatMessage.fromJson(JSON.parse(text) as JsonMap) : known.get(key);
+      // A record removed between the two reads is left out.
+      if (message) messages.push(message);
+    }
+    return messages;
   }
 }
