@@ -3,12 +3,9 @@
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../http';
+import { escapeHtml } from '../html_pages';
 
 export const DOCUMENT_VIEWER_PATH = '/gview';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
 
 /** The stand-in file the address names, or null for another host, another path or no address at all. */
 function ownFile(req: FastifyRequest, origin: string, url: string | undefined): URL | null {

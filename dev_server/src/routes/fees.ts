@@ -18,6 +18,7 @@ import type { DevState, JsonMap, Session } from '../state';
 import { profilesOf } from './attendance';
 import { directoryOf, SEED_DIRECTORY_SYNC_TIME } from './directory';
 import { setHomeWidgets } from './home';
+import { escapeHtml, htmlPage } from '../html_pages';
 
 /** The seeded fee staff: a client admin of school B whose login has fee management on. */
 export const feeSeedIds = {
@@ -123,15 +124,11 @@ function feeIdentity(state: DevState, loginId: unknown, token: unknown): Session
   return checkIdentity(state, loginId, token, undefined, { userId: 'optional' }).session;
 }
 
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+const kFeePageStyle =
+  'body{font-family:sans-serif;margin:16px}a,button{display:block;width:100%;box-sizing:border-box;margin:12px 0;padding:10px;border:1px solid #5f3adb;border-radius:8px;color:#5f3adb;background:#fff;text-decoration:none;text-align:center;font-size:15px}input,select{display:block;width:100%;box-sizing:border-box;margin:8px 0;padding:8px}';
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px}a,button{display:block;width:100%;box-sizing:border-box;margin:12px 0;padding:10px;border:1px solid #5f3adb;border-radius:8px;color:#5f3adb;background:#fff;text-decoration:none;text-align:center;font-size:15px}input,select{display:block;width:100%;box-sizing:border-box;margin:8px 0;padding:8px}</style>
-</head><body>${body}</body></html>`;
+  return htmlPage(title, body, kFeePageStyle);
 }
 
 /** The data address a fee download hands over: content, name and kind after the media type. */

@@ -4,20 +4,10 @@
 import { checkIdentity, HttpFailure, type RouteModule } from '../http';
 import type { JsonMap } from '../state';
 import { hubOf } from './programme_hub';
+import { escapeHtml, htmlPage as page } from '../html_pages';
 
 export const MANUAL_PATH = '/manual';
 export const LAB_SSO_PATH = '/ssoGriboTest';
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px}a{display:block;margin:16px 0;padding:12px;border:1px solid #5f3adb;border-radius:8px;color:#5f3adb;text-decoration:none;text-align:center}</style>
-</head><body>${body}</body></html>`;
-}
 
 function query(entries: Record<string, string>): string {
   return Object.entries(entries)

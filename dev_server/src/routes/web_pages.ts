@@ -3,23 +3,13 @@
 // leaves through a link that carries its exit marker.
 import { checkIdentity, HttpFailure, type RouteModule } from '../http';
 import { BLE_REPORT_EXIT, BLE_REPORT_PATH } from './programme';
+import { escapeHtml, htmlPage as page } from '../html_pages';
 
 export const DASHBOARD_PATH = '/dashboard';
 /** The programme web app's page; without its sign-in query the path stays the app's own page. */
 export const VOREL_PAGE_PATH = '/index.html';
 export const DASHBOARD_REPORT_TEXT = 'Class,Present\nGrade 5 A,28\n';
 export const DASHBOARD_REPORT_DATA_URL = `data:text/csv;base64,${Buffer.from(DASHBOARD_REPORT_TEXT).toString('base64')}`;
-
-function escapeHtml(text: string): string {
-  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title>
-<style>body{font-family:sans-serif;margin:16px}a{display:block;margin:16px 0;padding:12px;border:1px solid #5f3adb;border-radius:8px;color:#5f3adb;text-decoration:none;text-align:center}</style>
-</head><body>${body}</body></html>`;
-}
 
 /** Another host's page, which the report links to; the app must not start a quiz from it. */
 export const BLE_REPORT_OTHER_HOST = 'https://reports.example.org/baseline';
