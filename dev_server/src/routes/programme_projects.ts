@@ -16,7 +16,7 @@ import {
   type ProgrammeProject,
   type ProjectCounts,
 } from './programme';
-import { submissionsOf, type FeedbackRecord, type SharedAssignmentRecord } from './submissions';
+import { seededFeedback, submissionsOf, type FeedbackRecord, type SharedAssignmentRecord } from './submissions';
 
 const kDay = 86_400_000;
 const kHour = 3_600_000;
@@ -97,18 +97,7 @@ function seedProjects(state: DevState): void {
   const media = (name: string) => `${HOSTS.cdn}/media/files/${name}`;
   const names = new Map(studentsOf(state, kClassId).map((s) => [s.id, s.name]));
   let showcaseId = 9001;
-  const feedback = (extra: Partial<FeedbackRecord>): FeedbackRecord => ({
-    id: `feedback-${submissions.nextFeedback++}`,
-    attachments: [],
-    comment: '',
-    marks: null,
-    isRedo: false,
-    markAsShowcase: false,
-    teacherId: teacher,
-    teacherName: 'Asha Rao',
-    questionFeedback: [],
-    ...extra,
-  });
+  const feedback = (extra: Partial<FeedbackRecord>) => seededFeedback(state, extra);
   const video = (projectId: string, studentId: string, createdAt: number, fb: FeedbackRecord | null) => {
     const id = showcaseId++;
     return {

@@ -160,6 +160,22 @@ function seededFiles(): Map<string, { type: string; data: Buffer }> {
   ]);
 }
 
+/** A seeded feedback of Asha Rao's, the next id of the store; `extra` sets what it gives. */
+export function seededFeedback(state: DevState, extra: Partial<FeedbackRecord>): FeedbackRecord {
+  return {
+    id: `feedback-${submissionsOf(state).nextFeedback++}`,
+    attachments: [],
+    comment: '',
+    marks: null,
+    isRedo: false,
+    markAsShowcase: false,
+    teacherId: seedIds.teacherOne.userId,
+    teacherName: 'Asha Rao',
+    questionFeedback: [],
+    ...extra,
+  };
+}
+
 function seedSubmissions(state: DevState): void {
   const data = submissionsOf(state);
   seedStoryShowcase(state);
@@ -167,18 +183,7 @@ function seedSubmissions(state: DevState): void {
   const file = (name: string) => `${filesPath}/${name}`;
   const media = (name: string) => `${HOSTS.cdn}/media/files/${name}`;
   const teacher = seedIds.teacherOne.userId;
-  const feedback = (extra: Partial<FeedbackRecord>): FeedbackRecord => ({
-    id: `feedback-${data.nextFeedback++}`,
-    attachments: [],
-    comment: '',
-    marks: null,
-    isRedo: false,
-    markAsShowcase: false,
-    teacherId: teacher,
-    teacherName: 'Asha Rao',
-    questionFeedback: [],
-    ...extra,
-  });
+  const feedback = (extra: Partial<FeedbackRecord>) => seededFeedback(state, extra);
   const record = (id: string, extra: Partial<SharedAssignmentRecord>): SharedAssignmentRecord => ({
     id,
     programme: 'assignment',
