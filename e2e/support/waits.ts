@@ -24,7 +24,18 @@ const SETTLE_IN_PAGE = `(element, { frames, maxFrames }) => new Promise((resolve
  */
 export async function settled(locator: Locator, frames = 5, maxFrames = 1200): Promise<void> {
   await locator.waitFor({ state: 'attached' });
-  await locator.evaluate(SETTLE_IN_PAGE, { frames, maxFrames });
+  await inPage(locator, SETTLE_IN_PAGE, { frames, maxFrames });
+}
+
+/**
+ * Runs page-side code written as text on the element and awaits what it returns. Playwright takes a
+ * string as an expression and would hand back the function itself, never calling it.
+ */
+export function inPage<T = void>(locator: Locator, source: string, arg?: unknown): Promise<T> {
+  return locator.evaluate(
+    (element, [text, value]) => (0, eval)(text as string)(element, value),
+    [source, arg] as const,
+  ) as Promise<T>;
 }
 
 /** Resolves after the page has drawn `count` more frames: an input such as a wheel turn has been handled. */

@@ -14,7 +14,7 @@ import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { chatPage } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
-import { settled } from '../support/waits';
+import { inPage, settled } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 30_000;
@@ -54,7 +54,7 @@ async function draftActions(page: Page, shot: string): Promise<string[]> {
   await screenshot(page, shot);
   await fab.getByTestId('group_landing_page.fab.button').click();
   // Closed, the actions fade out and stop taking presses.
-  await fab.getByTestId('group_landing_page.fab.action.0').evaluate(CLOSED_IN_PAGE);
+  await inPage(fab.getByTestId('group_landing_page.fab.action.0'), CLOSED_IN_PAGE);
   return labels.map((l) => l.trim()).filter((l) => l !== '');
 }
 

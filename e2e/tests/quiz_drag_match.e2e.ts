@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
-import { settled, until } from '../support/waits';
+import { inPage, settled, until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
@@ -16,16 +16,20 @@ const submits = () =>
     .list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })
     .map((c) => c.body as SubmitBody);
 
-async function openQuiz(): Promise<PhonePage> {
+async function openQuiz(height?: number): Promise<PhonePage> {
   const url = `${standIn.server.url}/?${new URLSearchParams({ fixture: 'quiz_player', quiz: 'quiz-drag-match' })}`;
   const phone = await openPhone(standIn.browser, url);
+  if (height) await phone.page.setViewportSize({ width: 390, height });
   await phone.page.getByTestId('quiz_player.open').waitFor({ timeout: 30_000 });
   await phone.page.getByTestId('quiz_player.open').click();
   await phone.page.getByTestId('drag_match.chip_0').waitFor();
+  // The question's introduction has played: the step has faded in and the page has slid into place.
+  await inPage(phone.page.getByTestId('quiz.title.step'), FADED_IN_IN_PAGE);
+  await settled(phone.page.getByTestId('drag_match'));
   return phone;
 }
 
-// Text, not a function: the test runner's compiled functions lean on helpers the page lacks.
+// Page-side code as text: the test runner's compiler wraps named functions in a helper the page lacks.
 const ON_TOP_IN_PAGE = `(el, p) => new Promise((resolve) => {
   const check = () => {
     const top = document.elementFromPoint(p.x, p.y);
@@ -35,25 +39,42 @@ const ON_TOP_IN_PAGE = `(el, p) => new Promise((resolve) => {
   check();
 })`;
 
+const FADED_IN_IN_PAGE = `(el) => new Promise((resolve) => {
+  const check = () => (Number(getComputedStyle(el).opacity) === 1 ? resolve() : requestAnimationFrame(check));
+  check();
+})`;
+
 async function centre(target: Locator) {
   await settled(target);
   const b = await target.boundingBox();
   assert.ok(b, 'on screen');
   const at = { x: b.x + b.width / 2, y: b.y + b.height / 2 };
   // The screen may still be opening: wait until the element is the one a press there reaches.
-  await target.evaluate(ON_TOP_IN_PAGE, at);
+  await inPage(target, ON_TOP_IN_PAGE, at);
   return at;
 }
 
-/** Presses on a chip, moves in steps, and lets go at `to`; `during` runs while the chip is held. */
-async function drag(page: Page, chip: Locator, to: { x: number; y: number }, during?: () => Promise<void>) {
+/**
+ * Presses on a chip, moves in steps, and lets go over `to`; `during` runs while the chip is held. A target
+ * element is found again before the release, where it is then.
+ */
+async function drag(
+  page: Page,
+  chip: Locator,
+  to: Locator | { x: number; y: number },
+  during?: () => Promise<void>,
+) {
+  const target = () => ('x' in to ? Promise.resolve(to) : centre(to));
   const from = await centre(chip);
+  const first = await target();
   await page.mouse.move(from.x, from.y);
   await page.mouse.down();
   for (let i = 1; i <= 10; i++) {
-    await page.mouse.move(from.x + ((to.x - from.x) * i) / 10, from.y + ((to.y - from.y) * i) / 10);
+    await page.mouse.move(from.x + ((first.x - from.x) * i) / 10, from.y + ((first.y - from.y) * i) / 10);
   }
   await during?.();
+  const last = await target();
+  await page.mouse.move(last.x, last.y);
   await page.mouse.up();
 }
 
@@ -96,7 +117,7 @@ test('chips dragged with the mouse land on rows; remove returns them; the check 
   await drag(
     page,
     page.getByTestId('drag_match.chip_3'),
-    await centre(page.getByTestId('drag_match.row_0.slot')),
+    page.getByTestId('drag_match.row_0.slot'),
     async () => {
       await page.getByTestId('drag_match.lifted').waitFor();
       const transform = await page
@@ -128,7 +149,7 @@ test('chips dragged with the mouse land on rows; remove returns them; the check 
     await drag(
       page,
       page.getByTestId(`drag_match.chip_${chip}`),
-      await centre(page.getByTestId(`drag_match.row_${row}.slot`)),
+      page.getByTestId(`drag_match.row_${row}.slot`),
     );
     await page.getByTestId(`drag_match.row_${row}.answer`).waitFor();
   }
@@ -155,6 +176,34 @@ test('chips dragged with the mouse land on rows; remove returns them; the check 
   const sent = submits()[0]!.submissions[0]!;
   const base = sent.quizQuestionId * 10;
   assert.deepEqual(sent.answer, [base + 1, base + 3, base + 2]);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('a chip lands on the row under the pointer at the release, though the list moved while it was held', async () => {
+  standIn.server.reset();
+  // A short screen, so the question's list scrolls; scrolled to the end, the chips show.
+  const phone = await openQuiz(520);
+  const { page } = phone;
+  const scrollBy = (by: number) =>
+    page.getByTestId('drag_match.list').evaluate((list, delta) => {
+      const before = list.scrollTop;
+      list.scrollTop = before + delta;
+      return list.scrollTop - before;
+    }, by);
+  const scrolled = await scrollBy(10_000);
+  assert.ok(scrolled >= 100, `the list scrolls: ${scrolled}`);
+  await drag(
+    page,
+    page.getByTestId('drag_match.chip_0'),
+    page.getByTestId('drag_match.row_2.slot'),
+    async () => {
+      await page.getByTestId('drag_match.lifted').waitFor();
+      assert.ok((await scrollBy(-100)) <= -100, 'the list moved under the held chip');
+    },
+  );
+  await page.getByTestId('drag_match.row_2.answer').getByText('Meow').waitFor();
+  assert.equal(await page.getByTestId('drag_match.row_1.answer').count(), 0);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

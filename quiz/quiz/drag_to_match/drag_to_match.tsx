@@ -74,24 +74,24 @@ function DragToMatchPage(
   const config = progress.config;
   const root = useRef<View>(null);
   const slots = useRef(new Map<number, View>());
-  const measuredSlots = useRef<SlotRect[]>([]);
   const [drag, setDrag] = useState<DragState | null>(null);
   const [translation] = useState(() => new Animated.ValueXY({ x: 0, y: 0 }));
   const [rowWidth, setRowWidth] = useState(0);
 
-  // The drop waits for the measurements the drag started, however quick the release.
-  const started = useRef<Promise<void>>(Promise.resolve());
-  const measureAll = async (option: Option, chip: View | null) => {
-    translation.setValue({ x: 0, y: 0 });
-    const [at, page] = await Promise.all([measure(chip), measure(root.current)]);
-    // The rows' empty slots are measured now, so a scrolled page still drops where the finger is.
+  const measureSlots = async (): Promise<SlotRect[]> => {
     const rects = await Promise.all(
       [...slots.current.entries()].map(async ([row, view]) => {
         const r = await measure(view);
         return r ? { row, ...r } : null;
       }),
     );
-    measuredSlots.current = rects.filter((r): r is SlotRect => r !== null);
+    return rects.filter((r): r is SlotRect => r !== null);
+  };
+  // The drop waits for the measurements the drag started, however quick the release.
+  const started = useRef<Promise<void>>(Promise.resolve());
+  const measureAll = async (option: Option, chip: View | null) => {
+    translation.setValue({ x: 0, y: 0 });
+    const [at, page] = await Promise.all([measure(chip), measure(root.current)]);
     setDrag({ option, left: (at?.x ?? 0) - (page?.x ?? 0), top: (at?.y ?? 0) - (page?.y ?? 0) });
   };
   const handlers: DragHandlers = {
@@ -100,11 +100,14 @@ function DragToMatchPage(
     },
     move: (dx, dy) => translation.setValue({ x: dx, y: dy }),
     end: (option, x, y) => {
-      void started.current.then(() => {
-        const row = rowAtPoint(measuredSlots.current, x, y);
+      // The slots are measured at the release, where the finger sees them: the page may have moved or
+      // scrolled since the press.
+      started.current = started.current.then(async () => {
+        const row = rowAtPoint(await measureSlots(), x, y);
         if (row !== null) notifier.addCurrentOption(row, option);
       });
     },
+    // After the drop is placed, so the chip never shows back in the strip for a frame.
     finish: () => void started.current.then(() => setDrag(null)),
   };
   const handlersRef = useRef(handlers);
@@ -153,7 +156,7 @@ function DragToMatchPage(
           onReferMaterialTap={showRefer}
         >
           <QuestionInfoWidget questionText={question.text} />
-          <ScrollView style={styles.fill} scrollEnabled={drag === null}>
+          <ScrollView testID="drag_match.list" style={styles.fill} scrollEnabled={drag === null}>
             <View onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width - 32)}>
               {question.extra.map((extra, i) => (
                 <DragMatchFillRow

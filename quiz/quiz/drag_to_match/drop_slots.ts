@@ -1,4 +1,4 @@
-/** A row's empty slot, measured in window coordinates when a drag starts. */
+/** A row's empty slot, measured in window coordinates when a chip is let go. */
 export interface SlotRect {
   row: number;
   x: number;
