@@ -44,6 +44,10 @@ async function deviceId(os: DevicePlatform): Promise<string> {
 }
 
 export class ExpoDeviceService implements DeviceService {
+  get platform(): DevicePlatform {
+    return platform();
+  }
+
   async deviceInfo(): Promise<NativeDeviceInfo> {
     const os = platform();
     return {

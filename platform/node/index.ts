@@ -253,6 +253,9 @@ export class FakeDeviceService {
     isPhysicalDevice: false,
   };
   app: AppInfo = { appName: 'Praxo', packageName: 'com.tarvi.praxo', version: '1.0.0', buildNumber: '1' };
+  get platform() {
+    return this.info.platform;
+  }
   async deviceInfo() {
     return { ...this.info };
   }

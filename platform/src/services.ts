@@ -148,6 +148,8 @@ export interface AppInfo {
 }
 
 export interface DeviceService {
+  /** The platform alone: known at once, without reading the device's details. */
+  readonly platform: DevicePlatform;
   deviceInfo(): Promise<DeviceInfo>;
   appInfo(): Promise<AppInfo>;
 }

@@ -30,7 +30,8 @@ export class NotificationHandler {
       await localNotifications.initialize(localNotificationsSettings, (payload) => {
         void NotificationHandler._onSelectNotification(payload);
       });
-      const { platform } = await device.deviceInfo();
+      // Not the device's details: on the web reading them evaluates a user-agent parser before the first frame.
+      const { platform } = device;
       if (platform === 'android') {
         await NotificationHandler._createAndroidNotificationChannel();
       } else if (platform === 'ios') {
