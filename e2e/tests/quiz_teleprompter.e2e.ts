@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
@@ -24,6 +25,8 @@ async function open(): Promise<PhonePage> {
   const phone = await openPhone(standIn.browser, `${standIn.server.url}/?${params}`);
   await phone.context.grantPermissions(['microphone']);
   await phone.page.getByTestId('quiz_player.open').click();
+  // The question slides in after the quiz's opening ring; its passage is measured once it stands still.
+  await settled(phone.page.getByText('Tap to hear Pronunciation'));
   return phone;
 }
 
