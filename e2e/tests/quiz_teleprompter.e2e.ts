@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
@@ -24,6 +25,8 @@ async function open(): Promise<PhonePage> {
   const phone = await openPhone(standIn.browser, `${standIn.server.url}/?${params}`);
   await phone.context.grantPermissions(['microphone']);
   await phone.page.getByTestId('quiz_player.open').click();
+  // The question slides in after the quiz's opening ring; its passage is measured once it stands still.
+  await settled(phone.page.getByText('Tap to hear Pronunciation'));
   return phone;
 }
 
@@ -34,6 +37,15 @@ const litWords = (page: Page) =>
     .locator('span')
     .evaluateAll((els, lit) => els.filter((e) => getComputedStyle(e).color === lit).length, kLit);
 
+const kPassage = '[data-testid="scrollable_text"]';
+const scrollTop = (page: Page) => page.evaluate<number>(`document.querySelector('${kPassage}').scrollTop`);
+
+/** Waits until the passage has scrolled on by a few lines' worth of pixels from where it is now. */
+async function scrollsOn(page: Page): Promise<void> {
+  const from = await scrollTop(page);
+  await page.waitForFunction(`document.querySelector('${kPassage}').scrollTop > ${from + 20}`);
+}
+
 /** Start, "Get Ready!" with its seconds, the take for about `ms` (its length is what is analysed), stop. */
 async function take(page: Page, ms: number, shot?: string): Promise<void> {
   await page.getByText('Start Camera').waitFor();
@@ -41,6 +53,7 @@ async function take(page: Page, ms: number, shot?: string): Promise<void> {
   await page.getByText('Get Ready!').waitFor();
   if (shot) await screenshot(page, `${shot}_get_ready`);
   await page.getByText('Tap to stop').waitFor();
+  await scrollsOn(page);
   await page.waitForTimeout(ms);
   if (shot) await screenshot(page, `${shot}_recording`);
   await page.getByTestId('teleprompter_sheet.stop').click();
@@ -55,11 +68,17 @@ test('read along: the model reading lights words, a take is scored, and the spee
   const { page } = phone;
   await page.getByText('Tap to hear Pronunciation').waitFor();
   await screenshot(page, 'teleprompter_initial');
+  // Before the model reading the bar holds only its play row; the speed selector comes with the pause button.
+  assert.equal(await page.getByTestId('speed_control').count(), 0);
+  assert.equal(await scrollTop(page), 0);
   await page.getByText('Tap to hear Pronunciation').click();
   await page.getByText('1.0x').waitFor();
   await page.getByText('Speed', { exact: true }).waitFor();
+  await scrollsOn(page);
   await page.getByTestId('speed_plus').click();
   await page.getByText('1.25x').waitFor();
+  // Re-timed at the new speed, it keeps going.
+  await scrollsOn(page);
   // The words light in turn.
   await page.waitForFunction(
     (lit) =>
@@ -78,6 +97,8 @@ test('read along: the model reading lights words, a take is scored, and the spee
     .first()
     .click();
   await page.getByText('Tap to hear Pronunciation').waitFor();
+  // Paused, the passage goes back to its start.
+  await page.waitForFunction(`document.querySelector('${kPassage}').scrollTop === 0`);
 
   await take(page, 2500, 'teleprompter');
   await page.getByTestId('audio_control').waitFor();

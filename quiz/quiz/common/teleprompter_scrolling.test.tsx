@@ -1,6 +1,6 @@
 import { installPlatformServices } from '@tarvi/platform';
 import { createNodeServices } from '@tarvi/platform/node';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { QuizAudioDataModel } from '../../model/quiz_exchange_models';
@@ -10,8 +10,15 @@ import {
   speedLabel,
   SpeedControlState,
   ScrollingComponentState,
+  ScrollSpeedController,
 } from './teleprompter_scrolling';
-import { buildTappableSpans, SpeedControlWidget, TappableStateText } from './teleprompter_widgets';
+import {
+  buildTappableSpans,
+  ReadWordIndexes,
+  ScrollableTextComponent,
+  SpeedControlWidget,
+  TappableStateText,
+} from './teleprompter_widgets';
 
 beforeEach(() => installPlatformServices(createNodeServices()));
 
@@ -131,5 +138,52 @@ describe('coloured passage', () => {
       ['sat', 'wrong'],
       [' ', 'gap'],
     ]);
+  });
+});
+
+describe('scrolling passage', () => {
+  const layout = (testID: string, height: number) =>
+    fireEvent(screen.getByTestId(testID), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+    });
+
+  it('scrolls through the padding around the passage, whichever is measured first', () => {
+    jest.useFakeTimers();
+    try {
+      const offsets: number[] = [];
+      const controller = new ScrollSpeedController(0, (o) => offsets.push(o));
+      render(
+        <ScrollableTextComponent
+          controller={controller}
+          text="The cat sat on the elephant"
+          onSpeedChanged={() => {}}
+          onPlayPause={() => {}}
+          readWordIndexes={new ReadWordIndexes()}
+          speed={1}
+          showAudioControls={false}
+          showControls={false}
+          isAudioPlaying={false}
+          highlightBackground
+        />,
+      );
+      // The passage is laid out before the frame gives the padding its size; no content-size event follows.
+      layout('scrollable_text.passage', 128);
+      layout('scrollable_text.frame', 600);
+      // 128 + 0.45 × 600 + 0.8 × 600 − 600
+      expect(controller.maxScrollExtent).toBeCloseTo(278);
+      layout('scrollable_text.frame', 700);
+      expect(controller.maxScrollExtent).toBeCloseTo(303);
+
+      // 303 px at 30 px/s: ten whole seconds, evenly.
+      act(() => controller.startScrollingText(true, 30));
+      act(() => jest.advanceTimersByTime(5000));
+      expect(controller.currentOffset).toBeGreaterThan(140);
+      expect(controller.currentOffset).toBeLessThan(165);
+      act(() => jest.advanceTimersByTime(6000));
+      expect(offsets.at(-1)).toBeCloseTo(303);
+      controller.disposeSpeedController();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

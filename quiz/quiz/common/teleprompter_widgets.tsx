@@ -1,4 +1,4 @@
-import React, { useState, useSyncExternalStore } from 'react';
+import React, { useRef, useState, useSyncExternalStore } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { QuizSvg } from '../../assets/quiz_svg';
@@ -176,6 +176,7 @@ export function ScrollableTextComponent(props: {
   srtData?: SrtData | null;
 }): React.JSX.Element {
   const [height, setHeight] = useState(0);
+  const passageHeight = useRef(0);
   const read = useSyncExternalStore(props.readWordIndexes.subscribe, () => props.readWordIndexes.value);
   const style: StyleProp<TextStyle> = copyQuizTextStyle(CustomTextTheme.headline1Bold, {
     fontSize: 28,
@@ -186,9 +187,11 @@ export function ScrollableTextComponent(props: {
   return (
     <View
       style={styles.fill}
+      testID="scrollable_text.frame"
       onLayout={(e) => {
         setHeight(e.nativeEvent.layout.height);
         controller.onViewport(e.nativeEvent.layout.height);
+        controller.onContentSize(passageHeight.current + 1.25 * e.nativeEvent.layout.height);
       }}
     >
       <ScrollView
@@ -196,7 +199,6 @@ export function ScrollableTextComponent(props: {
         ref={controller.attach}
         scrollEventThrottle={16}
         onScroll={(e) => controller.onScroll(e.nativeEvent.contentOffset.y)}
-        onContentSizeChange={(_w, h) => controller.onContentSize(h)}
         style={props.highlightBackground ? { backgroundColor: cssColor(0xfffffbf2) } : undefined}
         contentContainerStyle={{
           paddingHorizontal: 20,
@@ -204,21 +206,31 @@ export function ScrollableTextComponent(props: {
           paddingBottom: 0.8 * height,
         }}
       >
-        {props.srtData ? (
-          <Text style={style}>
-            {props.srtData.wordList.map((entry, i) => {
-              const hasRead = read.has(i);
-              Logger.info('ScrollableTextComponent', ` hasRead ==> ${hasRead}`);
-              return (
-                <Text key={i} style={{ color: cssColor(hasRead ? 0xff6a39ea : 0xff1d2939) }}>
-                  {`${entry.word} `}
-                </Text>
-              );
-            })}
-          </Text>
-        ) : (
-          <Text style={style}>{props.text}</Text>
-        )}
+        {/* The browser reports no new content size when only the padding grows, so the extent is the
+            passage's own height plus the padding around it. */}
+        <View
+          testID="scrollable_text.passage"
+          onLayout={(e) => {
+            passageHeight.current = e.nativeEvent.layout.height;
+            controller.onContentSize(passageHeight.current + 1.25 * height);
+          }}
+        >
+          {props.srtData ? (
+            <Text style={style}>
+              {props.srtData.wordList.map((entry, i) => {
+                const hasRead = read.has(i);
+                Logger.info('ScrollableTextComponent', ` hasRead ==> ${hasRead}`);
+                return (
+                  <Text key={i} style={{ color: cssColor(hasRead ? 0xff6a39ea : 0xff1d2939) }}>
+                    {`${entry.word} `}
+                  </Text>
+                );
+              })}
+            </Text>
+          ) : (
+            <Text style={style}>{props.text}</Text>
+          )}
+        </View>
       </ScrollView>
       {props.showControls ? (
         <View style={styles.controlBar}>

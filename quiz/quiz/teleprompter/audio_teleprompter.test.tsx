@@ -153,6 +153,8 @@ it('reads along: a take, its player, Submit, the coloured passage and Continue w
   });
   expect(screen.getByText('Tap to hear Pronunciation')).toBeTruthy();
   expect(screen.getByText('Start Camera')).toBeTruthy();
+  // With a model reading, the speed selector waits for it to play.
+  expect(screen.queryByTestId('speed_control')).toBeNull();
   await startTake();
   expect(recorder().calls.filter((c) => c.startsWith('record '))).toHaveLength(1);
   await stopTake();
