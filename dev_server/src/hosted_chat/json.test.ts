@@ -38,7 +38,13 @@ describe('a message written as JSON text', () => {
     ['translations that are no JSON', { translations: 'not json' }, false],
     [
       "a file on the service's own host",
-      { kind: 'file', file_url: '/chat/files/abc', file_name: 'p "1".png', file_size: 2048, file_type: 'image/png' },
+      {
+        kind: 'file',
+        file_url: '/chat/files/abc',
+        file_name: 'p "1".png',
+        file_size: 2048,
+        file_type: 'image/png',
+      },
       true,
     ],
     ['a file elsewhere', { kind: 'file', file_url: 'https://cdn.example/x.pdf', file_name: 'x.pdf' }, false],

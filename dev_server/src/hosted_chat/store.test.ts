@@ -79,9 +79,7 @@ describe('the marks a send moves', () => {
       [number, number, number, string],
     ][])
       expect(later[id]).toEqual(
-        id === ASHA
-          ? [0, 4000, 4000, role]
-          : [unread + 1, read, online.has(id) ? 4000 : delivered, role],
+        id === ASHA ? [0, 4000, 4000, role] : [unread + 1, read, online.has(id) ? 4000 : delivered, role],
       );
     store.close();
   });

@@ -430,8 +430,7 @@ export class HostedChatStore {
         const last =
           this.newestAt.get(url) ??
           (this.sql('SELECT max(created_at) FROM messages WHERE channel_url = ?').pluck().get(url) as
-            | number
-            | null);
+            number | null);
         const row = this.insertRow(m, last !== null && last >= now ? last + 1 : now);
         const at = row.created_at;
         // The marks as they become, worked out here from the members in memory; the sender's and those
