@@ -5,6 +5,7 @@ import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import type { SentFields } from '../../dev_server/src/hosted_chat/service';
 import { hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import type { ChatChannel, ChatChannelHandler, ChatMessage } from './chat_service';
+import { chatChannelFrom } from './chat_service_json';
 import { StandInChatService, STAND_IN_NAMESPACE } from './chat_service_stand_in';
 
 let server: DevServer;
@@ -236,12 +237,17 @@ describe('two teachers of one group over the stand-in', () => {
       lastMessage: { message: 'second' },
     });
     expect(after.members.map((m) => m.userId)).toEqual(before.members.map((m) => m.userId));
+    // Every copy kept from a change is the channel its merged JSON gives.
+    const rebuilt = (c: ChatChannel) => chatChannelFrom(c.json, c.lastMessage?.kind ?? null, c.members);
+    for (const c of seen) expect(c).toEqual(rebuilt(c));
     const marks = (c: ChatChannel) => c.json.read_receipt as Record<string, number>;
     expect(marks(after)[users.rohanJoshi]).toBe(marks(before)[users.rohanJoshi]);
     expect(marks(after)[users.ashaRao]).toBe(after.lastMessage!.createdAt);
     // The sender's copy, kept from the answers, has the marks of the members online.
     const atAsha = await asha.getChannel(url);
     expect(atAsha).toMatchObject({ name: before.name, lastMessage: { messageId: sent.message.messageId } });
+    expect(atAsha).toEqual(rebuilt(atAsha));
+    expect(atAsha.lastMessage).toEqual(sent.message);
     expect(asha.undeliveredMembers(url, sent.message).map((m) => m.userId)).toEqual([users.rohanJoshi]);
   });
 

@@ -90,6 +90,16 @@ interface CallReply {
   err?: string;
 }
 
+/** The keys of a channel that only a sent message changed (with its last message). */
+const PARTIAL_KEYS: ReadonlySet<string> = new Set([
+  'channel_url',
+  'read_receipt',
+  'delivery_receipt',
+  'unread_message_count',
+  'user_last_read',
+  'last_message',
+]);
+
 const errorCodes: Record<string, ChatServiceError['code']> = {
   forbidden: 'forbidden',
   notFound: 'notFound',
@@ -436,7 +446,8 @@ export class StandInChatService implements ChatService {
     return reply.data;
   }
 
-  private keep(wire: WireChannel): ChatChannel {
+  /** `last` is the channel's new last message when it is already built (a sent or received one). */
+  private keep(wire: WireChannel, last?: ChatMessage): ChatChannel {
     const held = this.channels.get(wire.json.channel_url);
     let channel: ChatChannel;
     if (wire.partial && held) {
@@ -446,7 +457,20 @@ export class StandInChatService implements ChatService {
         read_receipt: { ...asMap(held.json.read_receipt), ...asMap(wire.json.read_receipt) },
         delivery_receipt: { ...asMap(held.json.delivery_receipt), ...asMap(wire.json.delivery_receipt) },
       };
-      channel = chatChannelFrom(json, wire.lastMessageKind, held.members);
+      // A sent message changes only the marks, the viewer's count and the last message: the rest of
+      // the copy held stays as it was built.
+      channel =
+        last &&
+        json.last_message === last.json &&
+        Object.keys(wire.json).every((key) => PARTIAL_KEYS.has(key))
+          ? {
+              ...held,
+              json,
+              unreadMessageCount:
+                typeof json.unread_message_count === 'number' ? json.unread_message_count : 0,
+              lastMessage: last,
+            }
+          : chatChannelFrom(json, wire.lastMessageKind, held.members);
     } else if (wire.json.members === undefined) {
       // Live events leave the member list out; the copy this client holds keeps it.
       channel = chatChannelFrom(
@@ -466,7 +490,7 @@ export class StandInChatService implements ChatService {
       sent.channel.json.last_message = sent.message.json;
       sent.channel.lastMessageKind = sent.message.kind;
     }
-    const channel = this.keep(sent.channel);
+    const channel = this.keep(sent.channel, sent.repeat ? undefined : message);
     for (const handler of [...this.handlers.values()]) handler.onDeliveryReceiptUpdated?.(channel);
     return message;
   }
@@ -476,9 +500,9 @@ export class StandInChatService implements ChatService {
       event.channel.json.last_message = event.message.json;
       event.channel.lastMessageKind = event.message.kind;
     }
-    const channel = this.keep(event.channel);
-    if (event.type === 'typing') this.typing.set(channel.url, (event.typing ?? []).map(chatMemberFrom));
     const message = event.message ? chatMessageFrom(event.message.kind, event.message.json) : null;
+    const channel = this.keep(event.channel, event.lastIsMessage ? (message ?? undefined) : undefined);
+    if (event.type === 'typing') this.typing.set(channel.url, (event.typing ?? []).map(chatMemberFrom));
     for (const handler of [...this.handlers.values()]) {
       switch (event.type) {
         case 'received':

@@ -104,6 +104,43 @@ export function messageJson(row: MessageRow, ctx: RenderContext): WireMessage {
   return { kind: row.kind, json };
 }
 
+const q = JSON.stringify;
+
+/** A user's fields as `userJson` writes them, without its braces. */
+function userFields(user: UserRow | undefined, userId: string, ctx: RenderContext): string {
+  return (
+    `"user_id":${q(userId)},"nickname":${q(user?.nickname ?? '')},"profile_url":${q(user?.profile_url ?? '')},` +
+    `"last_seen_at":${ctx.isOnline(userId) ? 0 : -1},"is_active":true,"preferred_languages":[],` +
+    '"friend_discovery_key":"","friend_name":"","discovery_keys":[]'
+  );
+}
+
+/**
+ * `JSON.stringify(messageJson(row, ctx))`, written directly: every send writes its message once for all
+ * its receivers and the answer, and this is the part of that work the text itself needs.
+ */
+export function messageJsonText(row: MessageRow, ctx: RenderContext): string {
+  let text =
+    `{"kind":${q(row.kind)},"json":{"message_id":${q(row.message_id)},"message":${q(row.message)},` +
+    `"sending_status":"MessageSendingStatus.succeeded","channel_url":${q(row.channel_url)},` +
+    `"channel_type":"ChannelType.group","mention_type":"users","created_at":${q(row.created_at)},` +
+    `"updated_at":${q(row.updated_at)},"is_reply_to_channel":false,"parent_message_id":${q(row.parent_message_id)},` +
+    '"parent_message_text":null,"parent_message_info":null,"thread_info":null,"sorted_metaarray":[],' +
+    `"custom_type":${q(row.custom_type)},"message_survival_seconds":-1,"force_update_last_message":false,` +
+    `"silent":false,"error_code":0,"is_op_msg":false,"data":${q(row.data)}`;
+  if (row.kind !== 'admin' && row.user_id !== null) {
+    const user = userFields(ctx.store.user(row.user_id), row.user_id, ctx);
+    text += `,"user":{${user}},"sender":{${user},"is_blocked_by_me":false,"require_auth_for_profile_image":false}`;
+  }
+  if (row.kind === 'user')
+    text += `,"translations":${row.translations === '{}' ? '{}' : q(parseMap(row.translations))}`;
+  if (row.kind === 'file')
+    text +=
+      `,"url":${q(fileAddress(row.file_url, ctx.origin))},"name":${q(row.file_name)},"size":${q(row.file_size)},` +
+      `"type":${q(row.file_type)},"require_auth":${row.file_url.startsWith('/')},"thumbnails":[]`;
+  return `${text}}}`;
+}
+
 export interface WireChannel {
   json: JsonMap;
   /** The kind of "last_message", when there is one. */

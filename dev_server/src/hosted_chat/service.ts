@@ -12,6 +12,7 @@ import {
   type ChannelView,
   memberJson,
   messageJson,
+  messageJsonText,
   metaDataOf,
   sentChannelChange,
   viewFor,
@@ -271,12 +272,12 @@ export class HostedChatService {
       if (prior.channel_url !== channel.channel_url || prior.kind !== kind)
         refuse('invalidArgument', 'The request id belongs to another message');
       const wire = this.channelFor(socket, channel, senderId);
-      return withJson({ channel: wire, repeat: true }, 'message', JSON.stringify(this.wireMessage(prior)));
+      return withJson({ channel: wire, repeat: true }, 'message', messageJsonText(prior, this.render));
     }
     const sent = this.deliver(channel, senderId, kind, fields, socket.id);
     const message =
       translateTo.length > 0
-        ? JSON.stringify(this.wireMessage(this.translate(sent.row, translateTo)))
+        ? messageJsonText(this.translate(sent.row, translateTo), this.render)
         : sent.messageText;
     return withJson({ channel: this.sentChannelFor(socket, channel, senderId, sent) }, 'message', message);
   }
@@ -296,7 +297,7 @@ export class HostedChatService {
       Date.now(),
     );
     this.stopTyping(url, senderId);
-    const sent: Delivered = { row, moved, messageText: JSON.stringify(messageJson(row, this.render)) };
+    const sent: Delivered = { row, moved, messageText: messageJsonText(row, this.render) };
     // One event tells every device but the sending one of the message and of its delivery; the sending
     // device learns the delivery marks from its answer.
     this.broadcastTo(
@@ -502,7 +503,7 @@ export class HostedChatService {
     const render = this.render;
     const url = channel.channel_url;
     const messageText =
-      sent?.messageText ?? (extra.message ? JSON.stringify(messageJson(extra.message, render)) : undefined);
+      sent?.messageText ?? (extra.message ? messageJsonText(extra.message, render) : undefined);
     const typing = type === 'typing' ? this.typingMembers(url) : undefined;
     // Only a change of the channel itself sends its member list; other events leave it to the client's copy.
     let view: ChannelView | undefined;

@@ -164,15 +164,15 @@ export class HostedChatStore {
   private readonly statements = new Map<string, Database.Statement>();
   private readonly channels = new Map<string, ChannelRow>();
   private readonly users = new Map<string, UserRow>();
-  /** Whether a user has a connection open, for SQL as is_online(user_id); the service answers it. */
+  /** Whether a user has a connection open (a send moves their delivery mark); the service answers it. */
   private online: (userId: string) => boolean = () => false;
   /** Made once: better-sqlite3 builds a wrapper for each function it is given. */
   private readonly inTransaction: (work: () => unknown) => unknown;
 
-  // The send path's memory: members' roles, channels' newest times and request ids. Sends keep it up to
-  // date; any other write makes the watch forget it, and it is read again.
+  // The send path's memory: members with their roles and marks, channels' newest times and request ids.
+  // Sends keep it up to date; any other write makes the watch forget it, and it is read again.
   private readonly watch: WriteWatch;
-  private readonly roles = new Map<string, Map<string, MemberRole>>();
+  private readonly rosters = new Map<string, Map<string, MemberRow>>();
   private readonly newestAt = new Map<string, number>();
   /** Request ids of stored messages by sender; null until first asked for. */
   private requestIds: Map<string, Set<string>> | null = null;
@@ -190,13 +190,10 @@ export class HostedChatStore {
     );
     this.inTransaction = this.db.transaction((work: () => unknown) => work());
     this.watch = new WriteWatch(this.db, () => {
-      this.roles.clear();
+      this.rosters.clear();
       this.newestAt.clear();
       this.requestIds = null;
     });
-    this.db.function('is_online', { deterministic: false }, (userId: unknown) =>
-      typeof userId === 'string' && this.online(userId) ? 1 : 0,
-    );
   }
 
   /** Tells the store who is connected. */
@@ -335,16 +332,18 @@ export class HostedChatStore {
   /** A member's role as a send checks it, from memory once read; undefined for one not a member. */
   senderRole(channelUrl: string, userId: string): MemberRole | undefined {
     this.watch.check();
-    let roles = this.roles.get(channelUrl);
-    if (!roles) {
-      const rows = this.sql('SELECT user_id, role FROM members WHERE channel_url = ?').all(channelUrl) as {
-        user_id: string;
-        role: MemberRole;
-      }[];
-      roles = new Map(rows.map((r) => [r.user_id, r.role]));
-      this.roles.set(channelUrl, roles);
+    return this.roster(channelUrl).get(userId)?.role;
+  }
+
+  /** The channel's members with their marks, from memory once read (call only after a watch check). */
+  private roster(channelUrl: string): Map<string, MemberRow> {
+    let roster = this.rosters.get(channelUrl);
+    if (!roster) {
+      const rows = this.sql('SELECT * FROM members WHERE channel_url = ?').all(channelUrl) as MemberRow[];
+      roster = new Map(rows.map((r) => [r.user_id, r]));
+      this.rosters.set(channelUrl, roster);
     }
-    return roles.get(userId);
+    return roster;
   }
 
   /** Whether a message of this sender with this request id is stored (an empty id never is). */
@@ -396,14 +395,16 @@ export class HostedChatStore {
   // Marks, edits and sessions are not in the send path's memory: their writes keep it.
 
   markRead(channelUrl: string, userId: string, at: number): void {
-    this.watch.keeping(() =>
+    this.watch.keeping((memoryCurrent) => {
       this.sql(
         `UPDATE members SET last_read_at = max(last_read_at, ?), last_delivered_at = max(last_delivered_at, ?),
            unread_count = (SELECT COUNT(*) FROM messages WHERE channel_url = ? AND created_at > max(members.last_read_at, ?)
              AND (user_id IS NULL OR user_id <> ?))
          WHERE channel_url = ? AND user_id = ?`,
-      ).run(at, at, channelUrl, at, userId, channelUrl, userId),
-    );
+      ).run(at, at, channelUrl, at, userId, channelUrl, userId);
+      // The reader's marks and count are read again at the channel's next send.
+      if (memoryCurrent) this.rosters.delete(channelUrl);
+    });
   }
 
   // Messages
@@ -422,39 +423,60 @@ export class HostedChatStore {
    */
   sendMessage(m: Omit<NewMessage, 'createdAt'>, now: number): { row: MessageRow; moved: MemberRow[] } {
     this.watch.check();
-    return this.watch.keeping((memoryCurrent) => {
+    return this.watch.keeping(() => {
+      const url = m.channelUrl;
+      const roster = this.roster(url);
       const sent = this.transaction(() => {
         const last =
-          (memoryCurrent ? this.newestAt.get(m.channelUrl) : undefined) ??
-          (this.sql('SELECT max(created_at) FROM messages WHERE channel_url = ?')
-            .pluck()
-            .get(m.channelUrl) as number | null);
+          this.newestAt.get(url) ??
+          (this.sql('SELECT max(created_at) FROM messages WHERE channel_url = ?').pluck().get(url) as
+            number | null);
         const row = this.insertRow(m, last !== null && last >= now ? last + 1 : now);
         const at = row.created_at;
-        // One statement for every member: one more unread for those who had read up to it; the message is
-        // the channel's newest, so its sender has nothing unread after it; delivered to the sender and the
-        // members online, whose rows come back.
-        const rows = this.sql(
+        // The marks as they become, worked out here from the members in memory; the sender's and those
+        // of the members online move.
+        const next: MemberRow[] = [];
+        const moved: MemberRow[] = [];
+        const online: string[] = [];
+        for (const member of roster.values()) {
+          const isSender = member.user_id === m.userId;
+          const isMoved = isSender || this.online(member.user_id);
+          const after: MemberRow = {
+            ...member,
+            unread_count: isSender
+              ? 0
+              : member.last_read_at < at
+                ? member.unread_count + 1
+                : member.unread_count,
+            last_read_at: isSender ? Math.max(member.last_read_at, at) : member.last_read_at,
+            last_delivered_at: isMoved ? Math.max(member.last_delivered_at, at) : member.last_delivered_at,
+          };
+          next.push(after);
+          if (isMoved) moved.push(after);
+          if (isMoved && !isSender) online.push(member.user_id);
+        }
+        // The same change in SQL: one statement for every member's count and the sender's marks, and
+        // one for each other member online.
+        this.sql(
           `UPDATE members SET
              unread_count = CASE WHEN user_id = :sender THEN 0
                WHEN last_read_at < :at THEN unread_count + 1 ELSE unread_count END,
              last_read_at = CASE WHEN user_id = :sender THEN max(last_read_at, :at) ELSE last_read_at END,
-             last_delivered_at = CASE WHEN user_id = :sender OR is_online(user_id)
-               THEN max(last_delivered_at, :at) ELSE last_delivered_at END
-           WHERE channel_url = :url
-           RETURNING *, (user_id = :sender OR is_online(user_id)) AS moved`,
-        ).all({ url: m.channelUrl, sender: m.userId, at }) as (MemberRow & { moved: number | null })[];
-        const moved: MemberRow[] = [];
-        for (const { moved: isMoved, ...member } of rows) if (isMoved) moved.push(member);
-        return { row, moved };
+             last_delivered_at = CASE WHEN user_id = :sender THEN max(last_delivered_at, :at)
+               ELSE last_delivered_at END
+           WHERE channel_url = :url`,
+        ).run({ url, sender: m.userId, at });
+        for (const userId of online)
+          this.sql(
+            'UPDATE members SET last_delivered_at = max(last_delivered_at, ?) WHERE channel_url = ? AND user_id = ?',
+          ).run(at, url, userId);
+        return { row, moved, next };
       });
-      // Marks and counts are not remembered; the newest time and the request id are.
-      if (memoryCurrent) {
-        this.newestAt.set(m.channelUrl, sent.row.created_at);
-        if (this.requestIds && sent.row.user_id !== null && sent.row.req_id !== '')
-          addRequestId(this.requestIds, sent.row.user_id, sent.row.req_id);
-      }
-      return sent;
+      for (const member of sent.next) roster.set(member.user_id, member);
+      this.newestAt.set(url, sent.row.created_at);
+      if (this.requestIds && sent.row.user_id !== null && sent.row.req_id !== '')
+        addRequestId(this.requestIds, sent.row.user_id, sent.row.req_id);
+      return { row: sent.row, moved: sent.moved };
     });
   }
 
