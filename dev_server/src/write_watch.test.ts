@@ -42,12 +42,46 @@ describe('WriteWatch', () => {
         ).toThrow('broken');
       },
     ],
+    [
+      'a write of its own that counts its rows',
+      0,
+      (k) => k.watch.checkThenWrite(() => ({ result: null, changes: k.insert.run('a').changes })),
+    ],
+    [
+      'another write after one of its own that counts its rows',
+      1,
+      (k) => {
+        k.watch.checkThenWrite(() => ({ result: null, changes: k.insert.run('a').changes }));
+        k.insert.run('b');
+      },
+    ],
+    [
+      'a write of its own that counts its rows and throws',
+      1,
+      (k) => {
+        expect(() =>
+          k.watch.checkThenWrite(() => {
+            k.insert.run('a');
+            throw new Error('broken');
+          }),
+        ).toThrow('broken');
+      },
+    ],
   ])('after %s, the next checks forget the memory %d time(s)', (_name, times, write) => {
     const k = setUp();
     write(k);
     k.watch.check();
     k.watch.check();
     expect(k.forgotten).toHaveLength(times);
+  });
+
+  test('a write that counts its rows first forgets a memory gone stale', () => {
+    const k = setUp();
+    k.insert.run('a');
+    k.watch.checkThenWrite(() => ({ result: null, changes: k.insert.run('b').changes }));
+    expect(k.forgotten).toHaveLength(1);
+    k.watch.check();
+    expect(k.forgotten).toHaveLength(1);
   });
 
   test('a write of its own is told whether the memory was current', () => {

@@ -39,4 +39,18 @@ export class WriteWatch {
     if (current) this.known = this.count();
     return result;
   }
+
+  /**
+   * `check`, then a write whose every changed row the work counts itself (statements' `changes`, no
+   * triggers): the memory it keeps up to date stays known without asking the count again. A work that
+   * throws leaves the count unknown, so the memory is read again at the next check.
+   */
+  checkThenWrite<T>(work: () => { result: T; changes: number }): T {
+    this.check();
+    const before = this.known;
+    this.known = -1;
+    const { result, changes } = work();
+    this.known = before + changes;
+    return result;
+  }
 }

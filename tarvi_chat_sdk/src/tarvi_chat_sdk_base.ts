@@ -387,9 +387,7 @@ export class TarviChatSdk {
       const userId = this.userId;
       // The live message joins its channel's store, so a reload from the cache keeps it.
       if (!this.ownCopies.delete(message.messageid))
-        void new MessageDao(this.appDatabase, userId, message.groupid)
-          .insert(message.toJson())
-          .catch(() => undefined);
+        void new MessageDao(this.appDatabase, userId, message.groupid).insert(data).catch(() => undefined);
       // Only group channels carry it: a direct channel is never in the "group" store.
       if (!message.isdistinct)
         void new ChannelDao(this.appDatabase, userId, GroupType.groupChannel)
@@ -435,7 +433,13 @@ export class TarviChatSdk {
    * Waits for the acknowledgement of one event: fails at the limit, when the socket is refused for
    * good, or when it is closed by us.
    */
-  private emitWithAck(socket: Socket, event: string, payload: JsonMap): Promise<unknown> {
+  private emitWithAck(
+    socket: Socket,
+    event: string,
+    payload: JsonMap,
+    /** Runs as the acknowledgement is read, before the events that came with it. */
+    onAck?: (ack: unknown) => void,
+  ): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const settle = (done: () => void) => {
         socket.off('connect_error', onRefused);
@@ -450,13 +454,18 @@ export class TarviChatSdk {
       };
       socket.on('connect_error', onRefused);
       socket.on('disconnect', onClosed);
-      socket
-        .timeout(this.services.ackTimeoutMs)
-        .emitWithAck(event, payload)
-        .then(
-          (ack: unknown) => settle(() => resolve(ack)),
-          (error: unknown) => settle(() => reject(error instanceof Error ? error : new Error(String(error)))),
-        );
+      socket.timeout(this.services.ackTimeoutMs).emit(event, payload, (error: unknown, ack: unknown) => {
+        if (error) {
+          settle(() => reject(error instanceof Error ? error : new Error(String(error))));
+          return;
+        }
+        try {
+          onAck?.(ack);
+        } catch {
+          // The caller reads the acknowledgement again and reports what it cannot read.
+        }
+        settle(() => resolve(ack));
+      });
     });
   }
 
@@ -484,7 +493,12 @@ export class TarviChatSdk {
       requestId: model.requestId,
       deviceDetails: v.deviceDetails.toJson(),
     };
-    const ack = await this.emitWithAck(socket, 'send-message', payload);
+    // The copies are known before their pushes, which may come in the same read as the answer.
+    const ack = await this.emitWithAck(socket, 'send-message', payload, (answer) => {
+      if (!isJsonMap(answer) || answer.ok !== true || !Array.isArray(answer.data)) return;
+      for (const item of answer.data)
+        if (isJsonMap(item) && typeof item.messageid === 'string') this.rememberOwnCopy(item.messageid);
+    });
     this.log(() => `send-message-ack : ${logText(ack)}`);
     if (!isJsonMap(ack) || typeof ack.ok !== 'boolean')
       throw new TypeError('"ok": the acknowledgement cannot be read');
@@ -503,8 +517,7 @@ export class TarviChatSdk {
       records.push(record);
     }
     for (const [i, record] of records.entries()) {
-      const { messageid, groupid } = messages[i]!;
-      this.rememberOwnCopy(messageid);
+      const { groupid } = messages[i]!;
       void new MessageDao(this.appDatabase, v.userId, groupid).insert(record).catch(() => undefined);
     }
     this.log(() => `Message sent successfully and acknowledgment received: ${logText(ack)}`);

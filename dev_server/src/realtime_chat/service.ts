@@ -5,7 +5,7 @@ import { randomUUID } from 'node:crypto';
 import type { Namespace, Socket } from 'socket.io';
 
 import type { DevState, Json, JsonMap } from '../state';
-import type { ChannelRow, MemberRow, MessageRow, RealtimeChatStore } from './store';
+import type { ChannelRow, MemberRow, MessageRow, RealtimeChatStore, SendChannel } from './store';
 
 export const REALTIME_CHAT_PREFIX = '/chat-server';
 export const kInvalidNamespace = 'Invalid namespace';
@@ -93,15 +93,24 @@ function absolute(url: string, origin: string): string {
   return url.startsWith('/') ? `${origin}${url}` : url;
 }
 
-export function messageJson(state: DevState, row: MessageRow, channel: ChannelRow, origin: string): JsonMap {
-  const sender = personOf(state, row.senderid);
-  let metadata: Json = {};
+function metadataOf(text: string): JsonMap {
   try {
-    const parsed = JSON.parse(row.metadata) as Json;
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) metadata = parsed;
+    const parsed = JSON.parse(text) as Json;
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) return parsed;
   } catch {
-    metadata = {};
+    // Unreadable metadata reads as none.
   }
+  return {};
+}
+
+/** A message on the wire, from its row, its sender and its metadata already read. */
+function wireMessage(
+  row: MessageRow,
+  channel: ChannelRow,
+  origin: string,
+  sender: Person | undefined,
+  metadata: JsonMap,
+): JsonMap {
   return {
     filetype: row.filetype,
     filecustomtypename: row.filecustomtypename,
@@ -129,6 +138,10 @@ export function messageJson(state: DevState, row: MessageRow, channel: ChannelRo
     isdistinct: channel.gtype === DIRECT_GTYPE,
     issilent: row.issilent === 1,
   };
+}
+
+export function messageJson(state: DevState, row: MessageRow, channel: ChannelRow, origin: string): JsonMap {
+  return wireMessage(row, channel, origin, personOf(state, row.senderid), metadataOf(row.metadata));
 }
 
 /** The twelve keys of a member on the wire. */
@@ -236,47 +249,50 @@ export class RealtimeChatService {
     if (p.originalAuthor !== sender.userId && p.forwardData === null)
       refuse('Another author needs forwarding data');
     const store = this.store;
-    const lookup = store.sendLookup(sender.userId, p.requestId, p.recipientGroups);
-    if (lookup.repeat) {
-      const earlier = store.messagesOfRequest(sender.userId, p.requestId);
+    const metadata = JSON.stringify(p.metadata);
+    const targets: SendChannel[] = [];
+    const outcome = store.storeSend(sender.userId, p.requestId, p.recipientGroups, (channels) =>
+      channels.map((target) => {
+        const member = target?.members.get(sender.userId);
+        if (!target || !member) refuse('Not a channel of this user');
+        const { channel } = target;
+        if (channel.divid !== divId) refuse('Not a channel of this division');
+        if (channel.isdeleted === 1) refuse('The group has been deleted');
+        if (member.isremoved === 1 || member.hasleft === 1) refuse('The user is no longer a member');
+        if (channel.gtype !== DIRECT_GTYPE && member.isadmin !== 1) refuse('Only admins post in this group');
+        targets.push(target);
+        return {
+          messageid: randomUUID(),
+          groupid: channel.groupid,
+          senderid: sender.userId,
+          messagetype: p.messageType,
+          customtype: p.customType,
+          message: p.message,
+          title: p.title,
+          metadata,
+          filetype: p.file?.fileType ?? '',
+          filename: p.file?.fileName ?? '',
+          filesize: p.file?.fileSize ?? 0,
+          fileurl: p.file?.fileUrl ?? '',
+          filecustomtype: p.file?.fileCustomType ?? '',
+          originalauthor: p.originalAuthor,
+          createdat: this.stamp(target.lastCreatedAt),
+          issilent: p.isSilent ? 1 : 0,
+          requestid: p.requestId,
+        };
+      }),
+    );
+    if (outcome.repeat) {
       return {
-        copies: earlier.map((row) => this.messageJson(state, row, store.channel(row.groupid)!)),
+        copies: outcome.rows.map((row) => this.messageJson(state, row, store.channel(row.groupid)!)),
         push: () => undefined,
       };
     }
-    const targets = lookup.channels.map((target) => {
-      const member = target?.members.get(sender.userId);
-      if (!target || !member) refuse('Not a channel of this user');
-      const { channel } = target;
-      if (channel.divid !== divId) refuse('Not a channel of this division');
-      if (channel.isdeleted === 1) refuse('The group has been deleted');
-      if (member.isremoved === 1 || member.hasleft === 1) refuse('The user is no longer a member');
-      if (channel.gtype !== DIRECT_GTYPE && member.isadmin !== 1) refuse('Only admins post in this group');
-      return target;
-    });
-    const metadata = JSON.stringify(p.metadata);
-    const rows = store.addSentMessages(
-      targets.map(({ channel, lastCreatedAt }) => ({
-        messageid: randomUUID(),
-        groupid: channel.groupid,
-        senderid: sender.userId,
-        messagetype: p.messageType,
-        customtype: p.customType,
-        message: p.message,
-        title: p.title,
-        metadata,
-        filetype: p.file?.fileType ?? '',
-        filename: p.file?.fileName ?? '',
-        filesize: p.file?.fileSize ?? 0,
-        fileurl: p.file?.fileUrl ?? '',
-        filecustomtype: p.file?.fileCustomType ?? '',
-        originalauthor: p.originalAuthor,
-        createdat: this.stamp(lastCreatedAt),
-        issilent: p.isSilent ? 1 : 0,
-        requestid: p.requestId,
-      })),
+    const origin = this.origin();
+    // The metadata as it came, read once: every copy, the answer and the pushes share it.
+    const copies = outcome.rows.map((row, i) =>
+      wireMessage(row, targets[i]!.channel, origin, sender, p.metadata),
     );
-    const copies = rows.map((row, i) => this.messageJson(state, row, targets[i]!.channel));
     // Run after the acknowledgement: the sender's device then knows the copies it is pushed.
     const push = () =>
       targets.forEach(({ activeUserIds }, i) => {

@@ -84,21 +84,9 @@ CREATE TABLE IF NOT EXISTS messages (
   createdat INTEGER NOT NULL, deletedby TEXT NOT NULL DEFAULT '', deletedbyname TEXT NOT NULL DEFAULT '',
   deletedat INTEGER NOT NULL DEFAULT 0, issilent INTEGER NOT NULL DEFAULT 0, requestid TEXT NOT NULL DEFAULT '');
 CREATE INDEX IF NOT EXISTS messages_group ON messages (groupid, createdat);
-CREATE INDEX IF NOT EXISTS messages_request ON messages (senderid, requestid);
+-- Request ids are looked up in memory: an index of them would only cost every send a write.
+DROP INDEX IF EXISTS messages_request;
 CREATE TABLE IF NOT EXISTS files (fileid TEXT PRIMARY KEY, name TEXT NOT NULL, mime TEXT NOT NULL, data BLOB NOT NULL);
--- A send's copy goes in through this view: storing it and raising the other members' unread counts is
--- then one statement (a silent one raises nothing).
-CREATE VIEW IF NOT EXISTS sent_messages AS SELECT * FROM messages;
-CREATE TRIGGER IF NOT EXISTS sent_messages_insert INSTEAD OF INSERT ON sent_messages BEGIN
-  INSERT INTO messages (messageid, groupid, senderid, messagetype, customtype, message, title, metadata, filetype,
-    filename, filesize, fileurl, filecustomtype, filecustomtypename, originalauthor, createdat, deletedby,
-    deletedbyname, deletedat, issilent, requestid)
-  VALUES (NEW.messageid, NEW.groupid, NEW.senderid, NEW.messagetype, NEW.customtype, NEW.message, NEW.title,
-    NEW.metadata, NEW.filetype, NEW.filename, NEW.filesize, NEW.fileurl, NEW.filecustomtype, NEW.filecustomtypename,
-    NEW.originalauthor, NEW.createdat, NEW.deletedby, NEW.deletedbyname, NEW.deletedat, NEW.issilent, NEW.requestid);
-  UPDATE members SET unreadcount = unreadcount + 1
-    WHERE NEW.issilent = 0 AND groupid = NEW.groupid AND userid != NEW.senderid AND isremoved = 0 AND hasleft = 0;
-END;
 `;
 
 /** A member's rights in a channel, as a send checks them. */
@@ -142,23 +130,51 @@ const messageDefaults = {
   requestid: '',
 };
 
-function addRequestId(ids: Map<string, Set<string>>, senderId: string, requestId: string): void {
+/** Stored sends by sender and request id: the ids of their copies, in storing order. */
+type RequestIds = Map<string, Map<string, string[]>>;
+
+function addRequestId(ids: RequestIds, senderId: string, requestId: string, messageId: string): void {
   let ofSender = ids.get(senderId);
-  if (!ofSender) ids.set(senderId, (ofSender = new Set()));
-  ofSender.add(requestId);
+  if (!ofSender) ids.set(senderId, (ofSender = new Map()));
+  const copies = ofSender.get(requestId);
+  if (copies) copies.push(messageId);
+  else ofSender.set(requestId, [messageId]);
 }
 
 function fullMessage(row: NewMessage): MessageRow {
   return { ...messageDefaults, originalauthor: row.senderid, ...row };
 }
 
-const messageValues = `(@messageid, @groupid, @senderid, @messagetype, @customtype, @message, @title, @metadata,
-  @filetype, @filename, @filesize, @fileurl, @filecustomtype, @filecustomtypename, @originalauthor, @createdat,
-  @deletedby, @deletedbyname, @deletedat, @issilent, @requestid)`;
+const messageKeys = [
+  'messageid',
+  'groupid',
+  'senderid',
+  'messagetype',
+  'customtype',
+  'message',
+  'title',
+  'metadata',
+  'filetype',
+  'filename',
+  'filesize',
+  'fileurl',
+  'filecustomtype',
+  'filecustomtypename',
+  'originalauthor',
+  'createdat',
+  'deletedby',
+  'deletedbyname',
+  'deletedat',
+  'issilent',
+  'requestid',
+] as const satisfies readonly (keyof MessageRow)[];
 
-const messageColumns = `(messageid, groupid, senderid, messagetype, customtype, message, title, metadata, filetype,
-  filename, filesize, fileurl, filecustomtype, filecustomtypename, originalauthor, createdat, deletedby,
-  deletedbyname, deletedat, issilent, requestid)`;
+// Bound by position: cheaper than by name on the send path.
+const insertMessage = `INSERT INTO messages (${messageKeys.join(', ')}) VALUES (${messageKeys.map(() => '?').join(', ')})`;
+
+function messageParams(row: MessageRow): (string | number)[] {
+  return messageKeys.map((key) => row[key]);
+}
 
 export class RealtimeChatStore {
   readonly db: Database.Database;
@@ -171,7 +187,7 @@ export class RealtimeChatStore {
   private readonly watch: WriteWatch;
   private readonly sendChannels = new Map<string, SendChannel>();
   /** Request ids of stored sends by sender; null until first asked for. */
-  private requestIds: Map<string, Set<string>> | null = null;
+  private requestIds: RequestIds | null = null;
   /** Made once: better-sqlite3 builds a wrapper for each function it is given. */
   private readonly inTransaction: (work: () => unknown) => unknown;
 
@@ -363,21 +379,6 @@ export class RealtimeChatStore {
     return this.rememberedChannel(groupId);
   }
 
-  /**
-   * What one send needs, with the memory checked once: whether the sender's request id was stored
-   * (an empty one never is), and else its recipient channels (undefined where one does not exist).
-   */
-  sendLookup(
-    senderId: string,
-    requestId: string,
-    groupIds: readonly string[],
-  ): { repeat: true } | { repeat: false; channels: (SendChannel | undefined)[] } {
-    this.watch.check();
-    if (requestId !== '' && this.rememberedRequestIds().get(senderId)?.has(requestId) === true)
-      return { repeat: true };
-    return { repeat: false, channels: groupIds.map((id) => this.rememberedChannel(id)) };
-  }
-
   private rememberedChannel(groupId: string): SendChannel | undefined {
     const known = this.sendChannels.get(groupId);
     if (known) return known;
@@ -401,39 +402,68 @@ export class RealtimeChatStore {
     return view;
   }
 
-  private rememberedRequestIds(): Map<string, Set<string>> {
+  private rememberedRequestIds(): RequestIds {
     if (!this.requestIds) {
-      const ids = new Map<string, Set<string>>();
-      const rows = this.sql("SELECT senderid, requestid FROM messages WHERE requestid != ''").all() as {
-        senderid: string;
-        requestid: string;
-      }[];
-      for (const row of rows) addRequestId(ids, row.senderid, row.requestid);
+      const ids: RequestIds = new Map();
+      const rows = this.sql(
+        "SELECT senderid, requestid, messageid FROM messages WHERE requestid != '' ORDER BY rowid",
+      ).all() as { senderid: string; requestid: string; messageid: string }[];
+      for (const row of rows) addRequestId(ids, row.senderid, row.requestid, row.messageid);
       this.requestIds = ids;
     }
     return this.requestIds;
   }
 
   /**
-   * Stores the copies of one send (all or none) and raises the unread counts of the other active members
-   * of each channel unless the copy is silent.
+   * One send, with the memory checked once. A request id of the sender already stored (an empty one
+   * never is) gives a repeat with the stored copies, in the order of their recipients. Else `build` makes the copies from the recipient channels (undefined where
+   * one does not exist), refusing by throwing; they are stored in one transaction, and the other active
+   * members' unread counts rise unless the copy is silent.
    */
-  addSentMessages(rows: readonly NewMessage[]): MessageRow[] {
-    const full = rows.map(fullMessage);
-    const insert = this.sql(`INSERT INTO sent_messages ${messageColumns} VALUES ${messageValues}`);
-    return this.watch.keeping((memoryCurrent) => {
-      if (full.length === 1) insert.run(full[0]);
-      else this.transaction(() => full.forEach((row) => insert.run(row)));
-      if (memoryCurrent)
-        for (const row of full) {
+  storeSend(
+    senderId: string,
+    requestId: string,
+    groupIds: readonly string[],
+    build: (channels: (SendChannel | undefined)[]) => NewMessage[],
+  ): { repeat: boolean; rows: MessageRow[] } {
+    const insert = this.sql(insertMessage);
+    const raise = this.sql(
+      'UPDATE members SET unreadcount = unreadcount + 1 WHERE groupid = ? AND userid != ? AND isremoved = 0 AND hasleft = 0',
+    );
+    const outcome = this.watch.checkThenWrite<{ repeat: boolean; rows: MessageRow[] } | { refused: unknown }>(
+      () => {
+        const earlier =
+          requestId === '' ? undefined : this.rememberedRequestIds().get(senderId)?.get(requestId);
+        if (earlier) {
+          const rows = earlier.map((id) => this.message(id)).filter((row) => row !== undefined);
+          return { result: { repeat: true, rows }, changes: 0 };
+        }
+        let rows: MessageRow[];
+        try {
+          rows = build(groupIds.map((id) => this.rememberedChannel(id))).map(fullMessage);
+        } catch (error) {
+          // Refused before anything was written: the memory stays known.
+          return { result: { refused: error }, changes: 0 };
+        }
+        let changes = 0;
+        this.transaction(() => {
+          for (const row of rows) {
+            changes += insert.run(messageParams(row)).changes;
+            if (row.issilent === 0) changes += raise.run(row.groupid, row.senderid).changes;
+          }
+        });
+        for (const row of rows) {
           const view = this.sendChannels.get(row.groupid);
           if (view && row.createdat > view.lastCreatedAt)
             this.sendChannels.set(row.groupid, { ...view, lastCreatedAt: row.createdat });
           if (this.requestIds && row.requestid !== '')
-            addRequestId(this.requestIds, row.senderid, row.requestid);
+            addRequestId(this.requestIds, row.senderid, row.requestid, row.messageid);
         }
-      return full;
-    });
+        return { result: { repeat: false, rows }, changes };
+      },
+    );
+    if ('refused' in outcome) throw outcome.refused;
+    return outcome;
   }
 
   // Messages
@@ -441,20 +471,12 @@ export class RealtimeChatStore {
   /** Stores a message as it is (no unread counts change). */
   addMessage(row: NewMessage): MessageRow {
     const full = fullMessage(row);
-    this.sql(`INSERT INTO messages ${messageColumns} VALUES ${messageValues}`).run(full);
+    this.sql(insertMessage).run(messageParams(full));
     return full;
   }
 
   message(messageId: string): MessageRow | undefined {
     return this.sql('SELECT * FROM messages WHERE messageid = ?').get(messageId) as MessageRow | undefined;
-  }
-
-  /** The copies one send stored, in the order of its recipients. */
-  messagesOfRequest(senderId: string, requestId: string): MessageRow[] {
-    return this.sql('SELECT * FROM messages WHERE senderid = ? AND requestid = ? ORDER BY rowid').all(
-      senderId,
-      requestId,
-    ) as MessageRow[];
   }
 
   lastCreatedAt(groupId: string): number {

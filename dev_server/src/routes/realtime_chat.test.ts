@@ -2,6 +2,7 @@ import { io, type Socket } from 'socket.io-client';
 
 import type { DevServer } from '../server';
 import { seedIds } from '../seed';
+import type { RealtimeChatStore } from '../realtime_chat/store';
 import { realtimeChatOf } from './realtime_chat';
 import {
   control,
@@ -224,7 +225,9 @@ describe('send-message', () => {
 
 describe('a refusal asked for by a test', () => {
   const rows = (groupId: string) =>
-    realtimeChatOf(server.state).store.page(groupId, 500, 0, false).rows.filter((r) => r.message === 'Hello');
+    realtimeChatOf(server.state)
+      .store.page(groupId, 500, 0, false)
+      .rows.filter((r) => r.message === 'Hello');
 
   test('refuses the next send into the channel whole, then lets the one after through', async () => {
     const socket = await socketOf(people.asha);
@@ -292,6 +295,29 @@ describe('send-message after the channel changed', () => {
     const ack = await send(socket, textTo([g.class5a], people.asha.userId));
     expect(ack.ok).toBe(false);
     expect(String(ack.err)).toContain(err);
+    expect(messageCount()).toBe(before);
+  });
+
+  // The same changes through the store's own writes (as the member routes make them) right after a
+  // send that the server remembers; a silent send raises no unread count and so writes fewer rows.
+  test.each<[string, boolean, (s: RealtimeChatStore) => boolean, string]>([
+    ['removed by an admin', false, (s) => s.takeOut(g.class5a, people.asha.userId, 'removed'), 'no longer'],
+    [
+      'removed after a silent send',
+      true,
+      (s) => s.takeOut(g.class5a, people.asha.userId, 'removed'),
+      'no longer',
+    ],
+    ['gone, having left', false, (s) => s.takeOut(g.class5a, people.asha.userId, 'left'), 'no longer'],
+    ['no admin any more', true, (s) => s.setAdmin(g.class5a, people.asha.userId, false), 'Only admins'],
+  ])('her next send is refused at once once she is %s', async (_name, silent, change, err) => {
+    const socket = await socketOf(people.asha);
+    const first = await send(socket, textTo([g.class5a], people.asha.userId, { isSilent: silent }));
+    expect(first.ok).toBe(true);
+    expect(change(store())).toBe(true);
+    const before = messageCount();
+    const ack = await send(socket, textTo([g.class5a], people.asha.userId));
+    expect([ack.ok, String(ack.err)]).toEqual([false, expect.stringContaining(err)]);
     expect(messageCount()).toBe(before);
   });
 

@@ -70,6 +70,19 @@ describe('merging writes', () => {
     expect(await messages.getChatMessageByMessageId('m1')).toMatchObject({ deletedby: 'u2', deletedat: 5 });
   });
 
+  test('a live write left running keeps its place: a delete and a read asked right after it see it', async () => {
+    const { db } = cache();
+    const messages = new MessageDao(db, 'u1', 'g1');
+    const live = new ChatMessage({ messageid: 'm1', groupid: 'g1', message: 'hi' }).toJson();
+    void messages.insert(live);
+    const [deleted, read] = await Promise.all([
+      messages.deleteMessage('m1', 'u2', 'Neha Gupta', 7),
+      messages.getChatMessageByMessageId('m1'),
+    ]);
+    expect(deleted).toBe(1);
+    expect(read).toMatchObject({ message: 'hi', deletedby: 'u2', deletedat: 7 });
+  });
+
   test('records without their key field sit under "0"; odd store names are only values', async () => {
     const { db } = cache();
     const odd = "g'; DROP TABLE chat_documents; --";

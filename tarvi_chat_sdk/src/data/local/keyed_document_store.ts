@@ -35,6 +35,14 @@ function mergeStatement(store: string, key: string, value: JsonMap): SqlStatemen
   return { sql, params: [store, key, JSON.stringify(value), ...paths] };
 }
 
+/** Lets the work already waiting (socket events received together) run first. */
+function nextTurn(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof setImmediate === 'function') setImmediate(resolve);
+    else setTimeout(resolve, 0);
+  });
+}
+
 export class KeyedDocumentStore {
   private queue: Promise<unknown> = Promise.resolve();
 
@@ -80,6 +88,18 @@ export class KeyedDocumentStore {
   merge(store: string, key: string, value: JsonMap): Promise<void> {
     const statement = mergeStatement(store, key, value);
     return this.serial(async () => {
+      await this.db.execute(statement.sql, statement.params);
+    });
+  }
+
+  /**
+   * `merge` of a record made when its turn comes, a turn of the event loop later: a live message's
+   * write costs its event nothing. It keeps its place among the store's operations.
+   */
+  mergeLater(store: string, key: string, make: () => JsonMap): Promise<void> {
+    return this.serial(async () => {
+      await nextTurn();
+      const statement = mergeStatement(store, key, make());
       await this.db.execute(statement.sql, statement.params);
     });
   }

@@ -25,10 +25,12 @@ export class MessageDao {
 
   /**
    * Lays the record over the stored one. A deletion is never undone: a copy without one (a page
-   * fetched before the delete, landing after it) leaves the stored mark.
+   * fetched before the delete, landing after it) leaves the stored mark. The record is read when the
+   * write runs, on a later turn: the caller hands it over.
    */
   async insert(record: JsonMap): Promise<void> {
-    await (await this.db()).merge(this.store, recordKey(record, 'messageid'), patchOf(record));
+    const key = recordKey(record, 'messageid');
+    await (await this.db()).mergeLater(this.store, key, () => patchOf(record));
   }
 
   /** `insert` of every record, in one transaction. */
