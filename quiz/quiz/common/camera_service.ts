@@ -38,6 +38,8 @@ export abstract class CameraDetector {
   isCameraSelected = false;
   protected controller: CameraRecorder | null = null;
   cameras: CameraDescription[] = [];
+  /** Counts the cameras opened, so a view can tell one opening from the next. */
+  generation = 0;
   private changeLog: Subscription | null = null;
 
   async findCameras(): Promise<void> {
@@ -64,6 +66,7 @@ export abstract class CameraDetector {
       imageFormatGroup: 'jpeg',
     });
     this.controller = controller;
+    this.generation += 1;
     this.changeLog = controller.changes.subscribe((value) =>
       Logger.info(TAG, `camera event: ${JSON.stringify(value)}`),
     );
@@ -180,6 +183,10 @@ export class RecorderStateMixin {
 
   get cameraController(): CameraRecorder | null {
     return this._cameraService?.cameraController ?? null;
+  }
+
+  get cameraGeneration(): number {
+    return this._cameraService?.generation ?? 0;
   }
 
   async prepareCamera(): Promise<void> {
