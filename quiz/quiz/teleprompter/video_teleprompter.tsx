@@ -144,7 +144,7 @@ function VideoTeleprompterPage(
     Logger.info(TAG, `onBottomSheetStateChanged ${telePrompterBottomStateText(state)}`);
     switch (state) {
       case TelePrompterBottomState.initial:
-        notifier.scrollPosition = 0;
+        notifier.setScrollPosition(0);
         scroll.moveScrollPositionToStart(notifier.isScrolling);
         notifier.stopScrolling();
         notifier.clearReadWords();

@@ -100,6 +100,9 @@ export class VideoTeleprompterNotifier extends AbsSpeedReadingBaseNotifier {
   set scrollPosition(pixels: number) {
     this.scrolling.setScrollPosition(pixels);
   }
+  setScrollPosition(pixels: number): void {
+    this.scrolling.setScrollPosition(pixels);
+  }
   getScrollSpeed(): number {
     return this.speed.getScrollSpeed();
   }
