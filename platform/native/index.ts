@@ -25,6 +25,8 @@ import { createAudioConverter } from './audio_converter';
 import { LazyAudioTrackExtractor } from '../src/media/audio_track_extractor';
 import { NoVideoCompressor } from '../src/media/video_compressor';
 import { ExpoSpeechRecognizer } from '../src/speech/speech_recognizer_expo';
+import { createCameraRecorders } from '../src/media/camera_recorders';
+import { ReactNativeAppLifecycle } from './app_lifecycle';
 
 export { FetchConnectivity } from './connectivity';
 export { ExpoDeviceService, type NativeDeviceInfo } from './device';
@@ -74,5 +76,7 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     videoCompressor: new NoVideoCompressor(),
     speech: { create: () => new ExpoSpeechRecognizer() },
     textShare: new NativeTextShare(),
+    cameras: createCameraRecorders(files),
+    appLifecycle: new ReactNativeAppLifecycle(),
   };
 }

@@ -36,6 +36,7 @@ import { NoVideoCompressor, type VideoCompressor } from '../src/media/video_comp
 import { NodeVoiceRecorders } from './audio_recorder';
 import { FfmpegAudioConverter } from './audio_converter';
 import { ScriptedSpeechRecognizers } from './speech_recognizer';
+import { FakeCameraRecorders, ScriptedAppLifecycle } from './camera_recorder';
 
 export { FakePermissions } from './permissions';
 export { ScriptedSpeechRecognizer, ScriptedSpeechRecognizers } from './speech_recognizer';
@@ -49,6 +50,7 @@ export {
 export { NodeChatService, pointChatAtStandIn, type ChatCall } from './chat_service';
 export { NodeVoiceRecorder, NodeVoiceRecorders } from './audio_recorder';
 export { FfmpegAudioConverter } from './audio_converter';
+export { FakeCameraRecorder, FakeCameraRecorders, ScriptedAppLifecycle, type FakeCameraOperation } from './camera_recorder';
 export { StandInChatService } from '../src/chat_service_stand_in';
 export { RecordingLocalNotifications } from '../src/local_notifications';
 
@@ -340,6 +342,8 @@ export interface NodeServices extends PlatformServices {
   videoCompressor: VideoCompressor;
   speech: ScriptedSpeechRecognizers;
   textShare: RecordingTextShare;
+  cameras: FakeCameraRecorders;
+  appLifecycle: ScriptedAppLifecycle;
 }
 
 /** Keeps each shared text. */
@@ -419,6 +423,8 @@ export function createNodeServices(
     videoCompressor: new NoVideoCompressor(),
     speech: new ScriptedSpeechRecognizers(),
     textShare: new RecordingTextShare(),
+    cameras: new FakeCameraRecorders(path.join(root, 'cache')),
+    appLifecycle: new ScriptedAppLifecycle(),
   };
 }
 export { NodeQrScannerController } from './qr_scanner';

@@ -9,6 +9,8 @@ import type { VideoCompressor } from './media/video_compressor';
 import type { LocalNotifications } from './local_notifications';
 import type { VoiceRecorders } from './media/audio_recorder';
 import type { SpeechRecognizers } from './speech/speech_recognizer';
+import type { CameraRecorders } from './media/camera_recorder';
+import type { AppLifecycle } from './app_lifecycle';
 
 export type { PermissionService, PlatformPermission, PlatformPermissionStatus } from './permissions';
 export * from './local_notifications';
@@ -29,6 +31,8 @@ export * from './media/audio_track_extractor';
 export * from './media/video_compressor';
 export { encodeWav } from './media/wav_writer';
 export * from './speech/speech_recognizer';
+export * from './media/camera_recorder';
+export * from './app_lifecycle';
 
 export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
@@ -270,6 +274,10 @@ export interface PlatformServices {
   speech: SpeechRecognizers;
   /** The share sheet (links of showcase items). */
   textShare: TextShare;
+  /** Cameras that film into files (video answers). */
+  cameras: CameraRecorders;
+  /** The app coming to the front and going behind other apps. */
+  appLifecycle: AppLifecycle;
 }
 
 let installed: PlatformServices | null = null;

@@ -10,6 +10,8 @@ import { SpeedTextReadingPage } from './speed_text_reading/speed_text_reading_pa
 import { SpeedWordReadingPage } from './speed_word_reading/speed_word_reading_page';
 import { AudioTeleprompter } from './teleprompter/audio_teleprompter';
 import { TapInSequence } from './tap_in_sequence/tap_in_sequence_page';
+import { VideoTeleprompter } from './teleprompter/video_teleprompter';
+import { VideoInput } from './video_input/video_input';
 import { WrapContentQuizPage } from './wrap_content/wrap_content_quiz_page';
 
 export function registerQuestionPages(): void {
@@ -24,6 +26,8 @@ export function registerQuestionPages(): void {
   QuizPageTable.register('SpeedTextReadingPage', SpeedTextReadingPage);
   QuizPageTable.register('SpeedWordReadingPage', SpeedWordReadingPage);
   QuizPageTable.register('AudioTeleprompter', AudioTeleprompter);
+  QuizPageTable.register('VideoTeleprompter', VideoTeleprompter);
+  QuizPageTable.register('VideoInput', VideoInput);
 }
 
 registerQuestionPages();

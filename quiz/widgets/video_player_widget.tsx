@@ -1,5 +1,6 @@
 import {
   ExpoVideoPlayerController,
+  platformServices,
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '@tarvi/platform';
@@ -64,20 +65,27 @@ export function VideoPlayerWidget(props: {
   const [phase, setPhase] = useState<Phase>('preparing');
   useEffect(() => {
     let live = true;
-    const c = create(props.file);
-    controllerRef.current = c;
-    // Drawn once the player behind its surface exists (its first notice).
-    const remove = c.addListener(() => live && setValue(c.value));
-    c.initialize().then(
-      () => live && setPhase('ready'),
+    let c: VideoPlayerController | null = null;
+    let remove = () => {};
+    // In the browser the device's files live in memory: the player is given an address of their bytes.
+    platformServices()
+      .files.playableUri(props.file)
+      .then((uri) => {
+        if (!live) return;
+        const made = create(uri);
+        c = made;
+        controllerRef.current = made;
+        // Drawn once the player behind its surface exists (its first notice).
+        remove = made.addListener(() => live && setValue(made.value));
+        return made.initialize().then(() => live && setPhase('ready'));
+      })
       // Spinning for ever would hide the failure; the panel says the recording cannot be shown.
-      () => live && setPhase('failed'),
-    );
+      .catch(() => live && setPhase('failed'));
     return () => {
       live = false;
       remove();
       controllerRef.current = null;
-      c.dispose();
+      c?.dispose();
     };
   }, [create, props.file]);
   const controller = value ? controllerRef.current : null;

@@ -22,6 +22,7 @@ import {
 } from '../http';
 import { seedIds } from '../seed';
 import type { DevState, JsonMap, UploadedFile } from '../state';
+import { chatMediaPath } from './chat_media_path';
 import { sendUpload, uploadRouteOptions } from './media';
 import { analyseRecording, RECORDING_PREFIX } from './quiz_analysis';
 import { levelFinished, registerLevelMap } from './quiz_levels';
@@ -105,8 +106,24 @@ function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
-/** 400 unless the body is a well-formed list of answers to questions of the attempt's quiz. */
-function checkedAnswers(quiz: SeedQuiz, body: Record<string, unknown>): StoredAnswer[] {
+/** Whether the address is a video that this login uploaded to the stand-in. */
+function isOwnVideo(state: DevState, origin: string, loginId: string, url: string): boolean {
+  const prefix = `${origin}${chatMediaPath}/`;
+  if (!url.startsWith(prefix)) return false;
+  const name = url.slice(prefix.length);
+  const upload = name.includes('/') ? undefined : state.uploads.get(name);
+  return !!upload && upload.loginId === loginId && upload.mimetype.startsWith('video/');
+}
+
+/**
+ * 400 unless the body is a well-formed list of answers to questions of the attempt's quiz; a video answer
+ * must name videos the caller uploaded.
+ */
+function checkedAnswers(
+  quiz: SeedQuiz,
+  body: Record<string, unknown>,
+  ownVideo: (url: string) => boolean,
+): StoredAnswer[] {
   const list = body.submissions;
   if (!Array.isArray(list)) fail(400, '"submissions" must be a list');
   if (typeof body.endQuiz !== 'boolean') fail(400, '"endQuiz" must be true or false');
@@ -132,6 +149,12 @@ function checkedAnswers(quiz: SeedQuiz, body: Record<string, unknown>): StoredAn
       )
     )
       fail(400, '"selectedAnswer" items must be {"id": integer, "url": text}');
+    const question = quiz.questions.find((q) => q.quizQuestionId === s.quizQuestionId);
+    if (
+      question?.type === 'video_input' &&
+      (selected.length === 0 || !selected.every((a: { url: string }) => ownVideo(a.url)))
+    )
+      fail(400, '"selectedAnswer" of a video answer must be a video uploaded by this login');
     return {
       quizQuestionId: s.quizQuestionId,
       answer: s.answer as number[],
@@ -240,7 +263,9 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
       const attempt = requireOwnAttempt(ctx.state, req, identity);
       const body = bodyObject(req);
       if (attempt.closed) return refused('This attempt has already ended');
-      const answers = checkedAnswers(requireQuiz(ctx.state, attempt.quizId), body);
+      const answers = checkedAnswers(requireQuiz(ctx.state, attempt.quizId), body, (url) =>
+        isOwnVideo(ctx.state, ctx.origin, identity.loginId, url),
+      );
       attempt.submits.push(body);
       for (const answer of answers) attempt.answers.set(answer.quizQuestionId, answer);
       if (body.endQuiz === true) attempt.closed = true;

@@ -64,6 +64,8 @@ export const quizSeedIds = {
   textReading: 'quiz-text-reading',
   wordReading: 'quiz-word-reading',
   teleprompter: 'quiz-teleprompter',
+  videoTeleprompter: 'quiz-video-teleprompter',
+  videoInput: 'quiz-video-input',
 } as const;
 
 /** Every question kind's wire text, then one the app does not know. */
@@ -366,6 +368,8 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.textReading, textReadingQuestions(), { questionConfig: readingCutoffs }),
     quiz(quizSeedIds.wordReading, [wordReadingQuestion()], { questionConfig: readingCutoffs }),
     quiz(quizSeedIds.teleprompter, teleprompterQuestions(), { questionConfig: readingCutoffs }),
+    quiz(quizSeedIds.videoTeleprompter, teleprompterQuestions(), { questionConfig: readingCutoffs }),
+    quiz(quizSeedIds.videoInput, videoInputQuestions()),
   ];
 }
 
@@ -426,6 +430,27 @@ function teleprompterQuestions(): JsonMap[] {
       text: readingPassages[1],
       options: [],
       answer: [],
+    },
+  ];
+}
+
+/** Two questions answered on video; the first with a spoken question. */
+function videoInputQuestions(): JsonMap[] {
+  return [
+    {
+      quizQuestionId: nextQuestionId++,
+      type: 'video_input',
+      text: 'Tell us about your favourite animal',
+      audio: 'favourite_animal.mp3',
+      options: [],
+      answer: [1],
+    },
+    {
+      quizQuestionId: nextQuestionId++,
+      type: 'video_input',
+      text: 'Show us how you wave hello',
+      options: [],
+      answer: [1],
     },
   ];
 }

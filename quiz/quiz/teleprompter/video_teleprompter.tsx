@@ -1,0 +1,420 @@
+import { useListenable, type Navigator } from '@tarvi/platform';
+import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import React, { useEffect, useRef, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
+import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
+import { RoundedDialog } from '../../dialog/rounded_dialog';
+import { SentenceCutoff, type QuizWord } from '../../model/quiz_question_result_model';
+import { Submission } from '../../model/submission';
+import { openSans } from '../../res/themes/custom_text_theme';
+import { Logger } from '../../utils/logger';
+import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
+import { ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { VideoPlayerWidget } from '../../widgets/video_player_widget';
+import {
+  QuizAudioBloc,
+  QuizAudioDataErrorState,
+  QuizAudioErrorState,
+  QuizAudioLoadingState,
+  QuizAudioSuccessState,
+  QuizAudioTextToSpeechEvent,
+  QuizAudioTTSErrorState,
+  QuizAudioTTSLoadingState,
+  QuizAudioTTSSuccessState,
+  QuizVideoAnalyzeEvent,
+  TeleprompterType,
+} from '../bloc/quiz_audio_bloc';
+import { showAudioFailurePanel } from '../common/audio_failure_panel';
+import { kNoVoiceText } from '../common/speed_reading_bloc_handler';
+import { TeleprompterCamera } from '../common/teleprompter_camera';
+import { ScrollSpeedController } from '../common/teleprompter_scrolling';
+import {
+  BottomSheetStateController,
+  TelePrompterBottomState,
+  TeleprompterLoadingWidget,
+  TeleprompterVideoBottomSheetWidget,
+  telePrompterBottomStateText,
+} from '../common/teleprompter_sheet';
+import { ScrollableTextComponent, TeleprompterTappableTextWidget } from '../common/teleprompter_widgets';
+import { PageNavigationBottomSheet } from '../quiz_home/quiz_controls';
+import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
+import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
+import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
+import { kMicrophonePermissionMessage } from './audio_teleprompter';
+import { VideoTeleprompterNotifier } from './video_teleprompter_notifier';
+
+const TAG = 'VideoTeleprompter';
+export const kCameraPermissionMessage = 'Camera permission is required to use this feature.';
+export const kUnableToUseCamera = 'Unable to use camera, please retry again';
+
+/** Both the camera and the microphone; each one refused is explained in its own dialog. */
+export async function checkCameraAndAudioRecordingPermission(navigator: Navigator): Promise<boolean> {
+  const camera = await PermissionHelper.getPermissionStatus(TarviPermission.camera);
+  const microphone = await PermissionHelper.getPermissionStatus(TarviPermission.microphone);
+  let cameraOk = camera === TarviPermissionStatus.granted;
+  let microphoneOk = microphone === TarviPermissionStatus.granted;
+  if (!cameraOk)
+    cameraOk =
+      (await PermissionHelper.checkStatusWithDialog(
+        navigator,
+        camera,
+        TarviPermission.camera,
+        kCameraPermissionMessage,
+      )) === true;
+  if (!microphoneOk)
+    microphoneOk =
+      (await PermissionHelper.checkStatusWithDialog(
+        navigator,
+        microphone,
+        TarviPermission.microphone,
+        kMicrophonePermissionMessage,
+      )) === true;
+  return cameraOk && microphoneOk;
+}
+
+/** A passage read aloud while the front camera films, scrolling over the darkened picture. */
+export function VideoTeleprompter(props: QuizQuestionPageProps): React.JSX.Element {
+  const { question } = props;
+  const player = useQuizPlayer();
+  const [bloc] = useState(() => new QuizAudioBloc(props.arg.entryPoint));
+  const [notifier] = useState(() => {
+    const progress = player.progress;
+    const config = progress.config;
+    return new VideoTeleprompterNotifier({
+      currentMultiplier: progress.teleprompterSpeedMultiplier,
+      buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
+      minWordCutoff: config?.wordCutoff ?? 0,
+      questionAudioUrl: question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : null,
+      quizMode: progress.quizMode,
+      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      srtData: question.srtData,
+      textLength: question.text.length,
+    });
+  });
+  useEffect(
+    () => () => {
+      notifier.dispose();
+      void bloc.close();
+    },
+    [notifier, bloc],
+  );
+  return (
+    <QuizSheetHost>
+      <VideoTeleprompterPage {...props} notifier={notifier} bloc={bloc} player={player} />
+    </QuizSheetHost>
+  );
+}
+
+function VideoTeleprompterPage(
+  props: QuizQuestionPageProps & {
+    notifier: VideoTeleprompterNotifier;
+    bloc: QuizAudioBloc;
+    player: QuizPlayer;
+  },
+): React.JSX.Element {
+  const { question, bloc, player } = props;
+  const progress = player.progress;
+  const navigator = useNavigator();
+  const notifier = useListenable(props.notifier);
+  const [sheet] = useState(() => new BottomSheetStateController());
+  const [scroll] = useState(
+    () =>
+      new ScrollSpeedController(props.notifier.scrollPosition, (offset) => {
+        props.notifier.scrollPosition = offset;
+      }),
+  );
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const [area, setArea] = useState({ width: 0, height: 0 });
+  const testMode = progress.quizStartConfig.testMode;
+
+  const startScrollingText = (speed: number) => {
+    notifier.startScrolling();
+    notifier.refresh();
+    scroll.startScrollingText(true, speed);
+  };
+  const stopScrollingText = () => {
+    scroll.stopScrollingText(true);
+    if (notifier.stopScrolling()) notifier.refresh();
+  };
+
+  const onBottomSheetStateChanged = (state: TelePrompterBottomState) => {
+    Logger.info(TAG, `onBottomSheetStateChanged ${telePrompterBottomStateText(state)}`);
+    switch (state) {
+      case TelePrompterBottomState.initial:
+        notifier.setScrollPosition(0);
+        scroll.moveScrollPositionToStart(notifier.isScrolling);
+        notifier.stopScrolling();
+        notifier.clearReadWords();
+        break;
+      case TelePrompterBottomState.recordingReady:
+        notifier.setSpeedFactorWRTMaxExtentAndTextLength(scroll.maxScrollExtent);
+        stopScrollingText();
+        void notifier.onGettingReady();
+        break;
+      case TelePrompterBottomState.recording:
+        startScrollingText(notifier.getScrollSpeed());
+        void notifier.startVideoRecorder();
+        break;
+      case TelePrompterBottomState.saved:
+        void notifier.stopVideoRecorder();
+        break;
+      case TelePrompterBottomState.submit:
+        notifier.refresh();
+        break;
+    }
+  };
+  const latestOnChanged = useRef(onBottomSheetStateChanged);
+  latestOnChanged.current = onBottomSheetStateChanged;
+
+  useEffect(() => {
+    sheet.initBottomSheet((s) => latestOnChanged.current(s));
+    return () => {
+      scroll.disposeSpeedController();
+      sheet.disposeBottomSheetController();
+    };
+  }, [sheet, scroll]);
+
+  const onChangeState = async (state: TelePrompterBottomState) => {
+    if (
+      state === TelePrompterBottomState.recordingReady &&
+      !(await checkCameraAndAudioRecordingPermission(navigator))
+    )
+      return;
+    notifier.enterState(state);
+    sheet.publish(state);
+  };
+  const latestOnChangeState = useRef(onChangeState);
+  latestOnChangeState.current = onChangeState;
+
+  useEffect(() => {
+    const sub = bloc.stream.subscribe((state) => {
+      if (state instanceof QuizAudioLoadingState) {
+        notifier.showProgressBar();
+      } else if (state instanceof QuizAudioSuccessState) {
+        if (notifier.isProgressing) notifier.hideProgressBar(false);
+        const status = notifier.updateScoreAndChangeState(state.data, !testMode);
+        progress.addScoreToFinalResult(status, { playSound: !testMode });
+      } else if (state instanceof QuizAudioErrorState) {
+        void latestOnChangeState.current(TelePrompterBottomState.submit);
+        showAudioFailurePanel(state, navigator);
+        if (notifier.isProgressing) notifier.hideProgressBar(true);
+      } else if (state instanceof QuizAudioDataErrorState) {
+        // A reply without words would otherwise leave the page on "Please Wait" for good.
+        void latestOnChangeState.current(TelePrompterBottomState.submit);
+        if (notifier.isProgressing) notifier.hideProgressBar(true);
+        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));
+      } else if (state instanceof QuizAudioTTSLoadingState) {
+        progress.showDialog();
+      } else if (state instanceof QuizAudioTTSErrorState) {
+        progress.dismissDialog();
+      } else if (state instanceof QuizAudioTTSSuccessState) {
+        progress.dismissDialog();
+        void notifier.playWordAudio(progress.config?.audioBaseUrl ?? '', state.filePath, state.word);
+      }
+    });
+    return () => sub.unsubscribe();
+  }, [bloc, notifier, progress, navigator, testMode]);
+
+  const submitScoreAndMoveNext = async () => {
+    try {
+      if (notifier.isPlaying) await notifier.stopAllAudio();
+      if (notifier.currentAnswersIdList.length === 0 && notifier.audioData)
+        notifier.updateScore(notifier.audioData.id);
+      if (notifier.currentAnswersIdList.length === 0)
+        notifier.updateScore(await QuizSharedPrefHelper.getLastSubmissionId());
+      const submission = new Submission(
+        question.quizQuestionId ?? 0,
+        [...notifier.currentAnswersIdList],
+        notifier.attemptCount,
+        [],
+      );
+      await player.submitAndContinue(submission);
+    } catch (error) {
+      Logger.shout(TAG, 'showTarviBottomSheet onContinuePressed', String(error), (error as Error | undefined)?.stack);
+      await progress.gotoNextQuestion();
+    }
+  };
+
+  const sendFileToServer = (filePath: string) => {
+    Logger.info(TAG, `onSubmitButtonPressed filePath : ${filePath}`);
+    bloc.add(new QuizVideoAnalyzeEvent(filePath, question.text));
+  };
+
+  const showRefer = () => {
+    if (!question.contextContent) return;
+    void ReferMaterialDialog.showReferDialog(
+      navigator,
+      question.contextContent,
+      question.contextHeader,
+      progress.config,
+    );
+  };
+
+  let body: React.JSX.Element;
+  if (notifier.isProgressing) {
+    body = <TeleprompterLoadingWidget />;
+  } else if (notifier.audioData) {
+    body = (
+      <TeleprompterTappableTextWidget
+        audioData={notifier.audioData}
+        minWordCutoff={notifier.minWordCutoff}
+        bottomPadding={100}
+        onWordTap={(word: QuizWord) => {
+          if (word.score < notifier.minWordCutoff) bloc.add(new QuizAudioTextToSpeechEvent(word));
+        }}
+        onContinue={() => void submitScoreAndMoveNext()}
+      />
+    );
+  } else {
+    const state = notifier.currentState;
+    const W = size.width;
+    const H = size.height;
+    const review =
+      notifier.quizMode === QuizPlayMode.solution || notifier.quizMode === QuizPlayMode.attempted;
+    const isLast = progress.currentPage === progress.totalQuestions;
+    const sheetHeight = Math.max(0, 0.22 * H - 32);
+    const controller = notifier.recorder.cameraController;
+    const content =
+      state === TelePrompterBottomState.submit && notifier.recordedFile ? (
+        <VideoPlayerWidget file={notifier.recordedFile} maxWidth={area.width} maxHeight={area.height} />
+      ) : (
+        <View style={styles.fill}>
+          {notifier.showCameraPreview ? (
+            controller ? (
+              <View style={StyleSheet.absoluteFill}>
+                <TeleprompterCamera
+                  key={notifier.recorder.cameraGeneration}
+                  controller={controller}
+                  recorder={notifier.recorder}
+                  width={area.width}
+                  height={area.height}
+                />
+                <View testID="video_teleprompter.shade" style={[StyleSheet.absoluteFill, styles.shade]} />
+              </View>
+            ) : (
+              <View testID="video_teleprompter.no_camera" style={[StyleSheet.absoluteFill, styles.noCamera]}>
+                <Text style={openSans(14, 0xff344054)}>{kUnableToUseCamera}</Text>
+              </View>
+            )
+          ) : null}
+          <ScrollableTextComponent
+            controller={scroll}
+            text={question.text}
+            onSpeedChanged={(multiplier) => {
+              notifier.onSpeedChanged(multiplier);
+              void progress.changeTeleprompterSpeedMultiplier(multiplier);
+              if (notifier.isScrolling) scroll.changeSpeed(true, notifier.getScrollSpeed());
+              else scroll.stopScrolling();
+            }}
+            onPlayPause={(play) => {
+              if (play) {
+                notifier.setSpeedFactorWRTAudioDuration(scroll.maxScrollExtent);
+                void notifier.playQuestionAudio();
+                startScrollingText(notifier.getScrollSpeed());
+              } else {
+                void onChangeState(TelePrompterBottomState.initial);
+                void notifier.stopQuestionAudio();
+                stopScrollingText();
+              }
+            }}
+            readWordIndexes={notifier.readWordIndexes}
+            speed={notifier.currentMultiplier}
+            srtData={state === TelePrompterBottomState.initial ? question.srtData : null}
+            highlightBackground={state === TelePrompterBottomState.initial}
+            showAudioControls={!!question.audio && state === TelePrompterBottomState.initial}
+            showControls={
+              state === TelePrompterBottomState.initial ||
+              state === TelePrompterBottomState.recordingReady ||
+              state === TelePrompterBottomState.recording
+            }
+            isAudioPlaying={notifier.isQuestionAudioPlaying}
+          />
+        </View>
+      );
+    body = (
+      <View style={styles.fill}>
+        <View
+          style={styles.fill}
+          testID="video_teleprompter.content"
+          onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+        >
+          {content}
+        </View>
+        {review ? (
+          <View style={styles.navigation}>
+            <PageNavigationBottomSheet
+              isFirst={progress.currentPage === 1}
+              isLast={isLast}
+              onPrevious={() => progress.gotoPreviousQuestion()}
+              onNext={() => {
+                if (isLast) player.closePlayer();
+                else void progress.gotoNextQuestion();
+              }}
+            />
+          </View>
+        ) : (
+          <BottomScrollShadow width={W} height={0.22 * H} padding={styles.sheetPadding}>
+            <View style={styles.fitted}>
+              <TeleprompterVideoBottomSheetWidget
+                initialState={notifier.currentState}
+                bottomSheetStream={sheet.bottomSheetStream}
+                teleprompterType={TeleprompterType.video}
+                width={Math.max(0, W - 32)}
+                height={sheetHeight}
+                scrollDurationSeconds={notifier.scrollDurationInSeconds}
+                recordedAnswerPlayer={null}
+                onStartPressed={() => void onChangeState(TelePrompterBottomState.recordingReady)}
+                onCountdownFinished={() => void onChangeState(TelePrompterBottomState.recording)}
+                onStopPressed={() => {
+                  scroll.stopScrolling();
+                  notifier.stopScrolling();
+                  void onChangeState(TelePrompterBottomState.saved);
+                }}
+                onRetryWhileRecording={() => void onChangeState(TelePrompterBottomState.recordingReady)}
+                onSavedAnimationFinished={() => void onChangeState(TelePrompterBottomState.submit)}
+                onRetry={() => {
+                  void onChangeState(TelePrompterBottomState.initial).then(() => notifier.restoreValues());
+                }}
+                onSubmit={() => {
+                  if (notifier.recordedFile) sendFileToServer(notifier.recordedFile);
+                }}
+              />
+            </View>
+          </BottomScrollShadow>
+        )}
+      </View>
+    );
+  }
+  return (
+    <View
+      style={styles.fill}
+      testID="video_teleprompter"
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <QuizQuestionContainer
+        showReferMaterial={question.isReferMaterialAvailable}
+        onReferMaterialTap={showRefer}
+      >
+        {body}
+      </QuizQuestionContainer>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  shade: { backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+  noCamera: {
+    backgroundColor: '#D0D5DD',
+    borderWidth: 1,
+    borderColor: '#98A2B3',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  navigation: { paddingHorizontal: 16, paddingVertical: 8 },
+  sheetPadding: { padding: 16 },
+  fitted: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
