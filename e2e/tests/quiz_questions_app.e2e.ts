@@ -148,3 +148,41 @@ test('the streak quiz in the app: each question opens with its title page; GREAT
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
+
+test('the video answer level in the app: filmed with the camera, uploaded, and the quiz moves on by itself', async () => {
+  const phone = await startLevel(levelSeedIds.videoAnswer);
+  const { page } = phone;
+  await phone.context.grantPermissions(['camera', 'microphone']);
+  await page.getByText('Tell us about your favourite animal').waitFor({ timeout: kTimeout });
+  await page.getByTestId('teleprompter_sheet.start').click();
+  await page.getByText('Get Ready!').waitFor();
+  await page.waitForFunction(
+    `(() => { const v = document.querySelector('[data-testid="video_recording_camera"] video'); return !!v && v.videoWidth > 0 && !v.paused; })()`,
+  );
+  await page.getByText('Tap to stop').waitFor({ timeout: kTimeout });
+  // A take of a second and more: the stand-in refuses shorter ones.
+  await page.waitForTimeout(1200);
+  await page.getByTestId('teleprompter_sheet.stop').click();
+  await page.getByText('Response saved').waitFor({ timeout: kTimeout });
+  await screenshot(page, 'app_video_answer_saved');
+  await page.getByTestId('teleprompter_sheet.submit_button').click();
+  await page.getByText('Show us how you wave hello').waitFor({ timeout: kTimeout });
+  type Sent = { submissions?: { answer: number[]; selectedAnswer?: { url: string }[] }[] };
+  const answered = () =>
+    standIn.server.calls
+      .list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })
+      .flatMap((c) => (c.body as Sent).submissions ?? []);
+  await until(() => answered().length === 1);
+  const [answer] = answered();
+  assert.deepEqual(answer!.answer, [1]);
+  assert.ok(
+    answer!.selectedAnswer?.[0]?.url.startsWith(standIn.server.url),
+    'the uploaded take is the answer',
+  );
+  assert.equal(
+    standIn.server.calls.list({ method: 'POST', path: '/api/iam/v1/media/upload/video' }).length,
+    1,
+  );
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});

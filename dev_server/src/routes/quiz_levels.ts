@@ -25,6 +25,8 @@ export const levelSeedIds = {
   unassigned: 'el-104',
   /** Opens the streak quiz. */
   streak: 'el-303',
+  /** Opens the video answer quiz. */
+  videoAnswer: 'el-408',
 } as const;
 
 const link = (quizId: string, configId: string) => `/quiz/${quizId}?configId=${configId}`;
@@ -70,6 +72,20 @@ function seedModules(): { name: string; activities: SeedLevel[] }[] {
         level('el-301', '9', 'pending', undefined),
         level('el-302', '10', 'unassigned', undefined),
         level(levelSeedIds.streak, '11', 'pending', undefined, quizSeedIds.streak),
+      ],
+    },
+    {
+      // One level for each question kind the main levels do not ask.
+      name: 'Module 4',
+      activities: [
+        level('el-400', '12', 'pending', undefined, quizSeedIds.dragMatch),
+        level('el-401', '13', 'pending', undefined, quizSeedIds.fillBlank),
+        level('el-402', '14', 'pending', undefined, quizSeedIds.sequence),
+        level('el-403', '15', 'pending', undefined, quizSeedIds.mathInput),
+        level('el-404', '16', 'pending', undefined, quizSeedIds.textReading),
+        level('el-406', '17', 'pending', undefined, quizSeedIds.wordReading),
+        level('el-407', '18', 'pending', undefined, quizSeedIds.teleprompter),
+        level(levelSeedIds.videoAnswer, '19', 'pending', undefined, quizSeedIds.videoInput),
       ],
     },
   ];
