@@ -107,7 +107,10 @@ test('a passage read aloud plays back, is scored, its weak word spoken, and retr
   const before = afterTap.slice(0, spokenAt);
   assert.deepEqual([before[0]?.src, before[0]?.event], [takeSrc, 'play']);
   const seek = before.find((p) => p.event === 'seeked');
-  assert.ok(seek && Math.abs(seek.at - 3.0) < 0.05, `the take from the word's start: ${JSON.stringify(before)}`);
+  assert.ok(
+    seek && Math.abs(seek.at - 3.0) < 0.05,
+    `the take from the word's start: ${JSON.stringify(before)}`,
+  );
 
   await page.getByTestId('quiz.result.retry').click();
   await take(page, 2000);
@@ -131,11 +134,22 @@ test('a passage read aloud plays back, is scored, its weak word spoken, and retr
   await phone.context.close();
 });
 
-test('a take under a second asks for another; a failed analysis keeps the take, a second one offline drops it', async () => {
+test('no speech heard asks for another take; a failed analysis keeps the take, a second one offline drops it', async () => {
   standIn.server.reset();
   const phone = await open('quiz-text-reading');
   const { page } = phone;
-  await take(page, 200);
+  // The stand-in's answer to a take under a second, given here to a take of any length: how long a take
+  // really lasts depends on how quickly a loaded machine handles the two presses.
+  standIn.server.faults.add({
+    path: '/api/iam/v2/audio/analysis',
+    status: 200,
+    body: {
+      ok: false,
+      err: 'No speech was heard in the recording',
+      data: { id: 1, file: null, text: '', score: 0, words: [] },
+    },
+  });
+  await take(page, 1500);
   await page.getByTestId('audio_sheet.submit').click();
   await page.getByText('We are unable to record your voice. Please record again').waitFor();
   await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();

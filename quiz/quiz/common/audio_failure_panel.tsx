@@ -4,10 +4,17 @@ import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import type { QuizAudioErrorState } from '../bloc/quiz_audio_bloc';
 
-/** The failed upload or analysis in a sheet: no connection, or any other failure with its message. */
-export function showAudioFailurePanel(state: QuizAudioErrorState, navigator: Navigator): void {
+/**
+ * The failed upload or analysis in a sheet: no connection, or any other failure with its message. Resolves when
+ * the sheet closes.
+ */
+export function showAudioFailurePanel(
+  state: QuizAudioErrorState,
+  navigator: Navigator,
+  options: { isDismissible: boolean; blockBack?: boolean } = { isDismissible: true },
+): Promise<unknown> {
   const network = state.errorType === 'network';
-  void RoundedDialog.showTarviModalBottomSheet(
+  return RoundedDialog.showTarviModalBottomSheet(
     <TarviErrorWidget
       testID="quiz_audio.error"
       animationAsset={network ? 'assets/anim/no_internet.json' : undefined}
@@ -19,6 +26,6 @@ export function showAudioFailurePanel(state: QuizAudioErrorState, navigator: Nav
       onTextButtonPressed={() => navigator.pop()}
     />,
     navigator,
-    { isDismissible: true, enableDrag: false },
+    { ...options, enableDrag: false },
   );
 }

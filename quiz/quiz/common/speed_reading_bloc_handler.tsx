@@ -2,7 +2,6 @@ import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useRef } from 'react';
 
 import { RoundedDialog } from '../../dialog/rounded_dialog';
-import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import {
   QuizAudioDataErrorState,
   QuizAudioErrorState,
@@ -15,6 +14,7 @@ import {
 } from '../bloc/quiz_audio_bloc';
 import type { AbsSpeedReadingBaseNotifier } from '../provider/speed_reading_notifiers';
 import type { QuizProgressNotifier } from '../quiz_home_screen/notifier/quiz_progress_notifier';
+import { showAudioFailurePanel } from './audio_failure_panel';
 
 export const kNoVoiceText = 'We are unable to record your voice. Please record again';
 
@@ -48,21 +48,9 @@ export function useSpeedReadingBlocHandler(
         scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));
       } else if (state instanceof QuizAudioErrorState) {
         progress.dismissDialog();
-        const network = state.errorType === 'network';
-        void RoundedDialog.showTarviModalBottomSheet(
-          <TarviErrorWidget
-            testID="quiz_audio.error"
-            animationAsset={network ? 'assets/anim/no_internet.json' : undefined}
-            imageAsset={network ? undefined : 'assets/svg/exclamation.svg'}
-            imageSize={network ? { width: 100, height: 100 } : { width: 60, height: 60 }}
-            title={network ? 'No Internet Connection' : 'Unable to fetch audio response'}
-            message={state.message}
-            textButtonText="Okay"
-            onTextButtonPressed={() => navigator.pop()}
-          />,
-          navigator,
-          { isDismissible: false, enableDrag: false, blockBack: true },
-        ).then(() => latest.current.onError());
+        void showAudioFailurePanel(state, navigator, { isDismissible: false, blockBack: true }).then(() =>
+          latest.current.onError(),
+        );
       } else if (state instanceof QuizAudioSuccessState) {
         progress.dismissDialog();
         const status = notifier.updateScoreAndChangeState(state.data, !testMode);

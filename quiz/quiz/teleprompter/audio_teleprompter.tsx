@@ -11,7 +11,6 @@ import { Submission } from '../../model/submission';
 import { Logger } from '../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
 import { ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
-import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import {
   QuizAudioAnalyzeEvent,
   QuizAudioBloc,
@@ -25,6 +24,7 @@ import {
   QuizAudioTTSSuccessState,
   TeleprompterType,
 } from '../bloc/quiz_audio_bloc';
+import { showAudioFailurePanel } from '../common/audio_failure_panel';
 import { kNoVoiceText } from '../common/speed_reading_bloc_handler';
 import { ScrollSpeedController } from '../common/teleprompter_scrolling';
 import {
@@ -172,21 +172,7 @@ function AudioTeleprompterPage(
         const status = notifier.updateScoreAndChangeState(state.data, !testMode);
         progress.addScoreToFinalResult(status, { playSound: !testMode });
       } else if (state instanceof QuizAudioErrorState) {
-        const network = state.errorType === 'network';
-        void RoundedDialog.showTarviModalBottomSheet(
-          <TarviErrorWidget
-            testID="quiz_audio.error"
-            animationAsset={network ? 'assets/anim/no_internet.json' : undefined}
-            imageAsset={network ? undefined : 'assets/svg/exclamation.svg'}
-            imageSize={network ? { width: 100, height: 100 } : { width: 60, height: 60 }}
-            title={network ? 'No Internet Connection' : 'Unable to fetch audio response'}
-            message={state.message}
-            textButtonText="Okay"
-            onTextButtonPressed={() => navigator.pop()}
-          />,
-          navigator,
-          { isDismissible: true, enableDrag: false },
-        );
+        void showAudioFailurePanel(state, navigator);
         if (notifier.isProgressing) notifier.hideProgressBar(true);
       } else if (state instanceof QuizAudioDataErrorState) {
         // A reply without words would otherwise leave the page on "Please Wait" for good.

@@ -199,7 +199,7 @@ function VideoTeleprompterPage(
         progress.addScoreToFinalResult(status, { playSound: !testMode });
       } else if (state instanceof QuizAudioErrorState) {
         void latestOnChangeState.current(TelePrompterBottomState.submit);
-        showAudioFailurePanel(state, navigator);
+        void showAudioFailurePanel(state, navigator);
         if (notifier.isProgressing) notifier.hideProgressBar(true);
       } else if (state instanceof QuizAudioDataErrorState) {
         // A reply without words would otherwise leave the page on "Please Wait" for good.

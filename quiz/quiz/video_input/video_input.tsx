@@ -147,7 +147,7 @@ function VideoInputPage(
         void latestSubmit.current(state.url);
       } else if (state instanceof QuizAudioErrorState) {
         void latestOnChangeState.current(TelePrompterBottomState.submit);
-        showAudioFailurePanel(state, navigator);
+        void showAudioFailurePanel(state, navigator);
         if (notifier.isProgressing) notifier.hideProgressBar(true);
       } else if (state instanceof QuizAudioTTSLoadingState) {
         progress.showDialog();
