@@ -9,6 +9,7 @@ import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { levelSeedIds } from '../../dev_server/src/routes/quiz_levels';
 import { WEB_ROOT, screenshot } from '../support/browser';
+import { cameraPlays } from '../support/camera_streams';
 import { chatPage, conversation } from '../support/chat_conversation';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -156,9 +157,7 @@ test('the video answer level in the app: filmed with the camera, uploaded, and t
   await page.getByText('Tell us about your favourite animal').waitFor({ timeout: kTimeout });
   await page.getByTestId('teleprompter_sheet.start').click();
   await page.getByText('Get Ready!').waitFor();
-  await page.waitForFunction(
-    `(() => { const v = document.querySelector('[data-testid="video_recording_camera"] video'); return !!v && v.videoWidth > 0 && !v.paused; })()`,
-  );
+  await cameraPlays(page, 'video_recording_camera');
   await page.getByText('Tap to stop').waitFor({ timeout: kTimeout });
   // A take of a second and more: the stand-in refuses shorter ones.
   await page.waitForTimeout(1200);

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 import { quizSeedIds } from '../../dev_server/src/routes/quiz_seed';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { cameraPlays, kTrackStreams, waitForNoLiveTracks } from '../support/camera_streams';
 import { until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
@@ -18,21 +19,6 @@ const answers = () =>
   standIn.server.calls
     .list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })
     .flatMap((c) => ((c.body as { submissions?: Answer[] }).submissions ?? []) as Answer[]);
-
-const kTrackStreams = `(() => {
-  window.__streams = [];
-  const media = navigator.mediaDevices;
-  const open = media.getUserMedia.bind(media);
-  media.getUserMedia = async (constraints) => {
-    const stream = await open(constraints);
-    window.__streams.push(stream);
-    return stream;
-  };
-})();`;
-const waitForNoLiveTracks = (page: Page) =>
-  page.waitForFunction(
-    `window.__streams.length > 0 && window.__streams.flatMap((s) => s.getTracks()).every((t) => t.readyState === 'ended')`,
-  );
 
 async function open(): Promise<PhonePage> {
   const params = new URLSearchParams({ fixture: 'quiz_player', quiz: quizSeedIds.videoInput });
@@ -54,9 +40,7 @@ async function take(page: Page, question: string, shot?: string): Promise<void> 
   await page.getByTestId('teleprompter_sheet.start').click();
   await page.getByText('Get Ready!').waitFor();
   await header(page).waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    `(() => { const v = document.querySelector('[data-testid="video_recording_camera"] video'); return !!v && v.videoWidth > 0 && !v.paused; })()`,
-  );
+  await cameraPlays(page, 'video_recording_camera');
   if (shot) await screenshot(page, `${shot}_get_ready`);
   await page.getByText('Tap to stop').waitFor();
   await page.waitForTimeout(1200);
@@ -89,7 +73,8 @@ test('a filmed answer is uploaded, sent as the selected answer, and the quiz mov
   assert.ok(url.startsWith(standIn.server.url), url);
   assert.ok(standIn.server.state.uploads.get(name)?.mimetype.startsWith('video/'), 'the uploaded take');
   await until(
-    () => standIn.server.calls.list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })[0]?.status === 200,
+    () =>
+      standIn.server.calls.list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })[0]?.status === 200,
     'the stand-in keeps the answer',
   );
   assert.deepEqual(appErrors(phone), []);
@@ -100,7 +85,12 @@ test('a failed upload keeps the take for another Submit, or for Retry', async ()
   standIn.server.reset();
   const phone = await open();
   const { page } = phone;
-  standIn.server.faults.add({ path: kUpload, status: 200, body: { ok: false, err: 'Upload refused' }, count: 2 });
+  standIn.server.faults.add({
+    path: kUpload,
+    status: 200,
+    body: { ok: false, err: 'Upload refused' },
+    count: 2,
+  });
   await take(page, 'Tell us about your favourite animal');
   await page.getByTestId('teleprompter_sheet.submit_button').click();
   await page.getByText('Failed to upload video').waitFor();

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { cameraPlays, kTrackStreams, liveTracks, waitForNoLiveTracks } from '../support/camera_streams';
 import { until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
@@ -17,26 +18,6 @@ type AnalysisBody = { audio?: { size: number }; text?: string; videoUrl?: string
 const uploads = () => standIn.server.calls.list({ method: 'POST', path: kUpload });
 const analyses = () =>
   standIn.server.calls.list({ method: 'POST', path: kAnalysis }).map((c) => c.body as AnalysisBody);
-
-// Every camera and microphone stream the page opens, so the test can see that each one is closed again.
-const kTrackStreams = `(() => {
-  window.__streams = [];
-  const media = navigator.mediaDevices;
-  const open = media.getUserMedia.bind(media);
-  media.getUserMedia = async (constraints) => {
-    const stream = await open(constraints);
-    window.__streams.push(stream);
-    return stream;
-  };
-})();`;
-const liveTracks = (page: Page) =>
-  page.evaluate(
-    `window.__streams.flatMap((s) => s.getTracks()).filter((t) => t.readyState === 'live').length`,
-  ) as Promise<number>;
-const waitForNoLiveTracks = (page: Page) =>
-  page.waitForFunction(
-    `window.__streams.length > 0 && window.__streams.flatMap((s) => s.getTracks()).every((t) => t.readyState === 'ended')`,
-  );
 
 async function open(grants: string[] = ['camera', 'microphone']): Promise<PhonePage> {
   const params = new URLSearchParams({
@@ -55,9 +36,7 @@ async function open(grants: string[] = ['camera', 'microphone']): Promise<PhoneP
 /** The camera's picture is drawn: a playing video with frames, under the half-dark layer. */
 async function cameraShows(page: Page): Promise<void> {
   await page.getByTestId('video_teleprompter.shade').waitFor();
-  await page.waitForFunction(
-    `(() => { const v = document.querySelector('[data-testid="teleprompter_camera"] video'); return !!v && v.videoWidth > 0 && !v.paused; })()`,
-  );
+  await cameraPlays(page, 'teleprompter_camera');
   const background = await page
     .getByTestId('scrollable_text')
     .evaluate((e) => getComputedStyle(e).backgroundColor);
@@ -140,7 +119,12 @@ test('a failed upload keeps the take; Submit again uploads and analyses once mor
   const phone = await open();
   const { page } = phone;
   // The upload is refused in the reply's envelope.
-  standIn.server.faults.add({ path: kUpload, status: 200, body: { ok: false, err: 'Upload refused' }, count: 1 });
+  standIn.server.faults.add({
+    path: kUpload,
+    status: 200,
+    body: { ok: false, err: 'Upload refused' },
+    count: 1,
+  });
   await take(page, 2000);
   await page.getByTestId('teleprompter_sheet.submit_button').click();
   await page.getByText('Unable to fetch audio response').waitFor();
