@@ -93,6 +93,7 @@ describe('sharing a programme project', () => {
     ['no identity', hubSeedIds.project, body(), {}, 401],
     ["another teacher's class", hubSeedIds.project, body({ groups: ['grp-a-5a'] }), kavita, 403],
     ['an unknown project', 'prj-nowhere', body(), kavita, 404],
+    ["another school's upcoming project", '30', body({ groups: ['grp-a-5a'] }), asha, 404],
     ['"maxMarks" 101', hubSeedIds.project, body({ maxMarks: 101 }), kavita, 400],
     ['a text "deadline"', hubSeedIds.project, body({ deadline: String(Date.now() + 2 * kDay) }), kavita, 400],
     ['no groups', hubSeedIds.project, body({ groups: [] }), kavita, 400],

@@ -17,7 +17,8 @@ interface Shareable {
 const isMap = (v: Json | undefined): v is JsonMap => !!v && typeof v === 'object' && !Array.isArray(v);
 const isEpochOrNull = (v: unknown) => v === null || (Number.isInteger(v) && (v as number) >= 0);
 
-function shareableProject(req: FastifyRequest, id: string): Shareable | null {
+/** A lesson plans' project (the programme's own content), or an upcoming project of one of the caller's classes. */
+function shareableProject(req: FastifyRequest, id: string, classes: ReadonlySet<string>): Shareable | null {
   const state = req.devContext.state;
   for (const lesson of hubOf(state).lessons) {
     const projects = lesson.json.assignment;
@@ -31,7 +32,7 @@ function shareableProject(req: FastifyRequest, id: string): Shareable | null {
           quizId: typeof p.quizId === 'string' ? p.quizId : null,
         };
   }
-  const upcoming = programmeOf(state).upcoming.find((u) => String(u.id) === id);
+  const upcoming = programmeOf(state).upcoming.find((u) => String(u.id) === id && classes.has(u.classId));
   return upcoming ?? null;
 }
 
@@ -39,7 +40,7 @@ function shareableProject(req: FastifyRequest, id: string): Shareable | null {
 export function shareProgrammeProject(req: FastifyRequest): object {
   const scope = teacherScope(req);
   const assignmentId = queryText(req, 'assignmentId') ?? '';
-  const project = shareableProject(req, assignmentId);
+  const project = shareableProject(req, assignmentId, new Set(scope.classes.keys()));
   if (!project) fail(404, 'No such programme project');
   const body = bodyObject(req);
   const { groups, quizId, maxMarks, deadline, scheduledDate } = body;
