@@ -138,9 +138,15 @@ test('student mode: the star turns gold and is held; "Redo" asks once and the su
   const submit = page.getByRole('button', { name: 'Submit Feedback' });
   assert.equal(await submit.isDisabled(), true);
   await page.getByText('Unclear Voice').click();
-  standIn.server.faults.add({ path: '/learning/vorel/v1/feedback/*', delayMs: 500 });
+  // The reply is held until the second press has been made, so the second press meets the first in flight.
+  let answer!: () => void;
+  standIn.server.faults.add({
+    path: '/learning/vorel/v1/feedback/*',
+    until: new Promise<void>((resolve) => (answer = resolve)),
+  });
   await submit.click();
-  await submit.click({ force: true }).catch(() => undefined);
+  await submit.click({ force: true });
+  answer();
   await page.getByText('Successfull!').waitFor();
   await page.getByText('Homework reminder has been sent to students').waitFor();
   await screenshot(page, 'showcase_redo_sent');
