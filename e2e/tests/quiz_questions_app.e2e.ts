@@ -159,7 +159,7 @@ test('the video answer level in the app: filmed with the camera, uploaded, and t
   await page.getByText('Get Ready!').waitFor();
   await cameraPlays(page, 'video_recording_camera');
   await page.getByText('Tap to stop').waitFor({ timeout: kTimeout });
-  // A take of a second and more: the stand-in refuses shorter ones.
+  // A take of some length, so the recorder has written frames.
   await page.waitForTimeout(1200);
   await page.getByTestId('teleprompter_sheet.stop').click();
   await page.getByText('Response saved').waitFor({ timeout: kTimeout });

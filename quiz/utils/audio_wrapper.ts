@@ -58,6 +58,7 @@ export class AudioWrapper {
   readonly onPositionedChanged: Observable<number> = this.positionSubject.asObservable();
   private readonly subscriptions: Subscription[];
   private durationMs = 0;
+  private disposed = false;
 
   constructor(id?: string) {
     this.audioPlayer = playerFactory(id);
@@ -158,6 +159,9 @@ export class AudioWrapper {
   }
 
   async dispose(): Promise<void> {
+    // A page's own player is also the base notifier's question player: both let it go.
+    if (this.disposed) return;
+    this.disposed = true;
     try {
       this.stateSubject.complete();
       this.durationSubject.complete();

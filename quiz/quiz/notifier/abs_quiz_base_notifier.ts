@@ -63,7 +63,9 @@ export abstract class AbsQuizBaseNotifier extends ChangeNotifier {
     return this.header;
   }
 
+  /** A page with its own question player (or none) replaces the one made here, which is then let go. */
   set questionAudioWrapper(player: AudioWrapper | null) {
+    if (this.header && this.header !== player) void this.header.dispose();
     this.header = player;
   }
 

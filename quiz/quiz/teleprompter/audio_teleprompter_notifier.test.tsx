@@ -1,5 +1,6 @@
 import { installPlatformServices } from '@tarvi/platform';
 import { createNodeServices, type NodeServices } from '@tarvi/platform/node';
+import { waitFor } from '@testing-library/react-native';
 import * as fs from 'node:fs';
 
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
@@ -135,6 +136,15 @@ describe('word lighting', () => {
     expect(bare.questionAudioWrapper).toBeNull();
     expect(await bare.stopQuestionAudio()).toBe(true);
     expect(bare.isQuestionAudioPlaying).toBe(false);
+  });
+
+  it.each([
+    ['with a model reading', 'http://cdn/read.mp3'],
+    ['without one', null],
+  ])('lets every player it made go once when disposed, %s', async (_name, audio) => {
+    make({ audio }).dispose();
+    await waitFor(() => expect(players.every((p) => p.calls.includes('dispose'))).toBe(true));
+    for (const p of players) expect(p.calls.filter((c) => c === 'dispose')).toHaveLength(1);
   });
 });
 
