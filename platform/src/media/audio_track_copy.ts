@@ -18,20 +18,6 @@ async function readAll(files: FileSystem, path: string): Promise<Uint8Array<Arra
   return files.readBytes ? files.readBytes(path) : fromBase64(await files.readFile(path, 'base64'));
 }
 
-/** The length in seconds of a media file's longest track; 0 when it cannot be read. */
-export async function mediaDurationSeconds(bytes: Uint8Array): Promise<number> {
-  try {
-    const input = new Input({ source: new BufferSource(bytes), formats: ALL_FORMATS });
-    try {
-      return await input.computeDuration();
-    } finally {
-      input.dispose();
-    }
-  } catch {
-    return 0;
-  }
-}
-
 export class MediaAudioTrackExtractor implements AudioTrackExtractor {
   constructor(private readonly files: FileSystem) {}
 
