@@ -106,13 +106,16 @@ function isInteger(value: unknown): value is number {
   return typeof value === 'number' && Number.isInteger(value);
 }
 
+/** Whether the upload of this name is a video that this login sent to the stand-in. */
+function isOwnVideoName(state: DevState, loginId: string, name: string): boolean {
+  const upload = name.includes('/') ? undefined : state.uploads.get(name);
+  return !!upload && upload.loginId === loginId && upload.mimetype.startsWith('video/');
+}
+
 /** Whether the address is a video that this login uploaded to the stand-in. */
 function isOwnVideo(state: DevState, origin: string, loginId: string, url: string): boolean {
   const prefix = `${origin}${chatMediaPath}/`;
-  if (!url.startsWith(prefix)) return false;
-  const name = url.slice(prefix.length);
-  const upload = name.includes('/') ? undefined : state.uploads.get(name);
-  return !!upload && upload.loginId === loginId && upload.mimetype.startsWith('video/');
+  return url.startsWith(prefix) && isOwnVideoName(state, loginId, url.slice(prefix.length));
 }
 
 /**
@@ -318,8 +321,7 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
       if (teleprompterType !== undefined && teleprompterType !== 'video')
         fail(400, '"teleprompterType" must be "video"');
       if (videoUrl !== undefined) {
-        const video = typeof videoUrl === 'string' ? ctx.state.uploads.get(videoUrl) : undefined;
-        if (!video || video.loginId !== identity.loginId)
+        if (typeof videoUrl !== 'string' || !isOwnVideoName(ctx.state, identity.loginId, videoUrl))
           fail(400, '"videoUrl" is not a video of this login');
       }
       return analyseRecording(ctx.state, data(), audio, body.text, identity);

@@ -119,6 +119,8 @@ describe('recording analysis', () => {
     const audio = { file: 'two.m4a' } as const;
     const good = await analyse(form({ audio, text: 'Hi there', videoUrl: mine, teleprompterType: 'video' }));
     expect(good.json.ok).toBe(true);
+    // This login's own upload, but a recording, not a video.
+    const recording = (good.json.data as { file: string }).file;
 
     const refused: Record<string, string | { file: string } | { empty: true }>[] = [
       { text: 'Hi' },
@@ -129,6 +131,7 @@ describe('recording analysis', () => {
       { audio, text: 'Hi', videoUrl: mine, teleprompterType: 'audio' },
       { audio, text: 'Hi', videoUrl: theirs, teleprompterType: 'video' },
       { audio, text: 'Hi', videoUrl: '../secret', teleprompterType: 'video' },
+      { audio, text: 'Hi', videoUrl: recording, teleprompterType: 'video' },
     ];
     for (const parts of refused) {
       const reply = await analyse(form(parts));
