@@ -497,7 +497,8 @@ function feedbackBody(
   const { attachments, comment, marks, markAsShowcase, isRedo } = body;
   if (!isTextList(attachments)) fail(400, '"attachments" must be a list of texts');
   if (typeof comment !== 'string') fail(400, '"comment" must be a text');
-  if ([...comment].length > kCommentLength) fail(400, `"comment" must be at most ${kCommentLength} characters`);
+  if ([...comment].length > kCommentLength)
+    fail(400, `"comment" must be at most ${kCommentLength} characters`);
   if (!Number.isInteger(marks) || (marks as number) < 0) fail(400, '"marks" must be a whole number from 0');
   if (a.maxMarks !== null && (marks as number) > a.maxMarks)
     fail(400, `"marks" must be at most ${a.maxMarks}`);
@@ -548,8 +549,11 @@ function showcaseSubmission(state: DevState, a: SharedAssignmentRecord, s: Submi
   const listedMedia = listed?.media as { videoMp4?: string; audio?: string } | undefined;
   const url = listedMedia?.videoMp4 || listedMedia?.audio || s.attachments[0] || '';
   const isAudio = /\.(m4a|mp3|aac|wav|ogg)$/i.test(url);
-  const taken = typeof listed?.showcaseId === 'number' && !store.some((i) => i.showcaseId === listed.showcaseId);
-  const showcaseId = taken ? (listed!.showcaseId as number) : Math.max(900, ...store.map((i) => i.showcaseId)) + 1;
+  const taken =
+    typeof listed?.showcaseId === 'number' && !store.some((i) => i.showcaseId === listed.showcaseId);
+  const showcaseId = taken
+    ? (listed!.showcaseId as number)
+    : Math.max(900, ...store.map((i) => i.showcaseId)) + 1;
   const student = studentsOf(state, a.classId).find((st) => st.id === s.studentId);
   store.push({
     showcaseId,
@@ -589,14 +593,16 @@ export const submissionRoutes: RouteModule = {
       return reply.header('X-Content-Type-Options', 'nosniff').type(f.type).send(f.data);
     });
 
-    const list = (...programmes: SubmissionProgramme[]) => async (req: FastifyRequest) => {
-      const scope = teacherScope(req);
-      const year = queryText(req, 'academicYearId');
-      if (year && year !== scope.academicYearId) fail(400, 'This is not your academic year');
-      const a = ownAssignment(ctx.state, scope, (req.params as { id: string }).id);
-      if (!programmes.includes(a.programme)) fail(404, 'No such shared assignment on this service');
-      return ok(withOrigin(listJson(ctx.state, a, scope.userId), ctx.origin) as Json);
-    };
+    const list =
+      (...programmes: SubmissionProgramme[]) =>
+      async (req: FastifyRequest) => {
+        const scope = teacherScope(req);
+        const year = queryText(req, 'academicYearId');
+        if (year && year !== scope.academicYearId) fail(400, 'This is not your academic year');
+        const a = ownAssignment(ctx.state, scope, (req.params as { id: string }).id);
+        if (!programmes.includes(a.programme)) fail(404, 'No such shared assignment on this service');
+        return ok(withOrigin(listJson(ctx.state, a, scope.userId), ctx.origin) as Json);
+      };
     app.get(apiPath('/assignment/v2/submission/list/:id'), list('assignment', 'classic'));
     app.get(`${HOSTS.learning}/vorel/v2/submission/list/:id`, list('vorel'));
     app.get(`${HOSTS.learning}/yskel/v2/submission/list/:id`, list('yskel'));
@@ -637,7 +643,7 @@ export const submissionRoutes: RouteModule = {
       return ok(withOrigin(out, ctx.origin) as Json);
     });
 
-    const give = (reply: 'submit' | 'share') => async (req: FastifyRequest) => {
+    app.post(apiPath('/assignment/v2/feedback/:id'), async (req: FastifyRequest) => {
       const scope = teacherScope(req);
       const { a, s } = ownSubmission(ctx.state, scope, (req.params as { id: string }).id);
       const data = submissionsOf(ctx.state);
@@ -658,9 +664,8 @@ export const submissionRoutes: RouteModule = {
         s.feedback = given;
         if (given.markAsShowcase) showcaseSubmission(ctx.state, a, s);
       }
-      return reply === 'submit' ? ok({ feedbackId: given.id }) : { ok: true, err: null };
-    };
-    app.post(apiPath('/assignment/v2/feedback/:id'), give('submit'));
+      return ok({ feedbackId: given.id });
+    });
     // The programme's feedback: star marks on the submission's showcase items, improvement requests and
     // whole feedback. A star mark alone leaves the feedback as it was.
     app.post(`${HOSTS.learning}/vorel/v1/feedback/:id`, async (req) => {
@@ -675,10 +680,7 @@ export const submissionRoutes: RouteModule = {
         displayName(ctx.state, scope),
         () => `feedback-${data.nextFeedback++}`,
       );
-      const own = new Set([
-        ...(s.showcase ?? []),
-        ...(s.showcaseItems ?? []).map((i) => i.showcaseId),
-      ]);
+      const own = new Set([...(s.showcase ?? []), ...(s.showcaseItems ?? []).map((i) => i.showcaseId)]);
       for (const q of body.questionFeedback)
         if (!own.has(q.id)) fail(400, `Showcase item ${q.id} is not of this submission`);
       const items = programmeOf(ctx.state).showcase;
