@@ -31,11 +31,14 @@ export interface TeacherScope {
 
 export function teacherScope(req: FastifyRequest): TeacherScope {
   const identity = requireIdentity(req);
-  const userId = identity.userId!;
-  const state = req.devContext.state;
+  return scopeOf(req.devContext.state, identity.loginId, identity.userId!);
+}
+
+/** What a login's profile may reach: its division, year and class groups. */
+export function scopeOf(state: DevState, loginId: string, userId: string): TeacherScope {
   let divId: string | null = null;
   let academicYearId: string | null = null;
-  const users = state.logins.get(identity.loginId)?.loginInfo.users;
+  const users = state.logins.get(loginId)?.loginInfo.users;
   if (Array.isArray(users)) {
     for (const u of users) {
       if (!u || typeof u !== 'object' || Array.isArray(u) || u.id !== userId) continue;

@@ -25,6 +25,7 @@ import {
   kMaxPageLimit,
   programmeOf,
   programmeQuizLink,
+  scopeOf,
   teacherScope,
   withOrigin,
   type TeacherScope,
@@ -895,12 +896,20 @@ export const programmeHubRoutes: RouteModule = {
       app.get(`${base}/progress-report`, async (req, reply) => {
         const grade = queryText(req, 'grade') ?? '';
         const token = queryText(req, 'token') ?? '';
-        if (!ctx.state.sessions.has(token))
-          return reply
-            .code(401)
+        const session = ctx.state.sessions.get(token);
+        const refuse = (status: number, text: string) =>
+          reply
+            .code(status)
             .type('text/html')
             .header('Cross-Origin-Embedder-Policy', 'require-corp')
-            .send('<!doctype html><title>Progress report</title><h1>Not signed in</h1>');
+            .send(`<!doctype html><title>Progress report</title><h1>${text}</h1>`);
+        if (!session) return refuse(401, 'Not signed in');
+        // The report of a grade or class of one of the login's own profiles only.
+        const mine = session.userIds.some((userId) => {
+          const scope = scopeOf(ctx.state, session.loginId, userId);
+          return gradesOf(scope).has(grade) || scope.classes.has(grade);
+        });
+        if (!mine) return refuse(403, 'Not one of your grades');
         // Shown in the app's frame, whose page asks every document inside it to opt in.
         return reply
           .type('text/html')

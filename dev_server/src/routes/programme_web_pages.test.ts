@@ -1,9 +1,12 @@
 import { createDevServer, type DevServer } from '../server';
+import { seedIds } from '../seed';
 import { hubSeedIds } from './programme_hub';
 import { LAB_SSO_PATH, MANUAL_PATH } from './programme_web_pages';
 
 let server: DevServer;
 const h = hubSeedIds.teacher;
+const asha = seedIds.teacherOne;
+const hubClass = hubSeedIds.classes[1]!;
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
@@ -94,5 +97,15 @@ describe('the progress report of a card action', () => {
     expect(shown.html).toContain(`?action=${data.exitAction}`);
     const forged = await get('/learning/vorel/progress-report?grade=5&token=forged');
     expect([forged.status, forged.html.includes('Not signed in')]).toEqual([401, true]);
+    // A live session of another school's teacher does not open this class's report.
+    const token = new URL(data.webUrl).searchParams.get('token');
+    const other = await get(
+      `/learning/vorel/progress-report?grade=${hubClass}&token=${encodeURIComponent(asha.token)}`,
+    );
+    expect([other.status, other.html.includes('Progress report')]).toEqual([403, true]);
+    const own = await get(
+      `/learning/vorel/progress-report?grade=${hubClass}&token=${encodeURIComponent(token ?? '')}`,
+    );
+    expect(own.status).toBe(200);
   });
 });
