@@ -201,9 +201,12 @@ describe('the app behind other apps', () => {
   it('stops reacting once its notifier is gone', async () => {
     const r = recorder();
     await r.prepareCamera();
+    expect(services.appLifecycle.changes.observed).toBe(true);
     r.disposeRecorderState();
     await settle();
     expect(services.cameras.open).toHaveLength(0);
+    // Nothing listens any more: a released camera alone would make a live listener do nothing too.
+    expect(services.appLifecycle.changes.observed).toBe(false);
     services.appLifecycle.moveTo('background');
     services.appLifecycle.moveTo('active');
     await settle();
