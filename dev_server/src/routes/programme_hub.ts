@@ -904,10 +904,12 @@ export const programmeHubRoutes: RouteModule = {
             .header('Cross-Origin-Embedder-Policy', 'require-corp')
             .send(`<!doctype html><title>Progress report</title><h1>${text}</h1>`);
         if (!session) return refuse(401, 'Not signed in');
-        // The report of a grade or class of one of the login's own profiles only.
+        // The report of a grade or class of one of the login's own profiles only: the app's own address
+        // names the class ("groupId") in place of the server's grade.
+        const subject = grade || (queryText(req, 'groupId') ?? '');
         const mine = session.userIds.some((userId) => {
           const scope = scopeOf(ctx.state, session.loginId, userId);
-          return gradesOf(scope).has(grade) || scope.classes.has(grade);
+          return gradesOf(scope).has(subject) || scope.classes.has(subject);
         });
         if (!mine) return refuse(403, 'Not one of your grades');
         // Shown in the app's frame, whose page asks every document inside it to opt in.

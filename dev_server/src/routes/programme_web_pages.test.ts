@@ -107,5 +107,15 @@ describe('the progress report of a card action', () => {
       `/learning/vorel/progress-report?grade=${hubClass}&token=${encodeURIComponent(token ?? '')}`,
     );
     expect(own.status).toBe(200);
+    // The app's own address names the class as "groupId".
+    for (const [who, status] of [
+      [asha.token, 403],
+      [token ?? '', 200],
+    ] as const) {
+      const r = await get(
+        `/learning/vorel/progress-report?groupId=${hubClass}&token=${encodeURIComponent(who)}`,
+      );
+      expect(r.status).toBe(status);
+    }
   });
 });
