@@ -212,3 +212,22 @@ describe('the programme and submission stand-ins serve', () => {
     if (known) expect(String(reply.json.data!.deepLinkUrl)).toContain(`/quiz/${quizId}?configId=`);
   });
 });
+
+describe('the programme pages find their pictures', () => {
+  const pictures = (value: unknown, out: string[] = []): string[] => {
+    if (typeof value === 'string' && /\.png$/i.test(value)) out.push(value);
+    else if (value && typeof value === 'object') for (const v of Object.values(value)) pictures(v, out);
+    return out;
+  };
+
+  it('every picture of the enquiry and the showcase feed is served as a PNG', async () => {
+    const enquiry = await call('GET', '/api/learning/v2/baseline-enquiry/tarviPraxo');
+    const feed = await call('GET', '/api/learning/v1/user-showcase-feed/tarviPraxo');
+    const addresses = [...new Set(pictures([enquiry.json.data, feed.json.data]))];
+    expect(addresses.length).toBeGreaterThanOrEqual(4);
+    for (const address of addresses) {
+      const reply = await fetch(address.startsWith('http') ? address : `${server.url}${address}`);
+      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+    }
+  });
+});

@@ -20,10 +20,11 @@ import {
   type RouteContext,
   type RouteModule,
 } from '../http';
+import { namedPicture } from '../sample_pictures';
 import { seedIds } from '../seed';
 import type { DevState, JsonMap, UploadedFile } from '../state';
 import { chatMediaPath } from './chat_media_path';
-import { sendUpload, uploadRouteOptions } from './media';
+import { imageCdnPath, sendUpload, uploadRouteOptions } from './media';
 import { analyseRecording, RECORDING_PREFIX } from './quiz_analysis';
 import { levelFinished, registerLevelMap } from './quiz_levels';
 import { quizSeedIds, seedQuizzes, silentMp3, silentMp3Base64, type SeedQuiz } from './quiz_seed';
@@ -253,7 +254,8 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
         name: quiz.name,
         instruction: { header: 'Before you start', points: ['Read each question', 'Tap Check'] },
         social: { img: null, text: null },
-        image: `${ctx.origin}/cdn/quiz/images/${encodeURIComponent(quiz.id)}.png`,
+        // A name under the app's image base, as the quiz's own pictures are named.
+        image: `quiz/${encodeURIComponent(quiz.id)}.png`,
         timer: quiz.timer,
         config: quiz.config,
       });
@@ -405,6 +407,21 @@ function registerFixedHosts(app: FastifyInstance, ctx: RouteContext): void {
     if (name.startsWith(RECORDING_PREFIX) && ctx.state.uploads.has(name))
       return sendUpload(ctx.state, name, reply);
     return reply.type('audio/mpeg').send(silentMp3(240));
+  });
+
+  // Question and option pictures: a drawn picture under any PNG name of the folder.
+  app.get(`${HOSTS.cdn}/quiz/images/*`, async (req, reply) => {
+    const name = (req.params as { '*': string })['*'];
+    if (!/\.png$/i.test(name)) fail(404, 'No such picture');
+    return reply.type('image/png').send(namedPicture(name, 400, 300));
+  });
+
+  // The start page's picture of each seeded quiz.
+  app.get(`${imageCdnPath}/quiz/:name`, async (req, reply) => {
+    const name = (req.params as { name: string }).name;
+    const id = name.endsWith('.png') ? name.slice(0, -'.png'.length) : '';
+    if (!quizOf(ctx.state).quizzes.has(id)) fail(404, 'No such picture');
+    return reply.type('image/png').send(namedPicture(name, 320, 360));
   });
 }
 

@@ -2,11 +2,10 @@
 // programme bases), one submission with its feedback for the chat preview, feedback and programme
 // feedback, and reminders. Only a teacher whose directory holds the assignment's class may list, read,
 // mark or remind; feedback files must be ones she uploaded.
-import { deflateSync } from 'node:zlib';
-
 import type { FastifyRequest } from 'fastify';
 
 import { apiPath, bodyObject, fail, HOSTS, ok, queryText, type RouteModule } from '../http';
+import { namedPicture, pngPicture } from '../sample_pictures';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { assignmentsOf } from './assignment';
@@ -106,45 +105,19 @@ export const submissionSeedIds = {
 const kDay = 86_400_000;
 const filesPath = `${HOSTS.cdn}/submissions/files`;
 
-/** A tiny picture, PDF and office files, so every kind of attachment can be opened. */
+/** Small pictures, a PDF and office files, so every kind of attachment can be opened. */
 function seededFiles(): Map<string, { type: string; data: Buffer }> {
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (buf: Buffer) => {
-    let c = 0xffffffff;
-    for (const b of buf) c = crcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, body: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(body.length);
-    const typed = Buffer.concat([Buffer.from(type, 'ascii'), body]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(typed));
-    return Buffer.concat([len, typed, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(8, 0);
-  header.writeUInt32BE(8, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const rows = Buffer.concat(
-    Array.from({ length: 8 }, () => Buffer.from([0, ...Array(8).fill([90, 60, 200]).flat()])),
-  );
-  const png = Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const png = pngPicture(8, 8, [90, 60, 200]);
   const pdf = Buffer.from(
     '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj 2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj 3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
   );
   return new Map([
     ['work_photo.png', { type: 'image/png', data: png }],
     ['feedback_note.png', { type: 'image/png', data: png }],
+    // The programme pages' pictures (questions, showcase cards, lab and action icons).
+    ...['faq_1.png', 'faq_2.png', 'show_1.png', 'show_2.png', 'show_3.png', 'lab.png', 'action.png'].map(
+      (name) => [name, { type: 'image/png', data: namedPicture(name) }] as const,
+    ),
     ['worksheet.pdf', { type: 'application/pdf', data: pdf }],
     [
       'essay.doc',

@@ -4,6 +4,7 @@ import { signInQuiz, startQuizServer, type QuizTestServer } from '../../../test_
 import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import { QuizStartDataModel, QuizStartResponseModel } from '../../model/quiz_exchange_models';
 import { Logger } from '../../utils/logger';
+import { TarviNetworkFileHelper } from '../../widgets/tarvi_network_file_helper';
 import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
 import {
   GetQuizInfoEvent,
@@ -206,6 +207,21 @@ describe('loading the quiz information', () => {
     expect((await server.callPaths()).filter((p) => p.includes('/quiz/'))).toEqual([
       `${prefix}${quizSeedIds.timed}`,
     ]);
+  });
+
+  it("the quiz's picture and its questions' pictures are served where the pages ask for them", async () => {
+    await signInQuiz('oldVorel');
+    const done = (await load(none, quizSeedIds.timed)) as OnQuizInfoGetSuccessState;
+    const start = TarviNetworkFileHelper.getImageURL(done.data.image ?? '');
+    expect(start).toBe(`${server.origin}/cdn/media/images/quiz/${quizSeedIds.timed}.png`);
+    const question = `${server.origin}/cdn/quiz/images/images/option_1.png`;
+    for (const address of [start, question]) {
+      const reply = await fetch(address);
+      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+      expect([...new Uint8Array(await reply.arrayBuffer()).subarray(1, 4)]).toEqual([0x50, 0x4e, 0x47]);
+    }
+    const unknown = await fetch(`${server.origin}/cdn/media/images/quiz/no-such-quiz.png`);
+    expect(unknown.status).toBe(404);
   });
 
   it.each([
