@@ -1,4 +1,3 @@
-import { useListenable } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -6,14 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
-import { SentenceCutoff, type QuizWord } from '../../model/quiz_question_result_model';
+import type { QuizWord } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
 import { Logger } from '../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
-import { ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { QuizPlayMode } from '../../utils/quiz_enums';
 import {
   QuizAudioAnalyzeEvent,
-  QuizAudioBloc,
   QuizAudioDataErrorState,
   QuizAudioErrorState,
   QuizAudioLoadingState,
@@ -26,10 +24,8 @@ import {
 } from '../bloc/quiz_audio_bloc';
 import { showAudioFailurePanel } from '../common/audio_failure_panel';
 import { kNoVoiceText } from '../common/speed_reading_bloc_handler';
-import { ScrollSpeedController } from '../common/teleprompter_scrolling';
 import {
   AudioControlWidget,
-  BottomSheetStateController,
   TelePrompterBottomState,
   TeleprompterLoadingWidget,
   TeleprompterVideoBottomSheetWidget,
@@ -39,9 +35,13 @@ import { ScrollableTextComponent, TeleprompterTappableTextWidget } from '../comm
 import { PageNavigationBottomSheet } from '../quiz_home/quiz_controls';
 import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
-import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
 import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { AudioTeleprompterNotifier } from './audio_teleprompter_notifier';
+import {
+  useTeleprompterParts,
+  useTeleprompterScrolling,
+  type TeleprompterParts,
+} from './teleprompter_page_setup';
 
 const TAG = 'AudioTeleprompter';
 export const kMicrophonePermissionMessage = 'Microphone permission is required to use this feature.';
@@ -49,67 +49,25 @@ export const kNoRecordedFileText = 'Unable to process recorded file please, try 
 
 /** A passage read aloud into the microphone while it scrolls like a teleprompter. */
 export function AudioTeleprompter(props: QuizQuestionPageProps): React.JSX.Element {
-  const { question } = props;
-  const player = useQuizPlayer();
-  const [bloc] = useState(() => new QuizAudioBloc(props.arg.entryPoint));
-  const [notifier] = useState(() => {
-    const progress = player.progress;
-    const config = progress.config;
-    return new AudioTeleprompterNotifier({
-      currentMultiplier: progress.teleprompterSpeedMultiplier,
-      buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
-      minWordCutoff: config?.wordCutoff ?? 0,
-      questionAudioUrl: question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : null,
-      quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
-      srtData: question.srtData,
-      textLength: question.text.length,
-    });
-  });
-  useEffect(
-    () => () => {
-      notifier.dispose();
-      void bloc.close();
-    },
-    [notifier, bloc],
-  );
+  const parts = useTeleprompterParts(props, (args) => new AudioTeleprompterNotifier(args));
   return (
     <QuizSheetHost>
-      <AudioTeleprompterPage {...props} notifier={notifier} bloc={bloc} player={player} />
+      <AudioTeleprompterPage {...props} {...parts} />
     </QuizSheetHost>
   );
 }
 
 function AudioTeleprompterPage(
-  props: QuizQuestionPageProps & {
-    notifier: AudioTeleprompterNotifier;
-    bloc: QuizAudioBloc;
-    player: QuizPlayer;
-  },
+  props: QuizQuestionPageProps & TeleprompterParts<AudioTeleprompterNotifier>,
 ): React.JSX.Element {
   const { question, bloc, player } = props;
   const progress = player.progress;
   const navigator = useNavigator();
-  const notifier = useListenable(props.notifier);
-  const [sheet] = useState(() => new BottomSheetStateController());
-  const [scroll] = useState(
-    () =>
-      new ScrollSpeedController(props.notifier.scrollPosition, (offset) => {
-        props.notifier.scrollPosition = offset;
-      }),
+  const { notifier, sheet, scroll, startScrollingText, stopScrollingText } = useTeleprompterScrolling(
+    props.notifier,
   );
   const [size, setSize] = useState({ width: 0, height: 0 });
   const testMode = progress.quizStartConfig.testMode;
-
-  const startScrollingText = (speed: number) => {
-    notifier.startScrolling();
-    notifier.refresh();
-    scroll.startScrollingText(true, speed);
-  };
-  const stopScrollingText = () => {
-    scroll.stopScrollingText(true);
-    if (notifier.stopScrolling()) notifier.refresh();
-  };
 
   const onBottomSheetStateChanged = (state: TelePrompterBottomState) => {
     Logger.info(TAG, `onBottomSheetStateChanged ${telePrompterBottomStateText(state)}`);

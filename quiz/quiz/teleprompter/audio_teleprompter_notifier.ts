@@ -1,153 +1,21 @@
-import type { Subscription } from 'rxjs';
-
-import type { SrtData } from '../../model/quiz_question_result_model';
-import { AudioWrapper } from '../../utils/audio_wrapper';
 import { FileUtil } from '../../utils/file_util';
 import { Logger } from '../../utils/logger';
-import { TelePrompterBottomState } from '../common/teleprompter_sheet';
-import { ScrollingComponentState, SpeedControlState } from '../common/teleprompter_scrolling';
-import { ReadWordIndexes } from '../common/teleprompter_widgets';
-import { AbsSpeedReadingBaseNotifier, type SpeedReadingArgs } from '../provider/speed_reading_notifiers';
+import { TeleprompterReadingNotifier, type TeleprompterReadingArgs } from './teleprompter_reading_notifier';
+
+export {
+  speedFromAudioDuration,
+  speedFromTextLength,
+  teleprompterScrollSeconds,
+} from './teleprompter_reading_notifier';
 
 const TAG = 'AudioTeleprompterNotifier';
-const kDefaultScrollSpeed = 20;
 
-/** Seconds the passage takes to scroll while recording: one per 13 characters, rounded up, plus one. */
-export function teleprompterScrollSeconds(textLength: number): number {
-  return Math.ceil(textLength / 13) + 1;
-}
-
-/** Pixels per second at speed 1.0 for a take: the extent over the scroll time. */
-export function speedFromTextLength(maxExtent: number, scrollSeconds: number): number {
-  if (maxExtent === 0 || scrollSeconds < 1) return kDefaultScrollSpeed;
-  return maxExtent / scrollSeconds;
-}
-
-/** Pixels per second at speed 1.0 for the model reading: the extent over its length. */
-export function speedFromAudioDuration(maxExtent: number, audioSeconds: number): number {
-  return audioSeconds > 0 ? maxExtent / audioSeconds : kDefaultScrollSpeed;
-}
-
-export interface AudioTeleprompterArgs extends SpeedReadingArgs {
-  currentMultiplier: number;
-  /** The model reading's address; none when the question has no audio. */
-  questionAudioUrl: string | null;
-  srtData: SrtData | null;
-  textLength: number;
-}
+export type AudioTeleprompterArgs = TeleprompterReadingArgs;
 
 /** The audio teleprompter's state: model reading with lit words, the speed, the scroll and the take. */
-export class AudioTeleprompterNotifier extends AbsSpeedReadingBaseNotifier {
-  readonly readWordIndexes = new ReadWordIndexes();
-  currentState = TelePrompterBottomState.initial;
-  private _progressBar = false;
-  private modelAudioPlaying = false;
-  private player: AudioWrapper | null = null;
-  readonly scrollDurationInSeconds: number;
-  audioFileDurationInSeconds = 0;
-  readonly srtData: SrtData | null;
-  private nextWordPosition = 0;
-  private readonly speed: SpeedControlState;
-  private readonly scrolling = new ScrollingComponentState();
-  private readonly subs: Subscription[] = [];
-
-  constructor(args: AudioTeleprompterArgs) {
-    super(args);
-    this.speed = new SpeedControlState(args.currentMultiplier);
-    this.srtData = args.srtData;
-    this.scrollDurationInSeconds = teleprompterScrollSeconds(args.textLength);
-    this.questionAudioWrapper = null;
-    if (args.questionAudioUrl) {
-      const player = new AudioWrapper();
-      this.player = player;
-      this.questionAudioWrapper = player;
-      this.subs.push(
-        player.onAudioComplete(() => {
-          void player.stop();
-          this.modelAudioPlaying = false;
-          this.refresh();
-        }),
-        player.onDurationChanged.subscribe((ms) => {
-          if (ms > 0) this.audioFileDurationInSeconds = Math.trunc(ms / 1000);
-        }),
-      );
-      void player.setURL(args.questionAudioUrl);
-      if (args.srtData) {
-        const words = args.srtData.wordList;
-        this.subs.push(
-          player.onPositionedChanged.subscribe((ms) => this.onModelAudioPosition(ms, words.length)),
-          player.onAudioComplete(() => this.resetIndexValueForSrt()),
-        );
-      }
-    }
-  }
-
-  get baseScrollSpeed(): number {
-    return this.speed.baseScrollSpeed;
-  }
-  set baseScrollSpeed(value: number) {
-    this.speed.baseScrollSpeed = value;
-  }
-  get currentMultiplier(): number {
-    return this.speed.currentMultiplier;
-  }
-  get isScrolling(): boolean {
-    return this.scrolling.isScrolling;
-  }
-  get scrollPosition(): number {
-    return this.scrolling.scrollPosition;
-  }
-  set scrollPosition(pixels: number) {
-    this.scrolling.setScrollPosition(pixels);
-  }
-  getScrollSpeed(): number {
-    return this.speed.getScrollSpeed();
-  }
-
-  /** At most one word per position event, lit once its start (in 10 ms units) is reached. */
-  private onModelAudioPosition(ms: number, wordCount: number): void {
-    const words = this.srtData?.wordList ?? [];
-    if (this.nextWordPosition >= wordCount) return;
-    const word = words[this.nextWordPosition];
-    if (!word || ms < word.startTime * 10) return;
-    const next = new Set(this.readWordIndexes.value);
-    next.add(this.nextWordPosition);
-    this.readWordIndexes.value = next;
-    this.nextWordPosition += 1;
-  }
-
-  enterState(state: TelePrompterBottomState): void {
-    this.currentState = state;
-  }
-
-  resetIndexValueForSrt(): void {
-    this.nextWordPosition = 0;
-  }
-
-  clearReadWords(): void {
-    this.readWordIndexes.value = new Set();
-    this.resetIndexValueForSrt();
-  }
-
-  get isQuestionAudioPlaying(): boolean {
-    return this.player?.isPlaying ?? false;
-  }
-
-  async stopQuestionAudio(): Promise<boolean> {
-    this.modelAudioPlaying = false;
-    if (!this.player) return true;
-    const stopped = await this.player.stop();
-    this.refresh();
-    return stopped;
-  }
-
-  async playQuestionAudio(): Promise<void> {
-    if (this.isRecording || !this.player) return;
-    this.modelAudioPlaying = true;
-    await this.player.seek(0).catch(() => undefined);
-    await this.player.resume();
-    await this.player.setPlaybackRate(this.currentMultiplier);
-    this.refresh();
+export class AudioTeleprompterNotifier extends TeleprompterReadingNotifier {
+  protected get takeRunning(): boolean {
+    return this.isRecording;
   }
 
   /** Before a take: the model reading stops, and a take still running is dropped with its file. */
@@ -168,43 +36,6 @@ export class AudioTeleprompterNotifier extends AbsSpeedReadingBaseNotifier {
     await super.startRecorder();
   }
 
-  startScrolling(): void {
-    void this.scrolling.startScrolling();
-  }
-
-  stopScrolling(): boolean {
-    return this.scrolling.stopScrolling();
-  }
-
-  setSpeedFactorWRTMaxExtentAndTextLength(maxExtent: number): void {
-    this.baseScrollSpeed = speedFromTextLength(maxExtent, this.scrollDurationInSeconds);
-  }
-
-  setSpeedFactorWRTAudioDuration(maxExtent: number): void {
-    this.baseScrollSpeed = speedFromAudioDuration(maxExtent, this.audioFileDurationInSeconds);
-  }
-
-  onSpeedChanged(multiplier: number): void {
-    this.speed.onSpeedChanged(multiplier);
-    if (this.modelAudioPlaying && this.player?.isPlaying && !this.isRecording)
-      void this.player.setPlaybackRate(multiplier);
-    this.refresh();
-  }
-
-  get isProgressing(): boolean {
-    return this._progressBar;
-  }
-
-  showProgressBar(): void {
-    this._progressBar = true;
-    this.refresh();
-  }
-
-  hideProgressBar(notify: boolean): void {
-    this._progressBar = false;
-    if (notify) this.refresh();
-  }
-
   /** After Retry: the stored speed, the passage back at the top and the take deleted. */
   async restoreValues(): Promise<void> {
     await this.speed.restoreSpeedState();
@@ -216,27 +47,12 @@ export class AudioTeleprompterNotifier extends AbsSpeedReadingBaseNotifier {
     this.refresh();
   }
 
-  refresh(): void {
-    if (this.hasListeners) this.notifyListeners();
-  }
-
   private async stopTake(): Promise<void> {
     await this.stopRecorder();
     this.hasRecording = false;
   }
 
   override dispose(): void {
-    for (const s of this.subs) s.unsubscribe();
-    const player = this.player;
-    if (player) {
-      void (async () => {
-        if (player.isPlaying) {
-          await player.stop();
-          await player.release();
-        }
-        await player.dispose();
-      })();
-    }
     if (this.isRecording) void this.stopRecorder().catch(() => undefined);
     Logger.info(TAG, 'dispose');
     super.dispose();

@@ -1,4 +1,4 @@
-import { useListenable, type Navigator } from '@tarvi/platform';
+import type { Navigator } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -6,15 +6,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
-import { SentenceCutoff, type QuizWord } from '../../model/quiz_question_result_model';
+import type { QuizWord } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
 import { openSans } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
-import { ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { QuizPlayMode } from '../../utils/quiz_enums';
 import { VideoPlayerWidget } from '../../widgets/video_player_widget';
 import {
-  QuizAudioBloc,
   QuizAudioDataErrorState,
   QuizAudioErrorState,
   QuizAudioLoadingState,
@@ -29,9 +28,7 @@ import {
 import { showAudioFailurePanel } from '../common/audio_failure_panel';
 import { kNoVoiceText } from '../common/speed_reading_bloc_handler';
 import { TeleprompterCamera } from '../common/teleprompter_camera';
-import { ScrollSpeedController } from '../common/teleprompter_scrolling';
 import {
-  BottomSheetStateController,
   TelePrompterBottomState,
   TeleprompterLoadingWidget,
   TeleprompterVideoBottomSheetWidget,
@@ -41,10 +38,14 @@ import { ScrollableTextComponent, TeleprompterTappableTextWidget } from '../comm
 import { PageNavigationBottomSheet } from '../quiz_home/quiz_controls';
 import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
-import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
 import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { kMicrophonePermissionMessage } from './audio_teleprompter';
 import { VideoTeleprompterNotifier } from './video_teleprompter_notifier';
+import {
+  useTeleprompterParts,
+  useTeleprompterScrolling,
+  type TeleprompterParts,
+} from './teleprompter_page_setup';
 
 const TAG = 'VideoTeleprompter';
 export const kCameraPermissionMessage = 'Camera permission is required to use this feature.';
@@ -77,68 +78,26 @@ export async function checkCameraAndAudioRecordingPermission(navigator: Navigato
 
 /** A passage read aloud while the front camera films, scrolling over the darkened picture. */
 export function VideoTeleprompter(props: QuizQuestionPageProps): React.JSX.Element {
-  const { question } = props;
-  const player = useQuizPlayer();
-  const [bloc] = useState(() => new QuizAudioBloc(props.arg.entryPoint));
-  const [notifier] = useState(() => {
-    const progress = player.progress;
-    const config = progress.config;
-    return new VideoTeleprompterNotifier({
-      currentMultiplier: progress.teleprompterSpeedMultiplier,
-      buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
-      minWordCutoff: config?.wordCutoff ?? 0,
-      questionAudioUrl: question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : null,
-      quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
-      srtData: question.srtData,
-      textLength: question.text.length,
-    });
-  });
-  useEffect(
-    () => () => {
-      notifier.dispose();
-      void bloc.close();
-    },
-    [notifier, bloc],
-  );
+  const parts = useTeleprompterParts(props, (args) => new VideoTeleprompterNotifier(args));
   return (
     <QuizSheetHost>
-      <VideoTeleprompterPage {...props} notifier={notifier} bloc={bloc} player={player} />
+      <VideoTeleprompterPage {...props} {...parts} />
     </QuizSheetHost>
   );
 }
 
 function VideoTeleprompterPage(
-  props: QuizQuestionPageProps & {
-    notifier: VideoTeleprompterNotifier;
-    bloc: QuizAudioBloc;
-    player: QuizPlayer;
-  },
+  props: QuizQuestionPageProps & TeleprompterParts<VideoTeleprompterNotifier>,
 ): React.JSX.Element {
   const { question, bloc, player } = props;
   const progress = player.progress;
   const navigator = useNavigator();
-  const notifier = useListenable(props.notifier);
-  const [sheet] = useState(() => new BottomSheetStateController());
-  const [scroll] = useState(
-    () =>
-      new ScrollSpeedController(props.notifier.scrollPosition, (offset) => {
-        props.notifier.scrollPosition = offset;
-      }),
+  const { notifier, sheet, scroll, startScrollingText, stopScrollingText } = useTeleprompterScrolling(
+    props.notifier,
   );
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [area, setArea] = useState({ width: 0, height: 0 });
   const testMode = progress.quizStartConfig.testMode;
-
-  const startScrollingText = (speed: number) => {
-    notifier.startScrolling();
-    notifier.refresh();
-    scroll.startScrollingText(true, speed);
-  };
-  const stopScrollingText = () => {
-    scroll.stopScrollingText(true);
-    if (notifier.stopScrolling()) notifier.refresh();
-  };
 
   const onBottomSheetStateChanged = (state: TelePrompterBottomState) => {
     Logger.info(TAG, `onBottomSheetStateChanged ${telePrompterBottomStateText(state)}`);
@@ -233,7 +192,12 @@ function VideoTeleprompterPage(
       );
       await player.submitAndContinue(submission);
     } catch (error) {
-      Logger.shout(TAG, 'showTarviBottomSheet onContinuePressed', String(error), (error as Error | undefined)?.stack);
+      Logger.shout(
+        TAG,
+        'showTarviBottomSheet onContinuePressed',
+        String(error),
+        (error as Error | undefined)?.stack,
+      );
       await progress.gotoNextQuestion();
     }
   };
@@ -339,7 +303,9 @@ function VideoTeleprompterPage(
         <View
           style={styles.fill}
           testID="video_teleprompter.content"
-          onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+          onLayout={(e) =>
+            setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          }
         >
           {content}
         </View>
