@@ -34,7 +34,9 @@ describe('feedback tones', () => {
   });
 
   it.each(names)('%s is committed as the script makes it', (name) => {
-    expect(Buffer.from(readFileSync(join(folder, name))).equals(Buffer.from(feedbackToneWav(name)))).toBe(true);
+    expect(Buffer.from(readFileSync(join(folder, name))).equals(Buffer.from(feedbackToneWav(name)))).toBe(
+      true,
+    );
   });
 
   it.each(names)('%s is short, audible and starts and ends in silence', (name) => {

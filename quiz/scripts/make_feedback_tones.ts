@@ -30,7 +30,14 @@ const brass = [1, 0.5, 0.33, 0.2, 0.1];
 // Odd harmonics only, softened: a buzz without a harsh edge.
 const buzz = [1, 0, 0.33, 0, 0.2, 0, 0.1];
 
-function note(frequency: number, start: number, length: number, harmonics: readonly number[], decay: number, gain = 1): Note {
+function note(
+  frequency: number,
+  start: number,
+  length: number,
+  harmonics: readonly number[],
+  decay: number,
+  gain = 1,
+): Note {
   return { frequency, start, length, gain, harmonics, decay };
 }
 

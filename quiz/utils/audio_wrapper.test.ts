@@ -48,7 +48,12 @@ describe('AudioWrapper', () => {
       wrapper.playNetwork('https://x/c.mp3'),
     ]);
     expect(results).toEqual([true, true]);
-    expect(player.calls.slice(-4)).toEqual(['stop', 'play https://x/b.mp3 @0', 'stop', 'play https://x/c.mp3 @0']);
+    expect(player.calls.slice(-4)).toEqual([
+      'stop',
+      'play https://x/b.mp3 @0',
+      'stop',
+      'play https://x/c.mp3 @0',
+    ]);
     // A failed play does not hold up the later ones.
     player.failing.add('play');
     expect(await wrapper.playNetwork('https://x/d.mp3')).toBe(false);
