@@ -15,7 +15,10 @@ module.exports = {
       roots,
       testMatch: ['**/*.test.ts'],
       testPathIgnorePatterns: ignore,
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }] },
+      transform: {
+        '^.+\\.[jt]sx?$': ['babel-jest', { configFile: './babel.config.js' }],
+        '\\.(wav|mp3)$': '<rootDir>/test_support/asset_path_transformer.js',
+      },
       setupFiles: ['<rootDir>/test_support/setup_logic.ts'],
       moduleNameMapper: {
         '\\.(png|jpg|jpeg|gif|svg|json\\.lottie|ttf|otf|pem)$': '<rootDir>/test_support/asset_stub.js',

@@ -14,6 +14,7 @@ export * from './src/state/value_object';
 export * from './src/state/hooks';
 export * from './src/navigation/navigator';
 export * from './src/media/audio_player';
+export * from './src/media/audio_wrapper_base';
 export { ExpoAudioPlayer } from './src/media/audio_player_expo';
 export * from './src/media/video_player_controller';
 export { ExpoVideoPlayerController } from './src/media/video_player_expo';

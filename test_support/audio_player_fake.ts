@@ -6,6 +6,17 @@ import { PlatformPlayerState, type AudioPlayer, type AudioSource } from '@tarvi/
 
 let nextId = 1;
 
+function describe(source: AudioSource): string {
+  switch (source.kind) {
+    case 'url':
+      return source.url;
+    case 'file':
+      return source.path;
+    case 'asset':
+      return `asset:${source.module}`;
+  }
+}
+
 export class FakeAudioPlayer implements AudioPlayer {
   readonly playerId = `fake-${nextId++}`;
   readonly stateChanges = new Subject<PlatformPlayerState>();
@@ -31,7 +42,7 @@ export class FakeAudioPlayer implements AudioPlayer {
   }
 
   async play(source: AudioSource, positionMs = 0): Promise<void> {
-    this.record(`play ${source.kind === 'url' ? source.url : source.path} @${positionMs}`);
+    this.record(`play ${describe(source)} @${positionMs}`);
     this.source = source;
     this.positionMs = positionMs;
     this.setState(PlatformPlayerState.playing);

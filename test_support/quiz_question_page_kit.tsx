@@ -13,6 +13,7 @@ import { QuizPlayerProvider, type QuizPlayer } from '../quiz/quiz/quiz_home/quiz
 import { QuizStartConfig } from '../quiz/quiz/quiz_start_page/quiz_start_config';
 import { QuizApp, QuizConfig } from '../quiz/utils/quiz_config';
 import { QuizPlayMode } from '../quiz/utils/quiz_enums';
+import { TextMeasureHost } from '../quiz/widgets/text_measure_host';
 import { renderWithApp } from './render_with_app';
 
 export interface QuestionPageRun {
@@ -84,6 +85,7 @@ export async function renderQuestionPage(
     <QuizPlayerProvider player={player}>
       <QuizSheetHost>
         <Page question={question} arg={arg} />
+        <TextMeasureHost />
       </QuizSheetHost>
     </QuizPlayerProvider>,
   );

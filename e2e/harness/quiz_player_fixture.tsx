@@ -45,7 +45,7 @@ function FixtureChoicePage(props: QuizQuestionPageProps) {
   const onCheck = () => {
     const right = picked !== null && question.answer.includes(picked);
     player.progress.addScoreToFinalResult(right ? AnswerStatus.correct : AnswerStatus.wrong, {
-      playSound: false,
+      playSound: !player.progress.quizStartConfig.testMode,
     });
     setState(ButtonState.next);
   };

@@ -161,16 +161,29 @@ test('the timed quiz counts down from 01:05 and at zero sends one final test set
   await finish(phone);
 });
 
-test('the streak quiz: the third right answer in a row shows its card', async () => {
+test('the streak quiz: the third right answer in a row shows its card; each plays its packaged sound', async () => {
   const phone = await openQuiz({ quiz: 'quiz-streak', streak: '1' });
   const { page } = phone;
+  const sounds: { file: string; status: number }[] = [];
+  page.on('response', (r) => {
+    const file = new URL(r.url()).pathname.match(/\/assets\/.*\/([a-z0-9_]+)\.[0-9a-f]+\.wav$/)?.[1];
+    if (file) sounds.push({ file, status: r.status() });
+  });
+  const fetched = (file: string) => until(() => sounds.some((s) => s.file === file), `${file} fetched`);
   await answer(page, '1/5');
+  await fetched('dtm_correct_answer');
   await answer(page, '2/5');
   await text(page, '3/5').waitFor();
   await page.getByTestId('fixture_choice_page.option_1').click();
   await page.getByRole('button', { name: 'CHECK' }).click();
   await text(page, 'GREAT!').waitFor();
   await text(page, 'Answers in a row').waitFor();
+  await fetched('streak_3_5_sound');
+  assert.deepEqual(
+    sounds.filter((s) => s.status !== 200 && s.status !== 206 && s.status !== 304),
+    [],
+    'every sound was served',
+  );
   await screenshot(page, 'quiz_player_streak');
   await text(page, 'GREAT!').waitFor({ state: 'detached' });
   await page.getByRole('button', { name: 'CONTINUE' }).click();
@@ -260,7 +273,10 @@ test("the material's inline video plays; its full-screen button opens the full-s
     { timeout: 15_000 },
   );
   // Its time row follows the picture: whole seconds, past the first.
-  await page.getByTestId('quiz.inline_video.position').getByText(/^0:[1-9]$/).waitFor({ timeout: 15_000 });
+  await page
+    .getByTestId('quiz.inline_video.position')
+    .getByText(/^0:[1-9]$/)
+    .waitFor({ timeout: 15_000 });
   await screenshot(page, 'quiz_player_inline_video');
   await page.getByTestId('quiz.inline_video.fullscreen').click();
   await page.getByTestId('video_landscape').waitFor();

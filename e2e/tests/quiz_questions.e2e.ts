@@ -216,9 +216,25 @@ test('fill in the blank: eight underscores; a pick fills the gap; Check colours 
   const gap = page.getByTestId('quiz.fill_blank.gap');
   await gap.getByText('cat').waitFor();
   const placeholderWidth = (await gap.boundingBox())!.width;
+  // The placeholder as the page's own text layout draws it, in the measuring style (18 units, the
+  // system fonts): the gap holding a short pick is at least that + 8 wide, and not much more.
+  const laidOut = await page.evaluate(() => {
+    const span = document.createElement('span');
+    span.style.cssText =
+      'position:absolute;white-space:pre;font:18px -apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif;letter-spacing:0';
+    span.textContent = '________';
+    document.body.appendChild(span);
+    const width = span.getBoundingClientRect().width;
+    span.remove();
+    return width;
+  });
+  assert.ok(laidOut > 40, `placeholder laid out ${laidOut}`);
+  assert.ok(
+    placeholderWidth >= laidOut + 8 - 0.5 && placeholderWidth <= laidOut + 8 + 1.5,
+    `gap ${placeholderWidth} for a placeholder of ${laidOut}`,
+  );
   await pick(page, 1);
   await gap.getByText('elephant').waitFor();
-  assert.ok(placeholderWidth > 40);
   await page.getByRole('button', { name: 'CHECK' }).click();
   await page.getByRole('button', { name: 'CONTINUE' }).waitFor();
   assert.deepEqual(await colours(tileBox(page, 1)), kCorrect);

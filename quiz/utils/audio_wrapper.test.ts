@@ -40,6 +40,28 @@ describe('AudioWrapper', () => {
     expect(player.calls[0]).toBe('setReleaseModeStop');
   });
 
+  it('plays asked for at once while one plays run in order, so the last asked for is heard', async () => {
+    const wrapper = new AudioWrapper();
+    await wrapper.playNetwork('https://x/a.mp3');
+    const results = await Promise.all([
+      wrapper.playNetwork('https://x/b.mp3'),
+      wrapper.playNetwork('https://x/c.mp3'),
+    ]);
+    expect(results).toEqual([true, true]);
+    expect(player.calls.slice(-4)).toEqual([
+      'stop',
+      'play https://x/b.mp3 @0',
+      'stop',
+      'play https://x/c.mp3 @0',
+    ]);
+    // A failed play does not hold up the later ones.
+    player.failing.add('play');
+    expect(await wrapper.playNetwork('https://x/d.mp3')).toBe(false);
+    player.failing.clear();
+    expect(await wrapper.playNetwork('https://x/e.mp3')).toBe(true);
+    expect(player.source).toEqual({ kind: 'url', url: 'https://x/e.mp3' });
+  });
+
   it('answers false instead of failing, and lets seek failures through', async () => {
     const wrapper = new AudioWrapper();
     player.failing.add('play').add('stop').add('resume').add('rate').add('seek');

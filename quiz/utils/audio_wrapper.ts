@@ -1,83 +1,35 @@
 import {
+  AudioWrapperBase,
   ExpoAudioPlayer,
-  PlatformPlayerState,
-  type AudioPlayer,
   type AudioPlayerFactory,
   type AudioSource,
 } from '@tarvi/platform';
-import { Subject, type Observable, type Subscription } from 'rxjs';
+import type { Subscription } from 'rxjs';
 
 import { Logger } from './logger';
+import { packagedQuizSound } from './quiz_sound_assets';
 
-export enum AudioState {
-  none = 'none',
-  playing = 'playing',
-  paused = 'paused',
-  stopped = 'stopped',
-}
+export { AudioState } from '@tarvi/platform';
 
-function forward(what: string, work: () => void): void {
-  try {
-    work();
-  } catch (error) {
-    Logger.shout('AudioWrapper', what, String(error), (error as Error | undefined)?.stack);
-  }
-}
-
-function toAudioState(state: PlatformPlayerState): AudioState {
-  switch (state) {
-    case PlatformPlayerState.completed:
-    case PlatformPlayerState.stopped:
-      return AudioState.stopped;
-    case PlatformPlayerState.paused:
-      return AudioState.paused;
-    case PlatformPlayerState.playing:
-      return AudioState.playing;
-    default:
-      return AudioState.none;
-  }
+function shout(what: string, error: unknown): void {
+  Logger.shout('AudioWrapper', what, String(error), (error as Error | undefined)?.stack);
 }
 
 /** Where a packaged sound of the quiz is played from; null when this build does not carry it. */
 export type QuizAssetResolver = (assetPath: string) => Promise<AudioSource | null>;
 
 let playerFactory: AudioPlayerFactory = (id) => new ExpoAudioPlayer(id);
-let assetResolver: QuizAssetResolver = async () => null;
+let assetResolver: QuizAssetResolver = packagedQuizSound;
 
 /**
  * The quiz's player: one platform player and its state, length and position as three streams; every
  * operation but `dispose` answers true or false and never throws.
  */
-export class AudioWrapper {
-  readonly audioPlayer: AudioPlayer;
-  private readonly stateSubject = new Subject<AudioState>();
-  private readonly durationSubject = new Subject<number>();
-  private readonly positionSubject = new Subject<number>();
-  readonly onAudioStateChanged: Observable<AudioState> = this.stateSubject.asObservable();
-  readonly onDurationChanged: Observable<number> = this.durationSubject.asObservable();
-  readonly onPositionedChanged: Observable<number> = this.positionSubject.asObservable();
-  private readonly subscriptions: Subscription[];
-  private durationMs = 0;
+export class AudioWrapper extends AudioWrapperBase {
   private disposed = false;
 
   constructor(id?: string) {
-    this.audioPlayer = playerFactory(id);
-    // After a track ends the source stays loaded, so it can be played again without loading it anew.
-    this.audioPlayer.setReleaseModeStop().catch(() => undefined);
-    this.subscriptions = [
-      this.audioPlayer.stateChanges.subscribe((s) =>
-        forward('onPlayerStateChanged', () => this.stateSubject.next(toAudioState(s))),
-      ),
-      this.audioPlayer.durationChanges.subscribe((d) =>
-        forward('onDurationChanged', () => {
-          this.durationMs = d;
-          this.durationSubject.next(d);
-        }),
-      ),
-      this.audioPlayer.positionChanges.subscribe((p) =>
-        forward('onAudioPositionChanged', () => this.positionSubject.next(p)),
-      ),
-    ];
+    super(playerFactory(id));
   }
 
   /** The players every new wrapper gets (tests install a stand-in). */
@@ -87,10 +39,6 @@ export class AudioWrapper {
 
   static setAssetResolver(resolver: QuizAssetResolver): void {
     assetResolver = resolver;
-  }
-
-  get isPlaying(): boolean {
-    return this.audioPlayer.state === PlatformPlayerState.playing;
   }
 
   playNetwork(url: string): Promise<boolean> {
@@ -137,13 +85,13 @@ export class AudioWrapper {
 
   /** The loaded source's length in milliseconds; 0 while the platform does not know it. */
   getDuration(): number {
-    return this.durationMs;
+    return this.lastDurationMs;
   }
 
   /** Every call adds one more listener for the ends of tracks. */
   onAudioComplete(callback: () => void): Subscription {
     const subscription = this.audioPlayer.completions.subscribe(() =>
-      forward('onPlayerCompletion', callback),
+      this.deliver('onPlayerCompletion', callback),
     );
     this.subscriptions.push(subscription);
     return subscription;
@@ -153,8 +101,8 @@ export class AudioWrapper {
   release(): Promise<boolean> {
     return this.guard(async () => {
       await this.audioPlayer.release();
-      this.durationMs = 0;
-      this.stateSubject.complete();
+      this.lastDurationMs = 0;
+      this.audioStateController.complete();
     });
   }
 
@@ -163,29 +111,18 @@ export class AudioWrapper {
     if (this.disposed) return;
     this.disposed = true;
     try {
-      this.stateSubject.complete();
-      this.durationSubject.complete();
-      this.positionSubject.complete();
-      for (const s of this.subscriptions) s.unsubscribe();
+      this.closeStreams();
       await this.audioPlayer.dispose();
     } catch (error) {
-      Logger.shout('AudioWrapper', 'dispose', String(error), (error as Error | undefined)?.stack);
+      shout('dispose', error);
     }
   }
 
-  private async playSource(source: AudioSource): Promise<boolean> {
-    return this.guard(async () => {
-      if (this.isPlaying) await this.audioPlayer.stop();
-      await this.audioPlayer.play(source, 0);
-    });
+  protected override listenerFailed(what: string, error: unknown): void {
+    shout(what, error);
   }
 
-  private async guard(work: () => Promise<void>): Promise<boolean> {
-    try {
-      await work();
-      return true;
-    } catch {
-      return false;
-    }
+  private playSource(source: AudioSource): Promise<boolean> {
+    return this.guard(() => this.playFromStart(source));
   }
 }

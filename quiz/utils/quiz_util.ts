@@ -1,7 +1,14 @@
+import type { TextStyle } from 'react-native';
+
+import type { TextMeasurer, TextSize } from './text_measure';
+import { platformTextMeasurer } from './text_measure_platform';
+
 /** The four programme texts the quiz works with; anything else is the classic programme. */
 export type QuizProgramTypeText = 'oldVorel' | 'newVorel' | 'yskel' | 'felsk';
 
 const kNewerProgrammes: readonly string[] = ['newVorel', 'yskel', 'felsk'];
+
+let textMeasurer: TextMeasurer = platformTextMeasurer;
 
 export class QuizUtil {
   private constructor() {}
@@ -21,5 +28,21 @@ export class QuizUtil {
     const minutes = Math.floor((total % 3600) / 60);
     const seconds = total % 60;
     return hours > 0 ? `${two(hours)}:${two(minutes)}:${two(seconds)}` : `${two(minutes)}:${two(seconds)}`;
+  }
+
+  /**
+   * The text laid out on one line with no width limit, width and height rounded up. Asynchronous: the
+   * browser measures on a canvas once the font has loaded, a phone lays a hidden text out in the player's
+   * measuring host.
+   */
+  static getTextSize(text: string, style: TextStyle): Promise<TextSize> {
+    return textMeasurer(text, style);
+  }
+
+  /** Tests under Node, with no layout, put an estimate in place. */
+  static setTextMeasurer(measurer: TextMeasurer): TextMeasurer {
+    const previous = textMeasurer;
+    textMeasurer = measurer;
+    return previous;
   }
 }

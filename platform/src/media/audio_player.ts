@@ -9,8 +9,14 @@ export enum PlatformPlayerState {
   disposed = 'disposed',
 }
 
+/**
+ * Where a sound comes from. `asset` is a sound packaged with the app, as the bundler's `require` of the file
+ * gives it: a module id on phones, the served address in the browser.
+ */
 export type AudioSource =
-  { readonly kind: 'url'; readonly url: string } | { readonly kind: 'file'; readonly path: string };
+  | { readonly kind: 'url'; readonly url: string }
+  | { readonly kind: 'file'; readonly path: string }
+  | { readonly kind: 'asset'; readonly module: number | string };
 
 /**
  * One platform audio player. `AudioWrapper` relies on nothing else, so tests drive a stand-in of this

@@ -6,10 +6,17 @@ import { PlatformPlayerState, type AudioPlayer, type AudioSource } from './audio
 import { loadExpoAudio } from './expo_media_modules';
 
 /** A device file plays from the file store's playable address: a file address on phones, an object address
- * of the in-memory copy in the browser (which cannot load file addresses). */
-function uriOf(source: AudioSource): Promise<string> {
-  if (source.kind === 'url') return Promise.resolve(source.url);
-  return platformServices().files.playableUri(source.path);
+ * of the in-memory copy in the browser (which cannot load file addresses). A packaged sound's module id goes to
+ * expo-audio as it is: its asset system finds the bundled file. */
+async function expoSourceOf(source: AudioSource): Promise<number | { uri: string }> {
+  switch (source.kind) {
+    case 'url':
+      return { uri: source.url };
+    case 'file':
+      return { uri: await platformServices().files.playableUri(source.path) };
+    case 'asset':
+      return typeof source.module === 'number' ? source.module : { uri: source.module };
+  }
 }
 
 /** The platform audio player over expo-audio (HTML media in the browser), loaded when first used. */
@@ -38,9 +45,9 @@ export class ExpoAudioPlayer implements AudioPlayer {
   }
 
   async setSource(source: AudioSource): Promise<void> {
-    const uri = await uriOf(source);
+    const expoSource = await expoSourceOf(source);
     const player = await this.ensurePlayer();
-    player.replace({ uri });
+    player.replace(expoSource);
     this.lastDurationMs = -1;
     this.atEnd = false;
   }

@@ -44,16 +44,17 @@ function tileColours(index: number) {
   return { backgroundColor: style.backgroundColor, borderColor: style.borderColor };
 }
 
-/** The page measures its placeholder first; the test lays it out at `width`. */
+/** The page measures its placeholder first; the test lays the measuring host's text out at `width`. */
 async function open(
   json: Record<string, unknown>,
   options: Parameters<typeof renderQuestionPage>[2] = {},
   width = 72,
 ) {
   const run = await renderQuestionPage(FillInBlankPage, json, options);
-  fireEvent(screen.getByTestId('quiz.fill_blank.measure'), 'layout', {
+  fireEvent(await screen.findByTestId('quiz.text_measure', { includeHiddenElements: true }), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: width - 0.4, height: 20 } },
   });
+  await screen.findByTestId('quiz.fill_blank_page');
   return run;
 }
 

@@ -1,11 +1,12 @@
 import React, { useEffect, useState } from 'react';
-import { Animated, Easing, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { QuestionDataModel } from '../../model/quiz_question_result_model';
 import { cssColor } from '../../res/themes/colors';
 import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { ThemeSelector } from '../../res/themes/theme_selector';
 import { AnswerStatus } from '../../utils/quiz_enums';
+import { QuizUtil } from '../../utils/quiz_util';
 import { MathTextView } from '../../widgets/html/html_to_rich_text_widget';
 import { AnimatedItemPicker, WidgetOrientation } from '../common/animated_item_picker';
 import { choiceColouring } from '../common/choice_option_lists';
@@ -49,20 +50,17 @@ const kGap = copyQuizTextStyle(CustomTextTheme.headline1SemiBold, { fontSize: 18
 export function FillInBlankPage(props: QuizQuestionPageProps): React.JSX.Element {
   const placeholder = fillInPlaceholder(props.question);
   const [width, setWidth] = useState<number | null>(placeholder ? null : 0);
-  if (width === null) {
-    return (
-      <View style={styles.measure} pointerEvents="none">
-        <Text
-          testID="quiz.fill_blank.measure"
-          style={[kPlaceholderStyle, styles.oneLine]}
-          numberOfLines={1}
-          onLayout={(e) => setWidth(Math.ceil(e.nativeEvent.layout.width))}
-        >
-          {placeholder}
-        </Text>
-      </View>
-    );
-  }
+  useEffect(() => {
+    if (!placeholder) return;
+    let live = true;
+    void QuizUtil.getTextSize(placeholder, kPlaceholderStyle).then((size) => {
+      if (live) setWidth(size.width);
+    });
+    return () => {
+      live = false;
+    };
+  }, [placeholder]);
+  if (width === null) return <View testID="quiz.fill_blank.measuring" />;
   return (
     <FillInBlankPageWidget question={props.question} placeholder={placeholder} placeholderWidth={width} />
   );
@@ -254,8 +252,6 @@ function GapSwitcher(props: { text: string; style: TextStyle }): React.JSX.Eleme
 }
 
 const styles = StyleSheet.create({
-  measure: { position: 'absolute', opacity: 0, left: 0, top: 0 },
-  oneLine: { alignSelf: 'flex-start' },
   textRow: { paddingLeft: 16, paddingRight: 16, paddingTop: 24, paddingBottom: 16 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
   options: { paddingLeft: 8, paddingTop: 16, paddingRight: 8, paddingBottom: 8 },

@@ -23,6 +23,7 @@ import type { Submission } from '../../model/submission';
 import { outfit } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
 import { QuizUtil } from '../../utils/quiz_util';
+import { TextMeasureHost } from '../../widgets/text_measure_host';
 import { Countdown } from '../../widgets/countdown/countdown';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import {
@@ -160,6 +161,7 @@ function QuizHomeScreenWidget(props: { arg: QuizScreenArg }): React.JSX.Element 
               <ActivityIndicator color="#FFFFFF" size="large" />
             </View>
           ) : null}
+          <TextMeasureHost />
         </QuizPageBg>
       </QuizSheetHost>
     </QuizPlayerProvider>

@@ -1,35 +1,14 @@
-import { Subject, type Observable, type Subscription } from 'rxjs';
-
 import {
+  AudioState,
+  AudioWrapperBase,
   ExpoAudioPlayer,
-  PlatformPlayerState,
-  type AudioPlayer,
   type AudioPlayerFactory,
 } from '@tarvi/platform';
 
-export enum AudioState {
-  none = 'none',
-  playing = 'playing',
-  paused = 'paused',
-  stopped = 'stopped',
-}
+export { AudioState };
 
 export function audioStateText(state: AudioState): string {
   return `AudioState.${state}`;
-}
-
-function toAudioState(state: PlatformPlayerState): AudioState {
-  switch (state) {
-    case PlatformPlayerState.completed:
-    case PlatformPlayerState.stopped:
-      return AudioState.stopped;
-    case PlatformPlayerState.paused:
-      return AudioState.paused;
-    case PlatformPlayerState.playing:
-      return AudioState.playing;
-    default:
-      return AudioState.none;
-  }
 }
 
 export const defaultAudioPlayerFactory: AudioPlayerFactory = (id) => new ExpoAudioPlayer(id);
@@ -45,63 +24,17 @@ export interface AudioWrapperOptions {
  * The one way to play sound of the chat package and of the app: one platform player, and its state, length and position as three streams.
  * Events nobody listens to are dropped, never buffered. Durations are milliseconds.
  */
-export class AudioWrapper {
-  readonly audioPlayer: AudioPlayer;
-  readonly audioStateController = new Subject<AudioState>();
-  readonly durationController = new Subject<number>();
-  readonly positionController = new Subject<number>();
-  readonly onAudioStateChanged: Observable<AudioState> = this.audioStateController.asObservable();
-  readonly onDurationChanged: Observable<number> = this.durationController.asObservable();
-  readonly onPositionedChanged: Observable<number> = this.positionController.asObservable();
-
-  private readonly subscriptions: Subscription[] = [];
-  private lastDurationMs = 0;
-
+export class AudioWrapper extends AudioWrapperBase {
   constructor(options: AudioWrapperOptions = {}) {
-    this.audioPlayer = (options.createPlayer ?? defaultAudioPlayerFactory)(options.id);
-    void this.audioPlayer.setReleaseModeStop().catch(() => undefined);
-    this.subscriptions.push(
-      this.audioPlayer.stateChanges.subscribe((state) => {
-        try {
-          this.audioStateController.next(toAudioState(state));
-        } catch {
-          // A listener's error must not break the player's event flow.
-        }
-      }),
-      this.audioPlayer.durationChanges.subscribe((duration) => {
-        this.lastDurationMs = duration;
-        try {
-          this.durationController.next(duration);
-        } catch {
-          // As above.
-        }
-      }),
-      this.audioPlayer.positionChanges.subscribe((position) => {
-        try {
-          this.positionController.next(position);
-        } catch {
-          // As above.
-        }
-      }),
-    );
+    super((options.createPlayer ?? defaultAudioPlayerFactory)(options.id));
   }
 
-  async playNetwork(url: string): Promise<boolean> {
-    return this.guard(async () => {
-      if (this.audioPlayer.state === PlatformPlayerState.playing) await this.stop();
-      await this.audioPlayer.play({ kind: 'url', url }, 0);
-    });
+  playNetwork(url: string): Promise<boolean> {
+    return this.guard(() => this.playFromStart({ kind: 'url', url }));
   }
 
-  async playLocalFile(path: string): Promise<boolean> {
-    return this.guard(async () => {
-      if (this.audioPlayer.state === PlatformPlayerState.playing) await this.stop();
-      await this.audioPlayer.play({ kind: 'file', path }, 0);
-    });
-  }
-
-  get isPlaying(): boolean {
-    return this.audioPlayer.state === PlatformPlayerState.playing;
+  playLocalFile(path: string): Promise<boolean> {
+    return this.guard(() => this.playFromStart({ kind: 'file', path }));
   }
 
   /** Milliseconds of the loaded source; 0 while none is known. */
@@ -164,22 +97,10 @@ export class AudioWrapper {
 
   async dispose(): Promise<void> {
     try {
-      this.audioStateController.complete();
-      this.positionController.complete();
-      this.durationController.complete();
-      for (const subscription of this.subscriptions) subscription.unsubscribe();
+      this.closeStreams();
       await this.audioPlayer.dispose();
     } catch {
       // Disposing is best effort.
-    }
-  }
-
-  private async guard(work: () => Promise<void>): Promise<boolean> {
-    try {
-      await work();
-      return true;
-    } catch {
-      return false;
     }
   }
 }

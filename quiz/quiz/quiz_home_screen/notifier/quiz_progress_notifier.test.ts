@@ -8,6 +8,7 @@ import { AudioWrapper } from '../../../utils/audio_wrapper';
 import { Logger } from '../../../utils/logger';
 import { AnswerStatus, ButtonState, QuizEntryPoint, QuizPlayMode } from '../../../utils/quiz_enums';
 import { QuizUtil } from '../../../utils/quiz_util';
+import { packagedQuizSound } from '../../../utils/quiz_sound_assets';
 import { QuizStartConfig } from '../../quiz_start_page/quiz_start_config';
 import { QuizBloc } from '../bloc/quiz_bloc';
 import { StartQuizEvent } from '../bloc/quiz_events';
@@ -182,6 +183,39 @@ describe('streaks', () => {
     expect([events, n.currentStreak, played()]).toEqual([[], 0, []]);
     expect([...n.answerStatusByPage.values()]).toEqual([C, C, C]);
   });
+});
+
+describe('feedback sounds from the packaged files', () => {
+  beforeEach(() => AudioWrapper.setAssetResolver(packagedQuizSound));
+  const C = AnswerStatus.correct;
+  const W = AnswerStatus.wrong;
+
+  it.each([
+    ['a wrong check', [W], 'dtm_wrong_answer.wav'],
+    ['a first correct check', [C], 'dtm_correct_answer.wav'],
+    ['the third correct check in a row', [C, C, C], 'streak_3_5_sound.wav'],
+    ['the fifth', [C, C, C, C, C], 'streak_3_5_sound.wav'],
+    ['the seventh', Array<AnswerStatus>(7).fill(C), 'streak_10_sound.wav'],
+  ])('%s plays %s last', async (_name, results, file) => {
+    const n = notifier({ streakEnabled: true });
+    for (const r of results) {
+      n.addScoreToFinalResult(r);
+      await n.gotoNextQuestion();
+    }
+    await new Promise<void>((resolve) => setImmediate(resolve));
+    const player = players[0]!;
+    expect(player.source).toEqual({ kind: 'asset', module: `quiz/assets/music/${file}` });
+    expect(played().slice(-1)).toEqual([`asset:quiz/assets/music/${file}`]);
+  });
+
+  it.each(['assets/music/you_said.mp3', 'constructor', ''])(
+    'an unpackaged path %j answers false and plays nothing',
+    async (path) => {
+      const wrapper = new AudioWrapper();
+      expect(await wrapper.playAsset(path)).toBe(false);
+      expect(players[0]!.calls.filter((c) => c.startsWith('play') || c === 'stop')).toEqual([]);
+    },
+  );
 });
 
 describe('paging', () => {
