@@ -53,39 +53,42 @@ export class ChatMessage {
     return this.deletedby !== '';
   }
 
-  /** Missing keys take their defaults; a value of the wrong type fails the whole record. */
+  /**
+   * Missing keys take their defaults; a value of the wrong type fails the whole record. Every live
+   * message is read here, so the fields are set one by one rather than through a map of them.
+   */
   static fromJson(json: JsonMap): ChatMessage {
+    const m = new ChatMessage();
+    m.filetype = text(json, 'filetype');
+    m.filecustomtypename = text(json, 'filecustomtypename');
     const metadata = json.metadata;
-    return new ChatMessage({
-      filetype: text(json, 'filetype'),
-      filecustomtypename: text(json, 'filecustomtypename'),
-      // Anything but an object (a JSON text, say) reads as no custom data.
-      metadata: isJsonMap(metadata) ? metadata : {},
-      messagetype: memberOf(ChatMessageType, text(json, 'messagetype')),
-      groupid: text(json, 'groupid'),
-      messageid: text(json, 'messageid'),
-      filesize: int(json, 'filesize'),
-      customtype: memberOf(ChatMessageCustomType, text(json, 'customtype')),
-      message: text(json, 'message'),
-      title: text(json, 'title'),
-      deletedby: text(json, 'deletedby'),
-      deletedbyname: text(json, 'deletedbyname'),
-      createdat: int(json, 'createdat'),
-      deletedat: int(json, 'deletedat'),
-      senderid: text(json, 'senderid'),
-      filename: text(json, 'filename'),
-      originalauthor: text(json, 'originalauthor'),
-      fileurl: text(json, 'fileurl'),
-      localFileUrl: text(json, 'localFileUrl'),
-      videoThumbnailPath: text(json, 'videoThumbnailPath'),
-      sendername: text(json, 'sendername'),
-      senderrole: text(json, 'senderrole'),
-      divid: int(json, 'divid', -1),
-      academicyearid: text(json, 'academicyearid'),
-      filecustomtype: text(json, 'filecustomtype'),
-      isdistinct: flag(json, 'isdistinct'),
-      issilent: flag(json, 'issilent'),
-    });
+    // Anything but an object (a JSON text, say) reads as no custom data.
+    if (isJsonMap(metadata)) m.metadata = metadata;
+    m.messagetype = memberOf(ChatMessageType, text(json, 'messagetype'));
+    m.groupid = text(json, 'groupid');
+    m.messageid = text(json, 'messageid');
+    m.filesize = int(json, 'filesize');
+    m.customtype = memberOf(ChatMessageCustomType, text(json, 'customtype'));
+    m.message = text(json, 'message');
+    m.title = text(json, 'title');
+    m.deletedby = text(json, 'deletedby');
+    m.deletedbyname = text(json, 'deletedbyname');
+    m.createdat = int(json, 'createdat');
+    m.deletedat = int(json, 'deletedat');
+    m.senderid = text(json, 'senderid');
+    m.filename = text(json, 'filename');
+    m.originalauthor = text(json, 'originalauthor');
+    m.fileurl = text(json, 'fileurl');
+    m.localFileUrl = text(json, 'localFileUrl');
+    m.videoThumbnailPath = text(json, 'videoThumbnailPath');
+    m.sendername = text(json, 'sendername');
+    m.senderrole = text(json, 'senderrole');
+    m.divid = int(json, 'divid', -1);
+    m.academicyearid = text(json, 'academicyearid');
+    m.filecustomtype = text(json, 'filecustomtype');
+    m.isdistinct = flag(json, 'isdistinct');
+    m.issilent = flag(json, 'issilent');
+    return m;
   }
 
   /** Local paths only when set, so a server copy merged over a cached record keeps them. */

@@ -101,6 +101,7 @@ interface ConnectionValues {
 }
 
 const kRequestIdBytes = 12;
+const hexOfByte = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
 const kRequestIdsPerDraw = 64;
 const requestIdPool: { bytes: Uint8Array; next: number } = { bytes: new Uint8Array(0), next: 0 };
 
@@ -117,7 +118,7 @@ function newRequestId(): string {
   requestIdPool.next += kRequestIdBytes;
   let id = '';
   for (let i = start; i < start + kRequestIdBytes; i += 1)
-    id += requestIdPool.bytes[i]!.toString(16).padStart(2, '0');
+    id += hexOfByte[requestIdPool.bytes[i]!]!;
   return id;
 }
 
@@ -488,11 +489,9 @@ export class TarviChatSdk {
       throw new Error('The chat client could not reconnect');
     const socket = this.socket;
     model.requestId ??= newRequestId();
-    const payload = {
-      ...model.toJson(),
-      requestId: model.requestId,
-      deviceDetails: v.deviceDetails.toJson(),
-    };
+    const payload = model.toJson();
+    payload.requestId = model.requestId;
+    payload.deviceDetails = v.deviceDetails.toJson();
     // The copies are known before their pushes, which may come in the same read as the answer.
     const ack = await this.emitWithAck(socket, 'send-message', payload, (answer) => {
       if (!isJsonMap(answer) || answer.ok !== true || !Array.isArray(answer.data)) return;
@@ -510,7 +509,8 @@ export class TarviChatSdk {
     const records: JsonMap[] = [];
     for (const item of data) {
       if (!isJsonMap(item)) throw new TypeError('"data": the acknowledgement cannot be read');
-      const record: JsonMap = { ...item };
+      // The answer is this call's own: its records are taken as they are unless local paths join them.
+      const record: JsonMap = localFilePath || videoThumbnailPath ? { ...item } : item;
       if (localFilePath) record.localFileUrl = localFilePath;
       if (videoThumbnailPath) record.videoThumbnailPath = videoThumbnailPath;
       messages.push(ChatMessage.fromJson(record));

@@ -169,6 +169,9 @@ export class RealtimeChatService {
   /** Channels whose next send is refused whole (nothing stored), for tests. */
   readonly refuseNextSendInto = new Set<string>();
   private lastStamp = 0;
+  /** Pushes to a sending device, held back until the reads waiting now are answered. */
+  private held: (() => void)[] = [];
+  private heldScheduled = false;
 
   /** The server's own origin, known once it listens. */
   origin: () => string = () => '';
@@ -219,6 +222,37 @@ export class RealtimeChatService {
     return json;
   }
 
+  /**
+   * Sends the pushes held back, in order. Runs before anything else goes out (an acknowledgement, a
+   * push, a notice), so every device still gets its events in the order they happened.
+   */
+  flushHeld(): void {
+    if (this.held.length === 0) return;
+    const held = this.held;
+    this.held = [];
+    for (const push of held) push();
+  }
+
+  private hold(push: () => void): void {
+    this.held.push(push);
+    if (this.heldScheduled) return;
+    this.heldScheduled = true;
+    // A whole turn of the loop: the reads already waiting then (other devices taking their pushes)
+    // come first.
+    setImmediate(() =>
+      setImmediate(() => {
+        this.heldScheduled = false;
+        this.flushHeld();
+      }),
+    );
+  }
+
+  /** An event to every device of these users, after the held pushes. */
+  emitTo(nsp: Namespace, userIds: readonly string[], event: string, payload: Json): void {
+    this.flushHeld();
+    nsp.to(userIds.map(userRoom)).emit(event, payload);
+  }
+
   /** A time after every message of the channel: times in one channel strictly increase. */
   private stamp(lastCreatedAt: number): number {
     const at = Math.max(this.now(), lastCreatedAt + 1, this.lastStamp + 1);
@@ -235,8 +269,10 @@ export class RealtimeChatService {
   }
 
   /**
-   * Stores one copy per recipient channel; `push` then sends each to every member's devices. A repeat
-   * of a request id already stored answers with the stored copies and stores and pushes nothing.
+   * Stores one copy per recipient channel; `push` then sends each to every member's devices. The
+   * sending device (`from`) has its copies in the acknowledgement already: its pushes come after the
+   * other devices' ones. A repeat of a request id already stored answers with the stored copies and
+   * stores and pushes nothing.
    */
   send(
     nsp: Namespace,
@@ -244,7 +280,7 @@ export class RealtimeChatService {
     sender: Person,
     divId: string,
     payload: unknown,
-  ): { copies: JsonMap[]; push: () => void } {
+  ): { copies: JsonMap[]; push: (from?: Socket) => void } {
     const p = checkSendPayload(payload);
     if (p.originalAuthor !== sender.userId && p.forwardData === null)
       refuse('Another author needs forwarding data');
@@ -275,8 +311,12 @@ export class RealtimeChatService {
           filesize: p.file?.fileSize ?? 0,
           fileurl: p.file?.fileUrl ?? '',
           filecustomtype: p.file?.fileCustomType ?? '',
+          filecustomtypename: '',
           originalauthor: p.originalAuthor,
           createdat: this.stamp(target.lastCreatedAt),
+          deletedby: '',
+          deletedbyname: '',
+          deletedat: 0,
           issilent: p.isSilent ? 1 : 0,
           requestid: p.requestId,
         };
@@ -294,10 +334,14 @@ export class RealtimeChatService {
       wireMessage(row, targets[i]!.channel, origin, sender, p.metadata),
     );
     // Run after the acknowledgement: the sender's device then knows the copies it is pushed.
-    const push = () =>
+    const push = (from?: Socket) => {
+      this.flushHeld();
       targets.forEach(({ activeUserIds }, i) => {
-        nsp.to(activeUserIds.map(userRoom)).emit('send-message', copies[i]!);
+        const rooms = nsp.to(activeUserIds.map(userRoom));
+        (from ? rooms.except(from.id) : rooms).emit('send-message', copies[i]!);
       });
+      if (from) this.hold(() => copies.forEach((copy) => from.emit('send-message', copy)));
+    };
     return { copies, push };
   }
 
@@ -340,8 +384,12 @@ export class RealtimeChatService {
       deletedbyname: viewer.name,
       deletedat: at,
     };
-    for (const m of this.store.activeMembers(groupId))
-      nsp.to(userRoom(m.userid)).emit('delete-message', notice);
+    this.emitTo(
+      nsp,
+      this.store.activeMembers(groupId).map((m) => m.userid),
+      'delete-message',
+      notice,
+    );
   }
 
   /** The read mark: no unread messages, and everything up to now seen. */

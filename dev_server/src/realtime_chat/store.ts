@@ -172,8 +172,31 @@ const messageKeys = [
 // Bound by position: cheaper than by name on the send path.
 const insertMessage = `INSERT INTO messages (${messageKeys.join(', ')}) VALUES (${messageKeys.map(() => '?').join(', ')})`;
 
+/** In the order of `messageKeys`, each read by name: a loop over the keys costs the send path more. */
 function messageParams(row: MessageRow): (string | number)[] {
-  return messageKeys.map((key) => row[key]);
+  return [
+    row.messageid,
+    row.groupid,
+    row.senderid,
+    row.messagetype,
+    row.customtype,
+    row.message,
+    row.title,
+    row.metadata,
+    row.filetype,
+    row.filename,
+    row.filesize,
+    row.fileurl,
+    row.filecustomtype,
+    row.filecustomtypename,
+    row.originalauthor,
+    row.createdat,
+    row.deletedby,
+    row.deletedbyname,
+    row.deletedat,
+    row.issilent,
+    row.requestid,
+  ];
 }
 
 export class RealtimeChatStore {
@@ -424,7 +447,7 @@ export class RealtimeChatStore {
     senderId: string,
     requestId: string,
     groupIds: readonly string[],
-    build: (channels: (SendChannel | undefined)[]) => NewMessage[],
+    build: (channels: (SendChannel | undefined)[]) => MessageRow[],
   ): { repeat: boolean; rows: MessageRow[] } {
     const insert = this.sql(insertMessage);
     const raise = this.sql(
@@ -440,7 +463,7 @@ export class RealtimeChatStore {
         }
         let rows: MessageRow[];
         try {
-          rows = build(groupIds.map((id) => this.rememberedChannel(id))).map(fullMessage);
+          rows = build(groupIds.map((id) => this.rememberedChannel(id)));
         } catch (error) {
           // Refused before anything was written: the memory stays known.
           return { result: { refused: error }, changes: 0 };

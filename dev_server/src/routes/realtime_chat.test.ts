@@ -1,8 +1,11 @@
+import type { Namespace } from 'socket.io';
 import { io, type Socket } from 'socket.io-client';
 
 import type { DevServer } from '../server';
 import { seedIds } from '../seed';
+import { personOf, type RealtimeChatService } from '../realtime_chat/service';
 import type { RealtimeChatStore } from '../realtime_chat/store';
+import type { DevState } from '../state';
 import { realtimeChatOf } from './realtime_chat';
 import {
   control,
@@ -338,8 +341,12 @@ describe('send-message after the channel changed', () => {
 
   test('a repeated request id is answered with the stored copies, also after the tables changed meanwhile', async () => {
     const socket = await socketOf(people.asha);
-    const pushed: unknown[] = [];
-    socket.on('send-message', (m: unknown) => pushed.push(m));
+    const pushed: string[] = [];
+    let onPush = (): void => undefined;
+    socket.on('send-message', (m: { messageid: string }) => {
+      pushed.push(m.messageid);
+      onPush();
+    });
     const payload = textTo([g.class5a, g.scienceClub], people.asha.userId, { requestId: 'req-1' });
     const first = await send(socket, payload);
     expect(first.ok).toBe(true);
@@ -351,7 +358,15 @@ describe('send-message after the channel changed', () => {
     const other = await send(socket, { ...payload, requestId: 'req-2' });
     expect(other.data!.map((m) => m.messageid)).not.toEqual(first.data!.map((m) => m.messageid));
     expect(messageCount()).toBe(stored + 2);
-    expect(pushed).toHaveLength(4);
+    // The sending device's own pushes follow its acknowledgement.
+    const otherIds = other.data!.map((m) => String(m.messageid));
+    await new Promise<void>((resolve) => {
+      onPush = () => {
+        if (otherIds.every((id) => pushed.includes(id))) resolve();
+      };
+      onPush();
+    });
+    expect(pushed).toEqual([...first.data!.map((m) => String(m.messageid)), ...otherIds]);
     // Another sender's request id of the same text is hers alone.
     const neha = await socketOf(people.neha);
     const nehas = await send(neha, textTo([g.dmAshaNeha], people.neha.userId, { requestId: 'req-1' }));
@@ -371,6 +386,123 @@ describe('send-message after the channel changed', () => {
     expect((await send(neha, textTo([g.class6a], people.neha.userId, { isSilent: true }))).ok).toBe(true);
     expect(counts()).toEqual({ ...before, asha6a: before.asha6a + 1 });
   });
+});
+
+describe("one device's events", () => {
+  type Heard = [kind: 'ack' | 'push' | 'delete', messageId: string, createdAt: number];
+
+  /** What the socket hears of sends, in order: its own acknowledgements and the pushes. */
+  function listen(socket: Socket): { heard: Heard[]; count: (n: number) => Promise<Heard[]> } {
+    const heard: Heard[] = [];
+    let waiting = (): void => undefined;
+    socket.on('send-message', (m: { messageid: string; createdat: number }) => {
+      heard.push(['push', m.messageid, m.createdat]);
+      waiting();
+    });
+    socket.on('delete-message', (notice: { messageIds: string[]; deletedat: number }) => {
+      for (const id of notice.messageIds) heard.push(['delete', id, notice.deletedat]);
+      waiting();
+    });
+    return {
+      heard,
+      count: (n) =>
+        new Promise((resolve) => {
+          waiting = () => {
+            if (heard.length >= n) resolve(heard);
+          };
+          waiting();
+        }),
+    };
+  }
+
+  function sendHeard(socket: Socket, heard: Heard[], payload: Record<string, unknown>): void {
+    socket.emit('send-message', payload, (ack: Ack) => {
+      const copy = ack.data![0]!;
+      heard.push(['ack', String(copy.messageid), Number(copy.createdat)]);
+    });
+  }
+
+  test("the sending device hears its acknowledgement, then its own push; the sender's other device and the other member hear it", async () => {
+    const [phone, tablet, neha] = await Promise.all([
+      socketOf(people.asha),
+      socketOf(people.asha),
+      socketOf(people.neha),
+    ]);
+    const [onPhone, onTablet, onNeha] = [listen(phone), listen(tablet), listen(neha)];
+    sendHeard(phone, onPhone.heard, textTo([g.dmAshaNeha], people.asha.userId));
+    const [ack, push] = await onPhone.count(2);
+    expect([ack![0], push![0], push![1]]).toEqual(['ack', 'push', ack![1]]);
+    expect((await onTablet.count(1)).map((h) => h[1])).toEqual([ack![1]]);
+    expect((await onNeha.count(1)).map((h) => h[1])).toEqual([ack![1]]);
+  });
+
+  test("the sending device's own push comes before its next send's acknowledgement, though both were read together", async () => {
+    const phone = await socketOf(people.asha);
+    const onPhone = listen(phone);
+    sendHeard(phone, onPhone.heard, textTo([g.dmAshaNeha], people.asha.userId, { message: 'One' }));
+    sendHeard(phone, onPhone.heard, textTo([g.dmAshaNeha], people.asha.userId, { message: 'Two' }));
+    const heard = await onPhone.count(4);
+    const [one, two] = [heard[0]![1], heard[2]![1]];
+    expect(heard.map((h) => h.slice(0, 2))).toEqual([
+      ['ack', one],
+      ['push', one],
+      ['ack', two],
+      ['push', two],
+    ]);
+  });
+
+  type NextMoment = (service: RealtimeChatService, nsp: Namespace, state: DevState, mine: string) => void;
+
+  test.each<[string, string, NextMoment, [Heard[0], boolean][]]>([
+    [
+      "the other member's message",
+      g.dmAshaNeha,
+      (service, nsp, state) => {
+        const neha = personOf(state, people.neha.userId)!;
+        const hers = textTo([g.dmAshaNeha], neha.userId, { message: 'Hers' });
+        service.send(nsp, state, neha, neha.divId, hers).push();
+      },
+      [
+        ['ack', true],
+        ['push', true],
+        ['push', false],
+      ],
+    ],
+    [
+      'its deletion from her other device',
+      g.class5a,
+      (service, nsp, state, mine) => {
+        const asha = personOf(state, people.asha.userId)!;
+        service.delete(nsp, asha, { groupId: g.class5a, messageIds: [mine] });
+      },
+      [
+        ['ack', true],
+        ['push', true],
+        ['delete', true],
+      ],
+    ],
+  ])(
+    "the sending device's own push keeps its place before %s on the server's next turn",
+    async (_name, groupId, nextMoment, expected) => {
+      const phone = await socketOf(people.asha);
+      const onPhone = listen(phone);
+      const service = realtimeChatOf(server.state);
+      const sendNow = service.send.bind(service);
+      const spy = jest.spyOn(service, 'send').mockImplementationOnce((nsp, state, sender, divId, payload) => {
+        const sent = sendNow(nsp, state, sender, divId, payload);
+        setImmediate(() => nextMoment(service, nsp, state, String(sent.copies[0]!.messageid)));
+        return sent;
+      });
+      try {
+        sendHeard(phone, onPhone.heard, textTo([groupId], people.asha.userId, { message: 'Mine' }));
+        const heard = await onPhone.count(3);
+        const mine = heard[0]![1];
+        expect(heard.map(([kind, id]) => [kind, id === mine])).toEqual(expected);
+      } finally {
+        spy.mockRestore();
+      }
+    },
+  );
 });
 
 describe('delete-message', () => {

@@ -191,19 +191,19 @@ export const realtimeChatRoutes: RouteModule = {
       };
       socket.on('send-message', (payload: unknown, ack: unknown) => {
         let push = (): void => undefined;
+        const s = service();
+        s.flushHeld();
         answer(ack, () => {
-          refuseIfAsked(service(), payload);
+          refuseIfAsked(s, payload);
           const broadcast = realtimeBroadcast(ctx.state, ctx.origin, person, payload, (groupId) =>
-            service()
-              .store.activeMembers(groupId)
-              .map((m) => m.userid),
+            s.store.activeMembers(groupId).map((m) => m.userid),
           );
-          const sent = service().send(socket.nsp, ctx.state, person, divId, payload);
+          const sent = s.send(socket.nsp, ctx.state, person, divId, payload);
           broadcast?.();
-          push = sent.push;
+          push = () => sent.push(socket);
           // A lost acknowledgement: stored and pushed, never answered.
-          if (service().dropAcks > 0) {
-            service().dropAcks -= 1;
+          if (s.dropAcks > 0) {
+            s.dropAcks -= 1;
             return null;
           }
           return { ok: true, data: sent.copies, err: null };
@@ -211,6 +211,7 @@ export const realtimeChatRoutes: RouteModule = {
         push();
       });
       socket.on('delete-message', (payload: unknown, ack: unknown) => {
+        service().flushHeld();
         answer(ack, () => {
           service().delete(socket.nsp, person, payload);
           return { ok: true, err: '' };
@@ -365,7 +366,7 @@ export const realtimeChatRoutes: RouteModule = {
         const nsp = namespaces.get(divId);
         for (const person of [viewer, receiver]) {
           const json = s.channelJson(ctx.state, channel, store.member(groupid, person.userId)!, person);
-          nsp?.to(userRoom(person.userId)).emit('group-created', json);
+          if (nsp) s.emitTo(nsp, [person.userId], 'group-created', json);
         }
       }
       return ok(s.channelJson(ctx.state, channel, store.member(channel.groupid, viewer.userId)!, viewer));

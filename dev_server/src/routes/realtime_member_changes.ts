@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { Namespace } from 'socket.io';
 
 import { fail, type RouteContext } from '../http';
-import { personOf, DIRECT_GTYPE, userRoom, type Person } from '../realtime_chat/service';
+import { personOf, DIRECT_GTYPE, type Person } from '../realtime_chat/service';
 import type { ChannelRow } from '../realtime_chat/store';
 import type { JsonMap } from '../state';
 import { realtimeChatOf, realtimeNamespaceOf } from './realtime_chat';
@@ -160,9 +160,12 @@ export function realtimeAddMembers(
   const nsp = namespaceOf(ctx, channel.divid);
   for (const person of joined) {
     const member = service.store.member(channel.groupid, person.userId)!;
-    nsp
-      .to(userRoom(person.userId))
-      .emit('group-created', service.channelJson(ctx.state, channel, member, person));
+    service.emitTo(
+      nsp,
+      [person.userId],
+      'group-created',
+      service.channelJson(ctx.state, channel, member, person),
+    );
   }
   if (Object.keys(failures).length === 0) postNotices(ctx, channel, by, [['ADD_MEMBER', added]]);
   return counts(toAdd.length, failures);
@@ -234,11 +237,11 @@ export function realtimeCreateGroup(
   const channel = store.channel(groupid)!;
   const nsp = namespaceOf(ctx, creator.divId);
   for (const [person] of joining)
-    nsp
-      .to(userRoom(person.userId))
-      .emit(
-        'group-created',
-        service.channelJson(ctx.state, channel, store.member(groupid, person.userId)!, person),
-      );
+    service.emitTo(
+      nsp,
+      [person.userId],
+      'group-created',
+      service.channelJson(ctx.state, channel, store.member(groupid, person.userId)!, person),
+    );
   return { channelUrl: groupid, ...counts(members.length + admins.length, failures) };
 }

@@ -19,12 +19,21 @@ export function wireValueOf<M extends string, W extends string | number>(e: Wire
   return found[1];
 }
 
+/** Each enumeration's members by wire value, made on first read: every live message reads two. */
+const membersByWire = new WeakMap<object, ReadonlyMap<string | number, string>>();
+
 export function memberOf<M extends string, W extends string | number>(
   e: WireEnum<M, W>,
   wire: string | number,
 ): M {
-  const found = e.members.find(([, w]) => w === wire);
-  return (found ?? e.members[e.members.length - 1]!)[0];
+  let byWire = membersByWire.get(e) as ReadonlyMap<string | number, M> | undefined;
+  if (!byWire) {
+    const made = new Map<string | number, M>();
+    for (const [m, w] of e.members) if (!made.has(w)) made.set(w, m);
+    membersByWire.set(e, made);
+    byWire = made;
+  }
+  return byWire.get(wire) ?? e.members[e.members.length - 1]![0];
 }
 
 /** "ChatMessageType.textMessage". */
