@@ -140,7 +140,7 @@ export class HostedChatService {
   private origin: () => string = () => '';
 
   constructor(readonly store: HostedChatStore) {
-    store.setOnlineCheck((userId) => this.isOnline(userId));
+    store.setOnlineCheck(this.onlineCheck);
   }
 
   attach(nsp: Namespace, origin: () => string): void {
@@ -148,12 +148,11 @@ export class HostedChatService {
     this.origin = origin;
   }
 
+  /** Made once: a send asks for the render context several times. */
+  private readonly onlineCheck = (userId: string): boolean => this.isOnline(userId);
+
   get render(): RenderContext {
-    return {
-      store: this.store,
-      origin: this.origin(),
-      isOnline: (userId) => this.isOnline(userId),
-    };
+    return { store: this.store, origin: this.origin(), isOnline: this.onlineCheck };
   }
 
   isOnline(userId: string): boolean {
