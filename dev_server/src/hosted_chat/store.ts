@@ -459,6 +459,7 @@ export class HostedChatStore {
         }
         // The same change in SQL: one statement for every member's count, the sender's marks and the
         // delivery mark of the first member online, and one for each further member online.
+        // The message's own row, then the members' rows.
         let changes =
           1 +
           this.sql(
