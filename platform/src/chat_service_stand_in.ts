@@ -451,12 +451,12 @@ export class StandInChatService implements ChatService {
     const held = this.channels.get(wire.json.channel_url);
     let channel: ChatChannel;
     if (wire.partial && held) {
-      const json: ChatChannelJson = {
-        ...held.json,
-        ...wire.json,
-        read_receipt: { ...asMap(held.json.read_receipt), ...asMap(wire.json.read_receipt) },
-        delivery_receipt: { ...asMap(held.json.delivery_receipt), ...asMap(wire.json.delivery_receipt) },
-      };
+      // One copy of the held form with the changed keys set on it: merging the forms in one literal
+      // costs twice as much, and this runs for every message sent or received.
+      const json: ChatChannelJson = { ...held.json };
+      for (const key of Object.keys(wire.json)) json[key] = wire.json[key]!;
+      json.read_receipt = merged(held.json.read_receipt, wire.json.read_receipt);
+      json.delivery_receipt = merged(held.json.delivery_receipt, wire.json.delivery_receipt);
       // A sent message changes only the marks, the viewer's count and the last message: the rest of
       // the copy held stays as it was built.
       channel =
@@ -539,6 +539,14 @@ function sentReply(data: unknown): SentReply {
 
 function asMap(value: ChatJsonValue | undefined): ChatJsonMap {
   return value && typeof value === 'object' && !Array.isArray(value) ? value : {};
+}
+
+/** The marks held with the newer ones set over them. */
+function merged(held: ChatJsonValue | undefined, newer: ChatJsonValue | undefined): ChatJsonMap {
+  const out: ChatJsonMap = { ...asMap(held) };
+  const changes = asMap(newer);
+  for (const key of Object.keys(changes)) out[key] = changes[key]!;
+  return out;
 }
 
 function asChatError(error: unknown): ChatServiceError {

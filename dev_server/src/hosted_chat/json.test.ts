@@ -1,6 +1,13 @@
-// The send path writes a message's JSON text by hand; it must be the very text the object form gives.
-import { messageJson, messageJsonText, type RenderContext } from './json';
-import { HostedChatStore, type MessageRow } from './store';
+// The send path writes a message's JSON text, and the channel change it sends, by hand; each must be
+// what the object form gives.
+import {
+  messageJson,
+  messageJsonText,
+  sentChannelChange,
+  sentChannelChangeText,
+  type RenderContext,
+} from './json';
+import { HostedChatStore, type MemberRow, type MessageRow } from './store';
 
 const store = new HostedChatStore(null);
 store.upsertUser('asha', 'Asha "Ma\u2019am" Rao\n', { roleId: '3' }, 'https://p.example/a.png');
@@ -54,5 +61,31 @@ describe('a message written as JSON text', () => {
     const ctx: RenderContext = { store, origin: 'http://127.0.0.1:8787', isOnline: () => online };
     const row = { ...base, ...fields };
     expect(messageJsonText(row, ctx)).toBe(JSON.stringify(messageJson(row, ctx)));
+  });
+});
+
+describe('the channel change of a sent message written as JSON text', () => {
+  const member = (userId: string, at: number): MemberRow => ({
+    channel_url: 'sb_group_class_5b',
+    user_id: userId,
+    role: 'none',
+    joined_at: 1000,
+    last_read_at: at,
+    last_delivered_at: at + 7,
+    unread_count: 3,
+  });
+  const sender = member('asha', 1_767_000_000_123);
+  const online = member('u "\\ \u2028', 900);
+  test.each<[string, MemberRow[], MemberRow | undefined, MessageRow['kind']]>([
+    ['for the sender', [sender], sender, 'user'],
+    ['for a member online, ids with quotes and odd characters', [sender, online], online, 'file'],
+    ['for one whose marks it did not move', [sender], undefined, 'user'],
+    ['with numeric ids, which an object orders first', [member('20', 5), member('3', 6)], undefined, 'admin'],
+    ['from a server notice that moved nobody', [], undefined, 'admin'],
+  ])('%s', (_name, moved, viewer, kind) => {
+    const text = sentChannelChangeText('sb_group_"5b"', moved, viewer, kind);
+    expect(JSON.parse(text)).toEqual(
+      JSON.parse(JSON.stringify(sentChannelChange('sb_group_"5b"', moved, viewer, kind))),
+    );
   });
 });

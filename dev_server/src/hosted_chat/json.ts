@@ -253,6 +253,33 @@ export function sentChannelChange(
   return { json, lastMessageKind, partial: true };
 }
 
+/**
+ * `JSON.stringify(sentChannelChange(...))`, written directly: the send path writes it for the answer and
+ * for every device that holds the channel.
+ */
+export function sentChannelChangeText(
+  channelUrl: string,
+  moved: readonly MemberRow[],
+  viewer: MemberRow | undefined,
+  lastMessageKind: MessageRow['kind'],
+): string {
+  let read = '';
+  let delivered = '';
+  for (const m of moved) {
+    const id = q(m.user_id);
+    const comma = read === '' ? '' : ',';
+    read += `${comma}${id}:${q(m.last_read_at)}`;
+    delivered += `${comma}${id}:${q(m.last_delivered_at)}`;
+  }
+  const own = viewer
+    ? `,"unread_message_count":${q(viewer.unread_count)},"user_last_read":${q(viewer.last_read_at)}`
+    : '';
+  return (
+    `{"json":{"channel_url":${q(channelUrl)},"read_receipt":{${read}},"delivery_receipt":{${delivered}}${own}},` +
+    `"lastMessageKind":${q(lastMessageKind)},"partial":true}`
+  );
+}
+
 export function channelJson(channel: ChannelRow, viewerId: string, ctx: RenderContext): WireChannel {
   return viewFor(channelView(channel, ctx), viewerId, ctx);
 }

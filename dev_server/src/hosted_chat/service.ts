@@ -14,7 +14,7 @@ import {
   messageJson,
   messageJsonText,
   metaDataOf,
-  sentChannelChange,
+  sentChannelChangeText,
   viewFor,
   type RenderContext,
   type WireChannel,
@@ -122,6 +122,8 @@ export interface SentFields {
   requestId?: string;
 }
 
+const q = JSON.stringify;
+
 /** The JSON text of `fields` with `key` holding a value already written as JSON text, when there is one. */
 function withJson(fields: Record<string, unknown>, key: string, json: string | undefined): string {
   const text = JSON.stringify(fields);
@@ -138,7 +140,7 @@ export class HostedChatService {
   private origin: () => string = () => '';
 
   constructor(readonly store: HostedChatStore) {
-    store.setOnlineCheck((userId) => this.isOnline(userId));
+    store.setOnlineCheck(this.onlineCheck);
   }
 
   attach(nsp: Namespace, origin: () => string): void {
@@ -146,12 +148,11 @@ export class HostedChatService {
     this.origin = origin;
   }
 
+  /** Made once: a send asks for the render context several times. */
+  private readonly onlineCheck = (userId: string): boolean => this.isOnline(userId);
+
   get render(): RenderContext {
-    return {
-      store: this.store,
-      origin: this.origin(),
-      isOnline: (userId) => this.isOnline(userId),
-    };
+    return { store: this.store, origin: this.origin(), isOnline: this.onlineCheck };
   }
 
   isOnline(userId: string): boolean {
@@ -279,7 +280,7 @@ export class HostedChatService {
       translateTo.length > 0
         ? messageJsonText(this.translate(sent.row, translateTo), this.render)
         : sent.messageText;
-    return withJson({ channel: this.sentChannelFor(socket, channel, senderId, sent) }, 'message', message);
+    return `{"channel":${this.sentChannelFor(socket, channel, senderId, sent)},"message":${message}}`;
   }
 
   /** The message stored, the members' marks moved, and every other connected device told. */
@@ -311,16 +312,14 @@ export class HostedChatService {
     return sent;
   }
 
-  /** The channel after a sent message for one socket: what changed when it holds the channel, else all. */
-  private sentChannelFor(
-    socket: Socket,
-    channel: ChannelRow,
-    viewerId: string,
-    sent: Delivered,
-  ): WireChannel {
+  /**
+   * The channel after a sent message for one socket, as JSON text: what changed when it holds the
+   * channel, else all of it.
+   */
+  private sentChannelFor(socket: Socket, channel: ChannelRow, viewerId: string, sent: Delivered): string {
     if (this.knows(socket, channel.channel_url)) {
       const viewer = sent.moved.find((m) => m.user_id === viewerId);
-      return sentChannelChange(channel.channel_url, sent.moved, viewer, sent.row.kind);
+      return sentChannelChangeText(channel.channel_url, sent.moved, viewer, sent.row.kind);
     }
     this.learns(socket, channel.channel_url);
     const view = channelView(channel, this.render, false, { last: sent.row });
@@ -328,7 +327,7 @@ export class HostedChatService {
     // The message travels beside the channel; the client puts it back as the last message.
     const json = { ...wire.json };
     delete json.last_message;
-    return { json, lastMessageKind: wire.lastMessageKind };
+    return JSON.stringify({ json, lastMessageKind: wire.lastMessageKind });
   }
 
   /** The whole channel as one member sees it, for a call of that member's socket. */
@@ -514,19 +513,21 @@ export class HostedChatService {
       const changeOnly = sent !== undefined && this.knows(socket, url);
       const key = `${changeOnly ? '+' : '='}${userId}`;
       let text = texts.get(key);
-      if (text === undefined) {
-        let channelWire: WireChannel;
-        if (sent && changeOnly)
-          channelWire = sentChannelChange(
+      if (text === undefined && sent && changeOnly)
+        // A send's usual event, written directly: the change as this member sees it, then the message.
+        text =
+          `{"type":${q(type)},"channel":` +
+          sentChannelChangeText(
             url,
             sent.moved,
             sent.moved.find((m) => m.user_id === userId),
             sent.row.kind,
-          );
-        else {
-          view ??= channelView(channel, render, type === 'changed', sent ? { last: sent.row } : {});
-          channelWire = viewFor(view, userId, render);
-        }
+          ) +
+          `${extra.delivered === undefined ? '' : `,"delivered":${q(extra.delivered)}`}` +
+          `,"lastIsMessage":true,"message":${sent.messageText}}`;
+      if (text === undefined) {
+        view ??= channelView(channel, render, type === 'changed', sent ? { last: sent.row } : {});
+        let channelWire: WireChannel = viewFor(view, userId, render);
         // A received message is the channel's last one: it travels once, as the event's message.
         const lastIsMessage = type === 'received' && messageText !== undefined;
         if (lastIsMessage && channelWire.json.last_message !== undefined) {
@@ -546,8 +547,8 @@ export class HostedChatService {
           'message',
           messageText,
         );
-        texts.set(key, text);
       }
+      texts.set(key, text);
       if (!changeOnly) this.learns(socket, url);
       socket.emit('event', text);
     }

@@ -180,6 +180,8 @@ export class HostedChatStore {
   constructor(file: string | null) {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
+    // A stand-in's usual setting with WAL: a crash of the server process loses no commit.
+    this.db.pragma('synchronous = NORMAL');
     this.db.exec(schema);
     // A database kept from before request ids gets the column.
     const columns = this.db.pragma('table_info(messages)') as { name: string }[];
@@ -422,9 +424,9 @@ export class HostedChatStore {
    * two messages of one instant. Gives the row and the rows of the members whose marks it moved.
    */
   sendMessage(m: Omit<NewMessage, 'createdAt'>, now: number): { row: MessageRow; moved: MemberRow[] } {
-    this.watch.check();
-    return this.watch.keeping(() => {
-      const url = m.channelUrl;
+    const url = m.channelUrl;
+    // Every row this writes is counted from the statements' own changes: the watch needs no second look.
+    return this.watch.checkThenWrite(() => {
       const roster = this.roster(url);
       const sent = this.transaction(() => {
         const last =
@@ -455,28 +457,31 @@ export class HostedChatStore {
           if (isMoved) moved.push(after);
           if (isMoved && !isSender) online.push(member.user_id);
         }
-        // The same change in SQL: one statement for every member's count and the sender's marks, and
-        // one for each other member online.
-        this.sql(
-          `UPDATE members SET
-             unread_count = CASE WHEN user_id = :sender THEN 0
-               WHEN last_read_at < :at THEN unread_count + 1 ELSE unread_count END,
-             last_read_at = CASE WHEN user_id = :sender THEN max(last_read_at, :at) ELSE last_read_at END,
-             last_delivered_at = CASE WHEN user_id = :sender THEN max(last_delivered_at, :at)
-               ELSE last_delivered_at END
-           WHERE channel_url = :url`,
-        ).run({ url, sender: m.userId, at });
-        for (const userId of online)
+        // The same change in SQL: one statement for every member's count, the sender's marks and the
+        // delivery mark of the first member online, and one for each further member online.
+        // The message's own row, then the members' rows.
+        let changes =
+          1 +
           this.sql(
+            `UPDATE members SET
+               unread_count = CASE WHEN user_id = ? THEN 0
+                 WHEN last_read_at < ? THEN unread_count + 1 ELSE unread_count END,
+               last_read_at = CASE WHEN user_id = ? THEN max(last_read_at, ?) ELSE last_read_at END,
+               last_delivered_at = CASE WHEN user_id IN (?, ?) THEN max(last_delivered_at, ?)
+                 ELSE last_delivered_at END
+             WHERE channel_url = ?`,
+          ).run(m.userId, at, m.userId, at, m.userId, online[0] ?? null, at, url).changes;
+        for (const userId of online.slice(1))
+          changes += this.sql(
             'UPDATE members SET last_delivered_at = max(last_delivered_at, ?) WHERE channel_url = ? AND user_id = ?',
-          ).run(at, url, userId);
-        return { row, moved, next };
+          ).run(at, url, userId).changes;
+        return { row, moved, next, changes };
       });
       for (const member of sent.next) roster.set(member.user_id, member);
       this.newestAt.set(url, sent.row.created_at);
       if (this.requestIds && sent.row.user_id !== null && sent.row.req_id !== '')
         addRequestId(this.requestIds, sent.row.user_id, sent.row.req_id);
-      return { row: sent.row, moved: sent.moved };
+      return { result: { row: sent.row, moved: sent.moved }, changes: sent.changes };
     });
   }
 
