@@ -207,6 +207,8 @@ export * as ChatV3ChatDetailEvents from './chat_v3/group_chat_detail/chat_detail
 export { ChatV3ChatDetailState } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_state';
 export { ChatV3GroupListBloc } from './chat_v3/group_list/chat_v3_group_list_bloc';
 export * as ChatV3GroupListEvents from './chat_v3/group_list/chat_v3_group_list_event';
+// A named export as well: the web build resolves named imports to their own modules, a namespace keeps the whole barrel.
+export { FetchChannels as FetchChatV3Channels } from './chat_v3/group_list/chat_v3_group_list_event';
 export * from './chat_v3/group_list/chat_v3_group_list_state';
 export {
   ComposeMessageArg,
