@@ -7,6 +7,8 @@ module.exports = function (api) {
   const direct = [require.resolve('./scripts/babel_direct_imports'), { workspaces: env === 'production' }];
   return {
     presets: ['babel-preset-expo'],
-    plugins: testing ? [require.resolve('./test_support/babel_dynamic_import')] : [direct],
+    plugins: testing
+      ? [require.resolve('./test_support/babel_dynamic_import')]
+      : [direct, require.resolve('./scripts/babel_package_lazy_imports')],
   };
 };

@@ -207,16 +207,26 @@ export * as ChatV3ChatDetailEvents from './chat_v3/group_chat_detail/chat_detail
 export { ChatV3ChatDetailState } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_state';
 export { ChatV3GroupListBloc } from './chat_v3/group_list/chat_v3_group_list_bloc';
 export * as ChatV3GroupListEvents from './chat_v3/group_list/chat_v3_group_list_event';
+// A named export as well: the web build resolves named imports to their own modules, a namespace keeps the whole barrel.
+export { FetchChannels as FetchChatV3Channels } from './chat_v3/group_list/chat_v3_group_list_event';
 export * from './chat_v3/group_list/chat_v3_group_list_state';
 export {
   ComposeMessageArg,
+  ComposePreviewArg,
+  CreateVoiceMessageArg,
   SelectIVRMessageArg,
   SelectTemplateArg,
+  SendIVRPreviewArg,
+  SendSMSArg,
+  SendVoiceMessageOptionsEnum,
   broadcastArgFor,
   kComposeMessageScreenRoute,
   kComposePreviewScreenRoute,
+  kCreateVoiceMessageScreenRoute,
   kSelectIVRTypeRoute,
   kSelectTemplateScreenRoute,
+  kSendIVRPreviewScreenRoute,
+  kSendSmsScreenRoute,
 } from './ui/compose_message/broadcast_args';
 export {
   ComposeMessageGrade,
@@ -243,15 +253,8 @@ export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/co
 export * from './ui/compose_message/compose_preview_bloc';
 export { ChatV3GroupDetailArg, kChatV3GroupDetailRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
 export { ChatV3RemoveMemberArg, kChatV3RemoveMemberRoute, kMemberProfilePageRoute, kMemberSearchPageRoute, MemberProfileArg, MemberSearchArg } from './chat_v3/group_detail/chat_v3_group_detail_args';
-export { SendSMSArg, SendSmsBloc, kSendSmsScreenRoute } from './ui/compose_message/send_sms_bloc';
-export {
-  CreateIVRBloc,
-  CreateVoiceMessageArg,
-  SendIVRPreviewArg,
-  SendVoiceMessageOptionsEnum,
-  kCreateVoiceMessageScreenRoute,
-  kSendIVRPreviewScreenRoute,
-} from './ui/compose_message/create_ivr_bloc';
+export { SendSmsBloc } from './ui/compose_message/send_sms_bloc';
+export { CreateIVRBloc } from './ui/compose_message/create_ivr_bloc';
 export { SendIvrPreviewBloc } from './ui/compose_message/send_ivr_preview_bloc';
 export { SelectTemplateBloc } from './ui/compose_message/select_template_bloc';
 export { ChatV3GroupSearchArg, isChatV3GroupSearchArg, kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3/group_list/chat_v3_group_list_routes';

@@ -1,3 +1,4 @@
+import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { transformSync } from '@babel/core';
@@ -102,9 +103,9 @@ describe('imports from a workspace entry (release builds)', () => {
         wrong.push(`${name} kept on the entry`);
         continue;
       }
-      const direct = jest.requireActual<Record<string, unknown>>(path.resolve(path.dirname(importer), source))[
-        imported
-      ];
+      const direct = jest.requireActual<Record<string, unknown>>(
+        path.resolve(path.dirname(importer), source),
+      )[imported];
       if (direct !== barrel[name]) wrong.push(`${name} -> ${source} ${imported}`);
     }
     expect(wrong).toEqual([]);
@@ -117,5 +118,31 @@ describe('imports from a workspace entry (release builds)', () => {
       ['pathSegment', 'segment', '../platform/src/path_segment'],
     ]);
     expect(rewrite(code, importer, false)).toMatch(/from ["']@tarvi\/platform["']/);
+  });
+
+  // A name the entry gives only as a namespace keeps the whole entry, and with it every module it names, in
+  // the web app's first script.
+  test.each([
+    'main.tsx',
+    'app_setup.tsx',
+    'tarvi_praxo_app.tsx',
+    'ui/home/home_screen.tsx',
+    'ui/splash/main_screen.tsx',
+  ])('every value import of the start-up module %s goes to its file', (file) => {
+    const importer = path.resolve(__dirname, '..', 'praxo', file);
+    const out = transformSync(fs.readFileSync(importer, 'utf8'), {
+      babelrc: false,
+      configFile: false,
+      filename: importer,
+      plugins: [[directImports, { workspaces: true }]],
+      parserOpts: { plugins: ['typescript', 'jsx'] },
+    })?.code;
+    // Type-only names may stay on the entry: they leave no import in the bundle.
+    const kept = [...(out ?? '').matchAll(/^import (?!type )\{([^}]*)\} from ["'](@tarvi\/[a-z_]+)["']/gm)]
+      .filter(([, names]) =>
+        names!.split(',').some((name) => name.trim() !== '' && !name.trim().startsWith('type ')),
+      )
+      .map(([, , entry]) => entry);
+    expect(kept).toEqual([]);
   });
 });

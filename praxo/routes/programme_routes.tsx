@@ -1,7 +1,7 @@
 import { LazyPages } from '../lazy_pages';
 import { passedRow, Routes } from '../navigate_routes';
-import { kComingSoonPageRoute } from '../vorel_demo/ui/coming_soon/coming_soon_page';
-import { kQuizLandingPageRoute } from '../vorel_demo/ui/quiz_landing/quiz_landing_page';
+import { kComingSoonPageRoute } from '../vorel_demo/ui/coming_soon/coming_soon_route';
+import { kQuizLandingPageRoute } from '../vorel_demo/ui/quiz_landing/quiz_landing_route';
 
 const pages = new LazyPages('programme', () => import('./feature_pages').then((m) => m.programme));
 

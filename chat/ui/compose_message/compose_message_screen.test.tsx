@@ -12,7 +12,7 @@ import { kComposePreviewScreenRoute } from './broadcast_args';
 import type { BroadcastChat, BroadcastGroupRow } from './broadcast_chat';
 import { ComposeMessageBloc, FetchGradeListEvent } from './compose_message_bloc';
 import { ComposeCircularScreen } from './compose_message_screen';
-import type { ComposePreviewArg } from './compose_preview_bloc';
+import type { ComposePreviewArg } from './broadcast_args';
 
 const kScreen = '/ComposeMessageScreen';
 const rows: BroadcastGroupRow[] = ['Science Club', 'Class 5 B', 'All Students', 'Class 5 A'].map(

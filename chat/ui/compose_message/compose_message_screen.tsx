@@ -12,7 +12,7 @@ import { DynamicBottomSlider, type DynamicBottomSliderState } from '../widgets/d
 import { MultiPurposeBottomSheet } from '../widgets/multi_purpose_bottom_sheet';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
-import { type ComposeMessageArg, kComposePreviewScreenRoute } from './broadcast_args';
+import { type ComposeMessageArg, ComposePreviewArg, kComposePreviewScreenRoute } from './broadcast_args';
 import { CircularAttachmentView } from './circular_attachment_view';
 import { CircularAttachmentPanel } from './circular_attachment_panel';
 import { ComposeMessageBloc, FetchGradeListEvent } from './compose_message_bloc';
@@ -24,7 +24,6 @@ import {
   titleOf,
   validateForm,
 } from './compose_form_rules';
-import { ComposePreviewArg } from './compose_preview_bloc';
 import { GroupSelectorTextView } from './group_selector_text_view';
 import { TarviFile } from './tarvi_file';
 

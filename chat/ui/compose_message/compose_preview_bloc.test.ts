@@ -21,8 +21,8 @@ import { circularBody, circularSendModel } from './broadcast_request';
 import { ChatV3Broadcast, type BroadcastSession, type ComposeRealtimeClient } from './broadcast_chat';
 import { ComposeMessageBloc, FetchGradeListEvent } from './compose_message_bloc';
 import { ComposeMessageGrade } from './compose_message_grade';
+import { ComposePreviewArg } from './broadcast_args';
 import {
-  ComposePreviewArg,
   ComposePreviewBloc,
   SendComposeErrorState,
   SendComposeEvent,

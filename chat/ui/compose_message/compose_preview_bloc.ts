@@ -18,22 +18,11 @@ import {
   type BroadcastSession,
 } from './broadcast_chat';
 import { circularBody, circularSendModel, type CircularRequest } from './broadcast_request';
-import type { ComposeMessageGrade } from './compose_message_grade';
+import type { ComposePreviewArg } from './broadcast_args';
 import { uploadTypeOf, type TarviFile } from './tarvi_file';
 
 export const kNoInternetMessage = 'Make sure wifi or cellular internet is turned on and then try again';
 export const kBroadcastGenericError = 'Something went wrong.\nAn unexpected error has occurred';
-
-/** The preview's argument: what the compose screen hands over, title and message trimmed. */
-export class ComposePreviewArg {
-  constructor(
-    readonly selectedGrades: readonly ComposeMessageGrade[],
-    readonly file: TarviFile | null,
-    readonly title: string,
-    readonly message: string,
-    readonly isFromChatV3: boolean,
-  ) {}
-}
 
 export abstract class ComposePreviewEvent {}
 export class SendComposeEvent extends ComposePreviewEvent {}

@@ -3,10 +3,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
 import { ServerError } from '../../data/restApi/network_exceptions';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { kComposeMessageScreenRoute, kComposePreviewScreenRoute } from './broadcast_args';
+import { ComposePreviewArg, kComposeMessageScreenRoute, kComposePreviewScreenRoute } from './broadcast_args';
 import type { BroadcastChat } from './broadcast_chat';
 import { ComposeMessageGrade } from './compose_message_grade';
-import { ComposePreviewArg, ComposePreviewBloc } from './compose_preview_bloc';
+import { ComposePreviewBloc } from './compose_preview_bloc';
 import { ComposePreviewScreen } from './compose_preview_screen';
 
 const groups = ['Class 5 B', 'Science Club', 'Class 5 A'].map(

@@ -12,7 +12,7 @@ import {
   kChatNoInternetAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
-import { kComposeMessageScreenRoute } from './broadcast_args';
+import { kComposeMessageScreenRoute, type ComposePreviewArg } from './broadcast_args';
 import { CircularAttachmentView } from './circular_attachment_view';
 import {
   ComposePreviewBloc,
@@ -20,7 +20,6 @@ import {
   SendComposeEvent,
   SendComposeSuccessState,
   SendingCircularState,
-  type ComposePreviewArg,
 } from './compose_preview_bloc';
 import { TarviHorizontalButton } from './tarvi_horizontal_button';
 import { SendingDonePanel, SendingProgressPanel } from './broadcast_screen_parts';

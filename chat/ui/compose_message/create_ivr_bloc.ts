@@ -10,6 +10,14 @@ import { chatLog } from '../../utils/chat_logger';
 import { hasNetwork } from '../../utils/chat_utils';
 import { deviceAudioFacts, type AudioFacts } from './audio_facts';
 import {
+  CreateVoiceMessageArg,
+  kCreateVoiceMessageScreenRoute,
+  kSendIVRPreviewScreenRoute,
+  SendIVRPreviewArg,
+  SendVoiceMessageOption,
+  SendVoiceMessageOptionsEnum,
+} from './broadcast_args';
+import {
   broadcastChatFor,
   broadcastSession,
   type BroadcastChat,
@@ -20,45 +28,14 @@ import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bl
 import { SmsVoiceGrades } from './sms_voice_grades';
 import { audioVerdict, isOwnFile, LatestCheck } from './voice_call_rules';
 
-export const kCreateVoiceMessageScreenRoute = '/CreateVoiceMessageScreen';
-export const kSendIVRPreviewScreenRoute = '/SendIVRPreviewScreen';
-
-export class SendVoiceMessageOption {
-  constructor(
-    readonly title: string,
-    readonly icon: string,
-    /** Goes on the wire. */
-    readonly type: 'text' | 'sound',
-  ) {}
-}
-
-/** The three ways of giving a call's content, compared by identity. */
-export const SendVoiceMessageOptionsEnum = {
-  write: new SendVoiceMessageOption('Write Audio Message', 'assets/svgs/rate_review.svg', 'text'),
-  record: new SendVoiceMessageOption('Record Message', 'assets/svgs/auto_detect_voice.svg', 'sound'),
-  upload: new SendVoiceMessageOption('Upload Audio Message', 'assets/svgs/ic_upload.svg', 'sound'),
-  get values(): readonly SendVoiceMessageOption[] {
-    return [this.write, this.record, this.upload];
-  },
+export {
+  CreateVoiceMessageArg,
+  kCreateVoiceMessageScreenRoute,
+  kSendIVRPreviewScreenRoute,
+  SendIVRPreviewArg,
+  SendVoiceMessageOption,
+  SendVoiceMessageOptionsEnum,
 };
-
-export class CreateVoiceMessageArg {
-  constructor(
-    readonly sendVoiceMessageOption: SendVoiceMessageOption,
-    readonly isFromChatV3: boolean,
-  ) {}
-}
-
-/** The hand-over to the preview. Files are local paths. */
-export class SendIVRPreviewArg {
-  constructor(
-    readonly isFromChatV3: boolean,
-    readonly audioFile: string | null,
-    readonly textMessage: string | null,
-    readonly sendVoiceMessageOption: SendVoiceMessageOption,
-    readonly selectedGrades: readonly ComposeMessageGrade[],
-  ) {}
-}
 
 export abstract class CreateIVRrEvent {}
 export class OmbrelSelectionEvent extends CreateIVRrEvent {

@@ -3,7 +3,6 @@ import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { NoInternetConnectionException } from '../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
-import type { SMSTemplate } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
 import { chatLog } from '../../utils/chat_logger';
 import { hasNetwork } from '../../utils/chat_utils';
@@ -13,6 +12,7 @@ import {
   type BroadcastChat,
   type BroadcastSession,
 } from './broadcast_chat';
+import { kSendSmsScreenRoute, SendSMSArg } from './broadcast_args';
 import { smsBody, smsSendModel, type SmsRequest } from './broadcast_request';
 import type { ComposeMessageGrade } from './compose_message_grade';
 import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
@@ -27,15 +27,8 @@ import {
 import { SmsVoiceGrades } from './sms_voice_grades';
 import { smsSendFailureOf, type SendFailure } from './voice_send_steps';
 
-export const kSendSmsScreenRoute = '/SendSmsScreen';
+export { kSendSmsScreenRoute, SendSMSArg };
 export const kSmsSentMessage = 'SMS sent successfully';
-
-export class SendSMSArg {
-  constructor(
-    readonly template: SMSTemplate,
-    readonly isFromChatV3: boolean,
-  ) {}
-}
 
 export abstract class SendSmsEvent {}
 export class FetchGradeListEvent extends SendSmsEvent {}

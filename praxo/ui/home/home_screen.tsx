@@ -1,4 +1,4 @@
-import { ChatV3GroupListBloc, ChatV3GroupListEvents, FetchChannels, NewGroupListBloc } from '@tarvi/chat';
+import { ChatV3GroupListBloc, FetchChannels, FetchChatV3Channels, NewGroupListBloc } from '@tarvi/chat';
 import type { ChatV3GroupLandingPageProps, GroupLandingPageProps } from '@tarvi/chat/widgets';
 import { useBloc, useValueListenable, ValueNotifier, type Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
@@ -211,7 +211,7 @@ export function HomeScreen(): React.JSX.Element {
     if (!chat) return null;
     if (chat.version === ChatVersion.v3) {
       const bloc = new ChatV3GroupListBloc(chat.userId);
-      bloc.add(new ChatV3GroupListEvents.FetchChannels(true));
+      bloc.add(new FetchChatV3Channels(true));
       return { version: ChatVersion.v3, bloc };
     }
     const bloc = new NewGroupListBloc(chat.userId);

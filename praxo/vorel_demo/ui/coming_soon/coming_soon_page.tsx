@@ -5,8 +5,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { kComingSoonPageRoute } from './coming_soon_route';
 
-export const kComingSoonPageRoute = '/ComingSoonPage';
+export { kComingSoonPageRoute };
 export const kComingSoonText = 'Coming soon!';
 
 /** The optional argument of "/ComingSoonPage"; the page does not read it. */

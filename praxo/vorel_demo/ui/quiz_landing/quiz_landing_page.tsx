@@ -1,7 +1,9 @@
 import { useRouteArguments } from '@tarvi/platform/navigation';
 import { StyleSheet, View } from 'react-native';
 
-export const kQuizLandingPageRoute = '/QuizLandingPage';
+import { kQuizLandingPageRoute } from './quiz_landing_route';
+
+export { kQuizLandingPageRoute };
 
 /** The argument "/QuizLandingPage" expects; no screen of the app opens the route yet. */
 export class QuizLandingPageArg {
