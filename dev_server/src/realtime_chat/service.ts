@@ -169,9 +169,6 @@ export class RealtimeChatService {
   /** Channels whose next send is refused whole (nothing stored), for tests. */
   readonly refuseNextSendInto = new Set<string>();
   private lastStamp = 0;
-  /** Pushes to a sending device, held back until the reads waiting now are answered. */
-  private held: (() => void)[] = [];
-  private heldScheduled = false;
 
   /** The server's own origin, known once it listens. */
   origin: () => string = () => '';
@@ -222,34 +219,8 @@ export class RealtimeChatService {
     return json;
   }
 
-  /**
-   * Sends the pushes held back, in order. Runs before anything else goes out (an acknowledgement, a
-   * push, a notice), so every device still gets its events in the order they happened.
-   */
-  flushHeld(): void {
-    if (this.held.length === 0) return;
-    const held = this.held;
-    this.held = [];
-    for (const push of held) push();
-  }
-
-  private hold(push: () => void): void {
-    this.held.push(push);
-    if (this.heldScheduled) return;
-    this.heldScheduled = true;
-    // A whole turn of the loop: the reads already waiting then (other devices taking their pushes)
-    // come first.
-    setImmediate(() =>
-      setImmediate(() => {
-        this.heldScheduled = false;
-        this.flushHeld();
-      }),
-    );
-  }
-
-  /** An event to every device of these users, after the held pushes. */
+  /** An event to every device of these users. */
   emitTo(nsp: Namespace, userIds: readonly string[], event: string, payload: Json): void {
-    this.flushHeld();
     nsp.to(userIds.map(userRoom)).emit(event, payload);
   }
 
@@ -335,12 +306,12 @@ export class RealtimeChatService {
     );
     // Run after the acknowledgement: the sender's device then knows the copies it is pushed.
     const push = (from?: Socket) => {
-      this.flushHeld();
       targets.forEach(({ activeUserIds }, i) => {
         const rooms = nsp.to(activeUserIds.map(userRoom));
         (from ? rooms.except(from.id) : rooms).emit('send-message', copies[i]!);
       });
-      if (from) this.hold(() => copies.forEach((copy) => from.emit('send-message', copy)));
+      // The sending device has its copies in the acknowledgement: its own pushes go out last.
+      if (from) copies.forEach((copy) => from.emit('send-message', copy));
     };
     return { copies, push };
   }

@@ -192,7 +192,6 @@ export const realtimeChatRoutes: RouteModule = {
       socket.on('send-message', (payload: unknown, ack: unknown) => {
         let push = (): void => undefined;
         const s = service();
-        s.flushHeld();
         answer(ack, () => {
           refuseIfAsked(s, payload);
           const broadcast = realtimeBroadcast(ctx.state, ctx.origin, person, payload, (groupId) =>
@@ -211,7 +210,6 @@ export const realtimeChatRoutes: RouteModule = {
         push();
       });
       socket.on('delete-message', (payload: unknown, ack: unknown) => {
-        service().flushHeld();
         answer(ack, () => {
           service().delete(socket.nsp, person, payload);
           return { ok: true, err: '' };
