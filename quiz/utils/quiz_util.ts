@@ -1,14 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-import type { TextMeasurer, TextSize } from './text_measure';
+import type { TextSize } from './text_measure';
 import { platformTextMeasurer } from './text_measure_platform';
 
 /** The four programme texts the quiz works with; anything else is the classic programme. */
 export type QuizProgramTypeText = 'oldVorel' | 'newVorel' | 'yskel' | 'felsk';
 
 const kNewerProgrammes: readonly string[] = ['newVorel', 'yskel', 'felsk'];
-
-let textMeasurer: TextMeasurer = platformTextMeasurer;
 
 export class QuizUtil {
   private constructor() {}
@@ -36,13 +34,6 @@ export class QuizUtil {
    * measuring host.
    */
   static getTextSize(text: string, style: TextStyle): Promise<TextSize> {
-    return textMeasurer(text, style);
-  }
-
-  /** Tests under Node, with no layout, put an estimate in place. */
-  static setTextMeasurer(measurer: TextMeasurer): TextMeasurer {
-    const previous = textMeasurer;
-    textMeasurer = measurer;
-    return previous;
+    return platformTextMeasurer(text, style);
   }
 }

@@ -22,11 +22,18 @@ let pending: readonly PendingMeasure[] = [];
 const waiting = new Map<number, (size: TextSize) => void>();
 const listeners = new Set<() => void>();
 
+/** A size from the font size alone, where nothing can lay the text out. */
+export function estimatedTextSize(text: string, style: TextStyle): TextSize {
+  const size = style.fontSize ?? 14;
+  const spacing = (style.letterSpacing ?? 0) * [...text].length;
+  return { width: Math.ceil(size * 0.6 * [...text].length + spacing), height: Math.ceil(size * 1.2) };
+}
+
 function changed(): void {
   for (const listener of [...listeners]) listener();
 }
 
-/** Queues a text for the measuring host. */
+/** Queues a text for the measuring host (the player mounts one; a request made before it mounts waits). */
 export function measureByLayout(text: string, style: TextStyle): Promise<TextSize> {
   return new Promise((resolve) => {
     const id = nextId++;

@@ -1,6 +1,6 @@
 import { StyleSheet, type TextStyle } from 'react-native';
 
-import type { TextMeasurer, TextSize } from './text_measure';
+import { estimatedTextSize, type TextMeasurer, type TextSize } from './text_measure';
 
 // What the browser build draws a text without a family in.
 const kSystemFonts = '-apple-system,BlinkMacSystemFont,"Segoe UI",Roboto,Helvetica,Arial,sans-serif';
@@ -28,9 +28,8 @@ export const platformTextMeasurer: TextMeasurer = async (text, style): Promise<T
   // A web font still loading would be measured in its stand-in.
   await document.fonts?.load(font, text).catch(() => undefined);
   context ??= document.createElement('canvas').getContext('2d');
+  if (!context) return estimatedTextSize(text, flat);
   const spacing = (flat.letterSpacing ?? 0) * [...text].length;
-  if (!context)
-    return { width: Math.ceil(size * 0.6 * [...text].length + spacing), height: Math.ceil(size * 1.2) };
   context.font = font;
   const metrics = context.measureText(text);
   const lineHeight =
