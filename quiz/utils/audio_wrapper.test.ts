@@ -5,6 +5,7 @@ import * as fs from 'node:fs';
 import { FakeAudioPlayer } from '../../test_support/audio_player_fake';
 import { AudioState, AudioWrapper } from './audio_wrapper';
 import { Logger, type LogRecord } from './logger';
+import { packagedQuizSound } from './quiz_sound_assets';
 import { RecorderWrapper } from './recorder_wrapper';
 
 let player: FakeAudioPlayer;
@@ -38,6 +39,28 @@ describe('AudioWrapper', () => {
       AudioState.stopped,
     ]);
     expect(player.calls[0]).toBe('setReleaseModeStop');
+  });
+
+  it('a packaged sound keeps its turn while its file is found: a play asked for after it is still heard last', async () => {
+    AudioWrapper.setAssetResolver(async (asset) => {
+      await new Promise((resolve) => setImmediate(resolve));
+      return asset === 'assets/music/none.wav' ? null : { kind: 'url', url: `asset:${asset}` };
+    });
+    try {
+      const wrapper = new AudioWrapper();
+      const results = await Promise.all([
+        wrapper.playAsset('assets/music/dtm_correct_answer.wav'),
+        wrapper.playAsset('assets/music/none.wav'),
+        wrapper.playNetwork('https://x/after.mp3'),
+      ]);
+      expect(results).toEqual([true, false, true]);
+      expect(player.calls.filter((c) => c.startsWith('play'))).toEqual([
+        'play asset:assets/music/dtm_correct_answer.wav @0',
+        'play https://x/after.mp3 @0',
+      ]);
+    } finally {
+      AudioWrapper.setAssetResolver(packagedQuizSound);
+    }
   });
 
   it('plays asked for at once while one plays run in order, so the last asked for is heard', async () => {

@@ -50,28 +50,14 @@ export class AudioWrapper extends AudioWrapperBase {
   }
 
   /** A packaged sound; one still playing is stopped first. */
-  async playAsset(assetPath: string): Promise<boolean> {
-    const source = await assetResolver(assetPath).catch(() => null);
-    if (!source) return false;
-    return this.playSource(source);
+  playAsset(assetPath: string): Promise<boolean> {
+    return this.playFromStart(() => assetResolver(assetPath).catch(() => null)).catch(() => false);
   }
 
   setURL(url: string, options: { isLocal?: boolean } = {}): Promise<boolean> {
     return this.guard(() =>
       this.audioPlayer.setSource(options.isLocal ? { kind: 'file', path: url } : { kind: 'url', url }),
     );
-  }
-
-  stop(): Promise<boolean> {
-    return this.guard(() => this.audioPlayer.stop());
-  }
-
-  pause(): Promise<boolean> {
-    return this.guard(() => this.audioPlayer.pause());
-  }
-
-  resume(): Promise<boolean> {
-    return this.guard(() => this.audioPlayer.resume());
   }
 
   setPlaybackRate(rate: number): Promise<boolean> {
@@ -123,6 +109,6 @@ export class AudioWrapper extends AudioWrapperBase {
   }
 
   private playSource(source: AudioSource): Promise<boolean> {
-    return this.guard(() => this.playFromStart(source));
+    return this.playFromStart(source).catch(() => false);
   }
 }

@@ -79,13 +79,32 @@ export abstract class AudioWrapperBase {
    * Stops a sound still playing, then plays the source from its start. Plays run one after another in the
    * order they were asked for, so the last one asked for is the one heard; a failure reaches the caller.
    */
-  protected playFromStart(source: AudioSource): Promise<void> {
+  protected playFromStart(source: AudioSource | (() => Promise<AudioSource | null>)): Promise<boolean> {
     const run = this.lastPlay.then(async () => {
+      // A source still to be found is found in its turn, so a play asked for later cannot overtake it.
+      const found = typeof source === 'function' ? await source() : source;
+      if (!found) return false;
       if (this.isPlaying) await this.audioPlayer.stop();
-      await this.audioPlayer.play(source, 0);
+      await this.audioPlayer.play(found, 0);
+      return true;
     });
-    this.lastPlay = run.catch(() => undefined);
+    this.lastPlay = run.then(
+      () => undefined,
+      () => undefined,
+    );
     return run;
+  }
+
+  stop(): Promise<boolean> {
+    return this.guard(() => this.audioPlayer.stop());
+  }
+
+  pause(): Promise<boolean> {
+    return this.guard(() => this.audioPlayer.pause());
+  }
+
+  resume(): Promise<boolean> {
+    return this.guard(() => this.audioPlayer.resume());
   }
 
   /** Ends the three streams and stops listening to the player. */

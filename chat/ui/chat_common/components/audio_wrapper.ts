@@ -30,11 +30,11 @@ export class AudioWrapper extends AudioWrapperBase {
   }
 
   playNetwork(url: string): Promise<boolean> {
-    return this.guard(() => this.playFromStart({ kind: 'url', url }));
+    return this.playFromStart({ kind: 'url', url }).catch(() => false);
   }
 
   playLocalFile(path: string): Promise<boolean> {
-    return this.guard(() => this.playFromStart({ kind: 'file', path }));
+    return this.playFromStart({ kind: 'file', path }).catch(() => false);
   }
 
   /** Milliseconds of the loaded source; 0 while none is known. */
@@ -56,18 +56,6 @@ export class AudioWrapper extends AudioWrapperBase {
     return this.guard(() => this.audioPlayer.setSource({ kind: 'file', path }));
   }
 
-  pause(): Promise<boolean> {
-    return this.guard(() => this.audioPlayer.pause());
-  }
-
-  resume(): Promise<boolean> {
-    return this.guard(() => this.audioPlayer.resume());
-  }
-
-  stop(): Promise<boolean> {
-    return this.guard(() => this.audioPlayer.stop());
-  }
-
   setVolume(volume: number): Promise<boolean> {
     return this.guard(() => this.audioPlayer.setVolume(volume));
   }
@@ -78,14 +66,9 @@ export class AudioWrapper extends AudioWrapperBase {
   }
 
   onAudioComplete(callback?: () => void): void {
+    // A missing or failing callback is the caller's affair.
     this.subscriptions.push(
-      this.audioPlayer.completions.subscribe(() => {
-        try {
-          callback!();
-        } catch {
-          // A missing or failing callback is the caller's affair.
-        }
-      }),
+      this.audioPlayer.completions.subscribe(() => this.deliver('onPlayerCompletion', () => callback!())),
     );
   }
 
