@@ -145,7 +145,7 @@ function fullMessage(row: NewMessage): MessageRow {
   return { ...messageDefaults, originalauthor: row.senderid, ...row };
 }
 
-const messageKeys = [
+export const messageKeys = [
   'messageid',
   'groupid',
   'senderid',
@@ -173,7 +173,7 @@ const messageKeys = [
 const insertMessage = `INSERT INTO messages (${messageKeys.join(', ')}) VALUES (${messageKeys.map(() => '?').join(', ')})`;
 
 /** In the order of `messageKeys`, each read by name: a loop over the keys costs the send path more. */
-function messageParams(row: MessageRow): (string | number)[] {
+export function messageParams(row: MessageRow): (string | number)[] {
   return [
     row.messageid,
     row.groupid,

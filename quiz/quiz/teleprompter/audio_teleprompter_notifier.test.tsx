@@ -8,12 +8,12 @@ import { SentenceCutoff, SrtData, WordList } from '../../model/quiz_question_res
 import { AudioWrapper } from '../../utils/audio_wrapper';
 import { Logger } from '../../utils/logger';
 import { ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { AudioTeleprompterNotifier } from './audio_teleprompter_notifier';
 import {
-  AudioTeleprompterNotifier,
   speedFromAudioDuration,
   speedFromTextLength,
   teleprompterScrollSeconds,
-} from './audio_teleprompter_notifier';
+} from './teleprompter_reading_notifier';
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 
 let services: NodeServices;

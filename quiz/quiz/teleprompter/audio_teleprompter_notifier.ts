@@ -1,16 +1,8 @@
 import { FileUtil } from '../../utils/file_util';
 import { Logger } from '../../utils/logger';
-import { TeleprompterReadingNotifier, type TeleprompterReadingArgs } from './teleprompter_reading_notifier';
-
-export {
-  speedFromAudioDuration,
-  speedFromTextLength,
-  teleprompterScrollSeconds,
-} from './teleprompter_reading_notifier';
+import { TeleprompterReadingNotifier } from './teleprompter_reading_notifier';
 
 const TAG = 'AudioTeleprompterNotifier';
-
-export type AudioTeleprompterArgs = TeleprompterReadingArgs;
 
 /** The audio teleprompter's state: model reading with lit words, the speed, the scroll and the take. */
 export class AudioTeleprompterNotifier extends TeleprompterReadingNotifier {

@@ -6,8 +6,6 @@ import { TeleprompterReadingNotifier, type TeleprompterReadingArgs } from './tel
 
 const TAG = 'VideoTeleprompterNotifier';
 
-export type VideoTeleprompterArgs = TeleprompterReadingArgs;
-
 /** The camera is shown during the countdown and the take, once one could be opened. */
 export function showsCameraPreview(state: TelePrompterBottomState, cameraReady: boolean): boolean {
   return (
@@ -24,7 +22,7 @@ export class VideoTeleprompterNotifier extends TeleprompterReadingNotifier {
   });
   recordedFile: string | null = null;
 
-  constructor(args: VideoTeleprompterArgs) {
+  constructor(args: TeleprompterReadingArgs) {
     super(args);
     this.recorder.initCameraRecorder();
   }
