@@ -1,9 +1,4 @@
-import {
-  AudioState,
-  AudioWrapperBase,
-  ExpoAudioPlayer,
-  type AudioPlayerFactory,
-} from '@tarvi/platform';
+import { AudioState, AudioWrapperBase, ExpoAudioPlayer, type AudioPlayerFactory } from '@tarvi/platform';
 
 export { AudioState };
 
