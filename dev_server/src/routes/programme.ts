@@ -17,6 +17,7 @@ import {
   requireIdentity,
   type RouteModule,
 } from '../http';
+import { namedPicture } from '../sample_pictures';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { directoryOf } from './directory';
@@ -177,6 +178,10 @@ export const kMaxPageLimit = 50;
 export const BLE_REPORT_PATH = '/ble-report';
 export const BLE_REPORT_EXIT = 'close_report';
 
+/** Where the programme pages' seeded pictures are drawn: any PNG name there is a picture of its own colour. */
+const PICTURES_PATH = `${HOSTS.cdn}/programme/pictures`;
+export const programmePicture = (name: string): string => `${PICTURES_PATH}/${name}`;
+
 /** A copy in which every text that is a path of this server ("/cdn/…") is a full address. */
 export function withOrigin(json: Json, origin: string): Json {
   if (typeof json === 'string') return json.startsWith('/') ? `${origin}${json}` : json;
@@ -195,7 +200,7 @@ function seedProgramme(state: DevState): void {
   const startOfToday = new Date(now).setHours(0, 0, 0, 0);
   const classId = 'grp-a-5a';
   // Addresses on this server are kept as paths; replies put the origin in front.
-  const picture = (name: string) => `/cdn/submissions/files/${name}`;
+  const picture = programmePicture;
   data.enquiries.set(seedIds.teacherOne.userId, {
     bleStatus: 'not_started',
     faq: [
@@ -448,6 +453,12 @@ export const programmeRoutes: RouteModule = {
   },
   register(app, ctx) {
     const data = () => programmeOf(ctx.state);
+
+    app.get(`${PICTURES_PATH}/:name`, async (req, reply) => {
+      const name = (req.params as { name: string }).name;
+      if (!/^[\w.-]+\.png$/i.test(name)) fail(404, 'No such picture');
+      return reply.type('image/png').send(namedPicture(name));
+    });
 
     app.get(apiPath('/learning/v2/baseline-enquiry/tarviPraxo'), async (req) => {
       const scope = teacherScope(req);

@@ -322,3 +322,28 @@ describe('the hub stand-in keeps', () => {
     expect((await call('GET', '/api/learning/v1/is-english-teacher')).json.ok).toBe(true);
   });
 });
+
+describe('the hub finds its pictures', () => {
+  const pictures = (value: unknown, out: string[] = []): string[] => {
+    if (typeof value === 'string' && /\.png$/i.test(value)) out.push(value);
+    else if (value && typeof value === 'object') for (const v of Object.values(value)) pictures(v, out);
+    return out;
+  };
+
+  test('the card icons, the lab card, the action icons and the books are drawn pictures', async () => {
+    const replies = await Promise.all(
+      [
+        '/learning/vorel/v1/config?app=tarviPraxo',
+        '/learning/yskel/v1/config?app=tarviPraxo',
+        '/learning/vorel/v1/action?app=tarviPraxo&grade=5&cardType=library',
+        books(''),
+      ].map((path) => call('GET', path)),
+    );
+    const addresses = [...new Set(pictures(replies.map((r) => r.json.data)))];
+    expect(addresses.length).toBeGreaterThanOrEqual(5);
+    for (const address of addresses) {
+      const reply = await fetch(address.startsWith('http') ? address : `${server.url}${address}`);
+      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
+    }
+  });
+});

@@ -24,6 +24,7 @@ import { homeDataOf, programType, setHomeWidgets } from './home';
 import {
   kMaxPageLimit,
   programmeOf,
+  programmePicture,
   programmeQuizLink,
   scopeOf,
   teacherScope,
@@ -138,7 +139,7 @@ export function hubOf(state: DevState): HubData {
 }
 
 const kDay = 86_400_000;
-const picture = (name: string) => `/cdn/submissions/files/${name}`;
+const picture = programmePicture;
 
 function cta(primary: string | null, secondary: string | null): JsonMap[] {
   const out: JsonMap[] = [];
@@ -169,7 +170,10 @@ function bookTree(): JsonMap[] {
         item('quiz-all-kinds', 'Say hello', 'question'),
         item('quiz-timed', 'Introduce yourself', 'video_input', { cta: cta('Assign', null) }),
         item('quiz-video', 'Read aloud', 'voice_input', { cta: cta(null, 'View') }),
-        item('notes-1', 'Teacher notes', 'pdf', { isHidden: true, cbUrl: picture('worksheet.pdf') }),
+        item('notes-1', 'Teacher notes', 'pdf', {
+          isHidden: true,
+          cbUrl: '/cdn/submissions/files/worksheet.pdf',
+        }),
       ]),
       item('song-1', 'Greeting song', 'video', {
         cbUrl: '/cdn/media/files/sample.mp4',
@@ -189,7 +193,10 @@ function bookTree(): JsonMap[] {
         cbUrl: '/cdn/media/files/sample_hi.m4a',
         cta: cta(null, 'Play'),
       }),
-      item('sheet-1', 'Worksheet', 'pdf', { cbUrl: picture('worksheet.pdf'), cta: cta(null, 'Open') }),
+      item('sheet-1', 'Worksheet', 'pdf', {
+        cbUrl: '/cdn/submissions/files/worksheet.pdf',
+        cta: cta(null, 'Open'),
+      }),
       item('clip-1', 'Class video', 'video', {
         cbUrl: '/cdn/media/files/sample.mp4',
         cta: cta(null, 'View'),

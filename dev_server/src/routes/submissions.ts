@@ -5,7 +5,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { apiPath, bodyObject, fail, HOSTS, ok, queryText, type RouteModule } from '../http';
-import { namedPicture, pngPicture } from '../sample_pictures';
+import { pngPicture } from '../sample_pictures';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { assignmentsOf } from './assignment';
@@ -105,7 +105,7 @@ export const submissionSeedIds = {
 const kDay = 86_400_000;
 const filesPath = `${HOSTS.cdn}/submissions/files`;
 
-/** Small pictures, a PDF and office files, so every kind of attachment can be opened. */
+/** A tiny picture, PDF and office files, so every kind of attachment can be opened. */
 function seededFiles(): Map<string, { type: string; data: Buffer }> {
   const png = pngPicture(8, 8, [90, 60, 200]);
   const pdf = Buffer.from(
@@ -114,10 +114,6 @@ function seededFiles(): Map<string, { type: string; data: Buffer }> {
   return new Map([
     ['work_photo.png', { type: 'image/png', data: png }],
     ['feedback_note.png', { type: 'image/png', data: png }],
-    // The programme pages' pictures (questions, showcase cards, lab and action icons).
-    ...['faq_1.png', 'faq_2.png', 'show_1.png', 'show_2.png', 'show_3.png', 'lab.png', 'action.png'].map(
-      (name) => [name, { type: 'image/png', data: namedPicture(name) }] as const,
-    ),
     ['worksheet.pdf', { type: 'application/pdf', data: pdf }],
     [
       'essay.doc',
