@@ -2,6 +2,7 @@ import { createDevServer, type DevServer } from '../server';
 import { seedIds } from '../seed';
 import { programmeOf } from './programme';
 import { submissionsOf, submissionSeedIds as ids } from './submissions';
+import { pictureAddressesIn, pictureReplies } from '../../../test_support/drawn_pictures';
 
 let server: DevServer;
 const t = seedIds.teacherOne;
@@ -214,20 +215,13 @@ describe('the programme and submission stand-ins serve', () => {
 });
 
 describe('the programme pages find their pictures', () => {
-  const pictures = (value: unknown, out: string[] = []): string[] => {
-    if (typeof value === 'string' && /\.png$/i.test(value)) out.push(value);
-    else if (value && typeof value === 'object') for (const v of Object.values(value)) pictures(v, out);
-    return out;
-  };
-
   it('every picture of the enquiry and the showcase feed is served as a PNG', async () => {
     const enquiry = await call('GET', '/api/learning/v2/baseline-enquiry/tarviPraxo');
     const feed = await call('GET', '/api/learning/v1/user-showcase-feed/tarviPraxo');
-    const addresses = [...new Set(pictures([enquiry.json.data, feed.json.data]))];
+    const addresses = pictureAddressesIn([enquiry.json.data, feed.json.data]);
     expect(addresses.length).toBeGreaterThanOrEqual(4);
-    for (const address of addresses) {
-      const reply = await fetch(address.startsWith('http') ? address : `${server.url}${address}`);
-      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
-    }
+    expect(await pictureReplies(addresses, server.url)).toEqual(
+      addresses.map((address) => [address, 200, 'image/png']),
+    );
   });
 });

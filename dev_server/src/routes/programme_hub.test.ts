@@ -2,6 +2,7 @@ import { createDevServer, type DevServer } from '../server';
 import { seedIds } from '../seed';
 import { programmeOf } from './programme';
 import { hubOf, hubSeedIds } from './programme_hub';
+import { pictureAddressesIn, pictureReplies } from '../../../test_support/drawn_pictures';
 
 let server: DevServer;
 const h = hubSeedIds.teacher;
@@ -324,12 +325,6 @@ describe('the hub stand-in keeps', () => {
 });
 
 describe('the hub finds its pictures', () => {
-  const pictures = (value: unknown, out: string[] = []): string[] => {
-    if (typeof value === 'string' && /\.png$/i.test(value)) out.push(value);
-    else if (value && typeof value === 'object') for (const v of Object.values(value)) pictures(v, out);
-    return out;
-  };
-
   test('the card icons, the lab card, the action icons and the books are drawn pictures', async () => {
     const replies = await Promise.all(
       [
@@ -339,11 +334,10 @@ describe('the hub finds its pictures', () => {
         books(''),
       ].map((path) => call('GET', path)),
     );
-    const addresses = [...new Set(pictures(replies.map((r) => r.json.data)))];
+    const addresses = pictureAddressesIn(replies.map((r) => r.json.data));
     expect(addresses.length).toBeGreaterThanOrEqual(5);
-    for (const address of addresses) {
-      const reply = await fetch(address.startsWith('http') ? address : `${server.url}${address}`);
-      expect([address, reply.status, reply.headers.get('content-type')]).toEqual([address, 200, 'image/png']);
-    }
+    expect(await pictureReplies(addresses, server.url)).toEqual(
+      addresses.map((address) => [address, 200, 'image/png']),
+    );
   });
 });
