@@ -5,44 +5,39 @@ import * as path from 'node:path';
 
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { Subject } from 'rxjs';
 
 import { lifecycleFromAppState, type AppLifecycle, type AppLifecycleState } from '../src/app_lifecycle';
 import {
   CameraException,
+  CameraState,
   kClosedCamera,
   type CameraDescription,
   type CameraRecorder,
   type CameraRecorders,
   type CameraSettings,
-  type CameraValue,
 } from '../src/media/camera_recorder';
 
 export type FakeCameraOperation = 'initialize' | 'start' | 'stop';
 
-export class FakeCameraRecorder implements CameraRecorder {
-  readonly changes = new BehaviorSubject<CameraValue>(kClosedCamera);
+export class FakeCameraRecorder extends CameraState implements CameraRecorder {
   disposed = false;
 
   constructor(
     readonly description: CameraDescription,
     readonly settings: CameraSettings,
     private readonly owner: FakeCameraRecorders,
-  ) {}
-
-  get value(): CameraValue {
-    return this.changes.value;
-  }
-
-  private set(next: Partial<CameraValue>): void {
-    if (!this.changes.closed) this.changes.next({ ...this.changes.value, ...next });
+  ) {
+    super();
   }
 
   private failIfAsked(operation: FakeCameraOperation): void {
     const failing = this.owner.failing.get(operation);
     if (!failing || failing.count < 1) return;
     failing.count -= 1;
-    throw failing.plain ? new Error(`${operation} broke`) : new CameraException('CameraBusy', `${operation} failed`);
+    throw failing.plain
+      ? new Error(`${operation} broke`)
+      : new CameraException('CameraBusy', `${operation} failed`);
   }
 
   async initialize(): Promise<void> {

@@ -1,6 +1,6 @@
 import type React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import type { Observable } from 'rxjs';
+import { BehaviorSubject, type Observable } from 'rxjs';
 
 /** Which way a camera looks; one without a facing (a plugged-in or virtual camera) counts as external. */
 export type CameraLensDirection = 'front' | 'back' | 'external';
@@ -32,6 +32,19 @@ export const kClosedCamera: CameraValue = {
   previewSize: null,
   errorDescription: null,
 };
+
+/** What every camera shares: its state as a stream, changed a few fields at a time; nothing after its end. */
+export abstract class CameraState {
+  readonly changes = new BehaviorSubject<CameraValue>(kClosedCamera);
+
+  get value(): CameraValue {
+    return this.changes.value;
+  }
+
+  protected set(next: Partial<CameraValue>): void {
+    if (!this.changes.closed) this.changes.next({ ...this.changes.value, ...next });
+  }
+}
 
 /** A failure of the camera itself (refused, busy, gone), told apart from the app's own faults. */
 export class CameraException extends Error {

@@ -4,17 +4,16 @@ import { Camera, CameraView } from 'expo-camera';
 import * as FS from 'expo-file-system/legacy';
 import React from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 
 import type { FileSystem } from '../services';
 import {
   CameraException,
+  CameraState,
   kClosedCamera,
   type CameraDescription,
   type CameraRecorder,
   type CameraRecorders,
   type CameraSettings,
-  type CameraValue,
 } from './camera_recorder';
 
 // The camera view gives no list of cameras: a phone has a front and a back one.
@@ -25,8 +24,7 @@ const kPhoneCameras: CameraDescription[] = [
 // "480p" films 720 x 480.
 const kPictureSize = { width: 720, height: 480 };
 
-class ExpoCameraRecorder implements CameraRecorder {
-  readonly changes = new BehaviorSubject<CameraValue>(kClosedCamera);
+class ExpoCameraRecorder extends CameraState implements CameraRecorder {
   private view: CameraView | null = null;
   private markReady: () => void = () => undefined;
   private readonly ready = new Promise<void>((resolve) => {
@@ -39,14 +37,8 @@ class ExpoCameraRecorder implements CameraRecorder {
     readonly description: CameraDescription,
     private readonly settings: CameraSettings,
     private readonly files: FileSystem,
-  ) {}
-
-  get value(): CameraValue {
-    return this.changes.value;
-  }
-
-  private set(next: Partial<CameraValue>): void {
-    this.changes.next({ ...this.changes.value, ...next });
+  ) {
+    super();
   }
 
   async initialize(): Promise<void> {

@@ -2,19 +2,18 @@
 // (expo-camera's browser view takes pictures only). The take is kept in the app's files, as WebM.
 import React, { useEffect, useRef } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
-import { BehaviorSubject } from 'rxjs';
 
 import { toBase64 } from '../base64';
 import type { FileSystem } from '../services';
 import {
   CameraException,
+  CameraState,
   kClosedCamera,
   type CameraDescription,
   type CameraLensDirection,
   type CameraRecorder,
   type CameraRecorders,
   type CameraSettings,
-  type CameraValue,
 } from './camera_recorder';
 
 interface DeviceWithCapabilities extends MediaDeviceInfo {
@@ -36,8 +35,7 @@ function cameraError(error: unknown): CameraException {
 
 const kMimeTypes = ['video/webm;codecs=vp8,opus', 'video/webm'];
 
-class BrowserCameraRecorder implements CameraRecorder {
-  readonly changes = new BehaviorSubject<CameraValue>(kClosedCamera);
+class BrowserCameraRecorder extends CameraState implements CameraRecorder {
   private stream: MediaStream | null = null;
   private recorder: MediaRecorder | null = null;
   private chunks: Blob[] = [];
@@ -47,14 +45,8 @@ class BrowserCameraRecorder implements CameraRecorder {
     readonly description: CameraDescription,
     private readonly settings: CameraSettings,
     private readonly files: FileSystem,
-  ) {}
-
-  get value(): CameraValue {
-    return this.changes.value;
-  }
-
-  private set(next: Partial<CameraValue>): void {
-    if (!this.changes.closed) this.changes.next({ ...this.changes.value, ...next });
+  ) {
+    super();
   }
 
   async initialize(): Promise<void> {
@@ -89,7 +81,8 @@ class BrowserCameraRecorder implements CameraRecorder {
 
   async startVideoRecording(): Promise<void> {
     const stream = this.stream;
-    if (!stream || !this.value.isInitialized) throw new CameraException('Uninitialized', 'The camera is not open');
+    if (!stream || !this.value.isInitialized)
+      throw new CameraException('Uninitialized', 'The camera is not open');
     const mimeType = kMimeTypes.find((t) => MediaRecorder.isTypeSupported(t));
     let recorder: MediaRecorder;
     try {
@@ -142,7 +135,10 @@ class BrowserCameraRecorder implements CameraRecorder {
   }
 }
 
-function BrowserPreview(props: { stream: MediaStream | null; style: StyleProp<ViewStyle> }): React.JSX.Element {
+function BrowserPreview(props: {
+  stream: MediaStream | null;
+  style: StyleProp<ViewStyle>;
+}): React.JSX.Element {
   const video = useRef<HTMLVideoElement | null>(null);
   const { stream } = props;
   useEffect(() => {
