@@ -7,10 +7,10 @@ import { setChatLogSink } from '../../utils/chat_logger';
 import type { BroadcastChat } from './broadcast_chat';
 import { BroadcastHostContext } from './broadcast_screen_parts';
 import { ComposeMessageGrade } from './compose_message_grade';
-import { SendIVRPreviewArg, SendVoiceMessageOptionsEnum } from './create_ivr_bloc';
+import { SendIVRPreviewArg, SendVoiceMessageOptionsEnum, SendSMSArg } from './broadcast_args';
 import { SendIVRMessageEvent, SendIvrPreviewBloc } from './send_ivr_preview_bloc';
 import { SendIVRBottomSheet } from './send_ivr_preview_screen';
-import { SendSMSArg, SendSmsBloc, SendSMSEvent, SetInputString, SetSelectedGrades } from './send_sms_bloc';
+import { SendSmsBloc, SendSMSEvent, SetInputString, SetSelectedGrades } from './send_sms_bloc';
 import { SendSmsBottomSheet } from './send_sms_screen';
 
 const session = async () => ({ loginId: 'l', token: 't', userId: 'u', divId: '101', academicYearId: 'ay' });

@@ -19,13 +19,13 @@ import {
   ReRecordAudioEvent,
   ResetSelectedAudioMessageEvent,
   SelectAudioMessageState,
-  SendVoiceMessageOptionsEnum,
   SetInputTextMessage,
   SetSelectedGrades,
   VoiceMessageRecordedEvent,
   type CreateIVRBlocOptions,
   type CreateIVRState,
 } from './create_ivr_bloc';
+import { SendVoiceMessageOptionsEnum } from './broadcast_args';
 
 const { users } = hostedChatSeed;
 const admin: BroadcastSession = {

@@ -9,14 +9,7 @@ import { UserRepository } from '../../repositories/user_repository';
 import { chatLog } from '../../utils/chat_logger';
 import { hasNetwork } from '../../utils/chat_utils';
 import { deviceAudioFacts, type AudioFacts } from './audio_facts';
-import {
-  CreateVoiceMessageArg,
-  kCreateVoiceMessageScreenRoute,
-  kSendIVRPreviewScreenRoute,
-  SendIVRPreviewArg,
-  SendVoiceMessageOption,
-  SendVoiceMessageOptionsEnum,
-} from './broadcast_args';
+import { SendIVRPreviewArg, SendVoiceMessageOption, SendVoiceMessageOptionsEnum } from './broadcast_args';
 import {
   broadcastChatFor,
   broadcastSession,
@@ -27,15 +20,6 @@ import type { ComposeMessageGrade } from './compose_message_grade';
 import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
 import { SmsVoiceGrades } from './sms_voice_grades';
 import { audioVerdict, isOwnFile, LatestCheck } from './voice_call_rules';
-
-export {
-  CreateVoiceMessageArg,
-  kCreateVoiceMessageScreenRoute,
-  kSendIVRPreviewScreenRoute,
-  SendIVRPreviewArg,
-  SendVoiceMessageOption,
-  SendVoiceMessageOptionsEnum,
-};
 
 export abstract class CreateIVRrEvent {}
 export class OmbrelSelectionEvent extends CreateIVRrEvent {

@@ -12,11 +12,14 @@ import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';
 import { BroadcastAppBar, broadcastText } from './broadcast_screen_parts';
 import { kMaxGroupSelection } from './compose_message_grade';
 import {
+  kCreateVoiceMessageScreenRoute,
+  kSendIVRPreviewScreenRoute,
+  type CreateVoiceMessageArg,
+} from './broadcast_args';
+import {
   AudioMessageSelectedEvent,
   CreateIVRBloc,
   FetchGradeListEvent,
-  kCreateVoiceMessageScreenRoute,
-  kSendIVRPreviewScreenRoute,
   OmbrelSelectionEvent,
   RecordAudioMessageState,
   RecordedAudioMessageState,
@@ -28,7 +31,6 @@ import {
   SetSelectedGrades,
   VoiceMessageRecordedEvent,
   WriteAudioMessageState,
-  type CreateVoiceMessageArg,
 } from './create_ivr_bloc';
 import { GroupSelectorTextView } from './group_selector_text_view';
 import { isSupportedAudioName, kAudioTypeNote } from './voice_call_rules';

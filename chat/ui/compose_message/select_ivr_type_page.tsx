@@ -4,23 +4,20 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import type { SelectIVRMessageArg } from './broadcast_args';
+import {
+  type SelectIVRMessageArg,
+  CreateVoiceMessageArg,
+  kCreateVoiceMessageScreenRoute,
+  SendVoiceMessageOptionsEnum,
+  type SendVoiceMessageOption,
+} from './broadcast_args';
 import {
   BroadcastAppBar,
   broadcastText,
   showFetchFailureSheet,
   SmsCreditsLine,
 } from './broadcast_screen_parts';
-import {
-  CreateIVRBloc,
-  CreateVoiceMessageArg,
-  CreditsDataState,
-  GetCreditErrorState,
-  GetCreditsEvent,
-  kCreateVoiceMessageScreenRoute,
-  SendVoiceMessageOptionsEnum,
-  type SendVoiceMessageOption,
-} from './create_ivr_bloc';
+import { CreateIVRBloc, CreditsDataState, GetCreditErrorState, GetCreditsEvent } from './create_ivr_bloc';
 
 // The voice tooltip ends with a line break and six spaces.
 const kVoiceTooltipTail = '\n      ';

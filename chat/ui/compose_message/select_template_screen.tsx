@@ -8,7 +8,7 @@ import type { Category, SMSTemplate } from '../../models/rest_models';
 import { EventTracking } from '../../utils/event_tracking';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { kChatAlertAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
-import type { SelectTemplateArg } from './broadcast_args';
+import { type SelectTemplateArg, kSendSmsScreenRoute, SendSMSArg } from './broadcast_args';
 import {
   BroadcastAppBar,
   broadcastText,
@@ -25,7 +25,6 @@ import {
   TemplateDataLoadingState,
   TemplateDataState,
 } from './select_template_bloc';
-import { kSendSmsScreenRoute, SendSMSArg } from './send_sms_bloc';
 import { templateDisplayText } from './sms_template_text';
 import { TarviHorizontalButton } from './tarvi_horizontal_button';
 

@@ -15,7 +15,7 @@ import { ServerError } from '../../data/restApi/network_exceptions';
 import { setChatLogSink } from '../../utils/chat_logger';
 import { ChatV2Broadcast, ChatV3Broadcast, type BroadcastSession } from './broadcast_chat';
 import { ComposeMessageGrade } from './compose_message_grade';
-import { SendIVRPreviewArg, SendVoiceMessageOptionsEnum } from './create_ivr_bloc';
+import { SendIVRPreviewArg, SendVoiceMessageOptionsEnum } from './broadcast_args';
 import {
   GetCreditsSuccessState,
   GetRequiredCreditErrorState,

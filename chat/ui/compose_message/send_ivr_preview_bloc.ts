@@ -23,7 +23,7 @@ import {
   type VoiceRequest,
 } from './broadcast_request';
 import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
-import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './create_ivr_bloc';
+import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './broadcast_args';
 import { TarviFile } from './tarvi_file';
 import {
   convertAndGetWAVFilePath,

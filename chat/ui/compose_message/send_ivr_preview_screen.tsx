@@ -13,7 +13,7 @@ import {
   kChatNoInternetAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
-import { kSelectIVRTypeRoute } from './broadcast_args';
+import { kSelectIVRTypeRoute, SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './broadcast_args';
 import {
   BroadcastAppBar,
   broadcastText,
@@ -22,7 +22,6 @@ import {
   SendingDonePanel,
   SendingProgressPanel,
 } from './broadcast_screen_parts';
-import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './create_ivr_bloc';
 import {
   GetCreditsSuccessState,
   GetRequiredCreditErrorState,

@@ -13,6 +13,7 @@ import { SMSTemplate } from '../../models/rest_models';
 import { setChatLogSink } from '../../utils/chat_logger';
 import { ChatV2Broadcast, ChatV3Broadcast, type BroadcastSession } from './broadcast_chat';
 import { ComposeMessageGrade } from './compose_message_grade';
+import { SendSMSArg } from './broadcast_args';
 import {
   FetchGradeListEvent,
   GetRequiredCreditErrorState,
@@ -20,7 +21,6 @@ import {
   GetSmsCreditsSuccessState,
   SendCompletionState,
   SendErrorState,
-  SendSMSArg,
   SendSmsBloc,
   SendSMSEvent,
   SendSmsLoadingState,

@@ -12,7 +12,7 @@ import {
   type BroadcastChat,
   type BroadcastSession,
 } from './broadcast_chat';
-import { kSendSmsScreenRoute, SendSMSArg } from './broadcast_args';
+import type { SendSMSArg } from './broadcast_args';
 import { smsBody, smsSendModel, type SmsRequest } from './broadcast_request';
 import type { ComposeMessageGrade } from './compose_message_grade';
 import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
@@ -27,7 +27,6 @@ import {
 import { SmsVoiceGrades } from './sms_voice_grades';
 import { smsSendFailureOf, type SendFailure } from './voice_send_steps';
 
-export { kSendSmsScreenRoute, SendSMSArg };
 export const kSmsSentMessage = 'SMS sent successfully';
 
 export abstract class SendSmsEvent {}

@@ -25,16 +25,15 @@ import {
 } from './broadcast_screen_parts';
 import { kMaxGroupSelection, type ComposeMessageGrade } from './compose_message_grade';
 import { GroupSelectorTextView } from './group_selector_text_view';
+import { kSendSmsScreenRoute, SendSMSArg } from './broadcast_args';
 import {
   FetchGradeListEvent,
   GetRequiredCreditErrorState,
   GetRequiredSMSCredits,
   GetSMSCreditsLoadingState,
   GetSmsCreditsSuccessState,
-  kSendSmsScreenRoute,
   SendCompletionState,
   SendErrorState,
-  SendSMSArg,
   SendSmsBloc,
   SendSMSEvent,
   SendSmsLoadingState,
