@@ -39,9 +39,17 @@ describe('VorelHomeBloc against the stand-in', () => {
   };
 
   it('sends the three project families together and each reaches its own state', async () => {
-    // The first family asked for answers last.
-    standIn().faults.add({ path: UPCOMING, delayMs: 300 });
+    // The first family asked for answers only once another has been answered: sent one after the other,
+    // they would never get there.
+    let answerUpcoming!: () => void;
+    standIn().faults.add({
+      path: UPCOMING,
+      until: new Promise<void>((resolve) => (answerUpcoming = resolve)),
+    });
     const { bloc, states } = start({}, new VorelHomeLoadingState());
+    bloc.stream.subscribe((s) => {
+      if (s.kind === 'activeSuccess') answerUpcoming();
+    });
     await bloc.fetchInitialProjectData();
     await bloc.settled();
     const kinds = states.map((s) => s.kind);
