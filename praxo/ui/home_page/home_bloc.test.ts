@@ -208,12 +208,16 @@ describe('HomeBloc card request', () => {
       isBoardIdSet: true,
       programType: null,
     });
-    server.faults.add({ path: ACTION_WIDGETS, delayMs: 150 });
+    // The reply is held until the holder has been closed.
+    let answer!: () => void;
+    server.faults.add({ path: ACTION_WIDGETS, until: new Promise<void>((resolve) => (answer = resolve)) });
     const bloc = new HomeBloc();
     await bloc.cacheRead;
     bloc.add(fetchCards());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    while (server.calls.list({ path: ACTION_WIDGETS }).length === 0)
+      await new Promise((resolve) => setImmediate(resolve));
     await bloc.close();
+    answer();
     await bloc.settled();
     expect(server.calls.list({ path: ACTION_WIDGETS })).toHaveLength(1);
     expect(await storeSnapshot()).toEqual(before);
