@@ -18,6 +18,7 @@ if [ "$project" = praxo ]; then
   # The QR reader's code file, served by the app itself rather than fetched from a public CDN.
   mkdir -p "${WEB_OUT:-dist}/zxing"
   cp "$root/node_modules/zxing-wasm/dist/reader/zxing_reader.wasm" "${WEB_OUT:-dist}/zxing/"
+  node "$root/scripts/split_web_entry.js" "${WEB_OUT:-dist}"
 fi
 node "$root/scripts/preload_fonts.js" "${WEB_OUT:-dist}"
 node "$root/scripts/precompress_web.js" "${WEB_OUT:-dist}"
