@@ -62,6 +62,7 @@ function pathMatches(pattern: string, path: string): boolean {
 export class CallLog {
   private readonly entries: RecordedCall[] = [];
   private seq = 0;
+  private readonly watchers = new Set<() => void>();
 
   /** Records a call with its secrets masked; `body` is given later through `setBody`. */
   record(call: Omit<RecordedCall, 'seq' | 'status' | 'body'>): RecordedCall {
@@ -74,7 +75,14 @@ export class CallLog {
     const query = maskSecretValues(call.query) as RecordedCall['query'];
     const entry: RecordedCall = { ...call, headers, query, seq: ++this.seq, body: null, status: null };
     this.entries.push(entry);
+    this.changed();
     return entry;
+  }
+
+  /** Notes the status the call was answered with. */
+  setStatus(call: RecordedCall, status: number): void {
+    call.status = status;
+    this.changed();
   }
 
   setBody(call: RecordedCall, body: unknown): void {
@@ -95,8 +103,43 @@ export class CallLog {
     return found[found.length - 1];
   }
 
+  /** Resolves once `count` calls matching the filter have arrived. */
+  arrived(filter: CallFilter, count = 1): Promise<RecordedCall[]> {
+    return this.whenever(() => {
+      const found = this.list(filter);
+      return found.length >= count ? found : null;
+    });
+  }
+
+  /** Resolves once `count` calls matching the filter have been answered. */
+  answered(filter: CallFilter, count = 1): Promise<RecordedCall[]> {
+    return this.whenever(() => {
+      const found = this.list(filter).filter((c) => c.status !== null);
+      return found.length >= count ? found : null;
+    });
+  }
+
   clear(): void {
     this.entries.length = 0;
+  }
+
+  // Checked on every change rather than polled, so it also works under a test's fake timers.
+  private whenever<T>(check: () => T | null): Promise<T> {
+    const now = check();
+    if (now !== null) return Promise.resolve(now);
+    return new Promise<T>((resolve) => {
+      const watcher = () => {
+        const found = check();
+        if (found === null) return;
+        this.watchers.delete(watcher);
+        resolve(found);
+      };
+      this.watchers.add(watcher);
+    });
+  }
+
+  private changed(): void {
+    for (const watcher of [...this.watchers]) watcher();
   }
 }
 
@@ -117,9 +160,43 @@ export interface FaultRule {
 
 export class FaultRules {
   private rules: (FaultRule & { remaining: number })[] = [];
+  private readonly releases = new Set<() => void>();
+  private readonly named = new Map<string, () => void>();
 
   add(rule: FaultRule): void {
     this.rules.push({ ...rule, remaining: rule.count ?? 1 });
+  }
+
+  /**
+   * Adds a rule whose replies wait until the returned function is called, so a test can look at the
+   * state while they are out. Clearing the rules (a reset) lets them all go.
+   * A `name` lets a control call release it (`release(name)`).
+   */
+  hold(rule: Omit<FaultRule, 'until'>, name?: string): () => void {
+    if (name !== undefined && this.named.has(name)) throw new Error(`A reply is already held as "${name}"`);
+    let release!: () => void;
+    const until = new Promise<void>((resolve) => {
+      release = () => {
+        this.releases.delete(release);
+        if (name !== undefined && this.named.get(name) === release) this.named.delete(name);
+        resolve();
+      };
+    });
+    this.releases.add(release);
+    if (name !== undefined) this.named.set(name, release);
+    this.add({ ...rule, until });
+    return release;
+  }
+
+  isHeld(name: string): boolean {
+    return this.named.has(name);
+  }
+
+  /** Lets the replies held under this name go; false when none is held so. */
+  release(name: string): boolean {
+    const release = this.named.get(name);
+    release?.();
+    return release !== undefined;
   }
 
   /** The first rule for this call, used up by one. */
@@ -135,5 +212,6 @@ export class FaultRules {
 
   clear(): void {
     this.rules = [];
+    for (const release of [...this.releases]) release();
   }
 }

@@ -195,6 +195,37 @@ describe('test control', () => {
     expect(Date.now() - started).toBeGreaterThanOrEqual(180);
   });
 
+  test('a held reply waits for its release by name; the name is refused twice and unknown once gone', async () => {
+    const path = '/api/auth/get-data/';
+    expect((await postControl('/__dev/fail', { path, status: 503, hold: 'slow' })).status).toBe(200);
+    expect((await postControl('/__dev/fail', { path, hold: 'slow' })).status).toBe(409);
+    let answered = false;
+    const pending = post(path, deviceUpdate()).finally(() => (answered = true));
+    await server.calls.arrived({ path });
+    // Another full round trip through the server: the held one is still out.
+    expect((await postControl('/__dev/fail', { path: '/api/x', status: 500 })).status).toBe(200);
+    expect(answered).toBe(false);
+    expect(server.calls.list({ path })[0]!.status).toBeNull();
+    expect((await postControl('/__dev/release', { hold: 'slow' })).status).toBe(200);
+    expect((await pending).status).toBe(503);
+    expect((await server.calls.answered({ path }))[0]!.status).toBe(503);
+    expect((await postControl('/__dev/release', { hold: 'slow' })).status).toBe(404);
+    expect((await postControl('/__dev/release', {})).status).toBe(400);
+    // The name is free again once released.
+    expect((await postControl('/__dev/fail', { path, hold: 'slow' })).status).toBe(200);
+    expect((await postControl('/__dev/release', { hold: 'slow' })).status).toBe(200);
+  });
+
+  test('a reset lets every held reply go', async () => {
+    const path = '/api/auth/get-data/';
+    server.faults.hold({ path });
+    const first = post(path, deviceUpdate());
+    await server.calls.arrived({ path });
+    await postControl('/__dev/reset', { scenario: 'default' });
+    expect((await first).status).toBe(200);
+
+  });
+
   test('a bad fault rule is refused', async () => {
     expect((await postControl('/__dev/fail', { path: 'api/x', status: 500 })).status).toBe(400);
     expect((await postControl('/__dev/fail', { path: '/api/x' })).status).toBe(400);

@@ -237,7 +237,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('onResponse', async (req, reply) => {
     const call = recorded.get(req);
-    if (call) call.status = reply.statusCode;
+    if (call) calls.setStatus(call, reply.statusCode);
   });
 
   app.setErrorHandler((error: FastifyError | HttpFailure, _req, reply) => {

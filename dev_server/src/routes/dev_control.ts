@@ -1,4 +1,4 @@
-// Test control: reset to a scenario, read the recorded calls, make the next calls fail or lag.
+// Test control: reset to a scenario, read the recorded calls, make the next calls fail, lag or wait for a release.
 import type { FaultRule } from '../calls';
 import { bodyObject, DEV_CONTROL_PREFIX, fail, ok, type RouteModule } from '../http';
 
@@ -34,7 +34,11 @@ export const devControlRoutes: RouteModule = {
       if (delayMs !== undefined && !(Number.isFinite(delayMs) && delayMs >= 0))
         fail(400, '"delayMs" must be a number of milliseconds');
       if (!(Number.isInteger(count) && count > 0)) fail(400, '"count" must be a positive whole number');
-      if (status === undefined && delayMs === undefined) fail(400, 'Give "status", "delayMs" or both');
+      const hold = body.hold;
+      if (hold !== undefined && !(typeof hold === 'string' && hold.length > 0))
+        fail(400, '"hold" must be a name for the held replies');
+      if (status === undefined && delayMs === undefined && hold === undefined)
+        fail(400, 'Give "status", "delayMs", "hold" or a mix');
       const rule: FaultRule = {
         path: body.path,
         method: typeof body.method === 'string' ? body.method : undefined,
@@ -43,8 +47,19 @@ export const devControlRoutes: RouteModule = {
         count,
         body: body.body as FaultRule['body'],
       };
-      ctx.faults.add(rule);
+      if (typeof hold === 'string') {
+        // The replies wait until `/release` names this hold.
+        if (ctx.faults.isHeld(hold)) fail(409, `Replies are already held as "${hold}"`);
+        ctx.faults.hold(rule, hold);
+      } else ctx.faults.add(rule);
       return ok(rule);
+    });
+
+    app.post(`${DEV_CONTROL_PREFIX}/release`, async (req) => {
+      const body = bodyObject(req);
+      if (typeof body.hold !== 'string') fail(400, '"hold" must be the name given to "/fail"');
+      if (!ctx.faults.release(body.hold)) fail(404, `No replies are held as "${body.hold}"`);
+      return ok(null);
     });
 
     app.delete(`${DEV_CONTROL_PREFIX}/fail`, async () => {
