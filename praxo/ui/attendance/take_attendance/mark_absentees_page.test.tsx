@@ -62,11 +62,13 @@ const saveIsOff = () => saveButton().props.accessibilityState?.disabled === true
 
 describe('MarkAbsenteesPage', () => {
   it('keeps saving off until the attendance already taken has arrived, then starts from it', async () => {
-    server.faults.add({ path: MARKED, delayMs: 400 });
+    const answer = server.faults.hold({ path: MARKED });
     await openPage();
+    await server.calls.arrived({ path: MARKED });
     expect(saveIsOff()).toBe(true);
     fireEvent.press(saveButton());
     expect(screen.queryByText('Attendance Summary (Afternoon)')).toBeNull();
+    answer();
 
     await screen.findByText('2 Absentees, Save Attendance');
     expect(saveIsOff()).toBe(false);

@@ -9,6 +9,7 @@ import { AcademicYear } from '../../../model/login/academic_year';
 import { TarviDate } from '../../../model/login/tarvi_date';
 import { DateTimeRange } from '../../../widgets/date_range_picker/date_time_range';
 import { kinds, statesOf } from '../../../../test_support/login_test_kit';
+import { stateWhere } from '../../../../test_support/state_waits';
 import { CalendarViewBloc } from './calendar_view/bloc/calendar_view_bloc';
 import { GetStudentReportCalendarViewEvent } from './calendar_view/bloc/calendar_view_event';
 import { ClassReportBloc, GetClassReportEvent } from './class_report/class_report_bloc';
@@ -80,10 +81,10 @@ describe('StudentReportBloc', () => {
 
   test('a late reply for an earlier period never reaches the list of the new one', async () => {
     const bloc = new StudentReportBloc(group, year);
-    server.faults.add({ path: STUDENTS, delayMs: 400 });
+    const answerLate = server.faults.hold({ path: STUDENTS });
     bloc.setCurrentDropDownItem(StudentReportMenuItem.last30Days, last30());
     bloc.add(new GetStudentReportEvent(true));
-    await new Promise((r) => setTimeout(r, 50));
+    await server.calls.arrived({ path: STUDENTS });
     // A period with no attendance taken: nothing before the seeded month.
     const earlier = subMonths(new Date(), 3);
     bloc.setCurrentDropDownItem(
@@ -91,7 +92,11 @@ describe('StudentReportBloc', () => {
       new DateTimeRange(startOfMonth(earlier), startOfDay(endOfMonth(earlier))),
     );
     bloc.add(new GetStudentReportEvent(true));
+    // The earlier period's reply comes once the new one's has been shown.
+    await stateWhere(bloc, (s) => s.kind === 'failure');
+    answerLate();
     await settle(bloc);
+    expect(server.calls.list({ path: STUDENTS }).map((c) => c.status)).toEqual([200, 200]);
     expect(bloc.state).toMatchObject({ kind: 'failure', message: 'No attendance taken for this duration.' });
     expect(bloc.studentList).toEqual([]);
     await bloc.close();
@@ -152,11 +157,15 @@ describe('CalendarViewBloc', () => {
     const [first] = server.calls.list({ path });
     expect(Number(first!.query.startDate)).toBe(startOfMonth(new Date()).getTime());
 
-    server.faults.add({ path, delayMs: 400 });
+    const answerLate = server.faults.hold({ path });
     bloc.decrementMonth();
-    await new Promise((r) => setTimeout(r, 50));
+    await server.calls.arrived({ path }, 2);
     bloc.incrementMonth();
+    // The month left answers once this month's reply has been shown.
+    await stateWhere(bloc, (s) => s.kind === 'success');
+    answerLate();
     await settle(bloc);
+    expect(server.calls.list({ path }).map((c) => c.status)).toEqual([200, 200, 200]);
     // Back on this month: the counts are this month's, not the delayed previous month's.
     const calls = server.calls.list({ path });
     expect(calls).toHaveLength(3);
