@@ -77,10 +77,11 @@ describe('EnterMobileScreen number entry', () => {
 describe('EnterMobileScreen asking for a code', () => {
   it('covers the page with the loading dialog while the request runs and shows a refusal in a snack bar', async () => {
     const app = await renderScreen();
-    server.faults.add({ path: '/api/iam/v1/login/otp', delayMs: 300 });
+    const answer = server.faults.hold({ path: '/api/iam/v1/login/otp' });
     fireEvent.changeText(numberField(), '9876599999');
     fireEvent.press(continueButton());
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'DialogRoute']));
+    answer();
     expect(await screen.findByText('Mobile number/ Email ID entered is invalid!')).toBeTruthy();
     expect(app.routeNames()).toEqual(['TestPage']);
   });

@@ -195,10 +195,9 @@ describe('a programme book', () => {
   });
 
   it('shows the quiz-link failure in a snack bar after the loader', async () => {
-    server().faults.add({
+    const answer = server().faults.hold({
       path: '/learning/vorel/v1/quiz-attempt',
       status: 200,
-      delayMs: 300,
       body: { ok: false, err: 'No quiz', data: null },
     });
     const app = await openBook(book(books.big));
@@ -206,6 +205,7 @@ describe('a programme book', () => {
     await pressWhenShown('Lesson 1: Hello');
     await tap('Read aloud', 'View');
     await waitFor(() => expect(app.routeNames()).toContain('DialogRoute'));
+    answer();
     await screen.findByText('Something went wrong. \n An unexpected error has occurred');
     expect(app.routeNames().at(-1)).toBe(kContentListWidgetRoute);
     const calls = server().calls.list({ path: '/learning/vorel/v1/quiz-attempt' });

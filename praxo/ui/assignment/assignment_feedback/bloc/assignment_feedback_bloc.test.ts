@@ -155,7 +155,9 @@ describe('AssignmentFeedbackBloc against the stand-in', () => {
   });
 
   it('sends each file once when a second upload event comes while the first runs', async () => {
-    standIn().faults.add({ path: UPLOAD, delayMs: 200, count: 2 });
+    const answer = standIn().faults.hold({ path: UPLOAD, count: 2 });
+    // The uploads answer once two are out together: the second event took the file the first had not.
+    void standIn().calls.arrived({ path: UPLOAD }, 2).then(answer);
     const list = await files();
     const { states } = await run([new UploadAssignmentMedia(list), new UploadAssignmentMedia(list)]);
     expect(standIn().calls.list({ path: UPLOAD })).toHaveLength(2);

@@ -20,6 +20,7 @@ import {
   OnSortByChangedEvent,
 } from './create_assignment_list_event';
 import type { CreateAssignmentListBlocState } from './create_assignment_list_state';
+import { stateWhere } from '../../../../../test_support/state_waits';
 
 const LIST = '/api/assignment/v2/landing/list/praxo';
 const classes = () => [
@@ -134,10 +135,14 @@ describe('CreateAssignmentListBloc against the stand-in', () => {
     await fetch(bloc, true, true);
     const firstPage = bloc.assignments.map((a) => a.id);
     // Page 2 is on its way when the list is asked for again.
-    standIn().faults.add({ path: LIST, delayMs: 500 });
+    const answerPageTwo = standIn().faults.hold({ path: LIST });
     bloc.add(new CreateAssignmentFetchListEvent(false, false));
-    await new Promise((r) => setTimeout(r, 50));
+    await standIn().calls.arrived({ path: LIST }, 2);
     overtake(bloc);
+    // Page 2 answers once the new first page has been shown.
+    await standIn().calls.answered({ path: LIST }, 2);
+    await stateWhere(bloc, (s) => s.kind === 'success');
+    answerPageTwo();
     await bloc.settled();
 
     const queries = standIn()
