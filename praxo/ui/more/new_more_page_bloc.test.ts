@@ -188,12 +188,15 @@ describe('a closed holder', () => {
       isBoardIdSet: false,
       programType: null,
     });
-    server.faults.add({ path: '/api/core/v1/praxo/action-widgets', delayMs: 150 });
+    const path = '/api/core/v1/praxo/action-widgets';
+    const answer = server.faults.hold({ path });
     const bloc = new NewMorePageBloc();
     bloc.add(new FetchActionWidgets());
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await server.calls.arrived({ path });
     await bloc.close();
+    answer();
     await bloc.settled();
+    expect((await server.calls.answered({ path }))[0]!.status).toBe(200);
     expect(await SharedPrefHelper.getIsDashboardEnable()).toBe(false);
   });
 });

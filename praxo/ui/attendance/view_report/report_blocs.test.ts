@@ -96,7 +96,7 @@ describe('StudentReportBloc', () => {
     await stateWhere(bloc, (s) => s.kind === 'failure');
     answerLate();
     await settle(bloc);
-    expect(server.calls.list({ path: STUDENTS }).map((c) => c.status)).toEqual([200, 200]);
+    expect((await server.calls.answered({ path: STUDENTS }, 2)).map((c) => c.status)).toEqual([200, 200]);
     expect(bloc.state).toMatchObject({ kind: 'failure', message: 'No attendance taken for this duration.' });
     expect(bloc.studentList).toEqual([]);
     await bloc.close();
@@ -165,7 +165,7 @@ describe('CalendarViewBloc', () => {
     await stateWhere(bloc, (s) => s.kind === 'success');
     answerLate();
     await settle(bloc);
-    expect(server.calls.list({ path }).map((c) => c.status)).toEqual([200, 200, 200]);
+    expect((await server.calls.answered({ path }, 3)).map((c) => c.status)).toEqual([200, 200, 200]);
     // Back on this month: the counts are this month's, not the delayed previous month's.
     const calls = server.calls.list({ path });
     expect(calls).toHaveLength(3);

@@ -3,6 +3,7 @@ import { Platform } from 'react-native';
 
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { AudioWrapper } from '../../../../utils/audio_wrapper';
+import { Logger } from '../../../../utils/logger';
 import { FakeAudioPlayer } from '../../../../../test_support/audio_player_fake';
 import { FakeVideoPlayerController } from '../../../../../test_support/video_player_fake';
 import { VideoPlayerEnvironmentContext } from '../../../../widgets/video/video_player_setup';
@@ -88,11 +89,24 @@ describe('ContentVideoPlayerScreen', () => {
   });
 
   it('leaving before the address came sends no watch report', async () => {
-    server().faults.add({ path: '/api/content/v1/node', delayMs: 300 });
-    const { app, videos } = await openPlayer();
-    act(() => app.navigator.pop());
-    await new Promise((r) => setTimeout(r, 500));
-    expect(videos).toHaveLength(0);
+    const node = '/api/content/v1/node';
+    const answer = server().faults.hold({ path: node });
+    const replies: string[] = [];
+    const previousSink = Logger.setSink(
+      (r) => void (/onResponse.*\/content\/v1\/node/.test(r.line) && replies.push(r.line)),
+    );
+    try {
+      const { app, videos } = await openPlayer();
+      await server().calls.arrived({ path: node });
+      act(() => app.navigator.pop());
+      answer();
+      // The address reaches the app only after the screen has gone.
+      await waitFor(() => expect(replies).toHaveLength(1));
+      await act(async () => {});
+      expect(videos).toHaveLength(0);
+    } finally {
+      Logger.setSink(previousSink);
+    }
     expect(watchReport()).toBeUndefined();
   });
 

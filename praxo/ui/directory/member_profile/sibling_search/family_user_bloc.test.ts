@@ -1,6 +1,7 @@
 import { memberSeedIds, seedIds } from '../../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../../test_support/dev_server_harness';
 import { setUpFreshSession } from '../../../../../test_support/session_test_kit';
+import { stateWhere } from '../../../../../test_support/state_waits';
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
 import { noInternetMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
@@ -141,18 +142,20 @@ describe('the sibling search', () => {
   });
 
   it('a new search cancels the page on its way: only the new result shows', async () => {
-    server.faults.add({
+    const answer = server.faults.hold({
       path: PATH,
-      delayMs: 300,
       status: 200,
       body: { ok: true, data: { familyGroups: rows(3, 100), totalRows: 3 } },
     });
     const { bloc, states } = started();
     bloc.add(new GetUsersForSibling(true));
-    // Wait until the slow first page has reached the stand-in.
-    while (server.calls.list({ path: PATH }).length === 0) await new Promise((r) => setImmediate(r));
+    await server.calls.arrived({ path: PATH });
     bloc.searchText = 'Diya';
-    await run(bloc, new GetUsersForSibling(true));
+    bloc.add(new GetUsersForSibling(true));
+    // The first page answers once the new search's result has been shown.
+    await stateWhere(bloc, (s) => s instanceof FamilyUserGroupListSuccessState);
+    answer();
+    await bloc.settled();
     expect(states.filter((s) => s instanceof FamilyUserGroupListSuccessState)).toHaveLength(1);
     expect(bloc.studentList.every((s) => s.fullname.startsWith('Diya'))).toBe(true);
   });
