@@ -5,3 +5,8 @@ import { filter, firstValueFrom, type Observable } from 'rxjs';
 export function stateWhere<S>(holder: { readonly states: Observable<S> }, test: (state: S) => boolean): Promise<S> {
   return firstValueFrom(holder.states.pipe(filter(test)));
 }
+
+/** The next state the holder emits after this call. */
+export function nextState<S>(holder: { readonly stream: Observable<S> }): Promise<S> {
+  return firstValueFrom(holder.stream);
+}

@@ -327,8 +327,8 @@ describe('profile switch', () => {
   test('the sections are dropped and the old profile’s late listing never shows', async () => {
     const { bloc } = await openHome();
     const seen = record(bloc);
-    // The old profile's listings lag; the new profile's answer at once.
-    await control(server, '/fail', { path: '/chat-server/groups', delayMs: 1500, count: 2 });
+    // The old profile's listings are held until the new profile's list has been shown.
+    await control(server, '/fail', { path: '/chat-server/groups', hold: 'old profile', count: 2 });
     bloc.add(new FetchChannels(false));
     await eventually(
       () => server.calls.list({ path: '/chat-server/groups' }).length >= 2 + 2,
@@ -336,7 +336,16 @@ describe('profile switch', () => {
     );
     await storeSession(people.neha, 'Neha Gupta');
     bloc.add(new UserChanged());
+    await valueWhere(
+      bloc.states,
+      (s) =>
+        s instanceof GroupListLoadedState &&
+        bloc.userId === u.neha &&
+        ids(bloc.groupChannels).includes(g.class6a),
+    );
+    await control(server, '/release', { hold: 'old profile' });
     await bloc.settled();
+    await server.calls.answered({ path: '/chat-server/groups' }, 2 + 2 + 2);
 
     const switched = seen.findIndex((s) => s instanceof UpdatingCurrentUserState);
     expect(switched).toBeGreaterThanOrEqual(0);

@@ -104,9 +104,13 @@ describe('failure mapping', () => {
   });
 
   it('maps a time-out and an unclassified failure', async () => {
-    server.reply = () => ({ delayMs: 300, body: { ok: true } });
+    // The answer is held past the time-out, however slow the machine.
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.reply = () => ({ until: held, body: { ok: true } });
     const client = ApiClient.buildChatHttpClient();
     await expect(client.get('/slow', { timeout: 50 })).rejects.toBeInstanceOf(DeadlineExceededException);
+    answer();
     expect(typedFailureFor(new AxiosError('odd'))).toBeInstanceOf(NoInternetConnectionException);
     expect(typedFailureFor(new AxiosError('cert', 'CERT_HAS_EXPIRED'))).toBeNull();
   });

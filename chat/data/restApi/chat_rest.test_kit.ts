@@ -23,7 +23,8 @@ export interface Reply {
   body?: unknown;
   /** Close the socket without an answer. */
   hangUp?: boolean;
-  delayMs?: number;
+  /** The answer waits until this settles. */
+  until?: Promise<unknown>;
 }
 
 export interface CaptureServer {
@@ -58,7 +59,7 @@ export async function startCaptureServer(): Promise<CaptureServer> {
         res.writeHead(reply.status ?? 200, { 'Content-Type': 'application/json' });
         res.end(reply.body === undefined ? '' : JSON.stringify(reply.body));
       };
-      if (reply.delayMs) setTimeout(send, reply.delayMs);
+      if (reply.until) void reply.until.then(send);
       else send();
     });
   });

@@ -124,8 +124,10 @@ describe('typed failures against the stand-in', () => {
 
   test('a reply slower than the time-out gives DeadlineExceededException', async () => {
     Api.resetForTest({ timeoutMs: 150 });
-    server.faults.add({ path: `/api${path}`, delayMs: 1_000 });
+    // The reply is held past the time-out, however slow the machine.
+    const answer = server.faults.hold({ path: `/api${path}` });
     const error = await caught(Api.instance.client.post(path, {}));
+    answer();
     expect(error).toBeInstanceOf(DeadlineExceededException);
     expect(String(error)).toBe('Something went wrong, please try again.');
   });
@@ -139,11 +141,13 @@ describe('typed failures against the stand-in', () => {
   });
 
   test('a cancelled request is passed on unchanged', async () => {
-    server.faults.add({ path: `/api${path}`, delayMs: 500 });
+    const answer = server.faults.hold({ path: `/api${path}` });
     const controller = new AbortController();
     const pending = caught(Api.instance.client.post(path, {}, { signal: controller.signal }));
-    setTimeout(() => controller.abort(), 50);
+    await server.calls.arrived({ path: `/api${path}` });
+    controller.abort();
     const error = await pending;
+    answer();
     expect(isCancel(error)).toBe(true);
     expect(error).not.toBeInstanceOf(TarviNetworkException);
   });

@@ -6,6 +6,7 @@ import { TarviGrade } from '../../model/grade';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import { NewVorelHomeApiClient } from '../new_vorel_client/new_vorel_home_api_client';
 import { hubStandInForFile, untilCalled } from '../hub_stand_in.test_kit';
+import { stateWhere } from '../../../test_support/state_waits';
 import {
   BookDisplaySuccessState,
   CardActionSuccessState,
@@ -81,12 +82,15 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
 
   it('shows only the latest showcase selection when two loads answer out of order', async () => {
     const path = vorel('/v1/showcase');
-    standIn().faults.add({ path, delayMs: 400 });
+    const answerFirst = standIn().faults.hold({ path });
     const { bloc, states } = holder();
     const url = `${standIn().url}${path}`;
     bloc.add(new GetVorelShowCaseEvent('grp-d-5a', url));
     await untilCalled(standIn(), path);
     bloc.add(new GetVorelShowCaseEvent('grp-d-6a', url));
+    // The first selection answers once the second's list has been shown.
+    await stateWhere(bloc, (s) => s.kind === 'showcaseSuccess');
+    answerFirst();
     await bloc.settled();
     const successes = states.filter((s): s is NewVorelShowCaseSuccessState => s.kind === 'showcaseSuccess');
     expect(successes).toHaveLength(1);

@@ -52,8 +52,10 @@ describe('ShowcaseBloc against the stand-in', () => {
   });
 
   it('cancels the first of two quick likes, which emits nothing; the like counts once', async () => {
-    // Both wait alike, so the stand-in handles the first before it answers the second.
-    standIn().faults.add({ path: hubPath, delayMs: 300, count: 2 });
+    // Both are held together and let go once both are in, so the stand-in handles the first before it
+    // answers the second.
+    const answer = standIn().faults.hold({ path: hubPath, count: 2 });
+    void standIn().calls.arrived({ path: hubPath }, 2).then(answer);
     const { bloc, run } = holder();
     bloc.add(new ShowCaseLikeEvent(true, noSource));
     await untilCalled(standIn(), hubPath);

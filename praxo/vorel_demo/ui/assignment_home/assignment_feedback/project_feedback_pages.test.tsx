@@ -324,12 +324,14 @@ describe('the redo page', () => {
 
   it('a second confirmation while the first is on its way sends nothing more', async () => {
     await openRedo(false);
-    standIn().faults.add({ path: FEEDBACK, delayMs: 300 });
+    const answer = standIn().faults.hold({ path: FEEDBACK });
     fireEvent.press(screen.getByText('Submit Feedback'));
     fireEvent.press(within(await screen.findByTestId('redo_feedback.confirm')).getByText('Confirm'));
     await waitFor(() => expect(screen.queryByTestId('redo_feedback.confirm')).toBeNull());
+    await standIn().calls.arrived({ path: FEEDBACK });
     fireEvent.press(screen.getByText('Submit Feedback'));
     expect(screen.queryByTestId('redo_feedback.confirm')).toBeNull();
+    answer();
     const success = await screen.findByTestId('redo_feedback.success');
     expect(within(success).getByText(kViewNextSubmission)).toBeTruthy();
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);

@@ -15,6 +15,7 @@ import {
 } from './assignment_bloc';
 import { GetAssignmentDataEvent } from './assignment_event';
 import type { AnyAssignmentState } from './assignment_state';
+import { nextState } from '../../../../../test_support/state_waits';
 
 const CLASSIC = '/api/assignment/v2/list/vorel/praxo';
 const HUB = '/learning/vorel/v1/assignment/sharedAssignment';
@@ -202,13 +203,14 @@ describe('AssignmentBloc against the stand-in', () => {
     await send(new GetAssignmentDataEvent(false));
     expect(bloc.assignments).toHaveLength(20);
     const before = states.length;
-    standIn().faults.add({ path: CLASSIC, delayMs: 200 });
+    const answer = standIn().faults.hold({ path: CLASSIC });
     bloc.refreshController.requestRefresh();
     bloc.add(new GetAssignmentDataEvent(true));
     await callsReach(3);
     // The request is out and nothing was emitted or cleared.
     expect(states.length).toBe(before);
     expect(bloc.assignments).toHaveLength(20);
+    answer();
     await bloc.settled();
     expect(bloc.assignments).toHaveLength(10);
     expect(bloc.refreshController.isRefresh).toBe(false);
@@ -240,10 +242,13 @@ describe('AssignmentBloc against the stand-in', () => {
     const { bloc, states, send } = start();
     await send(new GetAssignmentDataEvent(true));
     // A load-more still on its way (page 2 holds projects owing nothing) when the switch turns on.
-    standIn().faults.add({ path: CLASSIC, delayMs: 300 });
+    const answerPageTwo = standIn().faults.hold({ path: CLASSIC });
     bloc.add(new GetAssignmentDataEvent(false));
     await callsReach(2);
     bloc.add(new GetAssignmentDataEvent(true, null, true));
+    // Page 2 answers once the switch's list has been shown.
+    await nextState(bloc);
+    answerPageTwo();
     await bloc.settled();
     expect(queries().map((q) => [q.page, q.feedbackPending])).toEqual([
       ['1', 'false'],
