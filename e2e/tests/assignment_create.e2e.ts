@@ -98,7 +98,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.see('Maximum files upload limit reached (1 MB)');
 
   // An upload still running is named by the question on "Continue"; "No" stays on the page.
-  standIn.server.faults.add({ path: '/api/assignment/v2/media/upload/document', delayMs: 2500 });
+  const answerUpload = standIn.server.faults.hold({ path: '/api/assignment/v2/media/upload/document' });
   await screens.attach('documents', pdf('questions.pdf'));
   await screens.byId('upload_widget.item.0.uploading').waitFor();
   await screenshot(page, 'assignment_uploading');
@@ -107,6 +107,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await page.getByText('Following attachments are pending, or failed to upload:  questions.pdf').waitFor();
   await screens.text('NO').click();
   await screens.text('Do you want to proceed?').waitFor({ state: 'detached' });
+  answerUpload();
   await screens.waitForUploads(1);
   await screenshot(page, 'assignment_editing');
 

@@ -147,9 +147,10 @@ test('the classic view: pending filter and a reminder the stand-in keeps', async
   await screens.byId(`missing.${ids.redoStudent}`).getByText('Reassigned Project').waitFor();
   await screens.byId(`missing.${ids.redoStudent}.arrow`).waitFor();
   // The reply is held so the sending sheet can be seen.
-  standIn.server.faults.add({ path: `/api/assignment/v2/assignment/remind/*`, delayMs: 1500 });
+  const answer = standIn.server.faults.hold({ path: `/api/assignment/v2/assignment/remind/*` });
   await screens.text('Send Reminder To Do Assignment').click();
   await screens.see('Sending reminder...');
+  answer();
   await screens.see('Successful!');
   await screens.see('Assignment reminder has been sent to students.');
   await screens.settle();

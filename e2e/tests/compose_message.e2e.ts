@@ -122,10 +122,11 @@ test("a circular with a title and a PDF to two groups, arriving live on another 
     await text(a, 'Edit Message').waitFor();
     await screenshot(a, 'compose_message_preview');
 
-    // Held at the server for a moment, so the sending sheet can be seen.
-    standIn.server.faults.add({ path: kSendPath, delayMs: 1500, count: 1 });
+    // Held at the server until the sending sheet has been seen.
+    const answer = standIn.server.faults.hold({ path: kSendPath });
     await confirmButton(a).click();
     await text(a, 'Sending Messages ...').waitFor({ timeout: kTimeout });
+    answer();
     await text(a, 'Message sent successfully').waitFor({ timeout: kTimeout });
     await screenshot(a, 'compose_message_sent');
     await text(a, 'Okay').click();

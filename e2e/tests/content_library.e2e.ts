@@ -194,9 +194,10 @@ test('sharing: class groups without "Employees", a student of two groups counted
   await page.getByText('Share with 3 Students').waitFor();
   await screenshot(page, 'content_share_selected');
 
-  standIn.server.faults.add({ path: '/api/content/v1/share/content', delayMs: 1500 });
+  const answer = standIn.server.faults.hold({ path: '/api/content/v1/share/content' });
   await page.getByText('Share with 3 Students').click();
   await text(page, 'Sharing Content ...').waitFor();
+  answer();
   await text(page, 'Successfully sent to 3 students').waitFor({ timeout: 15_000 });
   await text(page, 'Note: Video will go in students chat box').waitFor();
   await screenshot(page, 'content_share_success');

@@ -13,7 +13,6 @@ const CODE = '1234';
 const PASSWORD = 'Teach3r!local';
 const OTP_SEND = '/api/iam/v1/login/otp';
 const PASSWORD_LOGIN = '/api/auth/rest/loginuser/3.1';
-const OTP_DELAY_MS = 3_000;
 const WRONG_PASSWORD_TEXT = 'Incorrect Mobile Number/Email or Password. \nPlease try again.';
 
 const standIn = standInForFile({
@@ -32,8 +31,8 @@ test('a slow code request covers the page with the loader, which takes the taps,
   assert.ok(button, 'the Continue button has a place on the page');
   const centre = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
 
-  standIn.server.faults.add({ path: OTP_SEND, method: 'POST', delayMs: OTP_DELAY_MS });
-  const sentAt = Date.now();
+  // The reply is held until the loader has been looked at.
+  const answer = standIn.server.faults.hold({ path: OTP_SEND, method: 'POST' });
   await screens.continueButton().click();
   const loader = screens.byId('full_screen_circular_progress');
   await loader.waitFor({ state: 'visible', timeout: 2_000 });
@@ -63,9 +62,10 @@ test('a slow code request covers the page with the loader, which takes the taps,
   // Nothing went on top of the loader's own route.
   assert.equal(await page.title(), 'DialogRoute');
   assert.ok(await loader.isVisible(), 'the loader is still up while the reply is late');
+  assert.equal(standIn.server.calls.last({ path: OTP_SEND })?.status, null, 'the reply is still held');
 
-  await loader.waitFor({ state: 'detached', timeout: OTP_DELAY_MS + 10_000 });
-  assert.ok(Date.now() - sentAt >= OTP_DELAY_MS - 200, 'the loader stayed until the reply came');
+  answer();
+  await loader.waitFor({ state: 'detached', timeout: 10_000 });
   await screens.waitForRoute('OtpVerificationScreen');
   await screens.codeCell(0).waitFor({ state: 'visible' });
   assert.equal(standIn.server.calls.list({ path: OTP_SEND }).length, 1, 'one request for one tap');

@@ -21,6 +21,15 @@ const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 const chatPage = (page: Page) => page.getByTestId('home_screen.page.1');
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
+async function control(route: string, body: unknown): Promise<void> {
+  const res = await fetch(`${standIn.server.url}/__dev${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
+    body: JSON.stringify(body),
+  });
+  assert.equal(res.status, 200, await res.text());
+}
+
 async function openCreateGroup(page: Page, screens: SignInScreens): Promise<void> {
   await screens.byId('home_screen.tabs.chat').click();
   const chat = chatPage(page);
@@ -89,16 +98,13 @@ test('creating a group: name check, members, admins, the wait sheet, home with t
   await top(page, 'select_member_screen.count').getByText('1 Selected').waitFor({ timeout: kTimeout });
   await screenshot(page, 'group_create_admins');
 
-  // The creation waits a moment on the server, so its sheet can be seen.
-  await fetch(`${standIn.server.url}/__dev/fail`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
-    body: JSON.stringify({ path: '/api/core/v1/div/groups/create', delayMs: 1500 }),
-  });
+  // The creation waits on the server until its sheet has been seen.
+  await control('/fail', { path: '/api/core/v1/div/groups/create', hold: 'creation' });
   await top(page, 'select_member_screen.action').getByRole('button').click();
   await page.getByText('Please wait...', { exact: true }).waitFor({ timeout: kTimeout });
   await page.getByText('Group is being created', { exact: true }).waitFor();
   await screenshot(page, 'group_create_please_wait');
+  await control('/release', { hold: 'creation' });
   await screens.waitForRoute('HomeScreen');
   const chat = chatPage(page);
   await chat.getByText('Robotics Club', { exact: true }).first().waitFor({ timeout: kTimeout });

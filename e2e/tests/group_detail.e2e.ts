@@ -95,8 +95,8 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     await page.mouse.click(195, 40);
     await page.getByTestId('member_options').waitFor({ state: 'detached', timeout: kTimeout });
 
-    // Make Neha an admin, slowly enough to see the busy sheet.
-    await control('/fail', { path: '/api/core/v1/div/groups/edit-admin', delayMs: 1200 });
+    // Make Neha an admin; the change waits on the server until the busy sheet has been seen.
+    await control('/fail', { path: '/api/core/v1/div/groups/edit-admin', hold: 'admin change' });
     await member(page, users.nehaGupta).click();
     const options = page.getByTestId('member_options');
     await options.waitFor({ timeout: kTimeout });
@@ -112,6 +112,7 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     await page.getByText('Please wait...').waitFor({ timeout: kTimeout });
     assert.ok(await page.getByText('Making Neha Gupta as Admin...').isVisible());
     await screenshot(page, 'group_detail_make_admin_busy');
+    await control('/release', { hold: 'admin change' });
     await until(
       async () => (await detail(page).getByText('Admin', { exact: true }).count()) === 4,
       'the new badge',
@@ -188,10 +189,11 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     );
     await menu(page, 'Leave Group');
     await page.getByText('Are you sure you want to leave the group').waitFor({ timeout: kTimeout });
-    await control('/fail', { path: '/api/core/v1/div/groups/remove-members', delayMs: 1200 });
+    await control('/fail', { path: '/api/core/v1/div/groups/remove-members', hold: 'leaving' });
     await page.getByTestId('group_confirm_sheet').getByText('Leave Group', { exact: true }).click();
     await page.getByText('Leaving Group...').waitFor({ timeout: kTimeout });
     await screenshot(page, 'group_detail_leaving');
+    await control('/release', { hold: 'leaving' });
     await asha.screens.waitForRoute('HomeScreen');
     assert.equal(chat.store.member(channels.class5a, users.ashaRao), undefined);
     await tile(page, channels.class5a).waitFor({ timeout: kTimeout });

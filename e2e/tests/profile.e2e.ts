@@ -159,10 +159,11 @@ test('a number is added and deleted behind a one-time password', async () => {
   await screens.byId('profile.mobile.add').click();
   await text(page, 'Add Number').waitFor();
   await page.getByTestId('phone_number_form.phone.number').fill('9876500022');
-  // The send waits a moment at the stand-in, so its spinner can be seen.
-  standIn.server.faults.add({ path: '/api/iam/v1/login/mobile/otp', delayMs: 1500 });
+  // The send waits at the stand-in until its spinner has been seen.
+  const answerSend = standIn.server.faults.hold({ path: '/api/iam/v1/login/mobile/otp' });
   await text(page, 'Continue').click();
   await text(page, 'Sending OTP ...').waitFor();
+  answerSend();
   await text(page, 'Enter the OTP sent on this number').waitFor({ timeout: kTimeout });
   await text(page, "Didn't receive ?").waitFor();
   await page.getByText(/^00:\d\d$/).waitFor();
@@ -171,9 +172,10 @@ test('a number is added and deleted behind a one-time password', async () => {
   await text(page, 'Submit').click();
   await text(page, 'The OTP you entered is incorrect').waitFor({ timeout: kTimeout });
   await page.getByTestId('otp_panel.code').fill(CODE);
-  standIn.server.faults.add({ path: '/api/iam/v1/login/mobile/otp/verify', delayMs: 1500 });
+  const answerVerify = standIn.server.faults.hold({ path: '/api/iam/v1/login/mobile/otp/verify' });
   await text(page, 'Submit').click();
   await text(page, 'Verifying OTP ...').waitFor();
+  answerVerify();
   await text(page, 'Added Successfully').waitFor({ timeout: kTimeout });
   await text(page, 'Mobile number 9876500022 has been added successfully').waitFor();
   await okay(page);

@@ -299,7 +299,7 @@ test('result: Send Result for the old programme sends, shows the loading dialog 
   standIn.server.reset();
   const attemptId = await attemptOf(quizSeedIds.allKinds);
   const sendPath = `/api/iam/v1/quiz/attempt/${attemptId}/send-result`;
-  standIn.server.faults.add({ path: sendPath, delayMs: 1500 });
+  const answer = standIn.server.faults.hold({ path: sendPath });
   const phone = await open({ screen: 'end', quiz: quizSeedIds.allKinds, attempt: String(attemptId) });
   const { page } = phone;
   await text(page, 'Send Result').waitFor();
@@ -308,6 +308,7 @@ test('result: Send Result for the old programme sends, shows the loading dialog 
   await text(page, 'Send Result').click();
   await page.getByTestId('quiz.full_screen_progress').waitFor();
   await screenshot(page, 'quiz_flow_end_sending');
+  answer();
   await stackIs(page, [kHarness]);
   assert.deepEqual(standIn.server.calls.last({ path: sendPath })?.body, {
     program: 'vorel',

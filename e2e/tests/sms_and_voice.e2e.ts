@@ -149,9 +149,11 @@ test("an SMS from a template, arriving live on a member's phone; the balance goe
     );
     await screenshot(a, 'sms_preview');
 
-    standIn.server.faults.add({ path: kSendPath, delayMs: 1500, count: 1 });
+    // Held at the server until the sending sheet has been seen.
+    const answerSms = standIn.server.faults.hold({ path: kSendPath });
     await button(a, 'sms_preview.buttons.primary').click();
     await text(a, 'Sending Messages ...').waitFor({ timeout: kTimeout });
+    answerSms();
     await text(a, 'SMS sent successfully').waitFor({ timeout: kTimeout });
     await screenshot(a, 'sms_sent');
     await text(a, 'Okay').click();
@@ -255,9 +257,10 @@ test('a written voice call to all students, back where the flow began', async ()
     );
     await screenshot(a, 'voice_preview');
 
-    standIn.server.faults.add({ path: kSendPath, delayMs: 1500, count: 1 });
+    const answerCall = standIn.server.faults.hold({ path: kSendPath });
     await button(a, 'ivr_preview.buttons.primary').click();
     await text(a, 'Sending voice ...').waitFor({ timeout: kTimeout });
+    answerCall();
     await text(a, 'IVR Message Sent Successfully').waitFor({ timeout: kTimeout });
     await text(a, 'Okay').click();
     await screens.waitForRoute('HomeScreen');
