@@ -103,7 +103,7 @@ export class CallLog {
     return found[found.length - 1];
   }
 
-  /** Resolves once `count` calls matching the filter have arrived. */
+  /** Resolves once `count` calls matching the filter have arrived (a body may still be on its way). */
   arrived(filter: CallFilter, count = 1): Promise<RecordedCall[]> {
     return this.whenever(() => {
       const found = this.list(filter);
