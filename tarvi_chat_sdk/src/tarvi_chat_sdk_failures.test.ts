@@ -86,22 +86,26 @@ async function scriptedServer(): Promise<Scripted> {
 let server: Scripted;
 let sdk: TarviChatSdk;
 
-beforeEach(async () => {
-  server = await scriptedServer();
+function makeSdk(ackTimeoutMs: number): TarviChatSdk {
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'chat-sdk-'));
-  sdk = new TarviChatSdk({
+  return new TarviChatSdk({
     sql: new NodeSqlEngine(path.join(root, 'db')),
     files: new NodeFileSystem(root),
     socketFactory: (url, options) => io(url, { ...options, forceNew: true }),
     http: create({ timeout: 20_000 }),
     defaultSocketBaseUrl: `${server.url}/chat`,
     webScheme: 'http',
-    ackTimeoutMs: 200,
+    ackTimeoutMs,
     reconnectDelayMs: 10,
     connectTimeoutMs: 5_000,
     now: () => 1_700_000_000_000,
     log: () => undefined,
   });
+}
+
+beforeEach(async () => {
+  server = await scriptedServer();
+  sdk = makeSdk(200);
 });
 
 afterEach(async () => {
@@ -191,6 +195,20 @@ describe('sendMessage', () => {
     server.lookupFails = true;
     await expect(sdk.sendMessage(model())).rejects.toThrow('could not reconnect');
   });
+});
+
+test('a send waiting for its acknowledgement fails at once when the server drops the connection', async () => {
+  // A limit far away: the failure must come from the drop, not from waiting it out.
+  sdk.dispose();
+  sdk = makeSdk(60_000);
+  let heard!: () => void;
+  const sent = new Promise<void>((resolve) => (heard = resolve));
+  server.onSend = () => heard();
+  await connected();
+  const pending = sdk.sendMessage(model());
+  await sent;
+  server.sockets.at(-1)!.disconnect(true);
+  await expect(pending).rejects.toThrow('socket has been disconnected');
 });
 
 test('a send waiting for its acknowledgement fails at once when the client is disposed (logout)', async () => {
