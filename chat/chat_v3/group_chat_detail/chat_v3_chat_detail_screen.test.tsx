@@ -1,6 +1,6 @@
 import { platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
-import type { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+import { SendMessageModel, type TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
@@ -202,6 +202,26 @@ describe('the realtime conversation page', () => {
       .page(g.class5b, 500, 0)
       .rows.find((m) => m.message === 'Gone soon');
     expect(row?.deletedby).toBe(people.asha.userId);
+  });
+
+  it('a message Neha deletes while the page is open shows her deletion line in place of its text', async () => {
+    await openPage(await seededChannel(g.class5a));
+    const neha = clients.client(people.neha);
+    await neha.connect();
+    const [sent] = await neha.sdk.sendMessage(
+      new SendMessageModel({
+        message: 'Wrong group, sorry',
+        messageType: 'MESG',
+        customType: '1',
+        recipientGroups: [g.class5a],
+        originalAuthor: people.neha.userId,
+      }),
+    );
+    await screen.findByText('Wrong group, sorry', {}, { timeout: 15_000 });
+    await neha.sdk.deleteMessage(g.class5a, [sent!.messageid], people.neha.userId, 'Neha Gupta');
+    const row = screen.getByTestId(`message_item.${sent!.messageid}`);
+    await within(row).findByText('This message was deleted by Neha Gupta', {}, { timeout: 15_000 });
+    expect(screen.queryByText('Wrong group, sorry')).toBeNull();
   });
 
   it.each([
