@@ -24,6 +24,16 @@ export async function openConversation(page: Page, screens: SignInScreens, url: 
   await conversation(page).waitFor({ timeout: kTimeout });
 }
 
+/** Scrolls the open conversation's list to its newest row, as a reader opened at the unread marker would. */
+export async function scrollToNewest(page: Page): Promise<void> {
+  await conversation(page).evaluate((list) => {
+    const scroller = [list, ...Array.from(list.querySelectorAll<HTMLElement>('*'))].find(
+      (e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+    );
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
+  });
+}
+
 /** Holds the pointer on the (last) row that reads this text long enough to select it. */
 export async function longPress(page: Page, text: string): Promise<void> {
   await holdOn(conversation(page).getByText(text, { exact: true }).last());

@@ -10,7 +10,13 @@ import type { Page } from 'playwright-core';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot } from '../support/browser';
-import { chatPage, conversation, onTwoPhones, openConversation } from '../support/chat_conversation';
+import {
+  chatPage,
+  conversation,
+  onTwoPhones,
+  openConversation,
+  scrollToNewest,
+} from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -133,7 +139,8 @@ test("a circular with a title and a PDF to two groups, arriving live on another 
     await asha.screens.waitForRoute('HomeScreen');
     await chatPage(a).getByTestId(`chat_tile.${channels.class5a}`).waitFor({ timeout: kTimeout });
 
-    // The other phone has it live, with its title and file.
+    // The other phone has it live, with its title and file, below the unread messages it opened at.
+    await scrollToNewest(n);
     await conversation(n).getByText('Sports day', { exact: true }).waitFor({ timeout: kTimeout });
     await conversation(n).getByText('sports_day.pdf').first().waitFor({ timeout: kTimeout });
     await screenshot(n, 'compose_message_received');
