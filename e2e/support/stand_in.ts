@@ -47,6 +47,16 @@ export function standInForFile(
 }
 
 /** A seeded phone number as typed into the sign-in screen (without the country code). */
+/** A call on the stand-in's control routes (a fault, a held reply, a scenario); fails unless it answers 200. */
+export async function devControl(standIn: StandIn, route: string, body: unknown): Promise<void> {
+  const response = await fetch(`${standIn.server.url}/__dev${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
+    body: JSON.stringify(body),
+  });
+  if (response.status !== 200) throw new Error(`${route}: ${response.status} ${await response.text()}`);
+}
+
 export const national = (phone: string) => phone.replace('+91', '');
 
 /**

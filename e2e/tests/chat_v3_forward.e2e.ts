@@ -12,7 +12,7 @@ import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { openRealtimeConversation, type RealtimeTeacher } from '../support/realtime_conversation';
 import { HARNESS_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { holdOn } from '../support/pointer';
-import { appErrors, standInForFile } from '../support/stand_in';
+import { appErrors, devControl, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const standIn = standInForFile({ webRoot: HARNESS_ROOT, settings: { otp: CODE } });
@@ -30,14 +30,7 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
 const store = () => realtimeChatOf(standIn.server.state).store;
 const kNotes = ['Trip on Friday', 'Bring a packed lunch'];
 
-async function control(route: string, body: unknown): Promise<void> {
-  const response = await fetch(`${standIn.server.url}/__dev${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
-    body: JSON.stringify(body),
-  });
-  assert.ok(response.ok, `${route}: ${response.status}`);
-}
+const control = (route: string, body: unknown) => devControl(standIn, route, body);
 
 /** Neha's two notes in Class 5 A, as if from her phone. */
 async function nehaPosts(): Promise<void> {

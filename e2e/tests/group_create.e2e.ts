@@ -11,7 +11,7 @@ import { memberChangeFailures } from '../../dev_server/src/routes/chat_groups';
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
-import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { appErrors, devControl, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -21,14 +21,7 @@ const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 const chatPage = (page: Page) => page.getByTestId('home_screen.page.1');
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
-async function control(route: string, body: unknown): Promise<void> {
-  const res = await fetch(`${standIn.server.url}/__dev${route}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, await res.text());
-}
+const control = (route: string, body: unknown) => devControl(standIn, route, body);
 
 async function openCreateGroup(page: Page, screens: SignInScreens): Promise<void> {
   await screens.byId('home_screen.tabs.chat').click();

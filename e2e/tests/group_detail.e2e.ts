@@ -10,7 +10,7 @@ import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import type { SignInScreens } from '../support/signin_screens';
-import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { appErrors, devControl, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -23,14 +23,7 @@ const tile = (page: Page, url: string) => chatPage(page).getByTestId(`chat_tile.
 const detail = (page: Page) => page.getByTestId('group_detail_page');
 const member = (page: Page, id: string) => detail(page).getByTestId(`member_tile.${id}`);
 
-async function control(path: string, body: unknown): Promise<void> {
-  const res = await fetch(`${standIn.server.url}/__dev${path}`, {
-    method: 'POST',
-    headers: { 'X-Dev-Control': '1', 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  assert.equal(res.status, 200, await res.text());
-}
+const control = (route: string, body: unknown) => devControl(standIn, route, body);
 
 async function openChatTab(page: Page, screens: SignInScreens): Promise<void> {
   await screens.byId('home_screen.tabs.chat').click();
