@@ -128,8 +128,8 @@ test('attachments on two phones: preview and caption, upload, download and viewe
       const caption = 'Our science fair poster';
       await preview.getByTestId('multi_image_preview.caption').fill(caption);
       await screenshot(a, 'chat_v3_photo_preview');
-      // The upload waits a moment on the server, so its layer can be seen.
-      standIn.server.faults.add({ path: kUploads, delayMs: 1500 });
+      // The upload is held at the server until its layer has been seen.
+      const upload = standIn.server.faults.hold({ path: kUploads });
       await preview.getByTestId('multi_image_preview.send').click();
       await asha.screens.waitForRoute('/ChatV3ChatDetailScreen');
       await a
@@ -137,6 +137,7 @@ test('attachments on two phones: preview and caption, upload, download and viewe
         .getByText('Uploading', { exact: true })
         .waitFor({ timeout: kTimeout });
       await screenshot(a, 'chat_v3_uploading');
+      upload();
       const photoRow = (page: Page) =>
         conversation(page).locator('[data-testid^="message_item."]', {
           has: page.getByTestId('message_item.caption').getByText(caption, { exact: true }),

@@ -390,12 +390,13 @@ describe('live messages', () => {
     const bloc = await openAndLoad(g.class5a);
     const first = asha.sdk.socket!;
     // The way back is held up at its host lookup until Neha has posted.
-    await control(server, '/fail', { path: `/api/core/v1/distributeDiv/${people.asha.divId}`, delayMs: 800 });
+    const wayBack = server.faults.hold({ path: `/api/core/v1/distributeDiv/${people.asha.divId}` });
     const ns = server.io.of(`/chat-server/${people.asha.divId}`);
     ns.sockets.get(first.id!)!.disconnect(true);
     await eventually(() => !asha.sdk.isConnected, 'the drop');
     const [sent] = await neha.sdk.sendMessage(text('While Asha was away', g.class5a, u.neha));
     expect(bloc.messageList.some((m) => m.messageid === sent!.messageid)).toBe(false);
+    wayBack();
     await valueWhere(bloc.states, (s) => s.messages.some((m) => m.messageid === sent!.messageid));
     expect(count(bloc.state.messages, sent!.messageid)).toBe(1);
   });
