@@ -4,7 +4,7 @@
 // connected components are the cycles. Imports of types only are left out: they vanish from the bundle.
 import fs from 'node:fs';
 import path from 'node:path';
-import ts from 'typescript';
+import * as ts from 'typescript';
 
 export interface ImportCycle {
   /** Repository-relative paths, the first repeated at the end. */
