@@ -3,7 +3,7 @@
 import { useNavigator } from '@tarvi/platform/navigation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { kComingSoonPageRoute } from '../../praxo/vorel_demo/ui/coming_soon/coming_soon_page';
+import { kComingSoonPageRoute } from '../../praxo/vorel_demo/ui/coming_soon/coming_soon_route';
 import { NewVorelTarviCard } from '../../praxo/vorel_demo/widgets/new_vorel_tarvi_card';
 import { TarviCardTag } from '../../praxo/vorel_demo/widgets/tarvi_card_tag';
 import {

@@ -27,7 +27,6 @@ import { BottomNavMenu } from './bottom_nav_menu';
 import { kHomeScreenRoute } from './home_route_name';
 import { kTabLabelStyle, TarviBottomNavigation } from './tarvi_bottom_navigation';
 
-export { kHomeScreenRoute };
 export const kExitTitle = 'Exit App';
 export const kExitMessage = 'Do you really want to exit the app?';
 

@@ -5,9 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
-import { kComingSoonPageRoute } from './coming_soon_route';
 
-export { kComingSoonPageRoute };
 export const kComingSoonText = 'Coming soon!';
 
 /** The optional argument of "/ComingSoonPage"; the page does not read it. */

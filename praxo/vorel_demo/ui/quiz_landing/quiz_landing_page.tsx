@@ -1,10 +1,6 @@
 import { useRouteArguments } from '@tarvi/platform/navigation';
 import { StyleSheet, View } from 'react-native';
 
-import { kQuizLandingPageRoute } from './quiz_landing_route';
-
-export { kQuizLandingPageRoute };
-
 /** The argument "/QuizLandingPage" expects; no screen of the app opens the route yet. */
 export class QuizLandingPageArg {
   constructor(readonly quizId: string | null = null) {}
