@@ -2,7 +2,6 @@
 // the settings store of a seeded teacher, and realtime clients of their own folders for each person.
 import { platformServices } from '@tarvi/platform';
 import type { TarviChatSdkServices } from '@tarvi/tarvi_chat_sdk';
-import { filter, firstValueFrom, timeout, type Observable } from 'rxjs';
 
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { startTestServer, type TestServer } from '../../test_support/dev_server_harness';
@@ -66,10 +65,7 @@ export class RealtimeClients {
   }
 }
 
-/** The first value (the current one included) that passes. */
-export function valueWhere<T>(source: Observable<T>, test: (value: T) => boolean, ms = 15_000): Promise<T> {
-  return firstValueFrom(source.pipe(filter(test), timeout(ms)));
-}
+export { valueWhere } from '../../test_support/state_waits';
 
 /** Resolves once `test` holds, polling. */
 export async function eventually(

@@ -2,12 +2,12 @@
 // seeded teacher, a second client for another member, a fresh chat database and a clock to drive.
 import { platformServices, type ChatService } from '@tarvi/platform';
 import { StandInChatService, type NodeServices } from '@tarvi/platform/node';
-import { filter, firstValueFrom, timeout } from 'rxjs';
 
 import { hostedChatSeed } from '../../../../dev_server/src/hosted_chat/seed';
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { seedIds } from '../../../../dev_server/src/seed';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
+import { valueWhere } from '../../../../test_support/state_waits';
 import { ChatConfig } from '../../../data/chat_config';
 import { AppDatabase, chatDatabaseName } from '../../../data/local/app_database';
 import { resetChatRest } from '../../../data/restApi/chat_rest.test_kit';
@@ -95,7 +95,7 @@ export function stateWhere(
   test: (state: ChatDetailState) => boolean,
   ms = 15_000,
 ): Promise<ChatDetailState> {
-  return firstValueFrom(bloc.states.pipe(filter(test), timeout(ms)));
+  return valueWhere(bloc.states, test, ms);
 }
 
 /** Resolves once `test` holds, polling. */
