@@ -62,7 +62,8 @@ test('a slow code request covers the page with the loader, which takes the taps,
   // Nothing went on top of the loader's own route.
   assert.equal(await page.title(), 'DialogRoute');
   assert.ok(await loader.isVisible(), 'the loader is still up while the reply is late');
-  assert.equal(standIn.server.calls.last({ path: OTP_SEND })?.status, null, 'the reply is still held');
+  const [held] = await standIn.server.calls.arrived({ path: OTP_SEND });
+  assert.equal(held!.status, null, 'the reply is still held');
 
   answer();
   await loader.waitFor({ state: 'detached', timeout: 10_000 });
