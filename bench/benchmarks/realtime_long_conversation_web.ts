@@ -11,8 +11,15 @@ import type { Page } from 'playwright-core';
 
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
-import { HARNESS_ROOT, launchBrowser, openPhone, PHONE_VIEWPORT } from '../../e2e/support/browser';
+import { HARNESS_ROOT, launchBrowser, openPhone } from '../../e2e/support/browser';
 import type { ChatV3LongBenchResult } from '../../e2e/harness/chat_v3_long_bench';
+import {
+  addNotes,
+  LONG_LIST,
+  notesMissing,
+  scrollList,
+  scrollToOldest,
+} from '../../e2e/support/long_realtime_conversation';
 import { SignInScreens } from '../../e2e/support/signin_screens';
 import { national } from '../../e2e/support/stand_in';
 import type { Benchmark, BenchmarkResult } from '../bench_types';
@@ -24,46 +31,11 @@ const LONG_TASK_LIMIT_MS = 100;
 const HEAP_LIMIT = 1.5;
 /** The longest scroll to the oldest message: past it the figures show how far it got. */
 const MAX_SCROLL_MS = 10 * 60_000;
-const LIST = '[data-testid="chat_v3_detail.list"]';
 
 declare global {
   interface Window {
     longTasks?: number[];
   }
-}
-
-/** The texts "Note n" now drawn in the message list, and where its scroller stands. */
-async function visibleNotes(page: Page): Promise<{ notes: number[]; top: number; paging: boolean }> {
-  return page.evaluate((selector) => {
-    const list = document.querySelector(selector);
-    if (!list) return { notes: [], top: -1, paging: false };
-    const scroller = Array.from(list.querySelectorAll<HTMLElement>('*')).find(
-      (e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
-    );
-    const notes = [...(list as HTMLElement).innerText.matchAll(/Note (\d+)\b/g)].map((m) => Number(m[1]));
-    return {
-      notes,
-      top: scroller?.scrollTop ?? 0,
-      paging: list.querySelector('[data-testid="chat_v3_detail.paging"]') !== null,
-    };
-  }, LIST);
-}
-
-/** Moves the list's scroller by `by` pixels (negative: towards the oldest), then waits two frames. */
-async function scrollBy(page: Page, by: number | 'newest'): Promise<void> {
-  await page.evaluate(
-    async ([selector, step]) => {
-      const list = document.querySelector(selector as string)!;
-      const scroller = Array.from(list.querySelectorAll<HTMLElement>('*')).find(
-        (e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
-      );
-      if (scroller)
-        scroller.scrollTop =
-          step === 'newest' ? scroller.scrollHeight : scroller.scrollTop + (step as number);
-      await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
-    },
-    [LIST, by] as const,
-  );
 }
 
 async function heapMb(page: Page): Promise<number> {
@@ -90,21 +62,7 @@ export const realtimeLongConversationWebBenchmark: Benchmark = {
     try {
       const teacher = seedIds.teacherOne;
       const store = realtimeChatOf(server.state).store;
-      const start = store.lastCreatedAt(GROUP) + 60_000;
-      store.db.transaction(() => {
-        for (let i = 1; i <= MESSAGES; i += 1)
-          store.addMessage({
-            messageid: `bench-note-${i}`,
-            groupid: GROUP,
-            senderid: i % 3 === 0 ? realtimeChatSeed.users.asha : realtimeChatSeed.users.neha,
-            messagetype: 'MESG',
-            customtype: '1',
-            message: `Note ${i}`,
-            createdat: start + i * 1_000,
-          });
-      })();
-      // Read already: the opening jumps to no unread marker.
-      store.markSeen(GROUP, teacher.userId, start + (MESSAGES + 1) * 1_000);
+      const start = addNotes(store, GROUP, MESSAGES, teacher.userId);
 
       const query = new URLSearchParams({
         fixture: 'chat_v3_long',
@@ -157,29 +115,17 @@ export const realtimeLongConversationWebBenchmark: Benchmark = {
       const heapOpenMb = await heapMb(page);
       await page.evaluate(() => (window.longTasks = []));
 
-      const started = Date.now();
-      const seen = new Set<number>();
-      let stuckSince = Date.now();
-      for (;;) {
-        const view = await visibleNotes(page);
-        const before = seen.size;
-        for (const n of view.notes) seen.add(n);
-        if (seen.size > before) stuckSince = Date.now();
-        if (seen.has(1) && !view.paging && view.top <= 0) break;
-        if (Date.now() - stuckSince > 60_000) break;
-        if (Date.now() - started > MAX_SCROLL_MS) break;
-        // A viewport less a little: every row passes through the view on the way up.
-        await scrollBy(page, -(PHONE_VIEWPORT.height - 250));
-      }
-      const seconds = (Date.now() - started) / 1000;
+      const { seen, seconds } = await scrollToOldest(page, { stuckMs: 60_000, maxMs: MAX_SCROLL_MS });
       const tasks = await page.evaluate(() => window.longTasks ?? []);
-      await scrollBy(page, 'newest');
-      await page.locator(LIST).getByText(`Note ${MESSAGES}`, { exact: true }).waitFor({ timeout: 60_000 });
+      await scrollList(page, 'end');
+      await page
+        .locator(LONG_LIST)
+        .getByText(`Note ${MESSAGES}`, { exact: true })
+        .waitFor({ timeout: 60_000 });
       const heapBackMb = await heapMb(page);
       if (pageErrors.length > 0) throw new Error(`page errors: ${pageErrors.join('; ')}`);
 
-      let reached = 0;
-      for (let n = 1; n <= MESSAGES; n += 1) if (seen.has(n)) reached += 1;
+      const reached = MESSAGES - notesMissing(seen, MESSAGES).length;
       const longest = Math.max(0, ...tasks);
       const notes = [
         `  cached ${opened.cached} messages; opening: ${openingTasks.length} long task(s), longest ${Math.max(0, ...openingTasks).toFixed(0)} ms`,

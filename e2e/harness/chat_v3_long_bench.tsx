@@ -66,15 +66,16 @@ export function ChatV3LongBenchFixture(props: { params: URLSearchParams }) {
     setStatus('filling');
     const sdk = await connectRealtimeSession(params);
     const group = text('group');
-    // The stand-in holds the same messages. Paging them in through the client writes about 60 rows a
-    // few seconds on this engine, so the cache is written in one go, in the rows the client writes.
+    // The stand-in holds the same messages (with the ids of e2e/support/long_realtime_conversation.ts).
+    // Paging them in through the client writes about 60 rows a few seconds on this engine, so the cache
+    // is written in one go, in the rows the client writes.
     const store = await sdk.appDatabase.getDatabase(text('user'));
     const count = Number(text('messages'));
     const first = Number(text('start'));
     await store.db.transaction(async (tx) => {
       for (let i = 1; i <= count; i += 1) {
         const message = new ChatMessage({
-          messageid: `bench-note-${i}`,
+          messageid: `long-note-${i}`,
           groupid: group,
           messagetype: 'textMessage',
           customtype: 'customTypeSimpleNote',

@@ -18,7 +18,13 @@ function listOf(rows: number): RVLinearLayoutManagerImpl {
   return manager;
 }
 
-function measure(manager: RVLinearLayoutManagerImpl, from: number, to: number, height: number, rows: number): void {
+function measure(
+  manager: RVLinearLayoutManagerImpl,
+  from: number,
+  to: number,
+  height: number,
+  rows: number,
+): void {
   const info = [];
   for (let index = from; index <= to; index++) info.push({ index, dimensions: { width: 390, height } });
   manager.modifyLayout(info, rows);
