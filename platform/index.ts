@@ -3,6 +3,7 @@ export * from './src/developer_log';
 export * from './src/log_masking';
 export * from './src/http_log';
 export * from './src/path_segment';
+export * from './src/settled';
 export { appendFilePart, uploadContentType, uploadFileName } from './src/upload_file_part';
 export { SerialSqlDatabase, type SqlConnection } from './src/serial_sql';
 export * from './src/base64';

@@ -1,6 +1,8 @@
 import * as fs from 'node:fs';
 import * as os from 'node:os';
 import * as path from 'node:path';
+import * as v8 from 'node:v8';
+import * as vm from 'node:vm';
 
 import Database from 'better-sqlite3';
 
@@ -120,6 +122,21 @@ describe('transactions on one connection', () => {
     order.push('same turn');
     await query;
     expect(order).toEqual(['same turn', 'query']);
+  });
+});
+
+describe('a finished call', () => {
+  it('leaves its answer to the caller: the queue keeps no hold of it', async () => {
+    v8.setFlagsFromString('--expose-gc');
+    const collect = vm.runInNewContext('gc') as () => void;
+    await db.execute('INSERT INTO t (writer, part) VALUES (1, ?)', ['x'.repeat(1000)]);
+    let answer: object | null = await db.query('SELECT part FROM t');
+    const held = new WeakRef(answer);
+    answer = null;
+    // A weak reference keeps its target until the turn that made it has ended.
+    await new Promise((resolve) => setImmediate(resolve));
+    collect();
+    expect(held.deref()).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@
 // A call that the work makes on an outer handle would wait behind its own transaction for good, so it
 // fails at once instead.
 import type { SqlDatabase, SqlRow, SqlRunResult, SqlStatement, SqlValue } from './services';
+import { settled } from './settled';
 
 /** What an engine gives: statements on one raw connection, asynchronous, with no queueing of its own. */
 export interface SqlConnection {
@@ -192,7 +193,7 @@ export class SerialSqlDatabase implements SqlDatabase {
       }
       return job();
     });
-    this.tail = run.catch(() => undefined);
+    this.tail = settled(run);
     return this.depth === 0 ? run : this.deliver(run);
   }
 
@@ -260,7 +261,7 @@ export class SerialSqlDatabase implements SqlDatabase {
       this.ended = true;
       await this.conn.close();
     });
-    this.tail = run.catch(() => undefined);
+    this.tail = settled(run);
     return run;
   }
 }

@@ -1,4 +1,4 @@
-import type { SqlDatabase, SqlValue } from '@tarvi/platform';
+import { settled, type SqlDatabase, type SqlValue } from '@tarvi/platform';
 
 import type { JsonMap } from '../../utils/json_read';
 
@@ -52,7 +52,7 @@ export class DocumentDatabase {
   /** Every operation runs alone, in call order, so each is atomic even when callers do not await. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const run = this.queue.then(work, work);
-    this.queue = run.catch(() => undefined);
+    this.queue = settled(run);
     return run;
   }
 

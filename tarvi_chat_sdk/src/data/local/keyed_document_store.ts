@@ -1,4 +1,4 @@
-import type { JsonMap, SqlDatabase, SqlStatement } from '@tarvi/platform';
+import { settled, type JsonMap, type SqlDatabase, type SqlStatement } from '@tarvi/platform';
 
 // Named stores of text-keyed JSON records on one SQL table. Store names (a channel's id) and keys are
 // bound values: they never become SQL text or file names.
@@ -64,7 +64,7 @@ export class KeyedDocumentStore {
   /** Operations run one at a time in call order, so a read-then-write is never split by another write. */
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const run = this.queue.then(work, work);
-    this.queue = run.catch(() => undefined);
+    this.queue = settled(run);
     return run;
   }
 
