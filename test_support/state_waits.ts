@@ -1,7 +1,7 @@
 // Waits on a holder's state instead of on the clock, for tests that act between two replies.
 import { filter, firstValueFrom, timeout, type Observable } from 'rxjs';
 
-/** The first value (the current one included) that passes; fails after `ms` with the test's own message. */
+/** The first value (the current one included) that passes; fails with a time-out error after `ms`. */
 export function valueWhere<T>(source: Observable<T>, test: (value: T) => boolean, ms = 15_000): Promise<T> {
   return firstValueFrom(source.pipe(filter(test), timeout(ms)));
 }

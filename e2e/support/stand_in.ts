@@ -46,7 +46,6 @@ export function standInForFile(
   };
 }
 
-/** A seeded phone number as typed into the sign-in screen (without the country code). */
 /** A call on the stand-in's control routes (a fault, a held reply, a scenario); fails unless it answers 200. */
 export async function devControl(standIn: StandIn, route: string, body: unknown): Promise<void> {
   const response = await fetch(`${standIn.server.url}/__dev${route}`, {
@@ -57,6 +56,7 @@ export async function devControl(standIn: StandIn, route: string, body: unknown)
   if (response.status !== 200) throw new Error(`${route}: ${response.status} ${await response.text()}`);
 }
 
+/** A seeded phone number as typed into the sign-in screen (without the country code). */
 export const national = (phone: string) => phone.replace('+91', '');
 
 /**

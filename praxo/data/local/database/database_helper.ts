@@ -1,4 +1,4 @@
-import { platformServices, type SqlDatabase } from '@tarvi/platform';
+import { platformServices, settled, type SqlDatabase } from '@tarvi/platform';
 
 import { Logger } from '../../../utils/logger';
 import { CREATE_GROUP_ATTENDANCE_TABLE } from './table/attendance/attendance_table_schema';
@@ -93,7 +93,7 @@ export class DatabaseHelper {
 
   private afterLifecycle(work: () => Promise<void>): Promise<void> {
     const run = this.lifecycle.then(work);
-    this.lifecycle = run.catch(() => undefined);
+    this.lifecycle = settled(run);
     return run;
   }
 
