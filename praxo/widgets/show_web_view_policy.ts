@@ -10,8 +10,9 @@ const TAG = 'WebViewPolicy';
 export type NavigationDecision = 'load' | 'external' | 'block';
 
 /**
- * What an in-app web view may do: load pages and frames of its configured hosts, hand other pages to
- * the system browser and drop frames of other hosts. Camera and microphone go to these hosts only,
+ * What an in-app web view may do: load pages and frames of its configured hosts, hand other web pages
+ * and mail and call addresses to the system and drop frames of other hosts. No other scheme leaves the
+ * page: the app's own links, files and other apps' addresses would act without the teacher asking. Camera and microphone go to these hosts only,
  * through the web view's own check of the asking origin (`ownHosts`).
  */
 export class WebViewPolicy {
@@ -38,19 +39,37 @@ export class WebViewPolicy {
       // A frame of another host inside our page is not loaded (nor opened outside).
       return isTopFrame ? 'external' : 'block';
     }
-    // Data, blob and script addresses never become a page of their own.
-    if (scheme === 'data' || scheme === 'blob' || scheme === 'javascript' || scheme === '') return 'block';
-    return 'external';
+    if (isTopFrame && (scheme === 'mailto' || scheme === 'tel')) return 'external';
+    return 'block';
+  }
+
+  /**
+   * A window the page asks for: own-host windows open here; one that would go outside does so only
+   * when the teacher's tap opened it, never for a script by itself.
+   */
+  decideWindow(url: string, userActivated: boolean): NavigationDecision {
+    const decision = this.decide(url, true);
+    return decision === 'external' && !userActivated ? 'block' : decision;
   }
 
   /** Applies `decide`: true to load here; an outside address goes to the system browser. */
   allowNavigation(url: string, isTopFrame: boolean): boolean {
-    const decision = this.decide(url, isTopFrame);
+    return this.apply(url, this.decide(url, isTopFrame));
+  }
+
+  /** Applies `decideWindow`: true to show the window here. */
+  allowWindow(url: string, userActivated: boolean): boolean {
+    return this.apply(url, this.decideWindow(url, userActivated));
+  }
+
+  private apply(url: string, decision: NavigationDecision): boolean {
     if (decision === 'external') {
       Logger.info(TAG, `opened outside: ${addressWithoutQuery(url)}`);
       void platformServices()
         .launcher.openUrl(url)
         .catch((error: unknown) => Logger.warning(TAG, 'could not open the system browser', error));
+    } else if (decision === 'block' && !/^https?:/i.test(url)) {
+      Logger.warning(TAG, `blocked: ${addressWithoutQuery(url)}`);
     }
     return decision === 'load';
   }

@@ -21,6 +21,7 @@ import {
   ShareProjectAssignmentArg,
 } from '../../vorel_demo/ui/vorel_home/share_project_assignment_arg';
 import { TarviWebView } from '../../widgets/show_web_view_embed';
+import { WebView } from '../../widgets/show_web_view_native_stub';
 import type { TarviWebViewProps } from '../../widgets/show_web_view_types';
 import { GriboLabPage, GriboLabWebPage } from '../lab/gribo_lab_page';
 import { GriboLabWebPageArg, kGriboLabRoutes } from '../lab/gribo_lab_args';
@@ -50,7 +51,10 @@ beforeEach(() => {
   logs = [];
   previousSink = Logger.setSink((r) => logs.push(r));
 });
-afterEach(() => Logger.setSink(previousSink));
+afterEach(() => {
+  Logger.setSink(previousSink);
+  jest.restoreAllMocks();
+});
 
 function SharePage() {
   return <Text>share page</Text>;
@@ -201,10 +205,87 @@ describe('the manual', () => {
   it('windows of its own host open in a dialog; windows elsewhere go outside', async () => {
     await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
     await waitFor(() => expect(webView().onOpenWindow).toBeDefined());
-    act(() => webView().onOpenWindow!(`${manual}?action=window`));
+    act(() => webView().onOpenWindow!(`${manual}?action=window`, false));
     await screen.findByTestId('lesson_plan_web_view.window');
-    act(() => webView().onOpenWindow!('https://ads.example.net/pop'));
+    act(() => webView().onOpenWindow!('https://ads.example.net/pop', true));
     await waitFor(() => expect(services.launcher.opened).toEqual(['https://ads.example.net/pop']));
     expect(screen.UNSAFE_getAllByType(TarviWebView)).toHaveLength(2);
+  });
+});
+
+describe('what the manual may open outside the app, through the phone web view', () => {
+  const query = manualQuery('5', 1, 3, { loginId: 'L1', token: kToken, userId: 'U1' });
+  const manual = `https://${kCore}/manual`;
+
+  type NativeProps = {
+    onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+    onMessage: (event: { nativeEvent: { data: string } }) => void;
+  };
+  const native = () => screen.UNSAFE_getAllByType(WebView)[0]!.props as unknown as NativeProps;
+
+  // Every address handed to the system, whatever this fake device could open.
+  let launched: string[];
+  async function openManual() {
+    launched = [];
+    jest.spyOn(services.launcher, 'openUrl').mockImplementation(async (url: string) => {
+      launched.push(url);
+      return true;
+    });
+    await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
+    await waitFor(() => expect(webView().onOpenWindow).toBeDefined());
+  }
+
+  it.each([
+    // [address, top frame, loads here, goes outside]
+    [`${manual}?chapter=2`, true, true, false],
+    [`https://${kCore}/frame`, false, true, false],
+    ['about:blank', true, true, false],
+    ['https://maps.example.net/place?q=school', true, false, true],
+    ['https://player.example.net/embed/1', false, false, false],
+    ['mailto:office@school.example?subject=Hi', true, false, true],
+    ['tel:+919800000001', true, false, true],
+    ['praxo://dashboard?tab=chat', true, false, false],
+    ['PRAXO://dashboard', true, false, false],
+    ['sms:+919800000001?body=hello', true, false, false],
+    ['intent://scan/#Intent;scheme=zxing;package=com.example.scan;end', true, false, false],
+    ['market://details?id=com.example.game', true, false, false],
+    ['file:///etc/passwd', true, false, false],
+    ['content://com.example.provider/secret', true, false, false],
+    ['whatsapp://send?text=hi', true, false, false],
+    ['data:text/html,<p>x</p>', true, false, false],
+    ['javascript:alert(1)', true, false, false],
+  ])('%s (top frame %p): loads %p, outside %p', async (url, isTopFrame, loads, outside) => {
+    await openManual();
+    let allowed: boolean | undefined;
+    act(() => {
+      allowed = native().onShouldStartLoadWithRequest({ url, isTopFrame });
+    });
+    expect(allowed).toBe(loads);
+    expect(launched).toEqual(outside ? [url] : []);
+    expect(logs.filter((r) => r.line.includes('?') || r.line.includes('#'))).toEqual([]);
+  });
+
+  it('a blocked scheme is logged, without its query', async () => {
+    await openManual();
+    act(() => {
+      native().onShouldStartLoadWithRequest({ url: 'market://details?id=com.example.game', isTopFrame: true });
+    });
+    expect(logs.some((r) => r.line.includes('blocked') && r.line.includes('market://details'))).toBe(true);
+    expect(logs.some((r) => r.line.includes('com.example.game'))).toBe(false);
+  });
+
+  it('a window of another host opens outside only after a tap; own-host windows open in the dialog', async () => {
+    await openManual();
+    const post = (message: Record<string, unknown>) =>
+      act(() => native().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+    post({ type: 'openWindow', url: 'https://ads.example.net/pop', userActivated: false });
+    post({ type: 'openWindow', url: 'https://ads.example.net/pop2' });
+    post({ type: 'openWindow', url: 'market://details?id=x', userActivated: true });
+    expect(launched).toEqual([]);
+    expect(screen.UNSAFE_getAllByType(TarviWebView)).toHaveLength(1);
+    post({ type: 'openWindow', url: 'https://maps.example.net/place', userActivated: true });
+    expect(launched).toEqual(['https://maps.example.net/place']);
+    post({ type: 'openWindow', url: `${manual}?action=window`, userActivated: false });
+    await screen.findByTestId('lesson_plan_web_view.window');
   });
 });

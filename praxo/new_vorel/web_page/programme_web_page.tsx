@@ -85,9 +85,9 @@ export function ProgrammeWebPage(props: ProgrammeWebPageProps): React.JSX.Elemen
     else props.onLoaded?.(url);
   };
 
-  const onOpenWindow = (url: string) => {
+  const onOpenWindow = (url: string, userActivated: boolean) => {
     Logger.info(tag, `onCreateWindow ${addressWithoutQuery(url)}`);
-    if (policy.allowNavigation(url, true))
+    if (policy.allowWindow(url, userActivated))
       void showPopupWindow(navigator, url, policy, { testID: `${props.testID}.window` });
   };
 

@@ -188,9 +188,9 @@ function DashboardBody(props: {
             onLoadStop={(url) => Logger.info(TAG, `onLoadStop ${addressWithoutQuery(url)}`)}
             onNavigationRequest={onNavigationRequest}
             ownHosts={policy.ownHosts}
-            onOpenWindow={(url) => {
+            onOpenWindow={(url, userActivated) => {
               Logger.info(TAG, `onCreateWindow ${addressWithoutQuery(url)}`);
-              if (policy.allowNavigation(url, true)) void showPopupWindow(navigator, url, policy);
+              if (policy.allowWindow(url, userActivated)) void showPopupWindow(navigator, url, policy);
             }}
             onDownloadStart={(url, mimeType) =>
               bloc.add(new DownloadEvent(url, dashboardDownloadFileName(mimeType), navigator))

@@ -73,10 +73,11 @@ describe('FeesWebView', () => {
 
   it('a window of another host is not opened inside; one of the module is, in a dialog', async () => {
     const { app } = await open();
-    act(() => webView().onOpenWindow!('https://other.example.com/popup'));
+    act(() => webView().onOpenWindow!('https://other.example.com/script-popup', false));
+    act(() => webView().onOpenWindow!('https://other.example.com/popup', true));
     await waitFor(() => expect(services.launcher.opened).toEqual(['https://other.example.com/popup']));
     expect(screen.queryByTestId('fees_web_view.popup')).toBeNull();
-    act(() => webView().onOpenWindow!(`https://${kHost}/receipt?token=${kToken}`));
+    act(() => webView().onOpenWindow!(`https://${kHost}/receipt?token=${kToken}`, false));
     await screen.findByTestId('fees_web_view.popup');
     expect(app.routeNames()).toHaveLength(3);
   });
@@ -102,7 +103,7 @@ describe('FeesWebView', () => {
     act(() => void view.onNavigationRequest(`https://${kHost}/x?token=${kToken}`, true));
     act(() => view.onLoadStop!(`https://${kHost}/?token=${kToken}`));
     act(() => view.onDownloadStart!(`https://${kHost}/d?token=${kToken}`, 'application/pdf'));
-    act(() => view.onOpenWindow!(`https://${kHost}/w?token=${kToken}`));
+    act(() => view.onOpenWindow!(`https://${kHost}/w?token=${kToken}`, false));
     await waitFor(() => expect(logs.some((r) => r.line.includes('_downloadStartRequest'))).toBe(true));
     expect(logs.some((r) => r.line.includes('shouldOverrideUrlLoading'))).toBe(true);
     expect(logs.filter((r) => r.line.includes(kToken))).toEqual([]);

@@ -106,9 +106,9 @@ export function FeesWebView(): React.JSX.Element {
           onLoadStop={(url) => Logger.info(TAG, `onLoadStop: ${addressWithoutQuery(url)}`)}
           onNavigationRequest={onNavigationRequest}
           ownHosts={policy.ownHosts}
-          onOpenWindow={(url) => {
+          onOpenWindow={(url, userActivated) => {
             Logger.info(TAG, `onCreateWindow ${addressWithoutQuery(url)}`);
-            if (policy.allowNavigation(url, true))
+            if (policy.allowWindow(url, userActivated))
               void showPopupWindow(navigator, url, policy, { testID: 'fees_web_view.popup' });
           }}
           onDownloadStart={(url) => {

@@ -40,7 +40,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         p.onDownloadStart?.(message.url, message.mimeType);
         break;
       case 'openWindow':
-        p.onOpenWindow?.(message.url);
+        p.onOpenWindow?.(message.url, message.userActivated);
         break;
       case 'closeWindow':
         p.onCloseWindow?.();
@@ -68,7 +68,8 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       onShouldStartLoadWithRequest={(request) =>
         latest.current.onNavigationRequest(request.url, request.isTopFrame ?? true)
       }
-      onOpenWindow={(event) => latest.current.onOpenWindow?.(event.nativeEvent.targetUrl)}
+      // A window the bridge did not see: nothing tells whether the teacher asked for it.
+      onOpenWindow={(event) => latest.current.onOpenWindow?.(event.nativeEvent.targetUrl, false)}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}

@@ -124,7 +124,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         p.onDownloadStart?.(message.url, message.mimeType);
         break;
       case 'openWindow':
-        p.onOpenWindow?.(message.url);
+        p.onOpenWindow?.(message.url, message.userActivated);
         break;
       case 'closeWindow':
         p.onCloseWindow?.();

@@ -1,7 +1,7 @@
 /** What the script inside the page reports to the app. */
 export type BridgeMessage =
   | { type: 'download'; url: string; mimeType: string }
-  | { type: 'openWindow'; url: string }
+  | { type: 'openWindow'; url: string; userActivated: boolean }
   | { type: 'closeWindow' }
   | { type: 'navigate'; url: string };
 
@@ -23,6 +23,13 @@ export function bridgeScript(options: BridgeOptions): string {
   var post = function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); };
   window.__tarviBridge = true;
   var downloads = ${options.downloads}, windows = ${options.windows}, links = ${options.links};
+  // Whether the teacher's own gesture is behind a call (a script's own calls have none).
+  var lastTap = 0;
+  document.addEventListener('pointerdown', function (e) { if (e.isTrusted) lastTap = Date.now(); }, true);
+  var activated = function () {
+    var ua = navigator.userActivation;
+    return ua ? ua.isActive : Date.now() - lastTap < 1000;
+  };
   document.addEventListener('click', function (e) {
     if (e.defaultPrevented) return;
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
@@ -35,12 +42,16 @@ export function bridgeScript(options: BridgeOptions): string {
       return;
     }
     if (!/^https?:/i.test(href) && !links) return;
-    if (windows && a.target === '_blank') { e.preventDefault(); post({ type: 'openWindow', url: href }); return; }
+    if (windows && a.target === '_blank') { e.preventDefault(); post({ type: 'openWindow', url: href, userActivated: e.isTrusted }); return; }
     if (links) { e.preventDefault(); post({ type: 'navigate', url: href }); }
   }, true);
   if (windows) {
     window.open = function (url) {
-      post({ type: 'openWindow', url: String(new URL(String(url || 'about:blank'), location.href)) });
+      post({
+        type: 'openWindow',
+        url: String(new URL(String(url || 'about:blank'), location.href)),
+        userActivated: activated(),
+      });
       return null;
     };
   }
@@ -67,7 +78,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     }
     case 'openWindow': {
       const url = text(m.url);
-      return url === null ? null : { type: 'openWindow', url };
+      return url === null ? null : { type: 'openWindow', url, userActivated: m.userActivated === true };
     }
     case 'navigate': {
       const url = text(m.url);

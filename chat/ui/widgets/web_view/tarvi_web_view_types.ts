@@ -29,8 +29,11 @@ export interface TarviWebViewProps {
   ownHosts?: readonly string[];
   /** A file the page hands over as a data address. */
   onDownloadStart?: (url: string, mimeType: string) => void;
-  /** The page opened a window (window.open or a link to a new window). */
-  onOpenWindow?: (url: string) => void;
+  /**
+   * The page opened a window (window.open or a link to a new window); `userActivated` when the
+   * teacher's tap is behind it, not a script by itself.
+   */
+  onOpenWindow?: (url: string, userActivated: boolean) => void;
   /** The page closed its own window. */
   onCloseWindow?: () => void;
   /** Media start only after a tap of the user's (default: they may start by themselves). */
