@@ -3,6 +3,7 @@ import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import { TarviGrade } from '../../model/grade';
+import { FlavorConfig } from '../../utils/flavor_config';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import { NewVorelHomeApiClient } from '../new_vorel_client/new_vorel_home_api_client';
 import { hubStandInForFile, untilCalled } from '../hub_stand_in.test_kit';
@@ -399,6 +400,26 @@ describe('failures of the hub holder', () => {
     await run(new GetVorelConfigEvent());
     expect(bloc.getAllClasses()).toBe(first);
     expect(first).toHaveLength(3);
+  });
+
+  it.each([
+    ['plain http on an https build', 'https', (local: string) => `${local}${vorel('/v1/showcase')}`],
+    ['another scheme', 'http', (local: string) => `ftp://${new URL(local).host}${vorel('/v1/showcase')}`],
+    ['no address at all', 'http', () => 'showcase'],
+  ])('sends nothing for a showcase address over %s: the generic text', async (_name, scheme, address) => {
+    const replaced = jest.replaceProperty(FlavorConfig.instance.values, 'webScheme', scheme);
+    try {
+      standIn().calls.clear();
+      const states = await holder().run(new GetVorelShowCaseEvent('', address(standIn().url)));
+      expect(brief(states[states.length - 1]!)).toEqual([
+        'showcaseError',
+        unexpectedErrorMessage,
+        TarviNetworkErrorType.api,
+      ]);
+      expect(standIn().calls.list()).toEqual([]);
+    } finally {
+      replaced.restore();
+    }
   });
 
   it('starts no showcase without a configuration to take its address from', async () => {

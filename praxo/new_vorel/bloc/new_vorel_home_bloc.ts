@@ -5,6 +5,7 @@ import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { networkFailureOf, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import type { TarviGrade } from '../../model/grade';
+import { FlavorConfig } from '../../utils/flavor_config';
 import { Logger } from '../../utils/logger';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import type { ShowCaseData } from '../../vorel_demo/model/show_case_model';
@@ -12,6 +13,7 @@ import type { AssignmentList } from '../../vorel_demo/model/project_models';
 import { quizOfDeepLink } from '../../vorel_demo/ui/vorel_home/bloc/vorel_home_bloc';
 import { VorelHomeApiClient } from '../../vorel_demo/vorel_home_client/vorel_home_api_client';
 import { NewVorelHomeApiClient, newVorelBaseUrl } from '../new_vorel_client/new_vorel_home_api_client';
+import { mayCarryLoginToken } from '../ui/home/hub_card_action_address';
 import {
   UnlockCbReqBody,
   type BookListItem,
@@ -296,6 +298,9 @@ export class NewVorelHomeBloc extends Bloc<NewVorelHomeBlocEvent, NewVorelHomeBl
               if (!this.vorelConfigData) throw new Error('No configuration loaded for the showcase');
               address = this.vorelConfigData.showcaseUrl;
             }
+            // The request carries the login token: only where the card actions may send it.
+            if (!mayCarryLoginToken(address, FlavorConfig.instance.values.webScheme))
+              throw new Error('The showcase address may not carry the login token');
           }
           const reply = await this.showcaseClient(address).getNewShowCaseData(
             event.classIds,
