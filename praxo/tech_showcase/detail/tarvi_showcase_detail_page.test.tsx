@@ -207,6 +207,35 @@ describe('student mode', () => {
     expect(submitted[0]!.submissions[0]!.showcase[0]!.isStarPerformer).toBe(true);
   });
 
+  it('a star mark holds while its request runs: a second tap sends nothing, and a refusal restores the mark before it', async () => {
+    const { submitted } = await storyStudents();
+    await open(studentMode(submitted, 0));
+    await waitFor(() => expect(feedbackCalls()).toHaveLength(1));
+    expect(screen.getByTestId('showcase_player.star.white')).toBeTruthy();
+    const release = server.faults.hold({
+      path: '/learning/vorel/v1/feedback/*',
+      status: 200,
+      body: { ok: false, err: 'marks are closed', data: null },
+    });
+    await act(async () => fireEvent.press(screen.getByTestId('showcase_player.star')));
+    await waitFor(() => expect(feedbackCalls()).toHaveLength(2));
+    expect(screen.getByTestId('showcase_player.star.gold')).toBeTruthy();
+    // Taking it off again while the mark is out changes nothing and sends nothing.
+    await act(async () => fireEvent.press(screen.getByTestId('showcase_player.star')));
+    expect(screen.getByTestId('showcase_player.star.gold')).toBeTruthy();
+    release();
+    await screen.findByText('Marks Are Closed');
+    await act(async () => fireEvent.press(screen.getByText('Okay')));
+    expect(screen.getByTestId('showcase_player.star.white')).toBeTruthy();
+    expect(feedbackCalls()).toHaveLength(2);
+    expect(storedItem(story.video).isStarPerformer).toBe(false);
+    expect(submitted[0]!.submissions[0]!.showcase[0]!.isStarPerformer).toBe(false);
+    // Once answered, the star takes a tap again.
+    await act(async () => fireEvent.press(screen.getByTestId('showcase_player.star')));
+    await waitFor(() => expect(storedItem(story.video).isStarPerformer).toBe(true));
+    expect(screen.getByTestId('showcase_player.star.gold')).toBeTruthy();
+  });
+
   it('"Redo": one option needed, one request however often pressed, then the success sheet leaves the viewer', async () => {
     const { submitted } = await storyStudents();
     const app = await open(studentMode(submitted, 1));

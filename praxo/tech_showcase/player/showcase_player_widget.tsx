@@ -77,8 +77,8 @@ function ShowcasePlayerView(props: ShowcasePlayerWidgetProps) {
   const likedRef = useRef(item.isLiked);
   const [starPerformer, setStarPerformer] = useState(props.isStarPerformer);
   const starRef = useRef(props.isStarPerformer);
-  // The star marks this view sent and still waits for.
-  const starRequests = useRef(new Set<ShareFeedbackEvent>());
+  // The star mark this view sent and still waits for, with the mark shown before it.
+  const starRequest = useRef<{ event: ShareFeedbackEvent; before: boolean } | null>(null);
   const alive = useRef(true);
 
   useEffect(() => {
@@ -107,10 +107,11 @@ function ShowcasePlayerView(props: ShowcasePlayerWidgetProps) {
 
   useBlocListener(feedbackBloc, (state) => {
     const event = 'event' in state ? state.event : null;
-    if (!(event instanceof ShareFeedbackEvent) || !starRequests.current.has(event)) return;
-    starRequests.current.delete(event);
+    const pending = starRequest.current;
+    if (!(event instanceof ShareFeedbackEvent) || pending?.event !== event) return;
+    starRequest.current = null;
     // Only this item's refused star mark goes back; other requests of the page leave it alone.
-    if (state.kind === 'failed') setStar(!starRef.current);
+    if (state.kind === 'failed') setStar(pending.before);
   });
 
   const next = () => {
@@ -135,10 +136,13 @@ function ShowcasePlayerView(props: ShowcasePlayerWidgetProps) {
     showcaseBloc.add(new ShowCaseLikeEvent(next, item.showcaseId));
   };
   const onStar = () => {
-    const now = !starRef.current;
+    // One mark at a time: a refusal then puts back exactly what the server still holds.
+    if (starRequest.current) return;
+    const before = starRef.current;
+    const now = !before;
     setStar(now);
     const event = new ShareFeedbackEvent(starMarkRequest(item.showcaseId, now), props.submissionId);
-    starRequests.current.add(event);
+    starRequest.current = { event, before };
     feedbackBloc.add(event);
     // A star performer is liked as well; taking the star away keeps the like.
     if (now && !likedRef.current) onLike(true);
