@@ -83,16 +83,20 @@ test('"Assign now" in the manual shares the lesson\u2019s project and comes back
   await screens.see('Successful!');
   await page.getByTestId('share_project.success_sheet').getByText('Continue', { exact: true }).click();
 
-  // The manual's page stayed under the share page and is on top again.
+  // The manual's page stayed under the share page and is on top again, still showing the manual.
   await routeNamed(page, '/LessonPlanWebPage');
   await page.getByTestId('lesson_plan_web_view.web_view.frame').waitFor();
-  await frame.locator('#action').waitFor();
+  await frame.locator('#lesson').waitFor();
+  assert.equal(await frame.locator('#action').count(), 0);
   await screenshot(page, 'manual_after_share');
   const shared = programmeOf(app.server.state).projects.filter((p) => p.id === 'prj-d-5a-quiz');
   assert.deepEqual(
     shared.map((p) => p.classId),
     ['grp-a-5a'],
   );
+  // Its own "Close" still closes it.
+  await frame.locator('#exit').click();
+  await routeNamed(page, '/lessonPlanPage');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

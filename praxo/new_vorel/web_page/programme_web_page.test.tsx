@@ -180,9 +180,20 @@ describe('the manual', () => {
     );
     expect(webView().ownHosts).toEqual([kCore]);
     const assign = `${manual}?action=assignNow&title=Greet&imageUrl=%2Fa.png&assignmentId=prj-1&desc=Say&quizId=q-1`;
-    expect(webView().onNavigationRequest(assign, true)).toBe(true);
-    act(() => webView().onLoadStop!(assign));
+    // Handed over in the decision: the manual stays as it is, and the address is not loaded.
+    let loads: boolean | undefined;
+    act(() => {
+      loads = webView().onNavigationRequest(assign, true);
+    });
+    expect(loads).toBe(false);
     await screen.findByText('share page');
+    expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage, kShareProjectAssignmentRoute]);
+    // A load stop of the address just handed over hands nothing.
+    act(() => webView().onLoadStop!(assign));
+    act(() => webView().onLoadStop!(assign));
+    await act(async () => {
+      await SharedPrefHelper.getSelectedProgramType();
+    });
     expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage, kShareProjectAssignmentRoute]);
     const arg = app.navigator.routes().at(-1)!.arguments;
     expect(arg).toBeInstanceOf(ShareProjectAssignmentArg);
@@ -200,6 +211,28 @@ describe('the manual', () => {
     expect(allowed).toBe(false);
     await expect(closed).resolves.toBe(true);
     expect(logs.filter((r) => r.line.includes(kToken) || r.line.includes('prj-1'))).toEqual([]);
+  });
+
+  it('an "assignNow" that arrives without a navigation request hands over at its load stop, once', async () => {
+    await SharedPrefHelper.setSelectedProgramType('newVorel');
+    const { app } = await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
+    await waitFor(() => expect(webView().url).toContain(manual));
+    const assign = `${manual}?action=assignNow&title=Greet&assignmentId=prj-2`;
+    act(() => webView().onLoadStop!(assign));
+    await screen.findByText('share page');
+    act(() => webView().onLoadStop!(assign));
+    await act(async () => {
+      await SharedPrefHelper.getSelectedProgramType();
+    });
+    expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage, kShareProjectAssignmentRoute]);
+    // Back on the manual, the teacher's next "Assign now" opens the share page again.
+    act(() => app.navigator.pop());
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kLessonPlanRoutes.webPage]));
+    act(() => {
+      webView().onNavigationRequest(assign, true);
+    });
+    await screen.findByText('share page');
+    expect(app.routeNames()).toHaveLength(3);
   });
 
   it('windows of its own host open in a dialog; windows elsewhere go outside', async () => {

@@ -23,8 +23,11 @@ export interface ProgrammeWebPageProps {
   exitAction: string;
   /** Hosts whose pages may use camera and microphone and load inside. */
   ownHosts: readonly string[];
-  /** A finished load that did not close the page (the manual reads its other actions here). */
-  onLoaded?: (url: string) => void;
+  /**
+   * An address the page takes over instead of loading (the manual's "assignNow"): true when taken.
+   * Asked at the navigation request, or at the load stop of an address that came without one.
+   */
+  handOver?: (url: string) => boolean;
   /** Windows the page opens show in a dialog; without it they are declined. */
   allowWindows?: boolean;
 }
@@ -44,6 +47,8 @@ export function ProgrammeWebPage(props: ProgrammeWebPageProps): React.JSX.Elemen
   const [loadingNotifier] = useState(() => new ValueNotifier(true));
   const loading = useValueListenable(loadingNotifier);
   const closing = useRef(false);
+  // The last address handed over: its own load stop hands nothing again.
+  const handedOver = useRef<string | null>(null);
   const mounted = useRef(true);
   const hosts = props.ownHosts;
   const policy = useMemo(() => new WebViewPolicy(hosts), [hosts]);
@@ -70,6 +75,10 @@ export function ProgrammeWebPage(props: ProgrammeWebPageProps): React.JSX.Elemen
         close();
         return false;
       }
+      if (isTopFrame && props.handOver?.(url)) {
+        handedOver.current = url;
+        return false;
+      }
       return policy.allowNavigation(url, isTopFrame);
     } catch (error) {
       Logger.shout(tag, 'shouldOverrideUrlLoading', error instanceof Error ? error.name : 'error');
@@ -82,7 +91,7 @@ export function ProgrammeWebPage(props: ProgrammeWebPageProps): React.JSX.Elemen
     Logger.info(tag, `onLoadStop: ${addressWithoutQuery(url)}`);
     if (closing.current) return;
     if (exitsOnLoad(url, exitAction)) close();
-    else props.onLoaded?.(url);
+    else if (url !== handedOver.current && props.handOver?.(url)) handedOver.current = url;
   };
 
   const onOpenWindow = (url: string, userActivated: boolean) => {

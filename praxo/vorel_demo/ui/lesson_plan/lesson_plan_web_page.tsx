@@ -20,8 +20,8 @@ export function LessonPlanWebPage(): React.JSX.Element {
   const startUrl = useMemo(() => (query ? manualAddress(query) : null), [query]);
   const ownHosts = useMemo(() => [FlavorConfig.instance.values.coreWebHost], []);
 
-  const onLoaded = (url: string) => {
-    if (actionOf(url) !== 'assignNow') return;
+  const handOver = (url: string): boolean => {
+    if (actionOf(url) !== 'assignNow') return false;
     const gradeId = query?.get('grade') ?? '';
     void SharedPrefHelper.getSelectedProgramType()
       .then((programme) => {
@@ -32,6 +32,7 @@ export function LessonPlanWebPage(): React.JSX.Element {
         );
       })
       .catch((error: unknown) => Logger.warning(TAG, 'could not open the share page', error));
+    return true;
   };
 
   return (
@@ -41,7 +42,7 @@ export function LessonPlanWebPage(): React.JSX.Element {
       startUrl={startUrl}
       exitAction="exit"
       ownHosts={ownHosts}
-      onLoaded={onLoaded}
+      handOver={handOver}
       allowWindows
     />
   );
