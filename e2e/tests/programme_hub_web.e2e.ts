@@ -65,7 +65,7 @@ test('"Assign now" in the manual shares the lesson\u2019s project and comes back
   // The home below keeps its own "Lesson Plan" card: take the programme home's.
   await page.getByTestId('vorel_home_page').getByRole('button', { name: 'Lesson Plan' }).click();
   await page.getByTestId('lesson_plan.item.lp-5-1').getByRole('button').click();
-  await text(page, 'Period 2').click();
+  await text(page, 'Period 3').click();
   await routeNamed(page, '/LessonPlanWebPage');
   const frame = page.frameLocator('[data-testid="lesson_plan_web_view.web_view.frame"]');
   await frame.locator('#assign').click({ timeout: 30_000 });
