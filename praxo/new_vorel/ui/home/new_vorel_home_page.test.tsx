@@ -169,7 +169,7 @@ describe('the programme hub home', () => {
     ]);
   });
 
-  it('a report address on a plain-http host is not opened when the build talks https', async () => {
+  it('a report address on a plain-http host is not opened when the build talks https: the generic text says so', async () => {
     server().faults.add({
       path: `${actionPath}*`,
       status: 200,
@@ -186,6 +186,7 @@ describe('the programme hub home', () => {
       await act(async () => fireEvent.press(await screen.findByText('Progress Report')));
       const pick = argOf<ClassSelectionPageArg>(kClassSelectionRoute);
       await act(async () => pick.onClassSelected!(pick.classes[0]!));
+      await screen.findByText('Something went wrong. \n An unexpected error has occurred');
       await waitFor(() =>
         expect(app.routeNames()).toEqual(['TestPage', kNewVorelHomePageRoute, kClassSelectionRoute]),
       );

@@ -15,6 +15,7 @@ import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions,
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
+import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { DeepLinkTexts, DeepLinkUtils } from '../../../deep_link_util';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
@@ -180,6 +181,7 @@ async function openCardAction(
   if (!arg) {
     // Not opened: the page would be handed the login token over an address anyone may read.
     Logger.warning(TAG, 'a card action page without a secure address was not opened');
+    scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(unexpectedErrorMessage));
     return;
   }
   await navigator.pushNamed(kProgrammePageRoutes.progressReportWebPage, arg);
