@@ -63,18 +63,26 @@ describe('networkFailureOf', () => {
       'From text',
       TarviNetworkErrorType.api,
     ],
+    // The HTTP library's own message is no text for a teacher.
     [
       'reply without "err"',
       httpError('Request failed with status code 403', { ok: false }),
       undefined,
-      'Request failed with status code 403',
+      unexpectedErrorMessage,
       TarviNetworkErrorType.api,
     ],
     [
-      'empty "err" falls back to the message',
+      'empty "err"',
       httpError('Request failed', { err: '' }),
       undefined,
-      'Request failed',
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.api,
+    ],
+    [
+      'no reply at all',
+      new AxiosError('timeout of 20000ms exceeded', AxiosError.ECONNABORTED, config),
+      undefined,
+      unexpectedErrorMessage,
       TarviNetworkErrorType.api,
     ],
     [
@@ -156,7 +164,7 @@ describe('networkFailureOf options', () => {
       'a 403 with "err" ignored',
       status(403, { err: 'No right' }),
       { ignoreReplyErr: true },
-      'Request failed with status code 403',
+      unexpectedErrorMessage,
       TarviNetworkErrorType.api,
     ],
     [

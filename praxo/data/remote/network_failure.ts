@@ -21,9 +21,9 @@ export interface NetworkFailureOptions {
   otherType?: TarviNetworkErrorType;
   /** A reply status above 500 gives the generic text with `emptyData` (the programme holders). */
   genericAbove500?: boolean;
-  /** The reply body's "err" is not shown; the failure's own message or text is (the quiz link). */
+  /** The reply body's "err" is not shown; a typed failure's own text is (the exam code). */
   ignoreReplyErr?: boolean;
-  /** An HTTP failure whose reply has no "err" gives the generic text (the assignment reminder). */
+  /** An HTTP failure whose reply has no "err" gives the generic text, typed ones too (the assignment reminder). */
   genericWithoutErr?: boolean;
 }
 
@@ -45,10 +45,10 @@ export function networkFailureOf(error: unknown, options: NetworkFailureOptions 
   }
   const serverErr = options.ignoreReplyErr ? null : replyErr(error.response?.data);
   if (serverErr) return { message: serverErr, errorType: TarviNetworkErrorType.api };
-  if (options.genericWithoutErr)
+  // The HTTP library's own message ("Request failed with status code 403") is no text for a teacher.
+  if (options.genericWithoutErr || !(error instanceof TarviNetworkException))
     return { message: unexpectedErrorMessage, errorType: TarviNetworkErrorType.api };
-  if (error.message) return { message: error.message, errorType: TarviNetworkErrorType.api };
-  const userText = error instanceof TarviNetworkException ? error.userText : unexpectedErrorMessage;
+  const userText = error.userText;
   return { message: userText, errorType: TarviNetworkErrorType.api };
 }
 

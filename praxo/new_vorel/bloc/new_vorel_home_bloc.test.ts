@@ -264,6 +264,7 @@ describe('failures of the hub holder', () => {
   // Rule A: configuration, showcase, books, homework, card action.
   it.each([
     [403, { ok: false, err: 'Not for your school' }, 'Not for your school', TarviNetworkErrorType.api],
+    [403, { ok: false }, unexpectedErrorMessage, TarviNetworkErrorType.api],
     [
       404,
       { ok: false, err: 'hidden by the typed failure' },
@@ -427,22 +428,33 @@ describe('failures of the hub holder', () => {
     expect(brief(states[1]!)).toEqual(['showcaseError', unexpectedErrorMessage, TarviNetworkErrorType.api]);
   });
 
-  // Rule B: the quiz link and the unlock show the failure's own message or text, never the reply's "err".
+  // Rule B: the quiz link and the unlock show the network text offline and the generic text otherwise.
   it.each([
-    [403, 'Request failed with status code 403'],
-    [404, 'The requested information could not be found'],
-    [502, 'Request failed with status code 502'],
-  ])('a quiz link and an unlock answered %i', async (status, message) => {
+    [403, { ok: false, err: 'from the server' }],
+    [404, { ok: false, err: 'from the server' }],
+    [502, { note: 'no err' }],
+  ])('a quiz link and an unlock answered %i show the generic text', async (status, body) => {
     for (const path of [vorel('/v1/quiz-attempt'), vorel('/v1/book/node/unlock')])
-      standIn().faults.add({ path, status, body: { ok: false, err: 'from the server' } });
+      standIn().faults.add({ path, status, body });
     const quiz = await holder().run(new GetHomeworkQuizDeepLinkEvent('quiz-timed'));
     const unlock = await holder().run(
       new UnlockCBEvent(grade5, hubSeedIds.books.big, hubSeedIds.lockedFolder),
     );
     expect([brief(quiz[1]!), brief(unlock[1]!)]).toEqual([
-      ['homeworkQuizError', message],
-      ['unlockError', message],
+      ['homeworkQuizError', unexpectedErrorMessage],
+      ['unlockError', unexpectedErrorMessage],
     ]);
+  });
+
+  it.each([
+    ['an already unlocked folder (400)', hubSeedIds.unlockedFolder, hubSeedIds.school.divId, 400],
+    ['an unknown node (400)', 'no-such-node', hubSeedIds.school.divId, 400],
+    ['another division (403)', hubSeedIds.lockedFolder, '105', 403],
+  ])('the stand-in refuses an unlock of %s: the generic text', async (_case, nodeId, divId, status) => {
+    await SharedPrefHelper.setDivId(divId);
+    const unlock = await holder().run(new UnlockCBEvent(grade5, hubSeedIds.books.big, nodeId));
+    expect(brief(unlock[1]!)).toEqual(['unlockError', unexpectedErrorMessage]);
+    expect(standIn().calls.last({ path: vorel('/v1/book/node/unlock') })!.status).toBe(status);
   });
 
   it('a quiz link and an unlock offline, and an unlock the server refuses', async () => {
@@ -467,11 +479,11 @@ describe('failures of the hub holder', () => {
       new GetVorelConfigEvent(),
       new GetHomeworkQuizDeepLinkEvent('quiz-timed'),
     );
-    // The two run side by side: their failures come in either order.
+    // The two run side by side: their failures come in either order. Rule A keeps the typed text.
     const failures = states.filter((s) => s.kind.endsWith('Error')).map(brief);
     expect(failures.sort((a, b) => String(a[0]).localeCompare(String(b[0])))).toEqual([
       ['configError', 'Access denied', TarviNetworkErrorType.api],
-      ['homeworkQuizError', 'Access denied'],
+      ['homeworkQuizError', unexpectedErrorMessage],
     ]);
     expect(standIn().calls.last({ path: vorel('/v1/quiz-attempt') })!.status).toBe(401);
   });

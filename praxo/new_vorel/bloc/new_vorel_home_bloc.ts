@@ -2,7 +2,8 @@ import { SharedPreferencesHelper } from '@tarvi/chat';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
-import { networkFailureOf, unexpectedErrorMessage } from '../../data/remote/network_failure';
+import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
+import { networkFailureOf, noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import type { TarviGrade } from '../../model/grade';
 import { FlavorConfig } from '../../utils/flavor_config';
@@ -214,10 +215,10 @@ function ruleA(error: unknown, otherType: TarviNetworkErrorType) {
   return networkFailureOf(error, { genericAbove500: true, otherType });
 }
 
-/** Rule B: the failure's own message or text, never the reply's "err". */
+/** Rule B: the network text offline, the generic text for every other failure. */
 function ruleB(error: unknown): string {
   Logger.info(TAG, `request failed: ${String(error)}`);
-  return networkFailureOf(error, { ignoreReplyErr: true }).message;
+  return error instanceof NoInternetConnectionException ? noInternetMessage : unexpectedErrorMessage;
 }
 
 function decimal(text: string, what: string): number {

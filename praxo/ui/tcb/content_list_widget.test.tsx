@@ -2,8 +2,9 @@ import { useRouteArguments } from '@tarvi/platform/navigation';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { hubSeedIds } from '../../../dev_server';
+import { hubOf, hubSeedIds } from '../../../dev_server';
 import { renderWithApp } from '../../../test_support/render_with_app';
+import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { TarviGrade } from '../../model/grade/tarvi_grade';
 import { TcbModel } from '../../model/tcb/tcb_model';
 import { hubStandInForFile } from '../../new_vorel/hub_stand_in.test_kit';
@@ -277,6 +278,31 @@ describe('a programme book', () => {
       await screen.findByText('Something went wrong. \n An unexpected error has occurred');
       expect(screen.getByText('Unlock solutions for students')).toBeTruthy();
       expect(app.routeNames().at(-1)).toBe(kContentListWidgetRoute);
+    });
+
+    it.each([
+      [
+        'another division (403)',
+        async () => SharedPrefHelper.setDivId('105'),
+        403,
+      ],
+      [
+        'a folder unlocked meanwhile (400)',
+        async () => {
+          const { unlocked } = hubOf(server().state);
+          unlocked.set(hubSeedIds.school.divId, new Set([`vorel/${books.big}/${lockedFolder}`]));
+        },
+        400,
+      ],
+    ])('shows the stand-in\u2019s own refusal of %s with the generic text', async (_case, meanwhile, status) => {
+      await openBook(book(books.big, { solution: true }));
+      await pressWhenShown('Chapter 1: Greetings');
+      await pressWhenShown('Unlock solutions for students');
+      await meanwhile();
+      await pressWhenShown('Unlock now');
+      await screen.findByText('Something went wrong. \n An unexpected error has occurred');
+      expect(server().calls.last({ path: '/learning/vorel/v1/book/node/unlock' })!.status).toBe(status);
+      expect(screen.getByText('Unlock solutions for students')).toBeTruthy();
     });
 
     it('"Cancel" sends nothing', async () => {

@@ -84,14 +84,15 @@ export function refusedShare(err: string | null): ShareFailure {
   };
 }
 
-/** A thrown failure of a send. The typed failures (400, 401, 404, 409, 500, time-out) carry no text: generic. */
+/** A thrown failure of a send: the reply's "err", else the generic text (the typed failures too). */
 export function shareFailureOf(error: unknown): ShareFailure {
   if (error instanceof NoInternetConnectionException) return kOfflineFailure;
   const title = kShareSomethingWrongTitle;
   if (error instanceof AxiosError) {
     if ((error.response?.status ?? 0) > 500)
       return { errorType: TarviNetworkErrorType.emptyData, title, message: unexpectedErrorMessage };
-    const message = replyErr(error.response?.data) ?? (error.message || unexpectedErrorMessage);
+    // Not the HTTP library's own message: that is no text for a teacher.
+    const message = replyErr(error.response?.data) ?? unexpectedErrorMessage;
     return { errorType: TarviNetworkErrorType.api, title, message };
   }
   return { errorType: TarviNetworkErrorType.parsing, title, message: unexpectedErrorMessage };

@@ -191,6 +191,13 @@ describe('the homework share holder sends', () => {
     ],
     ['403 with "err"', null, TarviNetworkErrorType.api, wrong, 'Class grp-a-5a is not one of yours'],
     [
+      '403 without "err"',
+      { status: 403, body: { ok: false } },
+      TarviNetworkErrorType.api,
+      wrong,
+      unexpectedErrorMessage,
+    ],
+    [
       '400 (typed, no text)',
       { status: 400, body: { ok: false, err: 'bad' } },
       TarviNetworkErrorType.api,

@@ -149,6 +149,7 @@ describe('AssignmentBloc against the stand-in', () => {
       'Class is not yours',
       TarviNetworkErrorType.api,
     ],
+    ['a 403 without "err"', { status: 403, body: { ok: false } }, unexpectedErrorMessage, TarviNetworkErrorType.api],
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.', TarviNetworkErrorType.api],
     ['a 502', { status: 502 }, unexpectedErrorMessage, TarviNetworkErrorType.emptyData],
     [

@@ -181,6 +181,13 @@ describe('the project share holder shares', () => {
       'Not yours',
     ],
     [
+      '403 without "err"',
+      { status: 403, body: { ok: false } },
+      TarviNetworkErrorType.api,
+      'Something’s Wrong!',
+      generic,
+    ],
+    [
       '400 (typed, no text)',
       { status: 400, body: { ok: false, err: 'bad' } },
       TarviNetworkErrorType.api,

@@ -185,7 +185,7 @@ describe('VorelHomeBloc against the stand-in', () => {
     [
       'a 403 with "err" (not shown)',
       { status: 403, body: { ok: false, err: 'hidden' } },
-      'Request failed with status code 403',
+      unexpectedErrorMessage,
       TarviNetworkErrorType.api,
     ],
     [
