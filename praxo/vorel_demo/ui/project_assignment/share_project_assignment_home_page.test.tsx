@@ -10,6 +10,7 @@ import { DirectoryTableProvider } from '../../../data/local/database/table/direc
 import { TarviGrade } from '../../../model/grade';
 import { DirectoryGroupList } from '../../../model/directory/directory_group_list';
 import { hubStandInForFile } from '../../../new_vorel/hub_stand_in.test_kit';
+import { FlavorConfig } from '../../../utils/flavor_config';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { ShareProjectAssignmentArg } from '../vorel_home/share_project_assignment_arg';
 import { ShareProjectAssignmentHomePage } from './share_project_assignment_home_page';
@@ -28,21 +29,21 @@ beforeEach(async () => {
   ]);
 });
 
-const arg = (maxMarks: number | null = 0) =>
+const arg = (maxMarks: number | null = 0, imageUrl = '') =>
   new ShareProjectAssignmentArg(
     project,
     'Greetings project',
     'Greet your partner.',
     new TarviGrade(false, '5', 'Grade 5'),
-    '',
+    imageUrl,
     maxMarks,
     null,
     ProgramTypeEnum.newVorel,
   );
 
-async function open(maxMarks: number | null = 0) {
+async function open(maxMarks: number | null = 0, imageUrl = '') {
   const app = await renderWithApp(<></>, {
-    routes: { page: () => <ShareProjectAssignmentHomePage arg={arg(maxMarks)} now={now} /> },
+    routes: { page: () => <ShareProjectAssignmentHomePage arg={arg(maxMarks, imageUrl)} now={now} /> },
   });
   let result!: Promise<unknown>;
   act(() => {
@@ -103,6 +104,26 @@ describe('the share-project page', () => {
     ).toEqual(['grp-d-5a', 'grp-d-5b']);
     fireEvent.press(screen.getByText('Continue'));
     await expect(result).resolves.toBe(true);
+  });
+
+  it.each([
+    ['without a picture', '', null],
+    ['with a picture', '/pictures/greetings.png', '/pictures/greetings.png'],
+  ])('the project card %s shows the network picture with the programme\u2019s default', async (_n, imageUrl, path) => {
+    await open(0, imageUrl);
+    fireEvent(screen.getByTestId('share_project.card.slot'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 140, height: 180 } },
+    });
+    const image = screen.queryByTestId('share_project.card.picture.image');
+    if (path === null) {
+      expect(await screen.findByTestId('share_project.card.default')).toBeTruthy();
+      expect(image).toBeNull();
+    } else {
+      const shown = await screen.findByTestId('share_project.card.picture.image');
+      expect([shown.props.source].flat()).toEqual([
+        { uri: `${FlavorConfig.instance.values.mediaCdnBaseUrl}${path}` },
+      ]);
+    }
   });
 
   it('shows the server\u2019s text when the class got it meanwhile, and stays on the summary', async () => {

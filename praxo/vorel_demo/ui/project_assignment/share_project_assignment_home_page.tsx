@@ -264,7 +264,8 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
         <TarviTagCard
           testID="share_project.card"
           programType={arg.programType}
-          assetType={arg.imageUrl ? TarviCardAssetType.network : TarviCardAssetType.asset}
+          // Always the network picture: one without an address shows the programme's default.
+          assetType={TarviCardAssetType.network}
           picture={arg.imageUrl ? TarviNetworkFileHelper.getVorelMediaFile(arg.imageUrl) : ''}
           backgroundColor={argb(0xfffef2d3)}
           // No border is drawn around this card: the edge takes the card's own colour.
