@@ -15,3 +15,13 @@ export function identityHeaders(
 ): Record<string, string> {
   return withoutNulls({ 'X-Login': loginId, 'X-Token': token, 'X-User-Id': userId });
 }
+
+/** The reply body as a JSON object; a missing body or another JSON value is a type error. */
+export function replyObject(data: unknown): Record<string, unknown> {
+  let body = data;
+  if (typeof body === 'string' && body !== '') body = JSON.parse(body) as unknown;
+  if (!body || typeof body !== 'object' || Array.isArray(body)) {
+    throw new TypeError('The reply body is no JSON object');
+  }
+  return body as Record<string, unknown>;
+}

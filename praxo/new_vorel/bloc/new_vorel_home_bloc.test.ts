@@ -297,13 +297,25 @@ describe('failures of the hub holder', () => {
       'homeworkError',
     ],
     [
-      'homework of a programme without a base',
+      'a configuration of a programme without a base',
       () => holder(ProgramTypeEnum.oldVorel).run(new GetVorelConfigEvent()),
       'configError',
     ],
   ])('%s shows the network text', async (_case, go, kind) => {
     const states = await go();
     expect(brief(states[1]!)).toEqual([kind, noInternetMessage, TarviNetworkErrorType.network]);
+  });
+
+  it('asks the assignment service for the homework of a programme without a base of its own', async () => {
+    standIn().calls.clear();
+    const states = await holder(ProgramTypeEnum.oldVorel).run(new GetActiveProjectsEvent(1, 5));
+    // The stand-in's assignment service has no such list: its 404 comes back as the typed text.
+    expect(brief(states[1]!)).toEqual([
+      'homeworkError',
+      'The requested information could not be found',
+      TarviNetworkErrorType.api,
+    ]);
+    expect(standIn().calls.list().map((c) => c.path)).toEqual(['/api/assignment/v1/assignment/sharedAssignment']);
   });
 
   it.each([

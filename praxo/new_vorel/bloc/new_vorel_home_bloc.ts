@@ -353,7 +353,9 @@ export class NewVorelHomeBloc extends Bloc<NewVorelHomeBlocEvent, NewVorelHomeBl
       emit(new ActiveProjectsLoadingState());
       try {
         const [loginId, token, userId] = await appIdentity();
-        const reply = await this.client(base()).getActiveProjects(
+        // Programmes without a base of their own keep their homework on the assignment service.
+        const homeworkBase = base() || FlavorConfig.instance.values.assignmentApiBaseUrl;
+        const reply = await this.client(homeworkBase).getActiveProjects(
           event.limit,
           loginId,
           event.page,

@@ -2,14 +2,13 @@ import { pathSegment } from '@tarvi/platform';
 import type { AxiosInstance } from 'axios';
 
 import { Api } from '../../data/remote/api';
-import { identityHeaders } from '../../data/remote/rest_helpers';
+import { identityHeaders, replyObject } from '../../data/remote/rest_helpers';
 import { TarviBaseResponseModel } from '../../data/remote/tarvi_base_response_model';
 import { TcbModel } from '../../model/tcb/tcb_model';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import { ActiveProjectResponseModel } from '../../vorel_demo/model/project_models';
 import { VorelQuizDeepLinkDataModel } from '../../vorel_demo/model/vorel_quiz_deep_link_data_model';
-import { replyObject } from '../../vorel_demo/vorel_home_client/vorel_home_api_client';
 import {
   AssignmentCBResponseModel,
   GetAlreadyAssignedGradeModel,

@@ -4,7 +4,9 @@ import { AxiosError, isCancel } from 'axios';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { NoInternetConnectionException, TarviNetworkException } from '../../data/remote/network_exceptions';
 import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
+import { newVorelBaseUrl } from '../../new_vorel/new_vorel_client/new_vorel_home_api_client';
 import { FlavorConfig } from '../../utils/flavor_config';
+import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import type { TarviBaseResponseModel } from '../../data/remote/tarvi_base_response_model';
 import { VorelHomeApiClient } from '../../vorel_demo/vorel_home_client/vorel_home_api_client';
 
@@ -101,7 +103,7 @@ export class ShowcaseBloc extends Bloc<ShowcaseEvent, ShowcaseState> {
     const learning = FlavorConfig.instance.values.learningWebBaseUrl;
     try {
       return isNewVorel
-        ? await this.client(`${learning}/vorel`).newShowCaseUpdateOnLike(
+        ? await this.client(newVorelBaseUrl(ProgramTypeEnum.newVorel)).newShowCaseUpdateOnLike(
             controller.signal,
             loginId,
             body,

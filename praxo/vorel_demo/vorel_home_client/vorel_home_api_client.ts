@@ -2,7 +2,7 @@ import { pathSegment } from '@tarvi/platform';
 import type { AxiosInstance } from 'axios';
 
 import { Api } from '../../data/remote/api';
-import { identityHeaders } from '../../data/remote/rest_helpers';
+import { identityHeaders, replyObject } from '../../data/remote/rest_helpers';
 import { TarviBaseResponseModel } from '../../data/remote/tarvi_base_response_model';
 import {
   BleRedoAttemptedNonAttemptedModel,
@@ -279,14 +279,4 @@ export class VorelHomeApiClient {
     });
     return decode(replyObject(response.data));
   }
-}
-
-/** The reply body as a JSON object; a missing body or another JSON value is a type error. */
-export function replyObject(data: unknown): Record<string, unknown> {
-  let body = data;
-  if (typeof body === 'string' && body !== '') body = JSON.parse(body) as unknown;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new TypeError('The reply body is no JSON object');
-  }
-  return body as Record<string, unknown>;
 }

@@ -2,11 +2,10 @@ import { pathSegment } from '@tarvi/platform';
 import type { AxiosInstance } from 'axios';
 
 import { Api } from '../../../data/remote/api';
-import { identityHeaders } from '../../../data/remote/rest_helpers';
+import { identityHeaders, replyObject } from '../../../data/remote/rest_helpers';
 import { TarviBaseArrayResponseModel } from '../../../data/remote/tarvi_base_response_model';
 import { JsonReader, JsonTypeError, isJsonMap } from '../../../model/json_reader';
 import { Lesson } from '../../../model/lesson_plan';
-import { replyObject } from '../../vorel_home_client/vorel_home_api_client';
 
 /** The lessons of every grade key of "lessonData", in one list by `lessonOrder`. */
 export class LessonData {

@@ -8,9 +8,8 @@ import {
   UploadAssignmentMediaModel,
   type FeedbackReqModel,
 } from '../../../../model/assignment';
-import { replyObject } from '../../../../vorel_demo/vorel_home_client/vorel_home_api_client';
 import { Api } from '../../api';
-import { identityHeaders } from '../../rest_helpers';
+import { identityHeaders, replyObject } from '../../rest_helpers';
 import { TarviBaseResponseModel } from '../../tarvi_base_response_model';
 import type { AssignmentUploadKind } from '../create_assignment/create_assignment_api_client';
 

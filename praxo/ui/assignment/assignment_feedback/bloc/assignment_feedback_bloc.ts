@@ -11,6 +11,7 @@ import {
 import { networkFailureOf, type NetworkFailureOptions } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { CreateAssignmentConfig, type AssignmentDetails, type Student } from '../../../../model/assignment';
+import { newVorelBaseUrl } from '../../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
 import { ConnectivityManager } from '../../../../utils/connectivity_manager';
 import { FlavorConfig } from '../../../../utils/flavor_config';
 import { Logger } from '../../../../utils/logger';
@@ -56,10 +57,9 @@ export function uploadKindOf(mimeType: MimeType): AssignmentUploadKind {
 
 /** Where a programme's submission list comes from. */
 export function submissionListBase(programType: ProgramTypeEnum): string {
-  const values = FlavorConfig.instance.values;
-  if (programType === ProgramTypeEnum.newVorel) return `${values.learningWebBaseUrl}/vorel`;
-  if (programType === ProgramTypeEnum.yskel) return `${values.learningWebBaseUrl}/yskel`;
-  return values.assignmentApiBaseUrl;
+  // Felsk's submissions stay with the assignment service.
+  const programme = programType === ProgramTypeEnum.felsk ? '' : newVorelBaseUrl(programType);
+  return programme || FlavorConfig.instance.values.assignmentApiBaseUrl;
 }
 
 export interface AssignmentFeedbackDependencies {

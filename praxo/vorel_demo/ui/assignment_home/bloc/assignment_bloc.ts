@@ -13,7 +13,10 @@ import {
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { AssignmentItemStatus } from '../../../../model/assignment/assignment_enums';
 import type { TarviGrade } from '../../../../model/grade/tarvi_grade';
-import { NewVorelHomeApiClient } from '../../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
+import {
+  NewVorelHomeApiClient,
+  newVorelBaseUrl,
+} from '../../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
 import { ConnectivityManager } from '../../../../utils/connectivity_manager';
 import { FlavorConfig } from '../../../../utils/flavor_config';
 import { Logger } from '../../../../utils/logger';
@@ -72,17 +75,7 @@ export interface AssignmentBlocDependencies {
 
 /** The base of a programme's project lists: the hub's programme base, else the assignment service. */
 export function projectListBase(programType: ProgramTypeEnum): string {
-  const values = FlavorConfig.instance.values;
-  switch (programType) {
-    case ProgramTypeEnum.newVorel:
-      return `${values.learningWebBaseUrl}/vorel`;
-    case ProgramTypeEnum.yskel:
-      return `${values.learningWebBaseUrl}/yskel`;
-    case ProgramTypeEnum.felsk:
-      return `${values.learningWebBaseUrl}/felsk`;
-    default:
-      return values.assignmentApiBaseUrl;
-  }
+  return newVorelBaseUrl(programType) || FlavorConfig.instance.values.assignmentApiBaseUrl;
 }
 
 function isHub(programType: ProgramTypeEnum): boolean {
