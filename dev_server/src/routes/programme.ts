@@ -436,6 +436,40 @@ export function boolText(text: string | undefined, key: string): boolean {
   return text === 'true';
 }
 
+/** The query of a project list page, checked: both lists (the hub's and the assignment service's) take it. */
+export interface ProjectListQuery {
+  page: number;
+  limit: number;
+  /** '', 'active' or 'completed'. */
+  status: string;
+  pendingOnly: boolean;
+  /** The classes asked for: the ones named, or all of the teacher's. */
+  classIds: string[];
+}
+
+export function projectListQuery(req: FastifyRequest, scope: TeacherScope): ProjectListQuery {
+  const page = wholeNumberText(queryText(req, 'page'), 'page');
+  const limit = wholeNumberText(queryText(req, 'limit'), 'limit');
+  if (page < 1 || limit < 1) fail(400, '"page" and "limit" start at 1');
+  if (limit > kMaxPageLimit) fail(400, `"limit" must be at most ${kMaxPageLimit}`);
+  if (queryText(req, 'sortBy') !== 'asc') fail(400, '"sortBy" must be asc');
+  const status = queryText(req, 'completionStatus');
+  if (status === undefined || !['', 'active', 'completed'].includes(status))
+    fail(400, '"completionStatus" must be active, completed or empty');
+  const pendingOnly = boolText(queryText(req, 'feedbackPending'), 'feedbackPending');
+  const groupsText = queryText(req, 'groups');
+  if (groupsText === undefined) fail(400, '"groups" is required (empty for every class)');
+  const groups = groupsText.split(',').filter((g) => g.length > 0);
+  ownClasses(scope, groups);
+  return {
+    page,
+    limit,
+    status,
+    pendingOnly,
+    classIds: groups.length > 0 ? groups : [...scope.classes.keys()],
+  };
+}
+
 /** Answers the practice, project and keyword quiz links; the baseline kinds are answered by the login module. */
 export function programmeQuizLink(state: DevState, origin: string, type: string, quizId: string): Json {
   if (!programmeOf(state).quizIds.has(quizId)) return { ok: false, err: 'No such quiz', data: {} };

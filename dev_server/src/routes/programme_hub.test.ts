@@ -260,6 +260,51 @@ describe('the hub stand-in refuses', () => {
   });
 });
 
+describe('both project lists check their query alike', () => {
+  const good = {
+    page: '1',
+    limit: '5',
+    sortBy: 'asc',
+    completionStatus: '',
+    feedbackPending: 'false',
+    groups: '',
+  };
+  const lists: [string, string, Record<string, string>][] = [
+    ['the hub\u2019s homework', '/learning/vorel/v1/assignment/sharedAssignment', kavita],
+    ['the assignment service\u2019s projects', '/api/assignment/v2/list/vorel/praxo', asha],
+  ];
+  const cases: [string, Record<string, string | undefined>, number, string][] = [
+    ['page 0', { page: '0' }, 400, '"page" and "limit" start at 1'],
+    ['a limit that is no number', { limit: 'five' }, 400, '"limit" must be a whole number'],
+    ['a limit above the cap', { limit: '51' }, 400, '"limit" must be at most 50'],
+    ['another order', { sortBy: 'desc' }, 400, '"sortBy" must be asc'],
+    [
+      'an unknown status',
+      { completionStatus: 'open' },
+      400,
+      '"completionStatus" must be active, completed or empty',
+    ],
+    [
+      'a pending flag that is no bool',
+      { feedbackPending: 'yes' },
+      400,
+      '"feedbackPending" must be true or false',
+    ],
+    ['no groups', { groups: undefined }, 400, '"groups" is required (empty for every class)'],
+    ['a class of another teacher', { groups: 'grp-x-9z' }, 403, 'Class grp-x-9z is not one of yours'],
+  ];
+  it.each(lists.flatMap(([list, path, who]) => cases.map((c) => [list, ...c, path, who] as const)))(
+    '%s refuses %s',
+    async (_list, _case, change, status, err, path, who) => {
+      const query = Object.entries({ ...good, ...change }).filter(
+        (e): e is [string, string] => e[1] !== undefined,
+      );
+      const reply = await call('GET', `${path}?${new URLSearchParams(query).toString()}`, undefined, who);
+      expect([reply.status, reply.json.err]).toEqual([status, err]);
+    },
+  );
+});
+
 describe('the hub stand-in keeps', () => {
   it('likes per teacher: a repeated like counts once, an unlike takes only hers, the marks are her own', async () => {
     const m = seedIds.teacherMulti;

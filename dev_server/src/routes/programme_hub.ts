@@ -22,10 +22,10 @@ import type { DevState, Json, JsonMap } from '../state';
 import { directoryOf, SEED_DIRECTORY_SYNC_TIME } from './directory';
 import { homeDataOf, programType, setHomeWidgets } from './home';
 import {
-  kMaxPageLimit,
   programmeOf,
   programmePicture,
   programmeQuizLink,
+  projectListQuery,
   scopeOf,
   teacherScope,
   withOrigin,
@@ -517,11 +517,6 @@ const kActionTypes = [
 
 export const HUB_REPORT_EXIT = 'close_report';
 
-function wholeNumberText(text: string | undefined, key: string): number {
-  if (text === undefined || !/^\d+$/.test(text)) fail(400, `"${key}" must be a whole number`);
-  return Number(text);
-}
-
 function nodeAt(nodes: readonly JsonMap[], id: string): JsonMap | undefined {
   for (const n of nodes) {
     if (n.id === id) return n;
@@ -750,28 +745,14 @@ export const programmeHubRoutes: RouteModule = {
 
       app.get(`${base}/v1/assignment/sharedAssignment`, async (req) => {
         const scope = caller(req);
-        const page = wholeNumberText(queryText(req, 'page'), 'page');
-        const limit = wholeNumberText(queryText(req, 'limit'), 'limit');
-        if (page < 1 || limit < 1) fail(400, '"page" and "limit" start at 1');
-        if (limit > kMaxPageLimit) fail(400, `"limit" must be at most ${kMaxPageLimit}`);
-        if (queryText(req, 'sortBy') !== 'asc') fail(400, '"sortBy" must be asc');
-        const status = queryText(req, 'completionStatus');
-        if (status === undefined || !['', 'active', 'completed'].includes(status))
-          fail(400, '"completionStatus" must be empty, active or completed');
-        const pending = queryText(req, 'feedbackPending');
-        if (pending !== 'true' && pending !== 'false') fail(400, '"feedbackPending" must be true or false');
-        const groupsText = queryText(req, 'groups');
-        if (groupsText === undefined) fail(400, '"groups" is required (empty for every class)');
-        const groups = groupsText.split(',').filter((g) => g.length > 0);
-        for (const g of groups) if (!scope.classes.has(g)) fail(403, `Class ${g} is not one of yours`);
-        const wanted = groups.length > 0 ? groups : [...scope.classes.keys()];
+        const { page, limit, status, pendingOnly, classIds: wanted } = projectListQuery(req, scope);
         const now = Date.now();
         // Completed once the deadline has passed with nothing owed.
         const completed = (h: HubHomework) => h.deadline < now && h.feedbackPending === 0;
         const rows = data()
           .homework.filter((h) => h.segment === segment && wanted.includes(h.classId))
           .filter((h) => status === '' || (status === 'completed') === completed(h))
-          .filter((h) => pending === 'false' || h.feedbackPending > 0)
+          .filter((h) => !pendingOnly || h.feedbackPending > 0)
           .sort((a, b) => a.deadline - b.deadline);
         return ok(
           withOrigin(

@@ -1,18 +1,15 @@
 // The classic programme's project lists on the assignment service, with the seeded projects of Class 5 A
 // and their students' work. A project that has a submission record is counted from it, so feedback given
 // through the submission routes moves its counts and, once the deadline has passed, its completion.
-import { apiPath, fail, HOSTS, ok, queryText, type RouteModule } from '../http';
+import { apiPath, HOSTS, ok, type RouteModule } from '../http';
 import { seedIds } from '../seed';
 import type { DevState, JsonMap } from '../state';
 import {
-  boolText,
-  kMaxPageLimit,
   listedProject,
-  ownClasses,
   programmeOf,
+  projectListQuery,
   studentsOf,
   teacherScope,
-  wholeNumberText,
   type ProgrammeProject,
   type ProjectCounts,
 } from './programme';
@@ -220,20 +217,7 @@ export const programmeProjectRoutes: RouteModule = {
   register(app, ctx) {
     app.get(apiPath(`/assignment/v2/list/vorel/praxo`), async (req) => {
       const scope = teacherScope(req);
-      const page = wholeNumberText(queryText(req, 'page'), 'page');
-      const limit = wholeNumberText(queryText(req, 'limit'), 'limit');
-      if (page < 1 || limit < 1) fail(400, '"page" and "limit" start at 1');
-      if (limit > kMaxPageLimit) fail(400, `"limit" must be at most ${kMaxPageLimit}`);
-      if (queryText(req, 'sortBy') !== 'asc') fail(400, '"sortBy" must be asc');
-      const status = queryText(req, 'completionStatus');
-      if (status === undefined || !['', 'active', 'completed'].includes(status))
-        fail(400, '"completionStatus" must be active, completed or empty');
-      const pendingOnly = boolText(queryText(req, 'feedbackPending'), 'feedbackPending');
-      const groupsText = queryText(req, 'groups');
-      if (groupsText === undefined) fail(400, '"groups" is required (empty for every class)');
-      const groups = groupsText.split(',').filter((g) => g.length > 0);
-      ownClasses(scope, groups);
-      const wanted = groups.length > 0 ? groups : [...scope.classes.keys()];
+      const { page, limit, status, pendingOnly, classIds: wanted } = projectListQuery(req, scope);
       const rows = programmeOf(ctx.state)
         .projects.filter((p) => wanted.includes(p.classId))
         .map((p) => ({ p, counts: projectCounts(ctx.state, p) }))
