@@ -17,13 +17,13 @@ const { teacher, school, books } = hubSeedIds;
 // Pages beneath the top one stay in the document: only what is visible counts.
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
 
-async function hubPage(extra = ''): Promise<PhonePage> {
+async function hubPage(extra = '', div: string = school.divId): Promise<PhonePage> {
   const q = new URLSearchParams({
     fixture: 'hub_books',
     login: teacher.loginId,
     token: teacher.token,
     user: teacher.userId,
-    div: school.divId,
+    div,
     year: school.academicYearId,
   });
   const phone = await openPhone(standIn.browser, `${standIn.server.url}/?${q.toString()}${extra}`);
@@ -114,6 +114,27 @@ test('a grade of one book opens it at once; back returns to the grades; a refuse
   await screenshot(page, 'programme_books_refused');
   await text(page, 'Okay').click();
   await text(page, 'Select Book').waitFor();
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('book solutions: an unlock the stand-in refuses for another division shows the generic text', async () => {
+  standIn.server.reset();
+  // The app holds another division than the teacher's: the stand-in refuses with 403.
+  const phone = await hubPage(`&grade=5&book=${books.big}`, '105');
+  const { page } = phone;
+  await page.getByTestId('hub_books.solution').click();
+  await text(page, 'Chapter 1: Greetings').click();
+  await text(page, 'Unlock solutions for students').click();
+  await text(page, 'Unlock now').click();
+  await page
+    .getByText(/^Something went wrong\.\s+An unexpected error has occurred$/)
+    .locator('visible=true')
+    .waitFor({ timeout: 30_000 });
+  await screenshot(page, 'programme_books_unlock_refused');
+  const [call] = standIn.server.calls.list({ path: '/learning/vorel/v1/book/node/unlock' });
+  assert.equal(call!.status, 403);
+  await text(page, 'Unlock solutions for students').waitFor();
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -161,6 +161,38 @@ test('student mode: the star turns gold and is held; "Redo" asks once and the su
   await context.close();
 });
 
+test('student mode: a star the stand-in refuses ends as the stand-in holds it, and a tap while it is out sends nothing', async () => {
+  const phone = await openFixture();
+  const { page, context } = phone;
+  await page.getByTestId('showcase.open_stories').click();
+  await page.getByTestId(`showcase_player.${story.video}`).waitFor();
+  await page.getByTestId('showcase_player.star.white').waitFor();
+  const feedback = () => standIn.server.calls.list({ method: 'POST', path: '/learning/vorel/v1/feedback/*' });
+  // The page sends the item's current mark when it is built.
+  await until(() => feedback().length === 1, 'the first mark is sent');
+  let answer!: () => void;
+  standIn.server.faults.add({
+    path: '/learning/vorel/v1/feedback/*',
+    status: 200,
+    body: { ok: false, err: 'marks are closed', data: null },
+    until: new Promise<void>((resolve) => (answer = resolve)),
+  });
+  await page.getByTestId('showcase_player.star').click();
+  await page.getByTestId('showcase_player.star.gold').waitFor();
+  await until(() => feedback().length === 2, 'the star mark is out');
+  await page.getByTestId('showcase_player.star').click();
+  await page.getByTestId('showcase_player.star.gold').waitFor();
+  answer();
+  await page.getByText('Marks Are Closed').waitFor();
+  await page.getByText('Okay').click();
+  await page.getByTestId('showcase_player.star.white').waitFor();
+  await screenshot(page, 'showcase_star_refused');
+  assert.equal(feedback().length, 2);
+  assert.equal(item(story.video).isStarPerformer, false);
+  assert.deepEqual(appErrors(phone), []);
+  await context.close();
+});
+
 test('single-student mode with a comment: only "View Feedback", whose sheet shows the comment', async () => {
   const phone = await openFixture();
   const { page, context } = phone;
