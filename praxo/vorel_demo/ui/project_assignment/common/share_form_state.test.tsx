@@ -1,7 +1,16 @@
 import { addHours, addMilliseconds, addMinutes } from 'date-fns';
 
+import { BlocProvider } from '@tarvi/platform';
+import { waitFor } from '@testing-library/react-native';
+
+import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { CreateAssignmentModel } from '../../../../model/assignment';
 import { TarviGrade } from '../../../../model/grade';
+import { HomeworkGradeSelectionForm } from '../../../../ui/tcb/assign_cb/homework_grade_selection_form';
+import { ShareCBBloc } from '../../../../ui/tcb/bloc/assign_cb_bloc/share_cb_bloc';
+import { ShareAssignmentInitialState } from '../../../../ui/tcb/bloc/assign_cb_bloc/share_cb_bloc_state';
+import { ProgramTypeEnum } from '../../../../utils/program_type_enum';
+import { ProjectGradeSelectionForm } from '../project_grade_selection_form';
 import { ShareFormState } from './share_form_state';
 
 const NOW = new Date(2030, 4, 10, 14, 37, 25, 500);
@@ -9,7 +18,8 @@ const now = () => NOW;
 const deadline = addHours(NOW, 72);
 const classA = () => new TarviGrade(true, 'grp-a', 'Class 5 A');
 
-// Both forms run the same rules; they differ only in their tag and in the homework's deadline edit.
+// Both forms run these rules (checked once below); they differ only in their tag and in the homework's
+// deadline edit.
 const forms = [
   ['project form', { tag: 'GradeSelectionForm' }],
   ['homework form', { tag: 'HomeworkGradeSelectionForm' }],
@@ -36,7 +46,8 @@ function formWith(c: Case, options: { tag: string; editDeadline?: boolean }) {
   return form;
 }
 
-describe.each(forms)('the %s rules', (_name, options) => {
+describe('the form rules', () => {
+  const options = forms[0][1];
   it.each([
     ['no class', { ...base, classes: 0 }, false, 'Please select class to proceed', null, null, null],
     ['no deadline', { ...base, deadline: null }, false, null, null, null, null],
@@ -172,4 +183,52 @@ describe('switching the schedule off', () => {
 it('a deadline edit needs no class rule', () => {
   const form = formWith({ ...base, classes: 0 }, { tag: 'HomeworkGradeSelectionForm', editDeadline: true });
   expect(form.shouldSubmitEnable()).toBe(true);
+});
+
+it.each([
+  [
+    'GradeSelectionForm',
+    (model: CreateAssignmentModel) => (
+      <ProjectGradeSelectionForm
+        assignmentModel={model}
+        classes={[classA()]}
+        isLoading={false}
+        onSubmit={() => {}}
+        programType={ProgramTypeEnum.newVorel}
+        now={now}
+      />
+    ),
+  ],
+  [
+    'HomeworkGradeSelectionForm',
+    (model: CreateAssignmentModel) => (
+      <BlocProvider
+        type={ShareCBBloc}
+        create={() =>
+          new ShareCBBloc(new ShareAssignmentInitialState(), classA(), 'a-1', ProgramTypeEnum.newVorel)
+        }
+      >
+        <HomeworkGradeSelectionForm
+          assignmentModel={model}
+          classes={[classA()]}
+          isLoading={false}
+          grade={classA()}
+          onSubmit={() => {}}
+          isEditDeadline={false}
+          programType={ProgramTypeEnum.newVorel}
+          now={now}
+        />
+      </BlocProvider>
+    ),
+  ],
+])('the form tagged %s is built on these rules', async (tag, form) => {
+  const validate = jest.spyOn(ShareFormState.prototype, 'validate');
+  try {
+    await renderWithApp(form(new CreateAssignmentModel('t', 'd', 0, 'p')));
+    await waitFor(() => expect(validate).toHaveBeenCalled());
+    const tags = validate.mock.contexts.map((c) => (c as unknown as { tag: string }).tag);
+    expect(new Set(tags)).toEqual(new Set([tag]));
+  } finally {
+    validate.mockRestore();
+  }
 });
