@@ -73,6 +73,9 @@ test('"Assign now" in the manual shares the lesson\u2019s project and comes back
   await routeNamed(page, '/ShareProjectAssignmentHomePage');
   await screens.see('Share New Project');
   await screens.see('Project prj-d-5a-quiz');
+  // The lesson's project has no picture of its own: the card shows the programme's.
+  await page.getByTestId('share_project.card.default').waitFor();
+  assert.equal(await page.getByTestId('share_project.card.picture.image').count(), 0);
   await screens.see('Select class to share');
   await screenshot(page, 'manual_share_form');
   await page.getByTestId('project_form.classes').getByText('Class 5 A', { exact: true }).click();
@@ -99,6 +102,39 @@ test('"Assign now" in the manual shares the lesson\u2019s project and comes back
   await routeNamed(page, '/lessonPlanPage');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
+});
+
+test('a manual page: a window its script opens by itself opens no tab; a tapped link to another host opens one', async () => {
+  app.server.reset();
+  const { phone } = await signedInPhone(app, seedIds.teacherOne.phone, CODE);
+  const { page, context } = phone;
+  await page.getByRole('button', { name: 'Vorel' }).click();
+  await page.getByTestId('vorel_home_page').getByRole('button', { name: 'Lesson Plan' }).click();
+  await page.getByTestId('lesson_plan.item.lp-5-1').getByRole('button').click();
+  await text(page, 'Period 1').click();
+  await routeNamed(page, '/LessonPlanWebPage');
+  const frame = page.frameLocator('[data-testid="lesson_plan_web_view.web_view.frame"]');
+  await frame.locator('#windows').click({ timeout: 30_000 });
+  await frame.locator('#links').waitFor();
+  // The script has asked for its window by the time it says so; the app answers at once.
+  await frame.locator('#asked', { hasText: 'asked' }).waitFor();
+  assert.equal(context.pages().length, 1);
+
+  const opened = context.waitForEvent('page');
+  await frame.locator('#other_host').click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  assert.match(tab.url(), /action=elsewhere$/);
+  assert.notEqual(new URL(tab.url()).host, new URL(page.url()).host);
+  assert.deepEqual(
+    context.pages().map((p) => p.url().includes('by=script')),
+    [false, false],
+  );
+  // The manual's page itself stays in the app.
+  await routeNamed(page, '/LessonPlanWebPage');
+  await screenshot(page, 'manual_windows');
+  assert.deepEqual(appErrors(phone), []);
+  await context.close();
 });
 
 async function openHub(extra: Record<string, string> = {}) {

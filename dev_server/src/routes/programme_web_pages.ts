@@ -7,6 +7,8 @@ import { hubOf } from './programme_hub';
 import { escapeHtml, htmlPage as page } from '../html_pages';
 
 export const MANUAL_PATH = '/manual';
+/** A page of the manual's that opens windows: one by its script alone, one from a tapped link. */
+export const MANUAL_WINDOWS_PATH = '/manual/windows';
 export const LAB_SSO_PATH = '/ssoGriboTest';
 
 function query(entries: Record<string, string>): string {
@@ -59,7 +61,33 @@ export const programmeWebPageRoutes: RouteModule = {
 ${withQuiz ? link('assign', 'Assign now', withQuiz, true) : ''}
 ${withoutQuiz ? link('assign_plain', 'Assign without quiz', withoutQuiz, false) : ''}
 <a id="window" href="${MANUAL_PATH}?action=window" target="_blank">Open worksheet</a>
+<a id="windows" href="${MANUAL_WINDOWS_PATH}">Worksheet links</a>
 <a id="exit" href="${MANUAL_PATH}?action=exit">Close</a>`,
+      );
+    });
+
+    // The other host is this stand-in under its other loopback name. The script asks for its window
+    // by itself once the app's bridge is in, and then says so.
+    app.get(MANUAL_WINDOWS_PATH, async (_req, reply) => {
+      reply.type('text/html');
+      return page(
+        'Worksheet links',
+        `<h1 id="links">Worksheet links</h1>
+<a id="other_host" target="_blank" href="#">School site</a>
+<p id="asked"></p>
+<script>
+(function () {
+  var other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  var elsewhere = location.protocol + '//' + other + ':' + location.port + '${MANUAL_PATH}?action=elsewhere';
+  document.getElementById('other_host').href = elsewhere;
+  var timer = setInterval(function () {
+    if (!window.__tarviBridge) return;
+    clearInterval(timer);
+    window.open(elsewhere + '&by=script');
+    document.getElementById('asked').textContent = 'asked';
+  }, 50);
+})();
+</script>`,
       );
     });
 

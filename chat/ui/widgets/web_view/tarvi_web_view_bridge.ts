@@ -23,13 +23,12 @@ export function bridgeScript(options: BridgeOptions): string {
   var post = function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); };
   window.__tarviBridge = true;
   var downloads = ${options.downloads}, windows = ${options.windows}, links = ${options.links};
-  // Whether the teacher's own gesture is behind a call (a script's own calls have none).
-  var lastTap = 0;
-  document.addEventListener('pointerdown', function (e) { if (e.isTrusted) lastTap = Date.now(); }, true);
-  var activated = function () {
-    var ua = navigator.userActivation;
-    return ua ? ua.isActive : Date.now() - lastTap < 1000;
-  };
+  // Whether the teacher's own gesture is behind a call: a trusted tap or key in the last few seconds
+  // (the browser's own span of activation). A script cannot make trusted events.
+  var lastGesture = 0;
+  var noteGesture = function (e) { if (e.isTrusted) lastGesture = Date.now(); };
+  ['pointerdown', 'keydown', 'click'].forEach(function (t) { document.addEventListener(t, noteGesture, true); });
+  var activated = function () { return lastGesture > 0 && Date.now() - lastGesture < 5000; };
   document.addEventListener('click', function (e) {
     if (e.defaultPrevented) return;
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
