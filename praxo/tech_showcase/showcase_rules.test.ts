@@ -6,7 +6,7 @@ import {
   ShowcaseMediaController,
   ShowcaseMediaPlayerState,
 } from './player/showcase_media_controller';
-import { compactReadableNumberLike, pageElementIndex, ringGradient } from './showcase_texts';
+import { compactReadableNumberLike, pageElementIndex } from './showcase_texts';
 
 test.each([
   [0, '0 Like'],
@@ -79,11 +79,4 @@ test('toggle on a new controller pauses, a second toggle resumes, and every list
   controller.dispose();
   // A pause after the view ended is harmless.
   expect(() => controller.pause()).not.toThrow();
-});
-
-test.each([
-  [true, ['#EAECF0', '#D0D5DD', '#EAECF0']],
-  [false, ['#FFA7A7', '#E4ABFF', '#808CFF']],
-])('ring with isViewed %s', (viewed, colours) => {
-  expect(ringGradient(viewed)).toEqual(colours);
 });

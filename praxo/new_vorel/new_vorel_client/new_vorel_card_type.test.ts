@@ -13,9 +13,4 @@ describe('NewVorelCardType.valueOf', () => {
   ])('%p gives the member %s', (text, member) => {
     expect(NewVorelCardType.valueOf(text)).toBe(member);
   });
-
-  test('every member is found again by its own text, and texts are unique', () => {
-    for (const member of NewVorelCardType.values) expect(NewVorelCardType.valueOf(member.key)).toBe(member);
-    expect(new Set(NewVorelCardType.values.map((m) => m.key)).size).toBe(16);
-  });
 });

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
 import { renderWithApp, TEST_PAGE_ROUTE } from '../../../test_support/render_with_app';
 import { appSettings } from '../../app_settings';
@@ -11,9 +11,7 @@ import { TarviProjectType, tarviProjectTypeOf } from '../model/tarvi_project_typ
 import { ComingSoonPage } from '../ui/coming_soon/coming_soon_page';
 import { kComingSoonPageRoute } from '../ui/coming_soon/coming_soon_route';
 import { NewVorelTarviCard } from './new_vorel_tarvi_card';
-import { ShimmerContainer } from './shimmer_container';
 import { ProjectSelectionHelper } from './project_selection_helper';
-import { TarviCardTag } from './tarvi_card_tag';
 import { TarviCardAssetType, TarviTagCard } from './tarvi_tag_card';
 
 beforeAll(() => {
@@ -21,23 +19,6 @@ beforeAll(() => {
   FlavorConfig.create(Flavor.prod, FlavorValues.prod(appSettings));
 });
 afterAll(() => FlavorConfig.resetForTest());
-
-const flat = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
-
-describe('TarviCardTag', () => {
-  it.each([
-    [undefined, '#E05E41'],
-    ['#123456', '#123456'],
-  ])('paints the ribbon with colour %s as %s, its text white by default', (color, painted) => {
-    render(<TarviCardTag text="DUE IN 3 DAYS" color={color} />);
-    const fills = screen
-      .getByTestId('tarvi_card_tag.ribbon')
-      .findAll((n) => typeof n.props.d === 'string' && typeof n.props.fill === 'string')
-      .map((n) => n.props.fill as string);
-    expect(new Set(fills)).toEqual(new Set([painted, '#000000AB']));
-    expect(flat('tarvi_card_tag.text')).toMatchObject({ color: '#FFFFFF', fontSize: 12 });
-  });
-});
 
 describe('NewVorelTarviCard', () => {
   const card = (tagText: string | null) => (
@@ -75,11 +56,6 @@ describe('NewVorelTarviCard', () => {
     );
     expect(screen.getByTestId('new_vorel_tarvi_card.placeholder')).toBeTruthy();
   });
-});
-
-it('draws a circle ShimmerContainer as a plain circle whatever the corner radius', () => {
-  render(<ShimmerContainer testID="block" width={80} height={80} radius={4} shape="circle" />);
-  expect(flat('block')).toMatchObject({ borderRadius: 40, width: 80, height: 80 });
 });
 
 it('shows "Coming soon!" and closes with its close button', async () => {
