@@ -125,6 +125,14 @@ export class NewVorelShowCaseErrorState extends NewVorelHomeBlocState {
     super();
   }
 }
+/** A state of the showcase request, which shares the stream with the holder's other requests. */
+export function isShowcaseState(state: NewVorelHomeBlocState): boolean {
+  return (
+    state instanceof NewVorelShowCaseLoadingState ||
+    state instanceof NewVorelShowCaseSuccessState ||
+    state instanceof NewVorelShowCaseErrorState
+  );
+}
 export class BookDisplayLoadingState extends NewVorelHomeBlocState {
   readonly kind = 'bookLoading';
 }

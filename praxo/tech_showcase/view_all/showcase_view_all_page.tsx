@@ -9,6 +9,7 @@ import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_typ
 import type { TarviGrade } from '../../model/grade/tarvi_grade';
 import {
   GetVorelShowCaseEvent,
+  isShowcaseState,
   NewVorelHomeBloc,
   NewVorelShowCaseErrorState,
   NewVorelShowCaseSuccessState,
@@ -64,7 +65,7 @@ function ViewAllBody({ arg }: { arg: ShowcaseViewAllPageArg }) {
   const [selection] = useState(() => new Subject<TarviGrade[]>());
   // The last showcase state: the holder's other requests share its stream.
   const [shown, setShown] = useState(state);
-  if (state !== shown && state.kind.startsWith('showcase')) setShown(state);
+  if (state !== shown && isShowcaseState(state)) setShown(state);
 
   useEffect(() => {
     let alive = true;

@@ -19,6 +19,11 @@ import { ActionSubWidgetDataArg, kActionRoutes } from '../../action/action_sub_w
 import { hubStandInForFile, untilCalled } from '../../hub_stand_in.test_kit';
 import { NewVorelCardType } from '../../new_vorel_client/new_vorel_card_type';
 import { GradeSelectionPageArg, kGradeSelectionPageRoute } from '../grade_selection_page_arg';
+import {
+  GetHomeworkQuizDeepLinkEvent,
+  NewVorelHomeBloc,
+  type NewVorelHomeBlocEvent,
+} from '../../bloc/new_vorel_home_bloc';
 import { NewVorelHomePage } from './new_vorel_home_page';
 import { kNewVorelHomePageRoute, NewVorelHomePageArg } from './new_vorel_home_page_arg';
 
@@ -244,6 +249,35 @@ describe('the programme hub home', () => {
     await screen.findByText('Assigned Homework');
     await waitFor(() => expect(screen.getByTestId('new_vorel_home.config_error')).toBeTruthy());
     expect(screen.queryByText('Library')).toBeNull();
+  });
+
+  it('a homework quiz link of the holder leaves the homework section as it is', async () => {
+    // The page's own holder, caught at its first event.
+    let hub: NewVorelHomeBloc | undefined;
+    const original = NewVorelHomeBloc.prototype.add;
+    const add = jest.spyOn(NewVorelHomeBloc.prototype, 'add').mockImplementation(function (
+      this: NewVorelHomeBloc,
+      event: NewVorelHomeBlocEvent,
+    ) {
+      hub ??= this;
+      original.call(this, event);
+    });
+    try {
+      await openHub();
+      await screen.findByText('Assigned Homework');
+      const rows = screen.getAllByTestId(kHomeworkCard).length;
+      const held = server().faults.hold({ path: '/learning/vorel/v1/quiz-attempt*' });
+      act(() => {
+        hub!.add(new GetHomeworkQuizDeepLinkEvent('quiz-timed'));
+      });
+      await untilCalled(server(), '/learning/vorel/v1/quiz-attempt*');
+      expect(screen.getByText('Assigned Homework')).toBeTruthy();
+      held();
+      await waitFor(() => expect(hub!.state.kind).toBe('homeworkQuizLoaded'));
+      expect(screen.getAllByTestId(kHomeworkCard)).toHaveLength(rows);
+    } finally {
+      add.mockRestore();
+    }
   });
 
   it('a homework failure offers "Retry", which loads the carousel', async () => {

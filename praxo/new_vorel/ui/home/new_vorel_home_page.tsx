@@ -60,6 +60,7 @@ import { ActionSubWidgetDataArg, kActionRoutes } from '../../action/action_sub_w
 import { getGridListWidget } from '../../action/vorel_action_grid';
 import {
   ActiveProjectsErrorState,
+  ActiveProjectsLoadingState,
   ActiveProjectsSuccessState,
   CardActionLoadingState,
   CardActionSuccessState,
@@ -67,7 +68,9 @@ import {
   GetActiveProjectsEvent,
   GetVorelConfigEvent,
   GetVorelShowCaseEvent,
+  isShowcaseState,
   NewVorelConfigErrorState,
+  NewVorelConfigLoadingState,
   NewVorelConfigSuccessState,
   NewVorelHomeBloc,
   NewVorelShowCaseErrorState,
@@ -94,11 +97,21 @@ export const kNewVorelHomeTexts = {
 type Section = 'config' | 'homework' | 'showcase';
 type Sections = Partial<Record<Section, NewVorelHomeBlocState>>;
 
+// By class, not by kind: the quiz link's "homeworkQuiz…" states are no homework list.
 function sectionOf(state: NewVorelHomeBlocState): Section | null {
-  if (state.kind.startsWith('config')) return 'config';
-  if (state.kind.startsWith('homework')) return 'homework';
-  if (state.kind.startsWith('showcase')) return 'showcase';
-  return null;
+  if (
+    state instanceof NewVorelConfigLoadingState ||
+    state instanceof NewVorelConfigSuccessState ||
+    state instanceof NewVorelConfigErrorState
+  )
+    return 'config';
+  if (
+    state instanceof ActiveProjectsLoadingState ||
+    state instanceof ActiveProjectsSuccessState ||
+    state instanceof ActiveProjectsErrorState
+  )
+    return 'homework';
+  return isShowcaseState(state) ? 'showcase' : null;
 }
 
 /**
