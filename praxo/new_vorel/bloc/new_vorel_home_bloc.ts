@@ -11,7 +11,7 @@ import { Logger } from '../../utils/logger';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import type { ShowCaseData } from '../../vorel_demo/model/show_case_model';
 import type { AssignmentList } from '../../vorel_demo/model/project_models';
-import { quizOfDeepLink } from '../../vorel_demo/ui/vorel_home/bloc/vorel_home_bloc';
+import { quizOfDeepLink } from '../../vorel_demo/model/vorel_quiz_deep_link_data_model';
 import { VorelHomeApiClient } from '../../vorel_demo/vorel_home_client/vorel_home_api_client';
 import { NewVorelHomeApiClient, newVorelBaseUrl } from '../new_vorel_client/new_vorel_home_api_client';
 import { mayCarryLoginToken } from '../ui/home/hub_card_action_address';

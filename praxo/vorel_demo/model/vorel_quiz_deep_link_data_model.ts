@@ -15,6 +15,14 @@ export class VorelQuizDeepLinkData {
   }
 }
 
+/** Quiz id (second path segment) and config id ("configId") of a quiz deep link. */
+export function quizOfDeepLink(link: string): { quizId: string; configId: string } {
+  const url = new URL(link);
+  const segments = url.pathname.split('/').filter((s) => s.length > 0);
+  if (segments.length < 2) throw new Error('The quiz link has no quiz id');
+  return { quizId: decodeURIComponent(segments[1]!), configId: url.searchParams.get('configId') ?? '' };
+}
+
 /** The quiz deep-link reply of the programme hub and of the exam link. */
 export class VorelQuizDeepLinkDataModel {
   constructor(

@@ -8,7 +8,7 @@ import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { QRResultType } from '../../model/programme_reply_models';
 import { NewVorelHomeApiClient, newVorelBaseUrl } from '../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
 import { VorelHomeApiClient } from '../../vorel_home_client/vorel_home_api_client';
-import { quizOfDeepLink } from '../vorel_home/bloc/vorel_home_bloc';
+import { quizOfDeepLink } from '../../model/vorel_quiz_deep_link_data_model';
 
 export const kUnableToReadQr = 'Unable to read QR Code';
 export const kProjectNotAssigned = 'Project not assigned yet';

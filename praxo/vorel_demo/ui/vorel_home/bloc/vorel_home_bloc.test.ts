@@ -2,9 +2,9 @@ import { useAssignmentStandIn } from '../../../../ui/assignment/assignment_home/
 import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { VorelHomeApiClient } from '../../../vorel_home_client/vorel_home_api_client';
+import { quizOfDeepLink } from '../../../model/vorel_quiz_deep_link_data_model';
 import {
   VorelHomeBloc,
-  quizOfDeepLink,
   upcomingClassIdsText,
   type VorelHomeDependencies,
 } from './vorel_home_bloc';

@@ -16,6 +16,7 @@ import { Logger } from '../../../../utils/logger';
 import { QuizHelper } from '../../../../utils/quiz_helper';
 import { TarviFile } from '../../../../utils/tarvi_file';
 import type { AssignmentList } from '../../../model/project_models';
+import { quizOfDeepLink } from '../../../model/vorel_quiz_deep_link_data_model';
 import { VorelHomeApiClient } from '../../../vorel_home_client/vorel_home_api_client';
 import {
   FetchBleStatus,
@@ -71,14 +72,6 @@ export function defaultTutorialAddresses(): readonly [string, string] {
 /** The class ids as the upcoming projects want them: ['12','15']. */
 export function upcomingClassIdsText(ids: readonly string[]): string {
   return `[${ids.map((id) => `'${id}'`).join(',')}]`;
-}
-
-/** Quiz id (second path segment) and config id ("configId") of a quiz deep link. */
-export function quizOfDeepLink(link: string): { quizId: string; configId: string } {
-  const url = new URL(link);
-  const segments = url.pathname.split('/').filter((s) => s.length > 0);
-  if (segments.length < 2) throw new Error('The quiz link has no quiz id');
-  return { quizId: decodeURIComponent(segments[1]!), configId: url.searchParams.get('configId') ?? '' };
 }
 
 async function identity(): Promise<[string, string, string]> {
