@@ -270,3 +270,33 @@ describe('the countdown', () => {
     expect(sent).toEqual([]);
   });
 });
+
+describe('the last Continue and the time-up together', () => {
+  it.each([['the last Continue, then time up'], ['time up, then the last Continue']])(
+    '%s: one final set reaches the stand-in, no failure sheet',
+    async (order) => {
+      jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const { player, seen, dialogs } = await openPlayer(argFor(quizSeedIds.timed, { timer: 65 }));
+      for (let page = 1; page < 4; page++) {
+        await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+        await player.submitBloc.settled();
+      }
+      const last = answer(player, 4);
+      if (order.startsWith('the last')) {
+        void submitAndContinue(player.progress, player.submitBloc, last);
+        jest.advanceTimersByTime(65_000);
+      } else {
+        jest.advanceTimersByTime(65_000);
+        void submitAndContinue(player.progress, player.submitBloc, last);
+      }
+      await until(() => seen.replaced.length > 0);
+      await player.submitBloc.settled();
+      await new Promise((r) => setImmediate(r));
+      const path = `/api/iam/v2/quiz/attempt/${player.progress.quizAttemptId}`;
+      expect((await server.callPaths()).filter((p) => p === path)).toHaveLength(4);
+      expect(dialogs.opened).toEqual([]);
+      expect(seen.replaced.map((r) => r.name)).toEqual(['QuizEndScreen']);
+      player.dispose();
+    },
+  );
+});

@@ -79,6 +79,8 @@ export class QuizHomeController {
   readonly config: QuizStartConfig;
   private gone = false;
   private exiting = false;
+  /** A final set was accepted: the result screen is on its way and later submit states are stale. */
+  private ended = false;
 
   constructor(
     readonly arg: QuizScreenArg,
@@ -149,14 +151,19 @@ export class QuizHomeController {
   }
 
   async onSubmitState(state: QuizSubmitDataState): Promise<void> {
-    if (this.gone) return;
+    if (this.gone || this.ended) return;
     if (state instanceof QuizSubmitDataLoadingState) {
+      // The final set carries every answer: time-up has nothing left to send.
+      if (state.endQuiz) this.countdownController?.stop();
       if (state.isTest) this.progress.showDialog();
       return;
     }
     if (this.progress.isLoaderVisible) this.progress.dismissDialog();
     if (state instanceof QuizSubmitDataSuccessState) {
-      if (state.endQuiz) this.openEndScreen();
+      if (state.endQuiz) {
+        this.ended = true;
+        this.openEndScreen();
+      }
       return;
     }
     if (!(state instanceof QuizSubmitDataErrorState) || !state.endQuiz) return;
@@ -185,7 +192,7 @@ export class QuizHomeController {
 
   /** Time is up: every answer so far goes as the final set. */
   onTimeUp(): void {
-    if (this.gone || !this.arg.timer) return;
+    if (this.gone || this.ended || !this.arg.timer) return;
     this.submitBloc.add(
       new QuizSubmitQuizAnswerEvent(this.progress.quizAttemptId, true, this.progress.submissions, true),
     );

@@ -48,7 +48,10 @@ export abstract class QuizSubmitDataState {}
 export class QuizSubmitDataInitialState extends QuizSubmitDataState {}
 
 export class QuizSubmitDataLoadingState extends QuizSubmitDataState {
-  constructor(readonly isTest: boolean) {
+  constructor(
+    readonly isTest: boolean,
+    readonly endQuiz = false,
+  ) {
     super();
   }
 }
