@@ -247,6 +247,30 @@ describe('the final set', () => {
   });
 });
 
+describe('a failed final set whose sheet was tapped away', () => {
+  it('sends nothing by itself and opens the last Continue again; that Continue sends the whole set', async () => {
+    const dialogs = new ScriptedDialogs({ failure: [undefined] });
+    const { player, seen, sent } = await openPlayer(argFor(quizSeedIds.stored3), dialogs);
+    const attempt = player.progress.quizAttemptId;
+    for (let page = 4; page < 8; page++) {
+      await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+      await player.submitBloc.settled();
+    }
+    await failNext(`/api/iam/v2/quiz/attempt/${attempt}`, 500);
+    await submitAndContinue(player.progress, player.submitBloc, answer(player, 8));
+    await player.submitBloc.settled();
+    await until(() => dialogs.opened.length === 1);
+    expect(player.progress.finalSetFailures).toBe(1);
+    await submitAndContinue(player.progress, player.submitBloc, answer(player, 8));
+    await until(() => seen.replaced.length > 0);
+    expect(sent.slice(-2).map((e) => [e.endQuiz, e.submissions.length])).toEqual([
+      [true, 8],
+      [true, 8],
+    ]);
+    player.dispose();
+  });
+});
+
 describe('the countdown', () => {
   it('at zero sends every answer so far as the final test set, then the result screen', async () => {
     jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });

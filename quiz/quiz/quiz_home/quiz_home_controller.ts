@@ -167,6 +167,7 @@ export class QuizHomeController {
       return;
     }
     if (!(state instanceof QuizSubmitDataErrorState) || !state.endQuiz) return;
+    this.progress.finalSetFailed();
     if (this.submitBloc.isErrorSheetVisible) return;
     this.submitBloc.isErrorSheetVisible = true;
     let answer: unknown;

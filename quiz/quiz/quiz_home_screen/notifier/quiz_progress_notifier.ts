@@ -37,6 +37,8 @@ export class QuizProgressNotifier extends ChangeNotifier {
   private readonly streakStreamController = new Subject<StreakType>();
   readonly onStreakChanged: Observable<StreakType> = this.streakStreamController.asObservable();
   isBottomSheetOpen = false;
+  /** Final sets that failed so far: the last page's Continue may send the set again after each. */
+  finalSetFailures = 0;
   answerStatusByPage = new Map<number, AnswerStatus>();
 
   constructor(
@@ -144,6 +146,11 @@ export class QuizProgressNotifier extends ChangeNotifier {
 
   setBottomSheet(open: boolean): void {
     this.isBottomSheetOpen = open;
+  }
+
+  finalSetFailed(): void {
+    this.finalSetFailures += 1;
+    this.notifyListeners();
   }
 
   showDialog(): void {
