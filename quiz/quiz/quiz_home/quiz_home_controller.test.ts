@@ -110,8 +110,13 @@ async function failNext(path: string, status: number, count = 1): Promise<void> 
   if (!reply.ok) throw new Error(`fault not set: ${reply.status}`);
 }
 
+/** Waits for a state, failing after 10 s of real time (the clock of the timer tests is not faked here). */
 async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((r) => setImmediate(r));
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (!check()) {
+    if (process.hrtime.bigint() > deadline) throw new Error('the awaited state never came');
+    await new Promise((r) => setImmediate(r));
+  }
 }
 
 describe('exitRouteCount and the start request', () => {
@@ -323,4 +328,23 @@ describe('the last Continue and the time-up together', () => {
       player.dispose();
     },
   );
+});
+
+describe('a resumed attempt', () => {
+  it('with a stored video answer finishes, the video sent back as stored', async () => {
+    const { player, seen, sent } = await openPlayer(argFor(quizSeedIds.storedVideo));
+    expect(player.progress.stepText).toBe('2/3');
+    for (let page = 2; page <= 3; page++) {
+      await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+      await player.submitBloc.settled();
+    }
+    await until(() => seen.replaced.length > 0);
+    const final = sent[sent.length - 1]!;
+    expect(final.endQuiz).toBe(true);
+    const video = final.submissions.find((s) => s.quizQuestionId === answer(player, 1).quizQuestionId);
+    expect(video?.toJson().selectedAnswer).toEqual([
+      { id: 61, url: 'https://media.invalid/quiz/stored_answer.mp4' },
+    ]);
+    player.dispose();
+  });
 });

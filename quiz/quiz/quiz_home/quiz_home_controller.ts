@@ -138,6 +138,7 @@ export class QuizHomeController {
       data.quizAttemptId,
       state.speedMultiplier,
       data.questions.length,
+      data.questions,
     );
     this.progress.isStructureProject = state.isStructureProject;
     if (state.hasUnsupportedQuestion) {
