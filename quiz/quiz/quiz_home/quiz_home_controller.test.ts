@@ -131,13 +131,22 @@ describe('exitRouteCount and the start request', () => {
   });
 
   it.each([
-    [QuizPlayMode.quiz, false, false],
-    [QuizPlayMode.attempted, true, false],
-    [QuizPlayMode.cmsPreview, false, true],
-  ])('mode %s starts (and retries) with attempted %s and preview %s', (mode, attempted, preview) => {
-    const event = startEventFor(argFor('q', { quizMode: mode }));
-    expect([event.isAttempted, event.isCmsPreview]).toEqual([attempted, preview]);
-  });
+    [QuizPlayMode.quiz, false, false, true],
+    [QuizPlayMode.test, false, false, true],
+    [QuizPlayMode.attempted, true, false, false],
+    [QuizPlayMode.solution, false, false, false],
+    [QuizPlayMode.cmsPreview, false, true, true],
+  ])(
+    'mode %s starts (and retries) with attempted %s, preview %s, sending answers %s',
+    (mode, attempted, preview, sends) => {
+      const event = startEventFor(argFor('q', { quizMode: mode }));
+      expect([event.isAttempted, event.isCmsPreview, event.sendsAnswers]).toEqual([
+        attempted,
+        preview,
+        sends,
+      ]);
+    },
+  );
 
   it('a preview that failed to start retries through the preview call', async () => {
     await failNext('/cms/v1/preview/', 500);

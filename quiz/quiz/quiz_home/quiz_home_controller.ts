@@ -45,6 +45,7 @@ export function startEventFor(arg: QuizScreenArg): StartQuizEvent {
     arg.quizId,
     arg.quizMode === QuizPlayMode.attempted,
     arg.quizMode === QuizPlayMode.cmsPreview,
+    arg.quizMode !== QuizPlayMode.attempted && arg.quizMode !== QuizPlayMode.solution,
   );
 }
 

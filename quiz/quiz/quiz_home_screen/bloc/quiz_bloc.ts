@@ -103,6 +103,12 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         return;
       }
       const questions = reply.data.questions;
+      // Answers are sent by question id: id-less questions would share one slot and the server refuses them.
+      if (event.sendsAnswers && questions.some((q) => q.quizQuestionId === null)) {
+        Logger.shout(TAG, 'The questions reply has a question without its id');
+        emit(new QuizStartErrorState(kGenericError, 'parsing'));
+        return;
+      }
       const hasUnsupportedQuestion = questions.some((q) => q.type === QuizType.none);
       const isStructureProject = !questions.some((q) => q.type === QuizType.videoInput);
       Logger.info(TAG, `QuizBloc IS-STRUCTURE ==> ${isStructureProject}`);

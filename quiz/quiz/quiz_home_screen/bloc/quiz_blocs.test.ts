@@ -170,11 +170,26 @@ describe('start outcomes', () => {
         errorType: 'network',
       },
     ],
+    [
+      'a question without its id',
+      reply({ ok: true, data: { questions: [q('grid'), { text: 'Q', type: 'grid' }], config: {} } }),
+      { message: 'Something went wrong. \n An unexpected error has occurred', errorType: 'parsing' },
+    ],
   ])('%s', async (_name, answer, expected) => {
     answerWith(answer);
     const states = await statesOf(new QuizBloc(QuizEntryPoint.none), new StartQuizEvent('q1', false, false));
     expect(states[0]!.constructor.name).toBe('QuizStartLoadingState');
     expect(last(states)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['the solution view', new StartQuizEvent('q1', true, false)],
+    ['the solution mode', new StartQuizEvent('q1', false, false, false)],
+  ])('%s, which sends no answers, plays a question without its id', async (_name, event) => {
+    answerWith(reply({ ok: true, data: { questions: [{ text: 'Q', type: 'grid' }], config: {} } }));
+    expect(last(await statesOf(new QuizBloc(QuizEntryPoint.none), event))).toBeInstanceOf(
+      OnStartQuizSuccessState,
+    );
   });
 
   it('gives the decoding error its text form', async () => {
