@@ -35,12 +35,15 @@ interface Recorded {
   replaced: { name: string; args: unknown }[];
 }
 
-function fakeNavigator(): { navigator: Navigator; seen: Recorded } {
+/** A stack of the origin and the player; `replaced` records what took the player's place. */
+function fakeNavigator(arg: QuizScreenArg): { navigator: Navigator; seen: Recorded } {
   const seen: Recorded = { pops: 0, replaced: [] };
+  const routes = [{ name: 'Origin' }, { name: 'QuizHomeScreen', arguments: arg }];
   const navigator = {
     pop: () => void (seen.pops += 1),
-    pushReplacementNamed: (name: string, args?: unknown) => {
-      seen.replaced.push({ name, args });
+    routes: () => routes,
+    pushNamedAndRemoveUntil: (name: string, keep: (r: unknown) => boolean, args?: unknown) => {
+      if (!keep(routes[1]) && keep(routes[0])) seen.replaced.push({ name, args });
       return Promise.resolve(undefined);
     },
   } as unknown as Navigator;
@@ -81,7 +84,7 @@ function argFor(quizId: string, extra: Partial<ConstructorParameters<typeof Quiz
 }
 
 async function openPlayer(arg: QuizScreenArg, dialogs = new ScriptedDialogs()) {
-  const { navigator, seen } = fakeNavigator();
+  const { navigator, seen } = fakeNavigator(arg);
   const player = new QuizHomeController(arg, () => navigator, dialogs);
   const sent: QuizSubmitQuizAnswerEvent[] = [];
   const add = player.submitBloc.add.bind(player.submitBloc);

@@ -235,7 +235,16 @@ export class QuizHomeController {
       isStructureProject: this.progress.isStructureProject,
     });
     this.countdownController?.stop();
-    void this.navigator().pushReplacementNamed(kQuizEndRoute, arg);
+    // The result takes the player's own place: what the player opened above itself goes first.
+    const navigator = this.navigator();
+    const routes = navigator.routes();
+    const own = routes.findIndex((r) => r.name === kQuizHomeRoute && r.arguments === this.arg);
+    if (own < 0) {
+      void navigator.pushReplacementNamed(kQuizEndRoute, arg);
+      return;
+    }
+    const below = new Set(routes.slice(0, own));
+    void navigator.pushNamedAndRemoveUntil(kQuizEndRoute, (route) => below.has(route), arg);
   }
 
   /** The player went: the countdown stops, so time-up cannot submit for a screen that is gone. */
