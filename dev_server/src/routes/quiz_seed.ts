@@ -220,7 +220,7 @@ function materialQuestions(): JsonMap[] {
   pages.context_content = {
     pages: [
       { text: 'Asha walked to the well.' },
-      { text: 'She saw something shine.', video: 'clip.mp4' },
+      { text: 'She saw something shine.', video: 'clip.mp4', audio: 'story_page_2.mp3' },
       { text: 'It was a small key.' },
     ],
   };
