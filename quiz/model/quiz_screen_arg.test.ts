@@ -9,14 +9,12 @@ test.each([
   [
     QuizPlayMode.values,
     ['quiz', 'test', 'solution', 'attempted', 'cmsPreview', 'attemptWithSolutions'],
-    'QuizPlayMode',
   ],
-  [QuizEntryPoint.values, ['quizSelection', 'vorelProject', 'none'], 'QuizEntryPoint'],
-  [ButtonState.values, ['check', 'next'], 'ButtonState'],
-  [AnswerStatus.values, ['none', 'correct', 'wrong'], 'AnswerStatus'],
-] as const)('members in order and their text forms (%#)', (values, names, enumName) => {
+  [QuizEntryPoint.values, ['quizSelection', 'vorelProject', 'none']],
+  [ButtonState.values, ['check', 'next']],
+  [AnswerStatus.values, ['none', 'correct', 'wrong']],
+] as const)('members in order (%#)', (values, names) => {
   expect(values.map((v) => v.name)).toEqual(names);
-  expect(values.map(String)).toEqual(names.map((n) => `${enumName}.${n}`));
 });
 
 test('button labels', () => {

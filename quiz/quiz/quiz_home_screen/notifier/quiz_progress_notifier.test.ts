@@ -197,11 +197,8 @@ describe('streaks', () => {
     run(Array(7).fill(C));
     await new Promise<void>((resolve) => setImmediate(resolve));
     const sounds = played().map((u) => u.replace('asset:', ''));
-    expect(sounds.filter((s) => s !== kQuizSounds.correct)).toEqual([
-      kQuizSounds.streak3And5,
-      kQuizSounds.streak3And5,
-      kQuizSounds.streak10,
-    ]);
+    const { correct: c, streak3And5: s35, streak10: s10 } = kQuizSounds;
+    expect(sounds).toEqual([c, c, c, s35, c, c, s35, c, c, s10]);
   });
 
   it('does not count a correct check of a question that already has a result', () => {
