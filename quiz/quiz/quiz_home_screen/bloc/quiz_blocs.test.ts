@@ -1,4 +1,4 @@
-import axios, { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { quizOf } from '../../../../dev_server/src/routes/quiz';
 import { quizSeedIds } from '../../../../dev_server/src/routes/quiz_seed';
@@ -329,7 +329,7 @@ describe('submit outcomes', () => {
   const event = new QuizSubmitQuizAnswerEvent(5, true, [new Submission(1, [2], 1)], true);
   /** Answers the submit call from `answer`; every other call (the error log) reaches the stand-in. */
   function answerSubmitWith(answer: (config: InternalAxiosRequestConfig) => Promise<unknown>): void {
-    const real = axios.getAdapter(Api.instance.dio.defaults.adapter);
+    const real = getAdapter(Api.instance.dio.defaults.adapter);
     answerWith((config) => (/\/quiz\/attempt\/\d+$/.test(config.url ?? '') ? answer(config) : real(config)));
   }
 
