@@ -172,6 +172,15 @@ function checkedAnswers(
   });
 }
 
+/** The same ids the same number of times, in any order. */
+function sameMultiset(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  const sorted = (list: readonly number[]) => [...list].sort((x, y) => x - y);
+  const left = sorted(a);
+  const right = sorted(b);
+  return left.every((id, i) => id === right[i]);
+}
+
 function startAttempt(data: QuizData, quiz: SeedQuiz, identity: Identity, userId: string): QuizAttempt {
   const attempt: QuizAttempt = {
     id: data.nextAttemptId++,
@@ -292,7 +301,7 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
       const correct = quiz.questions.filter((q) => {
         const own = attempt.answers.get(q.quizQuestionId as number)?.answer ?? [];
         const right = q.answer as number[];
-        return own.length === right.length && own.every((id) => right.includes(id));
+        return sameMultiset(own, right);
       }).length;
       if (quiz.refuseSummary !== undefined) {
         return quiz.refuseSummary === null ? { ok: false } : { ok: false, err: quiz.refuseSummary };
