@@ -45,6 +45,10 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   /** Set and cleared by the listening screens while their progress dialog shows. */
   isProgressing = false;
 
+  setProgressing(value: boolean): void {
+    this.isProgressing = value;
+  }
+
   constructor(
     readonly entryPoint: QuizEntryPoint,
     initialState: QuizState = new InitialState(),
