@@ -47,9 +47,9 @@ import { kLevelBackgrounds, kLevelPaths, levelPathMarkup } from './level_path_ma
 import { QuizRating, QuizStatus } from './quiz_level_enums';
 import { QuizGrade, QuizWiggleArg, type SelectionItem } from './quiz_wiggle_arg';
 import type { TarviNetworkErrorType } from '../quiz/quiz_home_screen/bloc/quiz_states';
+import { kQuizStartRoute } from '../utils/quiz_route_names';
 
 export const kQuizWigglyRoute = '/QuizWigglyScreen';
-const kQuizStartRoute = '/QuizStartScreen';
 
 // The page backgrounds: a sky per page, from dawn at the bottom to night at the top.
 const kPageSkies: readonly [string, string][] = [

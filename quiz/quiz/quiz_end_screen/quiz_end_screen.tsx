@@ -47,9 +47,9 @@ import {
   submitScreenName,
   type QuizEndStep,
 } from './quiz_end_rules';
+import { kQuizEndRoute, kQuizStartRoute } from '../../utils/quiz_route_names';
 
-export const kQuizEndRoute = 'QuizEndScreen';
-const kQuizStartRoute = '/QuizStartScreen';
+export { kQuizEndRoute };
 const TAG = 'QuizEndPraxo';
 
 /** "QuizEndScreen": the result of an attempt the player has just submitted. */

@@ -19,10 +19,10 @@ import { QuizSubmitDataBloc } from '../quiz_home_screen/bloc/quiz_submit_data_bl
 import { QuizProgressNotifier } from '../quiz_home_screen/notifier/quiz_progress_notifier';
 import { StreakType } from '../quiz_home_screen/notifier/streak_type';
 import { QuizStartConfig } from '../quiz_start_page/quiz_start_config';
+import { kQuizEndRoute, kQuizHomeRoute } from '../../utils/quiz_route_names';
 
 const TAG = 'QuizHome';
-export const kQuizHomeRoute = 'QuizHomeScreen';
-export const kQuizEndRoute = 'QuizEndScreen';
+export { kQuizEndRoute, kQuizHomeRoute };
 
 /** The sheets and pop-ups the player opens; each resolves with the value its sheet closed with. */
 export interface QuizHomeDialogs {
