@@ -46,7 +46,7 @@ import {
 import { kLevelBackgrounds, kLevelPaths, levelPathMarkup } from './level_path_markup';
 import { QuizRating, QuizStatus } from './quiz_level_enums';
 import { QuizGrade, QuizWiggleArg, type SelectionItem } from './quiz_wiggle_arg';
-import type { TarviNetworkErrorType } from '../quiz/quiz_home_screen/bloc/quiz_states';
+import type { TarviNetworkErrorType } from '../data/remote/quiz_error_report';
 import { kQuizStartRoute } from '../utils/quiz_route_names';
 
 export const kQuizWigglyRoute = '/QuizWigglyScreen';

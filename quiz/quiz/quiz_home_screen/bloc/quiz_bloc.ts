@@ -22,7 +22,7 @@ import {
   pathOfAddress,
   reportClientFailure,
   sendQuizErrorLog,
-} from './quiz_error_report';
+} from '../../../data/remote/quiz_error_report';
 import {
   InitialState,
   OnStartQuizSuccessState,

@@ -1,7 +1,5 @@
+import type { TarviNetworkErrorType } from '../../../data/remote/quiz_error_report';
 import type { QuizQuestionDataModel } from '../../../model/quiz_question_result_model';
-
-/** The quiz package's copy of the failure kinds a screen tells apart. */
-export type TarviNetworkErrorType = 'api' | 'network' | 'parsing';
 
 export abstract class QuizState {}
 

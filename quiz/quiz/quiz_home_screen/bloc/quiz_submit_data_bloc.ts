@@ -23,7 +23,7 @@ import {
   kNotUploaded,
   reportClientFailure,
   sendQuizErrorLog,
-} from './quiz_error_report';
+} from '../../../data/remote/quiz_error_report';
 import {
   QuizSubmitDataErrorState,
   QuizSubmitDataInitialState,
