@@ -4,6 +4,7 @@ import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import type { Submission } from '../../model/submission';
 import { Logger } from '../../utils/logger';
 import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
+import { kQuizEndRoute, kQuizHomeRoute } from '../../utils/quiz_route_names';
 import { CountdownController } from '../../widgets/countdown/countdown_controller';
 import { QuizBloc } from '../quiz_home_screen/bloc/quiz_bloc';
 import { QuizSubmitQuizAnswerEvent, StartQuizEvent } from '../quiz_home_screen/bloc/quiz_events';
@@ -19,7 +20,6 @@ import { QuizSubmitDataBloc } from '../quiz_home_screen/bloc/quiz_submit_data_bl
 import { QuizProgressNotifier } from '../quiz_home_screen/notifier/quiz_progress_notifier';
 import { StreakType } from '../quiz_home_screen/notifier/streak_type';
 import { QuizStartConfig } from '../quiz_start_page/quiz_start_config';
-import { kQuizEndRoute, kQuizHomeRoute } from '../../utils/quiz_route_names';
 
 const TAG = 'QuizHome';
 export { kQuizEndRoute, kQuizHomeRoute };
