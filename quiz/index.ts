@@ -11,6 +11,7 @@ export { QuizWiggleArg, QuizGrade, SelectionItem } from './wiggly/quiz_wiggle_ar
 export { Api } from './data/remote/api';
 export { AppInterceptors } from './data/remote/app_interceptors';
 export * from './data/remote/network_exceptions';
+export type { TarviNetworkErrorType } from './data/remote/quiz_error_report';
 export { QuizApiClient, type QuizIdentity, type SendProgress } from './data/remote/quiz_api_client';
 export { quizBaseUrl, type QuizCallFamily } from './data/remote/quiz_base_url';
 export * from './model/quiz_question_result_model';

@@ -13,11 +13,10 @@ export {
   kQuizEndRoute,
 } from './quiz/quiz_end_screen/quiz_end_screen';
 export * from './quiz/quiz_end_screen/quiz_end_layouts';
+export { QuizWigglyScreen, kQuizWigglyRoute } from './wiggly/quiz_wiggly_screen';
 export {
-  QuizWigglyScreen,
   QuizGameLevelsScrollingMap,
   ModuleWiseWidget,
   LevelWidgetItem,
   SelectionDialog,
-  kQuizWigglyRoute,
-} from './wiggly/quiz_wiggly_screen';
+} from './wiggly/quiz_level_map_widgets';

@@ -294,3 +294,93 @@ test("the material's inline video plays; its full-screen button opens the full-s
   await text(page, 'Read Story 2 / 3').waitFor();
   await finish(phone);
 });
+
+test('time runs out while "Do you want to exit?" is open: the result takes the player\'s place; leaving it returns to the opener', async () => {
+  standIn.server.reset();
+  const phone = await openQuiz({ quiz: 'quiz-timed', timer: '65' }, (p) => p.page.clock.install());
+  const { page } = phone;
+  await answer(page, '1/4');
+  await text(page, '2/4').waitFor();
+  await page.goBack();
+  await text(page, 'Do you want to exit?').waitFor();
+  await page.clock.runFor(66_000);
+  await endScreenShows(page);
+  await text(page, 'Do you want to exit?').waitFor({ state: 'detached' });
+  assert.equal(submits().filter((b) => b.endQuiz).length, 1);
+  await screenshot(page, 'quiz_player_time_up_over_exit');
+  await page.goBack();
+  await text(page, 'Exit').click();
+  await page.getByTestId('quiz_player.open').waitFor();
+  assert.deepEqual(
+    (await stack(page)).map((r) => r.name),
+    ['/MainScreen'],
+  );
+  assert.equal(await page.getByTestId('quiz_home.countdown').count(), 0);
+  await finish(phone);
+});
+
+test('"Page two" of the material shows its audio buttons and plays its sound', async () => {
+  const phone = await openQuiz({ quiz: 'quiz-material' });
+  const { page } = phone;
+  const fetched: string[] = [];
+  page.on('request', (r) => {
+    if (/\/cdn\/quiz\/audio\/story_page_2\.mp3$/.test(r.url())) fetched.push(r.url());
+  });
+  await text(page, 'Click here to refer material').click();
+  await text(page, 'Read Story 1 / 3').waitFor();
+  assert.equal(await page.getByTestId('quiz.refer_material.audio').count(), 0);
+  await page.getByTestId('quiz.refer_material.down').click();
+  await text(page, 'Read Story 2 / 3').waitFor();
+  const row = page.getByTestId('quiz.refer_material.audio');
+  await row.getByTestId('quiz.audio.play').waitFor();
+  await row.getByTestId('quiz.audio.slow').waitFor();
+  await row.getByTestId('quiz.audio.play').click();
+  await row.getByLabel('assets/svg/ic_pause_icon.svg').waitFor();
+  await until(() => fetched.length > 0, 'the page sound fetched');
+  await screenshot(page, 'quiz_player_material_audio');
+  await row.getByTestId('quiz.audio.play').click();
+  await row.getByLabel('assets/svg/ic_play_icon.svg').waitFor();
+  await page.getByTestId('quiz.refer_material.close').click();
+  await text(page, 'Refer Material').waitFor({ state: 'detached' });
+  await finish(phone);
+});
+
+test("the material's inline video seeks when its bar is dragged, and plays on", async () => {
+  const media = makeMediaFiles(6);
+  after(() => media.remove());
+  const clip = fs.readFileSync(path.join(media.dir, media.video));
+  const phone = await openQuiz({ quiz: 'quiz-material' }, async ({ page }) => {
+    await page.route(/\/cdn\/quiz\/video\/clip\.mp4$/, (route) =>
+      route.fulfill({ status: 200, contentType: 'video/mp4', body: clip }),
+    );
+  });
+  const { page } = phone;
+  await text(page, 'Click here to refer material').click();
+  await page.getByTestId('quiz.refer_material.down').click();
+  await text(page, 'Read Story 2 / 3').waitFor();
+  await page.getByTestId('quiz.inline_video.toggle').click();
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.2),
+    undefined,
+    { timeout: 15_000 },
+  );
+  const bar = page.getByTestId('quiz.inline_video.progress');
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.75, y, { steps: 4 });
+  await page.mouse.up();
+  await page.waitForFunction(
+    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 4),
+    undefined,
+    { timeout: 15_000 },
+  );
+  await page
+    .getByTestId('quiz.inline_video.position')
+    .getByText(/^0:[4-6]$/)
+    .waitFor({ timeout: 15_000 });
+  await screenshot(page, 'quiz_player_inline_video_seek');
+  await finish(phone);
+});

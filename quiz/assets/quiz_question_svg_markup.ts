@@ -49,4 +49,14 @@ export const kQuizQuestionSvgMarkup: Readonly<Record<string, string>> = {
     24,
     '<rect x="2" y="6" width="14" height="12" rx="2" fill="#FFFFFF"/><path d="M17 10l5-3v10l-5-3z" fill="#FFFFFF"/>',
   ),
+  'assets/svg/ic_icon_up.svg': svg(
+    24,
+    24,
+    '<path d="M6 15l6-6 6 6" fill="none" stroke="#5A39B6" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  'assets/svg/ic_icon_down.svg': svg(
+    24,
+    24,
+    '<path d="M6 9l6 6 6-6" fill="none" stroke="#5A39B6" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 };

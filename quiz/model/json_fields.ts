@@ -84,10 +84,10 @@ export function optObject<T>(map: JsonMap, key: string, decode: (json: JsonMap) 
   return decode(asMap(value, key));
 }
 
-/** Any JSON value as text, trimmed: numbers keep their text form, objects their JSON; missing is "". */
+/** Any JSON value as text, trimmed: numbers keep their text form, objects their JSON; missing or null is "". */
 export function textForm(map: JsonMap, key: string): string {
   const value = map[key];
-  if (value === undefined) return '';
+  if (isAbsent(value)) return '';
   if (typeof value === 'string') return value.trim();
   return (typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value)).trim();
 }

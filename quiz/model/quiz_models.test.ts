@@ -90,6 +90,30 @@ describe('question decoding', () => {
   });
 });
 
+describe('texts of any JSON value', () => {
+  // The question's "text", an option's "content" and a material page's "text" share one rule.
+  const read = (value: unknown) => {
+    const json = value === undefined ? {} : { v: value };
+    const q = QuestionDataModel.fromJson({
+      ...('v' in json ? { text: json.v } : {}),
+      options: [{ id: 1, ...('v' in json ? { content: json.v } : {}) }],
+    });
+    const page = ContextContent.fromJson({ pages: ['v' in json ? { text: json.v } : {}] }).pages[0]!;
+    return [q.text, q.options[0]!.content, page.text];
+  };
+  it.each([
+    ['null', null, ''],
+    ['missing', undefined, ''],
+    ['an integer', 42, '42'],
+    ['a fraction', 2.5, '2.5'],
+    ['a negative number', -3, '-3'],
+    ['spaced text', '  hi \n', 'hi'],
+    ['false', false, 'false'],
+  ])('%s reads as %j', (_name, value, text) => {
+    expect(read(value)).toEqual([text, text, text]);
+  });
+});
+
 describe('question derived values', () => {
   it('counts blanks in the text and in each extra item that has content', () => {
     const q = question({

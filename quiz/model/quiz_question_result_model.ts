@@ -14,6 +14,7 @@ import {
   textOr,
   type JsonMap,
 } from './json_fields';
+import { SelectedAnswer } from './submission';
 
 /** How options are presented. */
 export class OptionType {
@@ -274,6 +275,8 @@ export class SubmissionDataModel {
     readonly isCorrect: string,
     readonly answer: readonly number[],
     readonly attempts: number | null,
+    /** A video answer's video, or a typed or spoken answer's texts; empty when the reply leaves it out. */
+    readonly selectedAnswer: readonly SelectedAnswer[] = [],
   ) {}
 
   static fromJson(json: JsonMap): SubmissionDataModel {
@@ -282,6 +285,7 @@ export class SubmissionDataModel {
       textOr(json, 'isCorrect', 'yes'),
       intList(json, 'answer'),
       optInt(json, 'attempts'),
+      objectList(json, 'selectedAnswer', SelectedAnswer.fromJson),
     );
   }
 
@@ -291,6 +295,7 @@ export class SubmissionDataModel {
       isCorrect: this.isCorrect,
       answer: [...this.answer],
       attempts: this.attempts,
+      selectedAnswer: this.selectedAnswer.map((a) => a.toJson()),
     };
   }
 }

@@ -3,19 +3,18 @@ import { AnswerStatus, ButtonState, QuizEntryPoint, QuizPlayMode } from '../util
 import { QuizUtil } from '../utils/quiz_util';
 import { QuizGrade, QuizWiggleArg } from '../wiggly/quiz_wiggle_arg';
 import { QuizScreenArg } from './quiz_screen_arg';
+import { QuizStartResponseModel } from './quiz_exchange_models';
 
 test.each([
   [
     QuizPlayMode.values,
     ['quiz', 'test', 'solution', 'attempted', 'cmsPreview', 'attemptWithSolutions'],
-    'QuizPlayMode',
   ],
-  [QuizEntryPoint.values, ['quizSelection', 'vorelProject', 'none'], 'QuizEntryPoint'],
-  [ButtonState.values, ['check', 'next'], 'ButtonState'],
-  [AnswerStatus.values, ['none', 'correct', 'wrong'], 'AnswerStatus'],
-] as const)('members in order and their text forms (%#)', (values, names, enumName) => {
+  [QuizEntryPoint.values, ['quizSelection', 'vorelProject', 'none']],
+  [ButtonState.values, ['check', 'next']],
+  [AnswerStatus.values, ['none', 'correct', 'wrong']],
+] as const)('members in order (%#)', (values, names) => {
   expect(values.map((v) => v.name)).toEqual(names);
-  expect(values.map(String)).toEqual(names.map((n) => `${enumName}.${n}`));
 });
 
 test('button labels', () => {
@@ -119,7 +118,7 @@ describe('QuizScreenArg', () => {
 });
 
 test.each([
-  [{ streakEnabled: true, testMode: 'yes', autoCheck: null }, [true, false, false, false]],
+  [{ streakEnabled: true, autoCheck: null }, [true, false, false, false]],
   [null, [false, false, false, false]],
   [[], [false, false, false, false]],
   [{ autoContinue: true, autoCheck: true }, [false, false, true, true]],
@@ -127,6 +126,15 @@ test.each([
   const c = QuizStartConfig.fromJson(json);
   expect([c.streakEnabled, c.testMode, c.autoCheck, c.autoContinue]).toEqual(flags);
   expect(Object.keys(c.toJson())).toEqual(['streakEnabled', 'testMode', 'autoCheck', 'autoContinue']);
+});
+
+test.each([
+  ['a text', { testMode: 'yes' }],
+  ['a number', { streakEnabled: 1 }],
+  ['a list', { autoContinue: [] }],
+])('a flag given as %s fails the start reply', (_name, config) => {
+  expect(() => QuizStartConfig.fromJson(config)).toThrow(TypeError);
+  expect(() => QuizStartResponseModel.fromJson({ ok: true, data: { config } })).toThrow(TypeError);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import type { JsonMap } from './json_fields';
+import { optInt, optText, type JsonMap } from './json_fields';
 
 /** One selected answer of a submission: a box id and its typed text, or a recorded video's id and address. */
 export class SelectedAnswer {
@@ -6,6 +6,12 @@ export class SelectedAnswer {
     readonly id: number,
     readonly url: string | null = null,
   ) {}
+
+  static fromJson(json: JsonMap): SelectedAnswer {
+    const id = optInt(json, 'id');
+    if (id === null) throw new TypeError('"id": expected an integer, got null');
+    return new SelectedAnswer(id, optText(json, 'url'));
+  }
 
   toJson(): JsonMap {
     return { id: this.id, url: this.url };

@@ -9,6 +9,10 @@ describe('the quiz text and number helpers', () => {
     [2.5, '2.5'],
     [9.96, '10'],
     [-0.04, '0'],
+    [7.26, '7.3'],
+    [8.04, '8'],
+    [10, '10'],
+    [-2.5, '-2.5'],
   ])('toStringWithMaxPrecision(%p) is %p', (value, text) => {
     expect(toStringWithMaxPrecision(value)).toBe(text);
   });

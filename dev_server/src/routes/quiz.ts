@@ -127,6 +127,7 @@ function checkedAnswers(
   quiz: SeedQuiz,
   body: Record<string, unknown>,
   ownVideo: (url: string) => boolean,
+  held: ReadonlyMap<number, StoredAnswer>,
 ): StoredAnswer[] {
   const list = body.submissions;
   if (!Array.isArray(list)) fail(400, '"submissions" must be a list');
@@ -154,9 +155,12 @@ function checkedAnswers(
     )
       fail(400, '"selectedAnswer" items must be {"id": integer, "url": text}');
     const question = quiz.questions.find((q) => q.quizQuestionId === s.quizQuestionId);
+    // A stored video answer may come back as it was stored.
+    const heldUrls = new Set(held.get(s.quizQuestionId)?.selectedAnswer.map((a) => a.url) ?? []);
     if (
       question?.type === 'video_input' &&
-      (selected.length === 0 || !selected.every((a: { url: string }) => ownVideo(a.url)))
+      (selected.length === 0 ||
+        !selected.every((a: { url: string }) => ownVideo(a.url) || heldUrls.has(a.url)))
     )
       fail(400, '"selectedAnswer" of a video answer must be a video uploaded by this login');
     return {
@@ -166,6 +170,15 @@ function checkedAnswers(
       selectedAnswer: selected as { id: number; url: string }[],
     };
   });
+}
+
+/** The same ids the same number of times, in any order. */
+function sameMultiset(a: readonly number[], b: readonly number[]): boolean {
+  if (a.length !== b.length) return false;
+  const sorted = (list: readonly number[]) => [...list].sort((x, y) => x - y);
+  const left = sorted(a);
+  const right = sorted(b);
+  return left.every((id, i) => id === right[i]);
 }
 
 function startAttempt(data: QuizData, quiz: SeedQuiz, identity: Identity, userId: string): QuizAttempt {
@@ -185,7 +198,7 @@ function startAttempt(data: QuizData, quiz: SeedQuiz, identity: Identity, userId
       quizQuestionId: q.quizQuestionId as number,
       answer,
       attempts: 1,
-      selectedAnswer: [],
+      selectedAnswer: q.type === 'video_input' && quiz.storedVideo ? [quiz.storedVideo] : [],
     });
   }
   data.attempts.set(attempt.id, attempt);
@@ -212,6 +225,7 @@ function questionsReply(
       isCorrect: 'yes',
       answer: s.answer,
       attempts: s.attempts,
+      selectedAnswer: s.selectedAnswer,
     })),
     ...(quiz.withoutConfig
       ? {}
@@ -268,8 +282,11 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
       const attempt = requireOwnAttempt(ctx.state, req, identity);
       const body = bodyObject(req);
       if (attempt.closed) return refused('This attempt has already ended');
-      const answers = checkedAnswers(requireQuiz(ctx.state, attempt.quizId), body, (url) =>
-        isOwnVideo(ctx.state, ctx.origin, identity.loginId, url),
+      const answers = checkedAnswers(
+        requireQuiz(ctx.state, attempt.quizId),
+        body,
+        (url) => isOwnVideo(ctx.state, ctx.origin, identity.loginId, url),
+        attempt.answers,
       );
       attempt.submits.push(body);
       for (const answer of answers) attempt.answers.set(answer.quizQuestionId, answer);
@@ -284,7 +301,7 @@ function registerQuizCalls(app: FastifyInstance, ctx: RouteContext): void {
       const correct = quiz.questions.filter((q) => {
         const own = attempt.answers.get(q.quizQuestionId as number)?.answer ?? [];
         const right = q.answer as number[];
-        return own.length === right.length && own.every((id) => right.includes(id));
+        return sameMultiset(own, right);
       }).length;
       if (quiz.refuseSummary !== undefined) {
         return quiz.refuseSummary === null ? { ok: false } : { ok: false, err: quiz.refuseSummary };

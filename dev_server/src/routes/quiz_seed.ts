@@ -11,6 +11,8 @@ export interface SeedQuiz {
   readonly questions: JsonMap[];
   /** How many of the questions a new attempt already holds answers for. */
   readonly storedAnswers: number;
+  /** The video a stored answer to a video question holds. */
+  readonly storedVideo?: { id: number; url: string };
   /** The summary's programme text. */
   readonly program: string;
   /** Send-result refuses with this "msg". */
@@ -33,6 +35,7 @@ export const quizSeedIds = {
   testMode: 'quiz-test-mode',
   stored3: 'quiz-stored-3',
   stored8: 'quiz-stored-8',
+  storedVideo: 'quiz-stored-video',
   video: 'quiz-video',
   ble: 'ble-quiz-1',
   exam: 'exam-quiz-1',
@@ -217,7 +220,7 @@ function materialQuestions(): JsonMap[] {
   pages.context_content = {
     pages: [
       { text: 'Asha walked to the well.' },
-      { text: 'She saw something shine.', video: 'clip.mp4' },
+      { text: 'She saw something shine.', video: 'clip.mp4', audio: 'story_page_2.mp3' },
       { text: 'It was a small key.' },
     ],
   };
@@ -326,6 +329,14 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.stored3, plainQuestions(8), { storedAnswers: 3 }),
     quiz(quizSeedIds.stored8, plainQuestions(8), { storedAnswers: 8 }),
     quiz(quizSeedIds.video, video),
+    quiz(
+      quizSeedIds.storedVideo,
+      [{ ...video[1]!, quizQuestionId: nextQuestionId++ }, ...plainQuestions(2)],
+      {
+        storedAnswers: 1,
+        storedVideo: { id: 61, url: 'https://media.invalid/quiz/stored_answer.mp4' },
+      },
+    ),
     quiz(quizSeedIds.ble, plainQuestions(5), { program: 'ble' }),
     quiz(quizSeedIds.exam, plainQuestions(5), { program: 'ble' }),
     quiz(quizSeedIds.finished, plainQuestions(3)),

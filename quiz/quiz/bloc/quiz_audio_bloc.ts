@@ -19,8 +19,7 @@ import { Logger } from '../../utils/logger';
 import { QuizConfig } from '../../utils/quiz_config';
 import type { QuizEntryPoint } from '../../utils/quiz_enums';
 import { QuizUtil } from '../../utils/quiz_util';
-import { kGenericError, kNoInternetMessage } from '../quiz_home_screen/bloc/quiz_error_report';
-import type { TarviNetworkErrorType } from '../quiz_home_screen/bloc/quiz_states';
+import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../data/remote/quiz_error_report';
 
 const TAG = 'QuizAudioBloc';
 /** Videos up to this size are uploaded as recorded. */

@@ -43,13 +43,14 @@ export function selectionClick(): void {
 
 /**
  * Continue stores the answer, sends it and moves on, once: a second press before the page has gone would
- * submit again and skip the next question.
+ * submit again and skip the next question. The last page never goes, so a failed final set opens it again.
  */
 export function useContinueOnce(): (run: () => Promise<void>) => Promise<void> {
-  const done = useRef(false);
+  const { progress } = useQuizPlayer();
+  const doneAt = useRef<number | null>(null);
   return async (run) => {
-    if (done.current) return;
-    done.current = true;
+    if (doneAt.current === progress.finalSetFailures) return;
+    doneAt.current = progress.finalSetFailures;
     await run();
   };
 }

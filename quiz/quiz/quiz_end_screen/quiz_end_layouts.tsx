@@ -12,7 +12,8 @@ import {
 } from '../../widgets/decorations/bouncing_pimmo_animation_widget';
 import { QuizPrimaryButton } from '../../widgets/quiz_primary_button';
 import { StartRatingCurvedWidget } from '../../widgets/rating/start_rating_curved_widget';
-import { filledStars, isAmazing, toStringWithMaxPrecision } from './quiz_end_rules';
+import { toStringWithMaxPrecision } from '../../utils/quiz_extensions';
+import { filledStars, isAmazing } from './quiz_end_rules';
 
 /** A result button's text and tap; no text, no button. */
 export interface EndButtons {

@@ -8,7 +8,6 @@ import {
   exitSteps,
   filledStars,
   isAmazing,
-  toStringWithMaxPrecision,
   type QuizEndStep,
 } from './quiz_end_rules';
 
@@ -111,16 +110,6 @@ describe('result layouts', () => {
     [5, false],
   ])('rating %s is amazing: %s', (rating, amazing) => {
     expect(isAmazing(rating)).toBe(amazing);
-  });
-
-  it.each([
-    [7.26, '7.3'],
-    [8, '8'],
-    [8.04, '8'],
-    [7.5, '7.5'],
-    [10, '10'],
-  ])('prints %s as %s', (value, text) => {
-    expect(toStringWithMaxPrecision(value)).toBe(text);
   });
 });
 

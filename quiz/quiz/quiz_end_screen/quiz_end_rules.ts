@@ -1,6 +1,7 @@
 import type { QuizEndButton } from '../../model/quiz_exchange_models';
 import { QuizEntryPoint } from '../../utils/quiz_enums';
 import type { QuizProgramTypeText } from '../../utils/quiz_util';
+import { keepsStartPage } from '../quiz_start_page/quiz_start_rules';
 import { ButtonAction } from './quiz_end_enums';
 
 /** The four result layouts. */
@@ -33,19 +34,9 @@ export function isAmazing(rating: number): boolean {
   return rating >= 7.0;
 }
 
-/** A whole number without decimals, else one decimal with a trailing zero dropped. */
-export function toStringWithMaxPrecision(value: number): string {
-  if (Number.isInteger(value)) return String(value);
-  const fixed = value.toFixed(1);
-  return fixed.endsWith('.0') ? fixed.slice(0, -2) : fixed;
-}
-
 /** One navigator step of a result-screen action. */
 export type QuizEndStep =
   { kind: 'pop'; result?: true } | { kind: 'replaceWithStart' } | { kind: 'sendResult' };
-
-const keepsStartPage = (entryPoint: QuizEntryPoint) =>
-  entryPoint === QuizEntryPoint.quizSelection || entryPoint === QuizEntryPoint.vorelProject;
 
 /** How the result screen leaves once the result is done (Continue, or a send that went through). */
 export function leaveSteps(entryPoint: QuizEntryPoint, fromStudentProfile: boolean): QuizEndStep[] {

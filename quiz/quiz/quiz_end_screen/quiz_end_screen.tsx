@@ -47,9 +47,9 @@ import {
   submitScreenName,
   type QuizEndStep,
 } from './quiz_end_rules';
+import { kQuizEndRoute, kQuizStartRoute } from '../../utils/quiz_route_names';
 
-export const kQuizEndRoute = 'QuizEndScreen';
-const kQuizStartRoute = '/QuizStartScreen';
+export { kQuizEndRoute };
 const TAG = 'QuizEndPraxo';
 
 /** "QuizEndScreen": the result of an attempt the player has just submitted. */
@@ -121,7 +121,6 @@ function QuizEndScreenPage(props: { arg: QuizScreenArg }) {
   const endBloc = useBloc(QuizEndBloc);
   const quizBloc = useBloc(QuizBloc);
   const state = useBlocState(endBloc);
-  const sending = useRef(false);
   const asking = useRef(false);
 
   useSystemBack(() => {
@@ -150,12 +149,12 @@ function QuizEndScreenPage(props: { arg: QuizScreenArg }) {
 
   useBlocListener(quizBloc, (next) => {
     if (next instanceof QuizSendResultLoadingState) {
-      sending.current = true;
+      quizBloc.setProgressing(true);
       void RoundedDialog.fullScreenLoadingDialog(navigator);
       return;
     }
-    if (sending.current) {
-      sending.current = false;
+    if (quizBloc.isProgressing) {
+      quizBloc.setProgressing(false);
       navigator.pop();
     }
     if (next instanceof QuizSendResultErrorState) {

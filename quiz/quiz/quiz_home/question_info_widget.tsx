@@ -21,6 +21,8 @@ export function QuestionInfoWidget(props: {
   audioUrl?: string;
   audioWrapper?: AudioWrapper | null;
   slowAudioFactor?: number;
+  /** Asked before each audio tap; anything but true ignores the tap (pages refuse while recording). */
+  canPlayAudio?: () => boolean;
   /** The picture at its own height instead of 220. */
   useImageOwnHeight?: boolean;
   initialTexts?: readonly string[];
@@ -29,24 +31,38 @@ export function QuestionInfoWidget(props: {
   body?: React.ReactNode;
 }): React.JSX.Element {
   const empty = !props.questionText && !props.body;
+  const audio =
+    props.audioUrl && props.audioWrapper ? (
+      <QuestionAudioRow
+        audioUrl={props.audioUrl}
+        audioWrapper={props.audioWrapper}
+        slowAudioFactor={props.slowAudioFactor ?? 1.0}
+        canPlayAudio={props.canPlayAudio}
+      />
+    ) : null;
   return (
     <View testID="quiz.question_info" style={[styles.column, empty ? styles.clear : styles.light]}>
       {props.imageUrl ? (
-        <TarviCachedNetworkImageWithShimmer
-          testID="quiz.question_info.image"
-          imageUrl={props.imageUrl}
-          fit="contain"
-          width={Number.NaN}
-          height={220}
-          useHeight={!props.useImageOwnHeight}
-        />
-      ) : null}
-      {props.audioUrl && props.audioWrapper ? (
-        <QuestionAudioRow
-          audioUrl={props.audioUrl}
-          audioWrapper={props.audioWrapper}
-          slowAudioFactor={props.slowAudioFactor ?? 1.0}
-        />
+        <View>
+          <TarviCachedNetworkImageWithShimmer
+            testID="quiz.question_info.image"
+            imageUrl={props.imageUrl}
+            fit="contain"
+            width={Number.NaN}
+            height={220}
+            useHeight={!props.useImageOwnHeight}
+          />
+          {/* Over the picture's lower edge. */}
+          {audio ? (
+            <View testID="quiz.question_info.audio" style={styles.overImage}>
+              {audio}
+            </View>
+          ) : null}
+        </View>
+      ) : audio ? (
+        <View testID="quiz.question_info.audio" style={[styles.alone, empty ? styles.audioLast : null]}>
+          {audio}
+        </View>
       ) : null}
       {props.questionText ? (
         <View style={styles.text}>
@@ -71,4 +87,7 @@ const styles = StyleSheet.create({
   light: { backgroundColor: '#F8F5FE' },
   clear: { backgroundColor: 'transparent' },
   text: { paddingHorizontal: 16, paddingTop: 16 },
+  overImage: { position: 'absolute', top: 148, left: 0, right: 0 },
+  alone: { marginTop: 24 },
+  audioLast: { marginBottom: 24 },
 });

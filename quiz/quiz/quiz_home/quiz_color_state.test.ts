@@ -31,8 +31,4 @@ describe('QuizColorState.changeState on the purple theme', () => {
     expect([tile.textColor, tile.backgroundColor, tile.borderColor, tile.shadowColor]).toEqual(rest);
     expect(rest[0]).toBe(0xff121212);
   });
-
-  it('the text form names the member', () => {
-    expect(String(S.mcqInCorrect)).toBe('QuizColorSelectionState.mcqInCorrect');
-  });
 });

@@ -35,12 +35,15 @@ interface Recorded {
   replaced: { name: string; args: unknown }[];
 }
 
-function fakeNavigator(): { navigator: Navigator; seen: Recorded } {
+/** A stack of the origin and the player; `replaced` records what took the player's place. */
+function fakeNavigator(arg: QuizScreenArg): { navigator: Navigator; seen: Recorded } {
   const seen: Recorded = { pops: 0, replaced: [] };
+  const routes = [{ name: 'Origin' }, { name: 'QuizHomeScreen', arguments: arg }];
   const navigator = {
     pop: () => void (seen.pops += 1),
-    pushReplacementNamed: (name: string, args?: unknown) => {
-      seen.replaced.push({ name, args });
+    routes: () => routes,
+    pushNamedAndRemoveUntil: (name: string, keep: (r: unknown) => boolean, args?: unknown) => {
+      if (!keep(routes[1]) && keep(routes[0])) seen.replaced.push({ name, args });
       return Promise.resolve(undefined);
     },
   } as unknown as Navigator;
@@ -81,7 +84,7 @@ function argFor(quizId: string, extra: Partial<ConstructorParameters<typeof Quiz
 }
 
 async function openPlayer(arg: QuizScreenArg, dialogs = new ScriptedDialogs()) {
-  const { navigator, seen } = fakeNavigator();
+  const { navigator, seen } = fakeNavigator(arg);
   const player = new QuizHomeController(arg, () => navigator, dialogs);
   const sent: QuizSubmitQuizAnswerEvent[] = [];
   const add = player.submitBloc.add.bind(player.submitBloc);
@@ -110,8 +113,13 @@ async function failNext(path: string, status: number, count = 1): Promise<void> 
   if (!reply.ok) throw new Error(`fault not set: ${reply.status}`);
 }
 
+/** Waits for a state, failing after 10 s of real time (the clock of the timer tests is not faked here). */
 async function until(check: () => boolean): Promise<void> {
-  while (!check()) await new Promise((r) => setImmediate(r));
+  const deadline = process.hrtime.bigint() + 10_000_000_000n;
+  while (!check()) {
+    if (process.hrtime.bigint() > deadline) throw new Error('the awaited state never came');
+    await new Promise((r) => setImmediate(r));
+  }
 }
 
 describe('exitRouteCount and the start request', () => {
@@ -126,13 +134,22 @@ describe('exitRouteCount and the start request', () => {
   });
 
   it.each([
-    [QuizPlayMode.quiz, false, false],
-    [QuizPlayMode.attempted, true, false],
-    [QuizPlayMode.cmsPreview, false, true],
-  ])('mode %s starts (and retries) with attempted %s and preview %s', (mode, attempted, preview) => {
-    const event = startEventFor(argFor('q', { quizMode: mode }));
-    expect([event.isAttempted, event.isCmsPreview]).toEqual([attempted, preview]);
-  });
+    [QuizPlayMode.quiz, false, false, true],
+    [QuizPlayMode.test, false, false, true],
+    [QuizPlayMode.attempted, true, false, false],
+    [QuizPlayMode.solution, false, false, false],
+    [QuizPlayMode.cmsPreview, false, true, true],
+  ])(
+    'mode %s starts (and retries) with attempted %s, preview %s, sending answers %s',
+    (mode, attempted, preview, sends) => {
+      const event = startEventFor(argFor('q', { quizMode: mode }));
+      expect([event.isAttempted, event.isCmsPreview, event.sendsAnswers]).toEqual([
+        attempted,
+        preview,
+        sends,
+      ]);
+    },
+  );
 
   it('a preview that failed to start retries through the preview call', async () => {
     await failNext('/cms/v1/preview/', 500);
@@ -247,6 +264,30 @@ describe('the final set', () => {
   });
 });
 
+describe('a failed final set whose sheet was tapped away', () => {
+  it('sends nothing by itself and opens the last Continue again; that Continue sends the whole set', async () => {
+    const dialogs = new ScriptedDialogs({ failure: [undefined] });
+    const { player, seen, sent } = await openPlayer(argFor(quizSeedIds.stored3), dialogs);
+    const attempt = player.progress.quizAttemptId;
+    for (let page = 4; page < 8; page++) {
+      await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+      await player.submitBloc.settled();
+    }
+    await failNext(`/api/iam/v2/quiz/attempt/${attempt}`, 500);
+    await submitAndContinue(player.progress, player.submitBloc, answer(player, 8));
+    await player.submitBloc.settled();
+    await until(() => dialogs.opened.length === 1);
+    expect(player.progress.finalSetFailures).toBe(1);
+    await submitAndContinue(player.progress, player.submitBloc, answer(player, 8));
+    await until(() => seen.replaced.length > 0);
+    expect(sent.slice(-2).map((e) => [e.endQuiz, e.submissions.length])).toEqual([
+      [true, 8],
+      [true, 8],
+    ]);
+    player.dispose();
+  });
+});
+
 describe('the countdown', () => {
   it('at zero sends every answer so far as the final test set, then the result screen', async () => {
     jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
@@ -268,5 +309,54 @@ describe('the countdown', () => {
     player.dispose();
     jest.advanceTimersByTime(70_000);
     expect(sent).toEqual([]);
+  });
+});
+
+describe('the last Continue and the time-up together', () => {
+  it.each([['the last Continue, then time up'], ['time up, then the last Continue']])(
+    '%s: one final set reaches the stand-in, no failure sheet',
+    async (order) => {
+      jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+      const { player, seen, dialogs } = await openPlayer(argFor(quizSeedIds.timed, { timer: 65 }));
+      for (let page = 1; page < 4; page++) {
+        await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+        await player.submitBloc.settled();
+      }
+      const last = answer(player, 4);
+      if (order.startsWith('the last')) {
+        void submitAndContinue(player.progress, player.submitBloc, last);
+        jest.advanceTimersByTime(65_000);
+      } else {
+        jest.advanceTimersByTime(65_000);
+        void submitAndContinue(player.progress, player.submitBloc, last);
+      }
+      await until(() => seen.replaced.length > 0);
+      await player.submitBloc.settled();
+      await new Promise((r) => setImmediate(r));
+      const path = `/api/iam/v2/quiz/attempt/${player.progress.quizAttemptId}`;
+      expect((await server.callPaths()).filter((p) => p === path)).toHaveLength(4);
+      expect(dialogs.opened).toEqual([]);
+      expect(seen.replaced.map((r) => r.name)).toEqual(['QuizEndScreen']);
+      player.dispose();
+    },
+  );
+});
+
+describe('a resumed attempt', () => {
+  it('with a stored video answer finishes, the video sent back as stored', async () => {
+    const { player, seen, sent } = await openPlayer(argFor(quizSeedIds.storedVideo));
+    expect(player.progress.stepText).toBe('2/3');
+    for (let page = 2; page <= 3; page++) {
+      await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+      await player.submitBloc.settled();
+    }
+    await until(() => seen.replaced.length > 0);
+    const final = sent[sent.length - 1]!;
+    expect(final.endQuiz).toBe(true);
+    const video = final.submissions.find((s) => s.quizQuestionId === answer(player, 1).quizQuestionId);
+    expect(video?.toJson().selectedAnswer).toEqual([
+      { id: 61, url: 'https://media.invalid/quiz/stored_answer.mp4' },
+    ]);
+    player.dispose();
   });
 });

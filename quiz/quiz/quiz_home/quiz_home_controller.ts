@@ -4,6 +4,7 @@ import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import type { Submission } from '../../model/submission';
 import { Logger } from '../../utils/logger';
 import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
+import { kQuizEndRoute, kQuizHomeRoute } from '../../utils/quiz_route_names';
 import { CountdownController } from '../../widgets/countdown/countdown_controller';
 import { QuizBloc } from '../quiz_home_screen/bloc/quiz_bloc';
 import { QuizSubmitQuizAnswerEvent, StartQuizEvent } from '../quiz_home_screen/bloc/quiz_events';
@@ -21,8 +22,7 @@ import { StreakType } from '../quiz_home_screen/notifier/streak_type';
 import { QuizStartConfig } from '../quiz_start_page/quiz_start_config';
 
 const TAG = 'QuizHome';
-export const kQuizHomeRoute = 'QuizHomeScreen';
-export const kQuizEndRoute = 'QuizEndScreen';
+export { kQuizEndRoute, kQuizHomeRoute };
 
 /** The sheets and pop-ups the player opens; each resolves with the value its sheet closed with. */
 export interface QuizHomeDialogs {
@@ -45,6 +45,7 @@ export function startEventFor(arg: QuizScreenArg): StartQuizEvent {
     arg.quizId,
     arg.quizMode === QuizPlayMode.attempted,
     arg.quizMode === QuizPlayMode.cmsPreview,
+    arg.quizMode !== QuizPlayMode.attempted && arg.quizMode !== QuizPlayMode.solution,
   );
 }
 
@@ -79,6 +80,8 @@ export class QuizHomeController {
   readonly config: QuizStartConfig;
   private gone = false;
   private exiting = false;
+  /** A final set was accepted: the result screen is on its way and later submit states are stale. */
+  private ended = false;
 
   constructor(
     readonly arg: QuizScreenArg,
@@ -136,6 +139,7 @@ export class QuizHomeController {
       data.quizAttemptId,
       state.speedMultiplier,
       data.questions.length,
+      data.questions,
     );
     this.progress.isStructureProject = state.isStructureProject;
     if (state.hasUnsupportedQuestion) {
@@ -149,17 +153,23 @@ export class QuizHomeController {
   }
 
   async onSubmitState(state: QuizSubmitDataState): Promise<void> {
-    if (this.gone) return;
+    if (this.gone || this.ended) return;
     if (state instanceof QuizSubmitDataLoadingState) {
+      // The final set carries every answer: time-up has nothing left to send.
+      if (state.endQuiz) this.countdownController?.stop();
       if (state.isTest) this.progress.showDialog();
       return;
     }
     if (this.progress.isLoaderVisible) this.progress.dismissDialog();
     if (state instanceof QuizSubmitDataSuccessState) {
-      if (state.endQuiz) this.openEndScreen();
+      if (state.endQuiz) {
+        this.ended = true;
+        this.openEndScreen();
+      }
       return;
     }
     if (!(state instanceof QuizSubmitDataErrorState) || !state.endQuiz) return;
+    this.progress.finalSetFailed();
     if (this.submitBloc.isErrorSheetVisible) return;
     this.submitBloc.isErrorSheetVisible = true;
     let answer: unknown;
@@ -185,7 +195,7 @@ export class QuizHomeController {
 
   /** Time is up: every answer so far goes as the final set. */
   onTimeUp(): void {
-    if (this.gone || !this.arg.timer) return;
+    if (this.gone || this.ended || !this.arg.timer) return;
     this.submitBloc.add(
       new QuizSubmitQuizAnswerEvent(this.progress.quizAttemptId, true, this.progress.submissions, true),
     );
@@ -225,7 +235,16 @@ export class QuizHomeController {
       isStructureProject: this.progress.isStructureProject,
     });
     this.countdownController?.stop();
-    void this.navigator().pushReplacementNamed(kQuizEndRoute, arg);
+    // The result takes the player's own place: what the player opened above itself goes first.
+    const navigator = this.navigator();
+    const routes = navigator.routes();
+    const own = routes.findIndex((r) => r.name === kQuizHomeRoute && r.arguments === this.arg);
+    if (own < 0) {
+      void navigator.pushReplacementNamed(kQuizEndRoute, arg);
+      return;
+    }
+    const below = new Set(routes.slice(0, own));
+    void navigator.pushNamedAndRemoveUntil(kQuizEndRoute, (route) => below.has(route), arg);
   }
 
   /** The player went: the countdown stops, so time-up cannot submit for a screen that is gone. */

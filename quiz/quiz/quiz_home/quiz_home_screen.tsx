@@ -51,7 +51,8 @@ export function unsupportedQuestionMessage(os: string): string {
   return `This question type is not supported in this app version, please upgrade to the latest from ${store}`;
 }
 
-function playerDialogs(navigator: () => Navigator): QuizHomeDialogs {
+/** The player's sheets, each a route above the player. */
+export function playerDialogs(navigator: () => Navigator): QuizHomeDialogs {
   return {
     confirmExit: () =>
       RoundedDialog.showBottomSheetDialog(

@@ -1,4 +1,6 @@
-/** Per-quiz play options; every flag is false when absent or not a boolean. */
+import { boolOr } from '../../model/json_fields';
+
+/** Per-quiz play options; every flag is false when absent or null, and a flag of another type fails the reply. */
 export class QuizStartConfig {
   readonly streakEnabled: boolean;
   readonly testMode: boolean;
@@ -24,7 +26,7 @@ export class QuizStartConfig {
 
   static fromJson(json: unknown): QuizStartConfig {
     const map = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-    const flag = (key: string) => map[key] === true;
+    const flag = (key: string) => boolOr(map, key, false);
     return new QuizStartConfig({
       streakEnabled: flag('streakEnabled'),
       testMode: flag('testMode'),

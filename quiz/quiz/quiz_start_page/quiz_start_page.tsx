@@ -33,9 +33,10 @@ import {
   type StartPermissions,
 } from './quiz_start_rules';
 import { devicePermissions } from './start_permissions';
+import { kQuizHomeRoute, kQuizStartRoute } from '../../utils/quiz_route_names';
 
-export const kQuizStartRoute = '/QuizStartScreen';
-export const kQuizPlayerRoute = 'QuizHomeScreen';
+export { kQuizStartRoute };
+export const kQuizPlayerRoute = kQuizHomeRoute;
 
 export interface QuizStartPageProps {
   /** The route's argument when it is not read from the route. */

@@ -251,3 +251,27 @@ it('lets a tap stop the take of a word question without words', async () => {
   fireEvent.press(screen.getByTestId('audio_sheet.record'));
   await screen.findByText('Audio recorded');
 });
+
+it('ignores the question audio while recording and plays it again once the take is stopped', async () => {
+  await renderQuestionPage(
+    SpeedTextReadingPage,
+    {
+      quizQuestionId: 36,
+      type: 'text_speech',
+      text: 'The big elephant',
+      audio: 'passage.mp3',
+      options: [],
+      answer: [],
+    },
+    { config: config(), origin: server.origin },
+  );
+  const resumes = () => players.reduce((n, p) => n + p.calls.filter((c) => c === 'resume').length, 0);
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('...Listening...');
+  await act(async () => fireEvent.press(screen.getByTestId('quiz.audio.play')));
+  expect(resumes()).toBe(0);
+  fireEvent.press(screen.getByTestId('audio_sheet.record'));
+  await screen.findByText('Audio recorded');
+  await act(async () => fireEvent.press(screen.getByTestId('quiz.audio.play')));
+  await waitFor(() => expect(resumes()).toBe(1));
+});

@@ -96,6 +96,7 @@ function SpeedTextReadingPageWidget(
             audioUrl={question.audio ? mediaUrl(config?.audioBaseUrl, question.audio) : ''}
             audioWrapper={question.audio ? notifier.questionAudioWrapper : null}
             slowAudioFactor={config?.slowAudioFactor}
+            canPlayAudio={() => !(props.notifier.isRecorderRecording || props.notifier.isRecording)}
             body={<View style={styles.passage}>{body}</View>}
           />
         </ScrollView>

@@ -5,8 +5,7 @@ import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { Api } from '../../data/remote/api';
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
 import { QuizApiClient } from '../../data/remote/quiz_api_client';
-import { kGenericError, kNoInternetMessage } from '../../quiz/quiz_home_screen/bloc/quiz_error_report';
-import type { TarviNetworkErrorType } from '../../quiz/quiz_home_screen/bloc/quiz_states';
+import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../data/remote/quiz_error_report';
 import { Logger } from '../../utils/logger';
 
 const TAG = 'QuizActivityBloc';

@@ -24,8 +24,8 @@ import {
   pathOfAddress,
   reportClientFailure,
   sendQuizErrorLog,
-} from '../../quiz_home_screen/bloc/quiz_error_report';
-import type { TarviNetworkErrorType } from '../../quiz_home_screen/bloc/quiz_states';
+  type TarviNetworkErrorType,
+} from '../../../data/remote/quiz_error_report';
 import { ButtonAction, QuizProgramType } from '../quiz_end_enums';
 
 const TAG = 'QuizEndBloc';

@@ -3,7 +3,7 @@ import {
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { MediaSeekBar, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,15 +13,24 @@ import { Logger } from '../../../utils/logger';
 import { getTime } from '../../../utils/time_util';
 import { kQuizVideoPlayerRoute, QuizFullPageVideoPlayerWidgetArg } from './quiz_full_page_video_arg';
 
+const expoController = (url: string): VideoPlayerController => new ExpoVideoPlayerController(url);
+
 /** The inline player of a reference page: the frame, a progress bar and the two times; full screen opens the route. */
-export function VideoPlayerWidget(props: { url: string; height: number }): React.JSX.Element {
+export function VideoPlayerWidget(props: {
+  url: string;
+  height: number;
+  /** The platform's player unless a test gives its own. */
+  makeController?: (url: string) => VideoPlayerController;
+}): React.JSX.Element {
   const navigator = useNavigator();
   const ref = useRef<VideoPlayerController | null>(null);
+  const wasPlaying = useRef(false);
+  const make = useRef(props.makeController ?? expoController).current;
   const [value, setValue] = useState<VideoPlayerValue | null>(null);
   const [ready, setReady] = useState(false);
   useEffect(() => {
     let live = true;
-    const c = new ExpoVideoPlayerController(props.url);
+    const c = make(props.url);
     ref.current = c;
     const remove = c.addListener(() => live && setValue(c.value));
     // A video that cannot be prepared keeps the spinner.
@@ -37,12 +46,9 @@ export function VideoPlayerWidget(props: { url: string; height: number }): React
       c.dispose();
       ref.current = null;
     };
-  }, [props.url]);
+  }, [props.url, make]);
   const controller = ref.current;
   const playing = value?.isPlaying ?? false;
-  const length = Math.max(1, value?.durationMs ?? 0);
-  const played = Math.min(1, (value?.positionMs ?? 0) / length);
-  const buffered = Math.min(1, (value?.bufferedMs ?? 0) / length);
   return (
     <View testID="quiz.inline_video">
       <View style={[styles.frame, { height: props.height }]}>
@@ -87,8 +93,26 @@ export function VideoPlayerWidget(props: { url: string; height: number }): React
         )}
       </View>
       <View style={styles.bar}>
-        <View style={[styles.buffered, { width: `${buffered * 100}%` }]} />
-        <View style={[styles.played, { width: `${played * 100}%` }]} />
+        <MediaSeekBar
+          testID="quiz.inline_video.progress"
+          value={value?.positionMs ?? 0}
+          max={ready && controller ? (value?.durationMs ?? 0) : 0}
+          buffered={value?.bufferedMs ?? 0}
+          trackHeight={10}
+          playedColor="#5A39B6"
+          bufferedColor="rgba(255,255,255,0.2)"
+          backgroundColor="rgba(0,0,0,0.2)"
+          onChangeStart={() => {
+            // Playback waits while the finger is down and goes on after it.
+            wasPlaying.current = !!controller?.value.isPlaying;
+            if (wasPlaying.current) controller?.pause();
+          }}
+          onChanged={(ms) => controller?.seekTo(ms)}
+          onChangeEnd={() => {
+            if (wasPlaying.current) controller?.play();
+            wasPlaying.current = false;
+          }}
+        />
       </View>
       <View style={styles.times}>
         <Text testID="quiz.inline_video.position" style={openSans(12, 0xff344054)}>
@@ -115,8 +139,6 @@ const styles = StyleSheet.create({
     borderRadius: 6,
     backgroundColor: '#00000055',
   },
-  bar: { height: 10, borderRadius: 5, backgroundColor: '#00000033', overflow: 'hidden', marginTop: 6 },
-  buffered: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#FFFFFF33' },
-  played: { position: 'absolute', left: 0, top: 0, bottom: 0, backgroundColor: '#5A39B6' },
+  bar: { marginTop: 2 },
   times: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 4 },
 });

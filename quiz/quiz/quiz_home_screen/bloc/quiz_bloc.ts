@@ -22,7 +22,7 @@ import {
   pathOfAddress,
   reportClientFailure,
   sendQuizErrorLog,
-} from './quiz_error_report';
+} from '../../../data/remote/quiz_error_report';
 import {
   InitialState,
   OnStartQuizSuccessState,
@@ -44,6 +44,10 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
   lastSendResultEvent: QuizSendResultEvent | null = null;
   /** Set and cleared by the listening screens while their progress dialog shows. */
   isProgressing = false;
+
+  setProgressing(value: boolean): void {
+    this.isProgressing = value;
+  }
 
   constructor(
     readonly entryPoint: QuizEntryPoint,
@@ -103,6 +107,12 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         return;
       }
       const questions = reply.data.questions;
+      // Answers are sent by question id: id-less questions would share one slot and the server refuses them.
+      if (event.sendsAnswers && questions.some((q) => q.quizQuestionId === null)) {
+        Logger.shout(TAG, 'The questions reply has a question without its id');
+        emit(new QuizStartErrorState(kGenericError, 'parsing'));
+        return;
+      }
       const hasUnsupportedQuestion = questions.some((q) => q.type === QuizType.none);
       const isStructureProject = !questions.some((q) => q.type === QuizType.videoInput);
       Logger.info(TAG, `QuizBloc IS-STRUCTURE ==> ${isStructureProject}`);

@@ -1,4 +1,4 @@
-import { AxiosError, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
+import { AxiosError, getAdapter, type AxiosAdapter, type InternalAxiosRequestConfig } from 'axios';
 
 import { quizOf } from '../../../../dev_server/src/routes/quiz';
 import { quizSeedIds } from '../../../../dev_server/src/routes/quiz_seed';
@@ -170,11 +170,26 @@ describe('start outcomes', () => {
         errorType: 'network',
       },
     ],
+    [
+      'a question without its id',
+      reply({ ok: true, data: { questions: [q('grid'), { text: 'Q', type: 'grid' }], config: {} } }),
+      { message: 'Something went wrong. \n An unexpected error has occurred', errorType: 'parsing' },
+    ],
   ])('%s', async (_name, answer, expected) => {
     answerWith(answer);
     const states = await statesOf(new QuizBloc(QuizEntryPoint.none), new StartQuizEvent('q1', false, false));
     expect(states[0]!.constructor.name).toBe('QuizStartLoadingState');
     expect(last(states)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['the solution view', new StartQuizEvent('q1', true, false)],
+    ['the solution mode', new StartQuizEvent('q1', false, false, false)],
+  ])('%s, which sends no answers, plays a question without its id', async (_name, event) => {
+    answerWith(reply({ ok: true, data: { questions: [{ text: 'Q', type: 'grid' }], config: {} } }));
+    expect(last(await statesOf(new QuizBloc(QuizEntryPoint.none), event))).toBeInstanceOf(
+      OnStartQuizSuccessState,
+    );
   });
 
   it('gives the decoding error its text form', async () => {
@@ -312,6 +327,12 @@ describe('submitting while an answer is in flight', () => {
 
 describe('submit outcomes', () => {
   const event = new QuizSubmitQuizAnswerEvent(5, true, [new Submission(1, [2], 1)], true);
+  /** Answers the submit call from `answer`; every other call (the error log) reaches the stand-in. */
+  function answerSubmitWith(answer: (config: InternalAxiosRequestConfig) => Promise<unknown>): void {
+    const real = getAdapter(Api.instance.dio.defaults.adapter);
+    answerWith((config) => (/\/quiz\/attempt\/\d+$/.test(config.url ?? '') ? answer(config) : real(config)));
+  }
+
   it.each([
     [
       'a time-out',
@@ -320,6 +341,11 @@ describe('submit outcomes', () => {
       ['Whoops!', 'Your response was not uploaded'],
     ],
     ['a refusal', reply({ ok: false, err: 'Attempt closed' }), ['Whoops!', 'Attempt closed']],
+    [
+      'a refusal without "err"',
+      reply({ ok: false }),
+      ['Whoops!', 'Something went wrong. \n An unexpected error has occurred'],
+    ],
     ['ok without data', reply({ ok: true }), ['Whoops!', 'Your response was not uploaded']],
     [
       'no connection',
@@ -328,9 +354,7 @@ describe('submit outcomes', () => {
       ['No Internet Connection', 'Make sure wifi or cellular internet is turned on and then try again'],
     ],
   ])('%s gives its texts and sends no report', async (_name, answer, [title, message]) => {
-    answerWith(async (config) =>
-      config.url === '/iam/v1/error/log' ? reply({ data: { code: 'X' } })(config) : answer(config),
-    );
+    answerSubmitWith(answer);
     const done = last(await statesOf(new QuizSubmitDataBloc(QuizEntryPoint.none), event));
     expect(done).toEqual(new QuizSubmitDataErrorState(title!, message!, true, true));
     expect(quizOf(server.state).errorLogs).toEqual([]);

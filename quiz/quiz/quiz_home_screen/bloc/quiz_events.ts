@@ -7,6 +7,8 @@ export class StartQuizEvent extends QuizEvent {
     readonly quizId: string,
     readonly isAttempted: boolean,
     readonly isCmsPreview: boolean,
+    /** The run sends answers (not the review modes): then every question needs its id. */
+    readonly sendsAnswers: boolean = !isAttempted,
   ) {
     super();
   }

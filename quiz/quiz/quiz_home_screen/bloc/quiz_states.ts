@@ -1,7 +1,5 @@
+import type { TarviNetworkErrorType } from '../../../data/remote/quiz_error_report';
 import type { QuizQuestionDataModel } from '../../../model/quiz_question_result_model';
-
-/** The quiz package's copy of the failure kinds a screen tells apart. */
-export type TarviNetworkErrorType = 'api' | 'network' | 'parsing';
 
 export abstract class QuizState {}
 
@@ -48,7 +46,10 @@ export abstract class QuizSubmitDataState {}
 export class QuizSubmitDataInitialState extends QuizSubmitDataState {}
 
 export class QuizSubmitDataLoadingState extends QuizSubmitDataState {
-  constructor(readonly isTest: boolean) {
+  constructor(
+    readonly isTest: boolean,
+    readonly endQuiz = false,
+  ) {
     super();
   }
 }

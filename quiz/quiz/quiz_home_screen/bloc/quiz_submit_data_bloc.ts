@@ -23,7 +23,7 @@ import {
   kNotUploaded,
   reportClientFailure,
   sendQuizErrorLog,
-} from './quiz_error_report';
+} from '../../../data/remote/quiz_error_report';
 import {
   QuizSubmitDataErrorState,
   QuizSubmitDataInitialState,
@@ -38,13 +38,14 @@ const kWhoops = 'Whoops!';
 
 /**
  * Sends the answers, one request at a time. A single answer that arrives while one is in flight is
- * dropped (it goes again inside the final set); the final set is never dropped: it waits for the one in
- * flight and is sent right after.
+ * dropped (it goes again inside the final set); a final set waits for the one in flight and is sent right
+ * after, unless a final set has been accepted meanwhile: the attempt has ended then.
  */
 export class QuizSubmitDataBloc extends Bloc<QuizSubmitQuizAnswerEvent, QuizSubmitDataState> {
   /** Read and written by the player screen only. */
   isErrorSheetVisible = false;
   private inFlight: Promise<void> | null = null;
+  private ended = false;
 
   constructor(readonly entryPoint: QuizEntryPoint) {
     super(new QuizSubmitDataInitialState(), { alwaysEmit: true });
@@ -63,6 +64,7 @@ export class QuizSubmitDataBloc extends Bloc<QuizSubmitQuizAnswerEvent, QuizSubm
       if (!event.endQuiz) return;
       while (this.inFlight) await this.inFlight.catch(() => undefined);
     }
+    if (event.endQuiz && this.ended) return;
     const work = this.send(event, emit);
     this.inFlight = work;
     try {
@@ -76,7 +78,7 @@ export class QuizSubmitDataBloc extends Bloc<QuizSubmitQuizAnswerEvent, QuizSubm
     event: QuizSubmitQuizAnswerEvent,
     emit: (s: QuizSubmitDataState) => void,
   ): Promise<void> {
-    emit(new QuizSubmitDataLoadingState(event.isTest));
+    emit(new QuizSubmitDataLoadingState(event.isTest, event.endQuiz));
     const fail = (title: string, message: string) =>
       emit(new QuizSubmitDataErrorState(title, message, event.endQuiz, event.isTest));
     try {
@@ -101,6 +103,7 @@ export class QuizSubmitDataBloc extends Bloc<QuizSubmitQuizAnswerEvent, QuizSubm
       );
       if (reply.ok === true) {
         if (!reply.data) throw new TypeError('The submit reply has no data');
+        if (event.endQuiz) this.ended = true;
         emit(new QuizSubmitDataSuccessState(event.endQuiz));
         return;
       }

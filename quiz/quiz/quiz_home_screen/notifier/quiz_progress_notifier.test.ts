@@ -2,8 +2,8 @@ import { FakeAudioPlayer } from '../../../../test_support/audio_player_fake';
 import { quizSeedIds } from '../../../../dev_server/src/routes/quiz_seed';
 import { statesOf } from '../../../../test_support/login_test_kit';
 import { startQuizServer } from '../../../../test_support/quiz_test_kit';
-import { SubmissionDataModel } from '../../../model/quiz_question_result_model';
-import { Submission } from '../../../model/submission';
+import { QuestionDataModel, SubmissionDataModel } from '../../../model/quiz_question_result_model';
+import { SelectedAnswer, Submission } from '../../../model/submission';
 import { AudioWrapper } from '../../../utils/audio_wrapper';
 import { Logger } from '../../../utils/logger';
 import { AnswerStatus, ButtonState, QuizEntryPoint, QuizPlayMode } from '../../../utils/quiz_enums';
@@ -62,6 +62,43 @@ describe('resuming', () => {
       3,
     );
     expect(n.submissions.map((s) => s.answer)).toEqual([[5]]);
+  });
+
+  it('sends stored answers back as stored; one whose kind keeps its answer in selectedAnswer and came without it stays with the server', () => {
+    const video = [new SelectedAnswer(41, 'https://media.test/answer.mp4')];
+    const typed = [new SelectedAnswer(1, '12')];
+    const kinds = ['video_input', 'video_input', 'text_input', 'text_input', 'voice_input', 'multi_choice'];
+    const questions = kinds.map((type, i) =>
+      QuestionDataModel.fromJson({ quizQuestionId: i + 1, type, text: 'Q' }),
+    );
+    const n = new QuizProgressNotifier('cfg', QuizPlayMode.quiz, new QuizStartConfig());
+    n.setQuizStateData(
+      null,
+      [
+        new SubmissionDataModel(1, 'yes', [1], 1, video),
+        new SubmissionDataModel(2, 'yes', [1], 1),
+        new SubmissionDataModel(3, 'yes', [], 2, typed),
+        new SubmissionDataModel(4, 'yes', [], 1),
+        new SubmissionDataModel(5, 'yes', [], 1),
+        new SubmissionDataModel(6, 'yes', [7], 1),
+      ],
+      5,
+      1,
+      8,
+      questions,
+    );
+    expect(n.submissions.map((s) => s.toJson())).toEqual([
+      {
+        quizQuestionId: 1,
+        answer: [1],
+        attempts: 1,
+        selectedAnswer: [{ id: 41, url: 'https://media.test/answer.mp4' }],
+      },
+      { quizQuestionId: 3, answer: [], attempts: 2, selectedAnswer: [{ id: 1, url: '12' }] },
+      { quizQuestionId: 6, answer: [7], attempts: 1, selectedAnswer: [] },
+    ]);
+    // The ones the server holds still count as answered.
+    expect(n.stepText).toBe('7/8');
   });
 
   it('opens a seeded quiz with 8 of 8 stored answers on "8/8" and 3 of 8 on "4/8"', async () => {
@@ -160,11 +197,8 @@ describe('streaks', () => {
     run(Array(7).fill(C));
     await new Promise<void>((resolve) => setImmediate(resolve));
     const sounds = played().map((u) => u.replace('asset:', ''));
-    expect(sounds.filter((s) => s !== kQuizSounds.correct)).toEqual([
-      kQuizSounds.streak3And5,
-      kQuizSounds.streak3And5,
-      kQuizSounds.streak10,
-    ]);
+    const { correct: c, streak3And5: s35, streak10: s10 } = kQuizSounds;
+    expect(sounds).toEqual([c, c, c, s35, c, c, s35, c, c, s10]);
   });
 
   it('does not count a correct check of a question that already has a result', () => {

@@ -2,7 +2,12 @@ import { ChangeNotifier, PageController } from '@tarvi/platform';
 import { Subject, type Observable } from 'rxjs';
 
 import { QuizSharedPrefHelper } from '../../../data/local/quiz_shared_pref_helper';
-import type { QuizQuestionConfig, SubmissionDataModel } from '../../../model/quiz_question_result_model';
+import {
+  QuizType,
+  type QuestionDataModel,
+  type QuizQuestionConfig,
+  type SubmissionDataModel,
+} from '../../../model/quiz_question_result_model';
 import { Submission } from '../../../model/submission';
 import { AudioWrapper } from '../../../utils/audio_wrapper';
 import { fastLinearToSlowEaseIn } from '../../../utils/curves';
@@ -19,6 +24,13 @@ export const kQuizSounds = {
   streak3And5: 'assets/music/streak_3_5_sound.wav',
   streak10: 'assets/music/streak_10_sound.wav',
 } as const;
+
+/** The kinds whose answer lives in a submission's selectedAnswer. */
+const kSelectedAnswerKinds: ReadonlySet<QuizType> = new Set([
+  QuizType.videoInput,
+  QuizType.mathInput,
+  QuizType.mathVoice,
+]);
 
 /** The state of one run of the question player. */
 export class QuizProgressNotifier extends ChangeNotifier {
@@ -37,6 +49,8 @@ export class QuizProgressNotifier extends ChangeNotifier {
   private readonly streakStreamController = new Subject<StreakType>();
   readonly onStreakChanged: Observable<StreakType> = this.streakStreamController.asObservable();
   isBottomSheetOpen = false;
+  /** Final sets that failed so far: the last page's Continue may send the set again after each. */
+  finalSetFailures = 0;
   answerStatusByPage = new Map<number, AnswerStatus>();
 
   constructor(
@@ -57,20 +71,32 @@ export class QuizProgressNotifier extends ChangeNotifier {
     attemptId: number,
     speedMultiplier: number,
     totalQuestions: number,
+    questions: readonly QuestionDataModel[] = [],
   ): void {
     this.quizAttemptId = attemptId;
     this.config = config;
     this.totalQuestions = totalQuestions;
     this.teleprompterSpeedMultiplier = speedMultiplier;
     this.answerStatusByPage = new Map();
+    const kinds = new Map(questions.map((q) => [q.quizQuestionId, q.type]));
+    // Answered, but only the server has the answer: sending it back empty would lose it.
+    const heldByServer = new Set<number>();
     for (const s of stored) {
       const id = s.quizQuestionId;
       // A second stored answer for the same question does not replace the first.
-      if (id === null || this.quizSubmissionList.has(id)) continue;
-      this.quizSubmissionList.set(id, new Submission(id, [...s.answer], s.attempts ?? 1, []));
+      if (id === null || this.quizSubmissionList.has(id) || heldByServer.has(id)) continue;
+      if (s.selectedAnswer.length === 0 && kSelectedAnswerKinds.has(kinds.get(id) ?? QuizType.none)) {
+        heldByServer.add(id);
+        continue;
+      }
+      this.quizSubmissionList.set(
+        id,
+        new Submission(id, [...s.answer], s.attempts ?? 1, [...s.selectedAnswer]),
+      );
     }
+    const answered = this.quizSubmissionList.size + heldByServer.size;
     // Resume after the answered ones, but never past the last question: its Continue sends the final set.
-    this.currentPage = Math.max(1, Math.min(this.quizSubmissionList.size + 1, totalQuestions));
+    this.currentPage = Math.max(1, Math.min(answered + 1, totalQuestions));
     Logger.info(TAG, `Current Page : ${this.currentPage}`);
     this.pageController.dispose();
     this.pageController = new PageController({ initialPage: this.currentPage - 1, keepPage: true });
@@ -144,6 +170,11 @@ export class QuizProgressNotifier extends ChangeNotifier {
 
   setBottomSheet(open: boolean): void {
     this.isBottomSheetOpen = open;
+  }
+
+  finalSetFailed(): void {
+    this.finalSetFailures += 1;
+    this.notifyListeners();
   }
 
   showDialog(): void {

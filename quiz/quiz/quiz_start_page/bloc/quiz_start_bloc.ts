@@ -10,8 +10,7 @@ import type { QuizStartDataModel } from '../../../model/quiz_exchange_models';
 import { Logger } from '../../../utils/logger';
 import type { QuizEntryPoint } from '../../../utils/quiz_enums';
 import { QuizUtil } from '../../../utils/quiz_util';
-import { kGenericError, kNoInternetMessage } from '../../quiz_home_screen/bloc/quiz_error_report';
-import type { TarviNetworkErrorType } from '../../quiz_home_screen/bloc/quiz_states';
+import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../../data/remote/quiz_error_report';
 
 const TAG = 'QuizStartBloc';
 

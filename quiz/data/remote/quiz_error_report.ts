@@ -1,16 +1,19 @@
 import { AxiosError } from 'axios';
 
-import { QuizSharedPrefHelper } from '../../../data/local/quiz_shared_pref_helper';
-import { Api } from '../../../data/remote/api';
-import { QuizNetworkException } from '../../../data/remote/network_exceptions';
-import { QuizApiClient } from '../../../data/remote/quiz_api_client';
+import { QuizSharedPrefHelper } from '../local/quiz_shared_pref_helper';
+import { Api } from './api';
+import { QuizNetworkException } from './network_exceptions';
+import { QuizApiClient } from './quiz_api_client';
 import {
   ApiInfo,
   SendErrorLogReqBodyModel,
   type SendErrorLogApiRespModel,
-} from '../../../model/quiz_exchange_models';
-import { DeviceUtils, type DeviceInfoMap } from '../../../utils/device_utils';
-import { QuizConfig } from '../../../utils/quiz_config';
+} from '../../model/quiz_exchange_models';
+import { DeviceUtils, type DeviceInfoMap } from '../../utils/device_utils';
+import { QuizConfig } from '../../utils/quiz_config';
+
+/** The failure kinds the quiz's screens tell apart. */
+export type TarviNetworkErrorType = 'api' | 'network' | 'parsing';
 
 export const kNoInternetTitle = 'No Internet Connection';
 export const kNoInternetMessage = 'Make sure wifi or cellular internet is turned on and then try again';

@@ -1,0 +1,110 @@
+import { act, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { quizSeedIds } from '../../../dev_server/src/routes/quiz_seed';
+import { startQuizServer, type QuizTestServer } from '../../../test_support/quiz_test_kit';
+import { renderWithApp, TEST_PAGE_ROUTE, type AppHarness } from '../../../test_support/render_with_app';
+import { ContextContent } from '../../model/context_content';
+import { QuizScreenArg } from '../../model/quiz_screen_arg';
+import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
+import { StreakType } from '../quiz_home_screen/notifier/streak_type';
+import { QuizStartConfig } from '../quiz_start_page/quiz_start_config';
+import { ReferMaterialDialog } from './refer_material/refer_material_dialog';
+import { QuizHomeController } from './quiz_home_controller';
+import { playerDialogs } from './quiz_home_screen';
+
+let server: QuizTestServer;
+beforeEach(async () => {
+  server = await startQuizServer();
+});
+afterEach(async () => {
+  await server.stop();
+});
+
+const kStart = '/QuizStartScreen';
+
+/** What lies below the player for each entry point: the start page stays for the level map and projects. */
+async function openPlayerOver(
+  entryPoint: QuizEntryPoint,
+): Promise<{ app: AppHarness; player: QuizHomeController }> {
+  const app = await renderWithApp(<Text>origin</Text>, {
+    routes: {
+      [kStart]: () => <Text>start page</Text>,
+      QuizHomeScreen: () => <Text>player</Text>,
+      QuizEndScreen: () => <Text>result</Text>,
+    },
+  });
+  const arg = new QuizScreenArg({
+    routeName: 'Origin',
+    quizId: quizSeedIds.timed,
+    quizConfigId: 'cfg',
+    quizMode: QuizPlayMode.quiz,
+    entryPoint,
+    timer: 600,
+    config: new QuizStartConfig({ streakEnabled: true }),
+  });
+  if (entryPoint !== QuizEntryPoint.none) await act(async () => void app.navigator.pushNamed(kStart));
+  await act(async () => void app.navigator.pushNamed('QuizHomeScreen', arg));
+  const player = new QuizHomeController(
+    arg,
+    () => app.navigator,
+    playerDialogs(() => app.navigator),
+  );
+  player.listen();
+  await act(async () => {
+    player.open();
+    await player.quizBloc.settled();
+  });
+  return { app, player };
+}
+
+function failNextFinalSet(player: QuizHomeController): void {
+  server.faults.add({ path: `/api/iam/v2/quiz/attempt/${player.progress.quizAttemptId}`, status: 500 });
+}
+
+const sheets: [string, (player: QuizHomeController, app: AppHarness) => Promise<void>][] = [
+  ['the exit confirmation', async (player) => void player.onBackPressed()],
+  ['the streak card', async (player) => player.showStreakDialog(StreakType.three)],
+  [
+    'the material',
+    async (player, app) =>
+      void ReferMaterialDialog.showReferDialog(
+        app.navigator,
+        ContextContent.fromJson({ pages: [{ text: 'Once upon a time' }] }),
+        null,
+        player.progress.config,
+      ),
+  ],
+  [
+    'the failure sheet',
+    async (player) => {
+      failNextFinalSet(player);
+      player.onTimeUp();
+      await player.submitBloc.settled();
+    },
+  ],
+];
+
+const entries: [QuizEntryPoint, string[]][] = [
+  [QuizEntryPoint.none, [TEST_PAGE_ROUTE, 'QuizEndScreen']],
+  [QuizEntryPoint.quizSelection, [TEST_PAGE_ROUTE, kStart, 'QuizEndScreen']],
+  [QuizEntryPoint.vorelProject, [TEST_PAGE_ROUTE, kStart, 'QuizEndScreen']],
+];
+
+describe('the result screen takes the player’s place', () => {
+  const rows = sheets.flatMap(([sheet, open]) =>
+    entries.map(([entry, stack]) => [sheet, entry.name, entry, open, stack] as const),
+  );
+  test.each(rows)('with %s open, from %s', async (_sheet, _name, entry, open, stack) => {
+    const { app, player } = await openPlayerOver(entry);
+    const below = app.routeNames().length;
+    await act(() => open(player, app));
+    await waitFor(() => expect(app.routeNames()).toHaveLength(below + 1));
+    await act(async () => {
+      player.onTimeUp();
+      await player.submitBloc.settled();
+    });
+    await waitFor(() => expect(app.routeNames()).toEqual(stack));
+    player.dispose();
+  });
+});
