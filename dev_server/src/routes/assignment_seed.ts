@@ -38,6 +38,8 @@ interface SeededAssignment {
   submissions: SeededSubmission[];
   /** Students who did not submit and were asked to redo. */
   redo: [string, Partial<FeedbackRecord>][];
+  /** False for a shared assignment the lists leave out (its submissions are still served). */
+  listed?: boolean;
 }
 
 const kDay = 86_400_000;
@@ -59,12 +61,14 @@ function seedOf(state: DevState): SeededAssignment[] {
 
 /** The cards of the assignment service's lists, counts taken from their submissions. */
 export function seededAssignmentCards(state: DevState): StoredAssignment[] {
-  return seedOf(state).map((entry) => ({
-    ...entry.card,
-    sharedId: entry.sharedId,
-    totalSubmission: entry.submissions.length,
-    feedbackPending: entry.submissions.filter((s) => !s.feedback).length,
-  }));
+  return seedOf(state)
+    .filter((entry) => entry.listed !== false)
+    .map((entry) => ({
+      ...entry.card,
+      sharedId: entry.sharedId,
+      totalSubmission: entry.submissions.length,
+      feedbackPending: entry.submissions.filter((s) => !s.feedback).length,
+    }));
 }
 
 /** The shared assignments of the cards above, as the submission review serves them. */
@@ -131,7 +135,7 @@ function seededAssignments(now: number): SeededAssignment[] {
     ...extra,
   });
 
-  // The named assignments take the first places of their lists.
+  // The named assignments take the first places of their lists, keeping those places' dates of sharing.
   const closedDeadline = now - 2 * kDay;
   const named: Partial<Record<ListType, ((slot: StoredAssignment) => SeededAssignment)[]>> = {
     active: [
@@ -143,9 +147,6 @@ function seededAssignments(now: number): SeededAssignment[] {
           maxMarks: 10,
           deadline: now + 3 * kDay,
           attachments: [file('worksheet.pdf')],
-          createdAt: now - 5 * kDay,
-          updatedAt: now - 5 * kDay,
-          sharedAt: now - 5 * kDay,
         },
         sharedId: assignmentSeedIds.active,
         quizId: null,
@@ -189,45 +190,11 @@ function seededAssignments(now: number): SeededAssignment[] {
           desc: 'Write about your weekend.',
           maxMarks: 10,
           deadline: now + 3 * kDay,
-          createdAt: now - 5 * kDay,
-          updatedAt: now - 5 * kDay,
-          sharedAt: now - 5 * kDay,
         },
         sharedId: assignmentSeedIds.quiz,
         quizId: 'quiz-all-kinds',
         submissions: [
           { id: 'submission-quiz-1', studentId: student(6), attachments: [], createdAt: now - kDay },
-        ],
-        redo: [],
-      }),
-      // Closed, with feedback still owed: the service keeps it among the active ones.
-      (slot) => ({
-        card: {
-          ...slot,
-          title: 'Closed worksheet',
-          desc: 'Write about your weekend.',
-          maxMarks: 10,
-          deadline: closedDeadline,
-          attachments: [file('worksheet.pdf')],
-          createdAt: now - 9 * kDay,
-          updatedAt: now - 9 * kDay,
-          sharedAt: now - 9 * kDay,
-        },
-        sharedId: assignmentSeedIds.closed,
-        quizId: null,
-        submissions: [
-          {
-            id: 'submission-closed-1',
-            studentId: student(1),
-            attachments: [file('worksheet.pdf')],
-            createdAt: closedDeadline - kDay,
-          },
-          {
-            id: 'submission-closed-late',
-            studentId: student(2),
-            attachments: [file('work_photo.png')],
-            createdAt: closedDeadline + 3_600_000,
-          },
         ],
         redo: [],
       }),
@@ -242,8 +209,6 @@ function seededAssignments(now: number): SeededAssignment[] {
           scheduledDate: now + kDay,
           deadline: now + 8 * kDay,
           attachments: [file('worksheet.pdf')],
-          createdAt: now - 5 * kDay,
-          updatedAt: now - 5 * kDay,
         },
         sharedId: assignmentSeedIds.scheduled,
         quizId: null,
@@ -316,6 +281,37 @@ function seededAssignments(now: number): SeededAssignment[] {
 
   const out: SeededAssignment[] = [];
   for (const status of kListTypes) for (let i = 0; i < SEEDED_PER_STATUS; i++) out.push(generated(status, i));
+  // Closed with feedback still owed; the lists leave it out so that each keeps its seeded count.
+  out.push({
+    card: card('asg-closed', {
+      title: 'Closed worksheet',
+      desc: 'Write about your weekend.',
+      maxMarks: 10,
+      deadline: closedDeadline,
+      attachments: [file('worksheet.pdf')],
+      createdAt: now - 9 * kDay,
+      updatedAt: now - 9 * kDay,
+      sharedAt: now - 9 * kDay,
+    }),
+    sharedId: assignmentSeedIds.closed,
+    quizId: null,
+    submissions: [
+      {
+        id: 'submission-closed-1',
+        studentId: student(1),
+        attachments: [file('worksheet.pdf')],
+        createdAt: closedDeadline - kDay,
+      },
+      {
+        id: 'submission-closed-late',
+        studentId: student(2),
+        attachments: [file('work_photo.png')],
+        createdAt: closedDeadline + 3_600_000,
+      },
+    ],
+    redo: [],
+    listed: false,
+  });
   // Priya Das's assignment of her own school's class.
   out.push({
     card: card('asg-7c', {
