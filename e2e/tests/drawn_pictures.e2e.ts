@@ -60,7 +60,7 @@ test('the assignment landing header and the classic programme home draw their pi
   await phone.context.close();
 });
 
-test('the hub homes draw their header backgrounds', async () => {
+test('the hub homes draw their header backgrounds, and the Vorel hub its tutorial thumbnails', async () => {
   standIn.server.reset();
   const { phone } = await signedInPhone(standIn, hubSeedIds.teacher.phone, CODE);
   const { page } = phone;
@@ -69,6 +69,12 @@ test('the hub homes draw their header backgrounds', async () => {
     await routeNamed(page, '/NewVorelHomePage');
     await visible(page, 'new_vorel_home.title').waitFor();
     await screenshot(page, `drawn_hub_${card.toLowerCase()}`);
+    if (card === 'Vorel') {
+      // Only the Vorel hub has tutorials.
+      await drawn(page, 'new_vorel_home.tutorial.0.picture');
+      await drawn(page, 'new_vorel_home.tutorial.1.picture');
+      await screenshot(page, 'drawn_hub_vorel_tutorials');
+    }
     await page.goBack();
     await routeNamed(page, 'HomeScreen');
   }
