@@ -85,4 +85,33 @@ describe('seeded student pictures', () => {
     const user = (record.body.data as { user: { profilePicture: { mmpath: string } } }).user;
     expect(user.profilePicture.mmpath).toBe(first.profilePic);
   });
+
+  it("resolve in the submission lists by the rule of the app's pictures", async () => {
+    const list = await fetch(`${server.url}/api/assignment/v2/submission/list/shared-asg-1`, {
+      headers: asTeacher,
+    });
+    const data = (
+      (await list.json()) as {
+        data: Record<string, { studentDetails?: unknown[]; studentList?: unknown[] }>;
+      }
+    ).data;
+    const students = [
+      ...(data.submitted!.studentDetails ?? []),
+      ...(data.notSubmitted!.studentList ?? []),
+    ] as {
+      profileUrl: string;
+    }[];
+    const pictured = students.map((s) => s.profileUrl).filter((url) => url !== '');
+    expect(pictured.length).toBeGreaterThan(2);
+    // An address on the image host is final; anything else goes under the media host.
+    const imageBase = `${server.url}/cdn/media/images/`;
+    const resolve = (url: string) => (url.startsWith(imageBase) ? url : `${server.url}/cdn${url}`);
+    const replies = await Promise.all(
+      pictured.map(async (url) => {
+        const reply = await fetch(resolve(url));
+        return [url, reply.status, reply.headers.get('content-type')];
+      }),
+    );
+    expect(replies).toEqual(pictured.map((url) => [url, 200, 'image/png']));
+  });
 });
