@@ -1,7 +1,8 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderWithApp } from '../test_support/render_with_app';
+import { noInternetMessage } from './data/remote/network_failure';
 import { LazyPages } from './lazy_pages';
 
 interface FakeModule {
@@ -51,23 +52,50 @@ describe('screens loaded on first use', () => {
     await expect(Promise.all([first, second])).resolves.toEqual([fakeModule, fakeModule]);
   });
 
-  it("a module that cannot be fetched shows the app's error screen; the next visit fetches again", async () => {
+  it('a module that cannot be fetched shows the network panel; "Retry" fetches again', async () => {
     const { importer, fetches } = controlledImporter();
     const pages = new LazyPages('test', importer);
     const build = pages.page((m) => <m.Page label="again" />);
     const app = await renderWithApp(<Home />, { routes: { Lazy: () => build(undefined) } });
     act(() => void app.navigator.pushNamed('Lazy'));
     await screen.findByTestId('lazy_page.loading');
-    await act(async () => fetches[0]!.reject(new Error('chunk failed')));
-    expect(await screen.findByTestId('default_screen')).toBeTruthy();
+    await act(async () => fetches[0]!.reject(new TypeError('Failed to fetch dynamically imported module')));
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+    expect(screen.getByText(noInternetMessage)).toBeTruthy();
+    expect(screen.queryByTestId('default_screen')).toBeNull();
     expect(screen.queryByTestId('lazy_page.loading')).toBeNull();
+
+    // Still offline: the retry fails again and the panel comes back.
+    fireEvent.press(screen.getByText('Retry'));
+    await screen.findByTestId('lazy_page.loading');
+    expect(fetches).toHaveLength(2);
+    await act(async () => fetches[1]!.reject(new TypeError('Failed to fetch')));
+    expect(await screen.findByText('No Internet Connection')).toBeTruthy();
+
+    // Back online: the retry shows the page.
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(fetches).toHaveLength(3));
+    await act(async () => fetches[2]!.resolve(fakeModule));
+    expect(await screen.findByText('page again')).toBeTruthy();
+  });
+
+  it('back leaves the network panel, and the next visit fetches again', async () => {
+    const { importer, fetches } = controlledImporter();
+    const pages = new LazyPages('test', importer);
+    const build = pages.page((m) => <m.Page label="next" />);
+    const app = await renderWithApp(<Home />, { routes: { Lazy: () => build(undefined) } });
+    act(() => void app.navigator.pushNamed('Lazy'));
+    await screen.findByTestId('lazy_page.loading');
+    await act(async () => fetches[0]!.reject(new Error('chunk failed')));
+    await screen.findByText('No Internet Connection');
 
     app.back();
     await screen.findByText('home');
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
     act(() => void app.navigator.pushNamed('Lazy'));
     await screen.findByTestId('lazy_page.loading');
     expect(fetches).toHaveLength(2);
     await act(async () => fetches[1]!.resolve(fakeModule));
-    expect(await screen.findByText('page again')).toBeTruthy();
+    expect(await screen.findByText('page next')).toBeTruthy();
   });
 });

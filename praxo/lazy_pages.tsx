@@ -1,11 +1,15 @@
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { noInternetMessage } from './data/remote/network_failure';
 import { useTarviTheme } from './res/themes/theme_provider';
 import { Logger } from './utils/logger';
-import { DefaultScreen } from './widgets/default_screen';
+import { TarviErrorWidget } from './widgets/tarvi_error_widget';
 
 const TAG = 'LazyPages';
+const kNoInternetTitle = 'No Internet Connection';
+const kRetry = 'Retry';
+const kNetworkErrorDrawing = 'assets/svgs/network_error.svg';
 
 const groups: LazyPages<unknown>[] = [];
 
@@ -48,7 +52,7 @@ export class LazyPages<M> {
 
   /**
    * A route row's page builder: the page itself once the module is here, else a placeholder that shows the
-   * page when the module arrives (or the error screen when it cannot be fetched).
+   * page when the module arrives (or the network panel with its retry when it cannot be fetched).
    */
   page<A>(render: (module: M, args: A) => React.ReactElement): (args: A) => React.ReactElement {
     const pages: LazyPages<M> = this;
@@ -85,7 +89,23 @@ function LazyRoutePage<M>(props: { pages: LazyPages<M>; render: (module: M) => R
       live = false;
     };
   }, [pages, outcome]);
-  if (outcome === 'failed') return <DefaultScreen />;
+  if (outcome === 'failed') {
+    // A script that cannot be fetched is nearly always a lost connection; retrying clears the outcome,
+    // so the effect fetches again. A drawing, not an animation: the animation player is fetched on first use
+    // too.
+    return (
+      <View style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]}>
+        <TarviErrorWidget
+          testID="lazy_page.failure"
+          svgAsset={kNetworkErrorDrawing}
+          title={kNoInternetTitle}
+          message={noInternetMessage}
+          primaryButtonChild={kRetry}
+          onPrimaryPressed={() => setOutcome(null)}
+        />
+      </View>
+    );
+  }
   if (outcome) return render(outcome.module);
   return (
     <View

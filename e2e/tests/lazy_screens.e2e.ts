@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { attendanceSeedIds } from '@tarvi/dev_server';
+import { attendanceSeedIds, createDevServer } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
@@ -49,23 +49,74 @@ test('signing in fetches no feature screen; the attendance screens come with the
   await phone.context.close();
 });
 
-test("screens whose script cannot be fetched show the app's error screen, and open on the next try", async () => {
+const NETWORK_TEXT = 'Make sure wifi or cellular internet is turned on and then try again';
+
+/** The network panel a feature page shows when its script cannot be fetched. */
+async function networkPanel(page: Page): Promise<void> {
+  await page.getByText('No Internet Connection', { exact: true }).waitFor();
+  await page.getByText(NETWORK_TEXT, { exact: true }).waitFor();
+  await page.getByText('Retry', { exact: true }).waitFor();
+  assert.equal(await page.getByTestId('default_screen').count(), 0);
+}
+
+test('screens whose script is refused show the network panel; back leaves it, "Retry" opens the page', async () => {
   standIn.server.reset();
   const { phone, screens } = await signedInPhone(standIn, attendanceSeedIds.onceADay.phone, CODE);
   const { page } = phone;
   await page.route(ATTENDANCE_SCRIPT, (route) => route.abort('connectionrefused'));
   await openAttendance(page);
   await screens.waitForRoute('ClassGroupPage');
-  await screens.waitFor('default_screen');
+  await networkPanel(page);
   await screenshot(page, 'lazy_screens_failed_fetch');
   assert.equal(await page.getByText('Select Class for Attendance', { exact: true }).count(), 0);
 
-  await page.unroute(ATTENDANCE_SCRIPT);
   await page.goBack();
   await screens.waitForRoute('HomeScreen');
   await openAttendance(page);
   await screens.waitForRoute('ClassGroupPage');
+  await networkPanel(page);
+
+  await page.unroute(ATTENDANCE_SCRIPT);
+  await page.getByText('Retry', { exact: true }).click();
   await page.getByText('Select Class for Attendance', { exact: true }).waitFor();
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
+});
+
+test('with the stand-in stopped, More → Attendance → Take Attendance shows the network panel; "Retry" opens it once the stand-in is back', async () => {
+  // A stand-in of this test's own, so that stopping it leaves the file's one alone.
+  const settings = { otp: CODE, devControl: true };
+  let server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings });
+  const port = Number(new URL(server.url).port);
+  try {
+    const { phone, screens } = await signedInPhone(
+      { server, browser: standIn.browser },
+      attendanceSeedIds.onceADay.phone,
+      CODE,
+    );
+    const { page } = phone;
+    await screens.byId('home_screen.tabs.more').click();
+    await screens.waitFor('more_page.logout');
+    await server.close();
+
+    await page.getByText('Attendance', { exact: true }).click();
+    await page.getByText('Take Attendance', { exact: true }).click();
+    await screens.waitForRoute('ClassGroupPage');
+    await networkPanel(page);
+    await screenshot(page, 'lazy_screens_stand_in_stopped');
+    await page.goBack();
+    await screens.waitFor('more_page.logout');
+
+    await page.getByText('Attendance', { exact: true }).click();
+    await page.getByText('Take Attendance', { exact: true }).click();
+    await screens.waitForRoute('ClassGroupPage');
+    await networkPanel(page);
+    server = await createDevServer({ port, webRoot: WEB_ROOT, settings });
+    await page.getByText('Retry', { exact: true }).click();
+    await page.getByText('Select Class for Attendance', { exact: true }).waitFor();
+    assert.deepEqual(appErrors(phone), []);
+    await phone.context.close();
+  } finally {
+    await server.close().catch(() => undefined);
+  }
 });

@@ -34,6 +34,15 @@ const rays = (() => {
 })();
 
 export const kQuizSvgMarkup: Readonly<Record<string, string>> = {
+  // The start page's picture when the quiz has none: an open workbook with a pencil on a violet ground.
+  'assets/images/assignment.jpg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 160 180" width="160" height="180">' +
+    '<rect width="160" height="180" fill="#E9E0FF"/><circle cx="130" cy="30" r="46" fill="#D6C8FB"/>' +
+    '<circle cx="18" cy="160" r="40" fill="#F1ECFD"/>' +
+    '<path d="M80 62c-14-8-34-10-52-6v76c18-4 38-2 52 6z" fill="#FFFFFF" stroke="#6A39EA" stroke-width="3" stroke-linejoin="round"/>' +
+    '<path d="M80 62c14-8 34-10 52-6v76c-18-4-38-2-52 6z" fill="#FFFFFF" stroke="#6A39EA" stroke-width="3" stroke-linejoin="round"/>' +
+    '<path d="M38 76h30M38 90h30M38 104h22M92 76h30M92 90h30M92 104h20" stroke="#AC90F3" stroke-width="4" stroke-linecap="round"/>' +
+    '<path d="M104 150l30-30 8 8-30 30-12 4z" fill="#FFD75E"/><path d="M134 120l8 8 5-5-8-8z" fill="#F59F70"/></svg>',
   'assets/svg/exclamation.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 60 60" width="60" height="60">' +
     '<circle cx="30" cy="30" r="28" fill="#FEE4E2"/><circle cx="30" cy="30" r="20" fill="#F04438"/>' +

@@ -34,13 +34,13 @@ export const hostedChatSeed = {
   logins: {
     studentTwo: {
       loginId: 'login-student-two',
-      phone: '+919876500008',
+      phone: '+919876500018',
       token: 'tok-student-two',
       userId: 'user-s2',
     },
     studentThree: {
       loginId: 'login-student-three',
-      phone: '+919876500009',
+      phone: '+919876500019',
       token: 'tok-student-three',
       userId: 'user-s3',
     },
@@ -130,8 +130,8 @@ export function seedHostedChat(service: HostedChatService): void {
       [u.vikramAdmin, 'Vikram Nair', '3', '9876500002'],
       [u.nehaGupta, 'Neha Gupta', '7', '9876500007'],
       [u.meeraK, 'Meera K', '8', '9876500003'],
-      [u.rohanJoshi, 'Rohan Joshi', '8', '9876500008'],
-      [u.diyaIyer, 'Diya Iyer', '8', '9876500009'],
+      [u.rohanJoshi, 'Rohan Joshi', '8', '9876500018'],
+      [u.diyaIyer, 'Diya Iyer', '8', '9876500019'],
     ];
     for (const [id, name, roleId, mobile] of users) store.upsertUser(id, name, { roleId, mobile });
 

@@ -21,11 +21,13 @@ import {
   type RouteModule,
 } from '../http';
 import { type MediaClass, type SniffedType, sniffMediaType } from '../sniff';
-import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap, UploadedFile } from '../state';
+import { seededAssignmentCards } from './assignment_seed';
 import { directoryOf } from './directory';
 import { UPLOAD_SECURITY_HEADERS, uploadRouteOptions } from './media';
 import { shareProgrammeProject } from './programme_project_share';
+
+export { SEEDED_PER_STATUS } from './assignment_seed';
 
 export const ASSIGNMENT_PREFIX = '/assignment';
 export const assignmentCdnPath = `${HOSTS.cdn}/assignment/files`;
@@ -87,6 +89,8 @@ export interface StoredAssignment {
   totalStudent: number;
   totalSubmission: number;
   feedbackPending: number;
+  /** The id its submissions go by, when not "shared-" and its id (the seeded ones). */
+  sharedId?: string | null;
 }
 
 export interface AssignmentUpload {
@@ -128,74 +132,12 @@ export function statusOf(a: StoredAssignment, now: number = Date.now()): ListTyp
   return 'active';
 }
 
-const kHour = 3_600_000;
-const kDay = 24 * kHour;
-/** Seeded assignments per status: three pages of ten, the last one partly filled. */
-export const SEEDED_PER_STATUS = 23;
-
-function seedAssignments(now: number): StoredAssignment[] {
-  const out: StoredAssignment[] = [];
-  const group = { id: 'grp-a-5a', name: 'Class 5 A' };
-  const make = (status: ListType, i: number): StoredAssignment => {
-    const createdAt = now - (40 - i) * kDay;
-    const base: StoredAssignment = {
-      id: `asg-${status}-${String(i + 1).padStart(2, '0')}`,
-      ownerUserId: seedIds.teacherOne.userId,
-      divId: seedIds.schoolA.divId,
-      title: `${status[0]!.toUpperCase()}${status.slice(1)} assignment ${i + 1}`,
-      desc: `Worksheet ${i + 1} for ${group.name}.`,
-      attachments: [],
-      groups: [group],
-      maxMarks: i % 3 === 0 ? null : i % 3 === 1 ? 50 : 12.5,
-      deadline: null,
-      scheduledDate: null,
-      status: 'shared',
-      createdAt,
-      updatedAt: createdAt,
-      sharedAt: createdAt,
-      totalStudent: 13,
-      totalSubmission: i % 13,
-      feedbackPending: i % 4,
-    };
-    switch (status) {
-      case 'active':
-        return { ...base, deadline: now + (i + 2) * kDay };
-      case 'scheduled':
-        return {
-          ...base,
-          scheduledDate: now + (i + 1) * kDay,
-          deadline: now + (i + 3) * kDay,
-          sharedAt: null,
-        };
-      case 'completed':
-        return { ...base, deadline: now - (i + 1) * kDay, feedbackPending: 0 };
-      case 'draft': {
-        const draft = {
-          ...base,
-          status: 'draft' as const,
-          sharedAt: null,
-          totalSubmission: 0,
-          feedbackPending: 0,
-        };
-        if (i > 0) return draft;
-        // The first draft was made on 3 March and last edited on the latest 5 March at 10:30 (local time).
-        const year = new Date(now).getFullYear();
-        let edited = new Date(year, 2, 5, 10, 30).getTime();
-        if (edited > now) edited = new Date(year - 1, 2, 5, 10, 30).getTime();
-        return { ...draft, createdAt: edited - 2 * kDay, updatedAt: edited };
-      }
-    }
-  };
-  for (const status of kListTypes) for (let i = 0; i < SEEDED_PER_STATUS; i++) out.push(make(status, i));
-  return out;
-}
-
 /** The list form of an assignment; "groups" as class objects, dates in epoch milliseconds. */
 export function listedAssignment(a: StoredAssignment): JsonMap {
   return {
     id: a.id,
     assignmentId: a.id,
-    sharedAssignmentId: a.status === 'shared' ? `shared-${a.id}` : null,
+    sharedAssignmentId: a.status === 'shared' ? (a.sharedId ?? `shared-${a.id}`) : null,
     title: a.title,
     description: a.desc,
     markingEnabled: a.maxMarks !== null,
@@ -282,7 +224,7 @@ function extensionOf(name: string): string {
 export const assignmentRoutes: RouteModule = {
   name: 'assignment',
   seed(state) {
-    assignmentsOf(state).assignments.push(...seedAssignments(Date.now()));
+    assignmentsOf(state).assignments.push(...seededAssignmentCards(state));
   },
   register(app, ctx) {
     const uploadDir = fs.mkdtempSync(path.join(os.tmpdir(), 'praxo-assignment-uploads-'));

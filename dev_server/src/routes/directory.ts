@@ -1,8 +1,11 @@
 // The school directory: the class groups (with members) that a profile may see, with a sync time so an
 // unchanged directory is answered with "syncTime" -1 and no groups.
 import { apiPath, fail, ok, requireIdentity, type RouteModule } from '../http';
+import { addressedOrigin, pictureAddress } from '../picture_addresses';
+import { pngPicture } from '../sample_pictures';
 import { seedIds } from '../seed';
 import { profilesOf } from './attendance';
+import { imageCdnPath, seededPicturesOf } from './media';
 import type { DevState, JsonMap } from '../state';
 
 /** The directory of one profile in one academic year. */
@@ -63,9 +66,42 @@ function students(groupId: string, count: number, phoneBase: number): JsonMap[] 
       `${firstNames[i % firstNames.length]} ${lastNames[i % lastNames.length]}`,
       'S',
       String(phoneBase + i),
-      i % 3 === 0 ? `${groupId}-s${i + 1}.png` : null,
+      i % 3 === 0 ? `${imageCdnPath}/${groupId}-s${i + 1}.png` : null,
     ),
   );
+}
+
+// Soft tints of the app's violet, blue, green and orange, one per seeded picture in turn.
+const pictureColours: [number, number, number][] = [
+  [196, 181, 253],
+  [147, 197, 253],
+  [134, 239, 172],
+  [253, 186, 116],
+];
+
+/** The seeded pictures of the groups' members, served from the image host. */
+function seedMemberPictures(state: DevState, groups: JsonMap[]): void {
+  const pictures = seededPicturesOf(state);
+  let n = 0;
+  for (const g of groups)
+    for (const m of Array.isArray(g.memberList) ? g.memberList : []) {
+      const path = m && typeof m === 'object' && !Array.isArray(m) ? m.profilePic : null;
+      if (typeof path !== 'string' || !path.startsWith(`${imageCdnPath}/`)) continue;
+      const fileName = path.slice(imageCdnPath.length + 1);
+      pictures.set(fileName, pngPicture(64, 64, pictureColours[n++ % pictureColours.length]!));
+    }
+}
+
+/** The groups as the caller sees them: seeded picture paths as addresses on the origin it addressed. */
+function groupsWithAddresses(groups: JsonMap[], origin: string): JsonMap[] {
+  return groups.map((g) => ({
+    ...g,
+    memberList: (Array.isArray(g.memberList) ? g.memberList : []).map((m) =>
+      m && typeof m === 'object' && !Array.isArray(m) && typeof m.profilePic === 'string'
+        ? { ...m, profilePic: pictureAddress(m.profilePic, origin) }
+        : m,
+    ),
+  }));
 }
 
 function group(id: string, name: string, grade: number, gradeName: string, members: JsonMap[]): JsonMap {
@@ -108,6 +144,7 @@ export const directoryRoutes: RouteModule = {
       ['user-m3', b, [schoolB['7c']!]],
       [seedIds.passwordAccount.userId, b, [schoolB['7c']!, schoolB['8a']!]],
     ];
+    seedMemberPictures(state, [...Object.values(schoolA), ...Object.values(schoolB)]);
     state.setFeature<DirectoryData>('directory', {
       profiles: entries.map(([userId, academicYearId, groups]) => ({
         userId,
@@ -138,7 +175,10 @@ export const directoryRoutes: RouteModule = {
       const entry = profiles.find((p) => academicYearId === '' || p.academicYearId === academicYearId);
       const current = entry?.syncTime ?? SEED_DIRECTORY_SYNC_TIME;
       if (syncTime !== -1 && syncTime >= current) return ok({ groupList: [], syncTime: -1 });
-      return ok({ groupList: entry?.groups ?? [], syncTime: current });
+      return ok({
+        groupList: groupsWithAddresses(entry?.groups ?? [], addressedOrigin(req)),
+        syncTime: current,
+      });
     });
   },
 };

@@ -68,9 +68,16 @@ export function storeUpload(req: FastifyRequest, state: DevState, accept?: reado
   return fileName;
 }
 
+/** Seeded PNG pictures of the image host by file name (the directory's students), apart from uploads. */
+export function seededPicturesOf(state: DevState): Map<string, Buffer> {
+  return state.feature<Map<string, Buffer>>('seededPictures', () => new Map());
+}
+
 /** Serves a stored upload by its name, as its sniffed type only and never as a page of this origin. */
 export function sendUpload(state: DevState, name: string, reply: FastifyReply): FastifyReply {
   const upload = state.uploads.get(name);
+  const seeded = upload ? undefined : seededPicturesOf(state).get(name);
+  if (seeded) return reply.headers(UPLOAD_SECURITY_HEADERS).type('image/png').send(seeded);
   if (!upload) fail(404, 'No such file');
   return reply.headers(UPLOAD_SECURITY_HEADERS).type(upload.mimetype).send(upload.data);
 }

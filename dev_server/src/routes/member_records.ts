@@ -13,6 +13,7 @@ import {
   requireQueryText,
   type RouteModule,
 } from '../http';
+import { addressedOrigin, pictureAddress, storedPicture } from '../picture_addresses';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { isStudent, profileOf } from './chat_groups';
@@ -158,7 +159,7 @@ function studentRecordOf(state: DevState, divId: string, memberId: string): Stud
   return record;
 }
 
-function studentWire(state: DevState, divId: string, memberId: string): JsonMap {
+function studentWire(state: DevState, divId: string, memberId: string, origin: string): JsonMap {
   const record = studentRecordOf(state, divId, memberId);
   const found = findStudent(state, divId, memberId);
   const siblings = record.siblingIds.map((id) => {
@@ -170,7 +171,7 @@ function studentWire(state: DevState, divId: string, memberId: string): JsonMap 
       fullname: String(s?.member.name ?? ''),
       userId: id,
       mobile1: String((s?.member.mobiles as string[] | undefined)?.[0] ?? ''),
-      profilePic: String(s?.member.profilePic ?? ''),
+      profilePic: pictureAddress(String(s?.member.profilePic ?? ''), origin),
     };
   });
   return {
@@ -192,7 +193,7 @@ function studentWire(state: DevState, divId: string, memberId: string): JsonMap 
       siblings,
     },
     communicationDetails: structuredClone(record.communicationDetails),
-    profilePicture: { mmpath: record.mmpath },
+    profilePicture: { mmpath: pictureAddress(record.mmpath, origin) },
     ...(record.fee ? { fee: structuredClone(record.fee) as unknown as JsonMap } : {}),
   };
 }
@@ -401,7 +402,9 @@ export function fetchMemberRecord(req: FastifyRequest, category: 'S' | 'E', staf
   const state = req.devContext.state;
   if (category === 'S') {
     if (!findStudent(state, actor.divId, memberId)) fail(404, 'No such student');
-    return ok({ user: studentWire(state, actor.divId, memberId) }) as unknown as JsonMap;
+    return ok({
+      user: studentWire(state, actor.divId, memberId, addressedOrigin(req)),
+    }) as unknown as JsonMap;
   }
   return ok({ user: staffWire(staffMemberOf(staffOf, state, actor.divId, memberId)) }) as unknown as JsonMap;
 }
@@ -578,7 +581,8 @@ export const memberRecordRoutes: RouteModule = {
       const communication = communicationOf(data);
       const siblingIds = siblingIdsOf(state, actor.divId, memberId, data.siblings);
       const photo = text(data, 'studentPhoto');
-      if (photo !== record.mmpath) fail(400, '"studentPhoto" is changed through the picture update');
+      if (storedPicture(photo) !== record.mmpath)
+        fail(400, '"studentPhoto" is changed through the picture update');
       // Everything checked: apply.
       applyFee(record, data.fee, actor.clientAdmin, record.admissionId);
       if (moves) moveStudent(state, actor.divId, memberId, groupId);

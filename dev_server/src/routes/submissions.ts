@@ -9,6 +9,7 @@ import { pngPicture } from '../sample_pictures';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { assignmentsOf } from './assignment';
+import { assignmentSeedIds, seededSharedAssignments } from './assignment_seed';
 import {
   programmeOf,
   showcaseJson,
@@ -83,17 +84,16 @@ export function submissionsOf(state: DevState): SubmissionData {
 }
 
 export const submissionSeedIds = {
-  active: 'shared-asg-1',
-  withFeedback: 'submission-1',
-  closed: 'shared-asg-closed',
-  scheduled: 'shared-asg-scheduled',
-  quiz: 'shared-asg-quiz',
+  active: assignmentSeedIds.active,
+  withFeedback: assignmentSeedIds.withFeedback,
+  closed: assignmentSeedIds.closed,
+  scheduled: assignmentSeedIds.scheduled,
+  quiz: assignmentSeedIds.quiz,
   programme: 'shared-prj-1',
   /** A newer programme's project of the same class, served on the learning base. */
   vorelProject: 'shared-prj-vorel-1',
-  otherSchool: 'shared-asg-7c',
-  /** The missing student of the active assignment who was asked to redo. */
-  redoStudent: 'grp-a-5a-s5',
+  otherSchool: assignmentSeedIds.otherSchool,
+  redoStudent: assignmentSeedIds.redoStudent,
   /** The hub teacher's project of Class 5 B whose submissions carry showcase stories. */
   hubStories: 'shared-hub-stories',
   hubStorySubmissions: ['submission-hub-1', 'submission-hub-2', 'submission-hub-3'],
@@ -188,50 +188,9 @@ function seedSubmissions(state: DevState): void {
     createdAt,
     feedback: fb,
   });
-  const active = record(submissionSeedIds.active, {
-    title: 'My weekend',
-    submissions: [
-      sub(
-        submissionSeedIds.withFeedback,
-        s(1),
-        [file('work_photo.png'), file('worksheet.pdf')],
-        now - 2 * kDay,
-        feedback({
-          marks: 7,
-          comment: 'Good work, check your spellings.',
-          attachments: [file('feedback_note.png')],
-        }),
-      ),
-      sub('submission-2', s(2), [file('essay.doc'), file('marks.xlsx')], now - 2 * kDay),
-      sub('submission-3', s(3), [media('sample_hi.m4a')], now - kDay),
-      sub('submission-4', s(4), [media('sample.mp4')], now - kDay),
-    ],
-  });
-  active.redo.set(submissionSeedIds.redoStudent, feedback({ isRedo: true, comment: 'Please submit again.' }));
-  const closedDeadline = now - 2 * kDay;
+  // The assignment service's shared assignments come from the seed its cards are made from.
   data.assignments.push(
-    active,
-    record(submissionSeedIds.closed, {
-      title: 'Closed worksheet',
-      deadline: closedDeadline,
-      createdAt: now - 9 * kDay,
-      submissions: [
-        sub('submission-closed-1', s(1), [file('worksheet.pdf')], closedDeadline - kDay),
-        sub('submission-closed-late', s(2), [file('work_photo.png')], closedDeadline + 3_600_000),
-      ],
-    }),
-    record(submissionSeedIds.scheduled, {
-      title: 'Next week',
-      status: 'scheduled',
-      scheduledDate: now + kDay,
-      deadline: now + 8 * kDay,
-    }),
-    record(submissionSeedIds.quiz, {
-      title: 'Animals quiz',
-      quizId: 'quiz-all-kinds',
-      attachments: [],
-      submissions: [sub('submission-quiz-1', s(6), [], now - kDay)],
-    }),
+    ...seededSharedAssignments(state, feedback),
     record(submissionSeedIds.programme, {
       programme: 'classic',
       title: 'My school garden',
@@ -245,12 +204,6 @@ function seedSubmissions(state: DevState): void {
       submissions: [sub('submission-prj-vorel-1', s(7), [media('sample.mp4')], now - kDay)],
     }),
     hubStories(now, record, feedback),
-    record(submissionSeedIds.otherSchool, {
-      classId: 'grp-b-7c',
-      className: 'Class 7 C',
-      ownerId: seedIds.passwordAccount.userId,
-      submissions: [sub('submission-7c-1', 'grp-b-7c-s1', [file('worksheet.pdf')], now - kDay)],
-    }),
   );
 }
 

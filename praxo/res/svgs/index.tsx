@@ -23,6 +23,7 @@ import {
 } from './onboarding_illustrations';
 import { PlaceholderSvg } from './placeholder';
 import { kReportSvgAssets } from './report_icons';
+import { kProgrammeHomeSvgAssets } from './programme_home_icons';
 import { kProgrammeSvgAssets } from './programme_pictures';
 import { kProjectFeedbackSvgAssets } from './project_feedback_icons';
 import { SearchIcon } from './search';
@@ -55,6 +56,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kAttendanceSvgAssets,
   ...kReportSvgAssets,
   ...kProgrammeSvgAssets,
+  ...kProgrammeHomeSvgAssets,
   ...kAssignmentListSvgAssets,
   ...kDirectorySvgAssets,
   ...kFeedbackSvgAssets,

@@ -174,14 +174,7 @@ function QuizStartPageBody(props: {
           <View style={styles.divider} />
           <View style={styles.head}>
             <Pressable testID="quiz_start.image" onPress={onImageTap} style={styles.picture}>
-              <TarviCachedNetworkImageWithShimmer
-                imageUrl={data.image ?? ''}
-                fit="cover"
-                width={160}
-                height={180}
-                useHeight
-                testID="quiz_start.picture"
-              />
+              <QuizStartPicture imageUrl={data.image ?? ''} />
             </Pressable>
             <View style={styles.name}>
               <AutoSizeTextView
@@ -346,3 +339,25 @@ const styles = StyleSheet.create({
   gap24: { height: 24 },
   gap50: { height: 50 },
 });
+
+/** The quiz's picture beside its name; without one, or when it cannot be loaded, the workbook drawing. */
+export function QuizStartPicture(props: { imageUrl: string }) {
+  return (
+    <TarviCachedNetworkImageWithShimmer
+      imageUrl={props.imageUrl}
+      fit="cover"
+      width={160}
+      height={180}
+      useHeight
+      testID="quiz_start.picture"
+      fallback={
+        <QuizSvg
+          asset="assets/images/assignment.jpg"
+          width={160}
+          height={180}
+          testID="quiz_start.picture.fallback_picture"
+        />
+      }
+    />
+  );
+}

@@ -1,10 +1,11 @@
 import { BlocProvider, useBlocState, useValueListenable } from '@tarvi/platform';
-import { useNavigator , Shimmer } from '@tarvi/platform/navigation';
+import { useNavigator, Shimmer } from '@tarvi/platform/navigation';
 import { useState, useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useContextHelper } from '../../../extension/context_helper';
 import { argb, TarviColors } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { CarouselOptions } from '../../../widgets/carousel/carousel_options';
 import { CarouselSlider } from '../../../widgets/carousel/carousel_slider';
@@ -73,12 +74,18 @@ function LandingBody(props: { bloc: AssignmentHomeBloc }) {
   const { bloc } = props;
   const navigator = useNavigator();
   const { viewPadding } = useContextHelper();
-  const { height } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const counts = useValueListenable(bloc.counts);
   return (
     <View style={styles.page} testID="assignment_landing">
-      {/* The header's picture has no drawing in the repository yet: a flat colour in its place. */}
-      <View style={[styles.background, { height: height / 2 }]} testID="assignment_landing.background" />
+      <View style={[styles.background, { height: height / 2 }]} testID="assignment_landing.background">
+        <SvgAsset
+          path="assets/images/assignment_app_bar_bg.png"
+          width={width}
+          height={height / 2}
+          testID="assignment_landing.background.picture"
+        />
+      </View>
       <AssignmentPageBar title="Assignment" onBack={() => navigator.pop()} testID="assignment_landing" />
       <ScrollView style={styles.fill} contentContainerStyle={styles.scroll} overScrollMode="never">
         <View style={styles.actions}>

@@ -6,6 +6,7 @@ import {
   ScrollView,
   StyleSheet,
   View,
+  type GestureResponderEvent,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
@@ -43,7 +44,9 @@ export function SignInFormPage(props: SignInFormPageProps) {
           >
             <Pressable
               accessible={false}
-              onPress={props.onTapOutside}
+              onPress={(event) => {
+                if (!pressedOnField(event)) props.onTapOutside();
+              }}
               style={[styles.form, props.formStyle, { paddingTop: bodyHeight * 0.05 }]}
             >
               {props.children}
@@ -59,6 +62,17 @@ export function SignInFormPage(props: SignInFormPageProps) {
       </KeyboardAvoidingView>
     </View>
   );
+}
+
+/**
+ * In the browser a click on a field bubbles up to the form (a phone's field keeps its touches): that click
+ * focused the field and must not close the keyboard again.
+ */
+function pressedOnField(event: GestureResponderEvent): boolean {
+  if (Platform.OS !== 'web') return false;
+  const target = event.nativeEvent.target as unknown;
+  if (typeof target !== 'object' || target === null || !('closest' in target)) return false;
+  return (target as { closest(selector: string): unknown }).closest('input, textarea') !== null;
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,14 @@
 import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { QuizEntryPoint } from '@tarvi/quiz';
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkUtils, QuizSelectionPageArg } from '../../../deep_link_util';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { argb, TarviColors } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { TarviErrorWidget, tarviErrorAnimationFor } from '../../../widgets/tarvi_error_widget';
 import { VorelAppBar } from '../../widgets/vorel_app_bar';
@@ -103,6 +104,8 @@ function QuizSelectionBody({ arg }: { arg: QuizSelectionPageArg }) {
 }
 
 function QuizSelectionFrame(props: { ids: readonly string[]; onTap: (index: number) => void }) {
+  // The starry ground covers the body, so it is drawn once the body's size is known.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   return (
     <View style={styles.page} testID="quiz_selection_page">
       <VorelAppBar
@@ -110,9 +113,26 @@ function QuizSelectionFrame(props: { ids: readonly string[]; onTap: (index: numb
         backgroundColor={argb(0xff5530cb)}
         foreground={TarviColors.white}
       />
-      <View style={styles.body}>
-        {/* The starry ground and the frame picture have no drawing in the repository yet. */}
+      <View style={styles.body} onLayout={(e) => setBox(e.nativeEvent.layout)}>
+        {box ? (
+          <View style={StyleSheet.absoluteFill}>
+            <SvgAsset
+              path="assets/demo/svg/stars_bg.svg"
+              width={box.width}
+              height={box.height}
+              testID="quiz_selection.background"
+            />
+          </View>
+        ) : null}
         <View style={styles.frame}>
+          <View style={StyleSheet.absoluteFill}>
+            <SvgAsset
+              path="assets/demo/image/quiz_select_bg.png"
+              width={300}
+              height={200}
+              testID="quiz_selection.frame"
+            />
+          </View>
           {props.ids.map((_, i) => (
             <Pressable
               key={i}

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
 import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
-import { ShimmerContainer } from '../../widgets/shimmer_container';
 
 export const kGenerateOtpCardText = 'Generate OTP for class';
 
@@ -16,8 +16,12 @@ export function GenerateOTPWidget(props: { onTap: () => void }) {
       android_ripple={{ color: argb(0x332971d5) }}
       style={styles.card}
     >
-      {/* The picture has no drawing in the repository yet; its space stays. */}
-      <ShimmerContainer width={62} height={62} radius={6} />
+      <SvgAsset
+        path="assets/demo/image/generate_otp.png"
+        width={62}
+        height={62}
+        testID="generate_otp_card.picture"
+      />
       <Text style={styles.text}>{kGenerateOtpCardText}</Text>
       <View>
         <ForwardChevronIcon color={argb(0xff2971d5)} />

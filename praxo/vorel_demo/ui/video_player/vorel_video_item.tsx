@@ -22,6 +22,8 @@ export function VorelVideoItem(props: {
 }) {
   const { file } = props;
   const [, setVersion] = useState(0);
+  // The drawn thumbnail covers the tile, so it is drawn once the tile's size is known.
+  const [box, setBox] = useState<{ width: number; height: number } | null>(null);
   useEffect(() => {
     const subscription = file.thumbnailStatusStream.subscribe((status) => {
       if (status === ThumbnailPathLoadingStatus.completed) setVersion((v) => v + 1);
@@ -37,9 +39,20 @@ export function VorelVideoItem(props: {
       onPress={props.onTap}
       style={[styles.tile, { height: props.height }]}
     >
-      {/* Asset thumbnails have no drawing in the repository yet: the grey ground keeps their space. */}
       {picture && 'path' in picture ? (
         <Image source={{ uri: picture.path }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      ) : null}
+      {picture && 'asset' in picture ? (
+        <View style={StyleSheet.absoluteFill} onLayout={(e) => setBox(e.nativeEvent.layout)}>
+          {box ? (
+            <SvgAsset
+              path={picture.asset}
+              width={box.width}
+              height={box.height}
+              testID={props.testID ? `${props.testID}.picture` : undefined}
+            />
+          ) : null}
+        </View>
       ) : null}
       <View style={styles.disc}>
         <SvgAsset path="assets/demo/svg/ic_play_white.svg" width={32} height={32} />

@@ -73,7 +73,31 @@ async function openHome(deps: { offline?: boolean } = {}) {
   );
 }
 
+// Every drawing a page names and the table lacks is warned about once: collected for the whole file.
+const missingDrawings: string[] = [];
+beforeAll(() => {
+  const warn = console.warn.bind(console);
+  jest.spyOn(console, 'warn').mockImplementation((...args: unknown[]) => {
+    if (typeof args[0] === 'string' && args[0].includes('no drawing for')) missingDrawings.push(args[0]);
+    else warn(...args);
+  });
+});
+
 describe('the classic programme home', () => {
+  it('draws every picture it names: logo, cards, tutorials, the class password card and the partner logo', async () => {
+    await openHome();
+    await screen.findByText('Rainy day poem');
+    for (const tile of ['vorel_home.video1', 'vorel_home.video2']) {
+      fireEvent(screen.getByTestId(tile).children[0] as never, 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 160, height: 150 } },
+      });
+      expect(await screen.findByTestId(`${tile}.picture`)).toBeTruthy();
+    }
+    expect(screen.getByTestId('vorel_home.partner_logo')).toBeTruthy();
+    expect(screen.getByTestId('generate_otp_card.picture')).toBeTruthy();
+    expect(missingDrawings).toEqual([]);
+  });
+
   it('shows every section of the seeded teacher', async () => {
     await openHome();
     await screen.findByText('Rainy day poem');

@@ -79,6 +79,8 @@ export const kVorelHomeTexts = {
 } as const;
 
 const kPurple = argb(0xff6a39ea);
+/** The partner's logo under the pictures folder the page names it in. */
+const kVorelPartnerLogo = 'assets/demo/image/vorel_partner_logo.png';
 // Cut per character when it does not fit (the name is the text helper's, not a hook).
 const correctEllipsis = StringX.useCorrectEllipsis;
 const kParticipationTitle = correctEllipsis(kVorelHomeTexts.examParticipation);
@@ -201,8 +203,7 @@ function NewHomePageView(props: { createBloc: (initial: VorelHomeBlocState) => V
             />
             <View style={styles.partner}>
               <Text style={styles.partnerText}>{kVorelHomeTexts.inAssociation}</Text>
-              {/* The partner's logo has no drawing in the repository yet; its space stays. */}
-              <View style={styles.partnerLogo} />
+              <SvgAsset path={kVorelPartnerLogo} width={120} height={40} testID="vorel_home.partner_logo" />
             </View>
           </View>
         ) : state instanceof VorelHomeErrorState ? (
@@ -626,5 +627,4 @@ const styles = StyleSheet.create({
   gap20: { height: 20 },
   partner: { alignItems: 'center', paddingVertical: 10, gap: 8 },
   partnerText: { color: argb(0xff475467) },
-  partnerLogo: { width: 120, height: 40 },
 });

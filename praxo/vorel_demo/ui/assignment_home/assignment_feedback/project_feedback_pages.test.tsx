@@ -12,7 +12,14 @@ import { Pressable, Text } from 'react-native';
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { FakeVideoPlayerController } from '../../../../../test_support/video_player_fake';
 import { submissionsOf } from '../../../../../dev_server/src/routes/submissions';
-import { AssignmentDetails, Feedback, Student, Submission, SubmissionFeedback, TeacherDetails } from '../../../../model/assignment';
+import {
+  AssignmentDetails,
+  Feedback,
+  Student,
+  Submission,
+  SubmissionFeedback,
+  TeacherDetails,
+} from '../../../../model/assignment';
 import { useAssignmentStandIn } from '../../../../ui/assignment/assignment_home/bloc/assignment_stand_in.test_kit';
 import { ProgramTypeEnum } from '../../../../utils/program_type_enum';
 import { TarviFile } from '../../../../utils/tarvi_file';
@@ -55,7 +62,10 @@ const environment = {
 function mp4File(name: string, bytes = 64): string {
   const file = path.join(platformServices().files.cacheDir, 'picks', name);
   fs.mkdirSync(path.dirname(file), { recursive: true });
-  fs.writeFileSync(file, Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(12)]));
+  fs.writeFileSync(
+    file,
+    Buffer.concat([Buffer.from([0, 0, 0, 0x18]), Buffer.from('ftypisom'), Buffer.alloc(12)]),
+  );
   fs.truncateSync(file, bytes);
   return file;
 }
@@ -115,7 +125,8 @@ async function openFeedback(options: Parameters<typeof reviewArg>[0] = {}) {
 
 function setMarks(n: number) {
   const track = screen.getByTestId('rating_slider.track');
-  for (let i = 0; i < n; i++) fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
+  for (let i = 0; i < n; i++)
+    fireEvent(track, 'accessibilityAction', { nativeEvent: { actionName: 'increment' } });
 }
 
 const sentBodies = (standIn: ReturnType<ReturnType<typeof useAssignmentStandIn>>) =>
@@ -192,7 +203,11 @@ describe('the project feedback page against the stand-in', () => {
 
   it('a refused submit shows the server\u2019s text in title case and keeps the input', async () => {
     await openFeedback();
-    standIn().faults.add({ path: FEEDBACK, status: 403, body: { ok: false, err: 'not your class', data: null } });
+    standIn().faults.add({
+      path: FEEDBACK,
+      status: 403,
+      body: { ok: false, err: 'not your class', data: null },
+    });
     setMarks(8);
     fireEvent.changeText(screen.getByTestId('project_feedback.comment'), 'Clear voice');
     fireEvent.press(screen.getByText('Submit Feedback'));
@@ -263,6 +278,8 @@ describe('the thanks screen', () => {
     setMarks(3);
     fireEvent.press(screen.getByText('Submit Feedback'));
     await screen.findByTestId('vorel_feedback_shared.page');
+    // The drawn ground fills the screen behind the thanks.
+    expect(screen.getByTestId('vorel_feedback_shared.background')).toBeTruthy();
     for (const text of ['View Next Submission', 'Back To Project'])
       expect(screen.queryByText(text) !== null).toBe(buttons.includes(text));
     fireEvent.press(screen.getByText(buttons[0]!));
@@ -365,7 +382,10 @@ describe('the submission video page', () => {
     ['a web address opens in the web view, without pop-ups or capture', VIDEO_URL, true],
     ['any other address opens nowhere', 'file:///data/work.mp4', false],
   ])('a player that fails: %s, and its controller is released', async (_, url, shown) => {
-    await open(kProgrammePageRoutes.viewAssignment, reviewArg({ attachments: [TarviFile.fromNetworkURL(url)] }));
+    await open(
+      kProgrammePageRoutes.viewAssignment,
+      reviewArg({ attachments: [TarviFile.fromNetworkURL(url)] }),
+    );
     await waitFor(() => expect(controllers).toHaveLength(1));
     await act(async () => controllers[0]!.failedToOpen());
     expect(controllers[0]!.calls).toEqual(['initialize', 'dispose']);
@@ -375,9 +395,9 @@ describe('the submission video page', () => {
       expect(view.props.ownHosts).toBeUndefined();
       expect(view.props.onOpenWindow).toBeUndefined();
       const allows = view.props.onNavigationRequest as (u: string, top: boolean) => boolean;
-      expect([VIDEO_URL, 'javascript:alert(1)', 'intent://x', 'file:///etc/passwd'].map((u) => allows(u, true))).toEqual(
-        [true, false, false, false],
-      );
+      expect(
+        [VIDEO_URL, 'javascript:alert(1)', 'intent://x', 'file:///etc/passwd'].map((u) => allows(u, true)),
+      ).toEqual([true, false, false, false]);
     } else {
       expect(screen.UNSAFE_queryByType(TarviWebView)).toBeNull();
       expect(screen.getByTestId('submission_video.unplayable')).toBeTruthy();
@@ -402,7 +422,13 @@ describe('the views around the feedback', () => {
     const feedback = new SubmissionFeedback('f1', files, marks, comment, teacher, false);
     await open(
       kProgrammePageRoutes.vorelViewSubmittedFeedback,
-      new VorelViewSubmittedFeedbackArg('Kavya', 'Class 5 A', 'Tell us about your garden', submission, feedback),
+      new VorelViewSubmittedFeedbackArg(
+        'Kavya',
+        'Class 5 A',
+        'Tell us about your garden',
+        submission,
+        feedback,
+      ),
     );
     await screen.findByText('View Response');
     expect(screen.queryByText('Assigned Marks') !== null).toBe(marks !== null);
@@ -438,7 +464,10 @@ describe('the views around the feedback', () => {
       imageUrl,
       attachments: files.map((f) => TarviFile.fromNetworkURL(f)),
     });
-    await open(kProgrammePageRoutes.vorelAssignmentPreview, new VorelAssignmentPreviewArg(details, 'Class 5 A'));
+    await open(
+      kProgrammePageRoutes.vorelAssignmentPreview,
+      new VorelAssignmentPreviewArg(details, 'Class 5 A'),
+    );
     await screen.findByText('My school garden');
     expect(screen.getByText('Tell us about your garden')).toBeTruthy();
     expect(screen.getByText('Class 5 A')).toBeTruthy();

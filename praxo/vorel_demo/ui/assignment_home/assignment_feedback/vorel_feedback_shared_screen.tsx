@@ -18,6 +18,14 @@ export function VorelFeedbackSharedScreen() {
   if (!(arg instanceof VorelFeedbackSharedScreenArg)) return null;
   return (
     <View testID="vorel_feedback_shared.page" style={styles.page}>
+      <View style={StyleSheet.absoluteFill}>
+        <SvgAsset
+          path="assets/demo/image/ic_feedback_shared.png"
+          width={width}
+          height={height}
+          testID="vorel_feedback_shared.background"
+        />
+      </View>
       <View style={[styles.column, { paddingTop: 0.2 * height }]}>
         <SvgAsset path="assets/demo/svg/feedback_shared.svg" width={200} height={160} />
         <Text testID="vorel_feedback_shared.text" style={[styles.text, { maxWidth: 0.85 * width }]}>
@@ -52,7 +60,7 @@ export function VorelFeedbackSharedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff653ede) },
-  column: { flex: 1, alignItems: 'center', gap: 20, backgroundColor: argb(0xff4a2bb8) },
+  column: { flex: 1, alignItems: 'center', gap: 20 },
   text: { fontSize: 20, color: argb(0xffffe8b4), textAlign: 'center', fontWeight: '600' },
   bottom: { padding: 16, gap: 12, backgroundColor: argb(0xff2c1380) },
   button: {
