@@ -1,11 +1,13 @@
 // Pieces the SMS and voice screens share: what the app hands them, the app bar, the credits line with its
 // low-credits tooltip, the failure sheet and a plain checkbox row.
+import { once } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
+import { broadcastSession, type BroadcastSession } from './broadcast_chat';
 import { chatTextStyle } from '../../theme/text_style';
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -17,21 +19,36 @@ import {
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
 
-/** What the app gives the SMS and voice screens: the school's name and where to ask for credits. */
+/**
+ * What the app gives the SMS and voice screens: the school's name, where to ask for credits, and the
+ * selected profile's division, academic year and user id (empty when the app has none).
+ */
 export interface BroadcastHost {
   readonly schoolName: string;
   readonly supportEmail: string;
   readonly supportPhoneNumber: string;
+  readonly divId: string;
+  readonly academicYearId: string;
+  readonly userId: string;
 }
 
 export const BroadcastHostContext = createContext<BroadcastHost>({
   schoolName: '',
   supportEmail: '',
   supportPhoneNumber: '',
+  divId: '',
+  academicYearId: '',
+  userId: '',
 });
 
 export function useBroadcastHost(): BroadcastHost {
   return useContext(BroadcastHostContext);
+}
+
+/** The chat store's login with the selected profile's division, academic year and user id. */
+export async function profileSession(host: BroadcastHost): Promise<BroadcastSession> {
+  const stored = await broadcastSession();
+  return { ...stored, divId: host.divId, academicYearId: host.academicYearId, userId: host.userId };
 }
 
 export const kLowCreditsLimit = 1000;
@@ -110,10 +127,10 @@ export function showFetchFailureSheet(
       message={message}
       primaryChild="Try Again"
       primaryWidth={Number.POSITIVE_INFINITY}
-      onPrimaryPressed={() => {
+      onPrimaryPressed={once(() => {
         navigator.pop();
         onTryAgain();
-      }}
+      })}
     />,
     navigator,
     { isDismissible: true, enableDrag: false, topCornerRadius: 24 },
@@ -182,8 +199,9 @@ export function SendingProgressPanel(props: { testID: string; message: string })
   );
 }
 
-/** The sending sheet once the broadcast went out: its "Okay" closes it. */
+/** The sending sheet once the broadcast went out: its "Okay" closes it, once. */
 export function SendingDonePanel(props: { testID: string; title: string; onOkay: () => void }) {
+  const [onOkay] = useState(() => once(props.onOkay));
   return (
     <TarviErrorWidget
       testID={props.testID}
@@ -192,7 +210,7 @@ export function SendingDonePanel(props: { testID: string; title: string; onOkay:
       title={props.title}
       primaryChild="Okay"
       primaryWidth={Number.POSITIVE_INFINITY}
-      onPrimaryPressed={props.onOkay}
+      onPrimaryPressed={onOkay}
     />
   );
 }

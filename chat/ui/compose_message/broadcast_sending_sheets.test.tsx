@@ -15,6 +15,9 @@ import { SendSmsBottomSheet } from './send_sms_screen';
 
 const session = async () => ({ loginId: 'l', token: 't', userId: 'u', divId: '101', academicYearId: 'ay' });
 const host = {
+  divId: '101',
+  academicYearId: 'ay',
+  userId: 'u',
   schoolName: 'Green Valley',
   supportEmail: 'help@school.example',
   supportPhoneNumber: '+910000',

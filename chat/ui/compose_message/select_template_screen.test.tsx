@@ -16,6 +16,9 @@ const categories = [
 ];
 const template = new SMSTemplate('t1', 'DLT-1', 'x', 'Holiday', 'Closed on {#date#} by {#name#}<br>Thanks');
 const host = {
+  divId: '101',
+  academicYearId: 'ay',
+  userId: 'u',
   schoolName: 'Green Valley',
   supportEmail: 'help@school.example',
   supportPhoneNumber: '+910000',

@@ -117,8 +117,14 @@ export class SendIvrPreviewBloc extends Bloc<SendIvrPreviewEvent, SendIvrPreview
     this.repository = options.repository ?? (() => UserRepository.instance);
     this.facts = options.facts ?? deviceAudioFacts;
     this.convert = options.convert ?? {};
-    this.on(GetRequiredCredits, (_e, emit) => this.requiredCredits(emit));
-    this.on(SendIVRMessageEvent, (_e, emit) => this.send(emit));
+    this.on(GetRequiredCredits, (_e, emit) => this.requiredCredits(emit), { transformer: 'droppable' });
+    // A repeated "Retry" while a send runs would convert, upload and charge twice: dropped.
+    this.on(SendIVRMessageEvent, (_e, emit) => this.send(emit), { transformer: 'droppable' });
+  }
+
+  /** The connection check the screen asks before "Confirm" sends. */
+  hasNetwork(): Promise<boolean> {
+    return this.online();
   }
 
   private get isWrite(): boolean {

@@ -1,10 +1,9 @@
-import { useBlocState, withName } from '@tarvi/platform';
+import { useBlocState, useOneAtATime, withName } from '@tarvi/platform';
 import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
-import { hasNetwork } from '../../utils/chat_utils';
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
 import { AudioFilePlayerWidget } from '../widgets/audio_file_player_widget';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -62,8 +61,9 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
     return () => sub.unsubscribe();
   }, [bloc, navigator]);
 
-  const onConfirm = async () => {
-    if (!(await hasNetwork())) {
+  // Off from the tap until the sending sheet closes: the sheet covers it only once it is up.
+  const onConfirm = useOneAtATime(async () => {
+    if (!(await bloc.hasNetwork())) {
       showNoInternetSnackBar();
       return;
     }
@@ -81,7 +81,7 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
     // Back where the flow began.
     navigator.popUntil(withName(kSelectIVRTypeRoute));
     navigator.pop(true);
-  };
+  });
 
   const names = arg.selectedGrades.map((g, i) =>
     i < arg.selectedGrades.length - 1 ? `${g.groupName},` : g.groupName,
@@ -119,7 +119,7 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
           primaryText="Confirm"
           secondaryText="Back"
           gap={8}
-          onPrimaryPressed={() => void onConfirm()}
+          onPrimaryPressed={onConfirm}
           onSecondaryPressed={() => navigator.pop()}
         />
       </View>

@@ -133,8 +133,14 @@ export class SendSmsBloc extends Bloc<SendSmsEvent, SendSmsState> {
       this.inputValues.set(blankKey(e.line, e.word), e.value);
       this.validate();
     });
-    this.on(GetRequiredSMSCredits, (_e, emit) => this.price(emit));
-    this.on(SendSMSEvent, (_e, emit) => this.send(emit));
+    // A repeated tap while one runs would price twice or send twice: dropped.
+    this.on(GetRequiredSMSCredits, (_e, emit) => this.price(emit), { transformer: 'droppable' });
+    this.on(SendSMSEvent, (_e, emit) => this.send(emit), { transformer: 'droppable' });
+  }
+
+  /** The connection check the screen asks before pricing. */
+  hasNetwork(): Promise<boolean> {
+    return this.online();
   }
 
   setOmbrelSelected(selected: boolean): void {
