@@ -2,6 +2,7 @@
 // credits of SMS and voice calls, and the record. The REST route then posts into hosted-chat channels;
 // the realtime chat's send-message posts its own copies.
 import { RealtimeRefusal } from '../realtime_chat/service';
+import { seedIds } from '../seed';
 import type { DevState, JsonMap } from '../state';
 import { chatMediaPath } from './chat_media_path';
 import { imageCdnPath } from './media';
@@ -12,7 +13,10 @@ export type BroadcastMessageType = (typeof kBroadcastMessageTypes)[number];
 const MAX_RECIPIENTS = 1000;
 const MAX_TEXT = 20_000;
 /** School A starts low on credits (the app warns below 1000); school B has plenty. */
-const SEED_SMS_CREDITS: Readonly<Record<string, number>> = { '101': 640, '102': 1500 };
+const SEED_SMS_CREDITS: Readonly<Record<string, number>> = {
+  [seedIds.schoolA.divId]: 640,
+  [seedIds.schoolB.divId]: 1500,
+};
 const DEFAULT_SMS_CREDITS = 500;
 /** The school platform's role id of students, which SMS and voice calls are addressed to. */
 export const kStudentRoleId = '56b1f10fae8715981e000029';
