@@ -37,11 +37,27 @@ function isPlainName(name: string): boolean {
   return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
 }
 
-// One scan of the alphabet; padding may only end the text, at most two characters of it.
+type NativeBuffer = { from(text: string, encoding: 'base64'): Uint8Array };
+
+// Padding may only end the text, at most two characters of it. The rest is checked by decoding, which is
+// cheaper than a scan of the alphabet over a report of many megabytes: the engine's decoders skip (Node)
+// or refuse (atob) a character outside the alphabet, so the decoded length tells. Node's also reads the
+// URL-safe "-" and "_", which the fee module never sends.
 function isBase64(text: string): boolean {
   if (text.length % 4 !== 0) return false;
   const pad = text.indexOf('=');
   if (pad >= 0 && (pad < text.length - 2 || text.charCodeAt(text.length - 1) !== 61)) return false;
+  const expected = (text.length / 4) * 3 - (pad < 0 ? 0 : text.length - pad);
+  const nodeBuffer = (globalThis as { Buffer?: NativeBuffer }).Buffer;
+  if (nodeBuffer)
+    return nodeBuffer.from(text, 'base64').length === expected && !text.includes('-') && !text.includes('_');
+  if (typeof globalThis.atob === 'function') {
+    try {
+      return globalThis.atob(text).length === expected;
+    } catch {
+      return false;
+    }
+  }
   return !/[^A-Za-z0-9+/=]/.test(text);
 }
 
