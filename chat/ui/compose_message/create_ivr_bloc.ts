@@ -17,7 +17,7 @@ import {
   type BroadcastSession,
 } from './broadcast_chat';
 import type { ComposeMessageGrade } from './compose_message_grade';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
 import { SmsVoiceGrades } from './sms_voice_grades';
 import { audioVerdict, isOwnFile, LatestCheck } from './voice_call_rules';
 

@@ -7,7 +7,7 @@ import type { Category, SMSTemplate, SMSTemplateV2Model, SmsCreditModel } from '
 import { UserRepository } from '../../repositories/user_repository';
 import { SelectTemplateArg } from './broadcast_args';
 import { broadcastSession, type BroadcastSession } from './broadcast_chat';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
 
 export { SelectTemplateArg };
 

@@ -22,16 +22,15 @@ import {
   writtenVoiceCredits,
   type VoiceRequest,
 } from './broadcast_request';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
 import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './broadcast_args';
 import { TarviFile } from './tarvi_file';
+import { voiceSendFailureOf, type SendFailure } from './broadcast_failures';
 import {
   convertAndGetWAVFilePath,
   kConvertFailed,
   kUploadFailed,
-  voiceSendFailureOf,
   type ConvertOptions,
-  type SendFailure,
 } from './voice_send_steps';
 
 export const kIvrSentMessage = 'IVR Message Sent Successfully';

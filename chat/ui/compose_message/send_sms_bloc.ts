@@ -15,7 +15,7 @@ import {
 import type { SendSMSArg } from './broadcast_args';
 import { smsBody, smsSendModel, type SmsRequest } from './broadcast_request';
 import type { ComposeMessageGrade } from './compose_message_grade';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
 import { priceSms, type SmsPricer } from './sms_pricing';
 import {
   blankKey,
@@ -25,7 +25,7 @@ import {
   type BlankValues,
 } from './sms_template_text';
 import { SmsVoiceGrades } from './sms_voice_grades';
-import { smsSendFailureOf, type SendFailure } from './voice_send_steps';
+import { smsSendFailureOf, type SendFailure } from './broadcast_failures';
 
 export const kSmsSentMessage = 'SMS sent successfully';
 

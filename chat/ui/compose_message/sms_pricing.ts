@@ -6,7 +6,7 @@ import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import type { SMSTemplate } from '../../models/rest_models';
 import type { BroadcastSession } from './broadcast_chat';
 import type { ComposeMessageGrade } from './compose_message_grade';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
 import { composeTemplateText, type BlankValues } from './sms_template_text';
 
 export interface SmsPricer {
