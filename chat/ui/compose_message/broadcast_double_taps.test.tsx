@@ -26,11 +26,11 @@ import { BroadcastHostContext } from './broadcast_screen_parts';
 import { ComposeMessageGrade } from './compose_message_grade';
 import { ComposePreviewBloc } from './compose_preview_bloc';
 import { ComposePreviewScreen } from './compose_preview_screen';
-import { SendIvrPreviewBloc } from './send_ivr_preview_bloc';
-import { SendIVRPreviewScreen } from './send_ivr_preview_screen';
-import { SendSmsBloc, SetSelectedGrades } from './send_sms_bloc';
-import { SendSmsScreen } from './send_sms_screen';
-import type { SmsPricer } from './sms_pricing';
+import { SendIvrPreviewBloc } from '../send_voice/send_ivr_preview_bloc';
+import { SendIVRPreviewScreen } from '../send_voice/send_ivr_preview_screen';
+import { SendSmsBloc, SetSelectedGrades } from '../send_sms/send_sms_bloc';
+import { SendSmsScreen } from '../send_sms/send_sms_screen';
+import type { SmsPricer } from '../send_sms/sms_pricing';
 
 const { channels, users } = hostedChatSeed;
 const admin: BroadcastSession = {
@@ -192,11 +192,14 @@ async function openVoice(connection: ReturnType<typeof slowConnection>) {
 }
 
 async function openCircular(connection: ReturnType<typeof slowConnection>) {
-  const bloc = new ComposePreviewBloc(new ComposePreviewArg([class5a], null, 'Sports day', 'On Friday', false), {
-    chat,
-    session: async () => admin,
-    hasNetwork: connection.check,
-  });
+  const bloc = new ComposePreviewBloc(
+    new ComposePreviewArg([class5a], null, 'Sports day', 'On Friday', false),
+    {
+      chat,
+      session: async () => admin,
+      hasNetwork: connection.check,
+    },
+  );
   const app = await stack(
     {
       ChatList: () => <></>,
@@ -211,7 +214,8 @@ async function openCircular(connection: ReturnType<typeof slowConnection>) {
 
 const sms = () => smsAndCallRecords(server.state).filter((r) => r.kind === 'sms');
 const calls = () => smsAndCallRecords(server.state).filter((r) => r.kind === 'call');
-const circulars = () => genericMessages(server.state).filter((m) => JSON.stringify(m).includes('COMPOSE-NEW'));
+const circulars = () =>
+  genericMessages(server.state).filter((m) => JSON.stringify(m).includes('COMPOSE-NEW'));
 
 describe('a second tap while a send runs does nothing', () => {
   it('SMS: two taps on "Send" give one preview; its "Confirm" and "Okay" send once and land on the chat list', async () => {

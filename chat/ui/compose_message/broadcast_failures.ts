@@ -2,7 +2,7 @@
 import { NoInternetConnectionException, ServerError } from '../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { chatLog } from '../../utils/chat_logger';
-import { kCreditLimitReached } from './voice_call_rules';
+import { kCreditLimitReached } from '../send_voice/voice_call_rules';
 
 export const kNoInternetMessage = 'Make sure wifi or cellular internet is turned on and then try again';
 export const kBroadcastGenericError = 'Something went wrong.\nAn unexpected error has occurred';

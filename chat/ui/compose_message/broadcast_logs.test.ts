@@ -38,7 +38,7 @@ import {
   SendSMSEvent,
   SetInputString,
   SetSelectedGrades,
-} from './send_sms_bloc';
+} from '../send_sms/send_sms_bloc';
 import { TarviFile } from './tarvi_file';
 
 const { channels, users } = hostedChatSeed;

@@ -12,7 +12,11 @@ import {
   kChatNoInternetAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
-import { kSelectIVRTypeRoute, SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './broadcast_args';
+import {
+  kSelectIVRTypeRoute,
+  SendVoiceMessageOptionsEnum,
+  type SendIVRPreviewArg,
+} from '../compose_message/broadcast_args';
 import {
   BroadcastAppBar,
   broadcastText,
@@ -20,7 +24,7 @@ import {
   useBroadcastHost,
   SendingDonePanel,
   SendingProgressPanel,
-} from './broadcast_screen_parts';
+} from '../compose_message/broadcast_screen_parts';
 import {
   GetCreditsSuccessState,
   GetRequiredCreditErrorState,
@@ -31,7 +35,7 @@ import {
   SendIvrPreviewBloc,
   SendIVRMessageEvent,
 } from './send_ivr_preview_bloc';
-import { TarviHorizontalButton } from './tarvi_horizontal_button';
+import { TarviHorizontalButton } from '../compose_message/tarvi_horizontal_button';
 
 /** "/SendIVRPreviewScreen": the call as it will go out, its credits, and the send. */
 export function SendIVRPreviewScreen(props: { arg: SendIVRPreviewArg; bloc?: SendIvrPreviewBloc }) {

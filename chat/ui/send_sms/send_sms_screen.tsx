@@ -1,4 +1,11 @@
-import { once, useBlocState, useOneAtATime, useValueListenable, withName, type Navigator } from '@tarvi/platform';
+import {
+  once,
+  useBlocState,
+  useOneAtATime,
+  useValueListenable,
+  withName,
+  type Navigator,
+} from '@tarvi/platform';
 import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -22,10 +29,10 @@ import {
   profileSession,
   SendingDonePanel,
   SendingProgressPanel,
-} from './broadcast_screen_parts';
-import { kMaxGroupSelection, type ComposeMessageGrade } from './compose_message_grade';
-import { GroupSelectorTextView } from './group_selector_text_view';
-import { kSendSmsScreenRoute, SendSMSArg } from './broadcast_args';
+} from '../compose_message/broadcast_screen_parts';
+import { kMaxGroupSelection, type ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { GroupSelectorTextView } from '../compose_message/group_selector_text_view';
+import { kSendSmsScreenRoute, SendSMSArg } from '../compose_message/broadcast_args';
 import {
   FetchGradeListEvent,
   GetRequiredCreditErrorState,
@@ -42,7 +49,7 @@ import {
   type SendSmsState,
 } from './send_sms_bloc';
 import { kMaxBlankLength, templatePieces, type TemplatePiece } from './sms_template_text';
-import { TarviHorizontalButton } from './tarvi_horizontal_button';
+import { TarviHorizontalButton } from '../compose_message/tarvi_horizontal_button';
 
 const logSms = (name: string, extra: Record<string, string>) =>
   void EventTracking.instance.logEvent(name, { ...extra, screen_name: 'chat_group', subtab: 'send_sms' });

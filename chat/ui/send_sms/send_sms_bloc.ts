@@ -11,11 +11,11 @@ import {
   broadcastSession,
   type BroadcastChat,
   type BroadcastSession,
-} from './broadcast_chat';
-import type { SendSMSArg } from './broadcast_args';
-import { smsBody, smsSendModel, type SmsRequest } from './broadcast_request';
-import type { ComposeMessageGrade } from './compose_message_grade';
-import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
+} from '../compose_message/broadcast_chat';
+import type { SendSMSArg } from '../compose_message/broadcast_args';
+import { smsBody, smsSendModel, type SmsRequest } from '../compose_message/broadcast_request';
+import type { ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
 import { priceSms, type SmsPricer } from './sms_pricing';
 import {
   blankKey,
@@ -24,8 +24,8 @@ import {
   templateWords,
   type BlankValues,
 } from './sms_template_text';
-import { SmsVoiceGrades } from './sms_voice_grades';
-import { smsSendFailureOf, type SendFailure } from './broadcast_failures';
+import { SmsVoiceGrades } from '../compose_message/sms_voice_grades';
+import { smsSendFailureOf, type SendFailure } from '../compose_message/broadcast_failures';
 
 export const kSmsSentMessage = 'SMS sent successfully';
 

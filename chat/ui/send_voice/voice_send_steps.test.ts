@@ -9,7 +9,7 @@ import { FfmpegAudioConverter } from '@tarvi/platform/node';
 import { NoInternetConnectionException, ServerError } from '../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { smsSendFailureOf, voiceSendFailureOf } from './broadcast_failures';
+import { smsSendFailureOf, voiceSendFailureOf } from '../compose_message/broadcast_failures';
 import { convertAndGetWAVFilePath } from './voice_send_steps';
 
 const generic = 'Something went wrong.\nAn unexpected error has occurred';

@@ -14,18 +14,18 @@ import {
   broadcastSession,
   type BroadcastChat,
   type BroadcastSession,
-} from './broadcast_chat';
+} from '../compose_message/broadcast_chat';
 import {
   audioVoiceCredits,
   voiceBody,
   voiceSendModel,
   writtenVoiceCredits,
   type VoiceRequest,
-} from './broadcast_request';
-import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
-import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './broadcast_args';
-import { TarviFile } from './tarvi_file';
-import { voiceSendFailureOf, type SendFailure } from './broadcast_failures';
+} from '../compose_message/broadcast_request';
+import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
+import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from '../compose_message/broadcast_args';
+import { TarviFile } from '../compose_message/tarvi_file';
+import { voiceSendFailureOf, type SendFailure } from '../compose_message/broadcast_failures';
 import {
   convertAndGetWAVFilePath,
   kConvertFailed,

@@ -11,9 +11,9 @@ import { resetChatRest } from '../../data/restApi/chat_rest.test_kit';
 import { ServerError } from '../../data/restApi/network_exceptions';
 import { SMSTemplate } from '../../models/rest_models';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { ChatV2Broadcast, ChatV3Broadcast, type BroadcastSession } from './broadcast_chat';
-import { ComposeMessageGrade } from './compose_message_grade';
-import { SendSMSArg } from './broadcast_args';
+import { ChatV2Broadcast, ChatV3Broadcast, type BroadcastSession } from '../compose_message/broadcast_chat';
+import { ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { SendSMSArg } from '../compose_message/broadcast_args';
 import {
   FetchGradeListEvent,
   GetRequiredCreditErrorState,
