@@ -28,6 +28,7 @@ const priya = seedIds.passwordAccount;
 async function openProfile(
   who: { loginId: string; token: string; userId: string; phone: string },
   online = true,
+  check: () => Promise<boolean> = async () => online,
 ) {
   await SharedPrefHelper.setLogin(who.loginId, who.token);
   await SharedPrefHelper.setUserId(who.userId);
@@ -55,7 +56,7 @@ async function openProfile(
       <ProfilePage
         createBloc={(u) =>
           new ProfileUpdateBloc(school.academicYearId, school.divId, ProfileResponseUser.fromUser(u), {
-            hasConnection: async () => online,
+            hasConnection: check,
           })
         }
       />
@@ -143,5 +144,26 @@ describe('the profile page', () => {
     expect(added.filter((e) => e instanceof RefreshDataFromNetwork)).toHaveLength(1);
     fireEvent.press(screen.getByText('Okay'));
     expect(await screen.findByText(boxed('7 Hill Road'))).toBeTruthy();
+  });
+
+  it('"Save Changes" tapped twice while the connection check takes a moment writes once', async () => {
+    const waiting: (() => void)[] = [];
+    let slow = false;
+    await openProfile(asha, true, () =>
+      slow ? new Promise((resolve) => waiting.push(() => resolve(true))) : Promise.resolve(true),
+    );
+    await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+    slow = true;
+    open('communication');
+    fireEvent.press(await screen.findByText(boxed('14 Lake View Road, Pune')));
+    fireEvent.changeText(await screen.findByTestId('single_text_field.input'), '7 Hill Road');
+    const save = screen.getByText('Save Changes');
+    fireEvent.press(save);
+    fireEvent.press(save);
+    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+    while (waiting.length > 0) waiting.shift()!();
+    expect(await screen.findByText('Address Updated Successfully')).toBeTruthy();
+    expect(screen.getAllByText('Address Updated Successfully')).toHaveLength(1);
+    expect(server.calls.list({ path: '/api/core/v1/user/update' })).toHaveLength(1);
   });
 });
