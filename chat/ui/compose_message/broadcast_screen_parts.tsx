@@ -7,7 +7,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
-import { broadcastSession, type BroadcastSession } from './broadcast_chat';
 import { chatTextStyle } from '../../theme/text_style';
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -43,12 +42,6 @@ export const BroadcastHostContext = createContext<BroadcastHost>({
 
 export function useBroadcastHost(): BroadcastHost {
   return useContext(BroadcastHostContext);
-}
-
-/** The chat store's login with the selected profile's division, academic year and user id. */
-export async function profileSession(host: BroadcastHost): Promise<BroadcastSession> {
-  const stored = await broadcastSession();
-  return { ...stored, divId: host.divId, academicYearId: host.academicYearId, userId: host.userId };
 }
 
 export const kLowCreditsLimit = 1000;

@@ -26,13 +26,13 @@ import {
   showFetchFailureSheet,
   useBroadcastHost,
   type BroadcastHost,
-  profileSession,
   SendingDonePanel,
   SendingProgressPanel,
 } from '../compose_message/broadcast_screen_parts';
 import { kMaxGroupSelection, type ComposeMessageGrade } from '../compose_message/compose_message_grade';
 import { GroupSelectorTextView } from '../compose_message/group_selector_text_view';
 import { kSendSmsScreenRoute, SendSMSArg } from '../compose_message/broadcast_args';
+import { profileSession } from '../compose_message/broadcast_chat';
 import {
   FetchGradeListEvent,
   GetRequiredCreditErrorState,
