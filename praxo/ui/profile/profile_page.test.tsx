@@ -146,24 +146,46 @@ describe('the profile page', () => {
     expect(await screen.findByText(boxed('7 Hill Road'))).toBeTruthy();
   });
 
-  it('"Save Changes" tapped twice while the connection check takes a moment writes once', async () => {
-    const waiting: (() => void)[] = [];
-    let slow = false;
-    await openProfile(asha, true, () =>
-      slow ? new Promise((resolve) => waiting.push(() => resolve(true))) : Promise.resolve(true),
-    );
-    await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
-    slow = true;
-    open('communication');
-    fireEvent.press(await screen.findByText(boxed('14 Lake View Road, Pune')));
-    fireEvent.changeText(await screen.findByTestId('single_text_field.input'), '7 Hill Road');
-    const save = screen.getByText('Save Changes');
-    fireEvent.press(save);
-    fireEvent.press(save);
-    await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
-    while (waiting.length > 0) waiting.shift()!();
-    expect(await screen.findByText('Address Updated Successfully')).toBeTruthy();
-    expect(screen.getAllByText('Address Updated Successfully')).toHaveLength(1);
-    expect(server.calls.list({ path: '/api/core/v1/user/update' })).toHaveLength(1);
-  });
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'the address',
+      async () => {
+        open('communication');
+        fireEvent.press(await screen.findByText(boxed('14 Lake View Road, Pune')));
+        fireEvent.changeText(await screen.findByTestId('single_text_field.input'), '7 Hill Road');
+      },
+      'Address Updated Successfully',
+      '/api/core/v1/user/update',
+    ],
+    [
+      'the UPI address',
+      async () => {
+        open('bank');
+        fireEvent.press(await screen.findByText(/^(Edit|Add UPI)$/));
+        fireEvent.changeText(await screen.findByTestId('single_text_field.input'), 'asha@okbank');
+      },
+      'UPI ID Updated Successfully',
+      '/api/payments/v1/user/settings',
+    ],
+  ])(
+    '"Save Changes" of %s tapped twice while the connection check takes a moment writes once',
+    async (_n, edit, done, path) => {
+      const waiting: (() => void)[] = [];
+      let slow = false;
+      await openProfile(asha, true, () =>
+        slow ? new Promise((resolve) => waiting.push(() => resolve(true))) : Promise.resolve(true),
+      );
+      await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+      slow = true;
+      await edit();
+      const save = screen.getByText('Save Changes');
+      fireEvent.press(save);
+      fireEvent.press(save);
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      while (waiting.length > 0) waiting.shift()!();
+      expect(await screen.findByText(done)).toBeTruthy();
+      expect(screen.getAllByText(done)).toHaveLength(1);
+      expect(server.calls.list({ path })).toHaveLength(1);
+    },
+  );
 });
