@@ -165,7 +165,7 @@ async function openSms(connection: ReturnType<typeof slowConnection>, pricer?: (
   return app;
 }
 
-async function openVoice(connection: ReturnType<typeof slowConnection>) {
+async function openVoice(connection: ReturnType<typeof slowConnection>, priceShows?: string) {
   const bloc = new SendIvrPreviewBloc(
     new SendIVRPreviewArg(false, null, 'School stays closed tomorrow', SendVoiceMessageOptionsEnum.write, [
       class5a,
@@ -187,7 +187,8 @@ async function openVoice(connection: ReturnType<typeof slowConnection>) {
   await screen.findByText('Preview');
   // The preview asks for the credits as it opens.
   await connection.release();
-  await screen.findByTestId('ivr_preview.credits');
+  if (priceShows) await screen.findByText(priceShows);
+  else await screen.findByTestId('ivr_preview.credits');
   return app;
 }
 
@@ -273,6 +274,22 @@ describe('a second tap while a send runs does nothing', () => {
     expect(sheets(app)).toBe(1);
     expect(pages(app).at(-1)).toBe(kSendSmsScreenRoute);
     expect(server.calls.list({ path: `/api/core/v1/sendSmsToGroupMembers/${admin.divId}` })).toHaveLength(1);
+  });
+
+  it('voice "Try Again" after a refused price: one more price, and the preview stays', async () => {
+    server.faults.add({
+      path: `/api/core/v1/sendSmsToGroupMembers/${admin.divId}`,
+      status: 200,
+      body: { ok: false, err: 'Pricing is paused', data: null },
+    });
+    const connection = slowConnection();
+    const app = await openVoice(connection, 'Pricing is paused');
+    tapTwice('Try Again');
+    await connection.release();
+    await screen.findByTestId('ivr_preview.credits');
+    expect(sheets(app)).toBe(0);
+    expect(pages(app).at(-1)).toBe(kSendIVRPreviewScreenRoute);
+    expect(server.calls.list({ path: `/api/core/v1/sendSmsToGroupMembers/${admin.divId}` })).toHaveLength(2);
   });
 
   it.each([
