@@ -250,6 +250,19 @@ describe('a second tap while a send runs does nothing', () => {
     expect(sms()).toHaveLength(1);
   });
 
+  it('circular "Retry" after an offline send: one send and one result sheet', async () => {
+    const connection = slowConnection([false]);
+    const app = await openCircular(connection);
+    fireEvent.press(screen.getByText('Confirm'));
+    await connection.release();
+    await screen.findByText('No Internet Connection');
+    tapTwice('Retry');
+    await connection.release();
+    await screen.findByText('Message sent successfully');
+    expect(sheets(app)).toBe(1);
+    expect(circulars()).toHaveLength(1);
+  });
+
   it('voice "Retry" after a refused send: one send and one result sheet', async () => {
     const connection = slowConnection();
     const app = await openVoice(connection);
