@@ -1,5 +1,6 @@
 import { BlocProvider } from '@tarvi/platform';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { seedIds, staffRecordOf } from '../../../dev_server';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
@@ -29,6 +30,7 @@ async function openProfile(
   who: { loginId: string; token: string; userId: string; phone: string },
   online = true,
   check: () => Promise<boolean> = async () => online,
+  pushed = false,
 ) {
   await SharedPrefHelper.setLogin(who.loginId, who.token);
   await SharedPrefHelper.setUserId(who.userId);
@@ -51,7 +53,7 @@ async function openProfile(
     added.push(event);
     if (!(event instanceof RefreshDataFromNetwork)) add(event);
   };
-  await renderWithApp(
+  const page = (
     <BlocProvider type={AuthBloc} value={auth}>
       <ProfilePage
         createBloc={(u) =>
@@ -60,9 +62,16 @@ async function openProfile(
           })
         }
       />
-    </BlocProvider>,
+    </BlocProvider>
   );
-  return { added };
+  if (!pushed) {
+    await renderWithApp(page);
+    return { added, app: null };
+  }
+  // Above a page of its own, so a stray close would show.
+  const app = await renderWithApp(<Text>home</Text>, { routes: { '/ProfilePage': () => page } });
+  act(() => void app.navigator.pushNamed('/ProfilePage'));
+  return { added, app };
 }
 
 /** A value box's text, drawn with a zero-width space between its characters. */
