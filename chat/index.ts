@@ -12,7 +12,11 @@ export {
 } from './utils/sendbird_utils';
 export { ChatDetailArg, kChatDetailScreenRoute } from './ui/group_chat_detail/chat_detail_arg';
 export * from './ui/group_chat_detail/bloc/chat_detail_event';
-export { ChatDetailBloc, pageSize, type ChatDetailBlocOptions } from './ui/group_chat_detail/bloc/chat_detail_bloc';
+export {
+  ChatDetailBloc,
+  pageSize,
+  type ChatDetailBlocOptions,
+} from './ui/group_chat_detail/bloc/chat_detail_bloc';
 export { ChatDetailState } from './ui/group_chat_detail/bloc/chat_detail_state';
 export { ChatScrollController } from './ui/group_chat_detail/bloc/chat_scroll_controller';
 export { isMyMessage, deletedMessageText } from './ui/group_chat_detail/bloc/message_rows';
@@ -58,7 +62,10 @@ export { MessageState, UserEngagementState, AudioWidgetState, ProgramTypeEnum } 
 export { Constants, MimeType, MimeTypeX } from './utils/constants';
 export { EventTracking } from './utils/event_tracking';
 export { ChatAppLinks, type ChatAppLinkHandlers } from './utils/chat_app_links';
-export { MultiFileListViewArg, kMultiFileListViewRoute } from './ui/group_chat_detail/multi_file_list_view_arg';
+export {
+  MultiFileListViewArg,
+  kMultiFileListViewRoute,
+} from './ui/group_chat_detail/multi_file_list_view_arg';
 export {
   CheckboxItem,
   ContentTypeEnum,
@@ -202,7 +209,11 @@ export {
   kChatV3ChatDetailRoute,
   kChatV3ReadReceiptRoute,
 } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
-export { ChatV3ChatDetailBloc, kFailedToSendText, type ReturnedText } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_bloc';
+export {
+  ChatV3ChatDetailBloc,
+  kFailedToSendText,
+  type ReturnedText,
+} from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_bloc';
 export * as ChatV3ChatDetailEvents from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_event';
 export { ChatV3ChatDetailState } from './chat_v3/group_chat_detail/chat_detail_bloc/chat_v3_chat_detail_state';
 export { ChatV3GroupListBloc } from './chat_v3/group_list/chat_v3_group_list_bloc';
@@ -235,7 +246,12 @@ export {
   kAllStudentsGroupType,
   kMaxGroupSelection,
 } from './ui/compose_message/compose_message_grade';
-export { GroupSelection, SearchableList, circularGrades, smsAndVoiceGrades } from './ui/compose_message/group_selection';
+export {
+  GroupSelection,
+  SearchableList,
+  circularGrades,
+  smsAndVoiceGrades,
+} from './ui/compose_message/group_selection';
 export {
   ChatV2Broadcast,
   ChatV3Broadcast,
@@ -251,16 +267,40 @@ export * from './ui/compose_message/broadcast_request';
 export { TarviFile, kMaxAttachmentBytes, readableSize, uploadTypeOf } from './ui/compose_message/tarvi_file';
 export { ComposeMessageBloc, FetchGradeListEvent } from './ui/compose_message/compose_message_bloc';
 export * from './ui/compose_message/compose_preview_bloc';
-export { ChatV3GroupDetailArg, kChatV3GroupDetailRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
-export { ChatV3RemoveMemberArg, kChatV3RemoveMemberRoute, kMemberProfilePageRoute, kMemberSearchPageRoute, MemberProfileArg, MemberSearchArg } from './chat_v3/group_detail/chat_v3_group_detail_args';
-export { SendSmsBloc } from './ui/compose_message/send_sms_bloc';
-export { CreateIVRBloc } from './ui/compose_message/create_ivr_bloc';
-export { SendIvrPreviewBloc } from './ui/compose_message/send_ivr_preview_bloc';
-export { SelectTemplateBloc } from './ui/compose_message/select_template_bloc';
-export { ChatV3GroupSearchArg, isChatV3GroupSearchArg, kChatV3NewGroupSearchPageRoute, kChatV3PrevYearLandingPageRoute } from './chat_v3/group_list/chat_v3_group_list_routes';
+export {
+  ChatV3GroupDetailArg,
+  kChatV3GroupDetailRoute,
+} from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
+export {
+  ChatV3RemoveMemberArg,
+  kChatV3RemoveMemberRoute,
+  kMemberProfilePageRoute,
+  kMemberSearchPageRoute,
+  MemberProfileArg,
+  MemberSearchArg,
+} from './chat_v3/group_detail/chat_v3_group_detail_args';
+export { SendSmsBloc } from './ui/send_sms/send_sms_bloc';
+export { CreateIVRBloc } from './ui/send_voice/create_ivr_bloc';
+export { SendIvrPreviewBloc } from './ui/send_voice/send_ivr_preview_bloc';
+export { SelectTemplateBloc } from './ui/send_sms/select_template_bloc';
+export {
+  ChatV3GroupSearchArg,
+  isChatV3GroupSearchArg,
+  kChatV3NewGroupSearchPageRoute,
+  kChatV3PrevYearLandingPageRoute,
+} from './chat_v3/group_list/chat_v3_group_list_routes';
 export {
   ChatV3ImageDetailViewArgument,
   kChatV3ImageViewRoute,
 } from './chat_v3/chat_common/message_item/file_message_route';
-export { ChatV3ForwardMessageScreenArg, kChatV3ForwardMessageRoute } from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
-export { ChatV3ForwardDmSubListArg, ChatV3ForwardMessagePreviewArg, checkForwardMessageScreenArg, kChatV3ForwardDmSubListRoute, kChatV3ForwardMessagePreviewRoute } from './chat_v3/forward_message/chat_v3_forward_args';
+export {
+  ChatV3ForwardMessageScreenArg,
+  kChatV3ForwardMessageRoute,
+} from './chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
+export {
+  ChatV3ForwardDmSubListArg,
+  ChatV3ForwardMessagePreviewArg,
+  checkForwardMessageScreenArg,
+  kChatV3ForwardDmSubListRoute,
+  kChatV3ForwardMessagePreviewRoute,
+} from './chat_v3/forward_message/chat_v3_forward_args';

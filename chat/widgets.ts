@@ -97,7 +97,11 @@ export {
 } from './ui/forward_message/forward_routes';
 export { DynamicBottomSlider } from './ui/widgets/dynamic_bottom_slider';
 export type { DynamicBottomSliderProps, DynamicBottomSliderState } from './ui/widgets/dynamic_bottom_slider';
-export { kTooManyMediaMessage, type PlusMenuContext, showPlusMenu } from './ui/group_chat_detail/bloc/plus_menu';
+export {
+  kTooManyMediaMessage,
+  type PlusMenuContext,
+  showPlusMenu,
+} from './ui/group_chat_detail/bloc/plus_menu';
 export { ImageAndVideoPreview } from './ui/group_chat_detail/image_and_video_preview';
 export { MultiImagePreview } from './ui/group_chat_detail/multi_image_preview';
 export {
@@ -200,16 +204,19 @@ export { CircularAttachmentView } from './ui/compose_message/circular_attachment
 export { ComposeMessageScreen, ComposeCircularScreen } from './ui/compose_message/compose_message_screen';
 export { ComposePreviewScreen, ComposeMessageBottomSheet } from './ui/compose_message/compose_preview_screen';
 export { BroadcastHostContext, type BroadcastHost } from './ui/compose_message/broadcast_screen_parts';
-export { SelectTemplateScreen } from './ui/compose_message/select_template_screen';
-export { SendSmsScreen, SendSmsBottomSheet } from './ui/compose_message/send_sms_screen';
-export { SelectIVRMessageTypePage } from './ui/compose_message/select_ivr_type_page';
-export { CreateVoiceMessageScreen } from './ui/compose_message/create_voice_message_screen';
-export { SendIVRPreviewScreen, SendIVRBottomSheet } from './ui/compose_message/send_ivr_preview_screen';
+export { SelectTemplateScreen } from './ui/send_sms/select_template_screen';
+export { SendSmsScreen, SendSmsBottomSheet } from './ui/send_sms/send_sms_screen';
+export { SelectIVRMessageTypePage } from './ui/send_voice/select_ivr_type_page';
+export { CreateVoiceMessageScreen } from './ui/send_voice/create_voice_message_screen';
+export { SendIVRPreviewScreen, SendIVRBottomSheet } from './ui/send_voice/send_ivr_preview_screen';
 export { ChatV3ChatDetailScreen } from './chat_v3/group_chat_detail/chat_v3_chat_detail_screen';
 export { ChatV3GroupDetailPage } from './chat_v3/group_detail/chat_v3_group_detail_page';
 export { MemberProfilePage } from './chat_v3/group_detail/member_profile_page';
 export { ChatV3MemberSearchPage } from './chat_v3/group_detail/chat_v3_member_search_page';
-export { ChatV3GroupLandingPage, type ChatV3GroupLandingPageProps } from './chat_v3/group_list/chat_v3_group_landing_page';
+export {
+  ChatV3GroupLandingPage,
+  type ChatV3GroupLandingPageProps,
+} from './chat_v3/group_list/chat_v3_group_landing_page';
 export { ChatV3PrevYearLandingPage } from './chat_v3/group_list/chat_v3_prev_year_landing_page';
 export { ChatV3GroupSearchPage } from './chat_v3/group_search/chat_v3_group_search_page';
 export { ChatV3ReadReceiptScreen } from './chat_v3/group_chat_detail/chat_v3_read_receipt_screen';

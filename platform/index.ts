@@ -13,6 +13,7 @@ export * from './src/state/change_notifier';
 export * from './src/state/debounce';
 export * from './src/state/value_object';
 export * from './src/state/hooks';
+export * from './src/state/one_at_a_time';
 export * from './src/navigation/navigator';
 export * from './src/media/audio_player';
 export * from './src/media/audio_wrapper_base';

@@ -27,4 +27,19 @@ for i in "${!pids[@]}"; do
   fi
 done
 pids=()
+# The recorded call's WAV converter is the app's local module: autolinked on both platforms, and its
+# JavaScript side (which names it) in both bundles.
+if [ "$failed" = 0 ]; then
+  for platform in "${platforms[@]}"; do
+    if ! EXPO_OFFLINE=1 npx expo-modules-autolinking resolve --platform "$platform" --json |
+      node -e 'const d = JSON.parse(require("fs").readFileSync(0, "utf8"));
+        process.exit(d.modules.some((m) => m.packageName === "wav_converter") ? 0 : 1)'; then
+      failed=1
+      echo "==> $platform: the WAV converter module is not autolinked"
+    elif ! grep -rqa 'PraxoWavConverter' "$out/$platform"; then
+      failed=1
+      echo "==> $platform bundle does not carry the WAV converter module"
+    fi
+  done
+fi
 exit "$failed"

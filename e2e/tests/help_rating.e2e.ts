@@ -58,10 +58,13 @@ test('Help & Support: write to us with a sub-category, offline keeps the form, "
   assert.equal(await screens.byId('write_to_us.description').inputValue(), 'The chat does not open');
   await phone.context.setOffline(false);
 
-  await submit.click();
+  // A double click sends one message.
+  const before = standIn.server.state.supportMessages.length;
+  await submit.dblclick();
   await page.getByText(SENT).waitFor({ timeout: 30_000 });
   await page.getByText('Okay').click();
   await screens.byId('write_to_us').waitFor({ state: 'detached', timeout: 30_000 });
+  assert.equal(standIn.server.state.supportMessages.length, before + 1);
   const message = standIn.server.state.supportMessages.at(-1)!;
   assert.equal(message.category, 'Technical issue while using app:Other technical issue ');
   assert.equal(message.description, 'The chat does not open');
@@ -78,10 +81,12 @@ test('Rate Us: three stars with a category are sent and kept; the next visit sho
   await screens.byId('rate_us.stars.star.3').click();
   await choose(screens, 'rate_us.category', 0);
   await screenshot(page, 'rate_us_three_stars');
-  await screens.byId('rate_us.submit').getByRole('button').click();
+  // A double click sends one message.
+  await screens.byId('rate_us.submit').getByRole('button').dblclick();
   await page.getByText(SENT).waitFor({ timeout: 30_000 });
   await page.getByText('Okay').click();
   await screens.waitFor('more_page.rate_us');
+  assert.equal(standIn.server.state.supportMessages.length, 1);
   assert.equal(standIn.server.state.supportMessages.at(-1)!.category, 'General app feedback');
   const sent = standIn.server.calls.list({ path: SUPPORT }).length;
 

@@ -140,7 +140,8 @@ test("an SMS from a template, arriving live on a member's phone; the balance goe
     await top(a, 'send_sms.blank.0.10').fill('heavy rain');
     assert.equal(await top(a, 'send_sms.blank.0.10.counter').innerText(), '10/30');
     await screenshot(a, 'sms_compose');
-    await button(a, 'send_sms.send').click();
+    // A double click prices once and opens one preview.
+    await button(a, 'send_sms.send').dblclick();
     await text(a, 'Preview').waitFor({ timeout: kTimeout });
     // Three students of Class 5 A, one part each.
     assert.equal(
@@ -150,8 +151,10 @@ test("an SMS from a template, arriving live on a member's phone; the balance goe
     await screenshot(a, 'sms_preview');
 
     // Held at the server until the sending sheet has been seen.
+    assert.equal(await a.getByTestId('sms_preview').count(), 1);
+    assert.equal(standIn.server.calls.list({ path: kPricePath }).length, 1);
     const answerSms = standIn.server.faults.hold({ path: kSendPath });
-    await button(a, 'sms_preview.buttons.primary').click();
+    await button(a, 'sms_preview.buttons.primary').dblclick();
     await text(a, 'Sending Messages ...').waitFor({ timeout: kTimeout });
     answerSms();
     await text(a, 'SMS sent successfully').waitFor({ timeout: kTimeout });
@@ -258,12 +261,15 @@ test('a written voice call to all students, back where the flow began', async ()
     await screenshot(a, 'voice_preview');
 
     const answerCall = standIn.server.faults.hold({ path: kSendPath });
-    await button(a, 'ivr_preview.buttons.primary').click();
+    // A double click sends one call.
+    await button(a, 'ivr_preview.buttons.primary').dblclick();
     await text(a, 'Sending voice ...').waitFor({ timeout: kTimeout });
     answerCall();
     await text(a, 'IVR Message Sent Successfully').waitFor({ timeout: kTimeout });
     await text(a, 'Okay').click();
     await screens.waitForRoute('HomeScreen');
+    assert.equal(smsAndCallRecords(standIn.server.state).length, 1);
+    assert.equal(standIn.server.calls.list({ path: kSendPath }).length, 1);
     const [record] = smsAndCallRecords(standIn.server.state);
     assert.equal(record?.kind, 'call');
     assert.equal(record?.text, message.trim());
@@ -349,6 +355,13 @@ test('a recorded voice call goes up as WAV and the stand-in records it', async (
     assert.match(record?.audioUrl ?? '', /\.wav$/);
     const upload = standIn.server.calls.last({ path: '/api/iam/v1/media/upload/audio' });
     assert.ok(upload);
+    // The stored WAV: one channel at the recorder's 16,000 Hz.
+    const stored = standIn.server.state.uploads.get(
+      record!.audioUrl!.slice(record!.audioUrl!.lastIndexOf('/') + 1),
+    );
+    assert.ok(stored);
+    assert.equal(stored.data.toString('latin1', 8, 12), 'WAVE');
+    assert.deepEqual([stored.data.readUInt16LE(22), stored.data.readUInt32LE(24)], [1, 16_000]);
   });
 });
 
@@ -371,6 +384,11 @@ test('uploaded audio: the size check, a name in capitals, and a refused upload',
     assert.equal(await button(a, 'create_voice_message.continue').isDisabled(), true);
     await screenshot(a, 'voice_too_big');
     await button(a, 'create_voice_message.upload_another').click();
+
+    // A file of another kind goes back to the screen, whose check shows the note as a snack bar.
+    await pickAudio(a, { name: 'notes.txt', mimeType: 'text/plain', buffer: Buffer.from('not a sound') });
+    await a.getByText(note, { exact: true }).nth(1).waitFor({ timeout: kTimeout });
+    await a.getByText(note, { exact: true }).nth(1).waitFor({ state: 'detached', timeout: kTimeout });
 
     // The same kind of file, its name in capitals: only the note, as a snack bar.
     await pickAudio(a, mp3('LOUD.MP3', 2));

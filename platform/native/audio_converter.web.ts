@@ -1,8 +1,11 @@
-// The browser's recording (webm under the chat's ".m4a" name) decoded by Web Audio and written as WAV.
+// The browser's recording (webm under the chat's ".m4a" name) decoded by Web Audio and written as WAV:
+// one channel at the recorder's 16,000 Hz, so five minutes stay well under the chat's upload bound.
 import { fromBase64, toBase64 } from '../src/base64';
 import type { AudioConversionResult, AudioConverter } from '../src/media/audio_converter';
-import { encodeWav } from '../src/media/wav_writer';
+import { encodeWav, monoAtRate } from '../src/media/wav_writer';
 import type { FileSystem } from '../src/services';
+
+export const kWavSampleRate = 16_000;
 
 export class PlatformAudioConverter implements AudioConverter {
   constructor(private readonly files: FileSystem) {}
@@ -31,12 +34,14 @@ export class PlatformAudioConverter implements AudioConverter {
     } catch (error) {
       return { completed: true, returnCode: 1, failTrace: `reading the input failed: ${String(error)}` };
     }
-    const context = new AudioContext();
+    // A context at the WAV's rate decodes straight to it; a browser that keeps its own rate is resampled here.
+    const context = new AudioContext({ sampleRate: kWavSampleRate });
     try {
       const decoded = await context.decodeAudioData(bytes.buffer.slice(0) as ArrayBuffer);
       const channels: Float32Array[] = [];
       for (let c = 0; c < decoded.numberOfChannels; c += 1) channels.push(decoded.getChannelData(c));
-      await this.files.writeFile(outputPath, toBase64(encodeWav(channels, decoded.sampleRate)), 'base64');
+      const mono = monoAtRate(channels, decoded.sampleRate, kWavSampleRate);
+      await this.files.writeFile(outputPath, toBase64(encodeWav([mono], kWavSampleRate)), 'base64');
       return { completed: true, returnCode: 0, failTrace: '' };
     } catch (error) {
       return { completed: true, returnCode: 1, failTrace: String(error) };

@@ -1,4 +1,4 @@
-import { allowedPicks, type FilePickOptions, type MediaPicker } from '../src/media_services';
+import type { FilePickOptions, MediaPicker } from '../src/media_services';
 import { platformServices } from '../src/services';
 
 let picks = 0;
@@ -60,8 +60,8 @@ export class ExpoMediaPicker implements MediaPicker {
         : options.extensions
           ? options.extensions.map((e) => `.${e}`).join(',')
           : '';
-    const files = await choose(accept, options.multiple);
-    const extensions = options.kind === 'audio' ? null : options.extensions;
-    return keep(allowedPicks(files, (f) => f.name, extensions));
+    // The chooser's filter is a hint the user can switch off: what was picked goes back, and the
+    // caller's own check decides, as after a phone's picker.
+    return keep(await choose(accept, options.multiple));
   }
 }

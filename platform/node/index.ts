@@ -199,6 +199,12 @@ export class NodeFileSystem implements FileSystem {
     await this.writeFile(target, base64, 'base64');
     return target;
   }
+  async saveBytesToDownloads(folder: string, relativePath: string, bytes: Uint8Array) {
+    const target = path.join(folder, relativePath);
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    fs.writeFileSync(target, bytes);
+    return target;
+  }
   async listDir(p: string) {
     return fs.existsSync(p) ? fs.readdirSync(p) : [];
   }

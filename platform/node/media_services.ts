@@ -5,7 +5,6 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import {
-  allowedPicks,
   type FileOpener,
   type FileOpenResult,
   type FilePickOptions,
@@ -95,6 +94,7 @@ export class ScriptedMediaPicker implements MediaPicker {
 
   async pickFiles(options: FilePickOptions): Promise<string[]> {
     this.calls.push({ method: 'pickFiles', options });
-    return allowedPicks(this.answers.shift() ?? [], (p) => p, options.extensions);
+    // What the user picked, as the browser's chooser hands it back: the callers check the types.
+    return this.answers.shift() ?? [];
   }
 }

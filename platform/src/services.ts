@@ -128,6 +128,13 @@ export interface FileSystem {
    * path or address, for opening it.
    */
   saveToDownloads(folder: string, relativePath: string, base64: string, mimeType: string): Promise<string>;
+  /** `saveToDownloads` for bytes already decoded, where the platform writes bytes as they are. */
+  saveBytesToDownloads?(
+    folder: string,
+    relativePath: string,
+    bytes: Uint8Array,
+    mimeType: string,
+  ): Promise<string>;
 }
 
 export type DevicePlatform = 'android' | 'ios' | 'web' | 'node';

@@ -170,10 +170,14 @@ export function ForwardDmSubListRoute(props: { arg: ForwardDmSubListArg }) {
 /** The SMS and voice screens read the school's name and the support contact from the app. */
 export function BroadcastHostRoute(props: { children: React.ReactNode }) {
   const user = useBloc(AuthBloc).selectedUser;
+  const profile = useProfile();
   const host: BroadcastHost = {
     schoolName: user?.divInfo?.name ?? '',
     supportEmail: supportSettings.supportEmail,
     supportPhoneNumber: supportSettings.supportPhoneNumber,
+    divId: profile.divId,
+    academicYearId: profile.academicYearId,
+    userId: profile.id,
   };
   return <BroadcastHostContext.Provider value={host}>{props.children}</BroadcastHostContext.Provider>;
 }

@@ -9,7 +9,6 @@ export class PlatformHelper {
   static async isAndroid10(): Promise<boolean> {
     const info = await platformServices().device.deviceInfo();
     if (info.platform !== 'android') return false;
-    console.debug(`Android sdk version is: ${info.sdkLevel}`);
     return info.sdkLevel === 29;
   }
 }

@@ -1,4 +1,4 @@
-import { platformServices, type Navigator } from '@tarvi/platform';
+import { allowedPicks, platformServices, type Navigator } from '@tarvi/platform';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../dialog/rounded_dialog';
@@ -35,10 +35,15 @@ export function showPictureSourceSheet(
 /** A photo taken or a PNG/JPEG picked, as bytes; null when the user picked nothing. */
 export async function pickPictureBytes(source: TarviImagePickerType): Promise<Uint8Array | null> {
   const picker = platformServices().mediaPicker;
+  const extensions = ['png', 'jpg', 'jpeg'];
   const picked =
     source === TarviImagePickerType.camera
       ? await picker.takePhoto()
-      : await picker.pickFiles({ kind: 'custom', extensions: ['png', 'jpg', 'jpeg'], multiple: false });
+      : allowedPicks(
+          await picker.pickFiles({ kind: 'custom', extensions, multiple: false }),
+          (p) => p,
+          extensions,
+        );
   const path = picked[0];
   if (!path) return null;
   return fromBase64(await platformServices().files.readFile(path, 'base64'));

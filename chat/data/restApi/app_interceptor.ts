@@ -5,7 +5,7 @@ import {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import { headerMapOf, maskedJson, requestMethod } from '@tarvi/platform';
+import { headerMapOf, LOG_MASK, maskedJson, requestMethod } from '@tarvi/platform';
 import { chatLog } from '../../utils/chat_logger';
 import {
   BadRequestException,
@@ -34,7 +34,46 @@ function isCertificateCode(code: string): boolean {
   return /CERT|SELF_SIGNED|UNABLE_TO_VERIFY|ERR_TLS|ERR_SSL/.test(code);
 }
 
-/** Logs every request and reply with secrets and personal fields masked, and types the failures. */
+// What a teacher wrote into a broadcast, and where its file lies: "metaData", "file" and "fileParam" are
+// JSON texts holding the title, caption and address.
+const contentKeys = new Set([
+  'message',
+  'title',
+  'caption',
+  'metaData',
+  'file',
+  'fileParam',
+  'fileUrl',
+  'fileName',
+]);
+
+function withoutContent(value: unknown, depth = 0): unknown {
+  if (depth > 20 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((item) => withoutContent(item, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>))
+    out[key] =
+      contentKeys.has(key) && typeof item === 'string'
+        ? item === ''
+          ? ''
+          : LOG_MASK
+        : withoutContent(item, depth + 1);
+  return out;
+}
+
+/** A request or reply for the log: secrets, personal fields and broadcast content masked. */
+function logged(value: unknown): string {
+  if (typeof value === 'string') {
+    try {
+      return maskedJson(withoutContent(JSON.parse(value)));
+    } catch {
+      return maskedJson(value);
+    }
+  }
+  return maskedJson(withoutContent(value));
+}
+
+/** Logs every request and reply with secrets, personal fields and content masked, and types the failures. */
 export class AppInterceptor {
   attach(client: AxiosInstance): void {
     client.interceptors.request.use(this.onRequest);
@@ -47,13 +86,13 @@ export class AppInterceptor {
     chatLog(`QueryParams ${maskedJson(config.params ?? {})}`);
     const body =
       typeof FormData !== 'undefined' && config.data instanceof FormData ? '[multipart form]' : config.data;
-    chatLog(`Request Body: ${maskedJson(body ?? null)}`);
+    chatLog(`Request Body: ${logged(body ?? null)}`);
     chatLog('<-- END HTTP');
     return config;
   };
 
   readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    chatLog(`Response:--> ${maskedJson(response.data ?? null)}`);
+    chatLog(`Response:--> ${logged(response.data ?? null)}`);
     return response;
   };
 

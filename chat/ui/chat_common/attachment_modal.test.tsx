@@ -72,4 +72,22 @@ describe('AttachmentModal', () => {
     expect(await new AttachmentModal(context, null, 'audio').getFile()).toEqual(expected);
     expect(picker().calls[0]?.options).toEqual({ kind: 'audio', extensions: null, multiple: false });
   });
+
+  // The picker hands back whatever was picked; each caller keeps only its own types.
+  it.each<[string, () => Promise<{ path: string }[]>]>([
+    ['a document pick', () => new AttachmentModal(context, null, 'pdf').getFile()],
+    [
+      'a typed pick',
+      () => new AttachmentModal(context, null, null).getTypedFile(false, { types: ['pdf', 'mp3'] }),
+    ],
+    ['a gallery pick', () => new AttachmentModal(context, ImageSource.gallery, null).getFile()],
+  ])('%s of a ".txt" gives nothing; one of its types is kept', async (_, pick) => {
+    picker().answerNext('/x/notes.txt');
+    expect(await pick()).toEqual([]);
+    const right = { 'a document pick': '/x/a.pdf', 'a typed pick': '/x/a.mp3', 'a gallery pick': '/x/a.JPG' }[
+      _
+    ]!;
+    picker().answerNext('/x/notes.txt', right);
+    expect(await pick()).toEqual([{ path: right }]);
+  });
 });

@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { allowedPicks, platformServices } from '@tarvi/platform';
 
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
 import { Constants, MimeType } from '../../utils/constants';
@@ -57,12 +57,9 @@ export class AttachmentModal {
       // The audio picker filters by MIME type only where the platform can; the pick is checked again.
       return files(picked.filter((p) => kindOf(p) === MimeType.audio).slice(0, 1));
     }
-    const picked = await this.picker.pickFiles({
-      kind: 'custom',
-      extensions: [this.fileType || 'pdf', 'docx', 'doc', 'xlsx'],
-      multiple: false,
-    });
-    return files(picked.slice(0, 1));
+    const extensions = [this.fileType || 'pdf', 'docx', 'doc', 'xlsx'];
+    const picked = await this.picker.pickFiles({ kind: 'custom', extensions, multiple: false });
+    return files(ofTypes(picked, extensions).slice(0, 1));
   }
 
   async getTypedFile(
@@ -74,7 +71,12 @@ export class AttachmentModal {
       return this.showMultiPicker({ allowMultiple, maxFileConstraint: false });
     if (this.imageSource === ImageSource.camera) return this.showPicker();
     if (types?.includes('mp4')) return files(await this.picker.recordVideo());
-    return files(await this.picker.pickFiles({ kind: 'custom', extensions: types, multiple: allowMultiple }));
+    const picked = await this.picker.pickFiles({
+      kind: 'custom',
+      extensions: types,
+      multiple: allowMultiple,
+    });
+    return files(ofTypes(picked, types));
   }
 
   private async showPicker(): Promise<PickedFile[]> {
@@ -85,11 +87,14 @@ export class AttachmentModal {
     options: { allowMultiple?: boolean; maxFileConstraint?: boolean } = {},
   ): Promise<PickedFile[]> {
     const allowMultiple = options.allowMultiple ?? true;
-    const picked = await this.picker.pickFiles({
-      kind: 'custom',
-      extensions: kGalleryExtensions,
-      multiple: allowMultiple,
-    });
+    const picked = ofTypes(
+      await this.picker.pickFiles({
+        kind: 'custom',
+        extensions: kGalleryExtensions,
+        multiple: allowMultiple,
+      }),
+      kGalleryExtensions,
+    );
     if (options.maxFileConstraint ?? true) {
       for (const path of picked) {
         if (kindOf(path) !== MimeType.video) continue;
@@ -101,6 +106,11 @@ export class AttachmentModal {
     }
     return files(picked);
   }
+}
+
+/** The picker's filter is only a hint: a picked file of another type is dropped here. */
+function ofTypes(paths: readonly string[], extensions: readonly string[] | null): string[] {
+  return allowedPicks(paths, (p) => p, extensions);
 }
 
 function files(paths: readonly string[]): PickedFile[] {

@@ -114,3 +114,13 @@ export function broadcastChatFor(isFromChatV3: boolean): BroadcastChat {
 export function broadcastSession(): Promise<BroadcastSession> {
   return SharedPreferencesHelper.getRestSession();
 }
+
+/** The chat store's login with the selected profile's division, academic year and user id. */
+export async function profileSession(profile: {
+  readonly divId: string;
+  readonly academicYearId: string;
+  readonly userId: string;
+}): Promise<BroadcastSession> {
+  const stored = await broadcastSession();
+  return { ...stored, divId: profile.divId, academicYearId: profile.academicYearId, userId: profile.userId };
+}

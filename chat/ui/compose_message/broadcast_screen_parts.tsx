@@ -1,5 +1,6 @@
 // Pieces the SMS and voice screens share: what the app hands them, the app bar, the credits line with its
 // low-credits tooltip, the failure sheet and a plain checkbox row.
+import { once } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { createContext, useContext, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -17,17 +18,26 @@ import {
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
 
-/** What the app gives the SMS and voice screens: the school's name and where to ask for credits. */
+/**
+ * What the app gives the SMS and voice screens: the school's name, where to ask for credits, and the
+ * selected profile's division, academic year and user id (empty when the app has none).
+ */
 export interface BroadcastHost {
   readonly schoolName: string;
   readonly supportEmail: string;
   readonly supportPhoneNumber: string;
+  readonly divId: string;
+  readonly academicYearId: string;
+  readonly userId: string;
 }
 
 export const BroadcastHostContext = createContext<BroadcastHost>({
   schoolName: '',
   supportEmail: '',
   supportPhoneNumber: '',
+  divId: '',
+  academicYearId: '',
+  userId: '',
 });
 
 export function useBroadcastHost(): BroadcastHost {
@@ -110,10 +120,10 @@ export function showFetchFailureSheet(
       message={message}
       primaryChild="Try Again"
       primaryWidth={Number.POSITIVE_INFINITY}
-      onPrimaryPressed={() => {
+      onPrimaryPressed={once(() => {
         navigator.pop();
         onTryAgain();
-      }}
+      })}
     />,
     navigator,
     { isDismissible: true, enableDrag: false, topCornerRadius: 24 },
@@ -182,8 +192,9 @@ export function SendingProgressPanel(props: { testID: string; message: string })
   );
 }
 
-/** The sending sheet once the broadcast went out: its "Okay" closes it. */
+/** The sending sheet once the broadcast went out: its "Okay" closes it, once. */
 export function SendingDonePanel(props: { testID: string; title: string; onOkay: () => void }) {
+  const [onOkay] = useState(() => once(props.onOkay));
   return (
     <TarviErrorWidget
       testID={props.testID}
@@ -192,7 +203,7 @@ export function SendingDonePanel(props: { testID: string; title: string; onOkay:
       title={props.title}
       primaryChild="Okay"
       primaryWidth={Number.POSITIVE_INFINITY}
-      onPrimaryPressed={props.onOkay}
+      onPrimaryPressed={onOkay}
     />
   );
 }

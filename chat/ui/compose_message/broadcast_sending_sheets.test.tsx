@@ -8,13 +8,16 @@ import type { BroadcastChat } from './broadcast_chat';
 import { BroadcastHostContext } from './broadcast_screen_parts';
 import { ComposeMessageGrade } from './compose_message_grade';
 import { SendIVRPreviewArg, SendVoiceMessageOptionsEnum, SendSMSArg } from './broadcast_args';
-import { SendIVRMessageEvent, SendIvrPreviewBloc } from './send_ivr_preview_bloc';
-import { SendIVRBottomSheet } from './send_ivr_preview_screen';
-import { SendSmsBloc, SendSMSEvent, SetInputString, SetSelectedGrades } from './send_sms_bloc';
-import { SendSmsBottomSheet } from './send_sms_screen';
+import { SendIVRMessageEvent, SendIvrPreviewBloc } from '../send_voice/send_ivr_preview_bloc';
+import { SendIVRBottomSheet } from '../send_voice/send_ivr_preview_screen';
+import { SendSmsBloc, SendSMSEvent, SetInputString, SetSelectedGrades } from '../send_sms/send_sms_bloc';
+import { SendSmsBottomSheet } from '../send_sms/send_sms_screen';
 
 const session = async () => ({ loginId: 'l', token: 't', userId: 'u', divId: '101', academicYearId: 'ay' });
 const host = {
+  divId: '101',
+  academicYearId: 'ay',
+  userId: 'u',
   schoolName: 'Green Valley',
   supportEmail: 'help@school.example',
   supportPhoneNumber: '+910000',

@@ -8,6 +8,7 @@ import {
   ServerError,
 } from '../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
+import { kBroadcastGenericError, kNoInternetMessage } from './broadcast_failures';
 import { UserRepository } from '../../repositories/user_repository';
 import { chatLog } from '../../utils/chat_logger';
 import { hasNetwork } from '../../utils/chat_utils';
@@ -20,9 +21,6 @@ import {
 import { circularBody, circularSendModel, type CircularRequest } from './broadcast_request';
 import type { ComposePreviewArg } from './broadcast_args';
 import { uploadTypeOf, type TarviFile } from './tarvi_file';
-
-export const kNoInternetMessage = 'Make sure wifi or cellular internet is turned on and then try again';
-export const kBroadcastGenericError = 'Something went wrong.\nAn unexpected error has occurred';
 
 export abstract class ComposePreviewEvent {}
 export class SendComposeEvent extends ComposePreviewEvent {}

@@ -1,4 +1,4 @@
-import { useBlocState, withName } from '@tarvi/platform';
+import { useBlocState, useOneAtATime, withName } from '@tarvi/platform';
 import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -88,7 +88,8 @@ export function ComposePreview({ bloc }: { bloc: ComposePreviewBloc }): React.JS
   const navigator = useNavigator();
   const { arg } = bloc;
 
-  const onConfirm = async () => {
+  // Off from the tap until the sending sheet closes.
+  const onConfirm = useOneAtATime(async () => {
     bloc.add(new SendComposeEvent());
     const sent = await RoundedDialog.showTarviModalBottomSheet<boolean>(
       <ComposeMessageBottomSheet bloc={bloc} />,
@@ -98,7 +99,7 @@ export function ComposePreview({ bloc }: { bloc: ComposePreviewBloc }): React.JS
     if (sent !== true) return;
     navigator.popUntil(withName(kComposeMessageScreenRoute));
     navigator.pop(true);
-  };
+  });
 
   return (
     <View testID="compose_preview_screen" style={styles.page}>
@@ -131,7 +132,7 @@ export function ComposePreview({ bloc }: { bloc: ComposePreviewBloc }): React.JS
           primaryText="Confirm"
           secondaryText="Edit Message"
           gap={16}
-          onPrimaryPressed={() => void onConfirm()}
+          onPrimaryPressed={onConfirm}
           onSecondaryPressed={() => navigator.pop()}
         />
       </View>

@@ -2,7 +2,9 @@
 // credits of SMS and voice calls, and the record. The REST route then posts into hosted-chat channels;
 // the realtime chat's send-message posts its own copies.
 import { RealtimeRefusal } from '../realtime_chat/service';
-import type { DevState, JsonMap } from '../state';
+import { audioLengthOf } from '../audio_length';
+import { seedIds } from '../seed';
+import type { DevState, JsonMap, StoredUpload } from '../state';
 import { chatMediaPath } from './chat_media_path';
 import { imageCdnPath } from './media';
 import { smsCreditsFor, smsTemplateById } from './sms_templates';
@@ -12,7 +14,10 @@ export type BroadcastMessageType = (typeof kBroadcastMessageTypes)[number];
 const MAX_RECIPIENTS = 1000;
 const MAX_TEXT = 20_000;
 /** School A starts low on credits (the app warns below 1000); school B has plenty. */
-const SEED_SMS_CREDITS: Readonly<Record<string, number>> = { '101': 640, '102': 1500 };
+const SEED_SMS_CREDITS: Readonly<Record<string, number>> = {
+  [seedIds.schoolA.divId]: 640,
+  [seedIds.schoolB.divId]: 1500,
+};
 const DEFAULT_SMS_CREDITS = 500;
 /** The school platform's role id of students, which SMS and voice calls are addressed to. */
 export const kStudentRoleId = '56b1f10fae8715981e000029';
@@ -146,13 +151,19 @@ export function genericMessages(state: DevState): JsonMap[] {
   return state.feature('genericMessages', () => [] as JsonMap[]);
 }
 
-/** A file address of the school's own uploads, uploaded by this caller. */
-function checkOwnUpload(state: DevState, origin: string, url: string, userId: string): void {
+/** A file address of the school's own uploads, uploaded by this caller: that upload. */
+function checkOwnUpload(state: DevState, origin: string, url: string, userId: string): StoredUpload {
   const name = [`${origin}${chatMediaPath}/`, `${origin}${imageCdnPath}/`]
     .filter((prefix) => url.startsWith(prefix))
     .map((prefix) => url.slice(prefix.length))[0];
   const upload = name === undefined || name.includes('/') ? undefined : state.uploads.get(name);
   if (!upload || upload.userId !== userId) refuse(403, 'The file is not an upload of this user');
+  return upload;
+}
+
+/** What a voice call costs each student: a credit per started 30 seconds, counted in whole seconds. */
+export function soundCallCredits(seconds: number): number {
+  return Math.ceil(Math.floor(seconds) / 30);
 }
 
 /**
@@ -283,7 +294,14 @@ function voiceCallOf(
   if (call.type === 'text') {
     if (call.message.trim() === '') refuse(400, 'A voice call needs a message');
     if (credits !== textCallCredits(call.message)) refuse(400, 'The credits do not match the text');
-  } else checkOwnUpload(state, origin, call.message, userId);
+  } else {
+    const upload = checkOwnUpload(state, origin, call.message, userId);
+    const length = upload.mimetype.startsWith('audio/') ? audioLengthOf(upload.data) : null;
+    if (length === null) refuse(400, 'The sound of a voice call must be an audio upload');
+    const { seconds, slack } = length;
+    if (credits < soundCallCredits(seconds - slack) || credits > soundCallCredits(seconds + slack))
+      refuse(400, 'The credits do not match the length of the sound');
+  }
   return { type: call.type, message: call.message, credits };
 }
 

@@ -77,6 +77,7 @@ function userData(overrides: Record<string, unknown> = {}): Record<string, unkno
     bankname: 'State Bank',
     ifsccode: 'SBIN0001234',
     bankaccount: '123456789012',
+    subjectDetails: null,
     ...overrides,
   };
 }
@@ -88,7 +89,6 @@ function updateBody(overrides: Record<string, unknown> = {}, data: Record<string
     academicYearId: schoolA.academicYearId,
     category: 'E',
     createdBy: 'admin-a',
-    subjectDetails: null,
     ...overrides,
   };
 }
@@ -149,7 +149,7 @@ describe('writes', () => {
       userId: teacherOne.userId,
       teacherSubjectMapping: [{ subjectId: 'sub-eng', groupIds: ['grp-a-6a'] }],
     };
-    const { body } = await call('POST', '/api/core/v1/user/update', asha, updateBody({ subjectDetails }));
+    const { body } = await call('POST', '/api/core/v1/user/update', asha, updateBody({}, { subjectDetails }));
     expect(body.ok).toBe(true);
     expect(body.data).not.toBeNull();
     const record = staffRecordOf(server.state, teacherOne.userId);
@@ -181,24 +181,43 @@ describe('writes', () => {
       'an unknown subject',
       '/api/core/v1/user/update',
       asha,
-      updateBody({
-        subjectDetails: {
-          academicYearId: schoolA.academicYearId,
-          userId: teacherOne.userId,
-          teacherSubjectMapping: [{ subjectId: 'x', groupIds: [] }],
+      updateBody(
+        {},
+        {
+          subjectDetails: {
+            academicYearId: schoolA.academicYearId,
+            userId: teacherOne.userId,
+            teacherSubjectMapping: [{ subjectId: 'x', groupIds: [] }],
+          },
         },
-      }),
+      ),
       400,
     ],
     [
       'an unknown class',
       '/api/core/v1/user/update',
       asha,
+      updateBody(
+        {},
+        {
+          subjectDetails: {
+            academicYearId: schoolA.academicYearId,
+            userId: teacherOne.userId,
+            teacherSubjectMapping: [{ subjectId: 'sub-eng', groupIds: ['grp-b-7c'] }],
+          },
+        },
+      ),
+      400,
+    ],
+    [
+      'subjects beside "userData" rather than in it',
+      '/api/core/v1/user/update',
+      asha,
       updateBody({
         subjectDetails: {
           academicYearId: schoolA.academicYearId,
           userId: teacherOne.userId,
-          teacherSubjectMapping: [{ subjectId: 'sub-eng', groupIds: ['grp-b-7c'] }],
+          teacherSubjectMapping: [{ subjectId: 'sub-eng', groupIds: ['grp-a-6a'] }],
         },
       }),
       400,

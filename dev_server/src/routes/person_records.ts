@@ -414,10 +414,12 @@ export const personRecordRoutes: RouteModule = {
       if (texts.dateOfBirth !== '' && Number.isNaN(Date.parse(texts.dateOfBirth)))
         fail(400, '"dateOfBirth" must be a date-time');
       const record = staffRecordOf(ctx.state, userId);
+      // The subjects close "userData"; a copy beside it is a client writing to the wrong place.
+      if (body.subjectDetails !== undefined) fail(400, '"subjectDetails" belongs in "userData"');
       const subjects =
-        body.subjectDetails === null || body.subjectDetails === undefined
+        userData.subjectDetails === null || userData.subjectDetails === undefined
           ? null
-          : subjectRows(body.subjectDetails, String(profile.divid), userId, academicYearId);
+          : subjectRows(userData.subjectDetails, String(profile.divid), userId, academicYearId);
       record.personalDetails.dateofbirth = texts.dateOfBirth;
       const c = record.communicationDetails;
       c.primaryMailID = texts.primaryEmailId;

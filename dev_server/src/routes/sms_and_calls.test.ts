@@ -1,3 +1,8 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { hostedChatSeed } from '../hosted_chat/seed';
 import { DEV_CONTROL_HEADER } from '../http';
 import { seedIds } from '../seed';
@@ -88,22 +93,55 @@ const textCall = (text: string, credits: number) =>
     sendBirdMessageData: { title: '', msgType: 'group', customType: 'compose', metaData: '{}' },
   });
 
-async function uploadAudio(headers: Record<string, string>): Promise<string> {
-  const wav = Buffer.alloc(44 + 800);
+/** A WAV of 8-bit mono at 8 kHz: 8,000 bytes a second. */
+function wavOf(seconds: number): Buffer {
+  const bytes = Math.round(seconds * 8000);
+  const wav = Buffer.alloc(44 + bytes, 0x80);
   wav.write('RIFF', 0, 'latin1');
-  wav.writeUInt32LE(36 + 800, 4);
+  wav.writeUInt32LE(36 + bytes, 4);
   wav.write('WAVEfmt ', 8, 'latin1');
   wav.writeUInt32LE(16, 16);
   wav.writeUInt16LE(1, 20);
   wav.writeUInt16LE(1, 22);
   wav.writeUInt32LE(8000, 24);
-  wav.writeUInt32LE(16000, 28);
-  wav.writeUInt16LE(2, 32);
-  wav.writeUInt16LE(16, 34);
+  wav.writeUInt32LE(8000, 28);
+  wav.writeUInt16LE(1, 32);
+  wav.writeUInt16LE(8, 34);
   wav.write('data', 36, 'latin1');
-  wav.writeUInt32LE(800, 40);
+  wav.writeUInt32LE(bytes, 40);
+  return wav;
+}
+
+/** An MP3 as the encoder writes it: an ID3 tag, the encoder's info frame, then the frames. */
+function mp3Of(seconds: number): Buffer {
+  const dir = mkdtempSync(join(tmpdir(), 'sound-call-'));
+  const file = join(dir, 'call.mp3');
+  execFileSync('ffmpeg', [
+    '-v',
+    'error',
+    '-y',
+    '-f',
+    'lavfi',
+    '-i',
+    `sine=frequency=300:duration=${seconds}`,
+    '-c:a',
+    'libmp3lame',
+    file,
+  ]);
+  const data = readFileSync(file);
+  rmSync(dir, { recursive: true, force: true });
+  return data;
+}
+
+const kPng = Buffer.from('89504e470d0a1a0a0000000d4948445200000001000000010806000000', 'hex');
+
+async function uploadAudio(
+  headers: Record<string, string>,
+  file = wavOf(1),
+  name = 'AUD_1.wav',
+): Promise<string> {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array(wav)]), 'AUD_1.wav');
+  form.append('file', new Blob([new Uint8Array(file)]), name);
   const res = await fetch(`${server.url}/api/iam/v1/media/upload/audio`, {
     method: 'POST',
     headers,
@@ -112,6 +150,17 @@ async function uploadAudio(headers: Record<string, string>): Promise<string> {
   const json = (await res.json()) as { data: { fileUrl: string } };
   return json.data.fileUrl;
 }
+
+const soundCall = (url: string, credits: number) =>
+  generic('IVR', JSON.stringify({ type: 'sound', message: url, credits }), {
+    sendBirdMessageData: {
+      title: '',
+      msgType: 'group',
+      customType: 'compose',
+      metaData: '{}',
+      file: JSON.stringify({ url, type: 'audio/wav' }),
+    },
+  });
 
 const lastOf = (url: string) => hostedChatOf(server.state).store.lastMessage(url);
 
@@ -294,6 +343,33 @@ describe('an SMS or a call sent as a generic message', () => {
       credits: 3,
     });
     expect(lastOf(channels.class5a)).toMatchObject({ custom_type: 'compose', kind: 'file', file_url: url });
+  });
+
+  test.each([
+    ['five minutes claimed as one credit', 300, 1, 400],
+    ['five minutes at ten credits', 300, 10, 200],
+    ['31 s claimed as one credit', 31, 1, 400],
+    ['31 s at two credits', 31, 2, 200],
+    ['30.9 s at one credit', 30.9, 1, 200],
+    ['10 s claimed as two credits', 10, 2, 400],
+    ['an MP3 of 45 s claimed as one credit', -45, 1, 400],
+    ['an MP3 of 45 s at two credits', -45, 2, 200],
+  ])('a sound call of %s', async (_name, seconds, credits, status) => {
+    // A negative length stands for an MP3 of that length.
+    const file = seconds < 0 ? mp3Of(-seconds) : wavOf(seconds);
+    const url = await uploadAudio(admin, file, seconds < 0 ? 'call.mp3' : 'AUD_1.wav');
+    const reply = await send(soundCall(url, credits));
+    expect(reply.json.ok).toBe(status === 200);
+    expect(reply.status).toBe(status);
+    expect(smsAndCallRecords(server.state).map((r) => r.credits)).toEqual(
+      status === 200 ? [credits * 3] : [],
+    );
+  });
+
+  test('a sound that is no audio upload is refused', async () => {
+    const url = await uploadAudio(admin, kPng, 'AUD_1.wav');
+    expect((await send(soundCall(url, 1))).status).toBe(400);
+    expect(smsAndCallRecords(server.state)).toEqual([]);
   });
 
   test("a sound that is another user's upload is refused", async () => {

@@ -35,3 +35,34 @@ export function encodeWav(channels: readonly Float32Array[], sampleRate: number)
     }
   return new Uint8Array(buffer);
 }
+
+/**
+ * One channel at `toRate` from decoded channels at `fromRate`: the channels averaged, then each output
+ * sample the mean of the input samples it covers (a plain low-pass before dropping samples), or
+ * interpolated between neighbours when the rate goes up.
+ */
+export function monoAtRate(channels: readonly Float32Array[], fromRate: number, toRate: number): Float32Array {
+  if (channels.length === 0) throw new Error('No audio channels');
+  const frames = channels[0]!.length;
+  const mono = channels.length === 1 ? channels[0]! : new Float32Array(frames);
+  if (channels.length > 1)
+    for (const channel of channels) for (let i = 0; i < frames; i += 1) mono[i]! += channel[i]! / channels.length;
+  if (fromRate === toRate) return mono;
+  const ratio = fromRate / toRate;
+  const out = new Float32Array(Math.floor(frames / ratio));
+  for (let i = 0; i < out.length; i += 1) {
+    if (ratio > 1) {
+      const start = Math.floor(i * ratio);
+      const end = Math.min(frames, Math.max(start + 1, Math.floor((i + 1) * ratio)));
+      let sum = 0;
+      for (let j = start; j < end; j += 1) sum += mono[j]!;
+      out[i] = sum / (end - start);
+    } else {
+      const at = i * ratio;
+      const j = Math.floor(at);
+      const next = mono[Math.min(j + 1, frames - 1)]!;
+      out[i] = mono[j]! + (next - mono[j]!) * (at - j);
+    }
+  }
+  return out;
+}

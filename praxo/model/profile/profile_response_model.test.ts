@@ -192,7 +192,6 @@ describe('createRequestBody', () => {
       academicYearId: 'ay1',
       category: 'E',
       createdBy: 'admin',
-      subjectDetails: null,
       userData: {
         userId: 'u1',
         academicYearId: 'ay1',
@@ -219,8 +218,39 @@ describe('createRequestBody', () => {
         bankname: 'State Bank',
         ifsccode: 'SBIN0001234',
         bankaccount: '12345678901',
+        subjectDetails: null,
       },
     });
+    // The server reads the keys in order: the subjects close "userData", and nothing follows "createdBy".
+    expect(Object.keys(body)).toEqual(['userId', 'userData', 'academicYearId', 'category', 'createdBy']);
+    expect(Object.keys(body.userData as object)).toEqual([
+      'userId',
+      'academicYearId',
+      'divId',
+      'dateOfBirth',
+      'name',
+      'primaryEmailId',
+      'secondaryEmailId',
+      'mobile1',
+      'mobile2',
+      'mobile3',
+      'mobile4',
+      'address',
+      'pinCode',
+      'motherName',
+      'fatherName',
+      'uid',
+      'role',
+      'groupId',
+      'category',
+      'createdBy',
+      'vpa',
+      'accountholder',
+      'bankname',
+      'ifsccode',
+      'bankaccount',
+      'subjectDetails',
+    ]);
   });
 
   it('fills missing numbers with empty texts and sends every mapping with its class ids', () => {
@@ -236,7 +266,8 @@ describe('createRequestBody', () => {
     );
     const body = profile(['1'], subjects).createRequestBody('u1', 'ay1', '101');
     expect(body.userData).toMatchObject({ mobile1: '1', mobile2: '', mobile3: '', mobile4: '' });
-    expect(body.subjectDetails).toEqual({
+    expect(body).not.toHaveProperty('subjectDetails');
+    expect((body.userData as { subjectDetails: unknown }).subjectDetails).toEqual({
       academicYearId: 'ay1',
       userId: 'u1',
       teacherSubjectMapping: [

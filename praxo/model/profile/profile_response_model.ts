@@ -261,17 +261,17 @@ export class ProfileResponseUser {
         bankname: b.bankName,
         ifsccode: b.ifscCode,
         bankaccount: b.bankAccount,
+        subjectDetails: subjects
+          ? {
+              academicYearId,
+              userId,
+              teacherSubjectMapping: subjects.subjectMapping.map((m) => m.requestBody),
+            }
+          : null,
       },
       academicYearId,
       category: 'E',
       createdBy: p.createdBy,
-      subjectDetails: subjects
-        ? {
-            academicYearId,
-            userId,
-            teacherSubjectMapping: subjects.subjectMapping.map((m) => m.requestBody),
-          }
-        : null,
     };
   }
 }

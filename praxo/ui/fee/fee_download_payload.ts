@@ -1,3 +1,5 @@
+import { platformServices } from '@tarvi/platform';
+
 import { FileUtil } from '../../utils/file_util';
 
 /** The kinds of file the fee module hands over, with the folder and ending each is saved under. */
@@ -11,12 +13,25 @@ export enum FeeDownloadKind {
 const PDF = 'application/pdf';
 const XLSX = 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet';
 
-const destinations: Readonly<Record<FeeDownloadKind, { folder: string; ending: string; mimeType: string }>> = {
-  [FeeDownloadKind.transactionInvoice]: { folder: 'Tarvi/TransactionInvoice', ending: '.pdf', mimeType: PDF },
-  [FeeDownloadKind.transactionReport]: { folder: 'Tarvi/TransactionHistory', ending: '.xlsx', mimeType: XLSX },
-  [FeeDownloadKind.feeReport]: { folder: 'Tarvi/FeeInvoice', ending: '.pdf', mimeType: PDF },
-  [FeeDownloadKind.settlementReport]: { folder: 'Tarvi/SettlementSummary', ending: '.xlsx', mimeType: XLSX },
-};
+const destinations: Readonly<Record<FeeDownloadKind, { folder: string; ending: string; mimeType: string }>> =
+  {
+    [FeeDownloadKind.transactionInvoice]: {
+      folder: 'Tarvi/TransactionInvoice',
+      ending: '.pdf',
+      mimeType: PDF,
+    },
+    [FeeDownloadKind.transactionReport]: {
+      folder: 'Tarvi/TransactionHistory',
+      ending: '.xlsx',
+      mimeType: XLSX,
+    },
+    [FeeDownloadKind.feeReport]: { folder: 'Tarvi/FeeInvoice', ending: '.pdf', mimeType: PDF },
+    [FeeDownloadKind.settlementReport]: {
+      folder: 'Tarvi/SettlementSummary',
+      ending: '.xlsx',
+      mimeType: XLSX,
+    },
+  };
 
 export interface FeeDownload {
   readonly kind: FeeDownloadKind;
@@ -37,12 +52,36 @@ function isPlainName(name: string): boolean {
   return name.length > 0 && name !== '.' && name !== '..' && !/[/\\\u0000]/.test(name);
 }
 
-// One scan of the alphabet; padding may only end the text, at most two characters of it.
-function isBase64(text: string): boolean {
-  if (text.length % 4 !== 0) return false;
+type NativeBuffer = { from(text: string, encoding: 'base64'): Uint8Array };
+
+// The bytes of a checked download, where the check decoded them: written as they are, not decoded again.
+const decodedOf = new WeakMap<FeeDownload, Uint8Array>();
+
+/**
+ * The content's bytes when it is Base64, else null; undefined when it is Base64 but the engine gave no
+ * bytes. Padding may only end the text, at most two characters of it. The rest is checked in the decode,
+ * which is cheaper than a scan of the alphabet over a report of many megabytes: the engine's decoders skip
+ * (Node) or refuse (atob) a character outside the alphabet, so the decoded length tells. Node's also reads
+ * the URL-safe "-" and "_", which the fee module never sends.
+ */
+function decodedBase64(text: string): Uint8Array | null | undefined {
+  if (text.length % 4 !== 0) return null;
   const pad = text.indexOf('=');
-  if (pad >= 0 && (pad < text.length - 2 || text.charCodeAt(text.length - 1) !== 61)) return false;
-  return !/[^A-Za-z0-9+/=]/.test(text);
+  if (pad >= 0 && (pad < text.length - 2 || text.charCodeAt(text.length - 1) !== 61)) return null;
+  const expected = (text.length / 4) * 3 - (pad < 0 ? 0 : text.length - pad);
+  const nodeBuffer = (globalThis as { Buffer?: NativeBuffer }).Buffer;
+  if (nodeBuffer) {
+    const bytes = nodeBuffer.from(text, 'base64');
+    return bytes.length === expected && !text.includes('-') && !text.includes('_') ? bytes : null;
+  }
+  if (typeof globalThis.atob === 'function') {
+    try {
+      return globalThis.atob(text).length === expected ? undefined : null;
+    } catch {
+      return null;
+    }
+  }
+  return /[^A-Za-z0-9+/=]/.test(text) ? null : undefined;
 }
 
 /**
@@ -65,10 +104,12 @@ export function feeDownloadOf(url: string): FeeDownload | null {
   const parts = payload.split(',');
   if (parts.length < 4) return null;
   const [, base64 = '', name = '', kindText = ''] = parts;
-  if (!kinds.has(kindText) || !isPlainName(name) || !isBase64(base64)) return null;
+  if (!kinds.has(kindText) || !isPlainName(name)) return null;
+  const bytes = decodedBase64(base64);
+  if (bytes === null) return null;
   const kind = kindText as FeeDownloadKind;
   const destination = destinations[kind];
-  return {
+  const download: FeeDownload = {
     kind,
     name,
     base64,
@@ -76,9 +117,20 @@ export function feeDownloadOf(url: string): FeeDownload | null {
     mimeType: destination.mimeType,
     openAtOnce: kind === FeeDownloadKind.transactionInvoice && parts.length > 4 && parts[4] === 'printEnable',
   };
+  if (bytes) decodedOf.set(download, bytes);
+  return download;
 }
 
 /** Writes a checked download under the download folder (a file of that path is replaced); its path. */
-export function saveFeeDownload(download: FeeDownload): Promise<string> {
+export async function saveFeeDownload(download: FeeDownload): Promise<string> {
+  const files = platformServices().files;
+  const bytes = decodedOf.get(download);
+  if (bytes && files.saveBytesToDownloads)
+    return files.saveBytesToDownloads(
+      await FileUtil.getDownloadDirectory(),
+      download.relativePath,
+      bytes,
+      download.mimeType,
+    );
   return FileUtil.saveBase64ToDownloadFolder(download.relativePath, download.base64, download.mimeType);
 }

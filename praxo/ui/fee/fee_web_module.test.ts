@@ -7,18 +7,34 @@ import { Flavor, FlavorConfig, FlavorValues } from '../../utils/flavor_config';
 import { feeHandOffParameters } from '../more/more_fee_hand_off';
 import { MoreFeeOption } from '../more/more_navigation_args';
 import { FeeDownloadKind, feeDownloadOf } from './fee_download_payload';
-import { feesPageAsksForCamera, feesQuery, feesWebViewAddress, formEncode, isFeesExit } from './fee_web_module';
+import {
+  feesPageAsksForCamera,
+  feesQuery,
+  feesWebViewAddress,
+  formEncode,
+  isFeesExit,
+} from './fee_web_module';
 
 setUpFreshSession();
 
 const teacher = () =>
   User.fromJson(
-    profileJson({ id: 'u-1', roleId: 7, fName: 'Asha', lName: 'Rao', mobile: '+919876500001', school: seedIds.schoolA }),
+    profileJson({
+      id: 'u-1',
+      roleId: 7,
+      fName: 'Asha',
+      lName: 'Rao',
+      mobile: '+919876500001',
+      school: seedIds.schoolA,
+    }),
   );
 
 function withScheme(webScheme: string): void {
   FlavorConfig.resetForTest();
-  FlavorConfig.create(Flavor.prod, FlavorValues.prod({ ...appSettings, webModulesHost: 'fees.example.org', webScheme }));
+  FlavorConfig.create(
+    Flavor.prod,
+    FlavorValues.prod({ ...appSettings, webModulesHost: 'fees.example.org', webScheme }),
+  );
 }
 
 afterAll(() => FlavorConfig.resetForTest());
@@ -32,7 +48,10 @@ describe('the query of the fee module', () => {
   });
 
   it('lists the sixteen parameters in order, form encoded, the page key last but four', async () => {
-    const query = { ...(await feeHandOffParameters(teacher(), MoreFeeOption.feeOptionSelectionPage)), feesPage: 'Ledger Summary' };
+    const query = {
+      ...(await feeHandOffParameters(teacher(), MoreFeeOption.feeOptionSelectionPage)),
+      feesPage: 'Ledger Summary',
+    };
     withScheme('https');
     expect(feesWebViewAddress(query)).toBe(
       'https://fees.example.org?isFeeFamilyAccountingEnable=false&isFamilyGroupStatusEnable=false&userId=u-1' +
@@ -43,7 +62,14 @@ describe('the query of the fee module', () => {
   });
 
   it('a profile without an academic year sends "offset" and "timestamp" as "0"', async () => {
-    const json = profileJson({ id: 'u-2', roleId: 7, fName: 'A', lName: 'B', mobile: '+919876500001', school: seedIds.schoolA });
+    const json = profileJson({
+      id: 'u-2',
+      roleId: 7,
+      fName: 'A',
+      lName: 'B',
+      mobile: '+919876500001',
+      school: seedIds.schoolA,
+    });
     delete json.academicyear;
     const query = await feeHandOffParameters(User.fromJson(json), MoreFeeOption.feeOptionSelectionPage);
     expect([query.offset, query.timestamp]).toEqual(['0', '0']);
@@ -95,13 +121,55 @@ describe('feeDownloadOf', () => {
   const data = (rest: string) => `data:application/pdf;base64,${pdf},${rest}`;
 
   it.each<[string, string, string, string, boolean]>([
-    ['invoice', data('inv_1,transactionInvoice'), 'Tarvi/TransactionInvoice/inv_1.pdf', 'application/pdf', false],
-    ['invoice to print', data('inv_1,transactionInvoice,printEnable'), 'Tarvi/TransactionInvoice/inv_1.pdf', 'application/pdf', true],
-    ['invoice with another fifth part', data('inv_1,transactionInvoice,print'), 'Tarvi/TransactionInvoice/inv_1.pdf', 'application/pdf', false],
-    ['transaction report', data('tx,transactionReport'), 'Tarvi/TransactionHistory/tx.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', false],
-    ['fee report asking to print', data('fees,feeReport,printEnable'), 'Tarvi/FeeInvoice/fees.pdf', 'application/pdf', false],
-    ['settlement report', data('s 1,settlementReport'), 'Tarvi/SettlementSummary/s 1.xlsx', 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet', false],
-    ['address of a path', `https://fees.example.org/x,${pdf},inv%202,transactionInvoice`, 'Tarvi/TransactionInvoice/inv 2.pdf', 'application/pdf', false],
+    [
+      'invoice',
+      data('inv_1,transactionInvoice'),
+      'Tarvi/TransactionInvoice/inv_1.pdf',
+      'application/pdf',
+      false,
+    ],
+    [
+      'invoice to print',
+      data('inv_1,transactionInvoice,printEnable'),
+      'Tarvi/TransactionInvoice/inv_1.pdf',
+      'application/pdf',
+      true,
+    ],
+    [
+      'invoice with another fifth part',
+      data('inv_1,transactionInvoice,print'),
+      'Tarvi/TransactionInvoice/inv_1.pdf',
+      'application/pdf',
+      false,
+    ],
+    [
+      'transaction report',
+      data('tx,transactionReport'),
+      'Tarvi/TransactionHistory/tx.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      false,
+    ],
+    [
+      'fee report asking to print',
+      data('fees,feeReport,printEnable'),
+      'Tarvi/FeeInvoice/fees.pdf',
+      'application/pdf',
+      false,
+    ],
+    [
+      'settlement report',
+      data('s 1,settlementReport'),
+      'Tarvi/SettlementSummary/s 1.xlsx',
+      'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
+      false,
+    ],
+    [
+      'address of a path',
+      `https://fees.example.org/x,${pdf},inv%202,transactionInvoice`,
+      'Tarvi/TransactionInvoice/inv 2.pdf',
+      'application/pdf',
+      false,
+    ],
   ])('%s', (_name, url, relativePath, mimeType, openAtOnce) => {
     expect(feeDownloadOf(url)).toEqual({
       kind: expect.any(String),
@@ -131,6 +199,12 @@ describe('feeDownloadOf', () => {
     ['no name', data(',feeReport')],
     ['an encoded slash in a path address', `https://fees.example.org/x,${pdf},a%2Fb,feeReport`],
     ['content that is not Base64', 'data:application/pdf;base64,not*base64,inv,feeReport'],
+    [
+      'a character outside the alphabet in Base64 of the right length',
+      'data:application/pdf;base64,QU*DQUJD,inv,feeReport',
+    ],
+    ['URL-safe Base64', 'data:application/pdf;base64,QU-DQU_D,inv,feeReport'],
+    ['a space inside the content', 'data:application/pdf;base64,QU DQUJD,inv,feeReport'],
     ['Base64 of a wrong length', 'data:application/pdf;base64,QUJD=,inv,feeReport'],
     ['padding inside the content', 'data:application/pdf;base64,QQ==QUJD,inv,feeReport'],
   ])('refuses %s', (_name, url) => {

@@ -1,5 +1,6 @@
 import { BlocProvider } from '@tarvi/platform';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
 import { seedIds, staffRecordOf } from '../../../dev_server';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
@@ -28,6 +29,8 @@ const priya = seedIds.passwordAccount;
 async function openProfile(
   who: { loginId: string; token: string; userId: string; phone: string },
   online = true,
+  check: () => Promise<boolean> = async () => online,
+  pushed = false,
 ) {
   await SharedPrefHelper.setLogin(who.loginId, who.token);
   await SharedPrefHelper.setUserId(who.userId);
@@ -50,18 +53,25 @@ async function openProfile(
     added.push(event);
     if (!(event instanceof RefreshDataFromNetwork)) add(event);
   };
-  await renderWithApp(
+  const page = (
     <BlocProvider type={AuthBloc} value={auth}>
       <ProfilePage
         createBloc={(u) =>
           new ProfileUpdateBloc(school.academicYearId, school.divId, ProfileResponseUser.fromUser(u), {
-            hasConnection: async () => online,
+            hasConnection: check,
           })
         }
       />
-    </BlocProvider>,
+    </BlocProvider>
   );
-  return { added };
+  if (!pushed) {
+    await renderWithApp(page);
+    return { added, app: null };
+  }
+  // Above a page of its own, so a stray close would show.
+  const app = await renderWithApp(<Text>home</Text>, { routes: { '/ProfilePage': () => page } });
+  act(() => void app.navigator.pushNamed('/ProfilePage'));
+  return { added, app };
 }
 
 /** A value box's text, drawn with a zero-width space between its characters. */
@@ -144,4 +154,47 @@ describe('the profile page', () => {
     fireEvent.press(screen.getByText('Okay'));
     expect(await screen.findByText(boxed('7 Hill Road'))).toBeTruthy();
   });
+
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'the address',
+      async () => {
+        open('communication');
+        fireEvent.press(await screen.findByText(boxed('14 Lake View Road, Pune')));
+        fireEvent.changeText(await screen.findByTestId('single_text_field.input'), '7 Hill Road');
+      },
+      'Address Updated Successfully',
+      '/api/core/v1/user/update',
+    ],
+    [
+      'the UPI address',
+      async () => {
+        open('bank');
+        fireEvent.press(await screen.findByText(/^(Edit|Add UPI)$/));
+        fireEvent.changeText(await screen.findByTestId('single_text_field.input'), 'asha@okbank');
+      },
+      'UPI ID Updated Successfully',
+      '/api/payments/v1/user/settings',
+    ],
+  ])(
+    '"Save Changes" of %s tapped twice while the connection check takes a moment writes once',
+    async (_n, edit, done, path) => {
+      const waiting: (() => void)[] = [];
+      let slow = false;
+      await openProfile(asha, true, () =>
+        slow ? new Promise((resolve) => waiting.push(() => resolve(true))) : Promise.resolve(true),
+      );
+      await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+      slow = true;
+      await edit();
+      const save = screen.getByText('Save Changes');
+      fireEvent.press(save);
+      fireEvent.press(save);
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      while (waiting.length > 0) waiting.shift()!();
+      expect(await screen.findByText(done)).toBeTruthy();
+      expect(screen.getAllByText(done)).toHaveLength(1);
+      expect(server.calls.list({ path })).toHaveLength(1);
+    },
+  );
 });

@@ -30,7 +30,8 @@ export const Logger = {
   },
 };
 
-// What people wrote: message texts, captions, titles and file names never reach the log.
+// What people wrote: message texts, captions, titles and file names never reach the log, nor where a
+// sent file lies ("metaData" and "file" of a broadcast's body are JSON texts holding the title and address).
 const contentKeys = new Set([
   'message',
   'title',
@@ -40,6 +41,11 @@ const contentKeys = new Set([
   'sendername',
   'username',
   'groupname',
+  'metaData',
+  'file',
+  'fileParam',
+  'fileUrl',
+  'fileurl',
 ]);
 
 function maskContent(value: unknown, depth = 0): unknown {

@@ -171,8 +171,13 @@ describe('the member profile', () => {
     const { bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true);
     fireEvent.press(screen.getByTestId('member.father'));
     fireEvent.changeText(await screen.findByTestId('single_text_field.input'), 'S. Patil');
-    fireEvent.press(screen.getByText('Save Changes'));
+    // A second tap finds the sheet closed: one write.
+    const save = screen.getByText('Save Changes');
+    fireEvent.press(save);
+    fireEvent.press(save);
     await screen.findByText('Father Name Updated Successfully');
+    expect(screen.getAllByText('Father Name Updated Successfully')).toHaveLength(1);
+    expect(server.calls.list({ path: '/api/core/v2/user/student/update' })).toHaveLength(1);
     expect(storedStudentRecord(server.state, student)!.fatherName).toBe('S. Patil');
     fireEvent.press(screen.getByText('Okay'));
     await waitFor(() => expect(screen.queryByText('Father Name Updated Successfully')).toBeNull());

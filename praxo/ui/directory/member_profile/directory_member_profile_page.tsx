@@ -13,12 +13,7 @@ import type { Observable } from 'rxjs';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { DirectoryProfileType, type MemberInfo } from '../../../model/directory';
-import {
-  DirectoryEmployeeUser,
-  DirectoryStudent,
-  Sibling,
-  type FamilyGroup,
-} from '../../../model/directory/member_profile';
+import { DirectoryEmployeeUser, DirectoryStudent } from '../../../model/directory/member_profile';
 import { TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { Logger } from '../../../utils/logger';
@@ -35,7 +30,6 @@ import { TileBuilder } from '../../../widgets/tile_builder';
 import { AuthBloc } from '../../auth_bloc';
 import { DirectoryButton } from '../../profile/components/directory_button';
 import { PencilIcon } from '../../profile/components/profile_icons';
-import { ProfileUpdateButtonRow } from '../../profile/components/profile_update_button_row';
 import { TarviExpandedCard } from '../../profile/components/tarvi_expanded_card';
 import { ProfileDetailsUpdateType as T } from '../../profile/profile_details_update_type';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
@@ -64,6 +58,7 @@ import {
   DirectoryStudentPersonalDetailSubWidget,
   DirMemberCommSubWidget,
   kMemberProfileScreen,
+  siblingEditing,
 } from './member_sections';
 
 const TAG = 'directoryGetStudentDetailsDate';
@@ -311,82 +306,7 @@ function MemberProfile({
     newValue: string | null,
   ) => bloc.add(new DirectoryUpdateEmployeeEvent(changed, type, oldValue, newValue));
 
-  const siblingsChanged = (list: readonly Sibling[], type: T) => {
-    const p = student.personalDetails!;
-    saveStudent(
-      student.copyWith({ personalDetails: p.copyWith({ siblings: list }) }),
-      type,
-      '',
-      list.map((s) => s.fullname).join(','),
-    );
-  };
-  const addSiblings = async () => {
-    const p = student.personalDetails!;
-    const picked = await navigator.pushNamed<FamilyGroup[]>(
-      kDirectoryRoutes.siblingSelectPage,
-      p.admissionId,
-    );
-    if (!Array.isArray(picked)) return;
-    // Never the student themself, never a sibling twice.
-    const known = new Set([bloc.memberId, ...p.siblings.map((s) => s.userId)]);
-    const fresh = picked.filter((g) => !known.has(g.userId) && known.add(g.userId));
-    if (fresh.length === 0) return;
-    siblingsChanged([...p.siblings, ...fresh.map((g) => Sibling.fromFamilyGroup(g))], T.sibling);
-  };
-  const removeSibling = async (index: number) => {
-    const p = student.personalDetails!;
-    const target = p.siblings[index]!;
-    const log = (event: string, params: Record<string, string>) =>
-      void TarviAnalytics.instance.logEvent(event, {
-        screen_name: kMemberProfileScreen,
-        selected_student_id: p.admissionId,
-        query_string: kDirectoryRoutes.siblingSelectPage,
-        ...params,
-      });
-    const button = (cta: string) =>
-      log('clicked_cta', {
-        cta_text: cta,
-        popup_title: 'delete_sibling_confirmation',
-        cta_type: 'secondary',
-      });
-    log('viewed_popup', { popup_title: 'delete_sibling_confirmation', section_name: 'personal_detials' });
-    const yes = await sheet(
-      <View>
-        <TarviErrorWidget
-          animationAsset={kAlertAnimation}
-          width={100}
-          height={100}
-          title="Confirm!!"
-          customMessage={
-            <Text style={[CustomTextTheme.body2SemiBold, styles.center]}>
-              {'Are you sure you want to remove\n'}
-              <Text style={styles.bold}>{`Sibling : ${target.fullname}`}</Text>
-            </Text>
-          }
-        />
-        <ProfileUpdateButtonRow
-          testID="member.remove_sibling"
-          primaryText="Remove"
-          secondaryText="No"
-          horizontalPadding={16}
-          color="#D92D20"
-          onPrimaryTap={() => {
-            button('remove');
-            navigator.pop(true);
-          }}
-          onSecondaryTap={() => {
-            button('no');
-            navigator.pop(false);
-          }}
-        />
-      </View>,
-    );
-    if (yes === true)
-      siblingsChanged(
-        p.siblings.filter((s) => s !== target),
-        T.siblingRemoved,
-      );
-  };
+  const siblings = siblingEditing({ student, memberId: bloc.memberId, navigator, sheet, save: saveStudent });
 
   let sections: ReactNode = null;
   if (isStudent) {
@@ -401,8 +321,8 @@ function MemberProfile({
                 editable={rights.editsDetails}
                 isClientAdmin={isClientAdmin}
                 onUpdate={(p, t, o, n) => saveStudent(student.copyWith({ personalDetails: p }), t, o, n)}
-                onAddSiblings={() => void addSiblings()}
-                onRemoveSibling={(i) => void removeSibling(i)}
+                onAddSiblings={() => void siblings.addSiblings()}
+                onRemoveSibling={(i) => void siblings.removeSibling(i)}
               />
             }
           />
@@ -509,7 +429,6 @@ const styles = StyleSheet.create({
   center: { textAlign: 'center' },
   grey: { color: TarviColors.secondaryText },
   purple: { color: TarviColors.brandViolet },
-  bold: { fontWeight: '700' },
   actions: { flexDirection: 'row', justifyContent: 'center' },
   half: { flex: 1 },
   sheet: { padding: 16 },

@@ -266,7 +266,9 @@ describe('a student profile', () => {
     expect(refused[1]).toEqual(
       new DirectoryUpdateErrorState('No', unexpectedErrorMessage, TarviNetworkErrorType.api, false),
     );
-    expect(b.currentStudent!.profilePicture!.mmpath).toBe(shown().profilePicture!.mmpath);
+    const before = shown().profilePicture!.mmpath;
+    expect(b.currentStudent!.profilePicture!.mmpath).toBe(before);
+    expect(b.memberInfoNotifier.value.profilePic).toBe(before);
 
     const saved = await statesOf(b, new ProfilePictureUpdateEvent(file));
     expect(saved[1]).toEqual(
@@ -275,10 +277,14 @@ describe('a student profile', () => {
         true,
       ),
     );
-    const mmpath = b.currentStudent!.profilePicture!.mmpath;
-    expect(storedStudentRecord(server.state, memberSeedIds.studentWithFee)!.mmpath).toBe(mmpath);
-    // The stand-in refuses a "studentPhoto" that is not the saved picture.
-    const c = b.currentStudent!;
+    const mmpath = storedStudentRecord(server.state, memberSeedIds.studentWithFee)!.mmpath;
+    expect(mmpath).not.toBe(before);
+    // The record the page edits and its header show the saved picture at once, before any refetch.
+    expect(shown().profilePicture!.mmpath).toBe(mmpath);
+    expect(b.memberInfoNotifier.value.profilePic).toBe(mmpath);
+    // The page saves from the published record; the stand-in refuses a "studentPhoto" that is not the
+    // saved picture.
+    const c = shown();
     expect(
       await save(
         b,

@@ -449,8 +449,9 @@ export class DirectoryUserDetailUpdateBloc extends Bloc<
         );
         return;
       }
-      // Only a saved picture goes out with the next update.
-      this.currentStudent = student.withPicture(fileName);
+      // Only a saved picture goes out with the next update: the page saves from the published record, and
+      // its header shows the picture, before any refetch.
+      this.showStudent(student.withPicture(fileName));
       emit(new DirectoryUpdateDetailSuccessState(successDialogOf(T.profilePic, null, null), true));
     } catch (error) {
       this.logFailure('changePicture', error);

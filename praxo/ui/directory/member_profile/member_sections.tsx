@@ -1,13 +1,16 @@
 import type { Navigator } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import {
   DirectoryRoleInfo,
+  Sibling,
+  type DirectoryStudent,
+  type FamilyGroup,
   type DirectoryEmployeePersonalDetails,
   type DirectoryMemberCommunicationDetails,
   type DirectoryStudentFee,
@@ -30,6 +33,8 @@ import {
 } from '../../../widgets/radio_picker_sheet_widget';
 import { WheelTimePicker } from '../../../widgets/date_picker/wheel_time_picker';
 import { TarviTextButton } from '../../../widgets/tarvi_text_button';
+import { TarviErrorWidget, kAlertAnimation } from '../../../widgets/tarvi_error_widget';
+import { kDirectoryRoutes } from '../directory_texts';
 import { amountDigits, editedNumbers, handedBackDate, MEMBER_ROLE_CHOICES } from './member_profile_rules';
 
 /** What a section hands the page: the changed part, the kind of change, the old and the new value. */
@@ -323,6 +328,101 @@ export interface EmployeePersonalProps {
   onUpdate: UpdateCallback<DirectoryEmployeePersonalDetails>;
 }
 
+/** What the page hands the student section's sibling edits. */
+export interface SiblingEditingProps {
+  readonly student: DirectoryStudent;
+  readonly memberId: string;
+  readonly navigator: Navigator;
+  readonly sheet: (child: ReactNode) => Promise<unknown>;
+  readonly save: (
+    changed: DirectoryStudent,
+    type: T,
+    oldValue: string | null,
+    newValue: string | null,
+  ) => void;
+}
+
+/** Adding siblings from the family search, and removing one after a confirmation; each saves the record. */
+export function siblingEditing({ student, memberId, navigator, sheet, save }: SiblingEditingProps) {
+  const siblingsChanged = (list: readonly Sibling[], type: T) => {
+    const p = student.personalDetails!;
+    save(
+      student.copyWith({ personalDetails: p.copyWith({ siblings: list }) }),
+      type,
+      '',
+      list.map((s) => s.fullname).join(','),
+    );
+  };
+  const addSiblings = async (): Promise<void> => {
+    const p = student.personalDetails!;
+    const picked = await navigator.pushNamed<FamilyGroup[]>(
+      kDirectoryRoutes.siblingSelectPage,
+      p.admissionId,
+    );
+    if (!Array.isArray(picked)) return;
+    // Never the student themself, never a sibling twice.
+    const known = new Set([memberId, ...p.siblings.map((s) => s.userId)]);
+    const fresh = picked.filter((g) => !known.has(g.userId) && known.add(g.userId));
+    if (fresh.length === 0) return;
+    siblingsChanged([...p.siblings, ...fresh.map((g) => Sibling.fromFamilyGroup(g))], T.sibling);
+  };
+  const removeSibling = async (index: number): Promise<void> => {
+    const p = student.personalDetails!;
+    const target = p.siblings[index]!;
+    const log = (event: string, params: Record<string, string>) =>
+      void TarviAnalytics.instance.logEvent(event, {
+        screen_name: kMemberProfileScreen,
+        selected_student_id: p.admissionId,
+        query_string: kDirectoryRoutes.siblingSelectPage,
+        ...params,
+      });
+    const button = (cta: string) =>
+      log('clicked_cta', {
+        cta_text: cta,
+        popup_title: 'delete_sibling_confirmation',
+        cta_type: 'secondary',
+      });
+    log('viewed_popup', { popup_title: 'delete_sibling_confirmation', section_name: 'personal_detials' });
+    const yes = await sheet(
+      <View>
+        <TarviErrorWidget
+          animationAsset={kAlertAnimation}
+          width={100}
+          height={100}
+          title="Confirm!!"
+          customMessage={
+            <Text style={[CustomTextTheme.body2SemiBold, styles.confirmText]}>
+              {'Are you sure you want to remove\n'}
+              <Text style={styles.confirmName}>{`Sibling : ${target.fullname}`}</Text>
+            </Text>
+          }
+        />
+        <ProfileUpdateButtonRow
+          testID="member.remove_sibling"
+          primaryText="Remove"
+          secondaryText="No"
+          horizontalPadding={16}
+          color="#D92D20"
+          onPrimaryTap={() => {
+            button('remove');
+            navigator.pop(true);
+          }}
+          onSecondaryTap={() => {
+            button('no');
+            navigator.pop(false);
+          }}
+        />
+      </View>,
+    );
+    if (yes === true)
+      siblingsChanged(
+        p.siblings.filter((s) => s !== target),
+        T.siblingRemoved,
+      );
+  };
+  return { addSiblings, removeSibling };
+}
+
 /** A staff member's "Personal Details": name, the role (client admins only) and the date of birth. */
 export function DirectoryEmployeePersonalDetailSubWidget(props: EmployeePersonalProps) {
   const navigator = useNavigator();
@@ -571,6 +671,8 @@ export function DirectoryFeeDetail(props: FeeProps) {
 }
 
 const styles = StyleSheet.create({
+  confirmText: { textAlign: 'center' },
+  confirmName: { fontWeight: '700' },
   label: { paddingTop: 16, paddingBottom: 6 },
   star: { color: argb(0xffd92d20) },
   numberBox: {

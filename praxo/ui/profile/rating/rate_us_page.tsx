@@ -69,7 +69,10 @@ function RateUsPageItem(props: { record: RateUsLastSaveResp | null; now: () => D
     setEnableButton(isRateUsValid(rating, category, item));
   };
 
+  // The send goes first, so its loader is up before anything is awaited; a repeat tap is dropped.
   const submit = async () => {
+    if (rating > 4) bloc.add(new SendMaxRatingEvent());
+    else bloc.add(new SendFeedbackEvent(category?.label ?? null, description, subCategory?.label ?? null));
     void TarviAnalytics.instance.logEvent('clicked_cta', {
       user_id: await SharedPrefHelper.getUserId(),
       query_string: 'RateUsPage',
@@ -77,8 +80,6 @@ function RateUsPageItem(props: { record: RateUsLastSaveResp | null; now: () => D
       screen_name: 'praxo_rating',
       cta_text: 'submit_rating',
     });
-    if (rating > 4) bloc.add(new SendMaxRatingEvent());
-    else bloc.add(new SendFeedbackEvent(category?.label ?? null, description, subCategory?.label ?? null));
   };
 
   return (

@@ -69,8 +69,9 @@ export class WriteToUsBloc extends Bloc<WriteToUsEvent, WriteToUsState> {
     super(new WriteToUsInitialState(), { alwaysEmit: true });
     this.api = deps.api ?? (() => createTarviNetworkApiClient());
     this.hasConnection = deps.hasConnection ?? (() => ConnectivityManager.instance.hasConnection());
-    this.on(SendFeedbackEvent, (event, emit) => this.sendFeedback(event, emit));
-    this.on(SendMaxRatingEvent, (_event, emit) => emit(new WriteToUsSuccess()));
+    // A second "Submit" while a message is on its way would post it twice.
+    this.on(SendFeedbackEvent, (event, emit) => this.sendFeedback(event, emit), { transformer: 'droppable' });
+    this.on(SendMaxRatingEvent, (_event, emit) => emit(new WriteToUsSuccess()), { transformer: 'droppable' });
   }
 
   updateProgressing(value: boolean): void {

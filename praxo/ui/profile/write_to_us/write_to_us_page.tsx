@@ -63,7 +63,9 @@ function WriteToUsBody() {
     });
   };
 
+  // The send goes first, so its loader is up before anything is awaited; a repeat tap is dropped.
   const submit = async () => {
+    bloc.add(new SendFeedbackEvent(category?.label ?? null, description, subCategory?.label ?? null));
     const userId = await SharedPrefHelper.getUserId();
     void TarviAnalytics.instance.logEvent('clicked_cta', {
       user_id: userId,
@@ -78,7 +80,6 @@ function WriteToUsBody() {
       screen_name: SCREEN,
       value: description,
     });
-    bloc.add(new SendFeedbackEvent(category?.label ?? null, description, subCategory?.label ?? null));
   };
 
   return (

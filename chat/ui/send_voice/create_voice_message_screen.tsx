@@ -9,13 +9,13 @@ import { showSnackBar } from '../../utils/chat_snack_bars';
 import { AudioFilePlayerWidget } from '../widgets/audio_file_player_widget';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';
-import { BroadcastAppBar, broadcastText } from './broadcast_screen_parts';
-import { kMaxGroupSelection } from './compose_message_grade';
+import { BroadcastAppBar, broadcastText } from '../compose_message/broadcast_screen_parts';
+import { kMaxGroupSelection } from '../compose_message/compose_message_grade';
 import {
   kCreateVoiceMessageScreenRoute,
   kSendIVRPreviewScreenRoute,
   type CreateVoiceMessageArg,
-} from './broadcast_args';
+} from '../compose_message/broadcast_args';
 import {
   AudioMessageSelectedEvent,
   CreateIVRBloc,
@@ -32,7 +32,7 @@ import {
   VoiceMessageRecordedEvent,
   WriteAudioMessageState,
 } from './create_ivr_bloc';
-import { GroupSelectorTextView } from './group_selector_text_view';
+import { GroupSelectorTextView } from '../compose_message/group_selector_text_view';
 import { isSupportedAudioName, kAudioTypeNote } from './voice_call_rules';
 
 /** "/CreateVoiceMessageScreen": the groups and the call's text, recording or file, with their checks. */

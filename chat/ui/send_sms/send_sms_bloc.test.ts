@@ -11,9 +11,15 @@ import { resetChatRest } from '../../data/restApi/chat_rest.test_kit';
 import { ServerError } from '../../data/restApi/network_exceptions';
 import { SMSTemplate } from '../../models/rest_models';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { ChatV2Broadcast, ChatV3Broadcast, type BroadcastSession } from './broadcast_chat';
-import { ComposeMessageGrade } from './compose_message_grade';
-import { SendSMSArg } from './broadcast_args';
+import {
+  ChatV2Broadcast,
+  ChatV3Broadcast,
+  profileSession,
+  type BroadcastSession,
+} from '../compose_message/broadcast_chat';
+import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { SendSMSArg } from '../compose_message/broadcast_args';
 import {
   FetchGradeListEvent,
   GetRequiredCreditErrorState,
@@ -176,6 +182,32 @@ describe('an SMS on the older chat, against the stand-in', () => {
     const last = (await run(bloc, new GetRequiredSMSCredits())).at(-1) as GetRequiredCreditErrorState;
     expect(last.message).toBe(generic);
     expect(server.calls.list({ path: `/api/core/v1/sendSmsToGroupMembers/${admin.divId}` })).toHaveLength(0);
+    await bloc.close();
+  });
+});
+
+describe("the selected profile's ids", () => {
+  it("price and send the SMS for the profile's division, year and user, with the chat store's login", async () => {
+    // The chat store still holds another school's profile.
+    await platformServices().keyValue.setItem('user_login_id', admin.loginId);
+    await platformServices().secure.setItem('user_login_token', admin.token);
+    await SharedPreferencesHelper.setUserId(users.ashaRao);
+    await SharedPreferencesHelper.setUserDivId(seedIds.schoolB.divId);
+    await SharedPreferencesHelper.setUserAcademicYearId(seedIds.schoolB.academicYearId);
+    const host = {
+      schoolName: school,
+      supportEmail: '',
+      supportPhoneNumber: '',
+      divId: admin.divId,
+      academicYearId: admin.academicYearId,
+      userId: admin.userId,
+    };
+    const bloc = v2(closed, { session: () => profileSession(host) });
+    await filled(bloc);
+    expect((await run(bloc, new GetRequiredSMSCredits())).at(-1)).toBeInstanceOf(GetSmsCreditsSuccessState);
+    expect((await run(bloc, new SendSMSEvent(''))).at(-1)).toBeInstanceOf(SendCompletionState);
+    expect(server.calls.list({ path: `/api/core/v1/sendSmsToGroupMembers/${admin.divId}` })).toHaveLength(1);
+    expect(smsAndCallRecords(server.state)[0]).toMatchObject({ divId: admin.divId, userId: admin.userId });
     await bloc.close();
   });
 });

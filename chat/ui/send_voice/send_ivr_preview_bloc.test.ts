@@ -13,9 +13,9 @@ import { startTestServer, type TestServer } from '../../../test_support/dev_serv
 import { resetChatRest } from '../../data/restApi/chat_rest.test_kit';
 import { ServerError } from '../../data/restApi/network_exceptions';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { ChatV2Broadcast, ChatV3Broadcast, type BroadcastSession } from './broadcast_chat';
-import { ComposeMessageGrade } from './compose_message_grade';
-import { SendIVRPreviewArg, SendVoiceMessageOptionsEnum } from './broadcast_args';
+import { ChatV2Broadcast, ChatV3Broadcast, type BroadcastSession } from '../compose_message/broadcast_chat';
+import { ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { SendIVRPreviewArg, SendVoiceMessageOptionsEnum } from '../compose_message/broadcast_args';
 import {
   GetCreditsSuccessState,
   GetRequiredCreditErrorState,

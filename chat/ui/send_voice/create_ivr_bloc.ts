@@ -9,16 +9,20 @@ import { UserRepository } from '../../repositories/user_repository';
 import { chatLog } from '../../utils/chat_logger';
 import { hasNetwork } from '../../utils/chat_utils';
 import { deviceAudioFacts, type AudioFacts } from './audio_facts';
-import { SendIVRPreviewArg, SendVoiceMessageOption, SendVoiceMessageOptionsEnum } from './broadcast_args';
+import {
+  SendIVRPreviewArg,
+  SendVoiceMessageOption,
+  SendVoiceMessageOptionsEnum,
+} from '../compose_message/broadcast_args';
 import {
   broadcastChatFor,
   broadcastSession,
   type BroadcastChat,
   type BroadcastSession,
-} from './broadcast_chat';
-import type { ComposeMessageGrade } from './compose_message_grade';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
-import { SmsVoiceGrades } from './sms_voice_grades';
+} from '../compose_message/broadcast_chat';
+import type { ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
+import { SmsVoiceGrades } from '../compose_message/sms_voice_grades';
 import { audioVerdict, isOwnFile, LatestCheck } from './voice_call_rules';
 
 export abstract class CreateIVRrEvent {}

@@ -1,10 +1,9 @@
-import { useBlocState, withName } from '@tarvi/platform';
+import { useBlocState, useOneAtATime, withName } from '@tarvi/platform';
 import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
-import { hasNetwork } from '../../utils/chat_utils';
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
 import { AudioFilePlayerWidget } from '../widgets/audio_file_player_widget';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -13,7 +12,11 @@ import {
   kChatNoInternetAnimation,
   TarviErrorWidget,
 } from '../widgets/tarvi_error_widget';
-import { kSelectIVRTypeRoute, SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './broadcast_args';
+import {
+  kSelectIVRTypeRoute,
+  SendVoiceMessageOptionsEnum,
+  type SendIVRPreviewArg,
+} from '../compose_message/broadcast_args';
 import {
   BroadcastAppBar,
   broadcastText,
@@ -21,7 +24,7 @@ import {
   useBroadcastHost,
   SendingDonePanel,
   SendingProgressPanel,
-} from './broadcast_screen_parts';
+} from '../compose_message/broadcast_screen_parts';
 import {
   GetCreditsSuccessState,
   GetRequiredCreditErrorState,
@@ -32,7 +35,7 @@ import {
   SendIvrPreviewBloc,
   SendIVRMessageEvent,
 } from './send_ivr_preview_bloc';
-import { TarviHorizontalButton } from './tarvi_horizontal_button';
+import { TarviHorizontalButton } from '../compose_message/tarvi_horizontal_button';
 
 /** "/SendIVRPreviewScreen": the call as it will go out, its credits, and the send. */
 export function SendIVRPreviewScreen(props: { arg: SendIVRPreviewArg; bloc?: SendIvrPreviewBloc }) {
@@ -62,8 +65,9 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
     return () => sub.unsubscribe();
   }, [bloc, navigator]);
 
-  const onConfirm = async () => {
-    if (!(await hasNetwork())) {
+  // Off from the tap until the sending sheet closes: the sheet covers it only once it is up.
+  const onConfirm = useOneAtATime(async () => {
+    if (!(await bloc.hasNetwork())) {
       showNoInternetSnackBar();
       return;
     }
@@ -81,7 +85,7 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
     // Back where the flow began.
     navigator.popUntil(withName(kSelectIVRTypeRoute));
     navigator.pop(true);
-  };
+  });
 
   const names = arg.selectedGrades.map((g, i) =>
     i < arg.selectedGrades.length - 1 ? `${g.groupName},` : g.groupName,
@@ -119,7 +123,7 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
           primaryText="Confirm"
           secondaryText="Back"
           gap={8}
-          onPrimaryPressed={() => void onConfirm()}
+          onPrimaryPressed={onConfirm}
           onSecondaryPressed={() => navigator.pop()}
         />
       </View>

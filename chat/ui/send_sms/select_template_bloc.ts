@@ -5,9 +5,9 @@ import { NoInternetConnectionException, ServerError } from '../../data/restApi/n
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import type { Category, SMSTemplate, SMSTemplateV2Model, SmsCreditModel } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
-import { SelectTemplateArg } from './broadcast_args';
-import { broadcastSession, type BroadcastSession } from './broadcast_chat';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+import { SelectTemplateArg } from '../compose_message/broadcast_args';
+import { broadcastSession, type BroadcastSession } from '../compose_message/broadcast_chat';
+import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
 
 export { SelectTemplateArg };
 

@@ -1,10 +1,16 @@
-import { useBlocState, useValueListenable, type Navigator } from '@tarvi/platform';
+import {
+  once,
+  useBlocState,
+  useOneAtATime,
+  useValueListenable,
+  withName,
+  type Navigator,
+} from '@tarvi/platform';
 import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
-import { hasNetwork } from '../../utils/chat_utils';
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
 import { EventTracking } from '../../utils/event_tracking';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -22,10 +28,11 @@ import {
   type BroadcastHost,
   SendingDonePanel,
   SendingProgressPanel,
-} from './broadcast_screen_parts';
-import { kMaxGroupSelection, type ComposeMessageGrade } from './compose_message_grade';
-import { GroupSelectorTextView } from './group_selector_text_view';
-import { kSendSmsScreenRoute, SendSMSArg } from './broadcast_args';
+} from '../compose_message/broadcast_screen_parts';
+import { kMaxGroupSelection, type ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { GroupSelectorTextView } from '../compose_message/group_selector_text_view';
+import { kSendSmsScreenRoute, SendSMSArg } from '../compose_message/broadcast_args';
+import { profileSession } from '../compose_message/broadcast_chat';
 import {
   FetchGradeListEvent,
   GetRequiredCreditErrorState,
@@ -42,7 +49,7 @@ import {
   type SendSmsState,
 } from './send_sms_bloc';
 import { kMaxBlankLength, templatePieces, type TemplatePiece } from './sms_template_text';
-import { TarviHorizontalButton } from './tarvi_horizontal_button';
+import { TarviHorizontalButton } from '../compose_message/tarvi_horizontal_button';
 
 const logSms = (name: string, extra: Record<string, string>) =>
   void EventTracking.instance.logEvent(name, { ...extra, screen_name: 'chat_group', subtab: 'send_sms' });
@@ -51,7 +58,8 @@ const logSms = (name: string, extra: Record<string, string>) =>
 export function SendSmsScreen(props: { arg: SendSMSArg; bloc?: SendSmsBloc }) {
   const host = useBroadcastHost();
   const [bloc] = useState(() => {
-    const created = props.bloc ?? new SendSmsBloc(props.arg, host.schoolName);
+    const created =
+      props.bloc ?? new SendSmsBloc(props.arg, host.schoolName, { session: () => profileSession(host) });
     created.add(new FetchGradeListEvent());
     return created;
   });
@@ -91,15 +99,16 @@ function SendSmsBody({ bloc }: { bloc: SendSmsBloc }) {
     return () => sub.unsubscribe();
   }, [bloc, navigator, host]);
 
-  const onSend = async () => {
+  // Off from the tap until the credits loader is up; the pricing itself drops a repeat.
+  const onSend = useOneAtATime(async () => {
     logSms('clicked_cta', { cta_text: 'send', cta_type: 'primary' });
     logSms('viewed_popup', { popup_title: 'sms_preview' });
-    if (!(await hasNetwork())) {
+    if (!(await bloc.hasNetwork())) {
       showNoInternetSnackBar();
       return;
     }
     bloc.add(new GetRequiredSMSCredits());
-  };
+  });
 
   return (
     <View testID="send_sms_screen" style={styles.page}>
@@ -136,7 +145,7 @@ function SendSmsBody({ bloc }: { bloc: SendSmsBloc }) {
           child="Send"
           borderRadius={8}
           size={{ width: Number.POSITIVE_INFINITY, height: 44 }}
-          onPressed={enabled ? () => void onSend() : null}
+          onPressed={enabled ? onSend : null}
         />
       </View>
     </View>
@@ -194,6 +203,8 @@ export function RecipientsRow(props: { groups: readonly ComposeMessageGrade[]; t
 
 async function openPreview(navigator: Navigator, bloc: SendSmsBloc, host: BroadcastHost, credits: number) {
   const text = bloc.previewText();
+  // The preview closes once: a second tap would close whatever lies under it.
+  const close = once((action: () => void) => action());
   const confirmed = await RoundedDialog.showTarviModalBottomSheet<boolean>(
     <View testID="sms_preview" style={styles.sheet}>
       <View style={styles.handle} />
@@ -214,20 +225,23 @@ async function openPreview(navigator: Navigator, bloc: SendSmsBloc, host: Broadc
         gap={16}
         onPrimaryPressed={
           bloc.isSendButtonEnabled.value
-            ? () => {
-                logSms('clicked_cta', {
-                  cta_text: 'confirm',
-                  cta_type: 'primary',
-                  popup_title: 'sms_preview',
-                });
-                navigator.pop(true);
-              }
+            ? () =>
+                close(() => {
+                  logSms('clicked_cta', {
+                    cta_text: 'confirm',
+                    cta_type: 'primary',
+                    popup_title: 'sms_preview',
+                  });
+                  navigator.pop(true);
+                })
             : null
         }
-        onSecondaryPressed={() => {
-          logSms('clicked_cta', { cta_text: 'back', cta_type: 'secondary', popup_title: 'sms_preview' });
-          navigator.pop(false);
-        }}
+        onSecondaryPressed={() =>
+          close(() => {
+            logSms('clicked_cta', { cta_text: 'back', cta_type: 'secondary', popup_title: 'sms_preview' });
+            navigator.pop(false);
+          })
+        }
       />
     </View>,
     navigator,
@@ -240,7 +254,10 @@ async function openPreview(navigator: Navigator, bloc: SendSmsBloc, host: Broadc
     navigator,
     { topCornerRadius: 24, isDismissible: false, enableDrag: false },
   );
-  if (sent === true) navigator.pop(true);
+  if (sent !== true) return;
+  // The sheet is closed; whatever is left above the screen goes with it.
+  navigator.popUntil(withName(kSendSmsScreenRoute));
+  navigator.pop(true);
 }
 
 /** The sending sheet: follows the holder's state. */

@@ -3,7 +3,7 @@ import type { JsonMap } from '@tarvi/platform';
 import { ServerError } from '../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { SMSTemplate } from '../../models/rest_models';
-import { ComposeMessageGrade } from './compose_message_grade';
+import { ComposeMessageGrade } from '../compose_message/compose_message_grade';
 import { priceSms, type SmsPricer } from './sms_pricing';
 import { blankKey } from './sms_template_text';
 

@@ -8,7 +8,7 @@ import type { Category, SMSTemplate } from '../../models/rest_models';
 import { EventTracking } from '../../utils/event_tracking';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { kChatAlertAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
-import { type SelectTemplateArg, kSendSmsScreenRoute, SendSMSArg } from './broadcast_args';
+import { type SelectTemplateArg, kSendSmsScreenRoute, SendSMSArg } from '../compose_message/broadcast_args';
 import {
   BroadcastAppBar,
   broadcastText,
@@ -16,7 +16,7 @@ import {
   showFetchFailureSheet,
   SmsCreditsLine,
   useBroadcastHost,
-} from './broadcast_screen_parts';
+} from '../compose_message/broadcast_screen_parts';
 import {
   ChangeFilterSelection,
   FetchSMSTemplate,
@@ -26,7 +26,7 @@ import {
   TemplateDataState,
 } from './select_template_bloc';
 import { templateDisplayText } from './sms_template_text';
-import { TarviHorizontalButton } from './tarvi_horizontal_button';
+import { TarviHorizontalButton } from '../compose_message/tarvi_horizontal_button';
 
 const kSearchPauseMs = 100;
 

@@ -4,9 +4,9 @@ import type { JsonMap } from '@tarvi/platform';
 import { NoInternetConnectionException, ServerError } from '../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import type { SMSTemplate } from '../../models/rest_models';
-import type { BroadcastSession } from './broadcast_chat';
-import type { ComposeMessageGrade } from './compose_message_grade';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+import type { BroadcastSession } from '../compose_message/broadcast_chat';
+import type { ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
 import { composeTemplateText, type BlankValues } from './sms_template_text';
 
 export interface SmsPricer {

@@ -11,11 +11,11 @@ import {
   broadcastSession,
   type BroadcastChat,
   type BroadcastSession,
-} from './broadcast_chat';
-import type { SendSMSArg } from './broadcast_args';
-import { smsBody, smsSendModel, type SmsRequest } from './broadcast_request';
-import type { ComposeMessageGrade } from './compose_message_grade';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
+} from '../compose_message/broadcast_chat';
+import type { SendSMSArg } from '../compose_message/broadcast_args';
+import { smsBody, smsSendModel, type SmsRequest } from '../compose_message/broadcast_request';
+import type { ComposeMessageGrade } from '../compose_message/compose_message_grade';
+import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
 import { priceSms, type SmsPricer } from './sms_pricing';
 import {
   blankKey,
@@ -24,8 +24,8 @@ import {
   templateWords,
   type BlankValues,
 } from './sms_template_text';
-import { SmsVoiceGrades } from './sms_voice_grades';
-import { smsSendFailureOf, type SendFailure } from './voice_send_steps';
+import { SmsVoiceGrades } from '../compose_message/sms_voice_grades';
+import { smsSendFailureOf, type SendFailure } from '../compose_message/broadcast_failures';
 
 export const kSmsSentMessage = 'SMS sent successfully';
 
@@ -133,8 +133,14 @@ export class SendSmsBloc extends Bloc<SendSmsEvent, SendSmsState> {
       this.inputValues.set(blankKey(e.line, e.word), e.value);
       this.validate();
     });
-    this.on(GetRequiredSMSCredits, (_e, emit) => this.price(emit));
-    this.on(SendSMSEvent, (_e, emit) => this.send(emit));
+    // A repeated tap while one runs would price twice or send twice: dropped.
+    this.on(GetRequiredSMSCredits, (_e, emit) => this.price(emit), { transformer: 'droppable' });
+    this.on(SendSMSEvent, (_e, emit) => this.send(emit), { transformer: 'droppable' });
+  }
+
+  /** The connection check the screen asks before pricing. */
+  hasNetwork(): Promise<boolean> {
+    return this.online();
   }
 
   setOmbrelSelected(selected: boolean): void {

@@ -10,13 +10,13 @@ import {
   kCreateVoiceMessageScreenRoute,
   SendVoiceMessageOptionsEnum,
   type SendVoiceMessageOption,
-} from './broadcast_args';
+} from '../compose_message/broadcast_args';
 import {
   BroadcastAppBar,
   broadcastText,
   showFetchFailureSheet,
   SmsCreditsLine,
-} from './broadcast_screen_parts';
+} from '../compose_message/broadcast_screen_parts';
 import { CreateIVRBloc, CreditsDataState, GetCreditErrorState, GetCreditsEvent } from './create_ivr_bloc';
 
 // The voice tooltip ends with a line break and six spaces.

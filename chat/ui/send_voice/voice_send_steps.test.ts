@@ -9,7 +9,8 @@ import { FfmpegAudioConverter } from '@tarvi/platform/node';
 import { NoInternetConnectionException, ServerError } from '../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { convertAndGetWAVFilePath, smsSendFailureOf, voiceSendFailureOf } from './voice_send_steps';
+import { smsSendFailureOf, voiceSendFailureOf } from '../compose_message/broadcast_failures';
+import { convertAndGetWAVFilePath } from './voice_send_steps';
 
 const generic = 'Something went wrong.\nAn unexpected error has occurred';
 const offline = 'Make sure wifi or cellular internet is turned on and then try again';

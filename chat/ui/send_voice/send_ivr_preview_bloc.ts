@@ -14,24 +14,23 @@ import {
   broadcastSession,
   type BroadcastChat,
   type BroadcastSession,
-} from './broadcast_chat';
+} from '../compose_message/broadcast_chat';
 import {
   audioVoiceCredits,
   voiceBody,
   voiceSendModel,
   writtenVoiceCredits,
   type VoiceRequest,
-} from './broadcast_request';
-import { kBroadcastGenericError, kNoInternetMessage } from './compose_preview_bloc';
-import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from './broadcast_args';
-import { TarviFile } from './tarvi_file';
+} from '../compose_message/broadcast_request';
+import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
+import { SendVoiceMessageOptionsEnum, type SendIVRPreviewArg } from '../compose_message/broadcast_args';
+import { TarviFile } from '../compose_message/tarvi_file';
+import { voiceSendFailureOf, type SendFailure } from '../compose_message/broadcast_failures';
 import {
   convertAndGetWAVFilePath,
   kConvertFailed,
   kUploadFailed,
-  voiceSendFailureOf,
   type ConvertOptions,
-  type SendFailure,
 } from './voice_send_steps';
 
 export const kIvrSentMessage = 'IVR Message Sent Successfully';
@@ -117,8 +116,14 @@ export class SendIvrPreviewBloc extends Bloc<SendIvrPreviewEvent, SendIvrPreview
     this.repository = options.repository ?? (() => UserRepository.instance);
     this.facts = options.facts ?? deviceAudioFacts;
     this.convert = options.convert ?? {};
-    this.on(GetRequiredCredits, (_e, emit) => this.requiredCredits(emit));
-    this.on(SendIVRMessageEvent, (_e, emit) => this.send(emit));
+    this.on(GetRequiredCredits, (_e, emit) => this.requiredCredits(emit), { transformer: 'droppable' });
+    // A repeated "Retry" while a send runs would convert, upload and charge twice: dropped.
+    this.on(SendIVRMessageEvent, (_e, emit) => this.send(emit), { transformer: 'droppable' });
+  }
+
+  /** The connection check the screen asks before "Confirm" sends. */
+  hasNetwork(): Promise<boolean> {
+    return this.online();
   }
 
   private get isWrite(): boolean {

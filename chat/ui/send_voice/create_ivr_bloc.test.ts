@@ -8,8 +8,8 @@ import { startTestServer, type TestServer } from '../../../test_support/dev_serv
 import { resetChatRest } from '../../data/restApi/chat_rest.test_kit';
 import { setChatLogSink } from '../../utils/chat_logger';
 import { wavDurationMs, type AudioFacts } from './audio_facts';
-import type { BroadcastChat, BroadcastSession } from './broadcast_chat';
-import { ComposeMessageGrade } from './compose_message_grade';
+import type { BroadcastChat, BroadcastSession } from '../compose_message/broadcast_chat';
+import { ComposeMessageGrade } from '../compose_message/compose_message_grade';
 import {
   AudioMessageSelectedEvent,
   CreateIVRBloc,
@@ -25,7 +25,7 @@ import {
   type CreateIVRBlocOptions,
   type CreateIVRState,
 } from './create_ivr_bloc';
-import { SendVoiceMessageOptionsEnum } from './broadcast_args';
+import { SendVoiceMessageOptionsEnum } from '../compose_message/broadcast_args';
 
 const { users } = hostedChatSeed;
 const admin: BroadcastSession = {

@@ -3,8 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { Category, SMSTemplate, SMSTemplateV2Model, SmsCreditModel } from '../../models/rest_models';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { SelectTemplateArg, kSelectTemplateScreenRoute } from './broadcast_args';
-import { BroadcastHostContext } from './broadcast_screen_parts';
+import { SelectTemplateArg, kSelectTemplateScreenRoute } from '../compose_message/broadcast_args';
+import { BroadcastHostContext } from '../compose_message/broadcast_screen_parts';
 import { SelectTemplateBloc, type TemplateSource } from './select_template_bloc';
 import { SelectTemplateScreen } from './select_template_screen';
 
@@ -16,6 +16,9 @@ const categories = [
 ];
 const template = new SMSTemplate('t1', 'DLT-1', 'x', 'Holiday', 'Closed on {#date#} by {#name#}<br>Thanks');
 const host = {
+  divId: '101',
+  academicYearId: 'ay',
+  userId: 'u',
   schoolName: 'Green Valley',
   supportEmail: 'help@school.example',
   supportPhoneNumber: '+910000',
