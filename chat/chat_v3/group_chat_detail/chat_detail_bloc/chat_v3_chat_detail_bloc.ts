@@ -192,16 +192,23 @@ export class ChatV3ChatDetailBloc
   }
 
   async _loadMessages(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    // A reload (the socket came back, the app resumed) runs after whatever load is out: what was posted
+    // meanwhile is in no page already on its way.
+    if (event.reload) {
+      const run = this.runningLoad.then(() => this._runLoad(event, emit));
+      this.runningLoad = run;
+      await run;
+      return;
+    }
     if (this.isLoadingMessages) {
-      // This run took the running one's emissions away: it shows that one's outcome, or its page would
-      // stay unseen (and the list, still at its top, would never ask again).
+      // A page asked for while another is out took that one's emissions away: it shows that one's
+      // outcome, or its page would stay unseen (and the list, still at its top, would never ask again).
       await this.runningLoad;
       if (!this.isBlocClosed)
         emit(this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }));
       return;
     }
-    // A reload starts the paging again, also once the start was reached.
-    if (!this.hasNext && !event.reload) return;
+    if (!this.hasNext) return;
     const run = this._runLoad(event, emit);
     this.runningLoad = run;
     await run;
@@ -236,18 +243,29 @@ export class ChatV3ChatDetailBloc
     fetched: ReadonlySet<string> = new Set(),
   ): Promise<void> {
     try {
+      const before = new Set(this.messageList.map((m) => m.messageid));
       const known = new Map<string, ChatMessage>();
       for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
-      this.messageList = await this.sdk.fetchNewestGroupChatMessagesFromCache(
+      const read = await this.sdk.fetchNewestGroupChatMessagesFromCache(
         this.groupId,
         this.currentUserId,
         this.pageNo * kPageSize,
         known,
       );
+      this.messageList = this.keepArrivedDuringRead(before, read);
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * The read list with the messages put into the shown list while the read ran (live ones, sends): their
+   * cache writes queue behind the read, so it cannot hold them yet.
+   */
+  private keepArrivedDuringRead(before: ReadonlySet<string>, read: ChatMessage[]): ChatMessage[] {
+    for (const m of this.messageList) if (!before.has(m.messageid)) insertMessageInSortedList(read, m);
+    return read;
   }
 
   /** The ids of the fetched page's messages; none when the fetch failed. */
@@ -276,8 +294,12 @@ export class ChatV3ChatDetailBloc
 
   async _onLoadMessagesFromDb(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
     try {
+      const before = new Set(this.messageList.map((m) => m.messageid));
       const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
-      this.messageList = [...cached].sort((a, b) => b.createdat - a.createdat);
+      this.messageList = this.keepArrivedDuringRead(
+        before,
+        [...cached].sort((a, b) => b.createdat - a.createdat),
+      );
       if (this.isBlocClosed) return;
       emit(
         this.state.copyWith({
