@@ -16,6 +16,7 @@ export {
   configureTarviChatSdk,
   defaultTarviChatSdkServices,
   kAckTimeoutMs,
+  newRequestId,
   TarviChatSdk,
   TarviChatServerError,
   type SocketFactory,

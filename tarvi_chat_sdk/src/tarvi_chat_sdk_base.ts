@@ -109,7 +109,7 @@ const requestIdPool: { bytes: Uint8Array; next: number } = { bytes: new Uint8Arr
  * A fresh random id per send. The generator is asked for many ids at once: a call to it costs a tenth of
  * a millisecond on an idle device, which each send would otherwise wait for before it goes out.
  */
-function newRequestId(): string {
+export function newRequestId(): string {
   if (requestIdPool.next >= requestIdPool.bytes.length) {
     requestIdPool.bytes = secureRandomBytes(kRequestIdBytes * kRequestIdsPerDraw);
     requestIdPool.next = 0;

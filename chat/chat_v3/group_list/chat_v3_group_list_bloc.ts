@@ -16,7 +16,7 @@ import { ChatConfig } from '../../data/chat_config';
 import { TarviChannels } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
 import { loadStudentClassNames } from '../../ui/group_list/student_class_names';
-import { chatLog } from '../../utils/chat_logger';
+import { chatLog, errorText } from '../../utils/chat_logger';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { tarviChatSdk } from '../global_variables';
 import {
@@ -46,8 +46,6 @@ export interface ChatV3GroupListBlocOptions {
   sdk?: TarviChatSdk;
   userRepository?: UserRepository;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The sum of the channels' unread counts. */
 export function getUnreadCount(channels: readonly TarviGroupChannel[]): number {

@@ -550,6 +550,36 @@ describe('sending', () => {
     expect(count(bloc.messageList, stored[0]!.messageid)).toBe(1);
   });
 
+  test('a file sent again after its answer was lost keeps its request id and is stored once', async () => {
+    await connectAsha(600);
+    const bloc = await openAndLoad(g.class5a);
+    const files = platformServices().files;
+    const path = `${files.documentsDir}/picked/plan_again.pdf`;
+    await files.makeDir(`${files.documentsDir}/picked`);
+    await files.writeFile(path, 'the plan');
+    const states: (FileUploadEnum | undefined)[] = [];
+    const stop = FileUploadNotifier.instance.uploads.addListener(() =>
+      states.push(FileUploadNotifier.instance.stateOf(g.class5a)),
+    );
+    await control(server, '/realtime-chat/drop-acks', { count: 1 });
+    bloc.add(new SendFileMessage({ path }, 'Plan', null, '7', '10'));
+    await bloc.settled();
+    bloc.add(new SendFileMessage({ path }, 'Plan', null, '7', '10'));
+    await bloc.settled();
+    stop();
+    expect(states).toEqual([
+      FileUploadEnum.Uploading,
+      FileUploadEnum.Failed,
+      FileUploadEnum.Uploading,
+      FileUploadEnum.Success,
+    ]);
+    const stored = store(server)
+      .db.prepare('SELECT messageid FROM messages WHERE groupid = ? AND filename = ?')
+      .all(g.class5a, 'plan_again.pdf') as { messageid: string }[];
+    expect(stored).toHaveLength(1);
+    expect(count(bloc.messageList, stored[0]!.messageid)).toBe(1);
+  });
+
   test('a picture is uploaded and sent: Uploading then Success, its local path kept; a failed upload ends Failed', async () => {
     await connectAsha();
     const bloc = await openAndLoad(g.class5a);

@@ -1,7 +1,8 @@
 // The state holder of one open realtime conversation: pages from the cache and the chat server, live
 // messages, text and file sends, downloads, deletion, read marks and one voice note at a time.
-import { Bloc, platformServices, secureRandomBytes, ValueNotifier, type Emitter } from '@tarvi/platform';
+import { Bloc, platformServices, ValueNotifier, type Emitter } from '@tarvi/platform';
 import {
+  newRequestId,
   SendMessageModel,
   type ChannelEventHandler,
   type ChatMessage,
@@ -14,7 +15,7 @@ import { Subject, asyncScheduler, debounceTime, type SchedulerLike, type Subscri
 import { UserRepository } from '../../../repositories/user_repository';
 import type { AudioWrapper } from '../../../ui/chat_common/components/audio_wrapper';
 import { FileUploadEnum, FileUploadNotifier } from '../../../ui/chat_common/file_upload_notifier';
-import { chatLog } from '../../../utils/chat_logger';
+import { chatLog, errorText } from '../../../utils/chat_logger';
 import { Constants, MimeType } from '../../../utils/constants';
 import { createMetaDataToSend } from '../../../utils/message_custom_data';
 import { lookupMimeType } from '../../../utils/mime_lookup';
@@ -65,12 +66,6 @@ export interface ChatV3ChatDetailBlocOptions {
 
 let handlerSerial = 0;
 
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function newRequestId(): string {
-  return Array.from(secureRandomBytes(12), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 function uploadKind(path: string): string {
   switch (Constants.getMimeType(lookupMimeType(path))) {
     case MimeType.image:
@@ -112,6 +107,8 @@ export class ChatV3ChatDetailBloc
   readonly handlerName = `${kChatDetailHandlerName}#${++handlerSerial}`;
   private readonly userRepository: UserRepository;
   private readonly loadRequests = new Subject<LoadMessages>();
+  /** Request ids of file sends that failed after their upload, by file path: the same file sent again reuses it. */
+  private readonly failedFileSends = new Map<string, string>();
   /** The load that last started; it may still run after a newer one took over its emissions. */
   private runningLoad: Promise<void> = Promise.resolve();
   private readonly loadSubscription: Subscription;
@@ -366,6 +363,7 @@ export class ChatV3ChatDetailBloc
   private async _onSendFileMessage(event: SendFileMessage): Promise<void> {
     const notifier = FileUploadNotifier.instance;
     const path = event.file.path;
+    const requestId = event.requestId ?? this.failedFileSends.get(path) ?? newRequestId();
     notifier.addOrUpdateChannel(this.groupId, FileUploadEnum.Uploading);
     let fileUrl: string;
     try {
@@ -415,9 +413,13 @@ export class ChatV3ChatDetailBloc
         fileCustomType: event.fileCustomType,
         fileSize: await files.size(path),
         fileUrl,
+        requestId,
       });
       model.genericData = updateGenericDataForFileMessage(model, this.channel, await this.session());
+      // Kept until the send is answered: a lost answer may have left the message stored.
+      this.failedFileSends.set(path, requestId);
       const sent = await this.sdk.sendMessage(model, path, thumbnail);
+      this.failedFileSends.delete(path);
       for (const m of sent) {
         m.localFileUrl = path;
         if (insertMessageInSortedList(this.messageList, m)) continue;
