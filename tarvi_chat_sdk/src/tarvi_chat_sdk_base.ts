@@ -151,6 +151,8 @@ export class TarviChatSdk {
   private recoveryEnded = false;
   /** Tells overlapping `connect` runs apart: only the latest makes a socket. */
   private attempt = 0;
+  /** The connection being set up now: sends that find the socket down wait for it instead of starting one. */
+  private connecting: Promise<boolean> | null = null;
   private recoveryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Copies this device cached from its own acknowledgements, so their push is not written twice. */
   private readonly ownCopies = new Set<string>();
@@ -237,9 +239,20 @@ export class TarviChatSdk {
     await this.connectOnce();
   }
 
-  /** One connection attempt with the stored values; false when it could not be set up. */
-  private async connectOnce(): Promise<boolean> {
-    const attempt = ++this.attempt;
+  /**
+   * One connection attempt with the stored values; false when it could not be set up. An attempt that a
+   * later one took over gives that one's outcome.
+   */
+  private connectOnce(): Promise<boolean> {
+    const run = this.setUpSocket(++this.attempt);
+    this.connecting = run;
+    void run.finally(() => {
+      if (this.connecting === run) this.connecting = null;
+    });
+    return run;
+  }
+
+  private async setUpSocket(attempt: number): Promise<boolean> {
     try {
       const { divId, baseUrl, userId, token, loginId } = this.stored();
       this.closeSocket();
@@ -248,7 +261,8 @@ export class TarviChatSdk {
         this.storedIdentity(),
       );
       // A later attempt (or a logout) took over while this one waited.
-      if (attempt !== this.attempt || this.recoveryEnded) return false;
+      if (this.recoveryEnded) return false;
+      if (attempt !== this.attempt) return (await this.connecting) ?? this.socket?.active ?? false;
       this.socketBaseUrl = `${this.services.webScheme}://${reply.data}`;
       const socket = this.services.socketFactory(`${this.socketBaseUrl}/${divId}`, {
         transports: ['websocket'],
@@ -485,7 +499,8 @@ export class TarviChatSdk {
         `sendMessage userId: ${v.userId}, loginID: ${v.loginId}, token: ${LOG_MASK}, message: ${logText(model.toJson())}`,
     );
     if (!this.socket) throw new Error('The chat client has no connection');
-    if (!this.socket.connected && !(await this.connectOnce()))
+    // Sends that meet a drop share the one reconnection on its way.
+    if (!this.socket.connected && !(await (this.connecting ?? this.connectOnce())))
       throw new Error('The chat client could not reconnect');
     const socket = this.socket;
     model.requestId ??= newRequestId();
