@@ -206,6 +206,39 @@ describe('the realtime conversation page', () => {
     expect(returned).toHaveLength(2);
   });
 
+  it('a download that breaks off part-way gives the download button back; a second tap shows the picture', async () => {
+    await openPage(await seededChannel(g.class5a));
+    const photo = store(server)
+      .page(g.class5a, 500, 0)
+      .rows.find((m) => m.filename === 'class_photo.png')!;
+    const row = () => within(screen.getByTestId(`message_item.${photo.messageid}`));
+    const files = platformServices().files;
+    let breakOff!: () => void;
+    const broken = jest.spyOn(files, 'download').mockImplementationOnce(async (_url, _to, options) => {
+      options?.onProgress?.(400, 1000);
+      await new Promise<void>((resolve) => (breakOff = resolve));
+      throw new Error('The connection broke off');
+    });
+    await screen.findByTestId(`message_item.${photo.messageid}`);
+    await act(async () => fireEvent.press(row().getByTestId('file_message.download')));
+    await waitFor(() => expect(row().getByTestId('file_message.ring')).toBeTruthy(), { timeout: 15_000 });
+    await act(async () => breakOff());
+    await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
+    await waitFor(() => expect(row().getByTestId('file_message.download')).toBeTruthy(), { timeout: 15_000 });
+    expect(row().queryByTestId('file_message.ring')).toBeNull();
+
+    // The second try gets the whole file.
+    broken.mockImplementationOnce(async (_url, to, options) => {
+      await files.writeFile(to, 'iVBORw0KGgo=', 'base64');
+      options?.onProgress?.(1000, 1000);
+      return { status: 200 } as Awaited<ReturnType<typeof files.download>>;
+    });
+    await act(async () => fireEvent.press(row().getByTestId('file_message.download')));
+    await waitFor(() => expect(broken).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(row().getByTestId('file_message.picture')).toBeTruthy(), { timeout: 15_000 });
+    broken.mockRestore();
+  });
+
   it('a long press selects an own text; its delete action asks before deleting', async () => {
     await openPage(await seededChannel(g.class5b));
     fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'One');

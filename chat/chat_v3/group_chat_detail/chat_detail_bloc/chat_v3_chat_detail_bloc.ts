@@ -483,6 +483,9 @@ export class ChatV3ChatDetailBloc
       chatLog(`DownloadFile error: ${errorText(error)}`);
       this.showSnack(kSomethingWentWrong);
       this.downloadProgress.value = ['1.0', '-1'];
+      // The rows are drawn again, so the one that was downloading shows its button.
+      if (!this.isBlocClosed)
+        emit(this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }));
     }
   }
 
