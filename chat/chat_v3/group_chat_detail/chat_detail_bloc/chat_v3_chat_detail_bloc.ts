@@ -2,6 +2,7 @@
 // messages, text and file sends, downloads, deletion, read marks and one voice note at a time.
 import { Bloc, platformServices, ValueNotifier, type Emitter } from '@tarvi/platform';
 import {
+  kTarviFilesFolder,
   newRequestId,
   SendMessageModel,
   type ChannelEventHandler,
@@ -47,7 +48,6 @@ import {
 export const kChatDetailHandlerName = 'chatV3ChatDetailBloc';
 export const kSomethingWentWrong = 'Something went wrong.\nAn unexpected error has occurred';
 export const kFailedToSendText = 'Failed to send message, Please check your internet connection';
-export const kTarviFilesFolder = 'tarvi_files';
 export const kThumbnailsFolder = 'thumbnails';
 
 /** A text whose send failed, handed back for the input bar; sending it again reuses its id. */
