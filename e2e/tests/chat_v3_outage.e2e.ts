@@ -1,7 +1,8 @@
 // The realtime chat through lost answers and an outage, on two phones: a text whose answer is lost says
 // so once and comes back; a draft typed while two sends fail stays, both texts come back in turn and the
 // other phone shows each once; the chat home catches up after an outage without leaving the page; its
-// menu closes on a tap beside it and opens nothing else.
+// menu closes on a tap beside it and opens nothing else; a picture whose download breaks off part-way
+// offers the download again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -13,7 +14,7 @@ import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { chatPage, onTwoPhones } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
-import { appErrors, standInForFile } from '../support/stand_in';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const kTimeout = 30_000;
@@ -185,4 +186,57 @@ test('after an outage the chat home catches up in place; its menu closes on a ta
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
   });
+});
+
+// The photo's first reply sends part of its bytes, then the connection breaks off when the test says so.
+const BREAK_PHOTO_ONCE = `() => {
+  const fetchOf = window.fetch.bind(window);
+  let broken = false;
+  window.fetch = async (url, init) => {
+    if (broken || !String(url).includes('rc-file-photo')) return fetchOf(url, init);
+    broken = true;
+    const whole = new Uint8Array(await (await fetchOf(url, init)).arrayBuffer());
+    const body = new ReadableStream({
+      start(controller) {
+        controller.enqueue(whole.slice(0, Math.ceil(whole.length / 2)));
+        window.__breakOff = () => controller.error(new TypeError('The connection broke off'));
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'content-length': String(whole.length) } });
+  };
+}`;
+
+test('a picture whose download breaks off part-way offers the download again; a second tap shows it', async () => {
+  standIn.server.reset();
+  const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const a = asha.phone.page;
+  try {
+    // The seeded photo again as the newest message, so its row is on screen.
+    const seeded = service()
+      .store.page(g.class5a, 500, 0)
+      .rows.find((m) => m.filename === 'class_photo.png')!;
+    const photo = service().store.addMessage({ ...seeded, messageid: 'rc-e2e-photo', createdat: Date.now() });
+    await openChatTab(a, asha.screens);
+    await openConversation(a, asha.screens, g.class5a);
+    const row = conversation(a).getByTestId(`message_item.${photo.messageid}`);
+    await row.waitFor({ timeout: kTimeout });
+    await a.evaluate(`(${BREAK_PHOTO_ONCE})()`);
+    await row.getByTestId('file_message.download').click({ timeout: kTimeout });
+    await row.getByTestId('file_message.ring').waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_v3_outage_download_ring');
+    await a.evaluate(() => (window as unknown as { __breakOff: () => void }).__breakOff());
+    await a.getByText('Something went wrong.', { exact: false }).first().waitFor({ timeout: kTimeout });
+    await row.getByTestId('file_message.download').waitFor({ timeout: kTimeout });
+    assert.equal(await row.getByTestId('file_message.ring').count(), 0);
+    await screenshot(a, 'chat_v3_outage_download_again');
+    await row.getByTestId('file_message.download').click();
+    await row.getByTestId('file_message.picture').waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_v3_outage_download_done');
+    assert.deepEqual(appErrors(asha.phone), []);
+  } catch (error) {
+    await screenshot(a, 'chat_v3_outage_download_failure');
+    throw error;
+  } finally {
+    await asha.phone.context.close();
+  }
 });
