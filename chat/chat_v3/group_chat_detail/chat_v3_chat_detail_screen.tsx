@@ -18,7 +18,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import type { MessageInputState } from '../../ui/chat_common/message_input';
 import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
 import { MessageInput } from '../../ui/chat_common/message_input';
-import { UploadOverlay } from '../../ui/group_chat_detail/chat_detail_screen';
+import { UploadOverlay } from '../../ui/widgets/upload_overlay';
 import { ConversationHostContext } from '../../ui/group_chat_detail/conversation_host';
 import { DynamicBottomSlider, type DynamicBottomSliderState } from '../../ui/widgets/dynamic_bottom_slider';
 import { ChatV3AttachmentPanel } from './chat_v3_attachment_panel';
