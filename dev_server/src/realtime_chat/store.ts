@@ -211,6 +211,8 @@ export class RealtimeChatStore {
   // added or removed, a channel made or deleted, a test's own SQL) shows as a change count it did not
   // expect, and it is read again from the tables.
   private readonly watch: WriteWatch;
+  /** How often the send path's memory was dropped and read again: a write path that forgets to keep it shows here. */
+  rereads = 0;
   private readonly sendChannels = new Map<string, SendChannel>();
   /** Request ids of stored sends by sender; null until first asked for. */
   private requestIds: RequestIds | null = null;
@@ -230,6 +232,7 @@ export class RealtimeChatStore {
     }
     this.inTransaction = this.db.transaction((work: () => unknown) => work());
     this.watch = new WriteWatch(this.db, () => {
+      this.rereads += 1;
       this.sendChannels.clear();
       this.requestIds = null;
     });
