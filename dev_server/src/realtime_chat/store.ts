@@ -341,6 +341,15 @@ export class RealtimeChatStore {
     );
   }
 
+  /** Moves the time a member went to `at` (a notice of their removal is theirs to read). */
+  setWentAt(groupId: string, userId: string, at: number): void {
+    this.sql('UPDATE members SET wentat = ? WHERE groupid = ? AND userid = ? AND wentat > 0').run(
+      at,
+      groupId,
+      userId,
+    );
+  }
+
   /** Members taken out without a time (seeded so) went after the group's last message. */
   dateDepartures(): void {
     this.db

@@ -268,7 +268,7 @@ describe('what the app refuses, the stand-in refuses', () => {
   it.each<[string, string, SeededPerson, () => Promise<unknown>]>([
     ['removed', g.scienceClub, people.meera, () => removeMembers(people.asha, g.scienceClub, [u.meera])],
     ['departed', g.class6a, people.asha, () => removeMembers(people.asha, g.class6a, [u.asha])],
-  ])('a %s member reads what came before, nothing after', async (_name, groupId, reader, goes) => {
+  ])('a %s member reads what came before, nothing after', async (name, groupId, reader, goes) => {
     const page = (filesOnly: boolean) =>
       `/chat-server/${filesOnly ? 'files' : 'messages'}?groupId=${groupId}&pageLength=200&pageNo=1&sort=desc${filesOnly ? '' : '&searchText='}`;
     const before = idsOf((await read(page(false), reader)).json);
@@ -286,7 +286,11 @@ describe('what the app refuses, the stand-in refuses', () => {
         filename: messagetype === 'FILE' ? 'later.pdf' : '',
         createdat: later + i,
       });
-    expect(idsOf((await read(page(false), reader)).json)).toEqual(before);
+    // What came before, and the notice of a removal (a leave has none).
+    const told = name === 'removed' ? 1 : 0;
+    const now = idsOf((await read(page(false), reader)).json);
+    expect([now.slice(told), now.length]).toEqual([before, before.length + told]);
+    if (told === 1) expect(store().message(now[0]!)?.customtype).toBe('editMemberAction');
     expect(idsOf((await read(page(true), reader)).json)).not.toContain('after-1');
     expect((await read(`/chat-server/messages/after-0`, reader)).status).toBe(403);
     expect((await read(`/chat-server/messages/${before[0]}`, reader)).status).toBe(200);

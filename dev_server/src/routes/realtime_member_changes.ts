@@ -122,8 +122,14 @@ export function realtimeRemoveMembers(
   const removed = each(ctx, toRemove, seeded, failures, (id) =>
     store.takeOut(channel.groupid, id, leaving ? 'left' : 'removed') ? null : 'Not a member of the group',
   );
-  if (!leaving && Object.keys(failures).length === 0)
+  if (!leaving && Object.keys(failures).length === 0) {
     postNotices(ctx, channel, by, [['REMOVE_MEMBER', removed]]);
+    // Those removed read the notice of it, and nothing after.
+    const notice = store.latestMessage(channel.groupid);
+    if (notice)
+      for (const id of toRemove)
+        if (!seeded.has(id)) store.setWentAt(channel.groupid, id, notice.createdat);
+  }
   return counts(toRemove.length, failures);
 }
 
