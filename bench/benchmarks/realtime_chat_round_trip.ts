@@ -75,12 +75,16 @@ async function measureOnRelay(): Promise<RelayFigures> {
   const pairs = new Map([
     [people.asha.userId, people.neha.userId],
     ['bare-sender', 'bare-receiver'],
+    // Pushes to the client's receiver from a bare sender: in one process our sender's queued cache write
+    // would share the receiver's event loop, which two phones never do.
+    ['bare-pusher', people.neha.userId],
   ]);
   const relay = await startRelay(pairs);
   const sender = await relayClient(relay, people.asha);
   const receiver = await relayClient(relay, people.neha);
   const bareSender = await bareClient(relay, 'bare-sender');
   const bareReceiver = await bareClient(relay, 'bare-receiver');
+  const barePusher = await bareClient(relay, 'bare-pusher');
   let heard: ((message: ChatMessage, at: number) => void) | null = null;
   receiver.addChannelHandler('bench', {
     onMessageReceived: (message) => heard?.(message, performance.now()),
@@ -116,7 +120,7 @@ async function measureOnRelay(): Promise<RelayFigures> {
       const ours = model(`Relay ${i}`);
       const oursArrival = arrival('ours');
       const oursSend = await timeAsync(async () => void (await sender.sendMessage(ours)));
-      const oursReceipt = await oursArrival;
+      await oursArrival;
       await settle();
       const frame = frameOf(model(`Relay ${i}`), i);
       const bareArrival = arrival('bare');
@@ -124,6 +128,11 @@ async function measureOnRelay(): Promise<RelayFigures> {
         async () => void (await bareSender.emitWithAck('send-message', frame)),
       );
       const bareReceipt = await bareArrival;
+      await settle();
+      // The same frame pushed to our receiver by a bare sender.
+      const pushedArrival = arrival('ours');
+      await barePusher.emitWithAck('send-message', { ...frame, requestId: `pushed-${i}` });
+      const oursReceipt = await pushedArrival;
       await settle();
       if (i < WARM_UP) continue;
       sends[0].push(oursSend);
@@ -182,6 +191,7 @@ async function measureOnRelay(): Promise<RelayFigures> {
   } finally {
     bareSender.disconnect();
     bareReceiver.disconnect();
+    barePusher.disconnect();
     sender.dispose();
     receiver.dispose();
     await relay.close();
