@@ -83,6 +83,14 @@ test('lost answers: one snack bar each, the draft stays, every text comes back a
     await openChatTab(n, neha.screens);
     await openConversation(n, neha.screens, g.class5a);
     await a.evaluate(`(${COUNT_FAILED_BARS})(${JSON.stringify(kFailedToSend)})`);
+    // Sends the stand-in has taken (and decided to answer or not): lost answers are set up between them.
+    let taken = 0;
+    const chat = service();
+    const send0 = chat.send.bind(chat);
+    chat.send = (...args) => {
+      taken += 1;
+      return send0(...args);
+    };
     const field = conversation(a).getByTestId('InputMessageKey');
     const send = async (text: string) => {
       if (text !== (await field.inputValue())) await field.fill(text);
@@ -94,10 +102,11 @@ test('lost answers: one snack bar each, the draft stays, every text comes back a
     service().dropAcks = 1;
     await send('Bring your atlas');
     await waitUntil(async () => (await field.inputValue()) === 'Bring your atlas', 'the text to come back');
-    assert.equal(await failedBars(a), 1);
+    // Its bar may be drawn a moment after the text is back.
+    await waitUntil(async () => (await failedBars(a)) === 1, 'the snack bar');
     await screenshot(a, 'chat_v3_outage_text_back');
     await send('Bring your atlas');
-    await waitUntil(async () => (await field.inputValue()) === '', 'the second send');
+    await waitUntil(() => taken === 2, 'the second send');
 
     // Two answers lost while a draft is typed: the draft stays, the texts wait for an empty bar.
     service().dropAcks = 2;
@@ -123,6 +132,7 @@ test('lost answers: one snack bar each, the draft stays, every text comes back a
       assert.equal(await conversation(a).getByText(text, { exact: true }).count(), 1, text);
     }
     assert.equal(await failedBars(a), 3);
+    chat.send = send0;
     await screenshot(n, 'chat_v3_outage_other_phone');
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
