@@ -11,11 +11,13 @@ export * from './models/reply_models';
 export type { ChannelEventHandler, ConnectionEventHandler } from './src/event_handler/channel_event_handler';
 export { EventManager } from './src/managers/event_manager';
 export { setChatSdkLogSink, type ChatSdkLogSink } from './src/utils/logger';
+export { kTarviFilesFolder } from './src/data/local/app_database';
 export * from './src/data/remote/network_exceptions';
 export {
   configureTarviChatSdk,
   defaultTarviChatSdkServices,
   kAckTimeoutMs,
+  newRequestId,
   TarviChatSdk,
   TarviChatServerError,
   type SocketFactory,

@@ -24,3 +24,8 @@ export function setChatLogSink(next: ChatLogSink): ChatLogSink {
   sink = next;
   return previous;
 }
+
+/** The text of a failure for a log line. */
+export function errorText(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

@@ -99,8 +99,7 @@ export class ExpoFileSystem implements FileSystem {
 
   async download(url: string, path: string, options: DownloadOptions = {}) {
     const response = await fetch(url, { headers: options.headers });
-    const buffer = new Uint8Array(await response.arrayBuffer());
-    options.onProgress?.(buffer.length, buffer.length);
+    const buffer = await readWithProgress(response, options.onProgress);
     if (response.ok) {
       let raw = '';
       for (const byte of buffer) raw += String.fromCharCode(byte);
@@ -108,4 +107,35 @@ export class ExpoFileSystem implements FileSystem {
     }
     return { status: response.status, path };
   }
+}
+
+/** The reply's bytes, read as they come so the progress is told part-way; -1 as the total when not sent. */
+async function readWithProgress(
+  response: Response,
+  onProgress: DownloadOptions['onProgress'],
+): Promise<Uint8Array> {
+  const reader = response.body?.getReader();
+  if (!reader || !onProgress) {
+    const whole = new Uint8Array(await response.arrayBuffer());
+    onProgress?.(whole.length, whole.length);
+    return whole;
+  }
+  const length = Number(response.headers.get('content-length'));
+  const total = Number.isFinite(length) && length > 0 ? length : -1;
+  const chunks: Uint8Array[] = [];
+  let received = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    chunks.push(value);
+    received += value.length;
+    onProgress(received, total);
+  }
+  const whole = new Uint8Array(received);
+  let at = 0;
+  for (const chunk of chunks) {
+    whole.set(chunk, at);
+    at += chunk.length;
+  }
+  return whole;
 }

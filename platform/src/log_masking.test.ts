@@ -54,6 +54,31 @@ describe('the profile bodies', () => {
   });
 });
 
+describe('"upi" is a word of the key, not any three letters of it', () => {
+  it.each<[string, boolean]>([
+    ['upi', true],
+    ['UPI', true],
+    ['upiId', true],
+    ['upi_id', true],
+    ['upi-id', true],
+    ['upiDetails', true],
+    ['customerUpi', true],
+    ['payment.upi', true],
+    ['groupid', false],
+    ['groupname', false],
+    ['groupisdeleted', false],
+    ['recipientGroups', false],
+    ['GroupId', false],
+  ])('%s masked: %s', (key, masked) => {
+    const value = 'asha@okbank-77';
+    expect(maskValue({ [key]: value })).toEqual({ [key]: masked ? LOG_MASK : value });
+    expect(maskText(`${key}=${value}&n=1`)).toBe(`${key}=${masked ? LOG_MASK : value}&n=1`);
+    expect(maskText(`"${key}": "${value}", "n": 1`)).toBe(
+      `"${key}": ${masked ? LOG_MASK : `"${value}"`}, "n": 1`,
+    );
+  });
+});
+
 describe('pathSegment', () => {
   it.each([
     ['12', '12'],

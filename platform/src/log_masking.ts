@@ -22,7 +22,6 @@ const personalKeyParts = [
   'accountnumber',
   'accountno',
   'account_number',
-  'upi',
   'vpa',
   'accountholder',
   'pincode',
@@ -37,13 +36,21 @@ export function isMaskedHeader(name: string): boolean {
   return maskedHeaderNames.includes(name.toLowerCase());
 }
 
+// "upi" is three letters of many keys ("groupid"): it counts only as a word of the key of its own.
+function hasUpiWord(key: string): boolean {
+  return key
+    .split(/[^a-zA-Z0-9]+|(?<=[a-z0-9])(?=[A-Z])/)
+    .some((word) => word.toLowerCase().startsWith('upi'));
+}
+
 /** A key whose value is a credential or personal data, compared without regard to case. */
 export function isSecretKey(key: string): boolean {
   const lower = key.toLowerCase();
   return (
     secretKeyNames.includes(lower) ||
     secretKeyParts.some((part) => lower.includes(part)) ||
-    personalKeyParts.some((part) => lower.includes(part))
+    personalKeyParts.some((part) => lower.includes(part)) ||
+    hasUpiWord(key)
   );
 }
 
@@ -97,9 +104,9 @@ export function maskText(text: string): string {
     }
   }
   return maskLooseValues(
-    text.replace(
-      secretPairPattern,
-      (_match, key: string, separator: string) => `${key}${separator}${LOG_MASK}`,
+    text.replace(secretPairPattern, (match, key: string, separator: string) =>
+      // A key that holds "upi" only inside another word ("groupid") keeps its value.
+      /upi/i.test(key) && !isSecretKey(key.replace(/"/g, '')) ? match : `${key}${separator}${LOG_MASK}`,
     ),
   );
 }

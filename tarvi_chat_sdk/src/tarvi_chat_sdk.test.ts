@@ -150,6 +150,28 @@ describe('connection', () => {
     expect(await liveSockets(server, people.asha.divId)).toBe(0);
   });
 
+  test('sends that meet a dropped connection share one reconnection and all go', async () => {
+    const asha = client(people.asha);
+    await asha.connect();
+    const lookup = { path: `/api/core/v1/distributeDiv/${people.asha.divId}` };
+    const before = server.calls.list(lookup).length;
+    // The way back waits at its host lookup, so both sends meet it on its way.
+    const wayBack = server.faults.hold(lookup);
+    server.io.of(`/chat-server/${people.asha.divId}`).disconnectSockets(true);
+    await waitFor(() => !asha.sdk.isConnected, 'the drop');
+    await server.calls.arrived(lookup, before + 1);
+    const sends = ['First after the drop', 'Second after the drop'].map((t) =>
+      asha.sdk.sendMessage(text(t, [g.class5a], people.asha.userId)),
+    );
+    wayBack();
+    const outcomes = await Promise.allSettled(sends);
+    expect(outcomes.map((o) => (o.status === 'fulfilled' ? o.value[0]!.message : String(o.reason)))).toEqual([
+      'First after the drop',
+      'Second after the drop',
+    ]);
+    expect(server.calls.list(lookup).length - before).toBe(1);
+  });
+
   test('a handler registered again under its name keeps its first place', async () => {
     const asha = client(people.asha);
     const order: string[] = [];
@@ -431,7 +453,10 @@ describe('REST through the client', () => {
       (list) => list.some((c) => c.groupid === made.groupid),
       'the new channel in the cache',
     );
-    expect(cached.length).toBeGreaterThanOrEqual(1);
+    // Meera had cached no direct channel: the new one is all her store holds, under the other's name.
+    expect(cached.map((c) => [c.groupid, c.groupname, c.receiverid])).toEqual([
+      [made.groupid, 'Neha Gupta', neha.userId],
+    ]);
     // Asha's cached direct channels are untouched by another pair's channel.
     const ashaDm = await asha.sdk.fetchGroupChannelsFromCache(GroupType.dmChannel, id.userId);
     expect(ashaDm.map((c) => c.groupid).sort()).toEqual([g.dmAshaMeera, g.dmAshaNeha].sort());

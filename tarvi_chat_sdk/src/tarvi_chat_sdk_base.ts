@@ -12,7 +12,6 @@ import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket
 
 import { ChatMessage } from '../models/chat_message';
 import type { ComposeGroup } from '../models/compose_group';
-import { DeleteMessageModal } from '../models/delete_message_modal';
 import type { DeviceDetailsModal } from '../models/device_details_modal';
 import type {
   ChatMessagesResponseModel,
@@ -30,6 +29,7 @@ import { MessageDao } from './data/local/message_dao';
 import { Api } from './data/remote/api';
 import { TarviChatApiClient, type ChatIdentity } from './data/remote/tarvi_chat_api_client';
 import type { ChannelEventHandler, ConnectionEventHandler } from './event_handler/channel_event_handler';
+import { kInvalidNamespace, SocketEventReactions } from './event_handler/socket_event_reactions';
 import { EventManager } from './managers/event_manager';
 import { errorText, logText } from './utils/logger';
 
@@ -87,7 +87,7 @@ export function defaultTarviChatSdkServices(): TarviChatSdkServices {
 
 /** The older chat's client waited this long for an acknowledgement. */
 export const kAckTimeoutMs = 15_000;
-export const kInvalidNamespace = 'Invalid namespace';
+export { kInvalidNamespace };
 
 /** The stored connection values, set by `connect`; reading them before fails the operation. */
 interface ConnectionValues {
@@ -109,7 +109,7 @@ const requestIdPool: { bytes: Uint8Array; next: number } = { bytes: new Uint8Arr
  * A fresh random id per send. The generator is asked for many ids at once: a call to it costs a tenth of
  * a millisecond on an idle device, which each send would otherwise wait for before it goes out.
  */
-function newRequestId(): string {
+export function newRequestId(): string {
   if (requestIdPool.next >= requestIdPool.bytes.length) {
     requestIdPool.bytes = secureRandomBytes(kRequestIdBytes * kRequestIdsPerDraw);
     requestIdPool.next = 0;
@@ -117,8 +117,7 @@ function newRequestId(): string {
   const start = requestIdPool.next;
   requestIdPool.next += kRequestIdBytes;
   let id = '';
-  for (let i = start; i < start + kRequestIdBytes; i += 1)
-    id += hexOfByte[requestIdPool.bytes[i]!]!;
+  for (let i = start; i < start + kRequestIdBytes; i += 1) id += hexOfByte[requestIdPool.bytes[i]!]!;
   return id;
 }
 
@@ -151,9 +150,23 @@ export class TarviChatSdk {
   private recoveryEnded = false;
   /** Tells overlapping `connect` runs apart: only the latest makes a socket. */
   private attempt = 0;
+  /** The connection being set up now: sends that find the socket down wait for it instead of starting one. */
+  private connecting: Promise<boolean> | null = null;
   private recoveryTimer: ReturnType<typeof setTimeout> | null = null;
   /** Copies this device cached from its own acknowledgements, so their push is not written twice. */
   private readonly ownCopies = new Set<string>();
+  private readonly reactions = new SocketEventReactions({
+    log: (line) => this.log(line),
+    events: this.eventManager,
+    database: () => this.appDatabase,
+    userId: () => this.userId,
+    takeOwnCopy: (messageId) => this.ownCopies.delete(messageId),
+    now: () => this.services.now(),
+    isCurrent: (socket) => this.isCurrent(socket),
+    reconnect: () => void this.connectOnce(),
+    createNameSpace: () => this.createNameSpace(),
+    establishConnectionIfNeeded: () => this.establishConnectionIfNeeded(),
+  });
 
   constructor(readonly services: TarviChatSdkServices = defaultTarviChatSdkServices()) {
     this.socketBaseUrl = services.defaultSocketBaseUrl;
@@ -237,9 +250,20 @@ export class TarviChatSdk {
     await this.connectOnce();
   }
 
-  /** One connection attempt with the stored values; false when it could not be set up. */
-  private async connectOnce(): Promise<boolean> {
-    const attempt = ++this.attempt;
+  /**
+   * One connection attempt with the stored values; false when it could not be set up. An attempt that a
+   * later one took over gives that one's outcome.
+   */
+  private connectOnce(): Promise<boolean> {
+    const run = this.setUpSocket(++this.attempt);
+    this.connecting = run;
+    void run.finally(() => {
+      if (this.connecting === run) this.connecting = null;
+    });
+    return run;
+  }
+
+  private async setUpSocket(attempt: number): Promise<boolean> {
     try {
       const { divId, baseUrl, userId, token, loginId } = this.stored();
       this.closeSocket();
@@ -248,7 +272,8 @@ export class TarviChatSdk {
         this.storedIdentity(),
       );
       // A later attempt (or a logout) took over while this one waited.
-      if (attempt !== this.attempt || this.recoveryEnded) return false;
+      if (this.recoveryEnded) return false;
+      if (attempt !== this.attempt) return (await this.connecting) ?? this.socket?.active ?? false;
       this.socketBaseUrl = `${this.services.webScheme}://${reply.data}`;
       const socket = this.services.socketFactory(`${this.socketBaseUrl}/${divId}`, {
         transports: ['websocket'],
@@ -327,105 +352,7 @@ export class TarviChatSdk {
 
   /** The server's and the socket's events on a new socket. */
   attachEventHandler(socket: Socket): void {
-    const events = this.eventManager;
-    try {
-      socket.on('connect', () => {
-        this.log(`${socket.id ?? ''} Connected to the chat server`);
-        events.notifyReconnectionSucceeded();
-      });
-      socket.on('disconnect', (reason: string) => {
-        this.log('Disconnected from the chat server');
-        // Our own disconnects (a replaced socket, a logout) start nothing.
-        if (!this.isCurrent(socket) || reason === 'io client disconnect') return;
-        events.notifyReconnectionFailed();
-        void this.connectOnce();
-      });
-      socket.on('connect_error', (error: Error) => {
-        if (error.message === kInvalidNamespace) {
-          this.onErrorEvent(socket, { message: kInvalidNamespace });
-          return;
-        }
-        this.log('Connection Timedout');
-        if (!this.isCurrent(socket)) return;
-        events.notifyReconnectionFailed();
-        // Transport failures are retried by the socket itself; a refused handshake is not retried.
-      });
-      socket.on('group-created', (data: unknown) => this.onGroupCreatedEvent(socket, data));
-      socket.on('send-message', (data: unknown) => this.onSendMessageEvent(data));
-      socket.on('open-connection', (data: unknown) => {
-        this.log(() => `open-connection:  ${logText(data)}`);
-        events.notifyReconnectionSucceeded();
-      });
-      socket.on('delete-message', (data: unknown) => this.onDeleteMessageEvent(data));
-      socket.on('error', (data: unknown) => this.onErrorEvent(socket, data));
-      socket.io.on('ping', () => this.log('ping '));
-    } catch {
-      // The reactions registered so far stay.
-    }
-  }
-
-  private onGroupCreatedEvent(socket: Socket, data: unknown): void {
-    try {
-      const channel = TarviGroupChannel.fromJson(data as JsonMap);
-      this.log(`group-created:-  socketId: ${socket.id ?? ''}, groupId: ${channel.groupid} `);
-      this.eventManager.notifyGroupCreated(channel);
-      const store = channel.isDirect ? GroupType.dmChannel : GroupType.groupChannel;
-      // One new channel joins the cached ones.
-      void new ChannelDao(this.appDatabase, this.userId, store)
-        .insert(channel.toJson())
-        .catch(() => undefined);
-    } catch {
-      // Unreadable data is ignored.
-    }
-  }
-
-  private onSendMessageEvent(data: unknown): void {
-    this.log(() => `send-message:  ${logText(data)}`);
-    try {
-      if (!isJsonMap(data)) return;
-      const message = ChatMessage.fromJson(data);
-      this.eventManager.notifyMessageReceived(message);
-      const userId = this.userId;
-      // The live message joins its channel's store, so a reload from the cache keeps it.
-      if (!this.ownCopies.delete(message.messageid))
-        void new MessageDao(this.appDatabase, userId, message.groupid).insert(data).catch(() => undefined);
-      // Only group channels carry it: a direct channel is never in the "group" store.
-      if (!message.isdistinct)
-        void new ChannelDao(this.appDatabase, userId, GroupType.groupChannel)
-          .updateLatestMessage(message)
-          .catch(() => undefined);
-    } catch {
-      // Unreadable data is ignored.
-    }
-  }
-
-  private onDeleteMessageEvent(data: unknown): void {
-    this.log(() => `delete-message:  ${logText(data)}`);
-    let notice: DeleteMessageModal;
-    try {
-      notice = DeleteMessageModal.fromJson(data as JsonMap);
-    } catch {
-      return;
-    }
-    this.eventManager.notifyMessageDeleted(notice);
-    void this.markDeleted(notice).catch(() => undefined);
-  }
-
-  private async markDeleted(notice: DeleteMessageModal): Promise<void> {
-    const dao = new MessageDao(this.appDatabase, this.userId, notice.groupId);
-    const at = notice.deletedat ?? this.services.now();
-    await Promise.all(
-      notice.messageIds.map((id) => dao.deleteMessage(id, notice.deletedby, notice.deletedbyname, at)),
-    );
-  }
-
-  private onErrorEvent(socket: Socket, data: unknown): void {
-    this.log(() => `error:  ${logText(data)}`);
-    if (!isJsonMap(data) || data.message !== kInvalidNamespace || !this.isCurrent(socket)) return;
-    this.createNameSpace().then(
-      () => this.establishConnectionIfNeeded(),
-      (error: unknown) => this.log(`createNameSpace failed ${errorText(error)}`),
-    );
+    this.reactions.attach(socket);
   }
 
   // ---- Sending ----
@@ -485,7 +412,8 @@ export class TarviChatSdk {
         `sendMessage userId: ${v.userId}, loginID: ${v.loginId}, token: ${LOG_MASK}, message: ${logText(model.toJson())}`,
     );
     if (!this.socket) throw new Error('The chat client has no connection');
-    if (!this.socket.connected && !(await this.connectOnce()))
+    // Sends that meet a drop share the one reconnection on its way.
+    if (!this.socket.connected && !(await (this.connecting ?? this.connectOnce())))
       throw new Error('The chat client could not reconnect');
     const socket = this.socket;
     model.requestId ??= newRequestId();

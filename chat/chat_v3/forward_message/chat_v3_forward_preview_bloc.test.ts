@@ -4,12 +4,14 @@ import type { TestServer } from '../../../test_support/dev_server_harness';
 import { control } from '../../../test_support/realtime_chat_test_kit';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import {
+  eventually,
   people,
   RealtimeClients,
   realtimeChatSeed,
   startRealtimeSuiteServer,
   store,
   storeSession,
+  type TestClient,
 } from '../chat_v3.test_kit';
 import {
   ChatV3ForwardPreviewBloc,
@@ -95,13 +97,15 @@ describe('forward data', () => {
 describe('forwarding against the stand-in', () => {
   let server: TestServer;
   const clients = new RealtimeClients(() => server);
+  let asha: TestClient;
   beforeAll(async () => {
     server = await startRealtimeSuiteServer();
   });
   beforeEach(async () => {
     server.reset();
     await storeSession(people.asha);
-    await clients.client(people.asha, true, { ackTimeoutMs: 1500 }).connect();
+    asha = clients.client(people.asha, true, { ackTimeoutMs: 1500 });
+    await asha.connect();
   });
   afterEach(() => clients.disposeAll());
   afterAll(async () => server.stop());
@@ -148,6 +152,31 @@ describe('forwarding against the stand-in', () => {
     }
     expect(copiesIn(g.class5b, 'text m1')[0]!.originalauthor).toBe(u.neha);
     expect(copiesIn(g.class5b, 'text m2')[0]!.originalauthor).toBe(u.asha);
+    await bloc.close();
+  });
+
+  it('a forward of several while the connection is down waits for the one way back and sends them all', async () => {
+    const ids = ['m1', 'm2', 'm3'];
+    const bloc = new ChatV3ForwardPreviewBloc(
+      ids.map((id) => original(id, u.asha)),
+      [new TarviGroupChannel({ groupid: g.class5b, groupname: 'Class 5 B' })],
+      [],
+      0,
+    );
+    const lookup = { path: `/api/core/v1/distributeDiv/${people.asha.divId}` };
+    const wayBack = server.faults.hold(lookup);
+    server.io.of(`/chat-server/${people.asha.divId}`).disconnectSockets(true);
+    await server.calls.arrived(lookup, 2);
+    expect(asha.sdk.isConnected).toBe(false);
+    const outcome = forward(bloc);
+    // All three sends have reached the client before the way back opens.
+    await eventually(
+      () => asha.lines.filter((l) => l.startsWith('sendMessage userId')).length === ids.length,
+      'the sends',
+    );
+    wayBack();
+    expect(await outcome).toBeInstanceOf(ForwardMessageCompletedState);
+    expect(ids.map((id) => copiesIn(g.class5b, `text ${id}`).length)).toEqual([1, 1, 1]);
     await bloc.close();
   });
 

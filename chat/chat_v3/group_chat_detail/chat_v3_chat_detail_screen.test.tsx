@@ -5,6 +5,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
+import { realtimeChatOf } from '../../../dev_server/src/routes/realtime_chat';
+import { ScaffoldMessenger } from '@tarvi/platform/navigation';
 import {
   people,
   RealtimeClients,
@@ -14,7 +16,7 @@ import {
   storeSession,
   type TestClient,
 } from '../chat_v3.test_kit';
-import { ChatV3ChatDetailBloc } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
+import { ChatV3ChatDetailBloc, kFailedToSendText, type ReturnedText } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
 import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3_chat_detail_arg';
 import { ChatV3ChatDetailScreen } from './chat_v3_chat_detail_screen';
 import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
@@ -145,6 +147,96 @@ describe('the realtime conversation page', () => {
       timeout: 15_000,
     });
     expect(rows().some((m) => m.message === 'Kept back')).toBe(false);
+  });
+
+  it('two lost answers: one snack bar each, the draft stays, each text comes back in turn and is stored once', async () => {
+    // Answers get lost: the sends time out soon.
+    asha = clients.client(people.asha, true, { ackTimeoutMs: 800 });
+    await asha.connect();
+    await openPage(await seededChannel(g.class5b));
+    const bloc = blocs[0]!;
+    const returned: ReturnedText[] = [];
+    bloc.returnedTexts.subscribe((r) => returned.push(r));
+    const failedBars = new Set<number>();
+    const stop = ScaffoldMessenger.instance.current.addListener(() => {
+      const shown = ScaffoldMessenger.instance.current.value;
+      if (shown?.snackBar.content === kFailedToSendText) failedBars.add(shown.id);
+    });
+    const field = () => screen.getByTestId('InputMessageKey');
+    const send = (text: string) => {
+      fireEvent.changeText(field(), text);
+      fireEvent.press(screen.getByTestId('message_input.action'));
+    };
+    realtimeChatOf(server.state).dropAcks = 2;
+    send('First text');
+    send('Second text');
+    fireEvent.changeText(field(), 'Draft being typed');
+    await waitFor(() => expect(returned).toHaveLength(2), { timeout: 15_000 });
+    // The bars queue: let them all pass before counting.
+    await waitFor(
+      () => {
+        ScaffoldMessenger.instance.hideCurrentSnackBar();
+        expect(ScaffoldMessenger.instance.current.value).toBeNull();
+      },
+      { timeout: 15_000 },
+    );
+    stop();
+    expect(failedBars.size).toBe(2);
+    expect(field().props.value).toBe('Draft being typed');
+    expect(new Set(returned.map((r) => r.requestId)).size).toBe(2);
+
+    // Each failed text comes back once the bar is empty, and goes again unchanged.
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await waitFor(() => expect(field().props.value).toBe('First text'), { timeout: 15_000 });
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await waitFor(() => expect(field().props.value).toBe('Second text'), { timeout: 15_000 });
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    const stored = (text: string) =>
+      store(server)
+        .page(g.class5b, 500, 0)
+        .rows.filter((m) => m.message === text).length;
+    await waitFor(
+      () =>
+        expect(['First text', 'Second text', 'Draft being typed'].map(stored)).toEqual([1, 1, 1]),
+      { timeout: 15_000 },
+    );
+    await bloc.settled();
+    expect(['First text', 'Second text', 'Draft being typed'].map(stored)).toEqual([1, 1, 1]);
+    expect(field().props.value).toBe('');
+    expect(returned).toHaveLength(2);
+  });
+
+  it('a download that breaks off part-way gives the download button back; a second tap shows the picture', async () => {
+    await openPage(await seededChannel(g.class5a));
+    const photo = store(server)
+      .page(g.class5a, 500, 0)
+      .rows.find((m) => m.filename === 'class_photo.png')!;
+    const row = () => within(screen.getByTestId(`message_item.${photo.messageid}`));
+    const files = platformServices().files;
+    let breakOff!: () => void;
+    const broken = jest.spyOn(files, 'download').mockImplementationOnce(async (_url, _to, options) => {
+      options?.onProgress?.(400, 1000);
+      await new Promise<void>((resolve) => (breakOff = resolve));
+      throw new Error('The connection broke off');
+    });
+    await screen.findByTestId(`message_item.${photo.messageid}`);
+    await act(async () => fireEvent.press(row().getByTestId('file_message.download')));
+    await waitFor(() => expect(row().getByTestId('file_message.ring')).toBeTruthy(), { timeout: 15_000 });
+    await act(async () => breakOff());
+    await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
+    await waitFor(() => expect(row().getByTestId('file_message.download')).toBeTruthy(), { timeout: 15_000 });
+    expect(row().queryByTestId('file_message.ring')).toBeNull();
+
+    // The second try gets the whole file.
+    broken.mockImplementationOnce(async (_url, to, options) => {
+      await files.writeFile(to, 'iVBORw0KGgo=', 'base64');
+      options?.onProgress?.(1000, 1000);
+      return { status: 200 } as Awaited<ReturnType<typeof files.download>>;
+    });
+    await act(async () => fireEvent.press(row().getByTestId('file_message.download')));
+    await waitFor(() => expect(broken).toHaveBeenCalledTimes(2));
+    await waitFor(() => expect(row().getByTestId('file_message.picture')).toBeTruthy(), { timeout: 15_000 });
+    broken.mockRestore();
   });
 
   it('a long press selects an own text; its delete action asks before deleting', async () => {

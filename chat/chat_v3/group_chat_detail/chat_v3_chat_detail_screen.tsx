@@ -18,7 +18,7 @@ import { chatTextStyle } from '../../theme/text_style';
 import type { MessageInputState } from '../../ui/chat_common/message_input';
 import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
 import { MessageInput } from '../../ui/chat_common/message_input';
-import { UploadOverlay } from '../../ui/group_chat_detail/chat_detail_screen';
+import { UploadOverlay } from '../../ui/widgets/upload_overlay';
 import { ConversationHostContext } from '../../ui/group_chat_detail/conversation_host';
 import { DynamicBottomSlider, type DynamicBottomSliderState } from '../../ui/widgets/dynamic_bottom_slider';
 import { ChatV3AttachmentPanel } from './chat_v3_attachment_panel';
@@ -35,7 +35,11 @@ import { showSnackBar } from '../../utils/chat_snack_bars';
 import { EventTracking } from '../../utils/event_tracking';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { buildMessageRow, type MessageRowContext } from '../chat_common/message_item/message_dispatch';
-import { ChatV3ChatDetailBloc, type ReturnedText } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
+import {
+  ChatV3ChatDetailBloc,
+  kFailedToSendText,
+  type ReturnedText,
+} from './chat_detail_bloc/chat_v3_chat_detail_bloc';
 import {
   LoadMessages,
   LoadMessagesFromDb,
@@ -145,8 +149,19 @@ function ChatDetail(props: {
   const [selection, setSelection] = useState<SelectionState>({ selected: [], mode: false });
   const selectionNow = useRef(selection);
   selectionNow.current = selection;
-  // The last text handed back after a failed send: sending it unchanged reuses its request id.
-  const returned = useRef<ReturnedText | null>(null);
+  // Texts handed back after failed sends, each with its request id: one at a time in the bar, never over
+  // what is typed there; sent unchanged, it goes with its own id.
+  const returned = useRef<{ inBar: ReturnedText | null; waiting: ReturnedText[] }>({ inBar: null, waiting: [] });
+  const barText = useRef('');
+  const bringReturnedText = useCallback(() => {
+    const r = returned.current;
+    if (barText.current !== '' || r.inBar !== null || input.current === null) return;
+    const next = r.waiting.shift();
+    if (next === undefined) return;
+    r.inBar = next;
+    barText.current = next.text;
+    input.current.setText(next.text);
+  }, []);
   const host = useContext(ConversationHostContext);
   const slider = useRef<DynamicBottomSliderState>(null);
   const [isAttachmentOpen, setAttachmentOpen] = useState(false);
@@ -177,7 +192,7 @@ function ChatDetail(props: {
     bloc.add(new LoadMessagesFromDb());
     if (uploadState === FileUploadEnum.Failed)
       setTimeout(() =>
-        showSnackBar('Failed to send message, Please check your internet connection', {
+        showSnackBar(kFailedToSendText, {
           bgColor: '#475467',
           textColor: '#FFFFFF',
         }),
@@ -192,13 +207,10 @@ function ChatDetail(props: {
       if (text !== '') scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(text));
     };
     bloc.snackBarMessage.addListener(onSnackBar);
+    // The holder has said so through its snack bar; this only brings the text back.
     const returnedTexts = bloc.returnedTexts.subscribe((r) => {
-      returned.current = r;
-      showSnackBar('Failed to send message, Please check your internet connection', {
-        bgColor: '#475467',
-        textColor: '#FFFFFF',
-      });
-      input.current?.setText(r.text);
+      returned.current.waiting.push(r);
+      bringReturnedText();
     });
     // Back in the foreground: start again from the newest page.
     const appState = AppState.addEventListener('change', (next) => {
@@ -209,7 +221,7 @@ function ChatDetail(props: {
       returnedTexts.unsubscribe();
       appState.remove();
     };
-  }, [bloc, events]);
+  }, [bloc, events, bringReturnedText]);
 
   const resetSelectedMessages = useCallback(() => setSelection({ selected: [], mode: false }), []);
 
@@ -238,14 +250,20 @@ function ChatDetail(props: {
     void navigator.pushNamed(kChatV3GroupDetailRoute, new ChatV3GroupDetailArg(channel, isDm));
 
   const onSend = async (text: string) => {
+    // The bar empties as it hands the text over.
+    barText.current = '';
+    const again = returned.current.inBar;
+    returned.current.inBar = null;
     if (!(await hasNetwork())) {
       showSnackBar(kNoConnectionText);
+      // Nothing went: a handed-back text stays for later.
+      if (again) returned.current.waiting.unshift(again);
+      bringReturnedText();
       return;
     }
     sendMessageEvent(text, '', isDm);
-    const again = returned.current;
-    returned.current = null;
     bloc.add(new SendUserMessage(text, again && again.text === text ? again.requestId : null));
+    bringReturnedText();
   };
 
   const onLongPress = (message: ChatMessage) => {
@@ -372,7 +390,13 @@ function ChatDetail(props: {
                     if (open) void expandAttachmentView(state.isAudioRecordingView);
                     else closeAttachmentView();
                   }}
-                  onTextChanged={() => undefined}
+                  onTextChanged={(text) => {
+                    barText.current = text;
+                    if (text !== '') return;
+                    // A handed-back text cleared away is dropped; the next one takes the bar.
+                    returned.current.inBar = null;
+                    bringReturnedText();
+                  }}
                 />
               )
             ) : (

@@ -10,7 +10,6 @@ import {
   isMessageDeletable,
   isMessageForwardable,
   isMessageInfoAvailable,
-  mediaPairOf,
 } from './conversation_rules';
 
 const me = 'u-asha';
@@ -145,23 +144,6 @@ describe('back order', () => {
     expect(backAction(false, true)).toBe('clearSelection');
     expect(backAction(false, false)).toBe('pop');
     expect(backAction(true, false)).toBe('closePanel');
-  });
-});
-
-describe('preview batch kinds', () => {
-  it.each<[string, string]>([
-    ['IMG_1.jpg', '3/3'],
-    ['clip.mp4', '16/16'],
-    ['clip.MOV', '16/16'],
-    ['clip.mov', '16/16'],
-    ['photo.PNG', '3/3'],
-  ])('%s is sent as %s', (path, pair) => {
-    const p = mediaPairOf(path);
-    expect(`${p.customType}/${p.fileCustomType}`).toBe(pair);
-  });
-
-  it('gives each file of a mixed batch its own kind', () => {
-    expect(['a.jpg', 'b.mp4', 'c.jpeg'].map((f) => mediaPairOf(f).customType)).toEqual(['3', '16', '3']);
   });
 });
 

@@ -1,7 +1,6 @@
 // What the realtime conversation page decides from its channel and selection: who may write, which
 // selection actions show, what the back key does, and the parameters of its analytics.
 import type { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
-import { ChatMessageCustomType, wireValueOf } from '@tarvi/tarvi_chat_sdk';
 
 import { kMaxSelectedMessages, selectionOps } from '../../ui/group_chat_detail/message_selection';
 import {
@@ -10,7 +9,6 @@ import {
   kNoLongerMemberNote,
   kViewOnlyNote,
 } from '../../ui/group_chat_detail/who_may_write';
-import { isVideoFile } from '../../ui/group_chat_detail/preview_args';
 
 export const kMaxDeletableMessages = 10;
 /** The client-admin role: deletes whatever it selected. */
@@ -84,33 +82,6 @@ export function backAction(isPanelOpen: boolean, isSelectionMode: boolean): Back
   if (isPanelOpen) return 'closePanel';
   if (isSelectionMode) return 'clearSelection';
   return 'pop';
-}
-
-export interface FilePair {
-  readonly customType: string;
-  readonly fileCustomType: string;
-}
-
-export const photoPair: FilePair = {
-  customType: wireValueOf(ChatMessageCustomType, 'customTypeImageNote'),
-  fileCustomType: '3',
-};
-export const videoPair: FilePair = {
-  customType: wireValueOf(ChatMessageCustomType, 'customTypeVideos2Note'),
-  fileCustomType: '16',
-};
-export const audioPair: FilePair = {
-  customType: wireValueOf(ChatMessageCustomType, 'customTypeAudioNote'),
-  fileCustomType: '6',
-};
-export const documentPair: FilePair = {
-  customType: wireValueOf(ChatMessageCustomType, 'customTypeAttachmentNote'),
-  fileCustomType: '10',
-};
-
-/** A previewed photo or video: each file by its own kind, so a batch may mix both. */
-export function mediaPairOf(path: string): FilePair {
-  return isVideoFile(path) ? videoPair : photoPair;
 }
 
 export type AnalyticsParams = Record<string, string>;

@@ -27,7 +27,6 @@ import {
 import { MemberListHeader, MemberRowTile } from '../../ui/group_detail/student_list_widget';
 import { CustomAppBar } from '../../ui/widgets/custom_app_bar';
 import { followLoadingSheet } from '../../ui/widgets/loading_sheet';
-import { tarviChatSdk } from '../global_variables';
 import { ChatV3GroupDetailArg } from '../group_chat_detail/chat_v3_chat_detail_arg';
 import {
   ChatV3RemoveMemberArg,
@@ -136,7 +135,13 @@ export function ChatV3GroupDetailPage(props: ChatV3GroupDetailPageProps): React.
         {shown ? (
           <View testID="chat_v3_group_detail.body" style={styles.body}>
             {channel.gtype === 'dmGroup' ? null : (
-              <ChatV3StudentList members={shown.members} isAdmin={isAdmin} bloc={bloc} arg={arg} />
+              <ChatV3StudentList
+                members={shown.members}
+                isAdmin={isAdmin}
+                bloc={bloc}
+                arg={arg}
+                me={props.user.id}
+              />
             )}
           </View>
         ) : null}
@@ -151,9 +156,11 @@ function ChatV3StudentList(props: {
   isAdmin: boolean;
   bloc: ChatV3GroupDetailBloc;
   arg: ChatV3GroupDetailArg;
+  /** The signed-in user, from the session: the client's own is unknown until it has connected. */
+  me: string;
 }) {
   const navigator = useNavigator();
-  const me = tarviChatSdk().userId;
+  const { me } = props;
   const tap = async (member: Member) => {
     if (await hasNetwork()) props.bloc.add(new GetMemberDetailsEvent(member, memberCategory(member)));
     else showSnackBar(kNoInternetText);

@@ -1,7 +1,7 @@
 import { platformServices, type Navigator } from '@tarvi/platform';
 import { SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { AppState, Pressable, Text } from 'react-native';
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -126,6 +126,41 @@ describe('the realtime chat home', () => {
     // Other years and other schools stay out.
     for (const other of [g.prevClass4a, g.schoolBClass7c])
       expect(screen.queryByTestId(`chat_tile.${other}`)).toBeNull();
+  });
+
+  it('back in the front the home reads the channels again, quietly: what came while away shows', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const { bloc } = await openHome();
+    const total = bloc.totalUnreadMessageCountNotifier.value;
+    // Away: the phone hears nothing of what is posted.
+    asha.sdk.dispose();
+    const neha = clients.client(people.neha);
+    await neha.connect();
+    await neha.sdk.sendMessage(
+      new SendMessageModel({
+        message: 'Posted while away',
+        messageType: 'MESG',
+        customType: '1',
+        recipientGroups: [g.class6a],
+        originalAuthor: u.neha,
+      }),
+    );
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('active')));
+    await waitFor(
+      () =>
+        expect(tile(g.class6a).getByTestId('chat_tile.unread')).toHaveTextContent(String(unread.class6a + 1)),
+      { timeout: 15_000 },
+    );
+    expect(plain(tile(g.class6a).getByTestId('chat_tile.preview'))).toBe('Posted while away');
+    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(total + 1);
+    // Quietly: the list stayed on screen.
+    expect(screen.queryByTestId('chat_shimmer')).toBeNull();
+    jest.restoreAllMocks();
   });
 
   it('a message from another member moves its group to the top with one more unread; reading it clears the badge', async () => {

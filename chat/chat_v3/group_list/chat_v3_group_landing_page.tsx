@@ -39,7 +39,11 @@ export function chatV3Home(
     fetch: (showLoader) => bloc.add(new FetchChannels(showLoader)),
     refresh: () => bloc.add(new RefreshChatList()),
     onStart: () => void SharedPreferencesHelper.setVorelUrl().catch(() => undefined),
-    onResume: () => sdk.establishConnectionIfNeeded(),
+    // Back in the front: what came while away was never pushed.
+    onResume: () => {
+      sdk.establishConnectionIfNeeded();
+      bloc.add(new FetchChannels(false));
+    },
     hasPreviousYear: () => Promise.resolve(true),
     searchRoute: kChatV3NewGroupSearchPageRoute,
     previousYearRoute: kChatV3PrevYearLandingPageRoute,

@@ -277,6 +277,38 @@ describe('live updates', () => {
     }
   });
 
+  test('after an outage the counts, previews and order catch up; the channel on screen keeps 0', async () => {
+    const { bloc, asha } = await openHome();
+    const neha = clients.client(people.neha);
+    await neha.connect();
+    const channel = (list: TarviGroupChannel[], id: string) => list.find((c) => c.groupid === id)!;
+    const before = {
+      class5a: channel(bloc.groupChannels, g.class5a).unreadcount,
+      total: bloc.totalUnreadMessageCountNotifier.value,
+    };
+    asha.sdk.currentGroupId = g.dmAshaNeha;
+    // The way back waits until Neha has posted, so nothing of it comes live.
+    const wayBack = server.faults.hold({ path: `/api/core/v1/distributeDiv/${people.asha.divId}` });
+    server.io.of(`/chat-server/${people.asha.divId}`).disconnectSockets(true);
+    await eventually(() => !asha.sdk.isConnected, 'the drop');
+    await control(server, '/realtime-chat/post', { senderId: u.neha, groupId: g.class6a, message: 'older' });
+    for (const message of ['One while away', 'Two while away'])
+      await neha.sdk.sendMessage(textModel(message, g.class5a, u.neha));
+    await neha.sdk.sendMessage(textModel('A word in private', g.dmAshaNeha, u.neha));
+    wayBack();
+    await loaded(bloc, (b) => channel(b.groupChannels, g.class5a).unreadcount === before.class5a + 2);
+    await bloc.settled();
+    const class5a = channel(bloc.groupChannels, g.class5a);
+    expect([bloc.groupChannels[0]!.groupid, class5a.latestmessage!.message]).toEqual([
+      g.class5a,
+      'Two while away',
+    ]);
+    const dm = channel(bloc.dmChannels, g.dmAshaNeha);
+    expect([dm.unreadcount, dm.latestmessage!.message]).toEqual([0, 'A word in private']);
+    // Class 6 A's message counts too; the direct one on screen does not.
+    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(before.total - realtimeChatSeed.ashaUnread.dmAshaNeha + 3);
+  });
+
   test('a deletion of the latest message marks the preview; of an older one leaves it', async () => {
     const { bloc } = await openHome();
     const neha = clients.client(people.neha);

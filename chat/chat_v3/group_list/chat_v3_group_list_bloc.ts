@@ -16,7 +16,7 @@ import { ChatConfig } from '../../data/chat_config';
 import { TarviChannels } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
 import { loadStudentClassNames } from '../../ui/group_list/student_class_names';
-import { chatLog } from '../../utils/chat_logger';
+import { chatLog, errorText } from '../../utils/chat_logger';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { tarviChatSdk } from '../global_variables';
 import {
@@ -46,8 +46,6 @@ export interface ChatV3GroupListBlocOptions {
   sdk?: TarviChatSdk;
   userRepository?: UserRepository;
 }
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 /** The sum of the channels' unread counts. */
 export function getUnreadCount(channels: readonly TarviGroupChannel[]): number {
@@ -92,6 +90,9 @@ export class ChatV3GroupListBloc
   private readonly userRepository: UserRepository;
   /** The connection started on creation; tests wait on it. */
   readonly connected: Promise<void>;
+  private readonly removeConnectionHandler: () => void;
+  /** Set when the connection dropped: what came meanwhile was never pushed. */
+  private missedLiveEvents = false;
 
   constructor(
     public userId: string,
@@ -102,6 +103,17 @@ export class ChatV3GroupListBloc
     this.userRepository = options.userRepository ?? UserRepository.instance;
     this.connected = this.connectChatSocket();
     this.sdk.addChannelHandler(kChannelListHandlerName, this);
+    // Back after a drop: counts, previews and order are read again, quietly.
+    this.removeConnectionHandler = this.sdk.addConnectionHandler(kChannelListHandlerName, {
+      onReconnectionFailed: () => {
+        this.missedLiveEvents = true;
+      },
+      onReconnectionSucceeded: () => {
+        if (!this.missedLiveEvents || this.isClosed) return;
+        this.missedLiveEvents = false;
+        this.add(new FetchChannels(false));
+      },
+    });
     SharedPreferencesHelper.init();
     this.on(FetchChannels, (e, emit) => this.onFetchChannels(e, emit));
     this.on(RefreshChatList, (_e, emit) => this.emitSections(emit));
@@ -312,6 +324,7 @@ export class ChatV3GroupListBloc
   override async close(): Promise<void> {
     if (this.sdk.eventManager.channelHandlers.get(kChannelListHandlerName) === this)
       this.sdk.removeChannelHandler(kChannelListHandlerName);
+    this.removeConnectionHandler();
     await super.close();
   }
 }

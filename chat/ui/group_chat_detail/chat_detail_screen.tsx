@@ -4,13 +4,12 @@
 import { BlocProvider, useBloc, useBlocState, useValueListenable } from '@tarvi/platform';
 import { useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, StyleSheet, Text, View } from 'react-native';
+import { AppState, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import type { MessageEntity } from '../../chat_database/message_entity';
 import type { UserRole } from '../../enum/user_role';
-import { chatTextStyle } from '../../theme/text_style';
 import { chatLog } from '../../utils/chat_logger';
 import { hasNetwork } from '../../utils/chat_utils';
 import { Constants } from '../../utils/constants';
@@ -21,7 +20,7 @@ import { showNoInternetSnackBar, showSnackBar } from '../../utils/chat_snack_bar
 import type { MessageInputState } from '../chat_common/message_input';
 import { FileUploadEnum, FileUploadNotifier } from '../chat_common/file_upload_notifier';
 import { GroupDetailArg, kGroupDetailPageRoute } from '../group_detail/group_detail_arg';
-import { ChatAnimation } from '../widgets/chat_assets';
+import { UploadOverlay } from '../widgets/upload_overlay';
 import { DynamicBottomSlider, type DynamicBottomSliderState } from '../widgets/dynamic_bottom_slider';
 import { AttachmentPanel } from './attachment_panel';
 import { ChatDetailBloc } from './bloc/chat_detail_bloc';
@@ -357,32 +356,7 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
 
 /** The part of the screen the keyboard covers; 0 while it is hidden. */
 
-/** The "Uploading" layer over a conversation while its channel uploads a file. */
-export function UploadOverlay(props: { state: FileUploadEnum | undefined }) {
-  if (props.state !== FileUploadEnum.Uploading) return null;
-  return (
-    <View testID="upload_overlay" style={styles.overlay}>
-      <View style={styles.uploadCard}>
-        <ChatAnimation path="assets/anim/loading.json" width={100} height={100} />
-        <Text style={styles.uploadText}>Uploading</Text>
-      </View>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   body: { flex: 1, backgroundColor: '#FFFFFF' },
-  overlay: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: '#00000033',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  uploadCard: { backgroundColor: '#FFFFFF', borderRadius: 16, padding: 20, alignItems: 'center', gap: 8 },
-  uploadText: chatTextStyle({ family: 'OpenSans', size: 14, weight: 600, color: '#101828' }),
 });

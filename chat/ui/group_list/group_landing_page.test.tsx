@@ -89,6 +89,16 @@ describe('GroupLandingPage', () => {
     expect(icon.findAll((n) => typeof n.type === 'string' && /svg/i.test(n.type)).length).toBeGreaterThan(0);
   });
 
+  it('a tap beside the open menu closes it and opens nothing', async () => {
+    const app = await renderPage(false);
+    const before = app.navigator.routes().length;
+    fireEvent.press(screen.getByTestId('group_landing_page.menu'));
+    await screen.findByText('Create Group');
+    fireEvent.press(screen.getByTestId('group_landing_page.menu_barrier'));
+    await waitFor(() => expect(screen.queryByTestId('group_landing_page.menu_items')).toBeNull());
+    expect(app.navigator.routes()).toHaveLength(before);
+  });
+
   it('offers "Previous groups" only with a previous academic year', async () => {
     await renderPage(false);
     fireEvent.press(screen.getByTestId('group_landing_page.menu'));

@@ -38,7 +38,6 @@ export const kChatBroadcastRoutes = {
 } as const;
 export const kLoadFailedText = 'Something went wrong.\nAn unexpected error has occurred';
 
-
 const platformName = Platform.OS === 'android' ? 'android' : Platform.OS === 'ios' ? 'ios' : '';
 
 /** A section of the home: its tiles, and what its tab and end panel read. */
@@ -135,6 +134,8 @@ export function ChatHomePage<E extends object, S>(props: {
   const [userId, setUserId] = useState('');
   const [hasPreviousYear, setHasPreviousYear] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  // The menu opens below the search row, whatever the header above it takes.
+  const [menuTop, setMenuTop] = useState(56);
   const fabController = useMemo(() => new ExpandableFabController(), []);
   const [tab, setTab] = useState(0);
   const list = useRef<FlashListRef<ChatListRow>>(null);
@@ -221,7 +222,10 @@ export function ChatHomePage<E extends object, S>(props: {
   return (
     <View style={styles.page} testID="group_landing_page">
       {props.header}
-      <View style={styles.searchRow}>
+      <View
+        style={styles.searchRow}
+        onLayout={(e) => setMenuTop(e.nativeEvent.layout.y + e.nativeEvent.layout.height)}
+      >
         <Pressable
           testID="group_landing_page.search"
           accessibilityRole="search"
@@ -244,32 +248,6 @@ export function ChatHomePage<E extends object, S>(props: {
           <Text style={styles.menuIcon}>⋮</Text>
         </Pressable>
       </View>
-      {menuOpen ? (
-        <View style={styles.menu} testID="group_landing_page.menu_items">
-          <MenuEntry
-            label="Create Group"
-            onPress={() => {
-              setMenuOpen(false);
-              void pushThenRefresh(kNewGroupScreenRoute, undefined, true);
-            }}
-          />
-          {hasPreviousYear ? (
-            <MenuEntry
-              label="Previous groups"
-              onPress={() => {
-                setMenuOpen(false);
-                void EventTracking.instance.logEvent('clicked_kebab_menu', {
-                  item_clicked: 'previous_group',
-                  screen_name: 'chat_main',
-                  user_id: userId,
-                  platform: platformName,
-                });
-                void navigator.pushNamed(source.previousYearRoute);
-              }}
-            />
-          ) : null}
-        </View>
-      ) : null}
       {sections ? (
         sections.length === 2 ? (
           <View style={styles.tabBar} accessibilityRole="tablist">
@@ -348,6 +326,41 @@ export function ChatHomePage<E extends object, S>(props: {
           ))}
         </ExpandableFab>
       </View>
+      {menuOpen ? (
+        <>
+          {/* A tap beside the menu only closes it. */}
+          <Pressable
+            testID="group_landing_page.menu_barrier"
+            accessibilityLabel="Close menu"
+            style={[StyleSheet.absoluteFill, styles.menuBarrier]}
+            onPress={() => setMenuOpen(false)}
+          />
+          <View style={[styles.menu, { top: menuTop }]} testID="group_landing_page.menu_items">
+            <MenuEntry
+              label="Create Group"
+              onPress={() => {
+                setMenuOpen(false);
+                void pushThenRefresh(kNewGroupScreenRoute, undefined, true);
+              }}
+            />
+            {hasPreviousYear ? (
+              <MenuEntry
+                label="Previous groups"
+                onPress={() => {
+                  setMenuOpen(false);
+                  void EventTracking.instance.logEvent('clicked_kebab_menu', {
+                    item_clicked: 'previous_group',
+                    screen_name: 'chat_main',
+                    user_id: userId,
+                    platform: platformName,
+                  });
+                  void navigator.pushNamed(source.previousYearRoute);
+                }}
+              />
+            ) : null}
+          </View>
+        </>
+      ) : null}
     </View>
   );
 }
@@ -380,6 +393,7 @@ const styles = StyleSheet.create({
   searchIcon: { fontSize: 20, color: '#667085' },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
   menuIcon: { fontSize: 22, color: '#344054' },
+  menuBarrier: { zIndex: 9 },
   menu: {
     position: 'absolute',
     right: 16,

@@ -327,5 +327,6 @@ export function seedRealtimeChat(store: RealtimeChatStore): void {
     store.db
       .prepare('UPDATE members SET lastseenat = ? WHERE groupid = ?')
       .run(BASE + 10 * MINUTE, g.class5a);
+    store.dateDepartures();
   });
 }

@@ -252,6 +252,28 @@ export class RealtimeChatService {
     divId: string,
     payload: unknown,
   ): { copies: JsonMap[]; push: (from?: Socket) => void } {
+    return this.storeAndPush(nsp, state, sender, divId, payload, true);
+  }
+
+  /** A notice of the server's own in the sender's name: no check of the sender's rights in the group. */
+  sendNotice(
+    nsp: Namespace,
+    state: DevState,
+    sender: Person,
+    divId: string,
+    payload: unknown,
+  ): { copies: JsonMap[]; push: (from?: Socket) => void } {
+    return this.storeAndPush(nsp, state, sender, divId, payload, false);
+  }
+
+  private storeAndPush(
+    nsp: Namespace,
+    state: DevState,
+    sender: Person,
+    divId: string,
+    payload: unknown,
+    checkRights: boolean,
+  ): { copies: JsonMap[]; push: (from?: Socket) => void } {
     const p = checkSendPayload(payload);
     if (p.originalAuthor !== sender.userId && p.forwardData === null)
       refuse('Another author needs forwarding data');
@@ -260,13 +282,17 @@ export class RealtimeChatService {
     const targets: SendChannel[] = [];
     const outcome = store.storeSend(sender.userId, p.requestId, p.recipientGroups, (channels) =>
       channels.map((target) => {
-        const member = target?.members.get(sender.userId);
-        if (!target || !member) refuse('Not a channel of this user');
+        if (!target) refuse('Not a channel of this user');
         const { channel } = target;
         if (channel.divid !== divId) refuse('Not a channel of this division');
-        if (channel.isdeleted === 1) refuse('The group has been deleted');
-        if (member.isremoved === 1 || member.hasleft === 1) refuse('The user is no longer a member');
-        if (channel.gtype !== DIRECT_GTYPE && member.isadmin !== 1) refuse('Only admins post in this group');
+        if (checkRights) {
+          const member = target.members.get(sender.userId);
+          if (!member) refuse('Not a channel of this user');
+          if (channel.isdeleted === 1) refuse('The group has been deleted');
+          if (member.isremoved === 1 || member.hasleft === 1) refuse('The user is no longer a member');
+          if (channel.gtype !== DIRECT_GTYPE && member.isadmin !== 1)
+            refuse('Only admins post in this group');
+        }
         targets.push(target);
         return {
           messageid: randomUUID(),

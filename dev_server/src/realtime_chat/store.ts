@@ -28,6 +28,8 @@ export interface MemberRow {
   unreadcount: number;
   /** Time of the last "view-group": messages up to it are seen. */
   lastseenat: number;
+  /** When the member was taken out or left (0 while active): they read what came up to then. */
+  wentat: number;
 }
 
 export interface MessageRow {
@@ -73,6 +75,7 @@ CREATE TABLE IF NOT EXISTS members (
   groupid TEXT NOT NULL, userid TEXT NOT NULL, isadmin INTEGER NOT NULL DEFAULT 0,
   isremoved INTEGER NOT NULL DEFAULT 0, hasleft INTEGER NOT NULL DEFAULT 0, lastjoined INTEGER NOT NULL,
   unreadcount INTEGER NOT NULL DEFAULT 0, lastseenat INTEGER NOT NULL DEFAULT 0,
+  wentat INTEGER NOT NULL DEFAULT 0,
   PRIMARY KEY (groupid, userid));
 CREATE INDEX IF NOT EXISTS members_user ON members (userid);
 CREATE TABLE IF NOT EXISTS messages (
@@ -208,6 +211,8 @@ export class RealtimeChatStore {
   // added or removed, a channel made or deleted, a test's own SQL) shows as a change count it did not
   // expect, and it is read again from the tables.
   private readonly watch: WriteWatch;
+  /** How often the send path's memory was dropped and read again: a write path that forgets to keep it shows here. */
+  rereads = 0;
   private readonly sendChannels = new Map<string, SendChannel>();
   /** Request ids of stored sends by sender; null until first asked for. */
   private requestIds: RequestIds | null = null;
@@ -219,8 +224,15 @@ export class RealtimeChatStore {
     this.db = new Database(file ?? ':memory:');
     this.db.pragma('journal_mode = WAL');
     this.db.exec(schema);
+    const columns = this.db.prepare('PRAGMA table_info(members)').all() as { name: string }[];
+    if (!columns.some((c) => c.name === 'wentat')) {
+      // A file of before departures had times: what they could read then stays theirs.
+      this.db.exec('ALTER TABLE members ADD COLUMN wentat INTEGER NOT NULL DEFAULT 0');
+      this.dateDepartures();
+    }
     this.inTransaction = this.db.transaction((work: () => unknown) => work());
     this.watch = new WriteWatch(this.db, () => {
+      this.rereads += 1;
       this.sendChannels.clear();
       this.requestIds = null;
     });
@@ -320,13 +332,37 @@ export class RealtimeChatStore {
   }
 
   /** Takes an active member out (removed by an admin, or left); false when there is none. */
-  takeOut(groupId: string, userId: string, how: 'removed' | 'left'): boolean {
+  takeOut(groupId: string, userId: string, how: 'removed' | 'left', at = Date.now()): boolean {
     const column = how === 'removed' ? 'isremoved = 1' : 'hasleft = 1';
     return (
       this.sql(
-        `UPDATE members SET ${column}, isadmin = 0 WHERE groupid = ? AND userid = ? AND isremoved = 0 AND hasleft = 0`,
-      ).run(groupId, userId).changes === 1
+        `UPDATE members SET ${column}, isadmin = 0, wentat = ? WHERE groupid = ? AND userid = ? AND isremoved = 0 AND hasleft = 0`,
+      ).run(at, groupId, userId).changes === 1
     );
+  }
+
+  /** Moves the time a member went to `at` (a notice of their removal is theirs to read). */
+  setWentAt(groupId: string, userId: string, at: number): void {
+    this.sql('UPDATE members SET wentat = ? WHERE groupid = ? AND userid = ? AND wentat > 0').run(
+      at,
+      groupId,
+      userId,
+    );
+  }
+
+  /** Members taken out without a time (seeded so) went after the group's last message. */
+  dateDepartures(): void {
+    this.db
+      .prepare(
+        `UPDATE members SET wentat = COALESCE((SELECT MAX(createdat) FROM messages WHERE messages.groupid = members.groupid), 0)
+         WHERE (isremoved = 1 OR hasleft = 1) AND wentat = 0`,
+      )
+      .run();
+  }
+
+  /** The time up to which a member reads the group: all of it while active. */
+  static readsUntil(member: MemberRow): number {
+    return member.isremoved === 1 || member.hasleft === 1 ? member.wentat : Number.MAX_SAFE_INTEGER;
   }
 
   /** Adds a member, or brings back one who was taken out; false when already an active member. */
@@ -338,7 +374,7 @@ export class RealtimeChatStore {
     }
     if (known.isremoved === 0 && known.hasleft === 0) return false;
     this.sql(
-      'UPDATE members SET isremoved = 0, hasleft = 0, isadmin = 0, lastjoined = ?, unreadcount = 0 WHERE groupid = ? AND userid = ?',
+      'UPDATE members SET isremoved = 0, hasleft = 0, isadmin = 0, lastjoined = ?, unreadcount = 0, wentat = 0 WHERE groupid = ? AND userid = ?',
     ).run(at, groupId, userId);
     return true;
   }
@@ -521,13 +557,14 @@ export class RealtimeChatStore {
     limit: number,
     offset: number,
     filesOnly = false,
+    until = Number.MAX_SAFE_INTEGER,
   ): { rows: MessageRow[]; total: number } {
-    const where = filesOnly ? "groupid = ? AND messagetype = 'FILE' AND deletedby = ''" : 'groupid = ?';
+    const where = `groupid = ? AND createdat <= ?${filesOnly ? " AND messagetype = 'FILE' AND deletedby = ''" : ''}`;
     const rows = this.sql(
       `SELECT * FROM messages WHERE ${where} ORDER BY createdat DESC LIMIT ? OFFSET ?`,
-    ).all(groupId, limit, offset) as MessageRow[];
+    ).all(groupId, until, limit, offset) as MessageRow[];
     const total = (
-      this.sql(`SELECT COUNT(*) AS n FROM messages WHERE ${where}`).get(groupId) as { n: number }
+      this.sql(`SELECT COUNT(*) AS n FROM messages WHERE ${where}`).get(groupId, until) as { n: number }
     ).n;
     return { rows, total };
   }

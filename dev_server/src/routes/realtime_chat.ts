@@ -301,8 +301,15 @@ export const realtimeChatRoutes: RouteModule = {
       const sort = q(req, 'sort', true) ?? 'desc';
       if (sort !== 'desc') fail(400, '"sort" must be "desc"');
       if (!filesOnly) q(req, 'searchText');
-      const { channel } = requireChannel(service(), groupId, viewer);
-      const { rows, total } = service().store.page(groupId, pageLength, (pageNo - 1) * pageLength, filesOnly);
+      const { channel, member } = requireChannel(service(), groupId, viewer);
+      // One who left or was taken out reads what came before, nothing after.
+      const { rows, total } = service().store.page(
+        groupId,
+        pageLength,
+        (pageNo - 1) * pageLength,
+        filesOnly,
+        RealtimeChatStore.readsUntil(member),
+      );
       return ok({
         data: rows.map((row) => service().messageJson(ctx.state, row, channel)),
         pageLength,
@@ -317,7 +324,8 @@ export const realtimeChatRoutes: RouteModule = {
       const viewer = caller(req);
       const message = service().store.message(requireParam(req, 'messageId'));
       if (!message) fail(404, 'No such message');
-      const { channel } = requireChannel(service(), message.groupid, viewer);
+      const { channel, member } = requireChannel(service(), message.groupid, viewer);
+      if (message.createdat > RealtimeChatStore.readsUntil(member)) fail(403, 'Not a message of this user');
       const others = service()
         .store.activeMembers(channel.groupid)
         .filter((m) => m.userid !== message.senderid);

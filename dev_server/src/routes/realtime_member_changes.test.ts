@@ -147,18 +147,18 @@ describe('member changes of a realtime group', () => {
   });
 
   it('reports seeded per-member failures and posts no notice for a change that failed for someone', async () => {
-    memberChangeFailures(server.state).set(u.rohan, 'Could not reach the school server');
-    const before = notices(g.class5b).length;
-    const res = await removeMembers(people.asha, g.class5b, [u.rohan, u.vikramAdmin]);
+    memberChangeFailures(server.state).set(u.meera, 'Could not reach the school server');
+    const before = notices(g.scienceClub).length;
+    const res = await removeMembers(people.asha, g.scienceClub, [u.meera, u.neha]);
     expect(res.json.data).toMatchObject({
       failureCount: 1,
       users: {
-        [u.rohan]: { name: 'Rohan Joshi', status: 'FAILURE', msg: 'Could not reach the school server' },
+        [u.meera]: { name: 'Meera K', status: 'FAILURE', msg: 'Could not reach the school server' },
       },
     });
-    expect(member(g.class5b, u.rohan)?.isremoved).toBe(0);
-    expect(member(g.class5b, u.vikramAdmin)?.isremoved).toBe(1);
-    expect(notices(g.class5b)).toHaveLength(before);
+    expect(member(g.scienceClub, u.meera)?.isremoved).toBe(0);
+    expect(member(g.scienceClub, u.neha)?.isremoved).toBe(1);
+    expect(notices(g.scienceClub)).toHaveLength(before);
   });
 
   it.each<[string, () => Promise<Reply>, number]>([
@@ -201,6 +201,99 @@ describe('member changes of a realtime group', () => {
     expect(member(g.class6a, u.diya)?.isremoved).toBe(0);
     expect(member(g.class5b, u.rohan)?.isadmin).toBe(0);
     expect(store().page(g.class5b, 200, 0, false).total).toBe(messages);
+  });
+});
+
+describe('what the app refuses, the stand-in refuses', () => {
+  it.each<[string, () => void, () => Promise<Reply>]>([
+    ['removing', () => undefined, () => removeMembers(people.asha, g.class5b, [u.vikramAdmin])],
+    [
+      'removing with another member',
+      () => undefined,
+      () => removeMembers(people.asha, g.class5b, [u.rohan, u.vikramAdmin]),
+    ],
+    ['making admin', () => undefined, () => editAdmin(people.asha, g.class5b, [u.vikramAdmin])],
+    [
+      'dismissing as admin',
+      () => void store().setAdmin(g.class5b, u.vikramAdmin, true),
+      () => editAdmin(people.asha, g.class5b, [u.rohan], [u.vikramAdmin]),
+    ],
+  ])('%s a client admin of a class group is refused, and nothing changes', async (_name, arrange, run) => {
+    arrange();
+    const before = {
+      vikram: { ...member(g.class5b, u.vikramAdmin)! },
+      rohan: { ...member(g.class5b, u.rohan)! },
+    };
+    const messages = store().page(g.class5b, 200, 0, false).total;
+    const res = await run();
+    expect([res.status, res.json.ok]).toEqual([403, false]);
+    expect(member(g.class5b, u.vikramAdmin)).toEqual(before.vikram);
+    expect(member(g.class5b, u.rohan)).toEqual(before.rohan);
+    expect(store().page(g.class5b, 200, 0, false).total).toBe(messages);
+  });
+
+  it('a client admin still leaves a class group', async () => {
+    const res = await removeMembers(people.vikramAdmin, g.class5b, [u.vikramAdmin]);
+    expect(res.json).toMatchObject({ ok: true, data: { failureCount: 0 } });
+    expect(member(g.class5b, u.vikramAdmin)).toMatchObject({ hasleft: 1 });
+  });
+
+  it.each<[string, () => Promise<unknown>, SeededPerson, string]>([
+    [
+      'an admin dismissing herself',
+      () => editAdmin(people.asha, g.class5b, [], [u.asha]),
+      people.asha,
+      'REMOVE_ADMIN',
+    ],
+    [
+      'an admin removing herself with another',
+      () => removeMembers(people.asha, g.scienceClub, [u.asha, u.meera]),
+      people.asha,
+      'REMOVE_MEMBER',
+    ],
+  ])('%s: the change is answered with its counts and told by the server', async (_name, run, by, action) => {
+    const res = (await run()) as Reply;
+    expect([res.status, res.json.ok, res.json.data?.failureCount]).toEqual([200, true, 0]);
+    const groupId = action === 'REMOVE_ADMIN' ? g.class5b : g.scienceClub;
+    expect(notices(groupId).at(-1)).toMatchObject({ by: by.userId, action });
+  });
+
+  const read = async (path: string, p: SeededPerson) => {
+    const res = await fetch(`${server.url}${path}`, { headers: headersOf(p) });
+    return { status: res.status, json: (await res.json()) as { data: unknown } };
+  };
+  const idsOf = (json: { data: unknown }) =>
+    ((json.data as { data: { messageid: string }[] }).data ?? []).map((m) => m.messageid);
+
+  it.each<[string, string, SeededPerson, () => Promise<unknown>]>([
+    ['removed', g.scienceClub, people.meera, () => removeMembers(people.asha, g.scienceClub, [u.meera])],
+    ['departed', g.class6a, people.asha, () => removeMembers(people.asha, g.class6a, [u.asha])],
+  ])('a %s member reads what came before, nothing after', async (name, groupId, reader, goes) => {
+    const page = (filesOnly: boolean) =>
+      `/chat-server/${filesOnly ? 'files' : 'messages'}?groupId=${groupId}&pageLength=200&pageNo=1&sort=desc${filesOnly ? '' : '&searchText='}`;
+    const before = idsOf((await read(page(false), reader)).json);
+    expect(before.length).toBeGreaterThan(0);
+    await goes();
+    const later = Date.now() + 60_000;
+    for (const [i, messagetype] of ['MESG', 'FILE'].entries())
+      store().addMessage({
+        messageid: `after-${i}`,
+        groupid: groupId,
+        senderid: u.neha,
+        messagetype,
+        customtype: messagetype === 'FILE' ? '7' : '1',
+        message: 'after they went',
+        filename: messagetype === 'FILE' ? 'later.pdf' : '',
+        createdat: later + i,
+      });
+    // What came before, and the notice of a removal (a leave has none).
+    const told = name === 'removed' ? 1 : 0;
+    const now = idsOf((await read(page(false), reader)).json);
+    expect([now.slice(told), now.length]).toEqual([before, before.length + told]);
+    if (told === 1) expect(store().message(now[0]!)?.customtype).toBe('editMemberAction');
+    expect(idsOf((await read(page(true), reader)).json)).not.toContain('after-1');
+    expect((await read(`/chat-server/messages/after-0`, reader)).status).toBe(403);
+    expect((await read(`/chat-server/messages/${before[0]}`, reader)).status).toBe(200);
   });
 });
 

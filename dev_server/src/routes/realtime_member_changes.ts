@@ -8,7 +8,7 @@ import { randomUUID } from 'node:crypto';
 import type { Namespace } from 'socket.io';
 
 import { fail, type RouteContext } from '../http';
-import { personOf, DIRECT_GTYPE, type Person } from '../realtime_chat/service';
+import { CLIENT_ADMIN_ROLE, personOf, DIRECT_GTYPE, type Person } from '../realtime_chat/service';
 import type { ChannelRow } from '../realtime_chat/store';
 import type { JsonMap } from '../state';
 import { realtimeChatOf, realtimeNamespaceOf } from './realtime_chat';
@@ -57,6 +57,15 @@ function actingIn(ctx: RouteContext, channel: ChannelRow, userId: string, needsA
   return person;
 }
 
+/** A class group's school-office admins are the school's to change: its admins may not touch them. */
+const CLASS_GTYPE = 6;
+
+function refuseClientAdmins(ctx: RouteContext, channel: ChannelRow, ids: readonly string[]): void {
+  if (channel.gtype !== CLASS_GTYPE) return;
+  if (ids.some((id) => personOf(ctx.state, id)?.roleId === CLIENT_ADMIN_ROLE))
+    fail(403, 'A client admin of a class group is changed by the school only');
+}
+
 function nameOf(ctx: RouteContext, userId: string): string {
   return personOf(ctx.state, userId)?.name ?? userId;
 }
@@ -79,12 +88,13 @@ function each(
   return done;
 }
 
+/** The server's own notices: posted in the actor's name whatever the actor's rights are now. */
 function postNotices(ctx: RouteContext, channel: ChannelRow, by: Person, notices: [string, string[]][]) {
   const service = realtimeChatOf(ctx.state);
   const nsp = namespaceOf(ctx, channel.divid);
   for (const [action, members] of notices) {
     if (members.length === 0) continue;
-    const sent = service.send(nsp, ctx.state, by, channel.divid, {
+    const sent = service.sendNotice(nsp, ctx.state, by, channel.divid, {
       message: JSON.stringify({ performedBy: by.name, action, members }),
       title: '',
       messageType: 'MESG',
@@ -106,13 +116,20 @@ export function realtimeRemoveMembers(
 ): JsonMap {
   const leaving = toRemove.length === 1 && toRemove[0] === userId;
   const by = actingIn(ctx, channel, userId, !leaving);
+  if (!leaving) refuseClientAdmins(ctx, channel, toRemove);
   const store = realtimeChatOf(ctx.state).store;
   const failures: Failures = {};
   const removed = each(ctx, toRemove, seeded, failures, (id) =>
     store.takeOut(channel.groupid, id, leaving ? 'left' : 'removed') ? null : 'Not a member of the group',
   );
-  if (!leaving && Object.keys(failures).length === 0)
+  if (!leaving && Object.keys(failures).length === 0) {
     postNotices(ctx, channel, by, [['REMOVE_MEMBER', removed]]);
+    // Those removed read the notice of it, and nothing after.
+    const notice = store.latestMessage(channel.groupid);
+    if (notice)
+      for (const id of toRemove)
+        if (!seeded.has(id)) store.setWentAt(channel.groupid, id, notice.createdat);
+  }
   return counts(toRemove.length, failures);
 }
 
@@ -125,6 +142,7 @@ export function realtimeEditAdmins(
   seeded: ReadonlyMap<string, string>,
 ): JsonMap {
   const by = actingIn(ctx, channel, userId, true);
+  refuseClientAdmins(ctx, channel, [...add, ...remove]);
   const store = realtimeChatOf(ctx.state).store;
   const failures: Failures = {};
   const setAdmin = (isAdmin: boolean) => (id: string) =>

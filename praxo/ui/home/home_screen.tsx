@@ -210,7 +210,7 @@ export function HomeScreen(): React.JSX.Element {
     if (!chat) return null;
     if (chat.version === ChatVersion.v3) {
       const bloc = new ChatV3GroupListBloc(chat.userId);
-      bloc.add(new FetchChatV3Channels(true));
+      bloc.add(new FetchChatV3Channels(false));
       return { version: ChatVersion.v3, bloc };
     }
     const bloc = new NewGroupListBloc(chat.userId);

@@ -10,6 +10,8 @@ export const kChatV3ImageViewRoute = '/chatV3ImageViewRoute';
 export interface FileMessageBloc {
   add(event: ChatV3ChatDetailEvent): void;
   readonly downloadProgress: ValueNotifier<readonly string[]>;
+  /** The conversation's state: a new one rebuilds the items. */
+  readonly state: { readonly version: number };
 }
 
 /** The argument of the conversation's picture viewer. */

@@ -69,8 +69,14 @@ export const isDownloading = (kept: readonly string[]) => kept.length > 0 && Num
 /** This message's running download, followed from the conversation's progress records. */
 function useOwnProgress(bloc: FileMessageBloc, messageId: string): readonly string[] {
   const record = useValueListenable(bloc.downloadProgress);
+  const built = useRef(bloc.state.version);
   const kept = useRef<readonly string[]>([]);
-  kept.current = setDownloadedBytes(kept.current, record, messageId);
+  // A new state of the conversation rebuilds the item, which starts with an empty progress list: a
+  // download that broke off part-way ends in the button again.
+  if (built.current !== bloc.state.version) {
+    built.current = bloc.state.version;
+    kept.current = [];
+  } else kept.current = setDownloadedBytes(kept.current, record, messageId);
   return kept.current;
 }
 

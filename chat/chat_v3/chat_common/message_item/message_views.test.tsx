@@ -15,6 +15,7 @@ import { buildMessageRow } from './message_dispatch';
 class FakeBloc {
   readonly events: ChatV3ChatDetailEvent[] = [];
   readonly downloadProgress = new ValueNotifier<readonly string[]>(['0', '0']);
+  readonly state = { version: 0 };
   add(event: ChatV3ChatDetailEvent): void {
     this.events.push(event);
   }

@@ -73,6 +73,7 @@ describe('the realtime picture viewer', () => {
   const bloc = {
     add: (e: ChatV3ChatDetailEvent) => void added.push(e),
     downloadProgress: new ValueNotifier<readonly string[]>([]),
+    state: { version: 0 },
   };
 
   beforeEach(async () => {

@@ -1,5 +1,8 @@
-import { platformServices } from '@tarvi/platform';
-import type { NodeServices } from '@tarvi/platform/node';
+import os from 'node:os';
+import path from 'node:path';
+
+import { platformServices, type SqlDatabase, type SqlEngine } from '@tarvi/platform';
+import { NodeSqlEngine, type NodeServices } from '@tarvi/platform/node';
 import { ChatMessage, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
 import type { TestServer } from '../../../../test_support/dev_server_harness';
@@ -132,6 +135,42 @@ function text(message: string, groupId: string, author: string): SendMessageMode
     recipientGroups: [groupId],
     originalAuthor: author,
   });
+}
+
+/**
+ * A SQL engine whose next read of the newest cached keys waits until released, as a slow cache read on
+ * a busy phone does; everything else on the connection queues behind it as it would.
+ */
+function heldReads() {
+  const engine = new NodeSqlEngine(path.join(os.tmpdir(), `held-reads-${process.pid}-${Math.random()}`));
+  let armed: { reached: () => void; until: Promise<void> } | null = null;
+  const wrap = (db: SqlDatabase): SqlDatabase =>
+    new Proxy(db, {
+      get(target, key, receiver) {
+        if (key !== 'query') return Reflect.get(target, key, receiver) as unknown;
+        return async (sql: string, params?: readonly never[]) => {
+          const hold = sql.startsWith('SELECT record_key') ? armed : null;
+          if (hold) {
+            armed = null;
+            hold.reached();
+            await hold.until;
+          }
+          return target.query(sql, params);
+        };
+      },
+    });
+  const sql: SqlEngine = {
+    open: async (name, folder) => wrap(await engine.open(name, folder)),
+    deleteDatabase: (name, folder) => engine.deleteDatabase(name, folder),
+  };
+  /** Arms the hold; resolves with its release once a read has reached it. */
+  const hold = (): Promise<() => void> =>
+    new Promise((resolveReached) => {
+      let release!: () => void;
+      const until = new Promise<void>((r) => (release = r));
+      armed = { reached: () => resolveReached(release), until };
+    });
+  return { sql, hold };
 }
 
 /** Adds messages of Neha's to a group in the stand-in, newest last. */
@@ -274,6 +313,63 @@ describe('loading', () => {
     // Drawn once, not once per load that waited for it.
     expect(seen.filter((st) => st.messages.length === 120)).toHaveLength(1);
     expect(server.calls.list({ path: '/chat-server/messages' })).toHaveLength(2);
+  });
+
+  test.each([
+    ['an older page', true],
+    ['a slow first load', false],
+  ])('a reload after a reconnection while %s is on its way runs after it', async (_name, loadFirst) => {
+    await connectAsha();
+    const neha = await connectNeha();
+    addServerMessages(g.class5a, 150);
+    const clock = new ManualClock();
+    const bloc = open(g.class5a, { scheduler: clock });
+    const loads = jest.spyOn(bloc, '_loadMessages');
+    const pages = { path: '/chat-server/messages' };
+    if (loadFirst) {
+      bloc.add(new LoadMessages(false));
+      clock.advance(300);
+      await bloc.settled();
+      expect(bloc.state.messages).toHaveLength(60);
+    }
+    const page = server.faults.hold(pages);
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await server.calls.arrived(pages, loadFirst ? 2 : 1);
+
+    const wayBack = server.faults.hold({ path: `/api/core/v1/distributeDiv/${people.asha.divId}` });
+    const ns = server.io.of(`/chat-server/${people.asha.divId}`);
+    ns.sockets.get(asha.sdk.socket!.id!)!.disconnect(true);
+    await eventually(() => !asha.sdk.isConnected, 'the drop');
+    const [sent] = await neha.sdk.sendMessage(text('Posted while the page was out', g.class5a, u.neha));
+    wayBack();
+    await eventually(() => {
+      clock.advance(300);
+      return loads.mock.calls.some(([e]) => e.reload);
+    }, 'the reload after the reconnection');
+    page();
+    await valueWhere(bloc.states, (s) => s.messages.some((m) => m.messageid === sent!.messageid));
+    await bloc.settled();
+    expect(count(bloc.state.messages, sent!.messageid)).toBe(1);
+  });
+
+  test('a live message that arrives during a cache read stays in the list', async () => {
+    const reads = heldReads();
+    asha = clients.client(people.asha, true, { sql: reads.sql });
+    await asha.connect();
+    const neha = await connectNeha();
+    addServerMessages(g.class5a, 150);
+    const bloc = await openAndLoad(g.class5a);
+    const held = reads.hold();
+    bloc.add(new LoadMessages(false));
+    const release = await held;
+    const [sent] = await neha.sdk.sendMessage(text('Live during the read', g.class5a, u.neha));
+    await valueWhere(bloc.states, (s) => s.messages.some((m) => m.messageid === sent!.messageid));
+    release();
+    await loadDone(bloc);
+    expect(bloc.pageNo).toBe(3);
+    expect(count(bloc.state.messages, sent!.messageid)).toBe(1);
+    expect(bloc.state.messages[0]!.messageid).toBe(sent!.messageid);
   });
 
   test('an older page shows the copies it fetched and fills a gap of messages the cache missed', async () => {
@@ -450,6 +546,36 @@ describe('sending', () => {
     const stored = store(server)
       .db.prepare('SELECT messageid FROM messages WHERE groupid = ? AND message = ?')
       .all(g.class5a, 'Lost answer') as { messageid: string }[];
+    expect(stored).toHaveLength(1);
+    expect(count(bloc.messageList, stored[0]!.messageid)).toBe(1);
+  });
+
+  test('a file sent again after its answer was lost keeps its request id and is stored once', async () => {
+    await connectAsha(600);
+    const bloc = await openAndLoad(g.class5a);
+    const files = platformServices().files;
+    const path = `${files.documentsDir}/picked/plan_again.pdf`;
+    await files.makeDir(`${files.documentsDir}/picked`);
+    await files.writeFile(path, 'the plan');
+    const states: (FileUploadEnum | undefined)[] = [];
+    const stop = FileUploadNotifier.instance.uploads.addListener(() =>
+      states.push(FileUploadNotifier.instance.stateOf(g.class5a)),
+    );
+    await control(server, '/realtime-chat/drop-acks', { count: 1 });
+    bloc.add(new SendFileMessage({ path }, 'Plan', null, '7', '10'));
+    await bloc.settled();
+    bloc.add(new SendFileMessage({ path }, 'Plan', null, '7', '10'));
+    await bloc.settled();
+    stop();
+    expect(states).toEqual([
+      FileUploadEnum.Uploading,
+      FileUploadEnum.Failed,
+      FileUploadEnum.Uploading,
+      FileUploadEnum.Success,
+    ]);
+    const stored = store(server)
+      .db.prepare('SELECT messageid FROM messages WHERE groupid = ? AND filename = ?')
+      .all(g.class5a, 'plan_again.pdf') as { messageid: string }[];
     expect(stored).toHaveLength(1);
     expect(count(bloc.messageList, stored[0]!.messageid)).toBe(1);
   });

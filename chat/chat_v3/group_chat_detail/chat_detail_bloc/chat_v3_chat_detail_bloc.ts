@@ -1,7 +1,9 @@
 // The state holder of one open realtime conversation: pages from the cache and the chat server, live
 // messages, text and file sends, downloads, deletion, read marks and one voice note at a time.
-import { Bloc, platformServices, secureRandomBytes, ValueNotifier, type Emitter } from '@tarvi/platform';
+import { Bloc, platformServices, ValueNotifier, type Emitter } from '@tarvi/platform';
 import {
+  kTarviFilesFolder,
+  newRequestId,
   SendMessageModel,
   type ChannelEventHandler,
   type ChatMessage,
@@ -14,7 +16,7 @@ import { Subject, asyncScheduler, debounceTime, type SchedulerLike, type Subscri
 import { UserRepository } from '../../../repositories/user_repository';
 import type { AudioWrapper } from '../../../ui/chat_common/components/audio_wrapper';
 import { FileUploadEnum, FileUploadNotifier } from '../../../ui/chat_common/file_upload_notifier';
-import { chatLog } from '../../../utils/chat_logger';
+import { chatLog, errorText } from '../../../utils/chat_logger';
 import { Constants, MimeType } from '../../../utils/constants';
 import { createMetaDataToSend } from '../../../utils/message_custom_data';
 import { lookupMimeType } from '../../../utils/mime_lookup';
@@ -46,7 +48,6 @@ import {
 export const kChatDetailHandlerName = 'chatV3ChatDetailBloc';
 export const kSomethingWentWrong = 'Something went wrong.\nAn unexpected error has occurred';
 export const kFailedToSendText = 'Failed to send message, Please check your internet connection';
-export const kTarviFilesFolder = 'tarvi_files';
 export const kThumbnailsFolder = 'thumbnails';
 
 /** A text whose send failed, handed back for the input bar; sending it again reuses its id. */
@@ -64,12 +65,6 @@ export interface ChatV3ChatDetailBlocOptions {
 }
 
 let handlerSerial = 0;
-
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
-
-function newRequestId(): string {
-  return Array.from(secureRandomBytes(12), (b) => b.toString(16).padStart(2, '0')).join('');
-}
 
 function uploadKind(path: string): string {
   switch (Constants.getMimeType(lookupMimeType(path))) {
@@ -112,6 +107,8 @@ export class ChatV3ChatDetailBloc
   readonly handlerName = `${kChatDetailHandlerName}#${++handlerSerial}`;
   private readonly userRepository: UserRepository;
   private readonly loadRequests = new Subject<LoadMessages>();
+  /** Request ids of file sends that failed after their upload, by file path: the same file sent again reuses it. */
+  private readonly failedFileSends = new Map<string, string>();
   /** The load that last started; it may still run after a newer one took over its emissions. */
   private runningLoad: Promise<void> = Promise.resolve();
   private readonly loadSubscription: Subscription;
@@ -192,16 +189,23 @@ export class ChatV3ChatDetailBloc
   }
 
   async _loadMessages(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+    // A reload (the socket came back, the app resumed) runs after whatever load is out: what was posted
+    // meanwhile is in no page already on its way.
+    if (event.reload) {
+      const run = this.runningLoad.then(() => this._runLoad(event, emit));
+      this.runningLoad = run;
+      await run;
+      return;
+    }
     if (this.isLoadingMessages) {
-      // This run took the running one's emissions away: it shows that one's outcome, or its page would
-      // stay unseen (and the list, still at its top, would never ask again).
+      // A page asked for while another is out took that one's emissions away: it shows that one's
+      // outcome, or its page would stay unseen (and the list, still at its top, would never ask again).
       await this.runningLoad;
       if (!this.isBlocClosed)
         emit(this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }));
       return;
     }
-    // A reload starts the paging again, also once the start was reached.
-    if (!this.hasNext && !event.reload) return;
+    if (!this.hasNext) return;
     const run = this._runLoad(event, emit);
     this.runningLoad = run;
     await run;
@@ -236,18 +240,29 @@ export class ChatV3ChatDetailBloc
     fetched: ReadonlySet<string> = new Set(),
   ): Promise<void> {
     try {
+      const before = new Set(this.messageList.map((m) => m.messageid));
       const known = new Map<string, ChatMessage>();
       for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
-      this.messageList = await this.sdk.fetchNewestGroupChatMessagesFromCache(
+      const read = await this.sdk.fetchNewestGroupChatMessagesFromCache(
         this.groupId,
         this.currentUserId,
         this.pageNo * kPageSize,
         known,
       );
+      this.messageList = this.keepArrivedDuringRead(before, read);
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
     }
+  }
+
+  /**
+   * The read list with the messages put into the shown list while the read ran (live ones, sends): their
+   * cache writes queue behind the read, so it cannot hold them yet.
+   */
+  private keepArrivedDuringRead(before: ReadonlySet<string>, read: ChatMessage[]): ChatMessage[] {
+    for (const m of this.messageList) if (!before.has(m.messageid)) insertMessageInSortedList(read, m);
+    return read;
   }
 
   /** The ids of the fetched page's messages; none when the fetch failed. */
@@ -276,8 +291,12 @@ export class ChatV3ChatDetailBloc
 
   async _onLoadMessagesFromDb(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
     try {
+      const before = new Set(this.messageList.map((m) => m.messageid));
       const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
-      this.messageList = [...cached].sort((a, b) => b.createdat - a.createdat);
+      this.messageList = this.keepArrivedDuringRead(
+        before,
+        [...cached].sort((a, b) => b.createdat - a.createdat),
+      );
       if (this.isBlocClosed) return;
       emit(
         this.state.copyWith({
@@ -344,6 +363,7 @@ export class ChatV3ChatDetailBloc
   private async _onSendFileMessage(event: SendFileMessage): Promise<void> {
     const notifier = FileUploadNotifier.instance;
     const path = event.file.path;
+    const requestId = event.requestId ?? this.failedFileSends.get(path) ?? newRequestId();
     notifier.addOrUpdateChannel(this.groupId, FileUploadEnum.Uploading);
     let fileUrl: string;
     try {
@@ -393,9 +413,13 @@ export class ChatV3ChatDetailBloc
         fileCustomType: event.fileCustomType,
         fileSize: await files.size(path),
         fileUrl,
+        requestId,
       });
       model.genericData = updateGenericDataForFileMessage(model, this.channel, await this.session());
+      // Kept until the send is answered: a lost answer may have left the message stored.
+      this.failedFileSends.set(path, requestId);
       const sent = await this.sdk.sendMessage(model, path, thumbnail);
+      this.failedFileSends.delete(path);
       for (const m of sent) {
         m.localFileUrl = path;
         if (insertMessageInSortedList(this.messageList, m)) continue;
@@ -459,6 +483,9 @@ export class ChatV3ChatDetailBloc
       chatLog(`DownloadFile error: ${errorText(error)}`);
       this.showSnack(kSomethingWentWrong);
       this.downloadProgress.value = ['1.0', '-1'];
+      // The rows are drawn again, so the one that was downloading shows its button.
+      if (!this.isBlocClosed)
+        emit(this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }));
     }
   }
 

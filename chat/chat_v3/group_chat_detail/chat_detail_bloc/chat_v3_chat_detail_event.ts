@@ -35,6 +35,8 @@ export class SendFileMessage extends ChatV3ChatDetailEvent {
     readonly customType: string,
     /** Wire values: "3", "16", "10", "6". */
     readonly fileCustomType: string,
+    /** The id of an earlier send of this file that failed; by default the holder's own record of one. */
+    readonly requestId: string | null = null,
   ) {
     super();
   }

@@ -1,7 +1,8 @@
 // Two teachers write into one group while one of them keeps losing her connection at random moments
-// (the transport closed under her, answers often on the way back). Every send that reports failure is
-// sent again with its id, as a person sends the handed-back text. Then each side opens the group afresh
-// and pages back to the start: list and cache hold each of the server's messages once, in its order.
+// (the transport closed under her, answers often on the way back), her sends overlapping a few at a time.
+// Every send that reports failure is sent again with its id, as a person sends the handed-back text. Each
+// side keeps its conversation open through it all and then pages that same list back to the start; a
+// fresh visit does too: lists and cache hold each of the server's messages once, in its order.
 // The suite runs 100 a side; `npm run -w bench soak:realtime` runs a thousand a side.
 import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
@@ -55,23 +56,38 @@ function open(client: TestClient, options: { clock?: ManualClock } = {}): ChatV3
   });
 }
 
-/** Sends every text of a side one after another; a text handed back is sent again with its id. */
-async function writeAll(bloc: ChatV3ChatDetailBloc, prefix: string): Promise<number> {
+/**
+ * Sends every text of a side, `overlap()` at a time without waiting in between; a text handed back is sent
+ * again with its id.
+ */
+async function writeAll(bloc: ChatV3ChatDetailBloc, prefix: string, overlap: () => number): Promise<number> {
   const returned: ReturnedText[] = [];
   const subscription = bloc.returnedTexts.subscribe((r) => returned.push(r));
   let retries = 0;
-  for (let i = 0; i < perSide; i += 1) {
-    bloc.add(new SendUserMessage(`${prefix} ${i}`));
+  for (let i = 0; i < perSide;) {
+    for (let n = overlap(); n > 0 && i < perSide; n -= 1, i += 1)
+      bloc.add(new SendUserMessage(`${prefix} ${i}`));
     await bloc.settled();
     while (returned.length > 0) {
-      const again = returned.shift()!;
-      retries += 1;
-      bloc.add(new SendUserMessage(again.text, again.requestId));
+      for (const again of returned.splice(0)) {
+        retries += 1;
+        bloc.add(new SendUserMessage(again.text, again.requestId));
+      }
       await bloc.settled();
     }
   }
   subscription.unsubscribe();
   return retries;
+}
+
+/** Pages an open conversation back to the start, one load at a time. */
+async function pageOpenToStart(bloc: ChatV3ChatDetailBloc): Promise<void> {
+  while (bloc.hasNext) {
+    const page = bloc.pageNo;
+    bloc.add(new LoadMessages(false));
+    await eventually(() => (bloc.pageNo > page || !bloc.hasNext) && !bloc.isLoadingMessages, 'a page');
+    await bloc.settled();
+  }
 }
 
 /** A fresh visit that pages back to the start. */
@@ -111,11 +127,13 @@ test(
         drops += 1;
       }
     })();
-    const retries = await Promise.all([writeAll(sides[0]!, 'Asha'), writeAll(sides[1]!, 'Neha')]);
+    const retries = await Promise.all([
+      writeAll(sides[0]!, 'Asha', () => 1 + Math.floor(next() * 3)),
+      writeAll(sides[1]!, 'Neha', () => 1),
+    ]);
     writing = false;
     await dropper;
     await eventually(() => asha.sdk.isConnected, 'the last reconnection');
-    await Promise.all(sides.map((b) => b.close()));
 
     const rows = store(server)
       .db.prepare('SELECT messageid, message FROM messages WHERE groupid = ? ORDER BY createdat DESC')
@@ -128,6 +146,14 @@ test(
           1,
         ]);
     const serverOrder = rows.map((r) => r.messageid);
+
+    // The conversations kept open through the drops hold the same, once paged back.
+    for (const bloc of sides) {
+      await bloc.settled();
+      await pageOpenToStart(bloc);
+      expect(bloc.messageList.map((m) => m.messageid)).toEqual(serverOrder);
+    }
+    await Promise.all(sides.map((b) => b.close()));
 
     for (const client of [asha, neha]) {
       const bloc = await pageToStart(client);

@@ -48,51 +48,21 @@ describe('ordered insertion (newest first)', () => {
   });
 });
 
-describe('generic data of a send', () => {
+describe('generic data of a send, read back as the server gets it', () => {
   const session = { divId: '101', academicYearId: 'ay-1' };
   const group = new TarviGroupChannel({ groupid: 'g1', gtype: 'classGroup' });
   const direct = new TarviGroupChannel({ groupid: 'd1', gtype: 'dmGroup' });
-  const metadata = () => ({ caption: '', title: '' });
-
-  test.each([
-    ['group', group, 'group'],
-    ['direct channel', direct, 'oneToOne'],
-  ])('a text in a %s, keys in the wire order', (_name, channel, msgType) => {
-    const model = new SendMessageModel({
+  const text = (channel: TarviGroupChannel) =>
+    new SendMessageModel({
       message: ' hi ',
       messageType: 'MESG',
       customType: '1',
       recipientGroups: [channel.groupid],
       originalAuthor: 'u1',
-      metadata: metadata(),
+      metadata: { caption: '', title: '' },
     });
-    const data = updateGenericDataForUserMessage(model, channel, session);
-    expect(JSON.stringify(data)).toBe(
-      JSON.stringify({
-        divId: '101',
-        academicYearId: 'ay-1',
-        messageData: {
-          module: 'CHAT',
-          requestType: 'DIRECT',
-          messageType: 'CHAT',
-          scheduleDetails: null,
-          recipientGroups: [channel.groupid],
-          recipientRoleIds: [],
-          sendBirdMessageData: {
-            msgType,
-            customType: '1',
-            metaData: '{"caption":"","title":""}',
-            file: '',
-            fileParam: '',
-          },
-          message: ' hi ',
-        },
-      }),
-    );
-  });
-
-  test('a file: the file text first, "compose", and the two keys joined to the model’s own metadata', () => {
-    const model = new SendMessageModel({
+  const picture = (channel: TarviGroupChannel) =>
+    new SendMessageModel({
       message: 'caption',
       messageType: 'FILE',
       customType: '3',
@@ -101,39 +71,107 @@ describe('generic data of a send', () => {
       fileType: 'image/png',
       fileSize: 68,
       fileUrl: 'http://h/a.png',
-      recipientGroups: ['g1'],
+      recipientGroups: [channel.groupid],
       originalAuthor: 'u1',
-      metadata: metadata(),
+      metadata: { caption: '', title: '' },
     });
-    const data = updateGenericDataForFileMessage(model, group, session);
-    expect(JSON.stringify(data)).toBe(
-      JSON.stringify({
-        divId: '101',
-        academicYearId: 'ay-1',
-        messageData: {
-          module: 'CHAT',
-          requestType: 'DIRECT',
-          scheduleDetails: null,
-          recipientGroups: ['g1'],
-          messageType: 'CHAT',
-          recipientRoleIds: [],
-          sendBirdMessageData: {
-            file: '{"url":"http://h/a.png","name":"a.png","size":68,"type":"image/png"}',
-            msgType: 'group',
-            customType: 'compose',
-            metaData: '{"caption":"","title":"","customType":"3","v1noteType":"3"}',
-          },
-          message: 'caption',
-        },
-      }),
-    );
-    // The model writes the same map as its own "metadata".
-    expect(JSON.parse(String(model.toJson().metadata))).toEqual({
-      caption: '',
-      title: '',
-      customType: '3',
-      v1noteType: '3',
+  type Json = Record<string, unknown>;
+
+  test.each([
+    {
+      name: 'a text in a group',
+      channel: group,
+      model: text,
+      build: updateGenericDataForUserMessage,
+      messageDataKeys: [
+        'module',
+        'requestType',
+        'messageType',
+        'scheduleDetails',
+        'recipientGroups',
+        'recipientRoleIds',
+        'sendBirdMessageData',
+        'message',
+      ],
+      sendBirdKeys: ['msgType', 'customType', 'metaData', 'file', 'fileParam'],
+      msgType: 'group',
+      customType: '1',
+      message: ' hi ',
+      metadata: { caption: '', title: '' },
+      file: null,
+    },
+    {
+      name: 'a text in a direct channel',
+      channel: direct,
+      model: text,
+      build: updateGenericDataForUserMessage,
+      messageDataKeys: [
+        'module',
+        'requestType',
+        'messageType',
+        'scheduleDetails',
+        'recipientGroups',
+        'recipientRoleIds',
+        'sendBirdMessageData',
+        'message',
+      ],
+      sendBirdKeys: ['msgType', 'customType', 'metaData', 'file', 'fileParam'],
+      msgType: 'oneToOne',
+      customType: '1',
+      message: ' hi ',
+      metadata: { caption: '', title: '' },
+      file: null,
+    },
+    {
+      name: 'a picture in a group',
+      channel: group,
+      model: picture,
+      build: updateGenericDataForFileMessage,
+      messageDataKeys: [
+        'module',
+        'requestType',
+        'scheduleDetails',
+        'recipientGroups',
+        'messageType',
+        'recipientRoleIds',
+        'sendBirdMessageData',
+        'message',
+      ],
+      sendBirdKeys: ['file', 'msgType', 'customType', 'metaData'],
+      msgType: 'group',
+      customType: 'compose',
+      message: 'caption',
+      // The two keys the builder adds reach the message's own metadata too.
+      metadata: { caption: '', title: '', customType: '3', v1noteType: '3' },
+      file: { url: 'http://h/a.png', name: 'a.png', size: 68, type: 'image/png' },
+    },
+  ])('$name', (c) => {
+    const model = c.model(c.channel);
+    model.genericData = c.build(model, c.channel, session);
+    const wire = JSON.parse(JSON.stringify(model.toJson())) as Json;
+    const generic = wire.genericData as Json;
+    const messageData = generic.messageData as Json;
+    const sendBird = messageData.sendBirdMessageData as Json;
+    expect([Object.keys(generic), Object.keys(messageData), Object.keys(sendBird)]).toEqual([
+      ['divId', 'academicYearId', 'messageData'],
+      c.messageDataKeys,
+      c.sendBirdKeys,
+    ]);
+    expect([generic.divId, generic.academicYearId]).toEqual(['101', 'ay-1']);
+    expect(messageData).toMatchObject({
+      module: 'CHAT',
+      requestType: 'DIRECT',
+      messageType: 'CHAT',
+      scheduleDetails: null,
+      recipientGroups: [c.channel.groupid],
+      recipientRoleIds: [],
+      message: c.message,
     });
+    expect([sendBird.msgType, sendBird.customType]).toEqual([c.msgType, c.customType]);
+    expect(JSON.parse(String(sendBird.metaData))).toEqual(c.metadata);
+    expect(JSON.parse(String(wire.metadata))).toEqual(c.metadata);
+    if (c.file === null) expect([sendBird.file, sendBird.fileParam]).toEqual(['', '']);
+    else expect(JSON.parse(String(sendBird.file))).toEqual(c.file);
   });
 });
 

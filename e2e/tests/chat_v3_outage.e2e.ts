@@ -1,0 +1,252 @@
+// The realtime chat through lost answers and an outage, on two phones: a text whose answer is lost says
+// so once and comes back; a draft typed while two sends fail stays, both texts come back in turn and the
+// other phone shows each once; the chat home catches up after an outage without leaving the page; its
+// menu closes on a tap beside it and opens nothing else; a picture whose download breaks off part-way
+// offers the download again.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { seedIds } from '@tarvi/dev_server';
+import type { Locator, Page } from 'playwright-core';
+
+import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
+import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { chatPage, onTwoPhones } from '../support/chat_conversation';
+import type { SignInScreens } from '../support/signin_screens';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const kFailedToSend = 'Failed to send message, Please check your internet connection';
+const g = realtimeChatSeed.groups;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+const service = () => realtimeChatOf(standIn.server.state);
+
+const conversation = (page: Page) => page.getByTestId('chat_v3_detail').last();
+const tile = (page: Page, id: string) => chatPage(page).getByTestId(`chat_tile.${id}`);
+const number = async (where: Page | Locator, testId: string) => {
+  const badge = where.getByTestId(testId);
+  return (await badge.count()) === 0 ? 0 : Number(await badge.first().innerText());
+};
+const shown = (text: string) => text.replace(/\u200b/g, '').trim();
+
+async function openChatTab(page: Page, screens: SignInScreens): Promise<void> {
+  await screens.byId('home_screen.tabs.chat').click();
+  await chatPage(page).getByTestId('group_landing_page.tab.1').waitFor({ timeout: kTimeout });
+}
+
+async function openConversation(page: Page, screens: SignInScreens, id: string): Promise<void> {
+  await tile(page, id).waitFor({ timeout: kTimeout });
+  await tile(page, id).click();
+  await screens.waitForRoute('/ChatV3ChatDetailScreen');
+  await conversation(page).getByTestId('chat_v3_detail.list').waitFor({ timeout: kTimeout });
+}
+
+// Page-side code as text: the test runner's compiler would wrap named functions in a helper the page lacks.
+const COUNT_FAILED_BARS = `(text) => {
+  window.__failedBars = 0;
+  new MutationObserver((changes) => {
+    for (const change of changes)
+      for (const node of change.addedNodes) {
+        if (!(node instanceof HTMLElement)) continue;
+        const bars = node.matches('[data-testid="snack_bar"]')
+          ? [node]
+          : [...node.querySelectorAll('[data-testid="snack_bar"]')];
+        for (const bar of bars) if (bar.innerText.includes(text)) window.__failedBars += 1;
+      }
+  }).observe(document.body, { childList: true, subtree: true });
+}`;
+const failedBars = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __failedBars: number }).__failedBars);
+
+const storedCount = (groupId: string, text: string) =>
+  service()
+    .store.page(groupId, 500, 0)
+    .rows.filter((m) => m.message === text).length;
+
+async function waitUntil(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
+  const end = Date.now() + kTimeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+test('lost answers: one snack bar each, the draft stays, every text comes back and shows once on the other phone', async () => {
+  standIn.server.reset();
+  await onTwoPhones(standIn, CODE, 'chat_v3_outage_sends', async (asha, neha) => {
+    const a = asha.phone.page;
+    const n = neha.phone.page;
+    await openChatTab(a, asha.screens);
+    await openConversation(a, asha.screens, g.class5a);
+    await openChatTab(n, neha.screens);
+    await openConversation(n, neha.screens, g.class5a);
+    await a.evaluate(`(${COUNT_FAILED_BARS})(${JSON.stringify(kFailedToSend)})`);
+    // Sends the stand-in has taken (and decided to answer or not): lost answers are set up between them.
+    let taken = 0;
+    const chat = service();
+    const send0 = chat.send.bind(chat);
+    chat.send = (...args) => {
+      taken += 1;
+      return send0(...args);
+    };
+    const field = conversation(a).getByTestId('InputMessageKey');
+    const send = async (text: string) => {
+      if (text !== (await field.inputValue())) await field.fill(text);
+      await conversation(a).getByTestId('message_input.send').waitFor({ timeout: kTimeout });
+      await conversation(a).getByTestId('message_input.action').click();
+    };
+
+    // One answer lost: one snack bar, and the text back in the bar; sent again, it is stored once.
+    service().dropAcks = 1;
+    await send('Bring your atlas');
+    await waitUntil(async () => (await field.inputValue()) === 'Bring your atlas', 'the text to come back');
+    // Its bar may be drawn a moment after the text is back.
+    await waitUntil(async () => (await failedBars(a)) === 1, 'the snack bar');
+    await screenshot(a, 'chat_v3_outage_text_back');
+    await send('Bring your atlas');
+    await waitUntil(() => taken === 2, 'the second send');
+
+    // Two answers lost while a draft is typed: the draft stays, the texts wait for an empty bar.
+    service().dropAcks = 2;
+    await send('First text');
+    await send('Second text');
+    await field.fill('Draft being typed');
+    await waitUntil(async () => (await failedBars(a)) === 3, 'both failures');
+    assert.equal(await field.inputValue(), 'Draft being typed');
+    await screenshot(a, 'chat_v3_outage_draft_kept');
+    await send('Draft being typed');
+    await waitUntil(async () => (await field.inputValue()) === 'First text', 'the first text back');
+    await send('First text');
+    await waitUntil(async () => (await field.inputValue()) === 'Second text', 'the second text back');
+    await send('Second text');
+    await waitUntil(async () => (await field.inputValue()) === '', 'an empty bar');
+
+    const texts = ['Bring your atlas', 'First text', 'Second text', 'Draft being typed'];
+    for (const text of texts)
+      await conversation(n).getByText(text, { exact: true }).first().waitFor({ timeout: kTimeout });
+    await waitUntil(() => texts.every((t) => storedCount(g.class5a, t) === 1), 'each text stored');
+    for (const text of texts) {
+      assert.equal(await conversation(n).getByText(text, { exact: true }).count(), 1, text);
+      assert.equal(await conversation(a).getByText(text, { exact: true }).count(), 1, text);
+    }
+    assert.equal(await failedBars(a), 3);
+    chat.send = send0;
+    await screenshot(n, 'chat_v3_outage_other_phone');
+    assert.deepEqual(appErrors(asha.phone), []);
+    assert.deepEqual(appErrors(neha.phone), []);
+  });
+});
+
+test('after an outage the chat home catches up in place; its menu closes on a tap beside it', async () => {
+  standIn.server.reset();
+  await onTwoPhones(standIn, CODE, 'chat_v3_outage_home', async (asha, neha) => {
+    const a = asha.phone.page;
+    const n = neha.phone.page;
+    await openChatTab(a, asha.screens);
+    await tile(a, g.class5a).getByTestId('chat_tile.unread').waitFor({ timeout: kTimeout });
+    const count = await number(tile(a, g.class5a), 'chat_tile.unread');
+    const badge = await number(a, 'home_screen.tabs.unread');
+    await openChatTab(n, neha.screens);
+    await openConversation(n, neha.screens, g.class5a);
+
+    // Asha's phone loses the chat server: the way back waits at its host lookup until Neha has posted.
+    const wayBack = standIn.server.faults.hold({
+      path: `/api/core/v1/distributeDiv/${seedIds.schoolA.divId}`,
+    });
+    const ns = standIn.server.io.of(`/chat-server/${seedIds.schoolA.divId}`);
+    for (const socket of ns.sockets.values())
+      if (socket.handshake.auth['x-user-id'] === seedIds.teacherOne.userId) socket.disconnect(true);
+    const field = conversation(n).getByTestId('InputMessageKey');
+    for (const text of ['Away one', 'Away two']) {
+      await field.fill(text);
+      await conversation(n).getByTestId('message_input.action').click();
+      await waitUntil(() => storedCount(g.class5a, text) === 1, text);
+    }
+    assert.equal(await number(tile(a, g.class5a), 'chat_tile.unread'), count);
+    wayBack();
+
+    await waitUntil(
+      async () => (await number(tile(a, g.class5a), 'chat_tile.unread')) === count + 2,
+      'the tile to catch up',
+    );
+    await waitUntil(async () => (await number(a, 'home_screen.tabs.unread')) === badge + 2, 'the badge');
+    assert.equal(shown(await tile(a, g.class5a).getByTestId('chat_tile.preview').innerText()), 'Away two');
+    await asha.screens.waitForRoute('HomeScreen');
+    await screenshot(a, 'chat_v3_outage_home_caught_up');
+
+    // The menu: open, it leaves its button free; a tap beside it closes it and opens no conversation.
+    const chat = chatPage(a);
+    const button = chat.getByTestId('group_landing_page.menu');
+    await button.click();
+    const menu = chat.getByTestId('group_landing_page.menu_items');
+    await menu.waitFor({ timeout: kTimeout });
+    const [b, m] = [(await button.boundingBox())!, (await menu.boundingBox())!];
+    assert.ok(
+      m.y >= b.y + b.height - 1,
+      `the menu (top ${m.y}) opens below its button (bottom ${b.y + b.height})`,
+    );
+    await screenshot(a, 'chat_v3_outage_menu_open');
+    const t = (await tile(a, g.class5a).boundingBox())!;
+    await a.mouse.click(t.x + 20, t.y + t.height / 2);
+    await menu.waitFor({ state: 'detached', timeout: kTimeout });
+    await asha.screens.waitForRoute('HomeScreen');
+    assert.equal(await a.getByTestId('chat_v3_detail').count(), 0);
+    assert.deepEqual(appErrors(asha.phone), []);
+    assert.deepEqual(appErrors(neha.phone), []);
+  });
+});
+
+// The photo's first reply sends part of its bytes, then the connection breaks off when the test says so.
+const BREAK_PHOTO_ONCE = `() => {
+  const fetchOf = window.fetch.bind(window);
+  let broken = false;
+  window.fetch = async (url, init) => {
+    if (broken || !String(url).includes('rc-file-photo')) return fetchOf(url, init);
+    broken = true;
+    const whole = new Uint8Array(await (await fetchOf(url, init)).arrayBuffer());
+    const body = new ReadableStream({
+      start(controller) {
+        controller.enqueue(whole.slice(0, Math.ceil(whole.length / 2)));
+        window.__breakOff = () => controller.error(new TypeError('The connection broke off'));
+      },
+    });
+    return new Response(body, { status: 200, headers: { 'content-length': String(whole.length) } });
+  };
+}`;
+
+test('a picture whose download breaks off part-way offers the download again; a second tap shows it', async () => {
+  standIn.server.reset();
+  const asha = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const a = asha.phone.page;
+  try {
+    // The seeded photo again as the newest message, so its row is on screen.
+    const seeded = service()
+      .store.page(g.class5a, 500, 0)
+      .rows.find((m) => m.filename === 'class_photo.png')!;
+    const photo = service().store.addMessage({ ...seeded, messageid: 'rc-e2e-photo', createdat: Date.now() });
+    await openChatTab(a, asha.screens);
+    await openConversation(a, asha.screens, g.class5a);
+    const row = conversation(a).getByTestId(`message_item.${photo.messageid}`);
+    await row.waitFor({ timeout: kTimeout });
+    await a.evaluate(`(${BREAK_PHOTO_ONCE})()`);
+    await row.getByTestId('file_message.download').click({ timeout: kTimeout });
+    await row.getByTestId('file_message.ring').waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_v3_outage_download_ring');
+    await a.evaluate(() => (window as unknown as { __breakOff: () => void }).__breakOff());
+    await a.getByText('Something went wrong.', { exact: false }).first().waitFor({ timeout: kTimeout });
+    await row.getByTestId('file_message.download').waitFor({ timeout: kTimeout });
+    assert.equal(await row.getByTestId('file_message.ring').count(), 0);
+    await screenshot(a, 'chat_v3_outage_download_again');
+    await row.getByTestId('file_message.download').click();
+    await row.getByTestId('file_message.picture').waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_v3_outage_download_done');
+    assert.deepEqual(appErrors(asha.phone), []);
+  } catch (error) {
+    await screenshot(a, 'chat_v3_outage_download_failure');
+    throw error;
+  } finally {
+    await asha.phone.context.close();
+  }
+});
