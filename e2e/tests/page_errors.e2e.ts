@@ -6,7 +6,8 @@ import { test } from 'node:test';
 test('a browser test that meets a page error fails though it never looks; the others pass', () => {
   const probe = path.resolve(__dirname, '..', 'support', 'probes', 'page_error_probe.ts');
   // A runner of its own: with this run's context in its environment it would only report to this one.
-  const { NODE_TEST_CONTEXT: _ours, ...env } = process.env;
+  const env = { ...process.env };
+  delete env.NODE_TEST_CONTEXT;
   const run = spawnSync(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', probe], {
     cwd: path.resolve(__dirname, '..'),
     env,
