@@ -19,7 +19,7 @@ const right = seedIds.examCodes.ble;
 function verify(
   examCode: string,
   from = '127.0.0.1',
-  schoolCode = school,
+  schoolCode: string = school,
 ): Promise<{ ok: boolean; err: string | null; data: { token?: string } | null }> {
   const body = JSON.stringify({ examCode, schoolCode });
   const { hostname, port } = new URL(server.url);
