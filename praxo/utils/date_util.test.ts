@@ -75,12 +75,13 @@ describe('DateTimeX.toISOTime', () => {
     'Asia/Kolkata': ['2024-03-05T19:37:09.000+05:30', '2024-07-05T19:37:09.000+05:30'],
     'America/Los_Angeles': ['2024-03-05T06:07:09.000-08:00', '2024-07-05T07:07:09.000-07:00'],
   };
-  it(`writes the local date-time with its offset and no "Z" (${process.env.TZ})`, () => {
+  const zone = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  (zone in written ? it : it.skip)(`writes the local date-time with its offset and no "Z" (${zone})`, () => {
     const instants = ['2024-03-05T14:07:09.000Z', '2024-07-05T14:07:09.000Z'];
-    expect(instants.map((at) => DateTimeX.toISOTime(new Date(at)))).toEqual(written[process.env.TZ ?? '']);
+    expect(instants.map((at) => DateTimeX.toISOTime(new Date(at)))).toEqual(written[zone]);
   });
 
-  const inLosAngeles = process.env.TZ === 'America/Los_Angeles';
+  const inLosAngeles = zone === 'America/Los_Angeles';
   (inLosAngeles ? it : it.skip).each<[string, string]>([
     // The night Los Angeles moves its clocks on: an hour before and an hour after the change.
     ['2024-03-10T09:30:00.000Z', '2024-03-10T01:30:00.000-08:00'],
