@@ -2,7 +2,6 @@ import { pathSegment } from '@tarvi/platform';
 import type { AxiosInstance } from 'axios';
 
 import { Api } from '../../data/remote/api';
-import { identityHeaders } from '../../data/remote/rest_helpers';
 import { TarviBaseResponseModel } from '../../data/remote/tarvi_base_response_model';
 import {
   BleRedoAttemptedNonAttemptedModel,
@@ -17,6 +16,9 @@ import {
   VorelDeepLinkModel,
 } from '../model/project_models';
 import { NewShowCaseModel, ShowCaseModel } from '../model/show_case_model';
+import { sendProgrammeRequest, type ProgrammeRequest } from './programme_request';
+
+export { replyObject } from './programme_request';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -26,14 +28,7 @@ export interface ActiveProjectOptions {
   groups?: string;
 }
 
-interface Request {
-  method: 'GET' | 'POST';
-  url: string;
-  identity: readonly [string | null, string | null, string | null];
-  query?: Record<string, string>;
-  body?: Body;
-  signal?: AbortSignal;
-}
+type Request = ProgrammeRequest & { method: 'GET' | 'POST'; query?: Record<string, string> };
 
 /**
  * The classic programme's REST calls. A client lives for one call; its base URL, when given (even an empty
@@ -264,29 +259,7 @@ export class VorelHomeApiClient {
     );
   }
 
-  private async send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
-    const [loginId, token, userId] = request.identity;
-    const response = await this.client.request<unknown>({
-      method: request.method,
-      url: request.url,
-      baseURL: this.baseUrl ?? this.client.defaults.baseURL,
-      headers: identityHeaders(loginId, token, userId),
-      params: request.query,
-      // A copy: the caller's map is never changed.
-      data: request.body ? { ...request.body } : undefined,
-      signal: request.signal,
-      responseType: 'json',
-    });
-    return decode(replyObject(response.data));
+  private send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
+    return sendProgrammeRequest(this.client, this.baseUrl ?? this.client.defaults.baseURL, request, decode);
   }
-}
-
-/** The reply body as a JSON object; a missing body or another JSON value is a type error. */
-export function replyObject(data: unknown): Record<string, unknown> {
-  let body = data;
-  if (typeof body === 'string' && body !== '') body = JSON.parse(body) as unknown;
-  if (!body || typeof body !== 'object' || Array.isArray(body)) {
-    throw new TypeError('The reply body is no JSON object');
-  }
-  return body as Record<string, unknown>;
 }
