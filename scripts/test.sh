@@ -50,9 +50,9 @@ begin "jest"
 TZ=UTC npx jest --ci
 done_step
 
-# The date-sensitive tests again with the clock in the seeded schools' zone.
+# The whole suite again with the clock in the seeded schools' zone: a test that only holds in UTC fails here.
 begin "jest Asia/Kolkata"
-TZ=Asia/Kolkata npx jest --ci $(cat test_support/zoned_tests.txt)
+TZ=Asia/Kolkata npx jest --ci
 done_step
 
 # The two web builds and the phone bundles have their own output and Metro cache folders: all at once.

@@ -6,6 +6,7 @@ import { createDevServer, type DevServer, type DevServerOptions } from '../dev_s
 import { appSettings } from '../praxo/app_settings';
 import { Api } from '../praxo/data/remote/api';
 import { Flavor, FlavorConfig, FlavorValues } from '../praxo/utils/flavor_config';
+import { stressDelayMs } from './stress_delay';
 
 export interface TestServer extends DevServer {
   /** The app's API base URL on this server. */
@@ -23,7 +24,7 @@ export async function startTestServer(options: TestServerOptions = {}): Promise<
   // Tests drive the stand-in through its control routes too.
   const server = await createDevServer({
     ...serverOptions,
-    settings: { devControl: true, ...serverOptions.settings },
+    settings: { devControl: true, replyDelayMs: stressDelayMs(), ...serverOptions.settings },
     port: 0,
     host: '127.0.0.1',
   });

@@ -1,6 +1,8 @@
+import { routeResultTiming } from '@tarvi/platform/navigation';
 import { configure } from '@testing-library/react-native';
 
 import './compact_test_instances';
+import { holdRouteResult, stressDelayMs } from './stress_delay';
 
 // Component tests share the Node platform services installed by setup_logic.
 // The React Native preset resolves axios to its browser build, whose XHR adapter never reaches a real
@@ -14,3 +16,11 @@ jest.mock('react-native-webview', () => jest.requireActual('../praxo/widgets/sho
 // limits cost nothing when the machine is idle.
 configure({ asyncUtilTimeout: 10_000 });
 jest.setTimeout(30_000);
+
+// A stress run with its delay on: route results reach their callers late, on the timers the file started
+// with, so a test that fakes its clock still gets them.
+const delayMs = stressDelayMs();
+if (delayMs > 0) {
+  const later = setTimeout;
+  routeResultTiming.delay = (settle) => holdRouteResult(settle, later, delayMs);
+}

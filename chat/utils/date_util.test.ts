@@ -42,6 +42,17 @@ describe('relative dates (local time)', () => {
     expect(daysBetween(new Date('2024-01-06T00:00:00'), new Date('2024-01-05T23:00:00'))).toBe(-1);
   });
 
+  // Where the zone keeps daylight saving (Los Angeles) these days are 23 and 25 hours long.
+  it.each<[string, string, number, string]>([
+    ['2024-03-10T00:30:00', '2024-03-11T00:10:00', 1, 'Yesterday'],
+    ['2024-03-09T23:50:00', '2024-03-11T00:10:00', 2, 'Sat, Mar 9'],
+    ['2024-11-03T00:10:00', '2024-11-03T23:50:00', 0, 'Today'],
+    ['2024-11-02T23:59:00', '2024-11-04T00:01:00', 2, 'Sat, Nov 2'],
+  ])('across a night the clocks change: %s to %s is %p days', (from, to, days, heading) => {
+    expect(daysBetween(new Date(from), new Date(to))).toBe(days);
+    expect(getRelativeDate(new Date(from), new Date(to))).toBe(heading);
+  });
+
   it('formats the card dates and times', () => {
     const ms = new Date('2024-01-05T17:08:00').getTime();
     expect(getDateForAssignment(ms)).toBe('Fri Jan 05, 2024');

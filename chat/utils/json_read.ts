@@ -1,5 +1,10 @@
-// The typed reader lives in the platform package, shared with the realtime chat client.
-export {
+// The typed reader lives in the platform package, shared with the realtime chat client. Bound here as
+// values: read through the package's re-exports every call would pass two more getters, and a cached
+// conversation reads some forty keys per message.
+import * as reader from '@tarvi/platform';
+
+export type { JsonMap } from '@tarvi/platform';
+export const {
   isJsonMap,
   optBool,
   optDate,
@@ -13,5 +18,4 @@ export {
   optStringList,
   reqInt,
   reqString,
-  type JsonMap,
-} from '@tarvi/platform';
+} = reader;

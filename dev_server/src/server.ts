@@ -98,6 +98,18 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     cors: { origin: (origin, cb) => cb(null, !origin || allowedOrigin(origin)) },
   });
   const pendingDelays = new Set<() => void>();
+  const startTimers = { setTimeout, clearTimeout };
+  /** A wait that closing the server ends at once. */
+  const pause = (ms: number, timers = { setTimeout, clearTimeout }) =>
+    new Promise<void>((resolve) => {
+      const done = () => {
+        timers.clearTimeout(timer);
+        pendingDelays.delete(done);
+        resolve();
+      };
+      const timer = timers.setTimeout(done, ms);
+      pendingDelays.add(done);
+    });
   const recorded = new WeakMap<FastifyRequest, RecordedCall>();
 
   let origin = '';
@@ -202,19 +214,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const call = recorded.get(req);
     if (!call) return undefined;
     calls.setBody(call, recordableBody(req.body));
+    // A rule is taken as the call arrives, the stress delay after it (on the clock the server started
+    // with: a test that fakes its timers still gets its replies).
     const rule = faults.take(req.method, call.path);
+    if (settings.replyDelayMs > 0) await pause(settings.replyDelayMs, startTimers);
     if (!rule) return undefined;
-    if (rule.delayMs && rule.delayMs > 0) {
-      await new Promise<void>((resolve) => {
-        const done = () => {
-          clearTimeout(timer);
-          pendingDelays.delete(done);
-          resolve();
-        };
-        const timer = setTimeout(done, rule.delayMs);
-        pendingDelays.add(done);
-      });
-    }
+    if (rule.delayMs && rule.delayMs > 0) await pause(rule.delayMs);
     if (rule.until) await rule.until;
     if (rule.status)
       return reply.code(rule.status).send(rule.body ?? refused(`Injected failure ${rule.status}`));

@@ -26,6 +26,8 @@ export interface DevServerSettings {
   dataDir: string | null;
   /** "api-token" of the hosted chat service's platform API; empty refuses every such call. */
   chatApiToken: string;
+  /** Every API reply waits this long first (0: none): a stress run shows races a fast loopback hides. */
+  replyDelayMs: number;
 }
 
 export const defaultDevServerSettings: DevServerSettings = {
@@ -50,6 +52,7 @@ export const defaultDevServerSettings: DevServerSettings = {
   devControl: false,
   dataDir: null,
   chatApiToken: '',
+  replyDelayMs: 0,
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -86,5 +89,6 @@ export function settingsFromEnv(
     devControl: env.DEV_CONTROL === '1',
     dataDir: env.DEV_DATA_DIR ? env.DEV_DATA_DIR : d.dataDir,
     chatApiToken: text(env.DEV_CHAT_API_TOKEN, d.chatApiToken),
+    replyDelayMs: integer(env.DEV_REPLY_DELAY_MS, d.replyDelayMs),
   };
 }

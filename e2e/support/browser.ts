@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 import * as path from 'node:path';
+import { after, afterEach } from 'node:test';
 
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
@@ -35,8 +36,39 @@ export interface LaunchOptions {
   fakeVideoFile?: string;
 }
 
+/** Uncaught errors of every page of every browser this process launched, not yet charged to a test. */
+let unseenPageErrors: string[] = [];
+
+function takePageErrors(): string[] {
+  const taken = unseenPageErrors;
+  unseenPageErrors = [];
+  return taken;
+}
+
+// Under the test runner every test fails on a page error met while it ran, whether or not it looks for one.
+// Benchmarks import these helpers too: outside a test run no hooks are added.
+if (process.env.NODE_TEST_CONTEXT !== undefined || /\.e2e\.ts$/.test(process.argv[1] ?? '')) {
+  const failOnPageErrors = () => {
+    const errors = takePageErrors();
+    if (errors.length > 0) throw new Error(`page errors:\n${errors.join('\n')}`);
+  };
+  afterEach(failOnPageErrors);
+  after(failOnPageErrors);
+}
+
+/** Every context of the browser, the one behind `browser.newPage()` too, reports its pages' errors. */
+function watchPageErrors(browser: Browser): Browser {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (...args) => {
+    const context = await newContext(...args);
+    context.on('weberror', (error) => unseenPageErrors.push(String(error.error())));
+    return context;
+  };
+  return browser;
+}
+
 export async function launchBrowser(options: LaunchOptions = {}): Promise<Browser> {
-  return chromium.launch({
+  const browser = await chromium.launch({
     executablePath: findChromium(),
     headless: true,
     args: [
@@ -52,6 +84,7 @@ export async function launchBrowser(options: LaunchOptions = {}): Promise<Browse
       ...(options.fakeVideoFile ? [`--use-file-for-fake-video-capture=${options.fakeVideoFile}`] : []),
     ],
   });
+  return watchPageErrors(browser);
 }
 
 export interface PhonePage {

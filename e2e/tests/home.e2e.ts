@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { until } from '../support/waits';
 
 const CODE = '1234';
 const UPDATE_CHECK = '/api/core/v1/mobile-app-version-update/status';
@@ -83,8 +84,10 @@ test('an accountant sees only the chat card', async () => {
   await phone.page.waitForFunction(
     () => document.querySelectorAll('[data-testid^="easy_action_item_key"]').length > 0,
   );
-  await new Promise((r) => setTimeout(r, 300));
-  assert.ok(standIn.server.calls.last({ path: '/api/core/v1/praxo/action-widgets' }), 'cards were asked for');
+  await until(
+    () => (standIn.server.calls.last({ path: '/api/core/v1/praxo/action-widgets' })?.status ?? null) !== null,
+    'the answered request for the cards',
+  );
   assert.deepEqual(await settledCards(phone.page, 1), ['Chat']);
   await screenshot(phone.page, 'home_accountant_cards');
   await phone.context.close();

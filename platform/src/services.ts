@@ -4,7 +4,7 @@ import type { PermissionService } from './permissions';
 import type { ChatService } from './chat_service';
 import type { FileOpener, MediaPicker, VideoThumbnails } from './media_services';
 import type { AudioConverter } from './media/audio_converter';
-import type { AudioTrackExtractor } from './media/audio_track_extractor';
+import type { AudioTrackExtractor } from './media/audio_track_extraction';
 import type { VideoCompressor } from './media/video_compressor';
 import type { LocalNotifications } from './local_notifications';
 import type { VoiceRecorders } from './media/audio_recorder';
@@ -27,7 +27,7 @@ export type {
 export * from './chat_service';
 export * from './media/audio_recorder';
 export * from './media/audio_converter';
-export * from './media/audio_track_extractor';
+export type { AudioTrackExtraction, AudioTrackExtractor } from './media/audio_track_extraction';
 export * from './media/video_compressor';
 export { encodeWav } from './media/wav_writer';
 export * from './speech/speech_recognizer';

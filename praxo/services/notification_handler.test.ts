@@ -152,7 +152,10 @@ describe('background school messages', () => {
       importance: 5,
       priority: 1,
     });
-    await until(() => receipts().length === 1, 'the delivered report');
+    await until(
+      () => receipts().length === 1 && receipts()[0]!.status !== null,
+      'the delivered report answered',
+    );
     const call = receipts()[0]!;
     expect(call.body).toEqual({
       deviceId: await SharedPrefHelper.getDeviceId(),

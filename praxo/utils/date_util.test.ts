@@ -68,13 +68,29 @@ describe('DateTimeX.format with ordinal days', () => {
 describe('DateTimeX.toISOTime', () => {
   afterEach(() => jest.restoreAllMocks());
 
-  // The zone runs' zones: the local wall time with the zone's offset, never "Z".
-  const written: Record<string, string> = {
-    UTC: '2024-03-05T14:07:09.000+00:00',
-    'Asia/Kolkata': '2024-03-05T19:37:09.000+05:30',
+  // The zone runs' zones, each at a winter and a summer instant: the local wall time with the offset the
+  // zone has on that day (Los Angeles keeps daylight saving), never "Z".
+  const written: Record<string, [string, string]> = {
+    UTC: ['2024-03-05T14:07:09.000+00:00', '2024-07-05T14:07:09.000+00:00'],
+    'Asia/Kolkata': ['2024-03-05T19:37:09.000+05:30', '2024-07-05T19:37:09.000+05:30'],
+    'America/Los_Angeles': ['2024-03-05T06:07:09.000-08:00', '2024-07-05T07:07:09.000-07:00'],
   };
-  it(`writes the local date-time with its offset and no "Z" (${process.env.TZ})`, () => {
-    expect(DateTimeX.toISOTime(new Date('2024-03-05T14:07:09.000Z'))).toBe(written[process.env.TZ ?? '']);
+  const zone = process.env.TZ ?? Intl.DateTimeFormat().resolvedOptions().timeZone;
+  (zone in written ? it : it.skip)(`writes the local date-time with its offset and no "Z" (${zone})`, () => {
+    const instants = ['2024-03-05T14:07:09.000Z', '2024-07-05T14:07:09.000Z'];
+    expect(instants.map((at) => DateTimeX.toISOTime(new Date(at)))).toEqual(written[zone]);
+  });
+
+  const inLosAngeles = zone === 'America/Los_Angeles';
+  (inLosAngeles ? it : it.skip).each<[string, string]>([
+    // The night Los Angeles moves its clocks on: an hour before and an hour after the change.
+    ['2024-03-10T09:30:00.000Z', '2024-03-10T01:30:00.000-08:00'],
+    ['2024-03-10T10:30:00.000Z', '2024-03-10T03:30:00.000-07:00'],
+    // And back in autumn: 01:30 comes twice, each time with its own offset.
+    ['2024-11-03T08:30:00.000Z', '2024-11-03T01:30:00.000-07:00'],
+    ['2024-11-03T09:30:00.000Z', '2024-11-03T01:30:00.000-08:00'],
+  ])('in Los Angeles %p is written %p', (at, expected) => {
+    expect(DateTimeX.toISOTime(new Date(at))).toBe(expected);
   });
 
   // The offset is what the runtime reports for the local zone (minutes behind UTC).

@@ -115,8 +115,10 @@ describe('the realtime group search page', () => {
     const [first] = opened;
     expect(first!.arg.channel.groupid).not.toBe('');
     expect(first!.currentGroupId).toBe(first!.arg.channel.groupid);
-    await waitFor(() => expect(app.routeNames()).toHaveLength(1));
-    expect(asha.sdk.currentGroupId).toBe('');
+    await waitFor(() => {
+      expect(app.routeNames()).toHaveLength(1);
+      expect(asha.sdk.currentGroupId).toBe('');
+    });
   });
 
   it('over last year: only that year’s groups, without direct chats, opened for viewing', async () => {

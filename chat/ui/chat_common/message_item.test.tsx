@@ -8,7 +8,8 @@ import { TranslateMessage } from '../group_chat_detail/bloc/chat_detail_event';
 import { MessageItem, kSelectionColor, type MessageItemProps } from './message_item';
 import { FakeBloc, T0, flatStyle, msg, recordAnalytics, rowOf } from './message_item.test_kit';
 
-const at = (h: number, m: number, s: number) => Date.UTC(2024, 5, 3, h, m, s);
+// Local wall-clock times: the bubble shows the time in the phone's zone.
+const at = (h: number, m: number, s: number) => new Date(2024, 5, 3, h, m, s).getTime();
 
 function Body(props: MessageItemProps) {
   return <MessageItem {...props} contentBuilder={() => <Text>{props.curr.message}</Text>} />;

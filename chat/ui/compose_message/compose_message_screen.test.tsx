@@ -83,6 +83,8 @@ async function pickGroups(names: string[]) {
   for (const name of names) fireEvent.press(await screen.findByLabelText(name));
   fireEvent.press(screen.getByText('Confirm'));
   await waitFor(() => expect(screen.queryByText('Select Recipients')).toBeNull());
+  // The sheet's answer reaches the form after the sheet has gone: wait until the form shows it.
+  await screen.findByTestId('group_selector.chip.first');
 }
 
 beforeAll(() => void setChatLogSink(() => undefined));

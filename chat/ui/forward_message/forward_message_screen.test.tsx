@@ -107,10 +107,17 @@ describe('ForwardMessageScreen', () => {
     fireEvent.press(screen.getByTestId('forward.back'));
     expect(await screen.findByText('Double tap to exit')).toBeTruthy();
     expect(screen.getByTestId('forward_message_screen')).toBeTruthy();
-    await act(async () => new Promise((r) => setTimeout(r, 500)));
-    fireEvent.press(screen.getByTestId('forward.back'));
-    fireEvent.press(screen.getByTestId('forward.back'));
-    await waitFor(() => expect(screen.queryByTestId('forward_message_screen')).toBeNull());
-    expect(result()).toBeUndefined();
+    // Half a second later the first tap no longer counts: two quick taps leave.
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 500);
+    try {
+      fireEvent.press(screen.getByTestId('forward.back'));
+      fireEvent.press(screen.getByTestId('forward.back'));
+    } finally {
+      clock.mockRestore();
+    }
+    await waitFor(() => {
+      expect(screen.queryByTestId('forward_message_screen')).toBeNull();
+      expect(result()).toBeUndefined();
+    });
   });
 });

@@ -194,10 +194,11 @@ describe('translating a selection', () => {
     fireEvent(await screen.findByTestId('probe.text 1'), 'longPress');
     fireEvent.press(await screen.findByTestId('selection_bar.translate'));
     // The stored language is read asynchronously before anything changes.
-    await act(() => new Promise((r) => setTimeout(r, 300)));
-    await waitFor(() => expect(screen.queryByTestId('selection_bar')).toBeNull());
-    const event = h.added.find((e): e is TranslateMessage => e instanceof TranslateMessage)!;
-    expect([event.languageCode, event.messages.map((m) => m?.messageId)]).toEqual(['hi', [1]]);
+    await waitFor(() => {
+      expect(screen.queryByTestId('selection_bar')).toBeNull();
+      const event = h.added.find((e): e is TranslateMessage => e instanceof TranslateMessage);
+      expect([event?.languageCode, event?.messages.map((m) => m?.messageId)]).toEqual(['hi', [1]]);
+    });
   });
 
   it('asks for a language first when none is stored', async () => {

@@ -1,5 +1,5 @@
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -132,8 +132,10 @@ describe('fullScreenLoadingDialog and dismissDialog', () => {
     app.back();
     expect(app.routeNames()).toEqual(['TestPage', 'DialogRoute']);
     await act(async () => RoundedDialog.dismissDialog(app.navigator));
-    expect(closed).toBe(true);
-    expect(app.routeNames()).toEqual(['TestPage']);
+    await waitFor(() => {
+      expect(closed).toBe(true);
+      expect(app.routeNames()).toEqual(['TestPage']);
+    });
   });
 
   test('with nothing open it pops the current screen', async () => {

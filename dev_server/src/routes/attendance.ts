@@ -165,7 +165,10 @@ export function groupOf(state: DevState, identity: Identity, groupId: string): J
 }
 
 function requireDivision(state: DevState, identity: Identity, divId: string): AttendanceKind {
-  const profiles = profilesOf(state, identity.loginId).filter((p) => p.divid === divId);
+  // A call acting as one profile reaches that profile's school only, not the login's other schools.
+  const profiles = profilesOf(state, identity.loginId).filter(
+    (p) => p.divid === divId && (identity.userId === null || p.id === identity.userId),
+  );
   if (profiles.length === 0) fail(403, 'This division does not belong to the login');
   // Attendance is the staff's: a login with only student profiles in the school has none of it.
   if (profiles.every((p) => String(p.roleid ?? '') === '8')) fail(403, 'Only the school staff may do this');

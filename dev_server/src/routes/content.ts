@@ -328,12 +328,13 @@ function groupNames(state: DevState, userId: string): Map<string, string> {
 
 const divKey = (divId: string, academicYearId: string) => `${divId}|${academicYearId}`;
 
-/** Whether a profile of the login is of the division, in that academic year or the one before. */
-function profileHasYear(state: DevState, loginId: string, divId: string, academicYearId: string): boolean {
-  const users = state.logins.get(loginId)?.loginInfo.users;
+/** True when the acting profile is of the division in that academic year (or its previous one). */
+function profileHasYear(state: DevState, identity: Identity, divId: string, academicYearId: string): boolean {
+  const users = state.logins.get(identity.loginId)?.loginInfo.users;
   if (!Array.isArray(users)) return false;
   return users.some((u) => {
     if (!u || typeof u !== 'object' || Array.isArray(u) || u.divid !== divId) return false;
+    if (u.id !== identity.userId) return false;
     const year = u.academicyear;
     const current = year && typeof year === 'object' && !Array.isArray(year) ? year.id : undefined;
     return current === academicYearId || u.prevAcademicYearId === academicYearId;
@@ -391,7 +392,7 @@ export const contentRoutes: RouteModule = {
       const identity = requireIdentity(req);
       const divId = requireQueryText(req, 'divId');
       const academicYearId = requireQueryText(req, 'academicYearId');
-      if (!profileHasYear(ctx.state, identity.loginId, divId, academicYearId))
+      if (!profileHasYear(ctx.state, identity, divId, academicYearId))
         fail(403, 'This division or academic year does not belong to the login');
       const books = contentOf(ctx.state).books.get(divKey(divId, academicYearId)) ?? [];
       return ok({ books: entriesOf(books) });

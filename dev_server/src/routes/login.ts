@@ -34,6 +34,7 @@ export const LOGIN_TEXTS = {
   passwordTooShort: 'The password must have at least 8 characters',
   unknownSchool: 'Invalid school code',
   unknownExamCode: 'Invalid exam code',
+  tooManyExamCodes: 'Too many incorrect exam codes. Please try again later.',
 } as const;
 
 interface OtpRequest {
@@ -50,6 +51,12 @@ interface OtpRequest {
 export const MAX_OTP_TRIES = 5;
 /** The limit holds per number across requests for this long after each wrong code. */
 export const OTP_TRY_WINDOW_MS = 15 * 60_000;
+/**
+ * Wrong exam codes a caller may try on one school code within the window: the codes are short and the
+ * school code lookup is open to anyone, so without a limit the codes could be run through.
+ */
+export const MAX_EXAM_CODE_TRIES = 5;
+export const EXAM_CODE_TRY_WINDOW_MS = OTP_TRY_WINDOW_MS;
 /** The shortest password a reset may set. */
 export const MIN_PASSWORD_LENGTH = 8;
 
@@ -64,6 +71,8 @@ export interface LoginData {
   readonly otps: Map<string, OtpRequest>;
   /** Times of the wrong codes per login, over all its requests, within the window. */
   readonly wrongOtpTimes: Map<string, number[]>;
+  /** Times of the wrong exam codes per school code and caller address, within the window. */
+  readonly wrongExamCodeTimes: Map<string, number[]>;
   /** Passwords set by a reset, over the seeded ones. */
   readonly passwords: Map<string, string>;
   readonly notificationReceipts: { loginId: string; body: JsonMap }[];
@@ -76,6 +85,7 @@ export function loginDataOf(state: DevState): LoginData {
   return state.feature<LoginData>('login', () => ({
     otps: new Map(),
     wrongOtpTimes: new Map(),
+    wrongExamCodeTimes: new Map(),
     passwords: new Map(),
     notificationReceipts: [],
     ipLogs: [],
@@ -346,8 +356,20 @@ export const loginRoutes: RouteModule = {
       const examCode = requireText(body, 'examCode');
       const schoolCode = requireText(body, 'schoolCode');
       if (schoolCode !== seedIds.examSchool.schoolCode) return refused(LOGIN_TEXTS.unknownSchool);
+      const data = loginDataOf(ctx.state);
+      const caller = JSON.stringify([schoolCode, req.ip]);
+      const now = Date.now();
+      const recent = (data.wrongExamCodeTimes.get(caller) ?? []).filter(
+        (t) => now - t < EXAM_CODE_TRY_WINDOW_MS,
+      );
+      data.wrongExamCodeTimes.set(caller, recent);
+      if (recent.length >= MAX_EXAM_CODE_TRIES) return refused(LOGIN_TEXTS.tooManyExamCodes);
       const seed = examCodes.find((c) => c.examCode === examCode);
-      if (!seed) return refused(LOGIN_TEXTS.unknownExamCode);
+      if (!seed) {
+        recent.push(now);
+        return refused(LOGIN_TEXTS.unknownExamCode);
+      }
+      data.wrongExamCodeTimes.delete(caller);
       const student = ctx.state.loginByKey('studentOnly');
       const token = signIn(ctx.state, student);
       const { schoolA, studentOnly } = seedIds;

@@ -18,10 +18,33 @@ import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { isStudent, profileOf } from './chat_groups';
 import { directoryOf } from './directory';
-import type { StaffRecord } from './person_records';
 
-/** The staff records' keeper (the own-profile module), handed in so neither module imports the other. */
-export type StaffRecordOf = (state: DevState, userId: string) => StaffRecord;
+/** A member's numbers, e-mails and address, as both kinds of record keep them (a type: it is JSON too). */
+export type CommunicationDetails = {
+  mobileNumber1: string;
+  mobiles: string[];
+  primaryMailID: string;
+  secondaryMailID: string;
+  address: string;
+  pincode: string;
+};
+
+/**
+ * What these routes read and write of a staff record; the whole record is the own-profile module's, which
+ * hands its keeper in, so neither module imports the other.
+ */
+export interface StaffRecordParts {
+  personalDetails: {
+    roleInfo: { name: string; roleid: number; displayname: string };
+    name: string;
+    dateofbirth: string;
+    roleId: string;
+  };
+  communicationDetails: CommunicationDetails;
+  subjectMapping: unknown[];
+}
+
+export type StaffRecordOf = (state: DevState, userId: string) => StaffRecordParts;
 
 const MAX_ID_LENGTH = 128;
 const MAX_FIELD_LENGTH = 1000;
@@ -76,7 +99,7 @@ export interface StudentRecord {
   motherName: string;
   siblingIds: string[];
   familyGroup: { id: string; name: string } | null;
-  communicationDetails: StaffRecord['communicationDetails'];
+  communicationDetails: CommunicationDetails;
   mmpath: string;
   fee: FeePart | null;
 }
@@ -267,7 +290,7 @@ function checkSession(data: Record<string, unknown>, actor: ReturnType<typeof st
   return memberId;
 }
 
-function communicationOf(data: Record<string, unknown>): StaffRecord['communicationDetails'] {
+function communicationOf(data: Record<string, unknown>): CommunicationDetails {
   const numbers = ['mobile1', 'mobile2', 'mobile3', 'mobile4'].map((k) => text(data, k));
   for (const n of numbers)
     if (n !== '' && !/^\+?\d{6,15}$/.test(n)) fail(400, 'A mobile number is not valid');
@@ -381,14 +404,14 @@ function staffMemberOf(
   state: DevState,
   divId: string,
   memberId: string,
-): StaffRecord {
+): StaffRecordParts {
   const profile = profileOf(state, memberId);
   if (!profile || isStudent(profile) || profile.divid !== divId) fail(404, 'No such staff member');
   return staffOf(state, memberId);
 }
 
 /** Another staff member's record as the directory reads it (bank details carried, as the server does). */
-function staffWire(record: StaffRecord): JsonMap {
+function staffWire(record: StaffRecordParts): JsonMap {
   const { subjectMapping: _rows, ...sections } = structuredClone(record);
   return sections as unknown as JsonMap;
 }

@@ -6,10 +6,14 @@ import { pictureAddressesIn, pictureReplies } from '../../../test_support/drawn_
 
 let server: DevServer;
 const t = seedIds.teacherOne;
-const asha = { 'X-Login': t.loginId, 'X-Token': t.token, 'X-User-Id': t.userId };
-const p = seedIds.passwordAccount;
+const identity = (u: { loginId: string; token: string; userId: string }) => ({
+  'X-Login': u.loginId,
+  'X-Token': u.token,
+  'X-User-Id': u.userId,
+});
+const asha = identity(t);
 /** A teacher of school B. */
-const priya = { 'X-Login': p.loginId, 'X-Token': p.token, 'X-User-Id': p.userId };
+const priya = identity(seedIds.passwordAccount);
 
 beforeAll(async () => {
   server = await createDevServer({ port: 0 });
@@ -68,28 +72,35 @@ describe('the programme and submission stand-ins refuse', () => {
     expect((await call(method, path, method === 'POST' ? {} : undefined, {})).status).toBe(401);
   });
 
-  it.each([
-    ['listing', 'GET', list, undefined],
-    [
-      'reading a submission',
-      'GET',
-      `/api/assignment/v2/submission/${ids.active}?submissionId=${ids.withFeedback}`,
-      undefined,
-    ],
-    ['marking', 'POST', `/api/assignment/v2/feedback/${ids.withFeedback}`, feedback()],
-    ['sharing programme feedback', 'POST', `/learning/vorel/v1/feedback/submission-prj-1`, feedback()],
-    ['reminding', 'POST', `/api/assignment/v2/assignment/remind/${ids.active}`, undefined],
-    [
-      'upcoming projects of her classes',
-      'GET',
-      `/api/learning/v1/upcoming-projects?classIds=['grp-a-5a']`,
-      undefined,
-    ],
-  ])('another school\u2019s teacher %s (403), changing nothing', async (_, method, path, body) => {
-    expect((await call(method, path, body, priya)).status).toBe(403);
-    const active = submissionsOf(server.state).assignments.find((a) => a.id === ids.active)!;
-    expect(active.reminders).toBe(0);
-    expect(active.submissions[0]!.feedback!.marks).toBe(7);
+  // The accountant's directory holds Class 5 A too, but submissions are only for the class's teachers.
+  const accountant = identity(seedIds.accountant);
+  describe.each([
+    ['another school\u2019s teacher', priya],
+    ['the accountant of the class\u2019s school', accountant],
+  ])('%s', (_who, caller) => {
+    it.each([
+      ['listing', 'GET', list, undefined],
+      [
+        'reading a submission',
+        'GET',
+        `/api/assignment/v2/submission/${ids.active}?submissionId=${ids.withFeedback}`,
+        undefined,
+      ],
+      ['marking', 'POST', `/api/assignment/v2/feedback/${ids.withFeedback}`, feedback()],
+      ['sharing programme feedback', 'POST', `/learning/vorel/v1/feedback/submission-prj-1`, feedback()],
+      ['reminding', 'POST', `/api/assignment/v2/assignment/remind/${ids.active}`, undefined],
+      [
+        'upcoming projects of her classes',
+        'GET',
+        `/api/learning/v1/upcoming-projects?classIds=['grp-a-5a']`,
+        undefined,
+      ],
+    ])('%s (403), changing nothing', async (_, method, path, body) => {
+      expect((await call(method, path, body, caller)).status).toBe(403);
+      const active = submissionsOf(server.state).assignments.find((a) => a.id === ids.active)!;
+      expect(active.reminders).toBe(0);
+      expect(active.submissions[0]!.feedback!.marks).toBe(7);
+    });
   });
 
   it('a submission of another shared assignment (404), and a list on the wrong base (404)', async () => {

@@ -30,9 +30,23 @@ export interface TeacherScope {
   readonly classes: ReadonlyMap<string, { name: string; grade: string }>;
 }
 
+/** The school role of a teacher's profile ("roleid"). */
+const kTeacherRole = 7;
+
+/**
+ * The acting profile's scope, for a teacher only: another role whose directory holds a class (an accountant)
+ * still may not reach its students' work.
+ */
 export function teacherScope(req: FastifyRequest): TeacherScope {
   const identity = requireIdentity(req);
-  return scopeOf(req.devContext.state, identity.loginId, identity.userId!);
+  const state = req.devContext.state;
+  const users = state.logins.get(identity.loginId)?.loginInfo.users;
+  const acting = Array.isArray(users)
+    ? users.find((u) => !!u && typeof u === 'object' && !Array.isArray(u) && u.id === identity.userId)
+    : undefined;
+  const role = acting && typeof acting === 'object' && !Array.isArray(acting) ? acting.roleid : undefined;
+  if (role !== kTeacherRole) fail(403, 'Only a teacher may do this');
+  return scopeOf(state, identity.loginId, identity.userId!);
 }
 
 /** What a login's profile may reach: its division, year and class groups. */

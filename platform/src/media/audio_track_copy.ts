@@ -12,7 +12,7 @@ import {
 
 import { fromBase64, toBase64 } from '../base64';
 import type { FileSystem } from '../services';
-import type { AudioTrackExtraction, AudioTrackExtractor } from './audio_track_extractor';
+import type { AudioTrackExtraction, AudioTrackExtractor } from './audio_track_extraction';
 
 async function readAll(files: FileSystem, path: string): Promise<Uint8Array<ArrayBuffer>> {
   return files.readBytes ? files.readBytes(path) : fromBase64(await files.readFile(path, 'base64'));

@@ -1,12 +1,7 @@
 import type { FileSystem } from '../services';
+import type { AudioTrackExtraction, AudioTrackExtractor } from './audio_track_extraction';
 
-export type AudioTrackExtraction =
-  { readonly ok: true; readonly path: string } | { readonly ok: false; readonly reason: string };
-
-export interface AudioTrackExtractor {
-  /** Writes the sound track of `videoPath` to `outputPath` (".m4a"); never throws. */
-  extractAudioTrack(videoPath: string, outputPath: string): Promise<AudioTrackExtraction>;
-}
+export type { AudioTrackExtraction, AudioTrackExtractor } from './audio_track_extraction';
 
 /** Loads the media library on first use, so the start-up script does not carry it. */
 export class LazyAudioTrackExtractor implements AudioTrackExtractor {

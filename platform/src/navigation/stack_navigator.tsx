@@ -96,6 +96,12 @@ function optionsFor(route: PageRoute | undefined): NativeStackNavigationOptions 
 }
 
 /**
+ * Tests only: a stress run hands a route's result to its caller later (test_support/setup_ui.ts), as a busy
+ * phone may, so a test that reads a result before waiting for it fails every time.
+ */
+export const routeResultTiming: { delay: ((settle: () => void) => void) | null } = { delay: null };
+
+/**
  * Bridges named routes with live argument objects and awaitable results onto one React Navigation
  * stack. Arguments stay in a side table keyed by entry id, so nothing is serialised.
  */
@@ -159,7 +165,9 @@ export class StackNavigatorController implements Navigator {
     for (const [id, entry] of this.entries) {
       if (id === 'initial' || live.has(id)) continue;
       this.entries.delete(id);
-      entry.resolve(entry.result);
+      const settle = () => entry.resolve(entry.result);
+      if (routeResultTiming.delay) routeResultTiming.delay(settle);
+      else settle();
     }
   }
 

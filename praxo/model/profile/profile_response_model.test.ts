@@ -85,7 +85,7 @@ describe('ProfileResponseModel.fromJson', () => {
 });
 
 describe('dates of birth', () => {
-  // Run in UTC and in Asia/Kolkata (test_support/zoned_tests.txt).
+  // The suite runs in UTC and in Asia/Kolkata.
   it.each([
     ['midnight written at +05:30', '1990-05-14T00:00:00.000+05:30', '1990-05-14'],
     ['midnight written at -05:00', '1990-05-14T00:00:00.000-05:00', '1990-05-14'],

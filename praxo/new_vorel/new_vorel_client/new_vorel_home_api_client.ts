@@ -2,13 +2,16 @@ import { pathSegment } from '@tarvi/platform';
 import type { AxiosInstance } from 'axios';
 
 import { Api } from '../../data/remote/api';
-import { identityHeaders, replyObject } from '../../data/remote/rest_helpers';
 import { TarviBaseResponseModel } from '../../data/remote/tarvi_base_response_model';
 import { TcbModel } from '../../model/tcb/tcb_model';
 import { FlavorConfig } from '../../utils/flavor_config';
 import { ProgramTypeEnum } from '../../utils/program_type_enum';
 import { ActiveProjectResponseModel } from '../../vorel_demo/model/project_models';
 import { VorelQuizDeepLinkDataModel } from '../../vorel_demo/model/vorel_quiz_deep_link_data_model';
+import {
+  sendProgrammeRequest,
+  type ProgrammeRequest,
+} from '../../vorel_demo/vorel_home_client/programme_request';
 import {
   AssignmentCBResponseModel,
   GetAlreadyAssignedGradeModel,
@@ -33,7 +36,6 @@ export function newVorelBaseUrl(programType: ProgramTypeEnum): string {
 }
 
 type Body = Readonly<Record<string, unknown>>;
-type Identity = readonly [string | null, string | null, string | null];
 
 export interface HubActiveProjectOptions {
   completionStatus?: string;
@@ -41,13 +43,7 @@ export interface HubActiveProjectOptions {
   groups?: string;
 }
 
-interface Request {
-  method: 'GET' | 'POST' | 'PUT';
-  url: string;
-  identity: Identity;
-  query?: Record<string, string> | URLSearchParams;
-  body?: Body;
-}
+type Request = ProgrammeRequest;
 
 /**
  * The programme hub's REST calls, shared by the three programmes. A client lives for one call on the
@@ -233,18 +229,7 @@ export class NewVorelHomeApiClient {
     );
   }
 
-  private async send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
-    const [loginId, token, userId] = request.identity;
-    const response = await this.client.request<unknown>({
-      method: request.method,
-      url: request.url,
-      baseURL: this.baseUrl,
-      headers: identityHeaders(loginId, token, userId),
-      params: request.query,
-      // A copy: the caller's map is never changed.
-      data: request.body ? { ...request.body } : undefined,
-      responseType: 'json',
-    });
-    return decode(replyObject(response.data));
+  private send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
+    return sendProgrammeRequest(this.client, this.baseUrl, request, decode);
   }
 }

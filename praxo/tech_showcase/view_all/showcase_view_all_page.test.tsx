@@ -94,7 +94,8 @@ describe('"Top Performer"', () => {
       expect(server.calls.list({ path: '/learning/vorel/v1/showcase' }).at(-1)?.query.classIds).toBe(''),
     );
 
-    await act(async () => fireEvent.press(screen.getByTestId(`showcase_item.${story.second}`)));
+    const second = await screen.findByTestId(`showcase_item.${story.second}`);
+    await act(async () => fireEvent.press(second));
     const arg = opened.at(-1) as TarviShowcaseDetailPageArg;
     expect(arg.showcaseList[arg.startIndex]!.showcaseId).toBe(story.second);
     expect([arg.studentList, arg.isStudentList, arg.isSingleStudent]).toEqual([null, false, false]);

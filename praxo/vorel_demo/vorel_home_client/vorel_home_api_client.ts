@@ -2,7 +2,6 @@ import { pathSegment } from '@tarvi/platform';
 import type { AxiosInstance } from 'axios';
 
 import { Api } from '../../data/remote/api';
-import { identityHeaders, replyObject } from '../../data/remote/rest_helpers';
 import { TarviBaseResponseModel } from '../../data/remote/tarvi_base_response_model';
 import {
   BleRedoAttemptedNonAttemptedModel,
@@ -17,6 +16,7 @@ import {
   VorelDeepLinkModel,
 } from '../model/project_models';
 import { NewShowCaseModel, ShowCaseModel } from '../model/show_case_model';
+import { sendProgrammeRequest, type ProgrammeRequest } from './programme_request';
 
 type Body = Readonly<Record<string, unknown>>;
 
@@ -26,14 +26,7 @@ export interface ActiveProjectOptions {
   groups?: string;
 }
 
-interface Request {
-  method: 'GET' | 'POST';
-  url: string;
-  identity: readonly [string | null, string | null, string | null];
-  query?: Record<string, string>;
-  body?: Body;
-  signal?: AbortSignal;
-}
+type Request = ProgrammeRequest & { method: 'GET' | 'POST'; query?: Record<string, string> };
 
 /**
  * The classic programme's REST calls. A client lives for one call; its base URL, when given (even an empty
@@ -264,19 +257,7 @@ export class VorelHomeApiClient {
     );
   }
 
-  private async send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
-    const [loginId, token, userId] = request.identity;
-    const response = await this.client.request<unknown>({
-      method: request.method,
-      url: request.url,
-      baseURL: this.baseUrl ?? this.client.defaults.baseURL,
-      headers: identityHeaders(loginId, token, userId),
-      params: request.query,
-      // A copy: the caller's map is never changed.
-      data: request.body ? { ...request.body } : undefined,
-      signal: request.signal,
-      responseType: 'json',
-    });
-    return decode(replyObject(response.data));
+  private send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
+    return sendProgrammeRequest(this.client, this.baseUrl ?? this.client.defaults.baseURL, request, decode);
   }
 }

@@ -1,12 +1,11 @@
-import { DateTimeX } from '../../../utils/date_time_extension';
 import { JsonReader, type JsonMap } from '../../json_reader';
 import type { MemberInfo } from '../member_info';
-import { readMemberDate } from './directory_student';
 import {
   DirectoryMemberCommunicationDetails,
   DirectoryProfilePicture,
-  DirectoryRoleInfo,
+  type DirectoryRoleInfo,
 } from './member_communication';
+import { memberPersonalFieldsJson, readMemberPersonalFields } from './member_personal_fields';
 
 export class DirectoryEmployeePersonalDetails {
   constructor(
@@ -20,28 +19,20 @@ export class DirectoryEmployeePersonalDetails {
   ) {}
 
   static fromJson(json: JsonMap): DirectoryEmployeePersonalDetails {
-    const r = new JsonReader(json);
+    const f = readMemberPersonalFields(new JsonReader(json));
     return new DirectoryEmployeePersonalDetails(
-      r.text('guid') ?? '',
-      r.bool('isMobileRegistered') ?? false,
-      r.object('roleInfo', DirectoryRoleInfo.fromJson),
-      r.text('name') ?? '',
-      readMemberDate(r, 'dateofbirth'),
-      r.text('roleId') ?? '',
-      r.text('createdBy') ?? '',
+      f.guid,
+      f.isMobileRegistered,
+      f.roleInfo,
+      f.name,
+      f.dateOfBirth,
+      f.roleId,
+      f.createdBy,
     );
   }
 
   toJson(): JsonMap {
-    return {
-      guid: this.guid,
-      isMobileRegistered: this.isMobileRegistered,
-      roleInfo: this.roleInfo?.toJson() ?? null,
-      name: this.name,
-      dateofbirth: this.dateOfBirth ? DateTimeX.toISOTime(this.dateOfBirth) : null,
-      roleId: this.roleId,
-      createdBy: this.createdBy,
-    };
+    return memberPersonalFieldsJson(this);
   }
 
   copyWith(c: { name?: string; dateOfBirth?: Date | null; roleInfo?: DirectoryRoleInfo }) {

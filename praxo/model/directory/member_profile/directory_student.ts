@@ -1,20 +1,13 @@
-import { DateTimeX } from '../../../utils/date_time_extension';
 import { JsonReader, type JsonMap } from '../../json_reader';
-import { readCalendarDateTime } from '../../profile/calendar_date';
 import type { MemberInfo } from '../member_info';
 import { DirectoryStudentFee } from './directory_student_fee';
 import type { FamilyGroup } from './family_group';
 import {
   DirectoryMemberCommunicationDetails,
   DirectoryProfilePicture,
-  DirectoryRoleInfo,
+  type DirectoryRoleInfo,
 } from './member_communication';
-
-/** A person's date as the profile reads it: the calendar day the writer chose, in any zone. */
-export function readMemberDate(r: JsonReader, key: string): Date | null {
-  const text = r.textForm(key);
-  return text === null || text === '' ? null : readCalendarDateTime(text);
-}
+import { memberPersonalFieldsJson, readMemberPersonalFields } from './member_personal_fields';
 
 /** A linked sibling of a student. Two siblings with equal fields are still two siblings. */
 export class Sibling {
@@ -110,14 +103,15 @@ export class DirectoryStudentPersonalDetails {
 
   static fromJson(json: JsonMap): DirectoryStudentPersonalDetails {
     const r = new JsonReader(json);
+    const f = readMemberPersonalFields(r);
     return new DirectoryStudentPersonalDetails(
-      r.text('guid') ?? '',
-      r.bool('isMobileRegistered') ?? false,
-      r.object('roleInfo', DirectoryRoleInfo.fromJson),
-      r.text('name') ?? '',
-      readMemberDate(r, 'dateofbirth'),
-      r.text('roleId') ?? '',
-      r.text('createdBy') ?? '',
+      f.guid,
+      f.isMobileRegistered,
+      f.roleInfo,
+      f.name,
+      f.dateOfBirth,
+      f.roleId,
+      f.createdBy,
       r.text('admissionId') ?? '',
       r.text('groupName') ?? '',
       r.text('groupId') ?? '',
@@ -129,13 +123,7 @@ export class DirectoryStudentPersonalDetails {
 
   toJson(): JsonMap {
     return {
-      guid: this.guid,
-      isMobileRegistered: this.isMobileRegistered,
-      roleInfo: this.roleInfo?.toJson() ?? null,
-      name: this.name,
-      dateofbirth: this.dateOfBirth ? DateTimeX.toISOTime(this.dateOfBirth) : null,
-      roleId: this.roleId,
-      createdBy: this.createdBy,
+      ...memberPersonalFieldsJson(this),
       admissionId: this.admissionId,
       groupName: this.groupName,
       groupId: this.groupId,

@@ -93,11 +93,14 @@ describe('MarkAbsenteesPage', () => {
     fireEvent.press(await screen.findByTestId(`calendar_picker.day.${format(picked, 'yyyy-MM-dd')}`));
     fireEvent.press(screen.getByText('OK'));
 
-    const why = await screen.findByTestId('mark_absentees.save_reason');
-    expect(why).toHaveTextContent('Unknown error occurred, please try again later.');
     // The picked day starts with nobody marked, and nothing can be saved for it.
-    expect(saveButton()).toHaveTextContent('Save Attendance');
-    expect(saveIsOff()).toBe(true);
+    await waitFor(() => {
+      expect(screen.getByTestId('mark_absentees.save_reason')).toHaveTextContent(
+        'Unknown error occurred, please try again later.',
+      );
+      expect(saveButton()).toHaveTextContent('Save Attendance');
+      expect(saveIsOff()).toBe(true);
+    });
 
     // Retry runs the whole chain again for the picked day, the time of day included.
     fireEvent.press(screen.getByText('Retry'));

@@ -54,6 +54,11 @@ async function pickDeadline(prefix: string, day: Date) {
   const key = `${day.getFullYear()}-${String(day.getMonth() + 1).padStart(2, '0')}-${String(day.getDate()).padStart(2, '0')}`;
   fireEvent.press(await screen.findByTestId(`calendar_picker.day.${key}`));
   fireEvent.press(screen.getByTestId('calendar_picker.ok'));
+  // The calendar's answer reaches the form after the calendar has gone: wait until the form shows it.
+  const shown = `${key.slice(8)}/${key.slice(5, 7)}/${key.slice(2, 4)}`;
+  await waitFor(() =>
+    expect(screen.getByTestId(`${prefix}.deadline.date`)).toHaveTextContent(shown, { exact: false }),
+  );
 }
 
 const submit = () => screen.getByTestId('homework_form.submit.primary');

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { seedIds } from '../../../../dev_server';
 import { ManualClock } from '../../../../test_support/manual_clock';
 import { renderWithApp } from '../../../../test_support/render_with_app';
+import { heldRouteResults } from '../../../../test_support/stress_delay';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviGrade } from '../../../model/grade/tarvi_grade';
@@ -106,7 +107,9 @@ describe('the class password page', () => {
     expect(sheets()).toBe(1);
     await act(async () => app.back());
     await waitFor(() => expect(sheets()).toBe(0));
-    // Closing rebuilds the page; no sheet comes back until the next tick.
+    // Closing rebuilds the page; no sheet comes back until the next tick. The page learns of the closing
+    // from the sheet's result: that has reached it first.
+    await waitFor(() => expect(heldRouteResults()).toBe(0));
     expect(sheets()).toBe(0);
     await tick(60_000);
     await waitFor(() => expect(sheets()).toBe(1));

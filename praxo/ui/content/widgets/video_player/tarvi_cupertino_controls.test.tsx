@@ -95,16 +95,20 @@ describe('TarviCupertinoControls', () => {
     expect(screen.getAllByTestId('playback_speed_dialog.check')).toHaveLength(1);
     expect(screen.getByTestId('playback_speed_dialog.1.0')).toBeSelected();
     fireEvent.press(screen.getByText('1.5'));
-    await waitFor(() => expect(screen.queryByTestId('playback_speed_dialog')).toBeNull());
-    expect(video.calls).toEqual(['speed 1.5']);
+    await waitFor(() => {
+      expect(screen.queryByTestId('playback_speed_dialog')).toBeNull();
+      expect(video.calls).toEqual(['speed 1.5']);
+    });
 
     // Reopened, the new speed is checked; a tap outside picks nothing.
     fireEvent.press(screen.getByTestId('player_controls.speed'));
     await screen.findByTestId('playback_speed_dialog');
     expect(screen.getByTestId('playback_speed_dialog.1.5')).toBeSelected();
     fireEvent.press(screen.getByLabelText('Dismiss'));
-    await waitFor(() => expect(screen.queryByTestId('playback_speed_dialog')).toBeNull());
-    expect(video.calls).toEqual(['speed 1.5']);
+    await waitFor(() => {
+      expect(screen.queryByTestId('playback_speed_dialog')).toBeNull();
+      expect(video.calls).toEqual(['speed 1.5']);
+    });
   });
 
   it('the language button opens the dialog; a pick switches the track and closes it; reopened, the pick is selected', async () => {

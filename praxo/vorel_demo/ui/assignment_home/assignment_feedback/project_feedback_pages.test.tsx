@@ -283,8 +283,10 @@ describe('the thanks screen', () => {
     for (const text of ['View Next Submission', 'Back To Project'])
       expect(screen.queryByText(text) !== null).toBe(buttons.includes(text));
     fireEvent.press(screen.getByText(buttons[0]!));
-    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
-    expect(screen.getByTestId('result')).toHaveTextContent(result);
+    await waitFor(() => {
+      expect(app.routeNames()).toEqual(['TestPage']);
+      expect(screen.getByTestId('result')).toHaveTextContent(result);
+    });
   });
 
   it('takes the system back as "Back To Project"', async () => {
@@ -293,8 +295,10 @@ describe('the thanks screen', () => {
     fireEvent.press(screen.getByText('Submit Feedback'));
     await screen.findByTestId('vorel_feedback_shared.page');
     app.back();
-    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
-    expect(screen.getByTestId('result')).toHaveTextContent('true');
+    await waitFor(() => {
+      expect(app.routeNames()).toEqual(['TestPage']);
+      expect(screen.getByTestId('result')).toHaveTextContent('true');
+    });
   });
 });
 
@@ -324,8 +328,10 @@ describe('the redo page', () => {
       { attachments: [], comment: '', marks: 0, markAsShowcase: false, isRedo: true, questionFeedback: [] },
     ]);
     fireEvent.press(within(success).getByText('Okay'));
-    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
-    expect(screen.getByTestId('result')).toHaveTextContent('true');
+    await waitFor(() => {
+      expect(app.routeNames()).toEqual(['TestPage']);
+      expect(screen.getByTestId('result')).toHaveTextContent('true');
+    });
   });
 
   it('"Cancel" sends nothing and keeps the reason', async () => {
