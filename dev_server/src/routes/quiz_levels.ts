@@ -27,6 +27,10 @@ export const levelSeedIds = {
   streak: 'el-303',
   /** Opens the video answer quiz. */
   videoAnswer: 'el-408',
+  /** Opens the quiz with a page clock. */
+  timed: 'el-500',
+  /** Opens the quiz with pages of reference material. */
+  material: 'el-501',
 } as const;
 
 const link = (quizId: string, configId: string) => `/quiz/${quizId}?configId=${configId}`;
@@ -86,6 +90,14 @@ function seedModules(): { name: string; activities: SeedLevel[] }[] {
         level('el-406', '17', 'pending', undefined, quizSeedIds.wordReading),
         level('el-407', '18', 'pending', undefined, quizSeedIds.teleprompter),
         level(levelSeedIds.videoAnswer, '19', 'pending', undefined, quizSeedIds.videoInput),
+      ],
+    },
+    {
+      // The player's own features: a page clock and reference material.
+      name: 'Module 5',
+      activities: [
+        level(levelSeedIds.timed, '20', 'pending', undefined, quizSeedIds.timed),
+        level(levelSeedIds.material, '21', 'pending', undefined, quizSeedIds.material),
       ],
     },
   ];

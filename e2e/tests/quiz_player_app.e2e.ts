@@ -1,0 +1,187 @@
+// The player's ending and its material in the app's own build, reached as a teacher does: the English
+// homework card, a level of the map, the start page, then the level's quiz.
+import assert from 'node:assert/strict';
+import * as fs from 'node:fs';
+import * as path from 'node:path';
+import { after, test } from 'node:test';
+
+import type { Page } from 'playwright-core';
+
+import { seedIds } from '@tarvi/dev_server';
+
+import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
+import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
+import { levelSeedIds } from '../../dev_server/src/routes/quiz_levels';
+import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
+import { chatPage, conversation } from '../support/chat_conversation';
+import { makeMediaFiles } from '../support/media_files';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { settled, until } from '../support/waits';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const kLevelMap = '/QuizWigglyScreen';
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+
+type SubmitBody = { endQuiz: boolean; submissions: unknown[] };
+const submits = () =>
+  standIn.server.calls
+    .list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })
+    .map((c) => c.body as SubmitBody);
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).first();
+
+/**
+ * Signs in, opens the English homework card's level map and starts the level's quiz; `prepare` runs on the
+ * page before the app loads (a controlled clock set later would miss the timers already running).
+ */
+async function startLevel(levelId: string, prepare?: (page: Page) => Promise<void>) {
+  standIn.server.reset(CHAT_V2_SCENARIO);
+  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '', prepare);
+  const { page } = phone;
+  await screens.byId('home_screen.tabs.chat').click();
+  const tile = chatPage(page).getByTestId(`chat_tile.${hostedChatSeed.channels.class5a}`);
+  await tile.waitFor({ timeout: kTimeout });
+  await tile.click();
+  await screens.waitForRoute('/chatDetailScreen');
+  const homework = conversation(page).getByText('DO HOMEWORK', { exact: true }).last();
+  await homework.waitFor({ timeout: kTimeout });
+  await homework.click();
+  await screens.waitForRoute(kLevelMap);
+  const level = page.getByTestId(`quiz_wiggly.level.${levelId}`);
+  await level.waitFor({ timeout: kTimeout });
+  await level.click();
+  await page.getByText('Start Quiz', { exact: true }).click({ timeout: kTimeout });
+  return { phone, screens };
+}
+
+async function finish(phone: PhonePage) {
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+}
+
+/** Picks option B (the right one in the stand-in's quizzes) on the question's page, checks and continues. */
+async function answer(page: Page, n: number) {
+  await page
+    .getByTestId(`quiz_home.page_${n}`)
+    .getByTestId('quiz.options.item_1')
+    .click({ timeout: kTimeout });
+  await page.getByRole('button', { name: 'CHECK' }).click();
+  await page.getByRole('button', { name: 'CONTINUE' }).click();
+}
+
+/** The material's video answers with a short test pattern made here, under its quiz media address. */
+async function servedClip(page: Page) {
+  const media = makeMediaFiles(6);
+  after(() => media.remove());
+  const clip = fs.readFileSync(path.join(media.dir, media.video));
+  await page.route(/\/cdn\/quiz\/video\/clip\.mp4$/, (route) =>
+    route.fulfill({ status: 200, contentType: 'video/mp4', body: clip }),
+  );
+}
+
+/**
+ * Opens the material of the first question on its second page, the one with a video and a sound; the
+ * first page has no sound and so no audio row.
+ */
+async function materialPageTwo(page: Page) {
+  await text(page, 'Click here to refer material').click({ timeout: kTimeout });
+  await text(page, 'Read Story 1 / 3').waitFor();
+  assert.equal(await page.getByTestId('quiz.refer_material.audio').count(), 0);
+  await page.getByTestId('quiz.refer_material.down').click();
+  await text(page, 'Read Story 2 / 3').waitFor();
+  // The pager slides the page into place.
+  await settled(page.getByTestId('quiz.inline_video'));
+}
+
+const videoPlaysPast = (page: Page, seconds: number) =>
+  page.waitForFunction(
+    (s) => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > s),
+    seconds,
+    { timeout: 15_000 },
+  );
+
+test('time runs out while "Do you want to exit?" is open: the result takes the player\'s place; leaving it returns to the level map', async () => {
+  const { phone, screens } = await startLevel(levelSeedIds.timed, (page) => page.clock.install());
+  const { page } = phone;
+  // The page clock runs from 01:05; the controlled clock still moves with real time until told to jump.
+  await page
+    .getByTestId('quiz_home.countdown')
+    .getByText(/^0[01]:[0-5]\d$/)
+    .waitFor({ timeout: kTimeout });
+  await answer(page, 1);
+  await until(() => submits().length === 1, 'the first answer');
+  await page.getByTestId('quiz_home.page_2').getByTestId('quiz.options.item_1').waitFor();
+  await page.goBack();
+  await text(page, 'Do you want to exit?').waitFor();
+  await page.clock.runFor(66_000);
+  await page.getByTestId('quiz_end_screen').waitFor({ timeout: kTimeout });
+  await screens.waitForRoute('QuizEndScreen');
+  await text(page, 'Do you want to exit?').waitFor({ state: 'detached' });
+  await until(() => submits().some((b) => b.endQuiz), 'the final set');
+  const finals = submits().filter((b) => b.endQuiz);
+  assert.equal(finals.length, 1);
+  assert.equal(finals[0]!.submissions.length, 1);
+  await screenshot(page, 'app_time_up_over_exit');
+
+  await page.goBack();
+  await text(page, 'Exit').click();
+  await screens.waitForRoute(kLevelMap);
+  await page.getByTestId(`quiz_wiggly.level.${levelSeedIds.timed}`).waitFor();
+  await page.getByTestId('quiz_end_screen').waitFor({ state: 'detached' });
+  // Nothing of the ended player is left on screen, nor does a later back reach it.
+  assert.equal(await page.getByTestId('quiz_home.countdown').count(), 0);
+  assert.equal(await page.getByText('00:00').count(), 0);
+  await screenshot(page, 'app_time_up_left');
+  await page.goBack();
+  await screens.waitForRoute('/chatDetailScreen');
+  assert.equal(await page.getByText('00:00').count(), 0);
+  await finish(phone);
+});
+
+test('"Page two" of the material shows its audio buttons and plays its sound', async () => {
+  const fetched: string[] = [];
+  const { phone } = await startLevel(levelSeedIds.material, async (page) => {
+    await servedClip(page);
+    page.on('request', (r) => {
+      if (/\/cdn\/quiz\/audio\/story_page_2\.mp3$/.test(r.url())) fetched.push(r.url());
+    });
+  });
+  const { page } = phone;
+  await materialPageTwo(page);
+  const row = page.getByTestId('quiz.refer_material.audio');
+  await row.getByTestId('quiz.audio.play').waitFor();
+  await row.getByTestId('quiz.audio.slow').waitFor();
+  await row.getByTestId('quiz.audio.play').click();
+  await row.getByLabel('assets/svg/ic_pause_icon.svg').waitFor();
+  await until(() => fetched.length > 0, 'the page sound fetched');
+  await screenshot(page, 'app_material_audio');
+  await row.getByTestId('quiz.audio.play').click();
+  await row.getByLabel('assets/svg/ic_play_icon.svg').waitFor();
+  await page.getByTestId('quiz.refer_material.close').click();
+  await text(page, 'Refer Material').waitFor({ state: 'detached' });
+  await finish(phone);
+});
+
+test("the material's inline video seeks when its bar is dragged, and plays on", async () => {
+  const { phone } = await startLevel(levelSeedIds.material, servedClip);
+  const { page } = phone;
+  await materialPageTwo(page);
+  await page.getByTestId('quiz.inline_video.toggle').click();
+  await videoPlaysPast(page, 0.2);
+  const bar = page.getByTestId('quiz.inline_video.progress');
+  const box = (await bar.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.1, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
+  await page.mouse.move(box.x + box.width * 0.75, y, { steps: 4 });
+  await page.mouse.up();
+  await videoPlaysPast(page, 4);
+  await page
+    .getByTestId('quiz.inline_video.position')
+    .getByText(/^0:[4-6]$/)
+    .waitFor({ timeout: 15_000 });
+  await screenshot(page, 'app_inline_video_seek');
+  await finish(phone);
+});
