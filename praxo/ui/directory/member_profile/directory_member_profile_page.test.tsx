@@ -286,6 +286,27 @@ describe('the picture change', () => {
     await act(() => bloc.settled());
   });
 
+  it('the edit button tapped twice opens one source sheet and sends one picture', async () => {
+    const { bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true, options);
+    const sent = catchPictures(bloc);
+    const original = toBase64(writePngRgba(40, 30, new Uint8Array(40 * 30 * 4).fill(120)));
+    const path = `${await FileUtil.getTempDirectory()}/picked_${Date.now()}.png`;
+    await services().files.writeFile(path, original, 'base64');
+    picker().answerNext(path);
+    const edit = screen.getByTestId('member_profile.picture.edit');
+    fireEvent.press(edit);
+    fireEvent.press(edit);
+    await screen.findByText('Select Option');
+    expect(screen.getAllByText('Select Option')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Gallery'));
+    fireEvent.press(screen.getByText('Confirm'));
+    fireEvent.press(await screen.findByText('No, Continue'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Need to crop?')).toBeNull());
+    expect(screen.queryByText('Select Option')).toBeNull();
+    await act(() => bloc.settled());
+  });
+
   it('backing out of the cropper sends no picture and closes the wait dialog', async () => {
     const { bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true, cropOptions);
     const sent = catchPictures(bloc);
