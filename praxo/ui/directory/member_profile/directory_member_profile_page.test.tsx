@@ -218,6 +218,49 @@ describe('the date of birth', () => {
   });
 });
 
+describe('a sheet button tapped twice while the write is out', () => {
+  const UPDATE = '/api/core/v2/user/student/update';
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'the date of birth',
+      async () => {
+        fireEvent.press(screen.getByTestId('member.dob'));
+        await screen.findByText('Select Date');
+        turnWheel(new Date(2010, 2, 7));
+      },
+      'Save Changes',
+      'Date of Birth Updated Successfully',
+    ],
+    [
+      'a new number',
+      async () => {
+        fireEvent.press(screen.getByTestId('member.mobile.add'));
+        fireEvent.changeText(await screen.findByTestId('phone_number_form.phone.number'), '9876500044');
+        await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+      },
+      'Continue',
+      'Added Successfully',
+    ],
+  ])('%s: one write and one result sheet', async (_n, reach, tap, done) => {
+    const { app, bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true);
+    await reach();
+    const release = server.faults.hold({ path: UPDATE });
+    const button = screen.getByText(tap);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await server.calls.arrived({ path: UPDATE });
+    release();
+    expect(await screen.findByText(done)).toBeTruthy();
+    expect(screen.getAllByText(done)).toHaveLength(1);
+    expect(server.calls.list({ path: UPDATE })).toHaveLength(1);
+    fireEvent.press(screen.getByText('Okay'));
+    await waitFor(() => expect(bloc.isProgressing).toBe(false));
+    // No stray close took the page with the sheet.
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', '/DirectoryMemberProfilePage']));
+    await act(() => bloc.settled());
+  });
+});
+
 describe('the picture change', () => {
   const services = () => platformServices() as unknown as NodeServices;
   const picker = () => platformServices().mediaPicker as ScriptedMediaPicker;
