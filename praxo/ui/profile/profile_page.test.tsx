@@ -1,5 +1,6 @@
-import { BlocProvider } from '@tarvi/platform';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { BlocProvider, platformServices } from '@tarvi/platform';
+import type { ScriptedMediaPicker } from '@tarvi/platform/node';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { seedIds, staffRecordOf } from '../../../dev_server';
@@ -176,6 +177,16 @@ describe('the profile page', () => {
       'UPI ID Updated Successfully',
       '/api/payments/v1/user/settings',
     ],
+    [
+      'the bank account',
+      async () => {
+        open('bank');
+        fireEvent.press(await screen.findByText(boxed('State Bank')));
+        fireEvent.changeText(await screen.findByTestId('account_sheet.bankName'), 'HILL BANK');
+      },
+      'Account Details Updated Successfully',
+      '/api/core/v1/user/update',
+    ],
   ])(
     '"Save Changes" of %s tapped twice while the connection check takes a moment writes once',
     async (_n, edit, done, path) => {
@@ -198,3 +209,123 @@ describe('the profile page', () => {
     },
   );
 });
+
+it('the picture button tapped twice opens one source sheet and one pick', async () => {
+  await openProfile(asha);
+  await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+  const picker = platformServices().mediaPicker as ScriptedMediaPicker;
+  const picks = picker.calls.length;
+  const edit = screen.getByTestId('profile.picture.edit');
+  fireEvent.press(edit);
+  fireEvent.press(edit);
+  await screen.findByText('Select Option');
+  expect(screen.getAllByText('Select Option')).toHaveLength(1);
+  // Nothing picked: the change ends, and no second sheet is left under it.
+  fireEvent.press(screen.getByText('Gallery'));
+  fireEvent.press(screen.getByText('Confirm'));
+  await waitFor(() => expect(picker.calls.length).toBe(picks + 1));
+  await waitFor(() => expect(screen.queryByText('Select Option')).toBeNull());
+  expect(picker.calls.length).toBe(picks + 1);
+});
+
+describe('the number sheet under a double tap', () => {
+  const SEND = '/api/iam/v1/login/mobile/otp';
+  const VERIFY = '/api/iam/v1/login/mobile/otp/verify';
+  const codePanel = 'Enter the OTP sent on this number';
+
+  async function typeNumber() {
+    fireEvent.press(await screen.findByTestId('profile.mobile.add'));
+    fireEvent.changeText(await screen.findByTestId('phone_number_form.phone.number'), '9876500022');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+  }
+
+  async function reachCode() {
+    await typeNumber();
+    fireEvent.press(screen.getByText('Continue'));
+    fireEvent.changeText(await screen.findByTestId('otp_panel.code'), '1234');
+    await waitFor(() => expect(screen.getByRole('button', { name: 'Submit' })).toBeEnabled());
+  }
+
+  it.each<[string, () => Promise<void>, string, string, string[]]>([
+    ['"Continue" of a new number', typeNumber, 'Continue', codePanel, [SEND]],
+    [
+      '"Yes, Delete" of a number',
+      async () => {
+        fireEvent.press(within(await screen.findByTestId('profile.mobile.2')).getByText('Delete'));
+        await screen.findByText('Do you want to delete this number?');
+      },
+      'Yes, Delete',
+      codePanel,
+      [SEND],
+    ],
+    [
+      '"Submit" of the code',
+      reachCode,
+      'Submit',
+      'Added Successfully',
+      [VERIFY, '/learning/v1/login/users/mobile'],
+    ],
+  ])('%s tapped twice while the reply is out sends once', async (_n, reach, tap, done, paths) => {
+    staffRecordOf(server.state, asha.userId).communicationDetails.mobiles.push('+919876500033');
+    await openProfile(asha);
+    await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+    open('communication');
+    await reach();
+    const release = server.faults.hold({ path: paths[0]! });
+    const button = screen.getByText(tap);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await server.calls.arrived({ path: paths[0]! });
+    release();
+    expect(await screen.findByText(done)).toBeTruthy();
+    expect(screen.getAllByText(done)).toHaveLength(1);
+    for (const path of paths) expect(server.calls.list({ path })).toHaveLength(1);
+  });
+
+  it('"Resend OTP" tapped twice while the reply is out asks once more', async () => {
+    await openProfile(asha);
+    await waitFor(() => expect(screen.getByText('My Subjects')).toBeTruthy());
+    open('communication');
+    await typeNumber();
+    // Only the countdown's once-a-second tick is faked; requests and the sheets keep real time.
+    jest.useFakeTimers({
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'queueMicrotask',
+        'setTimeout',
+        'clearTimeout',
+        'Date',
+        'performance',
+        'requestAnimationFrame',
+        'cancelAnimationFrame',
+      ],
+    });
+    try {
+      fireEvent.press(screen.getByText('Continue'));
+      await until(() => screen.queryByText(codePanel) !== null);
+      act(() => jest.advanceTimersByTime(20_000));
+      const release = server.faults.hold({ path: SEND });
+      const resend = screen.getByText('Resend OTP');
+      fireEvent.press(resend);
+      fireEvent.press(resend);
+      await server.calls.arrived({ path: SEND }, 2);
+      release();
+      await until(() => screen.queryByText(codePanel) !== null);
+      expect(screen.getAllByText(codePanel)).toHaveLength(1);
+      await server.calls.answered({ path: SEND }, 2);
+      expect(server.calls.list({ path: SEND })).toHaveLength(2);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+/** Polls with the real clock, for a test whose intervals are faked. */
+async function until(condition: () => boolean, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > deadline) throw new Error('condition not met in time');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  }
+}

@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocListener, useOneAtATime } from '@tarvi/platform';
 import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import type { Navigator } from '@tarvi/platform';
 import { SharedPreferencesHelper } from '@tarvi/chat';
@@ -173,20 +173,17 @@ function ProfileBody(props: { bloc: ProfileUpdateBloc; user: User; loginNumber: 
     const result = await navigator.pushNamed<SubjectMapping[]>(kMySubjectEditRoute, subjects);
     if (Array.isArray(result)) bloc.add(new ProfileUpdateUserInfoDetailEvent(T.subjectDetails, result));
   };
-  const changePicture = async () => {
+  // Off from the tap until the picture is handed over: a second tap would open a second source sheet.
+  const changePicture = useOneAtATime(async () => {
     const path = await pickPicture(navigator);
     if (path) bloc.add(new ProfilePictureUpdateEvent(path));
-  };
+  });
 
   return (
     <View style={styles.page} testID="profile">
       <ProfileAppBar title="Profile" testID="profile.bar" />
       <ScrollView style={styles.grow} contentContainerStyle={styles.scrollContent}>
-        <ProfileHeader
-          mmpath={record.profilePicture.mmpath}
-          user={user}
-          onEditPicture={() => void changePicture()}
-        />
+        <ProfileHeader mmpath={record.profilePicture.mmpath} user={user} onEditPicture={changePicture} />
         <View style={styles.sheet}>
           <TarviExpandedCard
             testID="profile.card.personal"

@@ -218,6 +218,49 @@ describe('the date of birth', () => {
   });
 });
 
+describe('a sheet button tapped twice while the write is out', () => {
+  const UPDATE = '/api/core/v2/user/student/update';
+  it.each<[string, () => Promise<void>, string, string]>([
+    [
+      'the date of birth',
+      async () => {
+        fireEvent.press(screen.getByTestId('member.dob'));
+        await screen.findByText('Select Date');
+        turnWheel(new Date(2010, 2, 7));
+      },
+      'Save Changes',
+      'Date of Birth Updated Successfully',
+    ],
+    [
+      'a new number',
+      async () => {
+        fireEvent.press(screen.getByTestId('member.mobile.add'));
+        fireEvent.changeText(await screen.findByTestId('phone_number_form.phone.number'), '9876500044');
+        await waitFor(() => expect(screen.getByRole('button', { name: 'Continue' })).toBeEnabled());
+      },
+      'Continue',
+      'Added Successfully',
+    ],
+  ])('%s: one write and one result sheet', async (_n, reach, tap, done) => {
+    const { app, bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true);
+    await reach();
+    const release = server.faults.hold({ path: UPDATE });
+    const button = screen.getByText(tap);
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await server.calls.arrived({ path: UPDATE });
+    release();
+    expect(await screen.findByText(done)).toBeTruthy();
+    expect(screen.getAllByText(done)).toHaveLength(1);
+    expect(server.calls.list({ path: UPDATE })).toHaveLength(1);
+    fireEvent.press(screen.getByText('Okay'));
+    await waitFor(() => expect(bloc.isProgressing).toBe(false));
+    // No stray close took the page with the sheet.
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', '/DirectoryMemberProfilePage']));
+    await act(() => bloc.settled());
+  });
+});
+
 describe('the picture change', () => {
   const services = () => platformServices() as unknown as NodeServices;
   const picker = () => platformServices().mediaPicker as ScriptedMediaPicker;
@@ -283,6 +326,27 @@ describe('the picture change', () => {
     const cut = readPngRgba(fromBase64(await services().files.readFile(sent[0]!, 'base64')));
     expect(cut.width).toBeGreaterThan(0);
     expect(await services().files.readFile(sent[0]!, 'base64')).not.toBe(original);
+    await act(() => bloc.settled());
+  });
+
+  it('the edit button tapped twice opens one source sheet and sends one picture', async () => {
+    const { bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true, options);
+    const sent = catchPictures(bloc);
+    const original = toBase64(writePngRgba(40, 30, new Uint8Array(40 * 30 * 4).fill(120)));
+    const path = `${await FileUtil.getTempDirectory()}/picked_${Date.now()}.png`;
+    await services().files.writeFile(path, original, 'base64');
+    picker().answerNext(path);
+    const edit = screen.getByTestId('member_profile.picture.edit');
+    fireEvent.press(edit);
+    fireEvent.press(edit);
+    await screen.findByText('Select Option');
+    expect(screen.getAllByText('Select Option')).toHaveLength(1);
+    fireEvent.press(screen.getByText('Gallery'));
+    fireEvent.press(screen.getByText('Confirm'));
+    fireEvent.press(await screen.findByText('No, Continue'));
+    await waitFor(() => expect(sent).toHaveLength(1));
+    await waitFor(() => expect(screen.queryByText('Need to crop?')).toBeNull());
+    expect(screen.queryByText('Select Option')).toBeNull();
     await act(() => bloc.settled());
   });
 

@@ -1,4 +1,10 @@
-import { platformServices, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
+import {
+  platformServices,
+  useBloc,
+  useBlocListener,
+  useOneAtATime,
+  useValueListenable,
+} from '@tarvi/platform';
 import { kChatDetailScreenRoute, ChatDetailArg } from '@tarvi/chat';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import {
@@ -288,10 +294,11 @@ function MemberProfile({
     }
   };
 
-  const changePicture = async () => {
+  // Off from the tap until the picture is handed over: a second tap would open a second source sheet.
+  const changePicture = useOneAtATime(async () => {
     const path = await pickMemberPicture(navigator, pictureOptions);
     if (path) bloc.add(new ProfilePictureUpdateEvent(path));
-  };
+  });
 
   const saveStudent = (
     changed: DirectoryStudent,
@@ -390,7 +397,7 @@ function MemberProfile({
   return (
     <View style={styles.page} testID="member_profile">
       <View style={styles.avatar}>
-        <Avatar row={row} onEdit={rights.changesPicture ? () => void changePicture() : undefined} />
+        <Avatar row={row} onEdit={rights.changesPicture ? changePicture : undefined} />
       </View>
       <Pressable testID="member_profile.back" style={styles.back} onPress={leave} accessibilityRole="button">
         <BackArrowIcon color={TarviColors.white} />
