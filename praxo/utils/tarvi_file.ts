@@ -126,11 +126,21 @@ export class TarviFile {
       Logger.shout('fromNetworkURL', `URL ${addressWithoutQuery(url)}`, error, (error as Error)?.stack);
       return value;
     }
-    if (options.storeCachedFile ?? true) value.cacheResult = value.fetchCachedCopy(url);
+    if (options.storeCachedFile ?? true) value.fetchCachedCopy();
     return value;
   }
 
-  private async fetchCachedCopy(url: string): Promise<TarviFileCacheResult> {
+  /**
+   * Starts fetching a server file's cached copy, once: later asks share that download and its outcome, which
+   * `whenCached` also gives. For a value without a server address it settles at once as not cached.
+   */
+  fetchCachedCopy(): Promise<TarviFileCacheResult> {
+    if (this.cacheResult === kNotCaching && this.networkUrl !== null && this.file === null)
+      this.cacheResult = this.downloadCachedCopy(this.networkUrl);
+    return this.cacheResult;
+  }
+
+  private async downloadCachedCopy(url: string): Promise<TarviFileCacheResult> {
     try {
       const path = await FileUtil.getCachedFileFromNetworkURL(url);
       this.file = { path };
@@ -142,7 +152,7 @@ export class TarviFile {
     }
   }
 
-  /** Settles when the cached copy is loaded or has failed; at once (not cached) for values without caching. */
+  /** Settles when the cached copy is loaded or has failed; at once (not cached) while none was asked for. */
   whenCached(): Promise<TarviFileCacheResult> {
     return this.cacheResult;
   }

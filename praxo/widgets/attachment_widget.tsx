@@ -1,4 +1,6 @@
+import { platformServices } from '@tarvi/platform';
 import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb, TarviColors, withOpacity, type Color } from '../res/colors';
@@ -69,6 +71,39 @@ export function PlayableThumbnail(props: {
   );
 }
 
+/** The address a picture view loads a stored file from (in the browser, the file store's object address). */
+function useStoredFileUri(path: string | null): string | null {
+  const [known, setKnown] = useState<{ path: string; uri: string } | null>(null);
+  useEffect(() => {
+    if (path === null) return undefined;
+    let alive = true;
+    platformServices()
+      .files.playableUri(path)
+      .then((uri) => alive && setKnown({ path, uri }))
+      .catch(() => alive && setKnown({ path, uri: path }));
+    return () => {
+      alive = false;
+    };
+  }, [path]);
+  return path !== null && known?.path === path ? known.uri : null;
+}
+
+function StoredPicture(props: { path: string; testID: string }) {
+  const uri = useStoredFileUri(props.path);
+  return (
+    <View testID={props.testID} style={StyleSheet.absoluteFill}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          transition={{ duration: 1000, timing: 'ease-out' }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** The face of a file by its class; shared with the feedback screens' thumbnail. */
 export function AttachmentFace(props: { file: TarviFile; testID: string }) {
   const { file, testID } = props;
@@ -76,15 +111,7 @@ export function AttachmentFace(props: { file: TarviFile; testID: string }) {
   if (file.mimeType === MimeType.video && file.thumbnailPath)
     return <PlayableThumbnail testID={`${testID}.video`} uri={file.thumbnailPath} playSize={32} />;
   if (file.mimeType === MimeType.image && file.file)
-    return (
-      <Image
-        testID={`${testID}.image`}
-        source={{ uri: file.file.path }}
-        contentFit="cover"
-        transition={{ duration: 1000, timing: 'ease-out' }}
-        style={StyleSheet.absoluteFill}
-      />
-    );
+    return <StoredPicture testID={`${testID}.image`} path={file.file.path} />;
   if (badge)
     return <DocumentWidgetItem testID={`${testID}.document`} extension={file.extension} color={badge} />;
   if (file.mimeType === MimeType.audio)

@@ -39,18 +39,27 @@ function AssetThumbnail(props: { asset: string; testID: string }) {
 }
 
 /**
- * The feedback screens' thumbnail: redraws when its file's video thumbnail is done.
+ * The feedback screens' thumbnail: redraws when its file's cached copy arrives and when a video thumbnail is
+ * done, so a server picture shows as a picture once it is stored.
  */
 export function AttachmentWidget(props: AttachmentWidgetProps) {
   const { file } = props;
   const testID = props.testID ?? 'attachment_widget';
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   useEffect(() => {
+    let alive = true;
     const subscription = file.thumbnailStatusStream.subscribe((status) => {
-      if (status === ThumbnailPathLoadingStatus.completed) redraw();
+      // notInitialized: a local copy was just read.
+      if (status === ThumbnailPathLoadingStatus.completed || status === ThumbnailPathLoadingStatus.notInitialized)
+        redraw();
     });
+    // A copy asked for before this tile listened.
+    void file.whenCached().then((r) => alive && r.cached && redraw());
     // The file is shared with the form and other tiles: only this tile stops listening.
-    return () => subscription.unsubscribe();
+    return () => {
+      alive = false;
+      subscription.unsubscribe();
+    };
   }, [file]);
   return (
     <AttachmentBox testID={testID} constraints={props.constraints} onTap={props.onTap}>
