@@ -61,9 +61,19 @@ describe("a student's files on the feedback pages", () => {
   const submission = (files: string[]) =>
     Submission.fromJson({ id: 'submission-1', attachments: files.map(url) });
   const feedback = () =>
-    SubmissionFeedback.fromJson({ id: 'f-1', marks: 7, comment: 'Neat', teacherDetails: { id: 't', name: 'T' } });
+    SubmissionFeedback.fromJson({
+      id: 'f-1',
+      marks: 7,
+      comment: 'Neat',
+      teacherDetails: { id: 't', name: 'T' },
+    });
   const details = (files: string[]) =>
-    AssignmentDetails.fromJson({ id: ids.active, title: 'My weekend', maxMarks: 10, attachments: files.map(url) });
+    AssignmentDetails.fromJson({
+      id: ids.active,
+      title: 'My weekend',
+      maxMarks: 10,
+      attachments: files.map(url),
+    });
 
   const pages: [string, Page][] = [
     [
@@ -72,7 +82,15 @@ describe("a student's files on the feedback pages", () => {
         route: kFeedbackRoutes.assignmentPreview,
         page: () => <AssignmentPreviewPage />,
         arg: (files) =>
-          new AssignmentPreviewPageArg(null, details(files), 'Class 5 A', true, '', null, ProgramTypeEnum.createAssignment),
+          new AssignmentPreviewPageArg(
+            null,
+            details(files),
+            'Class 5 A',
+            true,
+            '',
+            null,
+            ProgramTypeEnum.createAssignment,
+          ),
         pdfTile: 'assignment_preview.files.1',
       },
     ],
@@ -82,7 +100,14 @@ describe("a student's files on the feedback pages", () => {
         route: kFeedbackRoutes.shareFeedback,
         page: () => <ShareFeedbackPage />,
         arg: (files) =>
-          new ShareFeedbackPageArg('Ravi', 'Class 5 A', 10, 'submission-1', submission(files), ProgramTypeEnum.createAssignment),
+          new ShareFeedbackPageArg(
+            'Ravi',
+            'Class 5 A',
+            10,
+            'submission-1',
+            submission(files),
+            ProgramTypeEnum.createAssignment,
+          ),
         pdfTile: 'submission_files.1',
       },
     ],
@@ -121,7 +146,13 @@ describe("a student's files on the feedback pages", () => {
         route: kProgrammePageRoutes.vorelViewSubmittedFeedback,
         page: () => <VorelViewSubmittedFeedback />,
         arg: (files) =>
-          new VorelViewSubmittedFeedbackArg('Ravi', 'Class 5 A', 'Draw it', submission(files.slice(1)), feedback()),
+          new VorelViewSubmittedFeedbackArg(
+            'Ravi',
+            'Class 5 A',
+            'Draw it',
+            submission(files.slice(1)),
+            feedback(),
+          ),
         pdfTile: 'submitted_project_feedback.response',
       },
     ],
@@ -158,7 +189,11 @@ describe("a student's files on the feedback pages", () => {
     await screen.findByText('File not found');
     expect(opener().opened).toHaveLength(0);
     // It was the download that failed, once for every value of that address.
-    expect(standIn().calls.list({ path: PDF }).map((c) => c.status)).toEqual([500]);
+    expect(
+      standIn()
+        .calls.list({ path: PDF })
+        .map((c) => c.status),
+    ).toEqual([500]);
   });
 
   it('a picture shows as a picture once its copy is stored', async () => {
