@@ -218,6 +218,12 @@ export interface GetSnackBarOptions {
 }
 
 /** The app's modal feedback: loader, alert and yes/no dialogs, snack bars and the white bottom sheet. */
+/** A sheet on the stack: settles when it closes; `close` pops it while it is the top route. */
+export interface OpenSheet<T> {
+  readonly closed: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
 export class RoundedDialog {
   private constructor() {}
 
@@ -278,6 +284,29 @@ export class RoundedDialog {
       kind: 'sheet',
       builder: () => <SheetPage child={child} {...options} />,
     });
+  }
+
+  /**
+   * The same sheet, with a handle that closes this sheet only: once it is gone (the system back, or a page
+   * over it), `close` pops nothing.
+   */
+  static openTarviModalBottomSheet<T = unknown>(
+    child: React.ReactNode,
+    navigator: Navigator,
+    options: TarviModalBottomSheetOptions = {},
+  ): OpenSheet<T> {
+    const settings = { name: SHEET_ROUTE_NAME };
+    const closed = navigator.push<T>({
+      settings,
+      kind: 'sheet',
+      builder: () => <SheetPage child={child} {...options} />,
+    });
+    return {
+      closed,
+      close: (result?: T) => {
+        if (navigator.routes().at(-1) === settings) navigator.pop(result);
+      },
+    };
   }
 
   /** The date-range picker in a rounded frame; the picked range at midnight, or undefined when dismissed. */

@@ -7,12 +7,12 @@ import {
   useRouteArguments,
   useSystemBack,
 } from '@tarvi/platform/navigation';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkUtils } from '../../../deep_link_util';
 
-import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { RoundedDialog, type OpenSheet } from '../../../dialog/rounded_dialog';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { ScheduleStatus, type SubmissionListData } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
@@ -93,6 +93,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   const [generation, setGeneration] = useState(0);
   const reload = () => bloc.add(new LoadAssignmentFeedbackData(arg.sharedAssignmentId));
   const leave = () => navigator.pop(true);
+  const sendingSheet = useRef<OpenSheet<unknown> | null>(null);
 
   // The system back closes with the same answer as the page's own arrow.
   useSystemBack(leave);
@@ -102,7 +103,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
     if (!kReminderKinds.has(state.kind)) setShown(state);
     if (state.kind === 'loaded') setGeneration((g) => g + 1);
     if (state.kind === 'reminderLoading') {
-      void RoundedDialog.showTarviModalBottomSheet(
+      sendingSheet.current = RoundedDialog.openTarviModalBottomSheet(
         <View testID="reminder.sending" style={styles.sending}>
           <TarviErrorWidget
             animationAsset={kLoadingAnimation}
@@ -115,7 +116,9 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
         { isDismissible: false },
       );
     } else if (state.kind === 'reminderSent' || state.kind === 'reminderFailed') {
-      navigator.pop();
+      // Only the sending sheet goes: after a back press has closed it, the outcome shows over this page.
+      sendingSheet.current?.close();
+      sendingSheet.current = null;
       const network = state.kind === 'reminderFailed' && state.errorType === TarviNetworkErrorType.network;
       void RoundedDialog.showTarviModalBottomSheet(
         state.kind === 'reminderSent' ? (
