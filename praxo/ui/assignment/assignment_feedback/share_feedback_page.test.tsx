@@ -100,7 +100,7 @@ describe('feedback form attachments against the stand-in', () => {
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
   });
 
-  it("the thanks page's system back returns to the form as it was filled", async () => {
+  it("the thanks page's system back returns to the form as it was filled, its Submit inactive", async () => {
     const app = await open();
     fireEvent.changeText(screen.getByTestId('share_feedback.marks'), '8');
     fireEvent.changeText(screen.getByTestId('share_feedback.comment'), 'Tidy work');
@@ -110,6 +110,11 @@ describe('feedback form attachments against the stand-in', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.shareFeedback]));
     expect(screen.getByTestId('share_feedback.marks').props.value).toBe('8');
     expect(screen.getByTestId('share_feedback.comment').props.value).toBe('Tidy work');
+    expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
+    // The same feedback is not sent again.
+    expect(screen.getByRole('button', { name: 'Submit Feedback' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Submit Feedback'));
+    expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.shareFeedback]);
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
   });
 });
