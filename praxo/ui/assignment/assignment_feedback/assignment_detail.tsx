@@ -156,7 +156,7 @@ export function AssignmentDetail(props: AssignmentDetailProps) {
         await openShowcase(index, false);
         reload();
       } else {
-        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUNDDDDDDDDD'));
+        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUND'));
       }
       return;
     }
