@@ -16,12 +16,7 @@ import {
   type ProgrammeProject,
   type ProjectCounts,
 } from './programme';
-import {
-  seededFeedback,
-  submissionsOf,
-  type FeedbackRecord,
-  type SharedAssignmentRecord,
-} from './submissions';
+import { seededFeedback, submissionsOf, type FeedbackRecord, type SharedAssignmentRecord } from './submissions';
 
 const kDay = 86_400_000;
 const kHour = 3_600_000;
