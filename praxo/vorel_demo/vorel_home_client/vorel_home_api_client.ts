@@ -16,6 +16,7 @@ import {
   UpcomingProjectResponseModel,
   VorelDeepLinkModel,
 } from '../model/project_models';
+import { objectKeysInTextOrder } from '../../model/json_key_order';
 import { NewShowCaseModel, ShowCaseModel } from '../model/show_case_model';
 
 type Body = Readonly<Record<string, unknown>>;
@@ -33,6 +34,8 @@ interface Request {
   query?: Record<string, string>;
   body?: Body;
   signal?: AbortSignal;
+  /** The reply's text is handed to the decoder too. */
+  asText?: boolean;
 }
 
 /**
@@ -116,8 +119,11 @@ export class VorelHomeApiClient {
         url: '/learning/v1/upcoming-projects',
         identity: [loginId, token, userId],
         query: { classIds },
+        // Read as text: the classes come in the order the reply gives them.
+        asText: true,
       },
-      UpcomingProjectResponseModel.fromJson,
+      (json, text) =>
+        UpcomingProjectResponseModel.fromJson(json, text === null ? [] : objectKeysInTextOrder(text, 'data')),
     );
   }
 
@@ -264,7 +270,7 @@ export class VorelHomeApiClient {
     );
   }
 
-  private async send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
+  private async send<T>(request: Request, decode: (json: unknown, text: string | null) => T): Promise<T> {
     const [loginId, token, userId] = request.identity;
     const response = await this.client.request<unknown>({
       method: request.method,
@@ -275,9 +281,10 @@ export class VorelHomeApiClient {
       // A copy: the caller's map is never changed.
       data: request.body ? { ...request.body } : undefined,
       signal: request.signal,
-      responseType: 'json',
+      responseType: request.asText ? 'text' : 'json',
     });
-    return decode(replyObject(response.data));
+    const text = request.asText && typeof response.data === 'string' ? response.data : null;
+    return decode(replyObject(response.data), text);
   }
 }
 
