@@ -201,4 +201,28 @@ describe("a student's files on the feedback pages", () => {
     await screen.findByTestId('submitted_feedback.answer.0.image');
     expect(screen.getByTestId('submitted_feedback.answer.1.document')).toBeTruthy();
   });
+
+  it("the assignment preview draws a media path's picture from the media host", async () => {
+    const page = pages[0]![1];
+    await renderWithApp(
+      <Opener
+        route={page.route}
+        arg={() =>
+          new AssignmentPreviewPageArg(
+            null,
+            AssignmentDetails.fromJson({ title: 'My weekend', imageUrl: '/programme/pictures/show_1.png' }),
+            'Class 5 A',
+            true,
+            '',
+            null,
+            ProgramTypeEnum.createAssignment,
+          )
+        }
+      />,
+      { routes: { [page.route]: page.page } },
+    );
+    fireEvent.press(screen.getByTestId('open'));
+    const picture = await screen.findByTestId('assignment_preview.image.image');
+    expect(picture.props.source).toEqual([{ uri: url('/cdn/programme/pictures/show_1.png') }]);
+  });
 });
