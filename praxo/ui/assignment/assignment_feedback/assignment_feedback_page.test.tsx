@@ -67,6 +67,12 @@ describe('submissions page against the stand-in', () => {
     screen.getByText('Yet To Submit');
     screen.getByText('Feedback pending  on 3 Submissions ');
     expect(rows()).toHaveLength(4);
+    // The shared row: the double tick drawing, then the words.
+    const shared = screen.getByTestId(`student.grp-a-5a-s1`);
+    expect(within(shared).getByTestId('student.grp-a-5a-s1.tick')).toBeTruthy();
+    expect(within(shared).getByTestId('student.grp-a-5a-s1.label')).toHaveTextContent('Feedback Shared', {
+      exact: true,
+    });
     fireEvent.press(screen.getByTestId('submitted.pending_box'));
     expect(rows()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('submitted.pending_box'));
