@@ -106,6 +106,9 @@ describe('feedback form attachments against the stand-in', () => {
     fireEvent.changeText(screen.getByTestId('share_feedback.comment'), 'Tidy work');
     fireEvent.press(screen.getByText('Submit Feedback'));
     await screen.findByText('Thank you for taking out time and sharing feedback for Ravi');
+    // Its two drawings, above and below the words.
+    for (const id of ['feedback_shared.picture', 'feedback_shared.rating'])
+      expect(screen.getByTestId(id)).toBeTruthy();
     app.back();
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.shareFeedback]));
     expect(screen.getByTestId('share_feedback.marks').props.value).toBe('8');
