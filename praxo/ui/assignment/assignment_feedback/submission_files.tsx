@@ -5,7 +5,7 @@ import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import type { TarviFile } from '../../../utils/tarvi_file';
 import { useCachedCopies } from '../../../widgets/cached_copies';
 import { MediaPreviewHelper } from '../../media_preview/media_preview_helper';
-import { AttachmentWidget } from './attachment_widget';
+import { AttachmentWidget } from '../../../widgets/attachment_widget';
 
 /**
  * A row of files that open on a tap: documents in another app (its reason shown when it cannot), the rest here.

@@ -5,7 +5,7 @@ import { TarviNetworkFileHelper } from '../../../../data/remote/tarvi_network_fi
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
-import { AttachmentWidget } from '../../../../ui/assignment/assignment_feedback/attachment_widget';
+import { AttachmentWidget } from '../../../../widgets/attachment_widget';
 import { MediaPreviewHelper } from '../../../../ui/media_preview/media_preview_helper';
 import type { TarviFile } from '../../../../utils/tarvi_file';
 import { useCachedCopies } from '../../../../widgets/cached_copies';

@@ -7,7 +7,7 @@ import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
-import { AttachmentWidget } from '../../../../ui/assignment/assignment_feedback/attachment_widget';
+import { AttachmentWidget } from '../../../../widgets/attachment_widget';
 import { MediaPreviewHelper } from '../../../../ui/media_preview/media_preview_helper';
 import type { TarviFile } from '../../../../utils/tarvi_file';
 import { useCachedCopies } from '../../../../widgets/cached_copies';
