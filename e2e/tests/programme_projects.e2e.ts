@@ -55,6 +55,10 @@ test('"Projects": chips, tabs, the pending switch, paging, completed cards and a
   // The switch lists only projects owing feedback.
   await active.getByTestId('active_tab.pending').click();
   await until(() => queries(CLASSIC).some((q) => q.feedbackPending === 'true'), 'the pending list');
+  // The list stays where it was scrolled to; its first card is at the top.
+  await active.getByTestId('assignment_home_tab_helper').evaluate((root) => {
+    for (const el of [root, ...Array.from(root.querySelectorAll('*'))]) el.scrollTop = 0;
+  });
   await text(page, 'My school garden').waitFor();
   await text(page, 'A letter to a friend').waitFor({ state: 'hidden' });
   await screenshot(page, 'projects_pending');

@@ -28,22 +28,14 @@ const standIn = standInForFile(() => ({ webRoot: HARNESS_ROOT, mediaRoot: media.
 const project = () => submissionsOf(standIn.server.state).assignments.find((a) => a.id === 'shared-prj-1')!;
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
 
-/** The seeded project with a second waiting student, so the thanks can lead on to her. */
-function seedSecondSubmission() {
-  const first = project().submissions[0]!;
-  project().submissions.push({
-    id: 'submission-prj-2',
-    studentId: SECOND,
-    attachments: [...first.attachments],
-    createdAt: first.createdAt,
-    feedback: null,
-  });
-}
-
 /** Signed in, on the project's submissions page in the classic view, as the project landing page opens it. */
 async function openSubmissions() {
+  // Of the seeded project's waiting students only the first two stay: the thanks leads on to the second,
+  // whose redo then leaves none waiting.
   standIn.server.reset();
-  seedSecondSubmission();
+  const waiting = project().submissions.filter((s) => s.feedback === null);
+  for (const extra of waiting.filter((s) => s.studentId !== FIRST && s.studentId !== SECOND))
+    project().submissions.splice(project().submissions.indexOf(extra), 1);
   const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '/?fixture=app');
   const { page } = phone;
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());

@@ -3,6 +3,8 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
 import { lookup } from 'node:dns/promises';
 import * as fs from 'node:fs';
+import * as http from 'node:http';
+import * as https from 'node:https';
 import * as os from 'node:os';
 import * as path from 'node:path';
 
@@ -222,31 +224,58 @@ export class NodeFileSystem implements FileSystem {
   async playableUri(p: string) {
     return p.startsWith('/') ? `file://${p}` : p;
   }
+  // Over node:http, not the global fetch: the component tests' preset puts a stub in its place.
   async download(
     url: string,
     p: string,
     options: { headers?: Record<string, string>; onProgress?: (r: number, t: number) => void } = {},
   ) {
-    const response = await fetch(url, { headers: options.headers });
-    const total = Number(response.headers.get('content-length') ?? 0);
-    const chunks: Buffer[] = [];
-    let received = 0;
-    if (response.body) {
-      const reader = response.body.getReader();
-      for (;;) {
-        const { done, value } = await reader.read();
-        if (done) break;
-        chunks.push(Buffer.from(value));
-        received += value.length;
-        options.onProgress?.(received, total);
-      }
-    }
-    if (response.ok) {
+    const { status, body } = await httpGet(url, options.headers ?? {}, options.onProgress);
+    if (status >= 200 && status < 300) {
       fs.mkdirSync(path.dirname(p), { recursive: true });
-      fs.writeFileSync(p, Buffer.concat(chunks));
+      fs.writeFileSync(p, body);
     }
-    return { status: response.status, path: p };
+    return { status, path: p };
   }
+}
+
+function httpGet(
+  url: string,
+  headers: Record<string, string>,
+  onProgress?: (received: number, total: number) => void,
+): Promise<{ status: number; body: Buffer }> {
+  const address = new URL(url);
+  if (address.protocol === 'data:') {
+    const comma = url.indexOf(',');
+    const meta = url.slice(5, comma);
+    const data = url.slice(comma + 1);
+    const body = meta.endsWith(';base64') ? Buffer.from(data, 'base64') : Buffer.from(decodeURIComponent(data));
+    onProgress?.(body.length, body.length);
+    return Promise.resolve({ status: 200, body });
+  }
+  const client = address.protocol === 'https:' ? https : http;
+  return new Promise((resolve, reject) => {
+    const request = client.get(address, { headers }, (response) => {
+      const status = response.statusCode ?? 0;
+      const location = response.headers.location;
+      if (status >= 300 && status < 400 && location) {
+        response.resume();
+        httpGet(new URL(location, address).toString(), headers, onProgress).then(resolve, reject);
+        return;
+      }
+      const total = Number(response.headers['content-length'] ?? 0);
+      const chunks: Buffer[] = [];
+      let received = 0;
+      response.on('data', (chunk: Buffer) => {
+        chunks.push(chunk);
+        received += chunk.length;
+        onProgress?.(received, total);
+      });
+      response.on('end', () => resolve({ status, body: Buffer.concat(chunks) }));
+      response.on('error', reject);
+    });
+    request.on('error', reject);
+  });
 }
 
 export class FakeDeviceService {

@@ -30,6 +30,17 @@ const kSnackBarDuration = 1500;
 const kDialogText = argb(0xff344054);
 const kAlertActionColor = argb(0xff5f3adb);
 
+/** Pushes a popup route; its handle pops that route only, and only while it is on top. */
+function openPopup<T>(navigator: Navigator, route: PageRoute): OpenSheet<T> {
+  const closed = navigator.push<T>(route);
+  return {
+    closed,
+    close: (result?: T) => {
+      if (navigator.routes().at(-1) === route.settings) navigator.pop(result);
+    },
+  };
+}
+
 function dialogRoute(page: () => React.ReactElement, blockBack = false): PageRoute {
   return { settings: { name: DIALOG_ROUTE_NAME }, kind: 'dialog', builder: page, blockBack };
 }
@@ -218,12 +229,23 @@ export interface GetSnackBarOptions {
 }
 
 /** The app's modal feedback: loader, alert and yes/no dialogs, snack bars and the white bottom sheet. */
+/** A sheet or dialog on the stack: settles when it closes; `close` pops it while it is the top route. */
+export interface OpenSheet<T> {
+  readonly closed: Promise<T | undefined>;
+  close(result?: T): void;
+}
+
 export class RoundedDialog {
   private constructor() {}
 
   /** Blocks the screen until the caller pops it (the back action cannot). */
   static fullScreenLoadingDialog(navigator: Navigator): Promise<unknown> {
     return navigator.push(dialogRoute(() => <LoadingDialogPage />, true));
+  }
+
+  /** The same dialog, with a handle that closes this dialog only (nothing once it is gone). */
+  static openFullScreenLoadingDialog(navigator: Navigator): OpenSheet<unknown> {
+    return openPopup(navigator, dialogRoute(() => <LoadingDialogPage />, true));
   }
 
   /** A floating 1.5 s snack bar, to be shown with `scaffoldMessenger.showSnackBar`. */
@@ -274,6 +296,22 @@ export class RoundedDialog {
     options: TarviModalBottomSheetOptions = {},
   ): Promise<T | undefined> {
     return navigator.push<T>({
+      settings: { name: SHEET_ROUTE_NAME },
+      kind: 'sheet',
+      builder: () => <SheetPage child={child} {...options} />,
+    });
+  }
+
+  /**
+   * The same sheet, with a handle that closes this sheet only: once it is gone (the system back, or a page
+   * over it), `close` pops nothing.
+   */
+  static openTarviModalBottomSheet<T = unknown>(
+    child: React.ReactNode,
+    navigator: Navigator,
+    options: TarviModalBottomSheetOptions = {},
+  ): OpenSheet<T> {
+    return openPopup<T>(navigator, {
       settings: { name: SHEET_ROUTE_NAME },
       kind: 'sheet',
       builder: () => <SheetPage child={child} {...options} />,

@@ -16,6 +16,20 @@ export class JsonTypeError extends TypeError {
   }
 }
 
+/** A boolean that must be sent: missing, null or of another type fails the parse. */
+export function requiredBool(r: JsonReader, key: string): boolean {
+  const value = r.bool(key);
+  if (value === null) throw new JsonTypeError(key, 'a boolean', null);
+  return value;
+}
+
+/** An object that must be sent, decoded; missing or null fails the parse. */
+export function requiredObject<T>(r: JsonReader, key: string, decode: (json: JsonMap) => T): T {
+  const value = r.object(key, decode);
+  if (value === null) throw new JsonTypeError(key, 'an object', null);
+  return value;
+}
+
 /** Thrown when a date-time text is not ISO-8601. */
 export class JsonFormatError extends Error {
   constructor(

@@ -89,6 +89,8 @@ function hashText(text: string): string {
 }
 
 /** File names, MIME types, sizes, folders and file writers. */
+const kCachingDownloads = new Map<string, Promise<string>>();
+
 export class FileUtil {
   private constructor() {}
 
@@ -165,8 +167,19 @@ export class FileUtil {
     await platformServices().files.deleteFile(path);
   }
 
-  /** The cached copy of a network file, downloaded on a miss. */
-  static async getCachedFileFromNetworkURL(url: string): Promise<string> {
+  /**
+   * The cached copy of a network file, downloaded on a miss. Asks for the same address while it downloads share
+   * that download (two values of one address, say the assignment's sheet and a student's copy of it).
+   */
+  static getCachedFileFromNetworkURL(url: string): Promise<string> {
+    const running = kCachingDownloads.get(url);
+    if (running) return running;
+    const download = FileUtil.downloadToCache(url).finally(() => kCachingDownloads.delete(url));
+    kCachingDownloads.set(url, download);
+    return download;
+  }
+
+  private static async downloadToCache(url: string): Promise<string> {
     const files = platformServices().files;
     let extension = '';
     try {

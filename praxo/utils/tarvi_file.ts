@@ -38,8 +38,8 @@ function pathOfUrl(url: string): string {
 
 /**
  * The last path segment of a plain "http(s)://host/path?query" address without escapes, "@", dot segments or
- * line breaks, read without a URL parser (a class's submission list holds hundreds of addresses); null for
- * anything else, which the parser reads.
+ * line breaks in its host and path, read without a URL parser (a class's submission list holds hundreds of
+ * addresses); null for anything else, which the parser reads. The query and fragment do not change the path.
  */
 function plainFileName(url: string): string | null {
   let start: number;
@@ -47,23 +47,33 @@ function plainFileName(url: string): string | null {
   else if (url.startsWith('http://')) start = 7;
   else return null;
   const slash = url.indexOf('/', start);
-  if (slash <= start || needsParser(url) || url.indexOf('/.', slash) >= 0) return null;
+  if (slash <= start) return null;
   let end = url.indexOf('?', start);
   const hash = url.indexOf('#', start);
   if (end < 0 || (hash >= 0 && hash < end)) end = hash;
   if (end < 0) end = url.length;
   // A "?" or "#" before the path belongs to the host part: the parser's work.
   else if (end < slash) return null;
+  if (kNeedsParser.test(url.slice(start, end))) return null;
   return url.slice(url.lastIndexOf('/', end - 1) + 1, end);
 }
 
-/** Escapes, backslashes, "@" and line breaks or tabs: only the parser reads those right. */
-function needsParser(url: string): boolean {
-  for (const c of kParserCharacters) if (url.indexOf(c) >= 0) return true;
-  return false;
-}
+/** Escapes, backslashes, "@", line breaks or tabs and dot segments: only the parser reads those right. */
+const kNeedsParser = /[%\\@\t\n\r]|\/\./;
 
-const kParserCharacters = ['%', '\\', '@', '\t', '\n', '\r'] as const;
+/** Name-derived type of a server file, by extension: hundreds of files share a handful of extensions. */
+const kTypesByExtension = new Map<string, { mimeTypeStr: string; mimeType: MimeType }>();
+
+function typesOfExtension(extension: string): { mimeTypeStr: string; mimeType: MimeType } {
+  let known = kTypesByExtension.get(extension);
+  if (!known) {
+    const mimeTypeStr = FileUtil.mimeTypeOfExtension(extension);
+    known = { mimeTypeStr, mimeType: MimeType.getMimeType(mimeTypeStr) };
+    // Kept small: a reply can name any number of odd extensions.
+    if (kTypesByExtension.size < 64) kTypesByExtension.set(extension, known);
+  }
+  return known;
+}
 
 const kNotCaching: Promise<TarviFileCacheResult> = Promise.resolve({
   cached: false,
@@ -76,9 +86,6 @@ const kNotCaching: Promise<TarviFileCacheResult> = Promise.resolve({
  */
 export class TarviFile {
   file: TarviLocalFile | null = null;
-  fileName = '';
-  mimeTypeStr = '';
-  extension = '';
   sizeInBytes: number | null = null;
   readableSize: string | null = null;
   remoteUrl = '';
@@ -87,7 +94,6 @@ export class TarviFile {
   isUploadFailed = false;
   thumbnailPath: string | null = null;
   thumbnailAsset: string | null = null;
-  mimeType: MimeType = MimeType.undefined;
   networkUrl: string | null = null;
   /** The copy on the assignment service: set when its upload succeeds, and at once for a server file. */
   uploadedUrl: string | null = null;
@@ -97,7 +103,66 @@ export class TarviFile {
   private statusClosed = false;
   private cacheResult: Promise<TarviFileCacheResult> = kNotCaching;
 
+  // A server file's name, extension and types are read from its address when first asked for: a class's
+  // submission list makes hundreds of values whose names nobody reads.
+  private namesFrom: string | null = null;
+  private name = '';
+  private ext = '';
+  private typeText = '';
+  private type: MimeType = MimeType.undefined;
+
   private constructor() {}
+
+  get fileName(): string {
+    this.readNames();
+    return this.name;
+  }
+  set fileName(value: string) {
+    this.readNames();
+    this.name = value;
+  }
+  get extension(): string {
+    this.readNames();
+    return this.ext;
+  }
+  set extension(value: string) {
+    this.readNames();
+    this.ext = value;
+  }
+  get mimeTypeStr(): string {
+    this.readNames();
+    return this.typeText;
+  }
+  set mimeTypeStr(value: string) {
+    this.readNames();
+    this.typeText = value;
+  }
+  get mimeType(): MimeType {
+    this.readNames();
+    return this.type;
+  }
+  set mimeType(value: MimeType) {
+    this.readNames();
+    this.type = value;
+  }
+
+  /** Reads the names of a server file's address once; false (logged) when it cannot be read. */
+  private readNames(): boolean {
+    const url = this.namesFrom;
+    if (url === null) return true;
+    this.namesFrom = null;
+    try {
+      this.name = plainFileName(url) ?? FileUtil.getFileName(pathOfUrl(url));
+      this.ext = FileUtil.extensionOfName(this.name);
+      const types = typesOfExtension(this.ext);
+      this.typeText = types.mimeTypeStr;
+      this.type = types.mimeType;
+      return true;
+    } catch (error) {
+      Logger.shout('fromNetworkURL', `URL ${addressWithoutQuery(url)}`, error, (error as Error)?.stack);
+      return false;
+    }
+  }
 
   /** A device file; resolves once its name, class and size are read (a video's thumbnail is still being made). */
   static async fromFile(file: TarviLocalFile | string): Promise<TarviFile> {
@@ -109,28 +174,31 @@ export class TarviFile {
   }
 
   /**
-   * A server file. Name, type and class come from the address's path at once; with caching, the cached copy
-   * replaces them when it arrives. A failed download is reported through `whenCached`, never thrown.
+   * A server file. Name, type and class come from the address's path (read when first asked for); with
+   * caching, the cached copy replaces them when it arrives. A failed download is reported through `whenCached`, never thrown.
    */
   static fromNetworkURL(url: string, options: FromNetworkUrlOptions = {}): TarviFile {
     const value = new TarviFile();
     value.networkUrl = url;
     value.remoteUrl = url;
     value.uploadedUrl = url;
-    try {
-      value.fileName = plainFileName(url) ?? FileUtil.getFileName(pathOfUrl(url));
-      value.extension = FileUtil.extensionOfName(value.fileName);
-      value.mimeTypeStr = FileUtil.mimeTypeOfExtension(value.extension);
-      value.mimeType = MimeType.getMimeType(value.mimeTypeStr);
-    } catch (error) {
-      Logger.shout('fromNetworkURL', `URL ${addressWithoutQuery(url)}`, error, (error as Error)?.stack);
-      return value;
-    }
-    if (options.storeCachedFile ?? true) value.cacheResult = value.fetchCachedCopy(url);
+    value.namesFrom = url;
+    // An address that cannot be read is not fetched either.
+    if ((options.storeCachedFile ?? true) && value.readNames()) value.fetchCachedCopy();
     return value;
   }
 
-  private async fetchCachedCopy(url: string): Promise<TarviFileCacheResult> {
+  /**
+   * Starts fetching a server file's cached copy, once: later asks share that download and its outcome, which
+   * `whenCached` also gives. For a value without a server address it settles at once as not cached.
+   */
+  fetchCachedCopy(): Promise<TarviFileCacheResult> {
+    if (this.cacheResult === kNotCaching && this.networkUrl !== null && this.file === null)
+      this.cacheResult = this.downloadCachedCopy(this.networkUrl);
+    return this.cacheResult;
+  }
+
+  private async downloadCachedCopy(url: string): Promise<TarviFileCacheResult> {
     try {
       const path = await FileUtil.getCachedFileFromNetworkURL(url);
       this.file = { path };
@@ -142,7 +210,7 @@ export class TarviFile {
     }
   }
 
-  /** Settles when the cached copy is loaded or has failed; at once (not cached) for values without caching. */
+  /** Settles when the cached copy is loaded or has failed; at once (not cached) while none was asked for. */
   whenCached(): Promise<TarviFileCacheResult> {
     return this.cacheResult;
   }

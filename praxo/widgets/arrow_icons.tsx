@@ -8,10 +8,18 @@ export interface ArrowIconProps {
   testID?: string;
 }
 
-const kChevronPaths = { left: 'M15 5l-7 7 7 7', right: 'M9 5l7 7-7 7', down: 'M7 10l5 5 5-5' } as const;
+const kChevronPaths = {
+  left: 'M15 5l-7 7 7 7',
+  right: 'M9 5l7 7-7 7',
+  down: 'M7 10l5 5 5-5',
+  up: 'M7 14l5-5 5 5',
+} as const;
 
-/** A small forward chevron, as at the end of a list entry; `left` turns it to point back, `down` to open a menu. */
-export function ForwardChevronIcon(props: ArrowIconProps & { direction?: 'left' | 'right' | 'down' }) {
+/**
+ * A small forward chevron, as at the end of a list entry; `left` turns it to point back, `down` to open a menu
+ * and `up` to close what it opened.
+ */
+export function ForwardChevronIcon(props: ArrowIconProps & { direction?: keyof typeof kChevronPaths }) {
   const size = props.size ?? 16;
   return (
     <Svg testID={props.testID} width={size} height={size} viewBox="0 0 24 24" fill="none">

@@ -8,7 +8,6 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../test_support/render_with_app';
 import { argb } from '../res/colors';
-import { AttachmentWidget as FeedbackAttachmentWidget } from '../ui/assignment/assignment_feedback/attachment_widget';
 import {
   kMediaPreviewScreenRoute,
   MediaPreviewScreenArg,
@@ -73,19 +72,19 @@ describe('AttachmentWidget faces', () => {
   });
 });
 
-describe("the feedback screens' AttachmentWidget", () => {
+describe('AttachmentWidget redraws', () => {
   test('redraws when the thumbnail is done; a tile built again for the same file still redraws', async () => {
     services().videoThumbnails.mode = 'none';
     try {
       const video = await deviceFile('clip.mov');
-      const view = render(<FeedbackAttachmentWidget testID="tile" file={video} />);
+      const view = render(<AttachmentWidget testID="tile" file={video} />);
       // The generator gave nothing: once the status arrives the tile falls back to the document face.
       await waitFor(() => expect(screen.getByTestId('tile.document')).toHaveTextContent('MOV'));
       view.unmount();
       // The file is shared with the form: the tile only stops listening.
       expect(video.isThumbnailStatusClosed).toBe(false);
       services().videoThumbnails.mode = 'write';
-      render(<FeedbackAttachmentWidget testID="again" file={video} />);
+      render(<AttachmentWidget testID="again" file={video} />);
       expect(screen.getByTestId('again.document')).toBeTruthy();
       await act(() => video.updateDataForVideo());
       await waitFor(() => expect(screen.getByTestId('again.video')).toBeTruthy());
@@ -97,7 +96,7 @@ describe("the feedback screens' AttachmentWidget", () => {
   test('a thumbnail asset stands for a network video', () => {
     const video = remote('tutorial.mp4');
     video.thumbnailAsset = 'assets/svgs/placeholder.svg';
-    render(<FeedbackAttachmentWidget testID="tile" file={video} />);
+    render(<AttachmentWidget testID="tile" file={video} />);
     expect(screen.getByTestId('tile.asset')).toBeTruthy();
     expect(screen.queryByTestId('tile.document')).toBeNull();
   });

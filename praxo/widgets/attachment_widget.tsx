@@ -1,10 +1,13 @@
+import { platformServices } from '@tarvi/platform';
 import { Image } from 'expo-image';
+import { useEffect, useReducer, useState } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { argb, TarviColors, withOpacity, type Color } from '../res/colors';
 import { IcFileShape, IcPlayWhite, IcSpeaker } from '../res/svgs/media_icons';
 import { CustomTextTheme } from '../res/themes/custom_text_theme';
-import { MimeType } from '../utils/mime_type';
+import { kSvgAssetPaths, SvgAsset } from '../res/svgs';
+import { MimeType, ThumbnailPathLoadingStatus } from '../utils/mime_type';
 import type { TarviFile } from '../utils/tarvi_file';
 import type { BoxConstraints } from './tarvi_cached_network_image';
 
@@ -69,6 +72,39 @@ export function PlayableThumbnail(props: {
   );
 }
 
+/** The address a picture view loads a stored file from (in the browser, the file store's object address). */
+function useStoredFileUri(path: string | null): string | null {
+  const [known, setKnown] = useState<{ path: string; uri: string } | null>(null);
+  useEffect(() => {
+    if (path === null) return undefined;
+    let alive = true;
+    platformServices()
+      .files.playableUri(path)
+      .then((uri) => alive && setKnown({ path, uri }))
+      .catch(() => alive && setKnown({ path, uri: path }));
+    return () => {
+      alive = false;
+    };
+  }, [path]);
+  return path !== null && known?.path === path ? known.uri : null;
+}
+
+function StoredPicture(props: { path: string; testID: string }) {
+  const uri = useStoredFileUri(props.path);
+  return (
+    <View testID={props.testID} style={StyleSheet.absoluteFill}>
+      {uri ? (
+        <Image
+          source={{ uri }}
+          contentFit="cover"
+          transition={{ duration: 1000, timing: 'ease-out' }}
+          style={StyleSheet.absoluteFill}
+        />
+      ) : null}
+    </View>
+  );
+}
+
 /** The face of a file by its class; shared with the feedback screens' thumbnail. */
 export function AttachmentFace(props: { file: TarviFile; testID: string }) {
   const { file, testID } = props;
@@ -76,15 +112,7 @@ export function AttachmentFace(props: { file: TarviFile; testID: string }) {
   if (file.mimeType === MimeType.video && file.thumbnailPath)
     return <PlayableThumbnail testID={`${testID}.video`} uri={file.thumbnailPath} playSize={32} />;
   if (file.mimeType === MimeType.image && file.file)
-    return (
-      <Image
-        testID={`${testID}.image`}
-        source={{ uri: file.file.path }}
-        contentFit="cover"
-        transition={{ duration: 1000, timing: 'ease-out' }}
-        style={StyleSheet.absoluteFill}
-      />
-    );
+    return <StoredPicture testID={`${testID}.image`} path={file.file.path} />;
   if (badge)
     return <DocumentWidgetItem testID={`${testID}.document`} extension={file.extension} color={badge} />;
   if (file.mimeType === MimeType.audio)
@@ -103,12 +131,62 @@ export interface AttachmentWidgetProps {
   testID?: string;
 }
 
-/** The thumbnail of one attachment on a grey ground; a tap anywhere runs `onTap`. */
+function AssetThumbnail(props: { asset: string; testID: string }) {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  if (!kSvgAssetPaths.includes(props.asset))
+    return (
+      <PlayableThumbnail testID={props.testID} uri={props.asset} playSize={24} playColor={argb(0xffd0d5dd)} />
+    );
+  return (
+    <View
+      testID={props.testID}
+      style={StyleSheet.absoluteFill}
+      onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+    >
+      <SvgAsset
+        path={props.asset}
+        width={size.width}
+        height={size.height}
+        preserveAspectRatio="xMidYMid slice"
+      />
+      <PlayableThumbnail playSize={24} playColor={argb(0xffd0d5dd)} />
+    </View>
+  );
+}
+
+/**
+ * The thumbnail of one attachment on a grey ground; a tap anywhere runs `onTap`. It redraws when its file's
+ * cached copy arrives and when a video thumbnail is done, so a server picture shows as a picture once stored.
+ */
 export function AttachmentWidget(props: AttachmentWidgetProps) {
+  const { file } = props;
   const testID = props.testID ?? 'attachment_widget';
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    let alive = true;
+    const subscription = file.thumbnailStatusStream.subscribe((status) => {
+      // notInitialized: a local copy was just read.
+      if (
+        status === ThumbnailPathLoadingStatus.completed ||
+        status === ThumbnailPathLoadingStatus.notInitialized
+      )
+        redraw();
+    });
+    // A copy asked for before this tile listened.
+    void file.whenCached().then((r) => alive && r.cached && redraw());
+    // The file is shared with the form and other tiles: only this tile stops listening.
+    return () => {
+      alive = false;
+      subscription.unsubscribe();
+    };
+  }, [file]);
   return (
     <AttachmentBox testID={testID} constraints={props.constraints} onTap={props.onTap}>
-      <AttachmentFace file={props.file} testID={testID} />
+      {file.thumbnailAsset ? (
+        <AssetThumbnail testID={`${testID}.asset`} asset={file.thumbnailAsset} />
+      ) : (
+        <AttachmentFace file={file} testID={testID} />
+      )}
     </AttachmentBox>
   );
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { RoundedDialog } from '../dialog/rounded_dialog';
 import { argb, TarviColors } from '../res/colors';
 import { DeleteIcon, IcPlayWhite, UploadIcon } from '../res/svgs/media_icons';
-import { AttachmentWidget } from '../ui/assignment/assignment_feedback/attachment_widget';
+import { AttachmentWidget } from './attachment_widget';
 import { MediaPreviewHelper } from '../ui/media_preview/media_preview_helper';
 import { MimeType } from '../utils/mime_type';
 import type { TarviFile } from '../utils/tarvi_file';

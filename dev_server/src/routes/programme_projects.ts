@@ -62,8 +62,10 @@ const kActiveTitles = [
 
 /** Live counts of a project that has a submission record; none for the others. */
 export function projectCounts(state: DevState, p: ProgrammeProject): ProjectCounts | undefined {
-  // Only records of the assignment service, where the classic programme's submissions live.
-  const record = submissionsOf(state).assignments.find((a) => a.id === p.id && a.programme === 'assignment');
+  // Only records of the assignment service, where the classic programme's submissions live ('classic').
+  const record = submissionsOf(state).assignments.find(
+    (a) => a.id === p.id && (a.programme === 'assignment' || a.programme === 'classic'),
+  );
   if (!record) return undefined;
   const latest = new Map<string, { createdAt: number; given: boolean }>();
   for (const s of record.submissions) {

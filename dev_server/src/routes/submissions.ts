@@ -195,7 +195,18 @@ function seedSubmissions(state: DevState): void {
       programme: 'classic',
       title: 'My school garden',
       referenceId: 'ref-prj-5a-pending',
-      submissions: [sub('submission-prj-1', s(7), [media('sample.mp4')], now - kDay)],
+      // What the classic home's card says: four submitted, three waiting for feedback; each row's video is
+      // a showcase item, so the row opens the viewer.
+      submissions: [7, 8, 9, 10].map((n, i) => ({
+        ...sub(
+          `submission-prj-${i + 1}`,
+          s(n),
+          [media('sample.mp4')],
+          now - kDay + i,
+          n === 10 ? feedback({ marks: 6, comment: 'Lovely plants.' }) : null,
+        ),
+        showcaseItems: [classicShowcaseItem(state, 8101 + i, s(n), media('sample.mp4'))],
+      })),
     }),
     record(submissionSeedIds.vorelProject, {
       programme: 'vorel',
@@ -205,6 +216,33 @@ function seedSubmissions(state: DevState): void {
     }),
     hubStories(now, record, feedback),
   );
+}
+
+/** A listed video showcase item of the classic project's submission of `studentId`. */
+function classicShowcaseItem(
+  state: DevState,
+  showcaseId: number,
+  studentId: string,
+  videoMp4: string,
+): JsonMap {
+  const name = studentsOf(state, 'grp-a-5a').find((st) => st.id === studentId)?.name ?? '';
+  return {
+    source: 'vorel',
+    showcaseId,
+    userName: name,
+    userProfileUrl: '',
+    rating: 0,
+    className: 'Class 5 A',
+    mediaType: 'video',
+    media: { image: '', videoMp4, videoHls: '', audio: '' },
+    showcaseKey: `key-${showcaseId}`,
+    isLiked: false,
+    isViewed: false,
+    likeCount: 0,
+    isStarPerformer: false,
+    description: `Work of ${name}`,
+    shareLink: '',
+  };
 }
 
 /**

@@ -1,5 +1,4 @@
-import { JsonReader, jsonTextForm, type JsonMap } from '../json_reader';
-import { requiredBool, requiredObject } from './submission_list_model';
+import { JsonReader, jsonTextForm, requiredBool, requiredObject, type JsonMap } from '../json_reader';
 
 /** Feedback about one item (a showcase item's id for the programme pages). */
 export class QuestionFeedback {

@@ -1,21 +1,9 @@
 import { TarviGrade } from '../grade';
-import { JsonReader, JsonTypeError, type JsonMap } from '../json_reader';
+import { JsonReader, JsonTypeError, requiredBool, requiredObject, type JsonMap } from '../json_reader';
 import { ShowCaseData } from '../../vorel_demo/model/show_case_model';
 import type { TarviFile } from '../../utils/tarvi_file';
 import { AssignmentItemStatus } from './assignment_enums';
 import { AssignmentDetails, epochMsDate, networkFiles } from './assignment_details';
-
-function requiredBool(r: JsonReader, key: string): boolean {
-  const value = r.bool(key);
-  if (value === null) throw new JsonTypeError(key, 'a boolean', null);
-  return value;
-}
-
-function requiredObject<T>(r: JsonReader, key: string, decode: (json: JsonMap) => T): T {
-  const value = r.object(key, decode);
-  if (value === null) throw new JsonTypeError(key, 'an object', null);
-  return value;
-}
 
 export enum ScheduleStatus {
   shared = 'shared',
@@ -272,4 +260,3 @@ export class SubmissionListModel {
   }
 }
 
-export { requiredBool, requiredObject };

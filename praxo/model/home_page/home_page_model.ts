@@ -1,17 +1,5 @@
-import { JsonReader, JsonTypeError, type JsonMap } from '../json_reader';
+import { JsonReader, JsonTypeError, requiredBool, requiredObject, type JsonMap } from '../json_reader';
 import { HomePageWidgetType } from './home_page_widget_type';
-
-function requiredBool(r: JsonReader, key: string): boolean {
-  const value = r.bool(key);
-  if (value === null) throw new JsonTypeError(key, 'a bool', undefined);
-  return value;
-}
-
-function requiredObject<T>(r: JsonReader, key: string, decode: (json: JsonMap) => T): T {
-  const value = r.object(key, decode);
-  if (value === null) throw new JsonTypeError(key, 'an object', undefined);
-  return value;
-}
 
 /** The school's spoken-English programme flags. */
 export class Vorel {

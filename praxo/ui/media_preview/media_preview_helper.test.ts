@@ -68,7 +68,8 @@ describe('opening with another app', () => {
       `MediaPreviewHelper : openInAnotherApp: ${file}: Open Result (done,done)`,
     );
 
-    const remote = TarviFile.fromNetworkURL('https://cdn.example/a.pdf', { storeCachedFile: false });
+    // Nothing listens on port 9: the download fails at once and leaves no copy.
+    const remote = TarviFile.fromNetworkURL('http://127.0.0.1:9/a.pdf', { storeCachedFile: false });
     expect(await MediaPreviewHelper.openInAnotherApp(remote)).toBe('File not found');
   });
 

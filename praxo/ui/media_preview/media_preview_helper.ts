@@ -70,8 +70,12 @@ export class MediaPreviewHelper {
     }
   }
 
-  /** Opens the file's local copy with the default app; null on success, else the text for the user. */
-  static openInAnotherApp(file: TarviFile): Promise<string | null> {
+  /**
+   * Opens the file's local copy with the default app, waiting for a server file's cached copy first (a failed
+   * download leaves no copy: "File not found"); null on success, else the text for the user.
+   */
+  static async openInAnotherApp(file: TarviFile): Promise<string | null> {
+    if (file.file === null) await file.fetchCachedCopy();
     return openPath(file.thumbnailPath, true);
   }
 

@@ -198,13 +198,20 @@ export class UpcomingProjectResponseModel {
     readonly data: readonly ClassWiseProject[],
   ) {}
 
-  static fromJson(json: unknown): UpcomingProjectResponseModel {
+  /** `keyOrder`: the classes in the reply text's order (a parsed object puts integer-like ids first). */
+  static fromJson(json: unknown, keyOrder: readonly string[] = []): UpcomingProjectResponseModel {
     const r = JsonReader.of(json, 'UpcomingProjectResponseModel');
     const raw = r.raw('data');
     let data: ClassWiseProject[] = [];
     if (raw !== null) {
       if (!isJsonMap(raw)) throw new JsonTypeError('data', 'an object', raw);
-      data = Object.entries(raw).map(([key, value]) => {
+      const keys = Object.keys(raw);
+      const ordered = [
+        ...keyOrder.filter((k) => Object.prototype.hasOwnProperty.call(raw, k)),
+        ...keys.filter((k) => !keyOrder.includes(k)),
+      ];
+      data = ordered.map((key) => {
+        const value = raw[key];
         if (!Array.isArray(value)) throw new JsonTypeError(`data.${key}`, 'a list', value);
         return new ClassWiseProject(
           value.map((entry, i) => {

@@ -10,6 +10,8 @@ export interface ProgrammeRequest {
   query?: Record<string, string> | URLSearchParams;
   body?: Readonly<Record<string, unknown>>;
   signal?: AbortSignal;
+  /** The reply's text is handed to the decoder too. */
+  asText?: boolean;
 }
 
 /** Sends the call with the identity headers on `baseURL` and decodes the reply's JSON object. */
@@ -17,7 +19,7 @@ export async function sendProgrammeRequest<T>(
   client: AxiosInstance,
   baseURL: string | undefined,
   request: ProgrammeRequest,
-  decode: (json: unknown) => T,
+  decode: (json: unknown, text: string | null) => T,
 ): Promise<T> {
   const [loginId, token, userId] = request.identity;
   const response = await client.request<unknown>({
@@ -29,7 +31,8 @@ export async function sendProgrammeRequest<T>(
     // A copy: the caller's map is never changed.
     data: request.body ? { ...request.body } : undefined,
     signal: request.signal,
-    responseType: 'json',
+    responseType: request.asText ? 'text' : 'json',
   });
-  return decode(replyObject(response.data));
+  const text = request.asText && typeof response.data === 'string' ? response.data : null;
+  return decode(replyObject(response.data), text);
 }

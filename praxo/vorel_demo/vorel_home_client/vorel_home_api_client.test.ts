@@ -43,6 +43,22 @@ describe('the programme and feedback REST clients against the stand-in', () => {
     expect(JSON.stringify(body)).toBe(before);
   });
 
+  it("keeps the upcoming classes in the reply's order, integer-like ids too", async () => {
+    // Sent as text: a JSON object of the test would put "12" first itself.
+    standIn().faults.add({
+      path: '/api/learning/v1/upcoming-projects',
+      status: 200,
+      body: '{"ok":true,"err":null,"data":{"15":[{"id":2,"title":"B"}],"12":[{"id":1,"title":"A"}],"x":[]}}',
+    });
+    const reply = await new VorelHomeApiClient().getUpcomingProjects(
+      "['15','12']",
+      t.loginId,
+      t.token,
+      t.userId,
+    );
+    expect(reply.data.map((c) => c.projects.map((p) => p.title))).toEqual([['B'], ['A'], []]);
+  });
+
   it('uses an empty base URL as given, so the path carries the whole address', async () => {
     const client = new VorelHomeApiClient(undefined, '');
     await expect(client.bleEnquiry(t.loginId, t.token, t.userId)).rejects.toBeTruthy();

@@ -15,6 +15,7 @@ import {
   UpcomingProjectResponseModel,
   VorelDeepLinkModel,
 } from '../model/project_models';
+import { objectKeysInTextOrder } from '../../model/json_key_order';
 import { NewShowCaseModel, ShowCaseModel } from '../model/show_case_model';
 import { sendProgrammeRequest, type ProgrammeRequest } from './programme_request';
 
@@ -109,8 +110,11 @@ export class VorelHomeApiClient {
         url: '/learning/v1/upcoming-projects',
         identity: [loginId, token, userId],
         query: { classIds },
+        // Read as text: the classes come in the order the reply gives them.
+        asText: true,
       },
-      UpcomingProjectResponseModel.fromJson,
+      (json, text) =>
+        UpcomingProjectResponseModel.fromJson(json, text === null ? [] : objectKeysInTextOrder(text, 'data')),
     );
   }
 
@@ -257,7 +261,7 @@ export class VorelHomeApiClient {
     );
   }
 
-  private send<T>(request: Request, decode: (json: unknown) => T): Promise<T> {
+  private send<T>(request: Request, decode: (json: unknown, text: string | null) => T): Promise<T> {
     return sendProgrammeRequest(this.client, this.baseUrl ?? this.client.defaults.baseURL, request, decode);
   }
 }

@@ -1,6 +1,6 @@
 import { TarviGrade } from '../../model/grade/tarvi_grade';
-import { AssignmentList, Project } from '../model/project_models';
-import { feedbackCardTexts, plainCardTexts, upcomingGradeLine } from './project_card_texts';
+import { AssignmentList } from '../model/project_models';
+import { feedbackCardTexts, plainCardTexts } from './project_card_texts';
 
 // Local dates: the deadline days are the device's own.
 const now = new Date(2026, 0, 5, 10, 30);
@@ -89,9 +89,4 @@ describe('the plain form', () => {
       foreground: '#E05E41',
     });
   });
-});
-
-test('an upcoming project without a grade reads "Grade " and nothing more', () => {
-  expect(upcomingGradeLine(new Project('12', null, null, null, null, ''))).toBe('Grade ');
-  expect(upcomingGradeLine(new Project('12', null, null, null, null, '5'))).toBe('Grade 5');
 });

@@ -1,54 +1,47 @@
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, type ReactNode } from 'react';
+import { Animated, Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
 
 import { argb, TarviColors, type Color } from '../../res/colors';
 import { SvgAsset } from '../../res/svgs';
-import { TarviCachedNetworkImageWithShimmer } from '../../widgets/tarvi_cached_network_image';
 import { TarviNetworkFileHelper } from '../../data/remote/tarvi_network_file_helper';
+import { getDefaultSvg } from '../../utils/home_action_card_util';
+import type { ProgramTypeEnum } from '../../utils/program_type_enum';
 import type { AssignmentList, Project } from '../model/project_models';
+import { NewVorelTarviCard } from './new_vorel_tarvi_card';
 import { feedbackCardTexts, plainCardTexts, upcomingGradeLine, type CardTag } from './project_card_texts';
+import { TarviCardAssetType, TarviTagCard } from './tarvi_tag_card';
 
-/** A card with a picture on the left and content on the right, in the given proportion. */
-function SplitCard(props: {
-  imageUrl: string;
-  imageFlex: number;
-  contentFlex: number;
-  height: number;
-  background: Color;
-  border: Color;
-  tag: CardTag | null;
-  onTap: () => void;
-  children: ReactNode;
-  testID?: string;
-}) {
+/** The plain form's dot while feedback is pending: red, 15 by 15, blinking without end. */
+function BlinkingDot() {
+  const opacity = useRef(new Animated.Value(1)).current;
+  useEffect(() => {
+    const blink = Animated.loop(
+      Animated.sequence([
+        Animated.timing(opacity, { toValue: 0.15, duration: 500, useNativeDriver: false }),
+        Animated.timing(opacity, { toValue: 1, duration: 500, useNativeDriver: false }),
+      ]),
+    );
+    blink.start();
+    return () => blink.stop();
+  }, [opacity]);
   return (
-    <Pressable
-      testID={props.testID}
-      accessibilityRole="button"
-      onPress={props.onTap}
-      style={[
-        styles.card,
-        { height: props.height, backgroundColor: props.background, borderColor: props.border },
-      ]}
-    >
-      <View style={{ flex: props.imageFlex }}>
-        {/* Without an address the fallback keeps the picture's space. */}
-        <TarviCachedNetworkImageWithShimmer
-          url={props.imageUrl}
-          width={120}
-          height={props.height}
-          fit="cover"
-          backgroundColor={argb(0xfff2f4f7)}
-        />
-        {props.tag ? (
-          <View style={[styles.tag, { backgroundColor: props.tag.background }]}>
-            <Text style={[styles.tagText, { color: props.tag.foreground }]}>{props.tag.text}</Text>
-          </View>
-        ) : null}
-      </View>
-      <View style={[styles.content, { flex: props.contentFlex }]}>{props.children}</View>
+    <View testID="active_project.dot" style={styles.dotBox}>
+      <Animated.View testID="blinking_dot.light" style={[styles.dot, { opacity }]} />
+    </View>
+  );
+}
+
+/** The whole card is the tap, as one button. */
+function CardTap(props: { testID: string; onTap: () => void; children: ReactNode }) {
+  return (
+    <Pressable testID={props.testID} accessibilityRole="button" onPress={props.onTap} style={styles.tap}>
+      {props.children}
     </Pressable>
   );
+}
+
+function tagStyle(tag: CardTag): TextStyle {
+  return { color: tag.foreground, fontSize: 12, letterSpacing: 0.6, fontWeight: '600' };
 }
 
 function CardButton(props: { text: string; color: Color; radius: number; arrow: boolean }) {
@@ -72,6 +65,8 @@ export interface ActiveAssignmentListItemProps {
   borderColor: Color;
   buttonColor: Color;
   isFeedbackCard: boolean;
+  /** Whose fallback picture shows without a picture. */
+  programType: ProgramTypeEnum;
   now?: Date;
 }
 
@@ -82,51 +77,66 @@ export function ActiveAssignmentListItem(props: ActiveAssignmentListItemProps) {
   if (props.isFeedbackCard) {
     const texts = feedbackCardTexts(assignment, props.showDueDate, now);
     return (
-      <SplitCard
-        testID={`active_project.${assignment.id}`}
-        imageUrl={imageOf(assignment.imageUrl)}
-        imageFlex={5}
-        contentFlex={7}
-        height={props.height}
-        background={props.backgroundColor}
-        border={props.borderColor}
-        tag={texts.tag}
-        onTap={props.onTap}
-      >
-        <Text style={styles.className}>{texts.className}</Text>
-        <Text style={styles.title} numberOfLines={3}>
-          {assignment.title}
-        </Text>
-        <View style={styles.fill} />
-        <CardButton text="Give Feedback" color={argb(0xff5a39d6)} radius={6} arrow />
-        {texts.statusLine ? <Text style={styles.status}>{texts.statusLine}</Text> : null}
-      </SplitCard>
+      <CardTap testID={`active_project.${assignment.id}`} onTap={props.onTap}>
+        <TarviTagCard
+          testID={`project_card.${assignment.id}`}
+          assetType={TarviCardAssetType.network}
+          picture={imageOf(assignment.imageUrl)}
+          programType={props.programType}
+          imageFlex={5}
+          contentFlex={7}
+          borderRadius={20}
+          backgroundColor={props.backgroundColor}
+          borderColor={props.borderColor}
+          tagText={texts.tag?.text}
+          tagStyle={texts.tag ? tagStyle(texts.tag) : undefined}
+          tagColor={texts.tag?.background}
+          content={
+            <View style={[styles.content, { height: props.height }]}>
+              <Text style={styles.className}>{texts.className}</Text>
+              <Text style={styles.title} numberOfLines={3}>
+                {assignment.title}
+              </Text>
+              <View style={styles.fill} />
+              <CardButton text="Give Feedback" color={argb(0xff5a39d6)} radius={6} arrow />
+              {texts.statusLine ? <Text style={styles.status}>{texts.statusLine}</Text> : null}
+            </View>
+          }
+        />
+      </CardTap>
     );
   }
   const texts = plainCardTexts(assignment, props.showDueDate, now);
   return (
-    <SplitCard
-      testID={`active_project.${assignment.id}`}
-      imageUrl={imageOf(assignment.imageUrl)}
-      imageFlex={160}
-      contentFlex={168}
-      height={props.height}
-      background={props.backgroundColor}
-      border={props.borderColor}
-      tag={texts.tag}
-      onTap={props.onTap}
-    >
-      {props.showClassName ? <Text style={styles.plainClass}>{texts.className}</Text> : null}
-      <Text style={styles.title} numberOfLines={3}>
-        {assignment.title}
-      </Text>
-      <View style={styles.row}>
-        <Text style={styles.submissions}>{texts.submissions}</Text>
-        {texts.blinkingDot ? <View testID="active_project.dot" style={styles.dot} /> : null}
-      </View>
-      <View style={styles.fill} />
-      <CardButton text="View Responses" color={props.buttonColor} radius={40} arrow={false} />
-    </SplitCard>
+    <CardTap testID={`active_project.${assignment.id}`} onTap={props.onTap}>
+      <NewVorelTarviCard
+        testID={`project_card.${assignment.id}`}
+        imageUrl={imageOf(assignment.imageUrl)}
+        placeholder={getDefaultSvg(props.programType, assignment.assignmentType)}
+        imageFlex={160}
+        contentFlex={168}
+        borderRadius={20}
+        backgroundColor={props.backgroundColor}
+        borderColor={props.borderColor}
+        tagText={texts.tag?.text}
+        tagStyle={texts.tag ? tagStyle(texts.tag) : undefined}
+        tagColor={texts.tag?.background}
+        content={
+          <View style={[styles.content, { height: props.height }]}>
+            {props.showClassName ? <Text style={styles.plainClass}>{texts.className}</Text> : null}
+            <Text style={styles.title} numberOfLines={3}>
+              {assignment.title}
+            </Text>
+            <View style={styles.row}>
+              <Text style={styles.submissions}>{texts.submissions}</Text>
+              {texts.blinkingDot ? <BlinkingDot /> : null}
+            </View>
+            <View style={styles.fill} />
+            <CardButton text="View Responses" color={props.buttonColor} radius={40} arrow={false} />
+          </View>
+        }
+      />
+    </CardTap>
   );
 }
 
@@ -135,29 +145,35 @@ export function UpcomingAssignmentListItem(props: {
   project: Project;
   height: number;
   imageUrl: string;
+  programType: ProgramTypeEnum;
   onTap: () => void;
 }) {
   return (
-    <SplitCard
-      testID={`upcoming_project.${props.project.id}`}
-      imageUrl={props.imageUrl}
-      imageFlex={2}
-      contentFlex={3}
-      height={props.height}
-      background={TarviColors.white}
-      border={argb(0xffeaecf0)}
-      tag={null}
-      onTap={props.onTap}
-    >
-      <Text style={styles.className} numberOfLines={1}>
-        {upcomingGradeLine(props.project)}
-      </Text>
-      <Text style={[styles.title, styles.upcomingTitle]} numberOfLines={3}>
-        {props.project.title ?? ''}
-      </Text>
-      <View style={styles.fill} />
-      <CardButton text="Assign Now" color={argb(0xff5611f8)} radius={6} arrow />
-    </SplitCard>
+    <CardTap testID={`upcoming_project.${props.project.id}`} onTap={props.onTap}>
+      <TarviTagCard
+        testID={`upcoming_card.${props.project.id}`}
+        assetType={TarviCardAssetType.network}
+        picture={props.imageUrl}
+        programType={props.programType}
+        imageFlex={2}
+        contentFlex={3}
+        borderRadius={20}
+        backgroundColor={TarviColors.white}
+        borderColor={argb(0xffeaecf0)}
+        content={
+          <View style={[styles.content, { height: props.height }]}>
+            <Text style={styles.className} numberOfLines={1}>
+              {upcomingGradeLine(props.project)}
+            </Text>
+            <Text style={[styles.title, styles.upcomingTitle]} numberOfLines={3}>
+              {props.project.title ?? ''}
+            </Text>
+            <View style={styles.fill} />
+            <CardButton text="Assign Now" color={argb(0xff5611f8)} radius={6} arrow />
+          </View>
+        }
+      />
+    </CardTap>
   );
 }
 
@@ -174,17 +190,16 @@ export function VorelReportItem(props: { title: string; onTap: () => void; testI
 }
 
 const styles = StyleSheet.create({
-  card: { flexDirection: 'row', borderRadius: 20, borderWidth: 1, overflow: 'hidden', marginHorizontal: 6 },
+  tap: { marginHorizontal: 6 },
   content: { padding: 12 },
   fill: { flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, marginTop: 8 },
-  tag: { position: 'absolute', left: 0, top: 12, paddingHorizontal: 8, paddingVertical: 4 },
-  tagText: { fontSize: 12, letterSpacing: 0.6, fontWeight: '600' },
   className: { fontSize: 12, color: argb(0xff005edf), letterSpacing: 0.6 },
   plainClass: { fontSize: 12, color: argb(0xff344054), letterSpacing: 0.4, marginBottom: 8 },
   title: { fontSize: 16, fontWeight: '700', color: argb(0xff1d2939) },
   upcomingTitle: { fontWeight: '400' },
   submissions: { fontSize: 14, color: argb(0xff475467) },
+  dotBox: { width: 15, height: 15, alignItems: 'center', justifyContent: 'center' },
   dot: { width: 10, height: 10, borderRadius: 5, backgroundColor: argb(0xffd92d20) },
   status: { marginTop: 6, fontSize: 12, color: argb(0xff344054) },
   button: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6, padding: 8 },

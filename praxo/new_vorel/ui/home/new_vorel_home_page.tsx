@@ -582,6 +582,7 @@ function HomeworkSection(props: {
               borderColor={getButtonStrokeColor(programType)}
               buttonColor={buttonColor}
               isFeedbackCard={false}
+              programType={programType}
               onTap={() => props.onOpen(row)}
             />
           );

@@ -156,7 +156,7 @@ export function AssignmentDetail(props: AssignmentDetailProps) {
         await openShowcase(index, false);
         reload();
       } else {
-        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUNDDDDDDDDD'));
+        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar('NO DATA FOUND'));
       }
       return;
     }
@@ -295,9 +295,12 @@ function StudentListItem(props: {
           ) : null}
           {label?.kind === 'marks' ? <Text testID={`${id}.label`}>{label.text}</Text> : null}
           {label?.kind === 'shared' ? (
-            <Text testID={`${id}.label`} style={styles.shared}>
-              {'\u2713\u2713 Feedback Shared'}
-            </Text>
+            <View style={styles.sharedRow}>
+              <SvgAsset testID={`${id}.tick`} path="assets/svgs/ic_double_tick.svg" width={16} height={16} />
+              <Text testID={`${id}.label`} style={styles.shared}>
+                Feedback Shared
+              </Text>
+            </View>
           ) : null}
           {label?.kind === 'pending' ? (
             <Text testID={`${id}.label`} style={styles.pending}>
@@ -403,6 +406,7 @@ const styles = StyleSheet.create({
   rowText: { flex: 1, marginLeft: 12 },
   name: { fontSize: 16, fontWeight: '600', color: argb(0xff101828) },
   time: { fontSize: 12, color: argb(0xff667085) },
+  sharedRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   shared: { color: argb(0xff039855), fontSize: 12 },
   pending: { color: argb(0xffe2483c), fontSize: 12 },
   redo: { color: argb(0xffff0000), fontSize: 12 },

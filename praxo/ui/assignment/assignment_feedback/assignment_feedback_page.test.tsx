@@ -67,6 +67,12 @@ describe('submissions page against the stand-in', () => {
     screen.getByText('Yet To Submit');
     screen.getByText('Feedback pending  on 3 Submissions ');
     expect(rows()).toHaveLength(4);
+    // The shared row: the double tick drawing, then the words.
+    const shared = screen.getByTestId(`student.grp-a-5a-s1`);
+    expect(within(shared).getByTestId('student.grp-a-5a-s1.tick')).toBeTruthy();
+    expect(within(shared).getByTestId('student.grp-a-5a-s1.label')).toHaveTextContent('Feedback Shared', {
+      exact: true,
+    });
     fireEvent.press(screen.getByTestId('submitted.pending_box'));
     expect(rows()).toHaveLength(3);
     fireEvent.press(screen.getByTestId('submitted.pending_box'));
@@ -143,6 +149,47 @@ describe('submissions page against the stand-in', () => {
     expect(app.routeNames()).toEqual(['TestPage']);
   });
 
+  const REMIND = '/api/assignment/v2/assignment/remind/*';
+  const reminders = () =>
+    submissionsOf(standIn().state).assignments.find((a) => a.id === ids.active)!.reminders;
+
+  it('a back press while the reminder is sent closes only its sheet; the outcome shows over the page', async () => {
+    const { app, results } = await open(
+      AssignmentFeedbackArg.ofSharedAssignment(ids.active, true, ProgramTypeEnum.createAssignment),
+    );
+    fireEvent.press(await screen.findByText('Yet To Submit'));
+    const release = standIn().faults.hold({ path: REMIND });
+    fireEvent.press(await screen.findByText('Send Reminder To Do Assignment'));
+    await screen.findByText('Sending reminder...');
+    app.back();
+    await waitFor(() => expect(screen.queryByText('Sending reminder...')).toBeNull());
+    expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions]);
+    release();
+    await screen.findByText('Successful!');
+    fireEvent.press(screen.getByText('Okay'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions]));
+    fireEvent.press(screen.getByTestId('submissions.back'));
+    await waitFor(() => expect(results).toEqual([true]));
+  });
+
+  it('two quick taps on the reminder send one; "Okay" leaves no sheet', async () => {
+    const { app } = await open(
+      AssignmentFeedbackArg.ofSharedAssignment(ids.active, true, ProgramTypeEnum.createAssignment),
+    );
+    fireEvent.press(await screen.findByText('Yet To Submit'));
+    const button = await screen.findByText('Send Reminder To Do Assignment');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await screen.findByText('Successful!');
+    fireEvent.press(screen.getByText('Okay'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions]));
+    expect(screen.queryByText('Sending reminder...')).toBeNull();
+    expect(standIn().calls.list({ path: REMIND })).toHaveLength(1);
+    expect(reminders()).toBe(1);
+  });
+
   it('a failed load offers "Retry" and "I\'ll come back later"', async () => {
     standIn().faults.add({ path: `/api/assignment/v2/submission/list/${ids.active}`, status: 503 });
     await open(AssignmentFeedbackArg.ofSharedAssignment(ids.active, true, ProgramTypeEnum.createAssignment));
@@ -215,7 +262,9 @@ describe('the header links and the programme pages', () => {
     );
 
   it('an assignment with a quiz opens the practice quiz, not the preview; the loading dialog is gone', async () => {
-    const app = await open(AssignmentFeedbackArg.ofSharedAssignment(ids.quiz, true, ProgramTypeEnum.createAssignment));
+    const app = await open(
+      AssignmentFeedbackArg.ofSharedAssignment(ids.quiz, true, ProgramTypeEnum.createAssignment),
+    );
     fireEvent.press(await screen.findByText('View Assignment \u203A'));
     expect((await screen.findByTestId('probe')).props.children).toBe('quiz quiz-all-kinds');
     expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions, DeepLinkRoutes.quizStart]);

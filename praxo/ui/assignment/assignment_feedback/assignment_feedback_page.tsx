@@ -7,12 +7,12 @@ import {
   useRouteArguments,
   useSystemBack,
 } from '@tarvi/platform/navigation';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkUtils } from '../../../deep_link_util';
 
-import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { RoundedDialog, type OpenSheet } from '../../../dialog/rounded_dialog';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { ScheduleStatus, type SubmissionListData } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
@@ -93,6 +93,9 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   const [generation, setGeneration] = useState(0);
   const reload = () => bloc.add(new LoadAssignmentFeedbackData(arg.sharedAssignmentId));
   const leave = () => navigator.pop(true);
+  const sendingSheet = useRef<OpenSheet<unknown> | null>(null);
+  // The quiz link's loading dialog, closed by its own route when the link's outcome comes.
+  const quizLoading = useRef<OpenSheet<unknown> | null>(null);
 
   // The system back closes with the same answer as the page's own arrow.
   useSystemBack(leave);
@@ -102,7 +105,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
     if (!kReminderKinds.has(state.kind)) setShown(state);
     if (state.kind === 'loaded') setGeneration((g) => g + 1);
     if (state.kind === 'reminderLoading') {
-      void RoundedDialog.showTarviModalBottomSheet(
+      sendingSheet.current = RoundedDialog.openTarviModalBottomSheet(
         <View testID="reminder.sending" style={styles.sending}>
           <TarviErrorWidget
             animationAsset={kLoadingAnimation}
@@ -115,9 +118,12 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
         { isDismissible: false },
       );
     } else if (state.kind === 'reminderSent' || state.kind === 'reminderFailed') {
-      navigator.pop();
+      // Only the sending sheet goes: after a back press has closed it, the outcome shows over this page.
+      sendingSheet.current?.close();
+      sendingSheet.current = null;
       const network = state.kind === 'reminderFailed' && state.errorType === TarviNetworkErrorType.network;
-      void RoundedDialog.showTarviModalBottomSheet(
+      const close = () => outcome.close();
+      const outcome = RoundedDialog.openTarviModalBottomSheet(
         state.kind === 'reminderSent' ? (
           <TarviErrorWidget
             testID="reminder.sent"
@@ -131,7 +137,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
                 : 'Assignment reminder has been sent to students.'
             }
             primaryButtonChild="Okay"
-            onPrimaryPressed={() => navigator.pop()}
+            onPrimaryPressed={close}
           />
         ) : network ? (
           <TarviErrorWidget
@@ -142,7 +148,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
             title="No Internet Connection"
             message={state.message}
             primaryButtonChild="I'll come back later"
-            onPrimaryPressed={() => navigator.pop()}
+            onPrimaryPressed={close}
           />
         ) : (
           <TarviErrorWidget
@@ -160,15 +166,18 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   });
 
   useBlocListener(vorelHome, (state) => {
-    if (setDialogMark(vorelHome, false)) navigator.pop();
+    setDialogMark(vorelHome, false);
+    quizLoading.current?.close();
+    quizLoading.current = null;
     if (state instanceof VorelHomeLoadingState) {
       setDialogMark(vorelHome, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      quizLoading.current = RoundedDialog.openFullScreenLoadingDialog(navigator);
     } else if (state instanceof VorelGetQuizSuccessState) {
       openQuiz(navigator, kFeedbackRoutes.submissions, state.quizId, state.configId, arg.programTypeEnum);
     } else if (state instanceof VorelHomeErrorState) {
       const network = state.errorType === TarviNetworkErrorType.network;
-      void RoundedDialog.showTarviModalBottomSheet(
+      const close = () => failed.close();
+      const failed = RoundedDialog.openTarviModalBottomSheet(
         <TarviErrorWidget
           testID="submissions.quiz_failed"
           animationAsset={network ? kNoInternetAnimation : kAlertAnimation}
@@ -177,7 +186,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
           title={network ? 'No Internet Connection' : undefined}
           message={state.message}
           primaryButtonChild="Okay"
-          onPrimaryPressed={() => navigator.pop()}
+          onPrimaryPressed={close}
         />,
         navigator,
         { isDismissible: true },
@@ -186,10 +195,12 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   });
 
   useBlocListener(newVorelHome, (state) => {
-    if (setDialogMark(newVorelHome, false)) navigator.pop();
+    setDialogMark(newVorelHome, false);
+    quizLoading.current?.close();
+    quizLoading.current = null;
     if (state instanceof HomeworkQuizLoadingState) {
       setDialogMark(newVorelHome, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      quizLoading.current = RoundedDialog.openFullScreenLoadingDialog(navigator);
     } else if (state instanceof HomeworkQuizDeepLinkLoaded) {
       openQuiz(
         navigator,
@@ -324,16 +335,10 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   );
 }
 
-/** Marks the programme holder's loading dialog open or closed; answers whether it was open. */
-function setDialogMark(holder: VorelHomeBloc | NewVorelHomeBloc, open: boolean): boolean {
-  if (holder instanceof VorelHomeBloc) {
-    const was = holder.isLoadingDialogOpen;
-    holder.isLoadingDialogOpen = open;
-    return was;
-  }
-  const was = holder.isLoading;
-  holder.isLoading = open;
-  return was;
+/** Marks the programme holder's loading dialog open or closed. */
+function setDialogMark(holder: VorelHomeBloc | NewVorelHomeBloc, open: boolean): void {
+  if (holder instanceof VorelHomeBloc) holder.isLoadingDialogOpen = open;
+  else holder.isLoading = open;
 }
 
 function openQuiz(

@@ -1,6 +1,7 @@
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
 import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image';
@@ -62,7 +63,13 @@ export function AssignmentPreviewPage() {
           {a.title ?? ''}
         </Text>
         {a.imageUrl ? (
-          <TarviCachedNetworkImageWithShimmer url={a.imageUrl} width={342} height={180} borderRadius={10} />
+          <TarviCachedNetworkImageWithShimmer
+            testID="assignment_preview.image"
+            url={TarviNetworkFileHelper.getVorelMediaFile(a.imageUrl)}
+            width={342}
+            height={180}
+            borderRadius={10}
+          />
         ) : null}
         <Text style={styles.description}>{a.description ?? ''}</Text>
         <SubmissionFiles testID="assignment_preview.files" files={a.attachments} width={150} height={150} />

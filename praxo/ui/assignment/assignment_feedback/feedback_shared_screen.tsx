@@ -3,6 +3,7 @@ import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
 import { kFeedbackRoutes } from './feedback_route_names';
 
 /** "/FeedbackSharedScreen": the thanks after a feedback was sent; its button returns to the reloaded list. */
@@ -16,9 +17,21 @@ export function FeedbackSharedScreen() {
   return (
     <View testID="feedback_shared.page" style={styles.page}>
       <View style={styles.column}>
+        <SvgAsset
+          testID="feedback_shared.picture"
+          path="assets/demo/svg/feedback_shared.svg"
+          width={200}
+          height={160}
+        />
         <Text testID="feedback_shared.text" style={styles.text}>
           {`Thank you for taking out time and sharing feedback for ${studentName}`}
         </Text>
+        <SvgAsset
+          testID="feedback_shared.rating"
+          path="assets/svgs/app_rating_5.svg"
+          width={200}
+          height={40}
+        />
       </View>
       <View style={styles.bottom}>
         <Pressable
@@ -36,7 +49,7 @@ export function FeedbackSharedScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff653bdf) },
-  column: { flex: 1, paddingTop: '40%', alignItems: 'center' },
+  column: { flex: 1, paddingTop: '20%', alignItems: 'center', gap: 16 },
   text: { width: '85%', fontSize: 18, color: argb(0xffffe8b4), textAlign: 'center' },
   bottom: { padding: 16 },
   button: { backgroundColor: TarviColors.white, borderRadius: 14, paddingVertical: 14, alignItems: 'center' },

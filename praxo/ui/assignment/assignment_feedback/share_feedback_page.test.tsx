@@ -100,16 +100,24 @@ describe('feedback form attachments against the stand-in', () => {
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
   });
 
-  it("the thanks page's system back returns to the form as it was filled", async () => {
+  it("the thanks page's system back returns to the form as it was filled, its Submit inactive", async () => {
     const app = await open();
     fireEvent.changeText(screen.getByTestId('share_feedback.marks'), '8');
     fireEvent.changeText(screen.getByTestId('share_feedback.comment'), 'Tidy work');
     fireEvent.press(screen.getByText('Submit Feedback'));
     await screen.findByText('Thank you for taking out time and sharing feedback for Ravi');
+    // Its two drawings, above and below the words.
+    for (const id of ['feedback_shared.picture', 'feedback_shared.rating'])
+      expect(screen.getByTestId(id)).toBeTruthy();
     app.back();
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.shareFeedback]));
     expect(screen.getByTestId('share_feedback.marks').props.value).toBe('8');
     expect(screen.getByTestId('share_feedback.comment').props.value).toBe('Tidy work');
+    expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
+    // The same feedback is not sent again.
+    expect(screen.getByRole('button', { name: 'Submit Feedback' })).toBeDisabled();
+    fireEvent.press(screen.getByText('Submit Feedback'));
+    expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.shareFeedback]);
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(1);
   });
 });

@@ -97,7 +97,7 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
     else setLoading(false);
     if (state.kind === 'uploadChanged') redraw();
     if (state.kind === 'submitted') {
-      setSubmitting(false);
+      // Held after a success: back from the thanks page shows the form as it was sent, and sends it no more.
       void navigator.pushNamed(kFeedbackRoutes.feedbackShared, arg.studentName);
     }
     if (state.kind === 'failed') {

@@ -3,10 +3,14 @@ import { ScrollView, StyleSheet } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import type { TarviFile } from '../../../utils/tarvi_file';
+import { useCachedCopies } from '../../../widgets/cached_copies';
 import { MediaPreviewHelper } from '../../media_preview/media_preview_helper';
-import { AttachmentWidget } from './attachment_widget';
+import { AttachmentWidget } from '../../../widgets/attachment_widget';
 
-/** A row of files that open on a tap: documents in another app (its reason shown when it cannot), the rest here. */
+/**
+ * A row of files that open on a tap: documents in another app (its reason shown when it cannot), the rest here.
+ * Shown, it fetches the files' cached copies.
+ */
 export function SubmissionFiles(props: {
   files: readonly TarviFile[];
   width?: number;
@@ -17,6 +21,7 @@ export function SubmissionFiles(props: {
   const testID = props.testID ?? 'submission_files';
   const width = props.width ?? 70;
   const height = props.height ?? 100;
+  useCachedCopies(props.files);
   const open = async (file: TarviFile) => {
     const reason = await MediaPreviewHelper.openAttachment(navigator, file);
     if (reason) scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(reason));

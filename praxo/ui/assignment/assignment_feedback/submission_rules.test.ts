@@ -10,15 +10,12 @@ import { TarviFile } from '../../../utils/tarvi_file';
 import {
   allUploaded,
   checkMarks,
-  emptyListText,
   exceedsLimit,
   isLateSubmission,
   isOverdue,
   isRedoStudent,
   isTooLarge,
-  marksMaxLength,
   nextSubmissionIndex,
-  quizIdOf,
   showsReminderButton,
   submittedRowLabel,
   trailingMarks,
@@ -146,15 +143,6 @@ describe('marks check', () => {
   ])('%s', (_case, text, max, result) => {
     expect(checkMarks(text, max)).toEqual(result);
   });
-
-  test.each([
-    [10, 2],
-    [9, 1],
-    [100, 3],
-    [123456, 4],
-  ])('a maximum of %d takes %d digits', (max, digits) => {
-    expect(marksMaxLength(max)).toBe(digits);
-  });
 });
 
 test('attachment limits: count over the limit, reaching it, the size bound', () => {
@@ -187,12 +175,4 @@ test('a due date of today is not overdue, yesterday is', () => {
   expect(isOverdue(new Date(2026, 2, 10, 0, 0), now)).toBe(false);
   expect(isOverdue(new Date(2026, 2, 9, 23, 59), now)).toBe(true);
   expect(isOverdue(null, now)).toBe(false);
-});
-
-test('an empty quiz id is no quiz; an empty list says why by tab', () => {
-  expect(quizIdOf('')).toBeNull();
-  expect(quizIdOf(null)).toBeNull();
-  expect(quizIdOf('quiz-9')).toBe('quiz-9');
-  expect(emptyListText(true)).toBe('No student has submitted yet');
-  expect(emptyListText(false)).toBe('All students have submitted');
 });

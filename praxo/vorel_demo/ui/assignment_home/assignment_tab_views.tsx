@@ -114,6 +114,7 @@ export function ActiveAssignmentTabView(props: AssignmentTabViewProps) {
             backgroundColor={classicView ? argb(0xfffef2d3) : getCardBgColor(programType)}
             borderColor={classicView ? argb(0xff685c99) : getButtonStrokeColor(programType)}
             buttonColor={getButtonBgColor(programType)}
+            programType={programType}
             onTap={() => {
               void openSubmissions(navigator, row, row.cbType, classicView, programType).then((result) => {
                 if (result === true) bloc.add(new GetAssignmentDataEvent(true));

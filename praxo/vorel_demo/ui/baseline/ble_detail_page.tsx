@@ -85,7 +85,11 @@ function FaqItem({ faq, index }: { faq: Faq; index: number }) {
         <Text style={styles.question} numberOfLines={isExpanded ? undefined : 4}>
           {faq.question ?? ''}
         </Text>
-        <ForwardChevronIcon direction="down" color={argb(0xff344054)} />
+        <ForwardChevronIcon
+          testID={`faq_item.${index}.arrow`}
+          direction={isExpanded ? 'up' : 'down'}
+          color={argb(0xff344054)}
+        />
       </View>
       {isExpanded ? (
         <View style={styles.answer}>

@@ -1,5 +1,6 @@
 import { seedIds } from '../../../../dev_server';
 import { programmeOf } from '../../../../dev_server/src/routes/programme';
+import { nextState } from '../../../../test_support/state_waits';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
@@ -137,6 +138,29 @@ describe('BleRedoStudentListBloc against the stand-in', () => {
     expect(list.filter((s) => s.reminded > 0).map((s) => [s.userId, s.reminded])).toEqual(
       targets.map((t) => [t.userId, 2]),
     );
+  });
+
+  it('keeps the overlay until the last of two reminders ends', async () => {
+    const REMIND = '/api/learning/v1/unattempt-ble-send-reminder';
+    const target = programmeOf(standIn().state)
+      .redo.get(`${seedIds.schoolA.divId}/5/ble`)!
+      .find((s) => !s.attempted)!;
+    standIn().faults.add({ path: REMIND });
+    const release = standIn().faults.hold({ path: REMIND });
+    const bloc = new BleRedoStudentListBloc();
+    const loadingAtOutcome: boolean[] = [];
+    bloc.stream.subscribe(() => loadingAtOutcome.push(bloc.loadingNotifier.value));
+    const body = getAllStudentUserId([student(target.userId, target.studentName)]);
+    const first = nextState(bloc);
+    bloc.add(new BleSendReminderToUnAttemptedStudentEvent(body));
+    bloc.add(new BleSendReminderToUnAttemptedStudentEvent(body));
+    await first;
+    expect(loadingAtOutcome).toEqual([true]);
+    release();
+    await bloc.settled();
+    expect(loadingAtOutcome).toEqual([true, false]);
+    expect(bloc.loadingNotifier.value).toBe(false);
+    await bloc.close();
   });
 
   it('the stand-in refuses a reminder for a student of another teacher', async () => {

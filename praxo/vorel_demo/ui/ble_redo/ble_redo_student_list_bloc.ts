@@ -103,6 +103,18 @@ export class BleRedoStudentListBloc extends Bloc<BleRedoStudentListEvent, BleRed
   allUnAttemptedList: AttemptedList[] = [];
   readonly loadingNotifier = new ValueNotifier(false);
   private cancelToken: AbortController | null = null;
+  /** Requests on their way: the overlay stays until the last one ends. */
+  private running = 0;
+
+  private started(): void {
+    this.running += 1;
+    this.loadingNotifier.value = true;
+  }
+
+  private ended(): void {
+    this.running = Math.max(0, this.running - 1);
+    if (this.running === 0) this.loadingNotifier.value = false;
+  }
 
   constructor(client: () => VorelHomeApiClient = () => new VorelHomeApiClient()) {
     // Its states have no value equality: each one reaches the views.
@@ -114,7 +126,7 @@ export class BleRedoStudentListBloc extends Bloc<BleRedoStudentListEvent, BleRed
       this.allUnAttemptedList.push(...event.unAttemptedList);
     });
     this.on(BleRedoGetStudentListEvent, async (event, emit) => {
-      this.loadingNotifier.value = true;
+      this.started();
       try {
         this.cancelToken ??= new AbortController();
         const reply = await client().getBleRedoStudentList(
@@ -128,23 +140,23 @@ export class BleRedoStudentListBloc extends Bloc<BleRedoStudentListEvent, BleRed
         );
         if (reply.ok && reply.data) {
           emit(new BleRedoStudentListSuccessState(reply.data));
-          this.loadingNotifier.value = false;
+          this.ended();
           return;
         }
-        this.loadingNotifier.value = false;
+        this.ended();
         const withStudents =
           reply.data !== null &&
           (reply.data.attemptedList.length > 0 || reply.data.unAttemptedList.length > 0);
         const message = withStudents ? kNoDataAvailable : reply.err || unexpectedErrorMessage;
         emit(new BleRedoStudentListErrorState(message, TarviNetworkErrorType.none));
       } catch (error) {
-        this.loadingNotifier.value = false;
+        this.ended();
         const f = redoFailure(error);
         emit(new BleRedoStudentListErrorState(f.message, f.errorType));
       }
     });
     this.on(BleSendReminderToUnAttemptedStudentEvent, async (event, emit) => {
-      this.loadingNotifier.value = true;
+      this.started();
       try {
         this.cancelToken ??= new AbortController();
         const reply = await client().updateBleRedoForUnAttemptedStudent(
@@ -154,7 +166,7 @@ export class BleRedoStudentListBloc extends Bloc<BleRedoStudentListEvent, BleRed
           await SharedPrefHelper.getToken(),
           await SharedPrefHelper.getUserId(),
         );
-        this.loadingNotifier.value = false;
+        this.ended();
         if (reply.ok) emit(new BleRedoUpdateStudentDataSuccessState());
         else
           emit(
@@ -164,7 +176,7 @@ export class BleRedoStudentListBloc extends Bloc<BleRedoStudentListEvent, BleRed
             ),
           );
       } catch (error) {
-        this.loadingNotifier.value = false;
+        this.ended();
         const f = redoFailure(error);
         emit(new BleRedoUpdateStudentDataErrorState(f.message, f.errorType));
       }

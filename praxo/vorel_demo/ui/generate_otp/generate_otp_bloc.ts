@@ -43,11 +43,18 @@ export class GenerateOTPErrorState extends GenerateOtpStateBase {
 }
 export type GenerateOtpState = GenerateOTPLoadingState | GenerateOTPSuccessState | GenerateOTPErrorState;
 
-/** Asks for a class's desktop password; a repeated request keeps the last state until its reply. */
+/**
+ * Asks for a class's desktop password; a repeated request keeps the last state until its reply, and an ask
+ * while one is on its way is dropped (each ask makes a new password).
+ */
 export class GenerateOtpBloc extends Bloc<GenerateOtpEvent, GenerateOtpState> {
+  private asking = false;
+
   constructor(client: () => VorelHomeApiClient = () => new VorelHomeApiClient()) {
     super(new GenerateOTPLoadingState());
     this.on(GenerateVorelOtpEvent, async (event, emit) => {
+      if (this.asking) return;
+      this.asking = true;
       try {
         const loginId = await SharedPrefHelper.getLoginId();
         const token = await SharedPrefHelper.getToken();
@@ -68,6 +75,8 @@ export class GenerateOtpBloc extends Bloc<GenerateOtpEvent, GenerateOtpState> {
       } catch (error) {
         const f = networkFailureOf(error, { genericAbove500: true });
         emit(new GenerateOTPErrorState(f.message, f.errorType));
+      } finally {
+        this.asking = false;
       }
     });
   }

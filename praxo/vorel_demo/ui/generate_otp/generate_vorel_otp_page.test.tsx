@@ -31,12 +31,13 @@ describe('the class password page', () => {
   });
 
   /** The stand-in's password for the class, expiring `expiresInMs` after the page's clock. */
-  function password(expiresInMs: number | null, extendedInMs: number | null = null) {
+  function password(expiresInMs: number | null, extendedInMs: number | null = null, count = 5) {
     const at = (ms: number | null) => (ms === null ? null : Math.floor((clock.now() + ms) / 1000));
     const body: Record<string, number | null> = { otp: 482913 };
     if (expiresInMs !== null) body.expiryTime = at(expiresInMs);
     if (extendedInMs !== null) body.extendedExpiryTime = at(extendedInMs);
-    standIn().faults.add({ path: GENERATE, status: 200, body: { ok: true, data: body }, count: 5 });
+    standIn().faults.add({ path: GENERATE, status: 200, body: { ok: true, data: body }, count });
+    return { ok: true, data: body };
   }
 
   async function open() {
@@ -153,6 +154,21 @@ describe('the class password page', () => {
     await open();
     await screen.findByText(kOtpTexts.expired);
     expect(generateButton()).toBeEnabled();
+  });
+
+  it('two taps on "Generate New OTP" while the request runs post once', async () => {
+    const expired = password(59_000, null, 1);
+    await open();
+    await screen.findByText(kOtpTexts.expired);
+    const release = standIn().faults.hold({ path: GENERATE, status: 200, body: expired, count: 2 });
+    act(() => {
+      fireEvent.press(generateButton());
+      fireEvent.press(generateButton());
+    });
+    await waitFor(() => expect(standIn().calls.list({ path: GENERATE })).toHaveLength(2));
+    release();
+    await screen.findByText(kOtpTexts.expired);
+    expect(standIn().calls.list({ path: GENERATE })).toHaveLength(2);
   });
 
   it('a reply without data shows the panel; "I\'ll come back later" closes the page', async () => {

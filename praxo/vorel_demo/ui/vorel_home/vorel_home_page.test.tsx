@@ -1,6 +1,7 @@
 import { kAssignmentFeedbackRoute } from '@tarvi/chat';
 import { useRouteArguments } from '@tarvi/platform/navigation';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type React from 'react';
 import { Text } from 'react-native';
 
 import { seedIds } from '../../../../dev_server';
@@ -11,6 +12,8 @@ import { renderWithApp } from '../../../../test_support/render_with_app';
 import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { DirectoryGroupList } from '../../../model/directory/directory_group_list';
+import { AssignmentFeedbackPage } from '../../../ui/assignment/assignment_feedback/assignment_feedback_page';
+import { kProgrammePageRoutes } from '../../project/project_route_args';
 import { VorelHomeApiClient } from '../../vorel_home_client/vorel_home_api_client';
 import { GenerateVorelOTPPageArg } from '../generate_otp/generate_vorel_otp_page';
 import { VorelHomeBloc } from './bloc/vorel_home_bloc';
@@ -46,7 +49,7 @@ async function seedClasses(...names: string[]) {
   );
 }
 
-async function openHome(deps: { offline?: boolean } = {}) {
+async function openHome(deps: { offline?: boolean; routes?: Record<string, () => React.ReactElement> } = {}) {
   const stand = (name: string) =>
     function StandInPage() {
       return <StandIn name={name} />;
@@ -68,6 +71,7 @@ async function openHome(deps: { offline?: boolean } = {}) {
         [kVorelHomeRoutes.bleDetail]: stand(kVorelHomeRoutes.bleDetail),
         [kVorelHomeRoutes.report]: stand(kVorelHomeRoutes.report),
         [kVorelHomeRoutes.participation]: stand(kVorelHomeRoutes.participation),
+        ...deps.routes,
       },
     },
   );
@@ -186,6 +190,26 @@ describe('the classic programme home', () => {
       isProject: true,
       isClassicView: false,
     });
+  });
+
+  it("the active card's counts are its submissions page's, and a submitted row opens the showcase viewer", async () => {
+    await seedClasses('Class 5 A');
+    await openHome({
+      routes: {
+        [kAssignmentFeedbackRoute]: () => <AssignmentFeedbackPage />,
+        [kProgrammePageRoutes.showcaseDetail]: () => <StandIn name={kProgrammePageRoutes.showcaseDetail} />,
+      },
+    });
+    const card = await screen.findByTestId('active_project.shared-prj-1');
+    within(card).getByText('3 Feedback Pending');
+    await act(async () => fireEvent.press(card));
+    await screen.findByText('Submitted (4)');
+    const rows = screen.queryAllByTestId(/^student\.[^.]+$/);
+    expect(rows).toHaveLength(4);
+    expect(rows.filter((r) => within(r).queryByText('Feedback Pending') !== null)).toHaveLength(3);
+    await act(async () => fireEvent.press(rows[0]!));
+    await screen.findByText(`page ${kProgrammePageRoutes.showcaseDetail}`);
+    expect(screen.queryByText(/NO DATA FOUND/)).toBeNull();
   });
 
   it('with one class the password card goes straight to its page; with none, or while syncing, it says so', async () => {

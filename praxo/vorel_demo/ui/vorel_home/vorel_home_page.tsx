@@ -375,6 +375,7 @@ function VorelHomeWidgets(props: {
                     project={project}
                     height={180}
                     imageUrl={imageUrl}
+                    programType={ProgramTypeEnum.oldVorel}
                     onTap={() =>
                       void navigator
                         .pushNamed<boolean>(
@@ -436,6 +437,7 @@ function VorelHomeWidgets(props: {
                     borderColor={argb(0xff685c99)}
                     buttonColor={argb(0xff5a39d6)}
                     isFeedbackCard
+                    programType={ProgramTypeEnum.oldVorel}
                     onTap={() =>
                       void navigator.pushNamed(
                         kAssignmentFeedbackRoute,

@@ -35,7 +35,10 @@ describe('AssignmentFeedbackBloc against the stand-in', () => {
   let dir: string;
   beforeAll(() => {
     dir = fs.mkdtempSync(path.join(os.tmpdir(), 'feedback-files-'));
-    fs.writeFileSync(path.join(dir, 'photo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]));
+    fs.writeFileSync(
+      path.join(dir, 'photo.png'),
+      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3]),
+    );
     fs.writeFileSync(path.join(dir, 'notes.pdf'), '%PDF-1.4 notes');
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
@@ -122,18 +125,49 @@ describe('AssignmentFeedbackBloc against the stand-in', () => {
     expect(bloc.submittedStudents).toHaveLength(4);
   });
 
-  it('ends a list without deadline as an unexpected error of kind none', async () => {
+  it('ends a list without deadline with the generic text, of kind none', async () => {
     standIn().faults.add({
       path: LIST,
       status: 200,
       body: { ok: true, data: { submitted: { studentDetails: [] } } },
     });
     const { last } = await run([new LoadAssignmentFeedbackData(ids.active)]);
-    expect(shown(last)).toEqual([
+    expect(shown(last)).toEqual(['failed', unexpectedErrorMessage, TarviNetworkErrorType.none]);
+  });
+
+  // A reply of "ok" false without "err": every panel and sheet gets a text to show.
+  it.each([
+    ['the list', LIST, () => new LoadAssignmentFeedbackData(ids.active), 'failed'],
+    [
+      'a reminder',
+      '/api/assignment/v2/assignment/remind/*',
+      () => new SendReminderEvent(ids.active),
+      'reminderFailed',
+    ],
+    [
+      'a feedback',
+      '/api/assignment/v2/feedback/*',
+      () => new SubmitFeedbackEvent(new FeedbackReqModel([], 'Fine', 5), 'submission-2'),
       'failed',
-      'Error: The submission list has no deadline',
-      TarviNetworkErrorType.none,
-    ]);
+    ],
+    [
+      'a share',
+      '/learning/vorel/v1/feedback/*',
+      () => new ShareFeedbackEvent(new FeedbackReqModel(), 'submission-prj-1'),
+      'failed',
+    ],
+  ])('%s refused without "err" says the generic text', async (_, route, event, kind) => {
+    standIn().faults.add({ path: route, status: 200, body: { ok: false } });
+    const { last } = await run([event()]);
+    expect(shown(last)).toEqual([kind, unexpectedErrorMessage, TarviNetworkErrorType.api]);
+  });
+
+  it('a second reminder while one is on its way is dropped', async () => {
+    const { states } = await run([new SendReminderEvent(ids.active), new SendReminderEvent(ids.active)]);
+    expect(states.map(shown)).toEqual([['reminderLoading'], ['reminderSent']]);
+    expect(submissionsOf(standIn().state).assignments.find((a) => a.id === ids.active)!.reminders).toBe(1);
+    const again = await run([new SendReminderEvent(ids.active)]);
+    expect(again.states.map(shown)).toEqual([['reminderLoading'], ['reminderSent']]);
   });
 
   it('gives the network text to a load offline', async () => {

@@ -8,7 +8,11 @@ import {
   CreateAssignmentAPIClient,
   type AssignmentUploadKind,
 } from '../../../../data/remote/assignment/create_assignment/create_assignment_api_client';
-import { networkFailureOf, type NetworkFailureOptions } from '../../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  rejectedReplyFailure,
+  type NetworkFailureOptions,
+} from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { CreateAssignmentConfig, type AssignmentDetails, type Student } from '../../../../model/assignment';
 import { newVorelBaseUrl } from '../../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
@@ -42,8 +46,8 @@ import {
 } from './assignment_feedback_state';
 
 const TAG = 'AssignmentFeedbackBloc';
-/** Load, submit and share: other errors show their text form with the kind `none`. */
-const kFeedbackRule: NetworkFailureOptions = { parsingText: 'own', otherType: TarviNetworkErrorType.none };
+/** Load, submit and share: an error that is no HTTP failure shows the generic text with the kind `none`. */
+const kFeedbackRule: NetworkFailureOptions = { otherType: TarviNetworkErrorType.none };
 const kReminderRule: NetworkFailureOptions = { ...kFeedbackRule, genericWithoutErr: true };
 
 /** The upload kind of "/v2/media/upload/<kind>" for a file's media class. */
@@ -60,6 +64,15 @@ export function submissionListBase(programType: ProgramTypeEnum): string {
   // Felsk's submissions stay with the assignment service.
   const programme = programType === ProgramTypeEnum.felsk ? '' : newVorelBaseUrl(programType);
   return programme || FlavorConfig.instance.values.assignmentApiBaseUrl;
+}
+
+/** A reply with "ok" false: its "err", or the generic text when it has none. */
+function rejected(
+  err: string | null | undefined,
+  make: (message: string, errorType: TarviNetworkErrorType) => AssignmentFeedbackState,
+): AssignmentFeedbackState {
+  const f = rejectedReplyFailure(err);
+  return make(f.message, f.errorType);
 }
 
 export interface AssignmentFeedbackDependencies {
@@ -82,6 +95,7 @@ export class AssignmentFeedbackBloc extends Bloc<AssignmentFeedbackEvent, Assign
   pendingFeedbackCount = 0;
   readonly configValueNotifier = new BehaviorSubject(new CreateAssignmentConfig());
 
+  private reminding = false;
   private readonly client: (baseUrl: string) => FeedbackAssignmentApiClient;
   private readonly configClient: () => CreateAssignmentAPIClient;
   private readonly hasConnection: () => Promise<boolean>;
@@ -109,7 +123,7 @@ export class AssignmentFeedbackBloc extends Bloc<AssignmentFeedbackEvent, Assign
           ...this.identity(),
         );
         if (reply.ok !== true || !reply.data) {
-          emit(new FeedbackFailedState(reply.err ?? '', TarviNetworkErrorType.api));
+          emit(rejected(reply.err, (m, t) => new FeedbackFailedState(m, t)));
           return;
         }
         const submitted = [...(reply.data.submitted?.studentDetails ?? [])];
@@ -130,6 +144,9 @@ export class AssignmentFeedbackBloc extends Bloc<AssignmentFeedbackEvent, Assign
     });
 
     this.on(SendReminderEvent, async (event, emit) => {
+      // A second tap while one is on its way is dropped: one reminder, one sheet.
+      if (this.reminding) return;
+      this.reminding = true;
       emit(new SendReminderLoadingState());
       try {
         await this.refreshIdentity();
@@ -138,9 +155,11 @@ export class AssignmentFeedbackBloc extends Bloc<AssignmentFeedbackEvent, Assign
           ...this.identity(),
         );
         if (reply.ok) emit(new SendReminderSuccessState());
-        else emit(new SendReminderFailedState(reply.err ?? '', TarviNetworkErrorType.api));
+        else emit(rejected(reply.err, (m, t) => new SendReminderFailedState(m, t)));
       } catch (error) {
         this.failed(error, emit, (m, t) => new SendReminderFailedState(m, t), kReminderRule);
+      } finally {
+        this.reminding = false;
       }
     });
 
@@ -205,7 +224,7 @@ export class AssignmentFeedbackBloc extends Bloc<AssignmentFeedbackEvent, Assign
           ...this.identity(),
         );
         if (reply.ok && reply.data) emit(new SubmitFeedbackSuccessState());
-        else emit(new FeedbackFailedState(reply.err ?? '', TarviNetworkErrorType.api));
+        else emit(rejected(reply.err, (m, t) => new FeedbackFailedState(m, t)));
       } catch (error) {
         this.failed(error, emit, (m, t) => new FeedbackFailedState(m, t), kFeedbackRule);
       }
@@ -221,7 +240,7 @@ export class AssignmentFeedbackBloc extends Bloc<AssignmentFeedbackEvent, Assign
         );
         // A refused share is said, so a page that changed a mark ahead can put it back.
         if (reply.ok) emit(new SubmitFeedbackSuccessState(event));
-        else emit(new FeedbackFailedState(reply.err ?? '', TarviNetworkErrorType.api, event));
+        else emit(rejected(reply.err, (m, t) => new FeedbackFailedState(m, t, event)));
       } catch (error) {
         this.failed(error, emit, (m, t) => new FeedbackFailedState(m, t, event), kFeedbackRule);
       }

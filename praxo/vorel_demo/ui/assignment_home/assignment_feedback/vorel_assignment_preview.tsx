@@ -5,17 +5,21 @@ import { TarviNetworkFileHelper } from '../../../../data/remote/tarvi_network_fi
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
-import { AttachmentWidget } from '../../../../ui/assignment/assignment_feedback/attachment_widget';
+import { AttachmentWidget } from '../../../../widgets/attachment_widget';
 import { MediaPreviewHelper } from '../../../../ui/media_preview/media_preview_helper';
 import type { TarviFile } from '../../../../utils/tarvi_file';
+import { useCachedCopies } from '../../../../widgets/cached_copies';
 import { TarviCachedNetworkImageWithShimmer } from '../../../../widgets/tarvi_cached_network_image';
 import { VorelAssignmentPreviewArg } from '../../../project/project_route_args';
+
+const kNoFiles: readonly TarviFile[] = [];
 
 /** "/VorelAssignmentPreview": the project as the students see it. */
 export function VorelAssignmentPreview() {
   const arg = useRouteArguments<VorelAssignmentPreviewArg>();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
+  useCachedCopies(arg instanceof VorelAssignmentPreviewArg ? arg.assignmentDetails.attachments : kNoFiles);
   if (!(arg instanceof VorelAssignmentPreviewArg)) return null;
   const a = arg.assignmentDetails;
   const open = async (file: TarviFile) => {

@@ -7,9 +7,10 @@ import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
-import { AttachmentWidget } from '../../../../ui/assignment/assignment_feedback/attachment_widget';
+import { AttachmentWidget } from '../../../../widgets/attachment_widget';
 import { MediaPreviewHelper } from '../../../../ui/media_preview/media_preview_helper';
 import type { TarviFile } from '../../../../utils/tarvi_file';
+import { useCachedCopies } from '../../../../widgets/cached_copies';
 import { VorelViewSubmittedFeedbackArg } from '../../../project/project_route_args';
 
 async function logViewed(studentName: string): Promise<void> {
@@ -32,11 +33,13 @@ export function VorelViewSubmittedFeedback() {
   useEffect(() => {
     void logViewed(studentName).catch(() => undefined);
   }, [studentName]);
+  const shown = arg instanceof VorelViewSubmittedFeedbackArg ? arg : null;
+  const given = shown?.feedback?.attachments[0];
+  const response = shown?.submission.attachments[0];
+  useCachedCopies([given, response]);
   if (!(arg instanceof VorelViewSubmittedFeedbackArg)) return null;
   const feedback = arg.feedback;
   const comment = feedback?.comment ?? '';
-  const given = feedback?.attachments[0];
-  const response = arg.submission.attachments[0];
   const open = async (file: TarviFile) => {
     const text = await MediaPreviewHelper.openAttachment(navigator, file);
     if (text) scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(text));
