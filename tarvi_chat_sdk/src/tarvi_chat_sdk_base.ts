@@ -8,7 +8,7 @@ import {
   type SqlEngine,
 } from '@tarvi/platform';
 import type { AxiosInstance } from 'axios';
-import { io, type ManagerOptions, type Socket, type SocketOptions } from 'socket.io-client';
+import { io, type Socket } from 'socket.io-client';
 
 import { ChatMessage } from '../models/chat_message';
 import type { ComposeGroup } from '../models/compose_group';
@@ -29,11 +29,12 @@ import { MessageDao } from './data/local/message_dao';
 import { Api } from './data/remote/api';
 import { TarviChatApiClient, type ChatIdentity } from './data/remote/tarvi_chat_api_client';
 import type { ChannelEventHandler, ConnectionEventHandler } from './event_handler/channel_event_handler';
+import { SocketConnection, type SocketFactory } from './event_handler/socket_connection';
 import { kInvalidNamespace, SocketEventReactions } from './event_handler/socket_event_reactions';
 import { EventManager } from './managers/event_manager';
 import { errorText, logText } from './utils/logger';
 
-export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
+export type { SocketFactory };
 
 /** What the client runs on; tests give a second client its own cache root and sockets. */
 export interface TarviChatSdkServices {
@@ -138,21 +139,12 @@ function unwrap<T>(reply: ReplyEnvelope<T>): T {
 export class TarviChatSdk {
   private static current: TarviChatSdk | null = null;
 
-  socket: Socket | null = null;
-  connectEnabled = false;
-  socketBaseUrl: string;
   currentGroupId = '';
   readonly eventManager = new EventManager();
   readonly appDatabase: AppDatabase;
 
   private values: ConnectionValues | null = null;
-  /** Set by `dispose` (logout): nothing reconnects until the next `connect`. */
-  private recoveryEnded = false;
-  /** Tells overlapping `connect` runs apart: only the latest makes a socket. */
-  private attempt = 0;
-  /** The connection being set up now: sends that find the socket down wait for it instead of starting one. */
-  private connecting: Promise<boolean> | null = null;
-  private recoveryTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly connection: SocketConnection;
   /** Copies this device cached from its own acknowledgements, so their push is not written twice. */
   private readonly ownCopies = new Set<string>();
   private readonly reactions = new SocketEventReactions({
@@ -162,15 +154,23 @@ export class TarviChatSdk {
     userId: () => this.userId,
     takeOwnCopy: (messageId) => this.ownCopies.delete(messageId),
     now: () => this.services.now(),
-    isCurrent: (socket) => this.isCurrent(socket),
-    reconnect: () => void this.connectOnce(),
+    isCurrent: (socket) => this.connection.isCurrent(socket),
+    reconnect: () => void this.connection.connectOnce(),
     createNameSpace: () => this.createNameSpace(),
     establishConnectionIfNeeded: () => this.establishConnectionIfNeeded(),
   });
 
   constructor(readonly services: TarviChatSdkServices = defaultTarviChatSdkServices()) {
-    this.socketBaseUrl = services.defaultSocketBaseUrl;
     this.appDatabase = new AppDatabase(services.sql, services.files);
+    this.connection = new SocketConnection(
+      services,
+      {
+        log: (line) => this.log(line),
+        login: () => this.stored(),
+        attach: (socket) => this.attachEventHandler(socket),
+      },
+      services.defaultSocketBaseUrl,
+    );
   }
 
   /** The process-wide instance, made on first use. */
@@ -224,8 +224,27 @@ export class TarviChatSdk {
     return !!v && v.userId !== '' && v.token !== '' && v.loginId !== '' && v.divId !== '' && v.divId !== '0';
   }
 
+  get socket(): Socket | null {
+    return this.connection.socket;
+  }
+  set socket(socket: Socket | null) {
+    this.connection.socket = socket;
+  }
+  get connectEnabled(): boolean {
+    return this.connection.connectEnabled;
+  }
+  set connectEnabled(enabled: boolean) {
+    this.connection.connectEnabled = enabled;
+  }
+  get socketBaseUrl(): string {
+    return this.connection.socketBaseUrl;
+  }
+  set socketBaseUrl(url: string) {
+    this.connection.socketBaseUrl = url;
+  }
+
   get isConnected(): boolean {
-    return this.socket?.connected ?? false;
+    return this.connection.isConnected;
   }
 
   // ---- Connection ----
@@ -245,79 +264,17 @@ export class TarviChatSdk {
   ): Promise<void> {
     this.values = { userId, token, loginId, divId, baseUrl, deviceDetails, academicYearId };
     if (!this.validateUserParams()) return;
-    this.connectEnabled = true;
-    this.recoveryEnded = false;
-    await this.connectOnce();
-  }
-
-  /**
-   * One connection attempt with the stored values; false when it could not be set up. An attempt that a
-   * later one took over gives that one's outcome.
-   */
-  private connectOnce(): Promise<boolean> {
-    const run = this.setUpSocket(++this.attempt);
-    this.connecting = run;
-    void run.finally(() => {
-      if (this.connecting === run) this.connecting = null;
-    });
-    return run;
-  }
-
-  private async setUpSocket(attempt: number): Promise<boolean> {
-    try {
-      const { divId, baseUrl, userId, token, loginId } = this.stored();
-      this.closeSocket();
-      const reply = await new TarviChatApiClient(baseUrl, this.services.http).fetchSocketBaseUrl(
-        divId,
-        this.storedIdentity(),
-      );
-      // A later attempt (or a logout) took over while this one waited.
-      if (this.recoveryEnded) return false;
-      if (attempt !== this.attempt) return (await this.connecting) ?? this.socket?.active ?? false;
-      this.socketBaseUrl = `${this.services.webScheme}://${reply.data}`;
-      const socket = this.services.socketFactory(`${this.socketBaseUrl}/${divId}`, {
-        transports: ['websocket'],
-        autoConnect: false,
-        auth: { 'x-user-id': userId, 'x-token': token, 'x-login': loginId },
-        timeout: this.services.connectTimeoutMs,
-      });
-      this.socket = socket;
-      socket.connect();
-      this.attachEventHandler(socket);
-      return true;
-    } catch (error) {
-      this.log(`Socket Connection error ${errorText(error)}`);
-      return false;
-    }
-  }
-
-  /** Closes the current socket; its disconnect is ours and starts no new connection. */
-  private closeSocket(): void {
-    const socket = this.socket;
-    if (!socket) return;
-    // Closed first, so sends waiting on it fail at once; its own reaction ignores our disconnect.
-    if (socket.connected || socket.active) socket.disconnect();
-    socket.removeAllListeners();
-    socket.io.removeAllListeners();
+    await this.connection.start();
   }
 
   /** Closes the socket and ends recovery (logout); the stored values stay. */
   dispose(): void {
-    this.recoveryEnded = true;
-    this.attempt += 1;
-    if (this.recoveryTimer) clearTimeout(this.recoveryTimer);
-    this.recoveryTimer = null;
-    this.closeSocket();
+    this.connection.end();
   }
 
   /** Reconnects (after a second) when connecting is enabled and the socket is not connected. */
   establishConnectionIfNeeded(): void {
-    if (!this.connectEnabled || this.recoveryEnded || this.isConnected || this.recoveryTimer) return;
-    this.recoveryTimer = setTimeout(() => {
-      this.recoveryTimer = null;
-      if (this.recoveryEnded || this.isConnected) return;
-      void this.connectOnce();
-    }, this.services.reconnectDelayMs);
+    this.connection.establishConnectionIfNeeded();
   }
 
   async createNameSpace(): Promise<void> {
@@ -344,10 +301,6 @@ export class TarviChatSdk {
       if (this.eventManager.connectionHandlers.get(name) === handler)
         this.eventManager.connectionHandlers.delete(name);
     };
-  }
-
-  private isCurrent(socket: Socket): boolean {
-    return this.socket === socket && !this.recoveryEnded;
   }
 
   /** The server's and the socket's events on a new socket. */
@@ -412,8 +365,8 @@ export class TarviChatSdk {
         `sendMessage userId: ${v.userId}, loginID: ${v.loginId}, token: ${LOG_MASK}, message: ${logText(model.toJson())}`,
     );
     if (!this.socket) throw new Error('The chat client has no connection');
-    // Sends that meet a drop share the one reconnection on its way.
-    if (!this.socket.connected && !(await (this.connecting ?? this.connectOnce())))
+    // A connected socket's send goes out in this turn; one that meets a drop shares the one reconnection.
+    if (!this.socket.connected && !(await this.connection.sharedReconnection()))
       throw new Error('The chat client could not reconnect');
     const socket = this.socket;
     model.requestId ??= newRequestId();
