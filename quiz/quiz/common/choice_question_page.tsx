@@ -17,7 +17,8 @@ import {
   mediaUrl,
   QuestionBottomBar,
   QuestionPageScaffold,
-  submitIds,
+  idsAnswer,
+  useQuestionContinue,
   useQuestionNotifier,
 } from './question_page_scaffold';
 
@@ -45,6 +46,7 @@ export function ChoiceQuestionPage(props: {
         question.studentResponse,
       ),
   );
+  const continueWith = useQuestionContinue(notifier);
   const config = player.progress.config;
   const hasAudio = !!question.audio;
   const options = () => {
@@ -74,7 +76,7 @@ export function ChoiceQuestionPage(props: {
           enabled={notifier.hasSelected}
           logTag="multi_choice"
           onCheck={() => notifier.checkAnswerAndUpdateButtonState()}
-          onContinue={() => submitIds(player, question, notifier)}
+          onContinue={() => continueWith(() => idsAnswer(question, notifier))}
         />
       }
     >

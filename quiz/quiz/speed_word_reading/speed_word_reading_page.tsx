@@ -10,9 +10,10 @@ import { ThemeSelector } from '../../res/themes/theme_selector';
 import { ButtonState } from '../../utils/quiz_enums';
 import { QuizAudioTextToSpeechEvent } from '../bloc/quiz_audio_bloc';
 import { AudioSheetRecorderWidget } from '../common/audio_sheets';
+import { QuestionCard } from '../common/question_page_scaffold';
 import { useSpeedReadingPageKit } from '../common/speed_reading_page_kit';
 import { SpeedWordReadingNotifier, wordReadingLimitMs } from '../provider/speed_reading_notifiers';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer } from '../quiz_home/quiz_player_context';
 
@@ -101,10 +102,7 @@ function SpeedWordReadingWidget(
       style={[styles.fill, { backgroundColor: cssColor(colors.pageBgColor) }]}
       testID="speed_word_reading"
     >
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={kit.showRefer}
-      >
+      <QuestionCard question={question}>
         <View style={styles.fill}>
           {notifier.currentText ? (
             <Text
@@ -146,7 +144,7 @@ function SpeedWordReadingWidget(
               />
             ))}
         </BottomScrollShadow>
-      </QuizQuestionContainer>
+      </QuestionCard>
     </View>
   );
 }
