@@ -86,7 +86,9 @@ function AudioTeleprompterPage(
         break;
       case TelePrompterBottomState.recording:
         startScrollingText(notifier.getScrollSpeed());
-        void notifier.startRecorder();
+        void notifier.startRecorder().then((started) => {
+          if (!started) latestOnRecorderFailed.current();
+        });
         break;
       case TelePrompterBottomState.saved:
         void notifier.stopRecorder();
@@ -98,6 +100,16 @@ function AudioTeleprompterPage(
   };
   const latestOnChanged = useRef(onBottomSheetStateChanged);
   latestOnChanged.current = onBottomSheetStateChanged;
+  // A microphone that did not start: back to the start, nothing kept.
+  const onRecorderFailed = () => {
+    scroll.stopScrolling();
+    notifier.stopScrolling();
+    scroll.moveScrollPositionToStart(true);
+    scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));
+    void onChangeState(TelePrompterBottomState.initial).then(() => notifier.restoreValues());
+  };
+  const latestOnRecorderFailed = useRef(onRecorderFailed);
+  latestOnRecorderFailed.current = onRecorderFailed;
 
   useEffect(() => {
     sheet.initBottomSheet((s) => latestOnChanged.current(s));
