@@ -22,6 +22,8 @@ import {
   useQuestionNotifier,
 } from './question_page_scaffold';
 
+const kOptionKinds: readonly OptionType[] = [OptionType.text, OptionType.image, OptionType.audio];
+
 /** The width of a wrap question's options area. */
 export function wrapAreaWidth(imageWidth: number | null): number {
   return imageWidth === null ? 400 : Math.max(400, imageWidth / 4 + 30);
@@ -76,6 +78,14 @@ export function ChoiceQuestionPage(props: {
           enabled={notifier.hasSelected}
           logTag="multi_choice"
           onCheck={() => notifier.checkAnswerAndUpdateButtonState()}
+          questionId={question.quizQuestionId}
+          unanswerable={
+            question.options.length === 0
+              ? 'no options'
+              : kOptionKinds.includes(question.optionType)
+                ? null
+                : 'options of no kind'
+          }
           onContinue={() => continueWith(() => idsAnswer(question, notifier))}
         />
       }

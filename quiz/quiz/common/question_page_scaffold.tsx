@@ -166,6 +166,9 @@ export function QuestionBottomBar(props: {
   onCheck: () => AnswerStatus;
   onContinue: () => Promise<void>;
   afterCheck?: () => void;
+  /** What the question lacks to be answered (no options, say): then the check is enabled and wrong. */
+  unanswerable?: string | null;
+  questionId?: number | null;
 }): React.JSX.Element {
   const player = useQuizPlayer();
   const progress = useListenable(player.progress);
@@ -177,14 +180,16 @@ export function QuestionBottomBar(props: {
       return;
     }
     if (notifier.isPlaying) await notifier.stopAllAudio();
-    const status = props.onCheck();
+    const status = props.unanswerable
+      ? notifier.checkUnanswerable(props.questionId ?? 0, props.unanswerable)
+      : props.onCheck();
     progress.addScoreToFinalResult(status);
     props.afterCheck?.();
   };
   return (
     <QuizGradientBottomButton
       buttonState={notifier.buttonState}
-      onPressed={props.enabled ? () => void onPressed() : null}
+      onPressed={props.enabled || props.unanswerable ? () => void onPressed() : null}
     />
   );
 }

@@ -117,15 +117,23 @@ function DragToMatchPage(
     continueWith(
       () => new Submission(question.quizQuestionId ?? 0, notifier.placedIds, notifier.attemptCount, []),
     );
+  // Without prompts or chips nothing can be placed: the check is wrong rather than out of reach.
+  const unanswerable =
+    question.extra.length === 0 ? 'no prompts' : notifier.options.length === 0 ? 'no options' : null;
   const onButton = () => {
     if (notifier.buttonState === ButtonState.next) {
       void onSubmitScoreAndMoveNext();
       return;
     }
-    progress.addScoreToFinalResult(notifier.checkAnswer());
+    progress.addScoreToFinalResult(
+      unanswerable
+        ? notifier.checkUnanswerable(question.quizQuestionId ?? 0, unanswerable)
+        : notifier.checkAnswer(),
+    );
   };
   const review = isReviewMode(notifier.quizMode);
-  const enabled = notifier.buttonState === ButtonState.next || notifier.hasAllAnswersMarked;
+  const enabled =
+    notifier.buttonState === ButtonState.next || notifier.hasAllAnswersMarked || unanswerable !== null;
 
   const chipColors = dragOptionColorState();
   chipColors.borderColor = chipColors.backgroundColor;

@@ -100,12 +100,16 @@ function MathInputPageWidget(
       return;
     }
     if (provider.isPlaying) await provider.stopAllAudio();
-    const status = provider.checkAnswerAndUpdateButtonState();
+    const status = unanswerable
+      ? provider.checkUnanswerable(question.quizQuestionId ?? 0, 'no answer boxes')
+      : provider.checkAnswerAndUpdateButtonState();
     progress.addScoreToFinalResult(status);
     if (!question.solution) showResult();
   };
 
   const review = isReviewMode(provider.quizMode);
+  // A question without boxes can still be checked (wrong) and left, rather than keep CHECK disabled.
+  const unanswerable = provider.currentInputAnswers.length === 0;
   const startIds = provider.inputBoxFieldStartId;
   const hasAudio = !!question.audio;
   return (
@@ -143,7 +147,7 @@ function MathInputPageWidget(
             <ReviewNavigationBar logTag={TAG} />
           ) : (
             <QuizGradientBottomButton
-              onPressed={provider.allBoxesFilled ? () => void onButton() : null}
+              onPressed={provider.allBoxesFilled || unanswerable ? () => void onButton() : null}
               buttonState={provider.buttonState}
             />
           )}

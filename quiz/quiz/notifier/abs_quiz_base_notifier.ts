@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@tarvi/platform';
 import type { Subscription } from 'rxjs';
 
 import { AudioWrapper } from '../../utils/audio_wrapper';
+import { Logger } from '../../utils/logger';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
 
 export interface AbsQuizBaseNotifierArgs {
@@ -82,6 +83,18 @@ export abstract class AbsQuizBaseNotifier extends ChangeNotifier {
     this.answerStatus = sameIdsAnyOrder(this.currentAnswersIdList, this.correctAnswersIdList)
       ? AnswerStatus.correct
       : AnswerStatus.wrong;
+    this.buttonState = ButtonState.next;
+    this.notifyListeners();
+    return this.answerStatus;
+  }
+
+  /**
+   * The check of a question that gives nothing to answer with (no options, boxes or rows): wrong, so it
+   * neither scores nor keeps the run on its page.
+   */
+  checkUnanswerable(questionId: number, what: string): AnswerStatus {
+    Logger.warning('QuizQuestion', `question ${questionId} has nothing to answer with: ${what}`);
+    this.answerStatus = AnswerStatus.wrong;
     this.buttonState = ButtonState.next;
     this.notifyListeners();
     return this.answerStatus;

@@ -99,6 +99,8 @@ export function TapInSequence(props: QuizQuestionPageProps): React.JSX.Element {
           notifier={notifier}
           enabled={notifier.hasAnyOptionSelected}
           logTag="sequence"
+          questionId={question.quizQuestionId}
+          unanswerable={question.options.length === 0 ? 'no options' : null}
           onCheck={() =>
             notifier.checkForSelectedAnsRightOrWrong(
               question.extra,
