@@ -5,13 +5,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
-import { kTestConfig, renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
+import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
 import {
   QuizAudioDataModel,
   QuizAudioResponseModel,
   UploadMediaModel,
 } from '../../model/quiz_exchange_models';
-import { QuizQuestionConfig, QuizWord, SentenceCutoff } from '../../model/quiz_question_result_model';
+import { QuizWord } from '../../model/quiz_question_result_model';
 import { AudioWrapper } from '../../utils/audio_wrapper';
 import { Logger } from '../../utils/logger';
 import { QuizAudioBloc } from '../bloc/quiz_audio_bloc';
@@ -74,16 +74,6 @@ afterEach(() => {
   QuizAudioBloc.setDefaultDeps({});
   Logger.setSink(quiet);
 });
-
-const kConfig = new QuizQuestionConfig(
-  kTestConfig.imageBaseUrl,
-  kTestConfig.audioBaseUrl,
-  '',
-  1,
-  50,
-  new SentenceCutoff(50, 70),
-  24,
-);
 
 const text = (id: number, content: string) => ({ id, type: 'text', content });
 const kChoice = {
@@ -235,7 +225,6 @@ test.each(kKinds)(
         testMode: true,
         page: 2,
         total: 3,
-        config: kConfig,
       },
     );
     const button = await reach();

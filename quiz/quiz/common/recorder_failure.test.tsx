@@ -3,8 +3,7 @@ import type { NodeServices } from '@tarvi/platform/node';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
-import { kTestConfig, renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
-import { QuizQuestionConfig, SentenceCutoff } from '../../model/quiz_question_result_model';
+import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
 import { AudioWrapper } from '../../utils/audio_wrapper';
 import { Logger } from '../../utils/logger';
 import { QuizAudioBloc } from '../bloc/quiz_audio_bloc';
@@ -48,16 +47,6 @@ afterEach(() => {
   Logger.setSink(quiet);
 });
 
-const kConfig = new QuizQuestionConfig(
-  kTestConfig.imageBaseUrl,
-  kTestConfig.audioBaseUrl,
-  '',
-  1,
-  50,
-  new SentenceCutoff(50, 70),
-  24,
-);
-
 const kPages: [string, QuizQuestionPage, Record<string, unknown>, () => Promise<void>, string][] = [
   [
     'text reading',
@@ -88,11 +77,7 @@ const kPages: [string, QuizQuestionPage, Record<string, unknown>, () => Promise<
 test.each(kPages)(
   '%s: a recorder that fails to start leaves no take',
   async (_name, Page, json, start, idle) => {
-    await renderQuestionPage(
-      Page,
-      { quizQuestionId: 71, options: [], answer: [], ...json },
-      { config: kConfig },
-    );
+    await renderQuestionPage(Page, { quizQuestionId: 71, options: [], answer: [], ...json });
     services().recorders.last!.failing.add('record');
     await start();
     await screen.findByText(kNoVoice, {}, kSlow);

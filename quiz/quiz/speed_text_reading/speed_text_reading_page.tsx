@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
-import { SentenceCutoff } from '../../model/quiz_question_result_model';
+import { readingCutoffs } from '../../model/quiz_question_result_model';
 import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { ButtonState } from '../../utils/quiz_enums';
 import { MathTextView } from '../../widgets/html/html_to_rich_text_widget';
@@ -29,9 +29,9 @@ export function SpeedTextReadingPage(props: QuizQuestionPageProps): React.JSX.El
     const config = progress.config;
     const n = new SpeedTextReadingNotifier({
       buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
-      minWordCutoff: config?.wordCutoff ?? 0,
+      minWordCutoff: readingCutoffs(config).wordCutoff,
       quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      sentenceCutoff: readingCutoffs(config).sentenceCutoff,
     });
     if (question.audio) void n.setQuestionAudioURL(`${config?.audioBaseUrl ?? ''}${question.audio}`);
     return n;

@@ -3,7 +3,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
-import { SentenceCutoff, type QuizWord } from '../../model/quiz_question_result_model';
+import { readingCutoffs, type QuizWord } from '../../model/quiz_question_result_model';
 import { cssColor } from '../../res/themes/colors';
 import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { ThemeSelector } from '../../res/themes/theme_selector';
@@ -49,9 +49,9 @@ export function SpeedWordReadingPage(props: QuizQuestionPageProps): React.JSX.El
     const n = new SpeedWordReadingNotifier({
       buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
       initialText: question.extra[0]?.content ?? '',
-      minWordCutoff: config?.wordCutoff ?? 0,
+      minWordCutoff: readingCutoffs(config).wordCutoff,
       quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      sentenceCutoff: readingCutoffs(config).sentenceCutoff,
       wordItems: question.extra,
     });
     if (question.audio) void n.setQuestionAudioURL(`${config?.audioBaseUrl ?? ''}${question.audio}`);

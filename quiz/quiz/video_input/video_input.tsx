@@ -4,7 +4,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
-import { SentenceCutoff } from '../../model/quiz_question_result_model';
+import { readingCutoffs } from '../../model/quiz_question_result_model';
 import { SelectedAnswer, Submission } from '../../model/submission';
 import { openSans } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
@@ -58,10 +58,10 @@ export function VideoInput(props: QuizQuestionPageProps): React.JSX.Element {
     const config = progress.config;
     return new VideoInputNotifier({
       buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
-      minWordCutoff: config?.wordCutoff ?? 0,
+      minWordCutoff: readingCutoffs(config).wordCutoff,
       questionAudioUrl: question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : null,
       quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      sentenceCutoff: readingCutoffs(config).sentenceCutoff,
     });
   });
   useEffect(

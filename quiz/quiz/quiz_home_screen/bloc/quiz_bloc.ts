@@ -7,7 +7,11 @@ import { NoInternetConnectionException } from '../../../data/remote/network_exce
 import { QuizApiClient } from '../../../data/remote/quiz_api_client';
 import { quizBaseUrl } from '../../../data/remote/quiz_base_url';
 import { ApiInfo, type SendErrorLogApiRespModel } from '../../../model/quiz_exchange_models';
-import { QuizType, type QuizQuestionResultModel } from '../../../model/quiz_question_result_model';
+import {
+  kRecordedAnswerTypes,
+  QuizType,
+  type QuizQuestionResultModel,
+} from '../../../model/quiz_question_result_model';
 import { DeviceUtils, type DeviceInfoMap } from '../../../utils/device_utils';
 import { Logger } from '../../../utils/logger';
 import { QuizConfig } from '../../../utils/quiz_config';
@@ -103,6 +107,11 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         return;
       }
       const questions = reply.data.questions;
+      if (!reply.data.config.cutoffs && questions.some((q) => kRecordedAnswerTypes.includes(q.type))) {
+        Logger.shout(TAG, 'The questions reply has a recorded answer but no cut-offs');
+        emit(new QuizStartErrorState(kGenericError, 'parsing'));
+        return;
+      }
       const hasUnsupportedQuestion = questions.some((q) => q.type === QuizType.none);
       const isStructureProject = !questions.some((q) => q.type === QuizType.videoInput);
       Logger.info(TAG, `QuizBloc IS-STRUCTURE ==> ${isStructureProject}`);
