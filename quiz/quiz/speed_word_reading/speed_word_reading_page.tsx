@@ -82,9 +82,10 @@ function SpeedWordReadingWidget(
     player,
     analysisText: () => props.notifier.analysisText,
   });
+  // Newest first, so the newest end is the top: after every frame the list shows it.
   const list = useRef<ScrollView | null>(null);
   useEffect(() => {
-    list.current?.scrollToEnd({ animated: false });
+    list.current?.scrollTo({ y: 0, animated: false });
   });
   const colors = ThemeSelector.getCurrentThemeColors();
   const onWordTap = (word: QuizWord) => {
