@@ -171,8 +171,14 @@ test('chips dragged with the mouse land on rows; remove returns them; the check 
   assert.equal(wrong1, wrong2);
   await screenshot(page, 'drag_match_checked');
 
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
+  // A double click moves one page and sends one answer.
+  await page.getByRole('button', { name: 'CONTINUE' }).dblclick();
   await until(() => submits().length === 1, 'the answer is sent');
+  await page.getByText('Question 1', { exact: true }).first().waitFor();
+  assert.deepEqual(
+    submits().map((b) => b.endQuiz),
+    [false],
+  );
   const sent = submits()[0]!.submissions[0]!;
   const base = sent.quizQuestionId * 10;
   assert.deepEqual(sent.answer, [base + 1, base + 3, base + 2]);

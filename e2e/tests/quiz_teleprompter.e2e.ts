@@ -9,6 +9,10 @@ import { appErrors, standInForFile } from '../support/stand_in';
 import { settled } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
+const submits = () =>
+  standIn.server.calls
+    .list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })
+    .map((c) => c.body as { endQuiz: boolean });
 
 type AnalysisBody = { audio?: { size: number }; text?: string; videoUrl?: string; teleprompterType?: string };
 const analyses = () =>
@@ -115,9 +119,14 @@ test('read along: the model reading lights words, a take is scored, and the spee
   assert.equal(sent.teleprompterType, undefined);
   assert.deepEqual(await page.getByTestId('wrong_word').allTextContents(), ['elephant']);
 
-  await page.getByText('Continue', { exact: true }).click();
+  // A double click moves one page and sends one answer.
+  await page.getByText('Continue', { exact: true }).dblclick();
   // The next passage has no model reading: the speed control shows at once, at the kept speed.
   await page.getByText('The big elephant').waitFor();
+  assert.deepEqual(
+    submits().map((b) => b.endQuiz),
+    [false],
+  );
   await page.getByText('1.25x').waitFor();
   assert.equal(await page.getByText('Tap to hear Pronunciation').count(), 0);
 
