@@ -12,8 +12,8 @@ import { Logger } from '../../utils/logger';
 import { CountdownController } from '../../widgets/countdown/countdown_controller';
 import { devicePermissions } from '../quiz_start_page/start_permissions';
 import { kNoVoiceText } from './speed_reading_bloc_handler';
+import { kMicrophonePermissionMessage } from './recording_permissions';
 
-const kMicrophoneMessage = 'Microphone permission is required to use this feature.';
 const kLabel = copyQuizTextStyle(CustomTextTheme.headline6Medium, { fontSize: 18 });
 
 /**
@@ -63,7 +63,7 @@ export function AudioSheetRecorderWidget(props: {
     Logger.info('AudioSheetRecorderWidget', `Permission Status : ${status}`);
     const allowed =
       status === 'granted' ||
-      (await permissions.checkStatusWithDialog('microphone', status, kMicrophoneMessage));
+      (await permissions.checkStatusWithDialog('microphone', status, kMicrophonePermissionMessage));
     if (!allowed) return;
     if (!(await latest.current.onStart())) {
       scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));

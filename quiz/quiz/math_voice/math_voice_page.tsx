@@ -34,9 +34,9 @@ import {
   MathVoiceBottomSheetState,
   MathVoiceProvider,
 } from './math_voice_provider';
+import { kMicrophonePermissionMessage } from '../common/recording_permissions';
 
 const TAG = 'MathVoicePage';
-const kMicrophoneMessage = 'Microphone permission is required to use this feature.';
 const kGreen = 0xff12b76a;
 
 /** A math question answered aloud through the device's speech recogniser. */
@@ -104,7 +104,7 @@ function MathVoiceTypePage(
       const permissions = devicePermissions(navigator);
       const status = await permissions.status('microphone');
       if (status !== 'granted')
-        await permissions.checkStatusWithDialog('microphone', status, kMicrophoneMessage);
+        await permissions.checkStatusWithDialog('microphone', status, kMicrophonePermissionMessage);
       if (gone.current) return;
       const r = platformServices().speech.create();
       speech.current = r;

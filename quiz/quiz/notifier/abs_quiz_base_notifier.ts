@@ -39,7 +39,7 @@ export abstract class AbsQuizBaseNotifier extends ChangeNotifier {
   isPlayingFromQuestion = false;
   isPlayingFromOptions = false;
   buttonState: ButtonState;
-  playingOptionId = -1;
+  playingOptionIndex = -1;
   answerStatus: AnswerStatus = AnswerStatus.none;
   private header: AudioWrapper | null = null;
   private readonly subscriptions: Subscription[] = [];
@@ -115,13 +115,13 @@ export abstract class AbsQuizBaseNotifier extends ChangeNotifier {
     void this.audioWrapper.stop();
   }
 
-  async playOptionAudio(url: string, optionId: number): Promise<void> {
+  async playOptionAudio(url: string, optionIndex: number): Promise<void> {
     if (this.isRecording) return;
     if (this.header?.isPlaying) await this.header.stop();
     if (this.audioWrapper.isPlaying) await this.audioWrapper.stop();
     this.isPlayingFromQuestion = false;
     this.isPlayingFromOptions = true;
-    this.playingOptionId = optionId;
+    this.playingOptionIndex = optionIndex;
     await this.optionAudioWrapper.playNetwork(url);
     this.notifyListeners();
   }

@@ -22,6 +22,7 @@ import {
   TeleprompterType,
 } from '../bloc/quiz_audio_bloc';
 import { showAudioFailurePanel } from '../common/audio_failure_panel';
+import { kMicrophonePermissionMessage } from '../common/recording_permissions';
 import {
   isReviewMode,
   QuestionCard,
@@ -47,7 +48,6 @@ import {
 } from './teleprompter_page_setup';
 
 const TAG = 'AudioTeleprompter';
-export const kMicrophonePermissionMessage = 'Microphone permission is required to use this feature.';
 export const kNoRecordedFileText = 'Unable to process recorded file please, try again';
 
 /** A passage read aloud into the microphone while it scrolls like a teleprompter. */

@@ -1,4 +1,3 @@
-import type { Navigator } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,7 +9,6 @@ import type { QuizWord } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
 import { openSans } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
-import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
 import { VideoPlayerWidget } from '../../widgets/video_player_widget';
 import {
   QuizAudioDataErrorState,
@@ -25,6 +23,7 @@ import {
   TeleprompterType,
 } from '../bloc/quiz_audio_bloc';
 import { showAudioFailurePanel } from '../common/audio_failure_panel';
+import { checkCameraAndAudioRecordingPermission, kUnableToUseCamera } from '../common/recording_permissions';
 import {
   isReviewMode,
   QuestionCard,
@@ -42,7 +41,6 @@ import {
 import { ScrollableTextComponent, TeleprompterTappableTextWidget } from '../common/teleprompter_widgets';
 import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
-import { kMicrophonePermissionMessage } from './audio_teleprompter';
 import { VideoTeleprompterNotifier } from './video_teleprompter_notifier';
 import {
   useTeleprompterParts,
@@ -51,34 +49,6 @@ import {
 } from './teleprompter_page_setup';
 
 const TAG = 'VideoTeleprompter';
-export const kCameraPermissionMessage = 'Camera permission is required to use this feature.';
-export const kUnableToUseCamera = 'Unable to use camera, please retry again';
-
-/** Both the camera and the microphone; each one refused is explained in its own dialog. */
-export async function checkCameraAndAudioRecordingPermission(navigator: Navigator): Promise<boolean> {
-  const camera = await PermissionHelper.getPermissionStatus(TarviPermission.camera);
-  const microphone = await PermissionHelper.getPermissionStatus(TarviPermission.microphone);
-  let cameraOk = camera === TarviPermissionStatus.granted;
-  let microphoneOk = microphone === TarviPermissionStatus.granted;
-  if (!cameraOk)
-    cameraOk =
-      (await PermissionHelper.checkStatusWithDialog(
-        navigator,
-        camera,
-        TarviPermission.camera,
-        kCameraPermissionMessage,
-      )) === true;
-  if (!microphoneOk)
-    microphoneOk =
-      (await PermissionHelper.checkStatusWithDialog(
-        navigator,
-        microphone,
-        TarviPermission.microphone,
-        kMicrophonePermissionMessage,
-      )) === true;
-  return cameraOk && microphoneOk;
-}
-
 /** A passage read aloud while the front camera films, scrolling over the darkened picture. */
 export function VideoTeleprompter(props: QuizQuestionPageProps): React.JSX.Element {
   const parts = useTeleprompterParts(props, (args) => new VideoTeleprompterNotifier(args));

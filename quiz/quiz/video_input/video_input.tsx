@@ -39,10 +39,7 @@ import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
 import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
-import {
-  checkCameraAndAudioRecordingPermission,
-  kUnableToUseCamera,
-} from '../teleprompter/video_teleprompter';
+import { checkCameraAndAudioRecordingPermission, kUnableToUseCamera } from '../common/recording_permissions';
 import { VideoInputNotifier } from './video_input_notifier';
 import { VideoRecordingCamera } from './video_recording_camera';
 

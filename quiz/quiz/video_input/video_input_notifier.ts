@@ -4,9 +4,9 @@ import { AudioWrapper } from '../../utils/audio_wrapper';
 import { FileUtil } from '../../utils/file_util';
 import { Logger } from '../../utils/logger';
 import { RecorderStateMixin } from '../common/camera_service';
+import { showsCameraPreview } from '../common/camera_preview';
 import { TelePrompterBottomState } from '../common/teleprompter_sheet';
 import { AbsSpeedReadingBaseNotifier, type SpeedReadingArgs } from '../provider/speed_reading_notifiers';
-import { showsCameraPreview } from '../teleprompter/video_teleprompter_notifier';
 
 const TAG = 'VideoInputNotifier';
 
