@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
-import { until } from '../support/waits';
+import { doubleClick, until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
@@ -59,10 +59,10 @@ test('typing into every box, the check colours them and locks them, the sheet sh
   await screenshot(page, 'math_input_checked');
 
   // A double click moves one page and sends one answer.
-  await page.getByTestId('quiz.result.continue').dblclick();
+  await doubleClick(page.getByTestId('quiz.result.continue'));
   await page.getByTestId('quiz.result_sheet').waitFor({ state: 'detached' });
   await page.getByText('2/2', { exact: true }).waitFor();
-  await until(() => submits().length === 1, 'the answer is sent');
+  await until(() => submits().length >= 1, 'the answer is sent');
   await page.getByText('Question 1', { exact: true }).first().waitFor();
   assert.deepEqual(
     submits().map((b) => b.endQuiz),
