@@ -63,7 +63,6 @@ export * from './wiggly/level_path_markup';
 export * from './wiggly/bloc/quiz_wiggly_bloc';
 export * from './wiggly/bloc/quiz_activity_bloc';
 export {
-  layoutMasonry,
   SliverSimpleGridDelegate,
   SliverSimpleGridDelegateWithFixedCrossAxisCount,
 } from './widgets/masonry/masonry_layout';

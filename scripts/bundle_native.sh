@@ -12,7 +12,7 @@ trap 'kill "${pids[@]}" 2>/dev/null || true; rm -rf "$out"' EXIT
 for platform in "${platforms[@]}"; do
   METRO_CACHE_DIR="$root/node_modules/.cache/metro/$platform" \
     EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1 CI=1 npx expo export --platform "$platform" --output-dir "$out/$platform" \
-    --clear >"$out/$platform.log" 2>&1 &
+    --clear --dump-assetmap >"$out/$platform.log" 2>&1 &
   pids+=("$!")
 done
 failed=0
@@ -28,7 +28,8 @@ for i in "${!pids[@]}"; do
 done
 pids=()
 # The recorded call's WAV converter is the app's local module: autolinked on both platforms, and its
-# JavaScript side (which names it) in both bundles.
+# JavaScript side (which names it) in both bundles. Both bundles also carry the video compressor's library
+# and the reading pages' cue.
 if [ "$failed" = 0 ]; then
   for platform in "${platforms[@]}"; do
     if ! EXPO_OFFLINE=1 npx expo-modules-autolinking resolve --platform "$platform" --json |
@@ -39,6 +40,10 @@ if [ "$failed" = 0 ]; then
     elif ! grep -rqa 'PraxoWavConverter' "$out/$platform"; then
       failed=1
       echo "==> $platform bundle does not carry the WAV converter module"
+    elif ! grep -aqr "react-native-compressor' doesn't seem to be linked" "$out/$platform/_expo" ||
+      ! grep -q '"name":"you_said","type":"mp3"' "$out/$platform/assetmap.json"; then
+      failed=1
+      echo "==> $platform bundle lacks the video compressor or the reading cue"
     fi
   done
 fi

@@ -1,7 +1,11 @@
 // A question page inside a player of its own: real progress state and the player's submission rule, the
 // submit events recorded instead of sent.
 import { QuizSheetHost } from '../quiz/dialog/quiz_sheet_host';
-import { QuestionDataModel, QuizQuestionConfig } from '../quiz/model/quiz_question_result_model';
+import {
+  QuestionDataModel,
+  QuizQuestionConfig,
+  SentenceCutoff,
+} from '../quiz/model/quiz_question_result_model';
 import { QuizScreenArg } from '../quiz/model/quiz_screen_arg';
 import type { QuizBloc } from '../quiz/quiz/quiz_home_screen/bloc/quiz_bloc';
 import type { QuizSubmitQuizAnswerEvent } from '../quiz/quiz/quiz_home_screen/bloc/quiz_events';
@@ -27,8 +31,8 @@ export const kTestConfig = new QuizQuestionConfig(
   'http://media.test/audio/',
   '',
   1,
-  null,
-  null,
+  50,
+  new SentenceCutoff(50, 70),
   0,
 );
 

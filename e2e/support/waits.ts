@@ -53,3 +53,14 @@ export async function until(check: () => boolean, what: string, timeout = 15_000
     await new Promise((resolve) => setTimeout(resolve, 20));
   }
 }
+
+/**
+ * Two clicks on the element within one task: the second lands while the first one's handler still waits,
+ * as a quick double tap can on a phone. Playwright's own double click lets the page redraw in between.
+ */
+export async function doubleClick(locator: Locator): Promise<void> {
+  await locator.evaluate((el: HTMLElement) => {
+    el.click();
+    el.click();
+  });
+}

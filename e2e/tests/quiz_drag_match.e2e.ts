@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
-import { inPage, settled, until } from '../support/waits';
+import { doubleClick, inPage, settled, until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
@@ -171,8 +171,16 @@ test('chips dragged with the mouse land on rows; remove returns them; the check 
   assert.equal(wrong1, wrong2);
   await screenshot(page, 'drag_match_checked');
 
-  await page.getByRole('button', { name: 'CONTINUE' }).click();
-  await until(() => submits().length === 1, 'the answer is sent');
+  // While a row's sound plays, a double click moves one page and sends one answer.
+  await page.getByTestId('drag_match.row_1.audio').click();
+  await page.getByTestId('drag_match.row_1.audio.pause').waitFor();
+  await doubleClick(page.getByRole('button', { name: 'CONTINUE' }));
+  await until(() => submits().length >= 1, 'the answer is sent');
+  await page.getByText('Question 1', { exact: true }).first().waitFor();
+  assert.deepEqual(
+    submits().map((b) => b.endQuiz),
+    [false],
+  );
   const sent = submits()[0]!.submissions[0]!;
   const base = sent.quizQuestionId * 10;
   assert.deepEqual(sent.answer, [base + 1, base + 3, base + 2]);

@@ -6,11 +6,12 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
-import { until } from '../support/waits';
+import { doubleClick, until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
 type SubmitBody = {
+  endQuiz: boolean;
   submissions: { quizQuestionId: number; answer: number[]; selectedAnswer: { id: number; url: string }[] }[];
 };
 const submits = () =>
@@ -57,10 +58,16 @@ test('typing into every box, the check colours them and locks them, the sheet sh
   assert.equal(await box(page, 1).isEditable(), false, 'checked boxes are read-only');
   await screenshot(page, 'math_input_checked');
 
-  await page.getByTestId('quiz.result.continue').click();
+  // A double click moves one page and sends one answer.
+  await doubleClick(page.getByTestId('quiz.result.continue'));
   await page.getByTestId('quiz.result_sheet').waitFor({ state: 'detached' });
   await page.getByText('2/2', { exact: true }).waitFor();
-  await until(() => submits().length === 1, 'the answer is sent');
+  await until(() => submits().length >= 1, 'the answer is sent');
+  await page.getByText('Question 1', { exact: true }).first().waitFor();
+  assert.deepEqual(
+    submits().map((b) => b.endQuiz),
+    [false],
+  );
   const sent = submits()[0]!.submissions[0]!;
   assert.deepEqual(sent.answer, []);
   assert.deepEqual(sent.selectedAnswer, [

@@ -5,10 +5,10 @@ import { test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { quizServerKeys } from '../../dev_server/src/routes/quiz';
-import { readingWords } from '../../dev_server/src/routes/quiz_seed';
+import { longReadingWords, readingWords } from '../../dev_server/src/routes/quiz_seed';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
-import { until } from '../support/waits';
+import { inPage, until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
@@ -94,17 +94,18 @@ test('a passage read aloud plays back, is scored, its weak word spoken, and retr
   await page.getByTestId('wrong_word').click();
   await until(() => speechCalls().length === 1, 'the spoken word is asked for');
   assert.equal(speechCalls()[0]!.input.text, 'You were supposed to say  elephant');
-  // The take from the word's start, then the spoken word.
+  // The cue, the take from the word's start, then the spoken word.
   await page.waitForFunction(
     (src) =>
       (window as unknown as { __plays: { src: string; event: string }[] }).__plays.some(
-        (p) => p.event === 'play' && p.src !== src,
+        (p) => p.event === 'play' && p.src !== src && !p.src.includes('you_said'),
       ),
     takeSrc,
   );
-  const afterTap = (await played(page)).slice(1);
-  const spokenAt = afterTap.findIndex((p) => p.event === 'play' && p.src !== takeSrc);
-  const before = afterTap.slice(0, spokenAt);
+  const [cue, ...afterCue] = (await played(page)).slice(1);
+  assert.match(cue?.src ?? '', /you_said/, `the cue first: ${JSON.stringify(cue)}`);
+  const spokenAt = afterCue.findIndex((p) => p.event === 'play' && p.src !== takeSrc);
+  const before = afterCue.slice(0, spokenAt);
   assert.deepEqual([before[0]?.src, before[0]?.event], [takeSrc, 'play']);
   const seek = before.find((p) => p.event === 'seeked');
   assert.ok(
@@ -219,6 +220,45 @@ test('a word list is read one large word at a time, each moving into the list, t
     Object.fromEntries(readingWords.map((w) => [w, w.length >= 7 ? kRed : kGreen])),
   );
   await screenshot(page, 'word_reading_scored');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+// Page-side code as text: whether an element lies inside the visible part of the list that scrolls it.
+const IN_VIEW_IN_PAGE = `(el) => {
+  let box = el.parentElement;
+  while (box && !/(auto|scroll)/.test(getComputedStyle(box).overflowY)) box = box.parentElement;
+  if (!box) return false;
+  const a = el.getBoundingClientRect();
+  const b = box.getBoundingClientRect();
+  return a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+}`;
+
+test('a word list longer than the screen keeps its newest word in view', async () => {
+  standIn.server.reset();
+  const phone = await open('quiz-long-word-reading');
+  const { page } = phone;
+  const items = page.getByTestId('speed_word.item');
+  const newestInView = async (count: number) => {
+    const newest = items.filter({ hasText: new RegExp(`^${longReadingWords[count - 1]}$`) });
+    return inPage<boolean>(newest, IN_VIEW_IN_PAGE);
+  };
+  await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
+  await page.getByTestId('audio_sheet.record').click();
+  // Past the words the list shows at once (about sixteen), the oldest ones scroll away, not the newest.
+  await page.waitForFunction(
+    () => document.querySelectorAll('[data-testid="speed_word.item"]').length >= 21,
+    undefined,
+    { timeout: 60_000 },
+  );
+  const count = await items.count();
+  await screenshot(page, 'word_reading_long');
+  assert.ok(await newestInView(count), `word ${count} is in view`);
+  const oldestInView = await inPage<boolean>(items.filter({ hasText: /^word1$/ }), IN_VIEW_IN_PAGE);
+  assert.equal(oldestInView, false, 'the oldest word has scrolled away');
+  await page.getByTestId('audio_sheet.record').click();
+  await page.getByText('Audio recorded').waitFor();
+  assert.ok(await newestInView(await items.count()), 'the newest word stays in view after the stop');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -6,9 +6,13 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { appErrors, standInForFile } from '../support/stand_in';
-import { settled } from '../support/waits';
+import { doubleClick, settled } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
+const submits = () =>
+  standIn.server.calls
+    .list({ method: 'POST', path: '/api/iam/v2/quiz/attempt/*' })
+    .map((c) => c.body as { endQuiz: boolean });
 
 type AnalysisBody = { audio?: { size: number }; text?: string; videoUrl?: string; teleprompterType?: string };
 const analyses = () =>
@@ -16,13 +20,26 @@ const analyses = () =>
     .list({ method: 'POST', path: '/api/iam/v2/audio/analysis' })
     .map((c) => c.body as AnalysisBody);
 
+/** Init script (runs as written): the source of every media element play. */
+const logPlays = () => {
+  const plays: string[] = [];
+  (window as unknown as { __plays: string[] }).__plays = plays;
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    plays.push(this.currentSrc || this.src);
+    return play.call(this);
+  };
+};
+
 async function open(): Promise<PhonePage> {
   const params = new URLSearchParams({
     fixture: 'quiz_player',
     quiz: 'quiz-teleprompter',
     teleprompter: 'audio',
   });
-  const phone = await openPhone(standIn.browser, `${standIn.server.url}/?${params}`);
+  const phone = await openPhone(standIn.browser, `${standIn.server.url}/?${params}`, async (p) => {
+    await p.addInitScript(logPlays);
+  });
   await phone.context.grantPermissions(['microphone']);
   await phone.page.getByTestId('quiz_player.open').click();
   // The question slides in after the quiz's opening ring; its passage is measured once it stands still.
@@ -115,9 +132,18 @@ test('read along: the model reading lights words, a take is scored, and the spee
   assert.equal(sent.teleprompterType, undefined);
   assert.deepEqual(await page.getByTestId('wrong_word').allTextContents(), ['elephant']);
 
-  await page.getByText('Continue', { exact: true }).click();
+  // While a red word's pronunciation plays (its cue first), a double click moves one page and sends one answer.
+  await page.getByTestId('wrong_word').click();
+  await page.waitForFunction(() =>
+    (window as unknown as { __plays?: string[] }).__plays?.some((src) => src.includes('you_said')),
+  );
+  await doubleClick(page.getByText('Continue', { exact: true }));
   // The next passage has no model reading: the speed control shows at once, at the kept speed.
   await page.getByText('The big elephant').waitFor();
+  assert.deepEqual(
+    submits().map((b) => b.endQuiz),
+    [false],
+  );
   await page.getByText('1.25x').waitFor();
   assert.equal(await page.getByText('Tap to hear Pronunciation').count(), 0);
 

@@ -23,7 +23,7 @@ import { NativeTextShare } from './text_share';
 import { ExpoVoiceRecorder } from '../src/media/audio_recorder_expo';
 import { createAudioConverter } from './audio_converter';
 import { LazyAudioTrackExtractor } from '../src/media/audio_track_extractor';
-import { NoVideoCompressor } from '../src/media/video_compressor';
+import { createVideoCompressor } from './video_compressor';
 import { ExpoSpeechRecognizer } from '../src/speech/speech_recognizer_expo';
 import { createCameraRecorders } from '../src/media/camera_recorders';
 import { ReactNativeAppLifecycle } from './app_lifecycle';
@@ -73,7 +73,7 @@ export function createNativeServices(options: NativeServiceOptions): PlatformSer
     recorders: { create: (settings) => new ExpoVoiceRecorder(settings, files) },
     audioConverter: createAudioConverter(files),
     audioTrackExtractor: new LazyAudioTrackExtractor(files),
-    videoCompressor: new NoVideoCompressor(),
+    videoCompressor: createVideoCompressor(),
     speech: { create: () => new ExpoSpeechRecognizer() },
     textShare: new NativeTextShare(),
     cameras: createCameraRecorders(files),

@@ -232,6 +232,30 @@ export class SentenceCutoff {
   }
 }
 
+/** The score bounds a recorded answer is judged by. */
+export interface ReadingCutoffs {
+  readonly wordCutoff: number;
+  readonly sentenceCutoff: SentenceCutoff;
+}
+
+/** The kinds whose recorded answers are judged by the configuration's cut-offs. */
+export const kRecordedAnswerTypes: readonly QuizType[] = [
+  QuizType.speedTextRecording,
+  QuizType.speedWordRecording,
+  QuizType.teleprompter,
+  QuizType.videoInput,
+];
+
+/**
+ * The cut-offs of a recorded answer's page. A quiz holding such a question starts only with both in its
+ * configuration, so a page never judges by made-up bounds.
+ */
+export function readingCutoffs(config: QuizQuestionConfig | null): ReadingCutoffs {
+  const cutoffs = config?.cutoffs;
+  if (!cutoffs) throw new Error('The question configuration has no cut-offs');
+  return cutoffs;
+}
+
 export class QuizQuestionConfig {
   constructor(
     readonly imageBaseUrl: string,
@@ -242,6 +266,13 @@ export class QuizQuestionConfig {
     readonly sentenceCutoff: SentenceCutoff | null,
     readonly allowedQuizAttemptHours: number,
   ) {}
+
+  /** Both cut-offs, or null when either is missing. */
+  get cutoffs(): ReadingCutoffs | null {
+    return this.wordCutoff === null || this.sentenceCutoff === null
+      ? null
+      : { wordCutoff: this.wordCutoff, sentenceCutoff: this.sentenceCutoff };
+  }
 
   static fromJson(json: JsonMap): QuizQuestionConfig {
     return new QuizQuestionConfig(

@@ -1,7 +1,9 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { feedbackToneWav, kFeedbackTones, kToneSampleRate } from './make_feedback_tones';
+import { kYouSaidMs } from '../quiz/provider/speed_reading_notifiers';
+import { feedbackToneWav, kFeedbackTones, kReadingCueName, kToneSampleRate } from './make_feedback_tones';
 
 const folder = join(__dirname, '..', 'assets', 'music');
 
@@ -47,5 +49,31 @@ describe('feedback tones', () => {
     const edge = Math.round(kToneSampleRate * 0.001);
     for (const s of [...samples.subarray(0, edge), ...samples.subarray(samples.length - edge)])
       expect(Math.abs(s)).toBeLessThan(0.1);
+  });
+});
+
+describe('the reading cue', () => {
+  it('lasts about as long as the page waits before the take, audible, without clicks', () => {
+    // Decoded by ffmpeg, as an MP3 is not read here; the encoder's padding is trimmed as silence.
+    const raw = execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-i',
+      join(folder, kReadingCueName),
+      '-f',
+      's16le',
+      '-ac',
+      '1',
+      '-ar',
+      String(kToneSampleRate),
+      '-',
+    ]);
+    const samples = Array.from({ length: raw.length / 2 }, (_, i) => raw.readInt16LE(i * 2) / 0x8000);
+    const heard = samples.map((s, i) => (Math.abs(s) > 0.01 ? i : -1)).filter((i) => i >= 0);
+    const seconds = (heard.at(-1)! - heard[0]! + 1) / kToneSampleRate;
+    expect(Math.abs(seconds * 1000 - kYouSaidMs)).toBeLessThan(120);
+    expect(Math.max(...samples.map(Math.abs))).toBeGreaterThan(0.3);
+    expect(Math.abs(samples[0]!)).toBeLessThan(0.1);
+    expect(Math.abs(samples.at(-1)!)).toBeLessThan(0.1);
   });
 });

@@ -1,6 +1,9 @@
-// Makes the quiz's four feedback sounds (short synthesised tones) into quiz/assets/music/.
-// Run from the repository root: npx tsx quiz/scripts/make_feedback_tones.ts
-import { writeFileSync } from 'node:fs';
+// Makes the quiz's four feedback sounds and the reading pages' cue (short synthesised tones) into
+// quiz/assets/music/. Run from the repository root: npx tsx quiz/scripts/make_feedback_tones.ts
+// (the cue is an MP3, made by ffmpeg from the synthesised samples).
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { encodeWav } from '../../platform/src/media/wav_writer';
@@ -91,6 +94,13 @@ export const kFeedbackTones: Readonly<Record<string, readonly Note[]>> = {
   ],
 };
 
+/** The cue before a mis-read word is played back: a falling two-note call, as long as the page waits. */
+export const kReadingCueName = 'you_said.mp3';
+export const kReadingCue: readonly Note[] = [
+  note(587.33, 0, 0.22, bell, 4),
+  note(440.0, 0.28, 1.04, bell, 2.5),
+];
+
 export function feedbackToneWav(name: string): Uint8Array {
   const notes = kFeedbackTones[name];
   if (!notes) throw new Error(`No tone named ${name}`);
@@ -103,5 +113,30 @@ if (require.main === module) {
     const bytes = feedbackToneWav(name);
     writeFileSync(join(folder, name), bytes);
     console.log(`${name}: ${bytes.length} bytes`);
+  }
+  const work = mkdtempSync(join(tmpdir(), 'reading-cue-'));
+  try {
+    const wav = join(work, 'cue.wav');
+    writeFileSync(wav, encodeWav([synthesise(kReadingCue)], kToneSampleRate));
+    const mp3 = join(folder, kReadingCueName);
+    execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-y',
+      '-i',
+      wav,
+      '-map_metadata',
+      '-1',
+      '-fflags',
+      '+bitexact',
+      '-codec:a',
+      'libmp3lame',
+      '-b:a',
+      '64k',
+      mp3,
+    ]);
+    console.log(`${kReadingCueName}: made`);
+  } finally {
+    rmSync(work, { recursive: true, force: true });
   }
 }

@@ -7,6 +7,8 @@ const kPackagedSounds: Readonly<Record<string, number | string>> = {
   'assets/music/dtm_wrong_answer.wav': require('../assets/music/dtm_wrong_answer.wav'),
   'assets/music/streak_3_5_sound.wav': require('../assets/music/streak_3_5_sound.wav'),
   'assets/music/streak_10_sound.wav': require('../assets/music/streak_10_sound.wav'),
+  // The reading pages' cue before a mis-read word is played back.
+  'assets/music/you_said.mp3': require('../assets/music/you_said.mp3'),
 };
 
 /** The packaged sound of a quiz asset path; null when the package does not carry it. */

@@ -66,6 +66,7 @@ export const quizSeedIds = {
   sequence: 'quiz-sequence',
   textReading: 'quiz-text-reading',
   wordReading: 'quiz-word-reading',
+  longWordReading: 'quiz-long-word-reading',
   teleprompter: 'quiz-teleprompter',
   videoTeleprompter: 'quiz-video-teleprompter',
   videoInput: 'quiz-video-input',
@@ -378,6 +379,9 @@ export function seedQuizzes(): SeedQuiz[] {
     quiz(quizSeedIds.sequence, sequenceQuestions()),
     quiz(quizSeedIds.textReading, textReadingQuestions(), { questionConfig: readingCutoffs }),
     quiz(quizSeedIds.wordReading, [wordReadingQuestion()], { questionConfig: readingCutoffs }),
+    quiz(quizSeedIds.longWordReading, [wordReadingQuestion(longReadingWords)], {
+      questionConfig: readingCutoffs,
+    }),
     quiz(quizSeedIds.teleprompter, teleprompterQuestions(), { questionConfig: readingCutoffs }),
     quiz(quizSeedIds.videoTeleprompter, teleprompterQuestions(), { questionConfig: readingCutoffs }),
     quiz(quizSeedIds.videoInput, videoInputQuestions()),
@@ -395,6 +399,8 @@ export const readingPassages = [
 ] as const;
 
 export const readingWords = ['cat', 'elephant', 'sun', 'umbrella', 'dog'] as const;
+/** More words than a phone's list shows at once. */
+export const longReadingWords = Array.from({ length: 24 }, (_, i) => `word${i + 1}`);
 
 function textReadingQuestions(): JsonMap[] {
   return readingPassages.map((text) => ({
@@ -407,7 +413,7 @@ function textReadingQuestions(): JsonMap[] {
   }));
 }
 
-function wordReadingQuestion(): JsonMap {
+function wordReadingQuestion(words: readonly string[] = readingWords): JsonMap {
   return {
     quizQuestionId: nextQuestionId++,
     type: 'speed_reading',
@@ -415,7 +421,7 @@ function wordReadingQuestion(): JsonMap {
     text: 'Read the words',
     options: [],
     answer: [],
-    extra: readingWords.map((content) => ({ type: 'text', content })),
+    extra: words.map((content) => ({ type: 'text', content })),
   };
 }
 

@@ -1,5 +1,6 @@
-// Shrinking a recorded video before it is uploaded. No build here carries a native compressor, so every
-// platform answers "no result" and callers upload the recorded video as it is.
+// Shrinking a recorded video before it is uploaded. The phones compress with the native library
+// (`video_compressor_library.ts`); the browser and Node answer "no result", and callers then upload the
+// recorded video as it is.
 
 export interface VideoCompressionOptions {
   /** The compressor's quality scale; 1 is its lowest setting. */

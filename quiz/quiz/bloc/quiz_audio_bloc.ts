@@ -103,8 +103,6 @@ export enum VideoFileState {
   videoCompressed = 'videoCompressed',
   audioFetched = 'audioFetched',
   videoUploaded = 'videoUploaded',
-  /** The uploaded video answer's address, for a second submit of the same video. */
-  videoUrl = 'videoUrl',
 }
 
 export enum TeleprompterType {
@@ -141,6 +139,8 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
   hasFileCompressed = false;
   private compressionSubscription: (() => void) | null = null;
   readonly responseStack = new Map<VideoFileState, string>();
+  /** The uploaded video answer's address, for a second submit of the same video. */
+  private uploadedVideoUrl = '';
   private lastVideoPath: string | null = null;
   private readonly client: (baseUrl?: string) => QuizAudioCalls;
   private readonly deps: QuizAudioBlocDeps;
@@ -247,6 +247,7 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
   private rememberVideo(path: string): void {
     if (path !== this.lastVideoPath) {
       this.responseStack.clear();
+      this.uploadedVideoUrl = '';
       this.lastVideoPath = path;
     }
   }
@@ -317,7 +318,7 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
     const compressed = await this.compressedVideo(event.filePath);
     if (this.responseStack.get(VideoFileState.videoUploaded)) {
       // Already uploaded: the same answer again gets the same address.
-      emit(new QuizVideoInputSuccessState(this.responseStack.get(VideoFileState.videoUrl) ?? ''));
+      emit(new QuizVideoInputSuccessState(this.uploadedVideoUrl));
       return;
     }
     const data = await this.uploadedVideo(compressed, identity);
@@ -325,7 +326,7 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
       emit(new QuizAudioErrorState(kFailedToUploadVideo, 'api'));
       return;
     }
-    this.responseStack.set(VideoFileState.videoUrl, data.fileUrl);
+    this.uploadedVideoUrl = data.fileUrl;
     void FileUtil.deleteFile(compressed);
     emit(new QuizVideoInputSuccessState(data.fileUrl));
   }

@@ -1,17 +1,19 @@
 import { useListenable, type ValueNotifier } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { QuizSvg } from '../../assets/quiz_svg';
+import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { cssColor } from '../../res/themes/colors';
 import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { ThemeSelector } from '../../res/themes/theme_selector';
 import { Logger } from '../../utils/logger';
 import { CountdownController } from '../../widgets/countdown/countdown_controller';
 import { devicePermissions } from '../quiz_start_page/start_permissions';
+import { kNoVoiceText } from './speed_reading_bloc_handler';
+import { kMicrophonePermissionMessage } from './recording_permissions';
 
-const kMicrophoneMessage = 'Microphone permission is required to use this feature.';
 const kLabel = copyQuizTextStyle(CustomTextTheme.headline6Medium, { fontSize: 18 });
 
 /**
@@ -21,7 +23,8 @@ const kLabel = copyQuizTextStyle(CustomTextTheme.headline6Medium, { fontSize: 18
 export function AudioSheetRecorderWidget(props: {
   limitMs: number;
   isRecording: boolean;
-  onStart: () => Promise<void>;
+  /** False when the microphone did not start. */
+  onStart: () => Promise<boolean>;
   onStop: () => Promise<unknown>;
   onTick?: () => void;
   showListening: boolean;
@@ -60,9 +63,12 @@ export function AudioSheetRecorderWidget(props: {
     Logger.info('AudioSheetRecorderWidget', `Permission Status : ${status}`);
     const allowed =
       status === 'granted' ||
-      (await permissions.checkStatusWithDialog('microphone', status, kMicrophoneMessage));
+      (await permissions.checkStatusWithDialog('microphone', status, kMicrophonePermissionMessage));
     if (!allowed) return;
-    await latest.current.onStart();
+    if (!(await latest.current.onStart())) {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));
+      return;
+    }
     if (latest.current.limitMs > 0) {
       lastValue.current = latest.current.limitMs;
       countdown.restart();

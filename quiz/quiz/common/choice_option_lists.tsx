@@ -242,7 +242,9 @@ export function ChoiceAudioOptionList(props: ListProps): React.JSX.Element {
           <OptionAudioItem
             testID={`quiz.option_${i}`}
             label={optionLabel(i)}
-            isPlaying={notifier.isPlaying && notifier.isPlayingFromOptions && notifier.playingOptionId === i}
+            isPlaying={
+              notifier.isPlaying && notifier.isPlayingFromOptions && notifier.playingOptionIndex === i
+            }
             onPlay={() => void notifier.playOptionAudio(mediaUrl(base, option?.content), i)}
             colorState={choiceColouring(notifier, question.answer, option?.id ?? Number.NaN).colorState}
           />

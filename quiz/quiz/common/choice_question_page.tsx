@@ -17,9 +17,12 @@ import {
   mediaUrl,
   QuestionBottomBar,
   QuestionPageScaffold,
-  submitIds,
+  idsAnswer,
+  useQuestionContinue,
   useQuestionNotifier,
 } from './question_page_scaffold';
+
+const kOptionKinds: readonly OptionType[] = [OptionType.text, OptionType.image, OptionType.audio];
 
 /** The width of a wrap question's options area. */
 export function wrapAreaWidth(imageWidth: number | null): number {
@@ -45,6 +48,7 @@ export function ChoiceQuestionPage(props: {
         question.studentResponse,
       ),
   );
+  const continueWith = useQuestionContinue(notifier);
   const config = player.progress.config;
   const hasAudio = !!question.audio;
   const options = () => {
@@ -74,7 +78,15 @@ export function ChoiceQuestionPage(props: {
           enabled={notifier.hasSelected}
           logTag="multi_choice"
           onCheck={() => notifier.checkAnswerAndUpdateButtonState()}
-          onContinue={() => submitIds(player, question, notifier)}
+          questionId={question.quizQuestionId}
+          unanswerable={
+            question.options.length === 0
+              ? 'no options'
+              : kOptionKinds.includes(question.optionType)
+                ? null
+                : 'options of no kind'
+          }
+          onContinue={() => continueWith(() => idsAnswer(question, notifier))}
         />
       }
     >

@@ -1,7 +1,7 @@
 import { platformServices, useListenable } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { QuestionDataModel } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
@@ -55,15 +55,79 @@ export function useContinueOnce(): (run: () => Promise<void>) => Promise<void> {
   };
 }
 
-/** The answer of a device-judged page, sent by the player's rule; the page then moves on. */
-export function submitIds(player: QuizPlayer, question: QuestionDataModel, notifier: AbsQuizBaseNotifier) {
-  return player.submitAndContinue(
-    new Submission(
-      question.quizQuestionId ?? 0,
-      [...notifier.currentAnswersIdList],
-      notifier.attemptCount,
-      [],
-    ),
+/**
+ * Every page's Continue: the page's audio stopped, the answer made and sent by the player's rule, the page
+ * moved on, once. A second press while the first still waits (on the audio, on the answer) does nothing.
+ */
+export function useQuestionContinue(
+  notifier: AbsQuizBaseNotifier,
+): (answer: () => Submission | Promise<Submission>) => Promise<void> {
+  const player = useQuizPlayer();
+  const once = useContinueOnce();
+  return (answer) =>
+    once(async () => {
+      if (notifier.isPlaying) await notifier.stopAllAudio();
+      await player.submitAndContinue(await answer());
+    });
+}
+
+export function isReviewMode(mode: QuizPlayMode): boolean {
+  return mode === QuizPlayMode.solution || mode === QuizPlayMode.attempted;
+}
+
+/** The question card; its "refer material" bar opens the question's material. */
+export function QuestionCard(props: {
+  question: QuestionDataModel;
+  children: React.ReactNode;
+}): React.JSX.Element {
+  const player = useQuizPlayer();
+  const navigator = useNavigator();
+  const { question } = props;
+  return (
+    <QuizQuestionContainer
+      showReferMaterial={question.isReferMaterialAvailable}
+      onReferMaterialTap={() => {
+        if (question.contextContent)
+          void ReferMaterialDialog.showReferDialog(
+            navigator,
+            question.contextContent,
+            question.contextHeader,
+            player.progress.config,
+          );
+      }}
+    >
+      {props.children}
+    </QuizQuestionContainer>
+  );
+}
+
+/** Previous / Next of the review modes; Done on the last question closes the player. */
+export function ReviewNavigationBar(props: { logTag: string }): React.JSX.Element {
+  const player = useQuizPlayer();
+  const progress = useListenable(player.progress);
+  const isLast = progress.currentPage === progress.totalQuestions;
+  return (
+    <PageNavigationBottomSheet
+      isFirst={progress.currentPage === 1}
+      isLast={isLast}
+      onPrevious={() => progress.gotoPreviousQuestion()}
+      onNext={() => {
+        if (isLast) {
+          Logger.info(props.logTag, 'Go Back to previous screen');
+          player.closePlayer();
+        } else void progress.gotoNextQuestion();
+      }}
+    />
+  );
+}
+
+/** The answer of a device-judged page: the ids it picked. */
+export function idsAnswer(question: QuestionDataModel, notifier: AbsQuizBaseNotifier): Submission {
+  return new Submission(
+    question.quizQuestionId ?? 0,
+    [...notifier.currentAnswersIdList],
+    notifier.attemptCount,
+    [],
   );
 }
 
@@ -75,23 +139,9 @@ export function QuestionPageScaffold(props: {
   bottom: React.ReactNode;
   bodyPaddingBottom: number;
 }): React.JSX.Element {
-  const player = useQuizPlayer();
-  const navigator = useNavigator();
-  const { question } = props;
   return (
     <View style={styles.fill} testID={props.testID}>
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={() => {
-          if (question.contextContent)
-            void ReferMaterialDialog.showReferDialog(
-              navigator,
-              question.contextContent,
-              question.contextHeader,
-              player.progress.config,
-            );
-        }}
-      >
+      <QuestionCard question={props.question}>
         <ScrollView
           style={styles.fill}
           contentContainerStyle={{ paddingBottom: props.bodyPaddingBottom }}
@@ -101,16 +151,14 @@ export function QuestionPageScaffold(props: {
           {props.children}
         </ScrollView>
         <BottomScrollShadow shadowOffset={3}>{props.bottom}</BottomScrollShadow>
-      </QuizQuestionContainer>
+      </QuestionCard>
     </View>
   );
 }
 
-const kNavPadding: ViewStyle = { paddingHorizontal: 16, paddingVertical: 8 };
-
 /**
  * Previous / Next in the review modes; elsewhere the Check / Continue button, enabled while `enabled`.
- * `onCheck` judges the answer; `onContinue` submits and moves on (at most once per page).
+ * `onCheck` judges the answer; `onContinue` is the page's `useQuestionContinue` with its answer.
  */
 export function QuestionBottomBar(props: {
   notifier: AbsQuizBaseNotifier;
@@ -119,47 +167,30 @@ export function QuestionBottomBar(props: {
   onCheck: () => AnswerStatus;
   onContinue: () => Promise<void>;
   afterCheck?: () => void;
+  /** What the question lacks to be answered (no options, say): then the check is enabled and wrong. */
+  unanswerable?: string | null;
+  questionId?: number | null;
 }): React.JSX.Element {
   const player = useQuizPlayer();
   const progress = useListenable(player.progress);
-  const once = useContinueOnce();
   const { notifier } = props;
-  const mode = notifier.quizMode;
-  if (mode === QuizPlayMode.solution || mode === QuizPlayMode.attempted) {
-    const isLast = progress.currentPage === progress.totalQuestions;
-    return (
-      <PageNavigationBottomSheet
-        isFirst={progress.currentPage === 1}
-        isLast={isLast}
-        padding={kNavPadding}
-        onPrevious={() => progress.gotoPreviousQuestion()}
-        onNext={() => {
-          if (isLast) {
-            Logger.info(props.logTag, 'Go Back to previous screen');
-            player.closePlayer();
-          } else void progress.gotoNextQuestion();
-        }}
-      />
-    );
-  }
+  if (isReviewMode(notifier.quizMode)) return <ReviewNavigationBar logTag={props.logTag} />;
   const onPressed = async () => {
-    const checking = notifier.buttonState === ButtonState.check;
-    if (!checking) {
-      await once(async () => {
-        if (notifier.isPlaying) await notifier.stopAllAudio();
-        await props.onContinue();
-      });
+    if (notifier.buttonState !== ButtonState.check) {
+      await props.onContinue();
       return;
     }
     if (notifier.isPlaying) await notifier.stopAllAudio();
-    const status = props.onCheck();
+    const status = props.unanswerable
+      ? notifier.checkUnanswerable(props.questionId ?? 0, props.unanswerable)
+      : props.onCheck();
     progress.addScoreToFinalResult(status);
     props.afterCheck?.();
   };
   return (
     <QuizGradientBottomButton
       buttonState={notifier.buttonState}
-      onPressed={props.enabled ? () => void onPressed() : null}
+      onPressed={props.enabled || props.unanswerable ? () => void onPressed() : null}
     />
   );
 }

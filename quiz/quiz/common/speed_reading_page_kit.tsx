@@ -1,9 +1,7 @@
 // What the two reading pages share: their recording bloc, the take's player, submit, retry and the
 // result sheet.
 import { useListenable, ValueNotifier } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { View } from 'react-native';
 
 import { useQuizSheetHost } from '../../dialog/quiz_sheet_host';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
@@ -11,13 +9,12 @@ import type { QuestionDataModel } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
 import { AudioState, AudioWrapper } from '../../utils/audio_wrapper';
 import { Logger } from '../../utils/logger';
-import { QuizPlayMode } from '../../utils/quiz_enums';
 import { QuizAudioAnalyzeEvent, QuizAudioBloc, QuizAudioRetryEvent } from '../bloc/quiz_audio_bloc';
 import type { AbsSpeedReadingBaseNotifier } from '../provider/speed_reading_notifiers';
-import { PageNavigationBottomSheet, QuizBottomSheet } from '../quiz_home/quiz_controls';
+import { QuizBottomSheet } from '../quiz_home/quiz_controls';
 import type { QuizPlayer } from '../quiz_home/quiz_player_context';
-import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { AudioSheetRecordedWidget } from './audio_sheets';
+import { isReviewMode, ReviewNavigationBar, useQuestionContinue } from './question_page_scaffold';
 import { useSpeedReadingBlocHandler } from './speed_reading_bloc_handler';
 
 export interface SpeedReadingPageKit {
@@ -26,7 +23,6 @@ export interface SpeedReadingPageKit {
   readonly recordedAudioWrapper: AudioWrapper;
   retrySubmission(countAttempt: boolean): void;
   sendFileToServer(path: string): void;
-  showRefer(): void;
   recordedSheet(): React.JSX.Element;
   navigation(tag: string): React.JSX.Element | null;
 }
@@ -41,7 +37,6 @@ export function useSpeedReadingPageKit(options: {
 }): SpeedReadingPageKit {
   const { tag, question, notifier, player } = options;
   const progress = player.progress;
-  const navigator = useNavigator();
   const sheets = useQuizSheetHost();
   const [bloc] = useState(() => new QuizAudioBloc(player.arg.entryPoint));
   const [isPlayingRecorded] = useState(() => new ValueNotifier(false));
@@ -75,18 +70,18 @@ export function useSpeedReadingPageKit(options: {
     },
   });
 
-  const submitResponse = async () => {
-    if (notifier.isPlaying) await notifier.stopAllAudio();
-    if (notifier.currentAnswersIdList.length === 0 && notifier.audioData)
-      notifier.updateScore(notifier.audioData.id);
-    const submission = new Submission(
-      question.quizQuestionId ?? 0,
-      [...notifier.currentAnswersIdList],
-      notifier.attemptCount,
-      [],
-    );
-    await player.submitAndContinue(submission);
-  };
+  const continueWith = useQuestionContinue(notifier);
+  const submitResponse = () =>
+    continueWith(() => {
+      if (notifier.currentAnswersIdList.length === 0 && notifier.audioData)
+        notifier.updateScore(notifier.audioData.id);
+      return new Submission(
+        question.quizQuestionId ?? 0,
+        [...notifier.currentAnswersIdList],
+        notifier.attemptCount,
+        [],
+      );
+    });
 
   // The result sheet, once per analysis.
   const shownFor = useRef<unknown>(null);
@@ -133,15 +128,6 @@ export function useSpeedReadingPageKit(options: {
       Logger.info(tag, `onSubmitButtonPressed ${path}`);
       bloc.add(new QuizAudioAnalyzeEvent(path, options.analysisText()));
     },
-    showRefer() {
-      if (!question.contextContent) return;
-      void ReferMaterialDialog.showReferDialog(
-        navigator,
-        question.contextContent,
-        question.contextHeader,
-        progress.config,
-      );
-    },
     recordedSheet() {
       return (
         <AudioSheetRecordedWidget
@@ -163,24 +149,7 @@ export function useSpeedReadingPageKit(options: {
       );
     },
     navigation(navTag) {
-      const mode = notifier.quizMode;
-      if (mode !== QuizPlayMode.solution && mode !== QuizPlayMode.attempted) return null;
-      const isLast = progress.currentPage === progress.totalQuestions;
-      return (
-        <View>
-          <PageNavigationBottomSheet
-            isFirst={progress.currentPage === 1}
-            isLast={isLast}
-            onPrevious={() => progress.gotoPreviousQuestion()}
-            onNext={() => {
-              if (isLast) {
-                Logger.info(navTag, 'Go Back to previous screen');
-                player.closePlayer();
-              } else void progress.gotoNextQuestion();
-            }}
-          />
-        </View>
-      );
+      return isReviewMode(notifier.quizMode) ? <ReviewNavigationBar logTag={navTag} /> : null;
     },
   };
 }

@@ -13,7 +13,17 @@ import {
 } from './teleprompter_sheet';
 
 let players: FakeAudioPlayer[];
+let reactErrors: string[];
+let consoleError: jest.SpyInstance;
 beforeEach(() => {
+  // React reports an update made during render here; the sheet must make none.
+  reactErrors = [];
+  const original = console.error;
+  consoleError = jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const text = args.map(String).join(' ');
+    if (/Cannot update a component/.test(text)) reactErrors.push(text);
+    else original(...args);
+  });
   players = [];
   AudioWrapper.setPlayerFactory(() => {
     const p = new FakeAudioPlayer();
@@ -21,7 +31,11 @@ beforeEach(() => {
     return p;
   });
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  consoleError.mockRestore();
+  expect(reactErrors).toEqual([]);
+});
 
 function sheet(overrides: Partial<TeleprompterSheetProps> = {}) {
   const stream = new Subject<TelePrompterBottomState>();

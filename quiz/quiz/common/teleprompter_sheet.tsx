@@ -2,7 +2,7 @@
 // own player and the view shown while a take is analysed.
 import { DurationX } from '@tarvi/platform';
 import { LottiePlayer, MediaSeekBar } from '@tarvi/platform/navigation';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Subject, type Observable } from 'rxjs';
@@ -89,10 +89,12 @@ export function TeleprompterVideoBottomSheetWidget(props: TeleprompterSheetProps
   }, [bottomSheetStream]);
   const slide = useRef(new Animated.Value(0)).current;
   const shown = useRef(state);
-  if (shown.current !== state) {
+  // A new state's view slides up from below; set before the frame is drawn, never during render.
+  useLayoutEffect(() => {
+    if (shown.current === state) return;
     shown.current = state;
     slide.setValue(1);
-  }
+  }, [state, slide]);
   useEffect(() => {
     const run = Animated.timing(slide, {
       toValue: 0,

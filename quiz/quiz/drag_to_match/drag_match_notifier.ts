@@ -106,9 +106,11 @@ export class DragMatchNotifier extends AbsQuizBaseNotifier implements ShowQuizRe
       const expected = this.answers[i];
       return expected !== null && placed !== null && expected.id === placed.id;
     });
-    this.answerStatus = this.correctFlags.every((f) => f === true)
-      ? AnswerStatus.correct
-      : AnswerStatus.wrong;
+    // No rows is no answer, not a right one.
+    this.answerStatus =
+      this.correctFlags.length > 0 && this.correctFlags.every((f) => f === true)
+        ? AnswerStatus.correct
+        : AnswerStatus.wrong;
     this.buttonState = ButtonState.next;
     this.notifyListeners();
     return this.answerStatus;

@@ -1,5 +1,4 @@
 import { useListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Animated, ScrollView, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
@@ -7,20 +6,19 @@ import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-g
 import { QuizSvg } from '../../assets/quiz_svg';
 import type { Option } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
-import { Logger } from '../../utils/logger';
-import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { AnswerStatus, ButtonState } from '../../utils/quiz_enums';
 import { MasonryGridView } from '../../widgets/masonry/masonry_grid_view';
 import {
-  PageNavigationBottomSheet,
-  QuizGradientBottomButton,
-  QuizOptionTextItem,
-  QuizSolutionWidget,
-} from '../quiz_home/quiz_controls';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+  isReviewMode,
+  QuestionCard,
+  ReviewNavigationBar,
+  useQuestionContinue,
+} from '../common/question_page_scaffold';
+import { QuizGradientBottomButton, QuizOptionTextItem, QuizSolutionWidget } from '../quiz_home/quiz_controls';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
 import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
-import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { DragMatchNotifier } from './drag_match_notifier';
 import { DragMatchFillRow, DragMatchResponseItem, dragOptionColorState } from './drag_match_widgets';
 import { rowAtPoint, type SlotRect } from './drop_slots';
@@ -69,7 +67,7 @@ function DragToMatchPage(
 ): React.JSX.Element {
   const { question, player } = props;
   const notifier = useListenable(props.notifier);
-  const navigator = useNavigator();
+  const continueWith = useQuestionContinue(notifier);
   const progress = player.progress;
   const config = progress.config;
   const root = useRef<View>(null);
@@ -115,34 +113,27 @@ function DragToMatchPage(
     handlersRef.current = handlers;
   });
 
-  const showRefer = () => {
-    if (!question.contextContent) return;
-    void ReferMaterialDialog.showReferDialog(
-      navigator,
-      question.contextContent,
-      question.contextHeader,
-      config,
+  const onSubmitScoreAndMoveNext = () =>
+    continueWith(
+      () => new Submission(question.quizQuestionId ?? 0, notifier.placedIds, notifier.attemptCount, []),
     );
-  };
-
-  const onSubmitScoreAndMoveNext = () => {
-    const submission = new Submission(
-      question.quizQuestionId ?? 0,
-      notifier.placedIds,
-      notifier.attemptCount,
-      [],
-    );
-    void player.submitAndContinue(submission);
-  };
+  // Without prompts or chips nothing can be placed: the check is wrong rather than out of reach.
+  const unanswerable =
+    question.extra.length === 0 ? 'no prompts' : notifier.options.length === 0 ? 'no options' : null;
   const onButton = () => {
     if (notifier.buttonState === ButtonState.next) {
-      onSubmitScoreAndMoveNext();
+      void onSubmitScoreAndMoveNext();
       return;
     }
-    progress.addScoreToFinalResult(notifier.checkAnswer());
+    progress.addScoreToFinalResult(
+      unanswerable
+        ? notifier.checkUnanswerable(question.quizQuestionId ?? 0, unanswerable)
+        : notifier.checkAnswer(),
+    );
   };
-  const review = notifier.quizMode === QuizPlayMode.solution || notifier.quizMode === QuizPlayMode.attempted;
-  const enabled = notifier.buttonState === ButtonState.next || notifier.hasAllAnswersMarked;
+  const review = isReviewMode(notifier.quizMode);
+  const enabled =
+    notifier.buttonState === ButtonState.next || notifier.hasAllAnswersMarked || unanswerable !== null;
 
   const chipColors = dragOptionColorState();
   chipColors.borderColor = chipColors.backgroundColor;
@@ -151,10 +142,7 @@ function DragToMatchPage(
   return (
     <GestureHandlerRootView style={styles.fill}>
       <View ref={root} collapsable={false} style={styles.fill} testID="drag_match">
-        <QuizQuestionContainer
-          showReferMaterial={question.isReferMaterialAvailable}
-          onReferMaterialTap={showRefer}
-        >
+        <QuestionCard question={question}>
           <QuestionInfoWidget questionText={question.text} />
           <ScrollView testID="drag_match.list" style={styles.fill} scrollEnabled={drag === null}>
             <View onLayout={(e: LayoutChangeEvent) => setRowWidth(e.nativeEvent.layout.width - 32)}>
@@ -212,17 +200,7 @@ function DragToMatchPage(
           </ScrollView>
           <BottomScrollShadow shadowOffset={3}>
             {review ? (
-              <PageNavigationBottomSheet
-                isFirst={progress.currentPage === 1}
-                isLast={progress.currentPage === progress.totalQuestions}
-                onPrevious={() => progress.gotoPreviousQuestion()}
-                onNext={() => {
-                  if (progress.currentPage === progress.totalQuestions) {
-                    Logger.info(TAG, 'Go Back to previous screen');
-                    player.closePlayer();
-                  } else void progress.gotoNextQuestion();
-                }}
-              />
+              <ReviewNavigationBar logTag={TAG} />
             ) : (
               <QuizGradientBottomButton
                 onPressed={enabled ? onButton : null}
@@ -230,7 +208,7 @@ function DragToMatchPage(
               />
             )}
           </BottomScrollShadow>
-        </QuizQuestionContainer>
+        </QuestionCard>
         {drag ? (
           <Animated.View
             pointerEvents="none"

@@ -16,7 +16,8 @@ import {
   QuestionBottomBar,
   QuestionPageScaffold,
   selectionClick,
-  submitIds,
+  idsAnswer,
+  useQuestionContinue,
   useQuestionNotifier,
 } from '../common/question_page_scaffold';
 import { FillInBlankSelectionNotifier } from '../provider/fill_in_blank_selection_notifier';
@@ -88,6 +89,7 @@ function FillInBlankPageWidget(props: {
       questionText: question.text,
     });
   });
+  const continueWith = useQuestionContinue(notifier);
   const config = player.progress.config;
   const hasAudio = !!question.audio;
   return (
@@ -101,7 +103,7 @@ function FillInBlankPageWidget(props: {
           enabled={notifier.hasSelected}
           logTag="fill_blank"
           onCheck={() => notifier.checkAnswerAndUpdateButtonState()}
-          onContinue={() => submitIds(player, question, notifier)}
+          onContinue={() => continueWith(() => idsAnswer(question, notifier))}
         />
       }
     >

@@ -1,5 +1,4 @@
 import { useListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -8,20 +7,20 @@ import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { Submission } from '../../model/submission';
 import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
-import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { AnswerStatus, ButtonState } from '../../utils/quiz_enums';
 import { MathInputBoxItem } from '../common/math/math_input_box_item';
-import { mediaUrl } from '../common/question_page_scaffold';
-import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
 import {
-  PageNavigationBottomSheet,
-  QuizBottomSheet,
-  QuizGradientBottomButton,
-  QuizSolutionWidget,
-} from '../quiz_home/quiz_controls';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+  isReviewMode,
+  mediaUrl,
+  QuestionCard,
+  ReviewNavigationBar,
+  useQuestionContinue,
+} from '../common/question_page_scaffold';
+import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
+import { QuizBottomSheet, QuizGradientBottomButton, QuizSolutionWidget } from '../quiz_home/quiz_controls';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
-import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { getRightAnswer, inputBoxCounts } from './math_input_boxes';
 import { MathInputProvider } from './math_input_provider';
 
@@ -65,7 +64,7 @@ function MathInputPageWidget(
 ): React.JSX.Element {
   const { question, player } = props;
   const provider = useListenable(props.provider);
-  const navigator = useNavigator();
+  const continueWith = useQuestionContinue(provider);
   const sheets = useQuizSheetHost();
   const progress = player.progress;
   const config = progress.config;
@@ -74,15 +73,11 @@ function MathInputPageWidget(
     Logger.info(TAG, `inputSubmissions ${boxCount} ${[...items].map(([k, v]) => `${k}: ${v}`).join(', ')}`);
     provider.updateCurrentTextItems(items);
   };
-  const onContinueButtonPress = () => {
-    const submission = new Submission(
-      question.quizQuestionId ?? 0,
-      [],
-      provider.attemptCount,
-      provider.selectedAnswers(),
+  const onContinueButtonPress = () =>
+    void continueWith(
+      () =>
+        new Submission(question.quizQuestionId ?? 0, [], provider.attemptCount, provider.selectedAnswers()),
     );
-    void player.submitAndContinue(submission);
-  };
   const showResult = () => {
     const message = getRightAnswer(question.options, question.extra, question.text);
     progress.setBottomSheet(true);
@@ -100,34 +95,26 @@ function MathInputPageWidget(
     ));
   };
   const onButton = async () => {
-    if (provider.isPlaying) await provider.stopAllAudio();
-    if (provider.buttonState === ButtonState.check) {
-      const status = provider.checkAnswerAndUpdateButtonState();
-      progress.addScoreToFinalResult(status);
-      if (!question.solution) showResult();
+    if (provider.buttonState !== ButtonState.check) {
+      onContinueButtonPress();
       return;
     }
-    onContinueButtonPress();
-  };
-  const showRefer = () => {
-    if (!question.contextContent) return;
-    void ReferMaterialDialog.showReferDialog(
-      navigator,
-      question.contextContent,
-      question.contextHeader,
-      config,
-    );
+    if (provider.isPlaying) await provider.stopAllAudio();
+    const status = unanswerable
+      ? provider.checkUnanswerable(question.quizQuestionId ?? 0, 'no answer boxes')
+      : provider.checkAnswerAndUpdateButtonState();
+    progress.addScoreToFinalResult(status);
+    if (!question.solution) showResult();
   };
 
-  const review = provider.quizMode === QuizPlayMode.solution || provider.quizMode === QuizPlayMode.attempted;
+  const review = isReviewMode(provider.quizMode);
+  // A question without boxes can still be checked (wrong) and left, rather than keep CHECK disabled.
+  const unanswerable = provider.currentInputAnswers.length === 0;
   const startIds = provider.inputBoxFieldStartId;
   const hasAudio = !!question.audio;
   return (
     <View style={styles.fill} testID="math_input">
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={showRefer}
-      >
+      <QuestionCard question={question}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.body} persistentScrollbar>
           <QuestionInfoWidget
             questionText={question.text}
@@ -157,25 +144,15 @@ function MathInputPageWidget(
         </ScrollView>
         <BottomScrollShadow shadowOffset={3}>
           {review ? (
-            <PageNavigationBottomSheet
-              isFirst={progress.currentPage === 1}
-              isLast={progress.currentPage === progress.totalQuestions}
-              onPrevious={() => progress.gotoPreviousQuestion()}
-              onNext={() => {
-                if (progress.currentPage === progress.totalQuestions) {
-                  Logger.info('multi_choice', 'Go Back to previous screen');
-                  player.closePlayer();
-                } else void progress.gotoNextQuestion();
-              }}
-            />
+            <ReviewNavigationBar logTag={TAG} />
           ) : (
             <QuizGradientBottomButton
-              onPressed={provider.allBoxesFilled ? () => void onButton() : null}
+              onPressed={provider.allBoxesFilled || unanswerable ? () => void onButton() : null}
               buttonState={provider.buttonState}
             />
           )}
         </BottomScrollShadow>
-      </QuizQuestionContainer>
+      </QuestionCard>
     </View>
   );
 }

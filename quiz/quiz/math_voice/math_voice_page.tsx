@@ -21,13 +21,11 @@ import { CountdownController } from '../../widgets/countdown/countdown_controlle
 import { MathTextView } from '../../widgets/html/html_to_rich_text_widget';
 import { QuizPrimaryButton } from '../../widgets/quiz_primary_button';
 import { MathInputBoxItem } from '../common/math/math_input_box_item';
-import { mediaUrl } from '../common/question_page_scaffold';
+import { mediaUrl, QuestionCard, useQuestionContinue } from '../common/question_page_scaffold';
 import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
 import { QuizSolutionWidget } from '../quiz_home/quiz_controls';
-import { QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
-import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { devicePermissions } from '../quiz_start_page/start_permissions';
 import {
   countdownSecondsShown,
@@ -36,9 +34,9 @@ import {
   MathVoiceBottomSheetState,
   MathVoiceProvider,
 } from './math_voice_provider';
+import { kMicrophonePermissionMessage } from '../common/recording_permissions';
 
 const TAG = 'MathVoicePage';
-const kMicrophoneMessage = 'Microphone permission is required to use this feature.';
 const kGreen = 0xff12b76a;
 
 /** A math question answered aloud through the device's speech recogniser. */
@@ -68,6 +66,7 @@ function MathVoiceTypePage(
   const { question, player } = props;
   const provider = useListenable(props.provider);
   const navigator = useNavigator();
+  const continueWith = useQuestionContinue(provider);
   const config = player.progress.config;
   const [sheetState, setSheetState] = useState(MathVoiceBottomSheetState.initial);
   const speech = useRef<SpeechRecognizer | null>(null);
@@ -105,7 +104,7 @@ function MathVoiceTypePage(
       const permissions = devicePermissions(navigator);
       const status = await permissions.status('microphone');
       if (status !== 'granted')
-        await permissions.checkStatusWithDialog('microphone', status, kMicrophoneMessage);
+        await permissions.checkStatusWithDialog('microphone', status, kMicrophonePermissionMessage);
       if (gone.current) return;
       const r = platformServices().speech.create();
       speech.current = r;
@@ -142,18 +141,11 @@ function MathVoiceTypePage(
   };
   const onSubmit = () => {
     Logger.info(TAG, 'onSubmitButtonPressed');
-    const submission = new Submission(question.quizQuestionId ?? 0, [1], provider.attemptCount, [
-      new SelectedAnswer(1, provider.currentAnswerText),
-    ]);
-    void player.submitAndContinue(submission);
-  };
-  const showRefer = () => {
-    if (!question.contextContent) return;
-    void ReferMaterialDialog.showReferDialog(
-      navigator,
-      question.contextContent,
-      question.contextHeader,
-      config,
+    void continueWith(
+      () =>
+        new Submission(question.quizQuestionId ?? 0, [1], provider.attemptCount, [
+          new SelectedAnswer(1, provider.currentAnswerText),
+        ]),
     );
   };
 
@@ -177,10 +169,7 @@ function MathVoiceTypePage(
   const withPicture = !!question.text && !!question.image;
   return (
     <View style={styles.fill} testID="math_voice">
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={showRefer}
-      >
+      <QuestionCard question={question}>
         <ScrollView style={styles.fill} contentContainerStyle={styles.scrollBody}>
           {withPicture ? (
             <QuestionInfoWidget
@@ -237,7 +226,7 @@ function MathVoiceTypePage(
           onTimeOut={onTimeOut}
           onSubmit={onSubmit}
         />
-      </QuizQuestionContainer>
+      </QuestionCard>
     </View>
   );
 }

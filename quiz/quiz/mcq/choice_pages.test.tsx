@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
@@ -245,6 +245,12 @@ describe('the choice page', () => {
       grid_cross_axis_count: 3,
       options: kChoice.options.map((o) => ({ ...o, type: 'image', content: `${o.id}.png` })),
     });
+    // Each option is a picture in a square cell a third of the row wide.
+    const cells = screen
+      .getByTestId('quiz.options')
+      .findAll((n) => typeof n.type === 'string' && StyleSheet.flatten(n.props.style)?.aspectRatio === 1);
+    expect(cells.map((c) => StyleSheet.flatten(c.props.style).width)).toEqual(Array(3).fill(`${100 / 3}%`));
+    cells.forEach((cell, i) => expect(within(cell).getByTestId(`quiz.option_${i}.image`)).toBeTruthy());
     await pick(1);
     await pressButton();
     expect(screen.getByTestId('quiz.option_0.badge')).toBeTruthy();

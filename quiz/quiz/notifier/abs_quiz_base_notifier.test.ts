@@ -90,7 +90,11 @@ describe('retry and audio', () => {
       PlatformPlayerState.stopped,
       PlatformPlayerState.playing,
     ]);
-    expect([n.playingOptionId, n.isPlayingFromOptions, n.isPlayingFromQuestion]).toEqual([11, true, false]);
+    expect([n.playingOptionIndex, n.isPlayingFromOptions, n.isPlayingFromQuestion]).toEqual([
+      11,
+      true,
+      false,
+    ]);
   });
 
   it('does not count the header player as playing', async () => {

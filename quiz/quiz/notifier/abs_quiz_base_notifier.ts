@@ -2,6 +2,7 @@ import { ChangeNotifier } from '@tarvi/platform';
 import type { Subscription } from 'rxjs';
 
 import { AudioWrapper } from '../../utils/audio_wrapper';
+import { Logger } from '../../utils/logger';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
 
 export interface AbsQuizBaseNotifierArgs {
@@ -38,7 +39,7 @@ export abstract class AbsQuizBaseNotifier extends ChangeNotifier {
   isPlayingFromQuestion = false;
   isPlayingFromOptions = false;
   buttonState: ButtonState;
-  playingOptionId = -1;
+  playingOptionIndex = -1;
   answerStatus: AnswerStatus = AnswerStatus.none;
   private header: AudioWrapper | null = null;
   private readonly subscriptions: Subscription[] = [];
@@ -87,6 +88,18 @@ export abstract class AbsQuizBaseNotifier extends ChangeNotifier {
     return this.answerStatus;
   }
 
+  /**
+   * The check of a question that gives nothing to answer with (no options, boxes or rows): wrong, so it
+   * neither scores nor keeps the run on its page.
+   */
+  checkUnanswerable(questionId: number, what: string): AnswerStatus {
+    Logger.warning('QuizQuestion', `question ${questionId} has nothing to answer with: ${what}`);
+    this.answerStatus = AnswerStatus.wrong;
+    this.buttonState = ButtonState.next;
+    this.notifyListeners();
+    return this.answerStatus;
+  }
+
   get isPlaying(): boolean {
     return this.audioWrapper.isPlaying || this.optionAudioWrapper.isPlaying;
   }
@@ -102,13 +115,13 @@ export abstract class AbsQuizBaseNotifier extends ChangeNotifier {
     void this.audioWrapper.stop();
   }
 
-  async playOptionAudio(url: string, optionId: number): Promise<void> {
+  async playOptionAudio(url: string, optionIndex: number): Promise<void> {
     if (this.isRecording) return;
     if (this.header?.isPlaying) await this.header.stop();
     if (this.audioWrapper.isPlaying) await this.audioWrapper.stop();
     this.isPlayingFromQuestion = false;
     this.isPlayingFromOptions = true;
-    this.playingOptionId = optionId;
+    this.playingOptionIndex = optionIndex;
     await this.optionAudioWrapper.playNetwork(url);
     this.notifyListeners();
   }

@@ -5,6 +5,7 @@ import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
 import { QuizAudioDataModel } from '../../model/quiz_exchange_models';
 import { ExtraDataModel, OptionType, QuizWord, SentenceCutoff } from '../../model/quiz_question_result_model';
 import { AudioWrapper } from '../../utils/audio_wrapper';
+import { packagedQuizSound } from '../../utils/quiz_sound_assets';
 import { Logger } from '../../utils/logger';
 import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
 import {
@@ -196,7 +197,8 @@ describe('the take', () => {
     expect(recorder.calls.length).toBe(calls);
   });
 
-  it('plays the prompt, the take from the word for its length plus 100 ms, then the spoken word', async () => {
+  it('plays the packaged prompt, the take from the word for its length plus 100 ms, then the spoken word', async () => {
+    AudioWrapper.setAssetResolver(packagedQuizSound);
     jest.useFakeTimers();
     const notifier = textNotifier();
     notifier.updateScoreAndChangeState(result(76, [], '/cache/AUD_1.m4a'), true);
@@ -211,7 +213,7 @@ describe('the take', () => {
     );
     await jest.advanceTimersByTimeAsync(0);
     expect(player.calls.filter((c) => c.startsWith('play'))).toEqual([
-      'play asset:assets/music/you_said.mp3 @0',
+      'play asset:quiz/assets/music/you_said.mp3 @0',
     ]);
     await jest.advanceTimersByTimeAsync(1363);
     expect(player.calls.some((c) => c.includes('AUD_1'))).toBe(false);

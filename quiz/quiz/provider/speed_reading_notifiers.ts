@@ -64,32 +64,39 @@ export abstract class AbsSpeedReadingBaseNotifier extends AbsQuizBaseNotifier {
     this.sentenceCutoff = args.sentenceCutoff;
   }
 
-  async startRecorder(): Promise<void> {
+  /** Starts a take; false when the microphone did not start, and then no take is left. */
+  async startRecorder(): Promise<boolean> {
     const path = await FileUtil.getTempAudioFileName();
     this.recordingPath = path;
-    // Not waited for here; a stop waits for it, so a quick tap never leaves the microphone on.
+    let started = true;
+    // A stop waits for the start, so a quick tap never leaves the microphone on.
     this.starting = this.recorderWrapper.start(path).catch((error: unknown) => {
+      started = false;
       Logger.shout('AbsSpeedReadingBaseNotifier', 'startRecorder', String(error));
     });
     this.isRecording = true;
     void this.stopAudio();
     this.notifyListeners();
+    await this.starting;
+    if (started) return true;
+    this.isRecording = false;
+    this.hasRecording = false;
+    this.recordingPath = null;
+    if (this.hasListeners) this.notifyListeners();
+    return false;
   }
 
   /** The take's path; null when nothing was recording or the page has gone. */
   async stopRecorder(): Promise<string | null> {
-    this.hasRecording = true;
     if (!this.hasListeners) return null;
     this.currentText = '';
     this.isRecording = false;
     await this.starting;
-    if (this.recorderWrapper.isRecording) {
-      await this.recorderWrapper.stop();
-      this.notifyListeners();
-      return this.recordingPath;
-    }
+    const took = this.recorderWrapper.isRecording;
+    if (took) await this.recorderWrapper.stop();
+    this.hasRecording = took;
     this.notifyListeners();
-    return null;
+    return took ? this.recordingPath : null;
   }
 
   get isRecorderRecording(): boolean {

@@ -15,13 +15,13 @@ import {
 } from './bloc/quiz_start_bloc';
 import {
   checkPermissionAndInitialize,
-  kMicrophoneMessage,
   playerArg,
   primaryLabel,
   primaryStart,
   startCtaParams,
   type StartPermissions,
 } from './quiz_start_rules';
+import { kMicrophonePermissionMessage } from '../common/recording_permissions';
 
 const { quizSelection, vorelProject, none } = QuizEntryPoint;
 
@@ -145,7 +145,7 @@ describe('start page rules', () => {
       expect(await checkPermissionAndInitialize(permissions)).toBe(
         mic === 'granted' && camera === 'granted' ? true : answer,
       );
-      expect(dialogs).toEqual(asked ? [['microphone', mic, kMicrophoneMessage]] : []);
+      expect(dialogs).toEqual(asked ? [['microphone', mic, kMicrophonePermissionMessage]] : []);
     },
   );
 

@@ -3,9 +3,8 @@ import type { PlatformPermission, PlatformPermissionStatus } from '@tarvi/platfo
 import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import type { QuizStartDataModel } from '../../model/quiz_exchange_models';
 import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
+import { kMicrophonePermissionMessage } from '../common/recording_permissions';
 import { QuizStartConfig } from './quiz_start_config';
-
-export const kMicrophoneMessage = 'Microphone permission is required to use this feature.';
 
 export function primaryLabel(entryPoint: QuizEntryPoint): string {
   return entryPoint === QuizEntryPoint.vorelProject ? 'Continue' : 'Start Quiz';
@@ -98,5 +97,5 @@ export async function checkPermissionAndInitialize(permissions: StartPermissions
   const microphone = await permissions.status('microphone');
   const camera = await permissions.status('camera');
   if (microphone === 'granted' && camera === 'granted') return true;
-  return permissions.checkStatusWithDialog('microphone', microphone, kMicrophoneMessage);
+  return permissions.checkStatusWithDialog('microphone', microphone, kMicrophonePermissionMessage);
 }

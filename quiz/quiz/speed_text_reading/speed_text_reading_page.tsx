@@ -3,18 +3,18 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
-import { SentenceCutoff } from '../../model/quiz_question_result_model';
+import { readingCutoffs } from '../../model/quiz_question_result_model';
 import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { ButtonState } from '../../utils/quiz_enums';
 import { MathTextView } from '../../widgets/html/html_to_rich_text_widget';
 import { QuizAudioTextToSpeechEvent } from '../bloc/quiz_audio_bloc';
 import { AudioSheetRecorderWidget } from '../common/audio_sheets';
-import { mediaUrl } from '../common/question_page_scaffold';
+import { mediaUrl, QuestionCard } from '../common/question_page_scaffold';
 import { useSpeedReadingPageKit } from '../common/speed_reading_page_kit';
 import { TappableStateText } from '../common/teleprompter_widgets';
 import { SpeedTextReadingNotifier, textReadingLimitMs } from '../provider/speed_reading_notifiers';
 import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer } from '../quiz_home/quiz_player_context';
 
@@ -29,9 +29,9 @@ export function SpeedTextReadingPage(props: QuizQuestionPageProps): React.JSX.El
     const config = progress.config;
     const n = new SpeedTextReadingNotifier({
       buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
-      minWordCutoff: config?.wordCutoff ?? 0,
+      minWordCutoff: readingCutoffs(config).wordCutoff,
       quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      sentenceCutoff: readingCutoffs(config).sentenceCutoff,
     });
     if (question.audio) void n.setQuestionAudioURL(`${config?.audioBaseUrl ?? ''}${question.audio}`);
     return n;
@@ -85,10 +85,7 @@ function SpeedTextReadingPageWidget(
   const navigation = kit.navigation('text_speech');
   return (
     <View style={styles.fill} testID="speed_text_reading">
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={kit.showRefer}
-      >
+      <QuestionCard question={question}>
         <ScrollView style={styles.fill} persistentScrollbar>
           <QuestionInfoWidget
             questionText=""
@@ -114,7 +111,7 @@ function SpeedTextReadingPageWidget(
               />
             ))}
         </BottomScrollShadow>
-      </QuizQuestionContainer>
+      </QuestionCard>
     </View>
   );
 }

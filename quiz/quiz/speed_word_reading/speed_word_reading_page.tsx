@@ -3,16 +3,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
-import { SentenceCutoff, type QuizWord } from '../../model/quiz_question_result_model';
+import { readingCutoffs, type QuizWord } from '../../model/quiz_question_result_model';
 import { cssColor } from '../../res/themes/colors';
 import { copyQuizTextStyle, CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { ThemeSelector } from '../../res/themes/theme_selector';
 import { ButtonState } from '../../utils/quiz_enums';
 import { QuizAudioTextToSpeechEvent } from '../bloc/quiz_audio_bloc';
 import { AudioSheetRecorderWidget } from '../common/audio_sheets';
+import { QuestionCard } from '../common/question_page_scaffold';
 import { useSpeedReadingPageKit } from '../common/speed_reading_page_kit';
 import { SpeedWordReadingNotifier, wordReadingLimitMs } from '../provider/speed_reading_notifiers';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer } from '../quiz_home/quiz_player_context';
 
@@ -48,9 +49,9 @@ export function SpeedWordReadingPage(props: QuizQuestionPageProps): React.JSX.El
     const n = new SpeedWordReadingNotifier({
       buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
       initialText: question.extra[0]?.content ?? '',
-      minWordCutoff: config?.wordCutoff ?? 0,
+      minWordCutoff: readingCutoffs(config).wordCutoff,
       quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      sentenceCutoff: readingCutoffs(config).sentenceCutoff,
       wordItems: question.extra,
     });
     if (question.audio) void n.setQuestionAudioURL(`${config?.audioBaseUrl ?? ''}${question.audio}`);
@@ -81,9 +82,10 @@ function SpeedWordReadingWidget(
     player,
     analysisText: () => props.notifier.analysisText,
   });
+  // Newest first, so the newest end is the top: after every frame the list shows it.
   const list = useRef<ScrollView | null>(null);
   useEffect(() => {
-    list.current?.scrollToEnd({ animated: false });
+    list.current?.scrollTo({ y: 0, animated: false });
   });
   const colors = ThemeSelector.getCurrentThemeColors();
   const onWordTap = (word: QuizWord) => {
@@ -101,10 +103,7 @@ function SpeedWordReadingWidget(
       style={[styles.fill, { backgroundColor: cssColor(colors.pageBgColor) }]}
       testID="speed_word_reading"
     >
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={kit.showRefer}
-      >
+      <QuestionCard question={question}>
         <View style={styles.fill}>
           {notifier.currentText ? (
             <Text
@@ -146,7 +145,7 @@ function SpeedWordReadingWidget(
               />
             ))}
         </BottomScrollShadow>
-      </QuizQuestionContainer>
+      </QuestionCard>
     </View>
   );
 }

@@ -16,8 +16,8 @@ import {
   QuestionBottomBar,
   QuestionPageScaffold,
   selectionClick,
-  submitIds,
-  useContinueOnce,
+  idsAnswer,
+  useQuestionContinue,
   useQuestionNotifier,
 } from '../common/question_page_scaffold';
 import { TapInSequenceSelectionNotifier } from '../provider/tap_in_sequence_selection_notifier';
@@ -49,7 +49,6 @@ export function TapInSequence(props: QuizQuestionPageProps): React.JSX.Element {
   const { question } = props;
   const player = useQuizPlayer();
   const host = useQuizSheetHost();
-  const once = useContinueOnce();
   const notifier = useQuestionNotifier(
     question,
     (p) =>
@@ -64,6 +63,7 @@ export function TapInSequence(props: QuizQuestionPageProps): React.JSX.Element {
         question.studentResponse,
       ),
   );
+  const continueWith = useQuestionContinue(notifier);
   const config = player.progress.config;
   const hasAudio = !!question.audio;
   const spell = question.type === QuizType.spell;
@@ -76,17 +76,14 @@ export function TapInSequence(props: QuizQuestionPageProps): React.JSX.Element {
         title="Correct Answer:"
         message={merged}
         onContinue={() =>
-          void once(async () => {
-            try {
-              if (notifier.isPlaying) await notifier.stopAllAudio();
-              await submitIds(player, question, notifier);
-            } catch (error) {
-              Logger.shout('TapInSequence', 'showTarviBottomSheet onContinuePressed', error);
-            } finally {
+          void continueWith(() => idsAnswer(question, notifier))
+            .catch((error: unknown) =>
+              Logger.shout('TapInSequence', 'showTarviBottomSheet onContinuePressed', error),
+            )
+            .finally(() => {
               player.progress.setBottomSheet(false);
               sheet.close();
-            }
-          })
+            })
         }
       />
     ));
@@ -102,6 +99,8 @@ export function TapInSequence(props: QuizQuestionPageProps): React.JSX.Element {
           notifier={notifier}
           enabled={notifier.hasAnyOptionSelected}
           logTag="sequence"
+          questionId={question.quizQuestionId}
+          unanswerable={question.options.length === 0 ? 'no options' : null}
           onCheck={() =>
             notifier.checkForSelectedAnsRightOrWrong(
               question.extra,
@@ -112,7 +111,7 @@ export function TapInSequence(props: QuizQuestionPageProps): React.JSX.Element {
           afterCheck={() => {
             if (!question.solution) showBottomSheet();
           }}
-          onContinue={() => submitIds(player, question, notifier)}
+          onContinue={() => continueWith(() => idsAnswer(question, notifier))}
         />
       }
     >

@@ -9,7 +9,6 @@ import type { QuizWord } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
 import { Logger } from '../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
-import { QuizPlayMode } from '../../utils/quiz_enums';
 import {
   QuizAudioAnalyzeEvent,
   QuizAudioDataErrorState,
@@ -23,6 +22,13 @@ import {
   TeleprompterType,
 } from '../bloc/quiz_audio_bloc';
 import { showAudioFailurePanel } from '../common/audio_failure_panel';
+import { kMicrophonePermissionMessage } from '../common/recording_permissions';
+import {
+  isReviewMode,
+  QuestionCard,
+  ReviewNavigationBar,
+  useQuestionContinue,
+} from '../common/question_page_scaffold';
 import { kNoVoiceText } from '../common/speed_reading_bloc_handler';
 import {
   AudioControlWidget,
@@ -32,10 +38,8 @@ import {
   telePrompterBottomStateText,
 } from '../common/teleprompter_sheet';
 import { ScrollableTextComponent, TeleprompterTappableTextWidget } from '../common/teleprompter_widgets';
-import { PageNavigationBottomSheet } from '../quiz_home/quiz_controls';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
-import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
 import { AudioTeleprompterNotifier } from './audio_teleprompter_notifier';
 import {
   useTeleprompterParts,
@@ -44,7 +48,6 @@ import {
 } from './teleprompter_page_setup';
 
 const TAG = 'AudioTeleprompter';
-export const kMicrophonePermissionMessage = 'Microphone permission is required to use this feature.';
 export const kNoRecordedFileText = 'Unable to process recorded file please, try again';
 
 /** A passage read aloud into the microphone while it scrolls like a teleprompter. */
@@ -66,6 +69,7 @@ function AudioTeleprompterPage(
   const { notifier, sheet, scroll, startScrollingText, stopScrollingText } = useTeleprompterScrolling(
     props.notifier,
   );
+  const continueWith = useQuestionContinue(notifier);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const testMode = progress.quizStartConfig.testMode;
 
@@ -82,7 +86,9 @@ function AudioTeleprompterPage(
         break;
       case TelePrompterBottomState.recording:
         startScrollingText(notifier.getScrollSpeed());
-        void notifier.startRecorder();
+        void notifier.startRecorder().then((started) => {
+          if (!started) latestOnRecorderFailed.current();
+        });
         break;
       case TelePrompterBottomState.saved:
         void notifier.stopRecorder();
@@ -94,6 +100,16 @@ function AudioTeleprompterPage(
   };
   const latestOnChanged = useRef(onBottomSheetStateChanged);
   latestOnChanged.current = onBottomSheetStateChanged;
+  // A microphone that did not start: back to the start, nothing kept.
+  const onRecorderFailed = () => {
+    scroll.stopScrolling();
+    notifier.stopScrolling();
+    scroll.moveScrollPositionToStart(true);
+    scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kNoVoiceText));
+    void onChangeState(TelePrompterBottomState.initial).then(() => notifier.restoreValues());
+  };
+  const latestOnRecorderFailed = useRef(onRecorderFailed);
+  latestOnRecorderFailed.current = onRecorderFailed;
 
   useEffect(() => {
     sheet.initBottomSheet((s) => latestOnChanged.current(s));
@@ -150,25 +166,22 @@ function AudioTeleprompterPage(
     return () => sub.unsubscribe();
   }, [bloc, notifier, progress, navigator, testMode]);
 
-  const submitScoreAndMoveNext = async () => {
-    try {
-      if (notifier.isPlaying) await notifier.stopAllAudio();
+  const submitScoreAndMoveNext = () =>
+    continueWith(async () => {
       if (notifier.currentAnswersIdList.length === 0 && notifier.audioData)
         notifier.updateScore(notifier.audioData.id);
       if (notifier.currentAnswersIdList.length === 0)
         notifier.updateScore(await QuizSharedPrefHelper.getLastSubmissionId());
-      const submission = new Submission(
+      return new Submission(
         question.quizQuestionId ?? 0,
         [...notifier.currentAnswersIdList],
         notifier.attemptCount,
         [],
       );
-      await player.submitAndContinue(submission);
-    } catch (error) {
+    }).catch(async (error: unknown) => {
       Logger.shout(TAG, '_submitScoreAndMoveNext', String(error), (error as Error | undefined)?.stack);
       await progress.gotoNextQuestion();
-    }
-  };
+    });
 
   const onSubmit = () => {
     Logger.info(TAG, 'onSubmitButtonPressed');
@@ -178,16 +191,6 @@ function AudioTeleprompterPage(
       return;
     }
     bloc.add(new QuizAudioAnalyzeEvent(path, question.text));
-  };
-
-  const showRefer = () => {
-    if (!question.contextContent) return;
-    void ReferMaterialDialog.showReferDialog(
-      navigator,
-      question.contextContent,
-      question.contextHeader,
-      progress.config,
-    );
   };
 
   let body: React.JSX.Element;
@@ -209,9 +212,7 @@ function AudioTeleprompterPage(
     const state = notifier.currentState;
     const W = size.width;
     const H = size.height;
-    const review =
-      notifier.quizMode === QuizPlayMode.solution || notifier.quizMode === QuizPlayMode.attempted;
-    const isLast = progress.currentPage === progress.totalQuestions;
+    const review = isReviewMode(notifier.quizMode);
     const sheetHeight = Math.max(0, 0.26 * H - 32);
     const boxInner = Math.max(0, 0.24 * H - 32);
     const scale = sheetHeight > 0 ? Math.min(1, boxInner / sheetHeight) : 1;
@@ -249,17 +250,7 @@ function AudioTeleprompterPage(
           isAudioPlaying={notifier.isQuestionAudioPlaying}
         />
         {review ? (
-          <View style={styles.navigation}>
-            <PageNavigationBottomSheet
-              isFirst={progress.currentPage === 1}
-              isLast={isLast}
-              onPrevious={() => progress.gotoPreviousQuestion()}
-              onNext={() => {
-                if (isLast) player.closePlayer();
-                else void progress.gotoNextQuestion();
-              }}
-            />
-          </View>
+          <ReviewNavigationBar logTag={TAG} />
         ) : (
           <BottomScrollShadow width={W} height={0.24 * H} padding={styles.sheetPadding}>
             <View style={[styles.fitted, { transform: [{ scale }] }]}>
@@ -302,19 +293,13 @@ function AudioTeleprompterPage(
       testID="audio_teleprompter"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={showRefer}
-      >
-        {body}
-      </QuizQuestionContainer>
+      <QuestionCard question={question}>{body}</QuestionCard>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  navigation: { paddingHorizontal: 16, paddingVertical: 8 },
   sheetPadding: { padding: 16 },
   fitted: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -23,9 +23,9 @@ export class AudioTeleprompterNotifier extends TeleprompterReadingNotifier {
     this.refresh();
   }
 
-  override async startRecorder(): Promise<void> {
+  override async startRecorder(): Promise<boolean> {
     if (this.isQuestionAudioPlaying || this.modelAudioPlaying) await this.stopQuestionAudio();
-    await super.startRecorder();
+    return super.startRecorder();
   }
 
   /** After Retry: the stored speed, the passage back at the top and the take deleted. */

@@ -1,7 +1,7 @@
 import { useListenable } from '@tarvi/platform';
 import { useEffect, useState } from 'react';
 
-import { SentenceCutoff } from '../../model/quiz_question_result_model';
+import { readingCutoffs } from '../../model/quiz_question_result_model';
 import { ButtonState } from '../../utils/quiz_enums';
 import { QuizAudioBloc } from '../bloc/quiz_audio_bloc';
 import { ScrollSpeedController } from '../common/teleprompter_scrolling';
@@ -30,10 +30,10 @@ export function useTeleprompterParts<N extends TeleprompterReadingNotifier>(
     return make({
       currentMultiplier: progress.teleprompterSpeedMultiplier,
       buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
-      minWordCutoff: config?.wordCutoff ?? 0,
+      minWordCutoff: readingCutoffs(config).wordCutoff,
       questionAudioUrl: question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : null,
       quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      sentenceCutoff: readingCutoffs(config).sentenceCutoff,
       srtData: question.srtData,
       textLength: question.text.length,
     });

@@ -1,11 +1,9 @@
-import type { Subscription } from 'rxjs';
-
 import type { SrtData } from '../../model/quiz_question_result_model';
-import { AudioWrapper } from '../../utils/audio_wrapper';
 import { TelePrompterBottomState } from '../common/teleprompter_sheet';
 import { ScrollingComponentState, SpeedControlState } from '../common/teleprompter_scrolling';
 import { ReadWordIndexes } from '../common/teleprompter_widgets';
-import { AbsSpeedReadingBaseNotifier, type SpeedReadingArgs } from '../provider/speed_reading_notifiers';
+import { RecordedAnswerNotifier } from '../common/recorded_answer_notifier';
+import type { SpeedReadingArgs } from '../provider/speed_reading_notifiers';
 
 const kDefaultScrollSpeed = 20;
 
@@ -37,44 +35,31 @@ export interface TeleprompterReadingArgs extends SpeedReadingArgs {
  * What both teleprompters share: the model reading with its lit words, the scroll speed, the scroll itself
  * and the progress flag. How a take is made (microphone or camera) is each page's own.
  */
-export abstract class TeleprompterReadingNotifier extends AbsSpeedReadingBaseNotifier {
+export abstract class TeleprompterReadingNotifier extends RecordedAnswerNotifier {
   readonly readWordIndexes = new ReadWordIndexes();
-  currentState = TelePrompterBottomState.initial;
-  private _progressBar = false;
   protected modelAudioPlaying = false;
-  protected readonly player: AudioWrapper | null = null;
   readonly scrollDurationInSeconds: number;
   audioFileDurationInSeconds = 0;
   readonly srtData: SrtData | null;
   private nextWordPosition = 0;
   protected readonly speed: SpeedControlState;
   protected readonly scrolling = new ScrollingComponentState();
-  private readonly subs: Subscription[] = [];
 
   /** True while a take runs: the model reading neither starts nor changes speed then. */
   protected abstract get takeRunning(): boolean;
 
   constructor(args: TeleprompterReadingArgs) {
-    super(args);
+    super(args, args.questionAudioUrl);
     this.speed = new SpeedControlState(args.currentMultiplier);
     this.srtData = args.srtData;
     this.scrollDurationInSeconds = teleprompterScrollSeconds(args.textLength);
-    this.questionAudioWrapper = null;
-    if (args.questionAudioUrl) {
-      const player = new AudioWrapper();
-      this.player = player;
-      this.questionAudioWrapper = player;
+    const player = this.player;
+    if (player) {
       this.subs.push(
-        player.onAudioComplete(() => {
-          this.modelAudioPlaying = false;
-          void player.stop();
-          this.refresh();
-        }),
         player.onDurationChanged.subscribe((ms) => {
           if (ms > 0) this.audioFileDurationInSeconds = Math.trunc(ms / 1000);
         }),
       );
-      void player.setURL(args.questionAudioUrl);
       if (args.srtData) {
         this.subs.push(
           player.onPositionedChanged.subscribe((ms) => this.onModelAudioPosition(ms)),
@@ -82,6 +67,12 @@ export abstract class TeleprompterReadingNotifier extends AbsSpeedReadingBaseNot
         );
       }
     }
+  }
+
+  protected override onQuestionAudioComplete(): void {
+    this.modelAudioPlaying = false;
+    super.onQuestionAudioComplete();
+    this.refresh();
   }
 
   get baseScrollSpeed(): number {
@@ -178,38 +169,8 @@ export abstract class TeleprompterReadingNotifier extends AbsSpeedReadingBaseNot
     this.refresh();
   }
 
-  get isProgressing(): boolean {
-    return this._progressBar;
-  }
-
-  showProgressBar(): void {
-    this._progressBar = true;
-    this.refresh();
-  }
-
-  hideProgressBar(notify: boolean): void {
-    this._progressBar = false;
-    if (notify) this.refresh();
-  }
-
-  refresh(): void {
-    if (this.hasListeners) this.notifyListeners();
-  }
-
-  /** Stops listening to the model reading and lets its player go. */
   override dispose(): void {
-    for (const s of this.subs) s.unsubscribe();
-    const player = this.player;
-    if (player) {
-      this.modelAudioPlaying = false;
-      void (async () => {
-        if (player.isPlaying) {
-          await player.stop();
-          await player.release();
-        }
-        await player.dispose();
-      })();
-    }
+    this.modelAudioPlaying = false;
     super.dispose();
   }
 }

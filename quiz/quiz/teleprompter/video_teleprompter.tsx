@@ -1,4 +1,3 @@
-import type { Navigator } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,8 +9,6 @@ import type { QuizWord } from '../../model/quiz_question_result_model';
 import { Submission } from '../../model/submission';
 import { openSans } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
-import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
-import { QuizPlayMode } from '../../utils/quiz_enums';
 import { VideoPlayerWidget } from '../../widgets/video_player_widget';
 import {
   QuizAudioDataErrorState,
@@ -26,6 +23,13 @@ import {
   TeleprompterType,
 } from '../bloc/quiz_audio_bloc';
 import { showAudioFailurePanel } from '../common/audio_failure_panel';
+import { checkCameraAndAudioRecordingPermission, kUnableToUseCamera } from '../common/recording_permissions';
+import {
+  isReviewMode,
+  QuestionCard,
+  ReviewNavigationBar,
+  useQuestionContinue,
+} from '../common/question_page_scaffold';
 import { kNoVoiceText } from '../common/speed_reading_bloc_handler';
 import { TeleprompterCamera } from '../common/teleprompter_camera';
 import {
@@ -35,11 +39,8 @@ import {
   telePrompterBottomStateText,
 } from '../common/teleprompter_sheet';
 import { ScrollableTextComponent, TeleprompterTappableTextWidget } from '../common/teleprompter_widgets';
-import { PageNavigationBottomSheet } from '../quiz_home/quiz_controls';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
-import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
-import { kMicrophonePermissionMessage } from './audio_teleprompter';
 import { VideoTeleprompterNotifier } from './video_teleprompter_notifier';
 import {
   useTeleprompterParts,
@@ -48,34 +49,6 @@ import {
 } from './teleprompter_page_setup';
 
 const TAG = 'VideoTeleprompter';
-export const kCameraPermissionMessage = 'Camera permission is required to use this feature.';
-export const kUnableToUseCamera = 'Unable to use camera, please retry again';
-
-/** Both the camera and the microphone; each one refused is explained in its own dialog. */
-export async function checkCameraAndAudioRecordingPermission(navigator: Navigator): Promise<boolean> {
-  const camera = await PermissionHelper.getPermissionStatus(TarviPermission.camera);
-  const microphone = await PermissionHelper.getPermissionStatus(TarviPermission.microphone);
-  let cameraOk = camera === TarviPermissionStatus.granted;
-  let microphoneOk = microphone === TarviPermissionStatus.granted;
-  if (!cameraOk)
-    cameraOk =
-      (await PermissionHelper.checkStatusWithDialog(
-        navigator,
-        camera,
-        TarviPermission.camera,
-        kCameraPermissionMessage,
-      )) === true;
-  if (!microphoneOk)
-    microphoneOk =
-      (await PermissionHelper.checkStatusWithDialog(
-        navigator,
-        microphone,
-        TarviPermission.microphone,
-        kMicrophonePermissionMessage,
-      )) === true;
-  return cameraOk && microphoneOk;
-}
-
 /** A passage read aloud while the front camera films, scrolling over the darkened picture. */
 export function VideoTeleprompter(props: QuizQuestionPageProps): React.JSX.Element {
   const parts = useTeleprompterParts(props, (args) => new VideoTeleprompterNotifier(args));
@@ -95,6 +68,7 @@ function VideoTeleprompterPage(
   const { notifier, sheet, scroll, startScrollingText, stopScrollingText } = useTeleprompterScrolling(
     props.notifier,
   );
+  const continueWith = useQuestionContinue(notifier);
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [area, setArea] = useState({ width: 0, height: 0 });
   const testMode = progress.quizStartConfig.testMode;
@@ -177,21 +151,19 @@ function VideoTeleprompterPage(
     return () => sub.unsubscribe();
   }, [bloc, notifier, progress, navigator, testMode]);
 
-  const submitScoreAndMoveNext = async () => {
-    try {
-      if (notifier.isPlaying) await notifier.stopAllAudio();
+  const submitScoreAndMoveNext = () =>
+    continueWith(async () => {
       if (notifier.currentAnswersIdList.length === 0 && notifier.audioData)
         notifier.updateScore(notifier.audioData.id);
       if (notifier.currentAnswersIdList.length === 0)
         notifier.updateScore(await QuizSharedPrefHelper.getLastSubmissionId());
-      const submission = new Submission(
+      return new Submission(
         question.quizQuestionId ?? 0,
         [...notifier.currentAnswersIdList],
         notifier.attemptCount,
         [],
       );
-      await player.submitAndContinue(submission);
-    } catch (error) {
+    }).catch(async (error: unknown) => {
       Logger.shout(
         TAG,
         'showTarviBottomSheet onContinuePressed',
@@ -199,22 +171,11 @@ function VideoTeleprompterPage(
         (error as Error | undefined)?.stack,
       );
       await progress.gotoNextQuestion();
-    }
-  };
+    });
 
   const sendFileToServer = (filePath: string) => {
     Logger.info(TAG, `onSubmitButtonPressed filePath : ${filePath}`);
     bloc.add(new QuizVideoAnalyzeEvent(filePath, question.text));
-  };
-
-  const showRefer = () => {
-    if (!question.contextContent) return;
-    void ReferMaterialDialog.showReferDialog(
-      navigator,
-      question.contextContent,
-      question.contextHeader,
-      progress.config,
-    );
   };
 
   let body: React.JSX.Element;
@@ -236,9 +197,7 @@ function VideoTeleprompterPage(
     const state = notifier.currentState;
     const W = size.width;
     const H = size.height;
-    const review =
-      notifier.quizMode === QuizPlayMode.solution || notifier.quizMode === QuizPlayMode.attempted;
-    const isLast = progress.currentPage === progress.totalQuestions;
+    const review = isReviewMode(notifier.quizMode);
     const sheetHeight = Math.max(0, 0.22 * H - 32);
     const controller = notifier.recorder.cameraController;
     const content =
@@ -310,17 +269,7 @@ function VideoTeleprompterPage(
           {content}
         </View>
         {review ? (
-          <View style={styles.navigation}>
-            <PageNavigationBottomSheet
-              isFirst={progress.currentPage === 1}
-              isLast={isLast}
-              onPrevious={() => progress.gotoPreviousQuestion()}
-              onNext={() => {
-                if (isLast) player.closePlayer();
-                else void progress.gotoNextQuestion();
-              }}
-            />
-          </View>
+          <ReviewNavigationBar logTag={TAG} />
         ) : (
           <BottomScrollShadow width={W} height={0.22 * H} padding={styles.sheetPadding}>
             <View style={styles.fitted}>
@@ -360,12 +309,7 @@ function VideoTeleprompterPage(
       testID="video_teleprompter"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={showRefer}
-      >
-        {body}
-      </QuizQuestionContainer>
+      <QuestionCard question={question}>{body}</QuestionCard>
     </View>
   );
 }
@@ -380,7 +324,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  navigation: { paddingHorizontal: 16, paddingVertical: 8 },
   sheetPadding: { padding: 16 },
   fitted: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

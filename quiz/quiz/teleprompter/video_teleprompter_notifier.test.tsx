@@ -10,7 +10,7 @@ import { Logger } from '../../utils/logger';
 import { ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
 import { CameraService } from '../common/camera_service';
 import { TelePrompterBottomState as S } from '../common/teleprompter_sheet';
-import { showsCameraPreview, VideoTeleprompterNotifier } from './video_teleprompter_notifier';
+import { VideoTeleprompterNotifier } from './video_teleprompter_notifier';
 
 let services: NodeServices;
 let quiet: ReturnType<typeof Logger.setSink>;
@@ -39,18 +39,6 @@ function make(): VideoTeleprompterNotifier {
 }
 
 describe('showCameraPreview', () => {
-  it.each([
-    [S.initial, true, false],
-    [S.recordingReady, true, true],
-    [S.recording, true, true],
-    [S.saved, true, false],
-    [S.submit, true, false],
-    [S.recordingReady, false, false],
-    [S.recording, false, false],
-  ])('in %s with the camera ready %s: %s', (state, ready, shown) => {
-    expect(showsCameraPreview(state, ready)).toBe(shown);
-  });
-
   it('follows the notifier: only once a camera opened during the countdown', async () => {
     const n = make();
     n.enterState(S.recordingReady);

@@ -1,18 +1,10 @@
 import { FileUtil } from '../../utils/file_util';
 import { Logger } from '../../utils/logger';
 import { RecorderStateMixin } from '../common/camera_service';
-import { TelePrompterBottomState } from '../common/teleprompter_sheet';
+import { showsCameraPreview } from '../common/camera_preview';
 import { TeleprompterReadingNotifier, type TeleprompterReadingArgs } from './teleprompter_reading_notifier';
 
 const TAG = 'VideoTeleprompterNotifier';
-
-/** The camera is shown during the countdown and the take, once one could be opened. */
-export function showsCameraPreview(state: TelePrompterBottomState, cameraReady: boolean): boolean {
-  return (
-    (state === TelePrompterBottomState.recordingReady || state === TelePrompterBottomState.recording) &&
-    cameraReady
-  );
-}
 
 /** The video teleprompter's state: model reading with lit words, the speed, the scroll and the filmed take. */
 export class VideoTeleprompterNotifier extends TeleprompterReadingNotifier {

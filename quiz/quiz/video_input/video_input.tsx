@@ -4,11 +4,11 @@ import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
-import { SentenceCutoff } from '../../model/quiz_question_result_model';
+import { readingCutoffs } from '../../model/quiz_question_result_model';
 import { SelectedAnswer, Submission } from '../../model/submission';
 import { openSans } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
-import { AnswerStatus, ButtonState, QuizPlayMode } from '../../utils/quiz_enums';
+import { AnswerStatus, ButtonState } from '../../utils/quiz_enums';
 import { VideoPlayerWidget } from '../../widgets/video_player_widget';
 import {
   QuizAudioBloc,
@@ -23,6 +23,12 @@ import {
 } from '../bloc/quiz_audio_bloc';
 import { showAudioFailurePanel } from '../common/audio_failure_panel';
 import {
+  isReviewMode,
+  QuestionCard,
+  ReviewNavigationBar,
+  useQuestionContinue,
+} from '../common/question_page_scaffold';
+import {
   BottomSheetStateController,
   TelePrompterBottomState,
   TeleprompterLoadingWidget,
@@ -30,12 +36,10 @@ import {
   telePrompterBottomStateText,
 } from '../common/teleprompter_sheet';
 import { QuestionInfoWidget } from '../quiz_home/question_info_widget';
-import { PageNavigationBottomSheet } from '../quiz_home/quiz_controls';
-import { BottomScrollShadow, QuizQuestionContainer } from '../quiz_home/quiz_page_frame';
+import { BottomScrollShadow } from '../quiz_home/quiz_page_frame';
 import type { QuizQuestionPageProps } from '../quiz_home/quiz_page_table';
 import { useQuizPlayer, type QuizPlayer } from '../quiz_home/quiz_player_context';
-import { ReferMaterialDialog } from '../quiz_home/refer_material/refer_material_dialog';
-import { checkCameraAndAudioRecordingPermission, kUnableToUseCamera } from '../teleprompter/video_teleprompter';
+import { checkCameraAndAudioRecordingPermission, kUnableToUseCamera } from '../common/recording_permissions';
 import { VideoInputNotifier } from './video_input_notifier';
 import { VideoRecordingCamera } from './video_recording_camera';
 
@@ -51,10 +55,10 @@ export function VideoInput(props: QuizQuestionPageProps): React.JSX.Element {
     const config = progress.config;
     return new VideoInputNotifier({
       buttonState: progress.quizStartConfig.testMode ? ButtonState.next : ButtonState.check,
-      minWordCutoff: config?.wordCutoff ?? 0,
+      minWordCutoff: readingCutoffs(config).wordCutoff,
       questionAudioUrl: question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : null,
       quizMode: progress.quizMode,
-      sentenceCutoff: config?.sentenceCutoff ?? new SentenceCutoff(0, 0),
+      sentenceCutoff: readingCutoffs(config).sentenceCutoff,
     });
   });
   useEffect(
@@ -78,6 +82,7 @@ function VideoInputPage(
   const progress = player.progress;
   const navigator = useNavigator();
   const notifier = useListenable(props.notifier);
+  const continueWith = useQuestionContinue(notifier);
   const [sheet] = useState(() => new BottomSheetStateController());
   const [size, setSize] = useState({ width: 0, height: 0 });
   const [area, setArea] = useState({ width: 0, height: 0 });
@@ -121,18 +126,17 @@ function VideoInputPage(
   const latestOnChangeState = useRef(onChangeState);
   latestOnChangeState.current = onChangeState;
 
-  const submitScoreAndMoveNext = async (videoUrl: string) => {
-    try {
-      if (notifier.isPlaying) await notifier.stopAllAudio();
-      const submission = new Submission(question.quizQuestionId ?? 0, [1], notifier.attemptCount, [
-        new SelectedAnswer(1, videoUrl),
-      ]);
-      await player.submitAndContinue(submission);
-    } catch (error) {
+  const submitScoreAndMoveNext = (videoUrl: string) =>
+    continueWith(
+      () =>
+        new Submission(question.quizQuestionId ?? 0, [1], notifier.attemptCount, [
+          new SelectedAnswer(1, videoUrl),
+        ]),
+    ).catch(async (error: unknown) => {
       Logger.shout(TAG, '_submitScoreAndMoveNext', String(error), (error as Error | undefined)?.stack);
       await progress.gotoNextQuestion();
-    }
-  };
+    });
+
   const latestSubmit = useRef(submitScoreAndMoveNext);
   latestSubmit.current = submitScoreAndMoveNext;
 
@@ -166,16 +170,6 @@ function VideoInputPage(
     bloc.add(new QuizVideoInputAnalyzeEvent(filePath));
   };
 
-  const showRefer = () => {
-    if (!question.contextContent) return;
-    void ReferMaterialDialog.showReferDialog(
-      navigator,
-      question.contextContent,
-      question.contextHeader,
-      progress.config,
-    );
-  };
-
   let body: React.JSX.Element;
   if (notifier.isProgressing) {
     body = <TeleprompterLoadingWidget />;
@@ -184,13 +178,13 @@ function VideoInputPage(
     const W = size.width;
     const H = size.height;
     const config = progress.config;
-    const review =
-      notifier.quizMode === QuizPlayMode.solution || notifier.quizMode === QuizPlayMode.attempted;
-    const isLast = progress.currentPage === progress.totalQuestions;
+    const review = isReviewMode(notifier.quizMode);
     const controller = notifier.recorder.cameraController;
     let camera: React.JSX.Element | null;
     if (state === TelePrompterBottomState.submit && notifier.recordedFile) {
-      camera = <VideoPlayerWidget file={notifier.recordedFile} maxWidth={area.width} maxHeight={area.height} />;
+      camera = (
+        <VideoPlayerWidget file={notifier.recordedFile} maxWidth={area.width} maxHeight={area.height} />
+      );
     } else if (!notifier.showCameraPreview) {
       camera = null;
     } else if (!controller) {
@@ -223,22 +217,14 @@ function VideoInputPage(
         <View
           style={styles.fill}
           testID="video_input.camera_area"
-          onLayout={(e) => setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
+          onLayout={(e) =>
+            setArea({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })
+          }
         >
           {camera}
         </View>
         {review ? (
-          <View style={styles.navigation}>
-            <PageNavigationBottomSheet
-              isFirst={progress.currentPage === 1}
-              isLast={isLast}
-              onPrevious={() => progress.gotoPreviousQuestion()}
-              onNext={() => {
-                if (isLast) player.closePlayer();
-                else void progress.gotoNextQuestion();
-              }}
-            />
-          </View>
+          <ReviewNavigationBar logTag={TAG} />
         ) : (
           <BottomScrollShadow width={W} height={0.22 * H} padding={styles.sheetPadding}>
             <View style={styles.fitted}>
@@ -274,12 +260,7 @@ function VideoInputPage(
       testID="video_input"
       onLayout={(e) => setSize({ width: e.nativeEvent.layout.width, height: e.nativeEvent.layout.height })}
     >
-      <QuizQuestionContainer
-        showReferMaterial={question.isReferMaterialAvailable}
-        onReferMaterialTap={showRefer}
-      >
-        {body}
-      </QuizQuestionContainer>
+      <QuestionCard question={question}>{body}</QuestionCard>
     </View>
   );
 }
@@ -293,7 +274,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  navigation: { paddingHorizontal: 16, paddingVertical: 8 },
   sheetPadding: { padding: 16 },
   fitted: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

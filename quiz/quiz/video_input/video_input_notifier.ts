@@ -1,12 +1,10 @@
-import type { Subscription } from 'rxjs';
-
-import { AudioWrapper } from '../../utils/audio_wrapper';
 import { FileUtil } from '../../utils/file_util';
 import { Logger } from '../../utils/logger';
 import { RecorderStateMixin } from '../common/camera_service';
+import { showsCameraPreview } from '../common/camera_preview';
+import { RecordedAnswerNotifier } from '../common/recorded_answer_notifier';
 import { TelePrompterBottomState } from '../common/teleprompter_sheet';
-import { AbsSpeedReadingBaseNotifier, type SpeedReadingArgs } from '../provider/speed_reading_notifiers';
-import { showsCameraPreview } from '../teleprompter/video_teleprompter_notifier';
+import type { SpeedReadingArgs } from '../provider/speed_reading_notifiers';
 
 const TAG = 'VideoInputNotifier';
 
@@ -16,27 +14,15 @@ export interface VideoInputArgs extends SpeedReadingArgs {
 }
 
 /** The video answer's state: the sheet's step, the camera and the filmed take. */
-export class VideoInputNotifier extends AbsSpeedReadingBaseNotifier {
+export class VideoInputNotifier extends RecordedAnswerNotifier {
   readonly recorder = new RecorderStateMixin({
     refresh: () => this.refresh(),
     wantsCamera: () => showsCameraPreview(this.currentState, true),
   });
-  currentState = TelePrompterBottomState.initial;
-  private _progressBar = false;
   recordedFile: string | null = null;
-  private player: AudioWrapper | null = null;
-  private readonly subs: Subscription[] = [];
 
   constructor(args: VideoInputArgs) {
-    super(args);
-    this.questionAudioWrapper = null;
-    if (args.questionAudioUrl) {
-      const player = new AudioWrapper();
-      this.player = player;
-      this.questionAudioWrapper = player;
-      this.subs.push(player.onAudioComplete(() => void player.stop()));
-      void player.setURL(args.questionAudioUrl);
-    }
+    super(args, args.questionAudioUrl);
     this.recorder.initCameraRecorder();
   }
 
@@ -95,20 +81,6 @@ export class VideoInputNotifier extends AbsSpeedReadingBaseNotifier {
     }
   }
 
-  get isProgressing(): boolean {
-    return this._progressBar;
-  }
-
-  showProgressBar(): void {
-    this._progressBar = true;
-    this.refresh();
-  }
-
-  hideProgressBar(notify: boolean): void {
-    this._progressBar = false;
-    if (notify) this.refresh();
-  }
-
   /** After Retry: the take is deleted from the device. */
   async restoreValues(): Promise<void> {
     const file = this.recordedFile;
@@ -117,22 +89,7 @@ export class VideoInputNotifier extends AbsSpeedReadingBaseNotifier {
     this.refresh();
   }
 
-  refresh(): void {
-    if (this.hasListeners) this.notifyListeners();
-  }
-
   override dispose(): void {
-    for (const s of this.subs) s.unsubscribe();
-    const player = this.player;
-    if (player) {
-      void (async () => {
-        if (player.isPlaying) {
-          await player.stop();
-          await player.release();
-        }
-        await player.dispose();
-      })();
-    }
     this.recorder.disposeRecorderState();
     super.dispose();
   }

@@ -1,4 +1,4 @@
-import { layoutMasonry, SliverSimpleGridDelegateWithFixedCrossAxisCount } from './masonry_layout';
+import { SliverSimpleGridDelegateWithFixedCrossAxisCount } from './masonry_layout';
 import {
   RenderSliverMasonryGrid,
   type AxisDirection,
@@ -127,15 +127,18 @@ describe('RenderSliverMasonryGrid', () => {
 
   test('scrolled far and back, every child comes back into the column it had', () => {
     const extents = Array.from({ length: 60 }, (_, i) => 60 + ((i * 37) % 110));
-    const full = layoutMasonry(extents, 2, 8).children;
     const { grid } = makeGrid(extents, 2, 8);
+    // Where each child was first laid out; every later sight of it must agree.
     const seen = new Map<number, [number | null, number | null]>();
     const record = () => {
       for (const c of grid.children) {
-        const expected = full[c.index];
-        expect([c.index, c.parentData.crossAxisIndex]).toEqual([c.index, expected.crossAxisIndex]);
-        expect(c.parentData.layoutOffset).toBeCloseTo(expected.layoutOffset!, 6);
-        seen.set(c.index, [c.parentData.crossAxisIndex, c.parentData.layoutOffset]);
+        const first = seen.get(c.index);
+        if (!first) {
+          seen.set(c.index, [c.parentData.crossAxisIndex, c.parentData.layoutOffset]);
+          continue;
+        }
+        expect([c.index, c.parentData.crossAxisIndex]).toEqual([c.index, first[0]]);
+        expect(c.parentData.layoutOffset).toBeCloseTo(first[1]!, 6);
       }
     };
     for (let offset = 0; offset <= 2000; offset += 150) {

@@ -111,6 +111,44 @@ describe('parseOption', () => {
 });
 
 describe('TexTypesetter', () => {
+  const kForbidden = /\s(href|xlink:href|style|id|class|on[a-z]+)=/i;
+
+  test.each([
+    ['a link', '\\mmlToken{mi}[href="javascript:alert(1)"]{x}'],
+    [
+      'a style, an id and a class',
+      '\\mmlToken{mi}[style="background:url(https://evil.example/x.png)" id="pwn" class="c"]{x}',
+    ],
+    ['an id alone', '\\mmlToken{mn}[id="pwn"]{2}'],
+    ['a class inside a larger formula', 'a + \\frac{\\mmlToken{mi}[class="c"]{x}}{2}'],
+    ['no attribute at all', '\\mmlToken{mo}{+}'],
+  ])('a token written by hand (%s) is refused and shows as its source', (_name, source) => {
+    expect(TexTypesetter.typeset(source, 20, '#000000')).toBeNull();
+    expect(shape(parse(`$$ ${source}$$`))).toBe(`$$ ${source}$$ `);
+  });
+
+  test('what the bundled packages make carries no link, style, id, class or event attribute', () => {
+    const sources = [
+      '\\frac{1}{2} + \\sqrt{x}',
+      '\\left( a^2 \\right) \\times b_1',
+      '\\text{area} = \\pi r^2',
+    ];
+    for (const source of sources) {
+      const formula = TexTypesetter.typeset(source, 20, '#000000');
+      expect(formula?.pieces.length).toBeGreaterThan(0);
+      for (const piece of formula?.pieces ?? []) expect(piece.xml).not.toMatch(kForbidden);
+    }
+  });
+
+  test.each([
+    ['perpendicular', '\\perp'],
+    ['tick', '\\checkmark'],
+    ['perpendicular lines', 'AB \\perp CD'],
+  ])('the %s sign is typeset from the bundled glyphs', (_name, source) => {
+    const formula = TexTypesetter.typeset(source, 20, '#000000');
+    expect(formula?.pieces[0].xml).toContain('<path');
+  });
+
   test('a result is kept per source, size and colour', () => {
     const first = TexTypesetter.typeset('y = 2x', 20, '#000000');
     expect(TexTypesetter.typeset('y = 2x', 20, '#000000')).toBe(first);

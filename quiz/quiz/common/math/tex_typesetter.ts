@@ -11,6 +11,7 @@ import { SVG } from '@mathjax/src/js/output/svg.js';
 import { MathJaxNewcmFont } from '@mathjax/mathjax-newcm-font/js/svg.js';
 
 import { Logger } from '../../../utils/logger';
+import { kBundledGlyphs } from './bundled_glyphs';
 
 const TAG = 'TexTypesetter';
 
@@ -32,6 +33,26 @@ export interface TypesetFormula {
 }
 
 type Doc = MathDocument<LiteElement, unknown, unknown>;
+
+interface SvgFont {
+  readonly params: { x_height: number };
+  defineChars(variant: string, chars: typeof kBundledGlyphs): void;
+}
+
+// Written by hand, a token takes any attribute, links, styles, ids and classes among them.
+const kRefusedCommand = /\\mmlToken(?![A-Za-z])/;
+// Whatever made them, none of these reaches a view: SVG views on the web hand them on to page elements.
+const kRefusedAttribute = /^(href|xlink:href|style|id|class|on.*)$/i;
+
+/** Drops every refused attribute from `node` and all below it. */
+function stripAttributes(adaptor: LiteAdaptor, node: LiteElement): void {
+  for (const { name } of adaptor.allAttributes(node)) {
+    if (kRefusedAttribute.test(name)) adaptor.removeAttribute(node, name);
+  }
+  for (const child of adaptor.childNodes(node)) {
+    if (adaptor.kind(child) !== '#text') stripAttributes(adaptor, child as LiteElement);
+  }
+}
 
 interface Engine {
   readonly adaptor: LiteAdaptor;
@@ -66,8 +87,9 @@ function makeEngine(): Engine {
   });
   const svg = new SVG({ fontData: MathJaxNewcmFont, fontCache: 'none', linebreaks: { inline: true } });
   const doc = mathjax.document('', { InputJax: tex, OutputJax: svg }) as unknown as Doc;
-  const params = (svg as unknown as { font: { params: { x_height: number } } }).font.params;
-  return { adaptor, doc, xHeight: params.x_height };
+  const font = (svg as unknown as { font: SvgFont }).font;
+  font.defineChars('normal', kBundledGlyphs);
+  return { adaptor, doc, xHeight: font.params.x_height };
 }
 
 function exToPx(value: string | null, exPx: number): number {
@@ -110,6 +132,10 @@ function typesetFresh(source: string, fontSize: number, color: string): TypesetF
   engine ??= makeEngine();
   const { adaptor, doc, xHeight } = engine;
   const exPx = fontSize * xHeight;
+  if (kRefusedCommand.test(source)) {
+    Logger.info(TAG, 'not typeset: a hand-written token');
+    return null;
+  }
   let container: LiteElement;
   try {
     container = doc.convert(source, {
@@ -139,7 +165,7 @@ function typesetFresh(source: string, fontSize: number, color: string): TypesetF
     const align = /vertical-align:\s*(-?[\d.]+)ex/.exec(style);
     const width = exToPx(adaptor.getAttribute(child, 'width'), exPx);
     const height = exToPx(adaptor.getAttribute(child, 'height'), exPx);
-    adaptor.removeAttribute(child, 'style');
+    stripAttributes(adaptor, child);
     adaptor.setAttribute(child, 'width', width.toFixed(2));
     adaptor.setAttribute(child, 'height', height.toFixed(2));
     const xml = adaptor.outerHTML(child).replaceAll('currentColor', fill);

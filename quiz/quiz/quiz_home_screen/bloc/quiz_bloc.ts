@@ -7,7 +7,11 @@ import { NoInternetConnectionException } from '../../../data/remote/network_exce
 import { QuizApiClient } from '../../../data/remote/quiz_api_client';
 import { quizBaseUrl } from '../../../data/remote/quiz_base_url';
 import { ApiInfo, type SendErrorLogApiRespModel } from '../../../model/quiz_exchange_models';
-import { QuizType, type QuizQuestionResultModel } from '../../../model/quiz_question_result_model';
+import {
+  kRecordedAnswerTypes,
+  QuizType,
+  type QuizQuestionResultModel,
+} from '../../../model/quiz_question_result_model';
 import { DeviceUtils, type DeviceInfoMap } from '../../../utils/device_utils';
 import { Logger } from '../../../utils/logger';
 import { QuizConfig } from '../../../utils/quiz_config';
@@ -110,6 +114,11 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       // Answers are sent by question id: id-less questions would share one slot and the server refuses them.
       if (event.sendsAnswers && questions.some((q) => q.quizQuestionId === null)) {
         Logger.shout(TAG, 'The questions reply has a question without its id');
+        emit(new QuizStartErrorState(kGenericError, 'parsing'));
+        return;
+      }
+      if (!reply.data.config.cutoffs && questions.some((q) => kRecordedAnswerTypes.includes(q.type))) {
+        Logger.shout(TAG, 'The questions reply has a recorded answer but no cut-offs');
         emit(new QuizStartErrorState(kGenericError, 'parsing'));
         return;
       }

@@ -121,6 +121,8 @@ const status = (code: number, data: unknown) => (config: InternalAxiosRequestCon
     }),
   );
 
+const kCutoffs = { wordCutoff: 50, sentenceCutoff: { min: 50, max: 70 } };
+
 describe('start outcomes', () => {
   const q = (type: string) => ({ quizQuestionId: 1, text: 'Q', type });
   it.each([
@@ -136,7 +138,7 @@ describe('start outcomes', () => {
     ],
     [
       'a second question video_input',
-      reply({ ok: true, data: { questions: [q('grid'), q('video_input')], config: {} } }),
+      reply({ ok: true, data: { questions: [q('grid'), q('video_input')], config: kCutoffs } }),
       { isStructureProject: false, hasUnsupportedQuestion: false },
     ],
     ['a refusal', reply({ ok: false, err: 'Quiz closed' }), { message: 'Quiz closed', errorType: 'api' }],
@@ -190,6 +192,36 @@ describe('start outcomes', () => {
     expect(last(await statesOf(new QuizBloc(QuizEntryPoint.none), event))).toBeInstanceOf(
       OnStartQuizSuccessState,
     );
+  });
+
+  // A recorded answer is judged against both cut-offs: a quiz that lacks either does not start.
+  const kGeneric = {
+    message: 'Something went wrong. \n An unexpected error has occurred',
+    errorType: 'parsing',
+  };
+  it.each([
+    ['text reading', 'text_speech'],
+    ['word reading', 'speed_reading'],
+    ['a teleprompter', 'teleprompter'],
+    ['a video answer', 'video_input'],
+  ])('%s without its cut-offs does not start', async (_name, type) => {
+    for (const config of [{}, { wordCutoff: 50 }, { sentenceCutoff: { min: 50, max: 70 } }]) {
+      answerWith(reply({ ok: true, data: { questions: [q('grid'), q(type)], config } }));
+      const states = await statesOf(
+        new QuizBloc(QuizEntryPoint.none),
+        new StartQuizEvent('q1', false, false),
+      );
+      expect(last(states)).toMatchObject(kGeneric);
+    }
+    answerWith(reply({ ok: true, data: { questions: [q('grid'), q(type)], config: kCutoffs } }));
+    const states = await statesOf(new QuizBloc(QuizEntryPoint.none), new StartQuizEvent('q1', false, false));
+    expect(last(states)).toBeInstanceOf(OnStartQuizSuccessState);
+  });
+
+  it('a quiz without a recorded question starts without cut-offs', async () => {
+    answerWith(reply({ ok: true, data: { questions: [q('grid'), q('multi_choice')], config: {} } }));
+    const states = await statesOf(new QuizBloc(QuizEntryPoint.none), new StartQuizEvent('q1', false, false));
+    expect(last(states)).toBeInstanceOf(OnStartQuizSuccessState);
   });
 
   it('gives the decoding error its text form', async () => {

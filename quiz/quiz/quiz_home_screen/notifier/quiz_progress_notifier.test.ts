@@ -242,7 +242,7 @@ describe('feedback sounds from the packaged files', () => {
     expect(played().slice(-1)).toEqual([`asset:quiz/assets/music/${file}`]);
   });
 
-  it.each(['assets/music/you_said.mp3', 'constructor', ''])(
+  it.each(['assets/music/none.mp3', 'constructor', ''])(
     'an unpackaged path %j answers false and plays nothing',
     async (path) => {
       const wrapper = new AudioWrapper();
