@@ -2,6 +2,7 @@ export * from './src/services';
 export * from './src/developer_log';
 export * from './src/log_masking';
 export * from './src/http_log';
+export * from './src/http_interceptors';
 export * from './src/path_segment';
 export * from './src/settled';
 export { appendFilePart, uploadContentType, uploadFileName } from './src/upload_file_part';

@@ -1,24 +1,5 @@
-import {
-  failureLine,
-  isDevelopmentBuild,
-  logQuietly,
-  maskedBodyText,
-  maskedPath,
-  maskUrl,
-  otherFailureLine,
-  releaseReplyLine,
-  releaseRequestLine,
-  replyAddress,
-  requestAddress,
-  requestLines,
-} from '@tarvi/platform';
-import axios, {
-  AxiosError,
-  isCancel,
-  type AxiosInstance,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpInterceptors, isDevelopmentBuild } from '@tarvi/platform';
+import axios, { AxiosError, isCancel, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 
 import { Logger } from '../../utils/logger';
 import {
@@ -32,68 +13,29 @@ import {
   UnauthorizedException,
 } from './network_exceptions';
 
-const TAG = 'AppInterceptors';
-
 /**
  * Logs every request, reply and failure and turns transport failures into typed failures. A development
  * build logs headers and bodies with credentials and personal data masked; a release build logs only the
  * method, the path (masked), the status and the size.
  */
-export class AppInterceptors {
-  constructor(private readonly logBodies: () => boolean = isDevelopmentBuild) {}
-
-  /** Registers the three hooks on a client. */
-  attach(client: AxiosInstance): void {
-    client.interceptors.request.use(this.onRequest);
-    client.interceptors.response.use(this.onResponse, this.onError);
+export class AppInterceptors extends HttpInterceptors<InternalAxiosRequestConfig, AxiosResponse, AxiosError> {
+  constructor(logBodies: () => boolean = isDevelopmentBuild) {
+    super({
+      tag: 'AppInterceptors',
+      log: Logger,
+      uriOf: (config) => axios.getUri(config),
+      isClientFailure: (error) => error instanceof AxiosError,
+      typedFailureFor,
+      logBodies,
+      checkRequest: (config, address) => {
+        // A browser would resolve a hostless address against the page's own origin and send the identity
+        // headers there: such a request never leaves, on any platform, and reads as a missing connection.
+        if (!hasSchemeAndHost(address)) throw new NoInternetConnectionException(config);
+      },
+      replyAfterRedirects: true,
+      failureTitle: 'API request failed',
+    });
   }
-
-  readonly onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-    // A browser would resolve a hostless address against the page's own origin and send the identity
-    // headers there: such a request never leaves, on any platform, and reads as a missing connection.
-    if (!hasSchemeAndHost(requestUri(config))) throw new NoInternetConnectionException(config);
-    logQuietly(() => {
-      const address = requestUri(config);
-      if (!this.logBodies()) {
-        Logger.info(TAG, `onRequest: ${releaseRequestLine(config, address)}`);
-        return;
-      }
-      for (const line of requestLines(config, address)) Logger.info(TAG, `onRequest: ${line}`);
-    });
-    return config;
-  };
-
-  readonly onResponse = (response: AxiosResponse): AxiosResponse => {
-    logQuietly(() => {
-      const address = replyAddress(response, (c) => axios.getUri(c));
-      if (!this.logBodies()) {
-        Logger.info(TAG, `onResponse: ${releaseReplyLine(response, address)}`);
-        return;
-      }
-      Logger.info(
-        TAG,
-        `onResponse: API-RESPONSE: ${response.status} ${maskUrl(address)} ${maskedBodyText(response.data)}`,
-      );
-    });
-    return response;
-  };
-
-  readonly onError = (error: unknown): Promise<never> => {
-    logQuietly(() => {
-      // A short masked summary, not the error object: its config carries the identity headers.
-      Logger.shout(
-        TAG,
-        'onError: API request failed',
-        errorSummary(error, this.logBodies()),
-        error instanceof Error ? error.stack : undefined,
-      );
-    });
-    if (error instanceof AxiosError) {
-      const typed = typedFailureFor(error);
-      if (typed) return Promise.reject(typed);
-    }
-    return Promise.reject(error);
-  };
 }
 
 /** The typed failure for an HTTP client error, or null when the error is passed on as received. */
@@ -128,14 +70,4 @@ export function typedFailureFor(error: AxiosError): TarviNetworkException | null
 /** True for an absolute address: a scheme followed by "//" and a host. */
 export function hasSchemeAndHost(address: string): boolean {
   return /^[a-z][a-z\d+.-]*:\/\/[^/?#@\s]/i.test(address);
-}
-
-function requestUri(config: InternalAxiosRequestConfig | undefined): string {
-  return requestAddress(config, (c) => axios.getUri(c));
-}
-
-function errorSummary(error: unknown, verbose: boolean): string {
-  if (!(error instanceof AxiosError)) return otherFailureLine(error, true);
-  const address = requestUri(error.config);
-  return failureLine(error, verbose ? maskUrl(address) : maskedPath(address));
 }
