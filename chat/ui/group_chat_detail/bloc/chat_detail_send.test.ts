@@ -4,6 +4,7 @@ import { platformServices, type ChatService } from '@tarvi/platform';
 
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { ChatConfig } from '../../../data/chat_config';
+import type { MessageEntity } from '../../../chat_database/message_entity';
 import { MessageDao } from '../../../data/local/message_dao';
 import { resetChatRest, startCaptureServer } from '../../../data/restApi/chat_rest.test_kit';
 import { SendbirdUtils } from '../../../utils/sendbird_utils';
@@ -19,6 +20,7 @@ import {
   TranslateMessage,
   type ConversationAudio,
 } from './chat_detail_event';
+import { MessageRowValuesCache } from '../message_rows_view';
 import { getFileName } from './media_downloads';
 import {
   asha,
@@ -414,6 +416,24 @@ describe('media downloads', () => {
     expect(row.isDownloaded).toBe(true);
     expect(row.multiFiles.every((f) => fs.existsSync(f.localurl))).toBe(true);
     expect(bloc.downloadProgress.value).toEqual(['1.0', String(group.messageId)]);
+  });
+
+  // The list keeps a row's values per message object and draws a row again only when they change: a
+  // download that only edits the shown message in place leaves its bubble offering the download.
+  it.each([
+    ['a file', (m: MessageEntity) => m.name === 'experiment.mp4', (m: MessageEntity) => m.localFileUrl !== null],
+    ['a group of pictures', (m: MessageEntity) => m.messageType === 'MULTIFILE', (m: MessageEntity) => m.isDownloaded],
+  ])('a finished download of %s gives its row new values', async (_kind, pick, downloaded) => {
+    const bloc = await openAndLoad(channels.class5a);
+    const rows = new MessageRowValuesCache();
+    const shown = () => bloc.state.messages.findIndex(pick);
+    const before = rows.valuesAt(bloc.state.messages, shown(), asha.userId, 0);
+    const message = bloc.messageList.find(pick)!;
+    if (message.messageType === 'MULTIFILE') await bloc.downloadMultiFiles(message);
+    else await bloc.downloadMedia(message.secureUrl, message);
+    const after = rows.valuesAt(bloc.state.messages, shown(), asha.userId, 0);
+    expect(after).not.toBe(before);
+    expect(downloaded(after.message)).toBe(true);
   });
 
   it.each([

@@ -52,6 +52,16 @@ export class MediaDownloads {
     }
   }
 
+  /**
+   * Shown messages that `matches` picks become new objects with `fields`: the list keeps a row's values
+   * per message object, so a message changed in place would never be drawn again.
+   */
+  private replace(matches: (m: MessageEntity) => boolean, fields: Partial<MessageEntity>): void {
+    this.bloc.messageList = this.bloc.messageList.map((m) =>
+      matches(m) ? Object.assign(Object.create(Object.getPrototypeOf(m) as object) as MessageEntity, m, fields) : m,
+    );
+  }
+
   private emit(): void {
     this.bloc.emitShown(null);
   }
@@ -81,12 +91,7 @@ export class MediaDownloads {
       }
       json.local_file_url = savePath;
       await this.bloc.messageDao.updateMessage('message_id', id, json);
-      for (const m of this.bloc.messageList)
-        if (m.messageId === id) {
-          m.localFileUrl = savePath;
-          m.videoThumbnailPath = thumbnail;
-        }
-      this.bloc.messageList = [...this.bloc.messageList];
+      this.replace((m) => m.messageId === id, { localFileUrl: savePath, videoThumbnailPath: thumbnail });
       // The end, named: a bubble that keeps its pair lets go of it.
       this.bloc.downloadProgress.value = ['1.0', String(id)];
       this.emit();
@@ -126,7 +131,7 @@ export class MediaDownloads {
         const json = child.toJson();
         json.local_file_url = savePath;
         await this.bloc.messageDao.updateMessage('message_id', entry.messageId, json);
-        for (const m of this.bloc.messageList) if (m.messageId === entry.messageId) m.localFileUrl = savePath;
+        this.replace((m) => m.messageId === entry.messageId, { localFileUrl: savePath });
         entry.localurl = savePath;
       } catch (error) {
         chatLog(`download failed: ${error instanceof Error ? error.message : 'unknown error'}`);
@@ -141,12 +146,10 @@ export class MediaDownloads {
     message.isDownloaded = allDone;
     if (message.messageId !== null)
       await this.bloc.messageDao.updateMessage('message_id', message.messageId, json);
-    for (const m of this.bloc.messageList)
-      if (m.messageId === message.messageId) {
-        m.isDownloaded = allDone;
-        m.multiFiles = message.multiFiles;
-      }
-    this.bloc.messageList = [...this.bloc.messageList];
+    this.replace((m) => m.messageId === message.messageId, {
+      isDownloaded: allDone,
+      multiFiles: [...message.multiFiles],
+    });
     if (allDone) this.bloc.downloadProgress.value = ['1.0', id];
     this.emit();
   }
