@@ -7,14 +7,14 @@ import { test } from 'node:test';
 import { assignmentsOf, seedIds, submissionsOf, submissionSeedIds as ids } from '@tarvi/dev_server';
 
 import { AssignmentScreens } from '../support/assignment_screens';
-import { HARNESS_ROOT, screenshot } from '../support/browser';
+import { WEB_ROOT, screenshot } from '../support/browser';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 import { until } from '../support/waits';
 
 const CODE = '1234';
 const FEEDBACK = '/api/assignment/v2/feedback/*';
 const REMIND = '/api/assignment/v2/assignment/remind/*';
-const standIn = standInForFile({ webRoot: HARNESS_ROOT, settings: { otp: CODE } });
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 const s = (n: number) => `grp-a-5a-s${n}`;
 const seeded = () => submissionsOf(standIn.server.state).assignments.find((a) => a.id === ids.active)!;
@@ -34,7 +34,7 @@ async function openClassic() {
       totalStudent: 12,
     },
   );
-  const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '/?fixture=app');
+  const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
   const screens = new AssignmentScreens(phone.page);
   await screens.openLanding();
   await screens.byId('assignment_landing.actions').getByTestId('assignment_item.asg-1').click();
@@ -129,7 +129,7 @@ test('back from the thanks page: the form as sent, "Submit Feedback" inactive, o
 
 test('home "Vorel" \u2192 the active project: its counts, and a submitted row opens the showcase viewer', async () => {
   standIn.server.reset();
-  const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '/?fixture=app');
+  const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
   const { page } = phone;
   await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
   const screens = new AssignmentScreens(page);

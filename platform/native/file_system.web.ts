@@ -114,7 +114,8 @@ async function readWithProgress(
   response: Response,
   onProgress: DownloadOptions['onProgress'],
 ): Promise<Uint8Array> {
-  const reader = response.body?.getReader();
+  // Taking the reader locks the body: without a listener it is read whole instead.
+  const reader = onProgress ? response.body?.getReader() : undefined;
   if (!reader || !onProgress) {
     const whole = new Uint8Array(await response.arrayBuffer());
     onProgress?.(whole.length, whole.length);

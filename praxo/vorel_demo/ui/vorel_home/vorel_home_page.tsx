@@ -1,4 +1,11 @@
-import { BlocProvider, useBloc, useBlocState, useValueListenable, ValueNotifier } from '@tarvi/platform';
+import {
+  BlocProvider,
+  useBloc,
+  useBlocState,
+  usePageNotifier,
+  useValueListenable,
+  ValueNotifier,
+} from '@tarvi/platform';
 import type { Navigator } from '@tarvi/platform';
 import { GradientFill, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -122,17 +129,22 @@ function NewHomePageView(props: { createBloc: (initial: VorelHomeBlocState) => V
   const state = useBlocState(bloc);
   const navigator = useNavigator();
   const insets = useSafeAreaInsets();
-  // The nested holder is made at the first success and then kept for the page's life.
-  const [nested, setNested] = useState<SectionHolder | null>(null);
   const success = state instanceof VorelHomeSuccessState ? state : null;
   const [lastSuccess, setLastSuccess] = useState<VorelHomeSuccessState | null>(null);
   if (success && success !== lastSuccess) setLastSuccess(success);
-  if (success && !nested) {
-    const made = new SectionHolder(props.createBloc(new VorelHomeLoadingState()));
+  // The nested holder is made after the first success and then kept for the page's life; its slot is
+  // listened to so the page redraws once it exists. The first factory is kept: the parent makes one each render.
+  const [createBloc] = useState(() => props.createBloc);
+  const slot = usePageNotifier(() => new HolderSlot());
+  const nested = useValueListenable(slot);
+  const succeeded = lastSuccess !== null;
+  useEffect(() => {
+    if (!succeeded) return;
+    const made = new SectionHolder(createBloc(new VorelHomeLoadingState()));
     void made.bloc.fetchInitialProjectData();
-    setNested(made);
-  }
-  useEffect(() => () => void nested?.close(), [nested]);
+    slot.hold(made);
+    return () => slot.release(made);
+  }, [succeeded, createBloc, slot]);
 
   useEffect(() => {
     void logEvent('viewed_vorel_home_page', {
@@ -278,6 +290,22 @@ class SectionHolder {
   close(): void {
     this.subscription.unsubscribe();
     void this.bloc.close();
+  }
+}
+
+/** Where the page keeps its nested holder, listened to so the page redraws once the holder is made. */
+class HolderSlot extends ValueNotifier<SectionHolder | null> {
+  constructor() {
+    super(null);
+  }
+
+  hold(holder: SectionHolder): void {
+    this.value = holder;
+  }
+
+  release(holder: SectionHolder): void {
+    if (this.value === holder) this.value = null;
+    holder.close();
   }
 }
 
