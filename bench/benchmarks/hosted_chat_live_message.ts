@@ -13,7 +13,7 @@ import { createDevServer, seedIds } from '../../dev_server';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import type { Benchmark, BenchmarkResult } from '../bench_types';
 import { valueWhere } from '../../test_support/state_waits';
-import { median, timeAsync } from '../timing';
+import { median } from '../timing';
 
 const SIZES = [30, 1000] as const;
 const ROUNDS = 200;
@@ -131,28 +131,42 @@ export const hostedChatLiveMessageBenchmark: Benchmark = {
         const own = handlers.get(bloc.handlerId);
         if (!own) throw new Error('the conversation registered no handler');
 
+        // Each round's end is taken where the state shows the message (or the handler has it), before
+        // the work that follows it in the same turn.
         const ours = async () => {
+          const start = performance.now();
+          let shownAt = 0;
           const { text, sent } = sendText();
           sending = sent;
-          await valueWhere(bloc.states, (s) => s.messages[0]?.message === text);
+          await valueWhere(bloc.states, (s) => {
+            if (s.messages[0]?.message !== text) return false;
+            shownAt = performance.now();
+            return true;
+          });
+          return shownAt - start;
         };
         const alone = async () => {
-          const received = new Promise<string>((resolve) => (arrived = resolve));
+          const received = new Promise<[string, number]>(
+            (resolve) => (arrived = (got) => resolve([got, performance.now()])),
+          );
+          const start = performance.now();
           const { text, sent } = sendText();
           sending = sent;
-          if ((await received) !== text) throw new Error('the client received another message');
+          const [got, at] = await received;
+          if (got !== text) throw new Error('the client received another message');
+          return at - start;
         };
         const oursTimes: number[] = [];
         const baseTimes: number[] = [];
         for (let i = 0; i < WARM_UP + ROUNDS; i += 1) {
-          const oursMs = await timeAsync(ours);
+          const oursMs = await ours();
           await bloc.settled();
           await quiet();
           // The loaded list stays at its size: each round adds to the same rows.
           bloc.messageList = [...loaded];
           receiver.removeChannelHandler(bloc.handlerId);
           receiver.addChannelHandler('bench-bare', bare);
-          const baselineMs = await timeAsync(alone);
+          const baselineMs = await alone();
           await quiet();
           receiver.removeChannelHandler('bench-bare');
           receiver.addChannelHandler(bloc.handlerId, own);
