@@ -17,6 +17,7 @@ import { directorySyncBenchmark } from './benchmarks/directory_sync';
 import { directorySyncWebBenchmark } from './benchmarks/directory_sync_web';
 import { feeReportDownloadBenchmark } from './benchmarks/fee_report_download';
 import { firstFrameBenchmark } from './benchmarks/first_frame';
+import { hostedChatLiveMessageBenchmark } from './benchmarks/hosted_chat_live_message';
 import { hostedChatRoundTripBenchmark } from './benchmarks/hosted_chat_round_trip';
 import { realtimeChatCacheReadBenchmark } from './benchmarks/realtime_chat_cache_read';
 import { realtimeChatRoundTripBenchmark } from './benchmarks/realtime_chat_round_trip';
@@ -34,6 +35,7 @@ const benchmarks: readonly Benchmark[] = [
   directoryReadBenchmark,
   chatMessageStoreBenchmark,
   hostedChatRoundTripBenchmark,
+  hostedChatLiveMessageBenchmark,
   realtimeChatRoundTripBenchmark,
   realtimeChatCacheReadBenchmark,
   realtimeLongConversationWebBenchmark,

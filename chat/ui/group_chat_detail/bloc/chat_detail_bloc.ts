@@ -57,7 +57,14 @@ import {
 } from './chat_detail_event';
 import { ChatDetailState, type ChatDetailStateFields } from './chat_detail_state';
 import { ChatScrollController } from './chat_scroll_controller';
-import { deletedMessageText, liveMessageMap, PageWriter, serviceFields, sortNewestFirst } from './message_rows';
+import {
+  deletedMessageText,
+  insertNewestFirst,
+  liveMessageMap,
+  PageWriter,
+  serviceFields,
+  sortNewestFirst,
+} from './message_rows';
 import { MediaDownloads } from './media_downloads';
 import type { PlusMenuContext } from './plus_menu';
 
@@ -388,16 +395,12 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
 
   async _onMessageReceived(event: OnMessageReceived, emit: Emitter<ChatDetailState>): Promise<void> {
     if (event.channel.url !== this.channelUrl) return;
-    const list = [...this.messageList];
-    const i = list.findIndex((m) => m.messageId === event.message.messageId);
-    if (i < 0) {
-      list.push(event.message);
-      sortNewestFirst(list);
-    } else list[i] = event.message;
-    this.messageList = list;
-    void this.markAsReadDebounce();
+    // In place: the loaded rows are neither copied nor sorted again (the shown state gets its own copy).
+    insertNewestFirst(this.messageList, event.message);
     this.emitShown(emit, true);
+    // The bookkeeping after the message is shown.
     await this.storeLive(event.message);
+    void this.markAsReadDebounce();
   }
 
   async _onMessageUpdate(event: OnMessageUpdate, emit: Emitter<ChatDetailState>): Promise<void> {

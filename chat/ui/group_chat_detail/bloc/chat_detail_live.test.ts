@@ -1,9 +1,11 @@
+import { MessageEntity } from '../../../chat_database/message_entity';
 import { MessageDao } from '../../../data/local/message_dao';
 import { UserEngagementState } from '../../../enum/chat_enums';
 import { ChatDetailBloc } from './chat_detail_bloc';
 import {
   LoadGroupChannel,
   LoadMessagesFromDb,
+  OnMessageReceived,
   OnRecordAudioClicked,
   OnTyping,
   TranslateMessage,
@@ -19,6 +21,7 @@ import {
   stateWhere,
   conversationSuite,
 } from './chat_detail.test_kit';
+import { insertNewestFirst } from './message_rows';
 
 const conversations = conversationSuite();
 const { openAndLoad } = conversations;
@@ -128,6 +131,48 @@ describe('live events from another member', () => {
     await eventually(() => other.typingUsers(channels.class5b).length === 0);
     start.mockRestore();
     end.mockRestore();
+  });
+});
+
+describe('live messages in the loaded list', () => {
+  it('shows each newest first and once, keeping the loaded rows as they were', async () => {
+    const bloc = await openAndLoad(channels.class5b);
+    const loaded = bloc.state.messages;
+    expect(loaded.length).toBeGreaterThan(1);
+    const other = await otherClient(server(), neha);
+    setGroupRole(server(), channels.class5b, neha.userId, 'operator');
+    for (const text of ['First', 'Second', 'Third']) {
+      await other.sendUserMessage(channels.class5b, { message: text, customType: '1' });
+      await stateWhere(bloc, (s) => s.messages[0]?.message === text);
+    }
+    // The same message delivered again takes its own place, not a second one.
+    const second = bloc.state.messages[1]!;
+    bloc.add(new OnMessageReceived(bloc.channel!, MessageEntity.fromJson(second.toJson())));
+    await bloc.settled();
+
+    const shown = bloc.state.messages;
+    expect(shown.slice(0, 3).map((m) => m.message)).toEqual(['Third', 'Second', 'First']);
+    expect(shown).toHaveLength(loaded.length + 3);
+    expect(new Set(shown.map((m) => m.messageId)).size).toBe(shown.length);
+    shown.slice(3).forEach((m, i) => expect(m).toBe(loaded[i]));
+  });
+
+  it.each([
+    ['the newest', 40, 7, [7, 1, 2, 3]],
+    ['between older rows', 25, 7, [1, 7, 2, 3]],
+    ['after rows of its own time', 20, 7, [1, 2, 7, 3]],
+    ['the oldest', 5, 7, [1, 2, 3, 7]],
+    ['over the row of its id', 20, 2, [1, 2, 3]],
+  ])('puts a message that is %s in its place', (_case, createdAt, id, order) => {
+    const row = (messageId: number, created: number) =>
+      MessageEntity.fromJson({ message_id: messageId, created_at: created, message: `m${messageId}` });
+    const list = [row(1, 30), row(2, 20), row(3, 10)];
+    const kept = [...list];
+    const message = row(id, createdAt);
+    insertNewestFirst(list, message);
+    expect(list.map((m) => m.messageId)).toEqual(order);
+    expect(list).toContain(message);
+    for (const m of kept) if (m.messageId !== id) expect(list).toContain(m);
   });
 });
 

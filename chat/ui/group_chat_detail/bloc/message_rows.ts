@@ -25,6 +25,25 @@ export function sortNewestFirst(list: MessageEntity[]): MessageEntity[] {
   return list.sort((a, b) => (b.createdAt ?? 0) - (a.createdAt ?? 0));
 }
 
+/**
+ * Puts `message` into a newest-first list in place: over the row of the same service id if there is
+ * one, else after the rows no older than it (where a stable sort would put it).
+ */
+export function insertNewestFirst(list: MessageEntity[], message: MessageEntity): void {
+  const id = message.messageId;
+  if (id !== null) {
+    const same = list.findIndex((m) => m.messageId === id);
+    if (same >= 0) {
+      list[same] = message;
+      return;
+    }
+  }
+  const created = message.createdAt ?? 0;
+  let at = 0;
+  while (at < list.length && (list[at]!.createdAt ?? 0) >= created) at += 1;
+  list.splice(at, 0, message);
+}
+
 export function receiptFlags(chat: ChatService, channel: ChatChannel | null, message: ChatMessage): JsonMap {
   if (!channel) return { is_undelivered_members: null, is_unread_members: null };
   return {
