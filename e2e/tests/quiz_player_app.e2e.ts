@@ -7,20 +7,15 @@ import { after, test } from 'node:test';
 
 import type { Page } from 'playwright-core';
 
-import { seedIds } from '@tarvi/dev_server';
-
-import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
-import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { levelSeedIds } from '../../dev_server/src/routes/quiz_levels';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
-import { chatPage, conversation } from '../support/chat_conversation';
+import { kLevelMapRoute, openHomeworkLevelMap } from '../support/homework_level_map';
 import { makeMediaFiles } from '../support/media_files';
-import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { appErrors, standInForFile } from '../support/stand_in';
 import { settled, until } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 30_000;
-const kLevelMap = '/QuizWigglyScreen';
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 type SubmitBody = { endQuiz: boolean; submissions: unknown[] };
@@ -36,18 +31,8 @@ const text = (page: Page, value: string) => page.getByText(value, { exact: true 
  * page before the app loads (a controlled clock set later would miss the timers already running).
  */
 async function startLevel(levelId: string, prepare?: (page: Page) => Promise<void>) {
-  standIn.server.reset(CHAT_V2_SCENARIO);
-  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '', prepare);
+  const { phone, screens } = await openHomeworkLevelMap(standIn, CODE, kTimeout, prepare);
   const { page } = phone;
-  await screens.byId('home_screen.tabs.chat').click();
-  const tile = chatPage(page).getByTestId(`chat_tile.${hostedChatSeed.channels.class5a}`);
-  await tile.waitFor({ timeout: kTimeout });
-  await tile.click();
-  await screens.waitForRoute('/chatDetailScreen');
-  const homework = conversation(page).getByText('DO HOMEWORK', { exact: true }).last();
-  await homework.waitFor({ timeout: kTimeout });
-  await homework.click();
-  await screens.waitForRoute(kLevelMap);
   const level = page.getByTestId(`quiz_wiggly.level.${levelId}`);
   await level.waitFor({ timeout: kTimeout });
   await level.click();
@@ -126,7 +111,7 @@ test('time runs out while "Do you want to exit?" is open: the result takes the p
 
   await page.goBack();
   await text(page, 'Exit').click();
-  await screens.waitForRoute(kLevelMap);
+  await screens.waitForRoute(kLevelMapRoute);
   await page.getByTestId(`quiz_wiggly.level.${levelSeedIds.timed}`).waitFor();
   await page.getByTestId('quiz_end_screen').waitFor({ state: 'detached' });
   // Nothing of the ended player is left on screen, nor does a later back reach it.

@@ -3,15 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { seedIds } from '@tarvi/dev_server';
-
-import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
-import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { levelSeedIds } from '../../dev_server/src/routes/quiz_levels';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { cameraPlays } from '../support/camera_streams';
-import { chatPage, conversation } from '../support/chat_conversation';
-import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { openHomeworkLevelMap } from '../support/homework_level_map';
+import { appErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
 const kTimeout = 30_000;
@@ -33,18 +29,8 @@ async function until(check: () => boolean | Promise<boolean>, timeout = 20_000):
 
 /** Signs in, opens the English homework card's level map and starts the level's quiz. */
 async function startLevel(levelId: string) {
-  standIn.server.reset(CHAT_V2_SCENARIO);
-  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const { phone } = await openHomeworkLevelMap(standIn, CODE, kTimeout);
   const { page } = phone;
-  await screens.byId('home_screen.tabs.chat').click();
-  const tile = chatPage(page).getByTestId(`chat_tile.${hostedChatSeed.channels.class5a}`);
-  await tile.waitFor({ timeout: kTimeout });
-  await tile.click();
-  await screens.waitForRoute('/chatDetailScreen');
-  const homework = conversation(page).getByText('DO HOMEWORK', { exact: true }).last();
-  await homework.waitFor({ timeout: kTimeout });
-  await homework.click();
-  await screens.waitForRoute('/QuizWigglyScreen');
   const level = page.getByTestId(`quiz_wiggly.level.${levelId}`);
   await level.waitFor({ timeout: kTimeout });
   await level.click();
