@@ -90,6 +90,8 @@ export class AudioRecorderState extends ChangeNotifier {
     try {
       const path = await recorder.stop();
       if (path === null || this.closed) return;
+      // The recorder names the file by its format (".webm" in some browsers).
+      this.filePath = path;
       const uri = await platformServices().files.playableUri(path);
       await this.player?.setSource({ kind: 'file', path: uri });
       this.setCurrent(AudioWidgetState.player);

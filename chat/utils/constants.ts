@@ -42,6 +42,7 @@ const mimeKinds: readonly (readonly [MimeType, readonly string[]])[] = [
       'audio/x-aac',
       'audio/wav',
       'audio/x-wav',
+      'audio/webm',
     ],
   ],
 ];

@@ -20,6 +20,8 @@ const byExtension: Record<string, string> = {
   wav: 'audio/wav',
   aac: 'audio/aac',
   m4a: 'audio/mp4',
+  // The chat's .webm files are the browser's voice notes.
+  webm: 'audio/webm',
   txt: 'text/plain',
 };
 

@@ -58,9 +58,8 @@ async function landingReloaded(screens: AssignmentScreens) {
 }
 
 function created(): StoredAssignment[] {
-  return assignmentsOf(standIn.server.state).assignments.filter(
-    (a) => !/^asg-(active|scheduled|completed|draft)-/.test(a.id),
-  );
+  // Only the stand-in's new ids ("asg-" and a UUID): the seed's cards have names of their own.
+  return assignmentsOf(standIn.server.state).assignments.filter((a) => /^asg-[0-9a-f]{8}-/.test(a.id));
 }
 
 test('a teacher creates an assignment with a file, picks a class and a deadline, and shares it', async () => {
@@ -280,7 +279,7 @@ test('a voice note recorded in "Audio" shows as an attachment, plays in the prev
   const uploads = [...assignmentsOf(standIn.server.state).uploads.values()];
   assert.equal(uploads.length, 1);
   assert.equal(uploads[0]!.kind, 'audio');
-  assert.match(uploads[0]!.originalName, /\.m4a$/);
+  assert.match(uploads[0]!.originalName, /\.webm$/);
   // The browser's own recording: a whole WebM file with sound in it.
   const bytes = fs.readFileSync(uploads[0]!.filePath);
   assert.ok(bytes.length > 2000, `${bytes.length} bytes`);

@@ -62,7 +62,7 @@ test('records from the microphone with a live waveform, plays the recording back
   await page.getByTestId('audio_recorder.stop').click();
   await page.getByTestId('audio_recorder.send').click();
   const sent = await page.getByTestId('recorder.sent').textContent();
-  assert.match(sent ?? '', /^\/documents\/AUD_\d+\.m4a 00:01$/);
+  assert.match(sent ?? '', /^\/documents\/AUD_\d+\.webm 00:01$/);
 
   await page.getByTestId('audio_recorder.delete').click();
   await page.getByTestId('recorder.closed').waitFor();

@@ -1,4 +1,4 @@
-// The browser's recording (webm under the chat's ".m4a" name) decoded by Web Audio and written as WAV:
+// The browser's recording (WebM, or AAC in MP4 where it records that) decoded by Web Audio and written as WAV:
 // one channel at the recorder's 16,000 Hz, so five minutes stay well under the chat's upload bound.
 import { fromBase64, toBase64 } from '../src/base64';
 import type { AudioConversionResult, AudioConverter } from '../src/media/audio_converter';

@@ -10,6 +10,7 @@ const kMimeOf: Record<string, string> = {
   xlsx: 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',
   mp3: 'audio/mpeg',
   m4a: 'audio/mp4',
+  webm: 'audio/webm',
   wav: 'audio/wav',
   png: 'image/png',
   jpg: 'image/jpeg',

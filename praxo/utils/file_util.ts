@@ -48,7 +48,8 @@ const mimeTypes: Record<string, string> = {
   '.txt': 'text/plain',
   '.wav': 'audio/wav',
   '.weba': 'audio/webm',
-  '.webm': 'video/webm',
+  // The app's own .webm files are the browser's voice notes.
+  '.webm': 'audio/webm',
   '.webp': 'image/webp',
   '.xls': 'application/vnd.ms-excel',
   '.xlsx': 'application/vnd.openxmlformats-officedocument.spreadsheetml.sheet',

@@ -34,6 +34,7 @@ const kAudioTypes = [
   'audio/mp3',
   'audio/vnd.wma',
   'audio/wma',
+  'audio/webm',
 ];
 
 export class MimeType {

@@ -22,9 +22,9 @@ export class RecorderWrapper {
     await this.recorder.record(path);
   }
 
-  /** The last path given to `start` (null before any), stopping the take first when one runs. */
+  /** Where the last take was kept (null before any), stopping the take first when one runs. */
   async stop(): Promise<string | null> {
-    if (this.isRecording) await this.recorder.stop();
+    if (this.isRecording) this.currentPath = (await this.recorder.stop()) ?? this.currentPath;
     return this.currentPath;
   }
 

@@ -44,7 +44,7 @@ type ListType = (typeof kListTypes)[number];
 const kUploadKinds: Record<string, readonly string[]> = {
   images: ['png', 'jpg', 'jpeg'],
   video: ['mp4', 'mov'],
-  audio: ['mp3', 'wav', 'm4a', 'aac'],
+  audio: ['mp3', 'wav', 'm4a', 'aac', 'webm'],
   document: ['pdf', 'doc', 'docx', 'xlsx'],
 };
 

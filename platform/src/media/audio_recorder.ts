@@ -27,7 +27,7 @@ export interface VoiceRecorder {
   readonly state: RecorderState;
   /** Starts recording into `path`, replacing a file there once the recording is stopped. */
   record(path: string): Promise<void>;
-  /** Stops and keeps the recording at its path; gives that path, or null when nothing was recording. */
+  /** Stops and keeps the recording; gives where (the extension is the format's), or null when nothing was recording. */
   stop(): Promise<string | null>;
   /** Frees the microphone and the platform recorder; a recording still running is dropped. */
   release(): Promise<void>;

@@ -14,17 +14,40 @@ import { loadExpoAudio } from './expo_media_modules';
 
 const kStatusIntervalMs = 100;
 
-/** The platform's options for the settings: MPEG-4 AAC on the phone, the browser's own format on the web. */
+const kBrowserAac = 'audio/mp4;codecs=mp4a.40.2';
+
+/** What a take is recorded as: AAC in MP4 on the phones and in browsers that record it, else WebM. */
+export function recordingFormat(
+  os: string,
+  isTypeSupported: ((type: string) => boolean) | undefined,
+): { extension: '.m4a' | '.webm'; mimeType: string } {
+  if (os !== 'web' || isTypeSupported?.(kBrowserAac)) return { extension: '.m4a', mimeType: kBrowserAac };
+  return { extension: '.webm', mimeType: 'audio/webm' };
+}
+
+function browserTypeCheck(): ((type: string) => boolean) | undefined {
+  const recorder = (globalThis as { MediaRecorder?: { isTypeSupported?: (type: string) => boolean } })
+    .MediaRecorder;
+  return recorder?.isTypeSupported ? (type) => recorder.isTypeSupported!(type) : undefined;
+}
+
+/** The path with its extension made the format's, so uploads are named and typed by what they hold. */
+export function withExtension(path: string, extension: string): string {
+  return path.replace(/(\.[A-Za-z0-9]{1,5})?$/, extension);
+}
+
+/** The platform's options for the settings: MPEG-4 AAC on the phone, AAC or WebM in the browser. */
 function platformOptions(settings: RecorderSettings): Record<string, unknown> {
+  const format = recordingFormat(Platform.OS, Platform.OS === 'web' ? browserTypeCheck() : undefined);
   const common: RecordingOptions = {
-    extension: '.m4a',
+    extension: format.extension,
     sampleRate: settings.sampleRate,
     numberOfChannels: settings.numberOfChannels ?? 1,
     bitRate: settings.bitRate ?? 64000,
     isMeteringEnabled: true,
     android: { outputFormat: 'mpeg4', audioEncoder: settings.encoder === 'aacHe' ? 'he_aac' : 'aac' },
     ios: { outputFormat: settings.encoder === 'aacHe' ? 'aach' : 'aac ', audioQuality: 96 },
-    web: { mimeType: 'audio/webm', bitsPerSecond: settings.bitRate ?? 64000 },
+    web: { mimeType: format.mimeType, bitsPerSecond: settings.bitRate ?? 64000 },
   };
   const { android, ios, web, ...rest } = common;
   const own = Platform.OS === 'ios' ? ios : Platform.OS === 'android' ? android : web;
@@ -59,11 +82,12 @@ export class ExpoVoiceRecorder implements VoiceRecorder {
     await setAudioModeAsync({ allowsRecording: true, playsInSilentMode: true });
     // A fresh platform recorder per recording: the browser's is good for one recording only.
     this.dropRecorder();
-    const recorder = await createExpoRecorder(platformOptions(this.settings));
+    const options = platformOptions(this.settings);
+    const recorder = await createExpoRecorder(options);
     this.recorder = recorder;
     await recorder.prepareToRecordAsync();
     recorder.record();
-    this.target = path;
+    this.target = withExtension(path, options.extension as string);
     this.lastDurationMs = 0;
     this.setState(RecorderState.recording);
     this.timer = setInterval(() => this.poll(), kStatusIntervalMs);

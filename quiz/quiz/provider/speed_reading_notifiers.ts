@@ -93,7 +93,8 @@ export abstract class AbsSpeedReadingBaseNotifier extends AbsQuizBaseNotifier {
     this.isRecording = false;
     await this.starting;
     const took = this.recorderWrapper.isRecording;
-    if (took) await this.recorderWrapper.stop();
+    // The take's extension is the recorder's format, which may not be the one asked for.
+    if (took) this.recordingPath = (await this.recorderWrapper.stop()) ?? this.recordingPath;
     this.hasRecording = took;
     this.notifyListeners();
     return took ? this.recordingPath : null;

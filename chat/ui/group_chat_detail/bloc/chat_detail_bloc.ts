@@ -656,7 +656,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           fileUrl: url,
           fileName: lastSegment,
           mimeType,
-          ...(path.includes('.m4a') ? {} : { fileSize: size }),
+          ...(/\.(m4a|webm)$/i.test(path) ? {} : { fileSize: size }),
           customType: String(event.attachmentType),
           data: customData,
           requestId: localId,
