@@ -48,7 +48,10 @@ test('the Vorel hub: its sections, and what the cards, a homework card and "View
   await text(page, 'Star Performers').waitFor();
   await page.getByTestId('showcase_widget.view_all').waitFor();
   await text(page, 'Know about Vorel!').waitFor();
-  assert.equal(await page.locator('[data-testid^="new_vorel_home.tutorial."]').count(), 2);
+  assert.equal(
+    await page.locator('[data-testid^="new_vorel_home.tutorial."]:not([data-testid$=".picture"])').count(),
+    2,
+  );
   await text(page, 'In association with').waitFor();
   await screenshot(page, 'vorel_hub_home');
 
