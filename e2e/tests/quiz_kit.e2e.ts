@@ -230,11 +230,14 @@ test('texts, pictures, the video player and the decorations', async () => {
     void d.dismiss();
   });
 
-  // Self-fitting text: shrunk below 24 to stay inside its 200 × 60 box.
+  // Self-fitting text: shrunk below 24 to stay inside its 200 × 60 box. It shrinks over a few frames, so
+  // the wait is for the settled size: a busy machine can show a step on the way.
   const fit = page.getByTestId('quiz_kit.fit.text');
   await page.waitForFunction(() => {
     const el = document.querySelector('[data-testid="quiz_kit.fit.text"]');
-    return el && parseFloat(getComputedStyle(el).fontSize) < 24;
+    if (!el || parseFloat(getComputedStyle(el).fontSize) >= 24) return false;
+    const rect = el.getBoundingClientRect();
+    return rect.width <= 200.5 && rect.height <= 60.5;
   });
   const size = await fit.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
   const box = await fit.boundingBox();
