@@ -98,10 +98,12 @@ describe('the circular preview', () => {
     ],
   ])('%s; "Okay" leaves the preview, which can send again', async (_n, error, text) => {
     let fail = true;
+    let sent = 0;
     const app = await openPreview({
       online: [],
       send: async () => {
         if (fail) throw error;
+        sent += 1;
       },
     });
     fireEvent.press(screen.getByText('Confirm'));
@@ -111,7 +113,13 @@ describe('the circular preview', () => {
     await waitFor(() => expect(screen.queryByText(text)).toBeNull());
     expect(pages(app).at(-1)).toBe(kComposePreviewScreenRoute);
     fail = false;
-    fireEvent.press(screen.getByText('Confirm'));
+    // Confirm stays off until the closed sheet's result has come back: tap until a send goes, as a person
+    // taps again when nothing happens. Only one may go.
+    await waitFor(() => {
+      if (sent === 0) fireEvent.press(screen.getByText('Confirm'));
+      expect(sent).toBe(1);
+    });
     await screen.findByText('Message sent successfully');
+    expect(sent).toBe(1);
   });
 });
