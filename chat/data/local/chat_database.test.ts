@@ -104,7 +104,7 @@ describe('document stores on SQLite', () => {
   });
 });
 
-describe('a store that holds a row of no JSON', () => {
+describe('a store of an older build that holds a row of no JSON', () => {
   it('still opens, and finds and merges messages by id and local id', async () => {
     const raw = await platformServices().sql.open('bad_row_test.db');
     await raw.execute(
@@ -117,6 +117,8 @@ describe('a store that holds a row of no JSON', () => {
     expect(await db.update('s', { field: 'message_local_id', value: 'L7' }, { n: 2 })).toBe(1);
     expect((await db.find('s', { field: 'message_id', value: 7 })).map((r) => r.value.n)).toEqual([2]);
     expect(await db.find('s', { field: 'message_id', value: '7' })).toEqual([]);
+    // A store made before records carried a revision: its rows start at 0 and count their changes.
+    expect((await db.recordTexts('s')).map((r) => r.revision)).toEqual([0, 2]);
     await raw.close();
     await platformServices().sql.deleteDatabase('bad_row_test.db');
   });

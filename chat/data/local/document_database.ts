@@ -10,6 +10,12 @@ export interface DocumentRecord {
   readonly value: JsonMap;
 }
 
+export interface RecordText {
+  readonly key: number;
+  readonly revision: number;
+  readonly text: string;
+}
+
 /** A JSON path for one top-level key. */
 function fieldPath(field: string): string {
   return `$."${field.replace(/["\\]/g, (c) => `\\${c}`)}"`;
@@ -26,7 +32,8 @@ const schema = `
 CREATE TABLE IF NOT EXISTS chat_records (
   record_key INTEGER PRIMARY KEY AUTOINCREMENT,
   store TEXT NOT NULL,
-  value TEXT NOT NULL
+  value TEXT NOT NULL,
+  revision INTEGER NOT NULL DEFAULT 0
 );
 CREATE INDEX IF NOT EXISTS chat_records_store ON chat_records (store, record_key);
 ${indexedFields
@@ -46,6 +53,11 @@ export class DocumentDatabase {
 
   static async open(db: SqlDatabase): Promise<DocumentDatabase> {
     await db.execute(schema);
+    // Stores written before records carried a revision get the column; their rows start at 0.
+    const [{ n } = { n: 0 }] = await db.query<{ n: number }>(
+      "SELECT COUNT(*) AS n FROM pragma_table_info('chat_records') WHERE name = 'revision'",
+    );
+    if (n === 0) await db.execute('ALTER TABLE chat_records ADD COLUMN revision INTEGER NOT NULL DEFAULT 0');
     return new DocumentDatabase(db);
   }
 
@@ -96,14 +108,18 @@ export class DocumentDatabase {
     });
   }
 
-  /** Every record's key and raw value text of a store, in key order, with no decoding. */
-  recordTexts(store: string): Promise<{ key: number; text: string }[]> {
+  /**
+   * Every record's key, revision and raw value text of a store, in key order, with no decoding. The
+   * revision grows with each change of a record and keys are never reused, so an equal key and revision
+   * mean an unchanged value.
+   */
+  recordTexts(store: string): Promise<RecordText[]> {
     return this.serial(async () => {
-      const rows = await this.db.query<{ record_key: number; value: string }>(
-        'SELECT record_key, value FROM chat_records WHERE store = ? ORDER BY record_key',
+      const rows = await this.db.query<{ record_key: number; revision: number; value: string }>(
+        'SELECT record_key, revision, value FROM chat_records WHERE store = ? ORDER BY record_key',
         [store],
       );
-      return rows.map((r) => ({ key: r.record_key, text: r.value }));
+      return rows.map((r) => ({ key: r.record_key, revision: r.revision, text: r.value }));
     });
   }
 
@@ -189,10 +205,10 @@ export class DocumentDatabase {
     patch: JsonMap,
   ): Promise<number> {
     for (const record of records) {
-      await handle.execute('UPDATE chat_records SET value = ? WHERE record_key = ?', [
-        JSON.stringify({ ...record.value, ...patch }),
-        record.key,
-      ]);
+      await handle.execute(
+        'UPDATE chat_records SET value = ?, revision = revision + 1 WHERE record_key = ?',
+        [JSON.stringify({ ...record.value, ...patch }), record.key],
+      );
     }
     return records.length;
   }

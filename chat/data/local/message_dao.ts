@@ -2,7 +2,7 @@ import { MessageEntity } from '../../chat_database/message_entity';
 import type { JsonMap } from '../../utils/json_read';
 import { chatLog } from '../../utils/chat_logger';
 import { AppDatabase } from './app_database';
-import type { DocumentDatabase, DocumentRecord } from './document_database';
+import type { DocumentDatabase, DocumentRecord, RecordText } from './document_database';
 
 /** A stored record as an entity, or null (logged) when it cannot be read: one bad row must not hide the rest. */
 export function readMessageRecord(store: string, key: number, value: JsonMap): MessageEntity | null {
@@ -76,7 +76,7 @@ export class MessageDao {
   }
 
   /** Every record's key and stored text, in key order, for a reader that decodes only what changed. */
-  async recordTexts(): Promise<{ key: number; text: string }[]> {
+  async recordTexts(): Promise<RecordText[]> {
     return (await this.db).recordTexts(this.channelUrl);
   }
 

@@ -3,8 +3,10 @@ import { chatLog } from '../../utils/chat_logger';
 import { isJsonMap } from '../../utils/json_read';
 import { readMessageRecord, type MessageDao } from './message_dao';
 
+// The revision, not the stored text, tells a record unchanged: keeping each text would hold the whole
+// store's JSON beside the decoded messages for as long as the conversation is open.
 interface Decoded {
-  readonly text: string;
+  readonly revision: number;
   readonly entity: MessageEntity | null;
 }
 
@@ -23,9 +25,9 @@ export class MessageStoreView {
     const records = await this.dao.recordTexts();
     const next = new Map<number, Decoded>();
     const out: MessageEntity[] = [];
-    for (const { key, text } of records) {
+    for (const { key, revision, text } of records) {
       let d = this.decoded.get(key);
-      if (d?.text !== text) d = { text, entity: decode(this.dao.channelUrl, key, text) };
+      if (d?.revision !== revision) d = { revision, entity: decode(this.dao.channelUrl, key, text) };
       next.set(key, d);
       if (d.entity) out.push(d.entity);
     }
