@@ -1,6 +1,7 @@
 import { addressWithoutQuery, type Navigator, rootNavigatorKey } from '@tarvi/platform';
 import { scaffoldMessenger } from '@tarvi/platform/navigation';
 import {
+  kQuizStartRoute,
   QuizEntryPoint,
   QuizGrade,
   QuizPlayMode,
@@ -101,7 +102,7 @@ export const DeepLinkRoutes = {
   projectLanding: kProjectLandingRoute,
   assignmentLanding: '/assignmentLandingPage',
   qrScanner: '/TarviQRScannerPage',
-  quizStart: '/QuizStartScreen',
+  quizStart: kQuizStartRoute,
   quizWiggly: '/QuizWigglyScreen',
   quizSelection: 'QuizSelectionPage',
   chatDetail: kChatDetailScreenRoute,

@@ -6,6 +6,7 @@ export { SliverMasonryGridParentData } from './widgets/masonry/sliver_masonry_gr
 export { QuizPlayMode, QuizEntryPoint, ButtonState, AnswerStatus } from './utils/quiz_enums';
 export { QuizUtil, type QuizProgramTypeText } from './utils/quiz_util';
 export { QuizScreenArg, type QuizScreenArgFields } from './model/quiz_screen_arg';
+export { kQuizStartRoute, kQuizHomeRoute, kQuizEndRoute } from './utils/quiz_route_names';
 export { QuizStartConfig } from './quiz/quiz_start_page/quiz_start_config';
 export { QuizWiggleArg, QuizGrade, SelectionItem } from './wiggly/quiz_wiggle_arg';
 export { Api } from './data/remote/api';
@@ -18,12 +19,12 @@ export * from './model/quiz_question_result_model';
 export * from './model/quiz_exchange_models';
 export { ContextContent, ReferMaterialPageModel } from './model/context_content';
 export { SelectedAnswer, Submission } from './model/submission';
-export { QuizBloc } from './quiz/quiz_home_screen/bloc/quiz_bloc';
-export { QuizSubmitDataBloc } from './quiz/quiz_home_screen/bloc/quiz_submit_data_bloc';
-export * from './quiz/quiz_home_screen/bloc/quiz_events';
-export * from './quiz/quiz_home_screen/bloc/quiz_states';
-export { QuizProgressNotifier, kQuizSounds } from './quiz/quiz_home_screen/notifier/quiz_progress_notifier';
-export { StreakType } from './quiz/quiz_home_screen/notifier/streak_type';
+export { QuizBloc } from './quiz/quiz_home/bloc/quiz_bloc';
+export { QuizSubmitDataBloc } from './quiz/quiz_home/bloc/quiz_submit_data_bloc';
+export * from './quiz/quiz_home/bloc/quiz_events';
+export * from './quiz/quiz_home/bloc/quiz_states';
+export { QuizProgressNotifier, kQuizSounds } from './quiz/quiz_home/notifier/quiz_progress_notifier';
+export { StreakType } from './quiz/quiz_home/notifier/streak_type';
 export {
   AbsQuizBaseNotifier,
   sameIdsAnyOrder,
@@ -52,9 +53,6 @@ export {
   OnQuizInfoGetSuccessState,
   QuizStartBloc,
   QuizStartState,
-  // The player's state holder has states of these two names too.
-  QuizStartErrorState as QuizInfoErrorState,
-  QuizStartLoadingState as QuizInfoLoadingState,
 } from './quiz/quiz_start_page/bloc/quiz_start_bloc';
 export * from './quiz/quiz_start_page/quiz_start_rules';
 export { QuizRating, QuizStatus, QuizLevelType } from './wiggly/quiz_level_enums';

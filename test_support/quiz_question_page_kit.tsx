@@ -7,10 +7,10 @@ import {
   SentenceCutoff,
 } from '../quiz/model/quiz_question_result_model';
 import { QuizScreenArg } from '../quiz/model/quiz_screen_arg';
-import type { QuizBloc } from '../quiz/quiz/quiz_home_screen/bloc/quiz_bloc';
-import type { QuizSubmitQuizAnswerEvent } from '../quiz/quiz/quiz_home_screen/bloc/quiz_events';
-import type { QuizSubmitDataBloc } from '../quiz/quiz/quiz_home_screen/bloc/quiz_submit_data_bloc';
-import { QuizProgressNotifier } from '../quiz/quiz/quiz_home_screen/notifier/quiz_progress_notifier';
+import type { QuizBloc } from '../quiz/quiz/quiz_home/bloc/quiz_bloc';
+import type { QuizSubmitQuizAnswerEvent } from '../quiz/quiz/quiz_home/bloc/quiz_events';
+import type { QuizSubmitDataBloc } from '../quiz/quiz/quiz_home/bloc/quiz_submit_data_bloc';
+import { QuizProgressNotifier } from '../quiz/quiz/quiz_home/notifier/quiz_progress_notifier';
 import { submitAndContinue } from '../quiz/quiz/quiz_home/quiz_home_controller';
 import type { QuizQuestionPage } from '../quiz/quiz/quiz_home/quiz_page_table';
 import { QuizPlayerProvider, type QuizPlayer } from '../quiz/quiz/quiz_home/quiz_player_context';

@@ -4,7 +4,7 @@ import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { StreakType } from '../../quiz/quiz/quiz_home_screen/notifier/streak_type';
+import { StreakType } from '../../quiz/quiz/quiz_home/notifier/streak_type';
 import { QuizTitlePage } from '../../quiz/quiz/quiz_title_page/quiz_title_page';
 import { showQuizStreakDialog } from '../../quiz/quiz/streak/quiz_streak_dialog_new';
 import { RoundedDialog } from '../../quiz/dialog/rounded_dialog';

@@ -1,11 +1,11 @@
-import { QuizScreenArg, QuizWiggleArg } from '@tarvi/quiz';
+import { kQuizEndRoute, kQuizStartRoute, QuizScreenArg, QuizWiggleArg } from '@tarvi/quiz';
 
 import { LazyPages } from '../lazy_pages';
 import { instanceRow, Routes } from '../navigate_routes';
 
 export const kQuizFlowRoutes = {
-  start: '/QuizStartScreen',
-  end: 'QuizEndScreen',
+  start: kQuizStartRoute,
+  end: kQuizEndRoute,
   levelMap: '/QuizWigglyScreen',
 } as const;
 

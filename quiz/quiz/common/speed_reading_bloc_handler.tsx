@@ -13,7 +13,7 @@ import {
   type QuizAudioBloc,
 } from '../bloc/quiz_audio_bloc';
 import type { AbsSpeedReadingBaseNotifier } from '../provider/speed_reading_notifiers';
-import type { QuizProgressNotifier } from '../quiz_home_screen/notifier/quiz_progress_notifier';
+import type { QuizProgressNotifier } from '../quiz_home/notifier/quiz_progress_notifier';
 import { showAudioFailurePanel } from './audio_failure_panel';
 
 export const kNoVoiceText = 'We are unable to record your voice. Please record again';

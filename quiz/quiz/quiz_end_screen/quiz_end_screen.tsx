@@ -15,13 +15,13 @@ import { Logger } from '../../utils/logger';
 import { QuizUtil } from '../../utils/quiz_util';
 import { FullScreenCircularProgress } from '../../widgets/small_views';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
-import { QuizBloc } from '../quiz_home_screen/bloc/quiz_bloc';
-import { QuizSendResultEvent } from '../quiz_home_screen/bloc/quiz_events';
+import { QuizBloc } from '../quiz_home/bloc/quiz_bloc';
+import { QuizSendResultEvent } from '../quiz_home/bloc/quiz_events';
 import {
   QuizSendResultErrorState,
   QuizSendResultLoadingState,
   QuizSendResultSuccessState,
-} from '../quiz_home_screen/bloc/quiz_states';
+} from '../quiz_home/bloc/quiz_states';
 import {
   QuizEndBloc,
   QuizEndErrorState,
@@ -97,7 +97,7 @@ async function logViewed(arg: QuizScreenArg) {
     user_id: userId,
     id: arg.quizId,
     title: String(arg.title),
-    query_string: 'QuizEndScreen',
+    query_string: kQuizEndRoute,
     screen_name: 'sibla_project_submitted',
   });
 }
@@ -138,7 +138,7 @@ function QuizEndScreenPage(props: { arg: QuizScreenArg }) {
       const userId = await QuizSharedPrefHelper.getUserId();
       await TarviAnalytics.instance.logEvent('viewed_vorel_quiz_completed_page', {
         user_id: userId,
-        query_string: 'QuizEndScreen',
+        query_string: kQuizEndRoute,
         item_id: arg.quizId,
         item_name: arg.quizText,
         module: arg.moduleName,
@@ -175,7 +175,7 @@ function QuizEndScreenPage(props: { arg: QuizScreenArg }) {
     const userId = await QuizSharedPrefHelper.getUserId();
     await TarviAnalytics.instance.logEvent('clicked_cta', {
       user_id: userId,
-      query_string: '/QuizStartScreen',
+      query_string: kQuizStartRoute,
       screen_name: submitScreenName(arg.entryPoint),
       cta_text: ctaText(action),
       cta_type: 'primary',

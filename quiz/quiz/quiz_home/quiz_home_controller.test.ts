@@ -5,13 +5,13 @@ import { startQuizServer, type QuizTestServer } from '../../../test_support/quiz
 import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import { Submission } from '../../model/submission';
 import { AnswerStatus, QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
-import { QuizSubmitQuizAnswerEvent } from '../quiz_home_screen/bloc/quiz_events';
+import { QuizSubmitQuizAnswerEvent } from './bloc/quiz_events';
 import {
   OnStartQuizSuccessState,
   QuizStartErrorState,
   type QuizSubmitDataErrorState,
-} from '../quiz_home_screen/bloc/quiz_states';
-import { StreakType } from '../quiz_home_screen/notifier/streak_type';
+} from './bloc/quiz_states';
+import { StreakType } from './notifier/streak_type';
 import { QuizStartConfig } from '../quiz_start_page/quiz_start_config';
 import {
   exitRouteCount,

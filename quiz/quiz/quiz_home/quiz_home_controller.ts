@@ -6,8 +6,8 @@ import { Logger } from '../../utils/logger';
 import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
 import { kQuizEndRoute, kQuizHomeRoute } from '../../utils/quiz_route_names';
 import { CountdownController } from '../../widgets/countdown/countdown_controller';
-import { QuizBloc } from '../quiz_home_screen/bloc/quiz_bloc';
-import { QuizSubmitQuizAnswerEvent, StartQuizEvent } from '../quiz_home_screen/bloc/quiz_events';
+import { QuizBloc } from './bloc/quiz_bloc';
+import { QuizSubmitQuizAnswerEvent, StartQuizEvent } from './bloc/quiz_events';
 import {
   OnStartQuizSuccessState,
   QuizSubmitDataErrorState,
@@ -15,10 +15,10 @@ import {
   QuizSubmitDataSuccessState,
   type QuizState,
   type QuizSubmitDataState,
-} from '../quiz_home_screen/bloc/quiz_states';
-import { QuizSubmitDataBloc } from '../quiz_home_screen/bloc/quiz_submit_data_bloc';
-import { QuizProgressNotifier } from '../quiz_home_screen/notifier/quiz_progress_notifier';
-import { StreakType } from '../quiz_home_screen/notifier/streak_type';
+} from './bloc/quiz_states';
+import { QuizSubmitDataBloc } from './bloc/quiz_submit_data_bloc';
+import { QuizProgressNotifier } from './notifier/quiz_progress_notifier';
+import { StreakType } from './notifier/streak_type';
 import { QuizStartConfig } from '../quiz_start_page/quiz_start_config';
 
 const TAG = 'QuizHome';

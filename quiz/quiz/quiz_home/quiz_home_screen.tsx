@@ -31,8 +31,8 @@ import {
   QuizStartErrorState,
   QuizStartLoadingState,
   type QuizSubmitDataErrorState,
-} from '../quiz_home_screen/bloc/quiz_states';
-import type { StreakType } from '../quiz_home_screen/notifier/streak_type';
+} from './bloc/quiz_states';
+import type { StreakType } from './notifier/streak_type';
 import '../question_pages';
 import { QuizTitlePage } from '../quiz_title_page/quiz_title_page';
 import { showQuizStreakDialog } from '../streak/quiz_streak_dialog_new';

@@ -7,7 +7,7 @@ import { renderWithApp, TEST_PAGE_ROUTE, type AppHarness } from '../../../test_s
 import { ContextContent } from '../../model/context_content';
 import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
-import { StreakType } from '../quiz_home_screen/notifier/streak_type';
+import { StreakType } from './notifier/streak_type';
 import { QuizStartConfig } from '../quiz_start_page/quiz_start_config';
 import { ReferMaterialDialog } from './refer_material/refer_material_dialog';
 import { QuizHomeController } from './quiz_home_controller';

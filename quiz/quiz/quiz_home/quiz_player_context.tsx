@@ -2,9 +2,9 @@ import React, { createContext, useContext } from 'react';
 
 import type { QuizScreenArg } from '../../model/quiz_screen_arg';
 import type { Submission } from '../../model/submission';
-import type { QuizBloc } from '../quiz_home_screen/bloc/quiz_bloc';
-import type { QuizSubmitDataBloc } from '../quiz_home_screen/bloc/quiz_submit_data_bloc';
-import type { QuizProgressNotifier } from '../quiz_home_screen/notifier/quiz_progress_notifier';
+import type { QuizBloc } from './bloc/quiz_bloc';
+import type { QuizSubmitDataBloc } from './bloc/quiz_submit_data_bloc';
+import type { QuizProgressNotifier } from './notifier/quiz_progress_notifier';
 
 /** What the question pages read of the run they are part of. */
 export interface QuizPlayer {

@@ -3,6 +3,7 @@ import type { PlatformPermission, PlatformPermissionStatus } from '@tarvi/platfo
 import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import type { QuizStartDataModel } from '../../model/quiz_exchange_models';
 import { QuizEntryPoint, QuizPlayMode } from '../../utils/quiz_enums';
+import { kQuizStartRoute } from '../../utils/quiz_route_names';
 import { kMicrophonePermissionMessage } from '../common/recording_permissions';
 import { QuizStartConfig } from './quiz_start_config';
 
@@ -72,7 +73,7 @@ export function startCtaParams(
   const solution = mode === QuizPlayMode.solution;
   return {
     user_id: userId,
-    query_string: '/QuizStartScreen',
+    query_string: kQuizStartRoute,
     screen_name: practice ? 'tarvi_praxo_vorel_practice_quiz_start' : 'tarvi_praxo_vorel_project_start',
     cta_text: solution ? 'view_solution' : practice ? 'continue' : 'start_quiz',
     cta_type: solution ? 'secondary' : 'primary',

@@ -8,7 +8,7 @@ import { QuizSvg } from '../../assets/quiz_svg';
 import { cssColor, type ArgbColor } from '../../res/themes/colors';
 import { outfit, openSans } from '../../res/themes/custom_text_theme';
 import { CircleWidget } from '../../widgets/small_views';
-import type { StreakType } from '../quiz_home_screen/notifier/streak_type';
+import type { StreakType } from '../quiz_home/notifier/streak_type';
 import { chatBubbleShapes } from './chat_bubble_painter';
 
 export const kStreakDialogMs = 2500;

@@ -7,9 +7,9 @@ import { signInQuiz, startQuizServer, type QuizTestServer } from '../../../../te
 import { Api } from '../../../data/remote/api';
 import { Logger } from '../../../utils/logger';
 import { QuizEntryPoint } from '../../../utils/quiz_enums';
-import { QuizBloc } from '../../quiz_home_screen/bloc/quiz_bloc';
-import { StartQuizEvent } from '../../quiz_home_screen/bloc/quiz_events';
-import { OnStartQuizSuccessState } from '../../quiz_home_screen/bloc/quiz_states';
+import { QuizBloc } from '../../quiz_home/bloc/quiz_bloc';
+import { StartQuizEvent } from '../../quiz_home/bloc/quiz_events';
+import { OnStartQuizSuccessState } from '../../quiz_home/bloc/quiz_states';
 import { ButtonAction, QuizProgramType } from '../quiz_end_enums';
 import {
   QuizEndBloc,
