@@ -303,6 +303,27 @@ describe('the countdown', () => {
     player.dispose();
   });
 
+  it('runs on after the set of the last Continue failed: time up then sends the whole set', async () => {
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const dialogs = new ScriptedDialogs({ failure: [undefined] });
+    const { player, seen, sent } = await openPlayer(argFor(quizSeedIds.timed, { timer: 65 }), dialogs);
+    for (let page = 1; page < 4; page++) {
+      await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+      await player.submitBloc.settled();
+    }
+    await failNext(`/api/iam/v2/quiz/attempt/${player.progress.quizAttemptId}`, 500);
+    await submitAndContinue(player.progress, player.submitBloc, answer(player, 4));
+    await until(() => dialogs.opened.length === 1);
+    expect(player.countdownController?.isRunning).toBe(true);
+    jest.advanceTimersByTime(65_000);
+    await until(() => seen.replaced.length > 0);
+    expect(sent.slice(-2).map((e) => [e.endQuiz, e.isTest, e.submissions.length])).toEqual([
+      [true, false, 4],
+      [true, true, 4],
+    ]);
+    player.dispose();
+  });
+
   it('stops when the player goes: time-up sends nothing for a screen that is gone', async () => {
     jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const { player, sent } = await openPlayer(argFor(quizSeedIds.timed, { timer: 65 }));

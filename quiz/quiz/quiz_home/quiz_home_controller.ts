@@ -170,6 +170,8 @@ export class QuizHomeController {
     }
     if (!(state instanceof QuizSubmitDataErrorState) || !state.endQuiz) return;
     this.progress.finalSetFailed();
+    // Nothing reached the server: the time left still counts, and time-up sends the set again.
+    if ((this.countdownController?.currentDuration ?? 0) > 0) this.countdownController?.start();
     if (this.submitBloc.isErrorSheetVisible) return;
     this.submitBloc.isErrorSheetVisible = true;
     let answer: unknown;
