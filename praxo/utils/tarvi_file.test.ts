@@ -196,10 +196,34 @@ describe('video thumbnails', () => {
 describe('TarviFile.fromNetworkURL', () => {
   let server: http.Server;
   let base: string;
+  // "/held" replies wait for `releaseHeld` and fail while `heldFailures` lasts.
+  let heldReplies: (() => void)[] = [];
+  let heldFailures = 0;
+  let heldRequests = 0;
+  let onHeld: (() => void) | null = null;
+  const releaseHeld = () => {
+    for (const reply of heldReplies.splice(0)) reply();
+  };
+  const heldArrival = () => {
+    if (heldReplies.length > 0) return Promise.resolve();
+    return new Promise<void>((resolve) => (onHeld = resolve));
+  };
   beforeAll(async () => {
     server = http.createServer((req, res) => {
       if (req.url?.startsWith('/missing')) {
         res.writeHead(404).end();
+        return;
+      }
+      if (req.url?.startsWith('/held')) {
+        heldRequests += 1;
+        heldReplies.push(() => {
+          if (heldFailures > 0) {
+            heldFailures -= 1;
+            res.writeHead(500).end();
+          } else res.writeHead(200).end('%PDF-1.4 small');
+        });
+        onHeld?.();
+        onHeld = null;
         return;
       }
       res.writeHead(200).end('%PDF-1.4 small');
@@ -258,6 +282,38 @@ describe('TarviFile.fromNetworkURL', () => {
     const shout = logs.find((l) => l.level === 1200);
     expect(shout?.line).toBe(`TarviFile : failed to cache ${base}/missing/report.pdf`);
     expect(logs.some((l) => l.line.includes('secret'))).toBe(false);
+  });
+
+  test('asks during a download share it; after a failure the next ask downloads again, after success none does', async () => {
+    heldReplies = [];
+    heldRequests = 0;
+    heldFailures = 1;
+    const value = TarviFile.fromNetworkURL(`${base}/held/notes.pdf`);
+    await heldArrival();
+    const waiting = value.whenCached();
+    const sharing = value.fetchCachedCopy();
+    releaseHeld();
+    for (const result of await Promise.all([waiting, sharing])) {
+      expect(result.cached).toBe(false);
+      expect(!result.cached && String(result.error)).toContain('500');
+    }
+    expect(heldRequests).toBe(1);
+    // Waiting alone asks for nothing: it still gives the failure.
+    expect((await value.whenCached()).cached).toBe(false);
+    expect([heldRequests, value.file]).toEqual([1, null]);
+
+    const retry = value.fetchCachedCopy();
+    // A retry that never asks the server settles first.
+    await Promise.race([heldArrival(), retry]);
+    expect(heldRequests).toBe(2);
+    expect(value.fetchCachedCopy()).toBe(retry);
+    releaseHeld();
+    expect(await retry).toEqual({ cached: true });
+    expect(await value.whenCached()).toEqual({ cached: true });
+    expect([value.mimeType, value.sizeInBytes, heldRequests]).toEqual([MimeType.pdf, 14, 2]);
+
+    expect(await value.fetchCachedCopy()).toEqual({ cached: true });
+    expect(heldRequests).toBe(2);
   });
 
   test('without caching nothing is downloaded', async () => {

@@ -102,6 +102,8 @@ export class TarviFile {
   private statusSubject: Subject<ThumbnailPathLoadingStatus> | null = null;
   private statusClosed = false;
   private cacheResult: Promise<TarviFileCacheResult> = kNotCaching;
+  /** `cacheResult` is a failed download: kept for `whenCached`, not for the next ask. */
+  private cacheFailed = false;
 
   // A server file's name, extension and types are read from its address when first asked for: a class's
   // submission list makes hundreds of values whose names nobody reads.
@@ -189,12 +191,19 @@ export class TarviFile {
   }
 
   /**
-   * Starts fetching a server file's cached copy, once: later asks share that download and its outcome, which
-   * `whenCached` also gives. For a value without a server address it settles at once as not cached.
+   * Starts fetching a server file's cached copy: asks made while it runs share that download and its outcome,
+   * which `whenCached` also gives; a copy is fetched once, but the ask after a failed download starts a new one.
+   * For a value without a server address it settles at once as not cached.
    */
   fetchCachedCopy(): Promise<TarviFileCacheResult> {
-    if (this.cacheResult === kNotCaching && this.networkUrl !== null && this.file === null)
+    if (
+      (this.cacheResult === kNotCaching || this.cacheFailed) &&
+      this.networkUrl !== null &&
+      this.file === null
+    ) {
+      this.cacheFailed = false;
       this.cacheResult = this.downloadCachedCopy(this.networkUrl);
+    }
     return this.cacheResult;
   }
 
@@ -206,6 +215,8 @@ export class TarviFile {
       return { cached: true };
     } catch (error) {
       Logger.shout(TAG, `failed to cache ${addressWithoutQuery(url)}`, error, (error as Error)?.stack);
+      // A dropped connection or a server hiccup: the next ask tries again.
+      this.cacheFailed = true;
       return { cached: false, error };
     }
   }

@@ -183,18 +183,43 @@ describe("a student's files on the feedback pages", () => {
     expect(standIn().calls.list({ path: PDF })).toHaveLength(1);
   });
 
+  /** Taps the PDF while its download's failing reply is held, then lets the reply go. */
+  async function tapDuringFailedDownload(page: Page) {
+    const release = standIn().faults.hold({ path: PDF, status: 500 });
+    const tile = await show(page);
+    fireEvent.press(tile);
+    await standIn().calls.arrived({ path: PDF });
+    fireEvent.press(tile);
+    release();
+    return tile;
+  }
+  /** The statuses of every download of the PDF, once `answered` of them have been answered. */
+  const statuses = async (answered: number) => {
+    await standIn().calls.answered({ path: PDF }, answered);
+    return standIn()
+      .calls.list({ path: PDF })
+      .map((c) => c.status);
+  };
+
   it.each(pages)('%s: a failed download says "File not found" and opens nothing', async (_, page) => {
-    standIn().faults.add({ path: PDF, status: 500 });
-    fireEvent.press(await show(page));
-    await screen.findByText('File not found');
+    await tapDuringFailedDownload(page);
+    expect(await screen.findAllByText('File not found')).not.toHaveLength(0);
     expect(opener().opened).toHaveLength(0);
-    // It was the download that failed, once for every value of that address.
-    expect(
-      standIn()
-        .calls.list({ path: PDF })
-        .map((c) => c.status),
-    ).toEqual([500]);
+    // Every ask made while it ran shared that one download.
+    expect(await statuses(1)).toEqual([500]);
   });
+
+  it.each(pages)(
+    '%s: after a failed download the next tap downloads it again and opens it',
+    async (_, page) => {
+      const tile = await tapDuringFailedDownload(page);
+      await screen.findAllByText('File not found');
+      fireEvent.press(tile);
+      await waitFor(() => expect(opener().opened).toHaveLength(1));
+      expect(opener().opened[0]!.mimeType).toBe('application/pdf');
+      expect(await statuses(2)).toEqual([500, 200]);
+    },
+  );
 
   it('a picture shows as a picture once its copy is stored', async () => {
     await show(pages[2]![1]);
