@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { FlatList, Text } from 'react-native';
 
 import { FakeAudioPlayer } from '../../../../test_support/audio_player_fake';
 import { renderWithApp } from '../../../../test_support/render_with_app';
@@ -78,5 +78,36 @@ describe("the material's audio row", () => {
     await screen.findByText('Page two');
     expect(await screen.findByTestId('quiz.audio.play')).toBeTruthy();
     expect(screen.queryByTestId('quiz.audio.slow')).toBeNull();
+  });
+});
+
+describe('the material pager', () => {
+  test('down turns to the next page over 100 ms, up back to the first', async () => {
+    await openStory(1.0);
+    const offsets: number[] = [];
+    const spy = jest
+      .spyOn(FlatList.prototype, 'scrollToOffset')
+      .mockImplementation(({ offset }) => void offsets.push(offset));
+    jest.useFakeTimers();
+    try {
+      fireEvent.press(screen.getByTestId('quiz.refer_material.down'));
+      act(() => jest.advanceTimersByTime(50));
+      const halfway = offsets.at(-1)!;
+      act(() => jest.advanceTimersByTime(70));
+      const pageTwo = offsets.at(-1)!;
+      expect(halfway).toBeGreaterThan(0);
+      expect(halfway).toBeLessThan(pageTwo);
+      const turned = offsets.length;
+      act(() => jest.advanceTimersByTime(500));
+      expect(offsets).toHaveLength(turned);
+
+      fireEvent.press(screen.getByTestId('quiz.refer_material.up'));
+      act(() => jest.advanceTimersByTime(120));
+      expect(offsets.at(-1)).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      spy.mockRestore();
+    }
+    expect(await screen.findByText('Page one')).toBeTruthy();
   });
 });
