@@ -1,4 +1,4 @@
-import { useListenable, useBlocState, type Navigator, type PageControllerClient } from '@tarvi/platform';
+import { useListenable, useBlocState, type Navigator } from '@tarvi/platform';
 import { useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -24,6 +24,7 @@ import { outfit } from '../../res/themes/custom_text_theme';
 import { Logger } from '../../utils/logger';
 import { QuizUtil } from '../../utils/quiz_util';
 import { TextMeasureHost } from '../../widgets/text_measure_host';
+import { useTimedPageTurns } from '../../widgets/timed_page_turns';
 import { Countdown } from '../../widgets/countdown/countdown';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import {
@@ -235,17 +236,7 @@ function QuizPager(props: {
   const progress = useListenable(controller.progress);
   const { width } = useWindowDimensions();
   const list = useRef<FlatList<QuestionDataModel>>(null);
-  const pageController = progress.pageController;
-  useEffect(() => {
-    const client: PageControllerClient = {
-      animateTo: async (page) => {
-        list.current?.scrollToIndex({ index: page, animated: true });
-        pageController.settle(page);
-      },
-    };
-    pageController.attach(client);
-    return () => pageController.detach(client);
-  }, [pageController]);
+  useTimedPageTurns(progress.pageController, list, width);
   const questions = state.data.questions;
   const current = progress.currentPage - 1;
   const renderItem = ({ item, index }: { item: QuestionDataModel; index: number }) => {

@@ -1,5 +1,5 @@
-import { useListenable, type Navigator, type PageControllerClient } from '@tarvi/platform';
-import { animateValue, useNavigator, type ValueAnimation } from '@tarvi/platform/navigation';
+import { useListenable, type Navigator } from '@tarvi/platform';
+import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +10,7 @@ import type { QuizQuestionConfig } from '../../../model/quiz_question_result_mod
 import { outfit } from '../../../res/themes/custom_text_theme';
 import { AudioWrapper } from '../../../utils/audio_wrapper';
 import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image_with_shimmer';
+import { useTimedPageTurns } from '../../../widgets/timed_page_turns';
 import { QuestionAudioRow } from '../question_audio_row';
 import { VideoPlayerWidget } from '../video/video_player_widget';
 import { HTMLContentWebView } from './html_content_web_view';
@@ -131,39 +132,7 @@ function MaterialPager(props: {
   // A first guess until the pager is measured: the sheet is at most three quarters of the screen.
   const [height, setHeight] = useState(() => Math.round(Dimensions.get('window').height * 0.5));
   const list = useRef<FlatList<ReferMaterialPageModel>>(null);
-  const heightRef = useRef(height);
-  heightRef.current = height;
-  const offset = useRef(0);
-  const pageController = handler.pageController;
-  useEffect(() => {
-    let animation: ValueAnimation | null = null;
-    // The list's own animated scroll has a fixed pace; the turn takes the duration and curve it is given.
-    const client: PageControllerClient = {
-      animateTo: (index, duration, curve) =>
-        new Promise<void>((resolve) => {
-          animation?.stop();
-          animation = animateValue({
-            from: offset.current,
-            to: index * heightRef.current,
-            duration,
-            easing: curve,
-            onUpdate: (v) => {
-              offset.current = v;
-              list.current?.scrollToOffset({ offset: v, animated: false });
-            },
-            onDone: (finished) => {
-              if (finished) pageController.settle(index);
-              resolve();
-            },
-          });
-        }),
-    };
-    pageController.attach(client);
-    return () => {
-      pageController.detach(client);
-      animation?.stop();
-    };
-  }, [pageController]);
+  useTimedPageTurns(handler.pageController, list, height);
   const current = handler.currentPage;
   const thumb = pages.length > 0 ? height / pages.length : 0;
   return (
@@ -172,11 +141,7 @@ function MaterialPager(props: {
       style={styles.fill}
       onLayout={(e) => {
         const measured = e.nativeEvent.layout.height;
-        if (measured <= 0 || measured === heightRef.current) return;
-        setHeight(measured);
-        // The page on screen stays in place at the new size.
-        offset.current = handler.currentPage * measured;
-        list.current?.scrollToOffset({ offset: offset.current, animated: false });
+        if (measured > 0) setHeight(measured);
       }}
     >
       {height > 0 ? (
