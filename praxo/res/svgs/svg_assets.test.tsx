@@ -24,7 +24,7 @@ describe('svg assets', () => {
     },
   );
 
-  // The pictures the programme pages, the hub's header and the assignment landing page name.
+  // The pictures the programme pages, the hub's header and library and the assignment landing page name.
   test.each([
     'assets/svgs/vorel_logo.svg',
     'assets/svgs/ic_qr_code.svg',
@@ -40,6 +40,9 @@ describe('svg assets', () => {
     'assets/svgs/yskel_header_bg.svg',
     'assets/images/assignment_app_bar_bg.png',
     'assets/demo/image/ic_feedback_shared.png',
+    'assets/svgs/ic_lessonPlan.svg',
+    'assets/svgs/ic_projects.svg',
+    'assets/svgs/ic_practice_quiz.svg',
   ])('%s has a drawing', (path) => {
     expect(kSvgAssetPaths).toContain(path);
   });
