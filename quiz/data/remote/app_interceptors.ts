@@ -15,7 +15,8 @@ import {
 
 /**
  * Logs every exchange of the quiz client (tokens, keys and personal data masked; a release build logs
- * only method, path and status) and turns transport and status failures into the quiz's typed failures.
+ * only method, path and status, for failures too) and turns transport and status failures into the
+ * quiz's typed failures.
  */
 export class AppInterceptors extends HttpInterceptors<InternalAxiosRequestConfig, AxiosResponse, AxiosError> {
   constructor(logBodies: () => boolean = isDevelopmentBuild) {
@@ -27,7 +28,6 @@ export class AppInterceptors extends HttpInterceptors<InternalAxiosRequestConfig
       typedFailureFor,
       logBodies,
       replyStatus: 'own line',
-      failureAddress: 'full',
     });
   }
 }

@@ -85,6 +85,25 @@ describe('interceptor failure mapping', () => {
     await expect(call).rejects.toBeInstanceOf(NoInternetConnectionException);
   });
 
+  it('a release build logs a failed request by its path alone, without the query', async () => {
+    const lines: string[] = [];
+    const before = Logger.setSink((r: LogRecord) => void lines.push(`${r.line} ${String(r.error ?? '')}`));
+    try {
+      const client = create({
+        adapter: statusReply(500, { ok: false }),
+        baseURL: 'https://api.test/api',
+      });
+      new AppInterceptors(() => false).attach(client);
+      await new QuizApiClient(client).getQuizzesByGrade('user-77', 4, {}).catch(() => undefined);
+    } finally {
+      Logger.setSink(before);
+    }
+    const failure = lines.filter((l) => l.includes('onError'));
+    expect(failure.length).toBeGreaterThan(0);
+    expect(failure.join('\n')).toContain('/api/iam/v1/el');
+    expect(lines.join('\n')).not.toContain('user-77');
+  });
+
   it('leaves out identity headers without a value', async () => {
     const { client, seen } = clientAnswering(async (config) => ({
       status: 200,
