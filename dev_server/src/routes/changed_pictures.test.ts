@@ -6,6 +6,8 @@ import { platformServices } from '@tarvi/platform';
 import { startTestServer, type TestServer } from '../../../test_support/dev_server_harness';
 import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import { DirectoryApiClient } from '../../../praxo/data/remote/directory/directory_api_client';
+import { LoginApiClient } from '../../../praxo/data/remote/login/login_api_client';
+import { praxoAppName } from '../../../praxo/data/remote/login/login_request_bodies';
 import { ProfileApiClient } from '../../../praxo/data/remote/profile/profile_api_client';
 import { createTarviNetworkApiClient } from '../../../praxo/data/remote/tarvi_network_api_client';
 import { TarviNetworkFileHelper } from '../../../praxo/data/remote/tarvi_network_file_helper';
@@ -76,12 +78,18 @@ async function listedPicture(who: Who, memberId: string): Promise<string> {
 }
 
 describe('a changed picture is shown where the app looks', () => {
-  it("the teacher's own: on the profile page, and in the directory of the school's staff", async () => {
+  it("the teacher's own: on the profile page, in the profile switcher and in the school's directory", async () => {
     await changePicture(asha, asha.userId);
 
     const own = await new ProfileApiClient().fetchUserData(asha.userId, ay, asha);
     const mmpath = own.user!.profilePicture.mmpath;
     expect(await served(TarviNetworkFileHelper.getImageURL(mmpath))).toEqual([expect.any(String), 200, true]);
+
+    // The profile switcher's avatar, from the login info read again.
+    const info = await new LoginApiClient().getLoginInfo(praxoAppName, asha.loginId, asha.token, asha.userId);
+    const user = info.data!.users.find((u) => u.id === asha.userId)!;
+    const avatar = TarviNetworkFileHelper.getImageURL(user.profilePicPath);
+    expect(await served(avatar)).toEqual([avatar, 200, true]);
 
     const row = await listedPicture(admin, asha.userId);
     expect(await served(row)).toEqual([row, 200, true]);
