@@ -4,6 +4,7 @@
 import type { FastifyRequest } from 'fastify';
 
 import { HOSTS } from './http';
+import { imageCdnPath } from './routes/media';
 
 // A host name or IP literal with an optional port: nothing else of the header is echoed back.
 const kPlainHost = /^(?:[A-Za-z0-9-]+(?:\.[A-Za-z0-9-]+)*|\[[0-9A-Fa-f:.]+\])(?::\d{1,5})?$/;
@@ -17,6 +18,11 @@ export function addressedOrigin(req: FastifyRequest): string {
 /** A stored path on the media host as a full address on `origin`; any other value as it is. */
 export function pictureAddress(stored: string, origin: string): string {
   return stored.startsWith(`${HOSTS.cdn}/`) ? `${origin}${stored}` : stored;
+}
+
+/** An uploaded picture as the lists keep it: its path on the image host, like the seeded ones. */
+export function uploadedPicture(fileName: string): string {
+  return `${imageCdnPath}/${fileName}`;
 }
 
 /** What is stored for an address the app sends back: the media host path of a full address. */

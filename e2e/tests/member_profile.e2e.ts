@@ -287,8 +287,45 @@ test('a new picture for a student, uprighted without cropping, from the gallery'
     assert.equal(upload?.mimetype, 'image/png');
     const stored = PNG.sync.read(upload.data);
     assert.deepEqual([stored.width, stored.height], [64, 48]);
+
+    // The new picture is shown on the profile, and in the member list once the class is opened again.
+    await shownPicture(page, 'member_profile.picture', `/cdn/media/images/${mmpath}`);
+    await screens.byId('member_profile.back').click();
+    await screens.waitForRoute('/DirectoryMemberListPage');
+    await screens.byId('directory_members.back').click();
+    await screens.waitForRoute('/DirectoryPage');
+    await page
+      .getByTestId(/^directory_page\.group\./)
+      .getByText('Class 5 A', { exact: true })
+      .click({ timeout: kTimeout });
+    await screens.waitForRoute('/DirectoryMemberListPage');
+    const row = page.getByTestId(/^directory_members\.member\./).filter({ hasText: 'Aarav Patil' });
+    await shownPicture(
+      page,
+      (await row.getAttribute('data-testid', { timeout: kTimeout }))!,
+      `/cdn/media/images/${mmpath}`,
+    );
+    await screenshot(page, 'member_picture_listed');
     assert.deepEqual(appErrors(phone), []);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
 });
+
+/** Waits until the element with `testId` shows the 64 × 48 picture loaded from an address ending in `tail`. */
+async function shownPicture(page: Page, testId: string, tail: string): Promise<void> {
+  await page.waitForFunction(
+    ([id, end]) => {
+      const img = document.querySelector(`[data-testid="${id}"] img`) as HTMLImageElement | null;
+      return (
+        img !== null &&
+        img.src.endsWith(end!) &&
+        img.complete &&
+        img.naturalWidth === 64 &&
+        img.naturalHeight === 48
+      );
+    },
+    [testId, tail],
+    { timeout: kTimeout },
+  );
+}

@@ -13,7 +13,7 @@ import {
   requireQueryText,
   type RouteModule,
 } from '../http';
-import { addressedOrigin, pictureAddress, storedPicture } from '../picture_addresses';
+import { addressedOrigin, pictureAddress, storedPicture, uploadedPicture } from '../picture_addresses';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { isStudent, profileOf } from './chat_groups';
@@ -476,13 +476,20 @@ export function updateStudentPicture(req: FastifyRequest, memberId: string): Jso
   const upload = state.uploads.get(mmpath);
   if (!upload || upload.userId !== actor.userId || !upload.mimetype.startsWith('image/'))
     fail(400, '"mmpath" is not a picture you uploaded');
+  // The record keeps the name the app sent (and sends back with the next save); the lists show theirs as
+  // an address.
   studentRecordOf(state, actor.divId, memberId).mmpath = mmpath;
+  setDirectoryPicture(state, memberId, mmpath);
+  return ok({ mmpath }) as unknown as JsonMap;
+}
+
+/** Puts an uploaded picture on the member's rows in every directory. */
+export function setDirectoryPicture(state: DevState, memberId: string, fileName: string): void {
   touchDirectories(state, (g) => {
     const m = membersOf(g).find((x) => x.id === memberId);
-    if (m) m.profilePic = mmpath;
+    if (m) m.profilePic = uploadedPicture(fileName);
     return m !== undefined;
   });
-  return ok({ mmpath }) as unknown as JsonMap;
 }
 
 /** Whether a staff update body is the directory's (the member's record) rather than the own profile's. */

@@ -27,6 +27,7 @@ import {
   fetchMemberRecord,
   isDirectoryStudent,
   isMemberUpdateBody,
+  setDirectoryPicture,
   updateStaffMember,
   updateStudentPicture,
 } from './member_records';
@@ -457,6 +458,7 @@ export const personRecordRoutes: RouteModule = {
         fail(400, '"mmpath" is not a picture you uploaded');
       staffRecordOf(ctx.state, userId).profilePicture.mmpath = mmpath;
       setLoginPicture(ctx.state, userId, mmpath);
+      setDirectoryPicture(ctx.state, userId, mmpath);
       return ok({ mmpath });
     });
 
