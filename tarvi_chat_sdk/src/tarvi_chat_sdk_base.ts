@@ -168,6 +168,7 @@ export class TarviChatSdk {
         log: (line) => this.log(line),
         login: () => this.stored(),
         attach: (socket) => this.attachEventHandler(socket),
+        setUpFailed: () => this.eventManager.notifyReconnectionFailed(),
       },
       services.defaultSocketBaseUrl,
     );

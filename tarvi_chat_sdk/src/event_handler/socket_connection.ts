@@ -37,6 +37,8 @@ export interface SocketConnectionHost {
   login(): SocketLogin;
   /** Registers the event reactions on a new socket. */
   attach(socket: Socket): void;
+  /** An attempt could not make its socket: what comes meanwhile is not pushed. */
+  setUpFailed(): void;
 }
 
 export class SocketConnection {
@@ -131,6 +133,7 @@ export class SocketConnection {
       // Without a socket nothing else comes back (the socket's own reconnection needs one): offline at
       // start, or the host down when a drop came, would otherwise wait for the app to be resumed.
       if (attempt === this.attempt) {
+        this.host.setUpFailed();
         this.failedSetUps += 1;
         const { reconnectDelayMs } = this.services;
         this.retryLater(
