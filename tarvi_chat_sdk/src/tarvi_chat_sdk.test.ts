@@ -172,6 +172,94 @@ describe('connection', () => {
     expect(server.calls.list(lookup).length - before).toBe(1);
   });
 
+  describe('a host lookup that fails (offline, or the host down)', () => {
+    const lookup = { path: `/api/core/v1/distributeDiv/${people.asha.divId}` };
+    const lookupsAnswered = () => server.calls.list(lookup).filter((c) => c.status !== null).length;
+    const lookupsFailed = () => server.calls.list(lookup).filter((c) => c.status === 503).length;
+    const hostDown = () => server.faults.add({ ...lookup, status: 503, count: 10_000 });
+    const startConnecting = (c: TestClient) =>
+      c.sdk.connect(
+        people.asha.userId,
+        people.asha.token,
+        people.asha.loginId,
+        people.asha.divId,
+        `${server.url}/api`,
+        device,
+        year,
+      );
+
+    test.each([
+      [
+        'at start',
+        async (c: TestClient) => {
+          hostDown();
+          await startConnecting(c);
+        },
+      ],
+      [
+        'on the way back after a drop',
+        async (c: TestClient) => {
+          await c.connect();
+          hostDown();
+          server.io.of(`/chat-server/${people.asha.divId}`).disconnectSockets(true);
+          await waitFor(() => !c.sdk.isConnected, 'the drop');
+        },
+      ],
+    ])(
+      '%s is tried again by itself: once the host answers, live messages come and sends go',
+      async (_n, lose) => {
+        const asha = client(people.asha);
+        const neha = client(people.neha);
+        const heard = new RecordingHandler();
+        asha.sdk.addChannelHandler('chatV3ChatDetailBloc', heard);
+        await neha.connect();
+        await lose(asha);
+        await waitFor(() => lookupsFailed() > 0, 'the failed lookup');
+        expect(asha.sdk.isConnected).toBe(false);
+
+        // The host comes back; the app is not resumed.
+        server.faults.clear();
+        await waitFor(() => asha.sdk.isConnected, 'the connection once the host answers');
+        await neha.sdk.sendMessage(text('Are you there?', [g.class5a], people.neha.userId));
+        await waitFor(() => heard.received.length === 1, 'the live message');
+        const [sent] = await asha.sdk.sendMessage(text('Back online', [g.class5a], people.asha.userId));
+        expect(sent!.message).toBe('Back online');
+        expect(asha.sockets.filter((s) => s.connected)).toHaveLength(1);
+      },
+    );
+
+    test('a send meets a fresh lookup: it fails while the host is down and goes once it answers', async () => {
+      // The retry waits far longer than the test, so only the send can bring the connection back.
+      const asha = client(people.asha, { reconnectDelayMs: 60_000 });
+      hostDown();
+      await startConnecting(asha);
+      const failed = lookupsAnswered();
+      await expect(asha.sdk.sendMessage(text('Offline', [g.class5a], people.asha.userId))).rejects.toThrow(
+        'could not reconnect',
+      );
+      expect(lookupsAnswered()).toBe(failed + 1);
+
+      server.faults.clear();
+      const [sent] = await asha.sdk.sendMessage(text('Online now', [g.class5a], people.asha.userId));
+      expect(sent!.message).toBe('Online now');
+      expect(asha.sdk.isConnected).toBe(true);
+    });
+
+    test('logout ends the retries', async () => {
+      const asha = client(people.asha);
+      hostDown();
+      await startConnecting(asha);
+      await waitFor(() => lookupsFailed() >= 3, 'a few retries');
+      asha.sdk.dispose();
+      // A lookup already on its way may still be answered.
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      const after = server.calls.list(lookup).length;
+      await new Promise((resolve) => setTimeout(resolve, 400));
+      expect(server.calls.list(lookup).length).toBe(after);
+      expect(asha.sockets).toHaveLength(0);
+    });
+  });
+
   test('a handler registered again under its name keeps its first place', async () => {
     const asha = client(people.asha);
     const order: string[] = [];

@@ -306,7 +306,35 @@ describe('live updates', () => {
     const dm = channel(bloc.dmChannels, g.dmAshaNeha);
     expect([dm.unreadcount, dm.latestmessage!.message]).toEqual([0, 'A word in private']);
     // Class 6 A's message counts too; the direct one on screen does not.
-    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(before.total - realtimeChatSeed.ashaUnread.dmAshaNeha + 3);
+    expect(bloc.totalUnreadMessageCountNotifier.value).toBe(
+      before.total - realtimeChatSeed.ashaUnread.dmAshaNeha + 3,
+    );
+  });
+
+  test('a home opened offline catches up by itself once the chat host answers: the list and live messages', async () => {
+    const asha = clients.client(people.asha, true);
+    const neha = clients.client(people.neha);
+    await neha.connect();
+    // Offline: neither the host lookup nor the chat server answers.
+    for (const path of [`/api/core/v1/distributeDiv/${people.asha.divId}`, '/chat-server/*'])
+      server.faults.add({ path, status: 503, count: 10_000 });
+    const bloc = new ChatV3GroupListBloc(people.asha.userId);
+    blocs.push(bloc);
+    await bloc.connected;
+    bloc.add(new FetchChannels(false));
+    await bloc.settled();
+    expect([bloc.groupChannels.length, asha.sdk.isConnected]).toEqual([0, false]);
+    server.faults.clear();
+    await neha.sdk.sendMessage(textModel('Sent while you were away', g.class5a, u.neha));
+
+    // Online again, with no return to the foreground.
+    const class5a = () => bloc.groupChannels.find((c) => c.groupid === g.class5a);
+    await loaded(bloc, () => class5a()?.latestmessage?.message === 'Sent while you were away');
+    await eventually(() => asha.sdk.isConnected, 'the connection');
+    const unread = class5a()!.unreadcount;
+    await neha.sdk.sendMessage(textModel('And one live', g.class5a, u.neha));
+    await loaded(bloc, () => class5a()!.latestmessage?.message === 'And one live');
+    expect(class5a()!.unreadcount).toBe(unread + 1);
   });
 
   test('a deletion of the latest message marks the preview; of an older one leaves it', async () => {

@@ -7,6 +7,9 @@ import type { ManagerOptions, Socket, SocketOptions } from 'socket.io-client';
 import { TarviChatApiClient } from '../data/remote/tarvi_chat_api_client';
 import { errorText } from '../utils/logger';
 
+/** The longest wait between retries after failed set-ups, in reconnection delays (the socket's own cap). */
+const kMaxRetryDelays = 5;
+
 export type SocketFactory = (url: string, options: Partial<ManagerOptions & SocketOptions>) => Socket;
 
 /** The client's services the connection uses. */
@@ -34,6 +37,8 @@ export interface SocketConnectionHost {
   login(): SocketLogin;
   /** Registers the event reactions on a new socket. */
   attach(socket: Socket): void;
+  /** An attempt could not make its socket: what comes meanwhile is not pushed. */
+  setUpFailed(): void;
 }
 
 export class SocketConnection {
@@ -48,6 +53,8 @@ export class SocketConnection {
   /** The connection being set up now: sends that find the socket down wait for it instead of starting one. */
   private connecting: Promise<boolean> | null = null;
   private recoveryTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Failed set-ups in a row; the retry after one waits longer each time, up to a cap. */
+  private failedSetUps = 0;
 
   constructor(
     private readonly services: SocketConnectionServices,
@@ -70,6 +77,7 @@ export class SocketConnection {
   start(): Promise<boolean> {
     this.connectEnabled = true;
     this.recoveryEnded = false;
+    this.failedSetUps = 0;
     return this.connectOnce();
   }
 
@@ -114,11 +122,24 @@ export class SocketConnection {
         timeout: this.services.connectTimeoutMs,
       });
       this.socket = socket;
+      this.failedSetUps = 0;
+      // A retry still waiting would close this socket and make another.
+      this.cancelRetry();
       socket.connect();
       this.host.attach(socket);
       return true;
     } catch (error) {
       this.host.log(`Socket Connection error ${errorText(error)}`);
+      // Without a socket nothing else comes back (the socket's own reconnection needs one): offline at
+      // start, or the host down when a drop came, would otherwise wait for the app to be resumed.
+      if (attempt === this.attempt) {
+        this.host.setUpFailed();
+        this.failedSetUps += 1;
+        const { reconnectDelayMs } = this.services;
+        this.retryLater(
+          Math.min(reconnectDelayMs * 2 ** (this.failedSetUps - 1), reconnectDelayMs * kMaxRetryDelays),
+        );
+      }
       return false;
     }
   }
@@ -137,18 +158,27 @@ export class SocketConnection {
   end(): void {
     this.recoveryEnded = true;
     this.attempt += 1;
-    if (this.recoveryTimer) clearTimeout(this.recoveryTimer);
-    this.recoveryTimer = null;
+    this.cancelRetry();
     this.closeSocket();
   }
 
   /** Reconnects (after a delay) when connecting is enabled and the socket is not connected. */
   establishConnectionIfNeeded(): void {
+    this.retryLater(this.services.reconnectDelayMs);
+  }
+
+  /** One pending retry at most; `end` and a socket made meanwhile cancel it. */
+  private retryLater(delayMs: number): void {
     if (!this.connectEnabled || this.recoveryEnded || this.isConnected || this.recoveryTimer) return;
     this.recoveryTimer = setTimeout(() => {
       this.recoveryTimer = null;
       if (this.recoveryEnded || this.isConnected) return;
       void this.connectOnce();
-    }, this.services.reconnectDelayMs);
+    }, delayMs);
+  }
+
+  private cancelRetry(): void {
+    if (this.recoveryTimer) clearTimeout(this.recoveryTimer);
+    this.recoveryTimer = null;
   }
 }
