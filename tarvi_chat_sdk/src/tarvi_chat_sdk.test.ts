@@ -174,7 +174,6 @@ describe('connection', () => {
 
   describe('a host lookup that fails (offline, or the host down)', () => {
     const lookup = { path: `/api/core/v1/distributeDiv/${people.asha.divId}` };
-    const lookupsAnswered = () => server.calls.list(lookup).filter((c) => c.status !== null).length;
     const lookupsFailed = () => server.calls.list(lookup).filter((c) => c.status === 503).length;
     const hostDown = () => server.faults.add({ ...lookup, status: 503, count: 10_000 });
     const startConnecting = (c: TestClient) =>
@@ -227,23 +226,6 @@ describe('connection', () => {
         expect(asha.sockets.filter((s) => s.connected)).toHaveLength(1);
       },
     );
-
-    test('a send meets a fresh lookup: it fails while the host is down and goes once it answers', async () => {
-      // The retry waits far longer than the test, so only the send can bring the connection back.
-      const asha = client(people.asha, { reconnectDelayMs: 60_000 });
-      hostDown();
-      await startConnecting(asha);
-      const failed = lookupsAnswered();
-      await expect(asha.sdk.sendMessage(text('Offline', [g.class5a], people.asha.userId))).rejects.toThrow(
-        'could not reconnect',
-      );
-      expect(lookupsAnswered()).toBe(failed + 1);
-
-      server.faults.clear();
-      const [sent] = await asha.sdk.sendMessage(text('Online now', [g.class5a], people.asha.userId));
-      expect(sent!.message).toBe('Online now');
-      expect(asha.sdk.isConnected).toBe(true);
-    });
 
     test('logout ends the retries', async () => {
       const asha = client(people.asha);

@@ -365,13 +365,11 @@ export class TarviChatSdk {
       () =>
         `sendMessage userId: ${v.userId}, loginID: ${v.loginId}, token: ${LOG_MASK}, message: ${logText(model.toJson())}`,
     );
-    if (!this.socket && !this.connectEnabled) throw new Error('The chat client has no connection');
-    // A connected socket's send goes out in this turn; one that meets a drop, or a lookup that failed
-    // before any socket was made, shares the one reconnection.
-    if (!this.socket?.connected && !(await this.connection.sharedReconnection()))
+    if (!this.socket) throw new Error('The chat client has no connection');
+    // A connected socket's send goes out in this turn; one that meets a drop shares the one reconnection.
+    if (!this.socket.connected && !(await this.connection.sharedReconnection()))
       throw new Error('The chat client could not reconnect');
     const socket = this.socket;
-    if (!socket) throw new Error('The chat client could not reconnect');
     model.requestId ??= newRequestId();
     const payload = model.toJson();
     payload.requestId = model.requestId;
