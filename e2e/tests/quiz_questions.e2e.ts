@@ -280,7 +280,8 @@ test('sequence and spelling: build, remove, reset, check, the sheet Continue mov
   await sheet.getByText('Continue', { exact: true }).click();
   const second = pageOf(page, 2);
   await second.getByTestId('quiz.options.item_2').waitFor();
-  assert.equal(await page.getByTestId('quiz.result_sheet').count(), 0);
+  // The page turns in 100 ms; the sheet closes on its own slide.
+  await until(async () => (await page.getByTestId('quiz.result_sheet').count()) === 0);
   for (const i of [1, 2, 0]) await pick(page, i, second);
   await until(async () => (await second.getByTestId(/quiz\.answer_piece_/).count()) === 3);
   await page.getByRole('button', { name: 'CHECK' }).click();
