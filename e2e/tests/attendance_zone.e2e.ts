@@ -39,9 +39,9 @@ test('attendance taken at 00:20 in India is the school’s day: marked, and coun
   assert.equal(new Date(0).getTimezoneOffset(), 0, 'the stand-in runs in UTC');
   // 00:20 in India today: still yesterday in UTC.
   const indiaMidnight = Date.parse(`${indiaDay(Date.now())}T00:00:00+05:30`);
-  // Never ahead of the stand-in's clock (run just after midnight in India, the day before).
-  const todays = indiaMidnight + 20 * 60_000;
-  const at = todays <= Date.now() ? todays : todays - 86_400_000;
+  // Never ahead of the stand-in's clock: run within 20 minutes after India's midnight, now is just as
+  // good. (A day earlier would be a day the seed already holds attendance for.)
+  const at = Math.min(indiaMidnight + 20 * 60_000, Date.now());
   assert.notEqual(new Date(at).toISOString().slice(0, 10), indiaDay(at));
 
   const context = await browser.newContext({
