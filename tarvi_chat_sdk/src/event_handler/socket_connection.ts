@@ -123,8 +123,6 @@ export class SocketConnection {
       });
       this.socket = socket;
       this.failedSetUps = 0;
-      // A retry still waiting would close this socket and make another.
-      this.cancelRetry();
       socket.connect();
       this.host.attach(socket);
       return true;
