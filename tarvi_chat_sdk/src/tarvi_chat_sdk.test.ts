@@ -229,15 +229,21 @@ describe('connection', () => {
 
     test('logout ends the retries', async () => {
       const asha = client(people.asha);
+      // Counted as the client starts them: one already on its way when she logs out is not a new one.
+      let started = 0;
+      asha.sdk.services.http.interceptors.request.use((config) => {
+        if (config.url?.includes('distributeDiv')) started += 1;
+        return config;
+      });
       hostDown();
       await startConnecting(asha);
       await waitFor(() => lookupsFailed() >= 3, 'a few retries');
       asha.sdk.dispose();
-      // A lookup already on its way may still be answered.
-      await new Promise((resolve) => setTimeout(resolve, 100));
-      const after = server.calls.list(lookup).length;
-      await new Promise((resolve) => setTimeout(resolve, 400));
-      expect(server.calls.list(lookup).length).toBe(after);
+      const atLogout = started;
+      expect(atLogout).toBeGreaterThanOrEqual(3);
+      // Several retry delays go by with nothing started.
+      await new Promise((resolve) => setTimeout(resolve, 5 * asha.sdk.services.reconnectDelayMs + 100));
+      expect(started).toBe(atLogout);
       expect(asha.sockets).toHaveLength(0);
     });
   });
