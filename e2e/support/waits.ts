@@ -32,10 +32,10 @@ export async function settled(locator: Locator, frames = 5, maxFrames = 1200): P
  * string as an expression and would hand back the function itself, never calling it.
  */
 export function inPage<T = void>(locator: Locator, source: string, arg?: unknown): Promise<T> {
-  return locator.evaluate(
-    (element, [text, value]) => (0, eval)(text as string)(element, value),
-    [source, arg] as const,
-  ) as Promise<T>;
+  return locator.evaluate((element, [text, value]) => (0, eval)(text as string)(element, value), [
+    source,
+    arg,
+  ] as const) as Promise<T>;
 }
 
 /** Resolves after the page has drawn `count` more frames: an input such as a wheel turn has been handled. */
@@ -45,10 +45,14 @@ export async function drawn(page: Page, count = 2): Promise<void> {
   );
 }
 
-/** Polls a condition held outside the page (the stand-in's recorded calls) until it holds. */
-export async function until(check: () => boolean, what: string, timeout = 15_000): Promise<void> {
+/** Polls a condition held outside the page (the stand-in's recorded calls, a field's value) until it holds. */
+export async function until(
+  check: () => boolean | Promise<boolean>,
+  what: string,
+  timeout = 15_000,
+): Promise<void> {
   const deadline = Date.now() + timeout;
-  while (!check()) {
+  while (!(await check())) {
     if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
     await new Promise((resolve) => setTimeout(resolve, 20));
   }

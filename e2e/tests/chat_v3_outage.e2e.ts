@@ -15,6 +15,7 @@ import { WEB_ROOT, screenshot } from '../support/browser';
 import { chatPage, onTwoPhones } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { until } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 30_000;
@@ -65,14 +66,6 @@ const storedCount = (groupId: string, text: string) =>
     .store.page(groupId, 500, 0)
     .rows.filter((m) => m.message === text).length;
 
-async function waitUntil(check: () => Promise<boolean> | boolean, what: string): Promise<void> {
-  const end = Date.now() + kTimeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
-}
-
 test('lost answers: one snack bar each, the draft stays, every text comes back and shows once on the other phone', async () => {
   standIn.server.reset();
   await onTwoPhones(standIn, CODE, 'chat_v3_outage_sends', async (asha, neha) => {
@@ -101,32 +94,36 @@ test('lost answers: one snack bar each, the draft stays, every text comes back a
     // One answer lost: one snack bar, and the text back in the bar; sent again, it is stored once.
     service().dropAcks = 1;
     await send('Bring your atlas');
-    await waitUntil(async () => (await field.inputValue()) === 'Bring your atlas', 'the text to come back');
+    await until(
+      async () => (await field.inputValue()) === 'Bring your atlas',
+      'the text to come back',
+      kTimeout,
+    );
     // Its bar may be drawn a moment after the text is back.
-    await waitUntil(async () => (await failedBars(a)) === 1, 'the snack bar');
+    await until(async () => (await failedBars(a)) === 1, 'the snack bar', kTimeout);
     await screenshot(a, 'chat_v3_outage_text_back');
     await send('Bring your atlas');
-    await waitUntil(() => taken === 2, 'the second send');
+    await until(() => taken === 2, 'the second send', kTimeout);
 
     // Two answers lost while a draft is typed: the draft stays, the texts wait for an empty bar.
     service().dropAcks = 2;
     await send('First text');
     await send('Second text');
     await field.fill('Draft being typed');
-    await waitUntil(async () => (await failedBars(a)) === 3, 'both failures');
+    await until(async () => (await failedBars(a)) === 3, 'both failures', kTimeout);
     assert.equal(await field.inputValue(), 'Draft being typed');
     await screenshot(a, 'chat_v3_outage_draft_kept');
     await send('Draft being typed');
-    await waitUntil(async () => (await field.inputValue()) === 'First text', 'the first text back');
+    await until(async () => (await field.inputValue()) === 'First text', 'the first text back', kTimeout);
     await send('First text');
-    await waitUntil(async () => (await field.inputValue()) === 'Second text', 'the second text back');
+    await until(async () => (await field.inputValue()) === 'Second text', 'the second text back', kTimeout);
     await send('Second text');
-    await waitUntil(async () => (await field.inputValue()) === '', 'an empty bar');
+    await until(async () => (await field.inputValue()) === '', 'an empty bar', kTimeout);
 
     const texts = ['Bring your atlas', 'First text', 'Second text', 'Draft being typed'];
     for (const text of texts)
       await conversation(n).getByText(text, { exact: true }).first().waitFor({ timeout: kTimeout });
-    await waitUntil(() => texts.every((t) => storedCount(g.class5a, t) === 1), 'each text stored');
+    await until(() => texts.every((t) => storedCount(g.class5a, t) === 1), 'each text stored', kTimeout);
     for (const text of texts) {
       assert.equal(await conversation(n).getByText(text, { exact: true }).count(), 1, text);
       assert.equal(await conversation(a).getByText(text, { exact: true }).count(), 1, text);
@@ -162,16 +159,21 @@ test('after an outage the chat home catches up in place; its menu closes on a ta
     for (const text of ['Away one', 'Away two']) {
       await field.fill(text);
       await conversation(n).getByTestId('message_input.action').click();
-      await waitUntil(() => storedCount(g.class5a, text) === 1, text);
+      await until(() => storedCount(g.class5a, text) === 1, text, kTimeout);
     }
     assert.equal(await number(tile(a, g.class5a), 'chat_tile.unread'), count);
     wayBack();
 
-    await waitUntil(
+    await until(
       async () => (await number(tile(a, g.class5a), 'chat_tile.unread')) === count + 2,
       'the tile to catch up',
+      kTimeout,
     );
-    await waitUntil(async () => (await number(a, 'home_screen.tabs.unread')) === badge + 2, 'the badge');
+    await until(
+      async () => (await number(a, 'home_screen.tabs.unread')) === badge + 2,
+      'the badge',
+      kTimeout,
+    );
     assert.equal(shown(await tile(a, g.class5a).getByTestId('chat_tile.preview').innerText()), 'Away two');
     await asha.screens.waitForRoute('HomeScreen');
     await screenshot(a, 'chat_v3_outage_home_caught_up');
