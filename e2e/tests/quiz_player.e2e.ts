@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { makeMediaFiles } from '../support/media_files';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { playAndStopMaterialAudio, seekInlineVideoByDrag, videoPlaysPast } from '../support/quiz_material';
 import { until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
@@ -267,11 +268,7 @@ test("the material's inline video plays; its full-screen button opens the full-s
   await page.getByTestId('quiz.refer_material.down').click();
   await text(page, 'Read Story 2 / 3').waitFor();
   await page.getByTestId('quiz.inline_video.toggle').click();
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.5),
-    undefined,
-    { timeout: 15_000 },
-  );
+  await videoPlaysPast(page, 0.5);
   // Its time row follows the picture: whole seconds, past the first.
   await page
     .getByTestId('quiz.inline_video.position')
@@ -283,11 +280,7 @@ test("the material's inline video plays; its full-screen button opens the full-s
   assert.equal((await stack(page)).at(-1)?.name, 'QuizVideoPlayerWidget');
   // The full-screen player starts paused: a tap plays it.
   await page.getByTestId('video_landscape.area').click();
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.5),
-    undefined,
-    { timeout: 15_000 },
-  );
+  await videoPlaysPast(page, 0.5);
   await screenshot(page, 'quiz_player_full_video');
   await page.getByTestId('video_landscape.back').click();
   await page.getByTestId('video_landscape').waitFor({ state: 'detached' });
@@ -331,17 +324,7 @@ test('"Page two" of the material shows its audio buttons and plays its sound', a
   assert.equal(await page.getByTestId('quiz.refer_material.audio').count(), 0);
   await page.getByTestId('quiz.refer_material.down').click();
   await text(page, 'Read Story 2 / 3').waitFor();
-  const row = page.getByTestId('quiz.refer_material.audio');
-  await row.getByTestId('quiz.audio.play').waitFor();
-  await row.getByTestId('quiz.audio.slow').waitFor();
-  await row.getByTestId('quiz.audio.play').click();
-  await row.getByLabel('assets/svg/ic_pause_icon.svg').waitFor();
-  await until(() => fetched.length > 0, 'the page sound fetched');
-  await screenshot(page, 'quiz_player_material_audio');
-  await row.getByTestId('quiz.audio.play').click();
-  await row.getByLabel('assets/svg/ic_play_icon.svg').waitFor();
-  await page.getByTestId('quiz.refer_material.close').click();
-  await text(page, 'Refer Material').waitFor({ state: 'detached' });
+  await playAndStopMaterialAudio(page, () => fetched.length > 0, 'quiz_player_material_audio');
   await finish(phone);
 });
 
@@ -358,29 +341,6 @@ test("the material's inline video seeks when its bar is dragged, and plays on", 
   await text(page, 'Click here to refer material').click();
   await page.getByTestId('quiz.refer_material.down').click();
   await text(page, 'Read Story 2 / 3').waitFor();
-  await page.getByTestId('quiz.inline_video.toggle').click();
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 0.2),
-    undefined,
-    { timeout: 15_000 },
-  );
-  const bar = page.getByTestId('quiz.inline_video.progress');
-  const box = (await bar.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.1, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width * 0.75, y, { steps: 4 });
-  await page.mouse.up();
-  await page.waitForFunction(
-    () => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > 4),
-    undefined,
-    { timeout: 15_000 },
-  );
-  await page
-    .getByTestId('quiz.inline_video.position')
-    .getByText(/^0:[4-6]$/)
-    .waitFor({ timeout: 15_000 });
-  await screenshot(page, 'quiz_player_inline_video_seek');
+  await seekInlineVideoByDrag(page, 'quiz_player_inline_video_seek');
   await finish(phone);
 });

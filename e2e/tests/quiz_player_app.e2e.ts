@@ -12,6 +12,7 @@ import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { kLevelMapRoute, openHomeworkLevelMap } from '../support/homework_level_map';
 import { makeMediaFiles } from '../support/media_files';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { playAndStopMaterialAudio, seekInlineVideoByDrag } from '../support/quiz_material';
 import { settled, until } from '../support/waits';
 
 const CODE = '1234';
@@ -79,13 +80,6 @@ async function materialPageTwo(page: Page) {
   await settled(page.getByTestId('quiz.inline_video'));
 }
 
-const videoPlaysPast = (page: Page, seconds: number) =>
-  page.waitForFunction(
-    (s) => Array.from(document.querySelectorAll('video')).some((v) => !v.paused && v.currentTime > s),
-    seconds,
-    { timeout: 15_000 },
-  );
-
 test('time runs out while "Do you want to exit?" is open: the result takes the player\'s place; leaving it returns to the level map', async () => {
   const { phone, screens } = await startLevel(levelSeedIds.timed, (page) => page.clock.install());
   const { page } = phone;
@@ -134,17 +128,7 @@ test('"Page two" of the material shows its audio buttons and plays its sound', a
   });
   const { page } = phone;
   await materialPageTwo(page);
-  const row = page.getByTestId('quiz.refer_material.audio');
-  await row.getByTestId('quiz.audio.play').waitFor();
-  await row.getByTestId('quiz.audio.slow').waitFor();
-  await row.getByTestId('quiz.audio.play').click();
-  await row.getByLabel('assets/svg/ic_pause_icon.svg').waitFor();
-  await until(() => fetched.length > 0, 'the page sound fetched');
-  await screenshot(page, 'app_material_audio');
-  await row.getByTestId('quiz.audio.play').click();
-  await row.getByLabel('assets/svg/ic_play_icon.svg').waitFor();
-  await page.getByTestId('quiz.refer_material.close').click();
-  await text(page, 'Refer Material').waitFor({ state: 'detached' });
+  await playAndStopMaterialAudio(page, () => fetched.length > 0, 'app_material_audio');
   await finish(phone);
 });
 
@@ -152,21 +136,6 @@ test("the material's inline video seeks when its bar is dragged, and plays on", 
   const { phone } = await startLevel(levelSeedIds.material, servedClip);
   const { page } = phone;
   await materialPageTwo(page);
-  await page.getByTestId('quiz.inline_video.toggle').click();
-  await videoPlaysPast(page, 0.2);
-  const bar = page.getByTestId('quiz.inline_video.progress');
-  const box = (await bar.boundingBox())!;
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.1, y);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width * 0.4, y, { steps: 4 });
-  await page.mouse.move(box.x + box.width * 0.75, y, { steps: 4 });
-  await page.mouse.up();
-  await videoPlaysPast(page, 4);
-  await page
-    .getByTestId('quiz.inline_video.position')
-    .getByText(/^0:[4-6]$/)
-    .waitFor({ timeout: 15_000 });
-  await screenshot(page, 'app_inline_video_seek');
+  await seekInlineVideoByDrag(page, 'app_inline_video_seek');
   await finish(phone);
 });
