@@ -76,6 +76,18 @@ describe('generic data of a send, read back as the server gets it', () => {
       metadata: { caption: '', title: '' },
     });
   type Json = Record<string, unknown>;
+  // A text's request keys, in order, the same in a group and in a direct channel.
+  const textMessageDataKeys = [
+    'module',
+    'requestType',
+    'messageType',
+    'scheduleDetails',
+    'recipientGroups',
+    'recipientRoleIds',
+    'sendBirdMessageData',
+    'message',
+  ];
+  const textSendBirdKeys = ['msgType', 'customType', 'metaData', 'file', 'fileParam'];
 
   test.each([
     {
@@ -83,17 +95,8 @@ describe('generic data of a send, read back as the server gets it', () => {
       channel: group,
       model: text,
       build: updateGenericDataForUserMessage,
-      messageDataKeys: [
-        'module',
-        'requestType',
-        'messageType',
-        'scheduleDetails',
-        'recipientGroups',
-        'recipientRoleIds',
-        'sendBirdMessageData',
-        'message',
-      ],
-      sendBirdKeys: ['msgType', 'customType', 'metaData', 'file', 'fileParam'],
+      messageDataKeys: textMessageDataKeys,
+      sendBirdKeys: textSendBirdKeys,
       msgType: 'group',
       customType: '1',
       message: ' hi ',
@@ -105,17 +108,8 @@ describe('generic data of a send, read back as the server gets it', () => {
       channel: direct,
       model: text,
       build: updateGenericDataForUserMessage,
-      messageDataKeys: [
-        'module',
-        'requestType',
-        'messageType',
-        'scheduleDetails',
-        'recipientGroups',
-        'recipientRoleIds',
-        'sendBirdMessageData',
-        'message',
-      ],
-      sendBirdKeys: ['msgType', 'customType', 'metaData', 'file', 'fileParam'],
+      messageDataKeys: textMessageDataKeys,
+      sendBirdKeys: textSendBirdKeys,
       msgType: 'oneToOne',
       customType: '1',
       message: ' hi ',
