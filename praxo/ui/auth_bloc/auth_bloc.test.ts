@@ -287,7 +287,8 @@ describe('following a profile switch', () => {
 
 describe('housekeeping', () => {
   it('logs the address once a day, the next day again even after a failure', async () => {
-    let now = new Date('2025-03-10T10:00:00Z');
+    // The day is the device's own: the clock is set in local time, so the day holds in any zone.
+    let now = new Date(2025, 2, 10, 10);
     const deps = { now: () => now };
     await signedIn(seedIds.teacherOne.phone, deps);
     await SharedPreference.remove(PrefKeys.lastIpLoggedDate);
@@ -299,7 +300,7 @@ describe('housekeeping', () => {
     expect(failed.map((c) => c.status)).toEqual([500]);
     await newBloc(deps);
     expect(server.calls.list({ path: ipPath })).toHaveLength(1);
-    now = new Date('2025-03-11T08:00:00Z');
+    now = new Date(2025, 2, 11, 8);
     await newBloc(deps);
     const calls = server.calls.list({ path: ipPath });
     expect(calls).toHaveLength(2);
