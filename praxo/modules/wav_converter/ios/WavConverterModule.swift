@@ -9,7 +9,7 @@ public class WavConverterModule: Module {
 
     AsyncFunction("convertToWav") { (inputUri: String, outputUri: String) -> [String: Any] in
       do {
-        try Self.convert(input: Self.url(inputUri), output: Self.url(outputUri))
+        try Self.convert(input: Self.fileUrl(inputUri), output: Self.fileUrl(outputUri))
         return ["completed": true, "returnCode": 0, "failTrace": ""]
       } catch {
         return ["completed": true, "returnCode": 1, "failTrace": error.localizedDescription]
@@ -17,8 +17,27 @@ public class WavConverterModule: Module {
     }
   }
 
-  private static func url(_ uri: String) -> URL {
-    return uri.hasPrefix("file:") ? URL(string: uri)! : URL(fileURLWithPath: uri)
+  // The app's addresses are paths with "file://" before them, not always escaped (a space in a name), where
+  // URL(string:) gives nil: the path is taken out by hand and the URL made from it; anything else fails.
+  private static func fileUrl(_ uri: String) throws -> URL {
+    var path = uri
+    if uri.hasPrefix("file:") {
+      var rest = String(uri.dropFirst("file:".count))
+      if rest.hasPrefix("//") {
+        rest = String(rest.dropFirst(2))
+        let slash = rest.firstIndex(of: "/") ?? rest.endIndex
+        let host = rest[..<slash]
+        guard host.isEmpty || host == "localhost" else { throw failure("Not a local file: \(uri)") }
+        rest = String(rest[slash...])
+      }
+      path = rest.removingPercentEncoding ?? rest
+    }
+    guard path.hasPrefix("/") else { throw failure("Not a file path: \(uri)") }
+    return URL(fileURLWithPath: path)
+  }
+
+  private static func failure(_ text: String) -> NSError {
+    return NSError(domain: "PraxoWavConverter", code: 1, userInfo: [NSLocalizedDescriptionKey: text])
   }
 
   private static func convert(input: URL, output: URL) throws {
@@ -37,7 +56,7 @@ public class WavConverterModule: Module {
                                  interleaved: format.isInterleaved)
     let frames: AVAudioFrameCount = 8192
     guard let buffer = AVAudioPCMBuffer(pcmFormat: format, frameCapacity: frames) else {
-      throw NSError(domain: "PraxoWavConverter", code: 1, userInfo: [NSLocalizedDescriptionKey: "No buffer"])
+      throw failure("No buffer")
     }
     while source.framePosition < source.length {
       try source.read(into: buffer, frameCount: frames)

@@ -1,9 +1,11 @@
 package expo.modules.wavconverter
 
+import android.media.AudioFormat
 import android.media.MediaCodec
 import android.media.MediaExtractor
 import android.media.MediaFormat
 import android.net.Uri
+import android.util.Log
 import expo.modules.kotlin.modules.Module
 import expo.modules.kotlin.modules.ModuleDefinition
 import java.io.File
@@ -27,35 +29,59 @@ class WavConverterModule : Module() {
     }
   }
 
-  private fun pathOf(uri: String): String = if (uri.startsWith("file:")) Uri.parse(uri).path!! else uri
+  private fun pathOf(uri: String): String {
+    if (!uri.startsWith("file:")) return uri
+    return Uri.parse(uri).path?.takeIf { it.isNotEmpty() }
+      ?: throw IllegalArgumentException("Not a file address: $uri")
+  }
 
   private fun convert(input: String, output: String) {
+    // Both are released on every path, whatever was made of them before the failure.
     val extractor = MediaExtractor()
-    extractor.setDataSource(input)
-    val track = (0 until extractor.trackCount).firstOrNull {
-      extractor.getTrackFormat(it).getString(MediaFormat.KEY_MIME)?.startsWith("audio/") == true
-    } ?: throw IllegalArgumentException("No audio track")
-    extractor.selectTrack(track)
-    val format = extractor.getTrackFormat(track)
-    var sampleRate = format.getInteger(MediaFormat.KEY_SAMPLE_RATE)
-    var channels = format.getInteger(MediaFormat.KEY_CHANNEL_COUNT)
-    val codec = MediaCodec.createDecoderByType(format.getString(MediaFormat.KEY_MIME)!!)
-    codec.configure(format, null, null, 0)
-    codec.start()
-    val file = File(output)
-    file.parentFile?.mkdirs()
-    val out = RandomAccessFile(file, "rw")
+    var codec: MediaCodec? = null
+    var started = false
     try {
+      extractor.setDataSource(input)
+      val track = (0 until extractor.trackCount).firstOrNull {
+        extractor.getTrackFormat(it).getString(MediaFormat.KEY_MIME)?.startsWith("audio/") == true
+      } ?: throw IllegalArgumentException("No audio track")
+      extractor.selectTrack(track)
+      val format = extractor.getTrackFormat(track)
+      val decoder = MediaCodec.createDecoderByType(format.getString(MediaFormat.KEY_MIME)!!)
+      codec = decoder
+      decoder.configure(format, null, null, 0)
+      decoder.start()
+      started = true
+      decode(extractor, decoder, format, File(output))
+    } finally {
+      // Each in its own guard: stop() throws from the codec's error state, and that must neither skip the
+      // releases after it nor take the place of the failure that brought us here.
+      if (started) guarded("stop the decoder") { codec?.stop() }
+      guarded("release the decoder") { codec?.release() }
+      guarded("release the extractor") { extractor.release() }
+    }
+  }
+
+  private fun decode(extractor: MediaExtractor, codec: MediaCodec, inputFormat: MediaFormat, file: File) {
+    var sampleRate = inputFormat.getInteger(MediaFormat.KEY_SAMPLE_RATE)
+    var channels = inputFormat.getInteger(MediaFormat.KEY_CHANNEL_COUNT)
+    file.parentFile?.mkdirs()
+    RandomAccessFile(file, "rw").use { out ->
       out.setLength(0)
       out.write(ByteArray(44))
       var dataBytes = 0L
       val info = MediaCodec.BufferInfo()
       var inputDone = false
       var outputDone = false
+      // A decoder that stops answering (never takes input, never gives output, never signals the end)
+      // would keep this loop going for ever: give up after this many rounds without any progress.
+      var idleRounds = 0
       while (!outputDone) {
+        if (idleRounds++ >= kMaxIdleRounds) throw IllegalStateException("Decoder stopped answering")
         if (!inputDone) {
-          val index = codec.dequeueInputBuffer(10_000)
+          val index = codec.dequeueInputBuffer(kDequeueTimeoutUs)
           if (index >= 0) {
+            idleRounds = 0
             val buffer = codec.getInputBuffer(index)!!
             val size = extractor.readSampleData(buffer, 0)
             if (size < 0) {
@@ -67,12 +93,19 @@ class WavConverterModule : Module() {
             }
           }
         }
-        val index = codec.dequeueOutputBuffer(info, 10_000)
+        val index = codec.dequeueOutputBuffer(info, kDequeueTimeoutUs)
         if (index == MediaCodec.INFO_OUTPUT_FORMAT_CHANGED) {
-          sampleRate = codec.outputFormat.getInteger(MediaFormat.KEY_SAMPLE_RATE)
-          channels = codec.outputFormat.getInteger(MediaFormat.KEY_CHANNEL_COUNT)
+          idleRounds = 0
+          val format = codec.outputFormat
+          requireSixteenBitPcm(format)
+          sampleRate = format.getInteger(MediaFormat.KEY_SAMPLE_RATE)
+          channels = format.getInteger(MediaFormat.KEY_CHANNEL_COUNT)
         } else if (index >= 0) {
+          idleRounds = 0
           if (info.size > 0) {
+            // The buffer's own format: a decoder that never announced a change still says what it gives.
+            requireSixteenBitPcm(codec.getOutputFormat(index))
+            if (dataBytes + info.size > kMaxDataBytes) throw IllegalStateException("Audio too long for a WAV file")
             val buffer = codec.getOutputBuffer(index)!!
             val chunk = ByteArray(info.size)
             buffer.position(info.offset)
@@ -86,15 +119,27 @@ class WavConverterModule : Module() {
       }
       out.seek(0)
       out.write(wavHeader(dataBytes, sampleRate, channels))
-    } finally {
-      out.close()
-      codec.stop()
-      codec.release()
-      extractor.release()
     }
   }
 
-  // The decoder gives 16-bit little-endian PCM, channels interleaved.
+  // The header says 16-bit; a decoder may give float or 8-bit PCM instead (no key means 16-bit).
+  private fun requireSixteenBitPcm(format: MediaFormat) {
+    if (!format.containsKey(MediaFormat.KEY_PCM_ENCODING)) return
+    val encoding = format.getInteger(MediaFormat.KEY_PCM_ENCODING)
+    if (encoding != AudioFormat.ENCODING_PCM_16BIT) {
+      throw IllegalStateException("Decoder gives PCM encoding $encoding, not 16-bit")
+    }
+  }
+
+  private inline fun guarded(what: String, step: () -> Unit) {
+    try {
+      step()
+    } catch (e: Exception) {
+      Log.w(kTag, "Could not $what", e)
+    }
+  }
+
+  // 16-bit little-endian PCM, channels interleaved; the sizes are unsigned 32-bit.
   private fun wavHeader(dataBytes: Long, sampleRate: Int, channels: Int): ByteArray {
     val header = ByteBuffer.allocate(44).order(ByteOrder.LITTLE_ENDIAN)
     header.put("RIFF".toByteArray()).putInt((36 + dataBytes).toInt()).put("WAVE".toByteArray())
@@ -102,5 +147,13 @@ class WavConverterModule : Module() {
     header.putInt(sampleRate).putInt(sampleRate * channels * 2).putShort((channels * 2).toShort()).putShort(16)
     header.put("data".toByteArray()).putInt(dataBytes.toInt())
     return header.array()
+  }
+
+  private companion object {
+    const val kTag = "PraxoWavConverter"
+    const val kDequeueTimeoutUs = 10_000L
+    // With both waits at 10 ms, about ten seconds without input taken or output given.
+    const val kMaxIdleRounds = 500
+    const val kMaxDataBytes = 0xFFFFFFFFL - 36
   }
 }
