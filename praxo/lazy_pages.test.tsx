@@ -79,7 +79,11 @@ describe('screens loaded on first use', () => {
     expect(await screen.findByText('page again')).toBeTruthy();
   });
 
-  it('back leaves the network panel, and the next visit fetches again', async () => {
+  it.each([
+    ['the back key', (back: () => void) => back()],
+    ['the back arrow', () => fireEvent.press(screen.getByTestId('lazy_page.back'))],
+    ['"I will come back later"', () => fireEvent.press(screen.getByText('I will come back later'))],
+  ])('%s leaves the network panel, and the next visit fetches again', async (_way, leave) => {
     const { importer, fetches } = controlledImporter();
     const pages = new LazyPages('test', importer);
     const build = pages.page((m) => <m.Page label="next" />);
@@ -88,8 +92,9 @@ describe('screens loaded on first use', () => {
     await screen.findByTestId('lazy_page.loading');
     await act(async () => fetches[0]!.reject(new Error('chunk failed')));
     await screen.findByText('No Internet Connection');
+    expect(screen.getByText('Retry')).toBeTruthy();
 
-    app.back();
+    leave(() => app.back());
     await screen.findByText('home');
     expect(screen.queryByText('No Internet Connection')).toBeNull();
     act(() => void app.navigator.pushNamed('Lazy'));

@@ -1,14 +1,17 @@
+import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { noInternetMessage } from './data/remote/network_failure';
 import { useTarviTheme } from './res/themes/theme_provider';
+import { SignInAppBar } from './ui/login/components/sign_in_app_bar';
 import { Logger } from './utils/logger';
 import { TarviErrorWidget } from './widgets/tarvi_error_widget';
 
 const TAG = 'LazyPages';
 const kNoInternetTitle = 'No Internet Connection';
 const kRetry = 'Retry';
+const kComeBackLater = 'I will come back later';
 const kNetworkErrorDrawing = 'assets/svgs/network_error.svg';
 
 const groups: LazyPages<unknown>[] = [];
@@ -72,6 +75,7 @@ export class LazyPages<M> {
 function LazyRoutePage<M>(props: { pages: LazyPages<M>; render: (module: M) => React.ReactElement }) {
   const { pages, render } = props;
   const theme = useTarviTheme();
+  const navigator = useNavigator();
   const [outcome, setOutcome] = useState<{ module: M } | 'failed' | null>(() =>
     pages.loaded ? { module: pages.loaded } : null,
   );
@@ -93,16 +97,24 @@ function LazyRoutePage<M>(props: { pages: LazyPages<M>; render: (module: M) => R
     // A script that cannot be fetched is nearly always a lost connection; retrying clears the outcome,
     // so the effect fetches again. A drawing, not an animation: the animation player is fetched on first use
     // too.
+    // The way out of the app's other network panels: a back arrow and "I will come back later", for a phone
+    // with no back key.
+    const leave = () => void navigator.maybePop();
     return (
-      <View style={[styles.placeholder, { backgroundColor: theme.scaffoldBackgroundColor }]}>
-        <TarviErrorWidget
-          testID="lazy_page.failure"
-          svgAsset={kNetworkErrorDrawing}
-          title={kNoInternetTitle}
-          message={noInternetMessage}
-          primaryButtonChild={kRetry}
-          onPrimaryPressed={() => setOutcome(null)}
-        />
+      <View style={[styles.page, { backgroundColor: theme.scaffoldBackgroundColor }]} testID="lazy_page.offline">
+        <SignInAppBar testID="lazy_page" onBack={leave} />
+        <View style={styles.placeholder}>
+          <TarviErrorWidget
+            testID="lazy_page.failure"
+            svgAsset={kNetworkErrorDrawing}
+            title={kNoInternetTitle}
+            message={noInternetMessage}
+            primaryButtonChild={kRetry}
+            onPrimaryPressed={() => setOutcome(null)}
+            secondaryButtonChild={kComeBackLater}
+            onSecondaryPressed={leave}
+          />
+        </View>
       </View>
     );
   }
@@ -118,5 +130,6 @@ function LazyRoutePage<M>(props: { pages: LazyPages<M>; render: (module: M) => R
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

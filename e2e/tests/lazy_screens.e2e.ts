@@ -56,10 +56,13 @@ async function networkPanel(page: Page): Promise<void> {
   await page.getByText('No Internet Connection', { exact: true }).waitFor();
   await page.getByText(NETWORK_TEXT, { exact: true }).waitFor();
   await page.getByText('Retry', { exact: true }).waitFor();
+  // The way out for a phone with no back key.
+  await page.getByText('I will come back later', { exact: true }).waitFor();
+  await page.getByTestId('lazy_page.back').waitFor();
   assert.equal(await page.getByTestId('default_screen').count(), 0);
 }
 
-test('screens whose script is refused show the network panel; back leaves it, "Retry" opens the page', async () => {
+test('screens whose script is refused show the network panel; back and its back arrow leave it, "Retry" opens the page', async () => {
   standIn.server.reset();
   const { phone, screens } = await signedInPhone(standIn, attendanceSeedIds.onceADay.phone, CODE);
   const { page } = phone;
@@ -75,6 +78,11 @@ test('screens whose script is refused show the network panel; back leaves it, "R
   await openAttendance(page);
   await screens.waitForRoute('ClassGroupPage');
   await networkPanel(page);
+  await page.getByTestId('lazy_page.back').click();
+  await screens.waitForRoute('HomeScreen');
+  await openAttendance(page);
+  await screens.waitForRoute('ClassGroupPage');
+  await networkPanel(page);
 
   await page.unroute(ATTENDANCE_SCRIPT);
   await page.getByText('Retry', { exact: true }).click();
@@ -83,7 +91,7 @@ test('screens whose script is refused show the network panel; back leaves it, "R
   await phone.context.close();
 });
 
-test('with the stand-in stopped, More → Attendance → Take Attendance shows the network panel; "Retry" opens it once the stand-in is back', async () => {
+test('with the stand-in stopped, More → Attendance → Take Attendance shows the network panel; "I will come back later" leaves it, "Retry" opens it once the stand-in is back', async () => {
   // A stand-in of this test's own, so that stopping it leaves the file's one alone.
   const settings = { otp: CODE, devControl: true };
   let server = await createDevServer({ port: 0, webRoot: WEB_ROOT, settings });
@@ -104,7 +112,7 @@ test('with the stand-in stopped, More → Attendance → Take Attendance shows t
     await screens.waitForRoute('ClassGroupPage');
     await networkPanel(page);
     await screenshot(page, 'lazy_screens_stand_in_stopped');
-    await page.goBack();
+    await page.getByText('I will come back later', { exact: true }).click();
     await screens.waitFor('more_page.logout');
 
     await page.getByText('Attendance', { exact: true }).click();
