@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { hubSeedIds, seedIds } from '@tarvi/dev_server';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { AssignmentScreens } from '../support/assignment_screens';
@@ -17,18 +17,54 @@ const routeNamed = (page: Page, name: string) =>
 const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
 
 /** A drawn picture is there and has its size: an SVG with shapes in a box of the given size. */
-async function drawn(page: Page, id: string, size?: { width: number; height: number }): Promise<void> {
-  const picture = visible(page, id);
+async function drawn(
+  page: Page,
+  id: string | Locator,
+  size?: { width: number; height: number },
+): Promise<void> {
+  const picture = typeof id === 'string' ? visible(page, id) : id.locator('visible=true').first();
+  const name = String(picture);
   await picture.waitFor();
   await picture.scrollIntoViewIfNeeded();
   const box = await picture.boundingBox();
-  assert.ok(box && box.width > 0 && box.height > 0, `${id} has a size`);
-  if (size) assert.deepEqual([Math.round(box.width), Math.round(box.height)], [size.width, size.height], id);
+  assert.ok(box && box.width > 0 && box.height > 0, `${name} has a size`);
+  if (size)
+    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [size.width, size.height], name);
   const shapes = await picture.evaluate(
     (el) =>
       (el.tagName.toLowerCase() === 'svg' ? el : el.querySelector('svg'))?.querySelectorAll('*').length ?? 0,
   );
-  assert.ok(shapes > 2, `${id} draws shapes (${shapes})`);
+  assert.ok(shapes > 2, `${name} draws shapes (${shapes})`);
+}
+
+/**
+ * A card icon the server draws: an SVG picture, loaded and shown in a box of the given size, whose drawing
+ * holds shapes (the stand-in's pictures of flat colour bands are PNGs).
+ */
+async function drawnIcon(card: Locator, size: { width: number; height: number }): Promise<void> {
+  const picture = card.locator('img').first();
+  await picture.waitFor();
+  await card
+    .page()
+    .waitForFunction(
+      (el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0,
+      await picture.elementHandle(),
+    );
+  const box = (await picture.boundingBox())!;
+  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [size.width, size.height]);
+  const src = (await picture.getAttribute('src'))!;
+  const drawing = await card.page().evaluate(async (url) => (await fetch(url)).text(), src);
+  assert.match(drawing, /^<svg[\s\S]*<(path|rect|circle)/, src);
+}
+
+/** A tutorial tile has its size, and its thumbnail fills it inside its 1-pixel border. */
+async function tutorialTile(page: Page, id: string, size: { width: number; height: number }): Promise<void> {
+  const tile = visible(page, id);
+  await tile.waitFor();
+  await tile.scrollIntoViewIfNeeded();
+  const box = (await tile.boundingBox())!;
+  assert.deepEqual([Math.round(box.width), Math.round(box.height)], [size.width, size.height], id);
+  await drawn(page, `${id}.picture`, { width: size.width - 2, height: size.height - 2 });
 }
 
 /** Asset paths the app asked for and has no drawing of. */
@@ -50,8 +86,9 @@ test('the assignment landing header and the classic programme home draw their pi
   await page.getByText('Know about Vorel!').first().waitFor();
   await screenshot(page, 'drawn_vorel_home_top');
   await drawn(page, 'generate_otp_card.picture', { width: 62, height: 62 });
-  await drawn(page, 'vorel_home.video1.picture');
-  await drawn(page, 'vorel_home.video2.picture');
+  // Two tiles side by side across the page less its margins of 20 and their gap of 16, 150 high.
+  await tutorialTile(page, 'vorel_home.video1', { width: 167, height: 150 });
+  await tutorialTile(page, 'vorel_home.video2', { width: 167, height: 150 });
   await screenshot(page, 'drawn_vorel_home_tutorials');
   await drawn(page, 'vorel_home.partner_logo', { width: 120, height: 40 });
   await screenshot(page, 'drawn_vorel_home_cards');
@@ -60,7 +97,7 @@ test('the assignment landing header and the classic programme home draw their pi
   await phone.context.close();
 });
 
-test('the hub homes draw their header backgrounds, and the Vorel hub its tutorial thumbnails', async () => {
+test('the hub homes draw their card icons and header backgrounds, a homework card without a picture the programme’s, and the Vorel hub its tutorial thumbnails', async () => {
   standIn.server.reset();
   const { phone } = await signedInPhone(standIn, hubSeedIds.teacher.phone, CODE);
   const { page } = phone;
@@ -68,11 +105,24 @@ test('the hub homes draw their header backgrounds, and the Vorel hub its tutoria
     await page.getByRole('button', { name: card, exact: true }).click();
     await routeNamed(page, '/NewVorelHomePage');
     await visible(page, 'new_vorel_home.title').waitFor();
+    const cards = card === 'Vorel' ? 4 : 2;
+    for (let i = 0; i < cards; i++)
+      await drawnIcon(visible(page, `vorel_action_grid.card.${i}`), { width: 48, height: 48 });
     await screenshot(page, `drawn_hub_${card.toLowerCase()}`);
     if (card === 'Vorel') {
-      // Only the Vorel hub has tutorials.
-      await drawn(page, 'new_vorel_home.tutorial.0.picture');
-      await drawn(page, 'new_vorel_home.tutorial.1.picture');
+      // "Introduce yourself" has no picture of its own: the card shows the programme's, as high as the card.
+      const homework = page
+        .locator('[data-testid^="active_project."]', { hasText: 'Introduce yourself' })
+        .locator('visible=true')
+        .first();
+      const slot = (await homework.locator('[data-testid$=".card"]').first().boundingBox())!;
+      const placeholder = homework.locator('[data-testid$=".placeholder"]');
+      await drawn(page, placeholder, { width: Math.round(((slot.width - 2) * 160) / 328), height: 180 });
+      assert.equal(await homework.locator('img').count(), 0);
+      // Only the Vorel hub has tutorials: two side by side across the page less 20 on each side and their
+      // gap of 16, 183 high.
+      await tutorialTile(page, 'new_vorel_home.tutorial.0', { width: 167, height: 183 });
+      await tutorialTile(page, 'new_vorel_home.tutorial.1', { width: 167, height: 183 });
       await screenshot(page, 'drawn_hub_vorel_tutorials');
     }
     await page.goBack();

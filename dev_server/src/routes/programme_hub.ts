@@ -17,6 +17,7 @@ import {
   requireQueryText,
   type RouteModule,
 } from '../http';
+import { programmeIcon, programmeIconName } from '../programme_icons';
 import { loginInfo, profileJson, seedIds, type School } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { directoryOf, SEED_DIRECTORY_SYNC_TIME } from './directory';
@@ -97,6 +98,8 @@ export interface HubHomework {
   classId: string;
   contentId: string;
   title: string;
+  /** A path of this server, or "" for a homework without a picture of its own. */
+  imageUrl: string;
   assignmentType: string;
   cbType: string;
   maxMarks: number | null;
@@ -140,6 +143,9 @@ export function hubOf(state: DevState): HubData {
 
 const kDay = 86_400_000;
 const picture = programmePicture;
+
+/** Where the hub's card icons are drawn. */
+const ICONS_PATH = `${HOSTS.cdn}/programme/icons`;
 
 function cta(primary: string | null, secondary: string | null): JsonMap[] {
   const out: JsonMap[] = [];
@@ -282,6 +288,7 @@ function seedHub(state: DevState): void {
     classId,
     contentId,
     title,
+    imageUrl: picture(`${contentId}.png`),
     assignmentType: 'vorelV3',
     cbType: 'question',
     maxMarks: 10,
@@ -298,6 +305,7 @@ function seedHub(state: DevState): void {
   data.homework.push(
     homework('vorel', 'grp-d-5a', 'quiz-all-kinds', 'Say hello'),
     homework('vorel', 'grp-d-5b', 'quiz-timed', 'Introduce yourself', {
+      imageUrl: '',
       cbType: 'video_input',
       deadline: now + 2 * kDay,
       totalStudent: 10,
@@ -555,6 +563,12 @@ export const programmeHubRoutes: RouteModule = {
   register(app, ctx) {
     const data = () => hubOf(ctx.state);
 
+    app.get(`${ICONS_PATH}/:name`, async (req, reply) => {
+      const drawing = programmeIcon((req.params as { name: string }).name);
+      if (drawing === null) fail(404, 'No such icon');
+      return reply.type('image/svg+xml').send(drawing);
+    });
+
     for (const segment of kProgrammeHubSegments) {
       const base = `${HOSTS.learning}/${segment}`;
       /** Identity (401), then the programme served for her school (403). */
@@ -601,7 +615,7 @@ export const programmeHubRoutes: RouteModule = {
         const config: JsonMap = {
           cards: cardsOf(segment).map((title) => ({
             title,
-            icon: picture(`${title.toLowerCase().replace(/ /g, '_')}.png`),
+            icon: `${ICONS_PATH}/${programmeIconName(title)}`,
             type: 'card',
           })),
           gradeList,
@@ -770,7 +784,7 @@ export const programmeHubRoutes: RouteModule = {
                 quizId: h.contentId,
                 group: { id: h.classId, name: scope.classes.get(h.classId)!.name },
                 deadline: h.deadline,
-                imageUrl: picture(`${h.contentId}.png`),
+                imageUrl: h.imageUrl,
                 title: h.title,
                 description: '',
                 maxMarks: h.maxMarks,
@@ -853,6 +867,7 @@ export const programmeHubRoutes: RouteModule = {
               classId,
               contentId,
               title: String(nodeAt(bookTree(), contentId)?.title ?? contentId),
+              imageUrl: String(nodeAt(bookTree(), contentId)?.image ?? ''),
               assignmentType: 'vorelV3',
               cbType: String(nodeAt(bookTree(), contentId)?.cbType ?? 'invalid'),
               maxMarks: (maxMarks as number | null | undefined) ?? null,

@@ -449,16 +449,17 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
             <View testID="new_vorel_home.tutorials">
               <HomeHeaderWidget title={kNewVorelHomeTexts.knowAbout} paddingTop={24} />
               {tutorials.length === 2 ? (
+                // The tiles sit in the row itself: each takes its share of the width with its own flex, which
+                // in a column of its own would run along the height and squash the tile.
                 <View style={styles.videos}>
                   {tutorials.map((file, i) => (
-                    <View key={i} style={styles.video}>
-                      <VorelVideoItem
-                        testID={`new_vorel_home.tutorial.${i}`}
-                        file={file}
-                        height={183}
-                        onTap={openVideo(file)}
-                      />
-                    </View>
+                    <VorelVideoItem
+                      key={i}
+                      testID={`new_vorel_home.tutorial.${i}`}
+                      file={file}
+                      height={183}
+                      onTap={openVideo(file)}
+                    />
                   ))}
                 </View>
               ) : null}
@@ -703,7 +704,6 @@ const styles = StyleSheet.create({
   },
   section: { paddingTop: 16 },
   videos: { flexDirection: 'row', gap: 16, paddingHorizontal: 20 },
-  video: { flex: 1 },
   partner: { alignItems: 'center', paddingVertical: 10, gap: 8 },
   partnerText: { color: argb(0xff475467) },
   fill: { flexGrow: 1 },
