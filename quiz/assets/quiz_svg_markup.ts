@@ -51,6 +51,10 @@ export const kQuizSvgMarkup: Readonly<Record<string, string>> = {
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 80 80" width="80" height="80" preserveAspectRatio="xMidYMid meet">' +
     '<rect width="80" height="80" rx="8" fill="#EAECF0"/><circle cx="56" cy="24" r="8" fill="#D0D5DD"/>' +
     '<path d="M8 64 30 36l14 18 8-10 20 20z" fill="#98A2B3"/></svg>',
+  // The inline video's full-screen button: four white corners pointing out, on the button's dark veil.
+  'assets/svg/fullscreen_expanded.svg':
+    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 34 34" width="34" height="34" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round">' +
+    '<path d="M8 14V8h6M20 8h6v6M26 20v6h-6M14 26H8v-6"/></svg>',
   'assets/svg/close_icon.svg':
     '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 24 24" width="24" height="24" fill="none" stroke="#FFFFFF" stroke-width="2.4" stroke-linecap="round">' +
     '<path d="M5 5l14 14M19 5 5 19"/></svg>',

@@ -22,6 +22,8 @@ export interface QuizPrimaryButtonProps {
   radius?: number;
   shadowDepth?: number;
   margin?: ViewStyle;
+  /** Inner spacing on every side; none: 12 across and 8 down. */
+  padding?: number;
   lightHaptic?: boolean;
   testID?: string;
 }
@@ -71,6 +73,7 @@ export function QuizPrimaryButton(props: QuizPrimaryButtonProps): React.JSX.Elem
             styles.face,
             {
               minHeight: (props.minHeight ?? 45) - shadowDepth,
+              ...(props.padding === undefined ? null : { padding: props.padding }),
               borderRadius: radius,
               borderWidth,
               borderColor: shade(props.borderColor),

@@ -10,6 +10,7 @@ import { QuestionInfoAudioNotifier } from './question_info_audio_notifier';
 
 const kLilac = 0xffefe9ff;
 const kRim = 0xff7140e7;
+const kSnailWidth = 36;
 
 /** The row of question audio buttons: play or pause, and the slow button unless it is hidden. */
 export function QuizQuestionAudioRowWidget(props: {
@@ -56,8 +57,13 @@ export function QuizQuestionAudioRowWidget(props: {
           radius={24}
           borderWidth={2}
           margin={styles.slow}
+          // The snail is twice as wide as high: shrunk and without the button's usual inner spacing it
+          // fits the circle instead of widening it into a pill.
+          padding={0}
           lightHaptic
-          child={<LottiePlayer shouldAnimate={props.isSlowPlaying} />}
+          child={
+            <LottiePlayer shouldAnimate={props.isSlowPlaying} width={kSnailWidth} height={kSnailWidth / 2} />
+          }
         />
       )}
     </View>
