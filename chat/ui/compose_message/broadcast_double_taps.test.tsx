@@ -95,6 +95,17 @@ function slowConnection(answers: boolean[] = []) {
         while (waiting.length > 0) waiting.shift()!();
       });
     },
+    /** Answers the first check asked, once there is one; later ones keep waiting. */
+    releaseFirst: async () => {
+      await waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+      await act(async () => waiting.shift()!());
+    },
+    /** Answers whatever checks are still waiting, if any. */
+    releaseRest: async () => {
+      await act(async () => {
+        while (waiting.length > 0) waiting.shift()!();
+      });
+    },
   };
 }
 
@@ -213,22 +224,28 @@ async function openCircular(connection: ReturnType<typeof slowConnection>) {
   return app;
 }
 
+const kPricePath = `/api/core/v1/sendSmsToGroupMembers/${admin.divId}`;
 const sms = () => smsAndCallRecords(server.state).filter((r) => r.kind === 'sms');
 const calls = () => smsAndCallRecords(server.state).filter((r) => r.kind === 'call');
 const circulars = () =>
   genericMessages(server.state).filter((m) => JSON.stringify(m).includes('COMPOSE-NEW'));
 
 describe('a second tap while a send runs does nothing', () => {
-  it('SMS: two taps on "Send" give one preview; its "Confirm" and "Okay" send once and land on the chat list', async () => {
+  it('SMS: two taps on "Send" give one price and one preview; its "Confirm" and "Okay" send once and land on the chat list', async () => {
     const connection = slowConnection();
     const app = await openSms(connection);
     tapTwice('Send');
-    await connection.release();
+    // The first tap's check answers first and its preview opens; a second tap that got through answers only
+    // then, as a slow connection would, past the pricing's own guard.
+    await connection.releaseFirst();
     await screen.findByTestId('sms_preview');
-    expect(screen.getAllByTestId('sms_preview')).toHaveLength(1);
+    await connection.releaseRest();
+    expect(connection.checks).toBe(1);
     tapTwice('Confirm');
     await connection.release();
     await screen.findByText('SMS sent successfully');
+    // Counted after the send: a second price, asked for before it, has been answered by now.
+    expect(server.calls.list({ path: kPricePath })).toHaveLength(1);
     tapTwice('Okay');
     await waitFor(() => expect(pages(app)).toEqual(['TestPage', 'ChatList']));
     expect(sms()).toHaveLength(1);
