@@ -91,6 +91,8 @@ describe('DragMatchNotifier check', () => {
     ['more rows than correct ids', [11, 12], 3, [11, 12, 13], [true, true, false], AnswerStatus.wrong],
     ['fewer rows than correct ids', [11, 12, 13], 2, [11, 12], [true, true], AnswerStatus.correct],
     ['a correct id no option has', [11, 99, 13], 3, [11, 12, 13], [true, false, true], AnswerStatus.wrong],
+    // Nothing to place is no answer, not a right one, even though every (no) row holds a chip.
+    ['no rows at all', [11, 12, 13], 0, [], [], AnswerStatus.wrong],
   ])('%s', (_, correct, rows, placed, flags, status) => {
     const n = notifier({ correctAnswersIdList: correct, rowCount: rows });
     expect(n.matchedItems).toHaveLength(rows);
