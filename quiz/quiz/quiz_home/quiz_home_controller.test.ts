@@ -324,6 +324,31 @@ describe('the countdown', () => {
     player.dispose();
   });
 
+  it('stops as the final set goes out: time up while it is on its way sends nothing more', async () => {
+    jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+    const { player, seen, sent } = await openPlayer(argFor(quizSeedIds.timed, { timer: 65 }));
+    for (let page = 1; page < 4; page++) {
+      await submitAndContinue(player.progress, player.submitBloc, answer(player, page));
+      await player.submitBloc.settled();
+    }
+    const path = `/api/iam/v2/quiz/attempt/${player.progress.quizAttemptId}`;
+    // The stand-in keeps the final set's reply back: the set is out, nothing has come back yet.
+    const release = server.faults.hold({ path });
+    void submitAndContinue(player.progress, player.submitBloc, answer(player, 4));
+    await server.calls.arrived({ path }, 4);
+    expect(player.countdownController?.isRunning).toBe(false);
+    jest.advanceTimersByTime(65_000);
+    release();
+    await until(() => seen.replaced.length > 0);
+    await player.submitBloc.settled();
+    expect(sent.slice(-1).map((e) => [e.endQuiz, e.isTest, e.submissions.length])).toEqual([
+      [true, false, 4],
+    ]);
+    expect(sent.filter((e) => e.endQuiz)).toHaveLength(1);
+    expect(server.calls.list({ path })).toHaveLength(4);
+    player.dispose();
+  });
+
   it('stops when the player goes: time-up sends nothing for a screen that is gone', async () => {
     jest.useFakeTimers({ advanceTimers: true, doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
     const { player, sent } = await openPlayer(argFor(quizSeedIds.timed, { timer: 65 }));
