@@ -126,6 +126,28 @@ describe("Asha's classic projects", () => {
     expect([first.totalStudent, first.totalSubmission, first.feedbackPending]).toEqual([12, 3, 2]);
   });
 
+  it("the classic programme's project counts its own submissions: a feedback given leaves one fewer owed", async () => {
+    const classicRow = async () =>
+      (await list({ limit: '50' })).json.data!.assignmentList.find((r) => r.id === 'shared-prj-1')!;
+    // Four of Class 5 A's twelve have submitted, three of them still waiting.
+    expect([(await classicRow()).totalSubmission, (await classicRow()).feedbackPending]).toEqual([4, 3]);
+    const reply = await fetch(`${server.url}/api/assignment/v2/feedback/submission-prj-1`, {
+      method: 'POST',
+      headers: { ...asha, 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        attachments: [],
+        comment: 'Good',
+        marks: 8,
+        markAsShowcase: false,
+        isRedo: false,
+        questionFeedback: [],
+      }),
+    });
+    expect(reply.status).toBe(200);
+    const row = await classicRow();
+    expect([row.totalStudent, row.totalSubmission, row.feedbackPending]).toEqual([12, 4, 2]);
+  });
+
   it('marks run to 10, 5 or none', async () => {
     const rows = (await list({ limit: '50' })).json.data!.assignmentList;
     const marks = (id: string) => rows.find((r) => r.id === id)!.maxMarks;
