@@ -48,12 +48,31 @@ function layOut() {
     );
 }
 
+const kClassicPicture = require('../../assets/images/assignment.jpg');
+const kReadingBook = require('../../assets/images/reading_book.png');
+
+/** What a fallback slot shows: its raster picture's source, or the path of its drawing. */
+function shown(slot: string): unknown {
+  const node = screen.getByTestId(slot);
+  const drawing = node.findAll((n) => typeof n.props.path === 'string');
+  if (drawing.length > 0) return drawing[0]!.props.path;
+  const source: unknown = node.props.source;
+  return Array.isArray(source) ? source[0] : source;
+}
+
 describe('project cards without a picture show the programme fallback', () => {
   it.each([
     [
       'the feedback form, classic programme',
       () => active(true, ProgramTypeEnum.oldVorel),
       'project_card.p1.default',
+      kClassicPicture,
+    ],
+    [
+      'the feedback form, newer programme',
+      () => active(true, ProgramTypeEnum.newVorel),
+      'project_card.p1.default',
+      'assets/svgs/ic_new_vorel_quiz.svg',
     ],
     [
       'the upcoming card, classic programme',
@@ -67,11 +86,28 @@ describe('project cards without a picture show the programme fallback', () => {
         />
       ),
       'upcoming_card.12.default',
+      kClassicPicture,
     ],
-  ])('%s: its tag card picture', (_, card, fallback) => {
+    [
+      'the upcoming card, another programme',
+      () => (
+        <UpcomingAssignmentListItem
+          project={Project.fromJson({ id: 12, title: 'Rainy day poem', grade: 5 })}
+          height={180}
+          imageUrl=""
+          programType={ProgramTypeEnum.felsk}
+          onTap={() => undefined}
+        />
+      ),
+      'upcoming_card.12.default',
+      kReadingBook,
+    ],
+  ])('%s: its tag card shows that programme’s picture', (_, card, fallback, picture) => {
     render(card());
+    // The slot, then the drawing inside it, take their widths.
     layOut();
-    expect(screen.getByTestId(fallback)).toBeTruthy();
+    layOut();
+    expect(shown(fallback)).toEqual(picture);
   });
 
   it.each([
