@@ -19,6 +19,7 @@ import { WEB_ROOT, screenshot } from '../support/browser';
 import { chatPage, conversation, openConversation } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { doubleClick } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 20_000;
@@ -140,8 +141,8 @@ test("an SMS from a template, arriving live on a member's phone; the balance goe
     await top(a, 'send_sms.blank.0.10').fill('heavy rain');
     assert.equal(await top(a, 'send_sms.blank.0.10.counter').innerText(), '10/30');
     await screenshot(a, 'sms_compose');
-    // A double click prices once and opens one preview.
-    await button(a, 'send_sms.send').dblclick();
+    // A double tap prices once and opens one preview (counted once the sending is done, below).
+    await doubleClick(button(a, 'send_sms.send'));
     await text(a, 'Preview').waitFor({ timeout: kTimeout });
     // Three students of Class 5 A, one part each.
     assert.equal(
@@ -158,6 +159,8 @@ test("an SMS from a template, arriving live on a member's phone; the balance goe
     await text(a, 'Sending Messages ...').waitFor({ timeout: kTimeout });
     answerSms();
     await text(a, 'SMS sent successfully').waitFor({ timeout: kTimeout });
+    // A second price asked for by the double tap has been answered by now.
+    assert.equal(standIn.server.calls.list({ path: kPricePath }).length, 1);
     await screenshot(a, 'sms_sent');
     await text(a, 'Okay').click();
     await screens.waitForRoute('HomeScreen');
