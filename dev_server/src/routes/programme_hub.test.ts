@@ -385,4 +385,36 @@ describe('the hub finds its pictures', () => {
       addresses.map((address) => [address, 200, 'image/png']),
     );
   });
+
+  test('each card icon is a drawing of its own; a name not drawn is not found', async () => {
+    const drawings = new Map<string, string>();
+    for (const segment of ['vorel', 'yskel']) {
+      const config = (await call('GET', `/learning/${segment}/v1/config?app=tarviPraxo`)).json.data as {
+        cards: { title: string; icon: string }[];
+      };
+      for (const card of config.cards) {
+        const reply = await fetch(card.icon);
+        expect([card.title, reply.status, reply.headers.get('content-type')]).toEqual([
+          card.title,
+          200,
+          'image/svg+xml',
+        ]);
+        const drawing = await reply.text();
+        expect(drawing).toMatch(/^<svg [^>]*viewBox="0 0 48 48"[\s\S]*<(path|rect|circle) /);
+        drawings.set(card.title, drawing);
+      }
+    }
+    expect([...drawings.keys()].sort()).toEqual(['Assign', 'Library', 'Progress Report', 'Vorel Lab']);
+    expect(new Set(drawings.values()).size).toBe(4);
+    expect((await fetch(`${server.url}/cdn/programme/icons/lab.svg`)).status).toBe(404);
+  });
+
+  test('a homework without a picture of its own lists none, for the app to show the programme’s', async () => {
+    const rows = (await call('GET', shared('grp-d-5a,grp-d-5b'))).json.data as {
+      assignmentList: { title: string; imageUrl: string }[];
+    };
+    const picture = new Map(rows.assignmentList.map((r) => [r.title, r.imageUrl]));
+    expect(picture.get('Introduce yourself')).toBe('');
+    expect(picture.get('Say hello')).toMatch(/\/cdn\/programme\/pictures\/quiz-all-kinds\.png$/);
+  });
 });
