@@ -370,7 +370,7 @@ describe('the hub stand-in keeps', () => {
 });
 
 describe('the hub finds its pictures', () => {
-  test('the card icons, the lab card, the action icons and the books are drawn pictures', async () => {
+  test('the lab card, the action icons and the books are drawn pictures', async () => {
     const replies = await Promise.all(
       [
         '/learning/vorel/v1/config?app=tarviPraxo',
