@@ -109,16 +109,21 @@ test('the hub homes draw their card icons and header backgrounds, a homework car
     for (let i = 0; i < cards; i++)
       await drawnIcon(visible(page, `vorel_action_grid.card.${i}`), { width: 48, height: 48 });
     await screenshot(page, `drawn_hub_${card.toLowerCase()}`);
+    // A homework without a picture of its own shows the programme's quiz sheet (on its own ground colour)
+    // in the card's picture share, as high as the card.
+    const homework = page
+      .locator('[data-testid^="active_project."]', {
+        hasText: card === 'Vorel' ? 'Introduce yourself' : 'Read aloud',
+      })
+      .locator('visible=true')
+      .first();
+    const slot = (await homework.locator('[data-testid$=".card"]').first().boundingBox())!;
+    const placeholder = homework.locator('[data-testid$=".placeholder"]');
+    await drawn(page, placeholder, { width: Math.round(((slot.width - 2) * 160) / 328), height: 180 });
+    assert.equal(await homework.locator('img').count(), 0);
+    const ground = await placeholder.evaluate((el) => el.querySelector('rect')?.getAttribute('fill') ?? '');
+    assert.equal(ground.toUpperCase(), card === 'Vorel' ? '#E9E0FF' : '#FFE8DB');
     if (card === 'Vorel') {
-      // "Introduce yourself" has no picture of its own: the card shows the programme's, as high as the card.
-      const homework = page
-        .locator('[data-testid^="active_project."]', { hasText: 'Introduce yourself' })
-        .locator('visible=true')
-        .first();
-      const slot = (await homework.locator('[data-testid$=".card"]').first().boundingBox())!;
-      const placeholder = homework.locator('[data-testid$=".placeholder"]');
-      await drawn(page, placeholder, { width: Math.round(((slot.width - 2) * 160) / 328), height: 180 });
-      assert.equal(await homework.locator('img').count(), 0);
       // Only the Vorel hub has tutorials: two side by side across the page less 20 on each side and their
       // gap of 16, 183 high.
       await tutorialTile(page, 'new_vorel_home.tutorial.0', { width: 167, height: 183 });

@@ -415,6 +415,10 @@ describe('the hub finds its pictures', () => {
     };
     const picture = new Map(rows.assignmentList.map((r) => [r.title, r.imageUrl]));
     expect(picture.get('Introduce yourself')).toBe('');
+    const yskel = (await call('GET', shared('grp-d-5a').replace('/vorel/', '/yskel/'))).json.data as {
+      assignmentList: { title: string; imageUrl: string }[];
+    };
+    expect(yskel.assignmentList.map((r) => [r.title, r.imageUrl])).toEqual([['Read aloud', '']]);
     expect(picture.get('Say hello')).toMatch(/\/cdn\/programme\/pictures\/quiz-all-kinds\.png$/);
   });
 });

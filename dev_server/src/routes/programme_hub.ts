@@ -322,7 +322,7 @@ function seedHub(state: DevState): void {
       griboActivityId: 'act-1',
       griboWebUrl: '/learning/vorel/lab?activity=act-1',
     }),
-    homework('yskel', 'grp-d-5a', 'quiz-video', 'Read aloud', { cbType: 'voice_input' }),
+    homework('yskel', 'grp-d-5a', 'quiz-video', 'Read aloud', { imageUrl: '', cbType: 'voice_input' }),
   );
 
   const { grade5, grade6 } = hubSeedIds.lessonTimes;
