@@ -152,7 +152,8 @@ class WavConverterModule : Module() {
   private companion object {
     const val kTag = "PraxoWavConverter"
     const val kDequeueTimeoutUs = 10_000L
-    // With both waits at 10 ms, about ten seconds without input taken or output given.
+    // At up to 10 ms for each of the two waits of a round: five to ten seconds without input taken or
+    // output given.
     const val kMaxIdleRounds = 500
     const val kMaxDataBytes = 0xFFFFFFFFL - 36
   }
