@@ -105,9 +105,21 @@ test('the hub homes draw their card icons and header backgrounds, a homework car
     await page.getByRole('button', { name: card, exact: true }).click();
     await routeNamed(page, '/NewVorelHomePage');
     await visible(page, 'new_vorel_home.title').waitFor();
+    // The grid's cards: two columns 12 apart, 120 high, each with its 48 by 48 icon; Yskel's third card is
+    // a full-width row with a 42 by 42 one.
+    const grid = (await visible(page, 'vorel_action_grid').boundingBox())!;
     const cards = card === 'Vorel' ? 4 : 2;
-    for (let i = 0; i < cards; i++)
-      await drawnIcon(visible(page, `vorel_action_grid.card.${i}`), { width: 48, height: 48 });
+    for (let i = 0; i < cards; i++) {
+      const tile = visible(page, `vorel_action_grid.card.${i}`);
+      const box = (await tile.boundingBox())!;
+      assert.deepEqual(
+        [Math.round(box.width), Math.round(box.height)],
+        [Math.round((grid.width - 12) / 2), 120],
+      );
+      await drawnIcon(tile, { width: 48, height: 48 });
+    }
+    if (card === 'Yskel')
+      await drawnIcon(visible(page, 'vorel_action_area.full_row'), { width: 42, height: 42 });
     await screenshot(page, `drawn_hub_${card.toLowerCase()}`);
     // A homework without a picture of its own shows the programme's quiz sheet (on its own ground colour)
     // in the card's picture share, as high as the card.
