@@ -89,6 +89,47 @@ const browserActivation: (() => boolean) | null = (() => {
   }
 })();
 
+// A same-origin frame can reach the app's window and call its `open`, which its sandbox does not hold.
+// The app's window therefore opens only for calls whose every caller is the app's own code: a frame's
+// script, or code it had evaluated, on the stack refuses the call.
+const OwnError = Error as unknown as { new (): Error; stackTraceLimit?: number; prepareStackTrace?: unknown };
+const kStackUrl = /(https?:\/\/[^\s()]+):\d+:\d+/;
+/** Where the app's scripts come from: the folder of this one. */
+const appScriptBase: string | null = (() => {
+  const url = kStackUrl.exec(new OwnError().stack ?? '')?.[1];
+  return url ? url.slice(0, url.lastIndexOf('/') + 1) : null;
+})();
+
+function calledByAppOnly(): boolean {
+  const { stackTraceLimit, prepareStackTrace } = OwnError;
+  let stack = '';
+  try {
+    // The page may have shortened or rewritten the app's stack traces.
+    OwnError.stackTraceLimit = Infinity;
+    OwnError.prepareStackTrace = undefined;
+    stack = new OwnError().stack ?? '';
+  } finally {
+    OwnError.stackTraceLimit = stackTraceLimit;
+    OwnError.prepareStackTrace = prepareStackTrace;
+  }
+  if (appScriptBase === null) return true;
+  return stack
+    .split('\n')
+    .slice(1)
+    .every((line) => {
+      if (/\(eval at |at eval \(|<anonymous>:\d/.test(line)) return false;
+      const url = kStackUrl.exec(line)?.[1];
+      return url === undefined || url.startsWith(appScriptBase);
+    });
+}
+
+if (typeof window !== 'undefined' && typeof window.open === 'function') {
+  const appOpen = window.open.bind(window);
+  window.open = function open(...args: Parameters<Window['open']>) {
+    return calledByAppOnly() ? appOpen(...args) : null;
+  };
+}
+
 /**
  * The embedded web view in the browser: an iframe of a same-origin page. Links are asked about before
  * they are followed; any other navigation is checked when it has loaded. What the page posts is only a
