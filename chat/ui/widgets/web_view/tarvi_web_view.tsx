@@ -12,7 +12,7 @@ const kEveryOrigin = ['*'];
  * a user gesture on Android (passed on by patches/react-native-webview+*.patch). Nothing the page runs
  * can set either.
  */
-export function tappedNavigation(request: ShouldStartLoadRequest): boolean {
+function tappedNavigation(request: ShouldStartLoadRequest): boolean {
   return request.navigationType === 'click' || (request as { hasGesture?: unknown }).hasGesture === true;
 }
 
