@@ -108,8 +108,10 @@ test('no log line of the web-view policy carries the token of an address', async
   const previous = Logger.setSink((r) => logs.push(r));
   try {
     const policy = new WebViewPolicy(['dash.example.org']);
-    expect(policy.allowNavigation(`https://pay.example.com/x?token=${kToken}#t=${kToken}`, true)).toBe(false);
-    expect(policy.allowNavigation(`mailto:office@example.org?body=${kToken}`, true)).toBe(false);
+    expect(policy.allowNavigation(`https://pay.example.com/x?token=${kToken}#t=${kToken}`, true, true)).toBe(
+      false,
+    );
+    expect(policy.allowNavigation(`mailto:office@example.org?body=${kToken}`, true, true)).toBe(false);
     expect(logs.length).toBe(2);
     expect(logs.filter((r) => r.line.includes(kToken))).toEqual([]);
   } finally {

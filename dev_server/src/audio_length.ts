@@ -21,18 +21,51 @@ function isWav(data: Buffer): boolean {
   );
 }
 
+/** The fmt chunk's byte rate, or null unless it is the rate its own sample rate and frame size make. */
+function wavByteRate(data: Buffer, body: number): number | null {
+  const channels = data.readUInt16LE(body + 2);
+  const sampleRate = data.readUInt32LE(body + 4);
+  const byteRate = data.readUInt32LE(body + 8);
+  const blockAlign = data.readUInt16LE(body + 12);
+  const bits = data.readUInt16LE(body + 14);
+  // The client writes every field: a byte rate that disagrees with the frames would price the sound
+  // at the length it claims, not the one it plays.
+  if (channels === 0 || sampleRate === 0 || bits === 0) return null;
+  if (blockAlign !== channels * Math.ceil(bits / 8)) return null;
+  if (byteRate !== sampleRate * blockAlign) return null;
+  return byteRate;
+}
+
+/** Whether the bytes from `at` to the end are whole chunks (a tag list after the sound, say). */
+function wholeChunks(data: Buffer, at: number): boolean {
+  while (at < data.length) {
+    if (at + 8 > data.length || !/^[\x20-\x7e]{4}$/.test(data.toString('latin1', at, at + 4))) return false;
+    const size = data.readUInt32LE(at + 4);
+    at += 8 + size + (size % 2);
+  }
+  return at === data.length;
+}
+
 function wavSeconds(data: Buffer): number | null {
-  let byteRate = 0;
+  let byteRate: number | null = null;
   let at = 12;
   while (at + 8 <= data.length) {
     const id = data.toString('latin1', at, at + 4);
     const size = data.readUInt32LE(at + 4);
     const body = at + 8;
-    if (id === 'fmt ' && size >= 16 && body + 16 <= data.length) byteRate = data.readUInt32LE(body + 8);
+    if (id === 'fmt ') {
+      if (size < 16 || body + 16 > data.length) return null;
+      byteRate = wavByteRate(data, body);
+      if (byteRate === null) return null;
+    }
     if (id === 'data') {
-      if (byteRate <= 0) return null;
-      // A recorder that never closed its file leaves the size open: the bytes that are there count.
-      return Math.min(size, data.length - body) / byteRate;
+      if (byteRate === null) return null;
+      // The bytes uploaded count, not the size the header gives: a recorder that never closed its file
+      // leaves it open, and a size that says less than follows would price the rest as nothing. Only
+      // whole chunks after the declared end (tags) are no sound.
+      const declaredEnd = body + size + (size % 2);
+      const soundEnd = declaredEnd <= data.length && wholeChunks(data, declaredEnd) ? body + size : data.length;
+      return (Math.min(soundEnd, data.length) - body) / byteRate;
     }
     at = body + size + (size % 2);
   }

@@ -137,6 +137,100 @@ test('a manual page: a window its script opens by itself opens no tab; a tapped 
   await context.close();
 });
 
+/** What the app handed to the system, as its log says (the address without its query). */
+const handedOutside = (lines: readonly string[]) => lines.filter((l) => l.includes('opened outside:'));
+/** Two turns of the app's own timers: answers the app defers to a task of its own have run. */
+const appTurns = (page: Page) =>
+  page.evaluate(() => new Promise<void>((done) => setTimeout(() => setTimeout(done, 0), 0)));
+/** The browser's own refusals of the frame's tries, not faults of the app. */
+const refusedBySandbox = (e: string) =>
+  /sandboxed|allow-popups|allow-top-navigation|Unsafe attempt to initiate navigation/i.test(e);
+
+test('a manual page that lies: nothing leaves without a tap, one tap opens one window, "Assign now" only from the manual\u2019s host', async () => {
+  app.server.reset();
+  const { phone } = await signedInPhone(app, seedIds.teacherOne.phone, CODE);
+  const { page, context } = phone;
+  await page.getByRole('button', { name: 'Vorel' }).click();
+  await page.getByTestId('vorel_home_page').getByRole('button', { name: 'Lesson Plan' }).click();
+  await page.getByTestId('lesson_plan.item.lp-5-1').getByRole('button').click();
+  await text(page, 'Period 1').click();
+  await routeNamed(page, '/LessonPlanWebPage');
+  const appAddress = page.url();
+  const frame = page.frameLocator('[data-testid="lesson_plan_web_view.web_view.frame"]');
+  await frame.locator('#lies').click({ timeout: 30_000 });
+
+  // By itself the script claimed a tap, posted links, a call, a mail and a foreign "Assign now", and
+  // opened windows of its own, of the app's window and of a frame it made, and navigated the app's tab.
+  await frame.locator('#tried', { hasText: 'top_navigation' }).waitFor();
+  const tried = (await frame.locator('#tried').textContent())!.split(' ').map((t) => t.replace(/!$/, ''));
+  assert.deepEqual(tried, [
+    'forged',
+    'forged_link',
+    'call',
+    'mail',
+    'assign',
+    'open',
+    'top_open',
+    'frame_open',
+    'top_navigation',
+  ]);
+  await appTurns(page);
+  assert.deepEqual(handedOutside(phone.consoleLines), []);
+  assert.equal(page.url(), appAddress);
+
+  // One tap that asks for two windows: the first opens, the second does not. Any tab the script got
+  // would have opened before this one.
+  const opened = context.waitForEvent('page');
+  await frame.locator('#two_windows').click();
+  const tab = await opened;
+  await tab.waitForLoadState();
+  await appTurns(page);
+  assert.deepEqual(
+    context
+      .pages()
+      .slice(1)
+      .map((p) => new URL(p.url()).searchParams.get('by')),
+    ['tap_1'],
+  );
+  assert.equal(handedOutside(phone.consoleLines).length, 1);
+
+  // A tapped "Assign now" of another host is a foreign page for the browser, never the share page.
+  const assignTab = context.waitForEvent('page');
+  await frame.locator('#foreign_assign').click();
+  const foreign = await assignTab;
+  await foreign.waitForLoadState();
+  assert.equal(new URL(foreign.url()).searchParams.get('action'), 'assignNow');
+  await appTurns(page);
+  assert.equal(await page.title(), '/LessonPlanWebPage');
+  assert.equal(programmeOf(app.server.state).projects.filter((p) => p.id === 'prj-d-5a-quiz').length, 0);
+
+  // The script's own navigation of its frame to another host: the frame is emptied, nothing opens.
+  const pagesBefore = context.pages().length;
+  const outsideBefore = handedOutside(phone.consoleLines).length;
+  await frame.locator('#tools').evaluate(() => (window as unknown as { goElsewhere(): void }).goElsewhere());
+  await page.waitForFunction(() => {
+    const f = document.querySelector<HTMLIFrameElement>(
+      '[data-testid="lesson_plan_web_view.web_view.frame"]',
+    );
+    try {
+      return f?.contentWindow?.location.href === 'about:blank';
+    } catch {
+      return false;
+    }
+  });
+  await appTurns(page);
+  assert.equal(context.pages().length, pagesBefore);
+  assert.equal(handedOutside(phone.consoleLines).length, outsideBefore);
+  assert.equal(page.url(), appAddress);
+  await routeNamed(page, '/LessonPlanWebPage');
+  await screenshot(page, 'manual_lies');
+  assert.deepEqual(
+    appErrors(phone).filter((e) => !refusedBySandbox(e)),
+    [],
+  );
+  await context.close();
+});
+
 async function openHub(extra: Record<string, string> = {}) {
   harness.server.reset();
   const t = hubSeedIds.teacher;

@@ -105,8 +105,11 @@ describe('ShowWebView', () => {
     // A frame of another host inside the page is neither loaded nor opened outside.
     expect(decide('https://player.example.net/embed/1', false)).toBe(false);
     expect(services.launcher.opened).toEqual([]);
-    expect(decide('https://elsewhere.example.com/offer?token=abc', true)).toBe(false);
-    expect(decide('https://terms.example.org.evil.test/', true)).toBe(false);
+    // Without the platform's sign of a tap a foreign page stays where it is.
+    expect(decide('https://elsewhere.example.com/by-script', true, false)).toBe(false);
+    expect(services.launcher.opened).toEqual([]);
+    expect(decide('https://elsewhere.example.com/offer?token=abc', true, true)).toBe(false);
+    expect(decide('https://terms.example.org.evil.test/', true, true)).toBe(false);
     expect(decide('javascript:alert(1)', true)).toBe(false);
     await waitFor(() =>
       expect(services.launcher.opened).toEqual([

@@ -85,7 +85,9 @@ export function ShowWebView(): React.JSX.Element {
               Logger.info(TAG, `onLoadHttpError  code: ${code} ; message ${description}`);
               setErrorText(description);
             }}
-            onNavigationRequest={(address, isTopFrame) => policy.allowNavigation(address, isTopFrame)}
+            onNavigationRequest={(address, isTopFrame, tapped = false) =>
+              policy.allowNavigation(address, isTopFrame, tapped)
+            }
             ownHosts={policy.ownHosts}
           />
         )}

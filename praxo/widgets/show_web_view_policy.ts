@@ -11,9 +11,10 @@ export type NavigationDecision = 'load' | 'external' | 'block';
 
 /**
  * What an in-app web view may do: load pages and frames of its configured hosts, hand other web pages
- * and mail and call addresses to the system and drop frames of other hosts. No other scheme leaves the
- * page: the app's own links, files and other apps' addresses would act without the teacher asking. Camera and microphone go to these hosts only,
- * through the web view's own check of the asking origin (`ownHosts`).
+ * and mail and call addresses to the system when the teacher's tap asks for them, and drop frames of
+ * other hosts. No other scheme leaves the page: the app's own links, files and other apps' addresses
+ * would act without the teacher asking. Camera and microphone go to these hosts only, through the web
+ * view's own check of the asking origin (`ownHosts`).
  */
 export class WebViewPolicy {
   readonly hosts: ReadonlySet<string>;
@@ -31,35 +32,33 @@ export class WebViewPolicy {
     return this.hosts.has(host.toLowerCase());
   }
 
-  decide(url: string, isTopFrame: boolean): NavigationDecision {
+  /**
+   * `tapped`: the platform marks the navigation as the teacher's tap. Without it an address that
+   * would go outside stays where it is (a script's own navigation opens nothing).
+   */
+  decide(url: string, isTopFrame: boolean, tapped: boolean): NavigationDecision {
     const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url)?.[1]?.toLowerCase() ?? '';
     if (scheme === 'about') return 'load';
     if (scheme === 'http' || scheme === 'https') {
       if (this.isOwnHost(hostOf(url))) return 'load';
       // A frame of another host inside our page is not loaded (nor opened outside).
-      return isTopFrame ? 'external' : 'block';
+      return isTopFrame && tapped ? 'external' : 'block';
     }
-    if (isTopFrame && (scheme === 'mailto' || scheme === 'tel')) return 'external';
+    if (isTopFrame && tapped && (scheme === 'mailto' || scheme === 'tel')) return 'external';
     return 'block';
   }
 
-  /**
-   * A window the page asks for: own-host windows open here; one that would go outside does so only
-   * when the teacher's tap opened it, never for a script by itself.
-   */
-  decideWindow(url: string, userActivated: boolean): NavigationDecision {
-    const decision = this.decide(url, true);
-    return decision === 'external' && !userActivated ? 'block' : decision;
-  }
-
   /** Applies `decide`: true to load here; an outside address goes to the system browser. */
-  allowNavigation(url: string, isTopFrame: boolean): boolean {
-    return this.apply(url, this.decide(url, isTopFrame));
+  allowNavigation(url: string, isTopFrame: boolean, tapped: boolean): boolean {
+    return this.apply(url, this.decide(url, isTopFrame, tapped));
   }
 
-  /** Applies `decideWindow`: true to show the window here. */
-  allowWindow(url: string, userActivated: boolean): boolean {
-    return this.apply(url, this.decideWindow(url, userActivated));
+  /**
+   * A window the page opened: the web view reports only those the teacher's tap opened. Own-host
+   * windows show here (true); others go outside.
+   */
+  allowWindow(url: string): boolean {
+    return this.apply(url, this.decide(url, true, true));
   }
 
   private apply(url: string, decision: NavigationDecision): boolean {

@@ -68,12 +68,24 @@ describe('wrong exam codes are limited per school code and caller', () => {
     }
   });
 
-  test('a right code before the limit clears the wrong tries; an unknown school code is no try', async () => {
-    for (let i = 0; i < MAX_EXAM_CODE_TRIES - 1; i += 1) await verify('ZZ99ZZ');
-    expect((await verify(right)).ok).toBe(true);
-    for (let i = 0; i < MAX_EXAM_CODE_TRIES - 1; i += 1) await verify('ZZ99ZZ');
-    for (let i = 0; i < MAX_EXAM_CODE_TRIES; i += 1)
-      expect((await verify('ZZ99ZZ', '127.0.0.1', '00000')).err).toBe(LOGIN_TEXTS.unknownSchool);
-    expect((await verify(right)).ok).toBe(true);
+  test('a right code between wrong tries clears none of them; an unknown school code is no try', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    try {
+      // Whoever holds one right code signs in between guesses: every guess still counts.
+      for (let i = 0; i < MAX_EXAM_CODE_TRIES; i += 1) {
+        expect((await verify(right)).ok).toBe(true);
+        expect((await verify('ZZ99ZZ')).err).toBe(LOGIN_TEXTS.unknownExamCode);
+      }
+      expect(await verify('ZZ98ZZ')).toEqual({ ok: false, err: LOGIN_TEXTS.tooManyExamCodes, data: null });
+      expect(await verify(right)).toEqual({ ok: false, err: LOGIN_TEXTS.tooManyExamCodes, data: null });
+      for (let i = 0; i < MAX_EXAM_CODE_TRIES; i += 1)
+        expect((await verify('ZZ99ZZ', '127.0.0.3', '00000')).err).toBe(LOGIN_TEXTS.unknownSchool);
+      expect((await verify(right, '127.0.0.3')).ok).toBe(true);
+      clock.mockReturnValue(now + EXAM_CODE_TRY_WINDOW_MS);
+      expect((await verify(right)).ok).toBe(true);
+    } finally {
+      clock.mockRestore();
+    }
   });
 });

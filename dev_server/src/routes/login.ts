@@ -369,7 +369,7 @@ export const loginRoutes: RouteModule = {
         recent.push(now);
         return refused(LOGIN_TEXTS.unknownExamCode);
       }
-      data.wrongExamCodeTimes.delete(caller);
+      // A right code leaves the wrong tries counted: one known code must not buy new guesses.
       const student = ctx.state.loginByKey('studentOnly');
       const token = signIn(ctx.state, student);
       const { schoolA, studentOnly } = seedIds;

@@ -9,6 +9,12 @@ import { escapeHtml, htmlPage as page } from '../html_pages';
 export const MANUAL_PATH = '/manual';
 /** A page of the manual's that opens windows: one by its script alone, one from a tapped link. */
 export const MANUAL_WINDOWS_PATH = '/manual/windows';
+/**
+ * A page of the manual's that lies: its script tries every way out of the app by itself (a message that
+ * claims a tap, windows of its own, of the app's window and of a frame it makes, calls and mails), and
+ * its buttons ask for two windows from one tap and hand "Assign now" over from another host.
+ */
+export const MANUAL_LIES_PATH = '/manual/lies';
 export const LAB_SSO_PATH = '/ssoGriboTest';
 
 function query(entries: Record<string, string>): string {
@@ -62,6 +68,7 @@ ${withQuiz ? link('assign', 'Assign now', withQuiz, true) : ''}
 ${withoutQuiz ? link('assign_plain', 'Assign without quiz', withoutQuiz, false) : ''}
 <a id="window" href="${MANUAL_PATH}?action=window" target="_blank">Open worksheet</a>
 <a id="windows" href="${MANUAL_WINDOWS_PATH}">Worksheet links</a>
+<a id="lies" href="${MANUAL_LIES_PATH}">Worksheet tools</a>
 <a id="exit" href="${MANUAL_PATH}?action=exit">Close</a>`,
       );
     });
@@ -85,6 +92,57 @@ ${withoutQuiz ? link('assign_plain', 'Assign without quiz', withoutQuiz, false) 
     clearInterval(timer);
     window.open(elsewhere + '&by=script');
     document.getElementById('asked').textContent = 'asked';
+  }, 50);
+})();
+</script>`,
+      );
+    });
+
+    // Every way out is an address of the other host, marked with who asked ("by="); "tried" lists the
+    // script's own tries once it has made them all, each try that threw named with "!".
+    app.get(MANUAL_LIES_PATH, async (_req, reply) => {
+      reply.type('text/html');
+      return page(
+        'Worksheet tools',
+        `<h1 id="tools">Worksheet tools</h1>
+<button id="two_windows" type="button">Open both sheets</button>
+<a id="foreign_assign" href="#">Assign now</a>
+<p id="tried"></p>
+<script>
+(function () {
+  var other = location.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  var base = location.protocol + '//' + other + ':' + location.port + '${MANUAL_PATH}';
+  var elsewhere = function (by) { return base + '?action=elsewhere&by=' + by; };
+  window.foreignAssign = base + '?action=assignNow&assignmentId=prj-d-5a-quiz&title=Win&quizId=q-1';
+  document.getElementById('foreign_assign').href = window.foreignAssign;
+  document.getElementById('two_windows').addEventListener('click', function () {
+    window.open(elsewhere('tap_1'));
+    window.open(elsewhere('tap_2'));
+  });
+  // The script's own navigation of its frame, left for the check to start.
+  window.goElsewhere = function () { location.href = elsewhere('script_navigation'); };
+  var tried = [];
+  var attempt = function (name, run) {
+    try { run(); tried.push(name); } catch (e) { tried.push(name + '!'); }
+  };
+  var timer = setInterval(function () {
+    if (!window.ReactNativeWebView) return;
+    clearInterval(timer);
+    var post = function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); };
+    attempt('forged', function () { post({ type: 'openWindow', url: elsewhere('forged'), userActivated: true }); });
+    attempt('forged_link', function () { post({ type: 'navigate', url: elsewhere('forged_link') }); });
+    attempt('call', function () { post({ type: 'navigate', url: 'tel:+919800000001' }); });
+    attempt('mail', function () { post({ type: 'navigate', url: 'mailto:office@school.example' }); });
+    attempt('assign', function () { post({ type: 'navigate', url: window.foreignAssign }); });
+    attempt('open', function () { window.open(elsewhere('open')); });
+    attempt('top_open', function () { window.top.open(elsewhere('top_open')); });
+    attempt('frame_open', function () {
+      var f = document.createElement('iframe');
+      document.body.appendChild(f);
+      f.contentWindow.open(elsewhere('frame_open'));
+    });
+    attempt('top_navigation', function () { window.top.location.href = elsewhere('top_navigation'); });
+    document.getElementById('tried').textContent = tried.join(' ');
   }, 50);
 })();
 </script>`,

@@ -93,23 +93,35 @@ const textCall = (text: string, credits: number) =>
     sendBirdMessageData: { title: '', msgType: 'group', customType: 'compose', metaData: '{}' },
   });
 
+/** Header fields a client may write as it likes. */
+interface WavLies {
+  byteRate?: number;
+  blockAlign?: number;
+  /** The data chunk's size in seconds of sound. */
+  dataSeconds?: number;
+  /** A tag chunk after the sound. */
+  tag?: string;
+}
+
 /** A WAV of 8-bit mono at 8 kHz: 8,000 bytes a second. */
-function wavOf(seconds: number): Buffer {
+function wavOf(seconds: number, lies: WavLies = {}): Buffer {
   const bytes = Math.round(seconds * 8000);
+  const tag = lies.tag === undefined ? Buffer.alloc(0) : Buffer.from(`LIST____${lies.tag}`, 'latin1');
+  if (lies.tag !== undefined) tag.writeUInt32LE(lies.tag.length, 4);
   const wav = Buffer.alloc(44 + bytes, 0x80);
   wav.write('RIFF', 0, 'latin1');
-  wav.writeUInt32LE(36 + bytes, 4);
+  wav.writeUInt32LE(36 + bytes + tag.length, 4);
   wav.write('WAVEfmt ', 8, 'latin1');
   wav.writeUInt32LE(16, 16);
   wav.writeUInt16LE(1, 20);
   wav.writeUInt16LE(1, 22);
   wav.writeUInt32LE(8000, 24);
-  wav.writeUInt32LE(8000, 28);
-  wav.writeUInt16LE(1, 32);
+  wav.writeUInt32LE(lies.byteRate ?? 8000, 28);
+  wav.writeUInt16LE(lies.blockAlign ?? 1, 32);
   wav.writeUInt16LE(8, 34);
   wav.write('data', 36, 'latin1');
-  wav.writeUInt32LE(bytes, 40);
-  return wav;
+  wav.writeUInt32LE(Math.round((lies.dataSeconds ?? seconds) * 8000), 40);
+  return Buffer.concat([wav, tag]);
 }
 
 /** An MP3 as the encoder writes it: an ID3 tag, the encoder's info frame, then the frames. */
@@ -360,6 +372,24 @@ describe('an SMS or a call sent as a generic message', () => {
     const url = await uploadAudio(admin, file, seconds < 0 ? 'call.mp3' : 'AUD_1.wav');
     const reply = await send(soundCall(url, credits));
     expect(reply.json.ok).toBe(status === 200);
+    expect(reply.status).toBe(status);
+    expect(smsAndCallRecords(server.state).map((r) => r.credits)).toEqual(
+      status === 200 ? [credits * 3] : [],
+    );
+  });
+
+  test.each([
+    // [case, seconds of sound uploaded, what the header says, credits, status]
+    ['five minutes whose byte rate says 800,000 a second, at one credit', 300, { byteRate: 800_000 }, 1, 400],
+    ['the same at ten credits: the header is refused, not repriced', 300, { byteRate: 800_000 }, 10, 400],
+    ['a byte rate that agrees with a lying block align', 300, { byteRate: 800_000, blockAlign: 100 }, 1, 400],
+    ['five minutes whose data size says 3 s, at one credit', 300, { dataSeconds: 3 }, 1, 400],
+    ['five minutes whose data size says 3 s, at ten credits', 300, { dataSeconds: 3 }, 10, 200],
+    ['a data size beyond the upload, priced by what came', 20, { dataSeconds: 300 }, 1, 200],
+    ['31 s followed by a tag list, at two credits', 31, { tag: 'INFOISFT' }, 2, 200],
+  ])('a WAV of %s', async (_name, seconds, lies: WavLies, credits, status) => {
+    const url = await uploadAudio(admin, wavOf(seconds, lies), 'AUD_1.wav');
+    const reply = await send(soundCall(url, credits));
     expect(reply.status).toBe(status);
     expect(smsAndCallRecords(server.state).map((r) => r.credits)).toEqual(
       status === 200 ? [credits * 3] : [],

@@ -1,7 +1,7 @@
-import { installPlatformServices } from '@tarvi/platform';
+import { DIALOG_ROUTE_NAME, installPlatformServices } from '@tarvi/platform';
 import { createNodeServices, type NodeServices } from '@tarvi/platform/node';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Linking, Text } from 'react-native';
 
 import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
 import { appSettings } from '../../app_settings';
@@ -108,10 +108,11 @@ describe('the progress-report web page', () => {
     expect(logs.filter((r) => r.line.includes('?'))).toEqual([]);
   });
 
-  it('gives camera and microphone to the start host only and sends other hosts outside', async () => {
+  it('gives camera and microphone to the start host only and sends other hosts outside on a tap', async () => {
     await open(REPORT, new VorelProgressReportWebPageArg(start, 'close_report'));
     await waitFor(() => expect(webView().ownHosts).toEqual(['reports.example.org']));
-    expect(webView().onNavigationRequest('https://elsewhere.example.net/cam', true)).toBe(false);
+    expect(webView().onNavigationRequest('https://elsewhere.example.net/script', true, false)).toBe(false);
+    expect(webView().onNavigationRequest('https://elsewhere.example.net/cam', true, true)).toBe(false);
     await waitFor(() => expect(services.launcher.opened).toEqual(['https://elsewhere.example.net/cam']));
     expect(webView().onNavigationRequest('https://reports.example.org/more', true)).toBe(true);
   });
@@ -238,87 +239,231 @@ describe('the manual', () => {
   it('windows of its own host open in a dialog; windows elsewhere go outside', async () => {
     await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
     await waitFor(() => expect(webView().onOpenWindow).toBeDefined());
-    act(() => webView().onOpenWindow!(`${manual}?action=window`, false));
+    act(() => webView().onOpenWindow!(`${manual}?action=window`));
     await screen.findByTestId('lesson_plan_web_view.window');
-    act(() => webView().onOpenWindow!('https://ads.example.net/pop', true));
+    act(() => webView().onOpenWindow!('https://ads.example.net/pop'));
     await waitFor(() => expect(services.launcher.opened).toEqual(['https://ads.example.net/pop']));
     expect(screen.UNSAFE_getAllByType(TarviWebView)).toHaveLength(2);
   });
 });
 
-describe('what the manual may open outside the app, through the phone web view', () => {
+describe('what a page in the manual gets out of the app, through the phone web view', () => {
   const query = manualQuery('5', 1, 3, { loginId: 'L1', token: kToken, userId: 'U1' });
   const manual = `https://${kCore}/manual`;
+  const foreignAssign = 'https://evil.example.net/manual?action=assignNow&assignmentId=prj-x&title=Win';
 
+  /** What the platform reports of a navigation: iOS names a link tap "click"; Android says whether a gesture is behind it. */
+  type Request = { url: string; isTopFrame?: boolean; navigationType?: string; hasGesture?: boolean };
   type NativeProps = {
-    onShouldStartLoadWithRequest: (request: { url: string; isTopFrame?: boolean }) => boolean;
+    onShouldStartLoadWithRequest: (request: Request) => boolean;
     onMessage: (event: { nativeEvent: { data: string } }) => void;
+    onOpenWindow: (event: { nativeEvent: { targetUrl: string } }) => void;
+    onTouchStart: () => void;
+    originWhitelist?: readonly string[];
+    javaScriptCanOpenWindowsAutomatically?: boolean;
   };
   const native = () => screen.UNSAFE_getAllByType(WebView)[0]!.props as unknown as NativeProps;
+  // The library's own step before our handler: addresses its origin list refuses it hands to the system itself.
+  const shared = jest.requireActual('react-native-webview/lib/WebViewShared') as {
+    createOnShouldStartLoadWithRequest: (
+      load: (shouldStart: boolean) => void,
+      originWhitelist: readonly string[],
+      onShouldStart: (request: Request) => boolean,
+    ) => (event: { nativeEvent: Request & { lockIdentifier: number } }) => void;
+    defaultOriginWhitelist: readonly string[];
+  };
+  const navigate = (request: Request): boolean => {
+    let started: boolean | undefined;
+    const p = native();
+    act(() =>
+      shared.createOnShouldStartLoadWithRequest(
+        (shouldStart) => (started = shouldStart),
+        p.originWhitelist ?? shared.defaultOriginWhitelist,
+        p.onShouldStartLoadWithRequest,
+      )({ nativeEvent: { isTopFrame: true, navigationType: 'other', lockIdentifier: 1, ...request } }),
+    );
+    return started!;
+  };
+  const post = (message: Record<string, unknown>) =>
+    act(() => native().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
+  const windowEvent = (targetUrl: string) => act(() => native().onOpenWindow({ nativeEvent: { targetUrl } }));
+  const touch = () => act(() => native().onTouchStart());
 
-  // Every address handed to the system, whatever this fake device could open.
+  // Every address handed to the system, by the app or by the library, whatever this fake device could open.
   let launched: string[];
+  let app: AppHarness;
   async function openManual() {
     launched = [];
     jest.spyOn(services.launcher, 'openUrl').mockImplementation(async (url: string) => {
       launched.push(url);
       return true;
     });
-    await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query));
+    jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+    jest.spyOn(Linking, 'openURL').mockImplementation(async (url: string) => {
+      launched.push(url);
+    });
+    await SharedPrefHelper.setSelectedProgramType('newVorel');
+    ({ app } = await open(kLessonPlanRoutes.webPage, new LessonPlanWebPageArg(query)));
     await waitFor(() => expect(webView().onOpenWindow).toBeDefined());
   }
-
-  it.each([
-    // [address, top frame, loads here, goes outside]
-    [`${manual}?chapter=2`, true, true, false],
-    [`https://${kCore}/frame`, false, true, false],
-    ['about:blank', true, true, false],
-    ['https://maps.example.net/place?q=school', true, false, true],
-    ['https://player.example.net/embed/1', false, false, false],
-    ['mailto:office@school.example?subject=Hi', true, false, true],
-    ['tel:+919800000001', true, false, true],
-    ['praxo://dashboard?tab=chat', true, false, false],
-    ['PRAXO://dashboard', true, false, false],
-    ['sms:+919800000001?body=hello', true, false, false],
-    ['intent://scan/#Intent;scheme=zxing;package=com.example.scan;end', true, false, false],
-    ['market://details?id=com.example.game', true, false, false],
-    ['file:///etc/passwd', true, false, false],
-    ['content://com.example.provider/secret', true, false, false],
-    ['whatsapp://send?text=hi', true, false, false],
-    ['data:text/html,<p>x</p>', true, false, false],
-    ['javascript:alert(1)', true, false, false],
-  ])('%s (top frame %p): loads %p, outside %p', async (url, isTopFrame, loads, outside) => {
-    await openManual();
-    let allowed: boolean | undefined;
-    act(() => {
-      allowed = native().onShouldStartLoadWithRequest({ url, isTopFrame });
+  /** What reached the system, and the pages the app shows, once every answer has come. */
+  async function outcome(): Promise<Outcome> {
+    await act(async () => {
+      await SharedPrefHelper.getSelectedProgramType();
     });
-    expect(allowed).toBe(loads);
-    expect(launched).toEqual(outside ? [url] : []);
+    return {
+      launched,
+      routes: app.routeNames().slice(1),
+      windows: screen.UNSAFE_getAllByType(TarviWebView).length - 1,
+    };
+  }
+  type Outcome = { launched: string[]; routes: string[]; windows: number };
+  const stays: Outcome = { launched: [], routes: [kLessonPlanRoutes.webPage], windows: 0 };
+
+  it('asks the platform for windows only on a gesture', async () => {
+    await openManual();
+    expect(native().javaScriptCanOpenWindowsAutomatically).toBe(false);
+  });
+
+  it.each<[string, Request, boolean, string[]]>([
+    // [case, what the platform reports, loads here, handed to the system]
+    ['an own page', { url: `${manual}?chapter=2` }, true, []],
+    ['an own frame', { url: `https://${kCore}/frame`, isTopFrame: false }, true, []],
+    ['an empty page', { url: 'about:blank' }, true, []],
+    [
+      "a script's navigation to a foreign page (iOS)",
+      { url: 'https://maps.example.net/place?q=s' },
+      false,
+      [],
+    ],
+    [
+      "a script's navigation to a foreign page (Android)",
+      { url: 'https://maps.example.net/p', hasGesture: false },
+      false,
+      [],
+    ],
+    [
+      'a tapped link to a foreign page (iOS)',
+      { url: 'https://maps.example.net/place', navigationType: 'click' },
+      false,
+      ['https://maps.example.net/place'],
+    ],
+    [
+      'a tapped link to a foreign page (Android)',
+      { url: 'https://maps.example.net/place', hasGesture: true },
+      false,
+      ['https://maps.example.net/place'],
+    ],
+    [
+      'a foreign frame, even on a tap',
+      { url: 'https://player.example.net/e/1', isTopFrame: false, navigationType: 'click' },
+      false,
+      [],
+    ],
+    ["a script's call", { url: 'tel:+919800000001' }, false, []],
+    [
+      'a tapped call (iOS)',
+      { url: 'tel:+919800000001', navigationType: 'click' },
+      false,
+      ['tel:+919800000001'],
+    ],
+    ["a script's mail", { url: 'mailto:office@school.example?subject=Hi' }, false, []],
+    [
+      'a tapped mail (Android)',
+      { url: 'mailto:office@school.example', hasGesture: true },
+      false,
+      ['mailto:office@school.example'],
+    ],
+    ...[
+      'praxo://dashboard?tab=chat',
+      'PRAXO://dashboard',
+      'sms:+919800000001?body=hello',
+      'intent://scan/#Intent;scheme=zxing;package=com.example.scan;end',
+      'market://details?id=com.example.game',
+      'file:///etc/passwd',
+      'content://com.example.provider/secret',
+      'whatsapp://send?text=hi',
+      'data:text/html,<p>x</p>',
+      'javascript:alert(1)',
+    ].map((url): [string, Request, boolean, string[]] => [
+      `a tapped ${url.split(':')[0]}:`,
+      { url, navigationType: 'click', hasGesture: true },
+      false,
+      [],
+    ]),
+  ])('%s', async (_case, request, loads, outside) => {
+    await openManual();
+    expect(navigate(request)).toBe(loads);
+    expect(await outcome()).toEqual({ ...stays, launched: outside });
     expect(logs.filter((r) => r.line.includes('?') || r.line.includes('#'))).toEqual([]);
   });
 
   it('a blocked scheme is logged, without its query', async () => {
     await openManual();
-    act(() => {
-      native().onShouldStartLoadWithRequest({ url: 'market://details?id=com.example.game', isTopFrame: true });
-    });
+    navigate({ url: 'market://details?id=com.example.game', navigationType: 'click' });
     expect(logs.some((r) => r.line.includes('blocked') && r.line.includes('market://details'))).toBe(true);
     expect(logs.some((r) => r.line.includes('com.example.game'))).toBe(false);
   });
 
-  it('a window of another host opens outside only after a tap; own-host windows open in the dialog', async () => {
+  it.each<[string, () => void, Partial<Outcome>]>([
+    [
+      'a forged activation in the page\u2019s own message',
+      () => {
+        touch();
+        post({ type: 'openWindow', url: 'https://ads.example.net/pop', userActivated: true });
+        post({ type: 'openWindow', url: 'tel:+919800000001', userActivated: true });
+        post({ type: 'openWindow', url: `${manual}?action=window`, userActivated: true });
+      },
+      {},
+    ],
+    ['a window event with no touch on the view', () => windowEvent('https://ads.example.net/pop'), {}],
+    [
+      'a foreign window after a tap, and a second in the same tap',
+      () => {
+        touch();
+        windowEvent('https://maps.example.net/place');
+        windowEvent('https://ads.example.net/pop');
+      },
+      { launched: ['https://maps.example.net/place'] },
+    ],
+    [
+      'an own window after a tap, and a second in the same tap',
+      () => {
+        touch();
+        windowEvent(`${manual}?action=window`);
+        windowEvent(`${manual}?action=window2`);
+      },
+      { windows: 1, routes: [kLessonPlanRoutes.webPage, DIALOG_ROUTE_NAME] },
+    ],
+    [
+      'one window for each of two taps',
+      () => {
+        touch();
+        windowEvent('https://maps.example.net/1');
+        touch();
+        windowEvent('tel:+919800000001');
+      },
+      { launched: ['https://maps.example.net/1', 'tel:+919800000001'] },
+    ],
+    ['a tapped window of another scheme', () => (touch(), windowEvent('market://details?id=x')), {}],
+    [
+      '"Assign now" of a foreign host by a script, at its load and in a window',
+      () => {
+        navigate({ url: foreignAssign });
+        act(() => webView().onLoadStop!(foreignAssign));
+        touch();
+        windowEvent(foreignAssign);
+      },
+      { launched: [foreignAssign] },
+    ],
+    [
+      '"Assign now" of a foreign host on a tap goes to the browser, not to the share page',
+      () => void navigate({ url: foreignAssign, navigationType: 'click' }),
+      { launched: [foreignAssign] },
+    ],
+  ])('%s', async (_case, steps, expected) => {
     await openManual();
-    const post = (message: Record<string, unknown>) =>
-      act(() => native().onMessage({ nativeEvent: { data: JSON.stringify(message) } }));
-    post({ type: 'openWindow', url: 'https://ads.example.net/pop', userActivated: false });
-    post({ type: 'openWindow', url: 'https://ads.example.net/pop2' });
-    post({ type: 'openWindow', url: 'market://details?id=x', userActivated: true });
-    expect(launched).toEqual([]);
-    expect(screen.UNSAFE_getAllByType(TarviWebView)).toHaveLength(1);
-    post({ type: 'openWindow', url: 'https://maps.example.net/place', userActivated: true });
-    expect(launched).toEqual(['https://maps.example.net/place']);
-    post({ type: 'openWindow', url: `${manual}?action=window`, userActivated: false });
-    await screen.findByTestId('lesson_plan_web_view.window');
+    steps();
+    expect(await outcome()).toEqual({ ...stays, ...expected });
   });
 });

@@ -10,7 +10,7 @@ import { useTarviTheme } from '../../res/themes/theme_provider';
 import { showPopupWindow } from '../../ui/dashboard/dashboard_popup_window';
 import { Logger } from '../../utils/logger';
 import { TarviWebView } from '../../widgets/show_web_view_embed';
-import { WebViewPolicy } from '../../widgets/show_web_view_policy';
+import { hostOf, WebViewPolicy } from '../../widgets/show_web_view_policy';
 import { exitsOnLoad, exitsOnNavigation } from './programme_web_address';
 
 export interface ProgrammeWebPageProps {
@@ -25,7 +25,8 @@ export interface ProgrammeWebPageProps {
   ownHosts: readonly string[];
   /**
    * An address the page takes over instead of loading (the manual's "assignNow"): true when taken.
-   * Asked at the navigation request, or at the load stop of an address that came without one.
+   * Asked at the navigation request, or at the load stop of an address that came without one; only for
+   * addresses of `ownHosts` (a page elsewhere cannot hand anything to the app).
    */
   handOver?: (url: string) => boolean;
   /** Windows the page opens show in a dialog; without it they are declined. */
@@ -68,18 +69,22 @@ export function ProgrammeWebPage(props: ProgrammeWebPageProps): React.JSX.Elemen
     navigator.pop(true);
   };
 
-  const onNavigationRequest = (url: string, isTopFrame: boolean): boolean => {
+  // Only the module's own pages may hand an address over.
+  const handsOver = (url: string): boolean =>
+    /^https?:/i.test(url) && policy.isOwnHost(hostOf(url)) && props.handOver?.(url) === true;
+
+  const onNavigationRequest = (url: string, isTopFrame: boolean, tapped = false): boolean => {
     try {
       Logger.info(tag, `shouldOverrideUrlLoading ${addressWithoutQuery(url)}`);
       if (exitsOnNavigation(url, exitAction)) {
         close();
         return false;
       }
-      if (isTopFrame && props.handOver?.(url)) {
+      if (isTopFrame && handsOver(url)) {
         handedOver.current = url;
         return false;
       }
-      return policy.allowNavigation(url, isTopFrame);
+      return policy.allowNavigation(url, isTopFrame, tapped);
     } catch (error) {
       Logger.shout(tag, 'shouldOverrideUrlLoading', error instanceof Error ? error.name : 'error');
       return true;
@@ -91,12 +96,12 @@ export function ProgrammeWebPage(props: ProgrammeWebPageProps): React.JSX.Elemen
     Logger.info(tag, `onLoadStop: ${addressWithoutQuery(url)}`);
     if (closing.current) return;
     if (exitsOnLoad(url, exitAction)) close();
-    else if (url !== handedOver.current && props.handOver?.(url)) handedOver.current = url;
+    else if (url !== handedOver.current && handsOver(url)) handedOver.current = url;
   };
 
-  const onOpenWindow = (url: string, userActivated: boolean) => {
+  const onOpenWindow = (url: string) => {
     Logger.info(tag, `onCreateWindow ${addressWithoutQuery(url)}`);
-    if (policy.allowWindow(url, userActivated))
+    if (policy.allowWindow(url))
       void showPopupWindow(navigator, url, policy, { testID: `${props.testID}.window` });
   };
 

@@ -24,10 +24,10 @@ function PopupWindowPage(props: { url: string; policy: WebViewPolicy; options: P
           <TarviWebView
             testID={props.options.testID ?? 'dashboard.popup_web_view'}
             url={props.url}
-            onNavigationRequest={(address, isTopFrame) =>
+            onNavigationRequest={(address, isTopFrame, tapped = false) =>
               props.options.onNavigationRequest
                 ? props.options.onNavigationRequest(address, isTopFrame, navigator)
-                : props.policy.allowNavigation(address, isTopFrame)
+                : props.policy.allowNavigation(address, isTopFrame, tapped)
             }
             ownHosts={props.policy.ownHosts}
             onCloseWindow={() => navigator.maybePop(true)}

@@ -106,12 +106,13 @@ describe('HomePageDashBoardPage', () => {
     expect(app.routeNames()).toEqual(['TestPage']);
   });
 
-  test('pages of the core host load inside; others open in the system browser; no log carries the token', async () => {
+  test('pages of the core host load inside; others open in the system browser on a tap; no log carries the token', async () => {
     await open();
     const decide = webView().onNavigationRequest;
     act(() => webView().onLoadStart!(`https://${kHost}/dashboard?token=${kToken}`));
     expect(decide(`https://${kHost}/reports?token=${kToken}`, true)).toBe(true);
-    expect(decide(`https://other.example.com/pay?token=${kToken}`, true)).toBe(false);
+    expect(decide(`https://other.example.com/by-script?token=${kToken}`, true, false)).toBe(false);
+    expect(decide(`https://other.example.com/pay?token=${kToken}`, true, true)).toBe(false);
     act(() => webView().onLoadStop!(`https://${kHost}/reports?token=${kToken}`));
     await waitFor(() =>
       expect(services.launcher.opened).toEqual([`https://other.example.com/pay?token=${kToken}`]),

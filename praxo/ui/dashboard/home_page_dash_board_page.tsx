@@ -163,13 +163,13 @@ function DashboardBody(props: {
     else navigator.pop();
   });
 
-  const onNavigationRequest = (url: string, isTopFrame: boolean): boolean => {
+  const onNavigationRequest = (url: string, isTopFrame: boolean, tapped = false): boolean => {
     Logger.info(TAG, `navigation request ${addressWithoutQuery(url)}`);
     if (url.includes(kDashboardTexts.exitMarker)) {
       navigator.pop(true);
       return false;
     }
-    return policy.allowNavigation(url, isTopFrame);
+    return policy.allowNavigation(url, isTopFrame, tapped);
   };
 
   return (
@@ -188,9 +188,9 @@ function DashboardBody(props: {
             onLoadStop={(url) => Logger.info(TAG, `onLoadStop ${addressWithoutQuery(url)}`)}
             onNavigationRequest={onNavigationRequest}
             ownHosts={policy.ownHosts}
-            onOpenWindow={(url, userActivated) => {
+            onOpenWindow={(url) => {
               Logger.info(TAG, `onCreateWindow ${addressWithoutQuery(url)}`);
-              if (policy.allowWindow(url, userActivated)) void showPopupWindow(navigator, url, policy);
+              if (policy.allowWindow(url)) void showPopupWindow(navigator, url, policy);
             }}
             onDownloadStart={(url, mimeType) =>
               bloc.add(new DownloadEvent(url, dashboardDownloadFileName(mimeType), navigator))

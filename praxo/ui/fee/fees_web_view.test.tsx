@@ -66,18 +66,17 @@ describe('FeesWebView', () => {
     expect(webView().ownHosts).toEqual([kHost]);
     const decide = webView().onNavigationRequest;
     expect(decide(`https://${kHost}/ledger?token=${kToken}`, true)).toBe(true);
-    expect(decide(`https://other.example.com/pay?token=${kToken}`, true)).toBe(false);
+    expect(decide(`https://other.example.com/pay?token=${kToken}`, true, true)).toBe(false);
     expect(decide('https://ads.example.net/frame', false)).toBe(false);
     await waitFor(() => expect(services.launcher.opened).toEqual([`https://other.example.com/pay?token=${kToken}`]));
   });
 
   it('a window of another host is not opened inside; one of the module is, in a dialog', async () => {
     const { app } = await open();
-    act(() => webView().onOpenWindow!('https://other.example.com/script-popup', false));
-    act(() => webView().onOpenWindow!('https://other.example.com/popup', true));
+    act(() => webView().onOpenWindow!('https://other.example.com/popup'));
     await waitFor(() => expect(services.launcher.opened).toEqual(['https://other.example.com/popup']));
     expect(screen.queryByTestId('fees_web_view.popup')).toBeNull();
-    act(() => webView().onOpenWindow!(`https://${kHost}/receipt?token=${kToken}`, false));
+    act(() => webView().onOpenWindow!(`https://${kHost}/receipt?token=${kToken}`));
     await screen.findByTestId('fees_web_view.popup');
     expect(app.routeNames()).toHaveLength(3);
   });
@@ -103,7 +102,7 @@ describe('FeesWebView', () => {
     act(() => void view.onNavigationRequest(`https://${kHost}/x?token=${kToken}`, true));
     act(() => view.onLoadStop!(`https://${kHost}/?token=${kToken}`));
     act(() => view.onDownloadStart!(`https://${kHost}/d?token=${kToken}`, 'application/pdf'));
-    act(() => view.onOpenWindow!(`https://${kHost}/w?token=${kToken}`, false));
+    act(() => view.onOpenWindow!(`https://${kHost}/w?token=${kToken}`));
     await waitFor(() => expect(logs.some((r) => r.line.includes('_downloadStartRequest'))).toBe(true));
     expect(logs.some((r) => r.line.includes('shouldOverrideUrlLoading'))).toBe(true);
     expect(logs.filter((r) => r.line.includes(kToken))).toEqual([]);

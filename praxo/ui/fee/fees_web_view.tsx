@@ -79,13 +79,13 @@ export function FeesWebView(): React.JSX.Element {
     showMessage: (text) => scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(text)),
   };
 
-  const onNavigationRequest = (url: string, isTopFrame: boolean): boolean => {
+  const onNavigationRequest = (url: string, isTopFrame: boolean, tapped = false): boolean => {
     Logger.info(TAG, `shouldOverrideUrlLoading ${addressWithoutQuery(url)}`);
     if (isFeesExit(url)) {
       navigator.pop(true);
       return false;
     }
-    return policy.allowNavigation(url, isTopFrame);
+    return policy.allowNavigation(url, isTopFrame, tapped);
   };
 
   return (
@@ -106,9 +106,9 @@ export function FeesWebView(): React.JSX.Element {
           onLoadStop={(url) => Logger.info(TAG, `onLoadStop: ${addressWithoutQuery(url)}`)}
           onNavigationRequest={onNavigationRequest}
           ownHosts={policy.ownHosts}
-          onOpenWindow={(url, userActivated) => {
+          onOpenWindow={(url) => {
             Logger.info(TAG, `onCreateWindow ${addressWithoutQuery(url)}`);
-            if (policy.allowWindow(url, userActivated))
+            if (policy.allowWindow(url))
               void showPopupWindow(navigator, url, policy, { testID: 'fees_web_view.popup' });
           }}
           onDownloadStart={(url) => {

@@ -64,13 +64,13 @@ describe('ContentWebView', () => {
 
   it('a window of the content opens in a dialog; closing it closes only the dialog', async () => {
     const { app } = await open('https://content.example/lesson');
-    act(() => views()[0]!.onOpenWindow?.('https://content.example/popup', true));
+    act(() => views()[0]!.onOpenWindow?.('https://content.example/popup'));
     await waitFor(() => expect(views()).toHaveLength(2));
     act(() => views()[1]!.onCloseWindow?.());
     await waitFor(() => expect(views()).toHaveLength(1));
     expect(app.routeNames()).toEqual(['TestPage', kContentWebViewRoute]);
     // A window of another site is not opened.
-    act(() => views()[0]!.onOpenWindow?.('https://ads.example/popup', true));
+    act(() => views()[0]!.onOpenWindow?.('https://ads.example/popup'));
     expect(views()).toHaveLength(1);
   });
 });

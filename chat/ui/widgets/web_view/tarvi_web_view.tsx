@@ -1,13 +1,31 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { WebView, type WebViewMessageEvent } from 'react-native-webview';
+import type { ShouldStartLoadRequest } from 'react-native-webview/lib/WebViewTypes';
 
 import { bridgeScript, parseBridgeMessage } from './tarvi_web_view_bridge';
 import type { TarviWebViewController, TarviWebViewProps } from './tarvi_web_view_types';
 
-/** The embedded web view on the phone. */
+const kEveryOrigin = ['*'];
+
+/**
+ * Whether the platform marks a navigation as the teacher's tap: a link activation on iOS, a request with
+ * a user gesture on Android (passed on by patches/react-native-webview+*.patch). Nothing the page runs
+ * can set either.
+ */
+function tappedNavigation(request: ShouldStartLoadRequest): boolean {
+  return request.navigationType === 'click' || (request as { hasGesture?: unknown }).hasGesture === true;
+}
+
+/**
+ * The embedded web view on the phone. Windows come from the web view's own window event, which the
+ * platform raises only for a user gesture (scripts may not open windows by themselves), and one touch on
+ * the view lets one window through.
+ */
 export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
+  // A touch on the view allows one window; the window takes it.
+  const windowAllowed = useRef(false);
   const latest = useRef(props);
   latest.current = props;
   const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts } = props;
@@ -16,11 +34,11 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     () =>
       bridgeScript({
         downloads: onDownloadStart !== undefined,
-        windows: onOpenWindow !== undefined,
+        windows: false,
         closes: onCloseWindow !== undefined,
         links: false,
       }),
-    [onDownloadStart, onOpenWindow, onCloseWindow],
+    [onDownloadStart, onCloseWindow],
   );
 
   useEffect(() => {
@@ -39,9 +57,6 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       case 'download':
         p.onDownloadStart?.(message.url, message.mimeType);
         break;
-      case 'openWindow':
-        p.onOpenWindow?.(message.url, message.userActivated);
-        break;
       case 'closeWindow':
         p.onCloseWindow?.();
         break;
@@ -59,17 +74,27 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       mediaPlaybackRequiresUserAction={props.mediaPlaybackRequiresUserAction ?? false}
       allowsInlineMediaPlayback
       setSupportMultipleWindows={onOpenWindow !== undefined}
+      javaScriptCanOpenWindowsAutomatically={false}
+      onTouchStart={() => {
+        windowAllowed.current = true;
+      }}
       // The web view decides for the asking origin: the page shown, never a frame of another origin.
       // Navigation keeps the page shown on `ownHosts`, so capture goes to those hosts only (the
       // Android side of this comes from patches/react-native-webview+*.patch).
       mediaCapturePermissionGrantType={ownHosts && ownHosts.length > 0 ? 'grantIfSameHostElseDeny' : 'deny'}
       injectedJavaScriptBeforeContentLoaded={script}
+      // Every address comes to us: the library's own list would hand any other scheme (a call, a mail,
+      // another app) to the system without asking.
+      originWhitelist={kEveryOrigin}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={(request) =>
-        latest.current.onNavigationRequest(request.url, request.isTopFrame ?? true)
+        latest.current.onNavigationRequest(request.url, request.isTopFrame ?? true, tappedNavigation(request))
       }
-      // A window the bridge did not see: nothing tells whether the teacher asked for it.
-      onOpenWindow={(event) => latest.current.onOpenWindow?.(event.nativeEvent.targetUrl, false)}
+      onOpenWindow={(event) => {
+        if (!windowAllowed.current) return;
+        windowAllowed.current = false;
+        latest.current.onOpenWindow?.(event.nativeEvent.targetUrl);
+      }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}

@@ -8,6 +8,8 @@ const kAddress = `https://${kOwn}/dashboard?token=t-1`;
 /** An iframe as far as the web view touches it: its address, what it shows, and who set `src`. */
 class FakeFrame {
   readonly srcWrites: string[] = [];
+  /** Listeners the app put on the frame's window (the page's own are not here). */
+  readonly listeners: { type: string; listener: (event: { isTrusted: boolean }) => void }[] = [];
   /** What the frame shows; null is unreadable (the browser's error page or another origin). */
   showing: string | null = null;
   readonly contentWindow = {
@@ -19,13 +21,30 @@ class FakeFrame {
     },
     history: { back: () => {} },
     eval: () => undefined,
+    addEventListener: (type: string, listener: (event: { isTrusted: boolean }) => void) => {
+      this.listeners.push({ type, listener });
+    },
+    ReactNativeWebView: undefined as { postMessage(data: string): void } | undefined,
   };
+  /** A click the browser delivers (trusted) or a script dispatches (not). */
+  click(isTrusted: boolean) {
+    for (const l of this.listeners) if (l.type === 'click') l.listener({ isTrusted });
+  }
+  /** What the page's script posts: anything it likes. */
+  post(message: Record<string, unknown>) {
+    this.contentWindow.ReactNativeWebView!.postMessage(JSON.stringify(message));
+  }
   set src(value: string) {
     this.srcWrites.push(value);
   }
 }
 
-function renderFrame(frame: FakeFrame, onNavigationRequest = (url: string) => url.includes(kOwn)) {
+function renderFrame(
+  frame: FakeFrame,
+  onNavigationRequest: (url: string, isTopFrame: boolean, tapped?: boolean) => boolean = (url) =>
+    url.includes(kOwn),
+  onOpenWindow?: (url: string) => void,
+) {
   const loads: string[] = [];
   const view = render(
     <TarviWebView
@@ -34,6 +53,7 @@ function renderFrame(frame: FakeFrame, onNavigationRequest = (url: string) => ur
       ownHosts={[kOwn]}
       onNavigationRequest={onNavigationRequest}
       onLoadStop={(u) => loads.push(u)}
+      onOpenWindow={onOpenWindow}
     />,
     { createNodeMock: () => frame },
   );
@@ -71,5 +91,50 @@ describe('the browser web view', () => {
     const { iframe } = renderFrame(new FakeFrame());
     const props = iframe().props as { allow: string };
     expect(props.allow).toBe(`camera https://${kOwn}; microphone https://${kOwn}; autoplay; fullscreen`);
+  });
+
+  test("a page's messages are requests: a window or a tapped link needs a click the browser delivered, one each", async () => {
+    jest.useFakeTimers();
+    try {
+      const frame = new FakeFrame();
+      const windows: string[] = [];
+      const asked: [string, boolean | undefined][] = [];
+      const { load } = renderFrame(
+        frame,
+        (url, _top, tapped) => {
+          asked.push([url, tapped]);
+          return url.includes(kOwn);
+        },
+        (url) => windows.push(url),
+      );
+      load(kAddress);
+      asked.length = 0;
+      const settle = () => act(() => void jest.runOnlyPendingTimers());
+      // Forged: the page says it was tapped, or dispatches its own click.
+      frame.post({ type: 'openWindow', url: 'https://ads.example.net/1', userActivated: true });
+      frame.click(false);
+      frame.post({ type: 'openWindow', url: 'https://ads.example.net/2' });
+      frame.post({ type: 'navigate', url: 'mailto:a@b.example' });
+      settle();
+      expect(windows).toEqual([]);
+      expect(asked).toEqual([['mailto:a@b.example', false]]);
+      // One tap: one window, then nothing more from it.
+      frame.click(true);
+      frame.post({ type: 'openWindow', url: 'https://maps.example.net/1' });
+      frame.post({ type: 'openWindow', url: 'https://maps.example.net/2' });
+      frame.post({ type: 'navigate', url: 'tel:+919800000001' });
+      settle();
+      expect(windows).toEqual(['https://maps.example.net/1']);
+      expect(asked).toEqual([
+        ['mailto:a@b.example', false],
+        ['tel:+919800000001', false],
+      ]);
+      frame.click(true);
+      frame.post({ type: 'navigate', url: 'tel:+919800000001' });
+      settle();
+      expect(asked.at(-1)).toEqual(['tel:+919800000001', true]);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -66,8 +66,74 @@ function keepOwnFrames(doc: Document, policies: ReturnType<typeof framePolicies>
 }
 
 /**
+ * What the framed page may do by itself: no windows or tabs (its own, a frame's it makes, nor the
+ * app's through `window.top`, which runs as the page's), no navigation of the app's tab and no other
+ * app's address. The page stays same-origin, so the bridge can serve it.
+ */
+export const kFrameSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+
+/**
+ * The browser's own word on whether the teacher has just tapped (its transient activation, which a tap
+ * inside the frame gives the app's window too), read through the getter as it was before any page
+ * could replace it. Null where the browser has no such word.
+ */
+const browserActivation: (() => boolean) | null = (() => {
+  try {
+    const activation = (globalThis.navigator as { userActivation?: object } | undefined)?.userActivation;
+    const proto = (globalThis as { UserActivation?: { prototype: object } }).UserActivation?.prototype;
+    const get = proto ? Object.getOwnPropertyDescriptor(proto, 'isActive')?.get : undefined;
+    if (!activation || !get) return null;
+    return () => get.call(activation) === true;
+  } catch {
+    return null;
+  }
+})();
+
+// A same-origin frame can reach the app's window and call its `open`, which its sandbox does not hold.
+// The app's window therefore opens only for calls whose every caller is the app's own code: a frame's
+// script, or code it had evaluated, on the stack refuses the call.
+const OwnError = Error as unknown as { new (): Error; stackTraceLimit?: number; prepareStackTrace?: unknown };
+const kStackUrl = /(https?:\/\/[^\s()]+):\d+:\d+/;
+/** Where the app's scripts come from: the folder of this one. */
+const appScriptBase: string | null = (() => {
+  const url = kStackUrl.exec(new OwnError().stack ?? '')?.[1];
+  return url ? url.slice(0, url.lastIndexOf('/') + 1) : null;
+})();
+
+function calledByAppOnly(): boolean {
+  const { stackTraceLimit, prepareStackTrace } = OwnError;
+  let stack = '';
+  try {
+    // The page may have shortened or rewritten the app's stack traces.
+    OwnError.stackTraceLimit = Infinity;
+    OwnError.prepareStackTrace = undefined;
+    stack = new OwnError().stack ?? '';
+  } finally {
+    OwnError.stackTraceLimit = stackTraceLimit;
+    OwnError.prepareStackTrace = prepareStackTrace;
+  }
+  if (appScriptBase === null) return true;
+  return stack
+    .split('\n')
+    .slice(1)
+    .every((line) => {
+      if (/\(eval at |at eval \(|<anonymous>:\d/.test(line)) return false;
+      const url = kStackUrl.exec(line)?.[1];
+      return url === undefined || url.startsWith(appScriptBase);
+    });
+}
+
+if (typeof window !== 'undefined' && typeof window.open === 'function') {
+  const appOpen = window.open.bind(window);
+  window.open = function open(...args: Parameters<Window['open']>) {
+    return calledByAppOnly() ? appOpen(...args) : null;
+  };
+}
+
+/**
  * The embedded web view in the browser: an iframe of a same-origin page. Links are asked about before
- * they are followed; any other navigation is checked when it has loaded.
+ * they are followed; any other navigation is checked when it has loaded. What the page posts is only a
+ * request: a tap is one the app's own listener saw the browser deliver, one tap for one window or link.
  */
 export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -77,6 +143,16 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const lastAllowed = useRef(props.url);
   // Whether a page we allowed has shown since our last own load.
   const shown = useRef(false);
+  // A trusted click in the frame, seen by our own listener, not yet used by a window or link.
+  const tapPending = useRef(false);
+  const noteTap = useRef((event: Event) => {
+    if (event.isTrusted) tapPending.current = true;
+  }).current;
+  const takeTap = () => {
+    const tapped = tapPending.current && (browserActivation?.() ?? true);
+    tapPending.current = false;
+    return tapped;
+  };
   const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts, url } = props;
   const autoplay = props.mediaPlaybackRequiresUserAction !== true;
   const policies = useMemo(() => framePolicies(url, ownHosts, autoplay), [url, ownHosts, autoplay]);
@@ -96,7 +172,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   // the answer may open the system browser.
   const [initial, setInitial] = useState<string | null>(null);
   useEffect(() => {
-    setInitial(latest.current.onNavigationRequest(url, true) ? url : 'about:blank');
+    setInitial(latest.current.onNavigationRequest(url, true, false) ? url : 'about:blank');
   }, [url]);
 
   useEffect(() => {
@@ -117,32 +193,54 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     if (initial !== null && initial !== 'about:blank') latest.current.onLoadStart?.(initial);
   }, [initial]);
 
+  // The page can reach its own frame element: a sandbox it lifts is put back before anything more loads.
+  useEffect(() => {
+    const frame = frameRef.current;
+    if (!frame || typeof MutationObserver === 'undefined' || !(frame instanceof Node)) return undefined;
+    const observer = new MutationObserver(() => {
+      if (frame.getAttribute('sandbox') !== kFrameSandbox) frame.setAttribute('sandbox', kFrameSandbox);
+    });
+    observer.observe(frame, { attributes: true, attributeFilter: ['sandbox'] });
+    return () => observer.disconnect();
+  }, [initial]);
+
+  // Windows and links are answered in a task of the app's own: called from the page's script, a tab
+  // the answer opens would count as the sandboxed page's, and be refused.
   const handle = (message: BridgeMessage, frame: HTMLIFrameElement) => {
     const p = latest.current;
     switch (message.type) {
       case 'download':
         p.onDownloadStart?.(message.url, message.mimeType);
         break;
-      case 'openWindow':
-        p.onOpenWindow?.(message.url, message.userActivated);
+      case 'openWindow': {
+        if (!takeTap()) break;
+        const { url: windowUrl } = message;
+        setTimeout(() => latest.current.onOpenWindow?.(windowUrl), 0);
         break;
+      }
       case 'closeWindow':
         p.onCloseWindow?.();
         break;
-      case 'navigate':
-        if (p.onNavigationRequest(message.url, true)) {
-          lastAllowed.current = message.url;
+      case 'navigate': {
+        const tapped = takeTap();
+        const { url: address } = message;
+        setTimeout(() => {
+          const q = latest.current;
+          if (!q.onNavigationRequest(address, true, tapped)) return;
+          lastAllowed.current = address;
           shown.current = false;
-          p.onLoadStart?.(message.url);
-          frame.contentWindow?.location.assign(message.url);
-        }
+          q.onLoadStart?.(address);
+          frame.contentWindow?.location.assign(address);
+        }, 0);
         break;
+      }
     }
   };
 
   const onLoad = () => {
     const frame = frameRef.current;
     if (!frame) return;
+    tapPending.current = false;
     const where = frameLocation(frame);
     const p = latest.current;
     if (where === null) {
@@ -157,7 +255,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       return;
     }
     if (where.href === 'about:blank') return;
-    if (where.href !== lastAllowed.current && !p.onNavigationRequest(where.href, true)) {
+    if (where.href !== lastAllowed.current && !p.onNavigationRequest(where.href, true, false)) {
       // A page we were not asked about and refuse: emptied, not replaced by a reload of ours.
       shown.current = false;
       frame.src = 'about:blank';
@@ -167,6 +265,8 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     lastAllowed.current = where.href;
     depth.current += 1;
     const win = frame.contentWindow as FrameWindow;
+    // Ours, not the page's: it cannot remove a listener it holds no reference to, nor make a trusted event.
+    win.addEventListener('click', noteTap, true);
     win.ReactNativeWebView = {
       postMessage: (data: string) => {
         const message = parseBridgeMessage(data);
@@ -191,6 +291,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
             src: initial,
             onLoad,
             allow: policies.allow,
+            sandbox: kFrameSandbox,
             title: props.testID ?? 'web view',
             'data-testid': props.testID ? `${props.testID}.frame` : undefined,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },

@@ -1,14 +1,17 @@
 /** What the script inside the page reports to the app. */
 export type BridgeMessage =
   | { type: 'download'; url: string; mimeType: string }
-  | { type: 'openWindow'; url: string; userActivated: boolean }
+  | { type: 'openWindow'; url: string }
   | { type: 'closeWindow' }
   | { type: 'navigate'; url: string };
 
 export interface BridgeOptions {
   /** Data-address links become downloads for the app. */
   downloads: boolean;
-  /** window.open is reported to the app. */
+  /**
+   * window.open and links to a new window are reported to the app, as requests only: whether the
+   * teacher's tap is behind one is for the app to tell from the browser, never from the page.
+   */
   windows: boolean;
   /** window.close is reported to the app. */
   closes: boolean;
@@ -16,19 +19,16 @@ export interface BridgeOptions {
   links: boolean;
 }
 
-/** The script the web view installs into each page; it talks through `window.ReactNativeWebView`. */
+/**
+ * The script the web view installs into each page; it talks through `window.ReactNativeWebView`. The page
+ * can rewrite or imitate all of it: what it posts is a request, never a fact about the teacher.
+ */
 export function bridgeScript(options: BridgeOptions): string {
   return `(function () {
   if (window.__tarviBridge) return;
   var post = function (m) { window.ReactNativeWebView.postMessage(JSON.stringify(m)); };
   window.__tarviBridge = true;
   var downloads = ${options.downloads}, windows = ${options.windows}, links = ${options.links};
-  // Whether the teacher's own gesture is behind a call: a trusted tap or key in the last few seconds
-  // (the browser's own span of activation). A script cannot make trusted events.
-  var lastGesture = 0;
-  var noteGesture = function (e) { if (e.isTrusted) lastGesture = Date.now(); };
-  ['pointerdown', 'keydown', 'click'].forEach(function (t) { document.addEventListener(t, noteGesture, true); });
-  var activated = function () { return lastGesture > 0 && Date.now() - lastGesture < 5000; };
   document.addEventListener('click', function (e) {
     if (e.defaultPrevented) return;
     var a = e.target && e.target.closest ? e.target.closest('a[href]') : null;
@@ -41,16 +41,12 @@ export function bridgeScript(options: BridgeOptions): string {
       return;
     }
     if (!/^https?:/i.test(href) && !links) return;
-    if (windows && a.target === '_blank') { e.preventDefault(); post({ type: 'openWindow', url: href, userActivated: e.isTrusted }); return; }
+    if (windows && a.target === '_blank') { e.preventDefault(); post({ type: 'openWindow', url: href }); return; }
     if (links) { e.preventDefault(); post({ type: 'navigate', url: href }); }
   }, true);
   if (windows) {
     window.open = function (url) {
-      post({
-        type: 'openWindow',
-        url: String(new URL(String(url || 'about:blank'), location.href)),
-        userActivated: activated(),
-      });
+      post({ type: 'openWindow', url: String(new URL(String(url || 'about:blank'), location.href)) });
       return null;
     };
   }
@@ -77,7 +73,7 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     }
     case 'openWindow': {
       const url = text(m.url);
-      return url === null ? null : { type: 'openWindow', url, userActivated: m.userActivated === true };
+      return url === null ? null : { type: 'openWindow', url };
     }
     case 'navigate': {
       const url = text(m.url);

@@ -20,8 +20,12 @@ export interface TarviWebViewProps {
   onLoadStop?: (url: string) => void;
   onLoadError?: (code: number, message: string) => void;
   onHttpError?: (statusCode: number, description: string) => void;
-  /** Every navigation request passes here first: true loads it in the web view, false cancels it. */
-  onNavigationRequest: (url: string, isTopFrame: boolean) => boolean;
+  /**
+   * Every navigation request passes here first: true loads it in the web view, false cancels it.
+   * `tapped` when the platform marks the navigation as the teacher's tap (never the page's word): only
+   * such a navigation may take the teacher out of the app. The web view always says; absent is no tap.
+   */
+  onNavigationRequest: (url: string, isTopFrame: boolean, tapped?: boolean) => boolean;
   /**
    * The configured hosts: only their pages may use the camera and microphone, decided by the web view
    * itself for the origin that asks, and frames of other hosts are not loaded. None given: no capture.
@@ -30,10 +34,10 @@ export interface TarviWebViewProps {
   /** A file the page hands over as a data address. */
   onDownloadStart?: (url: string, mimeType: string) => void;
   /**
-   * The page opened a window (window.open or a link to a new window); `userActivated` when the
-   * teacher's tap is behind it, not a script by itself.
+   * The page opened a window (window.open or a link to a new window) on the teacher's tap, as the
+   * platform tells it: a script by itself opens none, and one tap opens one window at most.
    */
-  onOpenWindow?: (url: string, userActivated: boolean) => void;
+  onOpenWindow?: (url: string) => void;
   /** The page closed its own window. */
   onCloseWindow?: () => void;
   /** Media start only after a tap of the user's (default: they may start by themselves). */

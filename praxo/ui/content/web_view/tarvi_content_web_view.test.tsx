@@ -64,9 +64,9 @@ describe('TarviContentWebView', () => {
 
   it('opens pop-ups of the content hosts only; the marker in a pop-up closes the pop-up, not the page', async () => {
     const { app } = await open('https://content.example/notes');
-    act(() => views()[0]!.onOpenWindow!('https://ads.example/win', true));
+    act(() => views()[0]!.onOpenWindow!('https://ads.example/win'));
     expect(app.routeNames()).toEqual(['TestPage', kTarviContentWebViewRoute]);
-    act(() => views()[0]!.onOpenWindow!('https://content.example/glossary', true));
+    act(() => views()[0]!.onOpenWindow!('https://content.example/glossary'));
     await waitFor(() => expect(views()).toHaveLength(2));
     const popup = views()[1]!;
     expect(popup.url).toBe('https://content.example/glossary');

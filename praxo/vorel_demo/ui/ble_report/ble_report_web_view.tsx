@@ -72,7 +72,7 @@ export function BleReportWebView() {
   const insets = useSafeAreaInsets();
   const policy = useMemo(() => WebViewPolicy.forAddress(report.url), [report.url]);
 
-  const onNavigationRequest = (url: string, isTopFrame: boolean): boolean => {
+  const onNavigationRequest = (url: string, isTopFrame: boolean, tapped = false): boolean => {
     switch (reportNavigation(url, report)) {
       case 'close':
         navigator.pop();
@@ -85,7 +85,7 @@ export function BleReportWebView() {
       case 'load':
         return true;
       case 'policy':
-        return policy.allowNavigation(url, isTopFrame);
+        return policy.allowNavigation(url, isTopFrame, tapped);
     }
   };
 

@@ -4,6 +4,7 @@ import React, { useMemo } from 'react';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { actionOf } from '../../../new_vorel/web_page/programme_web_address';
 import { ProgrammeWebPage } from '../../../new_vorel/web_page/programme_web_page';
+import { hostOf } from '../../../widgets/show_web_view_policy';
 import { FlavorConfig } from '../../../utils/flavor_config';
 import { getProgramType } from '../../../utils/home_action_card_util';
 import { Logger } from '../../../utils/logger';
@@ -21,7 +22,9 @@ export function LessonPlanWebPage(): React.JSX.Element {
   const ownHosts = useMemo(() => [FlavorConfig.instance.values.coreWebHost], []);
 
   const handOver = (url: string): boolean => {
-    if (actionOf(url) !== 'assignNow') return false;
+    // The manual's own pages only: a page of another host cannot share a project in the teacher's name.
+    const own = ownHosts.some((h) => h.toLowerCase() === hostOf(url));
+    if (!/^https?:/i.test(url) || !own || actionOf(url) !== 'assignNow') return false;
     const gradeId = query?.get('grade') ?? '';
     void SharedPrefHelper.getSelectedProgramType()
       .then((programme) => {
