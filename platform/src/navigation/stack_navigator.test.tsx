@@ -271,6 +271,22 @@ describe("a route's own pop", () => {
     await expect(closed).resolves.toBe('from page');
     expect(controller.routes().map((r) => r.name)).toEqual(['A']);
   });
+
+  it('a page pops past itself after a popUntil, on purpose', async () => {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.pushNamed('B');
+      void controller.pushNamed('C');
+    });
+    await screen.findByText('page C undefined');
+    const page = controller.boundTo(pageEntryId(controller, 'C'));
+    act(() => {
+      page.popUntil(withName('B'));
+      page.pop(true);
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
+  });
 });
 
 function pageEntryId(controller: StackNavigatorController, name: string): string {

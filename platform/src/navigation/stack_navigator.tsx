@@ -170,19 +170,22 @@ export class StackNavigatorController implements Navigator {
   }
 
   /**
-   * The navigator handed to one route's pages: a pop from it is a pop of that route's own controls, so once the
-   * route has been closed a second pop (a second tap on a closing sheet) does nothing. While the route is open it
-   * pops the top route as before, so a page can still close the sheet it opened.
+   * The navigator handed to one route's pages. A sheet's or dialog's pop is a pop of its own buttons: once that
+   * route has been closed, a second pop from it (a second tap on a closing sheet) does nothing. While it is open
+   * it pops the top route as before. A page's pop is left as it was: pages close a sheet and then themselves, or
+   * pop past themselves after a `popUntil`, on purpose.
    */
   boundTo(id: string): Navigator {
-    const isOpen = () => this.isOpen(id);
+    const kind = this.entries.get(id)?.route.kind;
+    const guarded = kind === 'sheet' || kind === 'dialog';
+    const mayPop = () => !guarded || this.isOpen(id);
     return {
       pushNamed: (name, args) => this.pushNamed(name, args),
       push: (route) => this.push(route),
       pop: (result) => {
-        if (isOpen()) this.pop(result);
+        if (mayPop()) this.pop(result);
       },
-      maybePop: (result) => isOpen() && this.maybePop(result),
+      maybePop: (result) => mayPop() && this.maybePop(result),
       canPop: () => this.canPop(),
       pushReplacementNamed: (name, args, result) => this.pushReplacementNamed(name, args, result),
       pushNamedAndRemoveUntil: (name, predicate, args) => this.pushNamedAndRemoveUntil(name, predicate, args),
