@@ -23,8 +23,12 @@ class Profile {
   constructor(readonly id: string) {}
 }
 
+/** The navigator each page got, by route name. */
+const pageNavigators = new Map<string, Navigator>();
+
 function Page() {
   const settings = useRouteSettings();
+  pageNavigators.set(settings.name, useNavigator());
   const arg = settings.arguments;
   return <Text>{`page ${settings.name} ${arg instanceof Profile ? arg.id : String(arg)}`}</Text>;
 }
@@ -263,7 +267,7 @@ describe("a route's own pop", () => {
 
   it('a page closes the sheet it opened and then itself, on purpose, with its own navigator', async () => {
     const { controller, closed } = await pageWithSheet();
-    const page = controller.boundTo(pageEntryId(controller, 'B'));
+    const page = pageNavigators.get('B')!;
     act(() => {
       page.pop('from page');
       page.pop();
@@ -280,7 +284,7 @@ describe("a route's own pop", () => {
       void controller.pushNamed('C');
     });
     await screen.findByText('page C undefined');
-    const page = controller.boundTo(pageEntryId(controller, 'C'));
+    const page = pageNavigators.get('C')!;
     act(() => {
       page.popUntil(withName('B'));
       page.pop(true);
@@ -288,10 +292,3 @@ describe("a route's own pop", () => {
     expect(controller.routes().map((r) => r.name)).toEqual(['A']);
   });
 });
-
-function pageEntryId(controller: StackNavigatorController, name: string): string {
-  const route = controller.container.getRootState()!.routes.find(
-    (r) => controller.entry((r.params as { entryId: string }).entryId)?.route.settings.name === name,
-  );
-  return (route!.params as { entryId: string }).entryId;
-}

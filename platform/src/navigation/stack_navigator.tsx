@@ -170,22 +170,20 @@ export class StackNavigatorController implements Navigator {
   }
 
   /**
-   * The navigator handed to one route's pages. A sheet's or dialog's pop is a pop of its own buttons: once that
-   * route has been closed, a second pop from it (a second tap on a closing sheet) does nothing. While it is open
-   * it pops the top route as before. A page's pop is left as it was: pages close a sheet and then themselves, or
-   * pop past themselves after a `popUntil`, on purpose.
+   * The navigator handed to a sheet's or dialog's page: a pop from it is a pop of that popup's own buttons, so
+   * once the popup has been closed a second pop from it (a second tap on a closing sheet) does nothing. While it
+   * is open it pops the top route as before. Pages get the controller itself: they close a sheet and then
+   * themselves, or pop past themselves after a `popUntil`, on purpose.
    */
   boundTo(id: string): Navigator {
-    const kind = this.entries.get(id)?.route.kind;
-    const guarded = kind === 'sheet' || kind === 'dialog';
-    const mayPop = () => !guarded || this.isOpen(id);
+    const isOpen = () => this.isOpen(id);
     return {
       pushNamed: (name, args) => this.pushNamed(name, args),
       push: (route) => this.push(route),
       pop: (result) => {
-        if (mayPop()) this.pop(result);
+        if (isOpen()) this.pop(result);
       },
-      maybePop: (result) => mayPop() && this.maybePop(result),
+      maybePop: (result) => isOpen() && this.maybePop(result),
       canPop: () => this.canPop(),
       pushReplacementNamed: (name, args, result) => this.pushReplacementNamed(name, args, result),
       pushNamedAndRemoveUntil: (name, predicate, args) => this.pushNamedAndRemoveUntil(name, predicate, args),
@@ -396,7 +394,10 @@ function RouteHost(props: {
       entry
         ? {
             settings: entry.route.settings,
-            navigator: controller.boundTo(entryId),
+            navigator:
+              entry.route.kind === 'sheet' || entry.route.kind === 'dialog'
+                ? controller.boundTo(entryId)
+                : (controller as Navigator),
             removeSelf: () => controller.removeEntry(entryId),
             gate: { isOpen: () => controller.isOpen(entryId), shownAt: () => shownAt.current },
           }
