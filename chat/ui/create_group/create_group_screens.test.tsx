@@ -253,22 +253,25 @@ describe('one tap, one request', () => {
   it.each([
     ['the older chat', false],
     ['the realtime chat', true],
-  ])('"Create" on the admins step, %s: two taps in one task and a tap while the check is out create once', async (_, isChatV3) => {
-    if (!isChatV3) {
-      kit.server.reset('chat_v2');
-      await SendbirdUtils.connectSendbird();
-    }
-    const app = await fromHome(isChatV3);
-    await toMembers(app, 'Robotics');
-    await findAndTick('meera', users.meeraK);
-    fireEvent.press(screen.getByText('Next'));
-    await screen.findByText('Select Admins');
-    const check = holdConnectionCheck();
-    await tapTwiceThenAgain(() => screen.getByText('Create'));
-    await check.release();
-    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'HomeScreen']));
-    expect(kit.server.calls.list({ path: '/api/core/v1/div/groups/create' })).toHaveLength(1);
-  });
+  ])(
+    '"Create" on the admins step, %s: two taps in one task and a tap while the check is out create once',
+    async (_, isChatV3) => {
+      if (!isChatV3) {
+        kit.server.reset('chat_v2');
+        await SendbirdUtils.connectSendbird();
+      }
+      const app = await fromHome(isChatV3);
+      await toMembers(app, 'Robotics');
+      await findAndTick('meera', users.meeraK);
+      fireEvent.press(screen.getByText('Next'));
+      await screen.findByText('Select Admins');
+      const check = holdConnectionCheck();
+      await tapTwiceThenAgain(() => screen.getByText('Create'));
+      await check.release();
+      await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'HomeScreen']));
+      expect(kit.server.calls.list({ path: '/api/core/v1/div/groups/create' })).toHaveLength(1);
+    },
+  );
 
   it('"Add": two taps in one task and a tap while the check is out add once, and no failure sheet follows', async () => {
     const app = await renderWithApp(<></>, { routes: { [kSelectMemberScreenRoute]: () => <SelectRoute /> } });
