@@ -73,6 +73,17 @@ describe('call-to-action cards', () => {
     );
   });
 
+  it('a failed read behind "DO HOMEWORK" is shown, not dropped', async () => {
+    ChatAppLinks.install({
+      openQuizForEnglishLab: async () => {
+        throw new Error('database is closed');
+      },
+    });
+    await show({ ctaCardType: '18' });
+    fireEvent.press(screen.getByText('DO HOMEWORK'));
+    await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
+  });
+
   it.each(['1', '', 'x', null, '14'])(
     'custom type %p draws no card, only the title and text',
     async (type) => {

@@ -1,13 +1,14 @@
 // The text bubble: an optional title line, the text, and the call-to-action card that a server-sent
 // message names by its card number.
 import type { Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
 import { ChatAppLinks } from '../../utils/chat_app_links';
 import { EventTracking } from '../../utils/event_tracking';
+import { RoundedDialog } from '../widgets/rounded_dialog';
 import { CtaCardPicture } from '../widgets/chat_svg_icons';
 import { MessageItem, type MessageItemProps } from './message_item';
 import { TitledMessageText } from './message_text';
@@ -18,7 +19,7 @@ export interface CtaCard {
   buttonText: string;
   itemName: string;
   /** What the button does after logging; none: nothing. */
-  action?: (navigator: Navigator) => void;
+  action?: (navigator: Navigator) => void | Promise<void>;
 }
 
 export const kCtaCards: Readonly<Record<number, CtaCard>> = {
@@ -45,7 +46,7 @@ export const kCtaCards: Readonly<Record<number, CtaCard>> = {
     icon: 'assets/svgs/img_vorel_english_card.svg',
     buttonText: 'DO HOMEWORK',
     itemName: 'do_homework',
-    action: (navigator) => void ChatAppLinks.openQuizForEnglishLab(navigator),
+    action: (navigator) => ChatAppLinks.openQuizForEnglishLab(navigator),
   },
   19: {
     title: 'FEE PAYMENT',
@@ -55,6 +56,8 @@ export const kCtaCards: Readonly<Record<number, CtaCard>> = {
     action: () => {},
   },
 };
+
+export const kCtaFailedText = 'Something went wrong.\nAn unexpected error has occurred';
 
 /** The card number of a custom type: -1 when absent or not a whole number. */
 export function parseCtaCardType(text: string | null | undefined): number {
@@ -112,7 +115,9 @@ export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element 
       item_name: pressed.itemName,
       item_clicked: messageTitle,
     });
-    pressed.action?.(navigator);
+    // The English lab first reads the class groups on the phone: a failed read is shown, not dropped.
+    const act = async () => pressed.action?.(navigator);
+    void act().catch(() => scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kCtaFailedText)));
   };
 
   return (
