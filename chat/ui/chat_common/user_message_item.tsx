@@ -70,6 +70,12 @@ export interface UserMessageItemProps extends Omit<MessageItemProps, 'isDeletedM
   messageTitle?: string | null;
 }
 
+/** Runs a card's action; the English lab first reads the class groups on the phone: a failure is shown. */
+export function runCtaAction(card: CtaCard, navigator: Navigator): void {
+  const act = async () => card.action?.(navigator);
+  void act().catch(() => scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kCtaFailedText)));
+}
+
 export function CtaCardView(props: { card: CtaCard; english: boolean; onPressed: () => void }) {
   const { card, english } = props;
   const ink = english ? '#997A3D' : '#5A39D6';
@@ -115,9 +121,7 @@ export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element 
       item_name: pressed.itemName,
       item_clicked: messageTitle,
     });
-    // The English lab first reads the class groups on the phone: a failed read is shown, not dropped.
-    const act = async () => pressed.action?.(navigator);
-    void act().catch(() => scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kCtaFailedText)));
+    runCtaAction(pressed, navigator);
   };
 
   return (
