@@ -5,7 +5,7 @@ import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
+import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { ChatAppLinks } from '../../utils/chat_app_links';
 import { EventTracking } from '../../utils/event_tracking';
 import { RoundedDialog } from '../widgets/rounded_dialog';
@@ -79,31 +79,32 @@ export function runCtaAction(card: CtaCard, navigator: Navigator): void {
 export function CtaCardView(props: { card: CtaCard; english: boolean; onPressed: () => void }) {
   const { card, english } = props;
   const ink = english ? '#997A3D' : '#5A39D6';
+  const edge = english ? '#806D4A' : '#685C99';
   return (
-    <View
-      testID="user_message.card"
-      style={[
-        styles.card,
-        english
-          ? { backgroundColor: '#F9F4EF', borderColor: '#806D4A', shadowColor: '#806D4A' }
-          : { backgroundColor: '#F2F0FA', borderColor: '#685C99', shadowColor: '#685C99' },
-      ]}
-    >
-      <Text style={CustomTextTheme.captionRegularSemiBold}>{card.title}</Text>
-      {english ? <Text style={styles.englishLine}>ENGLISH HOMEWORK</Text> : null}
-      <View style={styles.gap29} />
-      <CtaCardPicture asset={card.icon} size={90} />
-      <View style={styles.gap20} />
-      <Pressable
-        testID="user_message.cta"
-        accessibilityRole="button"
-        onPress={props.onPressed}
-        style={[styles.ctaButton, { backgroundColor: ink }]}
+    <View style={styles.cardBox}>
+      {/* The solid shadow is a copy of the card in the border colour, 8 lower: shadow props draw it on iOS only. */}
+      <View testID="user_message.card.edge" style={[styles.cardEdge, { backgroundColor: edge }]} />
+      <View
+        testID="user_message.card"
+        style={[styles.card, { backgroundColor: english ? '#F9F4EF' : '#F2F0FA', borderColor: edge }]}
       >
-        <Text style={styles.ctaText} numberOfLines={1}>
-          {card.buttonText}
-        </Text>
-      </Pressable>
+        <Text style={CustomTextTheme.captionRegularSemiBold}>{card.title}</Text>
+        {english ? <Text style={styles.englishLine}>ENGLISH HOMEWORK</Text> : null}
+        <View style={styles.gap29} />
+        <CtaCardPicture asset={card.icon} size={90} />
+        <View style={styles.gap20} />
+        <Pressable
+          testID="user_message.cta"
+          accessibilityRole="button"
+          onPress={props.onPressed}
+          style={[styles.ctaButton, { backgroundColor: ink }]}
+        >
+          {/* A label longer than the button's 90 of room wraps: none is cut. */}
+          <Text testID="user_message.cta_label" style={styles.ctaText}>
+            {card.buttonText}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -150,19 +151,15 @@ export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element 
 const styles = StyleSheet.create({
   body: { alignItems: 'flex-start' },
   title: { ...CustomTextTheme.body2SemiBold, color: '#101828' },
+  cardBox: { alignSelf: 'stretch', marginVertical: 12 },
+  cardEdge: { position: 'absolute', left: 0, right: 0, top: 8, bottom: -8, borderRadius: 20 },
   card: {
-    alignSelf: 'stretch',
     alignItems: 'center',
     borderRadius: 20,
     borderWidth: 1,
     padding: 20,
-    marginVertical: 12,
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 1,
-    shadowRadius: 0,
-    elevation: 0,
   },
-  englishLine: { ...chatBaseTextStyle('captionRegular'), color: '#997A3D' },
+  englishLine: { ...CustomTextTheme.captionRegularSemiBold, color: '#997A3D' },
   gap29: { height: 29 },
   gap20: { height: 20 },
   ctaButton: {
@@ -174,5 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ctaText: { ...CustomTextTheme.buttonMediumSemiBold, fontSize: 12, color: '#FFFFFF' },
+  ctaText: { ...CustomTextTheme.captionRegularSemiBold, color: '#FFFFFF', textAlign: 'center' },
 });
