@@ -15,11 +15,6 @@ const LIST = `/api/learning/v1/redo-submission-list/${seedIds.schoolA.divId}/5`;
 const REMIND = '/api/learning/v1/unattempt-ble-send-reminder';
 const unexpected = 'Something went wrong. \n An unexpected error has occurred';
 
-const standIn = useAssignmentStandIn();
-beforeEach(async () => {
-  await SharedPrefHelper.setDivId(seedIds.schoolA.divId);
-});
-
 async function openPage() {
   const app = await renderWithApp(<></>, { routes: { [kPage]: () => <BleRedoStudentListPage /> } });
   await act(async () => {
@@ -28,9 +23,13 @@ async function openPage() {
   return app;
 }
 
-const redoList = () => programmeOf(standIn().state).redo.get(`${seedIds.schoolA.divId}/5/ble`)!;
-
 describe('the redo lists when something fails', () => {
+  const standIn = useAssignmentStandIn();
+  beforeEach(async () => {
+    await SharedPrefHelper.setDivId(seedIds.schoolA.divId);
+  });
+  const redoList = () => programmeOf(standIn().state).redo.get(`${seedIds.schoolA.divId}/5/ble`)!;
+
   it('a refused list shows its "err" on the error panel; "Okay" closes the page', async () => {
     standIn().faults.add({ path: `${LIST}*`, status: 403, body: { ok: false, err: 'Not your grade' } });
     const app = await openPage();
