@@ -20,6 +20,7 @@ module.exports = {
         '\\.(wav|mp3)$': '<rootDir>/test_support/asset_path_transformer.js',
       },
       setupFiles: ['<rootDir>/test_support/setup_logic.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test_support/unhandled_rejections.ts'],
       moduleNameMapper: {
         '\\.(png|jpg|jpeg|gif|svg|json\\.lottie|ttf|otf|pem)$': '<rootDir>/test_support/asset_stub.js',
         // The Expo preset rewrites process.env.EXPO_PUBLIC_* reads to this ESM-only module.
@@ -33,7 +34,7 @@ module.exports = {
       testMatch: ['**/*.test.tsx'],
       testPathIgnorePatterns: ignore,
       setupFiles: ['<rootDir>/test_support/setup_logic.ts'],
-      setupFilesAfterEnv: ['<rootDir>/test_support/setup_ui.ts'],
+      setupFilesAfterEnv: ['<rootDir>/test_support/setup_ui.ts', '<rootDir>/test_support/unhandled_rejections.ts'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@shopify/flash-list|react-native-svg|lottie-react-native|date-fns|mediabunny))',
       ],

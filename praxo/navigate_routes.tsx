@@ -36,6 +36,11 @@ export class Routes {
     return rows.has(name);
   }
 
+  /** How a row's page opens; undefined for a name the table does not hold. */
+  static kindOf(name: string): RouteKind | undefined {
+    return rows.get(name)?.kind;
+  }
+
   static generateRoute(settings: RouteSettings): PageRoute {
     try {
       const row = settings.name ? rows.get(settings.name) : undefined;

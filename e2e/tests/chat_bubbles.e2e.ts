@@ -74,6 +74,27 @@ test('every kind of the seeded history draws in its bubble, downloads a file and
     await shoot(page, target, name);
   }
 
+  // The call-to-action labels wrap inside their button rather than being cut short, and each card stands on
+  // its solid edge, 8 lower in the border colour.
+  for (const label of ['View Assignment', 'DO HOMEWORK', 'PAY NOW']) {
+    const text = page.getByTestId('user_message.cta_label').filter({ hasText: label });
+    assert.equal(await text.count(), 1, `one button reads "${label}"`);
+    const cut = await text.evaluate(
+      (el) => el.scrollWidth > el.clientWidth || el.scrollHeight > el.clientHeight,
+    );
+    assert.equal(cut, false, `"${label}" shows whole`);
+    const card = row(page, label);
+    const face = (await card.getByTestId('user_message.card').boundingBox())!;
+    const edge = card.getByTestId('user_message.card.edge');
+    const edgeBox = (await edge.boundingBox())!;
+    assert.equal(
+      Math.round(edgeBox.y + edgeBox.height - (face.y + face.height)),
+      8,
+      `the edge under "${label}"`,
+    );
+    assert.notEqual(await edge.evaluate((el) => getComputedStyle(el).backgroundColor), 'rgba(0, 0, 0, 0)');
+  }
+
   // Sides and frames.
   const own = row(page, 'Good morning, class!');
   assert.equal(await own.getByTestId('message_item.sender').count(), 0);

@@ -203,6 +203,8 @@ export interface TarviModalBottomSheetOptions {
   enableDrag?: boolean;
   isDismissible?: boolean;
   isScrollEnabled?: boolean;
+  /** The system back does not close it; only its own buttons do. */
+  blockBack?: boolean;
 }
 
 function SheetPage(props: { child: React.ReactNode } & TarviModalBottomSheetOptions): React.JSX.Element {
@@ -299,6 +301,7 @@ export class RoundedDialog {
       settings: { name: SHEET_ROUTE_NAME },
       kind: 'sheet',
       builder: () => <SheetPage child={child} {...options} />,
+      blockBack: options.blockBack,
     });
   }
 
@@ -315,6 +318,7 @@ export class RoundedDialog {
       settings: { name: SHEET_ROUTE_NAME },
       kind: 'sheet',
       builder: () => <SheetPage child={child} {...options} />,
+      blockBack: options.blockBack,
     });
   }
 

@@ -22,13 +22,13 @@ export function registerChatDetailRoutes(): void {
   Routes.register(
     instanceRow(
       kChatV3ChatDetailRoute,
-      'standard',
+      'responsive',
       ChatV3ChatDetailArg,
       chatPages.page((m) => <m.ChatV3ChatDetailRoute />),
     ),
     instanceRow(
       kChatV3ReadReceiptRoute,
-      'standard',
+      'responsive',
       ChatV3ReadReceiptArg,
       chatPages.page((m, arg: ChatV3ReadReceiptArg) => <m.ChatV3ReadReceiptScreen message={arg.message} />),
     ),

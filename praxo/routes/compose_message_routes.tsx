@@ -23,19 +23,19 @@ export function registerComposeMessageRoutes(): void {
   Routes.register(
     instanceRow(
       kComposeMessageScreenRoute,
-      'responsive',
+      'standard',
       ComposeMessageArg,
       chatPages.page((m, arg: ComposeMessageArg) => <m.ComposeMessageScreen arg={arg} />),
     ),
     instanceRow(
       kComposePreviewScreenRoute,
-      'responsive',
+      'standard',
       ComposePreviewArg,
       chatPages.page((m, arg: ComposePreviewArg) => <m.ComposePreviewScreen arg={arg} />),
     ),
     instanceRow(
       kSelectTemplateScreenRoute,
-      'responsive',
+      'standard',
       SelectTemplateArg,
       chatPages.page((m, arg: SelectTemplateArg) => (
         <m.BroadcastHostRoute>
@@ -45,7 +45,7 @@ export function registerComposeMessageRoutes(): void {
     ),
     instanceRow(
       kSendSmsScreenRoute,
-      'responsive',
+      'standard',
       SendSMSArg,
       chatPages.page((m, arg: SendSMSArg) => (
         <m.BroadcastHostRoute>
@@ -55,7 +55,7 @@ export function registerComposeMessageRoutes(): void {
     ),
     instanceRow(
       kSelectIVRTypeRoute,
-      'responsive',
+      'standard',
       SelectIVRMessageArg,
       chatPages.page((m, arg: SelectIVRMessageArg) => (
         <m.BroadcastHostRoute>
@@ -65,13 +65,13 @@ export function registerComposeMessageRoutes(): void {
     ),
     instanceRow(
       kCreateVoiceMessageScreenRoute,
-      'responsive',
+      'standard',
       CreateVoiceMessageArg,
       chatPages.page((m, arg: CreateVoiceMessageArg) => <m.CreateVoiceMessageScreen arg={arg} />),
     ),
     instanceRow(
       kSendIVRPreviewScreenRoute,
-      'responsive',
+      'standard',
       SendIVRPreviewArg,
       chatPages.page((m, arg: SendIVRPreviewArg) => (
         <m.BroadcastHostRoute>

@@ -9,42 +9,42 @@ export function registerFeedbackRoutes(): void {
   Routes.register(
     passedRow(
       kFeedbackRoutes.submissions,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.AssignmentFeedbackPage />),
     ),
     passedRow(
       kFeedbackRoutes.assignmentPreview,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.AssignmentPreviewPage />),
     ),
     passedRow(
       kFeedbackRoutes.shareFeedback,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.ShareFeedbackPage />),
     ),
     passedRow(
       kFeedbackRoutes.submittedFeedback,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.SubmittedFeedbackPage />),
     ),
     passedRow(
       kFeedbackRoutes.feedbackShared,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.FeedbackSharedScreen />),
     ),
     passedRow(
       kFeedbackRoutes.assignmentCardDetail,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.AssignmentCardDetailPage />),
     ),
     passedRow(
       kFeedbackRoutes.chatFeedbackPreview,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.TarviAssignmentFeedbackPage />),
     ),
     passedRow(
       kFeedbackRoutes.chatFeedbackDetail,
-      'iosStyle',
+      'standard',
       pages.page((m) => <m.AssignmentFeedbackDetailPage />),
     ),
   );

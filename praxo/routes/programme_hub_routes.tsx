@@ -18,12 +18,12 @@ export function registerProgrammeHubRoutes(): void {
     ),
     passedRow(
       kProgrammePageRoutes.progressReportWebPage,
-      'standard',
+      'iosStyle',
       pages.page((m) => <m.VorelProgressReportWebPage />),
     ),
     passedRow(
       kGriboLabRoutes.page,
-      'standard',
+      'iosStyle',
       pages.page((m) => <m.GriboLabPage />),
     ),
     passedRow(

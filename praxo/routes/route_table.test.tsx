@@ -126,13 +126,13 @@ describe('the app route table', () => {
     [
       '/ChatV3ChatDetailScreen',
       'ChatV3ChatDetailRoute',
-      'standard',
+      'responsive',
       new ChatV3ChatDetailArg(new TarviGroupChannel({ groupid: 'g1' }), false),
     ],
     [
       '/ChatV3ReadReceipt',
       'ChatV3ReadReceiptScreen',
-      'standard',
+      'responsive',
       new ChatV3ReadReceiptArg(new ChatMessage({ messageid: 'm1' })),
     ],
     ['/VorelPage', 'VorelPage', 'responsive'],

@@ -24,7 +24,7 @@ export function registerVorelHomeRoutes(): void {
     ),
     passedRow(
       R.videoPlayer,
-      'standard',
+      'iosStyle',
       pages.page((m) => <m.VorelVideoPlayerScreen />),
     ),
     passedRow(

@@ -341,7 +341,14 @@ describe('the realtime conversation page', () => {
     fireEvent.press(screen.getByTestId('message_input.action'));
     await screen.findByText('Please check your internet connection');
     expect(screen.queryByTestId('chat_v3_detail.panel.open')).toBeNull();
+    // The button stays at "add": the next tap, online, opens the panel.
+    expect(screen.getByTestId('message_input.add')).toBeTruthy();
     node().connectivity.offline = false;
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByTestId('chat_v3_detail.panel.open');
+    await screen.findByTestId('message_input.close');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await waitFor(() => expect(screen.queryByTestId('chat_v3_detail.panel.open')).toBeNull());
 
     act(() => FileUploadNotifier.instance.addOrUpdateChannel(channel.groupid, FileUploadEnum.Uploading));
     expect(await screen.findByText('Uploading')).toBeTruthy();

@@ -172,15 +172,16 @@ function ChatDetail(props: {
     input.current?.collapse();
     void slider.current?.closeSlider();
   }, []);
-  const expandAttachmentView = async (isRecorderShown: boolean) => {
+  const expandAttachmentView = async (isRecorderShown: boolean): Promise<boolean> => {
     if (!(await hasNetwork())) {
       showSnackBar(kNoConnectionText);
-      return;
+      return false;
     }
     Keyboard.dismiss();
     setAttachmentOpen(true);
     void slider.current?.openSlider();
     if (isRecorderShown) bloc.add(new OnRecordAudioClicked(false));
+    return true;
   };
 
   // The upload layer's ends: reload from the cache once and forget the entry.
@@ -387,8 +388,9 @@ function ChatDetail(props: {
                   blankIsNoText
                   onSend={(text) => void onSend(text)}
                   onAttachmentToggle={(open) => {
-                    if (open) void expandAttachmentView(state.isAudioRecordingView);
-                    else closeAttachmentView();
+                    if (open) return expandAttachmentView(state.isAudioRecordingView);
+                    closeAttachmentView();
+                    return false;
                   }}
                   onTextChanged={(text) => {
                     barText.current = text;

@@ -111,4 +111,18 @@ describe('picking and sending', () => {
     ]);
     expect(skipped.sent.map((e) => [e.file.path, e.caption])).toEqual([['b.jpg', 'kept']]);
   });
+
+  it('a pick that fails is said, not dropped, and nothing is sent', async () => {
+    const sent: ChatV3ChatDetailEvent[] = [];
+    await showChatV3PlusMenu(
+      { add: (e) => void sent.push(e) },
+      { navigator: { pushNamed: async () => undefined }, scrollToNewest: () => undefined },
+      ImageSource.gallery,
+      '',
+      async () => {
+        throw new Error('ENOENT: the picked file has gone');
+      },
+    );
+    expect([snacks, sent]).toEqual([['Something went wrong.\nAn unexpected error has occurred'], []]);
+  });
 });

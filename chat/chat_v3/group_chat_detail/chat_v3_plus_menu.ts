@@ -49,6 +49,22 @@ export async function showChatV3PlusMenu(
   fileType: string | null,
   pick: () => Promise<readonly PickedFile[]> = () => new AttachmentModal(null, source, fileType).getFile(),
 ): Promise<void> {
+  // A pick that fails (a picked file that has gone before it is read) is said, never dropped.
+  try {
+    await pickAndSend(host, context, source, pick);
+  } catch {
+    scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kPlusMenuFailedText));
+  }
+}
+
+export const kPlusMenuFailedText = 'Something went wrong.\nAn unexpected error has occurred';
+
+async function pickAndSend(
+  host: PlusMenuHost,
+  context: PlusMenuContext,
+  source: ImageSource | null,
+  pick: () => Promise<readonly PickedFile[]>,
+): Promise<void> {
   const files = await pick();
   if (files.length === 0) return;
   if (source === null) {

@@ -2,6 +2,7 @@ import { platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
 import { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -74,6 +75,36 @@ describe('the realtime read receipts page', () => {
     expect([...names('seen'), ...names('not_seen')]).toHaveLength(others);
     expect([...names('seen'), ...names('not_seen')]).not.toContain('Asha Rao');
     expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  it('draws the realtime look: bold 18-point title, dark headings, 2-high dividers, semi-bold names, 16 under the sections', async () => {
+    await renderWithApp(<ChatV3ReadReceiptScreen message={seeded('Good morning, class!')} sdk={asha.sdk} />);
+    await screen.findByTestId('read_receipt.list', {}, { timeout: 15_000 });
+    const style = (id: string, index = 0) =>
+      StyleSheet.flatten(screen.getAllByTestId(id)[index]!.props.style);
+    expect(style('read_receipt.title')).toMatchObject({
+      fontFamily: 'OpenSans_700Bold',
+      fontSize: 18,
+      color: '#101828',
+    });
+    for (const id of ['seen', 'not_seen'] as const) {
+      expect(style(`read_receipt.${id}.title`)).toMatchObject({
+        fontFamily: 'OpenSans_700Bold',
+        fontSize: 14,
+        color: '#101828',
+      });
+      expect(style(`read_receipt.${id}.divider`)).toMatchObject({ height: 2, backgroundColor: '#EAECF0' });
+    }
+    expect(style('read_receipt.seen.nickname')).toMatchObject({
+      fontFamily: 'OpenSans_600SemiBold',
+      fontSize: 16,
+      color: '#101828',
+    });
+    expect(style('read_receipt.sections')).toMatchObject({
+      paddingHorizontal: 24,
+      paddingTop: 16,
+      paddingBottom: 16,
+    });
   });
 
   it('a member who opens the group moves to "Seen By" when the page opens again', async () => {

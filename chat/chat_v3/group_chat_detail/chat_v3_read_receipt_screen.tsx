@@ -95,6 +95,7 @@ export function ChatV3ReadReceiptScreen(props: {
 
   return (
     <ReadReceiptView
+      look="realtime"
       loading={state.isLoading}
       error={errorPanelOf(state.errorMessage)}
       onRetry={() => void fetchMessageDetails()}

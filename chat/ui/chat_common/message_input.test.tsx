@@ -10,7 +10,10 @@ function renderInput(options: { initialText?: string; blankIsNoText?: boolean } 
     <MessageInput
       ref={ref}
       {...options}
-      onAttachmentToggle={(open) => calls.toggles.push(open)}
+      onAttachmentToggle={(open) => {
+        calls.toggles.push(open);
+        return open;
+      }}
       onSend={(text) => calls.sent.push(text)}
       onTextChanged={(text) => calls.changed.push(text)}
     />,

@@ -24,7 +24,11 @@ export function inputButtonOf(text: string, expanded: boolean, blankIsNoText = f
 }
 
 export interface MessageInputProps {
-  onAttachmentToggle: (open: boolean) => void;
+  /**
+   * Asks the screen to open (true) or close the panel; answers whether the panel is open afterwards. The
+   * button shows "close" only on that answer, so a screen that refuses (offline) leaves it at "add".
+   */
+  onAttachmentToggle: (open: boolean) => boolean | Promise<boolean>;
   onSend: (text: string) => void;
   onTextChanged: (text: string) => void;
   ref?: React.Ref<MessageInputState>;
@@ -87,9 +91,15 @@ export function MessageInput(props: MessageInputProps): React.JSX.Element {
       setText('');
       return;
     }
-    const next = !expanded;
-    setExpanded(next);
-    props.onAttachmentToggle(next);
+    const answer = props.onAttachmentToggle(!expanded);
+    if (typeof answer === 'boolean') setExpanded(answer);
+    else
+      void answer.then(
+        (open) => {
+          if (mounted.current) setExpanded(open);
+        },
+        () => undefined,
+      );
   };
 
   return (

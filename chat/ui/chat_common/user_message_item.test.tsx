@@ -1,5 +1,6 @@
 import { platformServices, type Navigator } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { ChatAppLinks } from '../../utils/chat_app_links';
@@ -71,6 +72,41 @@ describe('call-to-action cards', () => {
         item_name: 'do_homework',
       }),
     );
+  });
+
+  it.each([
+    ['12', 'View Assignment', '#685C99'],
+    ['15', 'View Assessment', '#685C99'],
+    ['18', 'DO HOMEWORK', '#806D4A'],
+  ])(
+    'card %s: %p may wrap inside its button, and the card stands on a solid edge 8 lower',
+    async (type, label, edge) => {
+      await show({ ctaCardType: type });
+      const text = screen.getByTestId('user_message.cta_label');
+      expect(text).toHaveTextContent(label);
+      // One line in the button's 90 of room would cut these labels short.
+      expect(text.props.numberOfLines ?? 0).toBe(0);
+      expect(StyleSheet.flatten(text.props.style)).toMatchObject({ textAlign: 'center', color: '#FFFFFF' });
+      const shadow = StyleSheet.flatten(screen.getByTestId('user_message.card.edge').props.style);
+      expect(shadow).toMatchObject({
+        position: 'absolute',
+        top: 8,
+        bottom: -8,
+        backgroundColor: edge,
+        borderRadius: 20,
+      });
+    },
+  );
+
+  it('a failed read behind "DO HOMEWORK" is shown, not dropped', async () => {
+    ChatAppLinks.install({
+      openQuizForEnglishLab: async () => {
+        throw new Error('database is closed');
+      },
+    });
+    await show({ ctaCardType: '18' });
+    fireEvent.press(screen.getByText('DO HOMEWORK'));
+    await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
   });
 
   it.each(['1', '', 'x', null, '14'])(

@@ -1,13 +1,14 @@
 // The text bubble: an optional title line, the text, and the call-to-action card that a server-sent
 // message names by its card number.
 import type { Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';
+import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { ChatAppLinks } from '../../utils/chat_app_links';
 import { EventTracking } from '../../utils/event_tracking';
+import { RoundedDialog } from '../widgets/rounded_dialog';
 import { CtaCardPicture } from '../widgets/chat_svg_icons';
 import { MessageItem, type MessageItemProps } from './message_item';
 import { TitledMessageText } from './message_text';
@@ -18,7 +19,7 @@ export interface CtaCard {
   buttonText: string;
   itemName: string;
   /** What the button does after logging; none: nothing. */
-  action?: (navigator: Navigator) => void;
+  action?: (navigator: Navigator) => void | Promise<void>;
 }
 
 export const kCtaCards: Readonly<Record<number, CtaCard>> = {
@@ -45,7 +46,7 @@ export const kCtaCards: Readonly<Record<number, CtaCard>> = {
     icon: 'assets/svgs/img_vorel_english_card.svg',
     buttonText: 'DO HOMEWORK',
     itemName: 'do_homework',
-    action: (navigator) => void ChatAppLinks.openQuizForEnglishLab(navigator),
+    action: (navigator) => ChatAppLinks.openQuizForEnglishLab(navigator),
   },
   19: {
     title: 'FEE PAYMENT',
@@ -55,6 +56,8 @@ export const kCtaCards: Readonly<Record<number, CtaCard>> = {
     action: () => {},
   },
 };
+
+export const kCtaFailedText = 'Something went wrong.\nAn unexpected error has occurred';
 
 /** The card number of a custom type: -1 when absent or not a whole number. */
 export function parseCtaCardType(text: string | null | undefined): number {
@@ -67,34 +70,41 @@ export interface UserMessageItemProps extends Omit<MessageItemProps, 'isDeletedM
   messageTitle?: string | null;
 }
 
+/** Runs a card's action; the English lab first reads the class groups on the phone: a failure is shown. */
+export function runCtaAction(card: CtaCard, navigator: Navigator): void {
+  const act = async () => card.action?.(navigator);
+  void act().catch(() => scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kCtaFailedText)));
+}
+
 export function CtaCardView(props: { card: CtaCard; english: boolean; onPressed: () => void }) {
   const { card, english } = props;
   const ink = english ? '#997A3D' : '#5A39D6';
+  const edge = english ? '#806D4A' : '#685C99';
   return (
-    <View
-      testID="user_message.card"
-      style={[
-        styles.card,
-        english
-          ? { backgroundColor: '#F9F4EF', borderColor: '#806D4A', shadowColor: '#806D4A' }
-          : { backgroundColor: '#F2F0FA', borderColor: '#685C99', shadowColor: '#685C99' },
-      ]}
-    >
-      <Text style={CustomTextTheme.captionRegularSemiBold}>{card.title}</Text>
-      {english ? <Text style={styles.englishLine}>ENGLISH HOMEWORK</Text> : null}
-      <View style={styles.gap29} />
-      <CtaCardPicture asset={card.icon} size={90} />
-      <View style={styles.gap20} />
-      <Pressable
-        testID="user_message.cta"
-        accessibilityRole="button"
-        onPress={props.onPressed}
-        style={[styles.ctaButton, { backgroundColor: ink }]}
+    <View style={styles.cardBox}>
+      {/* The solid shadow is a copy of the card in the border colour, 8 lower: shadow props draw it on iOS only. */}
+      <View testID="user_message.card.edge" style={[styles.cardEdge, { backgroundColor: edge }]} />
+      <View
+        testID="user_message.card"
+        style={[styles.card, { backgroundColor: english ? '#F9F4EF' : '#F2F0FA', borderColor: edge }]}
       >
-        <Text style={styles.ctaText} numberOfLines={1}>
-          {card.buttonText}
-        </Text>
-      </Pressable>
+        <Text style={CustomTextTheme.captionRegularSemiBold}>{card.title}</Text>
+        {english ? <Text style={styles.englishLine}>ENGLISH HOMEWORK</Text> : null}
+        <View style={styles.gap29} />
+        <CtaCardPicture asset={card.icon} size={90} />
+        <View style={styles.gap20} />
+        <Pressable
+          testID="user_message.cta"
+          accessibilityRole="button"
+          onPress={props.onPressed}
+          style={[styles.ctaButton, { backgroundColor: ink }]}
+        >
+          {/* A label longer than the button's 90 of room wraps: none is cut. */}
+          <Text testID="user_message.cta_label" style={styles.ctaText}>
+            {card.buttonText}
+          </Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -112,7 +122,7 @@ export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element 
       item_name: pressed.itemName,
       item_clicked: messageTitle,
     });
-    pressed.action?.(navigator);
+    runCtaAction(pressed, navigator);
   };
 
   return (
@@ -141,19 +151,15 @@ export function UserMessageItem(props: UserMessageItemProps): React.JSX.Element 
 const styles = StyleSheet.create({
   body: { alignItems: 'flex-start' },
   title: { ...CustomTextTheme.body2SemiBold, color: '#101828' },
+  cardBox: { alignSelf: 'stretch', marginVertical: 12 },
+  cardEdge: { position: 'absolute', left: 0, right: 0, top: 8, bottom: -8, borderRadius: 20 },
   card: {
-    alignSelf: 'stretch',
     alignItems: 'center',
     borderRadius: 20,
     borderWidth: 1,
     padding: 20,
-    marginVertical: 12,
-    shadowOffset: { width: 0, height: 8 },
-    shadowOpacity: 1,
-    shadowRadius: 0,
-    elevation: 0,
   },
-  englishLine: { ...chatBaseTextStyle('captionRegular'), color: '#997A3D' },
+  englishLine: { ...CustomTextTheme.captionRegularSemiBold, color: '#997A3D' },
   gap29: { height: 29 },
   gap20: { height: 20 },
   ctaButton: {
@@ -165,5 +171,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  ctaText: { ...CustomTextTheme.buttonMediumSemiBold, fontSize: 12, color: '#FFFFFF' },
+  ctaText: { ...CustomTextTheme.captionRegularSemiBold, color: '#FFFFFF', textAlign: 'center' },
 });

@@ -165,6 +165,17 @@ describe('the circular form', () => {
     expect(picker().calls.at(-1)?.options?.extensions).toEqual(['pdf', 'docx', 'doc', 'xlsx', 'mp3']);
   });
 
+  it('a picked file that has gone before it is read shows the generic failure and adds nothing', async () => {
+    await openForm();
+    const gone = fileOfSize('gone.pdf', 10);
+    fs.rmSync(gone);
+    picker().answerNext(gone);
+    fireEvent.press(screen.getByTestId('compose_message_screen.attachment'));
+    fireEvent.press(await screen.findByTestId('compose_attachment_panel.documents'));
+    await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
+    expect(screen.queryAllByTestId('circular_attachment')).toHaveLength(0);
+  });
+
   it('a second attachment is refused before any picker opens; after removing the first the panel opens', async () => {
     await openForm();
     picker().answerNext(fileOfSize('one.pdf', 10));

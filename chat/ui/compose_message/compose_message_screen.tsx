@@ -31,6 +31,7 @@ export const kComposeTexts = {
   tooLarge: 'Attachment exceeds 25 MB Size',
   oneAttachment: 'You can send more than 1 attachments through Chat',
   discard: 'Are you sure you want to discard the message?',
+  failed: 'Something went wrong.\nAn unexpected error has occurred',
 } as const;
 
 const logCta = (cta_text: string, cta_type: 'primary' | 'secondary') =>
@@ -118,7 +119,10 @@ export function ComposeCircularScreen(props: { bloc: ComposeMessageBloc; isFromC
   ) => {
     void slider.current?.closeSlider();
     const modal = new AttachmentModal({ showSnackBar: snack }, source, type);
-    void how(modal).then(fileHelper, () => undefined);
+    // The picker shows its own failures; a picked file that cannot be read (it has gone) is shown here.
+    void how(modal)
+      .then(fileHelper, () => undefined)
+      .catch(() => snack(kComposeTexts.failed));
   };
 
   const onAttachment = () => {

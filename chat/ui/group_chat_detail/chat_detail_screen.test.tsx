@@ -295,8 +295,28 @@ describe('the frame', () => {
     h.app.back();
     await screen.findByTestId('chat_detail.panel');
     expect(h.app.routeNames()).toEqual(['TestPage', '/chatDetailScreen']);
+    // The button follows the panel: the next tap opens it again.
+    await screen.findByTestId('message_input.add');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByTestId('chat_detail.panel.open');
+    h.app.back();
+    await screen.findByTestId('chat_detail.panel');
     h.app.back();
     await waitFor(() => expect(h.app.routeNames()).toEqual(['TestPage']));
     await act(async () => undefined);
+  });
+
+  it('offline the attachment button stays at "add" and the next tap, online, opens the panel', async () => {
+    const h = await renderConversation(group());
+    await h.show([]);
+    const lookup = jest.spyOn(platformServices().connectivity, 'lookupHost').mockResolvedValue(false);
+    fireEvent.press(await screen.findByTestId('message_input.action'));
+    await screen.findByText('Please check your internet connection');
+    expect(screen.getByTestId('message_input.add')).toBeTruthy();
+    expect(screen.getByTestId('chat_detail.panel')).toBeTruthy();
+    lookup.mockResolvedValue(true);
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByTestId('chat_detail.panel.open');
+    await screen.findByTestId('message_input.close');
   });
 });

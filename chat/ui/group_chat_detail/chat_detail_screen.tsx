@@ -133,7 +133,9 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
   }, [bloc, channelUrl, isIndividual]);
 
   const resetSelectedMessages = useCallback(() => setSelection({ selected: [], mode: false }), []);
+  // However the panel closes (the button, a tile, the system back), the button shows "add" again.
   const closeAttachmentView = useCallback(() => {
+    input.current?.collapse();
     void slider.current?.closeSlider();
   }, []);
 
@@ -315,7 +317,9 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
           backgroundColor="#FFFFFF"
           onDrawerStateChanged={(open) => {
             chatLog(`onDrawerStateChanged ${String(open)}`);
-            if (!open) setPanelFlag(false);
+            if (open) return;
+            setPanelFlag(false);
+            input.current?.collapse();
           }}
           child={
             <View style={styles.body}>

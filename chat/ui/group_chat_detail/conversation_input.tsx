@@ -31,14 +31,16 @@ export function ConversationInput(props: ConversationInputProps): React.JSX.Elem
   const { bloc, state, isIndividual } = props;
   const keyboardHeight = useKeyboardHeight();
 
-  const expandAttachmentView = async () => {
+  /** Answers whether the panel opened: offline it does not. */
+  const expandAttachmentView = async (): Promise<boolean> => {
     if (!(await hasNetwork())) {
       showSnackBar(kNoInternet);
-      return;
+      return false;
     }
     Keyboard.dismiss();
     props.onOpenPanel();
     if (state.isAudioRecordingView) bloc.add(new OnRecordAudioClicked(false));
+    return true;
   };
 
   const field = state.searchResultMap ? (
@@ -49,8 +51,9 @@ export function ConversationInput(props: ConversationInputProps): React.JSX.Elem
     <MessageInput
       ref={props.inputRef}
       onAttachmentToggle={(open) => {
-        if (open) void expandAttachmentView();
-        else props.onClosePanel();
+        if (open) return expandAttachmentView();
+        props.onClosePanel();
+        return false;
       }}
       onSend={async (text) => {
         if (!(await hasNetwork())) {

@@ -3,7 +3,7 @@
 import type { ChatMember, ChatService } from '@tarvi/platform';
 import { CircularProgressIndicator, useNavigator } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { MessageEntity } from '../../chat_database/message_entity';
@@ -57,21 +57,26 @@ function sorted(members: readonly ChatMember[]): ReceiptMember[] {
     .sort((a, b) => (a.nickname < b.nickname ? -1 : a.nickname > b.nickname ? 1 : 0));
 }
 
+/** The older conversation's page and the realtime one differ in the bar's title and the sections' type. */
+export type ReadReceiptLook = 'older' | 'realtime';
+
 function Section(props: {
   title: string;
   members: readonly ReceiptMember[];
   icon: React.ReactNode;
   testID: string;
+  look: ReadReceiptLook;
 }) {
+  const look = kLooks[props.look];
   return (
     <View testID={props.testID}>
       <View style={styles.header}>
         <View style={styles.icon}>{props.icon}</View>
-        <Text testID={`${props.testID}.title`} style={styles.headerText}>
+        <Text testID={`${props.testID}.title`} style={look.headerText}>
           {`${props.title.toUpperCase()} ${props.members.length}`}
         </Text>
       </View>
-      <View style={styles.divider} />
+      <View testID={`${props.testID}.divider`} style={[styles.divider, look.divider]} />
       <View style={styles.members}>
         {props.members.map((m, i) => (
           <View key={`${m.userId}.${i}`} testID={`${props.testID}.member`} style={styles.member}>
@@ -80,7 +85,7 @@ function Section(props: {
               testID={`${props.testID}.nickname`}
               numberOfLines={1}
               ellipsizeMode="tail"
-              style={styles.nickname}
+              style={[styles.nickname, look.nickname]}
             >
               {m.nickname}
             </Text>
@@ -207,14 +212,19 @@ export function ReadReceiptView(props: {
   bubble: React.ReactNode;
   seen: readonly ReceiptMember[];
   notSeen: readonly ReceiptMember[];
+  look?: ReadReceiptLook;
 }): React.JSX.Element {
   const { primary } = useChatColorScheme();
   const navigator = useNavigator();
+  const lookName = props.look ?? 'older';
+  const look = kLooks[lookName];
   return (
     <SafeAreaView testID="read_receipt" style={styles.page}>
       <View style={styles.appBar}>
-        <ChatBackButton testID="read_receipt.back" color={primary} size={16} />
-        <Text style={styles.title}>{kReadReceiptTexts.title}</Text>
+        <ChatBackButton testID="read_receipt.back" color={look.backColor ?? primary} size={16} />
+        <Text testID="read_receipt.title" style={look.title}>
+          {kReadReceiptTexts.title}
+        </Text>
       </View>
       {props.loading ? (
         <View testID="read_receipt.loading" style={styles.centre}>
@@ -237,18 +247,20 @@ export function ReadReceiptView(props: {
       ) : (
         <ScrollView testID="read_receipt.list">
           {props.bubble ? <View style={styles.bubbleStrip}>{props.bubble}</View> : null}
-          <View style={styles.sections}>
+          <View testID="read_receipt.sections" style={[styles.sections, look.sections]}>
             <Section
               testID="read_receipt.seen"
               title={kReadReceiptTexts.seenBy}
               members={props.seen}
               icon={<IcMsgRead size={20} />}
+              look={lookName}
             />
             <Section
               testID="read_receipt.not_seen"
               title={kReadReceiptTexts.notSeen}
               members={props.notSeen}
               icon={<IcMsgDelivered size={20} />}
+              look={lookName}
             />
           </View>
         </ScrollView>
@@ -267,18 +279,41 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     backgroundColor: '#FFFFFF',
   },
-  title: chatTextStyle({ family: 'Outfit', size: 20, weight: 600, color: '#101828' }),
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   bubbleStrip: { backgroundColor: '#F4F0FE', paddingVertical: 8, marginBottom: 16 },
   sections: { paddingHorizontal: 24, paddingTop: 16 },
   header: { flexDirection: 'row', alignItems: 'center' },
   icon: { width: 20, marginRight: 9 },
-  headerText: chatTextStyle({ family: 'OpenSans', size: 14, weight: 600, color: '#475467' }),
-  divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#EAECF0', marginVertical: 12 },
+  divider: { backgroundColor: '#EAECF0', marginVertical: 12 },
   members: { gap: 18, marginBottom: 48 },
   member: { flexDirection: 'row', alignItems: 'center', gap: 12 },
-  nickname: {
-    flex: 1,
-    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }),
-  },
+  nickname: { flex: 1 },
 });
+
+const kLooks: Record<
+  ReadReceiptLook,
+  {
+    title: TextStyle;
+    backColor?: string;
+    headerText: TextStyle;
+    divider: ViewStyle;
+    nickname: TextStyle;
+    sections: ViewStyle;
+  }
+> = {
+  older: {
+    title: chatTextStyle({ family: 'Outfit', size: 20, weight: 600, color: '#101828' }),
+    headerText: chatTextStyle({ family: 'OpenSans', size: 14, weight: 600, color: '#475467' }),
+    divider: { height: StyleSheet.hairlineWidth },
+    nickname: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }),
+    sections: {},
+  },
+  realtime: {
+    title: chatTextStyle({ family: 'OpenSans', size: 18, weight: 700, color: '#101828' }),
+    backColor: '#561FE7',
+    headerText: chatTextStyle({ family: 'OpenSans', size: 14, weight: 700, color: '#101828' }),
+    divider: { height: 2 },
+    nickname: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
+    sections: { paddingBottom: 16 },
+  },
+};

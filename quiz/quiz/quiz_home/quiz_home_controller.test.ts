@@ -124,13 +124,23 @@ async function until(check: () => boolean): Promise<void> {
 
 describe('exitRouteCount and the start request', () => {
   it.each([
-    [QuizEntryPoint.quizSelection, false, 2],
-    [QuizEntryPoint.vorelProject, false, 2],
-    [QuizEntryPoint.none, false, 1],
-    [QuizEntryPoint.quizSelection, true, 3],
-    [QuizEntryPoint.none, true, 2],
-  ])('from %s with the result sheet open %s closes %i routes', (entry, sheet, count) => {
-    expect(exitRouteCount(entry, sheet)).toBe(count);
+    [QuizEntryPoint.quizSelection, 2],
+    [QuizEntryPoint.vorelProject, 2],
+    [QuizEntryPoint.none, 1],
+  ])('from %s closes %i routes', (entry, count) => {
+    expect(exitRouteCount(entry)).toBe(count);
+  });
+
+  it.each([
+    [QuizEntryPoint.none, 1],
+    [QuizEntryPoint.quizSelection, 2],
+  ])('from %s with the result sheet open, leaving closes %i routes: the sheet is no route', async (entry, pops) => {
+    const dialogs = new ScriptedDialogs({ exit: [true] });
+    const { player, seen } = await openPlayer(argFor(quizSeedIds.ten, { entryPoint: entry }), dialogs);
+    player.progress.setBottomSheet(true);
+    await player.onBackPressed();
+    expect(seen.pops).toBe(pops);
+    player.dispose();
   });
 
   it.each([

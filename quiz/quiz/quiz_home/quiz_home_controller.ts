@@ -32,11 +32,14 @@ export interface QuizHomeDialogs {
   streak(type: StreakType): void;
 }
 
-/** How many routes leaving the player closes: the start page too for some entry points, an open result sheet. */
-export function exitRouteCount(entryPoint: QuizEntryPoint, isBottomSheetOpen: boolean): number {
+/**
+ * How many routes leaving the player closes: the player, and the start page too for some entry points. The
+ * result sheet is drawn inside the player's page, not pushed: it goes with the page and is not counted.
+ */
+export function exitRouteCount(entryPoint: QuizEntryPoint): number {
   const startPage =
     entryPoint === QuizEntryPoint.quizSelection || entryPoint === QuizEntryPoint.vorelProject ? 1 : 0;
-  return startPage + (isBottomSheetOpen ? 1 : 0) + 1;
+  return startPage + 1;
 }
 
 /** The start request of a play mode; Retry repeats the same one. */
@@ -212,7 +215,7 @@ export class QuizHomeController {
   exitQuiz(): void {
     if (this.gone || this.exiting) return;
     this.exiting = true;
-    const count = exitRouteCount(this.arg.entryPoint, this.progress.isBottomSheetOpen);
+    const count = exitRouteCount(this.arg.entryPoint);
     Logger.info(TAG, `exitQuiz closes ${count}`);
     const navigator = this.navigator();
     for (let i = 0; i < count; i++) navigator.pop();

@@ -22,13 +22,16 @@ afterEach(async () => {
 });
 
 const kStart = '/QuizStartScreen';
+const kClassPage = 'ClassPage';
 
 /** What lies below the player for each entry point: the start page stays for the level map and projects. */
 async function openPlayerOver(
   entryPoint: QuizEntryPoint,
+  classPage = false,
 ): Promise<{ app: AppHarness; player: QuizHomeController }> {
   const app = await renderWithApp(<Text>origin</Text>, {
     routes: {
+      [kClassPage]: () => <Text>class page</Text>,
       [kStart]: () => <Text>start page</Text>,
       QuizHomeScreen: () => <Text>player</Text>,
       QuizEndScreen: () => <Text>result</Text>,
@@ -43,6 +46,7 @@ async function openPlayerOver(
     timer: 600,
     config: new QuizStartConfig({ streakEnabled: true }),
   });
+  if (classPage) await act(async () => void app.navigator.pushNamed(kClassPage));
   if (entryPoint !== QuizEntryPoint.none) await act(async () => void app.navigator.pushNamed(kStart));
   await act(async () => void app.navigator.pushNamed('QuizHomeScreen', arg));
   const player = new QuizHomeController(
@@ -104,6 +108,20 @@ describe('the result screen takes the player’s place', () => {
       player.onTimeUp();
       await player.submitBloc.settled();
     });
+    await waitFor(() => expect(app.routeNames()).toEqual(stack));
+    player.dispose();
+  });
+});
+
+describe('leaving the player', () => {
+  // The result sheet is drawn inside the player's page: leaving closes the page and the sheet with it.
+  test.each([
+    [QuizEntryPoint.none, [TEST_PAGE_ROUTE, kClassPage]],
+    [QuizEntryPoint.quizSelection, [TEST_PAGE_ROUTE, kClassPage]],
+  ])('with the result sheet open, from %s, keeps the class page below', async (entry, stack) => {
+    const { app, player } = await openPlayerOver(entry, true);
+    player.progress.setBottomSheet(true);
+    await act(async () => player.exitQuiz());
     await waitFor(() => expect(app.routeNames()).toEqual(stack));
     player.dispose();
   });

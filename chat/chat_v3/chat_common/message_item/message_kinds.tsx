@@ -15,7 +15,7 @@ import { ContentMessageContent } from '../../../ui/chat_common/content_message_t
 import { deletedMessageLine } from '../../../ui/chat_common/deleted_msg_item';
 import { EditMembersMessageItem as MembersNotice } from '../../../ui/chat_common/edit_members_message_item';
 import { openLink } from '../../../ui/chat_common/message_text';
-import { CtaCardView, kCtaCards, type CtaCard } from '../../../ui/chat_common/user_message_item';
+import { CtaCardView, kCtaCards, runCtaAction, type CtaCard } from '../../../ui/chat_common/user_message_item';
 import { IcDoNotDisturb } from '../../../ui/widgets/chat_svg_icons';
 import { EventTracking } from '../../../utils/event_tracking';
 import { Linkify } from '../../../utils/linkify_text';
@@ -47,7 +47,7 @@ export function UserMessageItem(props: MessageItemProps & { title: string; isDM?
       item_clicked: props.title,
     });
     // Only the English lab's button leads anywhere.
-    if (type === 18) pressed.action?.(navigator);
+    if (type === 18) runCtaAction(pressed, navigator);
   };
   return (
     <MessageItem

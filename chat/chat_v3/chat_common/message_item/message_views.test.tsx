@@ -6,6 +6,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { ChatConfig } from '../../../data/chat_config';
 import { kContentWebViewRoute } from '../../../ui/widgets/web_view/content_web_view';
+import { ChatAppLinks } from '../../../utils/chat_app_links';
 import {
   DownloadFile,
   type ChatV3ChatDetailEvent,
@@ -168,6 +169,21 @@ describe('cards from the metadata object', () => {
     expect(screen.getByTestId('assignment_message.heading')).toHaveTextContent('New Project');
     expect(screen.getByTestId('assignment_message.due')).toHaveTextContent('Due on: ', exactText);
     expect(screen.getByTestId('assignment_message.label')).toHaveTextContent('PROJECT');
+  });
+
+  test('a failed read behind "DO HOMEWORK" is shown, not dropped', async () => {
+    ChatAppLinks.install({
+      openQuizForEnglishLab: async () => {
+        throw new Error('database is closed');
+      },
+    });
+    try {
+      await show([wire({ customtype: '18', message: 'Homework for today' })]);
+      fireEvent.press(screen.getByText('DO HOMEWORK'));
+      await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
+    } finally {
+      ChatAppLinks.install(null);
+    }
   });
 
   test.each([

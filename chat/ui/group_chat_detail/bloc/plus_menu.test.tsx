@@ -170,4 +170,17 @@ describe('showPlusMenu', () => {
     expect(k.pushed.map((p) => p.name)).toEqual([kImagePreviewRoute, kMultiImagePreviewRoute]);
     expect(k.events).toEqual([]);
   });
+
+  it('a gallery video that has gone before it is measured is said, not dropped, and nothing is sent', async () => {
+    const k = kit();
+    const gone = f('/p/gone.mp4');
+    fs.rmSync(gone);
+    picker().answerNext(gone);
+    await showPlusMenu(k.host, k.context, ImageSource.gallery, '', false);
+    expect([k.said, k.events, k.pushed]).toEqual([
+      ['Something went wrong.\nAn unexpected error has occurred'],
+      [],
+      [],
+    ]);
+  });
 });

@@ -43,7 +43,24 @@ function tooManySnackBar(text: string): void {
   });
 }
 
+export const kPlusMenuFailedText = 'Something went wrong.\nAn unexpected error has occurred';
+
+/** Every failure of a pick (a picked file that has gone before it is read, say) is said, never dropped. */
 export async function showPlusMenu(
+  host: PlusMenuHost,
+  context: PlusMenuContext,
+  imageSource: ImageSource | null,
+  fileType: string | null,
+  isIndividual: boolean,
+): Promise<void> {
+  try {
+    await pickAndSend(host, context, imageSource, fileType, isIndividual);
+  } catch {
+    (context.showSnackBar ?? tooManySnackBar)(kPlusMenuFailedText);
+  }
+}
+
+async function pickAndSend(
   host: PlusMenuHost,
   context: PlusMenuContext,
   imageSource: ImageSource | null,

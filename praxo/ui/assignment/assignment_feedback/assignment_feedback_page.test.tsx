@@ -20,6 +20,7 @@ import { FeedbackSharedScreen } from './feedback_shared_screen';
 import { kFeedbackRoutes } from './feedback_route_names';
 import { ShareFeedbackPage } from './share_feedback_page';
 import { SubmittedFeedbackPage } from './submitted_feedback_page';
+import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 
 const FEEDBACK = '/api/assignment/v2/feedback/*';
 
@@ -131,6 +132,19 @@ describe('submissions page against the stand-in', () => {
     await screen.findByTestId('not_submitted.tab');
     expect(screen.queryByText('Send Reminder To Do Assignment')).toBeNull();
   });
+
+  it.each([
+    ['the classic view', true, ProgramTypeEnum.createAssignment, 'Submitted', '#5611F8', true],
+    ['the programme layout', false, ProgramTypeEnum.createAssignment, 'Submitted (4)', '#5611F8', false],
+  ])(
+    '%s: the background picture and the programme colour of the tab bar',
+    async (_n, classic, programme, tab, colour, picture) => {
+      await open(AssignmentFeedbackArg.ofSharedAssignment(ids.active, classic, programme));
+      await screen.findByText(tab);
+      expect(screen.queryByTestId('submissions.background') !== null).toBe(picture);
+      expect(screen.UNSAFE_getByType(TarviTabBar).props.indicatorColor).toBe(colour);
+    },
+  );
 
   it('a reminder is sent and said; back returns true', async () => {
     const { app, results } = await open(

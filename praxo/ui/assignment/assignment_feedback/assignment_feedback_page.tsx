@@ -8,7 +8,7 @@ import {
   useSystemBack,
 } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeepLinkUtils } from '../../../deep_link_util';
 
@@ -17,6 +17,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import { ScheduleStatus, type SubmissionListData } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { FeedbackBackground } from '../../../res/svgs/media_icons';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import {
   GetHomeworkQuizDeepLinkEvent,
@@ -39,7 +40,7 @@ import {
   VorelHomeLoadingState,
 } from '../../../vorel_demo/ui/vorel_home/bloc/vorel_home_states';
 import { AssignmentFeedbackShimmer } from '../../../vorel_demo/widgets/vorel_shimmers';
-import { getCardBgColor } from '../../../utils/home_action_card_util';
+import { getButtonBgColor, getCardBgColor } from '../../../utils/home_action_card_util';
 import {
   kAlertAnimation,
   kNoInternetAnimation,
@@ -85,6 +86,7 @@ export function AssignmentFeedbackPage() {
 function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   const { arg } = props;
   const navigator = useNavigator();
+  const window = useWindowDimensions();
   const bloc = useBloc(AssignmentFeedbackBloc);
   const vorelHome = useBloc(VorelHomeBloc);
   const newVorelHome = useBloc(NewVorelHomeBloc);
@@ -316,6 +318,11 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
       testID="submissions.page"
       style={[styles.page, !arg.isClassicView && { backgroundColor: getCardBgColor(arg.programTypeEnum) }]}
     >
+      {arg.isClassicView ? (
+        <View testID="submissions.background" pointerEvents="none" style={StyleSheet.absoluteFill}>
+          <FeedbackBackground width={window.width} height={window.height} />
+        </View>
+      ) : null}
       <View style={styles.appBar}>
         <Pressable
           testID="submissions.back"
@@ -382,7 +389,12 @@ function SubmittedDetails(props: {
   };
   return (
     <View style={styles.details}>
-      <TarviTabBar testID="submissions.tabs" controller={tabs} tabs={labels} />
+      <TarviTabBar
+        testID="submissions.tabs"
+        controller={tabs}
+        tabs={labels}
+        indicatorColor={getButtonBgColor(arg.programTypeEnum)}
+      />
       {tabs.index === 0 ? (
         <AssignmentDetail {...common} students={bloc.submittedStudents} isSubmittedTab />
       ) : (

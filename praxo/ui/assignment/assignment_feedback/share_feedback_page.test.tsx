@@ -85,6 +85,15 @@ describe('feedback form attachments against the stand-in', () => {
     await waitFor(() => expect(tiles()).toHaveLength(5));
   });
 
+  it('a picked file that has gone before it is read is said, and nothing is added', async () => {
+    await open();
+    const gone = fileOfSize('gone.pdf', 10);
+    fs.rmSync(gone);
+    await pickDocuments(gone);
+    await screen.findByText('Something went wrong. \n An unexpected error has occurred');
+    expect(tiles()).toHaveLength(0);
+  });
+
   it('a failed upload keeps Submit inactive; removing the file makes it act again', async () => {
     await open();
     standIn().faults.add({ path: UPLOAD, status: 500 });

@@ -5,6 +5,7 @@ import { useReducer, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { FeedbackReqModel } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
@@ -277,7 +278,8 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
             <Pressable
               testID="share_feedback.upload"
               accessibilityRole="button"
-              onPress={() => void openPickers()}
+              // A picked file that has gone before it is read is said, not dropped.
+              onPress={() => void openPickers().catch(() => snack(unexpectedErrorMessage))}
               style={styles.upload}
             >
               <SvgAsset path="assets/svgs/ic_plus.svg" width={16} height={16} />

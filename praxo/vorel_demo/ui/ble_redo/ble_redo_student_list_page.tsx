@@ -145,7 +145,13 @@ function RedoSuccess({ data, create }: { data: BleRedoData; create: RedoBlocFact
           value={data.unattemptedUsers}
         />
       </View>
-      <View style={styles.panel}>
+      {/* A tap on the panel, off its fields and buttons, hides the keyboard. */}
+      <Pressable
+        testID="ble_redo.panel"
+        accessible={false}
+        onPress={() => Keyboard.dismiss()}
+        style={styles.panel}
+      >
         <TarviTabBar
           testID="ble_redo.tabs"
           controller={tabs}
@@ -158,7 +164,7 @@ function RedoSuccess({ data, create }: { data: BleRedoData; create: RedoBlocFact
         ) : (
           <RedoTab key="unattempted" students={data.unAttemptedList} create={create} attempted={false} />
         )}
-      </View>
+      </Pressable>
     </View>
   );
 }
@@ -230,7 +236,8 @@ function RedoTabBody(props: { attempted: boolean; initial: readonly AttemptedLis
           }}
         />,
         navigator,
-        { isDismissible: false, enableDrag: false, isScrollEnabled: true },
+        // Only "Retry" closes it: the system back would leave the teacher without it.
+        { isDismissible: false, enableDrag: false, isScrollEnabled: true, blockBack: true },
       );
     }
   });

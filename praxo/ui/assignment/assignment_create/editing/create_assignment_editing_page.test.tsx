@@ -2,6 +2,7 @@ import * as fs from 'node:fs';
 import * as path from 'node:path';
 
 import { BlocProvider, overridePlatformServices, platformServices } from '@tarvi/platform';
+import type { ScriptedMediaPicker } from '@tarvi/platform/node';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../../test_support/render_with_app';
@@ -93,5 +94,23 @@ describe('CreateAssignmentEditingPage on a draft', () => {
     await open(150);
     screen.getByText('Max marks can be upto  100');
     expect(continueEnabled()).toBe(false);
+  });
+});
+
+describe('CreateAssignmentEditingPage picking an attachment', () => {
+  it('a picked file that has gone before it is read is said, and nothing is added', async () => {
+    const model = new CreateAssignmentModel('Shapes', 'Draw three shapes', null, null, { files: [] });
+    const bloc = new CreateAssignmentBloc(new CAUIInitialState(), { assignmentModel: model });
+    await renderWithApp(
+      <BlocProvider type={CreateAssignmentBloc} value={bloc}>
+        <CreateAssignmentEditingPage />
+      </BlocProvider>,
+    );
+    const gone = path.join(platformServices().files.documentsDir, 'gone.pdf');
+    (platformServices().mediaPicker as ScriptedMediaPicker).answerNext(gone);
+    fireEvent.press(await screen.findByTestId('upload_widget.box'));
+    fireEvent.press(await screen.findByText('Documents'));
+    await screen.findByText('Something went wrong. \n An unexpected error has occurred');
+    expect(screen.queryByTestId('upload_widget.item.0')).toBeNull();
   });
 });

@@ -5,6 +5,7 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
+import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import {
   CreateAssignmentModel,
   CreateAssignmentStatus,
@@ -322,7 +323,12 @@ export function CreateAssignmentEditingPage() {
               <UploadWidget
                 files={files}
                 uploadLimit={config.assignmentUploadLimit}
-                onTap={() => void toggleBottomMenu()}
+                // A picked file that has gone before it is read is said, not dropped.
+                onTap={() =>
+                  void toggleBottomMenu().catch(() =>
+                    scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(unexpectedErrorMessage)),
+                  )
+                }
                 onRemove={(index) => {
                   files.splice(index, 1);
                   setCount(files.length);

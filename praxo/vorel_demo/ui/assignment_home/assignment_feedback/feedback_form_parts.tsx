@@ -7,6 +7,7 @@ import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
+import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
@@ -149,7 +150,14 @@ export function useFeedbackAttachments(
     async fileHelper(paths) {
       const first = paths.find((p) => p !== '');
       if (first === undefined) return;
-      const file = await TarviFile.fromFile(first);
+      let file: TarviFile;
+      try {
+        file = await TarviFile.fromFile(first);
+      } catch {
+        // A picked or recorded file that has gone before it is read.
+        scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(unexpectedErrorMessage));
+        return;
+      }
       // The bound is the one the upload itself holds to.
       const sizeMb = bloc.configValueNotifier.value.assignmentFileSize;
       if (isTooLarge(file.sizeInBytes, sizeMb)) {

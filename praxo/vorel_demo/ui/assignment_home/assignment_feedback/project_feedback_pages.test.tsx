@@ -250,6 +250,17 @@ describe('the project feedback page against the stand-in', () => {
     expect(standIn().calls.list({ path: UPLOAD })).toHaveLength(0);
   });
 
+  it('a picked video that has gone before it is read is said, and nothing is uploaded', async () => {
+    await openFeedback();
+    const gone = mp4File('gone.mp4');
+    fs.rmSync(gone);
+    picker().answerNext(gone);
+    fireEvent.press(screen.getByText('Video'));
+    await screen.findByText('Something went wrong. \n An unexpected error has occurred');
+    expect(screen.queryByTestId('project_feedback.attachment')).toBeNull();
+    expect(standIn().calls.list({ path: UPLOAD })).toHaveLength(0);
+  });
+
   it('offline, the file shows its retry and sends nothing; a retry online sends it', async () => {
     await openFeedback();
     const connectivity = platformServices().connectivity;
