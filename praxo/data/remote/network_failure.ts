@@ -1,3 +1,4 @@
+import { replyErr } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException, TarviNetworkException } from './network_exceptions';
@@ -60,22 +61,8 @@ export function rejectedReplyFailure(
   return { message: err && err.length > 0 ? err : unexpectedErrorMessage, errorType };
 }
 
-/** The "err" text of a failed reply's body (JSON text or object), when it has a non-empty one. */
-export function replyErr(data: unknown): string | null {
-  let body = data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const err = (body as Record<string, unknown>).err;
-    if (typeof err === 'string' && err.length > 0) return err;
-  }
-  return null;
-}
+/** Shared with the chat's failure texts. */
+export { replyErr };
 
 function ownText(error: unknown): string {
   try {
