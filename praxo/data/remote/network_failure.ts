@@ -14,8 +14,6 @@ export interface NetworkFailure {
 }
 
 export interface NetworkFailureOptions {
-  /** For an error that is no HTTP failure: show its own text ('own') or the generic text (default). */
-  parsingText?: 'own' | 'generic';
   /** A typed failure of the HTTP layer shows its own fixed text (the sign-in handlers), not the shared network text. */
   typedText?: boolean;
   /** The kind of an error that is no HTTP failure (default `parsing`). */
@@ -35,9 +33,9 @@ export function networkFailureOf(error: unknown, options: NetworkFailureOptions 
     return { message: noInternetMessage, errorType: TarviNetworkErrorType.network };
   }
   if (!(error instanceof AxiosError)) {
-    const own = options.parsingText === 'own' ? ownText(error) : '';
+    // An exception's own text ("TypeError: ...") is for the log, never for the teacher.
     return {
-      message: own || unexpectedErrorMessage,
+      message: unexpectedErrorMessage,
       errorType: options.otherType ?? TarviNetworkErrorType.parsing,
     };
   }
@@ -63,11 +61,3 @@ export function rejectedReplyFailure(
 
 /** Shared with the chat's failure texts. */
 export { replyErr };
-
-function ownText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}

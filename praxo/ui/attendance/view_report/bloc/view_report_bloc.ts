@@ -121,7 +121,7 @@ export class ViewReportBloc extends Bloc<ViewReportEvent, AnyViewReportState> {
     } catch (error) {
       // The text form only: the failed request's options hold the token.
       Logger.shout(TAG, '_onQuizEvent: catch ', String(error));
-      emit(new ViewReportFailureState(networkFailureOf(withTextBody(error), { parsingText: 'own' }).message));
+      emit(new ViewReportFailureState(networkFailureOf(withTextBody(error)).message));
     }
   }
 
