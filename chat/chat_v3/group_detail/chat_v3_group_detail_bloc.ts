@@ -2,6 +2,7 @@ import { Bloc } from '@tarvi/platform';
 import { isAxiosError } from 'axios';
 import type { ChatMessage, Member, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
+import { kChatGenericFailureText } from '../../data/restApi/failure_text';
 import { ChatNetworkException, ServerError } from '../../data/restApi/network_exceptions';
 import type { UserDetailsModel } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
@@ -105,7 +106,7 @@ export function groupFailureText(error: unknown): string {
     const reason = error.response?.data?.err;
     if (typeof reason === 'string' && reason !== '') return reason;
   }
-  return error instanceof Error ? error.message : String(error);
+  return kChatGenericFailureText;
 }
 
 type Emit = (s: ChatV3GroupDetailState) => void;

@@ -59,8 +59,8 @@ export function failureText(error: unknown): string {
   if (error instanceof ServerError) return error.err;
   const reply = (error as { response?: { data?: { err?: unknown } } } | null)?.response?.data?.err;
   if (typeof reply === 'string' && reply !== '') return reply;
-  const text = error instanceof Error ? error.message : String(error);
-  return text === '' ? kUnexpectedErrorText : text;
+  // An exception's or the HTTP library's own message is for the log.
+  return kUnexpectedErrorText;
 }
 
 /** The signed-in profile as the group pages use it. */
