@@ -41,7 +41,13 @@ describe('networkFailureOf', () => {
       unexpectedErrorMessage,
       TarviNetworkErrorType.parsing,
     ],
-    ['thrown non-error, generic text', 'boom', undefined, unexpectedErrorMessage, TarviNetworkErrorType.parsing],
+    [
+      'thrown non-error, generic text',
+      'boom',
+      undefined,
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.parsing,
+    ],
     [
       'reply with "err"',
       httpError('Request failed with status code 403', { ok: false, err: 'Profile locked' }),

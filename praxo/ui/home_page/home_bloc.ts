@@ -7,7 +7,11 @@ import {
   InternalServerErrorException,
   NoInternetConnectionException,
 } from '../../data/remote/network_exceptions';
-import { networkFailureOf, noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { Logger } from '../../utils/logger';

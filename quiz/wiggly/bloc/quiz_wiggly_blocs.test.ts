@@ -102,14 +102,21 @@ describe('the map of a grade', () => {
   });
 
   it.each([
-    ['a 403 without "err"', { status: 403, body: {} }, 'Something went wrong. \n An unexpected error has occurred'],
+    [
+      'a 403 without "err"',
+      { status: 403, body: {} },
+      'Something went wrong. \n An unexpected error has occurred',
+    ],
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
-  ])('%s of the map reads a text for the learner, not the HTTP library\u2019s', async (_name, fault, text) => {
-    const bloc = new QuizWigglyBloc();
-    await statesOf(bloc, new SelectQuizPlayingUser(grade5, true));
-    server.faults.add({ path: '/api/iam/v1/el', ...fault });
-    expect(last(await statesOf(bloc, new FetchQuizList(false)))).toMatchObject({ message: text });
-  });
+  ])(
+    '%s of the map reads a text for the learner, not the HTTP library\u2019s',
+    async (_name, fault, text) => {
+      const bloc = new QuizWigglyBloc();
+      await statesOf(bloc, new SelectQuizPlayingUser(grade5, true));
+      server.faults.add({ path: '/api/iam/v1/el', ...fault });
+      expect(last(await statesOf(bloc, new FetchQuizList(false)))).toMatchObject({ message: text });
+    },
+  );
 });
 
 describe('opening a level', () => {

@@ -11,11 +11,15 @@ import { AssignmentStatusPage } from './assignment_status_page';
 import { AssignmentStatusPageArg } from './assignment_status_page_arg';
 
 setUpFreshDatabase();
-const standIn = useAssignmentStandIn();
 const LIST = '/api/assignment/v2/landing/list/praxo';
-const pages = () => standIn().calls.list({ path: LIST }).map((c) => c.query.page);
 
 describe('the assignment status list', () => {
+  const standIn = useAssignmentStandIn();
+  const pages = () =>
+    standIn()
+      .calls.list({ path: LIST })
+      .map((c) => c.query.page);
+
   it('a failed next page shows its text and "Retry", which asks for that page again', async () => {
     const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
     const app = await renderWithApp(<></>, {

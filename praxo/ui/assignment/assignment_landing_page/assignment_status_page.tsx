@@ -7,7 +7,12 @@ import {
   useValueListenable,
   type Navigator,
 } from '@tarvi/platform';
-import { LoadMoreFooter, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  LoadMoreFooter,
+  scaffoldMessenger,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';

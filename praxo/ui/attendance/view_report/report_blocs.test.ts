@@ -196,14 +196,26 @@ describe('CalendarViewBloc', () => {
 // A reply the app cannot read fails with the generic text; the decoder's own words are for the log.
 describe('an unreadable report reply', () => {
   const student = `${group}-s1`;
-  test.each<[string, string, () => { add(e: object): void; settled(): Promise<void>; close(): Promise<void>; state: unknown }, object]>([
+  test.each<
+    [
+      string,
+      string,
+      () => { add(e: object): void; settled(): Promise<void>; close(): Promise<void>; state: unknown },
+      object,
+    ]
+  >([
     [
       'the class report without "view"',
       `/api/attendance/v1/report/${group}`,
       () => new ClassReportBloc(group, year),
       new GetClassReportEvent(),
     ],
-    ['the student report', STUDENTS, () => new StudentReportBloc(group, year), new GetStudentReportEvent(true)],
+    [
+      'the student report',
+      STUDENTS,
+      () => new StudentReportBloc(group, year),
+      new GetStudentReportEvent(true),
+    ],
     [
       'the calendar',
       `/api/attendance/v1/report/student/${student}`,

@@ -172,8 +172,12 @@ describe('ShareContentBloc', () => {
     expect(second!.body).toEqual(first!.body);
   });
 
-  it("a class whose members are read after the teacher picked another is not shown over it", async () => {
-    await directory(group('g-a', 'Class 5 A', [s('a1')]), group('g-b', 'Class 5 B', [s('b1')]), group('g-c', 'Class 5 C', [s('c1')]));
+  it('a class whose members are read after the teacher picked another is not shown over it', async () => {
+    await directory(
+      group('g-a', 'Class 5 A', [s('a1')]),
+      group('g-b', 'Class 5 B', [s('b1')]),
+      group('g-c', 'Class 5 C', [s('c1')]),
+    );
     let releaseB!: () => void;
     const heldB = new Promise<void>((resolve) => (releaseB = resolve));
     const table = DirectoryTableProvider.instance;

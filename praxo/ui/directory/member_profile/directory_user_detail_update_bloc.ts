@@ -168,8 +168,7 @@ export function pictureFailureOf(error: unknown): DirectoryUpdateErrorState {
     return state(kPictureTooLargeMessage, unexpectedErrorMessage, TarviNetworkErrorType.api);
   if (status > 500) return state(unexpectedErrorMessage, '', TarviNetworkErrorType.api);
   const body: unknown = error.response?.data;
-  const title =
-    typeof body === 'string' && body !== '' ? body : networkFailureOf(error).message;
+  const title = typeof body === 'string' && body !== '' ? body : networkFailureOf(error).message;
   return state(title, unexpectedErrorMessage, TarviNetworkErrorType.api);
 }
 

@@ -1,7 +1,11 @@
 import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
-import { networkFailureOf, unexpectedErrorMessage, type NetworkFailure } from '../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  unexpectedErrorMessage,
+  type NetworkFailure,
+} from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 
 /**

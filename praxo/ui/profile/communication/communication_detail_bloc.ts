@@ -3,7 +3,11 @@ import { AxiosError } from 'axios';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
-import { networkFailureOf, noInternetMessage, unexpectedErrorMessage } from '../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../../data/remote/network_failure';
 import { ProfileApiClient } from '../../../data/remote/profile/profile_api_client';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { FlavorConfig } from '../../../utils/flavor_config';

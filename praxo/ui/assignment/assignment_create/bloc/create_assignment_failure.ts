@@ -1,7 +1,11 @@
 import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
-import { networkFailureOf, noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 
 export const kNoInternetTitle = 'No Internet Connection';

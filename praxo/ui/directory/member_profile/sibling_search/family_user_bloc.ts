@@ -7,7 +7,11 @@ import {
   kFamilyGroupPageLength,
 } from '../../../../data/remote/directory/directory_api_client';
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
-import { networkFailureOf, noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import type { FamilyGroup } from '../../../../model/directory/member_profile';
 import { ConnectivityManager } from '../../../../utils/connectivity_manager';

@@ -119,31 +119,37 @@ export class RecordMarksBloc extends Bloc<RecordMarksEvent, RecordMarksState> {
   ) {
     super(new RecordMarksInitialState());
     this.requests = new MarksRequests(deps);
-    this.on(RecordMarksGetTermDataEvent, (e, emit) =>
-      this.pick(
-        emit,
-        (c, id) => c.getTermData(e.classGroupId, id.loginId, id.token, this.userId),
-        (d) => d.terms.length,
-        (d) => new RecordMarksTermsSuccessState(d),
-      ),
+    this.on(
+      RecordMarksGetTermDataEvent,
+      (e, emit) =>
+        this.pick(
+          emit,
+          (c, id) => c.getTermData(e.classGroupId, id.loginId, id.token, this.userId),
+          (d) => d.terms.length,
+          (d) => new RecordMarksTermsSuccessState(d),
+        ),
       latestOnly,
     );
-    this.on(RecordMarksGetExamDataEvent, (e, emit) =>
-      this.pick(
-        emit,
-        (c, id) => c.getExamData(e.classGroupId, id.loginId, id.token, this.userId, e.termId),
-        (d) => d.exams.length,
-        (d) => new RecordMarksExamSuccessState(d),
-      ),
+    this.on(
+      RecordMarksGetExamDataEvent,
+      (e, emit) =>
+        this.pick(
+          emit,
+          (c, id) => c.getExamData(e.classGroupId, id.loginId, id.token, this.userId, e.termId),
+          (d) => d.exams.length,
+          (d) => new RecordMarksExamSuccessState(d),
+        ),
       latestOnly,
     );
-    this.on(RecordMarksGetSubjectDataEvent, (e, emit) =>
-      this.pick(
-        emit,
-        (c, id) => c.getSubjectData(e.examId, id.loginId, id.token, this.userId),
-        (d) => d.subjects.length,
-        (d) => new RecordMarksSubjectSuccessState(d),
-      ),
+    this.on(
+      RecordMarksGetSubjectDataEvent,
+      (e, emit) =>
+        this.pick(
+          emit,
+          (c, id) => c.getSubjectData(e.examId, id.loginId, id.token, this.userId),
+          (d) => d.subjects.length,
+          (d) => new RecordMarksSubjectSuccessState(d),
+        ),
       latestOnly,
     );
     this.on(RecordMarksGetStudentListEvent, (e, emit) => this.students(e, emit), latestOnly);
