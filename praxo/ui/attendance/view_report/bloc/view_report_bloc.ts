@@ -46,7 +46,7 @@ function withTextBody(error: unknown): unknown {
     try {
       error.response.data = new TextDecoder().decode(data);
     } catch {
-      // Not text: the failure's own message is shown instead.
+      // Not text: the generic text is shown instead.
     }
   }
   return error;
