@@ -52,8 +52,8 @@ export function channelDisplayName(channel: ChatChannel | null, connectedUserId:
 export const kUnexpectedErrorText = 'Something went wrong.\nAn unexpected error has occurred';
 
 /**
- * The text a failure shows: the server's own "err", else the error's message; the typed transport
- * failures carry none, and then the general text shows rather than an empty sheet.
+ * The text a failure shows: the server's own "err", else the general text (an exception's or the HTTP
+ * library's own message is no text for a teacher).
  */
 export function failureText(error: unknown): string {
   if (error instanceof ServerError) return error.err;
