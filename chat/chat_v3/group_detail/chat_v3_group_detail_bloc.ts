@@ -2,6 +2,7 @@ import { Bloc } from '@tarvi/platform';
 import { isAxiosError } from 'axios';
 import type { ChatMessage, Member, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
+import { failureTextOf } from '../../data/restApi/failure_text';
 import { ChatNetworkException, ServerError } from '../../data/restApi/network_exceptions';
 import type { UserDetailsModel } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
@@ -97,7 +98,7 @@ export class LeaveGroupSuccessState extends ChatV3GroupDetailState {}
 /**
  * A failure as the group pages word it: an "ok" false reply reads "Server error", a typed transport
  * failure its fixed text, a refused status the server's own reason (rather than the client's "Request
- * failed with status code 403"), anything else its own message.
+ * failed with status code 403"), the realtime server's refusal its text, anything else the generic text.
  */
 export function groupFailureText(error: unknown): string {
   if (error instanceof ServerError || error instanceof ChatNetworkException) return error.toString();
@@ -105,7 +106,7 @@ export function groupFailureText(error: unknown): string {
     const reason = error.response?.data?.err;
     if (typeof reason === 'string' && reason !== '') return reason;
   }
-  return error instanceof Error ? error.message : String(error);
+  return failureTextOf(error);
 }
 
 type Emit = (s: ChatV3GroupDetailState) => void;

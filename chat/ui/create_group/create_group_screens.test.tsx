@@ -245,6 +245,34 @@ describe('group creation screens', () => {
     fireEvent.press(screen.getByText('Add'));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
   });
+
+  it('a failed next page shows its text and "Retry", which asks for that page again', async () => {
+    const app = await renderWithApp(<></>, { routes: { [kSelectMemberScreenRoute]: () => <SelectRoute /> } });
+    await act(async () => {
+      void app.navigator.pushNamed(
+        kSelectMemberScreenRoute,
+        // A current member left out keeps the count below the total, so a next page is expected.
+        SelectMemberArg.addToGroup({
+          groupId: hostedChatSeed.channels.class5b,
+          existingMemberIds: [users.ashaRao],
+          isChatV3: false,
+          isClassGroup: false,
+        }),
+      );
+    });
+    await screen.findByTestId('select_member_screen.list');
+    await waitFor(() => expect(memberFetches()).toHaveLength(1));
+    kit.server.faults.add({ path: '/api/core/v1/user', method: 'POST', status: 403 });
+    fireEvent(screen.getByTestId('select_member_screen.list'), 'onEndReached', { distanceFromEnd: 0 });
+    await screen.findByText('Injected failure 403');
+    expect(memberFetches()).toHaveLength(2);
+
+    fireEvent.press(await screen.findByTestId('select_member_screen.footer.retry'));
+    await waitFor(() => expect(memberFetches()).toHaveLength(3));
+    expect(memberFetches()[2]!.body).toMatchObject({ pageNo: 2 });
+    await waitFor(() => expect(screen.queryByText('Injected failure 403')).toBeNull());
+    expect(screen.queryByTestId('select_member_screen.footer.retry')).toBeNull();
+  });
 });
 
 describe('one tap, one request', () => {

@@ -58,4 +58,23 @@ describe('the name step against the stand-in', () => {
     expect(states.at(-1)).toMatchObject({ isValid: false, errorMessage: 'No Internet Connection' });
     expect(ctx.server.calls.list({ path: '/api/core/v1/div/groups/check-duplicate-name' })).toEqual([]);
   });
+
+  // The typed failures keep no reply, so their own text shows; a refusal by another status shows its "err";
+  // neither shows the HTTP library's message nor the bare "error".
+  const path = '/api/core/v1/div/groups/check-duplicate-name';
+  it.each([
+    ['a 500', { path, status: 500 }, 'Chess Club', 'Unknown error occurred, please try again later.'],
+    ['a name beyond the limit (400)', null, 'x'.repeat(300), 'Invalid request'],
+    ['a 403 with its "err"', { path, status: 403 }, 'Chess Club', 'Injected failure 403'],
+    [
+      'a 403 without "err"',
+      { path, status: 403, body: {} },
+      'Chess Club',
+      'Something went wrong.\nAn unexpected error has occurred',
+    ],
+  ])('%s shows a text for the teacher', async (_name, fault, groupName, text) => {
+    if (fault) ctx.server.faults.add(fault);
+    const states = await check(groupName);
+    expect(states.at(-1)).toMatchObject({ isValid: false, errorMessage: text });
+  });
 });

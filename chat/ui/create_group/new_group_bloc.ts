@@ -1,10 +1,9 @@
 import { Bloc } from '@tarvi/platform';
 
-import { ServerError } from '../../data/restApi/network_exceptions';
+import { failureTextOf } from '../../data/restApi/failure_text';
 import { UserRepository } from '../../repositories/user_repository';
 import { hasNetwork } from '../../utils/chat_utils';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { loadErrorText } from '../group_list/channel_records';
 import { LoaderFlag } from '../widgets/loader_flag';
 
 export const kNewGroupScreenRoute = '/newGroupScreen';
@@ -71,12 +70,7 @@ export class NewGroupBloc extends Bloc<NewGroupEvent, NewGroupState> {
       await this.repository.checkGroupCreationValidation(body, loginId ?? '', token ?? '', this.userId);
       emit(new GroupNameValidState());
     } catch (error) {
-      emit(
-        new NewGroupInitialOrFailedState(
-          false,
-          error instanceof ServerError ? error.err : loadErrorText(error),
-        ),
-      );
+      emit(new NewGroupInitialOrFailedState(false, failureTextOf(error)));
     }
   }
 }

@@ -52,15 +52,15 @@ export function channelDisplayName(channel: ChatChannel | null, connectedUserId:
 export const kUnexpectedErrorText = 'Something went wrong.\nAn unexpected error has occurred';
 
 /**
- * The text a failure shows: the server's own "err", else the error's message; the typed transport
- * failures carry none, and then the general text shows rather than an empty sheet.
+ * The text a failure shows: the server's own "err", else the general text (an exception's or the HTTP
+ * library's own message is no text for a teacher).
  */
 export function failureText(error: unknown): string {
   if (error instanceof ServerError) return error.err;
   const reply = (error as { response?: { data?: { err?: unknown } } } | null)?.response?.data?.err;
   if (typeof reply === 'string' && reply !== '') return reply;
-  const text = error instanceof Error ? error.message : String(error);
-  return text === '' ? kUnexpectedErrorText : text;
+  // An exception's or the HTTP library's own message is for the log.
+  return kUnexpectedErrorText;
 }
 
 /** The signed-in profile as the group pages use it. */

@@ -96,7 +96,7 @@ export async function allPages(query: { hasNext: boolean; next(): Promise<ChatCh
   return out;
 }
 
-/** The failure text of a load: the error's message. */
+/** A failure for the log: the error's own message. A screen words it through `failureTextOf`. */
 export function loadErrorText(error: unknown): string {
   const text = error instanceof Error ? error.message : String(error);
   return text === '' ? 'error' : text;

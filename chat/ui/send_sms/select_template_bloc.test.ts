@@ -85,6 +85,27 @@ describe('the template list', () => {
     expect(states.filter((s) => s instanceof TemplateDataLoadingState)).toHaveLength(1);
   });
 
+  test('a failed next page is asked for again by "Try Again" and then appended', async () => {
+    const source = new HeldSource();
+    const { bloc, states } = open(source);
+    bloc.add(new FetchSMSTemplate(true));
+    await until(() => source.calls.length === 1);
+    source.calls[0]!.resolve(page('a', 'b'));
+    await bloc.settled();
+    bloc.add(new FetchSMSTemplate(false));
+    await until(() => source.calls.length === 2);
+    source.calls[1]!.reject(new Error('lost'));
+    await bloc.settled();
+    expect(states.at(-1)).toBeInstanceOf(FetchTemplateErrorState);
+    // The failure sheet's "Try Again".
+    bloc.add(new FetchSMSTemplate(false));
+    await until(() => source.calls.length === 3);
+    expect(source.calls[2]!.skip).toBe(2);
+    source.calls[2]!.resolve(page('c'));
+    await bloc.settled();
+    expect(shown(states)).toEqual(['a', 'b', 'c']);
+  });
+
   test('a page asked for before a new search that arrives after it is dropped', async () => {
     const source = new HeldSource();
     const { bloc, states } = open(source);

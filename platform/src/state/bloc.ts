@@ -8,6 +8,21 @@ export interface Emitter<S> {
   readonly isDone: boolean;
 }
 
+/**
+ * The emitter for the reply to one subject (a grade, a class, a tab, a date, a search text): once
+ * `isCurrent` turns false, because the user has moved to another subject, every state given to it is
+ * dropped, on the success, refusal and failure paths alike. Its `isDone` says so too, for the writes of
+ * a handler that are no emit.
+ */
+export function emitterWhile<S>(emit: Emitter<S>, isCurrent: () => boolean): Emitter<S> {
+  const isDone = () => emit.isDone || !isCurrent();
+  const guarded = ((state: S) => {
+    if (!isDone()) emit(state);
+  }) as Emitter<S>;
+  Object.defineProperty(guarded, 'isDone', { get: isDone });
+  return guarded;
+}
+
 export type EventHandler<E, S> = (event: E, emit: Emitter<S>) => void | Promise<void>;
 
 /**

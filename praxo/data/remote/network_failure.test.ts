@@ -26,7 +26,7 @@ function httpError(message: string, data: unknown): AxiosError {
 }
 
 describe('networkFailureOf', () => {
-  test.each<[string, unknown, 'own' | 'generic' | undefined, string, TarviNetworkErrorType]>([
+  test.each<[string, unknown, undefined, string, TarviNetworkErrorType]>([
     [
       'no connection',
       new NoInternetConnectionException(config),
@@ -42,13 +42,12 @@ describe('networkFailureOf', () => {
       TarviNetworkErrorType.parsing,
     ],
     [
-      'decoding error, own text',
-      new TypeError('"ok" is not a bool'),
-      'own',
-      'TypeError: "ok" is not a bool',
+      'thrown non-error, generic text',
+      'boom',
+      undefined,
+      unexpectedErrorMessage,
       TarviNetworkErrorType.parsing,
     ],
-    ['thrown non-error, own text', 'boom', 'own', 'boom', TarviNetworkErrorType.parsing],
     [
       'reply with "err"',
       httpError('Request failed with status code 403', { ok: false, err: 'Profile locked' }),
@@ -95,7 +94,7 @@ describe('networkFailureOf', () => {
     [
       'time-out',
       new DeadlineExceededException(config),
-      'own',
+      undefined,
       'Something went wrong, please try again.',
       TarviNetworkErrorType.api,
     ],
@@ -106,8 +105,8 @@ describe('networkFailureOf', () => {
       unexpectedErrorMessage,
       TarviNetworkErrorType.api,
     ],
-  ])('%s', (_name, error, parsingText, message, errorType) => {
-    expect(networkFailureOf(error, { parsingText })).toEqual({ message, errorType });
+  ])('%s', (_name, error, _options, message, errorType) => {
+    expect(networkFailureOf(error)).toEqual({ message, errorType });
   });
 
   test('a real 401 of the stand-in maps to the typed text', async () => {
@@ -184,8 +183,8 @@ describe('networkFailureOf options', () => {
     [
       'another kind for other errors',
       new RangeError('no deadline'),
-      { parsingText: 'own', otherType: TarviNetworkErrorType.none },
-      'RangeError: no deadline',
+      { otherType: TarviNetworkErrorType.none },
+      unexpectedErrorMessage,
       TarviNetworkErrorType.none,
     ],
     [

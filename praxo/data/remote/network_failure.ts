@@ -1,3 +1,4 @@
+import { replyErr } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException, TarviNetworkException } from './network_exceptions';
@@ -13,8 +14,6 @@ export interface NetworkFailure {
 }
 
 export interface NetworkFailureOptions {
-  /** For an error that is no HTTP failure: show its own text ('own') or the generic text (default). */
-  parsingText?: 'own' | 'generic';
   /** A typed failure of the HTTP layer shows its own fixed text (the sign-in handlers), not the shared network text. */
   typedText?: boolean;
   /** The kind of an error that is no HTTP failure (default `parsing`). */
@@ -34,9 +33,9 @@ export function networkFailureOf(error: unknown, options: NetworkFailureOptions 
     return { message: noInternetMessage, errorType: TarviNetworkErrorType.network };
   }
   if (!(error instanceof AxiosError)) {
-    const own = options.parsingText === 'own' ? ownText(error) : '';
+    // An exception's own text ("TypeError: ...") is for the log, never for the teacher.
     return {
-      message: own || unexpectedErrorMessage,
+      message: unexpectedErrorMessage,
       errorType: options.otherType ?? TarviNetworkErrorType.parsing,
     };
   }
@@ -60,27 +59,5 @@ export function rejectedReplyFailure(
   return { message: err && err.length > 0 ? err : unexpectedErrorMessage, errorType };
 }
 
-/** The "err" text of a failed reply's body (JSON text or object), when it has a non-empty one. */
-export function replyErr(data: unknown): string | null {
-  let body = data;
-  if (typeof body === 'string') {
-    try {
-      body = JSON.parse(body) as unknown;
-    } catch {
-      return null;
-    }
-  }
-  if (body && typeof body === 'object' && !Array.isArray(body)) {
-    const err = (body as Record<string, unknown>).err;
-    if (typeof err === 'string' && err.length > 0) return err;
-  }
-  return null;
-}
-
-function ownText(error: unknown): string {
-  try {
-    return String(error);
-  } catch {
-    return '';
-  }
-}
+/** Shared with the chat's failure texts. */
+export { replyErr };

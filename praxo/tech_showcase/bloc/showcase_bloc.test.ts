@@ -83,6 +83,7 @@ describe('ShowcaseBloc against the stand-in', () => {
     ['refused without "err"', { status: 200, body: { ok: false } }, unexpectedErrorMessage],
     ['a 404', { status: 404 }, 'The requested information could not be found'],
     ['an unreadable reply', { status: 200, body: { ok: 'yes' } }, unexpectedErrorMessage],
+    ['a 403 without "err"', { status: 403, body: {} }, unexpectedErrorMessage],
   ])('a like %s fails with its text', async (_case, fault, message) => {
     standIn().faults.add({ path: hubPath, ...fault });
     expect((await holder().run(new ShowCaseLikeEvent(true, video)))[1]).toEqual(['likeFailed', message]);

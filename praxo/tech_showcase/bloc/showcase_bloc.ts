@@ -51,7 +51,6 @@ function isCancelled(error: unknown): boolean {
 function likeFailureText(error: unknown): string {
   if (error instanceof NoInternetConnectionException) return noInternetMessage;
   if (error instanceof TarviNetworkException) return error.userText || unexpectedErrorMessage;
-  if (error instanceof AxiosError) return error.message || unexpectedErrorMessage;
   return unexpectedErrorMessage;
 }
 

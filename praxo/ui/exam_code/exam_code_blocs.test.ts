@@ -86,11 +86,12 @@ describe('school step', () => {
     expect(states[1]).toEqual(new SchoolLoginFailedState(message, TarviNetworkErrorType.api));
   });
 
-  test('a reply of the wrong shape still ends the spinner with a failure', async () => {
+  // The decoder's own words are for the log.
+  test('a reply of the wrong shape still ends the spinner with a failure in the generic text', async () => {
     server.faults.add({ path: '/api/learning/v1/school-code/*', status: 200, body: { ok: 'yes' } });
     const states = await statesOf(new ExamCodeLoginSchoolBloc(), new GetSchoolDataEvent('24680'));
     expect(kinds(states)).toEqual(['loading', 'failed']);
-    expect((states[1] as SchoolLoginFailedState).message).toMatch(/TypeError/);
+    expect((states[1] as SchoolLoginFailedState).message).toBe(unexpectedErrorMessage);
   });
 
   test('the same failure twice reaches the screen twice', async () => {

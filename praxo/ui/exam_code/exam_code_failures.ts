@@ -8,15 +8,9 @@ export function httpFailureText(error: AxiosError): string {
   return networkFailureOf(error, { typedText: true, ignoreReplyErr: true }).message;
 }
 
-/** An error's own description; the generic text when it has none. */
-export function ownDescription(error: unknown): string {
-  let text = '';
-  try {
-    text = String(error);
-  } catch {
-    text = '';
-  }
-  return text || unexpectedErrorMessage;
+/** The text of a failure that is no HTTP failure: the generic text (its own words are for the log). */
+export function ownDescription(_error: unknown): string {
+  return unexpectedErrorMessage;
 }
 
 /**

@@ -7,7 +7,11 @@ import {
   InternalServerErrorException,
   NoInternetConnectionException,
 } from '../../data/remote/network_exceptions';
-import { noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import { HomePageWidgetType } from '../../model/home_page/home_page_widget_type';
 import { Logger } from '../../utils/logger';
@@ -161,7 +165,7 @@ export function teacherStatusFailure(error: unknown): GetTeacherStatusError {
     return new GetTeacherStatusError(noInternetMessage, kNoInternetTitle, TarviNetworkErrorType.network);
   }
   if (error instanceof AxiosError) {
-    return new GetTeacherStatusError(error.message || String(error), null, api);
+    return new GetTeacherStatusError(networkFailureOf(error).message, null, api);
   }
   return new GetTeacherStatusError(unexpectedErrorMessage, null, api);
 }

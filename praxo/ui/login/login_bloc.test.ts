@@ -203,6 +203,17 @@ describe('sign-in with a one-time password', () => {
         }),
       'Too many tries',
     ],
+    [
+      // The decoder's own words are for the log.
+      'an unreadable reply',
+      () =>
+        server.faults.add({
+          path: '/api/iam/v1/login/otp',
+          status: 200,
+          body: { ok: 'yes' },
+        }),
+      unexpectedErrorMessage,
+    ],
   ];
   it.each(sendFailures)('send: %s', async (_name, arrange, message) => {
     arrange();

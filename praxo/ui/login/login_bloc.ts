@@ -133,7 +133,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       const message =
         error instanceof IncompleteReplyError
           ? unexpectedErrorMessage
-          : networkFailureOf(error, { parsingText: 'own', typedText: true }).message;
+          : networkFailureOf(error, { typedText: true }).message;
       emit(new FailedState(message));
     }
   };

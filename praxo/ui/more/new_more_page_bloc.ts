@@ -132,9 +132,8 @@ export function logoutFailureText(error: unknown): string {
   if (status > 500) return unexpectedErrorMessage;
   const err = replyErr(error.response?.data);
   if (err) return err;
-  if (error.message) return error.message;
-  const text = error instanceof TarviNetworkException ? error.userText : String(error);
-  return text || unexpectedErrorMessage;
+  // A typed failure's own text; the HTTP library's message ("Request failed with ...") is no text for a teacher.
+  return (error instanceof TarviNetworkException ? error.userText : '') || unexpectedErrorMessage;
 }
 
 function replyErr(data: unknown): string | null {

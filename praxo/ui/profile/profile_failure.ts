@@ -2,6 +2,7 @@ import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
 import {
+  networkFailureOf,
   noInternetMessage,
   replyErr,
   unexpectedErrorMessage,
@@ -33,6 +34,6 @@ export function profileFailureOf(error: unknown, request: ProfileRequestKind): N
   if (err) return { message: err, errorType: TarviNetworkErrorType.api };
   if (request === 'picture' && typeof body === 'string' && body !== '')
     return { message: body, errorType: TarviNetworkErrorType.api };
-  if (error.message) return { message: error.message, errorType: TarviNetworkErrorType.api };
-  return { message: String(error), errorType: TarviNetworkErrorType.api };
+  // A typed failure's own text, else the generic text: never the HTTP library's message.
+  return { message: networkFailureOf(error).message, errorType: TarviNetworkErrorType.api };
 }

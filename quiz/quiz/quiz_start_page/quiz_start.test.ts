@@ -230,4 +230,16 @@ describe('loading the quiz information', () => {
   ])('%s gives the error sheet text', async (quizId, message, kind) => {
     expect(await load(none, quizId)).toEqual(new QuizStartErrorState(message, kind as 'api'));
   });
+
+  it('an unreadable reply gives the generic text, not the decoder\u2019s words', async () => {
+    await signInQuiz('unknown');
+    server.faults.add({
+      path: `/api/iam/v1/quiz/${quizSeedIds.timed}`,
+      status: 200,
+      body: { ok: true, data: { timer: '5' } },
+    });
+    expect(await load(none, quizSeedIds.timed)).toEqual(
+      new QuizStartErrorState('Something went wrong. \n An unexpected error has occurred', 'parsing'),
+    );
+  });
 });

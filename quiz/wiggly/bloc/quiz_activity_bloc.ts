@@ -104,7 +104,9 @@ export class QuizActivityBloc extends Bloc<GetQuizConfigFromActivityId, QuizActi
         Logger.shout(TAG, String(error), error, error.stack);
         emit(new QuizActivityErrorState(kGenericError, 'api'));
       } else {
-        emit(new QuizActivityErrorState(String(error), 'parsing'));
+        // The exception's own words are for the log.
+        Logger.shout(TAG, String(error), error);
+        emit(new QuizActivityErrorState(kGenericError, 'parsing'));
       }
     }
   }

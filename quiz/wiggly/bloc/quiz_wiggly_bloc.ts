@@ -3,7 +3,7 @@ import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { Api } from '../../data/remote/api';
-import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
+import { NoInternetConnectionException, QuizNetworkException } from '../../data/remote/network_exceptions';
 import { QuizApiClient } from '../../data/remote/quiz_api_client';
 import type { QuizActivity, QuizModule } from '../../model/quiz_exchange_models';
 import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../data/remote/quiz_error_report';
@@ -140,7 +140,9 @@ export class QuizWigglyBloc extends Bloc<QuizWigglyEvent, QuizWigglyState> {
         emit(new QuizWigglyErrorState(kNoInternetMessage, 'network'));
       } else if (error instanceof AxiosError) {
         Logger.shout(TAG, String(error), error, error.stack);
-        emit(new QuizWigglyErrorState(error.message !== '' ? error.message : String(error), 'api'));
+        // A typed failure's own text; the HTTP library's message is no text for a learner.
+        const text = error instanceof QuizNetworkException ? error.userText : kGenericError;
+        emit(new QuizWigglyErrorState(text, 'api'));
       } else {
         Logger.shout(TAG, '_fetchQuizList', error, (error as Error | undefined)?.stack);
         emit(new QuizWigglyErrorState(kGenericError, 'parsing'));

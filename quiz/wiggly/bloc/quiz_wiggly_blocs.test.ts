@@ -100,6 +100,23 @@ describe('the map of a grade', () => {
     expect(bloc.modules.every((m) => m.activities.length === 0)).toBe(true);
     expect([bloc.modules.length, bloc.currentModuleIndex]).toEqual([12, 11]);
   });
+
+  it.each([
+    [
+      'a 403 without "err"',
+      { status: 403, body: {} },
+      'Something went wrong. \n An unexpected error has occurred',
+    ],
+    ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
+  ])(
+    '%s of the map reads a text for the learner, not the HTTP library\u2019s',
+    async (_name, fault, text) => {
+      const bloc = new QuizWigglyBloc();
+      await statesOf(bloc, new SelectQuizPlayingUser(grade5, true));
+      server.faults.add({ path: '/api/iam/v1/el', ...fault });
+      expect(last(await statesOf(bloc, new FetchQuizList(false)))).toMatchObject({ message: text });
+    },
+  );
 });
 
 describe('opening a level', () => {
@@ -110,7 +127,11 @@ describe('opening a level', () => {
       new GetQuizConfigFromActivityId(levelSeedIds.oneSegment, 5),
     );
     expect(states[0]).toBeInstanceOf(QuizActivityLoadingState);
-    expect(last(states)).toMatchObject({ errorType: 'parsing' });
+    // The exception's own words are for the log.
+    expect(last(states)).toMatchObject({
+      errorType: 'parsing',
+      message: 'Something went wrong. \n An unexpected error has occurred',
+    });
   });
 
   it('a second tap while the link loads is ignored', async () => {

@@ -2,6 +2,7 @@ import { seedIds } from '../../../../dev_server';
 import { hostedChatSeed } from '../../../../dev_server/src/hosted_chat/seed';
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
+import { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
 import { Group } from '../../../models/rest_models';
 import type { UserEntity } from '../../../models/member_list_models';
 import { Constants } from '../../../utils/constants';
@@ -21,6 +22,7 @@ import {
   FetchMembers,
   kCreateFailed,
   MembersLoadedState,
+  MembersListFailedState,
   MembersLoadingState,
   RemoveUnselectedMembers,
   SelectMemberBloc,
@@ -362,6 +364,24 @@ describe('member selection against the stand-in', () => {
     expect(ctx.server.calls.list({ path: '/api/core/v1/div/groups/add-member' })[0]!.body).toMatchObject({
       divId: seedIds.schoolA.divId,
     });
+  });
+
+  // The first page fails into the sheet, a later one into the footer; either shows a text for the teacher.
+  const generic = 'Something went wrong.\nAn unexpected error has occurred';
+  it.each([
+    ['a 403 with its "err"', { status: 403 }, 'Injected failure 403'],
+    ['a 403 without "err"', { status: 403, body: {} }, generic],
+    ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.'],
+  ])('%s of the member list', async (_name, fault, text) => {
+    ctx.server.faults.add({ path: '/api/core/v1/user', method: 'POST', ...fault });
+    const { bloc, states } = open(step1());
+    await bloc.settled();
+    expect(states.at(-1)).toEqual(new MembersListFailedState(text, TarviNetworkErrorType.api));
+
+    await settledLoad(bloc, states, () => bloc.add(new FetchMembers(false)));
+    ctx.server.faults.add({ path: '/api/core/v1/user', method: 'POST', ...fault });
+    const failedPage = await settledLoad(bloc, states, () => bloc.add(new FetchMembers(false)));
+    expect([failedPage.errorMessage, bloc.refreshController.status]).toEqual([text, 'failed']);
   });
 });
 

@@ -2,11 +2,8 @@ import { Bloc } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
-import {
-  ChatNetworkException,
-  NoInternetConnectionException,
-  ServerError,
-} from '../../../data/restApi/network_exceptions';
+import { failureTextOf } from '../../../data/restApi/failure_text';
+import { NoInternetConnectionException, ServerError } from '../../../data/restApi/network_exceptions';
 import { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
 import { UserEntity } from '../../../models/member_list_models';
 import { type FailedMember, type Group } from '../../../models/rest_models';
@@ -325,9 +322,11 @@ export class SelectMemberBloc extends Bloc<SelectMemberEvent, SelectMemberState>
       else if (error instanceof NoInternetConnectionException)
         failed(kNoInternetConnection, TarviNetworkErrorType.network);
       else if (error instanceof AxiosError && error.code === AxiosError.ERR_CANCELED) return;
-      else if (error instanceof ChatNetworkException) failed(error.userText, TarviNetworkErrorType.api);
-      else if (error instanceof AxiosError) failed(loadErrorText(error), TarviNetworkErrorType.api);
-      else failed(loadErrorText(error), TarviNetworkErrorType.none);
+      else
+        failed(
+          failureTextOf(error),
+          error instanceof AxiosError ? TarviNetworkErrorType.api : TarviNetworkErrorType.none,
+        );
     }
   }
 

@@ -1,7 +1,7 @@
 import { useBlocListener, withName } from '@tarvi/platform';
-import { CircularProgressIndicator, useNavigator } from '@tarvi/platform/navigation';
+import { CircularProgressIndicator, LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
 import type { UserEntity } from '../../../models/member_list_models';
@@ -212,6 +212,8 @@ function RoundButton(props: { testID: string; label: string; glyph: string; onPr
 }
 
 function MemberList({ bloc, state }: { bloc: SelectMemberBloc; state: SelectMemberState }) {
+  // The holder's footer status is no listenable: a page asked for here redraws the footer itself.
+  const [, redraw] = useState(0);
   if (state instanceof MembersLoadingState)
     return (
       <View style={styles.center}>
@@ -220,6 +222,11 @@ function MemberList({ bloc, state }: { bloc: SelectMemberBloc; state: SelectMemb
     );
   if (!(state instanceof MembersLoadedState)) return <FullScreenCircularProgress />;
   const status = bloc.refreshController.status;
+  const loadMore = () => {
+    if (!bloc.hasMore || bloc.refreshController.status === 'loading') return;
+    bloc.add(new FetchMembers(false));
+    redraw((n) => n + 1);
+  };
   return (
     <FlatList
       testID="select_member_screen.list"
@@ -228,22 +235,21 @@ function MemberList({ bloc, state }: { bloc: SelectMemberBloc; state: SelectMemb
       keyExtractor={(u, i) => u.userId ?? `${i}`}
       renderItem={({ item }) => <MemberRow bloc={bloc} user={item} />}
       onEndReachedThreshold={0.2}
-      onEndReached={() => {
-        if (bloc.hasMore && status !== 'loading' && status !== 'failed') bloc.add(new FetchMembers(false));
-      }}
+      onEndReached={loadMore}
       ListEmptyComponent={
         <View style={styles.emptyBox}>
           <Text style={styles.empty}>No result found</Text>
         </View>
       }
       ListFooterComponent={
-        <View style={styles.footer} testID="select_member_screen.footer">
-          {status === 'loading' ? (
-            <ActivityIndicator size="small" color="#6A3BE4" />
-          ) : status === 'failed' ? (
-            <Text style={styles.footerText}>{state.errorMessage ?? ''}</Text>
-          ) : null}
-        </View>
+        <LoadMoreFooter
+          testID="select_member_screen.footer"
+          status={status === 'loading' || status === 'failed' ? status : 'other'}
+          errorText={state.errorMessage}
+          onRetry={loadMore}
+          style={styles.footer}
+          textStyle={styles.footerText}
+        />
       }
     />
   );

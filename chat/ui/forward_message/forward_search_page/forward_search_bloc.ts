@@ -43,28 +43,34 @@ export class ForwardSearchBloc extends Bloc<ForwardSearchEvent, ForwardSearchSta
         if (m.nickname && m.nickname.toLowerCase().includes(e.query)) this.inGroupResults.push(m);
       emit(new ForwardSearchState([...this.inGroupResults]));
     });
-    this.on(OnSearchSuperGroupEvent, async (e, emit) => {
-      if (e.query === '') {
-        emit(new ForwardSearchState(this.allMembers));
-        return;
-      }
-      // One page only, in the service's nickname order; a failure leaves the last results.
-      const query = sendbird().createMemberListQuery(this.channelUrl, {
-        nicknameStartsWith: e.query,
-        operatorFilter: 'all',
-        limit: kSuperGroupPage,
-      });
-      const page = await query.next();
-      this.superGroupResults.length = 0;
-      for (const user of page) {
-        const entity = new MemberEntity();
-        entity.nickname = user.nickname;
-        entity.userId = user.userId;
-        entity.profileUrl = user.profileUrl;
-        this.superGroupResults.push(entity);
-      }
-      chatLog(`ForwardSearch super group results: ${this.superGroupResults.length}`);
-      emit(new ForwardSearchState([...this.superGroupResults]));
-    });
+    this.on(
+      OnSearchSuperGroupEvent,
+      async (e, emit) => {
+        if (e.query === '') {
+          emit(new ForwardSearchState(this.allMembers));
+          return;
+        }
+        // One page only, in the service's nickname order; a failure leaves the last results.
+        const query = sendbird().createMemberListQuery(this.channelUrl, {
+          nicknameStartsWith: e.query,
+          operatorFilter: 'all',
+          limit: kSuperGroupPage,
+        });
+        const page = await query.next();
+        // A newer text took over while this page was on its way: its results are not shown over the newer ones.
+        if (emit.isDone) return;
+        this.superGroupResults.length = 0;
+        for (const user of page) {
+          const entity = new MemberEntity();
+          entity.nickname = user.nickname;
+          entity.userId = user.userId;
+          entity.profileUrl = user.profileUrl;
+          this.superGroupResults.push(entity);
+        }
+        chatLog(`ForwardSearch super group results: ${this.superGroupResults.length}`);
+        emit(new ForwardSearchState([...this.superGroupResults]));
+      },
+      { transformer: 'restartable' },
+    );
   }
 }

@@ -7,7 +7,12 @@ import {
   useValueListenable,
   type Navigator,
 } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  LoadMoreFooter,
+  scaffoldMessenger,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -258,9 +263,17 @@ function ListArea(props: {
       return <ActivityIndicator size="small" style={styles.footer} />;
     if (controller.footerStatus === 'failed' && state.kind === 'success' && state.message)
       return (
-        <Text testID="assignment_status.footer" style={[styles.footer, kFooterText]}>
-          {state.message}
-        </Text>
+        <LoadMoreFooter
+          testID="assignment_status.footer"
+          status="failed"
+          errorText={state.message}
+          onRetry={() => {
+            if (list.refreshController.footerStatus === 'failed')
+              list.add(new CreateAssignmentFetchListEvent(false, false));
+          }}
+          color={indicatorColor}
+          textStyle={kFooterText}
+        />
       );
     return <View style={styles.footer} />;
   };

@@ -108,6 +108,14 @@ describe('GroupListBloc', () => {
     ],
 
     [
+      // The decoder's own words are for the log.
+      'an unreadable reply',
+      {},
+      { ok: 'yes' },
+      { message: unexpectedErrorMessage, errorType: TarviNetworkErrorType.parsing },
+      1,
+    ],
+    [
       'nothing known and nothing stored',
       {},
       { ok: true, data: { groupList: [], syncTime: -1 } },

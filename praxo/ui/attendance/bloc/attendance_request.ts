@@ -44,7 +44,7 @@ export class AttendanceRequests {
   failureOf(error: unknown): NetworkFailure {
     if (error instanceof NoInternetConnectionException) return AttendanceRequests.offline;
     Logger.shout(this.tag, kAttendanceCatchText, error, error instanceof Error ? error.stack : undefined);
-    return networkFailureOf(error, { parsingText: 'own' });
+    return networkFailureOf(error);
   }
 }
 

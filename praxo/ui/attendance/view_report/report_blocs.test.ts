@@ -4,6 +4,7 @@ import { attendanceSeedIds, dayOf } from '../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
+import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { AcademicYear } from '../../../model/login/academic_year';
 import { TarviDate } from '../../../model/login/tarvi_date';
@@ -188,6 +189,46 @@ describe('CalendarViewBloc', () => {
     await statesOf(bloc, new GetStudentReportCalendarViewEvent());
     expect(bloc.state).toMatchObject({ kind: 'failure', message: 'No attendance taken for this duration.' });
     expect([bloc.attendanceTaken, bloc.absentCount]).toEqual([0, 0]);
+    await bloc.close();
+  });
+});
+
+// A reply the app cannot read fails with the generic text; the decoder's own words are for the log.
+describe('an unreadable report reply', () => {
+  const student = `${group}-s1`;
+  test.each<
+    [
+      string,
+      string,
+      () => { add(e: object): void; settled(): Promise<void>; close(): Promise<void>; state: unknown },
+      object,
+    ]
+  >([
+    [
+      'the class report without "view"',
+      `/api/attendance/v1/report/${group}`,
+      () => new ClassReportBloc(group, year),
+      new GetClassReportEvent(),
+    ],
+    [
+      'the student report',
+      STUDENTS,
+      () => new StudentReportBloc(group, year),
+      new GetStudentReportEvent(true),
+    ],
+    [
+      'the calendar',
+      `/api/attendance/v1/report/student/${student}`,
+      () => new CalendarViewBloc(year, new Date(), student),
+      new GetStudentReportCalendarViewEvent(),
+    ],
+  ])('%s', async (_name, path, make, event) => {
+    const data = path.endsWith(group) ? { classReport: [], totalStudents: 1, view: null } : 'unreadable';
+    server.faults.add({ path, status: 200, body: { ok: true, data } });
+    const bloc = make();
+    bloc.add(event);
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({ kind: 'failure', message: unexpectedErrorMessage });
     await bloc.close();
   });
 });

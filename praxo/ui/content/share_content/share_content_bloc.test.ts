@@ -8,6 +8,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import { DirectoryGroupList } from '../../../model/directory';
 import { TarviGrade } from '../../../model/grade';
 import { statesOf } from '../../../../test_support/login_test_kit';
+import { stateWhere } from '../../../../test_support/state_waits';
 import { school, teacher, contentStandInForFile } from '../content.test_kit';
 import { ShareContentArg } from './share_content_arg';
 import {
@@ -169,6 +170,33 @@ describe('ShareContentBloc', () => {
     expect((await statesOf(bloc, shareEvent()))[1]).toEqual(new ShareContentSuccessState(1));
     const [first, second] = server().calls.list({ path: '/api/content/v1/share/content' });
     expect(second!.body).toEqual(first!.body);
+  });
+
+  it('a class whose members are read after the teacher picked another is not shown over it', async () => {
+    await directory(
+      group('g-a', 'Class 5 A', [s('a1')]),
+      group('g-b', 'Class 5 B', [s('b1')]),
+      group('g-c', 'Class 5 C', [s('c1')]),
+    );
+    let releaseB!: () => void;
+    const heldB = new Promise<void>((resolve) => (releaseB = resolve));
+    const table = DirectoryTableProvider.instance;
+    const bloc = new ShareContentBloc({
+      directory: {
+        getAllUniqueClasses: () => table.getAllUniqueClasses(),
+        getItemFromPrimaryKey: async (id: string) => {
+          if (id === 'g-b') await heldB;
+          return table.getItemFromPrimaryKey(id);
+        },
+      },
+    });
+    await statesOf(bloc, new FetchDataEvent());
+    bloc.add(new SelectGradeEvent(new TarviGrade(false, 'g-b', 'Class 5 B')));
+    bloc.add(new SelectGradeEvent(new TarviGrade(false, 'g-c', 'Class 5 C')));
+    await stateWhere(bloc, (st) => st instanceof DataState && st.gradeId === 'g-c');
+    releaseB();
+    await bloc.settled();
+    expect([data(bloc).gradeId, data(bloc).members.map((m) => m.value.id)]).toEqual(['g-c', ['c1']]);
   });
 
   it('no connection gives the network failure', async () => {

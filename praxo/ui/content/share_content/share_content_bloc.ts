@@ -1,4 +1,4 @@
-import { Bloc, ValueNotifier } from '@tarvi/platform';
+import { Bloc, emitterWhile, ValueNotifier, type Emitter } from '@tarvi/platform';
 
 import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
@@ -163,8 +163,10 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
     emit(new DataState(first.id, members.members, false));
   }
 
-  private async selectGrade(event: SelectGradeEvent, emit: (s: ShareContentState) => void): Promise<void> {
+  private async selectGrade(event: SelectGradeEvent, anyGrade: Emitter<ShareContentState>): Promise<void> {
     this.selectedGrade = event.grade;
+    // A class's members read after the teacher picked another class are not shown over it.
+    const emit = emitterWhile(anyGrade, () => this.selectedGrade === event.grade);
     const stored = this.gradeMembers.get(event.grade.id) ?? (await this.membersOf(event.grade.id));
     emit(new DataState(event.grade.id, stored.members, stored.isAllSelected));
   }

@@ -488,9 +488,10 @@ describe('failure mappings', () => {
       ['No rights', unexpectedErrorMessage, TarviNetworkErrorType.api],
     ],
     [
+      // The HTTP library's own message is no text for a teacher.
       'no reply',
       http(null, undefined, 'Network Error'),
-      ['Network Error', unexpectedErrorMessage, TarviNetworkErrorType.api],
+      [unexpectedErrorMessage, unexpectedErrorMessage, TarviNetworkErrorType.api],
     ],
     [
       'anything else',

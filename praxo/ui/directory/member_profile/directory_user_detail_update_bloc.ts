@@ -13,7 +13,6 @@ import { NoInternetConnectionException } from '../../../data/remote/network_exce
 import {
   networkFailureOf,
   noInternetMessage,
-  replyErr,
   unexpectedErrorMessage,
 } from '../../../data/remote/network_failure';
 import { ProfileApiClient } from '../../../data/remote/profile/profile_api_client';
@@ -169,8 +168,7 @@ export function pictureFailureOf(error: unknown): DirectoryUpdateErrorState {
     return state(kPictureTooLargeMessage, unexpectedErrorMessage, TarviNetworkErrorType.api);
   if (status > 500) return state(unexpectedErrorMessage, '', TarviNetworkErrorType.api);
   const body: unknown = error.response?.data;
-  const title =
-    typeof body === 'string' && body !== '' ? body : (replyErr(body) ?? (error.message || String(error)));
+  const title = typeof body === 'string' && body !== '' ? body : networkFailureOf(error).message;
   return state(title, unexpectedErrorMessage, TarviNetworkErrorType.api);
 }
 

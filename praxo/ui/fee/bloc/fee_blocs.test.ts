@@ -138,7 +138,8 @@ describe('FeeReportBloc', () => {
     [
       'a month number that is not whole',
       { ok: true, data: { monthlyTransactions: [{ month: 'April', monthNumber: 4.5, feeHeads: [] }] } },
-      new FeeReportLedgerFailedState('JsonTypeError: "monthNumber": expected an integer, got number 4.5', TarviNetworkErrorType.none),
+      // The decoder's own words are for the log.
+      new FeeReportLedgerFailedState('Something went wrong. \n An unexpected error has occurred', TarviNetworkErrorType.none),
     ],
   ])('%s', async (_name, body, expected) => {
     server.faults.add({ path: HISTORY, status: 200, body: body as never });

@@ -1,7 +1,11 @@
 import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
-import { networkFailureOf, type NetworkFailure } from '../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  unexpectedErrorMessage,
+  type NetworkFailure,
+} from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 
 /**
@@ -16,9 +20,8 @@ export function feeFailureOf(
   if (error instanceof NoInternetConnectionException)
     return { message: offlineText, errorType: TarviNetworkErrorType.network };
   if (error instanceof AxiosError) {
-    const failure = networkFailureOf(error);
-    const message = failure.message || String(error);
-    return { message, errorType: TarviNetworkErrorType.api };
+    return { message: networkFailureOf(error).message, errorType: TarviNetworkErrorType.api };
   }
-  return { message: String(error), errorType: otherKind };
+  // An exception's own text ("JsonTypeError: ...") is for the log.
+  return { message: unexpectedErrorMessage, errorType: otherKind };
 }

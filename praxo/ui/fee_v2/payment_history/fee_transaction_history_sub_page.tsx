@@ -1,5 +1,5 @@
 import { useBlocState, useListenable, type Navigator } from '@tarvi/platform';
-import { CircularProgressIndicator, useNavigator } from '@tarvi/platform/navigation';
+import { CircularProgressIndicator, LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { format } from 'date-fns';
 import { memo, useEffect } from 'react';
@@ -71,14 +71,19 @@ export const FeeTransactionHistoryItemWidget = memo(function FeeTransactionHisto
 
 function Footer({ bloc, error }: { bloc: FeeTransactionsBloc; error: string | null }) {
   const controller = useListenable(bloc.refreshController);
+  const status = controller.footerStatus;
   return (
-    <View style={styles.footer} testID="fee_transactions.footer">
-      {controller.footerStatus === 'loading' ? (
-        <CircularProgressIndicator color={kGrey} />
-      ) : error ? (
-        <Text style={styles.footerText}>{error}</Text>
-      ) : null}
-    </View>
+    <LoadMoreFooter
+      testID="fee_transactions.footer"
+      status={status === 'loading' ? 'loading' : status === 'failed' || error ? 'failed' : 'other'}
+      errorText={error}
+      onRetry={() => {
+        if (bloc.refreshController.footerStatus === 'failed') bloc.add(new GetFeeTransactionEvent(false));
+      }}
+      style={styles.footer}
+      textStyle={styles.footerText}
+      indicator={<CircularProgressIndicator color={kGrey} />}
+    />
   );
 }
 

@@ -75,11 +75,15 @@ describe('adding a number', () => {
     ['refused without "err"', { ok: false }, unexpectedErrorMessage, TarviNetworkErrorType.emptyData],
     ['ok without "otpId"', { ok: true, data: {} }, unexpectedErrorMessage, TarviNetworkErrorType.emptyData],
     ['a 409', 409, 'Conflict occurred', TarviNetworkErrorType.api],
+    // Not the HTTP library's "Request failed with status code 403".
+    ['a 403 without "err"', { status: 403, body: {} }, unexpectedErrorMessage, TarviNetworkErrorType.api],
   ])('shows the failure panel when the send is %s', async (_name, reply, message, errorType) => {
     server.faults.add(
       typeof reply === 'number'
         ? { path: SEND, status: reply }
-        : { path: SEND, status: 200, body: reply as never },
+        : 'status' in (reply as object)
+          ? { path: SEND, ...(reply as { status: number; body: never }) }
+          : { path: SEND, status: 200, body: reply as never },
     );
     const bloc = adding();
     const states = await statesOf(bloc, new SendOTPEvent('9876500022'));

@@ -3,7 +3,11 @@ import { AxiosError } from 'axios';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
-import { noInternetMessage, replyErr, unexpectedErrorMessage } from '../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../../data/remote/network_failure';
 import { ProfileApiClient } from '../../../data/remote/profile/profile_api_client';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { FlavorConfig } from '../../../utils/flavor_config';
@@ -138,10 +142,9 @@ export class CommunicationDetailBloc extends Bloc<CommunicationDetailEvent, Comm
       // The kind and status only: the failure carries the request, and with it the number and code.
       const status = error.response?.status;
       Logger.shout(TAG, `${step} failed: ${error.name}${status === undefined ? '' : ` ${status}`}`);
-      const message = replyErr(error.response?.data) || error.message || String(error);
-      return new CommunicationDetailErrorState(message, TarviNetworkErrorType.api);
+      return new CommunicationDetailErrorState(networkFailureOf(error).message, TarviNetworkErrorType.api);
     }
     Logger.shout(TAG, `${step} failed: ${error instanceof Error ? error.name : typeof error}`);
-    return new CommunicationDetailErrorState(String(error), TarviNetworkErrorType.parsing);
+    return new CommunicationDetailErrorState(unexpectedErrorMessage, TarviNetworkErrorType.parsing);
   }
 }

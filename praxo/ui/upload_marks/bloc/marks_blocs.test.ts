@@ -4,6 +4,7 @@ import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
 import { RecordMarksApiClient } from '../../../data/remote/upload_marks';
 import { statesOf } from '../../../../test_support/login_test_kit';
+import { stateWhere } from '../../../../test_support/state_waits';
 import { kMarksAssets, kMarksTexts } from '../marks_texts';
 import { LimitRangeTextInputFormatter } from '../record_marks/limit_range_text_input_formatter';
 import {
@@ -160,6 +161,27 @@ describe('marks reads', () => {
       failure: { illustration: kMarksAssets.empty, primary: 'Okay' },
     });
     expect(bloc.isLoading.value).toBe(false);
+  });
+
+  // Term 1's tests are held until the teacher has picked Term 2 and its tests show.
+  it.each([
+    ['a refusal', { status: 200, body: { ok: false, err: 'Not now' } }],
+    ['a failure', { status: 403, body: { ok: false, err: 'Not yours' } }],
+    ['the tests', {}],
+  ])('%s for a term the teacher has left is not shown over the new term', async (_case, fault) => {
+    await signIn();
+    const path = `/api/academics/v1/rc/marks/upload/options/exam/${marksSeedIds.term1}`;
+    const release = server.faults.hold({ path, ...fault });
+    const bloc = new RecordMarksBloc(teacher.userId);
+    bloc.add(new RecordMarksGetExamDataEvent(marksSeedIds.term1, marksSeedIds.group));
+    await server.calls.arrived({ path });
+    bloc.add(new RecordMarksGetExamDataEvent('term-2', marksSeedIds.group));
+    await stateWhere(bloc, (st) => st.kind === 'exams');
+    release();
+    await bloc.settled();
+    const shown = bloc.state;
+    expect(shown.kind === 'exams' && shown.data.exams.map((e) => e.name)).toEqual(['Half Yearly']);
+    await bloc.close();
   });
 
   it('encodes an id it puts in the path', async () => {

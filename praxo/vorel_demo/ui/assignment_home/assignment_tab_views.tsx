@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useBlocState, useListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   ActivityIndicator,
@@ -261,6 +261,16 @@ export function AssignmentHomeTabViewHelper(props: AssignmentHomeTabViewHelperPr
             <View testID={`${testID}.footer`} style={styles.footer}>
               <ActivityIndicator size="small" />
             </View>
+          ) : controller.footerStatus === 'failed' ? (
+            <LoadMoreFooter
+              testID={`${testID}.footer`}
+              status="failed"
+              errorText={state.kind === 'loaded' ? state.message : null}
+              onRetry={() => {
+                if (controller.footerStatus === 'failed') loadMore();
+              }}
+              color={getButtonBgColor(props.programType)}
+            />
           ) : (
             <View style={styles.footerRoom} />
           )

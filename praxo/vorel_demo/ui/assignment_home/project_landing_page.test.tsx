@@ -198,3 +198,28 @@ describe('the project landing page, class-list mode on the hub', () => {
     expect(groupsSent(HUB)).toEqual(['grp-d-5b', 'grp-d-5b,grp-d-5a', 'grp-d-5b,grp-d-5a']);
   });
 });
+
+describe('the project lists, paging', () => {
+  it('a refused next page shows its text and "Retry", which asks for that page again', async () => {
+    await seedGrade5('grp-a-5a');
+    const pages = () =>
+      server.calls
+        .list({ path: CLASSIC })
+        .map((c) => c.query as Record<string, string>)
+        .filter((q) => q.completionStatus === 'active')
+        .map((q) => q.page);
+    // The list asks for the next page as soon as the first has drawn: that one is refused.
+    const firstPage = server.faults.hold({ path: CLASSIC });
+    await open(classic());
+    await server.calls.arrived({ path: CLASSIC });
+    server.faults.add({ path: CLASSIC, status: 200, body: { ok: false, err: 'Not now' } });
+    firstPage();
+    await screen.findByText('Not now');
+    expect(pages()).toEqual(['1', '2']);
+
+    fireEvent.press(screen.getByTestId(/\.footer\.retry$/));
+    // The same page again (and, the rows drawn, the one after it).
+    await waitFor(() => expect(pages().slice(0, 3)).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(screen.queryByText('Not now')).toBeNull());
+  });
+});

@@ -205,7 +205,7 @@ function startFailureState(error: unknown): QuizStartErrorState {
     return new QuizStartErrorState(kNoInternetMessage, 'network');
   if (!(error instanceof AxiosError)) {
     Logger.shout(TAG, 'catch ', String(error), (error as Error | undefined)?.stack);
-    return new QuizStartErrorState(String(error), 'parsing');
+    return new QuizStartErrorState(kGenericError, 'parsing');
   }
   Logger.shout(TAG, `start: ${error.name}`, error.code, error.stack);
   const body = error.response?.data as { err?: unknown } | undefined;

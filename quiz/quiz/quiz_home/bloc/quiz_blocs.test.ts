@@ -224,12 +224,15 @@ describe('start outcomes', () => {
     expect(last(states)).toBeInstanceOf(OnStartQuizSuccessState);
   });
 
-  it('gives the decoding error its text form', async () => {
+  // The decoder's own words are for the log.
+  it('a decoding error reads the generic text', async () => {
     answerWith(reply({ ok: 'yes' }));
     const done = last(
       await statesOf(new QuizBloc(QuizEntryPoint.none), new StartQuizEvent('q1', false, false)),
     );
-    expect(done).toEqual(new QuizStartErrorState('TypeError: "ok": expected a bool, got string', 'parsing'));
+    expect(done).toEqual(
+      new QuizStartErrorState('Something went wrong. \n An unexpected error has occurred', 'parsing'),
+    );
   });
 });
 

@@ -77,7 +77,8 @@ export class QuizStartBloc extends Bloc<GetQuizInfoEvent, QuizStartState> {
         Logger.shout(TAG, String(error), error, error.stack);
         emit(new QuizStartErrorState(kGenericError, 'api'));
       } else {
-        emit(new QuizStartErrorState(String(error), 'parsing'));
+        Logger.shout(TAG, String(error), error);
+        emit(new QuizStartErrorState(kGenericError, 'parsing'));
       }
     }
   }

@@ -82,10 +82,11 @@ describe('failure mapping', () => {
       TarviNetworkErrorType.emptyData,
     ],
     [
-      'a failure without status keeps its own message',
+      // The HTTP library's own message is no text for a teacher.
+      'a failure without status shows the generic text',
       axiosFailure(undefined, null),
       kSomethingWrongTitle,
-      'Request failed',
+      unexpectedErrorMessage,
       TarviNetworkErrorType.emptyData,
     ],
     [

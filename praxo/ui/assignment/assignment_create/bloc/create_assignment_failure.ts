@@ -1,7 +1,11 @@
 import { AxiosError } from 'axios';
 
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
-import { noInternetMessage, replyErr, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 
 export const kNoInternetTitle = 'No Internet Connection';
@@ -31,7 +35,7 @@ export function createAssignmentFailureOf(error: unknown): CreateAssignmentFailu
         message: unexpectedErrorMessage,
         errorType: TarviNetworkErrorType.emptyData,
       };
-    const message = replyErr(error.response?.data) ?? (error.message || unexpectedErrorMessage);
+    const message = networkFailureOf(error, { genericWithoutErr: true }).message;
     return { title: kSomethingWrongTitle, message, errorType: TarviNetworkErrorType.emptyData };
   }
   return {

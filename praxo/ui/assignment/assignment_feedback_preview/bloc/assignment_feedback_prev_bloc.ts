@@ -64,7 +64,7 @@ export class AssignmentFeedbackPrevBloc extends Bloc<AssignmentFeedbackEvent, As
       } catch (error) {
         // Only the text: the request's error carries the identity headers.
         Logger.warning(TAG, `feedback preview failed: ${(error as Error)?.message ?? ''}`);
-        const f = networkFailureOf(error, { parsingText: 'generic', otherType: TarviNetworkErrorType.none });
+        const f = networkFailureOf(error, { otherType: TarviNetworkErrorType.none });
         emit(new AssignmentErrorState(f.message, f.errorType));
       }
     });

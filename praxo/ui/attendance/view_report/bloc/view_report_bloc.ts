@@ -46,7 +46,7 @@ function withTextBody(error: unknown): unknown {
     try {
       error.response.data = new TextDecoder().decode(data);
     } catch {
-      // Not text: the failure's own message is shown instead.
+      // Not text: the generic text is shown instead.
     }
   }
   return error;
@@ -121,7 +121,7 @@ export class ViewReportBloc extends Bloc<ViewReportEvent, AnyViewReportState> {
     } catch (error) {
       // The text form only: the failed request's options hold the token.
       Logger.shout(TAG, '_onQuizEvent: catch ', String(error));
-      emit(new ViewReportFailureState(networkFailureOf(withTextBody(error), { parsingText: 'own' }).message));
+      emit(new ViewReportFailureState(networkFailureOf(withTextBody(error)).message));
     }
   }
 

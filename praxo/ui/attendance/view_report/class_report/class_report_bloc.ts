@@ -111,7 +111,7 @@ export class ClassReportBloc extends Bloc<GetClassReportEvent, AnyClassReportSta
       );
     } catch (error) {
       if (emit.isDone) return;
-      const failure = networkFailureOf(error, { parsingText: 'own' });
+      const failure = networkFailureOf(error);
       emit(new ClassReportFailureState(failure.message, failure.errorType));
     }
   }

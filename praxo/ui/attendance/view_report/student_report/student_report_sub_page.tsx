@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
 import { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -61,21 +61,23 @@ const StudentReportItem = memo(function StudentReportItem(props: {
   );
 });
 
-function LoadMoreFooter({ bloc, errorText }: { bloc: StudentReportBloc; errorText: string | null }) {
+function PageFooter({ bloc, errorText }: { bloc: StudentReportBloc; errorText: string | null }) {
   const status = useListenable(bloc.refreshController).value;
-  if (status === 'loading')
-    return (
-      <View style={styles.footer}>
-        <ActivityIndicator size="small" />
-      </View>
-    );
-  if (status === 'failed' && errorText)
-    return (
-      <View style={styles.footer}>
-        <Text style={[CustomTextTheme.body2SemiBold, styles.footerText]}>{errorText}</Text>
-      </View>
-    );
-  return null;
+  if (status !== 'loading' && !(status === 'failed' && errorText)) return null;
+  return (
+    <LoadMoreFooter
+      testID="student_report.footer"
+      status={status}
+      errorText={errorText}
+      onRetry={() => {
+        if (bloc.refreshController.value === 'failed') bloc.add(new GetStudentReportEvent(false));
+      }}
+      color={kBlue}
+      style={styles.footer}
+      textStyle={[CustomTextTheme.body2SemiBold, styles.footerText]}
+      indicator={<ActivityIndicator size="small" />}
+    />
+  );
 }
 
 function StudentReportBody() {
@@ -121,7 +123,7 @@ function StudentReportBody() {
           if (bloc.refreshController.value === 'idle' || bloc.refreshController.value === 'failed')
             bloc.add(new GetStudentReportEvent(false));
         }}
-        ListFooterComponent={<LoadMoreFooter bloc={bloc} errorText={state.errorText} />}
+        ListFooterComponent={<PageFooter bloc={bloc} errorText={state.errorText} />}
         renderItem={({ item, index }) => (
           <StudentReportItem
             student={item}

@@ -1,4 +1,4 @@
-import { noInternetMessage } from '../../../../data/remote/network_failure';
+import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
 import { statesOf } from '../../../../../test_support/login_test_kit';
@@ -34,9 +34,10 @@ describe('ContentSuggestionBloc', () => {
     ['a refusal shows its "err"', { ok: false, err: 'Try later' }, 'Try later', TarviNetworkErrorType.api],
     ['no data and no "err"', { ok: true }, 'No Reports available', TarviNetworkErrorType.api],
     [
-      'a card without "createdAt" fails to parse',
+      // The decoder's own text is for the log, not for the teacher.
+      'a card without "createdAt" fails to parse with the generic text',
       { ok: true, data: [{ startTime: 'x', updatedAt: 'x' }] },
-      'JsonTypeError',
+      unexpectedErrorMessage,
       TarviNetworkErrorType.parsing,
     ],
   ])('%s', async (_name, body, message, kind) => {
@@ -44,7 +45,7 @@ describe('ContentSuggestionBloc', () => {
     const states = await statesOf(bloc(), new GetContentSuggestionEvent(null, null));
     const failed = states[1] as ContentSuggestionFailedState;
     expect(failed).toBeInstanceOf(ContentSuggestionFailedState);
-    expect(failed.message).toContain(message);
+    expect(failed.message).toBe(message);
     expect(failed.kind).toBe(kind);
   });
 

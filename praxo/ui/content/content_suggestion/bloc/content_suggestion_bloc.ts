@@ -75,7 +75,7 @@ export class ContentSuggestionBloc extends Bloc<GetContentSuggestionEvent, Conte
         }
         emit(new ContentSuggestionSuccessState(reply));
       } catch (error) {
-        const failure = networkFailureOf(error, { parsingText: 'own' });
+        const failure = networkFailureOf(error);
         emit(new ContentSuggestionFailedState(failure.message, failure.errorType));
       }
     });

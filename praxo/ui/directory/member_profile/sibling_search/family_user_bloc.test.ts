@@ -3,7 +3,7 @@ import { startTestServer, type TestServer } from '../../../../../test_support/de
 import { setUpFreshSession } from '../../../../../test_support/session_test_kit';
 import { stateWhere } from '../../../../../test_support/state_waits';
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
-import { noInternetMessage } from '../../../../data/remote/network_failure';
+import { noInternetMessage, unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { FamilyGroup } from '../../../../model/directory/member_profile';
 import {
@@ -139,6 +139,14 @@ describe('the sibling search', () => {
     await run(bloc, new GetUsersForSibling(false));
     expect(server.calls.list({ path: PATH }).map((c) => c.query.pageNo)).toEqual(['1', '2', '2']);
     expect(bloc.studentList).toHaveLength(40);
+  });
+
+  it('a refusal of a later page without "err" reads the generic text, not the HTTP library\u2019s', async () => {
+    const { bloc, states } = started();
+    await run(bloc, new GetUsersForSibling(true));
+    server.faults.add({ path: PATH, status: 403, body: {} });
+    await run(bloc, new GetUsersForSibling(false));
+    expect(states[states.length - 1]).toEqual(new FamilyUserGroupListSuccessState(unexpectedErrorMessage));
   });
 
   it('a new search cancels the page on its way: only the new result shows', async () => {

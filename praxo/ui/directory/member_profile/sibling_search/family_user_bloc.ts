@@ -7,7 +7,11 @@ import {
   kFamilyGroupPageLength,
 } from '../../../../data/remote/directory/directory_api_client';
 import { NoInternetConnectionException } from '../../../../data/remote/network_exceptions';
-import { noInternetMessage, replyErr } from '../../../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import type { FamilyGroup } from '../../../../model/directory/member_profile';
 import { ConnectivityManager } from '../../../../utils/connectivity_manager';
@@ -150,10 +154,10 @@ export class FamilyUserBloc extends Bloc<FamilyUserEvent, FamilyUserBlocState> {
       Logger.info('DirectoryBloc', 'catch ', error);
       if (isCancel(error) || controller.signal.aborted) return;
       if (error instanceof AxiosError) {
-        failed(replyErr(error.response?.data) ?? (error.message || String(error)), TarviNetworkErrorType.api);
+        failed(networkFailureOf(error).message, TarviNetworkErrorType.api);
         return;
       }
-      failed(String(error), TarviNetworkErrorType.none);
+      failed(unexpectedErrorMessage, TarviNetworkErrorType.none);
     } finally {
       if (!event.reset) this.loadingMore = false;
       if (this.inFlight === controller) this.inFlight = null;

@@ -1,5 +1,5 @@
 import { Debounce, useBlocState, useListenable } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -107,9 +107,16 @@ export function SiblingSelectPage() {
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
         ListFooterComponent={
-          <View style={styles.footer}>
-            {state.err ? <Text style={[CustomTextTheme.body2SemiBold, styles.grey]}>{state.err}</Text> : null}
-          </View>
+          <LoadMoreFooter
+            testID="sibling_select.footer"
+            status={footer === 'failed' && state.err ? 'failed' : 'other'}
+            errorText={state.err}
+            onRetry={() => {
+              if (bloc.refreshController.footerStatus === 'failed') bloc.add(new GetUsersForSibling(false));
+            }}
+            style={styles.footer}
+            textStyle={[CustomTextTheme.body2SemiBold, styles.grey]}
+          />
         }
         renderItem={({ item, index }) => {
           const ticked = picked.isTicked(item.userId);

@@ -98,6 +98,10 @@ interface Envelope<D> {
 
 const TAG = 'RecordMarksBloc';
 
+// A picker's reply for a class, term, test or subject the teacher has moved on from is dropped, on every
+// path: only the latest request of each kind emits.
+const latestOnly = { transformer: 'restartable' } as const;
+
 /** Terms, tests and subjects for the pickers, and the students of one test, group and subject. */
 export class RecordMarksBloc extends Bloc<RecordMarksEvent, RecordMarksState> {
   /** Set while a term, test or subject request runs; the first to finish clears it. */
@@ -115,31 +119,40 @@ export class RecordMarksBloc extends Bloc<RecordMarksEvent, RecordMarksState> {
   ) {
     super(new RecordMarksInitialState());
     this.requests = new MarksRequests(deps);
-    this.on(RecordMarksGetTermDataEvent, (e, emit) =>
-      this.pick(
-        emit,
-        (c, id) => c.getTermData(e.classGroupId, id.loginId, id.token, this.userId),
-        (d) => d.terms.length,
-        (d) => new RecordMarksTermsSuccessState(d),
-      ),
+    this.on(
+      RecordMarksGetTermDataEvent,
+      (e, emit) =>
+        this.pick(
+          emit,
+          (c, id) => c.getTermData(e.classGroupId, id.loginId, id.token, this.userId),
+          (d) => d.terms.length,
+          (d) => new RecordMarksTermsSuccessState(d),
+        ),
+      latestOnly,
     );
-    this.on(RecordMarksGetExamDataEvent, (e, emit) =>
-      this.pick(
-        emit,
-        (c, id) => c.getExamData(e.classGroupId, id.loginId, id.token, this.userId, e.termId),
-        (d) => d.exams.length,
-        (d) => new RecordMarksExamSuccessState(d),
-      ),
+    this.on(
+      RecordMarksGetExamDataEvent,
+      (e, emit) =>
+        this.pick(
+          emit,
+          (c, id) => c.getExamData(e.classGroupId, id.loginId, id.token, this.userId, e.termId),
+          (d) => d.exams.length,
+          (d) => new RecordMarksExamSuccessState(d),
+        ),
+      latestOnly,
     );
-    this.on(RecordMarksGetSubjectDataEvent, (e, emit) =>
-      this.pick(
-        emit,
-        (c, id) => c.getSubjectData(e.examId, id.loginId, id.token, this.userId),
-        (d) => d.subjects.length,
-        (d) => new RecordMarksSubjectSuccessState(d),
-      ),
+    this.on(
+      RecordMarksGetSubjectDataEvent,
+      (e, emit) =>
+        this.pick(
+          emit,
+          (c, id) => c.getSubjectData(e.examId, id.loginId, id.token, this.userId),
+          (d) => d.subjects.length,
+          (d) => new RecordMarksSubjectSuccessState(d),
+        ),
+      latestOnly,
     );
-    this.on(RecordMarksGetStudentListEvent, (e, emit) => this.students(e, emit));
+    this.on(RecordMarksGetStudentListEvent, (e, emit) => this.students(e, emit), latestOnly);
   }
 
   private async pick<D>(
@@ -184,6 +197,7 @@ export class RecordMarksBloc extends Bloc<RecordMarksEvent, RecordMarksState> {
         emit(new RecordMarksErrorState(refusedFailure(reply.err)));
         return;
       }
+      if (emit.isDone) return;
       this.allowedMarks = reply.data.allowedMarks;
       this.studentList.value = reply.data.studentMarks;
     } catch (error) {

@@ -2,11 +2,13 @@ import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platf
 import { useEffect, useReducer } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
+import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
 import { MediaPreviewHelper } from '../../../../ui/media_preview/media_preview_helper';
 import { MimeType, ThumbnailPathLoadingStatus } from '../../../../utils/mime_type';
+import { Logger } from '../../../../utils/logger';
 import { TarviFile } from '../../../../utils/tarvi_file';
 import { YetToSubmitViewAssignmentArg } from '../../../project/project_route_args';
 
@@ -62,7 +64,8 @@ export function YetToSubmitViewAssignment() {
     try {
       await MediaPreviewHelper.openMediaInApp(navigator, file);
     } catch (error) {
-      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(String(error)));
+      Logger.warning('YetToSubmitViewAssignment', 'opening the attachment failed', String(error));
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(unexpectedErrorMessage));
     }
   };
   return (

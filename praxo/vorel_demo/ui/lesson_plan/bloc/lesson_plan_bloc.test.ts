@@ -182,6 +182,23 @@ describe('lesson plans against the stand-in', () => {
     expect(await SharedPrefHelper.getGradeLessonSyncTime('5')).toBe('-1');
   });
 
+  // Grade 5's reply is held until the teacher has moved on to grade 6 and its lessons show.
+  it.each([
+    ['a refusal', { status: 200, body: { ok: false, err: 'Not now', data: null } }],
+    ['a failure', { status: 403, body: { ok: false, err: 'Not yours' } }],
+    ['lessons', {}],
+  ])('%s for a grade the teacher has left is not shown over the new grade', async (_case, fault) => {
+    const release = standIn().faults.hold({ path, ...fault });
+    const { bloc, run, titles } = holder();
+    const states = run(new GradeSelectedEvent(g5, true));
+    while (standIn().calls.list({ path }).length < 1) await new Promise((r) => setTimeout(r, 5));
+    bloc.add(new GradeSelectedEvent(g6, false));
+    while (bloc.state.kind !== 'success') await new Promise((r) => setTimeout(r, 5));
+    release();
+    expect(await states).toEqual([['loading'], ['loading'], ['success']]);
+    expect([bloc.selectedGrade, titles()]).toEqual([g6, ['lp-6-1']]);
+  });
+
   it('logs a table write that fails and still shows the lessons', async () => {
     const table = {
       insertLessons: () => Promise.reject(new Error('disk full')),

@@ -1,4 +1,4 @@
-import { Bloc, otherFailureLine, ValueNotifier } from '@tarvi/platform';
+import { Bloc, emitterWhile, otherFailureLine, ValueNotifier } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { LessonPlanTableProvider } from '../../../../data/local/database/table/lesson_plan/lesson_plan_table_provider';
@@ -112,10 +112,12 @@ export class LessonPlanBloc extends Bloc<LessonPlanBlocEvent, LessonPlanBlocStat
       this.add(new FetchLessonPlanEvent());
     });
 
-    this.on(FetchLessonPlanEvent, async (_event, emit) => {
-      if (this.lessons === null) emit(new LessonPlanLoadingState());
-      // The sync time and the stored lessons belong to the grade this request is for.
+    this.on(FetchLessonPlanEvent, async (_event, anyGrade) => {
+      if (this.lessons === null) anyGrade(new LessonPlanLoadingState());
+      // The sync time and the stored lessons belong to the grade this request is for; what comes back
+      // after the teacher picked another grade is dropped.
       const grade = this.selectedGrade;
+      const emit = emitterWhile(anyGrade, () => this.selectedGrade === grade);
       try {
         const loginId = await SharedPrefHelper.getLoginId();
         const token = await SharedPrefHelper.getToken();
@@ -140,12 +142,11 @@ export class LessonPlanBloc extends Bloc<LessonPlanBlocEvent, LessonPlanBlocStat
               Logger.shout(TAG, 'insertLessons failed', otherFailureLine(error, true)),
             );
         }
-        if (this.selectedGrade !== grade) return;
+        if (emit.isDone) return;
         this.lessons = lessons;
         if (lessons.length > 0) emit(new LessonPlanSuccessState());
         else emit(new LessonPlanErrorState(kNoLessonPlan, TarviNetworkErrorType.emptyData));
       } catch (error) {
-        if (this.selectedGrade !== grade) return;
         emit(failureOf(error));
       }
     });

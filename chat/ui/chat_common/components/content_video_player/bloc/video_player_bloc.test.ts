@@ -53,6 +53,12 @@ describe('VideoPlayerBloc against the stand-in', () => {
     expect(data.audioList.map((a) => a.language)).toEqual(['hi', 'mr']);
   });
 
+  it('a refusal the client does not type shows the generic failure, not the HTTP library\u2019s message', async () => {
+    server.faults.add({ path: '/api/*', status: 403, body: {} });
+    const seen = await settled(new VideoPlayerBloc(arg('node-photosynthesis')));
+    expect(seen[1]).toEqual(new FailedState(kVideoGenericFailure, TarviNetworkErrorType.api));
+  });
+
   it('shows the generic failure for a node the server refuses', async () => {
     const seen = await settled(new VideoPlayerBloc(arg('node-missing')));
     expect(seen[1]).toEqual(new FailedState(kVideoGenericFailure, TarviNetworkErrorType.api));

@@ -1,5 +1,4 @@
 import { Bloc, type Emitter } from '@tarvi/platform';
-import { AxiosError } from 'axios';
 
 import {
   ChatNetworkException,
@@ -105,7 +104,6 @@ function failureOf(error: unknown): FailedState {
     return new FailedState(kVideoNoInternet, TarviNetworkErrorType.network);
   // The typed failures and "ok" false carry no message of their own.
   if (error instanceof ChatNetworkException || error instanceof ServerError) return generic();
-  if (error instanceof AxiosError && error.message)
-    return new FailedState(error.message, TarviNetworkErrorType.api);
+  // Nor is the HTTP library's own message ("Request failed with status code 403") a text to show.
   return generic();
 }

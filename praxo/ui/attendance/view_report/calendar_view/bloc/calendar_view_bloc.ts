@@ -132,7 +132,7 @@ export class CalendarViewBloc extends Bloc<CalendarViewBlocEvent, AnyCalendarVie
       emit(new CalendarViewSuccessState());
     } catch (error) {
       if (emit.isDone) return;
-      const failure = networkFailureOf(error, { parsingText: 'own' });
+      const failure = networkFailureOf(error);
       emit(new CalendarViewFailureState(failure.message, failure.errorType));
     }
   }

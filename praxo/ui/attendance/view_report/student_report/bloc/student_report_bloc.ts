@@ -178,7 +178,7 @@ export class StudentReportBloc extends Bloc<StudentReportEvent, AnyStudentReport
       emit(new StudentReportSuccessState());
     } catch (error) {
       if (!current()) return;
-      const failure = networkFailureOf(error, { parsingText: 'own' });
+      const failure = networkFailureOf(error);
       if (page === 1) {
         emit(new StudentReportFailureState(failure.message, failure.errorType));
         return;

@@ -1,0 +1,52 @@
+import { BlocProvider } from '@tarvi/platform';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { setUpFreshDatabase } from '../../../../test_support/database_test_kit';
+import { renderWithApp } from '../../../../test_support/render_with_app';
+import { AssignmentCardType } from '../../../model/assignment';
+import { ProgramTypeEnum } from '../../../utils/program_type_enum';
+import { useAssignmentStandIn } from '../assignment_home/bloc/assignment_stand_in.test_kit';
+import { AuthBloc } from '../../auth_bloc';
+import { AssignmentStatusPage } from './assignment_status_page';
+import { AssignmentStatusPageArg } from './assignment_status_page_arg';
+
+setUpFreshDatabase();
+const LIST = '/api/assignment/v2/landing/list/praxo';
+
+describe('the assignment status list', () => {
+  const standIn = useAssignmentStandIn();
+  const pages = () =>
+    standIn()
+      .calls.list({ path: LIST })
+      .map((c) => c.query.page);
+
+  it('a failed next page shows its text and "Retry", which asks for that page again', async () => {
+    const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
+    const app = await renderWithApp(<></>, {
+      routes: {
+        StatusPage: () => (
+          <BlocProvider type={AuthBloc} value={auth}>
+            <AssignmentStatusPage />
+          </BlocProvider>
+        ),
+      },
+    });
+    // The list asks for the next page as soon as the first has drawn: that one is refused.
+    const firstPage = standIn().faults.hold({ path: LIST });
+    await act(async () => {
+      void app.navigator.pushNamed(
+        'StatusPage',
+        new AssignmentStatusPageArg(AssignmentCardType.active, ProgramTypeEnum.createAssignment),
+      );
+    });
+    await standIn().calls.arrived({ path: LIST });
+    standIn().faults.add({ path: LIST, status: 403, body: { ok: false, err: 'Not yours' } });
+    firstPage();
+    await screen.findByText('Not yours');
+    expect(pages()).toEqual(['1', '2']);
+
+    fireEvent.press(screen.getByTestId('assignment_status.footer.retry'));
+    await waitFor(() => expect(pages()).toEqual(['1', '2', '2']));
+    await waitFor(() => expect(screen.queryByText('Not yours')).toBeNull());
+  });
+});
