@@ -297,6 +297,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return reply.code(404).send(refused(`Not found: ${req.method} ${urlPath}`));
   });
 
+  // A slow network for sockets too: each namespace's packets from a device wait before their handler runs.
+  io.on('new_namespace', (nsp) => {
+    nsp.use((socket, next) => {
+      socket.use((_packet, go) => {
+        if (settings.packetDelayMs > 0) void pause(settings.packetDelayMs).then(() => go());
+        else go();
+      });
+      next();
+    });
+  });
   for (const m of routeModules) await m.register(app, ctx);
 
   await app.listen({ port, host });
