@@ -1,11 +1,20 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
-import { Text } from 'react-native';
+import { Pressable, Text } from 'react-native';
 
-import { DIALOG_ROUTE_NAME, NavigatorKey, withName, type PageRoute, type RouteSettings } from './navigator';
+import {
+  DIALOG_ROUTE_NAME,
+  NavigatorKey,
+  SHEET_ROUTE_NAME,
+  withName,
+  type Navigator,
+  type PageRoute,
+  type RouteSettings,
+} from './navigator';
 import {
   StackNavigator,
   StackNavigatorController,
+  useNavigator,
   useRemoveOwnRoute,
   useRouteSettings,
 } from './stack_navigator';
@@ -199,3 +208,75 @@ describe('popup routes', () => {
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
   });
 });
+
+describe("a route's own pop", () => {
+  function SheetPage(props: { onNavigator: (n: Navigator) => void }) {
+    const navigator = useNavigator();
+    props.onNavigator(navigator);
+    return (
+      <Pressable testID="sheet.ok" onPress={() => navigator.pop('ok')}>
+        <Text>sheet</Text>
+      </Pressable>
+    );
+  }
+
+  async function pageWithSheet() {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.pushNamed('B', 'under');
+    });
+    await screen.findByText('page B under');
+    const handles: { sheet?: Navigator } = {};
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({
+        settings: { name: SHEET_ROUTE_NAME },
+        kind: 'sheet',
+        builder: () => <SheetPage onNavigator={(n) => (handles.sheet = n)} />,
+      });
+    });
+    await screen.findByText('sheet');
+    return { controller, handles, closed: closed! };
+  }
+
+  it('closes its own route once: a second press in the same task leaves the page under it', async () => {
+    const { controller, closed } = await pageWithSheet();
+    const ok = screen.getByTestId('sheet.ok');
+    act(() => {
+      fireEvent.press(ok);
+      fireEvent.press(ok);
+    });
+    await expect(closed).resolves.toBe('ok');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+
+  it('does nothing once its route is gone, whoever closed it; maybePop says so', async () => {
+    const { controller, handles } = await pageWithSheet();
+    const sheet = handles.sheet!;
+    act(() => controller.pop());
+    act(() => sheet.pop());
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+    expect(sheet.maybePop()).toBe(false);
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+
+  it('a page closes the sheet it opened and then itself, on purpose, with its own navigator', async () => {
+    const { controller, closed } = await pageWithSheet();
+    const page = controller.boundTo(pageEntryId(controller, 'B'));
+    act(() => {
+      page.pop('from page');
+      page.pop();
+    });
+    await expect(closed).resolves.toBe('from page');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
+  });
+});
+
+function pageEntryId(controller: StackNavigatorController, name: string): string {
+  const state = controller.container.getRootState();
+  const route = state.routes.find(
+    (r) => controller.entry((r.params as { entryId: string }).entryId)?.route.settings.name === name,
+  );
+  return (route!.params as { entryId: string }).entryId;
+}

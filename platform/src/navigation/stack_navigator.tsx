@@ -10,7 +10,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useMemo, useRef } from 'react';
+import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 
 import { browserHistorySync, type HistoryWindow } from './browser_history';
 
@@ -41,11 +41,28 @@ interface Entry {
   resolve: (value: unknown) => void;
 }
 
+/** What a control drawn in a route knows of that route. */
+export interface RouteGate {
+  /** False from the moment the route is popped or removed: a press there is one on a closing page. */
+  isOpen(): boolean;
+  /** When the route's page was first committed to the screen (`pressClock` time). */
+  shownAt(): number;
+}
+
 const RouteScope = createContext<{
   settings: RouteSettings;
   navigator: Navigator;
   removeSelf: () => boolean;
+  gate: RouteGate;
 } | null>(null);
+
+/** The clock press and show times are read on. */
+export const pressClock = { now: (): number => (globalThis.performance ? performance.now() : Date.now()) };
+
+/** The gate of the route this control is drawn in; null outside any route. */
+export function useRouteGate(): RouteGate | null {
+  return useContext(RouteScope)?.gate ?? null;
+}
 
 /** The settings (name and live argument object) of the route that shows this page. */
 export function useRouteSettings(): RouteSettings {
@@ -109,6 +126,8 @@ export class StackNavigatorController implements Navigator {
   readonly container = createNavigationContainerRef<StackParams>();
   readonly initialName: string;
   private readonly entries = new Map<string, Entry>();
+  /** Entries this controller has taken off the stack whose removal the stack has not reported yet. */
+  private readonly closing = new Set<string>();
   private nextId = 0;
   /** Set while this controller itself removes routes, so back-blocking routes let it through. */
   programmaticRemoval = false;
@@ -141,6 +160,44 @@ export class StackNavigatorController implements Navigator {
     return this.entries.get(id);
   }
 
+  /** Whether an entry's route is still on the stack and not being taken off it. */
+  isOpen(id: string): boolean {
+    return !this.closing.has(id) && this.liveIds().has(id);
+  }
+
+  private liveIds(): Set<string | undefined> {
+    return new Set((this.state?.routes ?? []).map((r) => (r.params as Params | undefined)?.entryId));
+  }
+
+  /**
+   * The navigator handed to one route's pages: a pop from it is a pop of that route's own controls, so once the
+   * route has been closed a second pop (a second tap on a closing sheet) does nothing. While the route is open it
+   * pops the top route as before, so a page can still close the sheet it opened.
+   */
+  boundTo(id: string): Navigator {
+    const isOpen = () => this.isOpen(id);
+    return {
+      pushNamed: (name, args) => this.pushNamed(name, args),
+      push: (route) => this.push(route),
+      pop: (result) => {
+        if (isOpen()) this.pop(result);
+      },
+      maybePop: (result) => isOpen() && this.maybePop(result),
+      canPop: () => this.canPop(),
+      pushReplacementNamed: (name, args, result) => this.pushReplacementNamed(name, args, result),
+      pushNamedAndRemoveUntil: (name, predicate, args) => this.pushNamedAndRemoveUntil(name, predicate, args),
+      popUntil: (predicate) => this.popUntil(predicate),
+      routes: () => this.routes(),
+    };
+  }
+
+  private markClosing(routes: readonly { params?: object | undefined }[]): void {
+    for (const r of routes) {
+      const id = (r.params as Params | undefined)?.entryId;
+      if (id) this.closing.add(id);
+    }
+  }
+
   private get state(): NavigationState | undefined {
     return this.container.isReady() ? this.container.getRootState() : undefined;
   }
@@ -161,10 +218,12 @@ export class StackNavigatorController implements Navigator {
 
   /** Resolves the result promise of every entry no longer on the stack. */
   onStateChange(): void {
-    const live = new Set((this.state?.routes ?? []).map((r) => (r.params as Params | undefined)?.entryId));
+    const live = this.liveIds();
+    for (const id of this.closing) if (!this.entries.has(id) || live.has(id)) this.closing.delete(id);
     for (const [id, entry] of this.entries) {
       if (id === 'initial' || live.has(id)) continue;
       this.entries.delete(id);
+      this.closing.delete(id);
       const settle = () => entry.resolve(entry.result);
       if (routeResultTiming.delay) routeResultTiming.delay(settle);
       else settle();
@@ -204,8 +263,10 @@ export class StackNavigatorController implements Navigator {
 
   pop(result?: unknown): void {
     if (!this.canPop()) return;
-    const top = this.entries.get(this.topEntryId() ?? '');
+    const topId = this.topEntryId() ?? '';
+    const top = this.entries.get(topId);
     if (top) top.result = result;
+    if (top) this.closing.add(topId);
     this.removing(() => this.container.dispatch(StackActions.pop()));
   }
 
@@ -226,8 +287,10 @@ export class StackNavigatorController implements Navigator {
 
   pushReplacementNamed<T>(name: string, args?: unknown, result?: unknown): Promise<T | undefined> {
     if (!this.container.isReady()) return Promise.resolve(undefined);
-    const top = this.entries.get(this.topEntryId() ?? '');
+    const topId = this.topEntryId() ?? '';
+    const top = this.entries.get(topId);
     if (top) top.result = result;
+    if (top) this.closing.add(topId);
     const route = this.generateRoute({ name, arguments: args });
     const { id, done } = this.add(route);
     this.removing(() => this.container.dispatch(StackActions.replace(this.screenFor(route), { entryId: id })));
@@ -248,6 +311,7 @@ export class StackNavigatorController implements Navigator {
       if (settings && predicate(settings)) break;
       kept.pop();
     }
+    this.markClosing(state.routes.slice(kept.length));
     const route = this.generateRoute({ name, arguments: args });
     const { id, done } = this.add(route);
     const routes = [
@@ -271,6 +335,7 @@ export class StackNavigatorController implements Navigator {
     if (!state || !route || state.routes[0] === route) return false;
     const entry = this.entries.get(entryId);
     if (entry) entry.result = result;
+    this.closing.add(entryId);
     this.removing(() =>
       this.container.dispatch({ ...StackActions.pop(), source: route.key, target: state.key }),
     );
@@ -287,7 +352,9 @@ export class StackNavigatorController implements Navigator {
       if (settings && predicate(settings)) break;
       count += 1;
     }
-    if (count > 0) this.removing(() => this.container.dispatch(StackActions.pop(count)));
+    if (count === 0) return;
+    this.markClosing(state.routes.slice(state.routes.length - count));
+    this.removing(() => this.container.dispatch(StackActions.pop(count)));
   }
 }
 
@@ -316,13 +383,19 @@ function RouteHost(props: {
   }, [blockBack, navigation, controller]);
   // Built once per route: the page keeps its state while covered.
   const page = useMemo(() => entry?.route.builder() ?? null, [entry]);
+  // Infinity until the page is on the screen: no press can have begun on it before then.
+  const shownAt = useRef(Number.POSITIVE_INFINITY);
+  useLayoutEffect(() => {
+    if (shownAt.current === Number.POSITIVE_INFINITY) shownAt.current = pressClock.now();
+  }, []);
   const scope = useMemo(
     () =>
       entry
         ? {
             settings: entry.route.settings,
-            navigator: controller as Navigator,
+            navigator: controller.boundTo(entryId),
             removeSelf: () => controller.removeEntry(entryId),
+            gate: { isOpen: () => controller.isOpen(entryId), shownAt: () => shownAt.current },
           }
         : null,
     [entry, controller, entryId],

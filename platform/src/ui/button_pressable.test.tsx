@@ -1,0 +1,146 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+
+import { NavigatorKey, SHEET_ROUTE_NAME, type PageRoute, type RouteSettings } from '../navigation/navigator';
+import { StackNavigator, StackNavigatorController, useNavigator } from '../navigation/stack_navigator';
+import { ButtonPressable, pointerGestures } from './button_pressable';
+
+function Button(props: { id: string; onPressed: () => unknown }) {
+  return <ButtonPressable testID={props.id} child="Go" label={{}} style={{}} onPressed={props.onPressed} />;
+}
+
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (e: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => act(async () => {});
+
+describe('a guarded button', () => {
+  it('ignores presses while its promise is out, and takes the next one once it settles either way', async () => {
+    const runs: ReturnType<typeof deferred>[] = [];
+    render(<Button id="send" onPressed={() => runs[runs.push(deferred()) - 1]!.promise} />);
+    const send = screen.getByTestId('send');
+    act(() => {
+      fireEvent.press(send);
+      fireEvent.press(send);
+    });
+    await flush();
+    fireEvent.press(send);
+    expect(runs).toHaveLength(1);
+    await act(async () => runs[0]!.resolve());
+    fireEvent.press(send);
+    expect(runs).toHaveLength(2);
+    await act(async () => runs[1]!.reject(new Error('refused')));
+    fireEvent.press(send);
+    expect(runs).toHaveLength(3);
+  });
+
+  it('acts once for two presses in one task when its action returns at once, and again on a later press', async () => {
+    const onPressed = jest.fn();
+    render(<Button id="next" onPressed={onPressed} />);
+    const next = screen.getByTestId('next');
+    act(() => {
+      fireEvent.press(next);
+      fireEvent.press(next);
+    });
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    await flush();
+    fireEvent.press(next);
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the next press after an action that threw', async () => {
+    let calls = 0;
+    render(
+      <Button
+        id="boom"
+        onPressed={() => {
+          calls += 1;
+          throw new Error('boom');
+        }}
+      />,
+    );
+    expect(() => fireEvent.press(screen.getByTestId('boom'))).toThrow('boom');
+    expect(() => fireEvent.press(screen.getByTestId('boom'))).toThrow('boom');
+    expect(calls).toBe(2);
+  });
+});
+
+describe('a button on a sheet', () => {
+  const names = ['A', 'B'];
+  const route = (settings: RouteSettings): PageRoute => ({
+    settings,
+    kind: 'standard',
+    builder: () => <Text>{`page ${settings.name}`}</Text>,
+  });
+
+  async function openSheet(onOkay: (pop: (r?: unknown) => void) => void) {
+    const controller = new StackNavigatorController(route, route({ name: 'A' }));
+    render(<StackNavigator controller={controller} navigatorKey={new NavigatorKey('t')} routeNames={names} />);
+    await screen.findByText('page A');
+    act(() => {
+      void controller.pushNamed('B');
+    });
+    await screen.findByText('page B');
+    // The sheet's button closes with the navigator of the page that opened it, as many screens write it.
+    const opener = controller;
+    function Sheet() {
+      useNavigator();
+      return <Button id="okay" onPressed={() => onOkay((r) => opener.pop(r))} />;
+    }
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({ settings: { name: SHEET_ROUTE_NAME }, kind: 'sheet', builder: () => <Sheet /> });
+    });
+    await screen.findByTestId('okay');
+    return { controller, closed: closed! };
+  }
+
+  it("closes its sheet once even when it pops with the opener's navigator", async () => {
+    const onOkay = jest.fn((pop: (r?: unknown) => void) => pop('done'));
+    const { controller, closed } = await openSheet(onOkay);
+    const okay = screen.getByTestId('okay');
+    act(() => {
+      fireEvent.press(okay);
+      fireEvent.press(okay);
+    });
+    await expect(closed).resolves.toBe('done');
+    expect(onOkay).toHaveBeenCalledTimes(1);
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+
+  it.each([
+    ['a click whose pointer went down before the sheet showed', true, 1, false],
+    ['the second click of a double click that began before the sheet showed', false, 2, false],
+    ['a click whose pointer went down after the sheet showed', false, 1, true],
+    ['a click from the keyboard or from code', true, 0, true],
+  ])('%s', async (_, downBeforeSheet, clickCount, taken) => {
+    pointerGestures.down();
+    pointerGestures.mouseDown(1);
+    const onOkay = jest.fn();
+    await openSheet(onOkay);
+    if (!downBeforeSheet) {
+      // A click series that started before the sheet goes on with its second click; a new one starts now.
+      pointerGestures.down();
+      pointerGestures.mouseDown(clickCount);
+    }
+    fireEvent.press(screen.getByTestId('okay'), { nativeEvent: { detail: clickCount } });
+    expect(onOkay).toHaveBeenCalledTimes(taken ? 1 : 0);
+  });
+
+  it('takes a touch whose press-in came after the sheet showed', async () => {
+    const onOkay = jest.fn();
+    await openSheet(onOkay);
+    const okay = screen.getByTestId('okay');
+    fireEvent(okay, 'pressIn');
+    fireEvent.press(okay);
+    expect(onOkay).toHaveBeenCalledTimes(1);
+  });
+});
