@@ -27,6 +27,8 @@ export interface TapRow {
   end(page: Page): Promise<void>;
   /** Routes the press leaves open at its end, less those open before it (a next page: 1). */
   depth: number;
+  /** A press that replaces the whole stack: the routes open at its end. */
+  depthAfter?: number;
   /** More to check at the end (the stores, the texts on show). */
   check?(page: Page): Promise<void>;
 }
@@ -99,7 +101,9 @@ export async function checkRow(standIn: StandIn, page: Page, row: TapRow, mode: 
     row.sends.map((f) => `${f.method ?? ''} ${f.path}: 1`),
     `${row.name} (${mode}) sent`,
   );
-  assert.equal((await routeDepth(page)) - before, row.depth, `${row.name} (${mode}): routes left open`);
+  const depth = await routeDepth(page);
+  if (row.depthAfter !== undefined) assert.equal(depth, row.depthAfter, `${row.name} (${mode}): routes open`);
+  else assert.equal(depth - before, row.depth, `${row.name} (${mode}): routes left open`);
   await row.check?.(page);
 }
 

@@ -49,7 +49,7 @@ const rows: TapRow[] = [
     sends: [{ method: 'POST', path: '/api/iam/v1/login/otp' }],
     async end(page) {
       await route(page, 'OtpVerificationScreen');
-      await new SignInScreens(page).codeCell(0).waitFor({ state: 'visible' });
+      await page.getByTestId('otp.cell.0').locator('visible=true').first().waitFor();
     },
     depth: 1,
   },
@@ -65,8 +65,9 @@ const rows: TapRow[] = [
     async end(page) {
       await anyRoute(page, ['HomeScreen', 'ErrorScreen']);
     },
-    // The signed-in home replaces the whole stack.
     depth: 0,
+    // The signed-in home replaces the whole stack.
+    depthAfter: 1,
   },
   {
     name: 'exam sign-in school code "Continue"',
