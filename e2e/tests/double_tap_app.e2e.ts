@@ -1,0 +1,274 @@
+// The signed-in app's sending controls pressed twice, in the app's web build against the stand-in: two clicks
+// in one task, and a second tap 700 ms after the first on a stand-in whose replies come 1.5 s late. Each
+// sends once, opens its next page once and closes only its own sheet. One sign-in serves each group of rows.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { attendanceSeedIds, seedIds, staffRecordOf } from '@tarvi/dev_server';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
+import { AssignmentScreens } from '../support/assignment_screens';
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { checkRow, kTapModes, resetKeepingSessions, type TapRow } from '../support/double_tap';
+import { SignInScreens } from '../support/signin_screens';
+import { signedInPhone, standInForFile } from '../support/stand_in';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const kDay = 86_400_000;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+
+const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
+const button = (page: Page, id: string) => page.getByTestId(id).getByRole('button').locator('visible=true').first();
+const screens = (page: Page) => new SignInScreens(page);
+const analytics = new Map<Page, string[]>();
+const events = (page: Page, name: string) =>
+  (analytics.get(page) ?? []).filter((l) => l.startsWith(`Event logged for ${name} `)).length;
+
+/** A group of rows under one sign-in: each row and way on a fresh page of the signed-in browser. */
+function group(
+  title: string,
+  phone: string,
+  rows: TapRow[],
+  options: { scenario?: string; prepare?: (page: Page) => Promise<void> } = {},
+) {
+  describe(title, () => {
+    let context: BrowserContext | undefined;
+    before(async () => {
+      standIn.server.reset(options.scenario);
+      const signed = await signedInPhone(standIn, phone, CODE);
+      context = signed.phone.context;
+      await signed.phone.page.close();
+    });
+    after(async () => {
+      await context?.close();
+    });
+    for (const row of rows) {
+      for (const mode of kTapModes) {
+        test(`${row.name}, pressed twice (${mode})`, async () => {
+          resetKeepingSessions(standIn, options.scenario);
+          const page = await context!.newPage();
+          const lines: string[] = [];
+          analytics.set(page, lines);
+          page.on('console', (m) => lines.push(m.text()));
+          await options.prepare?.(page);
+          await page.goto(standIn.server.url);
+          try {
+            await screens(page).waitForRoute('HomeScreen');
+            await checkRow(standIn, page, row, mode);
+          } catch (error) {
+            await screenshot(page, `${title}_${row.name}_${mode}`.replace(/\W+/g, '_'));
+            throw error;
+          } finally {
+            await page.close();
+          }
+        });
+      }
+    }
+  });
+}
+
+async function openProfileCard(page: Page, card: string): Promise<void> {
+  await screens(page).byId('home_screen.tabs.more').click();
+  await page.getByTestId('more_page').getByTestId('profile_switcher.card').click();
+  await screens(page).waitForRoute('/ProfilePage');
+  await page.getByTestId('lazy_page.loading').waitFor({ state: 'detached', timeout: kTimeout });
+  await screens(page).byId(`profile.card.${card}.tile.header`).click();
+}
+
+async function openMore(page: Page, id: string): Promise<void> {
+  await screens(page).byId('home_screen.tabs.more').click();
+  await screens(page).waitFor('more_page.help');
+  await screens(page).byId(id).click();
+}
+
+async function choose(page: Page, dropDown: string, id: number): Promise<void> {
+  await screens(page).byId(dropDown).click();
+  await screens(page).byId(`${dropDown}.item.${id}`).click();
+  await screens(page).byId(`${dropDown}.item.${id}`).waitFor({ state: 'detached' });
+}
+
+const SENT = 'Feedback sent successfully!!';
+const asha = seedIds.teacherOne;
+
+group('teacher', asha.phone, [
+  {
+    name: 'profile address sheet "Save Changes"',
+    async reach(page) {
+      await openProfileCard(page, 'communication');
+      await screens(page).byId('profile.address').click();
+      await page.getByTestId('single_text_field.input').fill('7 Hill Road, Pune');
+    },
+    control: (page) => page.getByText('Save Changes', { exact: true }).first(),
+    sends: [{ method: 'POST', path: '/api/core/v1/user/update' }],
+    end: (page) => text(page, 'Address Updated Successfully').waitFor({ timeout: kTimeout }),
+    // Its sheet gave way to the result sheet: the profile is still beneath.
+    depth: 0,
+    async check() {
+      assert.equal(
+        staffRecordOf(standIn.server.state, asha.userId).communicationDetails.address,
+        '7 Hill Road, Pune',
+      );
+    },
+  },
+  {
+    name: 'profile Add Number "Continue"',
+    async reach(page) {
+      await openProfileCard(page, 'communication');
+      await screens(page).byId('profile.mobile.add').click();
+      await text(page, 'Add Number').waitFor();
+      await page.getByTestId('phone_number_form.phone.number').fill('9876500022');
+    },
+    control: (page) => text(page, 'Continue').first(),
+    sends: [{ method: 'POST', path: '/api/iam/v1/login/mobile/otp' }],
+    end: (page) => text(page, 'Enter the OTP sent on this number').waitFor({ timeout: kTimeout }),
+    depth: 0,
+  },
+  {
+    name: 'profile Add Number OTP "Submit"',
+    async reach(page) {
+      await openProfileCard(page, 'communication');
+      await screens(page).byId('profile.mobile.add').click();
+      await page.getByTestId('phone_number_form.phone.number').fill('9876500022');
+      await text(page, 'Continue').first().click();
+      await text(page, 'Enter the OTP sent on this number').waitFor({ timeout: kTimeout });
+      await page.getByTestId('otp_panel.code').fill(CODE);
+    },
+    control: (page) => text(page, 'Submit').first(),
+    sends: [{ method: 'POST', path: '/api/iam/v1/login/mobile/otp/verify' }],
+    end: (page) => text(page, 'Added Successfully').waitFor({ timeout: kTimeout }),
+    depth: 0,
+    async check() {
+      assert.deepEqual(staffRecordOf(standIn.server.state, asha.userId).communicationDetails.mobiles, [
+        '+919876500011',
+        '+919876500022',
+      ]);
+    },
+  },
+  {
+    name: 'Help "Write to us" "Submit"',
+    async reach(page) {
+      await openMore(page, 'more_page.help');
+      await screens(page).byId('help_and_support.write').click();
+      await screens(page).waitFor('write_to_us');
+      await choose(page, 'write_to_us.category', 1);
+      await choose(page, 'write_to_us.sub_category', 4);
+      await screens(page).byId('write_to_us.description').fill('The chat does not open');
+    },
+    control: (page) => button(page, 'write_to_us.submit'),
+    sends: [{ method: 'POST', path: '/api/iam/v1/support/app' }],
+    end: (page) => text(page, SENT).waitFor({ timeout: kTimeout }),
+    depth: 1,
+    async check(page) {
+      assert.equal(standIn.server.state.supportMessages.length, 1);
+      assert.equal(events(page, 'entered_help_desc'), 1);
+    },
+  },
+  {
+    name: 'Rate Us "Submit"',
+    async reach(page) {
+      await openMore(page, 'more_page.rate_us');
+      await text(page, 'Your opinion matters to us!').waitFor({ timeout: kTimeout });
+      await screens(page).byId('rate_us.stars.star.3').click();
+      await choose(page, 'rate_us.category', 0);
+    },
+    control: (page) => button(page, 'rate_us.submit'),
+    sends: [{ method: 'POST', path: '/api/iam/v1/support/app' }],
+    end: (page) => text(page, SENT).waitFor({ timeout: kTimeout }),
+    depth: 1,
+    async check(page) {
+      assert.equal(standIn.server.state.supportMessages.length, 1);
+      assert.equal(events(page, 'clicked_cta'), 1);
+    },
+  },
+]);
+
+// Noon today, so that tomorrow is open to the date picker at any real hour.
+const noon = new Date();
+noon.setHours(12, 0, 0, 0);
+
+group(
+  'teacher sharing',
+  asha.phone,
+  [
+    {
+      name: 'programme "Share Project"',
+      async reach(page) {
+        await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+        const assignment = new AssignmentScreens(page);
+        await page.getByRole('button', { name: 'Vorel' }).click();
+        await assignment.see('Rainy day poem');
+        await text(page, 'Rainy day poem').click();
+        await assignment.waitForRoute('/ShareProjectAssignmentHomePage');
+        await text(page, 'Class 5 A').click();
+        await assignment.pickDate('project_form.deadline', new Date(noon.getTime() + kDay));
+        await text(page, 'Continue').click();
+        await text(page, 'Share Project').waitFor();
+      },
+      control: (page) => page.getByTestId('share_project.step.1').getByRole('button').last(),
+      sends: [{ method: 'POST', path: '/api/assignment/v2/create' }],
+      end: (page) => page.getByTestId('share_project.success_sheet').waitFor({ timeout: kTimeout }),
+      depth: 1,
+      async check(page) {
+        assert.equal(await page.getByTestId('share_project.error_sheet').count(), 0);
+      },
+    },
+  ],
+  { prepare: (page) => page.clock.install({ time: noon }) },
+);
+
+group('attendance', attendanceSeedIds.onceADay.phone, [
+  {
+    name: 'attendance summary "Confirm"',
+    async reach(page) {
+      await page.getByRole('button', { name: 'Mark Daily Attendance' }).click();
+      await screens(page).waitForRoute('ClassGroupPage');
+      await text(page, 'Class 5 A').click();
+      await screens(page).waitForRoute('MarkAbsenteesPage');
+      const save = screens(page).byId('mark_absentees.save');
+      for (const row of [0, 3]) await screens(page).byId(`mark_absentees.student.${row}`).click();
+      await save.getByText('2 Absentees, Save Attendance', { exact: true }).waitFor();
+      await save.click();
+      await text(page, 'Attendance Summary').waitFor();
+    },
+    control: (page) => button(page, 'save_attendance.confirm'),
+    sends: [{ method: 'POST', path: '/api/attendance/v1/submit' }],
+    end: (page) => text(page, 'Attendance Marked Successfully').waitFor({ timeout: kTimeout }),
+    depth: 0,
+  },
+]);
+
+group(
+  'client admin',
+  seedIds.teacherMulti.phone,
+  [
+    {
+      name: 'member profile Father Name sheet "Save Changes"',
+      async reach(page) {
+        await screens(page).byId('home_screen.tabs.more').click();
+        await screens(page).byId('more_page.tool.directory').getByText('Directory').click();
+        await screens(page).waitForRoute('/DirectoryPage');
+        await page
+          .getByTestId(/^directory_page\.group\./)
+          .getByText('Class 5 A', { exact: true })
+          .click({ timeout: kTimeout });
+        await screens(page).waitForRoute('/DirectoryMemberListPage');
+        await page
+          .getByTestId(/^directory_members\.member\./)
+          .getByText('Aarav Patil', { exact: true })
+          .click({ timeout: kTimeout });
+        await screens(page).waitForRoute('/DirectoryMemberProfilePage');
+        await page.getByText('Call', { exact: true }).waitFor({ timeout: kTimeout });
+        await page.getByText('Personal Details', { exact: true }).click();
+        await page.getByTestId('member.father').click();
+        await page.getByTestId('single_text_field.input').fill('Suresh K. Patil');
+      },
+      control: (page) => page.getByText('Save Changes', { exact: true }).first(),
+      sends: [{ method: 'POST', path: '/api/core/v2/user/student/update' }],
+      end: (page) => text(page, 'Father Name Updated Successfully').waitFor({ timeout: kTimeout }),
+      depth: 0,
+    },
+  ],
+  { scenario: CHAT_V2_SCENARIO },
+);
