@@ -272,3 +272,95 @@ group(
   ],
   { scenario: CHAT_V2_SCENARIO },
 );
+
+const div = seedIds.schoolA.divId;
+const kPricePath = `/api/core/v1/sendSmsToGroupMembers/${div}`;
+const kSendPath = '/api/messaging/v1/send-generic-message';
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+const lastText = (page: Page, value: string) => page.getByText(value, { exact: true }).last();
+
+async function fabEntry(page: Page, entry: string, route: string): Promise<void> {
+  await screens(page).byId('home_screen.tabs.chat').click();
+  await page.getByTestId('group_landing_page.fab.button').locator('visible=true').first().click();
+  await page.getByText(entry, { exact: true }).locator('visible=true').first().click();
+  await screens(page).waitForRoute(route);
+}
+
+async function chooseClass(page: Page): Promise<void> {
+  await top(page, 'group_selector').click();
+  await lastText(page, 'Select Recipients').waitFor({ timeout: kTimeout });
+  await page.getByRole('checkbox', { name: 'Class 5 A' }).last().click();
+  await top(page, 'select_recipients.buttons.primary').getByRole('button').click();
+  await lastText(page, 'Select Recipients').waitFor({ state: 'detached', timeout: kTimeout });
+}
+
+async function composeSms(page: Page): Promise<void> {
+  await fabEntry(page, 'Send SMS', '/SelectTemplateScreen');
+  await top(page, 'select_template.card.0').click();
+  await screens(page).waitForRoute('/SendSmsScreen');
+  await chooseClass(page);
+  await top(page, 'send_sms.blank.0.7').fill('12-01-27');
+  await top(page, 'send_sms.blank.0.10').fill('heavy rain');
+}
+
+async function composeVoice(page: Page): Promise<void> {
+  await fabEntry(page, 'Send Voice', '/SelectIVRType');
+  await lastText(page, 'Write Audio Message').click();
+  await screens(page).waitForRoute('/CreateVoiceMessageScreen');
+  await chooseClass(page);
+  await top(page, 'create_voice_message.text').fill('Annual day practice at nine.');
+}
+
+group(
+  'broadcasts',
+  seedIds.teacherMulti.phone,
+  [
+    {
+      name: 'SMS "Send" (the price)',
+      reach: composeSms,
+      control: (page) => top(page, 'send_sms.send').getByRole('button'),
+      sends: [{ method: 'POST', path: kPricePath }],
+      end: (page) => lastText(page, 'Preview').waitFor({ timeout: kTimeout }),
+      // The preview sheet.
+      depth: 1,
+    },
+    {
+      name: 'SMS preview "Confirm"',
+      async reach(page) {
+        await composeSms(page);
+        await top(page, 'send_sms.send').getByRole('button').click();
+        await lastText(page, 'Preview').waitFor({ timeout: kTimeout });
+      },
+      control: (page) => top(page, 'sms_preview.buttons.primary').getByRole('button'),
+      sends: [{ method: 'POST', path: kSendPath }],
+      end: (page) => lastText(page, 'SMS sent successfully').waitFor({ timeout: kTimeout }),
+      // The preview gave way to the sending sheet.
+      depth: 0,
+    },
+    {
+      name: 'voice call "Continue"',
+      reach: composeVoice,
+      control: (page) => top(page, 'create_voice_message.continue').getByRole('button'),
+      sends: [{ method: 'POST', path: kPricePath }],
+      async end(page) {
+        await screens(page).waitForRoute('/SendIVRPreviewScreen');
+        await top(page, 'ivr_preview.credits').waitFor({ timeout: kTimeout });
+      },
+      depth: 1,
+    },
+    {
+      name: 'voice call preview "Confirm"',
+      async reach(page) {
+        await composeVoice(page);
+        await top(page, 'create_voice_message.continue').getByRole('button').click();
+        await top(page, 'ivr_preview.credits').waitFor({ timeout: kTimeout });
+      },
+      control: (page) => top(page, 'ivr_preview.buttons.primary').getByRole('button'),
+      sends: [{ method: 'POST', path: kSendPath }],
+      end: (page) => lastText(page, 'IVR Message Sent Successfully').waitFor({ timeout: kTimeout }),
+      depth: 1,
+    },
+  ],
+  { scenario: CHAT_V2_SCENARIO },
+);
+
