@@ -76,7 +76,7 @@ export function ChatV3ForwardMessagePreview(props: {
     <ForwardPreviewLayout
       rows={rows}
       onSearch={(text) => bloc.add(new OnSearchEvent(text))}
-      onForward={() => void onForward()}
+      onForward={onForward}
     />
   );
 }

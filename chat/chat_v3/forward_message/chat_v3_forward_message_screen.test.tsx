@@ -7,6 +7,8 @@ import { View } from 'react-native';
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { holdConnectionCheck, tapTwiceThenAgain } from '../../utils/slow_connection.test_kit';
+import { tarviChatSdk } from '../global_variables';
 import {
   people,
   RealtimeClients,
@@ -127,6 +129,25 @@ describe('forward picker and confirmation', () => {
           .map((r) => r.message)
           .sort(),
       ).toEqual(['note m1', 'note m2']);
+  });
+
+  it('"Forward" on the confirmation sends each message once: two taps in one task, a tap while the check is out', async () => {
+    const app = await open([text('m1')]);
+    fireEvent.press(await screen.findByTestId(`forward.group.${g.class5a}`));
+    await screen.findByText('1  Selected');
+    fireEvent.press(screen.getByText('Forward'));
+    await screen.findByText('Confirm Recipient');
+    const sends = jest.spyOn(tarviChatSdk(), 'sendMessage');
+    const check = holdConnectionCheck();
+    await tapTwiceThenAgain(() => screen.getByText('Forward'));
+    await check.release();
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('HomeScreen'), { timeout: 10_000 });
+    expect(sends).toHaveBeenCalledTimes(1);
+    expect(
+      store(server)
+        .page(g.class5a, 200, 0, false)
+        .rows.filter((r) => r.message === 'note m1'),
+    ).toHaveLength(1);
   });
 
   it('past the cap a tick is refused with the cap in its text; an untick still goes through', async () => {

@@ -43,7 +43,7 @@ export function ChatV3DeleteSheet(props: ChatV3DeleteSheetProps): React.JSX.Elem
   return (
     <DeleteSheetBody
       count={props.messageCount}
-      onDelete={() => void confirmChatV3Delete(props, navigator)}
+      onDelete={() => confirmChatV3Delete(props, navigator)}
       onCancel={() => {
         void EventTracking.instance.logEvent('clicked_cta', {
           cta_type: 'primary',

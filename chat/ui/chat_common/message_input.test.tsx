@@ -49,6 +49,22 @@ describe('MessageInput', () => {
     expect(calls.toggles).toEqual([true]);
   });
 
+  it('sends once per text: two presses before the bar redraws send it once and open nothing', () => {
+    const { calls, icon, press } = renderInput();
+    const field = screen.getByTestId('InputMessageKey');
+    fireEvent.changeText(field, 'Hello class');
+    act(() => {
+      press();
+      press();
+    });
+    expect(calls.sent).toEqual(['Hello class']);
+    expect(calls.toggles).toEqual([]);
+    expect(icon()).toBe('add');
+    fireEvent.changeText(field, 'Second');
+    press();
+    expect(calls.sent).toEqual(['Hello class', 'Second']);
+  });
+
   it('collapse shows add again, and does nothing once the input is gone', () => {
     const { ref, view, icon, press } = renderInput();
     press();

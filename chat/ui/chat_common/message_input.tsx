@@ -1,6 +1,6 @@
 // The text bar at the bottom of the conversation: one multi-line field and one button that sends,
 // opens the attachment panel or closes it. It reports through its callbacks only.
-import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
+import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { chatTextStyle } from '../../theme/text_style';
@@ -41,8 +41,14 @@ export function MessageInput(props: MessageInputProps): React.JSX.Element {
   const [text, setText] = useState(props.initialText ?? '');
   const [expanded, setExpanded] = useState(false);
   const mounted = useRef(true);
+  // The text as of now, and whether it was sent since the bar last drew: two presses before a redraw both see
+  // the state of the first, so the send reads and clears these instead.
+  const live = useRef({ text, sent: false });
   const button = inputButtonOf(text, expanded, props.blankIsNoText);
   const hasText = button === 'send';
+  useLayoutEffect(() => {
+    live.current.sent = false;
+  });
 
   useEffect(() => {
     mounted.current = true;
@@ -57,19 +63,27 @@ export function MessageInput(props: MessageInputProps): React.JSX.Element {
       if (mounted.current) setExpanded(false);
     },
     setText: (next: string) => {
-      if (mounted.current) setText(next);
+      if (!mounted.current) return;
+      live.current.text = next;
+      setText(next);
     },
   }));
 
   const onChangeText = (next: string) => {
     props.onTextChanged(next);
+    live.current.text = next;
     setText(next);
   };
 
   const onPress = () => {
-    if (hasText) {
+    // A second press before the bar redrew after a send: the text it showed is gone already.
+    if (live.current.sent) return;
+    const current = live.current.text;
+    if (inputButtonOf(current, expanded, props.blankIsNoText) === 'send') {
+      live.current.text = '';
+      live.current.sent = true;
       // Sent as typed; the state holder trims it.
-      props.onSend(text);
+      props.onSend(current);
       setText('');
       return;
     }

@@ -6,6 +6,7 @@ import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
 import { memberChangeFailures } from '../../../dev_server/src/routes/chat_groups';
 import { renderWithApp, type AppHarness } from '../../../test_support/render_with_app';
 import { SendbirdUtils } from '../../utils/sendbird_utils';
+import { holdConnectionCheck, tapTwiceThenAgain } from '../../utils/slow_connection.test_kit';
 import { ashaTeacher, chatTeacherForFile } from '../group_list/group_list.test_kit';
 import { CreateGroupFilterScreenArg, kFilterScreenRoute } from './filter/create_group_filter_bloc';
 import { CreateGroupFilterScreen } from './filter/create_group_filter_screen';
@@ -243,5 +244,55 @@ describe('group creation screens', () => {
     await findAndTick('meera', users.meeraK);
     fireEvent.press(screen.getByText('Add'));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+  });
+});
+
+describe('one tap, one request', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['the older chat', false],
+    ['the realtime chat', true],
+  ])(
+    '"Create" on the admins step, %s: two taps in one task and a tap while the check is out create once',
+    async (_, isChatV3) => {
+      if (!isChatV3) {
+        kit.server.reset('chat_v2');
+        await SendbirdUtils.connectSendbird();
+      }
+      const app = await fromHome(isChatV3);
+      await toMembers(app, 'Robotics');
+      await findAndTick('meera', users.meeraK);
+      fireEvent.press(screen.getByText('Next'));
+      await screen.findByText('Select Admins');
+      const check = holdConnectionCheck();
+      await tapTwiceThenAgain(() => screen.getByText('Create'));
+      await check.release();
+      await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'HomeScreen']));
+      expect(kit.server.calls.list({ path: '/api/core/v1/div/groups/create' })).toHaveLength(1);
+    },
+  );
+
+  it('"Add": two taps in one task and a tap while the check is out add once, and no failure sheet follows', async () => {
+    const app = await renderWithApp(<></>, { routes: { [kSelectMemberScreenRoute]: () => <SelectRoute /> } });
+    await act(async () => {
+      void app.navigator.pushNamed(
+        kSelectMemberScreenRoute,
+        SelectMemberArg.addToGroup({
+          groupId: hostedChatSeed.channels.class5b,
+          existingMemberIds: [users.ashaRao],
+          isChatV3: true,
+          isClassGroup: false,
+        }),
+      );
+    });
+    await screen.findByTestId('select_member_screen.list');
+    await findAndTick('meera', users.meeraK);
+    const check = holdConnectionCheck();
+    await tapTwiceThenAgain(() => screen.getByText('Add'));
+    await check.release();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    expect(kit.server.calls.list({ path: '/api/core/v1/div/groups/add-member' })).toHaveLength(1);
+    expect(screen.queryByText(/members are not added/)).toBeNull();
   });
 });

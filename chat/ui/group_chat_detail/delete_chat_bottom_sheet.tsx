@@ -88,7 +88,7 @@ export function DeleteChatBottomSheet(props: DeleteChatBottomSheetProps): React.
   return (
     <DeleteSheetBody
       count={props.count ?? props.messages.length}
-      onDelete={() => void confirmDelete(props, navigator)}
+      onDelete={() => confirmDelete(props, navigator)}
       onCancel={() => {
         sendClickedCTAEvent(props, 'cancel');
         navigator.pop();
@@ -100,7 +100,8 @@ export function DeleteChatBottomSheet(props: DeleteChatBottomSheetProps): React.
 /** The sheet's look, shared by both chats: the question and its two buttons. */
 export function DeleteSheetBody(props: {
   count: number;
-  onDelete: () => void;
+  /** A promise it returns keeps "delete" from taking another tap until it settles. */
+  onDelete: () => unknown;
   onCancel: () => void;
 }): React.JSX.Element {
   return (

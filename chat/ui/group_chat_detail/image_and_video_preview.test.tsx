@@ -1,4 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithApp } from '../../../test_support/render_with_app';
+import { holdConnectionCheck, tapTwiceThenAgain } from '../../utils/slow_connection.test_kit';
 
 import { ImageSource } from '../chat_common/attachment_modal';
 import { ImageAndVideoPreview } from './image_and_video_preview';
@@ -112,6 +116,32 @@ describe('ImageAndVideoPreview', () => {
     const { result } = await open(fileOfSize('r.jpg', 10), false, source, type);
     await tap('image_preview.retake');
     expect(await result).toEqual({ actionType: 'retake', imageSource: source, type });
+  });
+
+  it('"Send" closes the preview once: two taps in one task and a tap while the check is out leave the conversation', async () => {
+    const app = await renderWithApp(<Text>chat list</Text>, {
+      routes: {
+        conversation: () => <Text>conversation</Text>,
+        [kImagePreviewRoute]: () => <ImageAndVideoPreview />,
+      },
+    });
+    let result!: Promise<PreviewResult | undefined>;
+    await act(async () => {
+      void app.navigator.pushNamed('conversation');
+      result = app.navigator.pushNamed<PreviewResult>(
+        kImagePreviewRoute,
+        new ImageAndVideoPreviewArg({ path: fileOfSize('twice.jpg', 10) }, false, ImageSource.gallery, ''),
+      );
+    });
+    await screen.findByTestId('image_preview.send');
+    const check = holdConnectionCheck();
+    await tapTwiceThenAgain(() => screen.getByTestId('image_preview.send'));
+    await check.release();
+    await expect(result).resolves.toMatchObject({ actionType: 'send' });
+    await flush();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'conversation']));
+    expect(check.checks).toBe(1);
+    jest.restoreAllMocks();
   });
 
   it('close and system back return nothing', async () => {

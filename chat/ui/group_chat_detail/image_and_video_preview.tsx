@@ -85,7 +85,7 @@ export function ImageAndVideoPreview(): React.JSX.Element {
       <View style={previewStyles.inputRow}>
         <PreviewRetakeButton testID={id} onPress={retake} />
         <CaptionField testID={id} value={caption} onChangeText={setCaption} />
-        <PreviewSendButton testID={id} onPress={() => void send()} />
+        <PreviewSendButton testID={id} onPress={send} />
       </View>
     </SafeAreaView>
   );

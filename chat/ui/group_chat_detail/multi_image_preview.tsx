@@ -129,7 +129,7 @@ export function MultiImagePreview(): React.JSX.Element {
       </View>
       <View style={[previewStyles.inputRow, styles.row]}>
         <CaptionField testID={id} value={captions[index] ?? ''} onChangeText={setCaption} />
-        <PreviewSendButton testID={id} onPress={() => void send()} />
+        <PreviewSendButton testID={id} onPress={send} />
       </View>
       <ScrollView
         testID={`${id}.strip`}

@@ -2,6 +2,7 @@
 // info pill and mute toggle, the video with its play layer, the caption field and the send button.
 import { useLocalUri } from '../../utils/local_uri';
 import { platformServices, type VideoPlayerController } from '@tarvi/platform';
+import { useGuardedPress } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
@@ -237,14 +238,19 @@ export function CaptionField(props: {
   );
 }
 
-/** 48 × 48, the send symbol on the chat buttons' violet gradient. */
-export function PreviewSendButton(props: { onPress: () => void; testID: string }): React.JSX.Element {
+/**
+ * 48 × 48, the send symbol on the chat buttons' violet gradient. A promise its press returns keeps it from
+ * taking another tap until it settles (the send closes the page; a second one would close the conversation).
+ */
+export function PreviewSendButton(props: { onPress: () => unknown; testID: string }): React.JSX.Element {
+  const press = useGuardedPress(props.onPress);
   return (
     <Pressable
       testID={`${props.testID}.send`}
       accessibilityRole="button"
       accessibilityLabel="Send"
-      onPress={props.onPress}
+      onPressIn={press.onPressIn}
+      onPress={press.onPress}
       style={styles.square}
     >
       <LinearGradient

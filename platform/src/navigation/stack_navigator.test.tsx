@@ -23,8 +23,12 @@ class Profile {
   constructor(readonly id: string) {}
 }
 
+/** The navigator each page got, by route name. */
+const pageNavigators = new Map<string, Navigator>();
+
 function Page() {
   const settings = useRouteSettings();
+  pageNavigators.set(settings.name, useNavigator());
   const arg = settings.arguments;
   return <Text>{`page ${settings.name} ${arg instanceof Profile ? arg.id : String(arg)}`}</Text>;
 }
@@ -263,7 +267,7 @@ describe("a route's own pop", () => {
 
   it('a page closes the sheet it opened and then itself, on purpose, with its own navigator', async () => {
     const { controller, closed } = await pageWithSheet();
-    const page = controller.boundTo(pageEntryId(controller, 'B'));
+    const page = pageNavigators.get('B')!;
     act(() => {
       page.pop('from page');
       page.pop();
@@ -271,12 +275,20 @@ describe("a route's own pop", () => {
     await expect(closed).resolves.toBe('from page');
     expect(controller.routes().map((r) => r.name)).toEqual(['A']);
   });
-});
 
-function pageEntryId(controller: StackNavigatorController, name: string): string {
-  const state = controller.container.getRootState();
-  const route = state.routes.find(
-    (r) => controller.entry((r.params as { entryId: string }).entryId)?.route.settings.name === name,
-  );
-  return (route!.params as { entryId: string }).entryId;
-}
+  it('a page pops past itself after a popUntil, on purpose', async () => {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.pushNamed('B');
+      void controller.pushNamed('C');
+    });
+    await screen.findByText('page C undefined');
+    const page = pageNavigators.get('C')!;
+    act(() => {
+      page.popUntil(withName('B'));
+      page.pop(true);
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
+  });
+});

@@ -170,9 +170,10 @@ export class StackNavigatorController implements Navigator {
   }
 
   /**
-   * The navigator handed to one route's pages: a pop from it is a pop of that route's own controls, so once the
-   * route has been closed a second pop (a second tap on a closing sheet) does nothing. While the route is open it
-   * pops the top route as before, so a page can still close the sheet it opened.
+   * The navigator handed to a sheet's or dialog's page: a pop from it is a pop of that popup's own buttons, so
+   * once the popup has been closed a second pop from it (a second tap on a closing sheet) does nothing. While it
+   * is open it pops the top route as before. Pages get the controller itself: they close a sheet and then
+   * themselves, or pop past themselves after a `popUntil`, on purpose.
    */
   boundTo(id: string): Navigator {
     const isOpen = () => this.isOpen(id);
@@ -393,7 +394,10 @@ function RouteHost(props: {
       entry
         ? {
             settings: entry.route.settings,
-            navigator: controller.boundTo(entryId),
+            navigator:
+              entry.route.kind === 'sheet' || entry.route.kind === 'dialog'
+                ? controller.boundTo(entryId)
+                : (controller as Navigator),
             removeSelf: () => controller.removeEntry(entryId),
             gate: { isOpen: () => controller.isOpen(entryId), shownAt: () => shownAt.current },
           }

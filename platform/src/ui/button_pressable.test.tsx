@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { NavigatorKey, SHEET_ROUTE_NAME, type PageRoute, type RouteSettings } from '../navigation/navigator';
@@ -83,7 +82,9 @@ describe('a button on a sheet', () => {
 
   async function openSheet(onOkay: (pop: (r?: unknown) => void) => void) {
     const controller = new StackNavigatorController(route, route({ name: 'A' }));
-    render(<StackNavigator controller={controller} navigatorKey={new NavigatorKey('t')} routeNames={names} />);
+    render(
+      <StackNavigator controller={controller} navigatorKey={new NavigatorKey('t')} routeNames={names} />,
+    );
     await screen.findByText('page A');
     act(() => {
       void controller.pushNamed('B');
@@ -97,7 +98,11 @@ describe('a button on a sheet', () => {
     }
     let closed: Promise<unknown> | undefined;
     act(() => {
-      closed = controller.push({ settings: { name: SHEET_ROUTE_NAME }, kind: 'sheet', builder: () => <Sheet /> });
+      closed = controller.push({
+        settings: { name: SHEET_ROUTE_NAME },
+        kind: 'sheet',
+        builder: () => <Sheet />,
+      });
     });
     await screen.findByTestId('okay');
     return { controller, closed: closed! };

@@ -31,7 +31,11 @@ export interface ButtonPressableProps {
  * its pointer went down elsewhere (a tap that began on the page and ends on a sheet that opened meanwhile), and a
  * double click's second click belongs to the gesture of its first; the document-wide listeners keep both times.
  */
-const gesture = { lastDown: Number.NEGATIVE_INFINITY, seriesStart: Number.NEGATIVE_INFINITY, listening: false };
+const gesture = {
+  lastDown: Number.NEGATIVE_INFINITY,
+  seriesStart: Number.NEGATIVE_INFINITY,
+  listening: false,
+};
 
 /** What the document-wide listeners report (a test without a document reports the same way). */
 export const pointerGestures = {
@@ -49,7 +53,11 @@ function listenForGestures(): void {
   if (gesture.listening || typeof document === 'undefined' || !document.addEventListener) return;
   gesture.listening = true;
   document.addEventListener('pointerdown', () => pointerGestures.down(), true);
-  document.addEventListener('mousedown', (event: MouseEvent) => pointerGestures.mouseDown(event.detail), true);
+  document.addEventListener(
+    'mousedown',
+    (event: MouseEvent) => pointerGestures.mouseDown(event.detail),
+    true,
+  );
 }
 
 /** When the gesture of this press began; null when it is no pointer gesture (keyboard, a click from code). */
@@ -68,9 +76,7 @@ function gestureStart(event: GestureResponderEvent | undefined, pressInAt: numbe
  * it, or until the promise it returns settles) further presses are ignored. Taken in the press itself, so two
  * presses the page has no time to redraw between act once.
  */
-export function useGuardedPress(
-  action: (() => unknown) | null | undefined,
-): {
+export function useGuardedPress(action: (() => unknown) | null | undefined): {
   onPress: ((event?: GestureResponderEvent) => void) | undefined;
   onPressIn: () => void;
 } {

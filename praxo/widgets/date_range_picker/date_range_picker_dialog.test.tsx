@@ -159,7 +159,8 @@ test('the builder wraps the picker, which sits inset 24 and 100 and clipped to r
     <ThemeProvider theme={theme}>{child}</ThemeProvider>
   ));
   const { app } = await open(at('2023-06-01T09:15:00'), null, at(NOW), builder);
-  expect(builder.mock.calls[0]?.[0]).toBe(app.navigator);
+  // The dialog's own navigator: the same stack as the page's.
+  expect(builder.mock.calls[0]?.[0].routes()).toEqual(app.navigator.routes());
   tapDay('2024-03-05');
   expect(circle('2024-03-05').backgroundColor).toBe(violet);
   expect(StyleSheet.flatten(screen.getByTestId('date_range_picker.inset').props.style)).toMatchObject({

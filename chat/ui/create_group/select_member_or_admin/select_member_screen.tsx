@@ -321,7 +321,7 @@ function BottomBar({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMemberArg
         child={label}
         borderRadius={8}
         size={{ width: 155, height: 44 }}
-        onPressed={() => void press()}
+        onPressed={press}
       />
     </View>
   );

@@ -4,6 +4,7 @@ import { renderWithApp } from '../../../../test_support/render_with_app';
 import { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
 import { MemberEntity, Metadata } from '../../../chat_database/member_entity';
 import { MessageEntity } from '../../../chat_database/message_entity';
+import { hasNetwork } from '../../../utils/chat_utils';
 import * as forward from '../forward_messages';
 import { ForwardMessagePreview } from './forward_message_preview';
 import { ForwardMessagePreviewArg } from './forward_preview_bloc';
@@ -75,5 +76,22 @@ describe('ForwardMessagePreview', () => {
     expect(screen.getByText('Only group admin can send message')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     await waitFor(() => expect(run).toHaveBeenCalledTimes(2));
+  });
+
+  it('"Forward" forwards once for two taps in one task and for a tap while its connection check is out', async () => {
+    const run = (forward.runForward as jest.Mock).mockResolvedValue(undefined);
+    let answer!: (online: boolean) => void;
+    (hasNetwork as jest.Mock).mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)));
+    await open();
+    const button = screen.getByText('Forward');
+    act(() => {
+      fireEvent.press(button);
+      fireEvent.press(button);
+    });
+    await act(async () => {});
+    fireEvent.press(button);
+    await act(async () => answer(true));
+    await waitFor(() => expect(run).toHaveBeenCalledTimes(1));
+    expect(hasNetwork).toHaveBeenCalledTimes(1);
   });
 });

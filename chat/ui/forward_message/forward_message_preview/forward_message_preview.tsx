@@ -82,7 +82,7 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
     <ForwardPreviewLayout
       rows={(rows ?? []).map((r) => ({ name: r.title, subtitle: r.subtitle }))}
       onSearch={(text) => bloc.add(new OnSearchEvent(text))}
-      onForward={() => void onForward()}
+      onForward={onForward}
     />
   );
 }
@@ -94,7 +94,8 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
 export function ForwardPreviewLayout(props: {
   rows: readonly { name: string; subtitle: string }[];
   onSearch: (text: string) => void;
-  onForward: () => void;
+  /** A promise it returns keeps "Forward" from taking another tap until it settles. */
+  onForward: () => unknown;
 }): React.JSX.Element {
   const [text, setText] = useState('');
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
