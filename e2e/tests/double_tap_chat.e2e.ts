@@ -1,0 +1,132 @@
+// The older chat's sending controls pressed twice, in the app's web build against the stand-in, on two phones:
+// two clicks in one task, and a second tap 700 ms after the first while every reply and socket packet comes
+// 1.5 s late. What reached the stand-in is counted in its socket packets and its store; the other phone shows
+// what arrived.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { hostedChatOf, seedIds } from '@tarvi/dev_server';
+import type { Locator, Page } from 'playwright-core';
+
+import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
+import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
+import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
+import { chatPage, conversation, longPress } from '../support/chat_conversation';
+import { kTapModes, pressTwice, routeDepth, type TapMode } from '../support/double_tap';
+import { devControl, signedInPhone, standInForFile } from '../support/stand_in';
+import { until } from '../support/waits';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const { channels } = hostedChatSeed;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+
+/** The element that takes the press: the control itself or the button inside it. */
+const pressable = (control: Locator) =>
+  control.locator('xpath=self::*[@role="button"] | .//*[@role="button"]').first();
+
+const packetsNamed = (name: string, since: number) =>
+  standIn.server.packets.filter((p) => p.seq > since && p.name === name).length;
+const lastPacket = () => standIn.server.packets.at(-1)?.seq ?? 0;
+
+let asha: PhonePage | undefined;
+let neha: PhonePage | undefined;
+
+async function openClass5b(page: Page): Promise<void> {
+  await page.getByTestId('home_screen.tabs.chat').click();
+  const tile = chatPage(page).getByTestId(`chat_tile.${channels.class5b}`);
+  await tile.waitFor({ timeout: kTimeout });
+  await tile.click();
+  await conversation(page).waitFor({ timeout: kTimeout });
+}
+
+async function sendText(page: Page, text: string): Promise<void> {
+  await conversation(page).getByTestId('InputMessageKey').fill(text);
+  await conversation(page).getByTestId('message_input.send').waitFor();
+}
+
+/** Runs a press twice in the given way with the stand-in slow for the late one, and puts it back. */
+async function twice(control: Locator, mode: TapMode, end: () => Promise<void>): Promise<void> {
+  try {
+    await pressTwice(standIn, control, mode);
+    await end();
+  } finally {
+    await devControl(standIn, '/lag', { ms: 0 });
+  }
+}
+
+describe('the older chat on two phones', () => {
+  before(async () => {
+    standIn.server.reset(CHAT_V2_SCENARIO);
+    // Asha operates Class 5 B; Neha, a member there, watches what arrives.
+    asha = (await signedInPhone(standIn, seedIds.teacherOne.phone, CODE)).phone;
+    neha = (await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE)).phone;
+    await openClass5b(asha.page);
+    await openClass5b(neha.page);
+  });
+
+  after(async () => {
+    await asha?.context.close();
+    await neha?.context.close();
+  });
+
+  for (const mode of kTapModes) {
+    test(`the text send button, pressed twice (${mode}): one message stored, one bubble on both phones`, async () => {
+      const a = asha!.page;
+      const n = neha!.page;
+      const text = `Sent once (${mode})`;
+      try {
+        await sendText(a, text);
+        const mark = lastPacket();
+        const depthBefore = await routeDepth(a);
+        await twice(pressable(conversation(a).getByTestId('message_input.action')), mode, () =>
+          conversation(n).getByText(text, { exact: true }).first().waitFor({ timeout: kTimeout }),
+        );
+        // A second copy, if any, reaches the other phone as fast as the first did.
+        await until(() => packetsNamed('call:sendUserMessage', mark) >= 1, 'the send');
+        await conversation(a).getByText(text, { exact: true }).first().waitFor();
+        assert.equal(packetsNamed('call:sendUserMessage', mark), 1);
+        assert.equal(await conversation(n).getByText(text, { exact: true }).count(), 1);
+        assert.equal(await conversation(a).getByText(text, { exact: true }).count(), 1);
+        assert.equal(hostedChatOf(standIn.server.state).store.lastMessage(channels.class5b)?.message, text);
+        assert.equal((await routeDepth(a)) - depthBefore, 0);
+      } catch (error) {
+        await screenshot(a, `send_button_${mode.replace(' ', '_')}`);
+        throw error;
+      }
+    });
+
+    test(`"Delete" on the delete sheet, pressed twice (${mode}): one deletion, the conversation stays`, async () => {
+      const a = asha!.page;
+      const n = neha!.page;
+      const text = `To delete (${mode})`;
+      try {
+        await sendText(a, text);
+        await pressable(conversation(a).getByTestId('message_input.action')).click();
+        await conversation(n).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
+        await longPress(a, text);
+        await a.getByTestId('selection_bar').getByTestId('selection_bar.delete').click();
+        await a.getByText('Are you sure you want to delete this message', { exact: true }).waitFor();
+        const mark = lastPacket();
+        const depthBefore = await routeDepth(a);
+        await twice(pressable(a.getByTestId('delete_chat_bottom_sheet.delete')), mode, async () => {
+          await conversation(a)
+            .getByText(text, { exact: true })
+            .waitFor({ state: 'detached', timeout: kTimeout });
+          await conversation(n)
+            .getByText(text, { exact: true })
+            .waitFor({ state: 'detached', timeout: kTimeout });
+        });
+        // Deleting for everybody rewrites the message as deleted.
+      await until(() => packetsNamed('call:updateMessage', mark) >= 1, 'the deletion');
+        assert.equal(packetsNamed('call:updateMessage', mark), 1);
+        // Only the sheet closed: the conversation is still open.
+        assert.equal((await routeDepth(a)) - depthBefore, -1);
+        assert.equal(await a.title(), '/chatDetailScreen');
+      } catch (error) {
+        await screenshot(a, `delete_sheet_${mode.replace(' ', '_')}`);
+        throw error;
+      }
+    });
+  }
+});
