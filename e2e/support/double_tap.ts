@@ -29,6 +29,11 @@ export interface TapRow {
   depth: number;
   /** A press that replaces the whole stack: the routes open at its end. */
   depthAfter?: number;
+  /**
+   * The ways it is pressed (default both). A press that sends nothing and opens its next page at once
+   * leaves a late second tap to that page, where it is a tap of its own.
+   */
+  modes?: readonly TapMode[];
   /** More to check at the end (the stores, the texts on show). */
   check?(page: Page): Promise<void>;
 }

@@ -303,6 +303,12 @@ async function composeSms(page: Page): Promise<void> {
   await top(page, 'send_sms.blank.0.10').fill('heavy rain');
 }
 
+async function composeCircular(page: Page): Promise<void> {
+  await fabEntry(page, 'Compose Message', '/ComposeMessageScreen');
+  await chooseClass(page);
+  await top(page, 'compose_message_screen.message').fill('Bring your kit on Friday.');
+}
+
 async function composeVoice(page: Page): Promise<void> {
   await fabEntry(page, 'Send Voice', '/SelectIVRType');
   await lastText(page, 'Write Audio Message').click();
@@ -338,6 +344,30 @@ group(
       depth: 0,
     },
     {
+      name: 'circular "Send" (its preview page)',
+      reach: composeCircular,
+      control: (page) => top(page, 'compose_message_screen.send').getByRole('button'),
+      sends: [],
+      modes: ['one task'],
+      async end(page) {
+        await screens(page).waitForRoute('/ComposePreviewScreen');
+        await lastText(page, 'Preview').waitFor({ timeout: kTimeout });
+      },
+      depth: 1,
+    },
+    {
+      name: 'circular preview "Confirm"',
+      async reach(page) {
+        await composeCircular(page);
+        await top(page, 'compose_message_screen.send').getByRole('button').click();
+        await screens(page).waitForRoute('/ComposePreviewScreen');
+      },
+      control: (page) => top(page, 'compose_preview_screen.buttons.primary').getByRole('button'),
+      sends: [{ method: 'POST', path: kSendPath }],
+      end: (page) => lastText(page, 'Message sent successfully').waitFor({ timeout: kTimeout }),
+      depth: 1,
+    },
+    {
       name: 'voice call "Continue"',
       reach: composeVoice,
       control: (page) => top(page, 'create_voice_message.continue').getByRole('button'),
@@ -364,3 +394,37 @@ group(
   { scenario: CHAT_V2_SCENARIO },
 );
 
+for (const mode of kTapModes) {
+  test(`More "Logout" confirmation "Yes", pressed twice (${mode})`, async () => {
+    standIn.server.reset();
+    const { phone, screens: signIn } = await signedInPhone(standIn, asha.phone, CODE);
+    const { page } = phone;
+    try {
+      await checkRow(
+        standIn,
+        page,
+        {
+          name: 'More "Logout" "Yes"',
+          async reach() {
+            await signIn.byId('home_screen.tabs.more').click();
+            await signIn.byId('more_page.logout').click();
+            await page.getByText('Are you sure you want to logout?').waitFor();
+          },
+          control: () => page.getByText('Yes', { exact: true }).first(),
+          sends: [{ method: 'POST', path: '/api/auth/notesv3/operate' }],
+          async end() {
+            await signIn.waitForRoute('EnterMobileScreen');
+          },
+          depth: 0,
+          depthAfter: 1,
+        },
+        mode,
+      );
+    } catch (error) {
+      await screenshot(page, `logout_${mode.replace(' ', '_')}`);
+      throw error;
+    } finally {
+      await phone.context.close();
+    }
+  });
+}

@@ -37,6 +37,12 @@ async function examCodeStep(page: Page): Promise<void> {
   await page.getByTestId('exam_code_field.box.0').fill(examCodes.ble);
 }
 
+async function forgotPassword(page: Page): Promise<void> {
+  const login = new PasswordLoginScreen(page);
+  await login.open();
+  await login.identifier().fill(seedIds.passwordAccount.email);
+}
+
 const rows: TapRow[] = [
   {
     name: 'mobile number "Continue"',
@@ -70,6 +76,35 @@ const rows: TapRow[] = [
     depthAfter: 1,
   },
   {
+    name: 'password sign-in "Forget Password"',
+    reach: forgotPassword,
+    control: (page) => button(page, 'login_with_email_pass.forget'),
+    sends: [{ method: 'POST', path: '/api/iam/v1/login/otp' }],
+    async end(page) {
+      await route(page, 'OtpVerificationScreen');
+      await page.getByTestId('otp.cell.0').locator('visible=true').first().waitFor();
+    },
+    depth: 1,
+  },
+  {
+    name: 'reset password "Create"',
+    async reach(page) {
+      await forgotPassword(page);
+      await button(page, 'login_with_email_pass.forget').click();
+      await route(page, 'OtpVerificationScreen');
+      const signIn = new SignInScreens(page);
+      await signIn.codeCell(0).waitFor({ state: 'visible' });
+      await signIn.typeCode(CODE);
+      await route(page, 'ResetPasswordScreen');
+      await page.getByTestId('reset_password.password').fill('New-Pa55');
+      await page.getByTestId('reset_password.confirm').fill('New-Pa55');
+    },
+    control: (page) => button(page, 'reset_password.create'),
+    sends: [{ method: 'POST', path: '/api/core/v1/user/resetPassword' }],
+    end: (page) => page.getByText('Congratulations!', { exact: true }).first().waitFor({ timeout: 30_000 }),
+    depth: 1,
+  },
+  {
     name: 'exam sign-in school code "Continue"',
     reach: examSchoolStep,
     control: (page) => button(page, 'exam_school.continue'),
@@ -101,7 +136,7 @@ const rows: TapRow[] = [
 ];
 
 for (const row of rows) {
-  for (const mode of kTapModes) {
+  for (const mode of row.modes ?? kTapModes) {
     test(`${row.name}, pressed twice (${mode})`, async () => {
       standIn.server.reset();
       const phone = await openPhone(standIn.browser, standIn.server.url);
