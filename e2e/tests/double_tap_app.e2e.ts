@@ -45,7 +45,7 @@ function group(
       await context?.close();
     });
     for (const row of rows) {
-      for (const mode of kTapModes) {
+      for (const mode of row.modes ?? kTapModes) {
         test(`${row.name}, pressed twice (${mode})`, async () => {
           resetKeepingSessions(standIn, options.scenario);
           const page = await context!.newPage();
