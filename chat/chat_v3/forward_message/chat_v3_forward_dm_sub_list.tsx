@@ -53,7 +53,7 @@ export function ChatV3ForwardDmSubList(props: { arg: ChatV3ForwardDmSubListArg }
       </ScrollView>
       <ForwardBottomBar
         count={forwardBloc.selectionCount}
-        onForward={() => void openForwardPreview(navigator, forwardBloc, messages)}
+        onForward={() => openForwardPreview(navigator, forwardBloc, messages)}
       />
     </View>
   );

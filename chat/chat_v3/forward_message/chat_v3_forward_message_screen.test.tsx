@@ -131,12 +131,18 @@ describe('forward picker and confirmation', () => {
       ).toEqual(['note m1', 'note m2']);
   });
 
-  it('"Forward" on the confirmation sends each message once: two taps in one task, a tap while the check is out', async () => {
+  it('"Forward" opens one confirmation, whose "Forward" sends each message once: two taps in one task, a tap while the check is out', async () => {
     const app = await open([text('m1')]);
     fireEvent.press(await screen.findByTestId(`forward.group.${g.class5a}`));
     await screen.findByText('1  Selected');
-    fireEvent.press(screen.getByText('Forward'));
+    const opening = holdConnectionCheck();
+    await tapTwiceThenAgain(() => screen.getByText('Forward'));
+    await opening.release();
     await screen.findByText('Confirm Recipient');
+    await act(async () => {});
+    // The picker's "Forward" opened one confirmation page.
+    expect(app.routeNames().filter((n) => n === kChatV3ForwardMessagePreviewRoute)).toHaveLength(1);
+    jest.restoreAllMocks();
     const sends = jest.spyOn(tarviChatSdk(), 'sendMessage');
     const check = holdConnectionCheck();
     await tapTwiceThenAgain(() => screen.getByText('Forward'));

@@ -117,7 +117,7 @@ function ForwardMessageStateScreen(props: {
       tab={groups === null ? null : tab}
       onTab={setTab}
       count={bloc.selectionCount}
-      onForward={() => void openForwardPreview(navigator, bloc, messages)}
+      onForward={() => openForwardPreview(navigator, bloc, messages)}
     >
       {groups === null ? (
         <ActivityIndicator style={styles.loading} testID="forward.loading" />

@@ -4,12 +4,14 @@ import { View } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { MessageEntity } from '../../chat_database/message_entity';
+import { ChatConfig } from '../../data/chat_config';
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { ChannelDao, ChannelStores } from '../../data/local/channel_dao';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { holdConnectionCheck, tapTwiceThenAgain } from '../../utils/slow_connection.test_kit';
 import { ForwardMessageBloc } from './forward_message_bloc';
 import { ForwardMessageScreen } from './forward_message_screen';
-import { ForwardMessageScreenArg } from './forward_routes';
+import { ForwardMessageScreenArg, kForwardRoutes } from './forward_routes';
 
 const me = 'user-t1';
 const member = (userId: string, role = 'none') => ({ user_id: userId, nickname: userId, role });
@@ -30,7 +32,9 @@ afterEach(() => jest.restoreAllMocks());
 /** The screen pushed over a first page, as a conversation opens it; resolves with its result. */
 async function open() {
   const arg = new ForwardMessageScreenArg('sb_source', [new MessageEntity()], false);
-  const app = await renderWithApp(<View />, { routes: { fwd: () => <ForwardMessageScreen arg={arg} /> } });
+  const app = await renderWithApp(<View />, {
+    routes: { fwd: () => <ForwardMessageScreen arg={arg} />, [kForwardRoutes.preview]: () => <View /> },
+  });
   let result: unknown = 'open';
   void act(() => {
     void app.navigator.pushNamed('fwd').then((r) => (result = r));
@@ -75,6 +79,22 @@ describe('ForwardMessageScreen', () => {
     fireEvent.press(screen.getByTestId('forward.group.g1'));
     await waitFor(() => expect(screen.queryByTestId('forward.bottom_bar')).toBeNull());
     expect(screen.getByTestId('forward.group.g1')).not.toBeChecked();
+  });
+
+  it('"Forward" opens the confirmation once: two taps in one task and a tap while the check is out', async () => {
+    await cacheGroups([
+      { channel_url: 'g1', name: 'Class 5 A', custom_type: '6', member_count: 3, members: [member(me, 'operator')] },
+    ]);
+    ChatConfig.configure({ apiBaseUrl: 'http://127.0.0.1:9', chatFileOrigins: [], vorelWebHost: '' });
+    const { app } = await open();
+    fireEvent.press(screen.getByTestId('forward.group.g1'));
+    await screen.findByText('1  Selected');
+    const check = holdConnectionCheck();
+    await tapTwiceThenAgain(() => screen.getByText('Forward'));
+    await check.release();
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe(kForwardRoutes.preview));
+    await act(async () => {});
+    expect(app.routeNames().filter((n) => n === kForwardRoutes.preview)).toHaveLength(1);
   });
 
   it('with 1000 recipients chosen a further tick is refused and the box stays clear', async () => {

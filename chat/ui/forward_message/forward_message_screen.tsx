@@ -130,7 +130,7 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
       tab={tab}
       onTab={setTab}
       count={bloc.recipientCount}
-      onForward={() => void openPreview()}
+      onForward={openPreview}
     >
       {tab === 1 ? (
         <ForwardDmList

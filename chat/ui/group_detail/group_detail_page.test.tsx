@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
 import { hostedChatOf } from '../../../dev_server/src/routes/hosted_chat';
 import { seedIds } from '../../../dev_server';
 import { renderWithApp } from '../../../test_support/render_with_app';
+import { holdConnectionCheck, tapTwiceThenAgain } from '../../utils/slow_connection.test_kit';
 import { ashaTeacher, chatTeacherForFile } from '../group_list/group_list.test_kit';
 import { GroupDetailArg } from './group_detail_arg';
 import { GroupDetailPage } from './group_detail_page';
@@ -118,7 +119,7 @@ describe('GroupDetailPage', () => {
 describe('RemoveMemberScreen', () => {
   async function screenOf(isRemoveMember: boolean) {
     const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
-    await renderWithApp(
+    return renderWithApp(
       <RemoveMemberScreen
         arg={new RemoveMemberArg(channel.members.map(copyMember), channels.class5a, isRemoveMember)}
         user={asha}
@@ -145,6 +146,24 @@ describe('RemoveMemberScreen', () => {
     fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
     expect(screen.getByTestId('remove_member_screen.count').props.children).toBe('2 Selected');
     expect(screen.getByTestId('remove_member_screen.confirm')).toBeTruthy();
+  });
+
+  it.each([
+    ['"Remove Members"', true, 'Remove Members'],
+    ['"Save Changes"', false, 'Save Changes'],
+  ])('%s asks once for two taps in one task and a tap while the check is out', async (_, isRemove, label) => {
+    const app = await screenOf(isRemove);
+    if (isRemove) fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
+    const check = holdConnectionCheck();
+    await tapTwiceThenAgain(() => screen.getByText(label));
+    await check.release();
+    await screen.findByTestId('group_confirm_sheet');
+    await act(async () => {});
+    expect(app.routeNames().filter((n) => n === 'ModalBottomSheetRoute')).toHaveLength(1);
+    expect(check.checks).toBe(1);
+    fireEvent.press(within(screen.getByTestId('group_confirm_sheet')).getByText('Cancel'));
+    await waitFor(() => expect(screen.queryByTestId('group_confirm_sheet')).toBeNull());
+    jest.restoreAllMocks();
   });
 });
 

@@ -128,7 +128,7 @@ export function ForwardSearchPage(props: { arg: ForwardSearchArg }): React.JSX.E
           emptyText={arg.isSuperGroup ? 'No result found' : undefined}
         />
       </ScrollView>
-      <ForwardBottomBar count={forwardBloc.recipientCount} onForward={() => void onForward()} />
+      <ForwardBottomBar count={forwardBloc.recipientCount} onForward={onForward} />
     </View>
   );
 }

@@ -139,7 +139,7 @@ export function ForwardDmSubList(props: { arg: ForwardDmSubListArg; userName: st
       <ScrollView contentContainerStyle={styles.scroll} onMomentumScrollEnd={onScrollEnd} onScrollEndDrag={onScrollEnd}>
         {body}
       </ScrollView>
-      <ForwardBottomBar count={forwardBloc.recipientCount} onForward={() => void onForward()} />
+      <ForwardBottomBar count={forwardBloc.recipientCount} onForward={onForward} />
     </View>
   );
 }

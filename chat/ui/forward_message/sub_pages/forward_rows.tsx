@@ -38,7 +38,7 @@ export function ForwardTickRow(props: {
 }
 
 /** "<n>  Selected" and "Forward", shown while anything is chosen. */
-export function ForwardBottomBar(props: { count: number; onForward: () => void; testID?: string }) {
+export function ForwardBottomBar(props: { count: number; onForward: () => unknown; testID?: string }) {
   if (props.count === 0) return null;
   return (
     <View testID={props.testID ?? 'forward.bottom_bar'} style={styles.bar}>

@@ -160,7 +160,7 @@ export function RemoveMemberScreen(props: {
           <TarviNewGradientButton
             testID="remove_member_screen.confirm"
             child={arg.isRemoveMember ? 'Remove Members' : 'Save Changes'}
-            onPressed={() => void confirm(bloc, navigator, arg.isRemoveMember)}
+            onPressed={() => confirm(bloc, navigator, arg.isRemoveMember)}
             borderRadius={24}
             width={160}
           />
