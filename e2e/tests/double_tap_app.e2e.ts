@@ -20,7 +20,8 @@ const kDay = 86_400_000;
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 const text = (page: Page, value: string) => page.getByText(value, { exact: true }).locator('visible=true');
-const button = (page: Page, id: string) => page.getByTestId(id).getByRole('button').locator('visible=true').first();
+const button = (page: Page, id: string) =>
+  page.getByTestId(id).getByRole('button').locator('visible=true').first();
 const screens = (page: Page) => new SignInScreens(page);
 const analytics = new Map<Page, string[]>();
 const events = (page: Page, name: string) =>

@@ -12,7 +12,15 @@ import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { chatPage, conversation, longPress } from '../support/chat_conversation';
-import { kTapModes, pressTwice, routeDepth, type TapMode } from '../support/double_tap';
+import {
+  checkRow,
+  kTapModes,
+  pressTwice,
+  routeDepth,
+  type TapMode,
+  type TapRow,
+} from '../support/double_tap';
+import { SignInScreens } from '../support/signin_screens';
 import { devControl, signedInPhone, standInForFile } from '../support/stand_in';
 import { until } from '../support/waits';
 
@@ -118,7 +126,7 @@ describe('the older chat on two phones', () => {
             .waitFor({ state: 'detached', timeout: kTimeout });
         });
         // Deleting for everybody rewrites the message as deleted.
-      await until(() => packetsNamed('call:updateMessage', mark) >= 1, 'the deletion');
+        await until(() => packetsNamed('call:updateMessage', mark) >= 1, 'the deletion');
         assert.equal(packetsNamed('call:updateMessage', mark), 1);
         // Only the sheet closed: the conversation is still open.
         assert.equal((await routeDepth(a)) - depthBefore, -1);
@@ -130,3 +138,71 @@ describe('the older chat on two phones', () => {
     });
   }
 });
+
+const detail = (page: Page) => page.getByTestId('group_detail_page');
+
+/** Asha, signed in afresh on the older chat, on Class 5 A's detail page. */
+async function atClass5aDetail(): Promise<PhonePage> {
+  standIn.server.reset(CHAT_V2_SCENARIO);
+  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const { page } = phone;
+  await screens.byId('home_screen.tabs.chat').click();
+  const tile = chatPage(page).getByTestId(`chat_tile.${channels.class5a}`);
+  await tile.waitFor({ timeout: kTimeout });
+  await tile.click();
+  await screens.waitForRoute('/chatDetailScreen');
+  await page.getByTestId('chat_detail.title_area').click();
+  await screens.waitForRoute('/groupDetailPage');
+  await detail(page).getByTestId('member_list.count').waitFor({ timeout: kTimeout });
+  return phone;
+}
+
+const detailRows: TapRow[] = [
+  {
+    name: 'member options "Make Admin"',
+    async reach(page) {
+      await detail(page).getByTestId(`member_tile.${hostedChatSeed.users.nehaGupta}`).click();
+      await page.getByTestId('member_options').waitFor({ timeout: kTimeout });
+    },
+    control: (page) => page.getByTestId('member_options').getByText('Make Admin', { exact: true }),
+    sends: [{ method: 'POST', path: '/api/core/v1/div/groups/edit-admin' }],
+    async end(page) {
+      await detail(page)
+        .getByTestId(`member_tile.${hostedChatSeed.users.nehaGupta}`)
+        .getByText('Admin', { exact: true })
+        .waitFor({ timeout: kTimeout });
+    },
+    // The options sheet closed; the detail page stays.
+    depth: -1,
+  },
+  {
+    name: '"Leave Group" confirmation',
+    async reach(page) {
+      await page.getByTestId('group_detail_page.menu').click();
+      await page.getByTestId('group_detail_page.menu_list').getByText('Leave Group', { exact: true }).click();
+      await page.getByText('Are you sure you want to leave the group').waitFor({ timeout: kTimeout });
+    },
+    control: (page) => page.getByTestId('group_confirm_sheet').getByText('Leave Group', { exact: true }),
+    sends: [{ method: 'PUT', path: '/api/core/v1/div/groups/remove-members' }],
+    end: (page) => new SignInScreens(page).waitForRoute('HomeScreen'),
+    depth: 0,
+    // Back on the chat list, the first page.
+    depthAfter: 1,
+  },
+];
+
+for (const row of detailRows) {
+  for (const mode of kTapModes) {
+    test(`group detail ${row.name}, pressed twice (${mode})`, async () => {
+      const phone = await atClass5aDetail();
+      try {
+        await checkRow(standIn, phone.page, row, mode);
+      } catch (error) {
+        await screenshot(phone.page, `detail_${row.name}_${mode}`.replace(/\W+/g, '_'));
+        throw error;
+      } finally {
+        await phone.context.close();
+      }
+    });
+  }
+}
