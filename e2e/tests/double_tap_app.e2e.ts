@@ -10,9 +10,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { AssignmentScreens } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
-import { checkRow, kTapModes, resetKeepingSessions, type TapRow } from '../support/double_tap';
+import { checkRow, kTapModes, resetKeepingSessions, routeDepth, type TapRow } from '../support/double_tap';
 import { SignInScreens } from '../support/signin_screens';
 import { signedInPhone, standInForFile } from '../support/stand_in';
+import { drawn } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 30_000;
@@ -189,24 +190,26 @@ group('teacher', asha.phone, [
 const noon = new Date();
 noon.setHours(12, 0, 0, 0);
 
+async function reachShare(page: Page): Promise<void> {
+  await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
+  const assignment = new AssignmentScreens(page);
+  await page.getByRole('button', { name: 'Vorel' }).click();
+  await assignment.see('Rainy day poem');
+  await text(page, 'Rainy day poem').click();
+  await assignment.waitForRoute('/ShareProjectAssignmentHomePage');
+  await text(page, 'Class 5 A').click();
+  await assignment.pickDate('project_form.deadline', new Date(noon.getTime() + kDay));
+  await text(page, 'Continue').click();
+  await text(page, 'Share Project').waitFor();
+}
+
 group(
   'teacher sharing',
   asha.phone,
   [
     {
       name: 'programme "Share Project"',
-      async reach(page) {
-        await page.context().route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => route.abort());
-        const assignment = new AssignmentScreens(page);
-        await page.getByRole('button', { name: 'Vorel' }).click();
-        await assignment.see('Rainy day poem');
-        await text(page, 'Rainy day poem').click();
-        await assignment.waitForRoute('/ShareProjectAssignmentHomePage');
-        await text(page, 'Class 5 A').click();
-        await assignment.pickDate('project_form.deadline', new Date(noon.getTime() + kDay));
-        await text(page, 'Continue').click();
-        await text(page, 'Share Project').waitFor();
-      },
+      reach: reachShare,
       control: (page) => page.getByTestId('share_project.step.1').getByRole('button').last(),
       sends: [{ method: 'POST', path: '/api/assignment/v2/create' }],
       end: (page) => page.getByTestId('share_project.success_sheet').waitFor({ timeout: kTimeout }),
@@ -429,3 +432,34 @@ for (const mode of kTapModes) {
     }
   });
 }
+
+test('a back during "Share Project"\'s wait: one share, its success sheet over the share page, then home', async () => {
+  standIn.server.reset();
+  const { phone } = await signedInPhone(standIn, asha.phone, CODE, '', (page) =>
+    page.clock.install({ time: noon }),
+  );
+  const { page } = phone;
+  try {
+    await reachShare(page);
+    const shareDepth = await routeDepth(page);
+    standIn.server.faults.hold({ path: '/api/assignment/v2/create' }, 'share');
+    const release = () => standIn.server.faults.release('share');
+    await page.getByTestId('share_project.step.1').getByRole('button').last().click();
+    await standIn.server.calls.arrived({ path: '/api/assignment/v2/create' });
+    await page.goBack({ waitUntil: 'commit' });
+    await drawn(page, 10);
+    release();
+    await page.getByTestId('share_project.success_sheet').waitFor({ timeout: kTimeout });
+    // The sheet stands on the share page, which stands where it stood.
+    assert.equal(await routeDepth(page), shareDepth + 1);
+    await page.getByTestId('share_project.success_sheet').getByText('Continue', { exact: true }).click();
+    await screens(page).waitForRoute('/VorelHomePage');
+    assert.equal(await routeDepth(page), shareDepth - 1);
+    assert.equal(standIn.server.calls.list({ path: '/api/assignment/v2/create' }).length, 1);
+  } catch (error) {
+    await screenshot(page, 'share_back_during_wait');
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
+});
