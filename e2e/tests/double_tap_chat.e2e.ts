@@ -22,7 +22,7 @@ import {
 } from '../support/double_tap';
 import { SignInScreens } from '../support/signin_screens';
 import { devControl, signedInPhone, standInForFile } from '../support/stand_in';
-import { until } from '../support/waits';
+import { settled, until } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 30_000;
@@ -134,6 +134,44 @@ describe('the older chat on two phones', () => {
       } catch (error) {
         await screenshot(a, `delete_sheet_${mode.replace(' ', '_')}`);
         throw error;
+      }
+    });
+
+    test(`the forward preview's "Forward", pressed twice (${mode}): one forward, one copy delivered`, async () => {
+      const a = asha!.page;
+      const text = `Forwarded once (${mode})`;
+      try {
+        await sendText(a, text);
+        await pressable(conversation(a).getByTestId('message_input.action')).click();
+        await conversation(a).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
+        // A conversation opened again scrolls to its newest row first.
+        await settled(conversation(a).getByText(text, { exact: true }).last());
+        await longPress(a, text);
+        await a.getByTestId('selection_bar.forward').click();
+        await a.getByTestId('forward_message_screen').waitFor({ timeout: kTimeout });
+        await a.getByTestId(`forward.group.${channels.scienceClub}`).click();
+        await a.getByText('1  Selected', { exact: true }).waitFor();
+        await a.getByTestId('forward_message_screen').getByText('Forward', { exact: true }).click();
+        await new SignInScreens(a).waitForRoute('/ForwardMessagePreview');
+        const forwards = { method: 'POST', path: '/api/core/v1/message/forward-bulk-message' };
+        const mark = standIn.server.calls.list().at(-1)?.seq ?? 0;
+        await twice(a.getByTestId('forward_preview').getByText('Forward', { exact: true }), mode, () =>
+          new SignInScreens(a).waitForRoute('HomeScreen', kTimeout),
+        );
+        await until(
+          () =>
+            standIn.server.calls.list(forwards).filter((c) => c.seq > mark && c.status !== null).length > 0,
+          'the forward answered',
+        );
+        assert.equal(standIn.server.calls.list(forwards).filter((c) => c.seq > mark).length, 1);
+        const copies = hostedChatOf(standIn.server.state).store.lastMessage(channels.scienceClub);
+        assert.equal(copies?.message, text);
+      } catch (error) {
+        await screenshot(a, `forward_${mode.replace(' ', '_')}`);
+        throw error;
+      } finally {
+        // The next rows write in Class 5 B again.
+        if ((await a.title()) === 'HomeScreen') await openClass5b(a);
       }
     });
   }
