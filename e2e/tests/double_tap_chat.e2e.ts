@@ -197,7 +197,7 @@ async function atClass5aDetail(): Promise<PhonePage> {
 
 const detailRows: TapRow[] = [
   {
-    name: 'member options "Make Admin"',
+    name: 'group detail member options "Make Admin"',
     async reach(page) {
       await detail(page).getByTestId(`member_tile.${hostedChatSeed.users.nehaGupta}`).click();
       await page.getByTestId('member_options').waitFor({ timeout: kTimeout });
@@ -214,7 +214,7 @@ const detailRows: TapRow[] = [
     depth: -1,
   },
   {
-    name: '"Leave Group" confirmation',
+    name: 'group detail "Leave Group" confirmation',
     async reach(page) {
       await page.getByTestId('group_detail_page.menu').click();
       await page.getByTestId('group_detail_page.menu_list').getByText('Leave Group', { exact: true }).click();
@@ -229,9 +229,67 @@ const detailRows: TapRow[] = [
   },
 ];
 
-for (const row of detailRows) {
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+/** Ticks a member found by a search, once the list has answered it. */
+async function pick(page: Page, search: string, userId: string): Promise<void> {
+  if ((await page.getByTestId('select_member_screen.search_field').count()) === 0)
+    await top(page, 'select_member_screen.search').click();
+  await top(page, 'select_member_screen.search_field').fill(search);
+  await until(
+    () =>
+      standIn.server.calls
+        .list({ path: '/api/core/v1/user' })
+        .some((c) => (c.body as { searchText?: string }).searchText === search),
+    'the search',
+  );
+  await page.getByText('Kabir Khan').first().waitFor({ state: 'detached', timeout: kTimeout });
+  await top(page, `select_member_screen.check.${userId}`).click({ timeout: kTimeout });
+}
+
+const createRow: TapRow = {
+  name: 'Create Group "Create" on the admins step',
+  async reach(page) {
+    // Back from the detail page to the chat list, then its menu's "Create Group", a name, one member, one admin.
+    await page.goBack({ waitUntil: 'commit' });
+    await new SignInScreens(page).waitForRoute('/chatDetailScreen');
+    await page.goBack({ waitUntil: 'commit' });
+    await new SignInScreens(page).waitForRoute('HomeScreen');
+    const chat = chatPage(page);
+    await chat.getByTestId('group_landing_page.menu').click();
+    await chat.getByText('Create Group', { exact: true }).click();
+    await new SignInScreens(page).waitForRoute('/newGroupScreen');
+    await page.getByTestId('new_group_screen.name').fill('Robotics Club');
+    await top(page, 'new_group_screen.next').getByRole('button').click();
+    await new SignInScreens(page).waitForRoute('/SelectMemberScreen');
+    await pick(page, 'neha', hostedChatSeed.users.nehaGupta);
+    await top(page, 'select_member_screen.count').getByText('1 Selected').waitFor({ timeout: kTimeout });
+    await top(page, 'select_member_screen.action').getByRole('button').click();
+    await page.getByText('Select Admins', { exact: true }).waitFor({ timeout: kTimeout });
+    await top(page, `select_member_screen.check.${hostedChatSeed.users.nehaGupta}`).click({
+      timeout: kTimeout,
+    });
+    await top(page, 'select_member_screen.count').getByText('1 Selected').waitFor({ timeout: kTimeout });
+  },
+  control: (page) => top(page, 'select_member_screen.action').getByRole('button'),
+  sends: [{ method: 'POST', path: '/api/core/v1/div/groups/create' }],
+  async end(page) {
+    await new SignInScreens(page).waitForRoute('HomeScreen');
+    await chatPage(page).getByText('Robotics Club', { exact: true }).first().waitFor({ timeout: kTimeout });
+  },
+  depth: 0,
+  depthAfter: 1,
+  async check() {
+    const made = hostedChatOf(standIn.server.state)
+      .store.allChannels()
+      .filter((c) => c.name === 'Robotics Club');
+    assert.equal(made.length, 1);
+  },
+};
+
+for (const row of [...detailRows, createRow]) {
   for (const mode of kTapModes) {
-    test(`group detail ${row.name}, pressed twice (${mode})`, async () => {
+    test(`${row.name}, pressed twice (${mode})`, async () => {
       const phone = await atClass5aDetail();
       try {
         await checkRow(standIn, phone.page, row, mode);
