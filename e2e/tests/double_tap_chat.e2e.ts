@@ -9,9 +9,11 @@ import { hostedChatOf, seedIds } from '@tarvi/dev_server';
 import type { Locator, Page } from 'playwright-core';
 
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
+import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { chatPage, conversation, longPress } from '../support/chat_conversation';
+import { holdOn } from '../support/pointer';
 import {
   checkRow,
   kTapModes,
@@ -172,6 +174,90 @@ describe('the older chat on two phones', () => {
       } finally {
         // The next rows write in Class 5 B again.
         if ((await a.title()) === 'HomeScreen') await openClass5b(a);
+      }
+    });
+  }
+});
+
+const realtime = (page: Page) => page.getByTestId('chat_v3_detail').last();
+
+describe('the realtime chat on two phones', () => {
+  let a: PhonePage | undefined;
+  let n: PhonePage | undefined;
+  const group = realtimeChatSeed.groups.class5a;
+
+  async function openClass5a(page: Page): Promise<void> {
+    await page.getByTestId('home_screen.tabs.chat').click();
+    const tile = chatPage(page).getByTestId(`chat_tile.${group}`);
+    await tile.waitFor({ timeout: kTimeout });
+    await tile.click();
+    await realtime(page).getByTestId('chat_v3_detail.list').waitFor({ timeout: kTimeout });
+  }
+
+  before(async () => {
+    standIn.server.reset();
+    a = (await signedInPhone(standIn, seedIds.teacherOne.phone, CODE)).phone;
+    n = (await signedInPhone(standIn, seedIds.teacherNotEnglish.phone, CODE)).phone;
+    await openClass5a(a.page);
+    await openClass5a(n.page);
+  });
+
+  after(async () => {
+    await a?.context.close();
+    await n?.context.close();
+  });
+
+  async function write(page: Page, text: string): Promise<void> {
+    await realtime(page).getByTestId('InputMessageKey').fill(text);
+    await realtime(page).getByTestId('message_input.send').waitFor();
+  }
+
+  for (const mode of kTapModes) {
+    test(`the text send button, pressed twice (${mode}): one send-message, one bubble on both phones`, async () => {
+      const page = a!.page;
+      const other = n!.page;
+      const text = `Realtime once (${mode})`;
+      try {
+        await write(page, text);
+        const mark = lastPacket();
+        await twice(pressable(realtime(page).getByTestId('message_input.action')), mode, () =>
+          realtime(other).getByText(text, { exact: true }).first().waitFor({ timeout: kTimeout }),
+        );
+        await realtime(page).getByText(text, { exact: true }).first().waitFor();
+        assert.equal(packetsNamed('send-message', mark), 1);
+        assert.equal(await realtime(other).getByText(text, { exact: true }).count(), 1);
+        assert.equal(await realtime(page).getByText(text, { exact: true }).count(), 1);
+      } catch (error) {
+        await screenshot(page, `realtime_send_${mode.replace(' ', '_')}`);
+        throw error;
+      }
+    });
+
+    test(`the delete sheet's "Delete", pressed twice (${mode}): one delete-message, the conversation stays`, async () => {
+      const page = a!.page;
+      const other = n!.page;
+      const text = `Realtime delete (${mode})`;
+      try {
+        await write(page, text);
+        await pressable(realtime(page).getByTestId('message_input.action')).click();
+        await realtime(other).getByText(text, { exact: true }).waitFor({ timeout: kTimeout });
+        await settled(realtime(page).getByText(text, { exact: true }).last());
+        await holdOn(realtime(page).getByText(text, { exact: true }).last(), {
+          until: page.getByTestId('chat_v3_detail.selection_bar'),
+        });
+        await page.getByTestId('chat_v3_detail.delete').click();
+        await page.getByText('Are you sure you want to delete this message', { exact: true }).waitFor();
+        const mark = lastPacket();
+        const depthBefore = await routeDepth(page);
+        await twice(pressable(page.getByTestId('delete_chat_bottom_sheet.delete')), mode, () =>
+          realtime(other).getByText(text, { exact: true }).waitFor({ state: 'detached', timeout: kTimeout }),
+        );
+        await until(() => packetsNamed('delete-message', mark) >= 1, 'the deletion');
+        assert.equal(packetsNamed('delete-message', mark), 1);
+        assert.equal((await routeDepth(page)) - depthBefore, -1);
+      } catch (error) {
+        await screenshot(page, `realtime_delete_${mode.replace(' ', '_')}`);
+        throw error;
       }
     });
   }
