@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { attendanceSeedIds, seedIds, staffRecordOf } from '@tarvi/dev_server';
+import { assignmentsOf, attendanceSeedIds, seedIds, staffRecordOf } from '@tarvi/dev_server';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
@@ -183,6 +183,34 @@ group('teacher', asha.phone, [
       assert.equal(standIn.server.state.supportMessages.length, 1);
       assert.equal(events(page, 'clicked_cta'), 1);
     },
+  },
+  {
+    name: 'assignment "Send Reminder To Do Assignment"',
+    async reach(page) {
+      const cards = assignmentsOf(standIn.server.state).assignments;
+      for (const a of cards) a.feedbackPending = 0;
+      Object.assign(
+        cards.find((a) => a.id === 'asg-active-01')!,
+        {
+          id: 'asg-1',
+          title: 'My weekend',
+          feedbackPending: 3,
+          totalSubmission: 4,
+          totalStudent: 12,
+        },
+      );
+      const assignment = new AssignmentScreens(page);
+      await assignment.openLanding();
+      await assignment.byId('assignment_landing.actions').getByTestId('assignment_item.asg-1').click();
+      await assignment.waitForRoute('AssignmentFeedback');
+      await assignment.byId('header.counts').getByText('4 out of 12').waitFor({ timeout: kTimeout });
+      await assignment.text('Yet To Submit').click();
+      await assignment.see('Send Reminder To Do Assignment');
+    },
+    control: (page) => text(page, 'Send Reminder To Do Assignment').first(),
+    sends: [{ method: 'POST', path: '/api/assignment/v2/assignment/remind/*' }],
+    end: (page) => text(page, 'Successful!').waitFor({ timeout: kTimeout }),
+    depth: 1,
   },
 ]);
 
