@@ -3,6 +3,8 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import * as zlib from 'node:zlib';
 
+import { io as ioClient } from 'socket.io-client';
+
 import { maskedSecret } from './calls';
 import { DEV_CONTROL_HEADER } from './http';
 import { LOGIN_TEXTS, MAX_OTP_TRIES, OTP_TRY_WINDOW_MS } from './routes/login';
@@ -224,6 +226,30 @@ describe('test control', () => {
     await postControl('/__dev/reset', { scenario: 'default' });
     expect((await first).status).toBe(200);
 
+  });
+
+  test('a lag holds every reply and every socket packet from a device until set back to 0', async () => {
+    server.io.of('/probe').on('connection', (socket) => {
+      socket.on('ping', (ack: (reply: string) => void) => ack('pong'));
+    });
+    const device = ioClient(`${server.url}/probe`, { transports: ['websocket'], forceNew: true });
+    try {
+      await new Promise<void>((resolve) => device.on('connect', () => resolve()));
+      const ping = () => device.emitWithAck('ping') as Promise<string>;
+      expect((await postControl('/__dev/lag', { ms: 300 })).status).toBe(200);
+      const started = Date.now();
+      const [reply, packet] = await Promise.all([post('/api/auth/get-data/', deviceUpdate()), ping()]);
+      expect(Date.now() - started).toBeGreaterThanOrEqual(290);
+      expect([reply.status, packet]).toEqual([200, 'pong']);
+      expect(server.packets.filter((p) => p.namespace === '/probe').map((p) => p.name)).toEqual(['ping']);
+      expect((await postControl('/__dev/lag', { ms: 0 })).status).toBe(200);
+      expect([server.settings.replyDelayMs, server.settings.packetDelayMs]).toEqual([0, 0]);
+      expect((await postControl('/__dev/lag', { ms: -1 })).status).toBe(400);
+      expect((await postControl('/__dev/lag', {})).status).toBe(400);
+    } finally {
+      device.disconnect();
+      await postControl('/__dev/lag', { ms: 0 });
+    }
   });
 
   test('a bad fault rule is refused', async () => {

@@ -32,6 +32,13 @@ const chatRefusalStatus: Record<RefusalCode, number> = {
   notFound: 404,
   invalidArgument: 400,
 };
+/** One socket packet a device sent: its namespace and its event ("call:<method>" for an RPC call). */
+export interface SocketPacket {
+  readonly seq: number;
+  readonly namespace: string;
+  readonly name: string;
+}
+
 export interface DevServerOptions {
   /** 0 picks a free port; default the settings' port (8787). */
   port?: number;
@@ -53,6 +60,8 @@ export interface DevServer {
   readonly calls: CallLog;
   readonly faults: FaultRules;
   readonly io: SocketServer;
+  /** The socket packets devices sent, in arrival order, by name only. */
+  readonly packets: readonly SocketPacket[];
   readonly settings: DevServerSettings;
   /** Rebuilds the state from a scenario and forgets recorded calls and fault rules. */
   reset(scenario?: string): void;
@@ -111,6 +120,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       pendingDelays.add(done);
     });
   const recorded = new WeakMap<FastifyRequest, RecordedCall>();
+  const packets: SocketPacket[] = [];
+  let packetSeq = 0;
 
   let origin = '';
   let state!: DevState;
@@ -297,6 +308,25 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     return reply.code(404).send(refused(`Not found: ${req.method} ${urlPath}`));
   });
 
+  // A slow network for sockets too: each namespace's packets from a device wait before their handler runs.
+  // Every packet is noted by name (an RPC "call" by its method) and nothing else: no payload is kept.
+  io.on('new_namespace', (nsp) => {
+    nsp.use((socket, next) => {
+      socket.use((packet, go) => {
+        const event = String(packet[0]);
+        // A long-running stand-in keeps the latest ones only.
+        if (packets.length >= 10_000) packets.shift();
+        packets.push({
+          seq: ++packetSeq,
+          namespace: nsp.name,
+          name: event === 'call' && typeof packet[1] === 'string' ? `call:${packet[1]}` : event,
+        });
+        if (settings.packetDelayMs > 0) void pause(settings.packetDelayMs).then(() => go());
+        else go();
+      });
+      next();
+    });
+  });
   for (const m of routeModules) await m.register(app, ctx);
 
   await app.listen({ port, host });
@@ -313,6 +343,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     calls,
     faults,
     io,
+    packets,
     settings,
     reset,
     async close() {

@@ -28,6 +28,8 @@ export interface DevServerSettings {
   chatApiToken: string;
   /** Every API reply waits this long first (0: none): a stress run shows races a fast loopback hides. */
   replyDelayMs: number;
+  /** Every socket packet a device sends is handled this long late (0: none), its answer with it. */
+  packetDelayMs: number;
 }
 
 export const defaultDevServerSettings: DevServerSettings = {
@@ -53,6 +55,7 @@ export const defaultDevServerSettings: DevServerSettings = {
   dataDir: null,
   chatApiToken: '',
   replyDelayMs: 0,
+  packetDelayMs: 0,
 };
 
 function text(value: string | undefined, fallback: string): string {
@@ -90,5 +93,6 @@ export function settingsFromEnv(
     dataDir: env.DEV_DATA_DIR ? env.DEV_DATA_DIR : d.dataDir,
     chatApiToken: text(env.DEV_CHAT_API_TOKEN, d.chatApiToken),
     replyDelayMs: integer(env.DEV_REPLY_DELAY_MS, d.replyDelayMs),
+    packetDelayMs: integer(env.DEV_PACKET_DELAY_MS, d.packetDelayMs),
   };
 }

@@ -338,3 +338,37 @@ describe('a second tap while a send runs does nothing', () => {
     expect(connection.checks).toBeLessThanOrEqual(2);
   });
 });
+
+describe('two quick system backs on a sent sheet', () => {
+  it('SMS: the first closes the flow as "Okay" does, the second finds nothing of it left', async () => {
+    const connection = slowConnection();
+    const app = await openSms(connection);
+    fireEvent.press(screen.getByText('Send'));
+    await connection.release();
+    await screen.findByTestId('sms_preview');
+    fireEvent.press(screen.getByText('Confirm'));
+    await connection.release();
+    await screen.findByText('SMS sent successfully');
+    app.back();
+    app.back();
+    await waitFor(() => expect(pages(app)).toEqual(['TestPage', 'ChatList']));
+    // Nothing else closes once the flow's own close has run.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pages(app)).toEqual(['TestPage', 'ChatList']);
+    expect(sms()).toHaveLength(1);
+  });
+
+  it('circular: the flow closes once, to the chat list', async () => {
+    const connection = slowConnection();
+    const app = await openCircular(connection);
+    fireEvent.press(screen.getByText('Confirm'));
+    await connection.release();
+    await screen.findByText('Message sent successfully');
+    app.back();
+    app.back();
+    await waitFor(() => expect(pages(app)).toEqual(['TestPage', 'ChatList']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pages(app)).toEqual(['TestPage', 'ChatList']);
+    expect(circulars()).toHaveLength(1);
+  });
+});

@@ -6,7 +6,7 @@ import {
   withName,
   type Navigator,
 } from '@tarvi/platform';
-import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
+import { useNavigator, useSystemBack, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -72,6 +72,11 @@ function SendSmsBody({ bloc }: { bloc: SendSmsBloc }) {
   const host = useBroadcastHost();
   const enabled = useValueListenable(bloc.isSendButtonEnabled);
   const [pieces] = useState(() => templatePieces(bloc.arg.template.messageToShow, host.schoolName));
+  // Once sent, the closing sheet takes this page with it: a back that lands here meanwhile would leave the
+  // flow's own close nothing to close and send it a page too far.
+  useSystemBack(() => {
+    if (!(bloc.state instanceof SendCompletionState)) navigator.pop();
+  });
 
   useEffect(() => {
     // Every blank counts from the start, empty, so an untouched one keeps "Send" off.
@@ -255,7 +260,8 @@ async function openPreview(navigator: Navigator, bloc: SendSmsBloc, host: Broadc
     { topCornerRadius: 24, isDismissible: false, enableDrag: false },
   );
   if (sent !== true) return;
-  // The sheet is closed; whatever is left above the screen goes with it.
+  // The sheet is closed; whatever is left above the screen goes with it (nothing if the screen is gone).
+  if (!navigator.routes().some(withName(kSendSmsScreenRoute))) return;
   navigator.popUntil(withName(kSendSmsScreenRoute));
   navigator.pop(true);
 }

@@ -62,6 +62,15 @@ export const devControlRoutes: RouteModule = {
       return ok(null);
     });
 
+    // Every reply and every socket packet late by the same time, until set back to 0.
+    app.post(`${DEV_CONTROL_PREFIX}/lag`, async (req) => {
+      const ms = Number(bodyObject(req).ms);
+      if (!(Number.isInteger(ms) && ms >= 0 && ms <= 60_000)) fail(400, '"ms" must be 0 to 60000 milliseconds');
+      ctx.settings.replyDelayMs = ms;
+      ctx.settings.packetDelayMs = ms;
+      return ok({ ms });
+    });
+
     app.delete(`${DEV_CONTROL_PREFIX}/fail`, async () => {
       ctx.faults.clear();
       return ok(null);

@@ -128,6 +128,8 @@ function LoginPage() {
     });
     sentNumber.current = number;
     bloc.add(new SendOTPEvent(number.number, LoginOptionEnum.loginWithOtp));
+    // The button takes no other press until the code request has answered.
+    return bloc.settled();
   };
 
   const onAnotherWay = () =>

@@ -170,6 +170,8 @@ export function LoginWithEmailPassPage() {
       return;
     }
     bloc.add(new VerifyEmailOrNumberEvent(identifier, password));
+    // The button takes no other press until the sign-in has answered.
+    return bloc.settled();
   };
 
   const onForgetPassword = () => {
@@ -187,6 +189,7 @@ export function LoginWithEmailPassPage() {
       return;
     }
     bloc.add(new SendOTPEvent(identifier, forgotPasswordOption(identifier)));
+    return bloc.settled();
   };
 
   const heading = copyTextStyle(CustomTextTheme.headline5Medium, {

@@ -76,6 +76,8 @@ function SaveAttendanceSheetBody(props: SaveAttendanceSheetProps) {
       props.absentees.flatMap((s) => (s.id === null ? [] : [s.id])),
     );
     bloc.add(new SubmitOrUpdateAttendanceEvent(body.toJson()));
+    // The button takes no other press until the submission has answered.
+    return bloc.settled();
   };
 
   switch (state.kind) {
@@ -125,7 +127,7 @@ function SaveAttendanceSheetBody(props: SaveAttendanceSheetProps) {
 
 export interface AbsenteesListProps {
   absentees: readonly StudentList[];
-  onConfirm: () => void;
+  onConfirm: () => unknown;
   date: Date;
   subType: string;
   type: string;

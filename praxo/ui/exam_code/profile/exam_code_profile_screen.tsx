@@ -69,10 +69,15 @@ export function ExamCodeProfileScreen({ arg }: { arg: ExamCodeProfileArg }) {
     }
   });
 
+  // The button takes no other press until the code has been checked.
   const onContinue = () => {
     const code = examCodeController.getValue();
-    if (code !== '') bloc.add(new ValidateExamCodeEvent(code, arg.schoolCode));
-    else scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kExamCodeTexts.invalidExamCode));
+    if (code === '') {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kExamCodeTexts.invalidExamCode));
+      return undefined;
+    }
+    bloc.add(new ValidateExamCodeEvent(code, arg.schoolCode));
+    return bloc.settled();
   };
 
   const width = Math.min(screenWidth, 400);

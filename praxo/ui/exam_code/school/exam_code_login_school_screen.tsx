@@ -61,9 +61,14 @@ export function ExamCodeLoginSchoolScreen() {
     }
   });
 
+  // The button takes no other press until the lookup has answered.
   const onContinue = () => {
-    if (schoolCode !== '') bloc.add(new GetSchoolDataEvent(schoolCode));
-    else scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kExamCodeTexts.invalidExamCode));
+    if (schoolCode === '') {
+      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(kExamCodeTexts.invalidExamCode));
+      return undefined;
+    }
+    bloc.add(new GetSchoolDataEvent(schoolCode));
+    return bloc.settled();
   };
 
   return (

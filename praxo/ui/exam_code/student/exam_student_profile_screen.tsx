@@ -100,9 +100,11 @@ export function ExamStudentProfilePage({ data }: { data: ValidateExamCodeData })
     }
   });
 
+  // Held until the exam link has answered: the button takes no other press meanwhile.
   const onStart = async () => {
     if (data.isAttempted && !(await confirmReAttempt(navigator))) return;
     bloc.add(new GetVorelExamDeeplinkEvent(data));
+    await bloc.settled();
   };
 
   const pictureUrl =
@@ -151,7 +153,7 @@ export function ExamStudentProfilePage({ data }: { data: ValidateExamCodeData })
         borderRadius={8}
         size={{ height: 50 }}
         margin={{ left: 24, right: 24, top: 16, bottom: Math.max(viewPadding.bottom, 16) }}
-        onPressed={() => void onStart()}
+        onPressed={onStart}
       />
     </View>
   );

@@ -44,7 +44,11 @@ export function MobileNumberUpdateBottomSheet(props: { bloc: CommunicationDetail
   useSystemBackWhile(state.kind === 'loading', () => undefined);
   useSystemBackWhile(state.kind === 'updated', () => navigator.pop(true));
 
-  const send = (number: string) => bloc.add(new SendOTPEvent(number));
+  // Each send holds its button (the base button waits for the promise) until its answer is in.
+  const send = (number: string) => {
+    bloc.add(new SendOTPEvent(number));
+    return bloc.settled();
+  };
   switch (state.kind) {
     case 'input':
       return (
@@ -61,7 +65,7 @@ export function MobileNumberUpdateBottomSheet(props: { bloc: CommunicationDetail
               },
               true,
             );
-            send(number.phoneNumber);
+            return send(number.phoneNumber);
           }}
         />
       );
@@ -95,7 +99,7 @@ export function MobileNumberUpdateBottomSheet(props: { bloc: CommunicationDetail
                 },
                 true,
               );
-              send(state.mobileNumber);
+              return send(state.mobileNumber);
             }}
           />
         </View>
@@ -140,6 +144,7 @@ export function MobileNumberUpdateBottomSheet(props: { bloc: CommunicationDetail
               false,
             );
             bloc.add(new CommunicationOTPVerifyEvent(otp));
+            return bloc.settled();
           }}
         />
       );

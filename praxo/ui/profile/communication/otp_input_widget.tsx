@@ -16,7 +16,8 @@ export interface OTPInputWidgetProps {
   message?: string;
   otp?: string;
   onResend: () => void;
-  onSubmit: (otp: string) => void;
+  /** A promise it returns holds the button until it settles. */
+  onSubmit: (otp: string) => unknown;
   buttonText: string;
 }
 

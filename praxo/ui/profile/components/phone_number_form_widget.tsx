@@ -27,7 +27,8 @@ export interface PhoneNumberFormWidgetProps {
   phoneNumber: string;
   /** An existing number may be emptied, which callers take as deleting it. */
   allowEmpty: boolean;
-  onContinue: (number: PhoneNumber) => void;
+  /** A promise it returns holds the button until it settles. */
+  onContinue: (number: PhoneNumber) => unknown;
 }
 
 interface FormSetup {

@@ -69,7 +69,8 @@ function RateUsPageItem(props: { record: RateUsLastSaveResp | null; now: () => D
     setEnableButton(isRateUsValid(rating, category, item));
   };
 
-  // The send goes first, so its loader is up before anything is awaited; a repeat tap is dropped.
+  // The send goes first, so its loader is up before anything is awaited. The button takes no other press
+  // (nor logs again) until the send has ended.
   const submit = async () => {
     if (rating > 4) bloc.add(new SendMaxRatingEvent());
     else bloc.add(new SendFeedbackEvent(category?.label ?? null, description, subCategory?.label ?? null));
@@ -80,6 +81,7 @@ function RateUsPageItem(props: { record: RateUsLastSaveResp | null; now: () => D
       screen_name: 'praxo_rating',
       cta_text: 'submit_rating',
     });
+    await bloc.settled();
   };
 
   return (
@@ -132,7 +134,7 @@ function RateUsPageItem(props: { record: RateUsLastSaveResp | null; now: () => D
           child={kRateUsTexts.submit}
           borderRadius={8}
           size={{ width: Number.POSITIVE_INFINITY, height: 48 }}
-          onPressed={enableButton ? () => void submit() : null}
+          onPressed={enableButton ? submit : null}
         />
       </View>
     </KeyboardAvoidingView>

@@ -63,7 +63,8 @@ function WriteToUsBody() {
     });
   };
 
-  // The send goes first, so its loader is up before anything is awaited; a repeat tap is dropped.
+  // The send goes first, so its loader is up before anything is awaited. The button takes no other press
+  // (nor logs again) until the send has ended.
   const submit = async () => {
     bloc.add(new SendFeedbackEvent(category?.label ?? null, description, subCategory?.label ?? null));
     const userId = await SharedPrefHelper.getUserId();
@@ -80,6 +81,7 @@ function WriteToUsBody() {
       screen_name: SCREEN,
       value: description,
     });
+    await bloc.settled();
   };
 
   return (
@@ -114,7 +116,7 @@ function WriteToUsBody() {
           child={kWriteToUsTexts.submit}
           borderRadius={8}
           size={{ width: Number.POSITIVE_INFINITY, height: 48 }}
-          onPressed={valid ? () => void submit() : null}
+          onPressed={valid ? submit : null}
         />
       </View>
     </KeyboardAvoidingView>

@@ -8,7 +8,7 @@ import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
 import { DeepLinkUtils } from '../../../deep_link_util';
-import { RoundedDialog } from '../../../dialog/rounded_dialog';
+import { RoundedDialog, type OpenSheet } from '../../../dialog/rounded_dialog';
 import { AssignmentDetails, CreateAssignmentModel } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { GradePreviewBody } from '../../../ui/assignment/assignment_create/grade_preview/grade_preview_body';
@@ -100,6 +100,7 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
   });
   const [homeBloc] = useState(() => new VorelHomeBloc(new VorelHomeInitialState()));
   const homeLoader = useRef(false);
+  const shareLoader = useRef<OpenSheet<unknown> | null>(null);
   useEffect(
     () => () => {
       void shareBloc.close();
@@ -130,12 +131,14 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
   useBlocListener(shareBloc, (state) => {
     if (state instanceof ShareAssignmentLoadingState) {
       setFlag(shareBloc, 'isLoaderShown', true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      shareLoader.current = RoundedDialog.openFullScreenLoadingDialog(navigator);
       return;
     }
     if (shareBloc.isLoaderShown) {
       setFlag(shareBloc, 'isLoaderShown', false);
-      navigator.pop();
+      // Closes the loader only: if a back took it already, the share page stays.
+      shareLoader.current?.close();
+      shareLoader.current = null;
     }
     if (state instanceof ShareAssignmentSuccessState) {
       void SharedPrefHelper.getUserId().then((userId) =>
@@ -235,7 +238,8 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
     );
   };
 
-  const share = () =>
+  // The button takes no other press until the share has answered.
+  const share = () => {
     shareBloc.add(
       new ShareAssignmentEvent(
         arg.assignmentId,
@@ -246,6 +250,8 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
         arg.quizId,
       ),
     );
+    return shareBloc.settled();
+  };
 
   return (
     <View testID="share_project" style={styles.page}>

@@ -1,0 +1,120 @@
+// The table of sending controls pressed twice: two clicks in one task, and a second tap 700 ms after the
+// first while every stand-in reply and socket packet comes 1.5 s late. What reached the stand-in is counted
+// there; the history depth tells how many pages and sheets the presses left open.
+import assert from 'node:assert/strict';
+
+import type { CallFilter } from '@tarvi/dev_server';
+import type { Locator, Page } from 'playwright-core';
+
+import { devControl, type StandIn } from './stand_in';
+import { until } from './waits';
+
+export const kLagMs = 1500;
+export const kLateTapMs = 700;
+
+export type TapMode = 'one task' | 'late';
+export const kTapModes: readonly TapMode[] = ['one task', 'late'];
+
+/** One sending control of the table. */
+export interface TapRow {
+  name: string;
+  /** From the group's start page to the control, ready to press. */
+  reach(page: Page): Promise<void>;
+  control(page: Page): Locator;
+  /** The calls one press sends; each must arrive once. */
+  sends: CallFilter[];
+  /** Waits until the press has done all it does (its next page, its result sheet). */
+  end(page: Page): Promise<void>;
+  /** Routes the press leaves open at its end, less those open before it (a next page: 1). */
+  depth: number;
+  /** A press that replaces the whole stack: the routes open at its end. */
+  depthAfter?: number;
+  /**
+   * The ways it is pressed (default both). A press that sends nothing and opens its next page at once
+   * leaves a late second tap to that page, where it is a tap of its own.
+   */
+  modes?: readonly TapMode[];
+  /** More to check at the end (the stores, the texts on show). */
+  check?(page: Page): Promise<void>;
+}
+
+/** The browser history entry's route depth: one entry per open page or sheet. */
+export const routeDepth = (page: Page) =>
+  page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0);
+
+// The second tap lands where the first did, on whatever is drawn there by then (a loader's barrier, a
+// sheet), as a finger would: not on the button's element if something covers it.
+const LATE_TAPS_IN_PAGE = `async (el, waitMs) => {
+  const r = el.getBoundingClientRect();
+  const x = r.x + r.width / 2;
+  const y = r.y + r.height / 2;
+  el.click();
+  await new Promise((resolve) => setTimeout(resolve, waitMs));
+  const under = document.elementFromPoint(x, y);
+  if (under instanceof HTMLElement) under.click();
+}`;
+
+/** Presses the control twice in the given way. */
+export async function pressTwice(standIn: StandIn, control: Locator, mode: TapMode): Promise<void> {
+  await control.waitFor({ state: 'visible', timeout: 30_000 });
+  if (mode === 'one task') {
+    await control.evaluate((el: HTMLElement) => {
+      el.click();
+      el.click();
+    });
+    return;
+  }
+  await devControl(standIn, '/lag', { ms: kLagMs });
+  await control.evaluate((el, [source, waitMs]) => (0, eval)(source as string)(el, waitMs), [
+    LATE_TAPS_IN_PAGE,
+    kLateTapMs,
+  ] as const);
+}
+
+/** Counts the row's calls made after the mark. */
+function sentSince(standIn: StandIn, filter: CallFilter, mark: number) {
+  return standIn.server.calls.list(filter).filter((c) => c.seq > mark);
+}
+
+function lastSeq(standIn: StandIn): number {
+  return standIn.server.calls.list().at(-1)?.seq ?? 0;
+}
+
+/** Runs one row in one way on a page already at its control: one send each, the right pages open. */
+export async function checkRow(standIn: StandIn, page: Page, row: TapRow, mode: TapMode): Promise<void> {
+  await row.reach(page);
+  const before = await routeDepth(page);
+  const mark = lastSeq(standIn);
+  try {
+    await pressTwice(standIn, row.control(page), mode);
+    await row.end(page);
+    // Every call the presses made has been answered: a second copy, if any, is in the log by now.
+    for (const filter of row.sends) {
+      await until(() => sentSince(standIn, filter, mark).length > 0, `${filter.path} sent`, 30_000);
+      await until(
+        () => sentSince(standIn, filter, mark).every((c) => c.status !== null),
+        `${filter.path} answered`,
+        30_000,
+      );
+    }
+  } finally {
+    await devControl(standIn, '/lag', { ms: 0 });
+  }
+  const counts = row.sends.map((f) => `${f.method ?? ''} ${f.path}: ${sentSince(standIn, f, mark).length}`);
+  assert.deepEqual(
+    counts,
+    row.sends.map((f) => `${f.method ?? ''} ${f.path}: 1`),
+    `${row.name} (${mode}) sent`,
+  );
+  const depth = await routeDepth(page);
+  if (row.depthAfter !== undefined) assert.equal(depth, row.depthAfter, `${row.name} (${mode}): routes open`);
+  else assert.equal(depth - before, row.depth, `${row.name} (${mode}): routes left open`);
+  await row.check?.(page);
+}
+
+/** A reset of the stand-in's data that keeps its sign-ins, so one sign-in serves a group of rows. */
+export function resetKeepingSessions(standIn: StandIn, scenario?: string): void {
+  const sessions = [...standIn.server.state.sessions.values()];
+  standIn.server.reset(scenario);
+  for (const s of sessions) standIn.server.state.openSession(s.loginId, s.token);
+}
