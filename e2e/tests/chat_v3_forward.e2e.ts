@@ -12,6 +12,7 @@ import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { openRealtimeConversation, type RealtimeTeacher } from '../support/realtime_conversation';
 import { HARNESS_ROOT, screenshot, type PhonePage } from '../support/browser';
 import { holdOn } from '../support/pointer';
+import { until } from '../support/waits';
 import { appErrors, devControl, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
@@ -99,7 +100,8 @@ test('forward two notes to a group and a class member; a recipient sees them liv
   await rows.getByText('Rohan Joshi', { exact: true }).waitFor();
   await screenshot(page, 'chat_v3_forward_confirm');
   await page.getByTestId('forward_preview.forward').click();
-  // Back home: the forwarding pages and the conversation have closed.
+  // Back home: the forwarding pages and the conversation have closed (home shows under them all along).
+  await page.getByTestId('forward_preview.forward').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByTestId('chat_v3_groups.open').waitFor({ timeout: 60_000 });
   assert.equal(await page.getByTestId('chat_v3_detail.title_area').count(), 0);
 
@@ -141,6 +143,9 @@ test('a refused send and a lost answer give "Oops!"; "Retry" leaves each note on
     [0, 1],
   );
   await text(page, 'Retry').click();
+  // Home shows under the see-through conversation, so its button alone does not say the retry has landed.
+  await until(() => copies(g.scienceClub, kNotes[0]!) > 0, 'the retried note', 60_000);
+  await page.getByTestId('forward_preview.forward').waitFor({ state: 'detached', timeout: 60_000 });
   await page.getByTestId('chat_v3_groups.open').waitFor({ timeout: 60_000 });
   assert.deepEqual(
     kNotes.map((n) => copies(g.scienceClub, n)),

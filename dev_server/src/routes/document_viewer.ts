@@ -1,5 +1,6 @@
-// The online document viewer's embed page: it shows a document of the stand-in's own files, and nothing
-// for any other address, so the app's viewer links are checked without reaching outside.
+// The online document viewer's embed page: it shows a document of the stand-in's own files as a page of its
+// own, as the viewer does (no browser PDF plugin, which a sandboxed frame refuses), and nothing for any other
+// address, so the app's viewer links are checked without reaching outside.
 import type { FastifyRequest } from 'fastify';
 
 import type { RouteModule } from '../http';
@@ -33,7 +34,7 @@ export const documentViewerRoutes: RouteModule = {
       const href = escapeHtml(file.href);
       return `<!doctype html><html><head><meta charset="utf-8"><title>${escapeHtml(name)}</title></head>
 <body style="margin:0;font-family:sans-serif"><h1 id="document" style="font-size:18px;margin:12px">${escapeHtml(name)}</h1>
-<object data="${href}" type="application/pdf" style="width:100%;height:80vh"><a href="${href}">${escapeHtml(name)}</a></object></body></html>`;
+<p style="margin:12px"><a href="${href}">${escapeHtml(name)}</a></p></body></html>`;
     });
   },
 };
