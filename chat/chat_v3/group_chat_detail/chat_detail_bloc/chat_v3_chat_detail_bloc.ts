@@ -120,6 +120,8 @@ export class ChatV3ChatDetailBloc
   private runningLoad: Promise<void> = Promise.resolve();
   /** Reloads asked for and not yet done: a page asked for meanwhile runs after them. */
   private reloadsDue = 0;
+  /** A reload waiting for the running load: one asked for meanwhile joins it rather than queue another. */
+  private waitingReload: { heldAt: number | null; run: Promise<void> } | null = null;
   /** The newest message held before the running catch-up, which its pages have to reach. */
   private catchUpHeldAt: number | null = null;
   /**
@@ -224,10 +226,28 @@ export class ChatV3ChatDetailBloc
     // A reload (the socket came back, the app resumed) runs after whatever load is out: what was posted
     // meanwhile is in no page already on its way.
     if (event.reload) {
+      const waiting = this.waitingReload;
+      if (waiting) {
+        // Not started yet, so it fetches after this request too: it has to reach the older of the two.
+        if (heldAt !== null)
+          waiting.heldAt = waiting.heldAt === null ? heldAt : Math.min(waiting.heldAt, heldAt);
+        await waiting.run;
+        if (!this.isBlocClosed)
+          emit(
+            this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }),
+          );
+        return;
+      }
       this.reloadsDue += 1;
+      const entry: { heldAt: number | null; run: Promise<void> } = { heldAt, run: Promise.resolve() };
       const run = this.runningLoad
-        .then(() => this._runLoad(event, emit, heldAt))
+        .then(() => {
+          if (this.waitingReload === entry) this.waitingReload = null;
+          return this._runLoad(event, emit, entry.heldAt);
+        })
         .finally(() => (this.reloadsDue -= 1));
+      entry.run = run;
+      this.waitingReload = entry;
       this.runningLoad = run;
       await run;
       return;
