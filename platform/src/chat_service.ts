@@ -11,8 +11,7 @@ export type ChatPushTokenType = 'fcm' | 'apns';
 export type ChatPushTokenRegistrationStatus = 'success' | 'pending' | 'error';
 
 /** A JSON value as the service writes it. */
-export type ChatJsonValue =
-  null | boolean | number | string | ChatJsonValue[] | { [key: string]: ChatJsonValue };
+export type ChatJsonValue = null | boolean | number | string | ChatJsonValue[] | { [key: string]: ChatJsonValue };
 export type ChatJsonMap = { [key: string]: ChatJsonValue };
 
 /** A user's JSON form: "user_id", "nickname", "profile_url", "last_seen_at", "is_active", ... */
@@ -69,12 +68,7 @@ export interface ChatMessage {
   /** Language code to translated text (user messages). */
   readonly translations: Readonly<Record<string, string>>;
   /** File messages: the file's address at the service (without the session key), name, size and MIME type. */
-  readonly file: {
-    readonly url: string;
-    readonly name: string;
-    readonly size: number;
-    readonly type: string;
-  } | null;
+  readonly file: { readonly url: string; readonly name: string; readonly size: number; readonly type: string } | null;
   readonly json: ChatMessageJson;
 }
 
@@ -301,11 +295,7 @@ export interface ChatService {
   readMembers(channelUrl: string, message: ChatMessage): readonly ChatMember[];
 
   // Messages
-  getMessagesByTimestamp(
-    channelUrl: string,
-    timestamp: number,
-    params: ChatMessageListParams,
-  ): Promise<ChatMessage[]>;
+  getMessagesByTimestamp(channelUrl: string, timestamp: number, params: ChatMessageListParams): Promise<ChatMessage[]>;
   getMessage(channelUrl: string, messageId: number): Promise<ChatMessage>;
   sendUserMessage(channelUrl: string, params: ChatUserMessageParams): Promise<ChatSendResult>;
   /** Sends a file by address; `onProgress` gets (bytes sent, bytes total). */
@@ -315,24 +305,12 @@ export interface ChatService {
     onProgress?: (sent: number, total: number) => void,
   ): Promise<ChatSendResult>;
   /** Only the sender may update; an update whose data marks the message deleted follows the delete rules. */
-  updateUserMessage(
-    channelUrl: string,
-    messageId: number,
-    params: ChatMessageUpdateParams,
-  ): Promise<ChatMessage>;
-  updateFileMessage(
-    channelUrl: string,
-    messageId: number,
-    params: ChatMessageUpdateParams,
-  ): Promise<ChatMessage>;
+  updateUserMessage(channelUrl: string, messageId: number, params: ChatMessageUpdateParams): Promise<ChatMessage>;
+  updateFileMessage(channelUrl: string, messageId: number, params: ChatMessageUpdateParams): Promise<ChatMessage>;
   /** Removes a message for everybody (the sender in a direct channel; an operator or client admin in a group). */
   deleteMessage(channelUrl: string, messageId: number): Promise<void>;
   /** The user message with its "translations" filled for the languages. */
-  translateUserMessage(
-    channelUrl: string,
-    messageId: number,
-    languages: readonly string[],
-  ): Promise<ChatMessage>;
+  translateUserMessage(channelUrl: string, messageId: number, languages: readonly string[]): Promise<ChatMessage>;
 }
 
 /** The application id of local builds: the stand-in answers for it, never the hosted service. */
@@ -340,9 +318,5 @@ export const LOCAL_CHAT_APP_ID_PREFIX = '00000000-0000-4000-8000-';
 
 /** True for an application id of the hosted service itself (not the local dummy, not empty). */
 export function isHostedChatAppId(appId: string | null | undefined): boolean {
-  return (
-    typeof appId === 'string' &&
-    appId.trim() !== '' &&
-    !appId.toUpperCase().startsWith(LOCAL_CHAT_APP_ID_PREFIX)
-  );
+  return typeof appId === 'string' && appId.trim() !== '' && !appId.toUpperCase().startsWith(LOCAL_CHAT_APP_ID_PREFIX);
 }
