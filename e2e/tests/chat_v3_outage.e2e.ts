@@ -200,6 +200,95 @@ test('after an outage the chat home catches up in place; its menu closes on a ta
   });
 });
 
+/**
+ * The texts of the message rows drawn in the conversation's list, top to bottom as they stand on the
+ * screen (the rows' order in the page need not be that), and where its scroller stands.
+ */
+const DRAWN_TEXTS = `(selector) => {
+  const list = document.querySelector(selector);
+  if (!list) return { texts: [], top: -1 };
+  const scroller = Array.from(list.querySelectorAll('*')).find(
+    (e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+  );
+  const rows = Array.from(list.querySelectorAll('[data-testid^="message_item."]'))
+    .map((e) => ({ y: e.getBoundingClientRect().top, text: e.innerText }))
+    .sort((x, y) => x.y - y.y);
+  return {
+    texts: rows.flatMap((r) => r.text.split('\\n').map((t) => t.replace(/\\u200b/g, '').trim())),
+    top: scroller ? scroller.scrollTop : 0,
+  };
+}`;
+const SCROLL_UP = `async ([selector, by]) => {
+  const list = document.querySelector(selector);
+  const scroller = Array.from(list.querySelectorAll('*')).find(
+    (e) => e.scrollHeight > e.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(e).overflowY),
+  );
+  if (scroller) scroller.scrollTop = Math.max(0, scroller.scrollTop - by);
+  await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)));
+}`;
+
+test('70 texts sent while a phone’s socket is refused all show there in order, with no gap above what it had', async () => {
+  standIn.server.reset();
+  await onTwoPhones(standIn, CODE, 'chat_v3_outage_catch_up', async (asha, neha) => {
+    const a = asha.phone.page;
+    const n = neha.phone.page;
+    await openChatTab(a, asha.screens);
+    await openConversation(a, asha.screens, g.class5a);
+    await openChatTab(n, neha.screens);
+    await openConversation(n, neha.screens, g.class5a);
+    const held = service().store.page(g.class5a, 1, 0).rows[0]!.message;
+    await conversation(a).getByText(held, { exact: true }).waitFor({ timeout: kTimeout });
+
+    // Asha's phone loses the chat server: its way back waits at the host lookup while Neha writes.
+    const wayBack = standIn.server.faults.hold({
+      path: `/api/core/v1/distributeDiv/${seedIds.schoolA.divId}`,
+    });
+    const ns = standIn.server.io.of(`/chat-server/${seedIds.schoolA.divId}`);
+    for (const socket of ns.sockets.values())
+      if (socket.handshake.auth['x-user-id'] === seedIds.teacherOne.userId) socket.disconnect(true);
+    const texts = Array.from({ length: 70 }, (_, i) => `Away note ${i + 1}`);
+    const field = conversation(n).getByTestId('InputMessageKey');
+    for (const text of texts) {
+      await field.fill(text);
+      await conversation(n).getByTestId('message_input.action').click();
+      await until(() => storedCount(g.class5a, text) === 1, text, kTimeout);
+    }
+    assert.equal(await conversation(a).getByText('Away note 70', { exact: true }).count(), 0);
+    wayBack();
+
+    await conversation(a).getByText('Away note 70', { exact: true }).waitFor({ timeout: kTimeout });
+    await screenshot(a, 'chat_v3_outage_caught_up');
+    // Up from the newest: every one of the 70 is drawn, in order, before what the phone had shows.
+    const list = '[data-testid="chat_v3_detail.list"]';
+    const seen: number[] = [];
+    let heldAfter = -1;
+    for (let step = 0; step < 200 && heldAfter < 0; step += 1) {
+      const view = (await a.evaluate(`(${DRAWN_TEXTS})(${JSON.stringify(list)})`)) as {
+        texts: string[];
+        top: number;
+      };
+      const notes = view.texts.flatMap((t) => (/^Away note (\d+)$/.exec(t) ? [Number(t.slice(10))] : []));
+      assert.deepEqual(
+        notes,
+        [...notes].sort((x, y) => x - y),
+        `notes drawn out of order: ${notes.join(' ')}`,
+      );
+      for (const note of notes) if (!seen.includes(note)) seen.push(note);
+      if (view.texts.includes(held)) heldAfter = seen.length;
+      else if (view.top === 0) break;
+      else await a.evaluate(`(${SCROLL_UP})(${JSON.stringify([list, 500])})`);
+    }
+    assert.equal(heldAfter, 70, `notes drawn before "${held}": ${[...seen].sort((x, y) => x - y).join(' ')}`);
+    const drawn = (await a.evaluate(`(${DRAWN_TEXTS})(${JSON.stringify(list)})`)) as { texts: string[] };
+    const at = drawn.texts.indexOf(held);
+    const below = drawn.texts.slice(at).find((t) => /^Away note \d+$/.test(t));
+    if (below !== undefined) assert.equal(below, 'Away note 1', 'the note right under what the phone had');
+    await screenshot(a, 'chat_v3_outage_no_gap');
+    assert.deepEqual(appErrors(asha.phone), []);
+    assert.deepEqual(appErrors(neha.phone), []);
+  });
+});
+
 // The photo's first reply sends part of its bytes, then the connection breaks off when the test says so.
 const BREAK_PHOTO_ONCE = `() => {
   const fetchOf = window.fetch.bind(window);

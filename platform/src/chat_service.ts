@@ -109,6 +109,8 @@ export interface ChatChannelHandler {
   onDeliveryReceiptUpdated?(channel: ChatChannel): void;
   onTypingStatusUpdated?(channel: ChatChannel): void;
   onChannelChanged?(channel: ChatChannel): void;
+  /** The connection dropped and is open again: whatever was sent meanwhile came as no event. */
+  onReconnected?(): void;
 }
 
 export type ChatSuperChannelFilter = 'all' | 'super' | 'nonsuper';

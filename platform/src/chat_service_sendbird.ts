@@ -1,7 +1,7 @@
 // The hosted chat service itself, through its client library (group channel module), for builds
 // whose chat application id is a real one. The library's objects are turned into the same JSON forms
 // the stand-in's client gives, so the chat code above never sees which one runs.
-import SendbirdChat, { ChannelType } from '@sendbird/chat';
+import SendbirdChat, { ChannelType, ConnectionHandler } from '@sendbird/chat';
 import {
   GroupChannelHandler,
   GroupChannelListOrder,
@@ -350,6 +350,8 @@ export interface SdkClient {
   readonly ekey: string;
   connect(userId: string): Promise<SdkUser>;
   disconnect(): Promise<void>;
+  addConnectionHandler?(key: string, handler: unknown): void;
+  removeConnectionHandler?(key: string): void;
   updateCurrentUserInfo(params: { nickname: string }): Promise<SdkUser>;
   registerFCMPushTokenForCurrentUser(token: string): Promise<string>;
   registerAPNSPushTokenForCurrentUser(token: string): Promise<string>;
@@ -540,10 +542,16 @@ export class SendbirdChatService implements ChatService {
         onChannelChanged: (c) => handler.onChannelChanged?.(ch(c as never)),
       }),
     );
+    if (handler.onReconnected)
+      this.client.addConnectionHandler?.(
+        id,
+        new ConnectionHandler({ onReconnectSucceeded: () => handler.onReconnected?.() }),
+      );
   }
 
   removeChannelHandler(id: string): void {
     this.sdk?.groupChannel.removeGroupChannelHandler(id);
+    this.sdk?.removeConnectionHandler?.(id);
   }
 
   private readonly held = new Map<string, SdkGroupChannel>();

@@ -191,7 +191,9 @@ export class StandInChatService implements ChatService {
       this.applySession(session);
       // A reconnection opens a new session with a new key.
       socket.on('session', (next: { sessionKey: string; user: ChatUserJson }) => {
-        if (this.socket === socket) this.applySession(next);
+        if (this.socket !== socket) return;
+        this.applySession(next);
+        for (const handler of [...this.handlers.values()]) handler.onReconnected?.();
       });
       return this.user!;
     } catch (error) {

@@ -5,7 +5,13 @@ import { randomUUID } from 'node:crypto';
 import type { Namespace, Socket } from 'socket.io';
 
 import type { DevState, Json, JsonMap } from '../state';
-import type { ChannelRow, MemberRow, MessageRow, RealtimeChatStore, SendChannel } from './store';
+import {
+  RealtimeChatStore,
+  type ChannelRow,
+  type MemberRow,
+  type MessageRow,
+  type SendChannel,
+} from './store';
 
 export const REALTIME_CHAT_PREFIX = '/chat-server';
 export const kInvalidNamespace = 'Invalid namespace';
@@ -144,15 +150,23 @@ export function messageJson(state: DevState, row: MessageRow, channel: ChannelRo
   return wireMessage(row, channel, origin, personOf(state, row.senderid), metadataOf(row.metadata));
 }
 
-/** The twelve keys of a member on the wire. */
-export function memberJson(state: DevState, member: MemberRow, channel: ChannelRow): JsonMap {
+/**
+ * The twelve keys of a member on the wire. `withNumber` false (a viewer no longer in the group) leaves the
+ * phone number out, as an empty text.
+ */
+export function memberJson(
+  state: DevState,
+  member: MemberRow,
+  channel: ChannelRow,
+  withNumber = true,
+): JsonMap {
   const person = personOf(state, member.userid);
   return {
     usermmpath: '',
     isadmin: member.isadmin === 1,
     roleid: person?.roleId ?? 0,
     rolename: person ? roleName(person.roleId) : '',
-    userprimarymobile: person?.mobile ?? '',
+    userprimarymobile: withNumber ? (person?.mobile ?? '') : '',
     groupid: member.groupid,
     academicyearid: channel.academicyearid,
     lastjoined: member.lastjoined,
@@ -161,6 +175,11 @@ export function memberJson(state: DevState, member: MemberRow, channel: ChannelR
     divid: divisionNumber(channel.divid),
     username: person?.name ?? '',
   };
+}
+
+/** Still in the group: neither removed nor gone. */
+export function isActiveMember(member: MemberRow): boolean {
+  return member.isremoved === 0 && member.hasleft === 0;
 }
 
 export class RealtimeChatService {
@@ -190,7 +209,8 @@ export class RealtimeChatService {
     viewer: Person,
     includeMembers = false,
   ): JsonMap {
-    const latest = this.store.latestMessage(channel.groupid);
+    // One who left or was taken out sees the channel as it was when they went.
+    const latest = this.store.latestMessage(channel.groupid, RealtimeChatStore.readsUntil(member));
     let groupname = channel.groupname;
     let receiverid = '';
     if (channel.gtype === DIRECT_GTYPE) {
@@ -215,7 +235,9 @@ export class RealtimeChatService {
       isadmin: member.isadmin === 1,
     };
     if (includeMembers)
-      json.members = this.store.activeMembers(channel.groupid).map((m) => memberJson(state, m, channel));
+      json.members = this.store
+        .activeMembers(channel.groupid)
+        .map((m) => memberJson(state, m, channel, isActiveMember(member)));
     return json;
   }
 

@@ -545,10 +545,11 @@ export class RealtimeChatStore {
     return row.t ?? 0;
   }
 
-  latestMessage(groupId: string): MessageRow | undefined {
-    return this.sql('SELECT * FROM messages WHERE groupid = ? ORDER BY createdat DESC LIMIT 1').get(
-      groupId,
-    ) as MessageRow | undefined;
+  /** The newest message of the group, of those up to `until`. */
+  latestMessage(groupId: string, until = Number.MAX_SAFE_INTEGER): MessageRow | undefined {
+    return this.sql(
+      'SELECT * FROM messages WHERE groupid = ? AND createdat <= ? ORDER BY createdat DESC LIMIT 1',
+    ).get(groupId, until) as MessageRow | undefined;
   }
 
   /** Newest first; `filesOnly` keeps the file messages not deleted. */

@@ -23,6 +23,7 @@ import {
   DIRECT_GTYPE,
   handshakePerson,
   kInvalidNamespace,
+  isActiveMember,
   memberJson,
   personOf,
   REALTIME_CHAT_PREFIX,
@@ -286,10 +287,10 @@ export const realtimeChatRoutes: RouteModule = {
       const groupId = q(req, 'groupId')!;
       const pageLength = qCount(req, 'pageLength', 2000);
       const pageNo = qCount(req, 'pageNo', 100_000);
-      const { channel } = requireChannel(service(), groupId, viewer);
+      const { channel, member } = requireChannel(service(), groupId, viewer);
       const members = service()
         .store.activeMembers(groupId)
-        .map((m) => memberJson(ctx.state, m, channel));
+        .map((m) => memberJson(ctx.state, m, channel, isActiveMember(member)));
       return ok(pageOf(members, pageLength, pageNo));
     });
 
@@ -333,8 +334,8 @@ export const realtimeChatRoutes: RouteModule = {
       const unseen = others.filter((m) => m.lastseenat < message.createdat);
       return ok({
         data: {
-          seenMembers: seen.map((m) => memberJson(ctx.state, m, channel)),
-          unseenMembers: unseen.map((m) => memberJson(ctx.state, m, channel)),
+          seenMembers: seen.map((m) => memberJson(ctx.state, m, channel, isActiveMember(member))),
+          unseenMembers: unseen.map((m) => memberJson(ctx.state, m, channel, isActiveMember(member))),
         },
       });
     });

@@ -271,8 +271,25 @@ describe('what the app refuses, the stand-in refuses', () => {
   ])('a %s member reads what came before, nothing after', async (name, groupId, reader, goes) => {
     const page = (filesOnly: boolean) =>
       `/chat-server/${filesOnly ? 'files' : 'messages'}?groupId=${groupId}&pageLength=200&pageNo=1&sort=desc${filesOnly ? '' : '&searchText='}`;
+    const channelOf = async () => {
+      const groups = await read(
+        `/chat-server/groups?distinct=false&includeMembers=true&divId=${div}&academicYearId=${year}&searchText=&pageLength=2000&pageNo=1&adminGroups=false`,
+        reader,
+      );
+      return (groups.json.data as { data: Record<string, unknown>[] }).data.find(
+        (c) => c.groupid === groupId,
+      )!;
+    };
+    const numbers = async () => {
+      const listed = (
+        await read(`/chat-server/groups/members?groupId=${groupId}&pageLength=2000&pageNo=1`, reader)
+      ).json.data as { data: { userprimarymobile: string }[] };
+      const inChannel = (await channelOf()).members as { userprimarymobile: string }[];
+      return [...listed.data, ...inChannel].map((m) => m.userprimarymobile).filter((n) => n !== '');
+    };
     const before = idsOf((await read(page(false), reader)).json);
     expect(before.length).toBeGreaterThan(0);
+    expect((await numbers()).length).toBeGreaterThan(0);
     await goes();
     const later = Date.now() + 60_000;
     for (const [i, messagetype] of ['MESG', 'FILE'].entries())
@@ -292,6 +309,11 @@ describe('what the app refuses, the stand-in refuses', () => {
     expect([now.slice(told), now.length]).toEqual([before, before.length + told]);
     if (told === 1) expect(store().message(now[0]!)?.customtype).toBe('editMemberAction');
     expect(idsOf((await read(page(true), reader)).json)).not.toContain('after-1');
+    // The channel list shows the newest message they read, and no member's number.
+    const channel = await channelOf();
+    const latest = channel.latestmessage as { messageid: string; createdat: number };
+    expect([latest.messageid, channel.latestmessagetimestamp]).toEqual([now[0], latest.createdat]);
+    expect(await numbers()).toEqual([]);
     expect((await read(`/chat-server/messages/after-0`, reader)).status).toBe(403);
     expect((await read(`/chat-server/messages/${before[0]}`, reader)).status).toBe(200);
   });

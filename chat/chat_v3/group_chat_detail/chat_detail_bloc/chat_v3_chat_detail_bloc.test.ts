@@ -372,7 +372,7 @@ describe('loading', () => {
     expect(bloc.state.messages[0]!.messageid).toBe(sent!.messageid);
   });
 
-  test('an older page shows the copies it fetched and fills a gap of messages the cache missed', async () => {
+  test('a first load fetches pages down to the newest cached message; an older page shows the copies it fetched', async () => {
     await connectAsha();
     addServerMessages(g.class5a, 150);
     // An earlier visit cached the 120 newest; then 70 more came while away, and one of the cached
@@ -403,17 +403,21 @@ describe('loading', () => {
       ).map((r) => r.messageid);
 
     const bloc = await openAndLoad(g.class5a);
-    // The first page and the next 60 of the cache: the 10 newest "away" messages are still missing.
-    expect(idsOf(bloc.state.messages).slice(0, 60)).toEqual(newest(60));
-    expect(bloc.state.messages.find((m) => m.messageid === deletedId)?.deletedby).toBe('');
-    bloc.add(new LoadMessages(false));
-    await eventually(() => bloc.pageNo === 3 && !bloc.isLoadingMessages, 'the second page');
-    await bloc.settled();
+    // Two pages reach the newest cached message; the cache's next 60 follow them without a gap.
+    expect(bloc.pageNo).toBe(3);
     expect(idsOf(bloc.state.messages)).toEqual(newest(180));
     expect(bloc.state.messages.find((m) => m.messageid === deletedId)).toMatchObject({
       deletedby: u.neha,
       deletedbyname: 'Neha Gupta',
     });
+    const kept = bloc.state.messages[150]!;
+    bloc.add(new LoadMessages(false));
+    await eventually(() => bloc.pageNo === 4 && !bloc.isLoadingMessages, 'the third page');
+    await bloc.settled();
+    // All the cache holds: the 120 of the earlier visit and the 70 that came while away.
+    expect(idsOf(bloc.state.messages)).toEqual(newest(190));
+    // A copy the page wrote over is the page's; the one shown before is not kept beside it.
+    expect(count(bloc.state.messages, kept.messageid)).toBe(1);
   });
 
   test('the read mark reaches the server and clears the shared channel’s count', async () => {

@@ -79,12 +79,19 @@ function uploadKind(path: string): string {
   }
 }
 
-/** The debounced load, run by the restartable handler. */
+/** A load let through (a page after the debounce, a reload at once), run by the restartable handler. */
 class RunLoadMessages extends ChatV3ChatDetailEvent {
-  constructor(readonly request: LoadMessages) {
+  /** `heldAt`: for a reload, the time of the newest message shown when it was asked for. */
+  constructor(
+    readonly request: LoadMessages,
+    readonly heldAt: number | null = null,
+  ) {
     super();
   }
 }
+
+/** Most server pages one catch-up fetches before it shows what it has and leaves the rest to paging. */
+export const kCatchUpPages = 10;
 
 export class ChatV3ChatDetailBloc
   extends Bloc<ChatV3ChatDetailEvent, ChatV3ChatDetailState>
@@ -111,6 +118,19 @@ export class ChatV3ChatDetailBloc
   private readonly failedFileSends = new Map<string, string>();
   /** The load that last started; it may still run after a newer one took over its emissions. */
   private runningLoad: Promise<void> = Promise.resolve();
+  /** Reloads asked for and not yet done: a page asked for meanwhile runs after them. */
+  private reloadsDue = 0;
+  /** A reload waiting for the running load: one asked for meanwhile joins it rather than queue another. */
+  private waitingReload: { heldAt: number | null; run: Promise<void> } | null = null;
+  /** The newest message held before the running catch-up, which its pages have to reach. */
+  private catchUpHeldAt: number | null = null;
+  /**
+   * When set, the cache is known whole only down to this time: a catch-up stopped before reaching what
+   * was held, so older cached messages lie under a hole and stay unshown until paging reaches them.
+   */
+  private shownFrom: number | null = null;
+  /** The time of the newest message held under the hole: a page reaching it closes the hole. */
+  private holeHeldAt: number | null = null;
   private readonly loadSubscription: Subscription;
   private readonly removeConnectionHandler: () => void;
 
@@ -125,13 +145,18 @@ export class ChatV3ChatDetailBloc
     this.sdk = options.sdk ?? tarviChatSdk();
     this.userRepository = options.userRepository ?? UserRepository.instance;
     this.sdk.addChannelHandler(this.handlerName, this);
-    // Messages sent while the socket was down come with the first page again.
+    // Messages sent while the socket was down are fetched again, page after page, down to the newest held.
     this.removeConnectionHandler = this.sdk.addConnectionHandler(this.handlerName, {
       onReconnectionSucceeded: () => this.add(new LoadMessages(true)),
       onReconnectionFailed: () => undefined,
     });
-    this.on(LoadMessages, (e) => this.loadRequests.next(e));
-    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit), {
+    // A reload skips the debounce: a page asked for just after it would otherwise take its place. What
+    // it has to reach is taken now, before live messages after the reconnection join the list.
+    this.on(LoadMessages, (e) => {
+      if (e.reload) this.add(new RunLoadMessages(e, this.newestHeldAt()));
+      else this.loadRequests.next(e);
+    });
+    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit, e.heldAt), {
       transformer: 'restartable',
     });
     this.on(LoadMessagesFromDb, (_e, emit) => this._onLoadMessagesFromDb(emit));
@@ -188,11 +213,51 @@ export class ChatV3ChatDetailBloc
     emit(this.state.copyWith({ messages: this.messageList, isMsgLoading, hasNext: this.hasNext }));
   }
 
-  async _loadMessages(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+  /** The newest message shown, or the one the running catch-up has to reach while the list is rebuilt. */
+  private newestHeldAt(): number | null {
+    return this.messageList[0]?.createdat ?? this.catchUpHeldAt;
+  }
+
+  async _loadMessages(
+    event: LoadMessages,
+    emit: Emitter<ChatV3ChatDetailState>,
+    heldAt: number | null = null,
+  ): Promise<void> {
     // A reload (the socket came back, the app resumed) runs after whatever load is out: what was posted
     // meanwhile is in no page already on its way.
     if (event.reload) {
-      const run = this.runningLoad.then(() => this._runLoad(event, emit));
+      const waiting = this.waitingReload;
+      if (waiting) {
+        // Not started yet, so it fetches after this request too: it has to reach the older of the two.
+        if (heldAt !== null)
+          waiting.heldAt = waiting.heldAt === null ? heldAt : Math.min(waiting.heldAt, heldAt);
+        await waiting.run;
+        if (!this.isBlocClosed)
+          emit(
+            this.state.copyWith({ messages: this.messageList, isMsgLoading: false, hasNext: this.hasNext }),
+          );
+        return;
+      }
+      this.reloadsDue += 1;
+      const entry: { heldAt: number | null; run: Promise<void> } = { heldAt, run: Promise.resolve() };
+      const run = this.runningLoad
+        .then(() => {
+          if (this.waitingReload === entry) this.waitingReload = null;
+          return this._runLoad(event, emit, entry.heldAt);
+        })
+        .finally(() => (this.reloadsDue -= 1));
+      entry.run = run;
+      this.waitingReload = entry;
+      this.runningLoad = run;
+      await run;
+      return;
+    }
+    if (this.reloadsDue > 0) {
+      // A reload starts the paging again: the page asked for meanwhile is the one after its catch-up.
+      const run = this.runningLoad.then(async () => {
+        if (this.hasNext) await this._runLoad(event, emit, null);
+        else this.updateLoadingState(emit);
+      });
       this.runningLoad = run;
       await run;
       return;
@@ -206,22 +271,69 @@ export class ChatV3ChatDetailBloc
       return;
     }
     if (!this.hasNext) return;
-    const run = this._runLoad(event, emit);
+    const run = this._runLoad(event, emit, null);
     this.runningLoad = run;
     await run;
   }
 
-  private async _runLoad(event: LoadMessages, emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
+  /**
+   * A reload, and the first load of a visit, catch up: pages are fetched until they reach the newest
+   * message held before (or the conversation's start), at most `kCatchUpPages` of them. A later load
+   * fetches the next page.
+   */
+  private async _runLoad(
+    event: LoadMessages,
+    emit: Emitter<ChatV3ChatDetailState>,
+    heldAt: number | null,
+  ): Promise<void> {
     this.isLoadingMessages = true;
     try {
       if (this.messageList.length === 0) this.updateLoadingState(emit, true);
+      const catchUp = event.reload || this.pageNo === 1;
       if (event.reload) {
         this.messageList = [];
         this.hasNext = true;
         this.pageNo = 1;
       }
       if (this.messageList.length === 0) await this._loadMessagesFromCache(emit);
-      const fetched = await this._fetchMessagesFromServer();
+      const fetched = new Set<string>();
+      if (catchUp) {
+        const held = heldAt ?? this.messageList[0]?.createdat ?? null;
+        this.catchUpHeldAt = held;
+        let reached = held === null;
+        let oldest: number | null = null;
+        for (let pages = 0; pages < kCatchUpPages; pages += 1) {
+          const page = await this._fetchMessagesFromServer();
+          if (page === null) break;
+          for (const m of page) fetched.add(m.messageid);
+          const last = page[page.length - 1];
+          if (last) oldest = oldest === null ? last.createdat : Math.min(oldest, last.createdat);
+          if (!this.hasNext || (held !== null && page.some((m) => m.createdat <= held))) reached = true;
+          if (reached) break;
+        }
+        this.catchUpHeldAt = null;
+        if (!this.hasNext) {
+          // The whole conversation came: no hole is left.
+          this.shownFrom = null;
+          this.holeHeldAt = null;
+        } else if (!reached && oldest !== null) {
+          // Under what was fetched lies a hole: only the fetched run shows. A hole left open below an
+          // older one has no held message to meet; paging then closes it at the conversation's start.
+          this.holeHeldAt = this.shownFrom === null ? held : null;
+          this.shownFrom = oldest;
+        }
+      } else {
+        const page = await this._fetchMessagesFromServer();
+        for (const m of page ?? []) fetched.add(m.messageid);
+        if (page !== null && this.shownFrom !== null) {
+          const last = page[page.length - 1];
+          const holeHeldAt = this.holeHeldAt;
+          if (!this.hasNext || (holeHeldAt !== null && page.some((m) => m.createdat <= holeHeldAt))) {
+            this.shownFrom = null;
+            this.holeHeldAt = null;
+          } else if (last) this.shownFrom = Math.min(this.shownFrom, last.createdat);
+        }
+      }
       await this._loadMessagesFromCache(emit, fetched);
       this.markAsReadDebounce();
     } catch (error) {
@@ -231,9 +343,10 @@ export class ChatV3ChatDetailBloc
   }
 
   /**
-   * The cache's newest messages, as many as the pages fetched so far and the next one. Shown messages
-   * are kept as they are, their records unread, unless the server page just fetched (`fetched`, by id)
-   * wrote over them: whatever else changes a cached message changes the shown one too.
+   * The cache's newest messages, as many as the pages fetched so far and the next one (only those from
+   * `shownFrom` on while a hole lies under them). Shown messages are kept as they are, their records
+   * unread, unless the server page just fetched (`fetched`, by id) wrote over them: whatever else changes
+   * a cached message changes the shown one too.
    */
   private async _loadMessagesFromCache(
     emit: Emitter<ChatV3ChatDetailState>,
@@ -243,13 +356,19 @@ export class ChatV3ChatDetailBloc
       const before = new Set(this.messageList.map((m) => m.messageid));
       const known = new Map<string, ChatMessage>();
       for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
+      const from = this.shownFrom;
+      const limit =
+        from === null ? this.pageNo * kPageSize : Math.max(this.pageNo * kPageSize, known.size + kPageSize);
       const read = await this.sdk.fetchNewestGroupChatMessagesFromCache(
         this.groupId,
         this.currentUserId,
-        this.pageNo * kPageSize,
+        limit,
         known,
       );
-      this.messageList = this.keepArrivedDuringRead(before, read);
+      this.messageList = this.keepArrivedDuringRead(
+        before,
+        from === null ? read : read.filter((m) => m.createdat >= from),
+      );
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
@@ -265,8 +384,8 @@ export class ChatV3ChatDetailBloc
     return read;
   }
 
-  /** The ids of the fetched page's messages; none when the fetch failed. */
-  private async _fetchMessagesFromServer(): Promise<ReadonlySet<string>> {
+  /** The next server page, stored; null when the fetch failed. */
+  private async _fetchMessagesFromServer(): Promise<ChatMessage[] | null> {
     try {
       const [loginId, token, userId] = await Promise.all([
         SharedPreferencesHelper.getLoginId(),
@@ -282,10 +401,10 @@ export class ChatV3ChatDetailBloc
       );
       this.hasNext = page.data.length === kPageSize;
       this.pageNo = page.pageNo + 1;
-      return new Set(page.data.map((m) => m.messageid));
+      return page.data;
     } catch (error) {
       chatLog(`_fetchMessagesFromServer error: ${errorText(error)}`);
-      return new Set();
+      return null;
     }
   }
 

@@ -80,12 +80,28 @@ async function writeAll(bloc: ChatV3ChatDetailBloc, prefix: string, overlap: () 
   return retries;
 }
 
-/** Pages an open conversation back to the start, one load at a time. */
+/** Resolves true once `test` holds, false when it has not within `ms`. */
+async function within(test: () => boolean, ms: number): Promise<boolean> {
+  const end = Date.now() + ms;
+  while (!test()) {
+    if (Date.now() > end) return false;
+    await new Promise((r) => setTimeout(r, 10));
+  }
+  return true;
+}
+
+/**
+ * Pages an open conversation back to the start, one load at a time. A reload landing meanwhile (the
+ * last reconnection's) starts the paging again, so a page that has not come is asked for again, as a
+ * list still at its top asks again.
+ */
 async function pageOpenToStart(bloc: ChatV3ChatDetailBloc): Promise<void> {
+  const end = Date.now() + timeLimitMs / 2;
   while (bloc.hasNext) {
     const page = bloc.pageNo;
     bloc.add(new LoadMessages(false));
-    await eventually(() => (bloc.pageNo > page || !bloc.hasNext) && !bloc.isLoadingMessages, 'a page');
+    const landed = await within(() => (bloc.pageNo > page || !bloc.hasNext) && !bloc.isLoadingMessages, 3000);
+    if (!landed && Date.now() > end) throw new Error('Timed out waiting for a page');
     await bloc.settled();
   }
 }

@@ -76,12 +76,19 @@ const sendsInFlight = new Set<string>();
 
 let handlerSerial = 0;
 
-/** The debounced request, handled by the switch-to-latest handler. */
+/** A load let through (a page after the debounce, a first load at once), run by the switch-to-latest handler. */
 class RunLoadMessages extends ChatDetailEvent {
-  constructor(readonly request: LoadMessages) {
+  /** `held`: for a first load, the newest message held when it was asked for. */
+  constructor(
+    readonly request: LoadMessages,
+    readonly held: MessageEntity | null = null,
+  ) {
     super();
   }
 }
+
+/** Most pages one catch-up fetches before it shows what it has and leaves the rest to paging. */
+export const kCatchUpPages = 10;
 
 export interface ChatDetailBlocOptions {
   /** The chat-service client (the process-wide one by default). */
@@ -117,6 +124,15 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private lastPage: readonly ChatMessage[] = [];
   /** The load that is running, which a load asked for meanwhile waits for. */
   private runningLoad: Promise<void> | null = null;
+  /** First loads asked for and not yet done: a page asked for meanwhile runs after them. */
+  private firstLoadsDue = 0;
+  /**
+   * When set, the store is known whole only down to this time: a catch-up stopped before reaching what
+   * was held, so older stored rows lie under a hole and stay unshown until paging reaches them.
+   */
+  private shownFrom: number | null = null;
+  /** The id of the newest message held under the hole: a page reaching it closes the hole. */
+  private holeHeldAt: number | null = null;
   private readonly storeView: MessageStoreView;
   currentAudio: ConversationAudio | null = null;
   readonly userRepository: UserRepository;
@@ -147,8 +163,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     this.downloads = new MediaDownloads(this);
 
     this.on(LoadGroupChannel, (_e, emit) => this._loadChannel(emit));
-    this.on(LoadMessages, (e) => this.loadRequests.next(e));
-    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit), {
+    // A first load (on opening, after a reconnection or a resume) skips the debounce: a page asked for
+    // just after it would otherwise take its place. What it has to reach is taken now.
+    this.on(LoadMessages, (e) => {
+      if (e.isInitialLoad) this.add(new RunLoadMessages(e, this.newestHeld()));
+      else this.loadRequests.next(e);
+    });
+    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit, e.held), {
       transformer: 'restartable',
     });
     this.on(LoadMessagesFromDb, (_e, emit) => this._onLoadMessagesFromDb(emit));
@@ -204,6 +225,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       onDeliveryReceiptUpdated: () => this.add(new OnDeliveryReceiptUpdated()),
       onTypingStatusUpdated: (channel) => this.add(new OnTypingStatusUpdated(channel)),
       onChannelChanged: () => this.add(new OnChannelChanged()),
+      // Messages sent while the connection was down came as no event: fetched down to the newest held.
+      onReconnected: () => this.add(new LoadMessages(true)),
     };
   }
 
@@ -227,9 +250,28 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     else if (!this.isClosed) this.emitState(next);
   }
 
-  /** The store, newest first; only rows new or changed since the last read are decoded again. */
-  private readStore(): Promise<MessageEntity[]> {
-    return this.storeView.read();
+  /**
+   * The store, newest first; only rows new or changed since the last read are decoded again. Under a
+   * hole only the rows from `shownFrom` on (and sends of this phone) show.
+   */
+  private async readStore(): Promise<MessageEntity[]> {
+    const rows = await this.storeView.read();
+    const from = this.shownFrom;
+    if (from === null) return rows;
+    return rows.filter((m) => m.createdAt === null || m.createdAt >= from || !this.isFromService(m));
+  }
+
+  private isFromService(m: MessageEntity): boolean {
+    return (
+      m.messageId !== null &&
+      m.sendingStatus !== MessageSendingStatus.pending &&
+      m.sendingStatus !== MessageSendingStatus.failed
+    );
+  }
+
+  /** The newest message the service gave that is held (shown), if any. */
+  private newestHeld(): MessageEntity | null {
+    return this.messageList.find((m) => this.isFromService(m)) ?? null;
   }
 
   /** Rows left pending by an interrupted send turn failed; a send still running keeps its row. */
@@ -273,7 +315,24 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     if (!this.isBlocClosed) this.add(new LoadMessages(true));
   }
 
-  async _loadMessages(event: LoadMessages, emit: Emitter<ChatDetailState>): Promise<void> {
+  async _loadMessages(
+    event: LoadMessages,
+    emit: Emitter<ChatDetailState>,
+    held: MessageEntity | null = null,
+  ): Promise<void> {
+    if (event.isInitialLoad || this.firstLoadsDue > 0) {
+      // A first load runs after whatever load is out (what was posted meanwhile is in no page on its
+      // way); a page asked for while a first load runs comes after it.
+      if (event.isInitialLoad) this.firstLoadsDue += 1;
+      const run = (this.runningLoad ?? Promise.resolve()).then(() => this.loadPage(event, emit, held));
+      const done = run.finally(() => {
+        if (event.isInitialLoad) this.firstLoadsDue -= 1;
+        if (this.runningLoad === done) this.runningLoad = null;
+      });
+      this.runningLoad = done;
+      await done;
+      return;
+    }
     if (this.isLoading) {
       // This run takes over the screen from the running one: it shows what that one ends with.
       await this.runningLoad;
@@ -289,7 +348,41 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     }
   }
 
-  private async loadPage(event: LoadMessages, emit: Emitter<ChatDetailState>): Promise<void> {
+  /** One page before `timestamp`, oldest first, stored; `following` is the page fetched right after it. */
+  private async fetchPage(
+    timestamp: number,
+    following: readonly ChatMessage[],
+  ): Promise<readonly ChatMessage[]> {
+    const page = this.channel
+      ? await this.chat.getMessagesByTimestamp(this.channelUrl, timestamp, {
+          prevResultSize: pageSize,
+          nextResultSize: 0,
+          isInclusive: false,
+          reverse: false,
+          messageTypeFilter: 'all',
+          includeThreadInfo: true,
+        })
+      : [];
+    this.hasNext = page.length === pageSize;
+    if (page.length > 0) this.pageCursor = page[0]!.createdAt;
+    this.lastPage = page;
+    // One commit for the whole page: a commit per row is what made paging slow in the browser.
+    await this.messageDao.together((dao) =>
+      new PageWriter(this.chat, dao, this.channel).writePage(page, following),
+    );
+    return page;
+  }
+
+  /**
+   * A first load catches up: pages from the newest back until they reach the newest message held
+   * before (or the conversation's start), at most `kCatchUpPages`; past that only the fetched run shows.
+   * A later load fetches the page before the oldest fetched.
+   */
+  private async loadPage(
+    event: LoadMessages,
+    emit: Emitter<ChatDetailState>,
+    heldBefore: MessageEntity | null = null,
+  ): Promise<void> {
     this.isLoading = true;
     try {
       // What the last read gave, with the changes made since: the store is read once, after the page.
@@ -297,26 +390,44 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       this.emitShown(emit);
       const timestamp = event.isInitialLoad || event.timestamp === null ? Date.now() : event.timestamp;
       if (await hasNetwork()) {
-        const page = this.channel
-          ? await this.chat.getMessagesByTimestamp(this.channelUrl, timestamp, {
-              prevResultSize: pageSize,
-              nextResultSize: 0,
-              isInclusive: false,
-              reverse: false,
-              messageTypeFilter: 'all',
-              includeThreadInfo: true,
-            })
-          : [];
-        this.hasNext = page.length === pageSize;
+        if (event.isInitialLoad) {
+          // Met by its id: the time a live message carries need not be the one the service stored.
+          const held = heldBefore ?? this.newestHeld();
+          let reached = held === null;
+          let oldest: number | null = null;
+          let following: readonly ChatMessage[] = [];
+          let before = timestamp;
+          for (let pages = 0; pages < kCatchUpPages && this.channel; pages += 1) {
+            const page = await this.fetchPage(before, following);
+            if (page.length > 0) oldest = page[0]!.createdAt;
+            if (!this.hasNext || (held !== null && page.some((m) => m.messageId === held.messageId)))
+              reached = true;
+            if (reached || page.length === 0) break;
+            following = page;
+            before = page[0]!.createdAt;
+          }
+          if (!this.hasNext) {
+            this.shownFrom = null;
+            this.holeHeldAt = null;
+          } else if (!reached && oldest !== null) {
+            // A hole left open below an older one has no held message to meet: paging then closes it
+            // at the conversation's start.
+            this.holeHeldAt = this.shownFrom === null ? (held?.messageId ?? null) : null;
+            this.shownFrom = oldest;
+          }
+        } else {
+          // The page before joins the last one fetched only when it was asked for from that one's start.
+          const following = timestamp === this.pageCursor ? this.lastPage : [];
+          const page = await this.fetchPage(timestamp, following);
+          const holeHeldAt = this.holeHeldAt;
+          if (this.shownFrom !== null) {
+            if (!this.hasNext || (holeHeldAt !== null && page.some((m) => m.messageId === holeHeldAt))) {
+              this.shownFrom = null;
+              this.holeHeldAt = null;
+            } else if (page.length > 0) this.shownFrom = Math.min(this.shownFrom, page[0]!.createdAt);
+          }
+        }
         this.isLoading = false;
-        // The page before joins the last one fetched only when it was asked for from that one's start.
-        const following = !event.isInitialLoad && timestamp === this.pageCursor ? this.lastPage : [];
-        if (page.length > 0) this.pageCursor = page[0]!.createdAt;
-        this.lastPage = page;
-        // One commit for the whole page: a commit per row is what made paging slow in the browser.
-        await this.messageDao.together((dao) =>
-          new PageWriter(this.chat, dao, this.channel).writePage(page, following),
-        );
       } else {
         this.isLoading = false;
       }

@@ -43,10 +43,21 @@ describe('first open and paging', () => {
   it('offline with an empty store shows the placeholder, then the empty conversation', async () => {
     node().connectivity.offline = true;
     const bloc = open(channels.class5b);
+    // Every change of the placeholder: offline, the load after it is over within a moment.
+    let shimmer = false;
+    const shimmers: boolean[] = [];
+    Object.defineProperty(bloc, 'showShimmer', {
+      get: () => shimmer,
+      set: (v: boolean) => {
+        shimmer = v;
+        shimmers.push(v);
+      },
+    });
     bloc.add(new LoadGroupChannel());
-    await eventually(() => bloc.showShimmer);
-    const state = await stateWhere(bloc, (s) => s.messages.length === 0 && !s.isLoading && !bloc.showShimmer);
-    expect(state.channel).toBeNull();
+    await eventually(() => shimmers.includes(true) && !shimmer);
+    await bloc.settled();
+    expect(shimmers[shimmers.length - 1]).toBe(false);
+    expect([bloc.state.messages, bloc.state.isLoading, bloc.state.channel]).toEqual([[], false, null]);
   });
 
   it('ends the placeholder when the first page is refused (removed from the group meanwhile)', async () => {

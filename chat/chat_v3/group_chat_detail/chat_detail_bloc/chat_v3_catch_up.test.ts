@@ -1,0 +1,287 @@
+// An open or reopened conversation after the phone was away: Asha's socket goes (her way back held at its
+// host lookup, or the transport closed under her) while Neha writes. Whatever came meanwhile ends up in
+// Asha's list and cache, in the server's order, once each, with no hole above what she held before.
+import { ChatMessage, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
+
+import type { TestServer } from '../../../../test_support/dev_server_harness';
+import { ManualClock } from '../../../../test_support/manual_clock';
+import {
+  eventually,
+  people,
+  RealtimeClients,
+  realtimeChatSeed,
+  startRealtimeSuiteServer,
+  store,
+  storeSession,
+  type TestClient,
+} from '../../chat_v3.test_kit';
+import { ChatV3ChatDetailBloc, type ChatV3ChatDetailBlocOptions } from './chat_v3_chat_detail_bloc';
+import { LoadMessages } from './chat_v3_chat_detail_event';
+
+const g = realtimeChatSeed.groups;
+const u = realtimeChatSeed.users;
+
+let server: TestServer;
+const clients = new RealtimeClients(() => server);
+const blocs: ChatV3ChatDetailBloc[] = [];
+let asha: TestClient;
+let neha: TestClient;
+
+beforeAll(async () => {
+  server = await startRealtimeSuiteServer();
+});
+
+beforeEach(async () => {
+  server.reset();
+  await storeSession(people.asha);
+  asha = clients.client(people.asha, true);
+  neha = clients.client(people.neha);
+  await Promise.all([asha.connect(), neha.connect()]);
+});
+
+afterEach(async () => {
+  await Promise.all(blocs.splice(0).map((b) => b.close()));
+  clients.disposeAll();
+});
+
+afterAll(async () => {
+  await server.stop();
+});
+
+function open(groupId: string, options: ChatV3ChatDetailBlocOptions = {}): ChatV3ChatDetailBloc {
+  const gtype = groupId === g.dmAshaNeha ? 'dmGroup' : 'classGroup';
+  const channel = new TarviGroupChannel({ groupid: groupId, gtype });
+  const bloc = new ChatV3ChatDetailBloc(channel, u.asha, groupId, options);
+  blocs.push(bloc);
+  return bloc;
+}
+
+async function openAndLoad(groupId: string): Promise<ChatV3ChatDetailBloc> {
+  const bloc = open(groupId);
+  bloc.add(new LoadMessages(false));
+  await eventually(() => bloc.state.version > 0 && !bloc.isLoadingMessages, 'the first load');
+  await bloc.settled();
+  return bloc;
+}
+
+function text(message: string, groupId: string): SendMessageModel {
+  return new SendMessageModel({
+    message,
+    messageType: 'MESG',
+    customType: '1',
+    recipientGroups: [groupId],
+    originalAuthor: u.neha,
+  });
+}
+
+async function nehaSends(groupId: string, texts: readonly string[]): Promise<string[]> {
+  const ids: string[] = [];
+  for (const t of texts) {
+    const [sent] = await neha.sdk.sendMessage(text(t, groupId));
+    ids.push(sent!.messageid);
+  }
+  return ids;
+}
+
+/** Asha's socket goes; her way back waits at its host lookup until the returned call. */
+async function cutOff(): Promise<() => void> {
+  const wayBack = server.faults.hold({ path: `/api/core/v1/distributeDiv/${people.asha.divId}` });
+  const ns = server.io.of(`/chat-server/${people.asha.divId}`);
+  ns.sockets.get(asha.sdk.socket!.id!)!.disconnect(true);
+  await eventually(() => !asha.sdk.isConnected, 'the drop');
+  return wayBack;
+}
+
+/** Message ids at the server, newest first. */
+function serverOrder(groupId: string): string[] {
+  return (
+    store(server)
+      .db.prepare('SELECT messageid FROM messages WHERE groupid = ? ORDER BY createdat DESC')
+      .all(groupId) as { messageid: string }[]
+  ).map((r) => r.messageid);
+}
+
+async function cachedIds(groupId: string): Promise<string[]> {
+  const cached = await asha.sdk.fetchGroupChatMessagesFromCache(groupId, u.asha);
+  return cached.sort((a, b) => b.createdat - a.createdat).map((m) => m.messageid);
+}
+
+const idsOf = (list: readonly ChatMessage[]) => list.map((m) => m.messageid);
+
+/**
+ * The shown list is the server's newest run, with nothing left out and nothing twice; the cache holds
+ * each of its messages once; `expected` are all in it.
+ */
+async function expectWhole(bloc: ChatV3ChatDetailBloc, groupId: string, expected: readonly string[]) {
+  const shown = idsOf(bloc.state.messages);
+  expect(shown).toEqual(serverOrder(groupId).slice(0, shown.length));
+  expect(expected.filter((id) => !shown.includes(id))).toEqual([]);
+  const cached = await cachedIds(groupId);
+  expect(cached.filter((id, i) => cached.indexOf(id) !== i)).toEqual([]);
+  expect(shown.filter((id) => !cached.includes(id))).toEqual([]);
+}
+
+/** True once the list shows every one of `ids`. */
+const showsAll = (bloc: ChatV3ChatDetailBloc, ids: readonly string[]) => () => {
+  const shown = new Set(idsOf(bloc.state.messages));
+  return ids.every((id) => shown.has(id));
+};
+
+describe('more than a page while away', () => {
+  test.each([
+    ['open through the outage', true],
+    ['opened afresh after it', false],
+  ])(
+    '100 texts sent while away, the conversation %s: all shown in order and cached, none twice',
+    async (_n, keepOpen) => {
+      const before = await openAndLoad(g.class5a);
+      if (!keepOpen) await before.close();
+      const wayBack = await cutOff();
+      const sent = await nehaSends(
+        g.class5a,
+        Array.from({ length: 100 }, (_, i) => `Neha offline ${i}`),
+      );
+      wayBack();
+      await eventually(() => asha.sdk.isConnected, 'the way back');
+      const bloc = keepOpen ? before : await openAndLoad(g.class5a);
+      await eventually(showsAll(bloc, sent), 'the texts sent while away');
+      await bloc.settled();
+      await expectWhole(bloc, g.class5a, sent);
+      // The cached run under them follows without a gap.
+      expect(bloc.state.messages.length).toBeGreaterThan(100);
+    },
+  );
+
+  test('past ten pages only the fetched run shows; paging brings the rest without a gap', async () => {
+    const bloc = await openAndLoad(g.class5a);
+    const held = bloc.state.messages[0]!.messageid;
+    const wayBack = await cutOff();
+    // Stored as the server stores a long absence's messages, without pushes to anyone.
+    const s = store(server);
+    const base = s.lastCreatedAt(g.class5a) + 1000;
+    s.transaction(() => {
+      for (let i = 0; i < 650; i += 1)
+        s.addMessage({
+          messageid: `away-${i}`,
+          groupid: g.class5a,
+          senderid: u.neha,
+          messagetype: 'MESG',
+          customtype: '1',
+          message: `away ${i}`,
+          createdat: base + i * 1000,
+        });
+    });
+    wayBack();
+    await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
+    await bloc.settled();
+    expect(bloc.state.messages).toHaveLength(600);
+    await expectWhole(bloc, g.class5a, []);
+    expect(bloc.state.hasNext).toBe(true);
+    bloc.add(new LoadMessages(false));
+    await eventually(() => bloc.state.messages.length > 600 && !bloc.isLoadingMessages, 'the next page');
+    await bloc.settled();
+    // The page reached what was held: the cache under it shows again.
+    expect(idsOf(bloc.state.messages)).toContain(held);
+    await expectWhole(bloc, g.class5a, idsOf(bloc.state.messages));
+  });
+});
+
+describe('a page asked for just after the reconnection', () => {
+  test.each([
+    ['a direct chat at its start', g.dmAshaNeha, 0],
+    ['a group with 150 more messages', g.class5a, 150],
+  ])('%s: the outage’s message shows and is cached', async (_n, groupId, extra) => {
+    if (extra > 0) {
+      const s = store(server);
+      const base = s.lastCreatedAt(groupId) + 1000;
+      s.transaction(() => {
+        for (let i = 0; i < extra; i += 1)
+          s.addMessage({
+            messageid: `extra-${i}`,
+            groupid: groupId,
+            senderid: u.neha,
+            messagetype: 'MESG',
+            customtype: '1',
+            message: `extra ${i}`,
+            createdat: base + i * 1000,
+          });
+      });
+    }
+    const clock = new ManualClock();
+    const bloc = open(groupId, { scheduler: clock });
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await bloc.settled();
+    let reconnections = 0;
+    asha.sdk.addConnectionHandler('probe', {
+      onReconnectionSucceeded: () => (reconnections += 1),
+      onReconnectionFailed: () => undefined,
+    });
+    const wayBack = await cutOff();
+    const [sent] = await nehaSends(groupId, ['Posted during the outage']);
+    wayBack();
+    // The list reaches its top (a scroll, a short list laid out again) within the debounce's window.
+    await eventually(() => reconnections > 0, 'the reconnection');
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await eventually(showsAll(bloc, [sent!]), 'the outage’s message');
+    await bloc.settled();
+    await expectWhole(bloc, groupId, [sent!]);
+  });
+});
+
+/** A small seeded generator, so a failing run can be repeated. */
+function random(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2 ** 31;
+    return s / 2 ** 31;
+  };
+}
+
+describe('drops while the other side sends', () => {
+  const seeds = Array.from({ length: 20 }, (_, i) => i + 1);
+  test.each(seeds)(
+    'seed %i: 20 drops 30-330 ms apart; no hole in the open list or the cache',
+    async (seed) => {
+      const next = random(seed);
+      const bloc = await openAndLoad(g.class5a);
+      let writing = true;
+      const sent: string[] = [];
+      const writer = (async () => {
+        for (let i = 0; writing; i += 1) {
+          sent.push(...(await nehaSends(g.class5a, [`Neha live ${i}`])));
+          await new Promise((r) => setTimeout(r, 10 + next() * 40));
+        }
+      })();
+      const ns = server.io.of(`/chat-server/${people.asha.divId}`);
+      for (let drops = 0; drops < 20;) {
+        await new Promise((r) => setTimeout(r, 30 + next() * 300));
+        const id = asha.sdk.socket?.id;
+        const atServer = id ? ns.sockets.get(id) : undefined;
+        if (!atServer) continue;
+        // The transport goes, as when a phone loses its network: no goodbye.
+        atServer.conn.close();
+        drops += 1;
+      }
+      writing = false;
+      await writer;
+      await eventually(() => asha.sdk.isConnected, 'the last reconnection');
+      // The newest of hers shows once the last catch-up is in; nothing under it may be missing.
+      const newest = sent[sent.length - 1]!;
+      try {
+        await eventually(
+          () => bloc.state.messages.some((m) => m.messageid === newest) && !bloc.isLoadingMessages,
+          'her last text',
+          10_000,
+        );
+      } finally {
+        await bloc.settled();
+      }
+      await expectWhole(bloc, g.class5a, []);
+      const cached = new Set(await cachedIds(g.class5a));
+      expect(sent.filter((id) => !cached.has(id))).toEqual([]);
+    },
+    60_000,
+  );
+});
