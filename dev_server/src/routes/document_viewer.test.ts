@@ -19,7 +19,7 @@ describe('the document viewer stand-in', () => {
     expect(status).toBe(200);
     expect(text).toContain('<h1 id="document"');
     expect(text).toContain('worksheet.pdf');
-    expect(text).toContain(`data="${file}"`);
+    expect(text).toContain(`href="${file}"`);
   });
 
   it.each([
