@@ -119,13 +119,14 @@ describe('GroupDetailPage', () => {
 describe('RemoveMemberScreen', () => {
   async function screenOf(isRemoveMember: boolean) {
     const channel = await openAs(kit.server, ashaTeacher, channels.class5a);
-    return renderWithApp(
+    const rendered = renderWithApp(
       <RemoveMemberScreen
         arg={new RemoveMemberArg(channel.members.map(copyMember), channels.class5a, isRemoveMember)}
         user={asha}
       />,
     );
     await screen.findByTestId(`remove_member_row.${users.nehaGupta}`);
+    return rendered;
   }
 
   it('remove mode: the bar shows from the first tick and goes with the last; oneself is not listed', async () => {
