@@ -1,0 +1,194 @@
+// More of the table of sending controls pressed twice, in the app's web build against the stand-in: two clicks
+// in one task, and a second tap 700 ms after the first while every reply and socket packet comes 1.5 s late.
+// Each sends once, opens its next page once and closes only its own sheet. One sign-in serves each group.
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+
+import { seedIds } from '@tarvi/dev_server';
+import type { BrowserContext, Page } from 'playwright-core';
+
+import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
+import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { chatPage } from '../support/chat_conversation';
+import { checkRow, kTapModes, resetKeepingSessions, type TapRow } from '../support/double_tap';
+import { holdOn } from '../support/pointer';
+import { SignInScreens } from '../support/signin_screens';
+import { devControl, signedInPhone, standInForFile } from '../support/stand_in';
+import { drawn, settled, until } from '../support/waits';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+
+const screens = (page: Page) => new SignInScreens(page);
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+const lastPacket = () => standIn.server.packets.at(-1)?.seq ?? 0;
+const packetsNamed = (name: string, since: number) =>
+  standIn.server.packets.filter((p) => p.seq > since && p.name === name).length;
+
+/** A group of rows under one sign-in: each row and way on a fresh page of the signed-in browser. */
+function group(title: string, phone: string, rows: TapRow[], options: { scenario?: string } = {}) {
+  describe(title, () => {
+    let context: BrowserContext | undefined;
+    before(async () => {
+      standIn.server.reset(options.scenario);
+      const signed = await signedInPhone(standIn, phone, CODE);
+      context = signed.phone.context;
+      await signed.phone.page.close();
+    });
+    after(async () => {
+      await context?.close();
+    });
+    for (const row of rows) {
+      for (const mode of row.modes ?? kTapModes) {
+        test(`${row.name}, pressed twice (${mode})`, async () => {
+          resetKeepingSessions(standIn, options.scenario);
+          const page = await context!.newPage();
+          await page.goto(standIn.server.url);
+          try {
+            await screens(page).waitForRoute('HomeScreen');
+            await checkRow(standIn, page, row, mode);
+          } catch (error) {
+            await screenshot(page, `${title}_${row.name}_${mode}`.replace(/\W+/g, '_'));
+            throw error;
+          } finally {
+            await page.close();
+          }
+        });
+      }
+    }
+  });
+}
+
+// The realtime chat.
+const g = realtimeChatSeed.groups;
+const u = realtimeChatSeed.users;
+const realtimeStore = () => realtimeChatOf(standIn.server.state).store;
+const realtime = (page: Page) => page.getByTestId('chat_v3_detail').last();
+
+async function openRealtimeGroup(page: Page, groupId: string): Promise<void> {
+  await screens(page).byId('home_screen.tabs.chat').click();
+  const tile = chatPage(page).getByTestId(`chat_tile.${groupId}`);
+  await tile.waitFor({ timeout: kTimeout });
+  await tile.click();
+  await realtime(page).getByTestId('chat_v3_detail.list').waitFor({ timeout: kTimeout });
+}
+
+/** Ticks a teacher found by a search on the member picker, once the list has answered it. */
+async function pickRealtime(page: Page, search: string, userId: string, gone: string): Promise<void> {
+  await top(page, 'select_member_screen.search').click();
+  await top(page, 'select_member_screen.search_field').fill(search);
+  await top(page, `select_member_screen.row.${gone}`).waitFor({ state: 'detached', timeout: kTimeout });
+  await top(page, `select_member_screen.check.${userId}`).click({ timeout: kTimeout });
+  await top(page, 'select_member_screen.count').getByText('1 Selected').waitFor({ timeout: kTimeout });
+}
+
+const kNotAdded = 'members are not added';
+const kForwarded = 'Forwarded once';
+let forwardMark = 0;
+
+group('realtime chat', seedIds.teacherOne.phone, [
+  {
+    name: 'realtime Create Group "Create" on the admins step',
+    async reach(page) {
+      await screens(page).byId('home_screen.tabs.chat').click();
+      const chat = chatPage(page);
+      await chat.getByTestId('group_landing_page.tab.1').waitFor({ timeout: kTimeout });
+      await chat.getByTestId('group_landing_page.menu').click();
+      await chat.getByText('Create Group', { exact: true }).click();
+      await screens(page).waitForRoute('/newGroupScreen');
+      await page.getByTestId('new_group_screen.name').fill('Robotics Club');
+      await top(page, 'new_group_screen.next').getByRole('button').click();
+      await screens(page).waitForRoute('/SelectMemberScreen');
+      await page.getByText('Select Members', { exact: true }).waitFor({ timeout: kTimeout });
+      await top(page, `select_member_screen.check.${u.neha}`).click({ timeout: kTimeout });
+      await top(page, 'select_member_screen.count').getByText('1 Selected').waitFor({ timeout: kTimeout });
+      await top(page, 'select_member_screen.action').getByRole('button').click();
+      await page.getByText('Select Admins', { exact: true }).waitFor({ timeout: kTimeout });
+      await top(page, `select_member_screen.check.${u.neha}`).click({ timeout: kTimeout });
+      await top(page, 'select_member_screen.count').getByText('1 Selected').waitFor({ timeout: kTimeout });
+    },
+    control: (page) => top(page, 'select_member_screen.action').getByRole('button'),
+    sends: [{ method: 'POST', path: '/api/core/v1/div/groups/create' }],
+    async end(page) {
+      await screens(page).waitForRoute('HomeScreen');
+      await chatPage(page).getByText('Robotics Club', { exact: true }).first().waitFor({ timeout: kTimeout });
+    },
+    depth: 0,
+    // Back on the chat list, the first page.
+    depthAfter: 1,
+    async check() {
+      const made = realtimeStore()
+        .channelsOf(u.asha, seedIds.schoolA.divId, realtimeChatSeed.academicYearId)
+        .filter((c) => c.groupname === 'Robotics Club');
+      assert.equal(made.length, 1);
+    },
+  },
+  {
+    name: 'realtime group detail "Add Member"',
+    async reach(page) {
+      await openRealtimeGroup(page, g.class5b);
+      await realtime(page).getByTestId('chat_v3_detail.title_area').click({ timeout: kTimeout });
+      await screens(page).waitForRoute('/ChatV3GroupDetailPage');
+      await page.getByTestId('member_list.count').waitFor({ timeout: kTimeout });
+      await page.getByTestId('chat_v3_group_detail.app_bar.menu').click();
+      await page.getByText('Add Member', { exact: true }).click();
+      await screens(page).waitForRoute('/SelectMemberScreen');
+      await top(page, `select_member_screen.row.${u.neha}`).waitFor({ timeout: kTimeout });
+      await pickRealtime(page, 'neha', u.neha, u.meera);
+    },
+    control: (page) => top(page, 'select_member_screen.action').getByRole('button'),
+    sends: [{ method: 'POST', path: '/api/core/v1/div/groups/add-member' }],
+    async end(page) {
+      await screens(page).waitForRoute('/ChatV3GroupDetailPage');
+      await page.getByTestId(`member_tile.${u.neha}`).waitFor({ timeout: kTimeout });
+    },
+    // The picker closed; the group page stays.
+    depth: -1,
+    async check(page) {
+      // A refused second copy would answer with a failure sheet by now.
+      await drawn(page, 10);
+      assert.equal(await page.getByText(kNotAdded, { exact: false }).count(), 0);
+      assert.equal(realtimeStore().member(g.class5b, u.neha)?.isadmin, 0);
+    },
+  },
+  {
+    name: 'realtime forward preview "Forward"',
+    async reach(page) {
+      await devControl(standIn, '/realtime-chat/post', {
+        senderId: u.neha,
+        groupId: g.class5a,
+        message: kForwarded,
+      });
+      await openRealtimeGroup(page, g.class5a);
+      const note = realtime(page).getByTestId('chat_v3_detail.list').getByText(kForwarded, { exact: true });
+      await note.last().waitFor({ timeout: kTimeout });
+      await settled(note.last());
+      await holdOn(note.last(), { until: page.getByTestId('chat_v3_detail.selection_bar') });
+      await page.getByTestId('chat_v3_detail.forward').click();
+      await page.getByText('Forward to', { exact: true }).waitFor({ timeout: kTimeout });
+      await page.getByTestId(`forward.group.${g.scienceClub}`).click();
+      await page.getByText('1  Selected', { exact: true }).last().waitFor({ timeout: kTimeout });
+      await page.getByTestId('forward.forward').last().click();
+      await page.getByText('Confirm Recipient', { exact: true }).waitFor({ timeout: kTimeout });
+      forwardMark = lastPacket();
+    },
+    control: (page) => page.getByTestId('forward_preview.forward').getByRole('button'),
+    // What it sends goes over the socket, counted in the check.
+    sends: [],
+    end: (page) => screens(page).waitForRoute('HomeScreen', kTimeout),
+    depth: 0,
+    depthAfter: 1,
+    async check(page) {
+      const copies = () =>
+        realtimeStore()
+          .page(g.scienceClub, 500, 0, false)
+          .rows.filter((r) => r.message === kForwarded).length;
+      await until(() => copies() >= 1, 'the forwarded copy');
+      await drawn(page, 10);
+      assert.equal(packetsNamed('send-message', forwardMark), 1);
+      assert.equal(copies(), 1);
+    },
+  },
+]);
