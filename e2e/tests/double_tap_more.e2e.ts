@@ -4,13 +4,15 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { seedIds } from '@tarvi/dev_server';
+import { hostedChatOf, seedIds } from '@tarvi/dev_server';
 import type { BrowserContext, Page } from 'playwright-core';
 
+import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
+import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { WEB_ROOT, screenshot } from '../support/browser';
-import { chatPage } from '../support/chat_conversation';
+import { chatPage, conversation, longPress } from '../support/chat_conversation';
 import { checkRow, kTapModes, resetKeepingSessions, type TapRow } from '../support/double_tap';
 import { holdOn } from '../support/pointer';
 import { SignInScreens } from '../support/signin_screens';
@@ -192,3 +194,169 @@ group('realtime chat', seedIds.teacherOne.phone, [
     },
   },
 ]);
+
+// The older chat.
+const { channels, users } = hostedChatSeed;
+const detail = (page: Page) => page.getByTestId('group_detail_page');
+
+async function openOlderChat(page: Page, channel: string): Promise<void> {
+  await screens(page).byId('home_screen.tabs.chat').click();
+  const tile = chatPage(page).getByTestId(`chat_tile.${channel}`);
+  await tile.waitFor({ timeout: kTimeout });
+  await tile.click();
+  await screens(page).waitForRoute('/chatDetailScreen');
+  await conversation(page).waitFor({ timeout: kTimeout });
+}
+
+async function openOlderDetail(page: Page): Promise<void> {
+  await openOlderChat(page, channels.class5a);
+  await page.getByTestId('chat_detail.title_area').click();
+  await screens(page).waitForRoute('/groupDetailPage');
+  await detail(page).getByTestId('member_list.count').waitFor({ timeout: kTimeout });
+}
+
+async function olderMenu(page: Page, entry: string): Promise<void> {
+  await page.getByTestId('group_detail_page.menu').click();
+  await page.getByTestId('group_detail_page.menu_list').getByText(entry, { exact: true }).click();
+}
+
+const memberCount = (page: Page, count: number) =>
+  detail(page).getByTestId('member_list.count').getByText(`${count} Members`).waitFor({ timeout: kTimeout });
+
+/** The element that takes the press: the control itself or the button inside it. */
+const pressable = (page: Page, id: string) =>
+  page.getByTestId(id).locator('xpath=self::*[@role="button"] | .//*[@role="button"]').first();
+
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGP4z8AARAwQCgAf7gP9i18U1AAAAABJRU5ErkJggg==',
+  'base64',
+);
+const kCaption = 'Our class garden';
+const kToForward = 'Forward me once';
+let photoMark = 0;
+const hostedStore = () => hostedChatOf(standIn.server.state).store;
+
+group(
+  'older chat',
+  seedIds.teacherOne.phone,
+  [
+    {
+      name: 'older chat photo preview "Send"',
+      async reach(page) {
+        await openOlderChat(page, channels.class5b);
+        const chooser = page.waitForEvent('filechooser', { timeout: kTimeout });
+        await conversation(page).getByTestId('message_input.action').click();
+        await page.getByTestId('attachment_view.gallery').click();
+        await (await chooser).setFiles([{ name: 'class_garden.png', mimeType: 'image/png', buffer: PNG }]);
+        await screens(page).waitForRoute('/ImagePreview');
+        await page.getByTestId('image_preview.photo').waitFor({ timeout: kTimeout });
+        await page.getByTestId('image_preview.caption').fill(kCaption);
+        photoMark = lastPacket();
+      },
+      control: (page) => pressable(page, 'image_preview.send'),
+      // The file goes over the socket, counted in the check.
+      sends: [],
+      async end(page) {
+        await screens(page).waitForRoute('/chatDetailScreen');
+        await conversation(page).getByText(kCaption).waitFor({ timeout: kTimeout });
+        await page.getByTestId('upload_overlay').waitFor({ state: 'detached', timeout: kTimeout });
+      },
+      // Only the preview closed: the conversation stays.
+      depth: -1,
+      async check(page) {
+        await until(() => packetsNamed('call:sendFileMessage', photoMark) >= 1, 'the file sent');
+        await drawn(page, 10);
+        assert.equal(packetsNamed('call:sendFileMessage', photoMark), 1);
+        assert.equal(await page.title(), '/chatDetailScreen');
+      },
+    },
+    {
+      name: 'older chat forward picker "Forward" (its preview page)',
+      async reach(page) {
+        await openOlderChat(page, channels.class5b);
+        await conversation(page).getByTestId('InputMessageKey').fill(kToForward);
+        await pressable(page, 'message_input.action').click();
+        const note = conversation(page).getByText(kToForward, { exact: true });
+        await note.waitFor({ timeout: kTimeout });
+        await settled(note.last());
+        await longPress(page, kToForward);
+        await page.getByTestId('selection_bar.forward').click();
+        await page.getByTestId('forward_message_screen').waitFor({ timeout: kTimeout });
+        await page.getByTestId(`forward.group.${channels.scienceClub}`).click();
+        await page.getByText('1  Selected', { exact: true }).waitFor();
+      },
+      control: (page) => page.getByTestId('forward_message_screen').getByText('Forward', { exact: true }),
+      sends: [],
+      // It sends nothing: a late second tap is a tap on the preview page.
+      modes: ['one task'],
+      async end(page) {
+        await screens(page).waitForRoute('/ForwardMessagePreview');
+        await page.getByTestId('forward_preview').waitFor({ timeout: kTimeout });
+      },
+      depth: 1,
+    },
+    {
+      name: 'older chat member options "Remove Member"',
+      async reach(page) {
+        await openOlderDetail(page);
+        await memberCount(page, 7);
+        await detail(page).getByTestId(`member_tile.${users.diyaIyer}`).click();
+        await page.getByTestId('member_options').waitFor({ timeout: kTimeout });
+      },
+      control: (page) => page.getByTestId('member_options').getByText('Remove Member', { exact: true }),
+      sends: [{ method: 'PUT', path: '/api/core/v1/div/groups/remove-members' }],
+      end: (page) => memberCount(page, 6),
+      // The options sheet closed; the detail page stays.
+      depth: -1,
+      async check() {
+        assert.equal(hostedStore().member(channels.class5a, users.diyaIyer), undefined);
+      },
+    },
+    {
+      name: 'older chat "Remove Members" confirmation',
+      async reach(page) {
+        await openOlderDetail(page);
+        await memberCount(page, 7);
+        await olderMenu(page, 'Remove Member');
+        await screens(page).waitForRoute('/RemoveMemberScreen');
+        await page.getByTestId(`remove_member_row.${users.diyaIyer}`).click();
+        await page.getByTestId('remove_member_screen.confirm').click();
+        await page
+          .getByText('Are you sure you want to remove the selected member(s) from the group?')
+          .waitFor({ timeout: kTimeout });
+      },
+      control: (page) => page.getByTestId('group_confirm_sheet').getByText('Remove Members', { exact: true }),
+      sends: [{ method: 'PUT', path: '/api/core/v1/div/groups/remove-members' }],
+      async end(page) {
+        await screens(page).waitForRoute('/groupDetailPage');
+        await memberCount(page, 6);
+      },
+      // The sheet and the removal page closed; the detail page stays.
+      depth: -2,
+    },
+    {
+      name: 'older chat Edit Admin confirmation "Make Admin"',
+      async reach(page) {
+        await openOlderDetail(page);
+        await olderMenu(page, 'Edit Admin');
+        await screens(page).waitForRoute('/RemoveMemberScreen');
+        await page.getByTestId(`remove_member_row.${users.rohanJoshi}`).click();
+        await page.getByText('Save Changes', { exact: true }).click();
+        await page
+          .getByText('Are you sure you want to make the selected member(s) as admin of the group')
+          .waitFor({ timeout: kTimeout });
+      },
+      control: (page) => page.getByTestId('group_confirm_sheet').getByText('Make Admin', { exact: true }),
+      sends: [{ method: 'POST', path: '/api/core/v1/div/groups/edit-admin' }],
+      async end(page) {
+        await screens(page).waitForRoute('/groupDetailPage');
+        await detail(page)
+          .getByTestId(`member_tile.${users.rohanJoshi}`)
+          .getByText('Admin', { exact: true })
+          .waitFor({ timeout: kTimeout });
+      },
+      depth: -2,
+    },
+  ],
+  { scenario: CHAT_V2_SCENARIO },
+);
