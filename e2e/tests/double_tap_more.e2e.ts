@@ -4,13 +4,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 
-import { hostedChatOf, seedIds } from '@tarvi/dev_server';
+import { assignmentsOf, hostedChatOf, seedIds, staffRecordOf } from '@tarvi/dev_server';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
+import { AssignmentScreens } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { chatPage, conversation, longPress } from '../support/chat_conversation';
 import { checkRow, kTapModes, resetKeepingSessions, type TapRow } from '../support/double_tap';
@@ -360,3 +361,202 @@ group(
   ],
   { scenario: CHAT_V2_SCENARIO },
 );
+
+// The profile.
+const asha = seedIds.teacherOne;
+const shown = (page: Page, value: string | RegExp) =>
+  page.getByText(value, { exact: true }).locator('visible=true');
+const ashaRecord = () => staffRecordOf(standIn.server.state, asha.userId);
+const kUpdate = { method: 'POST', path: '/api/core/v1/user/update' };
+
+async function openProfileCard(page: Page, card: string): Promise<void> {
+  await screens(page).byId('home_screen.tabs.more').click();
+  await page.getByTestId('more_page').getByTestId('profile_switcher.card').click();
+  await screens(page).waitForRoute('/ProfilePage');
+  await page.getByTestId('lazy_page.loading').waitFor({ state: 'detached', timeout: kTimeout });
+  await screens(page).byId(`profile.card.${card}.tile.header`).click();
+}
+
+/** A single-field sheet of the profile, opened and filled. */
+function fieldRow(name: string, card: string, id: string, value: string, saved: () => string): TapRow {
+  return {
+    name,
+    async reach(page) {
+      await openProfileCard(page, card);
+      await screens(page).byId(id).click();
+      await page.getByTestId('single_text_field.input').fill(value);
+    },
+    control: (page) => shown(page, 'Save Changes').first(),
+    sends: [kUpdate],
+    end: (page) => shown(page, /Updated Successfully$/).waitFor({ timeout: kTimeout }),
+    // Its sheet gave way to the result sheet: the profile is still beneath.
+    depth: 0,
+    async check() {
+      assert.equal(saved(), value);
+    },
+  };
+}
+
+async function reachNumberDelete(page: Page): Promise<void> {
+  ashaRecord().communicationDetails.mobiles.push('+919876500022');
+  await openProfileCard(page, 'communication');
+  await screens(page).byId('profile.mobile.2.delete').click();
+  await shown(page, 'Do you want to delete this number?').waitFor({ timeout: kTimeout });
+}
+
+group('profile', asha.phone, [
+  fieldRow(
+    'profile e-mail sheet "Save Changes"',
+    'communication',
+    'profile.email.primary',
+    'asha.rao@school.in',
+    () => ashaRecord().communicationDetails.primaryMailID,
+  ),
+  fieldRow(
+    'profile pincode sheet "Save Changes"',
+    'communication',
+    'profile.pincode',
+    '411002',
+    () => ashaRecord().communicationDetails.pincode,
+  ),
+  {
+    name: 'profile date of birth sheet "Save Changes"',
+    async reach(page) {
+      await openProfileCard(page, 'personal');
+      await screens(page).byId('profile.dob').click();
+      await shown(page, 'Select Date').waitFor({ timeout: kTimeout });
+      await screens(page).byId('wheel_date_picker.year.1990').click();
+    },
+    control: (page) => shown(page, 'Save Changes').first(),
+    sends: [kUpdate],
+    end: (page) => shown(page, 'Date of birth Updated Successfully').waitFor({ timeout: kTimeout }),
+    depth: 0,
+  },
+  {
+    name: 'profile subjects "Save Changes"',
+    async reach(page) {
+      await openProfileCard(page, 'subjects');
+      await shown(page, 'Add Subject').click();
+      await screens(page).waitForRoute('/MySubjectEditPage');
+      const editor = page.getByTestId('my_subjects');
+      const inEditor = (t: string) => editor.getByText(t, { exact: true }).first();
+      await inEditor('My Subjects').waitFor({ timeout: kTimeout });
+      await inEditor('Add another').click();
+      await inEditor('Select Subject').click();
+      await inEditor('Science').click();
+      await editor.getByText('Grades', { exact: true }).last().waitFor();
+      await inEditor('Selected Grade').click();
+      await inEditor('Select all').click();
+      await inEditor('Submit').click();
+      await inEditor('Save Changes').waitFor();
+    },
+    control: (page) => page.getByTestId('my_subjects').getByText('Save Changes', { exact: true }).first(),
+    sends: [kUpdate],
+    end: (page) => shown(page, 'Subject Details Updated Successfully').waitFor({ timeout: kTimeout }),
+    // The edit page gave way to the result sheet, over the profile.
+    depth: 0,
+    async check() {
+      assert.deepEqual(
+        ashaRecord().subjectMapping.map((m) => m.subjectId),
+        ['sub-math', 'sub-sci'],
+      );
+    },
+  },
+  {
+    name: 'profile number delete "Yes, Delete"',
+    reach: reachNumberDelete,
+    control: (page) => shown(page, 'Yes, Delete').first(),
+    sends: [{ method: 'POST', path: '/api/iam/v1/login/mobile/otp' }],
+    end: (page) => page.getByTestId('otp_panel.code').waitFor({ timeout: kTimeout }),
+    depth: 0,
+  },
+  {
+    name: 'profile number delete "Delete Number"',
+    async reach(page) {
+      await reachNumberDelete(page);
+      await shown(page, 'Yes, Delete').first().click();
+      await page.getByTestId('otp_panel.code').fill(CODE);
+    },
+    control: (page) => shown(page, 'Delete Number').first(),
+    sends: [{ method: 'POST', path: '/api/iam/v1/login/mobile/otp/verify' }],
+    end: (page) => shown(page, 'Deleted').waitFor({ timeout: kTimeout }),
+    depth: 0,
+    async check() {
+      // The third row of the card is the first added number.
+      assert.deepEqual(ashaRecord().communicationDetails.mobiles, ['+919876500022']);
+    },
+  },
+]);
+
+group('teacher feedback', asha.phone, [
+  {
+    name: 'assignment feedback "Submit Feedback"',
+    async reach(page) {
+      const cards = assignmentsOf(standIn.server.state).assignments;
+      for (const a of cards) a.feedbackPending = 0;
+      Object.assign(
+        cards.find((a) => a.id === 'asg-active-01')!,
+        {
+          id: 'asg-1',
+          title: 'My weekend',
+          feedbackPending: 3,
+          totalSubmission: 4,
+          totalStudent: 12,
+        },
+      );
+      const assignment = new AssignmentScreens(page);
+      await assignment.openLanding();
+      await assignment.byId('assignment_landing.actions').getByTestId('assignment_item.asg-1').click();
+      await assignment.waitForRoute('AssignmentFeedback');
+      await assignment.byId('header.counts').getByText('4 out of 12').waitFor({ timeout: kTimeout });
+      await assignment.byId('student.grp-a-5a-s2').click();
+      await assignment.waitForRoute('AssignmentPreviewPage');
+      await assignment.text('Check Assignment').click();
+      await assignment.waitForRoute('ShareFeedbackPage');
+      await assignment.byId('share_feedback.marks').fill('7');
+      await assignment.byId('share_feedback.comment').fill('Sent once');
+    },
+    control: (page) => new AssignmentScreens(page).button('share_feedback.submit'),
+    sends: [{ method: 'POST', path: '/api/assignment/v2/feedback/*' }],
+    end: (page) =>
+      page
+        .getByText(/^Thank you for taking out time and sharing feedback for /)
+        .waitFor({ timeout: kTimeout }),
+    // The thanks page.
+    depth: 1,
+  },
+]);
+
+const multi = seedIds.teacherMulti;
+const homeHeader = (page: Page) => page.getByTestId('home_page').getByTestId('profile_switcher');
+
+// The rows share the browser's storage: each switches away from the profile the last one left.
+let switchTo: { userId: string; school: string } = { userId: 'user-m3', school: seedIds.schoolB.name };
+
+group('profiles', multi.phone, [
+  {
+    name: 'home header "Select Profile" row (the switch)',
+    async reach(page) {
+      await homeHeader(page).getByTestId('profile_switcher.other').click({ timeout: kTimeout });
+      await page.getByText('Select Profile').waitFor({ timeout: kTimeout });
+      const onB = await screens(page)
+        .byId('change_user_sheet.row.user-m3')
+        .getByTestId('change_user_sheet.tick')
+        .count();
+      switchTo = onB
+        ? { userId: multi.primaryUserId, school: seedIds.schoolA.name }
+        : { userId: 'user-m3', school: seedIds.schoolB.name };
+    },
+    control: (page) => screens(page).byId(`change_user_sheet.row.${switchTo.userId}`),
+    sends: [{ path: '/api/auth/v1/login/2.0' }],
+    async end(page) {
+      await screens(page).waitForRoute('HomeScreen');
+      await homeHeader(page)
+        .getByTestId('profile_switcher.school')
+        .getByText(switchTo.school, { exact: true })
+        .waitFor({ timeout: kTimeout });
+    },
+    // The sheet closed; home stays.
+    depth: -1,
+  },
+]);
