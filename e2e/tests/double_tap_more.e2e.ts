@@ -31,7 +31,12 @@ const packetsNamed = (name: string, since: number) =>
   standIn.server.packets.filter((p) => p.seq > since && p.name === name).length;
 
 /** A group of rows under one sign-in: each row and way on a fresh page of the signed-in browser. */
-function group(title: string, phone: string, rows: TapRow[], options: { scenario?: string } = {}) {
+function group(
+  title: string,
+  phone: string,
+  rows: TapRow[],
+  options: { scenario?: string; prepare?: (page: Page) => Promise<void> } = {},
+) {
   describe(title, () => {
     let context: BrowserContext | undefined;
     before(async () => {
@@ -48,6 +53,7 @@ function group(title: string, phone: string, rows: TapRow[], options: { scenario
         test(`${row.name}, pressed twice (${mode})`, async () => {
           resetKeepingSessions(standIn, options.scenario);
           const page = await context!.newPage();
+          await options.prepare?.(page);
           await page.goto(standIn.server.url);
           try {
             await screens(page).waitForRoute('HomeScreen');
@@ -560,3 +566,43 @@ group('profiles', multi.phone, [
     depth: -1,
   },
 ]);
+
+// Noon today, so that tomorrow is open to the date picker at any real hour.
+const noon = new Date();
+noon.setHours(12, 0, 0, 0);
+
+group(
+  'teacher assignments',
+  asha.phone,
+  [
+    {
+      name: 'assignment create summary "Share"',
+      async reach(page) {
+        const assignment = new AssignmentScreens(page);
+        await assignment.openWizard();
+        await assignment.fillForm('Fractions worksheet', 'Solve every question on the sheet.');
+        await assignment.button('create_assignment.continue').click();
+        await assignment.byId('create_assignment.editing_preview').waitFor({ timeout: kTimeout });
+        await assignment.button('create_assignment.editing_preview.buttons.primary').click();
+        await assignment.byId('create_assignment.grade_selection').waitFor({ timeout: kTimeout });
+        await assignment.byId('create_assignment').getByText('Class 5 A').click();
+        await assignment.pickDate('grade_selection.deadline', new Date(noon.getTime() + 86_400_000));
+        await assignment.button('grade_selection.buttons.primary').click();
+        await assignment.byId('create_assignment.grade_preview').waitFor({ timeout: kTimeout });
+      },
+      control: (page) => shown(page, 'Share').first(),
+      sends: [{ method: 'POST', path: '/api/assignment/v2/create' }],
+      end: (page) =>
+        shown(page, 'The assignment has been shared successfully.').waitFor({ timeout: kTimeout }),
+      // The result sheet over the summary.
+      depth: 1,
+      async check() {
+        const made = assignmentsOf(standIn.server.state).assignments.filter(
+          (a) => a.title === 'Fractions worksheet',
+        );
+        assert.equal(made.length, 1);
+      },
+    },
+  ],
+  { prepare: (page) => page.clock.install({ time: noon }) },
+);
