@@ -1,4 +1,4 @@
-import { SHEET_ROUTE_NAME, BlocProvider, useBloc, useBlocListener, type RouteSettings } from '@tarvi/platform';
+import { SHEET_ROUTE_NAME, BlocProvider, once, useBloc, useBlocListener, type RouteSettings } from '@tarvi/platform';
 import { useNavigator , Shimmer } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
@@ -159,10 +159,11 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
       <ChangeUserBottomSheet
         users={users}
         selectedUserId={selectedUserId}
-        onSelect={(id) => {
+        // The sheet picks one profile: a second tap before it has closed would switch again.
+        onSelect={once((id: string) => {
           navigator.pop();
           setSelectedUser({ selectedUserId: id, profileSwitcherBloc: bloc });
-        }}
+        })}
       />,
       navigator,
       { isDismissible: true, enableDrag: false, isScrollEnabled: true },
