@@ -216,7 +216,12 @@ async function openOlderChat(page: Page, channel: string): Promise<void> {
 }
 
 async function openOlderDetail(page: Page): Promise<void> {
+  const mark = lastPacket();
   await openOlderChat(page, channels.class5a);
+  // The title bar hands the detail page the channel the conversation fetches after its stored rows show
+  // (no channel yet: the error page); it marks the channel read as soon as it has it.
+  await until(() => packetsNamed('call:markAsRead', mark) > 0, 'the conversation has its channel');
+  await drawn(page);
   await page.getByTestId('chat_detail.title_area').click();
   await screens(page).waitForRoute('/groupDetailPage');
   await detail(page).getByTestId('member_list.count').waitFor({ timeout: kTimeout });
