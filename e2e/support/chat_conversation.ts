@@ -8,11 +8,28 @@ import { screenshot, type PhonePage } from './browser';
 import { holdOn } from './pointer';
 import type { SignInScreens } from './signin_screens';
 import { signedInPhone, type StandIn } from './stand_in';
+import { drawn, until } from './waits';
 
 const kTimeout = 20_000;
 
 export const chatPage = (page: Page) => page.getByTestId('home_screen.page.1');
 export const conversation = (page: Page) => page.getByTestId('chat_detail_screen').last();
+
+/** The stand-in's socket packets so far: a mark to count from. */
+export const packetMark = (standIn: StandIn) => standIn.server.packets.at(-1)?.seq ?? 0;
+
+/**
+ * Waits until a conversation opened after the mark has its channel: the title bar hands the detail page the
+ * channel the conversation fetches after its stored rows show (without it, the error page), and the
+ * conversation marks the channel read as soon as it has it.
+ */
+export async function hasItsChannel(standIn: StandIn, page: Page, mark: number): Promise<void> {
+  await until(
+    () => standIn.server.packets.some((p) => p.seq > mark && p.name === 'call:markAsRead'),
+    'the conversation has its channel',
+  );
+  await drawn(page);
+}
 
 /** Opens the Chat tab and, from its list, the conversation of this channel. */
 export async function openConversation(page: Page, screens: SignInScreens, url: string): Promise<void> {

@@ -12,7 +12,7 @@ import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
-import { chatPage, conversation, longPress } from '../support/chat_conversation';
+import { chatPage, conversation, hasItsChannel, longPress, packetMark } from '../support/chat_conversation';
 import { holdOn } from '../support/pointer';
 import {
   checkRow,
@@ -273,8 +273,10 @@ async function atClass5aDetail(): Promise<PhonePage> {
   await screens.byId('home_screen.tabs.chat').click();
   const tile = chatPage(page).getByTestId(`chat_tile.${channels.class5a}`);
   await tile.waitFor({ timeout: kTimeout });
+  const mark = packetMark(standIn);
   await tile.click();
   await screens.waitForRoute('/chatDetailScreen');
+  await hasItsChannel(standIn, page, mark);
   await page.getByTestId('chat_detail.title_area').click();
   await screens.waitForRoute('/groupDetailPage');
   await detail(page).getByTestId('member_list.count').waitFor({ timeout: kTimeout });

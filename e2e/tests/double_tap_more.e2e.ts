@@ -13,7 +13,7 @@ import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { AssignmentScreens } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
-import { chatPage, conversation, longPress } from '../support/chat_conversation';
+import { chatPage, conversation, hasItsChannel, longPress, packetMark } from '../support/chat_conversation';
 import { checkRow, kTapModes, resetKeepingSessions, type TapRow } from '../support/double_tap';
 import { holdOn } from '../support/pointer';
 import { SignInScreens } from '../support/signin_screens';
@@ -216,12 +216,9 @@ async function openOlderChat(page: Page, channel: string): Promise<void> {
 }
 
 async function openOlderDetail(page: Page): Promise<void> {
-  const mark = lastPacket();
+  const mark = packetMark(standIn);
   await openOlderChat(page, channels.class5a);
-  // The title bar hands the detail page the channel the conversation fetches after its stored rows show
-  // (no channel yet: the error page); it marks the channel read as soon as it has it.
-  await until(() => packetsNamed('call:markAsRead', mark) > 0, 'the conversation has its channel');
-  await drawn(page);
+  await hasItsChannel(standIn, page, mark);
   await page.getByTestId('chat_detail.title_area').click();
   await screens(page).waitForRoute('/groupDetailPage');
   await detail(page).getByTestId('member_list.count').waitFor({ timeout: kTimeout });

@@ -9,6 +9,7 @@ import type { Page } from 'playwright-core';
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO, hostedChatOf } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot } from '../support/browser';
+import { hasItsChannel, packetMark } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, devControl, signedInPhone, standInForFile } from '../support/stand_in';
 
@@ -45,8 +46,10 @@ async function until(check: () => Promise<boolean>, what: string): Promise<void>
 
 /** From the Chat tab: the group's conversation, then its detail page through the title bar. */
 async function openDetail(page: Page, screens: SignInScreens, url: string): Promise<void> {
+  const mark = packetMark(standIn);
   await tile(page, url).click();
   await screens.waitForRoute('/chatDetailScreen');
+  await hasItsChannel(standIn, page, mark);
   await page.getByTestId('chat_detail.title_area').click();
   await screens.waitForRoute('/groupDetailPage');
   await detail(page).getByTestId('member_list.count').waitFor({ timeout: kTimeout });
