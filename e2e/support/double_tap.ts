@@ -2,11 +2,14 @@
 // first while every stand-in reply and socket packet comes 1.5 s late. What reached the stand-in is counted
 // there; the history depth tells how many pages and sheets the presses left open.
 import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
 
 import type { CallFilter } from '@tarvi/dev_server';
-import type { Locator, Page } from 'playwright-core';
+import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { devControl, type StandIn } from './stand_in';
+import { screenshot } from './browser';
+import { SignInScreens } from './signin_screens';
+import { devControl, signedInPhone, type StandIn } from './stand_in';
 import { until } from './waits';
 
 export const kLagMs = 1500;
@@ -117,4 +120,52 @@ export function resetKeepingSessions(standIn: StandIn, scenario?: string): void 
   const sessions = [...standIn.server.state.sessions.values()];
   standIn.server.reset(scenario);
   for (const s of sessions) standIn.server.state.openSession(s.loginId, s.token);
+}
+
+export interface RowGroupOptions {
+  scenario?: string;
+  /** Runs on each row's fresh page before it loads the app. */
+  prepare?: (page: Page) => Promise<void>;
+}
+
+/** A group of rows under one sign-in: each row and way on a fresh page of the signed-in browser. */
+export function signedInRowGroup(
+  standIn: StandIn,
+  code: string,
+  title: string,
+  phone: string,
+  rows: TapRow[],
+  options: RowGroupOptions = {},
+): void {
+  describe(title, () => {
+    let context: BrowserContext | undefined;
+    before(async () => {
+      standIn.server.reset(options.scenario);
+      const signed = await signedInPhone(standIn, phone, code);
+      context = signed.phone.context;
+      await signed.phone.page.close();
+    });
+    after(async () => {
+      await context?.close();
+    });
+    for (const row of rows) {
+      for (const mode of row.modes ?? kTapModes) {
+        test(`${row.name}, pressed twice (${mode})`, async () => {
+          resetKeepingSessions(standIn, options.scenario);
+          const page = await context!.newPage();
+          await options.prepare?.(page);
+          await page.goto(standIn.server.url);
+          try {
+            await new SignInScreens(page).waitForRoute('HomeScreen');
+            await checkRow(standIn, page, row, mode);
+          } catch (error) {
+            await screenshot(page, `${title}_${row.name}_${mode}`.replace(/\W+/g, '_'));
+            throw error;
+          } finally {
+            await page.close();
+          }
+        });
+      }
+    }
+  });
 }

@@ -2,15 +2,15 @@
 // in one task, and a second tap 700 ms after the first on a stand-in whose replies come 1.5 s late. Each
 // sends once, opens its next page once and closes only its own sheet. One sign-in serves each group of rows.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
+import { test } from 'node:test';
 
 import { assignmentsOf, attendanceSeedIds, seedIds, staffRecordOf } from '@tarvi/dev_server';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { AssignmentScreens } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
-import { checkRow, kTapModes, resetKeepingSessions, routeDepth, type TapRow } from '../support/double_tap';
+import { checkRow, kTapModes, routeDepth, signedInRowGroup, type TapRow } from '../support/double_tap';
 import { SignInScreens } from '../support/signin_screens';
 import { signedInPhone, standInForFile } from '../support/stand_in';
 import { drawn } from '../support/waits';
@@ -28,46 +28,21 @@ const analytics = new Map<Page, string[]>();
 const events = (page: Page, name: string) =>
   (analytics.get(page) ?? []).filter((l) => l.startsWith(`Event logged for ${name} `)).length;
 
-/** A group of rows under one sign-in: each row and way on a fresh page of the signed-in browser. */
+/** A group of rows under one sign-in; each row's page reports its analytics lines. */
 function group(
   title: string,
   phone: string,
   rows: TapRow[],
   options: { scenario?: string; prepare?: (page: Page) => Promise<void> } = {},
 ) {
-  describe(title, () => {
-    let context: BrowserContext | undefined;
-    before(async () => {
-      standIn.server.reset(options.scenario);
-      const signed = await signedInPhone(standIn, phone, CODE);
-      context = signed.phone.context;
-      await signed.phone.page.close();
-    });
-    after(async () => {
-      await context?.close();
-    });
-    for (const row of rows) {
-      for (const mode of row.modes ?? kTapModes) {
-        test(`${row.name}, pressed twice (${mode})`, async () => {
-          resetKeepingSessions(standIn, options.scenario);
-          const page = await context!.newPage();
-          const lines: string[] = [];
-          analytics.set(page, lines);
-          page.on('console', (m) => lines.push(m.text()));
-          await options.prepare?.(page);
-          await page.goto(standIn.server.url);
-          try {
-            await screens(page).waitForRoute('HomeScreen');
-            await checkRow(standIn, page, row, mode);
-          } catch (error) {
-            await screenshot(page, `${title}_${row.name}_${mode}`.replace(/\W+/g, '_'));
-            throw error;
-          } finally {
-            await page.close();
-          }
-        });
-      }
-    }
+  signedInRowGroup(standIn, CODE, title, phone, rows, {
+    scenario: options.scenario,
+    async prepare(page) {
+      const lines: string[] = [];
+      analytics.set(page, lines);
+      page.on('console', (m) => lines.push(m.text()));
+      await options.prepare?.(page);
+    },
   });
 }
 

@@ -2,22 +2,21 @@
 // in one task, and a second tap 700 ms after the first while every reply and socket packet comes 1.5 s late.
 // Each sends once, opens its next page once and closes only its own sheet. One sign-in serves each group.
 import assert from 'node:assert/strict';
-import { after, before, describe, test } from 'node:test';
 
 import { assignmentsOf, hostedChatOf, seedIds, staffRecordOf } from '@tarvi/dev_server';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { AssignmentScreens } from '../support/assignment_screens';
-import { WEB_ROOT, screenshot } from '../support/browser';
+import { WEB_ROOT } from '../support/browser';
 import { chatPage, conversation, hasItsChannel, longPress, packetMark } from '../support/chat_conversation';
-import { checkRow, kTapModes, resetKeepingSessions, type TapRow } from '../support/double_tap';
+import { signedInRowGroup, type RowGroupOptions, type TapRow } from '../support/double_tap';
 import { holdOn } from '../support/pointer';
 import { SignInScreens } from '../support/signin_screens';
-import { devControl, signedInPhone, standInForFile } from '../support/stand_in';
+import { devControl, standInForFile } from '../support/stand_in';
 import { drawn, settled, until } from '../support/waits';
 
 const CODE = '1234';
@@ -30,45 +29,9 @@ const lastPacket = () => standIn.server.packets.at(-1)?.seq ?? 0;
 const packetsNamed = (name: string, since: number) =>
   standIn.server.packets.filter((p) => p.seq > since && p.name === name).length;
 
-/** A group of rows under one sign-in: each row and way on a fresh page of the signed-in browser. */
-function group(
-  title: string,
-  phone: string,
-  rows: TapRow[],
-  options: { scenario?: string; prepare?: (page: Page) => Promise<void> } = {},
-) {
-  describe(title, () => {
-    let context: BrowserContext | undefined;
-    before(async () => {
-      standIn.server.reset(options.scenario);
-      const signed = await signedInPhone(standIn, phone, CODE);
-      context = signed.phone.context;
-      await signed.phone.page.close();
-    });
-    after(async () => {
-      await context?.close();
-    });
-    for (const row of rows) {
-      for (const mode of row.modes ?? kTapModes) {
-        test(`${row.name}, pressed twice (${mode})`, async () => {
-          resetKeepingSessions(standIn, options.scenario);
-          const page = await context!.newPage();
-          await options.prepare?.(page);
-          await page.goto(standIn.server.url);
-          try {
-            await screens(page).waitForRoute('HomeScreen');
-            await checkRow(standIn, page, row, mode);
-          } catch (error) {
-            await screenshot(page, `${title}_${row.name}_${mode}`.replace(/\W+/g, '_'));
-            throw error;
-          } finally {
-            await page.close();
-          }
-        });
-      }
-    }
-  });
-}
+/** A group of rows under one sign-in. */
+const group = (title: string, phone: string, rows: TapRow[], options: RowGroupOptions = {}) =>
+  signedInRowGroup(standIn, CODE, title, phone, rows, options);
 
 // The realtime chat.
 const g = realtimeChatSeed.groups;
