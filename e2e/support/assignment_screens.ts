@@ -1,5 +1,8 @@
 // Screen objects of the assignment pages: the landing page, the status lists and the creation wizard.
+import { assignmentsOf } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
+
+import type { StandIn } from './stand_in';
 import { settled } from './waits';
 
 const kTimeout = 30_000;
@@ -116,4 +119,29 @@ export function addDays(date: Date, days: number): Date {
   const next = new Date(date);
   next.setDate(next.getDate() + days);
   return next;
+}
+
+/**
+ * Makes the seeded active assignment the landing page's only one owing feedback ("asg-1", 4 of 12 submitted),
+ * then opens its classic submissions page from the landing card on a signed-in page.
+ */
+export async function openSeededSubmissions(standIn: StandIn, page: Page): Promise<AssignmentScreens> {
+  const cards = assignmentsOf(standIn.server.state).assignments;
+  for (const a of cards) a.feedbackPending = 0;
+  Object.assign(
+    cards.find((a) => a.id === 'asg-active-01')!,
+    {
+      id: 'asg-1',
+      title: 'My weekend',
+      feedbackPending: 3,
+      totalSubmission: 4,
+      totalStudent: 12,
+    },
+  );
+  const screens = new AssignmentScreens(page);
+  await screens.openLanding();
+  await screens.byId('assignment_landing.actions').getByTestId('assignment_item.asg-1').click();
+  await screens.waitForRoute('AssignmentFeedback');
+  await screens.byId('header.counts').getByText('4 out of 12').waitFor({ timeout: kTimeout });
+  return screens;
 }

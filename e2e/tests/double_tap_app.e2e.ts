@@ -4,11 +4,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assignmentsOf, attendanceSeedIds, seedIds, staffRecordOf } from '@tarvi/dev_server';
+import { attendanceSeedIds, seedIds, staffRecordOf } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
-import { AssignmentScreens } from '../support/assignment_screens';
+import { AssignmentScreens, openSeededSubmissions } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { checkRow, kTapModes, routeDepth, signedInRowGroup, type TapRow } from '../support/double_tap';
 import { SignInScreens } from '../support/signin_screens';
@@ -162,23 +162,7 @@ group('teacher', asha.phone, [
   {
     name: 'assignment "Send Reminder To Do Assignment"',
     async reach(page) {
-      const cards = assignmentsOf(standIn.server.state).assignments;
-      for (const a of cards) a.feedbackPending = 0;
-      Object.assign(
-        cards.find((a) => a.id === 'asg-active-01')!,
-        {
-          id: 'asg-1',
-          title: 'My weekend',
-          feedbackPending: 3,
-          totalSubmission: 4,
-          totalStudent: 12,
-        },
-      );
-      const assignment = new AssignmentScreens(page);
-      await assignment.openLanding();
-      await assignment.byId('assignment_landing.actions').getByTestId('assignment_item.asg-1').click();
-      await assignment.waitForRoute('AssignmentFeedback');
-      await assignment.byId('header.counts').getByText('4 out of 12').waitFor({ timeout: kTimeout });
+      const assignment = await openSeededSubmissions(standIn, page);
       await assignment.text('Yet To Submit').click();
       await assignment.see('Send Reminder To Do Assignment');
     },

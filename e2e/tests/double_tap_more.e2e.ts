@@ -10,7 +10,7 @@ import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { realtimeChatOf } from '../../dev_server/src/routes/realtime_chat';
 import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
-import { AssignmentScreens } from '../support/assignment_screens';
+import { AssignmentScreens, openSeededSubmissions } from '../support/assignment_screens';
 import { WEB_ROOT } from '../support/browser';
 import { chatPage, conversation, hasItsChannel, longPress, packetMark } from '../support/chat_conversation';
 import { signedInRowGroup, type RowGroupOptions, type TapRow } from '../support/double_tap';
@@ -463,23 +463,7 @@ group('teacher feedback', asha.phone, [
   {
     name: 'assignment feedback "Submit Feedback"',
     async reach(page) {
-      const cards = assignmentsOf(standIn.server.state).assignments;
-      for (const a of cards) a.feedbackPending = 0;
-      Object.assign(
-        cards.find((a) => a.id === 'asg-active-01')!,
-        {
-          id: 'asg-1',
-          title: 'My weekend',
-          feedbackPending: 3,
-          totalSubmission: 4,
-          totalStudent: 12,
-        },
-      );
-      const assignment = new AssignmentScreens(page);
-      await assignment.openLanding();
-      await assignment.byId('assignment_landing.actions').getByTestId('assignment_item.asg-1').click();
-      await assignment.waitForRoute('AssignmentFeedback');
-      await assignment.byId('header.counts').getByText('4 out of 12').waitFor({ timeout: kTimeout });
+      const assignment = await openSeededSubmissions(standIn, page);
       await assignment.byId('student.grp-a-5a-s2').click();
       await assignment.waitForRoute('AssignmentPreviewPage');
       await assignment.text('Check Assignment').click();

@@ -4,9 +4,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { assignmentsOf, seedIds, submissionsOf, submissionSeedIds as ids } from '@tarvi/dev_server';
+import { seedIds, submissionsOf, submissionSeedIds as ids } from '@tarvi/dev_server';
 
-import { AssignmentScreens } from '../support/assignment_screens';
+import { AssignmentScreens, openSeededSubmissions } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 import { until } from '../support/waits';
@@ -22,24 +22,8 @@ const seeded = () => submissionsOf(standIn.server.state).assignments.find((a) =>
 /** Signed in, on the classic submissions page of the seeded assignment (its landing card, as "asg-1"). */
 async function openClassic() {
   standIn.server.reset();
-  const cards = assignmentsOf(standIn.server.state).assignments;
-  for (const a of cards) a.feedbackPending = 0;
-  Object.assign(
-    cards.find((a) => a.id === 'asg-active-01')!,
-    {
-      id: 'asg-1',
-      title: 'My weekend',
-      feedbackPending: 3,
-      totalSubmission: 4,
-      totalStudent: 12,
-    },
-  );
   const { phone } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
-  const screens = new AssignmentScreens(phone.page);
-  await screens.openLanding();
-  await screens.byId('assignment_landing.actions').getByTestId('assignment_item.asg-1').click();
-  await screens.waitForRoute('AssignmentFeedback');
-  await screens.byId('header.counts').getByText('4 out of 12').waitFor({ timeout: 30_000 });
+  const screens = await openSeededSubmissions(standIn, phone.page);
   return { phone, screens, page: phone.page };
 }
 
