@@ -51,8 +51,10 @@ TZ=UTC npx jest --ci
 done_step
 
 # The whole suite again with the clock in the seeded schools' zone: a test that only holds in UTC fails here.
+# The older chat's drop loops (minutes of connections cut and back, no dates) run once, above. The list
+# repeats the config's own ignores, which this flag replaces.
 begin "jest Asia/Kolkata"
-TZ=Asia/Kolkata npx jest --ci
+TZ=Asia/Kolkata npx jest --ci --testPathIgnorePatterns '/node_modules/' '/dist/' '/e2e/' '/\.expo/' '/chat_detail_drops_[0-9]+\.test\.ts$'
 done_step
 
 # The two web builds and the phone bundles have their own output and Metro cache folders: all at once.

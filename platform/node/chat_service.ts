@@ -41,6 +41,8 @@ export class NodeChatService extends StandInChatService {
       serviceUrl: () => standInUrl,
       accessToken: () => secure.getItem(LOGIN_TOKEN_KEY),
       callTimeoutMs: 5000,
+      // Tests that drop connections over and over wait for each to come back.
+      reconnectionDelayMs: 100,
     });
   }
 

@@ -50,6 +50,8 @@ export interface StandInChatOptions {
   readonly accessToken: () => Promise<string | null>;
   /** How long a call may wait for its answer. */
   readonly callTimeoutMs?: number;
+  /** The first wait before a dropped connection is tried again (the socket library's 1 s by default). */
+  readonly reconnectionDelayMs?: number;
 }
 
 interface WireChannel {
@@ -153,6 +155,7 @@ export class StandInChatService implements ChatService {
     const socket = io(`${new URL(origin).origin}${STAND_IN_NAMESPACE}`, {
       transports: ['websocket'],
       forceNew: true,
+      reconnectionDelay: this.options.reconnectionDelayMs ?? 1000,
       reconnectionDelayMax: 5000,
       auth: { appId: this.appId, userId, nickname: nickname ?? undefined, accessToken: accessToken ?? '' },
     });

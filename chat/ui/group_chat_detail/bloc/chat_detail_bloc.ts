@@ -78,10 +78,10 @@ let handlerSerial = 0;
 
 /** A load let through (a page after the debounce, a first load at once), run by the switch-to-latest handler. */
 class RunLoadMessages extends ChatDetailEvent {
-  /** `held`: for a first load, the newest message held when it was asked for. */
+  /** `serial`: for a first load, its number among the first loads asked for. */
   constructor(
     readonly request: LoadMessages,
-    readonly held: MessageEntity | null = null,
+    readonly serial = 0,
   ) {
     super();
   }
@@ -89,6 +89,22 @@ class RunLoadMessages extends ChatDetailEvent {
 
 /** Most pages one catch-up fetches before it shows what it has and leaves the rest to paging. */
 export const kCatchUpPages = 10;
+
+/** A catch-up that failed while connected is asked again this long after, a few times. */
+const kCatchUpRetryMs = 500;
+const kCatchUpRetries = 5;
+
+/**
+ * Where the store stops being whole: every message from the newest down to `from` is stored; under
+ * it messages are missing, down to the stored message `heldAt` (null: down to the conversation's
+ * start). `runTopAt` is the service's time of the newest message fetched above the hole, which a
+ * later catch-up meets to go on below it.
+ */
+interface Hole {
+  from: number;
+  heldAt: number | null;
+  runTopAt: number;
+}
 
 export interface ChatDetailBlocOptions {
   /** The chat-service client (the process-wide one by default). */
@@ -126,13 +142,23 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private runningLoad: Promise<void> | null = null;
   /** First loads asked for and not yet done: a page asked for meanwhile runs after them. */
   private firstLoadsDue = 0;
+  /** First loads asked for so far; only the newest one's success settles what is owed. */
+  private firstLoadsAsked = 0;
   /**
-   * When set, the store is known whole only down to this time: a catch-up stopped before reaching what
-   * was held, so older stored rows lie under a hole and stay unshown until paging reaches them.
+   * What the catch-ups asked for and not yet done must reach: the newest message held when the first
+   * of them was asked (undefined: nothing owed). A message that came live after a later reconnection
+   * sits above the earlier outage's hole, so it is no target.
    */
-  private shownFrom: number | null = null;
-  /** The id of the newest message held under the hole: a page reaching it closes the hole. */
-  private holeHeldAt: number | null = null;
+  private owedTarget: MessageEntity | null | undefined = undefined;
+  private catchUpRetries = 0;
+  private catchUpRetry: Subscription | null = null;
+  /** Set while stored rows lie under a hole; they stay unshown until a catch-up or paging fills it. */
+  private hole: Hole | null = null;
+  /** Live messages shown and not yet stored; a read of the store may miss them. */
+  private readonly liveUnstored = new Set<MessageEntity>();
+  /** Live messages that came while a read of the store ran. */
+  private readonly liveDuringReads: MessageEntity[] = [];
+  private readsRunning = 0;
   private readonly storeView: MessageStoreView;
   currentAudio: ConversationAudio | null = null;
   readonly userRepository: UserRepository;
@@ -166,10 +192,11 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     // A first load (on opening, after a reconnection or a resume) skips the debounce: a page asked for
     // just after it would otherwise take its place. What it has to reach is taken now.
     this.on(LoadMessages, (e) => {
-      if (e.isInitialLoad) this.add(new RunLoadMessages(e, this.newestHeld()));
-      else this.loadRequests.next(e);
+      if (!e.isInitialLoad) return this.loadRequests.next(e);
+      if (this.owedTarget === undefined) this.owedTarget = this.newestHeld();
+      this.add(new RunLoadMessages(e, ++this.firstLoadsAsked));
     });
-    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit, e.held), {
+    this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit, e.serial), {
       transformer: 'restartable',
     });
     this.on(LoadMessagesFromDb, (_e, emit) => this._onLoadMessagesFromDb(emit));
@@ -255,8 +282,25 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    * hole only the rows from `shownFrom` on (and sends of this phone) show.
    */
   private async readStore(): Promise<MessageEntity[]> {
-    const rows = await this.storeView.read();
-    const from = this.shownFrom;
+    const mark = this.liveDuringReads.length;
+    const unstored = [...this.liveUnstored];
+    this.readsRunning += 1;
+    let rows: MessageEntity[];
+    try {
+      rows = await this.storeView.read();
+    } finally {
+      this.readsRunning -= 1;
+    }
+    // A live message shown before the read was stored, or not in time for it: it stays shown (unless
+    // it was deleted meanwhile).
+    const live = [...unstored, ...this.liveDuringReads.slice(mark)];
+    if (this.readsRunning === 0) this.liveDuringReads.length = 0;
+    for (const m of live) {
+      const id = m.messageId;
+      if (!this.messageList.some((x) => x.messageId === id) || rows.some((r) => r.messageId === id)) continue;
+      insertNewestFirst(rows, m);
+    }
+    const from = this.hole?.from ?? null;
     if (from === null) return rows;
     return rows.filter((m) => m.createdAt === null || m.createdAt >= from || !this.isFromService(m));
   }
@@ -315,16 +359,12 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     if (!this.isBlocClosed) this.add(new LoadMessages(true));
   }
 
-  async _loadMessages(
-    event: LoadMessages,
-    emit: Emitter<ChatDetailState>,
-    held: MessageEntity | null = null,
-  ): Promise<void> {
+  async _loadMessages(event: LoadMessages, emit: Emitter<ChatDetailState>, serial = 0): Promise<void> {
     if (event.isInitialLoad || this.firstLoadsDue > 0) {
       // A first load runs after whatever load is out (what was posted meanwhile is in no page on its
       // way); a page asked for while a first load runs comes after it.
       if (event.isInitialLoad) this.firstLoadsDue += 1;
-      const run = (this.runningLoad ?? Promise.resolve()).then(() => this.loadPage(event, emit, held));
+      const run = (this.runningLoad ?? Promise.resolve()).then(() => this.loadPage(event, emit, serial));
       const done = run.finally(() => {
         if (event.isInitialLoad) this.firstLoadsDue -= 1;
         if (this.runningLoad === done) this.runningLoad = null;
@@ -374,15 +414,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   }
 
   /**
-   * A first load catches up: pages from the newest back until they reach the newest message held
-   * before (or the conversation's start), at most `kCatchUpPages`; past that only the fetched run shows.
-   * A later load fetches the page before the oldest fetched.
+   * A first load catches up (see `catchUp`); a later load fetches the page before the oldest fetched.
+   * `serial` numbers a first load among those asked for.
    */
-  private async loadPage(
-    event: LoadMessages,
-    emit: Emitter<ChatDetailState>,
-    heldBefore: MessageEntity | null = null,
-  ): Promise<void> {
+  private async loadPage(event: LoadMessages, emit: Emitter<ChatDetailState>, serial = 0): Promise<void> {
     this.isLoading = true;
     try {
       // What the last read gave, with the changes made since: the store is read once, after the page.
@@ -391,40 +426,21 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       const timestamp = event.isInitialLoad || event.timestamp === null ? Date.now() : event.timestamp;
       if (await hasNetwork()) {
         if (event.isInitialLoad) {
-          // Met by its id: the time a live message carries need not be the one the service stored.
-          const held = heldBefore ?? this.newestHeld();
-          let reached = held === null;
-          let oldest: number | null = null;
-          let following: readonly ChatMessage[] = [];
-          let before = timestamp;
-          for (let pages = 0; pages < kCatchUpPages && this.channel; pages += 1) {
-            const page = await this.fetchPage(before, following);
-            if (page.length > 0) oldest = page[0]!.createdAt;
-            if (!this.hasNext || (held !== null && page.some((m) => m.messageId === held.messageId)))
-              reached = true;
-            if (reached || page.length === 0) break;
-            following = page;
-            before = page[0]!.createdAt;
-          }
-          if (!this.hasNext) {
-            this.shownFrom = null;
-            this.holeHeldAt = null;
-          } else if (!reached && oldest !== null) {
-            // A hole left open below an older one has no held message to meet: paging then closes it
-            // at the conversation's start.
-            this.holeHeldAt = this.shownFrom === null ? (held?.messageId ?? null) : null;
-            this.shownFrom = oldest;
+          await this.catchUp();
+          // What the catch-ups asked for so far is met once the newest of them is through.
+          if (serial === this.firstLoadsAsked) {
+            this.owedTarget = undefined;
+            this.catchUpRetries = 0;
           }
         } else {
           // The page before joins the last one fetched only when it was asked for from that one's start.
           const following = timestamp === this.pageCursor ? this.lastPage : [];
           const page = await this.fetchPage(timestamp, following);
-          const holeHeldAt = this.holeHeldAt;
-          if (this.shownFrom !== null) {
-            if (!this.hasNext || (holeHeldAt !== null && page.some((m) => m.messageId === holeHeldAt))) {
-              this.shownFrom = null;
-              this.holeHeldAt = null;
-            } else if (page.length > 0) this.shownFrom = Math.min(this.shownFrom, page[0]!.createdAt);
+          const hole = this.hole;
+          if (hole) {
+            if (!this.hasNext || (hole.heldAt !== null && page.some((m) => m.messageId === hole.heldAt)))
+              this.hole = null;
+            else if (page.length > 0) hole.from = Math.min(hole.from, page[0]!.createdAt);
           }
         }
         this.isLoading = false;
@@ -437,6 +453,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     } catch (error) {
       this.isLoading = false;
       chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
+      if (event.isInitialLoad && serial === this.firstLoadsAsked) this.retryCatchUp();
       // Whatever failed, the placeholder ends: the stored rows (maybe none) are what there is to show.
       const wasShimmering = this.showShimmer;
       this.showShimmer = false;
@@ -448,6 +465,77 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
         this.emitShown(emit);
       } else if (wasShimmering) this.emitShown(emit);
     }
+  }
+
+  /**
+   * Pages from the newest back until they reach what is owed (the newest message held before the
+   * outage) or the conversation's start. Under a hole left by an earlier catch-up it goes on below
+   * that hole's top until the hole is filled. At most `kCatchUpPages` in all; what each page fills
+   * is kept as it comes, so a catch-up cut short by the next drop leaves the next one less to do.
+   */
+  private async catchUp(): Promise<void> {
+    // Met by its id: the time a live message carries need not be the one the service stored.
+    const target = this.owedTarget === undefined ? this.newestHeld() : this.owedTarget;
+    const earlier = this.hole ? { ...this.hole } : null;
+    let below = false;
+    let following: readonly ChatMessage[] = [];
+    // From the newest the service has, whatever this phone's clock says: a time taken here, before the
+    // connection came back or behind the service's clock, leaves out what was posted since.
+    let before = Number.MAX_SAFE_INTEGER;
+    let runTopAt: number | null = null;
+    for (let pages = 0; pages < kCatchUpPages && this.channel; pages += 1) {
+      const page = await this.fetchPage(before, following);
+      const oldest = page[0]?.createdAt;
+      if (!this.hasNext || oldest === undefined) {
+        this.hole = null;
+        return;
+      }
+      following = page;
+      before = oldest;
+      const hole = this.hole;
+      if (below) {
+        // Filling the hole under the run fetched before.
+        if (hole === null) return;
+        if (hole.heldAt !== null && page.some((m) => m.messageId === hole.heldAt)) {
+          this.hole = null;
+          return;
+        }
+        hole.from = Math.min(hole.from, oldest);
+        continue;
+      }
+      // Nothing held: nothing stored lies under what came.
+      if (target === null && earlier === null) return;
+      runTopAt ??= page[page.length - 1]!.createdAt;
+      const metTarget = target !== null && page.some((m) => m.messageId === target.messageId);
+      if (metTarget || (earlier !== null && oldest <= earlier.runTopAt)) {
+        // Whole from the newest down to what was held, or into the run above the earlier hole, which
+        // is whole down to that hole.
+        if (earlier === null) {
+          this.hole = null;
+          return;
+        }
+        this.hole = { ...earlier, runTopAt };
+        below = true;
+        before = earlier.from;
+        following = [];
+        this.pageCursor = earlier.from;
+        this.lastPage = [];
+        continue;
+      }
+      // Nothing met yet: only this run shows. Under an earlier hole the two become one, filled down to
+      // what that one was missing.
+      this.hole = { from: oldest, heldAt: earlier ? earlier.heldAt : target!.messageId, runTopAt };
+    }
+  }
+
+  /** A catch-up that failed while the connection stayed up asks again (a reconnection asks by itself). */
+  private retryCatchUp(): void {
+    if (this.catchUpRetries >= kCatchUpRetries) return;
+    this.catchUpRetries += 1;
+    this.catchUpRetry?.unsubscribe();
+    this.catchUpRetry = this.scheduler.schedule(() => {
+      if (!this.isBlocClosed && this.chat.connectionState() === 'open') this.add(new LoadMessages(true));
+    }, kCatchUpRetryMs);
   }
 
   async _onLoadMessagesFromDb(emit: Emitter<ChatDetailState>): Promise<void> {
@@ -506,11 +594,17 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
 
   async _onMessageReceived(event: OnMessageReceived, emit: Emitter<ChatDetailState>): Promise<void> {
     if (event.channel.url !== this.channelUrl) return;
+    if (this.readsRunning > 0) this.liveDuringReads.push(event.message);
     // In place: the loaded rows are neither copied nor sorted again (the shown state gets its own copy).
     insertNewestFirst(this.messageList, event.message);
     this.emitShown(emit, true);
     // The bookkeeping after the message is shown.
-    await this.storeLive(event.message);
+    this.liveUnstored.add(event.message);
+    try {
+      await this.storeLive(event.message);
+    } finally {
+      this.liveUnstored.delete(event.message);
+    }
     void this.markAsReadDebounce();
   }
 
@@ -979,6 +1073,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     this.loadSubscription.unsubscribe();
     if (this.channel) this.chat.endTyping(this.channel.url).catch(() => undefined);
     this.typingTimer?.unsubscribe();
+    this.catchUpRetry?.unsubscribe();
     this.isBlocClosed = true;
     this.failures.complete();
     await super.close();

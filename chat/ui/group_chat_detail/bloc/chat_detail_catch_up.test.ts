@@ -1,13 +1,11 @@
 // The older chat's conversation after the phone was away: Asha's connection to the chat service is
 // refused while Neha writes more than a page, then comes back. What came meanwhile ends up in the list
 // and the store, in the service's order, with no hole above what Asha held before.
-import { HOSTED_CHAT_NAMESPACE, hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
-import type { ChatDetailBloc } from './chat_detail_bloc';
+import { HOSTED_CHAT_NAMESPACE } from '../../../../dev_server/src/routes/hosted_chat';
+import { catchUpUrl, expectNoHole as expectWhole } from './chat_detail_catch_up.test_kit';
 import { LoadMessages } from './chat_detail_event';
-import { MessageDao } from '../../../data/local/message_dao';
 import {
   asha,
-  channels,
   conversationSuite,
   eventually,
   ManualClock,
@@ -18,14 +16,7 @@ import {
 
 const conversations = conversationSuite();
 const server = () => conversations.server;
-const url = channels.class5b;
-
-/** Service message ids of the channel, newest first. */
-const atService = () =>
-  hostedChatOf(server().state)
-    .store.messagesAround(url, Date.now() + 60_000, 100_000, 0, true, null)
-    .map((m) => m.message_id)
-    .reverse();
+const url = catchUpUrl;
 
 /** While on, every connection of Asha's is closed under her as it opens: her phone cannot reach the service. */
 function refuseAsha(): { stop: () => void } {
@@ -54,15 +45,8 @@ async function awayWhileNehaWrites(count: number): Promise<string[]> {
   return texts;
 }
 
-/** The list is the service's newest run, nothing left out; the store holds every one of it. */
-async function expectNoHole(bloc: ChatDetailBloc, texts: readonly string[]): Promise<void> {
-  const shown = bloc.state.messages.map((m) => m.messageId);
-  expect(shown).toEqual(atService().slice(0, shown.length));
-  const shownTexts = bloc.state.messages.map((m) => m.message);
-  expect(texts.filter((t) => !shownTexts.includes(t))).toEqual([]);
-  const stored = new Set((await new MessageDao(url).getAllMessages()).map((r) => r.messageId));
-  expect(shown.filter((id) => !stored.has(id))).toEqual([]);
-}
+const expectNoHole = (bloc: Parameters<typeof expectWhole>[1], texts: readonly string[]) =>
+  expectWhole(conversations, bloc, texts);
 
 describe('more than a page while away', () => {
   it.each([

@@ -1,0 +1,117 @@
+// What the older chat's catch-up tests share: the service's own order of a conversation, the check that
+// a list and the store have no hole in it, and the loop of drops while Neha writes.
+import { HOSTED_CHAT_NAMESPACE, hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
+import { MessageDao } from '../../../data/local/message_dao';
+import type { ChatDetailBloc } from './chat_detail_bloc';
+import {
+  asha,
+  channels,
+  conversationSuite,
+  eventually,
+  neha,
+  otherClient,
+  setGroupRole,
+  type Conversations,
+} from './chat_detail.test_kit';
+
+export const catchUpUrl = channels.class5b;
+
+/** Service message ids of the channel, newest first. */
+export function atService(conversations: Conversations): number[] {
+  return hostedChatOf(conversations.server.state)
+    .store.messagesAround(catchUpUrl, Date.now() + 60_000, 100_000, 0, true, null)
+    .map((m) => m.message_id)
+    .reverse();
+}
+
+/** The list is the service's newest run, nothing left out; the store holds every one of it and `texts`. */
+export async function expectNoHole(
+  conversations: Conversations,
+  bloc: ChatDetailBloc,
+  texts: readonly string[],
+): Promise<void> {
+  const shown = bloc.state.messages.map((m) => m.messageId);
+  expect(shown).toEqual(atService(conversations).slice(0, shown.length));
+  const shownTexts = bloc.state.messages.map((m) => m.message);
+  expect(texts.filter((t) => !shownTexts.includes(t))).toEqual([]);
+  const rows = await new MessageDao(catchUpUrl).getAllMessages();
+  const stored = new Set(rows.map((r) => r.messageId));
+  expect(shown.filter((id) => !stored.has(id))).toEqual([]);
+  const storedTexts = new Set(rows.map((r) => r.message));
+  expect(texts.filter((t) => !storedTexts.has(t))).toEqual([]);
+}
+
+/** A small seeded generator, so a failing run can be repeated. */
+function random(seed: number): () => number {
+  let s = seed;
+  return () => {
+    s = (s * 1103515245 + 12345) % 2 ** 31;
+    return s / 2 ** 31;
+  };
+}
+
+/**
+ * The loop of drops, one test per seed: while Neha writes, Asha's transport is cut 20 times, 30-330 ms
+ * apart, and each time her phone cannot reach the service for 0.1-0.4 s, as after a lost network. Split
+ * over a few files so that the runs share the machine's cores.
+ */
+export function dropsWhileNehaSends(seeds: readonly number[]): void {
+  const conversations = conversationSuite();
+  let refusedUntil = 0;
+  let refusing = false;
+  const refuseAshaFor = (ms: number) => {
+    refusedUntil = Date.now() + ms;
+    if (refusing) return;
+    refusing = true;
+    conversations.server.io.of(HOSTED_CHAT_NAMESPACE).use((socket, next) => {
+      if (socket.data.userId === asha.userId && Date.now() < refusedUntil) socket.conn.close();
+      else next();
+    });
+  };
+
+  describe('drops while the other side sends', () => {
+    test.each(seeds)(
+      'seed %i: 20 drops 30-330 ms apart, each 0.1-0.4 s away; no hole in the open list or the store',
+      async (seed) => {
+        const next = random(seed);
+        const bloc = await conversations.openAndLoad(catchUpUrl);
+        const other = await otherClient(conversations.server, neha);
+        setGroupRole(conversations.server, catchUpUrl, neha.userId, 'operator');
+        refuseAshaFor(0);
+        let writing = true;
+        const texts: string[] = [];
+        const writer = (async () => {
+          for (let i = 0; writing; i += 1) {
+            await other.sendUserMessage(catchUpUrl, { message: `Neha live ${i}`, customType: '1' });
+            texts.push(`Neha live ${i}`);
+            await new Promise((r) => setTimeout(r, next() * 20));
+          }
+        })();
+        const nsp = conversations.server.io.of(HOSTED_CHAT_NAMESPACE);
+        for (let drops = 0; drops < 20;) {
+          await new Promise((r) => setTimeout(r, 30 + next() * 300));
+          const socket = [...nsp.sockets.values()].find((s) => s.data.userId === asha.userId);
+          if (!socket) continue;
+          // The transport goes, as when a phone loses its network: no goodbye.
+          refuseAshaFor(100 + next() * 300);
+          socket.conn.close();
+          drops += 1;
+        }
+        writing = false;
+        await writer;
+        await eventually(() => conversations.chat.connectionState() === 'open', 20_000);
+        const newest = texts[texts.length - 1]!;
+        try {
+          await eventually(
+            () => bloc.state.messages.some((m) => m.message === newest) && !bloc.isLoading,
+            10_000,
+          );
+        } finally {
+          await bloc.settled();
+        }
+        await expectNoHole(conversations, bloc, texts);
+      },
+      60_000,
+    );
+  });
+}
