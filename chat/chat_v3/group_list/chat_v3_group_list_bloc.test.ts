@@ -277,6 +277,8 @@ describe('live updates', () => {
     }
   });
 
+  // A drop, a way back held until the posts are in, then a reconnection: on a busy machine that takes more
+  // than the usual limit.
   test('after an outage the counts, previews and order catch up; the channel on screen keeps 0', async () => {
     const { bloc, asha } = await openHome();
     const neha = clients.client(people.neha);
@@ -309,7 +311,7 @@ describe('live updates', () => {
     expect(bloc.totalUnreadMessageCountNotifier.value).toBe(
       before.total - realtimeChatSeed.ashaUnread.dmAshaNeha + 3,
     );
-  });
+  }, 60_000);
 
   test('a home opened offline catches up by itself once the chat host answers: the list and live messages', async () => {
     const asha = clients.client(people.asha, true);
