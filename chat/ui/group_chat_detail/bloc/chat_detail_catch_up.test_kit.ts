@@ -41,6 +41,21 @@ export async function expectNoHole(
   expect(texts.filter((t) => !storedTexts.has(t))).toEqual([]);
 }
 
+/**
+ * Pages back, as a teacher scrolling up does, until every one of `texts` shows: a catch-up that hit its
+ * page limit shows only the newest run it fetched and leaves the rest to paging.
+ */
+async function pageUntilShown(bloc: ChatDetailBloc, texts: readonly string[]): Promise<void> {
+  for (let pages = 0; pages < 200; pages += 1) {
+    const shown = new Set(bloc.state.messages.map((m) => m.message));
+    if (texts.every((t) => shown.has(t)) || !bloc.hasNext) return;
+    const before = bloc.state.messages.length;
+    bloc.requestOlderPage();
+    await eventually(() => !bloc.isLoading && (bloc.state.messages.length > before || !bloc.hasNext), 15_000);
+    await bloc.settled();
+  }
+}
+
 /** A small seeded generator, so a failing run can be repeated. */
 function random(seed: number): () => number {
   let s = seed;
@@ -109,6 +124,10 @@ export function dropsWhileNehaSends(seeds: readonly number[]): void {
         } finally {
           await bloc.settled();
         }
+        // Whatever shows is the service's newest run, with no gap.
+        const shown = bloc.state.messages.map((m) => m.messageId);
+        expect(shown).toEqual(atService(conversations).slice(0, shown.length));
+        await pageUntilShown(bloc, texts);
         await expectNoHole(conversations, bloc, texts);
       },
       60_000,
