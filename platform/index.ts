@@ -5,6 +5,7 @@ export * from './src/http_log';
 export * from './src/http_interceptors';
 export * from './src/path_segment';
 export * from './src/settled';
+export * from './src/unique_micros';
 export { appendFilePart, uploadContentType, uploadFileName } from './src/upload_file_part';
 export { SerialSqlDatabase, type SqlConnection } from './src/serial_sql';
 export * from './src/base64';

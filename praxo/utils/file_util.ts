@@ -1,4 +1,4 @@
-import { platformServices, toFileUri } from '@tarvi/platform';
+import { platformServices, toFileUri, uniqueMicros } from '@tarvi/platform';
 import { format } from 'date-fns';
 
 import { FeeReportDownloadType } from '../model/fee/fee_report_download_type';
@@ -138,8 +138,7 @@ export class FileUtil {
   }
 
   static async getTempAudioFileName(): Promise<string> {
-    // Microseconds since the epoch; the clock gives milliseconds.
-    return `${await FileUtil.getTempDirectory()}/AUD_${Date.now()}000.wav`;
+    return `${await FileUtil.getTempDirectory()}/AUD_${uniqueMicros()}.wav`;
   }
 
   static async createTempQuizWordAudioFile(base64: string): Promise<string> {
@@ -282,7 +281,11 @@ export class FileUtil {
    * (the shared Download folder on Android 10 and later, a browser download in the browser), and returns
    * where it went, for opening it.
    */
-  static async saveBase64ToDownloadFolder(relativePath: string, base64: string, mimeType: string): Promise<string> {
+  static async saveBase64ToDownloadFolder(
+    relativePath: string,
+    base64: string,
+    mimeType: string,
+  ): Promise<string> {
     const folder = await FileUtil.getDownloadDirectory();
     return platformServices().files.saveToDownloads(folder, relativePath, base64, mimeType);
   }

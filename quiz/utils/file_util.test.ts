@@ -40,4 +40,14 @@ describe('FileUtil', () => {
       new RegExp(`^${await FileUtil.getTempDirectory()}/AUD_\\d{16,}\\.m4a$`),
     );
   });
+
+  it('gives two takes started within one millisecond two files', async () => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.UTC(2026, 11, 29, 4, 30));
+    try {
+      const names = [await FileUtil.getTempAudioFileName(), await FileUtil.getTempAudioFileName()];
+      expect(new Set(names).size).toBe(2);
+    } finally {
+      clock.mockRestore();
+    }
+  });
 });

@@ -1,4 +1,4 @@
-import { fromBase64, platformServices } from '@tarvi/platform';
+import { fromBase64, platformServices, uniqueMicros } from '@tarvi/platform';
 
 import { Logger } from './logger';
 
@@ -12,8 +12,7 @@ export class FileUtil {
   }
 
   static async getTempAudioFileName(): Promise<string> {
-    const micros = BigInt(Date.now()) * 1000n;
-    return `${await FileUtil.getTempDirectory()}/AUD_${micros}.m4a`;
+    return `${await FileUtil.getTempDirectory()}/AUD_${uniqueMicros()}.m4a`;
   }
 
   /** Writes synthesised audio to one fixed file, replacing the previous one; bad Base64 fails the caller. */
