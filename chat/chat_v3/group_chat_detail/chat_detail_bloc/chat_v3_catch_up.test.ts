@@ -17,6 +17,7 @@ import {
 } from '../../chat_v3.test_kit';
 import { ChatV3ChatDetailBloc, type ChatV3ChatDetailBlocOptions } from './chat_v3_chat_detail_bloc';
 import { LoadMessages } from './chat_v3_chat_detail_event';
+import { seededRandom as random } from '../../../../test_support/seeded_random';
 
 const g = realtimeChatSeed.groups;
 const u = realtimeChatSeed.users;
@@ -229,15 +230,6 @@ describe('a page asked for just after the reconnection', () => {
     await expectWhole(bloc, groupId, [sent!]);
   });
 });
-
-/** A small seeded generator, so a failing run can be repeated. */
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2 ** 31;
-    return s / 2 ** 31;
-  };
-}
 
 describe('drops while the other side sends', () => {
   const seeds = Array.from({ length: 20 }, (_, i) => i + 1);

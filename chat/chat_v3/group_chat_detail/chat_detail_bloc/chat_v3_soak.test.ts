@@ -21,6 +21,7 @@ import {
 } from '../../chat_v3.test_kit';
 import { ChatV3ChatDetailBloc, type ReturnedText } from './chat_v3_chat_detail_bloc';
 import { LoadMessages, SendUserMessage } from './chat_v3_chat_detail_event';
+import { seededRandom as random } from '../../../../test_support/seeded_random';
 
 const perSide = Number(process.env.SOAK_PER_SIDE ?? 100);
 const timeLimitMs = 60_000 + perSide * 300;
@@ -38,15 +39,6 @@ afterAll(async () => {
   clients.disposeAll();
   await server.stop();
 });
-
-/** A small seeded generator, so a failing run can be repeated. */
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2 ** 31;
-    return s / 2 ** 31;
-  };
-}
 
 function open(client: TestClient, options: { clock?: ManualClock } = {}): ChatV3ChatDetailBloc {
   const channel = new TarviGroupChannel({ groupid: group, gtype: 'classGroup' });

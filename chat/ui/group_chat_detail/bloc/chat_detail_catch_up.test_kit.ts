@@ -13,6 +13,7 @@ import {
   setGroupRole,
   type Conversations,
 } from './chat_detail.test_kit';
+import { seededRandom as random } from '../../../../test_support/seeded_random';
 
 export const catchUpUrl = channels.class5b;
 
@@ -54,15 +55,6 @@ async function pageUntilShown(bloc: ChatDetailBloc, texts: readonly string[]): P
     await eventually(() => !bloc.isLoading && (bloc.state.messages.length > before || !bloc.hasNext), 15_000);
     await bloc.settled();
   }
-}
-
-/** A small seeded generator, so a failing run can be repeated. */
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2 ** 31;
-    return s / 2 ** 31;
-  };
 }
 
 /**

@@ -25,6 +25,7 @@ import {
   startChatServer,
   stateWhere,
 } from './chat_detail.test_kit';
+import { seededRandom as random } from '../../../../test_support/seeded_random';
 
 const perSide = Number(process.env.SOAK_PER_SIDE ?? 150);
 // Room for a slow machine: the reconnections after each drop take about a second of it.
@@ -40,15 +41,6 @@ afterAll(async () => {
   await platformServices().chat.disconnect();
   await server.stop();
 });
-
-/** A small seeded generator, so a failing run can be repeated. */
-function random(seed: number): () => number {
-  let s = seed;
-  return () => {
-    s = (s * 1103515245 + 12345) % 2 ** 31;
-    return s / 2 ** 31;
-  };
-}
 
 interface Side {
   name: string;
