@@ -2,7 +2,7 @@
 // refused while Neha writes more than a page, then comes back. What came meanwhile ends up in the list
 // and the store, in the service's order, with no hole above what Asha held before.
 import { HOSTED_CHAT_NAMESPACE } from '../../../../dev_server/src/routes/hosted_chat';
-import { catchUpUrl, expectNoHole as expectWhole } from './chat_detail_catch_up.test_kit';
+import { ashaRefusal, catchUpUrl, expectNoHole as expectWhole } from './chat_detail_catch_up.test_kit';
 import { LoadMessages } from './chat_detail_event';
 import {
   asha,
@@ -19,15 +19,13 @@ const server = () => conversations.server;
 const url = catchUpUrl;
 
 /** While on, every connection of Asha's is closed under her as it opens: her phone cannot reach the service. */
+const refuseAshaFor = ashaRefusal(conversations);
+
 function refuseAsha(): { stop: () => void } {
-  let refusing = true;
-  const nsp = server().io.of(HOSTED_CHAT_NAMESPACE);
-  nsp.use((socket, next) => {
-    if (refusing && socket.data.userId === asha.userId) socket.conn.close();
-    else next();
-  });
-  for (const socket of nsp.sockets.values()) if (socket.data.userId === asha.userId) socket.conn.close();
-  return { stop: () => (refusing = false) };
+  refuseAshaFor(Infinity);
+  for (const socket of server().io.of(HOSTED_CHAT_NAMESPACE).sockets.values())
+    if (socket.data.userId === asha.userId) socket.conn.close();
+  return { stop: () => refuseAshaFor(0) };
 }
 
 async function awayWhileNehaWrites(count: number): Promise<string[]> {

@@ -43,6 +43,25 @@ export async function expectNoHole(
 }
 
 /**
+ * Asha's phone cannot reach the service for `ms` from now (Infinity: until told otherwise, 0: it can
+ * again), as after a lost network: every connection of hers is closed under her as it opens. One gate
+ * per conversation suite.
+ */
+export function ashaRefusal(conversations: Conversations): (ms: number) => void {
+  let refusedUntil = 0;
+  let installed = false;
+  return (ms) => {
+    refusedUntil = Date.now() + ms;
+    if (installed) return;
+    installed = true;
+    conversations.server.io.of(HOSTED_CHAT_NAMESPACE).use((socket, next) => {
+      if (socket.data.userId === asha.userId && Date.now() < refusedUntil) socket.conn.close();
+      else next();
+    });
+  };
+}
+
+/**
  * Pages back, as a teacher scrolling up does, until every one of `texts` shows: a catch-up that hit its
  * page limit shows only the newest run it fetched and leaves the rest to paging.
  */
@@ -64,17 +83,7 @@ async function pageUntilShown(bloc: ChatDetailBloc, texts: readonly string[]): P
  */
 export function dropsWhileNehaSends(seeds: readonly number[]): void {
   const conversations = conversationSuite();
-  let refusedUntil = 0;
-  let refusing = false;
-  const refuseAshaFor = (ms: number) => {
-    refusedUntil = Date.now() + ms;
-    if (refusing) return;
-    refusing = true;
-    conversations.server.io.of(HOSTED_CHAT_NAMESPACE).use((socket, next) => {
-      if (socket.data.userId === asha.userId && Date.now() < refusedUntil) socket.conn.close();
-      else next();
-    });
-  };
+  const refuseAshaFor = ashaRefusal(conversations);
 
   describe('drops while the other side sends', () => {
     test.each(seeds)(
