@@ -1,12 +1,21 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const pressDoor = require('./scripts/eslint_press_door');
 
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['**/node_modules/**', '**/dist/**', '**/dist_*/**', '**/.expo/**', 'e2e/screenshots/**', 'bench/out/**'],
+    ignores: [
+      '**/node_modules/**',
+      '**/dist/**',
+      '**/dist_*/**',
+      '**/.expo/**',
+      'e2e/screenshots/**',
+      'bench/out/**',
+      'scripts/lint_fixtures/**',
+    ],
   },
   {
     settings: {
@@ -21,6 +30,13 @@ module.exports = defineConfig([
       // The app is not built with the React Compiler; controllers that own a navigation ref are read in render.
       'react-hooks/refs': 'off',
     },
+  },
+  {
+    // Tests drive the real react-native pressables through the platform's one; the app's own code may not.
+    files: ['**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/*.test_kit.tsx'],
+    plugins: { praxo: pressDoor },
+    rules: { 'praxo/one-press-door': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

@@ -15,6 +15,13 @@ export * from './src/ui/value_animation';
 export * from './src/ui/vertical_scrollable_tab_view/vertical_scrollable_tab_view';
 export * from './src/ui/custom_indicator';
 export * from './src/ui/button_pressable';
+export {
+  Pressable,
+  PressableText,
+  type PressableProps,
+  type PressableTextProps,
+  type PressAction,
+} from './src/ui/pressable';
 export * from './src/ui/load_more_footer';
 export * from './src/ui/gradient_fill';
 export * from './src/ui/media_seek_bar';

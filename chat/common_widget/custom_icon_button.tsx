@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { ChatSvgAsset } from '../ui/widgets/chat_assets';
 

@@ -1,7 +1,7 @@
 import { useDisposeOnUnmount, useListenable, useValueListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useContext, useEffect, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { AudioWidgetState } from '../enum/chat_enums';
 import { DurationX } from '../extension/duration_extension';

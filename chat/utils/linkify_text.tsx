@@ -1,5 +1,6 @@
 import React, { createContext, useContext, useState } from 'react';
 import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { PressableText } from '@tarvi/platform/navigation';
 
 import { useChatTextTheme } from '../theme/chat_theme';
 import { LinkableElement, linkify, type LinkifyElement } from './linkify';
@@ -19,14 +20,14 @@ export function LinkableSpan(props: {
 }): React.JSX.Element {
   const { element, onOpen } = props;
   return (
-    <Text
+    <PressableText
       accessibilityRole="link"
       style={[styles.clickable, props.style]}
       suppressHighlighting
       onPress={() => onOpen(element)}
     >
       {element.text}
-    </Text>
+    </PressableText>
   );
 }
 
@@ -51,9 +52,9 @@ export function buildTextSpan(
         ),
       )}
       {isTruncated ? (
-        <Text accessibilityRole="link" style={styles.readMore} onPress={showMoreRecognizer}>
+        <PressableText accessibilityRole="link" style={styles.readMore} onPress={showMoreRecognizer}>
           {kReadMoreText}
-        </Text>
+        </PressableText>
       ) : null}
     </>
   );

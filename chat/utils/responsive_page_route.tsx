@@ -1,15 +1,7 @@
 import type { PageRoute, RouteSettings } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type EasingFunction,
-} from 'react-native';
+import { Animated, Easing, StyleSheet, useWindowDimensions, View, type EasingFunction } from 'react-native';
 
 export interface ResponsivePageProps {
   children: React.ReactNode;

@@ -4,9 +4,9 @@ import {
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '@tarvi/platform';
-import { CircularProgressIndicator, useNavigator } from '@tarvi/platform/navigation';
+import { CircularProgressIndicator, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useContext, useEffect, useReducer, useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { DurationX } from '../extension/duration_extension';

@@ -12,9 +12,9 @@ import {
 } from '@tarvi/chat';
 import { AudioMessagePlayerWidget, ShareImageRowList } from '@tarvi/chat/widgets';
 import { platformServices } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 export function ChatMediaFixture(props: { params: URLSearchParams }) {
   const { params } = props;

@@ -2,9 +2,9 @@
 // signed-in teacher: the stored profile becomes the session's, the realtime client connects with the
 // session in the address, and the group named there opens.
 import { useBloc } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { openChatV3Conversation } from '../../chat/chat_v3/group_list/open_conversation';
 import { connectRealtimeSession } from './realtime_session';

@@ -2,10 +2,10 @@
 // after reading back through it once, the raw read of that store is timed on the same engine, then the
 // conversation opens and the time until its newest message is drawn is taken.
 import { useBloc, type JsonMap } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { median } from '../../bench/timing';
 import { kPageSize } from '../../chat/chat_v3/group_chat_detail/chat_detail_bloc/message_list_ops';

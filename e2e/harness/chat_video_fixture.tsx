@@ -1,7 +1,7 @@
 // The chat's video page, which no chat bubble opens yet, opened by its route name for the address given.
 import { kVideoPlayerScreenRoute, VideoPlayerArg } from '@tarvi/chat';
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 export function ChatVideoFixture(props: { params: URLSearchParams }) {
   const navigator = useNavigator();

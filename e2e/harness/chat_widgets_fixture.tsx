@@ -26,9 +26,9 @@ import {
   VerticalScrollPosition,
 } from '@tarvi/chat/widgets';
 import { platformServices } from '@tarvi/platform';
-import { TabController, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, TabController, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 const kSections = ['GROUPS', 'DIRECT MESSAGES'];
 

@@ -1,9 +1,9 @@
 // The content pages that no screen of the app opens yet (their openers come with the book detail and
 // chapter pages), opened for a signed-in teacher as those pages will open them.
 import { useBloc } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectoryTableProvider } from '../../praxo/data/local/database/table/directory/directory_table_provider';
 import { UserTableProvider } from '../../praxo/data/local/database/table/user/user_table_provider';

@@ -1,7 +1,7 @@
 // Nothing in the app opens the payment history: the fixture stores the given session and opens it by its
 // route name, as a caller would.
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
 import { FeePaymentArg } from '../../praxo/ui/fee_v2/payment_history/fee_payment_arg';

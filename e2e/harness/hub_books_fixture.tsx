@@ -1,8 +1,8 @@
 // The programme hub's grade and book pages, which the hub home will open: the fixture stores the given
 // session, loads the programme's configuration and opens the pages by their route names.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
 import type { TarviGrade } from '../../praxo/model/grade/tarvi_grade';

@@ -1,7 +1,7 @@
 // The programme's card tags, picture cards and loading skeletons, which no screen shows yet, and the
 // coming-soon page opened by its route name.
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { kComingSoonPageRoute } from '../../praxo/vorel_demo/ui/coming_soon/coming_soon_route';
 import { NewVorelTarviCard } from '../../praxo/vorel_demo/widgets/new_vorel_tarvi_card';

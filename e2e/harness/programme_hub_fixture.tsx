@@ -1,8 +1,8 @@
 // The hub's pages that no screen opens yet: the lab page, and the action list of the seeded
 // configuration's "Assign" card with its grades, opened by route name with the session the test hands over.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
 import { TarviGrade } from '../../praxo/model/grade/tarvi_grade';

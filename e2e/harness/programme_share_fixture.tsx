@@ -1,7 +1,7 @@
 // The project share and assign-homework pages, which no screen of this build opens yet: the fixture
 // stores the given session (and the class groups the directory sync would have stored) and pushes a route.
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectoryTableProvider } from '../../praxo/data/local/database/table/directory/directory_table_provider';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';

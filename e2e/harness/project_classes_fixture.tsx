@@ -1,7 +1,7 @@
 // The hub's class selection for its assigned homework, opened by route name for a given session: the hub
 // home that opens it is not in this build yet.
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';
 import { TarviGrade } from '../../praxo/model/grade/tarvi_grade';

@@ -1,7 +1,7 @@
 // The submissions page of a project in the classic view, as the project landing page opens it; that page is
 // not in this build yet.
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, Text } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { Text } from 'react-native';
 
 import {
   AssignmentFeedbackArg,

@@ -2,7 +2,7 @@
 // cases no app screen opens yet. The route stack (names and the quiz arguments) is readable by the checks,
 // and the top route can be replaced by the result screen the way the player ends an attempt.
 import { rootNavigatorKey } from '@tarvi/platform';
-import { useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useRouteArguments } from '@tarvi/platform/navigation';
 import {
   QuizEntryPoint,
   QuizGrade,
@@ -11,7 +11,7 @@ import {
   QuizSharedPrefHelper,
   QuizWiggleArg,
 } from '@tarvi/quiz';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { passedRow, Routes } from '../../praxo/navigate_routes';
 import { QuizHelper } from '../../praxo/utils/quiz_helper';

@@ -1,8 +1,8 @@
 // The quiz's widget kit, which no quiz page shows yet: its sheets and dialogs on buttons, the title page of a
 // question, and a page of its texts, pictures, player and decorations.
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { StreakType } from '../../quiz/quiz/quiz_home/notifier/streak_type';
 import { QuizTitlePage } from '../../quiz/quiz/quiz_title_page/quiz_title_page';

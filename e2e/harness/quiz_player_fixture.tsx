@@ -1,5 +1,5 @@
 // The question player on a signed-in quiz session, with a fixture choice page in place of the real kind.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import {
   QuizEntryPoint,
   QuizPlayMode,
@@ -23,7 +23,7 @@ import {
   type QuizQuestionPageProps,
 } from '@tarvi/quiz/player';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuizHelper } from '../../praxo/utils/quiz_helper';
 import { QuizSharedPrefHelper } from '../../quiz/data/local/quiz_shared_pref_helper';

@@ -1,7 +1,7 @@
 // The question player with the app's own question pages, on a signed-in quiz session.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { QuizEntryPoint, QuizPlayMode, QuizScreenArg, QuizStartConfig } from '@tarvi/quiz';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { registerQuestionPages } from '../../quiz/quiz/question_pages';
 import { QuizHelper } from '../../praxo/utils/quiz_helper';

@@ -1,8 +1,8 @@
 // The hub's showcase strip (its home screen comes later), the viewer over a homework's stories, and the
 // demo page, which no screen opens: each reached from here with the given session.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectoryTableProvider } from '../../praxo/data/local/database/table/directory/directory_table_provider';
 import { SharedPrefHelper } from '../../praxo/data/local/pref/shared_pref_helper';

@@ -1,11 +1,9 @@
 // The teleprompter's scrolling passage on its own: a long text, the speed bar and a start button.
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
-import {
-  ScrollSpeedController,
-  SpeedControlState,
-} from '../../quiz/quiz/common/teleprompter_scrolling';
+import { ScrollSpeedController, SpeedControlState } from '../../quiz/quiz/common/teleprompter_scrolling';
 import { ReadWordIndexes, ScrollableTextComponent } from '../../quiz/quiz/common/teleprompter_widgets';
 
 const kPassage = Array.from(

@@ -1,7 +1,7 @@
 import { platformServices } from '@tarvi/platform';
-import { TabController, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, TabController, useNavigator } from '@tarvi/platform/navigation';
 import React, { useMemo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DirectorySyncBenchFixture } from './directory_sync_bench';
 import { SqlOverlapFixture } from './sql_overlap_check';

@@ -1,14 +1,15 @@
 import { DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME, type Navigator, type PageRoute } from '@tarvi/platform';
 import {
+  type EdgeInsets,
   ModalBarrier,
   ModalBottomSheetFrame,
-  useNavigator,
-  type EdgeInsets,
+  Pressable,
   type SnackBar,
   type SnackBarAction,
+  useNavigator,
 } from '@tarvi/platform/navigation';
 import React, { useContext } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { argb, TarviColors, withOpacity } from '../res/colors';
@@ -247,7 +248,10 @@ export class RoundedDialog {
 
   /** The same dialog, with a handle that closes this dialog only (nothing once it is gone). */
   static openFullScreenLoadingDialog(navigator: Navigator): OpenSheet<unknown> {
-    return openPopup(navigator, dialogRoute(() => <LoadingDialogPage />, true));
+    return openPopup(
+      navigator,
+      dialogRoute(() => <LoadingDialogPage />, true),
+    );
   }
 
   /** A floating 1.5 s snack bar, to be shown with `scaffoldMessenger.showSnackBar`. */

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type ColorValue } from 'react-native';
+import { StyleSheet, View, type ColorValue } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 export interface RippleOptions {
   borderRadius?: number;

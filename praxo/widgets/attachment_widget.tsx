@@ -1,7 +1,8 @@
 import { platformServices } from '@tarvi/platform';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb, TarviColors, withOpacity, type Color } from '../res/colors';
 import { IcFileShape, IcPlayWhite, IcSpeaker } from '../res/svgs/media_icons';

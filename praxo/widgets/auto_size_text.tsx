@@ -9,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { PressableText } from '@tarvi/platform/navigation';
 
 import {
   advanceAutoSizeSearch,
@@ -143,7 +144,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
   const align = props.textAlign ? { textAlign: props.textAlign } : null;
   return (
     <View testID={testID} style={props.boxStyle ?? styles.box} onLayout={onBoxLayout}>
-      <Text
+      <PressableText
         testID={`${testID}.text`}
         style={[scaled(size), align, props.span.onPress ? styles.clickable : null]}
         allowFontScaling={false}
@@ -152,7 +153,7 @@ export function AutoSizeText(props: AutoSizeTextProps) {
         onPress={props.span.onPress}
       >
         {props.span.text}
-      </Text>
+      </PressableText>
       {box && candidate !== null ? (
         <View
           key={`${key}:${candidate}`}

@@ -1,5 +1,6 @@
 import { useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb } from '../res/colors';
 import { baseTextStyle, CustomTextTheme } from '../res/themes/custom_text_theme';

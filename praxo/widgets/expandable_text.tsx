@@ -1,5 +1,6 @@
 import { useState } from 'react';
-import { Text, type TextStyle } from 'react-native';
+import { type TextStyle } from 'react-native';
+import { PressableText } from '@tarvi/platform/navigation';
 
 export interface ExpandableTextProps {
   text: string;
@@ -21,7 +22,7 @@ export function ExpandableText(props: ExpandableTextProps) {
   const [expansionRequired] = useState(() => props.text.length > maxLength);
   const [showComplete, setShowComplete] = useState(() => props.text.length <= maxLength);
   return (
-    <Text
+    <PressableText
       testID={props.testID ?? 'expandable_text'}
       style={props.style}
       allowFontScaling={false}
@@ -29,6 +30,6 @@ export function ExpandableText(props: ExpandableTextProps) {
       onPress={expansionRequired ? () => setShowComplete((shown) => !shown) : undefined}
     >
       {expandableTextShown(props.text, maxLength, showComplete)}
-    </Text>
+    </PressableText>
   );
 }

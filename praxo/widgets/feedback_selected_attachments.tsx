@@ -1,5 +1,10 @@
-import { CircularProgressIndicator, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, View } from 'react-native';
+import {
+  CircularProgressIndicator,
+  Pressable,
+  scaffoldMessenger,
+  useNavigator,
+} from '@tarvi/platform/navigation';
+import { StyleSheet, View } from 'react-native';
 
 import { RoundedDialog } from '../dialog/rounded_dialog';
 import { argb, TarviColors } from '../res/colors';

@@ -1,7 +1,7 @@
 import { ValueNotifier, useValueListenable } from '@tarvi/platform';
-import { useNavigator, type EdgeInsets } from '@tarvi/platform/navigation';
+import { type EdgeInsets, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { Fragment, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
 import { argb, kPrimaryGradient, TarviColors } from '../res/colors';
 import { SearchIcon } from '../res/svgs';

@@ -1,5 +1,6 @@
 import { useReducer, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { CheckboxTitle } from '../model/common/checkbox_title';
 import { argb, TarviColors, type Color } from '../res/colors';

@@ -1,11 +1,11 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { ColorShades } from '../extension/color_shades';
 import { argb, type Color } from '../res/colors';
 import { baseTextStyle } from '../res/themes/custom_text_theme';
 import { copyTextStyle } from '../res/themes/text_style';
-import { withDefaultTextStyle, type ButtonChild } from '@tarvi/platform/navigation';
+import { type ButtonChild, Pressable, withDefaultTextStyle } from '@tarvi/platform/navigation';
 
 export interface TarviShadowButtonProps {
   onPressed?: (() => void) | null;

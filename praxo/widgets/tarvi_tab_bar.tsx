@@ -1,16 +1,16 @@
 import { useListenable } from '@tarvi/platform';
 import {
-  withDefaultTextStyle,
-  type EdgeInsets,
   CustomIndicator,
+  type EdgeInsets,
+  Pressable,
+  TabController,
   TabPosition,
   type TabRect,
-  TabController,
+  withDefaultTextStyle,
 } from '@tarvi/platform/navigation';
 import { useState, type ReactNode } from 'react';
 import {
   Keyboard,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,

@@ -1,6 +1,6 @@
-import { withDefaultTextStyle, type ButtonChild } from '@tarvi/platform/navigation';
+import { type ButtonChild, Pressable, withDefaultTextStyle } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { argb, withOpacity } from '../res/colors';
 import { copyTextStyle } from '../res/themes/text_style';

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Platform, Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { withOpacity, type Color } from '../res/colors';
 import { useTarviTheme } from '../res/themes/theme_provider';

@@ -1,7 +1,13 @@
 import { DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME, type Navigator, type PageRoute } from '@tarvi/platform';
-import { ModalBarrier, ModalBottomSheetFrame, useNavigator, type SnackBar } from '@tarvi/platform/navigation';
+import {
+  ModalBarrier,
+  ModalBottomSheetFrame,
+  Pressable,
+  type SnackBar,
+  useNavigator,
+} from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 
 import { copyQuizTextStyle, CustomTextTheme, openSans } from '../res/themes/custom_text_theme';
 import { cssColor, type ArgbColor } from '../res/themes/colors';

@@ -15,6 +15,7 @@ import {
   type LayoutChangeEvent,
   type TextStyle,
 } from 'react-native';
+import { PressableText } from '@tarvi/platform/navigation';
 
 export interface AutoSizeTextProps {
   text: string;
@@ -94,7 +95,7 @@ export function AutoSizeText(props: AutoSizeTextProps): React.JSX.Element {
   const align = { textAlign: props.textAlign };
   return (
     <View testID={id} style={styles.box} onLayout={onBoxLayout}>
-      <Text
+      <PressableText
         testID={`${id}.text`}
         style={[at(size), align, styles.clickable]}
         allowFontScaling={false}
@@ -102,7 +103,7 @@ export function AutoSizeText(props: AutoSizeTextProps): React.JSX.Element {
         onPress={props.onPress}
       >
         {props.text}
-      </Text>
+      </PressableText>
       {box && candidate !== null ? (
         <View
           key={`${key}:${candidate}`}

@@ -1,6 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Animated, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { ColorShades } from '../res/themes/color_shades';
 import { cssColor, type ArgbColor } from '../res/themes/colors';

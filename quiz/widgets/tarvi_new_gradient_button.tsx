@@ -1,6 +1,6 @@
-import { GradientFill, type LinearGradientSpec } from '@tarvi/platform/navigation';
+import { GradientFill, type LinearGradientSpec, Pressable } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { copyQuizTextStyle, CustomTextTheme } from '../res/themes/custom_text_theme';
 

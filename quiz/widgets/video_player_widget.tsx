@@ -5,7 +5,8 @@ import {
   type VideoPlayerValue,
 } from '@tarvi/platform';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { openSans } from '../res/themes/custom_text_theme';
 import { TarviErrorWidget } from './tarvi_error_widget';

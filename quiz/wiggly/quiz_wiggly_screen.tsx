@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState, type Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { TarviNetworkErrorType } from '../data/remote/quiz_error_report';

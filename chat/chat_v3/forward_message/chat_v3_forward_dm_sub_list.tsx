@@ -1,7 +1,7 @@
 import { useValueListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { ForwardBottomBar, ForwardTickRow } from '../../ui/forward_message/sub_pages/forward_rows';

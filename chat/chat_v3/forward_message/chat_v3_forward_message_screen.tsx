@@ -1,8 +1,8 @@
 import { useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
-import { useBackGesture, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useBackGesture, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import type { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { LetterTileProvider } from '../../common_widget/letter_tile_provider';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';

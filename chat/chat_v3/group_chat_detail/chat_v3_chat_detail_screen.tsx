@@ -3,6 +3,7 @@
 import { BlocProvider, DIALOG_ROUTE_NAME, useBloc, useBlocState, useValueListenable } from '@tarvi/platform';
 import {
   CircularProgressIndicator,
+  Pressable,
   scaffoldMessenger,
   useNavigator,
   useRouteArguments,
@@ -11,7 +12,7 @@ import {
 import type { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { FlashList } from '@shopify/flash-list';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Dimensions, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { chatTextStyle } from '../../theme/text_style';
@@ -151,7 +152,10 @@ function ChatDetail(props: {
   selectionNow.current = selection;
   // Texts handed back after failed sends, each with its request id: one at a time in the bar, never over
   // what is typed there; sent unchanged, it goes with its own id.
-  const returned = useRef<{ inBar: ReturnedText | null; waiting: ReturnedText[] }>({ inBar: null, waiting: [] });
+  const returned = useRef<{ inBar: ReturnedText | null; waiting: ReturnedText[] }>({
+    inBar: null,
+    waiting: [],
+  });
   const barText = useRef('');
   const bringReturnedText = useCallback(() => {
     const r = returned.current;

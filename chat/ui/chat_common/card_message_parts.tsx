@@ -2,7 +2,8 @@
 // card description a server wrote into the message, the body's width and the purple card button.
 import type React from 'react';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { copyChatTextStyle } from '../../theme/text_style';

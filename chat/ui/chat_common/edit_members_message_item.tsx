@@ -1,6 +1,6 @@
 // The centred line of a members change ("Asha Rao added Diya Iyer and 1 other ") and the sheet that
 // lists everybody concerned.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { PressableText, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -101,14 +101,14 @@ export function EditMembersMessageItem(props: { message: MemberChangeMessage }):
       <Text style={styles.box}>
         <Text style={styles.line}>{getMessageString(change.action, change.members, change.performedBy)}</Text>
         {count > 1 ? (
-          <Text
+          <PressableText
             testID="edit_members.others"
             accessibilityRole="link"
             style={styles.link}
             onPress={openDetails}
           >
             {othersLinkText(count)}
-          </Text>
+          </PressableText>
         ) : null}
         <Text style={styles.line}>{getEndString(change.action)}</Text>
       </Text>

@@ -2,10 +2,10 @@
 // its download with live progress, its upload overlay and what a tap opens.
 import { useLocalUri } from '../../utils/local_uri';
 import { platformServices, useValueListenable, type ValueNotifier } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { MessageSendingStatus, type MessageEntity } from '../../chat_database/message_entity';
 import { chatBaseTextStyle, CustomTextTheme } from '../../theme/custom_text_theme';

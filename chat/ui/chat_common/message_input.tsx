@@ -1,7 +1,8 @@
 // The text bar at the bottom of the conversation: one multi-line field and one button that sends,
 // opens the attachment panel or closes it. It reports through its callbacks only.
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, TextInput, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { chatLog } from '../../utils/chat_logger';

@@ -2,9 +2,9 @@
 // bubble, sender, forwarded mark, title and caption, time and ticks, the failed-send hint, the
 // translation toggle and the selection highlight. Each kind supplies only its body (`contentBuilder`).
 import type { ValueNotifier } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { MessageSendingStatus, type MessageEntity } from '../../chat_database/message_entity';
 import { MessageState } from '../../enum/chat_enums';

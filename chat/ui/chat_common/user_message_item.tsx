@@ -1,9 +1,9 @@
 // The text bubble: an optional title line, the text, and the call-to-action card that a server-sent
 // message names by its card number.
 import type { Navigator } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { CustomTextTheme } from '../../theme/custom_text_theme';
 import { ChatAppLinks } from '../../utils/chat_app_links';

@@ -1,9 +1,9 @@
 // Pieces the SMS and voice screens share: what the app hands them, the app bar, the credits line with its
 // low-credits tooltip, the failure sheet and a plain checkbox row.
 import { once } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { createContext, useContext, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';

@@ -1,6 +1,6 @@
-import { useNavigator, useSystemBack, scaffoldMessenger } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { chatTextStyle } from '../../theme/text_style';

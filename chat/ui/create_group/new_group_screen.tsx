@@ -1,7 +1,7 @@
 import { useBlocListener } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { ChatBackButton } from '../widgets/chat_back_button';
 import { IcInfoOutline } from '../widgets/chat_svg_icons';

@@ -1,7 +1,7 @@
 import { useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
-import { useBackGesture, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useBackGesture, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { MessageEntity } from '../../chat_database/message_entity';
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
@@ -126,12 +126,7 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
   };
 
   return (
-    <ForwardPickerFrame
-      tab={tab}
-      onTab={setTab}
-      count={bloc.recipientCount}
-      onForward={openPreview}
-    >
+    <ForwardPickerFrame tab={tab} onTab={setTab} count={bloc.recipientCount} onForward={openPreview}>
       {tab === 1 ? (
         <ForwardDmList
           groups={groups}

@@ -1,9 +1,9 @@
 // The conversation's title bar: back, the channel's tile, name, class and typing line, the kebab menu
 // with group info and search, and the search field in its place while searching.
 import { DIALOG_ROUTE_NAME } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { UserEngagementState } from '../../enum/chat_enums';

@@ -1,8 +1,8 @@
 // The bar that takes the title bar's place while messages are selected: forward, delete, translate and
 // the read receipts of one's own message, each shown only when the whole selection allows it.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { EventTracking } from '../../utils/event_tracking';
 import { ForwardMessageScreenArg, kForwardRoutes } from '../forward_message/forward_routes';

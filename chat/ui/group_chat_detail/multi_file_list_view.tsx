@@ -1,9 +1,9 @@
 // All pictures of one multi-file message, one below the other, from their local copies: open one in the
 // image viewer, or select some to forward or delete them.
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { FlatList, Keyboard, Pressable, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Keyboard, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { MessageEntity } from '../../chat_database/message_entity';

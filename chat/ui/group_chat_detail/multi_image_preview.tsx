@@ -1,10 +1,10 @@
 // Several picked photos and videos before they are sent: one large view, a caption per item and a strip
 // of thumbnails. The page sends nothing; it closes with one entry per file, in pick order.
 import { platformServices } from '@tarvi/platform';
-import { useNavigator, useRouteArguments, useRouteBlur } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments, useRouteBlur } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StatusBar, StyleSheet, View } from 'react-native';
+import { ScrollView, StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useChatColorScheme } from '../../theme/chat_theme';

@@ -2,11 +2,11 @@
 // info pill and mute toggle, the video with its play layer, the caption field and the send button.
 import { useLocalUri } from '../../utils/local_uri';
 import { platformServices, type VideoPlayerController } from '@tarvi/platform';
-import { useGuardedPress } from '@tarvi/platform/navigation';
+import { Pressable, useGuardedPress } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { chatLog } from '../../utils/chat_logger';
 import { Constants } from '../../utils/constants';
@@ -33,7 +33,6 @@ export interface PreviewVideo {
   /** The length in minutes as text; null until ready (and for a photo). */
   readonly fileDuration: string | null;
 }
-
 
 /**
  * One looping, paused player for the video at `path`; null keeps the player as it is (a photo is shown),

@@ -1,8 +1,8 @@
 // The group pages' sheets: busy, alert and confirmation panels, and a member's options.
 import type { Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FailedMember } from '../../models/rest_models';
 import { kDismissAdmin, kMakeAdmin, kRemoveMember } from './member_changes';

@@ -1,8 +1,8 @@
 import { useBlocListener, useBlocState, type Navigator } from '@tarvi/platform';
 import { FullScreenCircularProgress } from '../widgets/full_screen_circular_progress';
-import { useNavigator, scaffoldMessenger } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { UserRole } from '../../enum/user_role';
 import { chatTextStyle } from '../../theme/text_style';

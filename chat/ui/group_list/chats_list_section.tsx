@@ -1,7 +1,8 @@
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import type { Navigator } from '@tarvi/platform';
 import type { Ref } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { BadgeCounterWidget } from '../../common_widget/badge_counter_widget';
@@ -66,15 +67,13 @@ export function sectionRows(section: ChatSectionModel): ChatListRow[] {
   const i = section.index;
   return [
     { kind: 'header', key: `h${i}`, text: section.header, sectionIndex: i },
-    ...section.tiles.map(
-      (tile, n): ChatListRow => ({
-        kind: 'tile',
-        key: `t${i}-${tile.id}`,
-        tile,
-        isLast: n === section.tiles.length - 1,
-        sectionIndex: i,
-      }),
-    ),
+    ...section.tiles.map((tile, n): ChatListRow => ({
+      kind: 'tile',
+      key: `t${i}-${tile.id}`,
+      tile,
+      isLast: n === section.tiles.length - 1,
+      sectionIndex: i,
+    })),
   ];
 }
 

@@ -1,8 +1,13 @@
 import { useBlocListener, type Bloc } from '@tarvi/platform';
-import { CircularProgressIndicator, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import {
+  CircularProgressIndicator,
+  Pressable,
+  scaffoldMessenger,
+  useNavigator,
+} from '@tarvi/platform/navigation';
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { AppState, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AppState, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { EventTracking } from '../../utils/event_tracking';

@@ -1,7 +1,7 @@
 import { useBlocState } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
@@ -29,7 +29,12 @@ export function PrevYearLandingPage(props: { userId: string }): React.JSX.Elemen
   const rows = useMemo(
     () =>
       state instanceof PrevGroupListLoadedState
-        ? chatsListSectionRows({ section: state.section, isDm: false, isReadOnly: true, hideEmptyDirect: false })
+        ? chatsListSectionRows({
+            section: state.section,
+            isDm: false,
+            isReadOnly: true,
+            hideEmptyDirect: false,
+          })
         : null,
     [state],
   );
@@ -55,7 +60,12 @@ export function PrevYearPageFrame(props: {
   return (
     <View style={styles.page} testID="prev_year_landing_page">
       <View style={styles.bar}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.icon}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          onPress={() => navigator.pop()}
+          style={styles.icon}
+        >
           <Text style={styles.iconText}>←</Text>
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">

@@ -1,8 +1,8 @@
 // The search page of either chat: back, a rounded field, then nothing, the results, "No result found" or
 // the no-connection card.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
-import { Dimensions, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Dimensions, StyleSheet, Text, TextInput, View } from 'react-native';
 import { Subject } from 'rxjs';
 
 import { chatTextStyle } from '../../theme/text_style';

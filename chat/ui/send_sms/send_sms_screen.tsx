@@ -6,9 +6,9 @@ import {
   withName,
   type Navigator,
 } from '@tarvi/platform';
-import { useNavigator, useSystemBack, useSystemBackWhile } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useSystemBack, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';

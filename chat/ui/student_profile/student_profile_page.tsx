@@ -1,9 +1,9 @@
 // One chat member's short profile: the name, the primary number with a call button, and "Message",
 // which opens (or reopens) the one-to-one conversation with them.
 import { platformServices, type ChatService } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { GroupChannelEntity } from '../../chat_database/group_channel_entity';
 import { chatTextStyle } from '../../theme/text_style';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { chatBaseTextStyle } from '../../theme/custom_text_theme';
 import { copyChatTextStyle } from '../../theme/text_style';

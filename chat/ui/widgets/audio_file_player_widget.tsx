@@ -1,5 +1,6 @@
 import { useContext, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { DurationX } from '../../extension/duration_extension';
 import { chatLog } from '../../utils/chat_logger';

@@ -1,6 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 import React, { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { MessageEntity } from '../../chat_database/message_entity';
 import { MessageSendingStatus } from '../../chat_database/message_entity';

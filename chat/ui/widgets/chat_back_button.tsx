@@ -1,5 +1,5 @@
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { type StyleProp, type ViewStyle } from 'react-native';
 
 import { IcBack } from './chat_svg_icons';
 

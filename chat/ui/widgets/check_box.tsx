@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 /** The square tick of the chat's selection lists; drawn only, the row around it takes the tap. */
 export function TickMark(props: { checked: boolean }): React.JSX.Element {

@@ -1,6 +1,5 @@
 import React, { useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -8,6 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { kHeadline5Medium } from '../../common_widget/custom_app_bar';
 import { CustomIconButton } from '../../common_widget/custom_icon_button';

@@ -1,6 +1,6 @@
-import { GradientFill } from '@tarvi/platform/navigation';
+import { GradientFill, Pressable } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { useChatColorScheme } from '../../theme/chat_theme';

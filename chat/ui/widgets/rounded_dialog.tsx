@@ -1,15 +1,16 @@
 import { DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME, type Navigator } from '@tarvi/platform';
 import {
+  type EdgeInsets,
+  edgeInsetsAll,
   ModalBarrier,
   ModalBottomSheetFrame,
-  edgeInsetsAll,
-  useNavigator,
-  type EdgeInsets,
+  Pressable,
   type SnackBar,
   type SnackBarAction,
+  useNavigator,
 } from '@tarvi/platform/navigation';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type ColorValue, type TextStyle } from 'react-native';
 
 import { useChatColorScheme } from '../../theme/chat_theme';
 import { FullScreenCircularProgress } from './full_screen_circular_progress';

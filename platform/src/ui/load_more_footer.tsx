@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -10,6 +9,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from './pressable';
 
 export interface LoadMoreFooterProps {
   /** "loading": the indicator; "failed": the failure's text and "Retry"; anything else: an empty footer. */

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, type ColorValue } from 'react-native';
+import { StyleSheet, type ColorValue } from 'react-native';
+import { Pressable } from './pressable';
 
 /** The toolkit's default scrim behind dialogs and sheets (black at 54 %). */
 export const kDefaultBarrierColor = '#0000008A';

@@ -1,7 +1,6 @@
 import React, { useEffect } from 'react';
 import {
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -9,6 +8,7 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from './pressable';
 
 import { ValueNotifier } from '../state/change_notifier';
 import { useValueListenable } from '../state/hooks';

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { TarviColors, type Color } from '../../res/colors';
 import { getButtonStrokeColor } from '../../utils/home_action_card_util';

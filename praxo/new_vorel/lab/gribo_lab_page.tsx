@@ -1,7 +1,7 @@
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import React, { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { argb, TarviColors } from '../../res/colors';

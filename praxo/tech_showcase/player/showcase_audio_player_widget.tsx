@@ -1,6 +1,6 @@
-import { LottiePlayer } from '@tarvi/platform/navigation';
+import { LottiePlayer, Pressable } from '@tarvi/platform/navigation';
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AudioState, AudioWrapper } from '../../utils/audio_wrapper';
 import { AudioPlayerFactoryContext } from '../../widgets/audio/audio_player_widget';

@@ -1,6 +1,7 @@
 import { BlocProvider, platformServices, useBloc, useBlocListener } from '@tarvi/platform';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { useContextHelper } from '../../extension/context_helper';
 import { SvgAsset } from '../../res/svgs';

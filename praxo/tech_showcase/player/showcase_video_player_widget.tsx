@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { ShowcaseMedia } from '../../vorel_demo/model/show_case_model';
 import { Logger } from '../../utils/logger';

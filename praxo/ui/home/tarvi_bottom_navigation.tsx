@@ -1,6 +1,7 @@
 import { useValueListenable, type ValueNotifier } from '@tarvi/platform';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb, TarviColors, type Color } from '../../res/colors';
 import { SvgAsset } from '../../res/svgs';

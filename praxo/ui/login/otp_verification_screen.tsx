@@ -1,17 +1,9 @@
 import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/app_shell';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useMemo } from 'react';
-import {
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { useContextHelper } from '../../extension/context_helper';

@@ -1,10 +1,10 @@
 import { BlocProvider, useBloc, useBlocListener, useOneAtATime } from '@tarvi/platform';
-import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import type { Navigator } from '@tarvi/platform';
 import { SharedPreferencesHelper } from '@tarvi/chat';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { appSettings } from '../../app_settings';
 import { RoundedDialog } from '../../dialog/rounded_dialog';

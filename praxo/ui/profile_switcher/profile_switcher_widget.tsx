@@ -1,7 +1,14 @@
-import { SHEET_ROUTE_NAME, BlocProvider, once, useBloc, useBlocListener, type RouteSettings } from '@tarvi/platform';
-import { useNavigator , Shimmer } from '@tarvi/platform/navigation';
+import {
+  SHEET_ROUTE_NAME,
+  BlocProvider,
+  once,
+  useBloc,
+  useBlocListener,
+  type RouteSettings,
+} from '@tarvi/platform';
+import { Pressable, Shimmer, useNavigator } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TarviNetworkFileHelper } from '../../data/remote/tarvi_network_file_helper';
@@ -54,7 +61,10 @@ export function getOtherUser(id: string, users: readonly User[]): User | undefin
 }
 
 /** Adds the switch to that profile to the header's state holder. */
-export function setSelectedUser(args: { selectedUserId: string; profileSwitcherBloc: ProfileSwitcherBloc }): void {
+export function setSelectedUser(args: {
+  selectedUserId: string;
+  profileSwitcherBloc: ProfileSwitcherBloc;
+}): void {
   args.profileSwitcherBloc.add(new SetSelectedUserEvent(args.selectedUserId));
 }
 
@@ -116,7 +126,8 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
     if (state instanceof ProfileSwitchingState) {
       const settings: RouteSettings = { name: SHEET_ROUTE_NAME };
       waitSheet.current = settings;
-      const imageUrl = state.profilePicPath === '' ? '' : TarviNetworkFileHelper.getImageURL(state.profilePicPath);
+      const imageUrl =
+        state.profilePicPath === '' ? '' : TarviNetworkFileHelper.getImageURL(state.profilePicPath);
       void navigator.push({
         settings,
         kind: 'sheet',
@@ -172,7 +183,12 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
 
   return (
     <View testID="profile_switcher" style={styles.row}>
-      <Pressable testID="profile_switcher.card" accessibilityRole="button" onPress={props.onTap} style={styles.card}>
+      <Pressable
+        testID="profile_switcher.card"
+        accessibilityRole="button"
+        onPress={props.onTap}
+        style={styles.card}
+      >
         <View style={styles.gap8} />
         <ProfileAvatar
           testID="profile_switcher.avatar"
@@ -182,7 +198,11 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
         />
         <View style={styles.gap8} />
         <View style={styles.texts}>
-          <Text testID="profile_switcher.greeting" numberOfLines={1} style={CustomTextTheme.subtitle2SemiBold}>
+          <Text
+            testID="profile_switcher.greeting"
+            numberOfLines={1}
+            style={CustomTextTheme.subtitle2SemiBold}
+          >
             {`${getWelcomeMessage(props.now?.())}, ${selected.fName}`}
           </Text>
           <Text testID="profile_switcher.school" numberOfLines={1} style={kSchoolStyle}>

@@ -1,7 +1,7 @@
 import { SHEET_ROUTE_NAME, type Navigator } from '@tarvi/platform';
-import { ModalBottomSheetFrame, useNavigator } from '@tarvi/platform/navigation';
+import { ModalBottomSheetFrame, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { Fragment } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../res/colors';
 import { SvgAsset } from '../../res/svgs';

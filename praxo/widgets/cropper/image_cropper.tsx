@@ -1,9 +1,9 @@
 import type { Navigator } from '@tarvi/platform';
-import { edgeInsetsLTRB, useNavigator } from '@tarvi/platform/navigation';
+import { edgeInsetsLTRB, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import Svg, { Path } from 'react-native-svg';
 

@@ -1,8 +1,8 @@
 import { DIALOG_ROUTE_NAME, type Navigator } from '@tarvi/platform';
-import { ModalBarrier, useNavigator } from '@tarvi/platform/navigation';
+import { ModalBarrier, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { format, isSameDay, max as latest, min as earliest, startOfDay } from 'date-fns';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';

@@ -1,4 +1,5 @@
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb, TarviColors } from '../../res/colors';
 

@@ -1,7 +1,7 @@
-import { type ButtonChild } from '@tarvi/platform/navigation';
+import { type ButtonChild, Pressable } from '@tarvi/platform/navigation';
 import { format, isSameDay } from 'date-fns';
 import React, { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ColorValue } from 'react-native';
 
 import { TarviColors, withOpacity, type Color } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';

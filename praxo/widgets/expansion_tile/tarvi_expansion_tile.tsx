@@ -1,4 +1,9 @@
-import { withDefaultTextStyle, type ButtonChild, type EdgeInsets } from '@tarvi/platform/navigation';
+import {
+  type ButtonChild,
+  type EdgeInsets,
+  Pressable,
+  withDefaultTextStyle,
+} from '@tarvi/platform/navigation';
 import {
   useCallback,
   useEffect,
@@ -8,7 +13,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { argb, type Color } from '../../res/colors';

@@ -1,7 +1,7 @@
 import { getTime } from '@tarvi/quiz';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useRef } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';

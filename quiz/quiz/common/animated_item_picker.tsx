@@ -1,13 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Animated,
-  Easing,
-  Pressable,
-  View,
-  type EasingFunction,
-  type FlexStyle,
-  type ViewStyle,
-} from 'react-native';
+import { Animated, Easing, View, type EasingFunction, type FlexStyle, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { AnimatedItemPickerModel, PressFade, WidgetOrientation } from './animated_item_picker_model';
 

@@ -1,7 +1,7 @@
 import { useListenable, type ValueNotifier } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { QuizSvg } from '../../assets/quiz_svg';
 import { RoundedDialog } from '../../dialog/rounded_dialog';

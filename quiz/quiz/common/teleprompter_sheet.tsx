@@ -1,9 +1,9 @@
 // The recording sheet the teleprompter and video answer pages share: one view per recording state, the take's
 // own player and the view shown while a take is analysed.
 import { DurationX } from '@tarvi/platform';
-import { LottiePlayer, MediaSeekBar } from '@tarvi/platform/navigation';
+import { LottiePlayer, MediaSeekBar, Pressable } from '@tarvi/platform/navigation';
 import React, { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 import { Subject, type Observable } from 'rxjs';
 

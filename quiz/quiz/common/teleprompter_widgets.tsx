@@ -1,5 +1,6 @@
 import React, { useRef, useState, useSyncExternalStore } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, PressableText } from '@tarvi/platform/navigation';
 
 import { QuizSvg } from '../../assets/quiz_svg';
 import type { QuizAudioDataModel } from '../../model/quiz_exchange_models';
@@ -78,7 +79,7 @@ export function TappableStateText(props: {
           );
         const word = span.word!;
         return (
-          <Text
+          <PressableText
             key={i}
             testID="wrong_word"
             accessibilityRole="button"
@@ -86,7 +87,7 @@ export function TappableStateText(props: {
             style={{ color: cssColor(colors.wrongWordColor), textDecorationLine: props.decoration ?? 'none' }}
           >
             {span.text}
-          </Text>
+          </PressableText>
         );
       })}
     </Text>

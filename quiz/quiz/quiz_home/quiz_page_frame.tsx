@@ -1,7 +1,7 @@
-import { GradientFill } from '@tarvi/platform/navigation';
+import { GradientFill, Pressable } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { QuizSvg } from '../../assets/quiz_svg';
 import { cssColor } from '../../res/themes/colors';

@@ -1,8 +1,14 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState, type Navigator } from '@tarvi/platform';
-import { Shimmer, ShimmerBlock, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  Pressable,
+  Shimmer,
+  ShimmerBlock,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QuizSvg } from '../../assets/quiz_svg';
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { QuizSvg } from '../../assets/quiz_svg';
 import { outfit } from '../../res/themes/custom_text_theme';

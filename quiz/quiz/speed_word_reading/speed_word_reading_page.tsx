@@ -1,6 +1,7 @@
 import { useListenable } from '@tarvi/platform';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { PressableText } from '@tarvi/platform/navigation';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
 import { readingCutoffs, type QuizWord } from '../../model/quiz_question_result_model';
@@ -26,7 +27,7 @@ export function SpeedWordTextWidget(props: {
   onTap: (word: QuizWord) => void;
 }): React.JSX.Element {
   return (
-    <Text
+    <PressableText
       testID="speed_word.item"
       onPress={() => props.onTap(props.word)}
       style={[
@@ -35,7 +36,7 @@ export function SpeedWordTextWidget(props: {
       ]}
     >
       {props.word.text ?? ''}
-    </Text>
+    </PressableText>
   );
 }
 

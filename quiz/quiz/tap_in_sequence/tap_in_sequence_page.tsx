@@ -1,6 +1,7 @@
 import { useListenable } from '@tarvi/platform';
 import React, { useState } from 'react';
-import { Easing, Pressable, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { QuizSvg } from '../../assets/quiz_svg';
 import { useQuizSheetHost } from '../../dialog/quiz_sheet_host';

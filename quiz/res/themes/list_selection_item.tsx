@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { QuizGrade } from '../../wiggly/quiz_wiggle_arg';
 import { cssColor } from './colors';

@@ -2,6 +2,7 @@ import { platformServices } from '@tarvi/platform';
 import { Image } from 'expo-image';
 import React, { useMemo } from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { PressableText } from '@tarvi/platform/navigation';
 
 import { describeQuizFontFace, quizFontFace } from '../../res/themes/quiz_fonts';
 import { Logger } from '../../utils/logger';
@@ -39,14 +40,14 @@ export function HtmlInlinePieceView(props: {
     case 'text': {
       const link = piece.link;
       return (
-        <Text
+        <PressableText
           style={pieceStyle(props.base, piece.style)}
           onPress={link !== undefined ? () => openLink(link) : undefined}
           accessibilityRole={link !== undefined ? 'link' : undefined}
           testID={link !== undefined ? `quiz.html.link.${props.index}` : undefined}
         >
           {piece.text}
-        </Text>
+        </PressableText>
       );
     }
     case 'sub':

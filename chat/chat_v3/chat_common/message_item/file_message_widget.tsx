@@ -1,11 +1,11 @@
 // The file of a realtime file message: picture, video, voice or audio, or document; its download with
 // the progress the conversation publishes; and what a tap opens.
 import { platformServices, useValueListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import type { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { Image } from 'expo-image';
 import React, { useRef } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, StyleSheet, Text, View } from 'react-native';
 
 import { chatBaseTextStyle, CustomTextTheme } from '../../../theme/custom_text_theme';
 import { IcDocument, IcDownloadPurple, IcPlayWhite } from '../../../ui/widgets/chat_svg_icons';

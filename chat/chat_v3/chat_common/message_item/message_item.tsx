@@ -3,7 +3,8 @@
 // sent mark. Each kind draws only its content.
 import { ChatMessageCustomType, wireValueOf, type ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { chatBaseTextStyle, CustomTextTheme } from '../../../theme/custom_text_theme';
 import {

@@ -3,7 +3,8 @@
 import { platformServices, type JsonMap } from '@tarvi/platform';
 import type { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import React, { useContext, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { DurationX } from '../../../extension/duration_extension';
 import { chatBaseTextStyle } from '../../../theme/custom_text_theme';

@@ -1,10 +1,10 @@
 // "/chatV3ImageViewRoute": one downloaded picture of a realtime message, zoomable, with delete for
 // those who may and the read receipts for one's own.
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import type { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { UserRole } from '../../../enum/user_role';
 import { ChatBackButton } from '../../../ui/widgets/chat_back_button';

@@ -1,7 +1,7 @@
 import { useBlocListener, useBlocState } from '@tarvi/platform';
-import { CircularProgressIndicator, useNavigator } from '@tarvi/platform/navigation';
+import { CircularProgressIndicator, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Group } from '../../../models/rest_models';
 import { ChatBackButton } from '../../widgets/chat_back_button';

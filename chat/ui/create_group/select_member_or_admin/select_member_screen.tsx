@@ -1,7 +1,12 @@
 import { useBlocListener, withName } from '@tarvi/platform';
-import { CircularProgressIndicator, LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
+import {
+  CircularProgressIndicator,
+  LoadMoreFooter,
+  Pressable,
+  useNavigator,
+} from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../../enum/tarvi_network_error_type';
 import type { UserEntity } from '../../../models/member_list_models';

@@ -1,7 +1,7 @@
 // The selection screen's sheets: the conflict sheet of class groups and the partial-failure report.
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Dimensions, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserEntity } from '../../../models/member_list_models';
 import type { FailedMember } from '../../../models/rest_models';

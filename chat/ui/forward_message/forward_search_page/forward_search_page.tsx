@@ -1,7 +1,7 @@
 import { useBlocState, useValueListenable, withName } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import type { MemberEntity } from '../../../chat_database/member_entity';
 import { chatTextStyle } from '../../../theme/text_style';

@@ -1,9 +1,8 @@
 import { useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -82,7 +81,12 @@ export function ForwardDmSubList(props: { arg: ForwardDmSubListArg; userName: st
     // This page never keeps multi-file messages whole.
     void navigator.pushNamed(
       kForwardRoutes.preview,
-      new ForwardMessagePreviewArg(arg.messages, forwardBloc.selectedGroups, forwardBloc.selectedMembers, false),
+      new ForwardMessagePreviewArg(
+        arg.messages,
+        forwardBloc.selectedGroups,
+        forwardBloc.selectedMembers,
+        false,
+      ),
     );
   };
 
@@ -115,7 +119,9 @@ export function ForwardDmSubList(props: { arg: ForwardDmSubListArg; userName: st
           currentUserId={arg.group.memberUserId}
           onItemChanged={onItemChanged}
         />
-        {isSuper && loaded.hasNext ? <ActivityIndicator testID="forward_sub_list.more" style={styles.more} /> : null}
+        {isSuper && loaded.hasNext ? (
+          <ActivityIndicator testID="forward_sub_list.more" style={styles.more} />
+        ) : null}
       </>
     );
 
@@ -136,7 +142,11 @@ export function ForwardDmSubList(props: { arg: ForwardDmSubListArg; userName: st
           <IcSearch size={20} />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.scroll} onMomentumScrollEnd={onScrollEnd} onScrollEndDrag={onScrollEnd}>
+      <ScrollView
+        contentContainerStyle={styles.scroll}
+        onMomentumScrollEnd={onScrollEnd}
+        onScrollEndDrag={onScrollEnd}
+      >
         {body}
       </ScrollView>
       <ForwardBottomBar count={forwardBloc.recipientCount} onForward={onForward} />

@@ -1,6 +1,6 @@
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useReducer } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
 import type { MessageEntity } from '../../../chat_database/message_entity';
@@ -101,7 +101,9 @@ export function ForwardDmList(props: {
         >
           <View>
             <LetterTileProvider name={g.name || '?'} size={50} fontSize={28} />
-            {picked.includes(g.channelUrl ?? '') ? <View testID="forward.dm_group.dot" style={styles.dot} /> : null}
+            {picked.includes(g.channelUrl ?? '') ? (
+              <View testID="forward.dm_group.dot" style={styles.dot} />
+            ) : null}
           </View>
           <View style={styles.texts}>
             <Text numberOfLines={1} style={styles.title}>
@@ -124,5 +126,13 @@ const styles = StyleSheet.create({
   title: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
   subtitle: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
   arrow: { fontSize: 28, color: '#667085' },
-  dot: { position: 'absolute', top: 0, right: 0, width: 10, height: 10, borderRadius: 5, backgroundColor: '#F79009' },
+  dot: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    width: 10,
+    height: 10,
+    borderRadius: 5,
+    backgroundColor: '#F79009',
+  },
 });

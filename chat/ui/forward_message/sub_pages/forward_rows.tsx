@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { chatTextStyle } from '../../../theme/text_style';
 import { LetterTileProvider } from '../../../common_widget/letter_tile_provider';

@@ -1,8 +1,8 @@
 import { useLocalUri } from '../../../utils/local_uri';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 
 import { MessageEntity } from '../../../chat_database/message_entity';
 import { SharedPreferencesHelper } from '../../../utils/shared_preferences_helper';

@@ -1,5 +1,6 @@
 import { useContext, useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { appSettings } from '../../../app_settings';
 import { AudioWrapper } from '../../../utils/audio_wrapper';

@@ -7,11 +7,11 @@ import {
   ValueNotifier,
   type Navigator,
 } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Animated, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';

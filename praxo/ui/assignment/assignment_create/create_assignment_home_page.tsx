@@ -1,5 +1,5 @@
 import { BlocProvider, useBlocListener, type Navigator } from '@tarvi/platform';
-import { useBackGesture, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { PressableText, useBackGesture, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -75,7 +75,7 @@ export function ResultSheet(props: {
         onPrimaryPressed={props.onPressed}
       />
       {props.onClose ? (
-        <Text
+        <PressableText
           testID={`${props.testID}.close`}
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -83,7 +83,7 @@ export function ResultSheet(props: {
           style={styles.close}
         >
           {'\u2715'}
-        </Text>
+        </PressableText>
       ) : null}
     </View>
   );

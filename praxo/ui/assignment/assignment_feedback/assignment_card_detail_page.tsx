@@ -1,5 +1,5 @@
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { AssignmentDetails } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';

@@ -1,6 +1,6 @@
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import type { AssignmentDetails, ScheduleStatus, Student, Submission } from '../../../model/assignment';

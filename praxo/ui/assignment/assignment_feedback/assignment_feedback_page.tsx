@@ -1,6 +1,7 @@
 import { QuizEntryPoint } from '@tarvi/quiz';
 import { BlocProvider, useBloc, useBlocListener, useListenable, type Navigator } from '@tarvi/platform';
 import {
+  Pressable,
   scaffoldMessenger,
   TabController,
   useNavigator,
@@ -8,7 +9,7 @@ import {
   useSystemBack,
 } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DeepLinkUtils } from '../../../deep_link_util';
 

@@ -1,5 +1,5 @@
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
 import { argb, TarviColors } from '../../../res/colors';

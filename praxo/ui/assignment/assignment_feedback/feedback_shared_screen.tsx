@@ -1,6 +1,6 @@
 import { withName } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';

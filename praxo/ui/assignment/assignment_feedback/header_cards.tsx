@@ -1,5 +1,5 @@
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, PressableText, useNavigator } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
 import type { AssignmentDetails } from '../../../model/assignment';
@@ -70,9 +70,9 @@ export function HeaderAssignmentCardOldVorel(props: {
                 {a.title ?? ''}
               </Text>
             </View>
-            <Text testID="header.cta" style={styles.cta} onPress={props.onCtaTap}>
+            <PressableText testID="header.cta" style={styles.cta} onPress={props.onCtaTap}>
               {`${props.ctaText} \u203A`}
-            </Text>
+            </PressableText>
           </>
         }
       />

@@ -1,8 +1,8 @@
 import { AttachmentModal, AudioRecorder, ImageSource, type PickedFile } from '@tarvi/chat/widgets';
 import { BlocProvider, useBloc, useBlocListener, type Navigator } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useReducer, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { unexpectedErrorMessage } from '../../../data/remote/network_failure';

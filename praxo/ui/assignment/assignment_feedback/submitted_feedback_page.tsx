@@ -1,6 +1,6 @@
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 

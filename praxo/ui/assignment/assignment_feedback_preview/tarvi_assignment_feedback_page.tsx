@@ -1,7 +1,7 @@
 import { TarviAssignmentFeedBackArg } from '@tarvi/chat';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { noInternetMessage } from '../../../data/remote/network_failure';

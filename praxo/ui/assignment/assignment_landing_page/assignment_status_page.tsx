@@ -9,6 +9,7 @@ import {
 } from '@tarvi/platform';
 import {
   LoadMoreFooter,
+  PressableText,
   scaffoldMessenger,
   useNavigator,
   useRouteArguments,
@@ -244,7 +245,7 @@ function ListArea(props: {
           primaryButtonChild={<Text>Delete</Text>}
           onPrimaryPressed={() => navigator.pop(true)}
         />
-        <Text
+        <PressableText
           testID="assignment_status.delete_sheet.close"
           accessibilityRole="button"
           accessibilityLabel="Close"
@@ -252,7 +253,7 @@ function ListArea(props: {
           style={styles.close}
         >
           {'\u2715'}
-        </Text>
+        </PressableText>
       </View>,
       navigator,
     );

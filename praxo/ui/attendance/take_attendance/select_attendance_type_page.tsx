@@ -1,6 +1,6 @@
-import { useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextHelper } from '../../../extension/context_helper';
 import { AttendanceSubType } from '../../../model/attendance';

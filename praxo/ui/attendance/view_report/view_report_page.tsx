@@ -1,6 +1,7 @@
 import type { Navigator } from '@tarvi/platform';
 import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import {
+  Pressable,
   scaffoldMessenger,
   TabController,
   useNavigator,
@@ -9,7 +10,6 @@ import {
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,

@@ -1,7 +1,7 @@
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import type React from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useContextHelper } from '../../../extension/context_helper';
 import { argb, TarviColors } from '../../../res/colors';

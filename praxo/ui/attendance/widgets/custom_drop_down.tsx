@@ -1,14 +1,7 @@
 import type { EdgeInsets } from '@tarvi/platform/navigation';
 import React, { useRef, useState } from 'react';
-import {
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { TarviColors } from '../../../res/colors';
 import { insetsStyle } from '../../../widgets/text_view';

@@ -1,15 +1,7 @@
 import { StringX } from '@tarvi/chat';
 import { useBlocListener, useBlocState } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { Bookmark } from '../../../model/content';
 import { argb, TarviColors } from '../../../res/colors';

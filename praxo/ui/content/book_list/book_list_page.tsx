@@ -1,8 +1,8 @@
 import { BlocProvider, useBloc, useBlocState } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenCircularProgress } from '../../../dialog/full_screen_circular_progress';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';

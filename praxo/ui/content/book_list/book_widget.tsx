@@ -1,5 +1,6 @@
 import { StringX } from '@tarvi/chat';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { kRecommendedBookName, type Book } from '../../../model/content';
 import { argb } from '../../../res/colors';

@@ -1,5 +1,6 @@
 import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
 import {
+  Pressable,
   scaffoldMessenger,
   TabController,
   useNavigator,
@@ -7,7 +8,7 @@ import {
 } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenCircularProgress } from '../../../dialog/full_screen_circular_progress';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';

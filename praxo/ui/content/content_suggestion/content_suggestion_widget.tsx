@@ -1,9 +1,9 @@
 import { StringX } from '@tarvi/chat';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SuggestedContentData } from '../../../model/content';
 import { argb, TarviColors } from '../../../res/colors';

@@ -1,7 +1,7 @@
 import { useBloc, useBlocListener } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenCircularProgress } from '../../../dialog/full_screen_circular_progress';
 import type { TarviGrade } from '../../../model/grade';

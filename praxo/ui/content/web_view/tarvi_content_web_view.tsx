@@ -1,8 +1,8 @@
 import { addressWithoutQuery, platformServices } from '@tarvi/platform';
-import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { TarviColors } from '../../../res/colors';

@@ -8,13 +8,14 @@ import {
 import { kChatDetailScreenRoute, ChatDetailArg } from '@tarvi/chat';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import {
+  Pressable,
   scaffoldMessenger,
   useNavigator,
   useRouteArguments,
   useSystemBack,
 } from '@tarvi/platform/navigation';
 import { useEffect, useState, type ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';

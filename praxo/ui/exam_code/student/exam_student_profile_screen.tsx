@@ -1,8 +1,14 @@
 import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
-import { GradientFill, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  GradientFill,
+  Pressable,
+  scaffoldMessenger,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkUtils } from '../../../deep_link_util';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';

@@ -1,5 +1,6 @@
 import type { Navigator } from '@tarvi/platform';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 import Svg, { Path } from 'react-native-svg';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
@@ -7,7 +8,12 @@ import type { MonthlyTransaction } from '../../../model/fee/fee_ledger_history_m
 import { argb } from '../../../res/colors';
 import { CurrencyFormat } from '../../../utils/currency_util';
 import { StringCasingExtension } from '../../../utils/string_casing_extension';
-import { balanceDetailSheetItems, feeHeadSheetItems, feeHeadsSum, type LedgerBottomSheetItem } from './ledger_sheet_items';
+import {
+  balanceDetailSheetItems,
+  feeHeadSheetItems,
+  feeHeadsSum,
+  type LedgerBottomSheetItem,
+} from './ledger_sheet_items';
 
 const kBlue = argb(0xff1570ef);
 
@@ -21,7 +27,12 @@ export function FeeLedgerBottomSheet(props: {
     <View style={styles.sheet} testID="fee_ledger_sheet">
       <View style={styles.header}>
         <Text style={styles.title}>{props.title}</Text>
-        <Pressable testID="fee_ledger_sheet.close" accessibilityRole="button" accessibilityLabel="Close" onPress={props.onClose}>
+        <Pressable
+          testID="fee_ledger_sheet.close"
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          onPress={props.onClose}
+        >
           <Svg width={24} height={24} viewBox="0 0 24 24">
             <Path d="M6 6l12 12M18 6L6 18" stroke={argb(0xff98a2b3)} strokeWidth={2} strokeLinecap="round" />
           </Svg>
@@ -34,7 +45,10 @@ export function FeeLedgerBottomSheet(props: {
         </View>
       ))}
       <View style={styles.divider} />
-      <View style={[styles.row, { paddingBottom: Platform.OS === 'ios' ? 20 : 4 }]} testID="fee_ledger_sheet.total">
+      <View
+        style={[styles.row, { paddingBottom: Platform.OS === 'ios' ? 20 : 4 }]}
+        testID="fee_ledger_sheet.total"
+      >
         <Text style={[styles.label, styles.totalText]}>{props.total.label}</Text>
         <Text style={[styles.value, styles.totalText]}>{props.total.value}</Text>
       </View>
@@ -43,7 +57,11 @@ export function FeeLedgerBottomSheet(props: {
 }
 
 /** The fee heads of a month ("Payment Request") or its balance details; only the close button closes it. */
-export function showLedgerBottomSheet(navigator: Navigator, month: MonthlyTransaction, kind: 'feeHeads' | 'balance'): Promise<unknown> {
+export function showLedgerBottomSheet(
+  navigator: Navigator,
+  month: MonthlyTransaction,
+  kind: 'feeHeads' | 'balance',
+): Promise<unknown> {
   const close = () => navigator.pop();
   const sheet =
     kind === 'feeHeads' ? (

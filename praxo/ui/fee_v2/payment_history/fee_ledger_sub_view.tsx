@@ -1,8 +1,8 @@
 import { useBlocState, type Navigator } from '@tarvi/platform';
-import { CircularProgressIndicator, useNavigator } from '@tarvi/platform/navigation';
+import { CircularProgressIndicator, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import type { MonthlyTransaction } from '../../../model/fee/fee_ledger_history_model';
@@ -43,14 +43,18 @@ function LedgerItemWidget(props: { month: MonthlyTransaction; index: number; nav
         testID={`fee_ledger.month.${index}.requested`}
         text={money(month.requested)}
         style={styles.bold}
-        onTap={opensFeeHeads(month) ? () => void showLedgerBottomSheet(navigator, month, 'feeHeads') : undefined}
+        onTap={
+          opensFeeHeads(month) ? () => void showLedgerBottomSheet(navigator, month, 'feeHeads') : undefined
+        }
       />
       <Cell text={money(month.paid)} />
       <Cell
         testID={`fee_ledger.month.${index}.balance`}
         text={money(month.balance)}
         style={month.discount !== 0 ? styles.bold : undefined}
-        onTap={opensBalance(month) ? () => void showLedgerBottomSheet(navigator, month, 'balance') : undefined}
+        onTap={
+          opensBalance(month) ? () => void showLedgerBottomSheet(navigator, month, 'balance') : undefined
+        }
       />
     </View>
   );

@@ -1,8 +1,8 @@
-import { useRouteArguments, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { argb } from '../../../res/colors';
@@ -28,7 +28,12 @@ export function FeeStudentProfileHeader(props: { name: string; subtitle: string 
 function FeeReportAmount(props: { value: number; label: string; color: string }) {
   return (
     <View style={styles.amountCell}>
-      <Text style={[styles.amountValue, { color: props.color }]} numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.45}>
+      <Text
+        style={[styles.amountValue, { color: props.color }]}
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.45}
+      >
         {CurrencyFormat.inrFormatWithDecimal(props.value)}
       </Text>
       <Text style={styles.amountLabel}>{props.label}</Text>
@@ -67,7 +72,13 @@ export function FeePaymentHistoryPage() {
   return (
     <View style={[styles.page, { paddingTop: insets.top }]} testID="fee_payment_history">
       <StatusBar style="dark" />
-      <Pressable testID="fee_payment_history.back" accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()} style={styles.back}>
+      <Pressable
+        testID="fee_payment_history.back"
+        accessibilityRole="button"
+        accessibilityLabel="Back"
+        onPress={() => navigator.pop()}
+        style={styles.back}
+      >
         <BackArrowIcon color={argb(0xff101828)} />
       </Pressable>
       <FeeStudentProfileHeader name="" subtitle={arg.subtitle} />

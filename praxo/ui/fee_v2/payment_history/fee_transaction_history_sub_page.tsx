@@ -1,9 +1,14 @@
 import { useBlocState, useListenable, type Navigator } from '@tarvi/platform';
-import { CircularProgressIndicator, LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
+import {
+  CircularProgressIndicator,
+  LoadMoreFooter,
+  Pressable,
+  useNavigator,
+} from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { format } from 'date-fns';
 import { memo, useEffect } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
@@ -21,10 +26,21 @@ const kGrey = argb(0xff667085);
 
 function StatusIcon({ status }: { status: TransactionStatus }) {
   return (
-    <View style={[styles.circle, { backgroundColor: status.color === 'transparent' ? 'transparent' : `${status.color}22` }]}>
+    <View
+      style={[
+        styles.circle,
+        { backgroundColor: status.color === 'transparent' ? 'transparent' : `${status.color}22` },
+      ]}
+    >
       <Svg width={24} height={24} viewBox="0 0 24 24">
         {status.icon === 'check' ? (
-          <Path d="M6 12.5l4 4 8-9" stroke={status.color} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+          <Path
+            d="M6 12.5l4 4 8-9"
+            stroke={status.color}
+            strokeWidth={2.5}
+            fill="none"
+            strokeLinecap="round"
+          />
         ) : (
           <Path d="M12 6v8M12 17.5v.5" stroke={status.color} strokeWidth={2.5} strokeLinecap="round" />
         )}
@@ -46,8 +62,12 @@ export const FeeTransactionHistoryItemWidget = memo(function FeeTransactionHisto
       <View style={styles.texts}>
         <View style={styles.line}>
           <Text style={styles.caption}>Amount</Text>
-          {status === TransactionStatus.refund ? <Text style={[styles.tag, styles.refundTag]}>{status.text}</Text> : null}
-          {status === TransactionStatus.discount ? <Text style={[styles.tag, styles.discountTag]}>Discount</Text> : null}
+          {status === TransactionStatus.refund ? (
+            <Text style={[styles.tag, styles.refundTag]}>{status.text}</Text>
+          ) : null}
+          {status === TransactionStatus.discount ? (
+            <Text style={[styles.tag, styles.discountTag]}>Discount</Text>
+          ) : null}
           <View style={styles.fill} />
           {t.paymentDate ? <Text style={styles.caption}>{format(t.paymentDate, 'dd MMM yyyy')}</Text> : null}
         </View>
@@ -57,11 +77,17 @@ export const FeeTransactionHistoryItemWidget = memo(function FeeTransactionHisto
           </Text>
           <View style={styles.fill} />
           {status.hasReceipt ? (
-            <Pressable testID={`fee_transaction${index}.receipt`} accessibilityRole="button" onPress={() => onReceipt(t)}>
+            <Pressable
+              testID={`fee_transaction${index}.receipt`}
+              accessibilityRole="button"
+              onPress={() => onReceipt(t)}
+            >
               <Text style={styles.link}>View Receipt</Text>
             </Pressable>
           ) : (
-            <Text style={{ color: status.color, fontWeight: '600' }}>{StringCasingExtension.toTitleCase(status.text)}</Text>
+            <Text style={{ color: status.color, fontWeight: '600' }}>
+              {StringCasingExtension.toTitleCase(status.text)}
+            </Text>
           )}
         </View>
       </View>
@@ -93,7 +119,11 @@ async function viewReceipt(navigator: Navigator, service: FeeServiceBloc, t: Tra
 }
 
 /** The division's transactions, 50 a page; pulling up at the end asks for the next page. */
-export function FeeTransactionHistorySubPage(props: { bloc: FeeTransactionsBloc; service: FeeServiceBloc; userId: string }) {
+export function FeeTransactionHistorySubPage(props: {
+  bloc: FeeTransactionsBloc;
+  service: FeeServiceBloc;
+  userId: string;
+}) {
   const { bloc, service, userId } = props;
   const navigator = useNavigator();
   const state = useBlocState(bloc);
@@ -164,7 +194,14 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   caption: { fontSize: 12, color: kGrey },
-  tag: { fontSize: 11, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 4, marginLeft: 8, overflow: 'hidden' },
+  tag: {
+    fontSize: 11,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 4,
+    marginLeft: 8,
+    overflow: 'hidden',
+  },
   refundTag: { color: argb(0xff5f3adb), backgroundColor: 'rgba(239,235,252,0.5)' },
   discountTag: { color: argb(0xff1570ef), backgroundColor: argb(0xffeff8ff) },
   amount: { fontSize: 20, fontWeight: '600', color: argb(0xff101828) },

@@ -1,5 +1,6 @@
 import React from 'react';
-import { Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { HomePageWidgetType } from '../../../model/home_page/home_page_widget_type';
 import { argb, TarviColors } from '../../../res/colors';

@@ -1,5 +1,5 @@
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';

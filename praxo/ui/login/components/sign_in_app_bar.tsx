@@ -2,7 +2,8 @@ import type { Navigator } from '@tarvi/platform';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { StatusBar } from 'expo-status-bar';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { useContextHelper } from '../../../extension/context_helper';
 import { TarviColors } from '../../../res/colors';

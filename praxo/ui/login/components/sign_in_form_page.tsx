@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import {
   KeyboardAvoidingView,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -10,6 +9,7 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { FullScreenCircularProgress } from '../../../dialog/full_screen_circular_progress';
 import { TarviColors } from '../../../res/colors';

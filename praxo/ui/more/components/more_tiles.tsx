@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb, TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';

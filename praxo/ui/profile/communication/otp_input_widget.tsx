@@ -1,7 +1,7 @@
 import { usePageNotifier } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { argb, TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';

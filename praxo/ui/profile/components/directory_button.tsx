@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View, type FlexAlignType } from 'react-native';
+import { StyleSheet, Text, View, type FlexAlignType } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';

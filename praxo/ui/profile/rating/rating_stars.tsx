@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { argb } from '../../../res/colors';
@@ -9,13 +10,23 @@ const kStar =
   'M12 2.5l2.94 5.96 6.56.95-4.75 4.63 1.12 6.54L12 17.5l-5.87 3.08 1.12-6.54L2.5 9.41l6.56-.95L12 2.5z';
 
 /** Five stars, amber up to `rating`; tappable when `onSelect` is given. */
-export function RatingStars(props: { rating: number; size?: number; onSelect?: (stars: number) => void; testID: string }) {
+export function RatingStars(props: {
+  rating: number;
+  size?: number;
+  onSelect?: (stars: number) => void;
+  testID: string;
+}) {
   const size = props.size ?? 40;
   return (
     <View style={styles.row} testID={props.testID}>
       {[1, 2, 3, 4, 5].map((k) => {
         const star = (
-          <Svg width={size} height={size} viewBox="0 0 24 24" testID={`${props.testID}.${k}.${k <= props.rating ? 'on' : 'off'}`}>
+          <Svg
+            width={size}
+            height={size}
+            viewBox="0 0 24 24"
+            testID={`${props.testID}.${k}.${k <= props.rating ? 'on' : 'off'}`}
+          >
             <Path d={kStar} fill={k <= props.rating ? kAmber : kGrey} />
           </Svg>
         );
@@ -51,7 +62,13 @@ export function RatingPicture(props: { rating: number }) {
       <Circle cx={24} cy={24} r={22} fill={argb(0xfffff4d6)} stroke={kAmber} strokeWidth={2} />
       <Circle cx={17} cy={19} r={2.5} fill={argb(0xff7a5a00)} />
       <Circle cx={31} cy={19} r={2.5} fill={argb(0xff7a5a00)} />
-      <Path d={`M15 31 Q24 ${31 + (curve - 14) * 1.5} 33 31`} stroke={argb(0xff7a5a00)} strokeWidth={2.5} fill="none" strokeLinecap="round" />
+      <Path
+        d={`M15 31 Q24 ${31 + (curve - 14) * 1.5} 33 31`}
+        stroke={argb(0xff7a5a00)}
+        strokeWidth={2.5}
+        fill="none"
+        strokeLinecap="round"
+      />
     </Svg>
   );
 }

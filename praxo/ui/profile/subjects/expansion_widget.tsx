@@ -1,5 +1,6 @@
 import { useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb, TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { ClassOption } from '../../../model/profile/subject_details';
 import { argb, TarviColors } from '../../../res/colors';

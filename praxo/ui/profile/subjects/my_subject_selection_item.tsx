@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { ClassOption, SubjectMapping, SubjectOption } from '../../../model/profile/subject_details';
 import { TarviColors } from '../../../res/colors';

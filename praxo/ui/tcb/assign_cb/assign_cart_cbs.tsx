@@ -1,7 +1,7 @@
 import { BlocProvider, withName } from '@tarvi/platform';
-import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { CreateAssignmentModel } from '../../../model/assignment';
 import { getCardBgColor, getDefaultImage } from '../../../utils/home_action_card_util';

@@ -1,7 +1,7 @@
 import { BlocProvider } from '@tarvi/platform';
-import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { CreateAssignmentModel } from '../../../model/assignment';
 import { getCardBgColor, getDefaultSvg } from '../../../utils/home_action_card_util';

@@ -1,6 +1,7 @@
 import { useBloc } from '@tarvi/platform';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { TarviGrade } from '../../../model/grade';
 import { argb } from '../../../res/colors';

@@ -1,8 +1,8 @@
-import { Shimmer } from '@tarvi/platform/navigation';
+import { Pressable, Shimmer } from '@tarvi/platform/navigation';
 import { useListenable, usePageNotifier } from '@tarvi/platform';
 import { addDays } from 'date-fns';
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CreateAssignmentModel } from '../../../model/assignment';

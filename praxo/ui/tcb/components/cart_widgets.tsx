@@ -1,6 +1,6 @@
 import { useBlocState, type Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';

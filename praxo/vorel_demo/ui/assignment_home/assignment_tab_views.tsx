@@ -1,16 +1,8 @@
 import { FlashList } from '@shopify/flash-list';
 import { useBlocState, useListenable } from '@tarvi/platform';
-import { LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useState, type ReactNode } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
 
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';

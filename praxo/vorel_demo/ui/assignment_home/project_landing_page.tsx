@@ -1,9 +1,14 @@
 import { useListenable } from '@tarvi/platform';
-import { Shimmer, TabController, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  Pressable,
+  Shimmer,
+  TabController,
+  useNavigator,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,

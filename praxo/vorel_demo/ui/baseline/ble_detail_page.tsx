@@ -1,6 +1,6 @@
-import { useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useRouteArguments } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';

@@ -1,7 +1,7 @@
 import type { Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../res/colors';

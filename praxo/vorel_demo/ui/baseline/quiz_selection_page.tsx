@@ -1,8 +1,8 @@
 import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { QuizEntryPoint } from '@tarvi/quiz';
 import { useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkUtils, QuizSelectionPageArg } from '../../../deep_link_util';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';

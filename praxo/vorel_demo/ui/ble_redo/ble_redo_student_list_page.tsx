@@ -7,9 +7,9 @@ import {
   usePageNotifier,
   useValueListenable,
 } from '@tarvi/platform';
-import { TabController, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, TabController, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { unexpectedErrorMessage } from '../../../data/remote/network_failure';

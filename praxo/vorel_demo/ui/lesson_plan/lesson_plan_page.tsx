@@ -1,8 +1,8 @@
 import { BlocProvider, useBloc, useBlocState, useValueListenable, type Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import React, { useEffect, useState } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';

@@ -1,8 +1,8 @@
 import { useBlocListener, type Navigator } from '@tarvi/platform';
-import { useNavigator, useSystemBack } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useRef, useState } from 'react';
-import { Animated, Easing, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';

@@ -1,5 +1,5 @@
 import { BlocProvider, platformServices, useBloc, useBlocListener } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import {
   QrScannerView,
   type QrScannerController,
@@ -9,7 +9,7 @@ import {
 import { AssignmentFeedbackArg, kAssignmentFeedbackRoute } from '@tarvi/chat';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Subscription } from 'rxjs';
 

@@ -1,5 +1,5 @@
-import { useNavigator } from '@tarvi/platform/navigation';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { argb, TarviColors } from '../../../res/colors';

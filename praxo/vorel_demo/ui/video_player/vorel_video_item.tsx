@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';

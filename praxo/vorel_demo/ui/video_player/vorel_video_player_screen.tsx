@@ -1,7 +1,7 @@
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useKeepAwake } from 'expo-keep-awake';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';

@@ -7,12 +7,12 @@ import {
   ValueNotifier,
 } from '@tarvi/platform';
 import type { Navigator } from '@tarvi/platform';
-import { GradientFill, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { GradientFill, Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { AssignmentFeedbackArg, kAssignmentFeedbackRoute, StringX } from '@tarvi/chat';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Subscription } from 'rxjs';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 import { SvgXml } from 'react-native-svg';
 
 import { cssColor } from '../../../res/themes/colors';

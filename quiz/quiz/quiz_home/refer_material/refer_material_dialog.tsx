@@ -1,7 +1,7 @@
 import { useListenable, type Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, FlatList, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { QuizSvg } from '../../../assets/quiz_svg';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';

@@ -3,9 +3,9 @@ import {
   type VideoPlayerController,
   type VideoPlayerValue,
 } from '@tarvi/platform';
-import { MediaSeekBar, useNavigator } from '@tarvi/platform/navigation';
+import { MediaSeekBar, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { QuizSvg } from '../../../assets/quiz_svg';
 import { openSans } from '../../../res/themes/custom_text_theme';

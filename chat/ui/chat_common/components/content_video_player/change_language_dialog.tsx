@@ -1,5 +1,6 @@
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { CustomTextTheme } from '../../../../theme/custom_text_theme';
 import type { LanguageTrack } from './multi_audio_video_player_controller';

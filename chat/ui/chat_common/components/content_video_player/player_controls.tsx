@@ -1,7 +1,7 @@
 import { DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME, type VideoPlayerValue } from '@tarvi/platform';
-import { ModalBarrier, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { ModalBarrier, Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { Animated, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../widgets/rounded_dialog';
 import { ChangeLanguageDialog, kChangeLanguageTexts } from './change_language_dialog';
@@ -263,11 +263,7 @@ export function pushPlaybackSpeedDialog(
     settings: { name: SHEET_ROUTE_NAME },
     kind: 'sheet',
     builder: () => (
-      <PlaybackSpeedDialog
-        speeds={speeds.filter((s) => s > 0)}
-        selected={selected}
-        checkColor={checkColor}
-      />
+      <PlaybackSpeedDialog speeds={speeds.filter((s) => s > 0)} selected={selected} checkColor={checkColor} />
     ),
   });
 }

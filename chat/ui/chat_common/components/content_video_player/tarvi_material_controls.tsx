@@ -1,5 +1,6 @@
 import React, { useRef } from 'react';
-import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { DurationX } from '../../../../extension/duration_extension';
 import { IcPlayerSymbol, IcTranslate } from '../../../widgets/chat_svg_icons';

@@ -1,7 +1,7 @@
 import { useBlocListener, useBlocState, withName, type Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../../../enum/tarvi_network_error_type';
 import type { GroupMember } from '../../../../models/rest_models';

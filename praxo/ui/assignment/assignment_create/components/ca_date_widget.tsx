@@ -1,8 +1,8 @@
 import type { ValueNotifier } from '@tarvi/platform';
 import { useValueListenable } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';

@@ -1,5 +1,6 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import type { CreateAssignmentModel } from '../../../../model/assignment';
 import { argb, TarviColors } from '../../../../res/colors';
@@ -42,13 +43,7 @@ export function CreateAssignmentModelWidget(props: {
       leadingFlex={3}
       leading={undefined}
       topOverlay={undefined}
-      bottomOverlay={
-        <Image
-          source={kReadingBookPicture}
-          style={styles.picture}
-          contentFit="contain"
-        />
-      }
+      bottomOverlay={<Image source={kReadingBookPicture} style={styles.picture} contentFit="contain" />}
     />
   );
 }

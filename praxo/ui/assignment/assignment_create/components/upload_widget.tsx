@@ -1,7 +1,7 @@
 import { useBlocState, type Navigator } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import type { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { useContextHelper } from '../../../../extension/context_helper';
 import { argb, TarviColors } from '../../../../res/colors';

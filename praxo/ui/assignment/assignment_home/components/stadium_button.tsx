@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb, type Color } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';

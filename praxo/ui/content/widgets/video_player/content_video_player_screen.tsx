@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { createContext, useContext, useEffect, useRef, useState } from 'react';
-import { Platform, Pressable, StatusBar, StyleSheet, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circular_progress';
 import { argb, TarviColors } from '../../../../res/colors';

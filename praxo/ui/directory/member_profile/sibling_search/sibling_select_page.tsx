@@ -1,8 +1,8 @@
 import { Debounce, useBlocState, useListenable } from '@tarvi/platform';
-import { LoadMoreFooter, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circular_progress';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';

@@ -2,9 +2,9 @@
 // the one recording with its upload, the failure sheet and the submit panel.
 import { AttachmentModal, AudioRecorder } from '@tarvi/chat/widgets';
 import { useBlocListener, type Navigator } from '@tarvi/platform';
-import { scaffoldMessenger } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';

@@ -1,7 +1,7 @@
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { getTime } from '@tarvi/quiz';
 import React, { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
@@ -14,7 +14,11 @@ import { useVideoPlayerEnvironment } from '../../../../widgets/video/video_playe
 import { VideoProgressBar } from '../../../../widgets/video/video_progress_bar';
 import { TarviWebView } from '../../../../widgets/show_web_view_embed';
 import { ViewAssignmentArg } from '../../../project/project_route_args';
-import { kProjectFeedbackRoutes, VorelAssignmentFeedbackArg, VorelAssignmentRedoFeedbackArg } from './feedback_page_args';
+import {
+  kProjectFeedbackRoutes,
+  VorelAssignmentFeedbackArg,
+  VorelAssignmentRedoFeedbackArg,
+} from './feedback_page_args';
 
 const kPurple = argb(0xff653ede);
 

@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb } from '../../../../res/colors';
@@ -21,7 +21,11 @@ import {
   useFeedbackAttachments,
   useRecordingActions,
 } from './feedback_form_parts';
-import { kProjectFeedbackRoutes, VorelAssignmentFeedbackArg, VorelFeedbackSharedScreenArg } from './feedback_page_args';
+import {
+  kProjectFeedbackRoutes,
+  VorelAssignmentFeedbackArg,
+  VorelFeedbackSharedScreenArg,
+} from './feedback_page_args';
 import { feedbackRequest, kObtainedMarksError } from './project_feedback_rules';
 import { RatingSliderWidget } from './rating_slider_widget';
 
@@ -95,7 +99,11 @@ function FeedbackBody(props: { arg: VorelAssignmentFeedbackArg }) {
 
   return (
     <View testID="project_feedback.page" style={feedbackStyles.page}>
-      <FeedbackHeader studentName={arg.studentName} className={arg.className} onBack={() => navigator.pop()} />
+      <FeedbackHeader
+        studentName={arg.studentName}
+        className={arg.className}
+        onBack={() => navigator.pop()}
+      />
       <Pressable style={feedbackStyles.card} onPress={() => Keyboard.dismiss()} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={feedbackStyles.cardContent}>
           <RatingSliderWidget maxMarks={arg.maxMarks} onChanged={(v) => (marks.current = v)} />

@@ -1,5 +1,5 @@
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { TarviNetworkFileHelper } from '../../../../data/remote/tarvi_network_file_helper';
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';

@@ -1,7 +1,7 @@
 import { BlocProvider, useBloc, withName, type Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb } from '../../../../res/colors';
@@ -10,7 +10,11 @@ import {
   FetchConfigurationData,
   SubmitFeedbackEvent,
 } from '../../../../ui/assignment/assignment_feedback/bloc/assignment_feedback_event';
-import { kAlertAnimation, kVerificationSuccessAnimation, TarviErrorWidget } from '../../../../widgets/tarvi_error_widget';
+import {
+  kAlertAnimation,
+  kVerificationSuccessAnimation,
+  TarviErrorWidget,
+} from '../../../../widgets/tarvi_error_widget';
 import { kProgrammePageRoutes, kViewNextSubmission } from '../../../project/project_route_args';
 import {
   CommentAndAttachment,
@@ -75,7 +79,9 @@ function RedoBody(props: { arg: VorelAssignmentRedoFeedbackArg }) {
         title="Project reassigned successfully "
         message={`${arg.studentName} can reattempt the project now`}
         primaryButtonChild={arg.isLastSubmission ? 'Okay' : kViewNextSubmission}
-        onPrimaryPressed={() => popToSubmissions(navigator, arg.isLastSubmission ? true : kViewNextSubmission)}
+        onPrimaryPressed={() =>
+          popToSubmissions(navigator, arg.isLastSubmission ? true : kViewNextSubmission)
+        }
       />,
       navigator,
       { isDismissible: true, enableDrag: false },
@@ -121,7 +127,11 @@ function RedoBody(props: { arg: VorelAssignmentRedoFeedbackArg }) {
 
   return (
     <View testID="redo_feedback.page" style={feedbackStyles.page}>
-      <FeedbackHeader studentName={arg.studentName} className={arg.className} onBack={() => navigator.pop()} />
+      <FeedbackHeader
+        studentName={arg.studentName}
+        className={arg.className}
+        onBack={() => navigator.pop()}
+      />
       <Pressable style={feedbackStyles.card} onPress={() => Keyboard.dismiss()} accessible={false}>
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={feedbackStyles.cardContent}>
           <Text style={feedbackStyles.heading}>Reason of Rejection</Text>

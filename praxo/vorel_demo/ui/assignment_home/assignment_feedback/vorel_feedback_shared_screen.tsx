@@ -1,5 +1,5 @@
-import { useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
-import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, useNavigator, useRouteArguments, useSystemBack } from '@tarvi/platform/navigation';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';

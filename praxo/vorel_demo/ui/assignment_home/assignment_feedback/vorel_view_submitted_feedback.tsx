@@ -1,7 +1,7 @@
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
@@ -141,7 +141,13 @@ const styles = StyleSheet.create({
   marks: { fontSize: 28, color: argb(0xff005edf), fontWeight: '700' },
   heading: { fontSize: 16, fontWeight: '600', color: argb(0xff344054) },
   headingSpace: { height: 22 },
-  commentBox: { borderWidth: 1, borderColor: argb(0xffd0d5dd), borderRadius: 12, padding: 12, minHeight: 150 },
+  commentBox: {
+    borderWidth: 1,
+    borderColor: argb(0xffd0d5dd),
+    borderRadius: 12,
+    padding: 12,
+    minHeight: 150,
+  },
   given: { borderRadius: 8, overflow: 'hidden' },
   question: {
     flexDirection: 'row',

@@ -1,6 +1,6 @@
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect, useReducer } from 'react';
-import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
@@ -45,7 +45,9 @@ export function FeedBackAttachmentWidget(props: { file: TarviFile; onTap: () => 
       onPress={props.onTap}
       style={styles.media}
     >
-      {thumbnail ? <Image source={{ uri: thumbnail }} resizeMode="cover" style={StyleSheet.absoluteFill} /> : null}
+      {thumbnail ? (
+        <Image source={{ uri: thumbnail }} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
       <SvgAsset path="assets/svgs/ic_play_white.svg" width={48} height={48} />
     </Pressable>
   );
@@ -129,7 +131,13 @@ const styles = StyleSheet.create({
     padding: 20,
     gap: 16,
   },
-  commentBox: { borderWidth: 1, borderColor: argb(0xffd0d5dd), borderRadius: 14, padding: 12, minHeight: 120 },
+  commentBox: {
+    borderWidth: 1,
+    borderColor: argb(0xffd0d5dd),
+    borderRadius: 14,
+    padding: 12,
+    minHeight: 120,
+  },
   comment: { fontSize: 15, color: argb(0xff344054) },
   audio: {
     height: 52,

@@ -1,4 +1,5 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb } from '../../../../../res/colors';
 import { SvgAsset } from '../../../../../res/svgs';

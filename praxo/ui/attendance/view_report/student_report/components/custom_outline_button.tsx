@@ -1,6 +1,7 @@
 import type { EdgeInsets } from '@tarvi/platform/navigation';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
+import { Pressable } from '@tarvi/platform/navigation';
 
 import { argb } from '../../../../../res/colors';
 import { SvgAsset } from '../../../../../res/svgs';

@@ -1,0 +1,182 @@
+import React, { forwardRef, useRef } from 'react';
+import {
+  Pressable as NativePressable,
+  Text,
+  type GestureResponderEvent,
+  type PressableProps as NativePressableProps,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextProps,
+  type View,
+  type ViewStyle,
+} from 'react-native';
+
+import { pressClock, useRouteGate, type RouteGate } from '../navigation/stack_navigator';
+
+/** An action of a tap target: a promise it returns keeps the target from taking another press until it settles. */
+export type PressAction = (event: GestureResponderEvent) => unknown;
+
+/**
+ * When the pointer gesture that ends in a click began. In a browser a click carries no press-in of its own when
+ * its pointer went down elsewhere (a tap that began on the page and ends on a sheet that opened meanwhile), and a
+ * double click's second click belongs to the gesture of its first; the document-wide listeners keep both times.
+ */
+const gesture = {
+  lastDown: Number.NEGATIVE_INFINITY,
+  seriesStart: Number.NEGATIVE_INFINITY,
+  listening: false,
+};
+
+/** What the document-wide listeners report (a test without a document reports the same way). */
+export const pointerGestures = {
+  /** A pointer went down anywhere on the page. */
+  down(): void {
+    gesture.lastDown = pressClock.now();
+  },
+  /** The mouse press of that pointer, with the browser's count of clicks in its series. */
+  mouseDown(clickCount: number): void {
+    if (clickCount <= 1) gesture.seriesStart = gesture.lastDown;
+  },
+};
+
+function listenForGestures(): void {
+  if (gesture.listening || typeof document === 'undefined' || !document.addEventListener) return;
+  gesture.listening = true;
+  document.addEventListener('pointerdown', () => pointerGestures.down(), true);
+  document.addEventListener(
+    'mousedown',
+    (event: MouseEvent) => pointerGestures.mouseDown(event.detail),
+    true,
+  );
+}
+
+/** When the gesture of this press began; null when it is no pointer gesture (keyboard, a click from code). */
+function gestureStart(event: GestureResponderEvent | undefined, pressInAt: number | null): number | null {
+  const detail = (event?.nativeEvent as { detail?: unknown } | undefined)?.detail;
+  if (typeof detail === 'number') {
+    if (detail <= 0) return null;
+    return detail >= 2 ? gesture.seriesStart : gesture.lastDown;
+  }
+  return pressInAt;
+}
+
+/**
+ * The guard every button's press goes through: a press on a route that is closing, or one whose gesture began
+ * before the route was on the screen, is not taken; while an action runs (to the end of the event that started
+ * it, or until the promise it returns settles) further presses are ignored. Taken in the press itself, so two
+ * presses the page has no time to redraw between act once.
+ */
+export function useGuardedPress(action: PressAction | null | undefined): {
+  onPress: ((event?: GestureResponderEvent) => void) | undefined;
+  onPressIn: () => void;
+} {
+  const gate = useRouteGate();
+  const running = useRef(false);
+  const pressInAt = useRef<number | null>(null);
+  const latest = useRef(action);
+  latest.current = action;
+  listenForGestures();
+  const onPressIn = () => {
+    pressInAt.current = pressClock.now();
+  };
+  const onPress = (event?: GestureResponderEvent) => {
+    const began = gestureStart(event, pressInAt.current);
+    pressInAt.current = null;
+    const act = latest.current;
+    if (!act || running.current || !takes(gate, began)) return;
+    running.current = true;
+    const release = () => {
+      running.current = false;
+    };
+    let result: unknown;
+    try {
+      result = act(event as GestureResponderEvent);
+    } catch (error) {
+      release();
+      throw error;
+    }
+    if (isThenable(result)) result.then(release, release);
+    // The end of this event: a second click in the same task still finds the guard taken.
+    else void Promise.resolve().then(release);
+  };
+  return { onPress: action ? onPress : undefined, onPressIn };
+}
+
+function takes(gate: RouteGate | null, began: number | null): boolean {
+  if (!gate) return true;
+  if (!gate.isOpen()) return false;
+  return began === null || began >= gate.shownAt();
+}
+
+function isThenable(value: unknown): value is PromiseLike<unknown> {
+  return (
+    typeof value === 'object' && value !== null && typeof (value as { then?: unknown }).then === 'function'
+  );
+}
+
+export type PressableProps = Omit<NativePressableProps, 'onPress' | 'onLongPress'> & {
+  onPress?: PressAction | null;
+  onLongPress?: PressAction | null;
+  /** The opacity of the whole target while it is held down (the look of a touchable that dims). */
+  activeOpacity?: number;
+};
+
+/**
+ * The one tap target of the app: react-native's `Pressable` with the guard inside. One press per event; while
+ * its action's promise is out further presses are ignored; no press on a closing route or before its route is
+ * shown. Every other tap target is built on this one (the lint refuses react-native's own).
+ */
+export const Pressable = forwardRef<View, PressableProps>(function Pressable(props, ref) {
+  const { onPress, onLongPress, onPressIn, activeOpacity, style, ...rest } = props;
+  const press = useGuardedPress(onPress);
+  const longPress = useGuardedPress(onLongPress);
+  const dimmed =
+    activeOpacity === undefined
+      ? style
+      : (state: PressableStateCallbackType): StyleProp<ViewStyle> => [
+          typeof style === 'function' ? style(state) : style,
+          state.pressed ? { opacity: activeOpacity } : null,
+        ];
+  return (
+    <NativePressable
+      ref={ref}
+      {...rest}
+      style={dimmed}
+      onPressIn={(event) => {
+        press.onPressIn();
+        longPress.onPressIn();
+        onPressIn?.(event);
+      }}
+      onPress={press.onPress}
+      onLongPress={longPress.onPress}
+    />
+  );
+});
+
+export type PressableTextProps = Omit<TextProps, 'onPress' | 'onLongPress'> & {
+  onPress?: PressAction | null;
+  onLongPress?: PressAction | null;
+};
+
+/** A tappable run of text (a link inside a sentence) behind the same guard. */
+export function PressableText(props: PressableTextProps): React.JSX.Element {
+  const { onPress, onLongPress, onPressIn, ...rest } = props;
+  const press = useGuardedPress(onPress);
+  const longPress = useGuardedPress(onLongPress);
+  return (
+    <Text
+      {...rest}
+      onPressIn={
+        onPress || onLongPress
+          ? (event) => {
+              press.onPressIn();
+              longPress.onPressIn();
+              onPressIn?.(event);
+            }
+          : onPressIn
+      }
+      onPress={press.onPress}
+      onLongPress={longPress.onPress}
+    />
+  );
+}
