@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChatThemeProvider, kChatLightColorScheme } from '../theme/chat_theme';
 import type { LinkableElement } from './linkify';
@@ -61,13 +61,16 @@ describe('Linkify', () => {
     expect(screen.queryByText(kReadMoreText)).toBeNull();
   });
 
-  test('an address cut at 500 characters links only its shown part; the whole one after "...Read more"', () => {
+  test('an address cut at 500 characters links only its shown part; the whole one after "...Read more"', async () => {
     const address = 'https://school.in/circulars/2026/annual-day';
     const text = `${'x'.repeat(480)} ${address}`;
     const { opened } = renderLinkify(text);
     const cutShown = address.slice('https://'.length, 500 - 481);
+    // Three taps, each an event of its own.
     fireEvent.press(screen.getByText(cutShown));
+    await act(async () => {});
     fireEvent.press(screen.getByText(kReadMoreText));
+    await act(async () => {});
     fireEvent.press(screen.getByText(address.slice('https://'.length)));
     expect(opened.map((e) => e.url)).toEqual([address.slice(0, 500 - 481), address]);
   });

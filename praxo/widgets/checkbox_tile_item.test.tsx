@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, type TextStyle } from 'react-native';
 
 import { baseTextStyle, CustomTextTheme } from '../res/themes/custom_text_theme';
@@ -19,7 +19,7 @@ const titleStyle = () => StyleSheet.flatten(screen.getByText('Pending').props.st
 const checked = () => screen.getByRole('checkbox').props.accessibilityState.checked as boolean;
 
 describe('CheckboxTileItem', () => {
-  test('each tap flips the row, reports the new value and restyles the title', () => {
+  test('each tap flips the row, reports the new value and restyles the title', async () => {
     const onChanged = jest.fn();
     render(<CheckboxTileItem title="Pending" value={false} onChanged={onChanged} />);
     const line = { fontSize: 16, lineHeight: 22, color: '#101828' };
@@ -27,6 +27,8 @@ describe('CheckboxTileItem', () => {
     fireEvent.press(screen.getByText('Pending'));
     expect(checked()).toBe(true);
     expect(titleStyle()).toMatchObject({ ...line, fontFamily: CustomTextTheme.subtitle2SemiBold.fontFamily });
+    // A second tap is an event of its own.
+    await act(async () => {});
     fireEvent.press(screen.getByText('Pending'));
     expect(checked()).toBe(false);
     expect(onChanged.mock.calls).toEqual([[true], [false]]);

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet, type ViewStyle } from 'react-native';
 
@@ -171,7 +171,7 @@ describe('TarviChoiceChipItem', () => {
     expect(screen.getByTestId('chip').props.accessibilityState.disabled).toBe(true);
   });
 
-  test('keeps its own state until its parent gives it a state again', () => {
+  test('keeps its own state until its parent gives it a state again', async () => {
     const onChanged = jest.fn();
     const chip = (state: boolean) => (
       <TarviChoiceChipItem
@@ -184,9 +184,11 @@ describe('TarviChoiceChipItem', () => {
       />
     );
     const view = render(chip(false));
-    fireEvent.press(screen.getByText('Class 1'));
-    fireEvent.press(screen.getByText('Class 1'));
-    fireEvent.press(screen.getByText('Class 1'));
+    // Three taps, each an event of its own.
+    for (let i = 0; i < 3; i++) {
+      fireEvent.press(screen.getByText('Class 1'));
+      await act(async () => {});
+    }
     expect(onChanged.mock.calls).toEqual([[true], [false], [true]]);
     // The parent builds it again with its (unchanged) starting state: the chip takes it.
     view.rerender(chip(false));

@@ -1,5 +1,5 @@
 import { StringX } from '@tarvi/chat';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { AutoSizeText, searchFontSize, textFitsBox } from './auto_size_text';
@@ -206,11 +206,13 @@ describe('TextView', () => {
 describe('ExpandableText', () => {
   const long = 'x'.repeat(147) + 'end';
 
-  test('a long text starts cut, opens on a tap and closes on the next', () => {
+  test('a long text starts cut, opens on a tap and closes on the next', async () => {
     render(<ExpandableText text={long} maxLength={100} />);
     expect(screen.getByText(`${'x'.repeat(97)}...`)).toBeTruthy();
     fireEvent.press(screen.getByTestId('expandable_text'));
     expect(screen.getByText(long)).toBeTruthy();
+    // The next tap is an event of its own.
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('expandable_text'));
     expect(screen.getByText(`${'x'.repeat(97)}...`)).toBeTruthy();
   });

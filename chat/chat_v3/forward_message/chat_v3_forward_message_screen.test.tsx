@@ -181,6 +181,8 @@ describe('forward picker and confirmation', () => {
     app.back();
     expect(app.routeNames().at(-1)).toBe('picker');
     fireEvent.press(screen.getByTestId('forward.back'));
+    // The second tap of a finger is an event of its own.
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('forward.back'));
     await waitFor(() => expect(app.routeNames().at(-1)).toBe('HomeScreen'));
   });

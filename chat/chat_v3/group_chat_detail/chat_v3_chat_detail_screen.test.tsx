@@ -16,7 +16,11 @@ import {
   storeSession,
   type TestClient,
 } from '../chat_v3.test_kit';
-import { ChatV3ChatDetailBloc, kFailedToSendText, type ReturnedText } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
+import {
+  ChatV3ChatDetailBloc,
+  kFailedToSendText,
+  type ReturnedText,
+} from './chat_detail_bloc/chat_v3_chat_detail_bloc';
 import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3_chat_detail_arg';
 import { ChatV3ChatDetailScreen } from './chat_v3_chat_detail_screen';
 import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
@@ -163,13 +167,15 @@ describe('the realtime conversation page', () => {
       if (shown?.snackBar.content === kFailedToSendText) failedBars.add(shown.id);
     });
     const field = () => screen.getByTestId('InputMessageKey');
-    const send = (text: string) => {
+    // Each send is a tap of its own, its event ended before the next text is typed.
+    const send = async (text: string) => {
       fireEvent.changeText(field(), text);
       fireEvent.press(screen.getByTestId('message_input.action'));
+      await act(async () => {});
     };
     realtimeChatOf(server.state).dropAcks = 2;
-    send('First text');
-    send('Second text');
+    await send('First text');
+    await send('Second text');
     fireEvent.changeText(field(), 'Draft being typed');
     await waitFor(() => expect(returned).toHaveLength(2), { timeout: 15_000 });
     // The bars queue: let them all pass before counting.
@@ -196,8 +202,7 @@ describe('the realtime conversation page', () => {
         .page(g.class5b, 500, 0)
         .rows.filter((m) => m.message === text).length;
     await waitFor(
-      () =>
-        expect(['First text', 'Second text', 'Draft being typed'].map(stored)).toEqual([1, 1, 1]),
+      () => expect(['First text', 'Second text', 'Draft being typed'].map(stored)).toEqual([1, 1, 1]),
       { timeout: 15_000 },
     );
     await bloc.settled();

@@ -20,29 +20,35 @@ function renderInput(options: { initialText?: string; blankIsNoText?: boolean } 
   );
   const icon = () =>
     ['send', 'close', 'add'].find((name) => screen.queryByTestId(`message_input.${name}`) !== null);
-  return { calls, ref, view, icon, press: () => fireEvent.press(screen.getByTestId('message_input.action')) };
+  const pressInTask = () => fireEvent.press(screen.getByTestId('message_input.action'));
+  // A tap of its own: its event ends before the next one (the press guard lets go at the end of an event).
+  const press = async () => {
+    pressInTask();
+    await act(async () => {});
+  };
+  return { calls, ref, view, icon, press, pressInTask };
 }
 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 describe('MessageInput', () => {
-  it('opens and closes the panel with an empty field: add, close, add', () => {
+  it('opens and closes the panel with an empty field: add, close, add', async () => {
     const { calls, icon, press } = renderInput();
     expect(screen.getByPlaceholderText('Type message...')).toBeTruthy();
     expect(icon()).toBe('add');
-    press();
+    await press();
     expect(icon()).toBe('close');
-    press();
+    await press();
     expect([icon(), calls.toggles]).toEqual(['add', [true, false]]);
   });
 
-  it('sends the text as typed, blanks too, and clears the field; the panel state stays', () => {
+  it('sends the text as typed, blanks too, and clears the field; the panel state stays', async () => {
     const { calls, icon, press } = renderInput();
-    press();
+    await press();
     const field = screen.getByTestId('InputMessageKey');
     fireEvent.changeText(field, '   ');
     expect(icon()).toBe('send');
-    press();
+    await press();
     expect(calls.sent).toEqual(['   ']);
     expect(screen.getByTestId('InputMessageKey').props.value).toBe('');
     expect(icon()).toBe('close');
@@ -52,25 +58,25 @@ describe('MessageInput', () => {
     expect(calls.toggles).toEqual([true]);
   });
 
-  it('sends once per text: two presses before the bar redraws send it once and open nothing', () => {
-    const { calls, icon, press } = renderInput();
+  it('sends once per text: two presses before the bar redraws send it once and open nothing', async () => {
+    const { calls, icon, press, pressInTask } = renderInput();
     const field = screen.getByTestId('InputMessageKey');
     fireEvent.changeText(field, 'Hello class');
-    act(() => {
-      press();
-      press();
+    await act(async () => {
+      pressInTask();
+      pressInTask();
     });
     expect(calls.sent).toEqual(['Hello class']);
     expect(calls.toggles).toEqual([]);
     expect(icon()).toBe('add');
     fireEvent.changeText(field, 'Second');
-    press();
+    await press();
     expect(calls.sent).toEqual(['Hello class', 'Second']);
   });
 
-  it('collapse shows add again, and does nothing once the input is gone', () => {
+  it('collapse shows add again, and does nothing once the input is gone', async () => {
     const { ref, view, icon, press } = renderInput();
-    press();
+    await press();
     act(() => ref.current!.collapse());
     expect(icon()).toBe('add');
     const handle = ref.current!;
@@ -91,15 +97,15 @@ describe('the realtime options', () => {
     expect(inputButtonOf(text, expanded, blankIsNoText)).toBe(button);
   });
 
-  it('a field of blanks toggles the panel and sends nothing; a text keeps its blanks', () => {
+  it('a field of blanks toggles the panel and sends nothing; a text keeps its blanks', async () => {
     const { calls, icon, press } = renderInput({ blankIsNoText: true });
     const field = screen.getByTestId('InputMessageKey');
     fireEvent.changeText(field, '   ');
     expect(icon()).toBe('add');
-    press();
+    await press();
     expect([calls.sent, calls.toggles, icon()]).toEqual([[], [true], 'close']);
     fireEvent.changeText(field, ' Hi ');
-    press();
+    await press();
     expect(calls.sent).toEqual([' Hi ']);
   });
 

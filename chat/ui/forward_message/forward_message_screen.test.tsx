@@ -130,7 +130,9 @@ describe('ForwardMessageScreen', () => {
     // Half a second later the first tap no longer counts: two quick taps leave.
     const clock = jest.spyOn(Date, 'now').mockReturnValue(Date.now() + 500);
     try {
+      // Two taps of a finger: two events, the first one ends before the second.
       fireEvent.press(screen.getByTestId('forward.back'));
+      await act(async () => {});
       fireEvent.press(screen.getByTestId('forward.back'));
     } finally {
       clock.mockRestore();

@@ -135,6 +135,8 @@ describe('RemoveMemberScreen', () => {
     expect(screen.queryByTestId('remove_member_screen.bottom_bar')).toBeNull();
     fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
     expect(screen.getByTestId('remove_member_screen.count').props.children).toBe('1 Selected');
+    // The untick is a tap of its own.
+    await act(async () => {});
     fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
     expect(screen.queryByTestId('remove_member_screen.bottom_bar')).toBeNull();
   });

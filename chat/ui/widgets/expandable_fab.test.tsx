@@ -39,7 +39,11 @@ function renderFab(onOpen = jest.fn(), controller = new ExpandableFabController(
   return { onOpen, onPick, controller };
 }
 
-const tap = () => fireEvent.press(screen.getByTestId('expandable_fab.button'));
+// Each tap is an event of its own: the press guard is let go at the end of its event.
+const tap = async () => {
+  fireEvent.press(screen.getByTestId('expandable_fab.button'));
+  await act(async () => {});
+};
 const advance = (ms: number) => act(() => jest.advanceTimersByTime(ms));
 
 describe('ExpandableFab', () => {
@@ -50,14 +54,14 @@ describe('ExpandableFab', () => {
   });
   afterEach(() => jest.useRealTimers());
 
-  test('a first tap opens: actions fan out 72 + 92 i above, the plus turns 45° and the button shrinks', () => {
+  test('a first tap opens: actions fan out 72 + 92 i above, the plus turns 45° and the button shrinks', async () => {
     const { onOpen } = renderFab();
     expect(style('expandable_fab.action.0').opacity).toBe(0);
     expect(screen.getByTestId('expandable_fab.button').props.accessibilityState).toMatchObject({
       expanded: false,
     });
 
-    tap();
+    await tap();
     expect(onOpen).toHaveBeenCalledTimes(1);
     advance(300);
     expect(screen.getByTestId('expandable_fab.button').props.accessibilityState).toMatchObject({
@@ -71,11 +75,11 @@ describe('ExpandableFab', () => {
     expect(transform('expandable_fab.main', 'scale')).toBeCloseTo(0.8, 5);
   });
 
-  test('the second tap closes without calling onOpen again; the actions fade out and stop taking taps', () => {
+  test('the second tap closes without calling onOpen again; the actions fade out and stop taking taps', async () => {
     const { onOpen } = renderFab();
-    tap();
+    await tap();
     advance(300);
-    tap();
+    await tap();
     advance(300);
     expect(onOpen).toHaveBeenCalledTimes(1);
     expect(style('expandable_fab.action.2').opacity).toBe(0);
@@ -85,9 +89,9 @@ describe('ExpandableFab', () => {
     expect(screen.getByTestId('expandable_fab.action.0').props.pointerEvents).toBe('none');
   });
 
-  test('half way through opening each action is at the curved progress in opacity and travel', () => {
+  test('half way through opening each action is at the curved progress in opacity and travel', async () => {
     renderFab();
-    tap();
+    await tap();
     advance(125);
     const progress = Easing.bezier(0.4, 0, 0.2, 1)(0.5);
     expect(style('expandable_fab.action.1').opacity as number).toBeCloseTo(progress, 1);

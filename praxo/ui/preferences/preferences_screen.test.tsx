@@ -94,9 +94,14 @@ describe('hidden sales demo', () => {
   it('shows from the sixth tap on the version line and reports an address it cannot open', async () => {
     await openScreen();
     const version = await screen.findByText('Tarvi 4.2.0');
-    for (let i = 0; i < 5; i += 1) fireEvent.press(version);
+    // Each tap is an event of its own: the press guard lets go at the end of its event.
+    const tap = async () => {
+      fireEvent.press(version);
+      await act(async () => {});
+    };
+    for (let i = 0; i < 5; i += 1) await tap();
     expect(screen.queryByText('Sales Demo')).toBeNull();
-    fireEvent.press(version);
+    await tap();
     const card = await screen.findByTestId('preferences_screen.sales_demo');
 
     const recorded: unknown[] = [];

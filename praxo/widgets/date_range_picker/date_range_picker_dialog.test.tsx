@@ -19,6 +19,11 @@ function Home() {
 
 const day = (key: string) => screen.getByTestId(`date_range_picker.day.${key}`);
 const tapDay = (key: string) => fireEvent.press(day(key));
+// Each tap on an arrow is an event of its own: the press guard is let go at the end of its event.
+const tapArrow = async (arrow: ReturnType<typeof screen.getByTestId>) => {
+  fireEvent.press(arrow);
+  await act(async () => {});
+};
 const rangeText = () => screen.getByTestId('date_range_picker.range').props.children as string;
 const save = () => screen.getByRole('button', { name: 'Save' });
 const circle = (key: string) =>
@@ -135,17 +140,17 @@ test('month navigation stops at the months of the first and last dates; a range 
   const next = () => screen.getByTestId('date_range_picker.next');
   expect(monthTitle()).toBe('March 2024');
   expect(next()).toBeDisabled();
-  fireEvent.press(previous());
-  fireEvent.press(previous());
+  await tapArrow(previous());
+  await tapArrow(previous());
   expect(monthTitle()).toBe('January 2024');
   expect(previous()).toBeDisabled();
-  fireEvent.press(previous());
+  await tapArrow(previous());
   expect(monthTitle()).toBe('January 2024');
   expect(day('2024-01-19')).toBeDisabled();
   tapDay('2024-01-25');
-  fireEvent.press(next());
-  fireEvent.press(next());
-  fireEvent.press(next());
+  await tapArrow(next());
+  await tapArrow(next());
+  await tapArrow(next());
   expect(monthTitle()).toBe('March 2024');
   tapDay('2024-03-02');
   fireEvent.press(save());

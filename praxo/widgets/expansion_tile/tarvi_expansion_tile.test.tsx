@@ -91,11 +91,13 @@ describe('TarviExpansionTile', () => {
     expect(screen.getByRole('button').props.accessibilityState).toEqual({ expanded: true });
   });
 
-  test('closing keeps the content until the animation ends, then drops it', () => {
+  test('closing keeps the content until the animation ends, then drops it', async () => {
     const changed = jest.fn();
     renderTile({ onExpansionChanged: changed });
     fireEvent.press(screen.getByText('Contact details'));
     act(() => jest.advanceTimersByTime(300));
+    // The closing tap is an event of its own.
+    await act(async () => {});
     fireEvent.press(screen.getByText('Contact details'));
     expect(changed.mock.calls).toEqual([[true], [false]]);
     act(() => jest.advanceTimersByTime(100));

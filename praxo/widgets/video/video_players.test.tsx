@@ -66,8 +66,11 @@ describe('VideoPlayerWidget', () => {
     act(() => inline.progress(185_400, 200_000));
     expect(screen.getByTestId('video_player.position')).toHaveTextContent('3:5');
 
+    // Each tap is an event of its own: the guard takes one press per event.
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('video_player.area'));
     expect(screen.getByTestId('video_player.play_circle')).toBeTruthy();
+    await act(async () => {});
     fireEvent.press(screen.getByTestId('video_player.area'));
     act(() => inline.ended());
     expect(screen.getByTestId('video_player.play_circle')).toBeTruthy();

@@ -23,8 +23,10 @@ function picker(props: { multiple?: boolean; duration?: number; disabled?: boole
   return reports;
 }
 
-function tap(letter: string) {
+// Each tap is an event of its own: the press guard is let go at the end of its event.
+async function tap(letter: string) {
   fireEvent.press(screen.getByText(letter));
+  await act(async () => {});
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -33,13 +35,13 @@ afterEach(() => jest.useRealTimers());
 const settle = () => act(() => jest.advanceTimersByTime(1000));
 
 describe('AnimatedItemPicker', () => {
-  test('single selection: A then B report both, B again reports nothing', () => {
+  test('single selection: A then B report both, B again reports nothing', async () => {
     const reports = picker({});
-    tap('A');
+    await tap('A');
     settle();
-    tap('B');
+    await tap('B');
     settle();
-    tap('B');
+    await tap('B');
     settle();
     expect(reports).toEqual([
       ['A', true],
@@ -47,11 +49,11 @@ describe('AnimatedItemPicker', () => {
     ]);
   });
 
-  test('multiple selection: A twice reports selected, then not selected', () => {
+  test('multiple selection: A twice reports selected, then not selected', async () => {
     const reports = picker({ multiple: true });
-    tap('A');
+    await tap('A');
     settle();
-    tap('A');
+    await tap('A');
     settle();
     expect(reports).toEqual([
       ['A', true],
@@ -59,19 +61,19 @@ describe('AnimatedItemPicker', () => {
     ]);
   });
 
-  test('the report waits for the animation, and a tap while it runs is dropped', () => {
+  test('the report waits for the animation, and a tap while it runs is dropped', async () => {
     const reports = picker({ duration: 300 });
-    tap('A');
+    await tap('A');
     act(() => jest.advanceTimersByTime(100));
     expect(reports).toEqual([]);
-    tap('B');
+    await tap('B');
     settle();
     expect(reports).toEqual([['A', true]]);
   });
 
-  test('disabled: nothing is reported', () => {
+  test('disabled: nothing is reported', async () => {
     const reports = picker({ disabled: true });
-    tap('A');
+    await tap('A');
     settle();
     expect(reports).toEqual([]);
   });

@@ -46,10 +46,15 @@ async function open(record?: RateUsLastSaveResp): Promise<{ app: AppHarness; clo
 }
 
 const submit = () => within(screen.getByTestId('rate_us.submit')).getByRole('button');
-const star = (k: number) => fireEvent.press(screen.getByTestId(`rate_us.stars.star.${k}`));
-const choose = (dropDown: string, id: number) => {
-  fireEvent.press(screen.getByTestId(dropDown));
-  fireEvent.press(screen.getByTestId(`${dropDown}.item.${id}`));
+// Each tap is an event of its own: the press guard lets go at the end of its event.
+const tap = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => {});
+};
+const star = (k: number) => tap(`rate_us.stars.star.${k}`);
+const choose = async (dropDown: string, id: number) => {
+  await tap(dropDown);
+  await tap(`${dropDown}.item.${id}`);
 };
 
 describe('RateUsPage', () => {
@@ -64,26 +69,26 @@ describe('RateUsPage', () => {
 
   it('low ratings need a category, a technical issue its sub-category; switching away clears it', async () => {
     await open();
-    star(2);
+    await star(2);
     screen.getByText('Add Description');
     expect(submit().props.accessibilityState?.disabled).toBe(true);
-    choose('rate_us.category', WriteToUsFeedBackItem.technicalIssue.id);
+    await choose('rate_us.category', WriteToUsFeedBackItem.technicalIssue.id);
     expect(submit().props.accessibilityState?.disabled).toBe(true);
-    choose('rate_us.sub_category', WriteToUsTechnicalErrorItem.issueUsingFeatures.id);
+    await choose('rate_us.sub_category', WriteToUsTechnicalErrorItem.issueUsingFeatures.id);
     expect(submit().props.accessibilityState?.disabled).toBe(false);
-    choose('rate_us.category', WriteToUsFeedBackItem.other.id);
+    await choose('rate_us.category', WriteToUsFeedBackItem.other.id);
     expect(screen.queryByText('Sub Category')).toBeNull();
-    choose('rate_us.category', WriteToUsFeedBackItem.technicalIssue.id);
+    await choose('rate_us.category', WriteToUsFeedBackItem.technicalIssue.id);
     expect(within(screen.getByTestId('rate_us.sub_category')).getByText('Select')).toBeTruthy();
     expect(submit().props.accessibilityState?.disabled).toBe(true);
-    star(4);
+    await star(4);
     expect(screen.queryByText('Category')).toBeNull();
     expect(submit().props.accessibilityState?.disabled).toBe(false);
   });
 
   it('five stars send nothing; the record is kept on "Okay" and the page closes with true', async () => {
     const { closed } = await open();
-    star(5);
+    await star(5);
     fireEvent.press(submit());
     await screen.findByText('Feedback sent successfully!!');
     fireEvent.press(screen.getByText('Okay'));
@@ -94,10 +99,10 @@ describe('RateUsPage', () => {
 
   it('closing the sent sheet with back still keeps the record of the feedback that went out', async () => {
     const { app, closed } = await open();
-    star(3);
-    choose('rate_us.category', WriteToUsFeedBackItem.generalAppFeedBack.id);
+    await star(3);
+    await choose('rate_us.category', WriteToUsFeedBackItem.generalAppFeedBack.id);
     fireEvent.changeText(screen.getByTestId('rate_us.description'), 'Nice');
-    star(4);
+    await star(4);
     fireEvent.press(submit());
     await screen.findByText('Feedback sent successfully!!');
     app.back();
@@ -112,8 +117,8 @@ describe('RateUsPage', () => {
   it('offline: the error sheet, nothing stored, and the form keeps its values', async () => {
     online = false;
     await open();
-    star(1);
-    choose('rate_us.category', WriteToUsFeedBackItem.helpChild.id);
+    await star(1);
+    await choose('rate_us.category', WriteToUsFeedBackItem.helpChild.id);
     fireEvent.press(submit());
     await screen.findByText('No Internet Connection');
     fireEvent.press(screen.getByText('Okay'));
@@ -137,7 +142,7 @@ describe('RateUsPage', () => {
     fireEvent.press(within(screen.getByTestId('have_rate_us.edit')).getByRole('button'));
     await screen.findByText('Edit your review');
     expect(submit().props.accessibilityState?.disabled).toBe(false);
-    star(5);
+    await star(5);
     fireEvent.press(submit());
     await screen.findByText('Feedback sent successfully!!');
     fireEvent.press(screen.getByText('Okay'));

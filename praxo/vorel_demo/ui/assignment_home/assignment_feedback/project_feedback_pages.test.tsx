@@ -236,6 +236,8 @@ describe('the project feedback page against the stand-in', () => {
     expect(standIn().calls.list({ path: FEEDBACK })).toHaveLength(0);
     fireEvent.press(screen.getByTestId('project_feedback.attachment.delete'));
     expect(screen.getByText('Audio')).toBeTruthy();
+    // The second "Submit" is a tap of its own, not the same event as the first.
+    await act(async () => {});
     fireEvent.press(screen.getByText('Submit Feedback'));
     await screen.findByText('Thank you for taking out time and sharing feedback for Kavya');
     expect(sentBodies(standIn())).toMatchObject([{ attachments: [], marks: 9, markAsShowcase: true }]);
