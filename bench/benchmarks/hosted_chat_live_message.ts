@@ -58,132 +58,11 @@ export const hostedChatLiveMessageBenchmark: Benchmark = {
   name: `hosted chat: a live message shown in the conversation's state (${SIZES.join(' and ')} loaded)`,
   target: TARGET,
   async run(): Promise<BenchmarkResult> {
-    const server = await createDevServer({ port: 0, host: '127.0.0.1' });
-    const url = hostedChatSeed.channels.class5b;
-    ChatConfig.configure({
-      apiBaseUrl: `${server.url}/api`,
-      chatFileOrigins: [server.url],
-      vorelWebHost: 'localhost',
-    });
-    const client = (token: string) => {
-      const chat = new StandInChatService({ serviceUrl: server.url, accessToken: async () => token });
-      chat.init('00000000-0000-4000-8000-00000000C0DE');
-      return chat;
-    };
-    const sender = client(seedIds.teacherOne.token);
-    const receiver = client(seedIds.teacherNotEnglish.token);
-    await sender.connect(hostedChatSeed.users.ashaRao);
-    await receiver.connect(hostedChatSeed.users.nehaGupta);
-    await sender.getChannel(url);
-
-    // The conversation's own handler, to take it off the client for the baseline's rounds.
-    const handlers = new Map<string, ChatChannelHandler>();
-    const add = receiver.addChannelHandler.bind(receiver);
-    receiver.addChannelHandler = (id, handler) => {
-      handlers.set(id, handler);
-      add(id, handler);
-    };
-
-    // The read mark a shown message sends, waited for between rounds so it costs no other round.
-    let marking: Promise<void> = Promise.resolve();
-    const markAsRead = receiver.markAsRead.bind(receiver);
-    receiver.markAsRead = (channelUrl) => (marking = markAsRead(channelUrl));
-    // What the server sends on after each round (receipts) lands before the next one starts.
-    const quiet = async () => {
-      await sending;
-      await marking;
-      await new Promise((r) => setTimeout(r, 2));
-    };
-
-    let arrived: ((text: string) => void) | null = null;
-    const bare: ChatChannelHandler = { onMessageReceived: (_c, message) => arrived?.(message.message) };
-    let serial = 0;
-    // Each round is timed until the message is shown (or received); the sender's answer is waited for after.
-    let sending: Promise<unknown> = Promise.resolve();
-    const sendText = () => {
-      serial += 1;
-      const text = `Live message ${serial}`;
-      return {
-        text,
-        sent: sender.sendUserMessage(url, { message: text, customType: '1', requestId: `live-${serial}` }),
-      };
-    };
-
     const results: SizeResult[] = [];
-    const blocs: ChatDetailBloc[] = [];
-    try {
-      for (const size of SIZES) {
-        AppDatabase.resetForTest();
-        const dao = new MessageDao(url);
-        const db = await AppDatabase.instance.database;
-        await db.clear(url);
-        await dao.together(async (d) => {
-          for (let n = 0; n < size; n += 1) await d.insert(storedMessage(url, n));
-        });
-        const bloc = new ChatDetailBloc(url, { chat: receiver, messageDao: dao });
-        blocs.push(bloc);
-        bloc.add(new LoadGroupChannel());
-        await valueWhere(bloc.states, (s) => s.channel !== null);
-        await new Promise((r) => setTimeout(r, 350));
-        await bloc.settled();
-        const loaded = [...bloc.messageList];
-        if (loaded.length < size) throw new Error(`the conversation loaded ${loaded.length} messages`);
-        const own = handlers.get(bloc.handlerId);
-        if (!own) throw new Error('the conversation registered no handler');
-
-        // Each round's end is taken where the state shows the message (or the handler has it), before
-        // the work that follows it in the same turn.
-        const ours = async () => {
-          const start = performance.now();
-          let shownAt = 0;
-          const { text, sent } = sendText();
-          sending = sent;
-          await valueWhere(bloc.states, (s) => {
-            if (s.messages[0]?.message !== text) return false;
-            shownAt = performance.now();
-            return true;
-          });
-          return shownAt - start;
-        };
-        const alone = async () => {
-          const received = new Promise<[string, number]>(
-            (resolve) => (arrived = (got) => resolve([got, performance.now()])),
-          );
-          const start = performance.now();
-          const { text, sent } = sendText();
-          sending = sent;
-          const [got, at] = await received;
-          if (got !== text) throw new Error('the client received another message');
-          return at - start;
-        };
-        const oursTimes: number[] = [];
-        const baseTimes: number[] = [];
-        for (let i = 0; i < WARM_UP + ROUNDS; i += 1) {
-          const oursMs = await ours();
-          await bloc.settled();
-          await quiet();
-          // The loaded list stays at its size: each round adds to the same rows.
-          bloc.messageList = [...loaded];
-          receiver.removeChannelHandler(bloc.handlerId);
-          receiver.addChannelHandler('bench-bare', bare);
-          const baselineMs = await alone();
-          await quiet();
-          receiver.removeChannelHandler('bench-bare');
-          receiver.addChannelHandler(bloc.handlerId, own);
-          if (i >= WARM_UP) {
-            oursTimes.push(oursMs);
-            baseTimes.push(baselineMs);
-          }
-        }
-        results.push({ size, oursMs: median(oursTimes), baselineMs: median(baseTimes) });
-        await bloc.close();
-      }
-    } finally {
-      await Promise.all(blocs.map((b) => b.close()));
-      await sender.disconnect();
-      await receiver.disconnect();
-      await server.close();
-    }
+    // Each size has a stand-in of its own: the stored history must be one the service could have sent, and
+    // the live texts of one size's rounds must not pile up above the next size's stored run (the catch-up
+    // would meet no held message within its ten pages and keep only the newest page run).
+    for (const size of SIZES) results.push(await measureSize(size));
     const ratio = (r: SizeResult) => r.oursMs / r.baselineMs;
     const worst = results.reduce((a, b) => (ratio(b) > ratio(a) ? b : a));
     return {
@@ -198,3 +77,128 @@ export const hostedChatLiveMessageBenchmark: Benchmark = {
     };
   },
 };
+
+async function measureSize(size: number): Promise<SizeResult> {
+  const server = await createDevServer({ port: 0, host: '127.0.0.1' });
+  const url = hostedChatSeed.channels.class5b;
+  ChatConfig.configure({
+    apiBaseUrl: `${server.url}/api`,
+    chatFileOrigins: [server.url],
+    vorelWebHost: 'localhost',
+  });
+  const client = (token: string) => {
+    const chat = new StandInChatService({ serviceUrl: server.url, accessToken: async () => token });
+    chat.init('00000000-0000-4000-8000-00000000C0DE');
+    return chat;
+  };
+  const sender = client(seedIds.teacherOne.token);
+  const receiver = client(seedIds.teacherNotEnglish.token);
+  await sender.connect(hostedChatSeed.users.ashaRao);
+  await receiver.connect(hostedChatSeed.users.nehaGupta);
+  await sender.getChannel(url);
+
+  // The conversation's own handler, to take it off the client for the baseline's rounds.
+  const handlers = new Map<string, ChatChannelHandler>();
+  const add = receiver.addChannelHandler.bind(receiver);
+  receiver.addChannelHandler = (id, handler) => {
+    handlers.set(id, handler);
+    add(id, handler);
+  };
+
+  // The read mark a shown message sends, waited for between rounds so it costs no other round.
+  let marking: Promise<void> = Promise.resolve();
+  const markAsRead = receiver.markAsRead.bind(receiver);
+  receiver.markAsRead = (channelUrl) => (marking = markAsRead(channelUrl));
+  // What the server sends on after each round (receipts) lands before the next one starts.
+  const quiet = async () => {
+    await sending;
+    await marking;
+    await new Promise((r) => setTimeout(r, 2));
+  };
+
+  let arrived: ((text: string) => void) | null = null;
+  const bare: ChatChannelHandler = { onMessageReceived: (_c, message) => arrived?.(message.message) };
+  let serial = 0;
+  // Each round is timed until the message is shown (or received); the sender's answer is waited for after.
+  let sending: Promise<unknown> = Promise.resolve();
+  const sendText = () => {
+    serial += 1;
+    const text = `Live message ${serial}`;
+    return {
+      text,
+      sent: sender.sendUserMessage(url, { message: text, customType: '1', requestId: `live-${serial}` }),
+    };
+  };
+
+  let bloc: ChatDetailBloc | null = null;
+  try {
+    AppDatabase.resetForTest();
+    const dao = new MessageDao(url);
+    const db = await AppDatabase.instance.database;
+    await db.clear(url);
+    await dao.together(async (d) => {
+      for (let n = 0; n < size; n += 1) await d.insert(storedMessage(url, n));
+    });
+    const open = new ChatDetailBloc(url, { chat: receiver, messageDao: dao });
+    bloc = open;
+    open.add(new LoadGroupChannel());
+    await valueWhere(open.states, (s) => s.channel !== null);
+    await new Promise((r) => setTimeout(r, 350));
+    await open.settled();
+    const loaded = [...open.messageList];
+    if (loaded.length < size) throw new Error(`the conversation loaded ${loaded.length} messages`);
+    const own = handlers.get(open.handlerId);
+    if (!own) throw new Error('the conversation registered no handler');
+
+    // Each round's end is taken where the state shows the message (or the handler has it), before
+    // the work that follows it in the same turn.
+    const ours = async () => {
+      const start = performance.now();
+      let shownAt = 0;
+      const { text, sent } = sendText();
+      sending = sent;
+      await valueWhere(open.states, (s) => {
+        if (s.messages[0]?.message !== text) return false;
+        shownAt = performance.now();
+        return true;
+      });
+      return shownAt - start;
+    };
+    const alone = async () => {
+      const received = new Promise<[string, number]>(
+        (resolve) => (arrived = (got) => resolve([got, performance.now()])),
+      );
+      const start = performance.now();
+      const { text, sent } = sendText();
+      sending = sent;
+      const [got, at] = await received;
+      if (got !== text) throw new Error('the client received another message');
+      return at - start;
+    };
+    const oursTimes: number[] = [];
+    const baseTimes: number[] = [];
+    for (let i = 0; i < WARM_UP + ROUNDS; i += 1) {
+      const oursMs = await ours();
+      await open.settled();
+      await quiet();
+      // The loaded list stays at its size: each round adds to the same rows.
+      open.messageList = [...loaded];
+      receiver.removeChannelHandler(open.handlerId);
+      receiver.addChannelHandler('bench-bare', bare);
+      const baselineMs = await alone();
+      await quiet();
+      receiver.removeChannelHandler('bench-bare');
+      receiver.addChannelHandler(open.handlerId, own);
+      if (i >= WARM_UP) {
+        oursTimes.push(oursMs);
+        baseTimes.push(baselineMs);
+      }
+    }
+    return { size, oursMs: median(oursTimes), baselineMs: median(baseTimes) };
+  } finally {
+    await bloc?.close();
+    await sender.disconnect();
+    await receiver.disconnect();
+    await server.close();
+  }
+}

@@ -21,7 +21,13 @@ function isWav(data: Buffer): boolean {
   );
 }
 
-/** The fmt chunk's byte rate, or null unless it is the rate its own sample rate and frame size make. */
+/** The sample rates a phone call carries, from narrow band to a phone's own recorder. */
+const kCallSampleRates = { min: 8000, max: 48000 };
+
+/**
+ * The fmt chunk's byte rate, or null unless it is the rate its own sample rate and frame size make and that
+ * rate is one a phone call carries.
+ */
 function wavByteRate(data: Buffer, body: number): number | null {
   const channels = data.readUInt16LE(body + 2);
   const sampleRate = data.readUInt32LE(body + 4);
@@ -31,6 +37,8 @@ function wavByteRate(data: Buffer, body: number): number | null {
   // The client writes every field: a byte rate that disagrees with the frames would price the sound
   // at the length it claims, not the one it plays.
   if (channels === 0 || sampleRate === 0 || bits === 0) return null;
+  // A header that claims a rate far above any recorder's prices minutes of sound as seconds.
+  if (sampleRate < kCallSampleRates.min || sampleRate > kCallSampleRates.max) return null;
   if (blockAlign !== channels * Math.ceil(bits / 8)) return null;
   if (byteRate !== sampleRate * blockAlign) return null;
   return byteRate;
@@ -54,6 +62,8 @@ function wavSeconds(data: Buffer): number | null {
     const size = data.readUInt32LE(at + 4);
     const body = at + 8;
     if (id === 'fmt ') {
+      // One sound has one format: a second chunk would set the rate the length is read with after the fact.
+      if (byteRate !== null) return null;
       if (size < 16 || body + 16 > data.length) return null;
       byteRate = wavByteRate(data, body);
       if (byteRate === null) return null;

@@ -22,6 +22,7 @@ import {
 } from '../http';
 import { type MediaClass, type SniffedType, sniffMediaType } from '../sniff';
 import type { DevState, Json, JsonMap, UploadedFile } from '../state';
+import type { StoredAssignment } from './assignment_records';
 import { seededAssignmentCards } from './assignment_seed';
 import { directoryOf } from './directory';
 import { UPLOAD_SECURITY_HEADERS, uploadRouteOptions } from './media';
@@ -71,27 +72,7 @@ export interface AssignmentLimits {
   assignmentUploadLimit: number;
 }
 
-export interface StoredAssignment {
-  id: string;
-  ownerUserId: string;
-  divId: string | null;
-  title: string;
-  desc: string;
-  attachments: string[];
-  groups: { id: string; name: string }[];
-  maxMarks: number | null;
-  deadline: number | null;
-  scheduledDate: number | null;
-  status: 'draft' | 'shared';
-  createdAt: number;
-  updatedAt: number;
-  sharedAt: number | null;
-  totalStudent: number;
-  totalSubmission: number;
-  feedbackPending: number;
-  /** The id its submissions go by, when not "shared-" and its id (the seeded ones). */
-  sharedId?: string | null;
-}
+export type { StoredAssignment } from './assignment_records';
 
 export interface AssignmentUpload {
   readonly fileName: string;

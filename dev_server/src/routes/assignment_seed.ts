@@ -4,8 +4,12 @@
 import { HOSTS } from '../http';
 import { seedIds } from '../seed';
 import type { DevState } from '../state';
-import type { StoredAssignment } from './assignment';
-import type { FeedbackRecord, SharedAssignmentRecord, SubmissionRecord } from './submissions';
+import type {
+  FeedbackRecord,
+  SharedAssignmentRecord,
+  StoredAssignment,
+  SubmissionRecord,
+} from './assignment_records';
 
 /** Seeded assignments per list status: three pages of ten, the last one partly filled. */
 export const SEEDED_PER_STATUS = 23;

@@ -101,6 +101,24 @@ interface WavLies {
   dataSeconds?: number;
   /** A tag chunk after the sound. */
   tag?: string;
+  /** The sample rate the header gives, with a byte rate and block align that agree with it. */
+  sampleRate?: number;
+  /** A second fmt chunk, just before the sound, whose fields agree with this sample rate. */
+  secondFmtRate?: number;
+}
+
+/** A PCM fmt chunk of 8-bit mono whose fields agree with one another. */
+function fmtChunk(sampleRate: number, byteRate = sampleRate, blockAlign = 1): Buffer {
+  const chunk = Buffer.alloc(24);
+  chunk.write('fmt ', 0, 'latin1');
+  chunk.writeUInt32LE(16, 4);
+  chunk.writeUInt16LE(1, 8);
+  chunk.writeUInt16LE(1, 10);
+  chunk.writeUInt32LE(sampleRate, 12);
+  chunk.writeUInt32LE(byteRate, 16);
+  chunk.writeUInt16LE(blockAlign, 20);
+  chunk.writeUInt16LE(8, 22);
+  return chunk;
 }
 
 /** A WAV of 8-bit mono at 8 kHz: 8,000 bytes a second. */
@@ -108,20 +126,17 @@ function wavOf(seconds: number, lies: WavLies = {}): Buffer {
   const bytes = Math.round(seconds * 8000);
   const tag = lies.tag === undefined ? Buffer.alloc(0) : Buffer.from(`LIST____${lies.tag}`, 'latin1');
   if (lies.tag !== undefined) tag.writeUInt32LE(lies.tag.length, 4);
-  const wav = Buffer.alloc(44 + bytes, 0x80);
-  wav.write('RIFF', 0, 'latin1');
-  wav.writeUInt32LE(36 + bytes + tag.length, 4);
-  wav.write('WAVEfmt ', 8, 'latin1');
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(8000, 24);
-  wav.writeUInt32LE(lies.byteRate ?? 8000, 28);
-  wav.writeUInt16LE(lies.blockAlign ?? 1, 32);
-  wav.writeUInt16LE(8, 34);
-  wav.write('data', 36, 'latin1');
-  wav.writeUInt32LE(Math.round((lies.dataSeconds ?? seconds) * 8000), 40);
-  return Buffer.concat([wav, tag]);
+  const rate = lies.sampleRate ?? 8000;
+  const fmt = fmtChunk(rate, lies.byteRate ?? rate, lies.blockAlign ?? 1);
+  const second = lies.secondFmtRate === undefined ? Buffer.alloc(0) : fmtChunk(lies.secondFmtRate);
+  const data = Buffer.alloc(8 + bytes, 0x80);
+  data.write('data', 0, 'latin1');
+  data.writeUInt32LE(Math.round((lies.dataSeconds ?? seconds) * 8000), 4);
+  const head = Buffer.alloc(12);
+  head.write('RIFF', 0, 'latin1');
+  head.writeUInt32LE(4 + fmt.length + second.length + data.length + tag.length, 4);
+  head.write('WAVE', 8, 'latin1');
+  return Buffer.concat([head, fmt, second, data, tag]);
 }
 
 /** An MP3 as the encoder writes it: an ID3 tag, the encoder's info frame, then the frames. */
@@ -387,6 +402,24 @@ describe('an SMS or a call sent as a generic message', () => {
     ['five minutes whose data size says 3 s, at ten credits', 300, { dataSeconds: 3 }, 10, 200],
     ['a data size beyond the upload, priced by what came', 20, { dataSeconds: 300 }, 1, 200],
     ['31 s followed by a tag list, at two credits', 31, { tag: 'INFOISFT' }, 2, 200],
+    [
+      'five minutes whose header says 800 kHz throughout, at one credit',
+      300,
+      { sampleRate: 800_000 },
+      1,
+      400,
+    ],
+    ['the same at ten credits: no phone call carries that rate', 300, { sampleRate: 800_000 }, 10, 400],
+    [
+      'five minutes at 8 kHz whose second fmt chunk says 800 kHz, at one credit',
+      300,
+      { secondFmtRate: 800_000 },
+      1,
+      400,
+    ],
+    ['the same at ten credits: a second fmt chunk is refused', 300, { secondFmtRate: 800_000 }, 10, 400],
+    ['a second fmt chunk that repeats the first', 31, { secondFmtRate: 8000 }, 2, 400],
+    ['31 s of bytes at 4 kHz (62 s), below what a call carries', 31, { sampleRate: 4000 }, 3, 400],
   ])('a WAV of %s', async (_name, seconds, lies: WavLies, credits, status) => {
     const url = await uploadAudio(admin, wavOf(seconds, lies), 'AUD_1.wav');
     const reply = await send(soundCall(url, credits));

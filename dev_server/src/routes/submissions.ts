@@ -9,6 +9,12 @@ import { pngPicture } from '../sample_pictures';
 import { seedIds } from '../seed';
 import type { DevState, Json, JsonMap } from '../state';
 import { assignmentsOf } from './assignment';
+import type {
+  FeedbackRecord,
+  SharedAssignmentRecord,
+  SubmissionProgramme,
+  SubmissionRecord,
+} from './assignment_records';
 import { assignmentSeedIds, seededSharedAssignments } from './assignment_seed';
 import {
   programmeOf,
@@ -21,58 +27,12 @@ import {
 } from './programme';
 import { hubSeedIds } from './programme_hub';
 
-/** Where a record is served: the assignment service ('assignment', and the classic programme's projects as
- * 'classic') or a newer programme's learning base. */
-export type SubmissionProgramme = 'assignment' | 'classic' | 'vorel' | 'yskel';
-
-export interface FeedbackRecord {
-  id: string;
-  attachments: string[];
-  comment: string;
-  marks: number | null;
-  isRedo: boolean;
-  markAsShowcase: boolean;
-  teacherId: string;
-  teacherName: string;
-  questionFeedback: { id: number; attachments: string[]; isMarkedAsShowcase: boolean }[];
-}
-
-export interface SubmissionRecord {
-  id: string;
-  studentId: string;
-  attachments: string[];
-  createdAt: number;
-  feedback: FeedbackRecord | null;
-  /** Ids of the programme showcase items made from this submission. */
-  showcase?: number[];
-  /** Showcase items of this submission not yet in the programme's showcase store, as listed. */
-  showcaseItems?: JsonMap[];
-}
-
-export interface SharedAssignmentRecord {
-  id: string;
-  programme: SubmissionProgramme;
-  classId: string;
-  className: string;
-  title: string;
-  description: string;
-  /** Null when marking is off. */
-  maxMarks: number | null;
-  deadline: number;
-  scheduledDate: number | null;
-  status: 'shared' | 'scheduled';
-  quizId: string | null;
-  referenceId: string | null;
-  attachments: string[];
-  createdAt: number;
-  ownerId: string;
-  submissions: SubmissionRecord[];
-  /** Students who did not submit and were asked to redo, by student id. */
-  redo: Map<string, FeedbackRecord>;
-  /** The earlier submission of a student asked to redo, by student id. */
-  redoSubmissions?: Map<string, SubmissionRecord>;
-  reminders: number;
-}
+export type {
+  FeedbackRecord,
+  SharedAssignmentRecord,
+  SubmissionProgramme,
+  SubmissionRecord,
+} from './assignment_records';
 
 export interface SubmissionData {
   readonly assignments: SharedAssignmentRecord[];
