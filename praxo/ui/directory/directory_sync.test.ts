@@ -59,7 +59,9 @@ describe('directory sync across a profile switch', () => {
     expect(server.calls.last({ path: PATH })!.query).toMatchObject({ userId: 'user-m3', syncTime: '-1' });
     const groups = (states[1] as DirectoryGroupListSuccessState).groups;
     expect(groups.map((g) => g.id)).toEqual(schoolB.groups.map((g) => g.id));
-    expect((await DirectoryTableProvider.instance.getAll()).map((g) => g.id)).toEqual(groups.map((g) => g.id));
+    expect((await DirectoryTableProvider.instance.getAll()).map((g) => g.id)).toEqual(
+      groups.map((g) => g.id),
+    );
     expect(await SharedPrefHelper.getDirectoryLastSyncTime()).toBe(schoolB.syncTime);
   });
 });
