@@ -1,6 +1,7 @@
 // React Navigation side of the navigator; kept out of the main entry so logic code stays free of it.
 export * from './src/navigation/stack_navigator';
 export * from './src/navigation/route_focus';
+export * from './src/navigation/shown_list_end';
 export * from './src/ui/scaffold_messenger';
 export * from './src/ui/circular_progress_indicator';
 export * from './src/ui/default_text_style';

@@ -1,5 +1,5 @@
 import { useBlocState } from '@tarvi/platform';
-import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useListEndWhileShown } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -42,6 +42,7 @@ export function SelectTemplateScreen(props: { arg: SelectTemplateArg; bloc?: Sel
 }
 
 function SelectTemplateBody({ bloc }: { bloc: SelectTemplateBloc }) {
+  const whileShown = useListEndWhileShown();
   const navigator = useNavigator();
   const host = useBroadcastHost();
   const state = useBlocState(bloc);
@@ -164,11 +165,11 @@ function SelectTemplateBody({ bloc }: { bloc: SelectTemplateBloc }) {
             ItemSeparatorComponent={Gap}
             keyboardShouldPersistTaps="handled"
             onEndReachedThreshold={0.2}
-            onEndReached={() => {
+            onEndReached={whileShown(() => {
               if (!state.hasMore || loadingMore) return;
               setAskedFrom(state);
               bloc.add(new FetchSMSTemplate(false));
-            }}
+            })}
             ListFooterComponent={
               <View style={styles.footer}>{loadingMore ? <ActivityIndicator color="#7F56D9" /> : null}</View>
             }

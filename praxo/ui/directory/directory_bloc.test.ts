@@ -80,4 +80,24 @@ describe('DirectoryBloc', () => {
     expect(states[1]).toEqual(expected);
     if (!online) expect(server.calls.list({ path: PATH })).toEqual([]);
   });
+
+  // 400, 401, 404, 409 and 500 come as typed failures that carry no reply body, so no "err" either.
+  it.each<[number, string | undefined, string]>([
+    [400, undefined, unexpectedErrorMessage],
+    [401, undefined, unexpectedErrorMessage],
+    [403, undefined, unexpectedErrorMessage],
+    [404, 'No such school', unexpectedErrorMessage],
+    [409, undefined, unexpectedErrorMessage],
+    [422, 'Academic year is closed', 'Academic year is closed'],
+    [500, undefined, unexpectedErrorMessage],
+    [500, 'Directory is being rebuilt', unexpectedErrorMessage],
+    [501, 'Not here', unexpectedErrorMessage],
+    [502, undefined, unexpectedErrorMessage],
+    [503, 'Down for maintenance', unexpectedErrorMessage],
+  ])('a reply of %i with "err" %s shows "%s"', async (status, err, message) => {
+    server.faults.add({ path: PATH, status, body: err === undefined ? { ok: false } : { ok: false, err } });
+    const states = await statesOf(bloc(), new GetGroupListEvent());
+    expect(states[1]).toEqual(new DirectoryErrorState(message, TarviNetworkErrorType.api));
+    expect(server.calls.last({ path: PATH })!.status).toBe(status);
+  });
 });

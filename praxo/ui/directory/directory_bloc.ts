@@ -1,9 +1,16 @@
 import { Bloc } from '@tarvi/platform';
+import { AxiosError } from 'axios';
 
 import { DirectoryTableProvider } from '../../data/local/database/table/directory/directory_table_provider';
 import { DirectoryApiClient } from '../../data/remote/directory/directory_api_client';
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
-import { networkFailureOf, noInternetMessage, rejectedReplyFailure } from '../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  rejectedReplyFailure,
+  unexpectedErrorMessage,
+  type NetworkFailure,
+} from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import type { DirectoryGroupList } from '../../model/directory';
 import { ConnectivityManager } from '../../utils/connectivity_manager';
@@ -41,6 +48,16 @@ export interface DirectoryBlocDeps {
 }
 
 const TAG = 'DirectoryBloc';
+
+/** A server failure shows its "err" up to status 500 and the generic text above it, never a typed failure's text. */
+function directoryFailureOf(error: unknown): NetworkFailure {
+  if (error instanceof AxiosError && !(error instanceof NoInternetConnectionException)) {
+    if ((error.response?.status ?? 0) > 500)
+      return { message: unexpectedErrorMessage, errorType: TarviNetworkErrorType.api };
+    return networkFailureOf(error, { genericWithoutErr: true });
+  }
+  return networkFailureOf(error);
+}
 
 /** The school directory's class groups: one sync of "directory_table", then what the table knows. */
 export class DirectoryBloc extends Bloc<DirectoryEvent, DirectoryState> {
@@ -84,7 +101,7 @@ export class DirectoryBloc extends Bloc<DirectoryEvent, DirectoryState> {
       );
     } catch (error) {
       if (!(error instanceof NoInternetConnectionException)) Logger.shout(TAG, 'getGroupList failed', error);
-      const failure = networkFailureOf(error);
+      const failure = directoryFailureOf(error);
       emit(new DirectoryErrorState(failure.message, failure.errorType));
     }
   }

@@ -37,8 +37,17 @@ export async function syncDirectoryTable(
   );
   const data = reply.data;
   if (!reply.ok || !data || data.syncTime === -1) return reply;
+  // A profile switch while the request was out: the reply is another profile's (maybe another school's).
+  if (!(await isStillProfile(headerUserId))) return reply;
   await table.replaceDirectoryGroupList(data.groupList);
+  if (!(await isStillProfile(headerUserId))) return reply;
   // Only after the rewrite: a failed one keeps the old sync time, so the next sync asks again.
   await SharedPrefHelper.setDirectoryLastSyncTime(data.syncTime);
+  // A switch that landed during that write reset the time first; -1 makes the new profile's sync fetch all.
+  if (!(await isStillProfile(headerUserId))) await SharedPrefHelper.setDirectoryLastSyncTime(-1);
   return reply;
+}
+
+async function isStillProfile(userId: string | null): Promise<boolean> {
+  return (await SharedPrefHelper.getUserId()) === userId;
 }

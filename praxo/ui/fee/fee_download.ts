@@ -1,5 +1,6 @@
 import { addressWithoutQuery, type Navigator } from '@tarvi/platform';
 
+import { unexpectedErrorMessage } from '../../data/remote/network_failure';
 import { Logger } from '../../utils/logger';
 import { PermissionHelper, TarviPermission, TarviPermissionStatus } from '../../utils/permission_helper';
 import { MediaPreviewHelper } from '../media_preview/media_preview_helper';
@@ -38,12 +39,12 @@ export async function openSavedFile(host: FeeDownloadHost, path: string): Promis
   if (message) host.showMessage(message);
 }
 
-export type FeeDownloadOutcome = 'refused' | 'notAllowed' | 'opened' | 'saved';
+export type FeeDownloadOutcome = 'refused' | 'notAllowed' | 'notWritten' | 'opened' | 'saved';
 
 /**
  * One download the module started: a payload that cannot be saved as it is writes nothing; otherwise,
  * with the storage permission, the file is written and then opened (an invoice with "printEnable") or
- * announced with "Open".
+ * announced with "Open"; a write that fails shows the generic failure text.
  */
 export async function handleFeeDownload(host: FeeDownloadHost, url: string): Promise<FeeDownloadOutcome> {
   Logger.info(TAG, `_downloadStartRequest : ${url.startsWith('data:') ? 'data:' : addressWithoutQuery(url)}`);
@@ -53,7 +54,15 @@ export async function handleFeeDownload(host: FeeDownloadHost, url: string): Pro
     return 'refused';
   }
   if (!(await storageAllowed(host.navigator))) return 'notAllowed';
-  const path = await saveFeeDownload(download);
+  let path: string;
+  try {
+    path = await saveFeeDownload(download);
+  } catch (error) {
+    // A full disk or a missing download folder: the teacher must know the file is not there.
+    Logger.warning(TAG, 'download not saved', error);
+    host.showMessage(unexpectedErrorMessage);
+    return 'notWritten';
+  }
   if (download.openAtOnce) {
     await openSavedFile(host, path);
     return 'opened';

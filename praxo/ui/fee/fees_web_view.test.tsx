@@ -25,7 +25,10 @@ let previousSink: (record: LogRecord) => void;
 
 beforeAll(() => {
   FlavorConfig.resetForTest();
-  FlavorConfig.create(Flavor.prod, FlavorValues.prod({ ...appSettings, webModulesHost: kHost, webScheme: 'https' }));
+  FlavorConfig.create(
+    Flavor.prod,
+    FlavorValues.prod({ ...appSettings, webModulesHost: kHost, webScheme: 'https' }),
+  );
 });
 
 beforeEach(() => {
@@ -43,7 +46,10 @@ afterEach(() => {
 
 afterAll(() => FlavorConfig.resetForTest());
 
-async function open(feesPage = 'Collect', host = kHost): Promise<{ app: AppHarness; closed: Promise<unknown> }> {
+async function open(
+  feesPage = 'Collect',
+  host = kHost,
+): Promise<{ app: AppHarness; closed: Promise<unknown> }> {
   const app = await renderWithApp(<Text>more</Text>, { routes: { FeesWebView: () => <FeesWebView /> } });
   let closed!: Promise<unknown>;
   act(() => {
@@ -68,7 +74,9 @@ describe('FeesWebView', () => {
     expect(decide(`https://${kHost}/ledger?token=${kToken}`, true)).toBe(true);
     expect(decide(`https://other.example.com/pay?token=${kToken}`, true, true)).toBe(false);
     expect(decide('https://ads.example.net/frame', false)).toBe(false);
-    await waitFor(() => expect(services.launcher.opened).toEqual([`https://other.example.com/pay?token=${kToken}`]));
+    await waitFor(() =>
+      expect(services.launcher.opened).toEqual([`https://other.example.com/pay?token=${kToken}`]),
+    );
   });
 
   it('a window of another host is not opened inside; one of the module is, in a dialog', async () => {
@@ -124,14 +132,20 @@ describe('FeesWebView', () => {
     const file = fileAt('Tarvi/FeeInvoice/fees_april.pdf');
     expect(await services.files.readFile(file)).toBe(kPdf);
     fireEvent.press(screen.getByText('Open'));
-    await waitFor(() => expect(services.fileOpener.opened).toEqual([{ path: file, mimeType: 'application/pdf' }]));
+    await waitFor(() =>
+      expect(services.fileOpener.opened).toEqual([{ path: file, mimeType: 'application/pdf' }]),
+    );
   });
 
   it('an invoice with "printEnable" opens at once instead of the snack bar', async () => {
     await open();
-    act(() => webView().onDownloadStart!(download('inv_7,transactionInvoice,printEnable'), 'application/pdf'));
+    act(() =>
+      webView().onDownloadStart!(download('inv_7,transactionInvoice,printEnable'), 'application/pdf'),
+    );
     const file = fileAt('Tarvi/TransactionInvoice/inv_7.pdf');
-    await waitFor(() => expect(services.fileOpener.opened).toEqual([{ path: file, mimeType: 'application/pdf' }]));
+    await waitFor(() =>
+      expect(services.fileOpener.opened).toEqual([{ path: file, mimeType: 'application/pdf' }]),
+    );
     expect(screen.queryByText('File Downloaded successfully')).toBeNull();
   });
 
@@ -153,6 +167,23 @@ describe('FeesWebView', () => {
     expect(screen.queryByText('File Downloaded successfully')).toBeNull();
   });
 
+  it.each([
+    ['a report', 'fees_april,feeReport'],
+    ['an invoice to print', 'inv_7,transactionInvoice,printEnable'],
+  ])(
+    '%s whose file cannot be written (disk full) shows the failure and nothing else',
+    async (_name, rest) => {
+      const diskFull = Object.assign(new Error('ENOSPC: no space left on device, write'), { code: 'ENOSPC' });
+      jest.spyOn(services.files, 'saveToDownloads').mockRejectedValue(diskFull);
+      jest.spyOn(services.files, 'saveBytesToDownloads').mockRejectedValue(diskFull);
+      await open();
+      act(() => webView().onDownloadStart!(download(rest), 'application/pdf'));
+      await screen.findByText('Something went wrong. \n An unexpected error has occurred');
+      expect(screen.queryByText('File Downloaded successfully')).toBeNull();
+      expect(services.fileOpener.opened).toEqual([]);
+    },
+  );
+
   it('without the storage permission nothing is written, opened or announced', async () => {
     services.device.info = { ...services.device.info, sdkLevel: 28 };
     services.permissions.set('storage', 'permanentlyDenied');
@@ -160,7 +191,9 @@ describe('FeesWebView', () => {
     act(() => webView().onDownloadStart!(download('fees,feeReport'), ''));
     await screen.findByText('Storage permission is required to use this feature.');
     fireEvent.press(screen.getByText('Cancel'));
-    await waitFor(() => expect(screen.queryByText('Storage permission is required to use this feature.')).toBeNull());
+    await waitFor(() =>
+      expect(screen.queryByText('Storage permission is required to use this feature.')).toBeNull(),
+    );
     expect(await services.files.listDir(services.files.downloadsDir)).toEqual([]);
     expect(screen.queryByText('File Downloaded successfully')).toBeNull();
   });

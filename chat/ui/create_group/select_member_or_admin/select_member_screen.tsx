@@ -4,6 +4,7 @@ import {
   LoadMoreFooter,
   Pressable,
   useNavigator,
+  useListEndWhileShown,
 } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -217,6 +218,7 @@ function RoundButton(props: { testID: string; label: string; glyph: string; onPr
 }
 
 function MemberList({ bloc, state }: { bloc: SelectMemberBloc; state: SelectMemberState }) {
+  const whileShown = useListEndWhileShown();
   // The holder's footer status is no listenable: a page asked for here redraws the footer itself.
   const [, redraw] = useState(0);
   if (state instanceof MembersLoadingState)
@@ -240,7 +242,7 @@ function MemberList({ bloc, state }: { bloc: SelectMemberBloc; state: SelectMemb
       keyExtractor={(u, i) => u.userId ?? `${i}`}
       renderItem={({ item }) => <MemberRow bloc={bloc} user={item} />}
       onEndReachedThreshold={0.2}
-      onEndReached={loadMore}
+      onEndReached={whileShown(loadMore)}
       ListEmptyComponent={
         <View style={styles.emptyBox}>
           <Text style={styles.empty}>No result found</Text>

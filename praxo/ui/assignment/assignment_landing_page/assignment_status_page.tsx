@@ -13,6 +13,7 @@ import {
   scaffoldMessenger,
   useNavigator,
   useRouteArguments,
+  useListEndWhileShown,
 } from '@tarvi/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
@@ -164,6 +165,7 @@ function ListArea(props: {
   type: AssignmentCardType;
   theme: AssignmentStatusThemeProvider;
 }) {
+  const whileShown = useListEndWhileShown();
   const { list, home, type, theme } = props;
   const navigator = useNavigator();
   const state = useBlocState(list);
@@ -290,10 +292,10 @@ function ListArea(props: {
       ItemSeparatorComponent={() => <View style={styles.separator} />}
       refreshControl={refreshControl}
       onEndReachedThreshold={0.2}
-      onEndReached={() => {
+      onEndReached={whileShown(() => {
         if (list.shouldLoadMore && controller.footerStatus !== 'loading')
           list.add(new CreateAssignmentFetchListEvent(false, false));
-      }}
+      })}
       ListFooterComponent={footer}
       renderItem={({ item, index }) =>
         type === AssignmentCardType.draft ? (

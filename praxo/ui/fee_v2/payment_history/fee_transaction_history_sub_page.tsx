@@ -4,6 +4,7 @@ import {
   LoadMoreFooter,
   Pressable,
   useNavigator,
+  useListEndWhileShown,
 } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { format } from 'date-fns';
@@ -124,6 +125,7 @@ export function FeeTransactionHistorySubPage(props: {
   service: FeeServiceBloc;
   userId: string;
 }) {
+  const whileShown = useListEndWhileShown();
   const { bloc, service, userId } = props;
   const navigator = useNavigator();
   const state = useBlocState(bloc);
@@ -178,7 +180,7 @@ export function FeeTransactionHistorySubPage(props: {
           onReceipt={(t) => void viewReceipt(navigator, service, t)}
         />
       )}
-      onEndReached={loadMore}
+      onEndReached={whileShown(loadMore)}
       onEndReachedThreshold={0.2}
       ListFooterComponent={<Footer bloc={bloc} error={state.error} />}
     />

@@ -55,13 +55,26 @@ export interface TarviPhoneNumberInputHandle {
 }
 
 /**
- * Digits first, then the country's length: a pasted "98765 43210" keeps all ten digits (cutting to length
- * before dropping the space would lose the last one); a new digit in a full field is refused.
+ * The country's length first, then digits only: a pasted "98765 00001" comes out short and shows as invalid,
+ * where dropping the space first would keep ten digits that are not the number. A leading dial code ("+91",
+ * or "91" when the text holds more digits than a number has) is taken off whole, so an autofilled
+ * "+919876500001" stays the teacher's number. A new character in a full field is refused.
  */
-export function formatNumberEdit(previous: string, next: string, length: number): string {
-  const digits = next.replace(/\D/g, '');
-  if (digits.length <= length) return digits;
-  return previous.length === length ? previous : digits.slice(0, length);
+export function formatNumberEdit(previous: string, next: string, length: number, dialCode = ''): string {
+  const national = withoutDialCode(next, length, dialCode);
+  if (national.length > length && previous.length === length) return previous;
+  return national.slice(0, length).replace(/\D/g, '');
+}
+
+function withoutDialCode(text: string, length: number, dialCode: string): string {
+  const code = dialCode.replace(/\D/g, '');
+  if (code === '') return text;
+  const trimmed = text.trimStart();
+  if (trimmed.startsWith(`+${code}`)) return trimmed.slice(code.length + 1).replace(/^[\s-]+/, '');
+  const digitCount = trimmed.replace(/\D/g, '').length;
+  if (digitCount > length && trimmed.startsWith(code))
+    return trimmed.slice(code.length).replace(/^[\s-]+/, '');
+  return text;
 }
 
 const digitsAndPlus = (text: string) => text.replace(/[^\d+]/g, '');
@@ -159,7 +172,7 @@ export const TarviPhoneNumberInput = forwardRef<TarviPhoneNumberInputHandle, Tar
 
     const onChangeText = (next: string) => {
       const length = selectedRef.current?.length ?? next.length;
-      const formatted = formatNumberEdit(controller.value, next, length);
+      const formatted = formatNumberEdit(controller.value, next, length, selectedRef.current?.dialCode);
       controller.value = formatted;
       numberCheck(false);
     };

@@ -1,6 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useBlocState, useListenable } from '@tarvi/platform';
-import { LoadMoreFooter, Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, Pressable, useNavigator, useListEndWhileShown } from '@tarvi/platform/navigation';
 import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Observable } from 'rxjs';
@@ -166,6 +166,7 @@ export interface AssignmentHomeTabViewHelperProps {
 
 /** One tab's content: the pending switch, then the holder's rows, empty panel, error panel or skeleton. */
 export function AssignmentHomeTabViewHelper(props: AssignmentHomeTabViewHelperProps) {
+  const whileShown = useListEndWhileShown();
   const { bloc, testID } = props;
   const state = useBlocState(bloc);
   const controller = useListenable(bloc.refreshController);
@@ -245,9 +246,9 @@ export function AssignmentHomeTabViewHelper(props: AssignmentHomeTabViewHelperPr
         ItemSeparatorComponent={() => <View style={styles.separator} />}
         refreshControl={refreshControl}
         onEndReachedThreshold={0.2}
-        onEndReached={() => {
+        onEndReached={whileShown(() => {
           if (bloc.shouldLoadMore && controller.footerStatus !== 'loading') loadMore();
-        }}
+        })}
         ListFooterComponent={() =>
           controller.footerStatus === 'loading' ? (
             <View testID={`${testID}.footer`} style={styles.footer}>

@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocListener, useBlocState, useListenable } from '@tarvi/platform';
-import { LoadMoreFooter, useNavigator } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, useNavigator, useListEndWhileShown } from '@tarvi/platform/navigation';
 import { memo, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
@@ -81,6 +81,7 @@ function PageFooter({ bloc, errorText }: { bloc: StudentReportBloc; errorText: s
 }
 
 function StudentReportBody() {
+  const whileShown = useListEndWhileShown();
   const navigator = useNavigator();
   const theme = useTarviTheme();
   const bloc = useBloc(StudentReportBloc);
@@ -119,10 +120,10 @@ function StudentReportBody() {
         keyExtractor={(s, i) => s.userId ?? `row-${i}`}
         ItemSeparatorComponent={() => <View style={styles.rule} />}
         onEndReachedThreshold={0.2}
-        onEndReached={() => {
+        onEndReached={whileShown(() => {
           if (bloc.refreshController.value === 'idle' || bloc.refreshController.value === 'failed')
             bloc.add(new GetStudentReportEvent(false));
-        }}
+        })}
         ListFooterComponent={<PageFooter bloc={bloc} errorText={state.errorText} />}
         renderItem={({ item, index }) => (
           <StudentReportItem

@@ -167,6 +167,36 @@ describe('the sibling search', () => {
     expect(states.filter((s) => s instanceof FamilyUserGroupListSuccessState)).toHaveLength(1);
     expect(bloc.studentList.every((s) => s.fullname.startsWith('Diya'))).toBe(true);
   });
+
+  it('a search typed while the older one still checks the connection is the only one sent', async () => {
+    let releaseCheck!: () => void;
+    const checking = new Promise<void>((resolve) => (releaseCheck = resolve));
+    let checks = 0;
+    const bloc = new FamilyUserBloc({
+      hasConnection: async () => {
+        checks += 1;
+        if (checks === 1) await checking;
+        return true;
+      },
+    });
+    bloc.searchText = 'Di';
+    bloc.add(new GetUsersForSibling(true));
+    await new Promise<void>((resolve) => {
+      const wait = () => (checks >= 1 ? resolve() : setImmediate(wait));
+      wait();
+    });
+    bloc.searchText = '';
+    bloc.add(new GetUsersForSibling(true));
+    await server.calls.answered({ path: PATH });
+    releaseCheck();
+    await bloc.settled();
+    expect(server.calls.list({ path: PATH }).map((c) => [c.query.searchQuery, c.query.pageNo])).toEqual([
+      ['', '1'],
+    ]);
+    expect([bloc.studentList.length, bloc.pageCount]).toEqual([20, 2]);
+    await run(bloc, new GetUsersForSibling(false));
+    expect(server.calls.list({ path: PATH }).map((c) => c.query.pageNo)).toEqual(['1', '2']);
+  });
 });
 
 describe('the ticked siblings', () => {

@@ -81,8 +81,9 @@ export class FamilyUserBloc extends Bloc<FamilyUserEvent, FamilyUserBlocState> {
   }
 
   private async load(event: GetUsersForSibling, emit: Emit): Promise<void> {
-    // A second pull-up while a page is on its way would fetch that page twice.
-    if (!event.reset && this.loadingMore) return;
+    // A second pull-up while a page is on its way would fetch that page twice; during a search there is
+    // nothing to load more of yet.
+    if (!event.reset && (this.loadingMore || this.inFlight)) return;
     if (event.reset) {
       this.pageCount = 1;
       this.studentList = [];
@@ -92,8 +93,12 @@ export class FamilyUserBloc extends Bloc<FamilyUserEvent, FamilyUserBlocState> {
     }
     const firstPage = this.pageCount === 1;
     if (!event.reset) this.loadingMore = true;
+    // Taken before any await, so a search typed during the connection check or the reads stops this one.
+    const controller = new AbortController();
+    this.inFlight = controller;
     emit(firstPage ? new FamilyUserLoadingState() : new FamilyUserGroupListSuccessState());
     const failed = (message: string, type: TarviNetworkErrorType) => {
+      if (controller.signal.aborted) return;
       if (firstPage) {
         emit(new FamilyUserErrorState(message, type));
       } else {
@@ -101,7 +106,6 @@ export class FamilyUserBloc extends Bloc<FamilyUserEvent, FamilyUserBlocState> {
         emit(new FamilyUserGroupListSuccessState(message));
       }
     };
-    const controller = new AbortController();
     try {
       if (!(await this.hasConnection())) {
         failed(firstPage ? noInternetMessage : kNoInternetConnection, TarviNetworkErrorType.network);
@@ -113,7 +117,7 @@ export class FamilyUserBloc extends Bloc<FamilyUserEvent, FamilyUserBlocState> {
         userId: await SharedPrefHelper.getUserId(),
         token: await SharedPrefHelper.getToken(),
       };
-      this.inFlight = controller;
+      if (controller.signal.aborted) return;
       const page = this.pageCount;
       const reply = await this.api().getFamilyUser(
         { ...school, searchQuery: this.searchText.trim(), pageNo: page },

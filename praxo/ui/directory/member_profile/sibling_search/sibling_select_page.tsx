@@ -1,5 +1,11 @@
 import { Debounce, useBlocState, useListenable } from '@tarvi/platform';
-import { LoadMoreFooter, Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  LoadMoreFooter,
+  Pressable,
+  useNavigator,
+  useRouteArguments,
+  useListEndWhileShown,
+} from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
@@ -30,6 +36,7 @@ const analytics = (studentId: string) => ({
 
 /** Ticks students of the school as siblings; "Add" hands the ticked ones back in tick order. */
 export function SiblingSelectPage() {
+  const whileShown = useListEndWhileShown();
   const navigator = useNavigator();
   const arg = useRouteArguments<unknown>();
   const studentId = typeof arg === 'string' ? arg : '';
@@ -101,9 +108,9 @@ export function SiblingSelectPage() {
         testID="sibling_select.list"
         data={bloc.studentList}
         keyExtractor={(item, i) => `${item.userId}\u0000${i}`}
-        onEndReached={() => {
+        onEndReached={whileShown(() => {
           if (bloc.hasMore && footer !== 'loading') bloc.add(new GetUsersForSibling(false));
-        }}
+        })}
         onEndReachedThreshold={0.5}
         contentContainerStyle={styles.list}
         ListFooterComponent={

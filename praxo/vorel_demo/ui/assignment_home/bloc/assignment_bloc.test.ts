@@ -149,7 +149,12 @@ describe('AssignmentBloc against the stand-in', () => {
       'Class is not yours',
       TarviNetworkErrorType.api,
     ],
-    ['a 403 without "err"', { status: 403, body: { ok: false } }, unexpectedErrorMessage, TarviNetworkErrorType.api],
+    [
+      'a 403 without "err"',
+      { status: 403, body: { ok: false } },
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.api,
+    ],
     ['a 500', { status: 500 }, 'Unknown error occurred, please try again later.', TarviNetworkErrorType.api],
     ['a 502', { status: 502 }, unexpectedErrorMessage, TarviNetworkErrorType.emptyData],
     [
@@ -196,6 +201,52 @@ describe('AssignmentBloc against the stand-in', () => {
     expect(shown(later)).toEqual(['error', noInternetMessage, TarviNetworkErrorType.network]);
     expect(queries()).toHaveLength(1);
     expect(bloc.assignments).toHaveLength(10);
+  });
+
+  // The teacher's one class is 5 A; a grade that also lists 5 B makes "every class of the grade" another choice.
+  it.each<[string, TarviGrade[], GetAssignmentDataEvent, GetAssignmentDataEvent, [string, string]]>([
+    [
+      'the pending switch turned on',
+      [class5a()],
+      new GetAssignmentDataEvent(true),
+      new GetAssignmentDataEvent(true, null, true),
+      ['grp-a-5a', 'true'],
+    ],
+    [
+      'the chip unchosen (every class again)',
+      [class5a(), class5b()],
+      new GetAssignmentDataEvent(true, [class5a()]),
+      new GetAssignmentDataEvent(true, []),
+      ['grp-a-5a,grp-a-5b', 'false'],
+    ],
+  ])(
+    'offline, %s: the failure, not the old rows as its own; a refresh keeps failing',
+    async (_name, gradeClasses, first, change, asked) => {
+      const { bloc, send } = start({ gradeClasses });
+      expect(shown(await send(first))).toEqual(['loaded', null]);
+      expect(bloc.assignments.length).toBeGreaterThan(0);
+      online = false;
+      const failure = ['error', noInternetMessage, TarviNetworkErrorType.network];
+      expect(shown(await send(change))).toEqual(failure);
+      expect(shown(await send(new GetAssignmentDataEvent(true)))).toEqual(failure);
+      expect(queries()).toHaveLength(1);
+      online = true;
+      await send(new GetAssignmentDataEvent(true));
+      expect(queries().map((q) => [q.groups, q.feedbackPending])).toEqual([['grp-a-5a', 'false'], asked]);
+    },
+  );
+
+  it('offline, a refresh of the same filter keeps its rows with the notice', async () => {
+    const { bloc, send } = start();
+    await send(new GetAssignmentDataEvent(true, null, true));
+    online = false;
+    await send(new GetAssignmentDataEvent(true, null, false));
+    // Back to the filter whose rows are held: those rows are still its own.
+    expect(shown(await send(new GetAssignmentDataEvent(true, null, true)))).toEqual([
+      'loaded',
+      kNoInternetConnection,
+    ]);
+    expect(bloc.assignments.every((a) => a.feedbackPending > 0)).toBe(true);
   });
 
   it('a refresh keeps the rows on screen until the new first page replaces them', async () => {

@@ -130,6 +130,8 @@ export class AssignmentBloc extends Bloc<AssignmentEvent, AnyAssignmentState> {
   shouldLoadMore = false;
   readonly refreshController = new RefreshController();
   assignments: AssignmentList[] = [];
+  /** The filter of the first page that `assignments` came from; null before any reply. */
+  private rowsFilter: string | null = null;
   private readonly classGroupsOfGrade: (gradeId: string) => Promise<TarviGrade[]>;
   private readonly hasConnection: () => Promise<boolean>;
   private readonly fetch: NonNullable<AssignmentBlocDependencies['fetch']>;
@@ -189,10 +191,16 @@ export class AssignmentBloc extends Bloc<AssignmentEvent, AnyAssignmentState> {
         this.refreshController.requestLoading();
         emit(new ProjectsLoadedState());
       }
+      if (isHub(this.programType) && event.classGroups && event.classGroups.length > 0)
+        this.selectedClassGroups = [...event.classGroups];
+      const filter = this.filterKey();
       const online = await this.hasConnection();
       if (emit.isDone) return;
       if (!online) {
-        if (firstPage) emit(new ProjectsLoadedState(kNoInternetConnection));
+        // Rows of another filter or other classes would pass for this one's; only a refresh keeps its own.
+        if (firstPage && this.rowsFilter !== null && this.rowsFilter !== filter)
+          emit(new ProjectsErrorState(noInternetMessage, TarviNetworkErrorType.network));
+        else if (firstPage) emit(new ProjectsLoadedState(kNoInternetConnection));
         else emit(new ProjectsErrorState(noInternetMessage, TarviNetworkErrorType.network));
         return;
       }
@@ -202,8 +210,6 @@ export class AssignmentBloc extends Bloc<AssignmentEvent, AnyAssignmentState> {
         await SharedPrefHelper.getUserId(),
       ];
       if (emit.isDone) return;
-      if (isHub(this.programType) && event.classGroups && event.classGroups.length > 0)
-        this.selectedClassGroups = [...event.classGroups];
       const page = this.pageCount;
       const reply = await this.fetch(this.programType, projectListBase(this.programType), identity, {
         page,
@@ -213,6 +219,7 @@ export class AssignmentBloc extends Bloc<AssignmentEvent, AnyAssignmentState> {
         groups: this.selectedClassGroups.map((g) => g.id).join(','),
       });
       if (emit.isDone) return;
+      if (page === 1 && reply.ok === true && reply.data) this.rowsFilter = filter;
       this.onReply(reply, page === 1, emit);
     } catch (error) {
       if (emit.isDone) return;
@@ -222,6 +229,11 @@ export class AssignmentBloc extends Bloc<AssignmentEvent, AnyAssignmentState> {
       // A failed request leaves neither spinner of the list turning.
       if (!emit.isDone) this.settleIndicators();
     }
+  }
+
+  /** The filter and classes a request asks for; the rows held belong to one of these. */
+  private filterKey(): string {
+    return `${String(this.showFeedbackPendingItems)}|${this.selectedClassGroups.map((g) => g.id).join(',')}`;
   }
 
   private settleIndicators(): void {
