@@ -187,6 +187,65 @@ describe('more than a page while away', () => {
   });
 });
 
+describe('a catch-up that fails while the socket is back', () => {
+  test('one failed first page: asked again, every missed text shown once the server answers', async () => {
+    const bloc = await openAndLoad(g.class5a);
+    const wayBack = await cutOff();
+    const sent = await nehaSends(
+      g.class5a,
+      Array.from({ length: 5 }, (_, i) => `Neha while away ${i}`),
+    );
+    server.faults.add({ path: '/chat-server/messages', status: 502 });
+    wayBack();
+    await eventually(() => asha.sdk.isConnected, 'the way back');
+    await eventually(showsAll(bloc, sent), 'the texts sent while away');
+    await bloc.settled();
+    await expectWhole(bloc, g.class5a, sent);
+    const pages = server.calls.list({ path: '/chat-server/messages' });
+    expect(pages.map((c) => c.status)).toEqual([200, 502, 200]);
+  });
+});
+
+describe('a hole left by a long absence', () => {
+  test('kept across a reopening: no cached run shows under it, and paging goes on to it', async () => {
+    let bloc = await openAndLoad(g.class5a);
+    const held = bloc.state.messages[0]!.messageid;
+    const wayBack = await cutOff();
+    const s = store(server);
+    const base = s.lastCreatedAt(g.class5a) + 1000;
+    s.transaction(() => {
+      for (let i = 0; i < 650; i += 1)
+        s.addMessage({
+          messageid: `away-${i}`,
+          groupid: g.class5a,
+          senderid: u.neha,
+          messagetype: 'MESG',
+          customtype: '1',
+          message: `away ${i}`,
+          createdat: base + i * 1000,
+        });
+    });
+    wayBack();
+    await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
+    await bloc.settled();
+    expect(bloc.state.messages).toHaveLength(600);
+    await bloc.close();
+
+    bloc = await openAndLoad(g.class5a);
+    await expectWhole(bloc, g.class5a, []);
+    // Page by page back to what was held: the list is the server's newest run at every step.
+    for (let pages = 0; !idsOf(bloc.state.messages).includes(held); pages += 1) {
+      expect(pages).toBeLessThan(12);
+      const pageNo = bloc.pageNo;
+      bloc.add(new LoadMessages(false));
+      await eventually(() => bloc.pageNo > pageNo && !bloc.isLoadingMessages, `page ${pageNo}`);
+      await bloc.settled();
+      await expectWhole(bloc, g.class5a, []);
+    }
+    expect(idsOf(bloc.state.messages)).toContain('away-0');
+  });
+});
+
 describe('a page asked for just after the reconnection', () => {
   test.each([
     ['a direct chat at its start', g.dmAshaNeha, 0],
