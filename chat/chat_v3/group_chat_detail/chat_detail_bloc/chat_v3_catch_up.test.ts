@@ -206,6 +206,36 @@ describe('a catch-up that fails while the socket is back', () => {
   });
 });
 
+describe('the list while a reconnection catches up', () => {
+  test('70 texts in two pages: no state shows the newest without what was held under them', async () => {
+    const bloc = await openAndLoad(g.class5a);
+    const held = bloc.state.messages[0]!.messageid;
+    const wayBack = await cutOff();
+    const sent = await nehaSends(
+      g.class5a,
+      Array.from({ length: 70 }, (_, i) => `Away note ${i + 1}`),
+    );
+    const newest = sent[sent.length - 1]!;
+    const states: string[][] = [];
+    const seen = bloc.states.subscribe((st) => states.push(idsOf(st.messages)));
+    // On a busy phone the second notice of the way back ("connect", then "open-connection") comes in a
+    // later task, while the first catch-up's page is still out.
+    const pages = { path: '/chat-server/messages' };
+    const firstPage = server.faults.hold(pages);
+    const before = server.calls.list(pages).length;
+    wayBack();
+    await server.calls.arrived(pages, before + 1);
+    asha.sdk.eventManager.notifyReconnectionSucceeded();
+    firstPage();
+    await eventually(showsAll(bloc, [...sent, held]), 'the catch-up');
+    await bloc.settled();
+    seen.unsubscribe();
+    await expectWhole(bloc, g.class5a, [...sent, held]);
+    const cut = states.filter((ids) => ids.includes(newest) && !ids.includes(held));
+    expect(cut.map((ids) => ids.length)).toEqual([]);
+  });
+});
+
 describe('a hole left by a long absence', () => {
   test('kept across a reopening: no cached run shows under it, and paging goes on to it', async () => {
     let bloc = await openAndLoad(g.class5a);

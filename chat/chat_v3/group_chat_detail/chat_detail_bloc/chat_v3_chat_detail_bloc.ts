@@ -318,7 +318,8 @@ export class ChatV3ChatDetailBloc
       if (this.messageList.length === 0) this.updateLoadingState(emit, true);
       const catchUp = event.reload || this.pageNo === 1;
       if (event.reload) {
-        this.messageList = [];
+        // What is shown stays until the pages are in: read again from the cache's newest page, the list
+        // would show the newest run alone, over a gap, while they come.
         this.hasNext = true;
         this.pageNo = 1;
       }
