@@ -12,6 +12,7 @@ export type { ChannelEventHandler, ConnectionEventHandler } from './src/event_ha
 export { EventManager } from './src/managers/event_manager';
 export { setChatSdkLogSink, type ChatSdkLogSink } from './src/utils/logger';
 export { kTarviFilesFolder } from './src/data/local/app_database';
+export type { CachedHole } from './src/data/local/hole_dao';
 export * from './src/data/remote/network_exceptions';
 export {
   configureTarviChatSdk,

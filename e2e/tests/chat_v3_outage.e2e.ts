@@ -262,11 +262,10 @@ test('70 texts sent while a phone’s socket is refused all show there in order,
     const list = '[data-testid="chat_v3_detail.list"]';
     const seen: number[] = [];
     let heldAfter = -1;
+    const drawnNow = async () =>
+      (await a.evaluate(`(${DRAWN_TEXTS})(${JSON.stringify(list)})`)) as { texts: string[]; top: number };
     for (let step = 0; step < 200 && heldAfter < 0; step += 1) {
-      const view = (await a.evaluate(`(${DRAWN_TEXTS})(${JSON.stringify(list)})`)) as {
-        texts: string[];
-        top: number;
-      };
+      const view = await drawnNow();
       const notes = view.texts.flatMap((t) => (/^Away note (\d+)$/.exec(t) ? [Number(t.slice(10))] : []));
       assert.deepEqual(
         notes,
@@ -275,14 +274,29 @@ test('70 texts sent while a phone’s socket is refused all show there in order,
       );
       for (const note of notes) if (!seen.includes(note)) seen.push(note);
       if (view.texts.includes(held)) heldAfter = seen.length;
-      else if (view.top === 0) break;
+      else if (view.top === 0)
+        // At the top without what the phone had: rows still to come land above (a page, or rows drawn
+        // late on a busy machine), which moves the scroller off the top.
+        await until(
+          async () => {
+            const now = await drawnNow();
+            return now.top > 0 || now.texts.includes(held);
+          },
+          `the rows above "${view.texts.find((t) => t !== '') ?? ''}"`,
+          kTimeout,
+        );
       else await a.evaluate(`(${SCROLL_UP})(${JSON.stringify([list, 500])})`);
     }
     assert.equal(heldAfter, 70, `notes drawn before "${held}": ${[...seen].sort((x, y) => x - y).join(' ')}`);
-    const drawn = (await a.evaluate(`(${DRAWN_TEXTS})(${JSON.stringify(list)})`)) as { texts: string[] };
+    const drawn = await drawnNow();
     const at = drawn.texts.indexOf(held);
     const below = drawn.texts.slice(at).find((t) => /^Away note \d+$/.test(t));
     if (below !== undefined) assert.equal(below, 'Away note 1', 'the note right under what the phone had');
+    // Rows are drawn beyond the view: the joint is brought to the middle of it for the picture.
+    const heldRow = conversation(a).getByText(held, { exact: true });
+    await heldRow.evaluate((e) => e.scrollIntoView({ block: 'center' }));
+    await conversation(a).getByText('Away note 1', { exact: true }).waitFor({ timeout: kTimeout });
+    await a.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))));
     await screenshot(a, 'chat_v3_outage_no_gap');
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);

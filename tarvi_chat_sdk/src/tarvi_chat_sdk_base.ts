@@ -25,6 +25,7 @@ import { TarviGroupChannel } from '../models/tarvi_group_channel';
 import { GroupType, type GroupTypeValue } from './constants/enums';
 import { AppDatabase, kTarviFilesFolder } from './data/local/app_database';
 import { ChannelDao } from './data/local/channel_dao';
+import { HoleDao, type CachedHole } from './data/local/hole_dao';
 import { MessageDao } from './data/local/message_dao';
 import { Api } from './data/remote/api';
 import { TarviChatApiClient, type ChatIdentity } from './data/remote/tarvi_chat_api_client';
@@ -605,6 +606,25 @@ export class TarviChatSdk {
     } catch (error) {
       this.log(`fetchNewestGroupChatMessagesFromCache Error   ${errorText(error)}`);
       return [];
+    }
+  }
+
+  /** The hole a catch-up left in the group's cache; none when it cannot be read. */
+  async getCachedHole(groupId: string, userId: string): Promise<CachedHole | null> {
+    try {
+      return await new HoleDao(this.appDatabase, userId).get(groupId);
+    } catch (error) {
+      this.log(`getCachedHole Error   ${errorText(error)}`);
+      return null;
+    }
+  }
+
+  /** Records (null: forgets) the group's hole; a failed write is logged. */
+  async setCachedHole(groupId: string, userId: string, hole: CachedHole | null): Promise<void> {
+    try {
+      await new HoleDao(this.appDatabase, userId).set(groupId, hole);
+    } catch (error) {
+      this.log(`setCachedHole Error   ${errorText(error)}`);
     }
   }
 

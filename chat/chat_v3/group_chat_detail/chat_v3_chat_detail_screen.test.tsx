@@ -2,6 +2,7 @@ import { platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
 import { SendMessageModel, type TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { AppState } from 'react-native';
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -21,9 +22,40 @@ import {
   kFailedToSendText,
   type ReturnedText,
 } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
+import { LoadMessages } from './chat_detail_bloc/chat_v3_chat_detail_event';
 import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3_chat_detail_arg';
 import { ChatV3ChatDetailScreen } from './chat_v3_chat_detail_screen';
 import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
+
+// The page's own calls to scroll its list to the newest row (the list's own keeping at the bottom
+// goes to its scroller directly and is not counted).
+const mockListScrolls: unknown[] = [];
+jest.mock('@shopify/flash-list', () => {
+  const actual = jest.requireActual('@shopify/flash-list');
+  const React = jest.requireActual('react');
+  function FlashList(props: { ref?: unknown }) {
+    const inner = React.useRef(null);
+    React.useImperativeHandle(
+      props.ref,
+      () =>
+        new Proxy(
+          {},
+          {
+            get: (_t, key) =>
+              key === 'scrollToEnd'
+                ? (...args: unknown[]) => {
+                    mockListScrolls.push(args);
+                    return inner.current?.scrollToEnd(...args);
+                  }
+                : inner.current?.[key],
+          },
+        ),
+      [],
+    );
+    return React.createElement(actual.FlashList, { ...props, ref: inner });
+  }
+  return { ...actual, FlashList };
+});
 
 const g = realtimeChatSeed.groups;
 const touch = { nativeEvent: { pageX: 10, pageY: 10 } };
@@ -363,6 +395,64 @@ describe('the realtime conversation page', () => {
     ).toBeTruthy();
     expect(screen.queryByText('Uploading')).toBeNull();
     expect(FileUploadNotifier.instance.uploads.value.has(channel.groupid)).toBe(false);
+  });
+
+  it('a failed older page offers its failure and Retry at the top; Retry brings the page', async () => {
+    await openPage(await seededChannel(g.class5a));
+    const bloc = blocs[0]!;
+    await waitFor(() => expect(bloc.state.messages.length).toBe(60), { timeout: 15_000 });
+    server.faults.add({ path: '/chat-server/messages', status: 500 });
+    // The list reached its top.
+    act(() => bloc.add(new LoadMessages(false)));
+    const failed = await screen.findByTestId('chat_v3_detail.page_failed', {}, { timeout: 15_000 });
+    expect(within(failed).getByText('Unknown error occurred, please try again later.')).toBeTruthy();
+    expect(screen.queryByTestId('chat_v3_detail.paging')).toBeNull();
+    fireEvent.press(within(failed).getByText('Retry'));
+    await waitFor(() => expect(screen.queryByTestId('chat_v3_detail.page_failed')).toBeNull(), {
+      timeout: 15_000,
+    });
+    const all = store(server).page(g.class5a, 500, 0).rows.length;
+    await waitFor(() => expect(bloc.state.messages.length).toBe(all), { timeout: 15_000 });
+    expect(server.calls.list({ path: '/chat-server/messages' }).map((c) => c.status)).toEqual([200, 500, 200]);
+  });
+
+  it('back in the foreground the conversation starts again from the newest page: what came meanwhile shows', async () => {
+    const listeners: ((state: string) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: string) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await openPage(await seededChannel(g.class5a));
+    await waitFor(() => expect(blocs[0]!.isLoadingMessages).toBe(false), { timeout: 15_000 });
+    // Away: the phone hears nothing of what is posted.
+    asha.sdk.dispose();
+    const neha = clients.client(people.neha);
+    await neha.connect();
+    await neha.sdk.sendMessage(
+      new SendMessageModel({
+        message: 'Posted while away',
+        messageType: 'MESG',
+        customType: '1',
+        recipientGroups: [g.class5a],
+        originalAuthor: realtimeChatSeed.users.neha,
+      }),
+    );
+    expect(screen.queryByText('Posted while away')).toBeNull();
+    act(() => listeners.forEach((l) => l('background')));
+    act(() => listeners.forEach((l) => l('active')));
+    expect(await screen.findByText('Posted while away', {}, { timeout: 15_000 })).toBeTruthy();
+  });
+
+  it('a file sent goes to the bottom: the list scrolls to its newest row once the file’s row lands', async () => {
+    const channel = await seededChannel(g.class5b);
+    await openPage(channel);
+    const bloc = blocs[0]!;
+    await waitFor(() => expect(bloc.isLoadingMessages).toBe(false), { timeout: 15_000 });
+    mockListScrolls.length = 0;
+    const version = bloc.state.version;
+    act(() => FileUploadNotifier.instance.addOrUpdateChannel(channel.groupid, FileUploadEnum.Success));
+    await waitFor(() => expect(bloc.state.version).toBeGreaterThan(version), { timeout: 15_000 });
+    await waitFor(() => expect(mockListScrolls).toHaveLength(1), { timeout: 15_000 });
   });
 
   it('back clears the selection first, then leaves', async () => {

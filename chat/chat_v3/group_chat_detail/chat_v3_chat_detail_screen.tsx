@@ -3,6 +3,7 @@
 import { BlocProvider, DIALOG_ROUTE_NAME, useBloc, useBlocState, useValueListenable } from '@tarvi/platform';
 import {
   CircularProgressIndicator,
+  LoadMoreFooter,
   Pressable,
   scaffoldMessenger,
   useNavigator,
@@ -10,7 +11,7 @@ import {
   useSystemBackWhile,
 } from '@tarvi/platform/navigation';
 import type { ChatMessage, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
-import { FlashList } from '@shopify/flash-list';
+import { FlashList, type FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { AppState, Dimensions, Keyboard, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -167,6 +168,7 @@ function ChatDetail(props: {
     input.current.setText(next.text);
   }, []);
   const host = useContext(ConversationHostContext);
+  const list = useRef<ConversationListHandle>(null);
   const slider = useRef<DynamicBottomSliderState>(null);
   const [isAttachmentOpen, setAttachmentOpen] = useState(false);
   const attachmentOpenNow = useRef(isAttachmentOpen);
@@ -194,6 +196,8 @@ function ChatDetail(props: {
   useEffect(() => {
     if (uploadState !== FileUploadEnum.Success && uploadState !== FileUploadEnum.Failed) return;
     FileUploadNotifier.instance.removeChannel(channel.groupid);
+    // The sent file's row lands with the reload: the list goes down to it.
+    if (uploadState === FileUploadEnum.Success) list.current?.scrollToNewestOnNextState();
     bloc.add(new LoadMessagesFromDb());
     if (uploadState === FileUploadEnum.Failed)
       setTimeout(() =>
@@ -369,13 +373,14 @@ function ChatDetail(props: {
             open={isAttachmentOpen}
             isAudioRecordingView={state.isAudioRecordingView}
             closeAttachmentView={closeAttachmentView}
-            scrollToNewest={() => undefined}
+            scrollToNewest={() => list.current?.scrollToNewest()}
             openCreateAssignment={() => void host.openCreateAssignment(navigator)}
           />
         }
         child={
           <View style={styles.body}>
             <ConversationList
+              ref={list}
               bloc={bloc}
               channel={channel}
               openingUnread={openingUnread.current}
@@ -514,11 +519,18 @@ interface ListRow {
   readonly index: number;
 }
 
+interface ConversationListHandle {
+  scrollToNewest(): void;
+  /** Scrolls to the newest row once the next state is drawn. */
+  scrollToNewestOnNextState(): void;
+}
+
 /**
  * Rows are laid oldest first and the list starts at its bottom (a flipped list loses rows on the
  * web); reaching the top asks for the next older page.
  */
 function ConversationList(props: {
+  ref: React.Ref<ConversationListHandle>;
   bloc: ChatV3ChatDetailBloc;
   channel: TarviGroupChannel;
   /** The channel's unread count when the page opened. */
@@ -538,6 +550,22 @@ function ConversationList(props: {
   );
   const handlers = useRef(props);
   handlers.current = props;
+  const flashList = useRef<FlashListRef<ListRow>>(null);
+  const scrollDue = useRef<number | null>(null);
+  React.useImperativeHandle(
+    props.ref,
+    () => ({
+      scrollToNewest: () => flashList.current?.scrollToEnd({ animated: false }),
+      scrollToNewestOnNextState: () => (scrollDue.current = bloc.state.version),
+    }),
+    [bloc],
+  );
+  useEffect(() => {
+    const due = scrollDue.current;
+    if (due === null || state.version <= due) return;
+    scrollDue.current = null;
+    flashList.current?.scrollToEnd({ animated: false });
+  }, [state.version]);
   const selectedIds = useMemo(() => new Set(selected.map((m) => m.messageid)), [selected]);
   // Marking read zeroes the shared channel's count, often before the cells draw: the marker takes the
   // count the page opened with and stays on its message once the group is read.
@@ -559,12 +587,21 @@ function ConversationList(props: {
   return (
     <View testID="chat_v3_detail.list" style={styles.list}>
       <FlashList
+        ref={flashList}
         data={rows}
         keyExtractor={(row) => row.key}
         renderItem={({ item }) => buildMessageRow(ctx, item.index)}
         extraData={[selectedIds, state.version, unreadMarker]}
         ListHeaderComponent={
-          state.hasNext ? (
+          // The list asks for the top once per content length: after a failed page, Retry is the way on.
+          state.pageError !== null ? (
+            <LoadMoreFooter
+              testID="chat_v3_detail.page_failed"
+              status="failed"
+              errorText={state.pageError}
+              onRetry={() => bloc.add(new LoadMessages(false))}
+            />
+          ) : state.hasNext ? (
             <View testID="chat_v3_detail.paging" style={styles.paging}>
               <CircularProgressIndicator size={30} strokeWidth={4} color="#6A3BE4" />
             </View>

@@ -187,6 +187,95 @@ describe('more than a page while away', () => {
   });
 });
 
+describe('a catch-up that fails while the socket is back', () => {
+  test('one failed first page: asked again, every missed text shown once the server answers', async () => {
+    const bloc = await openAndLoad(g.class5a);
+    const wayBack = await cutOff();
+    const sent = await nehaSends(
+      g.class5a,
+      Array.from({ length: 5 }, (_, i) => `Neha while away ${i}`),
+    );
+    server.faults.add({ path: '/chat-server/messages', status: 502 });
+    wayBack();
+    await eventually(() => asha.sdk.isConnected, 'the way back');
+    await eventually(showsAll(bloc, sent), 'the texts sent while away');
+    await bloc.settled();
+    await expectWhole(bloc, g.class5a, sent);
+    const pages = server.calls.list({ path: '/chat-server/messages' });
+    expect(pages.map((c) => c.status)).toEqual([200, 502, 200]);
+  });
+});
+
+describe('the list while a reconnection catches up', () => {
+  test('70 texts in two pages: no state shows the newest without what was held under them', async () => {
+    const bloc = await openAndLoad(g.class5a);
+    const held = bloc.state.messages[0]!.messageid;
+    const wayBack = await cutOff();
+    const sent = await nehaSends(
+      g.class5a,
+      Array.from({ length: 70 }, (_, i) => `Away note ${i + 1}`),
+    );
+    const newest = sent[sent.length - 1]!;
+    const states: string[][] = [];
+    const seen = bloc.states.subscribe((st) => states.push(idsOf(st.messages)));
+    // On a busy phone the second notice of the way back ("connect", then "open-connection") comes in a
+    // later task, while the first catch-up's page is still out.
+    const pages = { path: '/chat-server/messages' };
+    const firstPage = server.faults.hold(pages);
+    const before = server.calls.list(pages).length;
+    wayBack();
+    await server.calls.arrived(pages, before + 1);
+    asha.sdk.eventManager.notifyReconnectionSucceeded();
+    firstPage();
+    await eventually(showsAll(bloc, [...sent, held]), 'the catch-up');
+    await bloc.settled();
+    seen.unsubscribe();
+    await expectWhole(bloc, g.class5a, [...sent, held]);
+    const cut = states.filter((ids) => ids.includes(newest) && !ids.includes(held));
+    expect(cut.map((ids) => ids.length)).toEqual([]);
+  });
+});
+
+describe('a hole left by a long absence', () => {
+  test('kept across a reopening: no cached run shows under it, and paging goes on to it', async () => {
+    let bloc = await openAndLoad(g.class5a);
+    const held = bloc.state.messages[0]!.messageid;
+    const wayBack = await cutOff();
+    const s = store(server);
+    const base = s.lastCreatedAt(g.class5a) + 1000;
+    s.transaction(() => {
+      for (let i = 0; i < 650; i += 1)
+        s.addMessage({
+          messageid: `away-${i}`,
+          groupid: g.class5a,
+          senderid: u.neha,
+          messagetype: 'MESG',
+          customtype: '1',
+          message: `away ${i}`,
+          createdat: base + i * 1000,
+        });
+    });
+    wayBack();
+    await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
+    await bloc.settled();
+    expect(bloc.state.messages).toHaveLength(600);
+    await bloc.close();
+
+    bloc = await openAndLoad(g.class5a);
+    await expectWhole(bloc, g.class5a, []);
+    // Page by page back to what was held: the list is the server's newest run at every step.
+    for (let pages = 0; !idsOf(bloc.state.messages).includes(held); pages += 1) {
+      expect(pages).toBeLessThan(12);
+      const pageNo = bloc.pageNo;
+      bloc.add(new LoadMessages(false));
+      await eventually(() => bloc.pageNo > pageNo && !bloc.isLoadingMessages, `page ${pageNo}`);
+      await bloc.settled();
+      await expectWhole(bloc, g.class5a, []);
+    }
+    expect(idsOf(bloc.state.messages)).toContain('away-0');
+  });
+});
+
 describe('a page asked for just after the reconnection', () => {
   test.each([
     ['a direct chat at its start', g.dmAshaNeha, 0],

@@ -353,6 +353,29 @@ describe('loading', () => {
     expect(count(bloc.state.messages, sent!.messageid)).toBe(1);
   });
 
+  test('a page asked for while a reload is out runs after it: the page after the reload’s catch-up', async () => {
+    await connectAsha();
+    addServerMessages(g.class5a, 150);
+    const clock = new ManualClock();
+    const bloc = open(g.class5a, { scheduler: clock });
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await bloc.settled();
+    expect(bloc.state.messages).toHaveLength(60);
+    const pages = { path: '/chat-server/messages' };
+    const reloadPage = server.faults.hold(pages);
+    bloc.add(new LoadMessages(true));
+    await server.calls.arrived(pages, 2);
+    // The list reached its top while the reload was on its way.
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    reloadPage();
+    await eventually(() => bloc.pageNo === 3 && !bloc.isLoadingMessages, 'the page after the reload');
+    await bloc.settled();
+    expect(server.calls.list(pages).map((c) => c.query.pageNo)).toEqual(['1', '1', '2']);
+    expect(bloc.state.messages).toHaveLength(120);
+  });
+
   test('a live message that arrives during a cache read stays in the list', async () => {
     const reads = heldReads();
     asha = clients.client(people.asha, true, { sql: reads.sql });

@@ -4,6 +4,7 @@ import { Bloc, platformServices, ValueNotifier, type Emitter } from '@tarvi/plat
 import {
   kTarviFilesFolder,
   newRequestId,
+  TarviChatNetworkException,
   SendMessageModel,
   type ChannelEventHandler,
   type ChatMessage,
@@ -35,6 +36,17 @@ import {
   SoftDeleteMessage,
 } from './chat_v3_chat_detail_event';
 import { ChatV3ChatDetailState } from './chat_v3_chat_detail_state';
+import {
+  CatchUpRetry,
+  catchUpGoesOn,
+  catchUpPage,
+  holeAfterCatchUp,
+  holeAfterPage,
+  kCatchUpPages,
+  rowsOverHole,
+  startCatchUp,
+  type CatchUpHole,
+} from '../../../common/catch_up';
 import {
   getFileName,
   getThumbnailName,
@@ -90,8 +102,7 @@ class RunLoadMessages extends ChatV3ChatDetailEvent {
   }
 }
 
-/** Most server pages one catch-up fetches before it shows what it has and leaves the rest to paging. */
-export const kCatchUpPages = 10;
+export { kCatchUpPages };
 
 export class ChatV3ChatDetailBloc
   extends Bloc<ChatV3ChatDetailEvent, ChatV3ChatDetailState>
@@ -104,6 +115,8 @@ export class ChatV3ChatDetailBloc
   isLoadingMessages = false;
   isBlocClosed = false;
   isAudioRecordingView = false;
+  /** Why the last server page failed; null once one comes or another is asked for. */
+  pageError: string | null = null;
   readonly downloadProgress = new ValueNotifier<readonly string[]>(['0', '0']);
   readonly snackBarMessage = new ValueNotifier('');
   /** Texts whose send failed, for the input bar. */
@@ -125,12 +138,13 @@ export class ChatV3ChatDetailBloc
   /** The newest message held before the running catch-up, which its pages have to reach. */
   private catchUpHeldAt: number | null = null;
   /**
-   * When set, the cache is known whole only down to this time: a catch-up stopped before reaching what
-   * was held, so older cached messages lie under a hole and stay unshown until paging reaches them.
+   * Set while a catch-up stopped before reaching what was held: older cached messages lie under the hole
+   * and stay unshown until paging reaches them. Kept in the cache too, so a later visit keeps it.
    */
-  private shownFrom: number | null = null;
-  /** The time of the newest message held under the hole: a page reaching it closes the hole. */
-  private holeHeldAt: number | null = null;
+  private hole: CatchUpHole | null = null;
+  /** The cache's hole has been read in this visit. */
+  private holeRead = false;
+  private readonly catchUpRetry: CatchUpRetry;
   private readonly loadSubscription: Subscription;
   private readonly removeConnectionHandler: () => void;
 
@@ -144,6 +158,12 @@ export class ChatV3ChatDetailBloc
     this.groupId = groupId;
     this.sdk = options.sdk ?? tarviChatSdk();
     this.userRepository = options.userRepository ?? UserRepository.instance;
+    const scheduler = options.scheduler ?? asyncScheduler;
+    this.catchUpRetry = new CatchUpRetry(
+      scheduler,
+      () => this.add(new LoadMessages(true)),
+      () => !this.isBlocClosed && this.sdk.isConnected,
+    );
     this.sdk.addChannelHandler(this.handlerName, this);
     // Messages sent while the socket was down are fetched again, page after page, down to the newest held.
     this.removeConnectionHandler = this.sdk.addConnectionHandler(this.handlerName, {
@@ -178,7 +198,7 @@ export class ChatV3ChatDetailBloc
       );
     });
     this.loadSubscription = this.loadRequests
-      .pipe(debounceTime(300, options.scheduler ?? asyncScheduler))
+      .pipe(debounceTime(300, scheduler))
       .subscribe((request) => this.add(new RunLoadMessages(request)));
   }
 
@@ -210,7 +230,14 @@ export class ChatV3ChatDetailBloc
   private updateLoadingState(emit: Emitter<ChatV3ChatDetailState>, isMsgLoading = false): void {
     this.isLoadingMessages = false;
     if (this.isBlocClosed) return;
-    emit(this.state.copyWith({ messages: this.messageList, isMsgLoading, hasNext: this.hasNext }));
+    emit(
+      this.state.copyWith({
+        messages: this.messageList,
+        isMsgLoading,
+        hasNext: this.hasNext,
+        pageError: this.pageError,
+      }),
+    );
   }
 
   /** The newest message shown, or the one the running catch-up has to reach while the list is rebuilt. */
@@ -291,49 +318,44 @@ export class ChatV3ChatDetailBloc
       if (this.messageList.length === 0) this.updateLoadingState(emit, true);
       const catchUp = event.reload || this.pageNo === 1;
       if (event.reload) {
-        this.messageList = [];
+        // What is shown stays until the pages are in: read again from the cache's newest page, the list
+        // would show the newest run alone, over a gap, while they come.
         this.hasNext = true;
         this.pageNo = 1;
       }
+      if (!this.holeRead) {
+        // A hole an earlier visit left: the cached run under it stays hidden, and paging goes on to it.
+        this.hole = await this.sdk.getCachedHole(this.groupId, this.currentUserId);
+        this.holeRead = true;
+      }
       if (this.messageList.length === 0) await this._loadMessagesFromCache(emit);
       const fetched = new Set<string>();
+      const holeBefore = this.hole;
       if (catchUp) {
         const held = heldAt ?? this.messageList[0]?.createdat ?? null;
         this.catchUpHeldAt = held;
-        let reached = held === null;
-        let oldest: number | null = null;
-        for (let pages = 0; pages < kCatchUpPages; pages += 1) {
+        let run = startCatchUp(held);
+        do {
           const page = await this._fetchMessagesFromServer();
-          if (page === null) break;
-          for (const m of page) fetched.add(m.messageid);
-          const last = page[page.length - 1];
-          if (last) oldest = oldest === null ? last.createdat : Math.min(oldest, last.createdat);
-          if (!this.hasNext || (held !== null && page.some((m) => m.createdat <= held))) reached = true;
-          if (reached) break;
-        }
+          for (const m of page ?? []) fetched.add(m.messageid);
+          run = catchUpPage(run, page, this.hasNext);
+        } while (catchUpGoesOn(run));
         this.catchUpHeldAt = null;
-        if (!this.hasNext) {
-          // The whole conversation came: no hole is left.
-          this.shownFrom = null;
-          this.holeHeldAt = null;
-        } else if (!reached && oldest !== null) {
-          // Under what was fetched lies a hole: only the fetched run shows. A hole left open below an
-          // older one has no held message to meet; paging then closes it at the conversation's start.
-          this.holeHeldAt = this.shownFrom === null ? held : null;
-          this.shownFrom = oldest;
-        }
+        this.hole = holeAfterCatchUp(run, this.hole, this.hasNext);
+        // A failed page while the socket is up is asked again; a reconnection asks by itself. With no
+        // try coming, the failure shows, and its Retry goes on from the page that failed.
+        if (!run.failed) this.catchUpRetry.succeeded();
+        else if (this.catchUpRetry.failed()) this.pageError = null;
       } else {
+        if (this.pageError !== null) {
+          this.pageError = null;
+          emit(this.state.copyWith({ messages: this.messageList, pageError: null }));
+        }
         const page = await this._fetchMessagesFromServer();
         for (const m of page ?? []) fetched.add(m.messageid);
-        if (page !== null && this.shownFrom !== null) {
-          const last = page[page.length - 1];
-          const holeHeldAt = this.holeHeldAt;
-          if (!this.hasNext || (holeHeldAt !== null && page.some((m) => m.createdat <= holeHeldAt))) {
-            this.shownFrom = null;
-            this.holeHeldAt = null;
-          } else if (last) this.shownFrom = Math.min(this.shownFrom, last.createdat);
-        }
+        if (page !== null) this.hole = holeAfterPage(this.hole, page, this.hasNext);
       }
+      if (this.hole !== holeBefore) await this.sdk.setCachedHole(this.groupId, this.currentUserId, this.hole);
       await this._loadMessagesFromCache(emit, fetched);
       this.markAsReadDebounce();
     } catch (error) {
@@ -343,10 +365,10 @@ export class ChatV3ChatDetailBloc
   }
 
   /**
-   * The cache's newest messages, as many as the pages fetched so far and the next one (only those from
-   * `shownFrom` on while a hole lies under them). Shown messages are kept as they are, their records
-   * unread, unless the server page just fetched (`fetched`, by id) wrote over them: whatever else changes
-   * a cached message changes the shown one too.
+   * The cache's newest messages, as many as the pages fetched so far and the next one (only those over
+   * the hole while there is one). Shown messages are kept as they are, their records unread, unless the
+   * server page just fetched (`fetched`, by id) wrote over them: whatever else changes a cached message
+   * changes the shown one too.
    */
   private async _loadMessagesFromCache(
     emit: Emitter<ChatV3ChatDetailState>,
@@ -356,19 +378,16 @@ export class ChatV3ChatDetailBloc
       const before = new Set(this.messageList.map((m) => m.messageid));
       const known = new Map<string, ChatMessage>();
       for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
-      const from = this.shownFrom;
+      const hole = this.hole;
       const limit =
-        from === null ? this.pageNo * kPageSize : Math.max(this.pageNo * kPageSize, known.size + kPageSize);
+        hole === null ? this.pageNo * kPageSize : Math.max(this.pageNo * kPageSize, known.size + kPageSize);
       const read = await this.sdk.fetchNewestGroupChatMessagesFromCache(
         this.groupId,
         this.currentUserId,
         limit,
         known,
       );
-      this.messageList = this.keepArrivedDuringRead(
-        before,
-        from === null ? read : read.filter((m) => m.createdat >= from),
-      );
+      this.messageList = this.keepArrivedDuringRead(before, rowsOverHole(read, hole));
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
@@ -401,9 +420,11 @@ export class ChatV3ChatDetailBloc
       );
       this.hasNext = page.data.length === kPageSize;
       this.pageNo = page.pageNo + 1;
+      this.pageError = null;
       return page.data;
     } catch (error) {
       chatLog(`_fetchMessagesFromServer error: ${errorText(error)}`);
+      this.pageError = error instanceof TarviChatNetworkException ? error.userText : kSomethingWentWrong;
       return null;
     }
   }
@@ -657,6 +678,7 @@ export class ChatV3ChatDetailBloc
       this.sdk.removeChannelHandler(this.handlerName);
     this.removeConnectionHandler();
     this.loadSubscription.unsubscribe();
+    this.catchUpRetry.cancel();
     this.isBlocClosed = true;
     this.returnedTexts.complete();
     await super.close();

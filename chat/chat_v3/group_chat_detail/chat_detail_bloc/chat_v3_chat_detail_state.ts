@@ -12,6 +12,8 @@ export class ChatV3ChatDetailState {
     readonly isAudioRecordingView = false,
     /** Raised by every emission, so a view keyed on it redraws a list changed in place. */
     readonly version = 0,
+    /** Why the last server page failed: the list's top offers it again. */
+    readonly pageError: string | null = null,
   ) {}
 
   /** An absent `isAudioRecordingView` turns the recorder view off. */
@@ -21,6 +23,7 @@ export class ChatV3ChatDetailState {
       isMsgLoading?: boolean;
       hasNext?: boolean;
       isAudioRecordingView?: boolean;
+      pageError?: string | null;
     } = {},
   ): ChatV3ChatDetailState {
     return new ChatV3ChatDetailState(
@@ -29,6 +32,7 @@ export class ChatV3ChatDetailState {
       fields.hasNext ?? this.hasNext,
       fields.isAudioRecordingView ?? false,
       this.version + 1,
+      fields.pageError === undefined ? this.pageError : fields.pageError,
     );
   }
 }

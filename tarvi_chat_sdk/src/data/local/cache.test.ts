@@ -7,6 +7,7 @@ import { NodeFileSystem, NodeSqlEngine } from '@tarvi/platform/node';
 import { ChatMessage } from '../../../models/chat_message';
 import { AppDatabase } from './app_database';
 import { ChannelDao } from './channel_dao';
+import { HoleDao } from './hole_dao';
 import { MessageDao } from './message_dao';
 
 class CountingEngine extends NodeSqlEngine {
@@ -296,5 +297,29 @@ describe('opening', () => {
     expect(fs.existsSync(file('u1'))).toBe(true);
     await db.clearDB();
     await expect(db.clearDB()).resolves.toBeUndefined();
+  });
+});
+
+describe('holes', () => {
+  test('one per group of one user, written whole, gone when forgotten, with the messages or on clearDB', async () => {
+    const { db } = cache();
+    const mine = new HoleDao(db, 'u1');
+    await mine.set('g1', { from: 500, heldAt: 100 });
+    await mine.set('g2', { from: 900, heldAt: null });
+    // A group's messages and the holes do not mix: the group's newest read sees no hole record.
+    await new MessageDao(db, 'u1', 'g1').insert({ messageid: 'm1', createdat: 600 });
+    expect((await new MessageDao(db, 'u1', 'g1').getNewestMessages(10)).map((m) => m.messageid)).toEqual([
+      'm1',
+    ]);
+    await mine.set('g1', { from: 400, heldAt: null });
+    expect([await mine.get('g1'), await mine.get('g2')]).toEqual([
+      { from: 400, heldAt: null },
+      { from: 900, heldAt: null },
+    ]);
+    expect(await new HoleDao(db, 'u2').get('g1')).toBeNull();
+    await mine.set('g2', null);
+    expect(await mine.get('g2')).toBeNull();
+    await db.clearDB();
+    expect(await new HoleDao(db, 'u1').get('g1')).toBeNull();
   });
 });

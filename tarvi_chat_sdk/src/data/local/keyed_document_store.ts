@@ -123,6 +123,19 @@ export class KeyedDocumentStore {
     });
   }
 
+  /** Writes the record whole, over any stored one. */
+  put(store: string, key: string, value: JsonMap): Promise<void> {
+    return this.serial(async () => {
+      await this.db.execute(upsert, [store, key, JSON.stringify(value)]);
+    });
+  }
+
+  remove(store: string, key: string): Promise<void> {
+    return this.serial(async () => {
+      await this.db.execute('DELETE FROM chat_documents WHERE store = ? AND record_key = ?', [store, key]);
+    });
+  }
+
   /** Empties a store; gives how many records went. */
   clear(store: string): Promise<number> {
     return this.serial(async () => {
