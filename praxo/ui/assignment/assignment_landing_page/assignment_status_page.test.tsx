@@ -42,8 +42,11 @@ describe('the assignment status list', () => {
       // Filter and Sort wait for the first page to be drawn.
       await screen.findByTestId('assignment_status_list');
       const button = () => screen.getAllByText(label, { includeHiddenElements: true })[0]!;
-      fireEvent.press(button());
-      await waitFor(() => expect(app.routeNames()).toHaveLength(3));
+      // The filter's classes are read apart from the first page: until then a tap only says to wait.
+      await waitFor(() => {
+        if (app.routeNames().length < 3) fireEvent.press(button());
+        expect(app.routeNames()).toHaveLength(3);
+      });
       // A second tap that lands on the button before the sheet covers it.
       await act(async () => {});
       fireEvent.press(button());
