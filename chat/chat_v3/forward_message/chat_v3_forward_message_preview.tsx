@@ -43,9 +43,9 @@ export function ChatV3ForwardMessagePreview(props: {
   useBlocListener(bloc, (s) => {
     const open =
       s instanceof ForwardMessageProgressState
-        ? () => void RoundedDialog.fullScreenLoadingDialog(navigator)
+        ? (mark: React.ReactNode) => void RoundedDialog.fullScreenLoadingDialog(navigator, mark)
         : null;
-    if (followLoadingSheet(navigator, bloc.isLoaderShown, open)) return;
+    if (followLoadingSheet(bloc.isLoaderShown, open)) return;
     if (s instanceof ForwardMessageCompletedState) navigator.popUntil(withName(kHomeRouteName));
     else if (s instanceof ForwardMessageErrorState)
       void RoundedDialog.showTarviModalBottomSheet(

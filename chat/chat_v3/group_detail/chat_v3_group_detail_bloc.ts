@@ -122,7 +122,8 @@ export class ChatV3GroupDetailBloc extends Bloc<ChatV3GroupDetailEvent, ChatV3Gr
     super(new NewGroupDetailDataLoadingState(), { alwaysEmit: true });
     this.on(LoadFileMessageEvent, (_e, emit) => this.loadMessages(emit));
     this.on(RefreshChannelEvent, (_e, emit) => this.refreshChannel(emit));
-    this.on(GetMemberDetailsEvent, (e, emit) => this.memberDetails(e, emit));
+    // A second tap on a tile while its details are out would open a second wait sheet and options sheet.
+    this.on(GetMemberDetailsEvent, (e, emit) => this.memberDetails(e, emit), { transformer: 'droppable' });
     this.on(MakeAdminEvent, (e, emit) => this.editAdmin(e.member, e.academicYearId, e.userId, true, emit));
     this.on(DismissAdminEvent, (e, emit) =>
       this.editAdmin(e.member, e.academicYearId, e.userId, false, emit),

@@ -1,5 +1,5 @@
 import { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { memberChangeFailures } from '../../../dev_server/src/routes/chat_groups';
 import type { TestServer } from '../../../test_support/dev_server_harness';
@@ -68,6 +68,25 @@ describe('realtime group detail page', () => {
     fireEvent.press(screen.getByText('Make Admin'));
     await waitFor(() => expect(within(tile(u.rohan)).getByText('Admin')).toBeTruthy(), { timeout: 10_000 });
     expect(store(server).member(g.class5b, u.rohan)?.isadmin).toBe(1);
+  });
+
+  it('two taps on a tile fetch the details once: one wait sheet, one options sheet, and back leaves the page', async () => {
+    const app = await open(g.class5b, { gtype: 'classGroup', isadmin: true });
+    await screen.findByTestId('member_list.count');
+    const release = server.faults.hold({ path: '/api/core/v1/user/fetchUser' });
+    fireEvent.press(tile(u.rohan));
+    await screen.findByTestId('group_busy_sheet');
+    // A second tap once the first has handed its event over, while the details are still out.
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId(`member_tile.${u.rohan}`, { includeHiddenElements: true }));
+    await act(async () => {});
+    release();
+    await screen.findByTestId('member_options');
+    await waitFor(() => expect(screen.queryByTestId('group_busy_sheet')).toBeNull());
+    expect(server.calls.list({ path: '/api/core/v1/user/fetchUser' })).toHaveLength(1);
+    expect(screen.getAllByTestId('member_options')).toHaveLength(1);
+    app.back();
+    await waitFor(() => expect(app.routeNames()).toHaveLength(1));
   });
 
   it('the own tile and a class group’s client admin offer no admin actions', async () => {

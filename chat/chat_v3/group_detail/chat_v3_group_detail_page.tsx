@@ -199,8 +199,11 @@ async function reactToState(
   navigator: Navigator,
   s: ChatV3GroupDetailState,
 ): Promise<void> {
-  const open = s instanceof EditMemberLoadingState ? () => showBusySheet(navigator, s.message) : null;
-  if (followLoadingSheet(navigator, bloc.isLoaderShown, open)) return;
+  const open =
+    s instanceof EditMemberLoadingState
+      ? (mark: React.ReactNode) => showBusySheet(navigator, s.message, undefined, mark)
+      : null;
+  if (followLoadingSheet(bloc.isLoaderShown, open)) return;
   if (s instanceof MemberDetailsLoadedState) await memberOptions(bloc, navigator, s);
   else if (s instanceof LeaveGroupSuccessState) navigator.popUntil(withName(kHomeScreenRoute));
   else if (s instanceof EditMemberFailureState) void showAlertSheet(navigator, s.message);

@@ -134,8 +134,11 @@ export function ChatV3MemberSearchPage(props: {
 }
 
 function reactToState(bloc: ChatV3MemberSearchBloc, navigator: Navigator, s: ChatV3SearchState): void {
-  const open = s instanceof EditMemberLoadingState ? () => showBusySheet(navigator, s.message) : null;
-  if (followLoadingSheet(navigator, bloc.isLoaderShown, open)) return;
+  const open =
+    s instanceof EditMemberLoadingState
+      ? (mark: React.ReactNode) => showBusySheet(navigator, s.message, undefined, mark)
+      : null;
+  if (followLoadingSheet(bloc.isLoaderShown, open)) return;
   if (s instanceof EditMemberFailureState) void showAlertSheet(navigator, s.message);
 }
 

@@ -151,7 +151,8 @@ function DownloadControl(props: FileMsgUiProps & { onDocument: boolean }) {
       testID="file_message.download"
       accessibilityRole="button"
       accessibilityLabel="Download"
-      onPress={() => void onTap()}
+      // The promise holds the button through the network check and the download's start.
+      onPress={onTap}
     >
       {props.onDocument ? (
         <IcDownloadPurpleDisc size={36} />

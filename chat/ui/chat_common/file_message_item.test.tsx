@@ -153,6 +153,18 @@ describe('download pairs', () => {
     });
   });
 
+  it('a second tap while the first is still checking the network starts no second download', async () => {
+    const m = file({ messageId: 73 });
+    const { bloc } = await show([m]);
+    fireEvent.press(rowOf(73).getByTestId('file_message.download'));
+    // The first tap has handed over its event; the network check is still out.
+    await act(async () => {});
+    fireEvent.press(rowOf(73).getByTestId('file_message.download'));
+    await waitFor(() => expect(bloc.downloads).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(bloc.downloads).toEqual([{ url: m.secureUrl, id: 73 }]);
+  });
+
   it('offline, a download tap shows the snack bar and starts nothing', async () => {
     connectivity().offline = true;
     const m = file({ messageId: 71 });

@@ -358,6 +358,20 @@ describe('two quick system backs on a sent sheet', () => {
     expect(sms()).toHaveLength(1);
   });
 
+  it('voice: the first closes the flow as "Okay" does, so "Confirm" is never there to send again', async () => {
+    const connection = slowConnection();
+    const app = await openVoice(connection);
+    fireEvent.press(screen.getByText('Confirm'));
+    await connection.release();
+    await screen.findByText('IVR Message Sent Successfully');
+    app.back();
+    app.back();
+    await waitFor(() => expect(pages(app)).toEqual(['TestPage', 'ChatList']));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(pages(app)).toEqual(['TestPage', 'ChatList']);
+    expect(calls()).toHaveLength(1);
+  });
+
   it('circular: the flow closes once, to the chat list', async () => {
     const connection = slowConnection();
     const app = await openCircular(connection);

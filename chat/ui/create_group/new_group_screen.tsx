@@ -47,8 +47,10 @@ function NewGroupScreenBody({ bloc, isChatV3 }: { bloc: NewGroupBloc; isChatV3: 
 
   useBlocListener(bloc, (next) => {
     const open =
-      next instanceof LoadingState ? () => void RoundedDialog.fullScreenLoadingDialog(navigator) : null;
-    if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
+      next instanceof LoadingState
+        ? (mark: React.ReactNode) => void RoundedDialog.fullScreenLoadingDialog(navigator, mark)
+        : null;
+    if (followLoadingSheet(bloc.loaderShown, open)) return;
     if (next instanceof NewGroupInitialOrFailedState) setShown(next);
     if (next instanceof GroupNameValidState)
       void navigator.pushNamed(

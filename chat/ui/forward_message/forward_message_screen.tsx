@@ -70,9 +70,9 @@ function ForwardMessageStateScreen(props: { bloc: ForwardMessageBloc; arg: Forwa
   useBlocListener(bloc, (s) => {
     const open =
       s instanceof ForwardMessageInProgressState
-        ? () => void RoundedDialog.fullScreenLoadingDialog(navigator)
+        ? (mark: React.ReactNode) => void RoundedDialog.fullScreenLoadingDialog(navigator, mark)
         : null;
-    if (followLoadingSheet(navigator, bloc.loader, open)) return;
+    if (followLoadingSheet(bloc.loader, open)) return;
     if (s instanceof ForwardMessageCompletedState) navigator.pop(true);
     else if (s instanceof ForwardMessageErrorState) {
       // Only a lost connection is called one; a refusal shows the server's own text.

@@ -224,8 +224,11 @@ export function GroupDetailPage(props: GroupDetailPageProps): React.JSX.Element 
 
 /** The page's reaction to each state: the busy sheet, the options, the way home and the alert. */
 async function reactToState(bloc: NewGroupDetailBloc, navigator: Navigator, s: NewGroupDetailState) {
-  const open = s instanceof EditMemberLoadingState ? () => showBusySheet(navigator, s.message) : null;
-  if (followLoadingSheet(navigator, bloc.isDialogShowing, open)) return;
+  const open =
+    s instanceof EditMemberLoadingState
+      ? (mark: React.ReactNode) => showBusySheet(navigator, s.message, undefined, mark)
+      : null;
+  if (followLoadingSheet(bloc.isDialogShowing, open)) return;
   if (s instanceof MemberDetailsLoadedState) await memberOptions(bloc, navigator, s);
   else if (s instanceof LeaveGroupSuccessState) navigator.popUntil(withName(kHomeScreenRoute));
   else if (s instanceof EditMemberFailureState) void showAlertSheet(navigator, s.message);

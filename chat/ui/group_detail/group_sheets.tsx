@@ -74,9 +74,17 @@ export function GroupSheetPanel(props: GroupSheetPanelProps): React.JSX.Element 
 }
 
 /** A sheet nobody can close but the code that opened it (one pop). */
-export function showBusySheet(navigator: Navigator, message: string, title = 'Please wait...'): void {
+export function showBusySheet(
+  navigator: Navigator,
+  message: string,
+  title = 'Please wait...',
+  mark?: React.ReactNode,
+): void {
   void RoundedDialog.showTarviModalBottomSheet(
-    <GroupSheetPanel testID="group_busy_sheet" illustration="loading" title={title} message={message} />,
+    <>
+      {mark}
+      <GroupSheetPanel testID="group_busy_sheet" illustration="loading" title={title} message={message} />
+    </>,
     navigator,
     { isDismissible: false, enableDrag: false, blockBack: true },
   );

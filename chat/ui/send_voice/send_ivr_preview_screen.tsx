@@ -1,5 +1,5 @@
 import { useBlocState, useOneAtATime, withName } from '@tarvi/platform';
-import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
+import { useNavigator, useSystemBack, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -52,6 +52,11 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
   const navigator = useNavigator();
   const state = useBlocState(bloc);
   const { arg } = bloc;
+  // Once sent, the closing sheet takes this page with it: a back that lands here meanwhile would leave the
+  // flow's own close nothing to close and send it a page too far.
+  useSystemBack(() => {
+    if (!(bloc.state instanceof SendIvrCompletionState)) navigator.pop();
+  });
   const [credits, setCredits] = useState<number | null>(null);
 
   useEffect(() => {
@@ -67,6 +72,8 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
 
   // Off from the tap until the sending sheet closes: the sheet covers it only once it is up.
   const onConfirm = useOneAtATime(async () => {
+    // A sent broadcast's preview takes no second send.
+    if (bloc.state instanceof SendIvrCompletionState) return;
     if (!(await bloc.hasNetwork())) {
       showNoInternetSnackBar();
       return;
@@ -82,7 +89,8 @@ function SendIVRPreview({ bloc }: { bloc: SendIvrPreviewBloc }) {
       },
     );
     if (done !== true) return;
-    // Back where the flow began.
+    // Back where the flow began (nothing if it is gone already).
+    if (!navigator.routes().some(withName(kSelectIVRTypeRoute))) return;
     navigator.popUntil(withName(kSelectIVRTypeRoute));
     navigator.pop(true);
   });
@@ -136,8 +144,10 @@ export function SendIVRBottomSheet({ bloc }: { bloc: SendIvrPreviewBloc }) {
   const navigator = useNavigator();
   const host = useBroadcastHost();
   const state = useBlocState(bloc);
-  // Sending can't be left with the back key.
-  useSystemBackWhile(state instanceof SendIvrLoadingState, () => undefined);
+  // While sending the back key does nothing; after a success it closes as "Okay" does.
+  useSystemBackWhile(state instanceof SendIvrLoadingState || state instanceof SendIvrCompletionState, () => {
+    if (bloc.state instanceof SendIvrCompletionState) navigator.pop(true);
+  });
   if (state instanceof SendIvrLoadingState)
     return <SendingProgressPanel testID="ivr_sending.progress" message="Sending voice ..." />;
   if (state instanceof SendIvrCompletionState)

@@ -145,12 +145,17 @@ export class RoundedDialog {
   }
 
   /** Covers the screen until `dismissDialog`; the back action cannot close it. */
-  static fullScreenLoadingDialog(navigator: Navigator): Promise<unknown> {
+  static fullScreenLoadingDialog(navigator: Navigator, mark?: React.ReactNode): Promise<unknown> {
     return navigator.push({
       settings: { name: DIALOG_ROUTE_NAME },
       kind: 'dialog',
       blockBack: true,
-      builder: () => <LoaderPage />,
+      builder: () => (
+        <>
+          {mark}
+          <LoaderPage />
+        </>
+      ),
     });
   }
 

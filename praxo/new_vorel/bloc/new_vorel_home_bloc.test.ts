@@ -191,6 +191,18 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     });
   });
 
+  it('a second quiz link while one is out asks nothing more: one call, one loading, one quiz', async () => {
+    const states = await holder().run(
+      new GetHomeworkQuizDeepLinkEvent('quiz-timed'),
+      new GetHomeworkQuizDeepLinkEvent('quiz-timed'),
+    );
+    expect(states.map(brief)).toEqual([
+      ['homeworkQuizLoading'],
+      ['homeworkQuizLoaded', 'quiz-timed', 'cfg-homework-quiz-timed'],
+    ]);
+    expect(standIn().calls.list({ path: '/learning/vorel/v1/quiz-attempt' })).toHaveLength(1);
+  });
+
   it('fails on a quiz the stand-in does not know with the generic text', async () => {
     const states = await holder().run(new GetHomeworkQuizDeepLinkEvent('no-such-quiz'));
     expect(brief(states[1]!)).toEqual(['homeworkQuizError', unexpectedErrorMessage]);
@@ -315,7 +327,11 @@ describe('failures of the hub holder', () => {
       'The requested information could not be found',
       TarviNetworkErrorType.api,
     ]);
-    expect(standIn().calls.list().map((c) => c.path)).toEqual(['/api/assignment/v1/assignment/sharedAssignment']);
+    expect(
+      standIn()
+        .calls.list()
+        .map((c) => c.path),
+    ).toEqual(['/api/assignment/v1/assignment/sharedAssignment']);
   });
 
   it.each([

@@ -3,7 +3,11 @@ import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
-import { networkFailureOf, noInternetMessage, unexpectedErrorMessage } from '../../data/remote/network_failure';
+import {
+  networkFailureOf,
+  noInternetMessage,
+  unexpectedErrorMessage,
+} from '../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
 import type { TarviGrade } from '../../model/grade';
 import { FlavorConfig } from '../../utils/flavor_config';
@@ -406,30 +410,35 @@ export class NewVorelHomeBloc extends Bloc<NewVorelHomeBlocEvent, NewVorelHomeBl
       }
     });
 
-    this.on(GetHomeworkQuizDeepLinkEvent, async (event, emit) => {
-      emit(new HomeworkQuizLoadingState());
-      try {
-        const [loginId, token, userId] = await chatIdentity();
-        const reply = await this.client(base()).getHomeworkQuizPendingProjects(
-          kApp,
-          loginId,
-          'android',
-          event.quizId,
-          token,
-          userId,
-          '2347',
-        );
-        const link = reply.data?.deepLinkUrl ?? '';
-        if (!reply.ok || link === '') {
-          emit(new HomeworkDeeplinkQuizErrorState(unexpectedErrorMessage));
-          return;
+    // Droppable: a second tap on "View" while the link is out would open a second loader and start page.
+    this.on(
+      GetHomeworkQuizDeepLinkEvent,
+      async (event, emit) => {
+        emit(new HomeworkQuizLoadingState());
+        try {
+          const [loginId, token, userId] = await chatIdentity();
+          const reply = await this.client(base()).getHomeworkQuizPendingProjects(
+            kApp,
+            loginId,
+            'android',
+            event.quizId,
+            token,
+            userId,
+            '2347',
+          );
+          const link = reply.data?.deepLinkUrl ?? '';
+          if (!reply.ok || link === '') {
+            emit(new HomeworkDeeplinkQuizErrorState(unexpectedErrorMessage));
+            return;
+          }
+          const { quizId, configId } = quizOfDeepLink(link);
+          emit(new HomeworkQuizDeepLinkLoaded(quizId, configId));
+        } catch (error) {
+          emit(new HomeworkDeeplinkQuizErrorState(ruleB(error)));
         }
-        const { quizId, configId } = quizOfDeepLink(link);
-        emit(new HomeworkQuizDeepLinkLoaded(quizId, configId));
-      } catch (error) {
-        emit(new HomeworkDeeplinkQuizErrorState(ruleB(error)));
-      }
-    });
+      },
+      { transformer: 'droppable' },
+    );
 
     this.on(UnlockCBEvent, async (event, emit) => {
       emit(new UnlockCBLoadingState());

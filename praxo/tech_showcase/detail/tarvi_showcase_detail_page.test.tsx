@@ -63,9 +63,10 @@ function item(showcaseId: number, extra: Record<string, unknown> = {}): ShowCase
   });
 }
 
-async function open(arg: TarviShowcaseDetailPageArg) {
+async function open(arg: TarviShowcaseDetailPageArg, fromSubmissions = false) {
   const app = await renderWithApp(<></>, {
     routes: {
+      submissions: () => <></>,
       [kShowcaseDetailRoute]: () => (
         <AudioPlayerFactoryContext.Provider value={() => new FakeAudioPlayer()}>
           <VideoPlayerEnvironmentContext.Provider value={env}>
@@ -76,6 +77,7 @@ async function open(arg: TarviShowcaseDetailPageArg) {
     },
   });
   await act(async () => {
+    if (fromSubmissions) void app.navigator.pushNamed('submissions');
     void app.navigator.pushNamed(kShowcaseDetailRoute, arg);
   });
   return app;
@@ -276,6 +278,45 @@ describe('student mode', () => {
     });
     await act(async () => fireEvent.press(screen.getByText('Okay')));
     await waitFor(() => expect(app.routeNames()).not.toContain(kShowcaseDetailRoute));
+  });
+
+  describe('the improvement sheet closed while its request is out', () => {
+    const redoCalls = () => feedbackCalls().filter((c) => (c.body as { isRedo: boolean }).isRedo);
+    async function sendHeld() {
+      const { submitted } = await storyStudents();
+      const app = await open(studentMode(submitted, 1), true);
+      await waitFor(() => expect(feedbackCalls()).toHaveLength(1));
+      await act(async () => fireEvent.press(screen.getByTestId('showcase_player.redo')));
+      await act(async () => fireEvent.press(await screen.findByText('Bad Lighting')));
+      const release = server.faults.hold({ path: '/learning/vorel/v1/feedback/*' });
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' })));
+      await waitFor(() => expect(redoCalls()).toHaveLength(1));
+      return { app, release };
+    }
+
+    it('by its close icon: the reply blocks no later redo', async () => {
+      const { app, release } = await sendHeld();
+      await act(async () => fireEvent.press(screen.getByTestId('showcase_sheet.close')));
+      await act(async () => release());
+      await waitFor(() => expect(redoCalls()[0]!.status).toBe(200));
+      await act(async () => fireEvent.press(screen.getByTestId('showcase_player.redo')));
+      await act(async () => fireEvent.press(await screen.findByText('Unclear Voice')));
+      await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Submit Feedback' })));
+      await screen.findByText('Successfull!');
+      expect(redoCalls()).toHaveLength(2);
+      expect(app.routeNames().slice(0, 3)).toEqual(['TestPage', 'submissions', kShowcaseDetailRoute]);
+    });
+
+    it('by back: the success closes only itself and then the viewer, never the submissions', async () => {
+      const { app, release } = await sendHeld();
+      app.back();
+      await waitFor(() => expect(screen.queryByText('Feedback for Improvement')).toBeNull());
+      await act(async () => release());
+      await screen.findByText('Successfull!');
+      expect(app.routeNames().slice(0, 3)).toEqual(['TestPage', 'submissions', kShowcaseDetailRoute]);
+      await act(async () => fireEvent.press(screen.getByText('Okay')));
+      await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'submissions']));
+    });
   });
 
   it('a failed improvement request shows the failure sheet and turns no star', async () => {

@@ -1,5 +1,6 @@
 import { BlocProvider, useBloc, useBlocListener, type Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { OwnRouteMark, SheetHandle } from '@tarvi/chat/widgets';
+import { useNavigator, useRemoveOwnRoute, useRouteArguments } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -112,13 +113,19 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
     [selectedFeedback, pendingRedo],
   );
 
+  const closeViewer = useRemoveOwnRoute();
+  const [improvementSheet] = useState(() => ({ current: null as SheetHandle | null }));
+
   useBlocListener(bloc, (state) => {
     if (state instanceof SubmitFeedbackSuccessState) {
       const mine = state.event !== null && state.event === pendingRedo.value;
-      if (!mine || selectedFeedback.value === '') return;
+      if (!mine) return;
+      // Cleared first: a sheet closed while the request was out must not keep later redos off.
       pendingRedo.next(null);
-      navigator.pop();
-      void showSuccessSheet(navigator).then(() => navigator.pop());
+      if (selectedFeedback.value === '') return;
+      // Each closes through its own route, so a sheet already gone takes nothing under it along.
+      improvementSheet.current?.close();
+      void showSuccessSheet(navigator).then(() => closeViewer());
     } else if (state instanceof FeedbackFailedState) {
       if (state.event !== null && state.event === pendingRedo.value) pendingRedo.next(null);
       void showFailureSheet(navigator, state);
@@ -138,8 +145,13 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
       pendingRedo.next(event);
       bloc.add(event);
     };
+    const sheet = new SheetHandle();
+    improvementSheet.current = sheet;
     void RoundedDialog.showTarviModalBottomSheet(
-      <FeedbackForImprovementSheet selected={selectedFeedback} pending={pendingRedo} onSubmit={submit} />,
+      <>
+        <OwnRouteMark handle={sheet} />
+        <FeedbackForImprovementSheet selected={selectedFeedback} pending={pendingRedo} onSubmit={submit} />
+      </>,
       navigator,
     ).then(() => {
       if (selectedFeedback.value === '') controller.resume();

@@ -4,6 +4,7 @@ import { Text } from 'react-native';
 
 import { hubOf, hubSeedIds } from '../../../dev_server';
 import { renderWithApp } from '../../../test_support/render_with_app';
+import { DeepLinkRoutes } from '../../deep_link_util';
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { TarviGrade } from '../../model/grade/tarvi_grade';
 import { TcbModel } from '../../model/tcb/tcb_model';
@@ -55,6 +56,7 @@ describe('a programme book', () => {
         ...recorded(kProgrammePageRoutes.assignCartCBHomePage),
         ...recorded(kShowWebViewRoute),
         ...recorded('/MediaPreviewScreen'),
+        ...recorded(DeepLinkRoutes.quizStart),
       },
     });
     await act(async () => {
@@ -130,7 +132,8 @@ describe('a programme book', () => {
 
     await press('Continue');
     await screen.findByText(`page ${kProgrammePageRoutes.assignCartCBHomePage}`);
-    const arg = opened.find((o) => o.name === kProgrammePageRoutes.assignCartCBHomePage)!.arg as AssignCartCBArg;
+    const arg = opened.find((o) => o.name === kProgrammePageRoutes.assignCartCBHomePage)!
+      .arg as AssignCartCBArg;
     expect(arg).toBeInstanceOf(AssignCartCBArg);
     expect(arg.assignmentIds).toEqual(['quiz-timed', 'quiz-all-kinds']);
     expect(arg.grade).toBe(grade5);
@@ -213,6 +216,30 @@ describe('a programme book', () => {
     expect(calls.map((c) => c.query.quizId)).toEqual(['quiz-video']);
   });
 
+  it('"View" on a quiz two levels down: one link asked however often it is tapped, one start page, no loader left', async () => {
+    const app = await openBook(book(books.big));
+    await pressWhenShown('Chapter 1: Greetings');
+    await pressWhenShown('Lesson 1: Hello');
+    const answer = server().faults.hold({ path: '/learning/vorel/v1/quiz-attempt' });
+    await tap('Read aloud', 'View');
+    await waitFor(() => expect(app.routeNames()).toContain('DialogRoute'));
+    // A second tap, landing where the first did while the link is out.
+    const hidden = { includeHiddenElements: true };
+    const cardUnder = screen
+      .getAllByTestId(/^tcb_node\.\d+$/, hidden)
+      .find((c) => within(c).queryByText('Read aloud', hidden))!;
+    const viewUnder = within(cardUnder)
+      .getAllByTestId(/\.(primary|secondary)$/, hidden)
+      .find((b) => within(b).queryByText('View', hidden))!;
+    await act(async () => fireEvent.press(within(viewUnder).getByRole('button', hidden)));
+    answer();
+    await screen.findByText(`page ${DeepLinkRoutes.quizStart}`);
+    await act(async () => {});
+    expect(app.routeNames().filter((n) => n === DeepLinkRoutes.quizStart)).toHaveLength(1);
+    expect(app.routeNames()).not.toContain('DialogRoute');
+    expect(server().calls.list({ path: '/learning/vorel/v1/quiz-attempt' })).toHaveLength(1);
+  });
+
   it('shows a refused load with the server text; "Okay" closes the page', async () => {
     server().faults.add({
       path: `/learning/vorel/v1/book/${books.big}`,
@@ -281,11 +308,7 @@ describe('a programme book', () => {
     });
 
     it.each([
-      [
-        'another division (403)',
-        async () => SharedPrefHelper.setDivId('105'),
-        403,
-      ],
+      ['another division (403)', async () => SharedPrefHelper.setDivId('105'), 403],
       [
         'a folder unlocked meanwhile (400)',
         async () => {
@@ -294,16 +317,19 @@ describe('a programme book', () => {
         },
         400,
       ],
-    ])('shows the stand-in\u2019s own refusal of %s with the generic text', async (_case, meanwhile, status) => {
-      await openBook(book(books.big, { solution: true }));
-      await pressWhenShown('Chapter 1: Greetings');
-      await pressWhenShown('Unlock solutions for students');
-      await meanwhile();
-      await pressWhenShown('Unlock now');
-      await screen.findByText('Something went wrong. \n An unexpected error has occurred');
-      expect(server().calls.last({ path: '/learning/vorel/v1/book/node/unlock' })!.status).toBe(status);
-      expect(screen.getByText('Unlock solutions for students')).toBeTruthy();
-    });
+    ])(
+      'shows the stand-in\u2019s own refusal of %s with the generic text',
+      async (_case, meanwhile, status) => {
+        await openBook(book(books.big, { solution: true }));
+        await pressWhenShown('Chapter 1: Greetings');
+        await pressWhenShown('Unlock solutions for students');
+        await meanwhile();
+        await pressWhenShown('Unlock now');
+        await screen.findByText('Something went wrong. \n An unexpected error has occurred');
+        expect(server().calls.last({ path: '/learning/vorel/v1/book/node/unlock' })!.status).toBe(status);
+        expect(screen.getByText('Unlock solutions for students')).toBeTruthy();
+      },
+    );
 
     it('"Cancel" sends nothing', async () => {
       await openBook(book(books.big, { solution: true }));

@@ -88,9 +88,9 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
       setBody(next);
     const open =
       next instanceof CreateGroupLoadingState
-        ? () => showBusySheet(navigator, next.message, next.title)
+        ? (mark: React.ReactNode) => showBusySheet(navigator, next.message, next.title, mark)
         : null;
-    if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
+    if (followLoadingSheet(bloc.loaderShown, open)) return;
     if (next instanceof AddMemberSuccessState) navigator.pop();
     else if (next instanceof MembersListFailedState) {
       showRetrySheet(navigator, {

@@ -50,9 +50,9 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
   useBlocListener(bloc, (s) => {
     const open =
       s instanceof ForwardMessageProgressState
-        ? () => void RoundedDialog.fullScreenLoadingDialog(navigator)
+        ? (mark: React.ReactNode) => void RoundedDialog.fullScreenLoadingDialog(navigator, mark)
         : null;
-    if (followLoadingSheet(navigator, bloc.loader, open)) return;
+    if (followLoadingSheet(bloc.loader, open)) return;
     if (s instanceof ForwardMessageCompletedState) navigator.popUntil(withName(kForwardRoutes.home));
     else if (s instanceof ForwardMessageErrorState)
       void RoundedDialog.showTarviModalBottomSheet(

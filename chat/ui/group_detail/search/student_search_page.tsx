@@ -114,8 +114,11 @@ function SuperGroupResultsList(props: { users: readonly ChannelMember[]; navigat
 }
 
 function reactToState(bloc: StudentSearchBloc, navigator: Navigator, s: SearchState) {
-  const open = s instanceof EditMemberLoadingState ? () => showBusySheet(navigator, s.message) : null;
-  if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
+  const open =
+    s instanceof EditMemberLoadingState
+      ? (mark: React.ReactNode) => showBusySheet(navigator, s.message, undefined, mark)
+      : null;
+  if (followLoadingSheet(bloc.loaderShown, open)) return;
   if (s instanceof EditMemberFailureState) void showAlertSheet(navigator, s.message);
 }
 

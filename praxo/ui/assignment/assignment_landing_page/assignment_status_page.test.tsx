@@ -20,6 +20,50 @@ describe('the assignment status list', () => {
       .calls.list({ path: LIST })
       .map((c) => c.query.page);
 
+  it.each([['Filter'], ['Sort By']])(
+    '"%s" opens one sheet however often it is tapped while that sheet is up',
+    async (label) => {
+      const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
+      const app = await renderWithApp(<></>, {
+        routes: {
+          StatusPage: () => (
+            <BlocProvider type={AuthBloc} value={auth}>
+              <AssignmentStatusPage />
+            </BlocProvider>
+          ),
+        },
+      });
+      await act(async () => {
+        void app.navigator.pushNamed(
+          'StatusPage',
+          new AssignmentStatusPageArg(AssignmentCardType.active, ProgramTypeEnum.createAssignment),
+        );
+      });
+      // Filter and Sort wait for the first page to be drawn.
+      await screen.findByTestId('assignment_status_list');
+      const button = () => screen.getAllByText(label, { includeHiddenElements: true })[0]!;
+      // The filter's classes are read apart from the first page: until then a tap only says to wait.
+      await waitFor(() => {
+        if (app.routeNames().length < 3) fireEvent.press(button());
+        expect(app.routeNames()).toHaveLength(3);
+      });
+      // A second tap that lands on the button before the sheet covers it.
+      await act(async () => {});
+      fireEvent.press(button());
+      await act(async () => {});
+      expect(app.routeNames()).toEqual(['TestPage', 'StatusPage', 'ModalBottomSheetRoute']);
+      // The next page the list asks for once the first is drawn.
+      await waitFor(() => expect(pages()).toContain('2'));
+      await waitFor(() =>
+        expect(
+          standIn()
+            .calls.list({ path: LIST })
+            .every((c) => c.status !== null),
+        ).toBe(true),
+      );
+    },
+  );
+
   it('a failed next page shows its text and "Retry", which asks for that page again', async () => {
     const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
     const app = await renderWithApp(<></>, {

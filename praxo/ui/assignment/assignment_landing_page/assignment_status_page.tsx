@@ -147,6 +147,41 @@ function resultSheet(
   );
 }
 
+/** "Delete Draft?": both its buttons close this sheet through its own navigator, never the page under it. */
+function DeleteDraftSheet(props: { title: string }) {
+  const navigator = useNavigator();
+  return (
+    <View>
+      <TarviErrorWidget
+        testID="assignment_status.delete_sheet"
+        animationAsset={kDraftQuestionAnimation}
+        repeatAnimation={false}
+        width={100}
+        height={100}
+        title="Delete Draft?"
+        titleStyle={kDeleteTitle}
+        customMessage={
+          <Text style={styles.deleteMessage}>
+            {'Are you sure you want to delete\n'}
+            <Text style={styles.bold}>{props.title}</Text>
+          </Text>
+        }
+        primaryButtonChild={<Text>Delete</Text>}
+        onPrimaryPressed={() => navigator.pop(true)}
+      />
+      <PressableText
+        testID="assignment_status.delete_sheet.close"
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        onPress={() => navigator.pop()}
+        style={styles.close}
+      >
+        {'\u2715'}
+      </PressableText>
+    </View>
+  );
+}
+
 function draftModelOf(a: ActionAssignment): CreateAssignmentModel {
   return new CreateAssignmentModel(a.title ?? '', a.description ?? '', a.maxMarks, a.id, {
     createdAt: a.createdAt,
@@ -229,34 +264,7 @@ function ListArea(props: {
   };
   const confirmDelete = async (index: number, a: ActionAssignment) => {
     const yes = await RoundedDialog.showTarviModalBottomSheet<boolean>(
-      <View>
-        <TarviErrorWidget
-          testID="assignment_status.delete_sheet"
-          animationAsset={kDraftQuestionAnimation}
-          repeatAnimation={false}
-          width={100}
-          height={100}
-          title="Delete Draft?"
-          titleStyle={kDeleteTitle}
-          customMessage={
-            <Text style={styles.deleteMessage}>
-              {'Are you sure you want to delete\n'}
-              <Text style={styles.bold}>{a.title ?? ''}</Text>
-            </Text>
-          }
-          primaryButtonChild={<Text>Delete</Text>}
-          onPrimaryPressed={() => navigator.pop(true)}
-        />
-        <PressableText
-          testID="assignment_status.delete_sheet.close"
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          onPress={() => navigator.pop()}
-          style={styles.close}
-        >
-          {'\u2715'}
-        </PressableText>
-      </View>,
+      <DeleteDraftSheet title={a.title ?? ''} />,
       navigator,
     );
     if (yes === true) home.add(new RemoveAssignmentEvent(a.id, index));
@@ -398,9 +406,10 @@ function StatusPageBody(props: {
               label="Filter"
               badge={filterCount >= 1 ? String(filterCount) : null}
               backgroundColor={TarviColors.white}
+              // The promise holds the button until the sheet closes: one sheet per tap.
               onTap={() => {
                 if (waitingForFirstPage(list)) return;
-                void onFilterTap(navigator, list.currentFilterModel).then((model) => {
+                return onFilterTap(navigator, list.currentFilterModel).then((model) => {
                   if (model) list.add(new OnFilterModelChangedEvent(model));
                 });
               }}
@@ -413,7 +422,7 @@ function StatusPageBody(props: {
             backgroundColor={TarviColors.white}
             onTap={() => {
               if (waitingForFirstPage(list)) return;
-              void onSortByTap(navigator, list.currentSortBy).then((sort) => {
+              return onSortByTap(navigator, list.currentSortBy).then((sort) => {
                 if (sort) onSortChanged(sort);
               });
             }}

@@ -1,3 +1,4 @@
+import type { SheetHandle } from '@tarvi/chat/widgets';
 import { Bloc, emitterWhile, ValueNotifier, type Emitter } from '@tarvi/platform';
 
 import { DirectoryTableProvider } from '../../../data/local/database/table/directory/directory_table_provider';
@@ -121,6 +122,8 @@ export class ShareContentBloc extends Bloc<ShareContentEvent, ShareContentState>
   readonly gradeMembers = new Map<string, GradeMembers>();
   readonly selectedCount = new ValueNotifier(0);
   isSharingSheetShown = false;
+  /** The open "Sharing Content ..." sheet, closed by the share's reply. */
+  sharingSheet: SheetHandle | null = null;
 
   private readonly api: () => ContentApiClient;
   private readonly directory: NonNullable<ShareContentBlocDeps['directory']>;

@@ -1,5 +1,6 @@
 import { BlocProvider, useBloc, useBlocListener, useValueListenable, type Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { OwnRouteMark, SheetHandle } from '@tarvi/chat/widgets';
+import { useNavigator, useRemoveOwnRoute, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -70,8 +71,9 @@ export function ShareContentPage() {
 }
 
 // A plain write to the page's holder, kept out of the component body.
-function markSharingSheet(bloc: ShareContentBloc, shown: boolean): void {
-  bloc.isSharingSheetShown = shown;
+function markSharingSheet(bloc: ShareContentBloc, sheet: SheetHandle | null): void {
+  bloc.isSharingSheetShown = sheet !== null;
+  bloc.sharingSheet = sheet;
 }
 
 function failureSheet(
@@ -102,8 +104,28 @@ function failureSheet(
   );
 }
 
+/** "Done": this sheet and the share page go, each through its own route, and nothing under them. */
+function DoneButton(props: { closePage: () => boolean }) {
+  const closeSheet = useRemoveOwnRoute();
+  return (
+    <ShareButton
+      testID="share_content.done"
+      text={kShareContentTexts.done}
+      onPressed={() => {
+        if (!closeSheet()) return;
+        void TarviAnalytics.instance.logEvent('share_content_success', {
+          screen_name: kScreenName,
+          popup_title: 'successfully_sent_to',
+        });
+        props.closePage();
+      }}
+    />
+  );
+}
+
 function ShareContentBody() {
   const navigator = useNavigator();
+  const closePage = useRemoveOwnRoute();
   const arg = useRouteArguments<unknown>();
   const content = ShareContentArg.is(arg) ? arg : null;
   const share = useBloc(ShareContentBloc);
@@ -133,23 +155,28 @@ function ShareContentBody() {
       return;
     }
     if (state instanceof SharingContentState) {
-      markSharingSheet(share, true);
+      // Back cannot take it off, and the reply closes it through its own route: never the page under it.
+      const sheet = new SheetHandle();
+      markSharingSheet(share, sheet);
       void RoundedDialog.showTarviModalBottomSheet(
-        <TarviErrorWidget
-          testID="share_content.sharing"
-          animationAsset={kSharingAnimation}
-          width={100}
-          height={100}
-          title={kShareContentTexts.sharing}
-        />,
+        <>
+          <OwnRouteMark handle={sheet} />
+          <TarviErrorWidget
+            testID="share_content.sharing"
+            animationAsset={kSharingAnimation}
+            width={100}
+            height={100}
+            title={kShareContentTexts.sharing}
+          />
+        </>,
         navigator,
-        { isScrollEnabled: true },
+        { isScrollEnabled: true, blockBack: true },
       );
       return;
     }
-    if (share.isSharingSheetShown) {
-      markSharingSheet(share, false);
-      navigator.pop();
+    if (share.sharingSheet) {
+      share.sharingSheet.close();
+      markSharingSheet(share, null);
     }
     if (state instanceof ShareContentFailedState) {
       void failureSheet(navigator, state.message, state.errorType, send);
@@ -171,18 +198,7 @@ function ShareContentBody() {
               title={content.title}
             />
           </View>
-          <ShareButton
-            testID="share_content.done"
-            text={kShareContentTexts.done}
-            onPressed={() => {
-              void TarviAnalytics.instance.logEvent('share_content_success', {
-                screen_name: kScreenName,
-                popup_title: 'successfully_sent_to',
-              });
-              navigator.pop();
-              navigator.pop();
-            }}
-          />
+          <DoneButton closePage={closePage} />
         </View>,
         navigator,
         { isScrollEnabled: true },

@@ -1,5 +1,10 @@
 import { BlocProvider, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
-import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import {
+  scaffoldMessenger,
+  useNavigator,
+  useRemoveOwnRoute,
+  useRouteArguments,
+} from '@tarvi/platform/navigation';
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -72,19 +77,7 @@ function SubjectBookMapping(props: { arg: SubjectBookMappingArg }) {
       navigator.pop();
     } else if (state instanceof SaveMappingErrorState) {
       void RoundedDialog.showTarviModalBottomSheet(
-        <TarviErrorWidget
-          testID="book_mapping.save_error"
-          animationAsset={tarviErrorAnimationFor(state.errorType)}
-          width={100}
-          height={100}
-          title={kContentTexts.oops}
-          message={state.message}
-          primaryButtonChild={kContentTexts.retry}
-          onPrimaryPressed={() => {
-            bloc.add(new SaveSubjectBookMapping());
-            navigator.pop();
-          }}
-        />,
+        <SaveErrorSheet state={state} onRetry={() => bloc.add(new SaveSubjectBookMapping())} />,
         navigator,
         { isScrollEnabled: true },
       );
@@ -152,6 +145,25 @@ function SubjectBookMapping(props: { arg: SubjectBookMappingArg }) {
       />
       {body}
     </View>
+  );
+}
+
+/** The failed save's sheet: Retry takes this sheet off first, so the save's loader goes on top of the page. */
+function SaveErrorSheet(props: { state: SaveMappingErrorState; onRetry: () => void }) {
+  const removeOwn = useRemoveOwnRoute();
+  return (
+    <TarviErrorWidget
+      testID="book_mapping.save_error"
+      animationAsset={tarviErrorAnimationFor(props.state.errorType)}
+      width={100}
+      height={100}
+      title={kContentTexts.oops}
+      message={props.state.message}
+      primaryButtonChild={kContentTexts.retry}
+      onPrimaryPressed={() => {
+        if (removeOwn()) props.onRetry();
+      }}
+    />
   );
 }
 

@@ -59,7 +59,9 @@ export function FeeReportPage(props: { userId: string; divId: string; service: F
       navigator.pop();
     }
     if (state.kind === 'failed') {
-      scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(`${kFeeTexts.errorOccurred} ${state.message}`));
+      scaffoldMessenger.showSnackBar(
+        RoundedDialog.getSnackBar(`${kFeeTexts.errorOccurred} ${state.message}`),
+      );
     } else if (state.kind === 'invoice') {
       const path = state.path;
       const host = {

@@ -14,6 +14,7 @@ let server: TestServer;
 const admin = feeSeedIds.clientAdmin;
 const divId = seedIds.schoolB.divId;
 const HISTORY = '/api/payments/v2/feecollection/user/transaction/history';
+const INVOICE = '/api/payments/v3/feecollection/invoice/download';
 
 beforeAll(async () => {
   server = await startTestServer();
@@ -46,6 +47,24 @@ describe('the transaction history list', () => {
     fireEvent.press(screen.getByTestId('fee_transactions.footer.retry'));
     await waitFor(() => expect(pages()).toEqual(['1', '2', '2']));
     await waitFor(() => expect(screen.queryByText('Try later')).toBeNull());
+    await bloc.close();
+    await service.close();
+  });
+
+  it('"View Receipt" tapped again while the first tap is still out asks for one invoice', async () => {
+    const online = { hasConnection: async () => true };
+    const bloc = new FeeTransactionsBloc(divId, online);
+    const service = new FeeServiceBloc({ hasConnection: online.hasConnection });
+    bloc.add(new GetFeeTransactionEvent(true));
+    await bloc.settled();
+    await renderWithApp(<FeeTransactionHistorySubPage bloc={bloc} service={service} userId={admin.userId} />);
+    const receipt = (await screen.findAllByText('View Receipt'))[0]!;
+    fireEvent.press(receipt);
+    await act(async () => {});
+    fireEvent.press(receipt);
+    await waitFor(() => expect(server.calls.list({ path: INVOICE })).toHaveLength(1));
+    await service.settled();
+    expect(server.calls.list({ path: INVOICE })).toHaveLength(1);
     await bloc.close();
     await service.close();
   });

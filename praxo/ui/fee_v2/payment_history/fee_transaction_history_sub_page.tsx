@@ -53,7 +53,8 @@ function StatusIcon({ status }: { status: TransactionStatus }) {
 export const FeeTransactionHistoryItemWidget = memo(function FeeTransactionHistoryItemWidget(props: {
   transaction: Transaction;
   index: number;
-  onReceipt: (transaction: Transaction) => void;
+  /** A promise it returns holds the button until it settles. */
+  onReceipt: (transaction: Transaction) => unknown;
 }) {
   const { transaction: t, index, onReceipt } = props;
   const status = t.status;
@@ -117,6 +118,8 @@ function Footer({ bloc, error }: { bloc: FeeTransactionsBloc; error: string | nu
 async function viewReceipt(navigator: Navigator, service: FeeServiceBloc, t: Transaction): Promise<void> {
   if (!(await storageAllowed(navigator))) return;
   service.add(new GenerateInvoiceEvent(t.transactionsGroupId, '', ''));
+  // Held until the invoice is answered: a tap meanwhile asks for no second one.
+  await service.settled();
 }
 
 /** The division's transactions, 50 a page; pulling up at the end asks for the next page. */
@@ -177,7 +180,7 @@ export function FeeTransactionHistorySubPage(props: {
         <FeeTransactionHistoryItemWidget
           transaction={item}
           index={index}
-          onReceipt={(t) => void viewReceipt(navigator, service, t)}
+          onReceipt={(t) => viewReceipt(navigator, service, t)}
         />
       )}
       onEndReached={whileShown(loadMore)}

@@ -201,13 +201,14 @@ function reactToState(
   const { isRemoveMember } = arg;
   if (s instanceof RemoveMemberSuccessState) {
     // Back to the group page, the sheet with the rest.
-    bloc.loaderShown.set(false);
+    bloc.loaderShown.forget();
     navigator.popUntil(withName(arg.groupDetailRoute));
     return;
   }
   const busy = isRemoveMember ? 'Removing Members...' : 'Editing Admins...';
-  const open = s instanceof LoadingState ? () => showBusySheet(navigator, busy, '') : null;
-  if (followLoadingSheet(navigator, bloc.loaderShown, open)) return;
+  const open =
+    s instanceof LoadingState ? (mark: React.ReactNode) => showBusySheet(navigator, busy, '', mark) : null;
+  if (followLoadingSheet(bloc.loaderShown, open)) return;
   if (s instanceof EditAdminErrorState) {
     void RoundedDialog.showTarviModalBottomSheet(
       <GroupSheetPanel

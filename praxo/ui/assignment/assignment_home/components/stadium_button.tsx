@@ -14,7 +14,8 @@ export function StadiumButton(props: {
   icon: string;
   label: string;
   badge?: string | null;
-  onTap?: (() => void) | null;
+  /** A promise it returns holds the button until it settles. */
+  onTap?: (() => unknown) | null;
   backgroundColor: Color;
   testID?: string;
 }) {

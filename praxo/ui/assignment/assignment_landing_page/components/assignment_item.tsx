@@ -51,11 +51,7 @@ export const AssignmentItem = memo(function AssignmentItem(props: AssignmentItem
         leadingFlex={5}
         leading={
           <View style={styles.pictureBox}>
-            <Image
-              source={kReadingBookPicture}
-              style={styles.picture}
-              contentFit="contain"
-            />
+            <Image source={kReadingBookPicture} style={styles.picture} contentFit="contain" />
           </View>
         }
         childFlex={6}
