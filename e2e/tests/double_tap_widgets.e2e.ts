@@ -125,16 +125,35 @@ signedInRowGroup(standIn, CODE, 'shared tap widgets', seedIds.teacherOne.phone, 
 const visibleText = (page: Page, value: string) =>
   page.getByText(value, { exact: true }).locator('visible=true').first();
 
+async function openBookList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Vorel', exact: true }).click();
+  await screens(page).waitForRoute('/NewVorelHomePage');
+  await visibleText(page, 'Assign').click();
+  await visibleText(page, 'Select Grade').waitFor({ timeout: kTimeout });
+  await visibleText(page, 'Grade 5').click();
+  await visibleText(page, 'Select Book').waitFor({ timeout: kTimeout });
+}
+
+async function openBook(page: Page): Promise<void> {
+  await openBookList(page);
+  await page.getByTestId('book.0.tap').click();
+  await screens(page).waitForRoute('/ContentListWidget');
+  await visibleText(page, 'Chapter 1: Greetings').waitFor({ timeout: kTimeout });
+}
+
+/** The "View" pill of the quiz item "Read aloud". */
+const quizView = (page: Page) =>
+  page
+    .locator('[data-testid^="tcb_node."]')
+    .filter({ has: visibleText(page, 'Read aloud') })
+    .locator('[data-testid$=".secondary"]')
+    .getByRole('button');
+
 signedInRowGroup(standIn, CODE, 'shared tap widgets of the programme hub', hubSeedIds.teacher.phone, [
   {
     name: 'content-folder book card',
     async reach(page) {
-      await page.getByRole('button', { name: 'Vorel', exact: true }).click();
-      await screens(page).waitForRoute('/NewVorelHomePage');
-      await visibleText(page, 'Assign').click();
-      await visibleText(page, 'Select Grade').waitFor({ timeout: kTimeout });
-      await visibleText(page, 'Grade 5').click();
-      await visibleText(page, 'Select Book').waitFor({ timeout: kTimeout });
+      await openBookList(page);
       await settled(page.getByTestId('book.0.tap'));
     },
     control: (page) => page.getByTestId('book.0.tap'),
@@ -148,5 +167,26 @@ signedInRowGroup(standIn, CODE, 'shared tap widgets of the programme hub', hubSe
     },
     // One book: its page, which opens straight on its list of chapters.
     depth: 2,
+  },
+  {
+    name: 'content list quiz "View"',
+    async reach(page) {
+      await openBook(page);
+      await visibleText(page, 'Chapter 1: Greetings').click();
+      await visibleText(page, 'Lesson 1: Hello').click();
+      await visibleText(page, 'Read aloud').waitFor({ timeout: kTimeout });
+      await settled(quizView(page));
+    },
+    control: quizView,
+    sends: [{ method: 'GET', path: '/learning/vorel/v1/quiz-attempt' }],
+    modes: kAllTapModes,
+    async end(page) {
+      await page.waitForFunction(() => document.title !== '/ContentListWidget', undefined, {
+        timeout: kTimeout,
+      });
+      await drawn(page, 10);
+    },
+    // The quiz, once.
+    depth: 1,
   },
 ]);
