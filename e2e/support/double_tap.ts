@@ -8,6 +8,7 @@ import type { CallFilter } from '@tarvi/dev_server';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
 import { screenshot } from './browser';
+import { centreOf, tapAt } from './pointer';
 import { SignInScreens } from './signin_screens';
 import { devControl, signedInPhone, type StandIn } from './stand_in';
 import { until } from './waits';
@@ -15,8 +16,13 @@ import { until } from './waits';
 export const kLagMs = 1500;
 export const kLateTapMs = 700;
 
-export type TapMode = 'one task' | 'late';
+/** A second finger on the control this long after the first one lifted, with no lag. */
+export const kFreshPointerMs = 120;
+
+export type TapMode = 'one task' | 'late' | 'fresh pointer';
 export const kTapModes: readonly TapMode[] = ['one task', 'late'];
+/** The two ways above and a fresh pointer 120 ms after the first. */
+export const kAllTapModes: readonly TapMode[] = [...kTapModes, 'fresh pointer'];
 
 /** One sending control of the table. */
 export interface TapRow {
@@ -45,19 +51,11 @@ export interface TapRow {
 export const routeDepth = (page: Page) =>
   page.evaluate(() => (history.state as { depth?: number } | null)?.depth ?? 0);
 
-// The second tap lands where the first did, on whatever is drawn there by then (a loader's barrier, a
-// sheet), as a finger would: not on the button's element if something covers it.
-const LATE_TAPS_IN_PAGE = `async (el, waitMs) => {
-  const r = el.getBoundingClientRect();
-  const x = r.x + r.width / 2;
-  const y = r.y + r.height / 2;
-  el.click();
-  await new Promise((resolve) => setTimeout(resolve, waitMs));
-  const under = document.elementFromPoint(x, y);
-  if (under instanceof HTMLElement) under.click();
-}`;
-
-/** Presses the control twice in the given way. */
+/**
+ * Presses the control twice in the given way. The later taps are real pointers, down and up at the control's
+ * centre, so they pass the same gate as a finger; the second lands where the first did, on whatever is drawn
+ * there by then (a loader's barrier, a sheet, the next page).
+ */
 export async function pressTwice(standIn: StandIn, control: Locator, mode: TapMode): Promise<void> {
   await control.waitFor({ state: 'visible', timeout: 30_000 });
   if (mode === 'one task') {
@@ -67,11 +65,12 @@ export async function pressTwice(standIn: StandIn, control: Locator, mode: TapMo
     });
     return;
   }
-  await devControl(standIn, '/lag', { ms: kLagMs });
-  await control.evaluate((el, [source, waitMs]) => (0, eval)(source as string)(el, waitMs), [
-    LATE_TAPS_IN_PAGE,
-    kLateTapMs,
-  ] as const);
+  const { x, y } = await centreOf(control);
+  if (mode === 'late') await devControl(standIn, '/lag', { ms: kLagMs });
+  const page = control.page();
+  await tapAt(page, x, y);
+  await page.waitForTimeout(mode === 'late' ? kLateTapMs : kFreshPointerMs);
+  await tapAt(page, x, y);
 }
 
 /** Counts the row's calls made after the mark. */

@@ -1,6 +1,6 @@
 // A long press as a finger makes it: on an element that has stopped moving and is on top, so a page still
 // sliding in or out cannot take the press.
-import type { Locator } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 const kTimeout = 20_000;
 // A list still settling (a scroll after a page comes back) takes over a press as a person's would: like a
@@ -40,4 +40,19 @@ export async function holdOn(
       await page.mouse.up();
     }
   }
+}
+
+/** The centre of an element in the page's coordinates, scrolled into view first. */
+export async function centreOf(target: Locator): Promise<{ x: number; y: number }> {
+  await target.scrollIntoViewIfNeeded({ timeout: kTimeout });
+  const box = await target.boundingBox({ timeout: kTimeout });
+  if (!box) throw new Error('the element to tap is not drawn');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** One tap of a fresh pointer at a point: down and up there, on whatever is drawn on top. */
+export async function tapAt(page: Page, x: number, y: number): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.up();
 }

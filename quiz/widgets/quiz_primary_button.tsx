@@ -58,7 +58,8 @@ export function QuizPrimaryButton(props: QuizPrimaryButtonProps): React.JSX.Elem
       onPressOut={() => setPressed(false)}
       onPress={() => {
         if (props.lightHaptic) void platformServices().haptics.lightImpact();
-        onPressed?.();
+        // Handed on: a promise the action returns holds the button until it settles.
+        return onPressed?.();
       }}
       style={[props.margin, { minWidth: props.minWidth }]}
     >
