@@ -113,6 +113,15 @@ test('the active list: card texts, sort, class filter and three pages', async ()
   }
   await screens.byId('assignment_item.asg-active-23').waitFor();
   assert.deepEqual(pages(), ['1', '2', '3']);
+  // Scrolled down, the header has collapsed to its bar; back at the top its buttons show again.
+  const header = page.getByTestId('assignment_status.header');
+  assert.equal(Math.round((await header.boundingBox())!.height), 56);
+  await screenshot(page, 'assignment_status_header_collapsed');
+  for (let i = 0; i < 60 && Math.round((await header.boundingBox())!.height) !== 120; i++) {
+    await page.mouse.wheel(0, -3000);
+    await drawn(page);
+  }
+  assert.equal(Math.round((await header.boundingBox())!.height), 120);
 
   // The sort opens on the ascending date of sharing; descending reverses the list.
   await screens.byId('assignment_status.sort').click();

@@ -119,30 +119,60 @@ describe('TarviFlatTextIconButton', () => {
 
 describe('TarviShadowButton', () => {
   const shadow = () => flat(screen.getByTestId('s.shadow'));
+  /** [r, g, b] of a #RRGGBB or rgba(...) text. */
+  const rgb = (c: unknown): number[] => {
+    const text = String(c);
+    if (text.startsWith('#')) return [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16));
+    return text
+      .replace(/[^\d,.]/g, '')
+      .split(',')
+      .slice(0, 3)
+      .map((n) => Math.round(Number(n)));
+  };
 
-  test('depth 4: 4 below while idle, 2 below and lighter while held', () => {
-    const onPressed = jest.fn();
-    render(
-      <TarviShadowButton
-        testID="s"
-        onPressed={onPressed}
-        backgroundColor="#6A39EA"
-        shadowColor="#3B1C8C"
-        shadowDepth={4}
-        radius={8}
-        child="Start"
-      />,
-    );
-    expect(shadow()).toMatchObject({ top: 4, backgroundColor: '#3B1C8C' });
-    act(() => fireEvent(screen.getByRole('button'), 'pressIn'));
-    expect(shadow()).toMatchObject({ top: 2, backgroundColor: ColorShades.shade400('#3B1C8C') });
-    act(() => fireEvent(screen.getByRole('button'), 'pressOut'));
-    expect(shadow().top).toBe(4);
-    fireEvent.press(screen.getByRole('button'));
-    expect(onPressed).toHaveBeenCalledTimes(1);
+  test('depth 4: 4 below while idle, moving over 50 ms to 2 below and lighter while held, and back', () => {
+    jest.useFakeTimers();
+    try {
+      const onPressed = jest.fn();
+      render(
+        <TarviShadowButton
+          testID="s"
+          onPressed={onPressed}
+          backgroundColor="#6A39EA"
+          shadowColor="#3B1C8C"
+          shadowDepth={4}
+          radius={8}
+          child="Start"
+        />,
+      );
+      const face = () => flat(screen.getByTestId('s.face'));
+      const step = (ms: number) => act(() => jest.advanceTimersByTime(ms));
+      expect(shadow()).toMatchObject({ top: 4, bottom: -4 });
+      expect(rgb(shadow().backgroundColor)).toEqual(rgb('#3B1C8C'));
+      act(() => fireEvent(screen.getByRole('button'), 'pressIn'));
+      step(25);
+      expect(shadow().top).toBeGreaterThan(2.5);
+      expect(shadow().top).toBeLessThan(3.5);
+      step(40);
+      expect(shadow()).toMatchObject({ top: 2, bottom: -2 });
+      // Colours come back from the interpolation as rgba texts; compare them as numbers.
+      expect(rgb(shadow().backgroundColor)).toEqual(rgb(ColorShades.shade400('#3B1C8C')));
+      expect(rgb(face().backgroundColor)).toEqual(rgb(ColorShades.shade400('#6A39EA')));
+      act(() => fireEvent(screen.getByRole('button'), 'pressOut'));
+      step(25);
+      expect(shadow().top).toBeLessThan(3.5);
+      step(40);
+      expect(shadow().top).toBe(4);
+      expect(rgb(face().backgroundColor)).toEqual(rgb('#6A39EA'));
+      fireEvent.press(screen.getByRole('button'));
+      expect(onPressed).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   test('without an action it still sinks, under a white veil', () => {
+    jest.useFakeTimers();
     render(
       <TarviShadowButton
         testID="s"
@@ -154,6 +184,8 @@ describe('TarviShadowButton', () => {
       />,
     );
     act(() => fireEvent(screen.getByRole('button'), 'pressIn'));
+    act(() => jest.advanceTimersByTime(60));
+    jest.useRealTimers();
     expect(shadow().top).toBe(3);
     expect(screen.getByRole('button').props.accessibilityState).toEqual({ disabled: true });
   });

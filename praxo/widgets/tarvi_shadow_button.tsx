@@ -1,5 +1,5 @@
-import React, { useState } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { ColorShades } from '../extension/color_shades';
 import { argb, type Color } from '../res/colors';
@@ -30,14 +30,20 @@ const kLabel = copyTextStyle(baseTextStyle('headline6'), {
 export function TarviShadowButton(props: TarviShadowButtonProps): React.JSX.Element {
   const [pressed, setPressed] = useState(false);
   const { shadowDepth, radius } = props;
-  const shade = (c: Color) => (pressed ? ColorShades.shade400(c) : c);
-  const offset = pressed ? shadowDepth / 2 : shadowDepth;
-  const face: ViewStyle = {
-    backgroundColor: shade(props.backgroundColor),
-    borderRadius: radius,
-    borderWidth: props.borderColor ? 1 : 0,
-    borderColor: props.borderColor ? shade(props.borderColor) : undefined,
-  };
+  // 0 idle, 1 pressed; the box moves between the two looks over 50 ms.
+  const look = useRef(new Animated.Value(0)).current;
+  useEffect(() => {
+    const run = Animated.timing(look, {
+      toValue: pressed ? 1 : 0,
+      duration: 50,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start();
+    return () => run.stop();
+  }, [pressed, look]);
+  const between = (c: Color) => look.interpolate({ inputRange: [0, 1], outputRange: [c, ColorShades.shade400(c)] });
+  const offset = look.interpolate({ inputRange: [0, 1], outputRange: [shadowDepth, shadowDepth / 2] });
   return (
     <View testID={props.testID} style={[styles.clip, { borderRadius: radius }]}>
       <Pressable
@@ -49,14 +55,32 @@ export function TarviShadowButton(props: TarviShadowButtonProps): React.JSX.Elem
         onPress={() => props.onPressed?.()}
         style={styles.frame}
       >
-        <View
+        <Animated.View
           testID={props.testID ? `${props.testID}.shadow` : undefined}
           style={[
             styles.shadow,
-            { top: offset, bottom: -offset, borderRadius: radius, backgroundColor: shade(props.shadowColor) },
+            {
+              top: offset,
+              bottom: Animated.multiply(offset, -1),
+              borderRadius: radius,
+              backgroundColor: between(props.shadowColor),
+            },
           ]}
         />
-        <View style={[styles.face, face]}>{withDefaultTextStyle(props.child, kLabel)}</View>
+        <Animated.View
+          testID={props.testID ? `${props.testID}.face` : undefined}
+          style={[
+            styles.face,
+            {
+              backgroundColor: between(props.backgroundColor),
+              borderRadius: radius,
+              borderWidth: props.borderColor ? 1 : 0,
+              borderColor: props.borderColor ? between(props.borderColor) : undefined,
+            },
+          ]}
+        >
+          {withDefaultTextStyle(props.child, kLabel)}
+        </Animated.View>
       </Pressable>
       {props.onPressed ? null : <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.veil]} />}
     </View>

@@ -1,7 +1,14 @@
 import { platformServices } from '@tarvi/platform';
 import type { RecordingLauncher } from '@tarvi/platform/node';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Dimensions, StyleSheet, Text } from 'react-native';
+
+import { ReferMaterialPageModel } from '../model/context_content';
+import { ReferMaterialItemWidget } from '../quiz/quiz_home/refer_material/refer_material_dialog';
+import {
+  ReferMaterialPagerHandler,
+  ReferMaterialType,
+} from '../quiz/quiz_home/refer_material/refer_material_pager_handler';
 
 import { QuizApp, QuizConfig } from '../utils/quiz_config';
 import { Logger, type LogRecord } from '../utils/logger';
@@ -32,6 +39,24 @@ beforeEach(() => {
 afterEach(() => Logger.setSink(previousSink));
 
 describe('quiz picture', () => {
+  test("a reference page's picture is as wide as the screen and as high as the picture is at that width", () => {
+    const handler = new ReferMaterialPagerHandler(kImages, '', '', 1, 1, ReferMaterialType.pages);
+    render(
+      <ReferMaterialItemWidget
+        page={new ReferMaterialPageModel('', '', 'story.png', '')}
+        handler={handler}
+      />,
+    );
+    const image = screen.getByTestId('quiz.image');
+    const { width } = Dimensions.get('window');
+    // A 1000 x 400 picture at the screen's width.
+    act(() => fireEvent(image, 'load', { nativeEvent: { source: { width: 1000, height: 400 } } }));
+    expect(StyleSheet.flatten(screen.getByTestId('quiz.image').props.style)).toMatchObject({
+      width,
+      height: width * 0.4,
+    });
+  });
+
   test('an empty address shows the fallback at once, loading nothing', () => {
     render(
       <TarviCachedNetworkImageWithShimmer imageUrl="" fit="fill" width={120} height={80} testID="pic" />,

@@ -12,6 +12,7 @@ export interface TarviCachedNetworkImageWithShimmerProps {
   imageUrl: string;
   fit: QuizImageFit;
   width: number;
+  /** Infinite: as high as the picture is at `width` once it has loaded. */
   height: number;
   radius?: number;
   fallback?: React.ReactNode;
@@ -38,9 +39,12 @@ export function TarviCachedNetworkImageWithShimmer(
   props: TarviCachedNetworkImageWithShimmerProps,
 ): React.JSX.Element {
   const [failedFor, setFailedFor] = useState<string | null>(null);
+  const [loaded, setLoaded] = useState<{ url: string; aspect: number } | null>(null);
   const id = props.testID ?? 'quiz.image';
   const width = finite(props.width);
   const height = props.useHeight ? finite(props.height) : undefined;
+  const aspect = loaded && loaded.url === props.imageUrl ? loaded.aspect : null;
+  const ownHeight = !Number.isFinite(props.height) && aspect && width ? width / aspect : undefined;
   const fallback = props.fallback ?? (
     <QuizSvg
       asset="assets/svg/placeholder.svg"
@@ -59,7 +63,11 @@ export function TarviCachedNetworkImageWithShimmer(
           testID={id}
           source={{ uri: getFinalImageUrl(props.imageUrl) }}
           contentFit={kContentFit[props.fit]}
-          style={{ width: width ?? '100%', height: height ?? finite(props.height) ?? 200 }}
+          style={{ width: width ?? '100%', height: height ?? finite(props.height) ?? ownHeight ?? 200 }}
+          onLoad={(event) => {
+            const { width: w, height: h } = event.source;
+            if (w > 0 && h > 0) setLoaded({ url: props.imageUrl, aspect: w / h });
+          }}
           onError={(event) => {
             Logger.shout('IMAGE-URL-ERROR', `${props.imageUrl} : ${event.error}`);
             setFailedFor(props.imageUrl);

@@ -214,7 +214,8 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
   const custom = customTypeOf(curr);
   const captionList = getCaptionAndBlurHashList(curr.data ?? '');
   const caption = captionList[0] ?? '';
-  const isMedia = isImageOrVideo(curr);
+  // A deleted picture shows only its notice: framed and timed like a text, never white over a picture.
+  const isMedia = !isDeleted && isImageOrVideo(curr);
   const onMedia = isMedia && caption === '';
   const continuous = isContinuous(curr, next);
   const isMesg = curr.messageType === 'MESG';
@@ -288,7 +289,9 @@ export function MessageItem(props: MessageItemProps & { contentBuilder: () => Re
 
   const reserve = () => {
     if (isFileType(curr)) {
-      if (isMedia || kind === MimeType.audio) return null;
+      // The time lies 12 + 4 in from the bubble's bottom, over the caption's last line without this.
+      if (isMedia) return caption !== '' ? <View style={styles.reserveMediaCaption} /> : null;
+      if (kind === MimeType.audio) return null;
       return <View style={mine ? styles.reserveFileRight : styles.reserveLeft} />;
     }
     if (mine) return <View style={{ height: 15, width: continuous ? 0 : 70 }} />;
@@ -448,6 +451,7 @@ const styles = StyleSheet.create({
   caption: { ...chatBaseTextStyle('body1'), color: kCaptionGrey },
   captionGap: { height: 15 },
   reserveLeft: { width: 60, height: 15 },
+  reserveMediaCaption: { height: 12 },
   reserveFileRight: { height: 15 },
   timeLayer: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   timeOnMedia: { right: 12, bottom: 12, padding: 4 },

@@ -99,7 +99,7 @@ export function CtaCardView(props: { card: CtaCard; english: boolean; onPressed:
           onPress={props.onPressed}
           style={[styles.ctaButton, { backgroundColor: ink }]}
         >
-          {/* A label longer than the button's 90 of room wraps: none is cut. */}
+          {/* A compact button: no side padding, so the label has all of its 106. */}
           <Text testID="user_message.cta_label" style={styles.ctaText}>
             {card.buttonText}
           </Text>
@@ -167,7 +167,6 @@ const styles = StyleSheet.create({
     minHeight: 28,
     maxWidth: 106,
     borderRadius: 6,
-    paddingHorizontal: 8,
     alignItems: 'center',
     justifyContent: 'center',
   },

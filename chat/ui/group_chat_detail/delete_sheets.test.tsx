@@ -1,7 +1,7 @@
 import { platformServices } from '@tarvi/platform';
 import { ChatMessage } from '@tarvi/tarvi_chat_sdk';
 import { act, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { kChatV3ChatDetailRoute } from '../../chat_v3/group_chat_detail/chat_v3_chat_detail_arg';
@@ -17,6 +17,23 @@ import { showDeleteChatBottomSheet } from './delete_chat_bottom_sheet';
 ChatConfig.configure({ apiBaseUrl: 'http://127.0.0.1:9', chatFileOrigins: [], vorelWebHost: '' });
 
 afterEach(() => jest.restoreAllMocks());
+
+const flat = (node: { props: { style?: unknown } }): ViewStyle & TextStyle =>
+  StyleSheet.flatten(node.props.style as ViewStyle & TextStyle) ?? {};
+
+function openChatV3Sheet(app: Awaited<ReturnType<typeof overConversation>>, count: number) {
+  act(() => {
+    void showChatV3DeleteSheet(app.navigator, {
+      chatDetailBloc: { add: () => undefined },
+      selectedMessages: [new ChatMessage({ messageid: 'm1', messagetype: 'textMessage', message: 'hi' })],
+      userName: 'Asha Rao',
+      userId: 'U_ME',
+      onDeleted: () => undefined,
+      groupId: 'g1',
+      messageCount: count,
+    });
+  });
+}
 
 async function overConversation(route: string) {
   await platformServices().keyValue.setItem('user_id', 'U_ME');
@@ -74,5 +91,36 @@ describe('the delete sheets', () => {
     await check.release();
     await waitFor(() => expect(app.routeNames().at(-1)).toBe(kChatV3ChatDetailRoute));
     expect([events.length, onDeleted.mock.calls.length, check.checks]).toEqual([1, 1, 1]);
+  });
+
+  it('realtime sheet: lilac 85x6 handle, fixed spaces round the question, 24 between 500-weight labels', async () => {
+    const app = await overConversation(kChatV3ChatDetailRoute);
+    openChatV3Sheet(app, 3);
+    const question = await screen.findByText('Are you sure you want to delete 3 messages');
+    expect(flat(screen.getByTestId('delete_chat_bottom_sheet'))).toMatchObject({
+      height: 400,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+    });
+    expect(flat(screen.getByTestId('delete_chat_bottom_sheet.handle'))).toMatchObject({
+      width: 85,
+      height: 6,
+      backgroundColor: '#E3DAFB',
+      marginTop: 10,
+      marginBottom: 32,
+    });
+    expect([
+      flat(screen.getByTestId('delete_chat_bottom_sheet.above')).height,
+      flat(screen.getByTestId('delete_chat_bottom_sheet.below')).height,
+      flat(screen.getByTestId('delete_chat_bottom_sheet.gap')).height,
+    ]).toEqual([55, 44, 24]);
+    // body1SemiBold: 16 points, weight 600, in its own face; centred, and not in a body that grows.
+    expect(flat(question)).toMatchObject({ fontSize: 16, fontFamily: 'OpenSans_600SemiBold', textAlign: 'center' });
+    expect(flat(question.parent!).flex).toBeUndefined();
+    const labels = ['delete', 'cancel'].map((t) => flat(screen.getByText(t)));
+    expect(labels.map((l) => [l.fontSize, l.fontFamily, l.color])).toEqual([
+      [14, 'OpenSans_500Medium', '#FFFFFF'],
+      [14, 'OpenSans_500Medium', '#561FE7'],
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { MultiImagePreview } from './multi_image_preview';
 import { kMultiImagePreviewRoute, MultiImagePreviewArg, type PreviewSend } from './preview_args';
@@ -54,6 +55,13 @@ describe('MultiImagePreview', () => {
       .filter((uri) => uri !== undefined);
     // v2 was made first, v1 second; the photo is its own thumbnail.
     expect(sources).toEqual([made[1], files[1]!.path, made[0]].map((p) => expect.stringContaining(p!)));
+  });
+
+  it('the current photo is stretched over the whole main area, not fitted inside it', async () => {
+    await open(['a.jpg', 'b.jpg']);
+    const photo = screen.getByTestId('multi_image_preview.photo');
+    expect(photo.props.contentFit).toBe('fill');
+    expect(StyleSheet.flatten(photo.props.style)).toMatchObject({ flex: 1, alignSelf: 'stretch' });
   });
 
   it('a still that cannot be made leaves the strip empty; sending still works', async () => {

@@ -124,7 +124,7 @@ export function MultiImagePreview(): React.JSX.Element {
         {current === undefined ? null : currentIsVideo ? (
           <PreviewVideoView testID={id} controller={controller} />
         ) : (
-          <PreviewPhoto testID={id} path={current.path} />
+          <PreviewPhoto testID={id} path={current.path} fit="fill" />
         )}
       </View>
       <View style={[previewStyles.inputRow, styles.row]}>

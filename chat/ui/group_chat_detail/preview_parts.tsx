@@ -205,14 +205,18 @@ export function PreviewRetakeButton(props: { onPress: () => void; testID: string
   );
 }
 
-/** A local picture across the full width. */
-export function PreviewPhoto(props: { path: string; testID: string }): React.JSX.Element {
+/** A local picture across the full width: whole ("contain"), or stretched over the whole area ("fill"). */
+export function PreviewPhoto(props: {
+  path: string;
+  testID: string;
+  fit?: 'contain' | 'fill';
+}): React.JSX.Element {
   const uri = useLocalUri(props.path);
   return (
     <Image
       testID={`${props.testID}.photo`}
       source={uri ? { uri } : null}
-      contentFit="contain"
+      contentFit={props.fit ?? 'contain'}
       style={styles.fill}
     />
   );

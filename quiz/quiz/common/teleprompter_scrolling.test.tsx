@@ -1,6 +1,7 @@
 import { installPlatformServices } from '@tarvi/platform';
 import { createNodeServices } from '@tarvi/platform/node';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { QuizAudioDataModel } from '../../model/quiz_exchange_models';
@@ -63,6 +64,16 @@ describe('speed selector', () => {
     expect(changes).toEqual([1.5]);
   });
 
+  it('draws the 20 px remove and add glyphs, not text', () => {
+    render(<SpeedControlWidget speed={1.0} onSpeedChanged={() => {}} />);
+    for (const id of ['speed_minus', 'speed_plus']) {
+      const icon = screen.getByTestId(`${id}.icon`);
+      expect([icon.props.width, icon.props.height]).toEqual([20, 20]);
+    }
+    expect(screen.queryByText('−')).toBeNull();
+    expect(screen.queryByText('+')).toBeNull();
+  });
+
   it('labels each step with four characters before the x', () => {
     expect([0.85, 1.0, 1.25, 1.5].map(speedLabel)).toEqual(['0.85x', ' 1.0x', '1.25x', ' 1.5x']);
   });
@@ -72,7 +83,9 @@ describe('speed and scroll state', () => {
   it.each([
     [null, 1.0, 20],
     [1.5, 1.5, 30],
-    [0.5, 1.25, 25],
+    // Not a step: the selector shows 1.25, the scroll keeps the stored value.
+    [0.5, 0.5, 10],
+    [1.1, 1.1, 22],
   ])(
     'a stored multiplier of %p is used as %d, scrolling at %d px/s on a base of 20',
     async (stored, used, speed) => {
@@ -182,6 +195,57 @@ describe('scrolling passage', () => {
       act(() => jest.advanceTimersByTime(6000));
       expect(offsets.at(-1)).toBeCloseTo(303);
       controller.disposeSpeedController();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('play and pause bar', () => {
+  const translateY = (testID: string): number => {
+    const style = StyleSheet.flatten(screen.getByTestId(testID).props.style) as {
+      transform?: { translateY?: number }[];
+    };
+    return style.transform?.[0]?.translateY ?? 0;
+  };
+
+  it('switches over 200 ms: the pause bar slides in from above, the play bar from below', () => {
+    jest.useFakeTimers();
+    try {
+      const bar = (playing: boolean) => (
+        <ScrollableTextComponent
+          controller={new ScrollSpeedController(0)}
+          text="The cat sat"
+          onSpeedChanged={() => {}}
+          onPlayPause={() => {}}
+          readWordIndexes={new ReadWordIndexes()}
+          speed={1}
+          showAudioControls
+          showControls
+          isAudioPlaying={playing}
+          highlightBackground={false}
+        />
+      );
+      const view = render(bar(false));
+      expect(screen.queryByTestId('scrollable_text.pause_bar')).toBeNull();
+      expect(translateY('scrollable_text.play_bar')).toBe(0);
+
+      view.rerender(bar(true));
+      // Both bars are drawn while they pass; the 60-high pause bar starts a full height above.
+      expect(translateY('scrollable_text.pause_bar')).toBeCloseTo(-60);
+      act(() => jest.advanceTimersByTime(100));
+      expect(translateY('scrollable_text.pause_bar')).toBeGreaterThan(-60);
+      expect(translateY('scrollable_text.pause_bar')).toBeLessThan(0);
+      expect(translateY('scrollable_text.play_bar')).toBeLessThan(0);
+      act(() => jest.advanceTimersByTime(150));
+      expect(translateY('scrollable_text.pause_bar')).toBe(0);
+      expect(screen.queryByTestId('scrollable_text.play_bar')).toBeNull();
+
+      view.rerender(bar(false));
+      expect(translateY('scrollable_text.play_bar')).toBeCloseTo(60);
+      act(() => jest.advanceTimersByTime(250));
+      expect(translateY('scrollable_text.play_bar')).toBe(0);
+      expect(screen.queryByTestId('scrollable_text.pause_bar')).toBeNull();
     } finally {
       jest.useRealTimers();
     }

@@ -30,13 +30,15 @@ export class SpeedControlState {
   currentMultiplier: number;
 
   constructor(initialMultiplier = 1.0) {
-    this.currentMultiplier = kSpeedSteps[speedStepIndex(initialMultiplier)]!;
+    this.currentMultiplier = initialMultiplier;
   }
 
-  /** The stored multiplier; one that is not a step becomes the step the selector shows. */
+  /**
+   * The stored multiplier as it is: one that is not a step still sets the scroll, while the selector shows
+   * the step it stands for until the student picks one.
+   */
   async restoreSpeedState(): Promise<void> {
-    const stored = (await QuizSharedPrefHelper.getDefaultSpeedMultiplier()) ?? 1.0;
-    this.currentMultiplier = kSpeedSteps[speedStepIndex(stored)]!;
+    this.currentMultiplier = (await QuizSharedPrefHelper.getDefaultSpeedMultiplier()) ?? 1.0;
   }
 
   getScrollSpeed(): number {

@@ -1,5 +1,6 @@
-import React, { useRef, useState, useSyncExternalStore } from 'react';
-import { ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import React, { useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { Animated, Easing, ScrollView, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 import { Pressable, PressableText } from '@tarvi/platform/navigation';
 
 import { QuizSvg } from '../../assets/quiz_svg';
@@ -94,6 +95,10 @@ export function TappableStateText(props: {
   );
 }
 
+// The 24-unit remove and add glyphs: a bar, and a cross of two bars.
+const kRemovePath = 'M19 13H5v-2h14v2z';
+const kAddPath = 'M19 13h-6v6h-2v-6H5v-2h6V5h2v6h6v2z';
+
 /** Minus, the multiplier in force, plus; under them "Speed". */
 export function SpeedControlWidget(props: {
   speed: number;
@@ -125,7 +130,9 @@ export function SpeedControlWidget(props: {
       onPress={() => step(delta)}
       style={[styles.speedButton, { opacity: enabled ? 1 : 0.4 }]}
     >
-      <Text style={outfit(20, 700, 0xffffffff)}>{label === 'Slower' ? '−' : '+'}</Text>
+      <Svg testID={`${testID}.icon`} width={20} height={20} viewBox="0 0 24 24">
+        <Path d={label === 'Slower' ? kRemovePath : kAddPath} fill="#FFFFFF" />
+      </Svg>
     </Pressable>
   );
   return (
@@ -236,40 +243,103 @@ export function ScrollableTextComponent(props: {
       {props.showControls ? (
         <View style={styles.controlBar}>
           {props.showAudioControls ? (
-            props.isAudioPlaying ? (
-              <View style={styles.fill}>
-                <View style={styles.barEnd}>
-                  <SpeedControlWidget speed={props.speed} onSpeedChanged={props.onSpeedChanged} />
-                </View>
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel="Pause"
-                  style={styles.pauseButton}
-                  onPress={() => {
-                    Logger.info('ScrollableTextComponent', ' onPauseButtonClick ==>');
-                    props.onPlayPause(false);
-                  }}
-                >
-                  <QuizSvg asset="assets/svg/ic_pause_icon.svg" width={18} color="#FFFFFF" />
-                </Pressable>
-              </View>
-            ) : (
-              <Pressable
-                accessibilityRole="button"
-                style={styles.row}
-                onPress={() => props.onPlayPause(true)}
-              >
-                <View style={styles.playCircle}>
-                  <QuizSvg asset="assets/svg/ic_play_white.svg" width={14} />
-                </View>
-                <Text style={CustomTextTheme.body2SemiBold}>Tap to hear Pronunciation</Text>
-              </Pressable>
-            )
+            <PlayPauseSwitcher
+              playing={props.isAudioPlaying}
+              renderBar={(playing) =>
+                playing ? (
+                  <View style={styles.fill}>
+                    <View style={styles.barEnd}>
+                      <SpeedControlWidget speed={props.speed} onSpeedChanged={props.onSpeedChanged} />
+                    </View>
+                    <Pressable
+                      accessibilityRole="button"
+                      accessibilityLabel="Pause"
+                      style={styles.pauseButton}
+                      onPress={() => {
+                        Logger.info('ScrollableTextComponent', ' onPauseButtonClick ==>');
+                        props.onPlayPause(false);
+                      }}
+                    >
+                      <QuizSvg asset="assets/svg/ic_pause_icon.svg" width={18} color="#FFFFFF" />
+                    </Pressable>
+                  </View>
+                ) : (
+                  <Pressable
+                    accessibilityRole="button"
+                    style={[styles.row, styles.fill]}
+                    onPress={() => props.onPlayPause(true)}
+                  >
+                    <View style={styles.playCircle}>
+                      <QuizSvg asset="assets/svg/ic_play_white.svg" width={14} />
+                    </View>
+                    <Text style={CustomTextTheme.body2SemiBold}>Tap to hear Pronunciation</Text>
+                  </Pressable>
+                )
+              }
+            />
           ) : (
             <SpeedControlWidget speed={props.speed} onSpeedChanged={props.onSpeedChanged} />
           )}
         </View>
       ) : null}
+    </View>
+  );
+}
+
+const kBarHeight = 60;
+const kSwitchMs = 200;
+const kEase = Easing.bezier(0.25, 0.1, 0.25, 1);
+const kFastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
+
+/**
+ * The bar switches between play and pause over 200 ms, clipped to itself: the pause bar comes in from
+ * above, the play bar from below, and the bar it replaces leaves the same way. Only the current bar takes taps.
+ */
+function PlayPauseSwitcher(props: {
+  playing: boolean;
+  renderBar: (playing: boolean) => React.ReactNode;
+}): React.JSX.Element {
+  const [height, setHeight] = useState(kBarHeight);
+  const [leaving, setLeaving] = useState<boolean | null>(null);
+  const [shown, setShown] = useState(props.playing);
+  const progress = useRef(new Animated.Value(1)).current;
+  if (shown !== props.playing) {
+    setLeaving(shown);
+    setShown(props.playing);
+  }
+  // Before the first frame of the switch, so the new bar never shows in place first.
+  useLayoutEffect(() => {
+    if (leaving === null) return;
+    progress.setValue(0);
+    const run = Animated.timing(progress, {
+      toValue: 1,
+      duration: kSwitchMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    run.start(({ finished }) => {
+      if (finished) setLeaving(null);
+    });
+    return () => run.stop();
+  }, [leaving, shown, progress]);
+  // Where both bars start from and go to: above while playing, below otherwise.
+  const side = shown ? -height : height;
+  const coming = progress.interpolate({ inputRange: [0, 1], outputRange: [side, 0], easing: kEase });
+  const going = progress.interpolate({ inputRange: [0, 1], outputRange: [0, side], easing: kFastOutSlowIn });
+  const bar = (playing: boolean, translateY: Animated.AnimatedInterpolation<number> | number) => (
+    <Animated.View
+      key={playing ? 'pause' : 'play'}
+      testID={`scrollable_text.${playing ? 'pause_bar' : 'play_bar'}`}
+      pointerEvents={playing === shown ? 'box-none' : 'none'}
+      style={[StyleSheet.absoluteFill, { transform: [{ translateY }] }]}
+    >
+      {props.renderBar(playing)}
+    </Animated.View>
+  );
+  return (
+    <View style={styles.switcher} onLayout={(e) => setHeight(e.nativeEvent.layout.height)}>
+      {leaving !== null && leaving !== shown ? bar(leaving, going) : null}
+      {bar(shown, leaving !== null ? coming : 0)}
     </View>
   );
 }
@@ -321,12 +391,13 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  switcher: { flex: 1, alignSelf: 'stretch', overflow: 'hidden' },
   controlBar: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
-    height: 60,
+    height: kBarHeight,
     backgroundColor: cssColor(0xfff2f4f7),
     justifyContent: 'center',
   },

@@ -17,6 +17,7 @@ import type { QuizStartDataModel } from '../../model/quiz_exchange_models';
 import { QuizScreenArg } from '../../model/quiz_screen_arg';
 import { getButtonBgColor, getCardBgColor } from '../../res/themes/color_util';
 import { cssColor } from '../../res/themes/colors';
+import { ContextHelper, QuizStatusBar } from '../../res/themes/context_helper';
 import { CustomTextTheme, copyQuizTextStyle, openSans, outfit } from '../../res/themes/custom_text_theme';
 import { QuizPlayMode } from '../../utils/quiz_enums';
 import { AutoSizeTextView } from '../../widgets/auto_size_text';
@@ -163,6 +164,8 @@ function QuizStartPageBody(props: {
   const primaryText = primaryLabel(arg.entryPoint);
   return (
     <View testID="quiz_start" style={[styles.page, { backgroundColor: cssColor(cardColor) }]}>
+      {/* The page runs under the bar, so the bar shows its colour; the icons are dark on it. */}
+      <QuizStatusBar style={ContextHelper.systemUiOverlayStyle(cardColor, 'dark')} />
       <View style={styles.appBar}>
         <Pressable
           testID="quiz_start.back"

@@ -212,6 +212,7 @@ function VideoInputPage(
             imageUrl={question.image ? `${config?.imageBaseUrl ?? ''}${question.image}` : undefined}
             audioUrl={question.audio ? `${config?.audioBaseUrl ?? ''}${question.audio}` : undefined}
             audioWrapper={question.audio ? notifier.questionAudioWrapper : undefined}
+            slowAudioFactor={config?.slowAudioFactor}
           />
         ) : null}
         <View

@@ -6,6 +6,7 @@ import * as fs from 'node:fs';
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
 import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
 import { UploadMediaModel } from '../../model/quiz_exchange_models';
+import { QuizQuestionConfig, SentenceCutoff } from '../../model/quiz_question_result_model';
 import { AudioWrapper } from '../../utils/audio_wrapper';
 import { Logger } from '../../utils/logger';
 import { QuizAudioBloc } from '../bloc/quiz_audio_bloc';
@@ -73,7 +74,10 @@ describe.each(pages)('%s', (_name, Page, type) => {
     [
       'both',
       ['camera', 'microphone'],
-      ['Camera permission is required to use this feature.', 'Microphone permission is required to use this feature.'],
+      [
+        'Camera permission is required to use this feature.',
+        'Microphone permission is required to use this feature.',
+      ],
     ],
   ] as const)('without %s stays at "Start Camera" and opens no camera', async (_what, refused, messages) => {
     for (const p of refused) services().permissions.statuses.set(p, 'denied');
@@ -99,7 +103,12 @@ describe.each(pages)('%s', (_name, Page, type) => {
     await screen.findByText('Response saved');
     await screen.findByTestId('teleprompter_sheet.submit', {}, kSlow);
     await waitFor(() => expect(services().cameras.open).toHaveLength(0));
-    expect(services().cameras.calls).toEqual(['initialize front-1', 'start front-1', 'stop front-1', 'dispose front-1']);
+    expect(services().cameras.calls).toEqual([
+      'initialize front-1',
+      'start front-1',
+      'stop front-1',
+      'dispose front-1',
+    ]);
     const [take] = fs.readdirSync(services().cameras.dir);
     expect(take).toBeDefined();
     screen.getByTestId('quiz.video');
@@ -137,3 +146,23 @@ it('a video answer: header only before "Get Ready!", a failed upload keeps the t
     selectedAnswer: [{ id: 1, url: 'https://cdn.example/media/take.webm' }],
   });
 }, 30_000);
+
+describe('VideoInput question audio', () => {
+  it.each([
+    [0.75, true],
+    [1.0, false],
+  ])('with a slow factor of %d the slow button shows: %p', async (slow, shown) => {
+    const config = new QuizQuestionConfig(
+      'http://media.test/images/',
+      'http://media.test/audio/',
+      '',
+      slow,
+      50,
+      new SentenceCutoff(50, 70),
+      0,
+    );
+    await renderQuestionPage(VideoInput, { ...question('video_input'), audio: 'q51.mp3' }, { config });
+    await screen.findByTestId('quiz.audio.play');
+    expect(screen.queryByTestId('quiz.audio.slow') !== null).toBe(shown);
+  });
+});

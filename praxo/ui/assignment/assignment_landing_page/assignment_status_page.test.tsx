@@ -1,5 +1,6 @@
 import { BlocProvider } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { setUpFreshDatabase } from '../../../../test_support/database_test_kit';
 import { renderWithApp } from '../../../../test_support/render_with_app';
@@ -92,5 +93,35 @@ describe('the assignment status list', () => {
     fireEvent.press(screen.getByTestId('assignment_status.footer.retry'));
     await waitFor(() => expect(pages()).toEqual(['1', '2', '2']));
     await waitFor(() => expect(screen.queryByText('Not yours')).toBeNull());
+  });
+
+  it('the header is 120 high at the top of the list and collapses with the scroll to 56', async () => {
+    const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
+    const app = await renderWithApp(<></>, {
+      routes: {
+        StatusPage: () => (
+          <BlocProvider type={AuthBloc} value={auth}>
+            <AssignmentStatusPage />
+          </BlocProvider>
+        ),
+      },
+    });
+    await act(async () => {
+      void app.navigator.pushNamed(
+        'StatusPage',
+        new AssignmentStatusPageArg(AssignmentCardType.active, ProgramTypeEnum.createAssignment),
+      );
+    });
+    const list = await screen.findByTestId('assignment_status_list');
+    const header = () => StyleSheet.flatten(screen.getByTestId('assignment_status.header').props.style);
+    const scrollTo = (y: number) =>
+      act(() => fireEvent.scroll(list, { nativeEvent: { contentOffset: { x: 0, y } } }));
+    expect(header().height).toBe(120);
+    scrollTo(32);
+    expect(header().height).toBe(88);
+    scrollTo(400);
+    expect(header().height).toBe(56);
+    scrollTo(0);
+    expect(header().height).toBe(120);
   });
 });

@@ -16,9 +16,20 @@ import {
   useListEndWhileShown,
 } from '@tarvi/platform/navigation';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  Animated,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
+import { useContextHelper } from '../../../extension/context_helper';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import {
@@ -199,6 +210,8 @@ function ListArea(props: {
   home: AssignmentHomeBloc;
   type: AssignmentCardType;
   theme: AssignmentStatusThemeProvider;
+  /** The list's scroll, which collapses the header. */
+  onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
 }) {
   const whileShown = useListEndWhileShown();
   const { list, home, type, theme } = props;
@@ -223,7 +236,12 @@ function ListArea(props: {
     const network = state.errorType === TarviNetworkErrorType.network;
     const clearFilter = !network && list.currentFilterModel && list.defaultFilterModel;
     return (
-      <ScrollView contentContainerStyle={styles.centre} bounces>
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        bounces
+        onScroll={props.onScroll}
+        scrollEventThrottle={16}
+      >
         <TarviErrorWidget
           testID="assignment_status.error"
           animationAsset={network ? kNoInternetAnimation : kAlertAnimation}
@@ -249,7 +267,13 @@ function ListArea(props: {
   const items = list.assignments;
   if (items.length === 0)
     return (
-      <ScrollView contentContainerStyle={styles.centre} bounces refreshControl={refreshControl}>
+      <ScrollView
+        contentContainerStyle={styles.centre}
+        bounces
+        refreshControl={refreshControl}
+        onScroll={props.onScroll}
+        scrollEventThrottle={16}
+      >
         <NoAssetDataWidget
           colors={[argb(theme.svgColors[0]), argb(theme.svgColors[1]), argb(theme.svgColors[2])]}
         />
@@ -299,6 +323,8 @@ function ListArea(props: {
       contentContainerStyle={styles.listContent}
       ItemSeparatorComponent={() => <View style={styles.separator} />}
       refreshControl={refreshControl}
+      onScroll={props.onScroll}
+      scrollEventThrottle={16}
       onEndReachedThreshold={0.2}
       onEndReached={whileShown(() => {
         if (list.shouldLoadMore && controller.footerStatus !== 'loading')
@@ -346,6 +372,8 @@ function StatusPageBody(props: {
   const navigator = useNavigator();
   const theme = new AssignmentStatusThemeProvider(type);
   const filterCount = useValueListenable(list.filterCountNotifier);
+  const scrolled = useRef(new Animated.Value(0)).current;
+  const { viewPadding } = useContextHelper();
   useBlocListener(home, (state) => {
     if (state.kind === 'loading') {
       home.setShowingProgress(true);
@@ -383,9 +411,23 @@ function StatusPageBody(props: {
     list.add(new OnSortByChangedEvent(sort));
   };
   const [top, bottom] = theme.appBarGradients;
+  // The header is 120 high at the top of the list and shrinks with the scroll to the bar's 56, both under
+  // the status bar's inset, which the bar pads itself.
+  const height = scrolled.interpolate({
+    inputRange: [0, kExpandedHeight - kCollapsedHeight],
+    outputRange: [kExpandedHeight + viewPadding.top, kCollapsedHeight + viewPadding.top],
+    extrapolate: 'clamp',
+  });
+  const buttonsShown = scrolled.interpolate({
+    inputRange: [0, kExpandedHeight - kCollapsedHeight],
+    outputRange: [1, 0],
+    extrapolate: 'clamp',
+  });
+  const onListScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) =>
+    scrolled.setValue(Math.max(0, event.nativeEvent.contentOffset.y));
   return (
     <View style={styles.page} testID="assignment_status">
-      <View style={styles.header}>
+      <Animated.View testID="assignment_status.header" style={[styles.header, { height }]}>
         <View style={styles.headerBack}>
           <View style={[StyleSheet.absoluteFill, styles.pattern]}>
             <SvgAsset
@@ -398,7 +440,11 @@ function StatusPageBody(props: {
           <LinearGradient colors={[argb(top), argb(bottom)]} style={StyleSheet.absoluteFill} />
         </View>
         <AssignmentPageBar title={theme.appTitle} onBack={() => navigator.pop()} testID="assignment_status" />
-        <View style={styles.buttons}>
+        <Animated.View
+          testID="assignment_status.buttons"
+          pointerEvents="box-none"
+          style={[styles.buttons, { opacity: buttonsShown }]}
+        >
           {type !== AssignmentCardType.draft ? (
             <StadiumButton
               testID="assignment_status.filter"
@@ -427,10 +473,10 @@ function StatusPageBody(props: {
               });
             }}
           />
-        </View>
-      </View>
+        </Animated.View>
+      </Animated.View>
       <View style={styles.fill}>
-        <ListArea list={list} home={home} type={type} theme={theme} />
+        <ListArea list={list} home={home} type={type} theme={theme} onScroll={onListScroll} />
       </View>
     </View>
   );
@@ -462,6 +508,9 @@ export function AssignmentStatusPage() {
   );
 }
 
+const kExpandedHeight = 120;
+const kCollapsedHeight = 56;
+
 const kEmptyText = makeTextStyle({ family: 'OpenSans', size: 22, weight: 400, color: argb(0xff344054) });
 const kDeleteTitle = makeTextStyle({ family: 'OpenSans', size: 27, weight: 500, color: argb(0xff101828) });
 const kFooterText = makeTextStyle({ family: 'OpenSans', size: 12, weight: 400, color: argb(0xff667085) });
@@ -469,7 +518,7 @@ const kFooterText = makeTextStyle({ family: 'OpenSans', size: 12, weight: 400, c
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.white },
   fill: { flex: 1 },
-  header: { paddingBottom: 12 },
+  header: { overflow: 'hidden' },
   headerBack: {
     position: 'absolute',
     left: 0,
@@ -481,7 +530,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   pattern: { opacity: 0.1 },
-  buttons: { flexDirection: 'row', gap: 12, paddingHorizontal: 20, marginTop: 8 },
+  buttons: { position: 'absolute', left: 20, right: 20, bottom: 0, flexDirection: 'row', gap: 12 },
   centre: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   emptyText: { textAlign: 'center', marginTop: 16 },
   listContent: { paddingHorizontal: 20, paddingTop: 16, paddingBottom: 16 },

@@ -1,5 +1,6 @@
+import { scaffoldMessenger } from '@tarvi/platform/navigation';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { SubjectBookMappingArg, TarviSubject } from '../../../model/content';
@@ -8,7 +9,7 @@ import { DirectoryTableProvider } from '../../../data/local/database/table/direc
 import { DirectoryGroupList } from '../../../model/directory';
 import { setDirectoryGroups } from '../../../../dev_server/src/routes/directory';
 import { contentStandInForFile, school, teacher } from '../content.test_kit';
-import { SubjectBookMappingPage } from './subject_book_mapping_page';
+import { mappingChangedSnackBar, SubjectBookMappingPage } from './subject_book_mapping_page';
 
 const server = contentStandInForFile();
 const save = { path: '/api/content/v1/book/map', method: 'POST' };
@@ -67,4 +68,18 @@ describe('book mapping save', () => {
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
     expect(server().calls.list(save)).toHaveLength(3);
   });
+});
+
+test('the saved-mapping snack bar names the grade in bold, on at most two lines', async () => {
+  await renderWithApp(<Text>grades</Text>);
+  act(() => {
+    scaffoldMessenger.showSnackBar(mappingChangedSnackBar('Grade 5'));
+  });
+  const line = await screen.findByTestId('book_mapping.changed');
+  expect(line).toHaveTextContent('Subject mapping changed for Grade 5');
+  expect(line.props).toMatchObject({ numberOfLines: 2, ellipsizeMode: 'tail' });
+  const outer = StyleSheet.flatten(line.props.style);
+  expect(outer).toMatchObject({ fontSize: 16, color: '#F9F9F9', fontFamily: 'OpenSans_400Regular' });
+  const grade = screen.getByText('Grade 5');
+  expect(StyleSheet.flatten(grade.props.style).fontFamily).toBe('OpenSans_700Bold');
 });

@@ -1,6 +1,7 @@
 import { BlocProvider, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
 import {
   scaffoldMessenger,
+  type SnackBar,
   useNavigator,
   useRemoveOwnRoute,
   useRouteArguments,
@@ -13,6 +14,7 @@ import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { SubjectBookMappingArg } from '../../../model/content';
 import { argb, TarviColors } from '../../../res/colors';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
+import { fontFace } from '../../../res/fonts';
 import { copyTextStyle } from '../../../res/themes/text_style';
 import { TarviOutlinedButton } from '../../../widgets/tarvi_outlined_button';
 import { tarviErrorAnimationFor, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
@@ -38,6 +40,20 @@ import {
   type SubjectBookMappingState,
   type TarviBook,
 } from './bloc/subject_book_mapping_bloc';
+
+/** "Subject mapping changed for " and the grade in bold, on at most two lines. */
+export function mappingChangedSnackBar(gradeName: string): SnackBar {
+  const bar = RoundedDialog.getSnackBar('');
+  return {
+    ...bar,
+    content: (
+      <Text testID="book_mapping.changed" numberOfLines={2} ellipsizeMode="tail" style={bar.textStyle}>
+        {kMappingTexts.mappingChangedFor}
+        <Text style={styles.boldGrade}>{gradeName}</Text>
+      </Text>
+    ),
+  };
+}
 
 /** The books of the grade's chosen subjects: tick the books to use and save. */
 export function SubjectBookMappingPage() {
@@ -69,9 +85,7 @@ function SubjectBookMapping(props: { arg: SubjectBookMappingArg }) {
     if (!(state instanceof SavingMappingState) && !(state instanceof SaveMappingErrorState)) setShown(state);
     if (followLoadingDialog(navigator, bloc, 'isLoaderShown', state instanceof SavingMappingState)) return;
     if (state instanceof SaveMappingSuccessState) {
-      scaffoldMessenger.showSnackBar(
-        RoundedDialog.getSnackBar(`${kMappingTexts.mappingChangedFor}${props.arg.grade.name}`),
-      );
+      scaffoldMessenger.showSnackBar(mappingChangedSnackBar(props.arg.grade.name));
       // Back to the grade list, past the subject step.
       navigator.pop();
       navigator.pop();
@@ -192,6 +206,7 @@ function flip(book: TarviBook): void {
 }
 
 const styles = StyleSheet.create({
+  boldGrade: { fontFamily: fontFace('OpenSans', 700) },
   page: { flex: 1, backgroundColor: TarviColors.white },
   flex: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

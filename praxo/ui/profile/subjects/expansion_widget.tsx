@@ -25,18 +25,25 @@ export interface ExpansionWidgetProps {
 export function ExpansionWidget(props: ExpansionWidgetProps) {
   const bucket = usePageStorage();
   const [open, setOpen] = useState(() => bucket?.readState(props.storageKey) === true);
-  const height = useRef(new Animated.Value(open ? 1 : 0)).current;
+  // The body stays drawn while it closes; it goes once the height reaches 0.
+  const [bodyShown, setBodyShown] = useState(open);
+  const [bodyHeight, setBodyHeight] = useState(0);
+  const progress = useRef(new Animated.Value(open ? 1 : 0)).current;
   const toggle = (next: boolean) => {
     setOpen(next);
+    if (next) setBodyShown(true);
     bucket?.writeState(props.storageKey, next);
-    Animated.timing(height, {
+    Animated.timing(progress, {
       toValue: next ? 1 : 0,
       duration: 200,
       easing: Easing.in(Easing.ease),
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !next) setBodyShown(false);
+    });
   };
   useImperativeHandle(props.controller, () => ({ collapse: () => open && toggle(false) }));
+  const height = progress.interpolate({ inputRange: [0, 1], outputRange: [0, bodyHeight] });
   return (
     <View style={styles.box} testID={props.testID}>
       <Pressable accessibilityRole="button" onPress={() => toggle(!open)} style={styles.header}>
@@ -45,7 +52,16 @@ export function ExpansionWidget(props: ExpansionWidgetProps) {
         </Text>
         <ForwardChevronIcon direction="down" />
       </Pressable>
-      {open ? <Animated.View style={{ opacity: height }}>{props.child}</Animated.View> : null}
+      {bodyShown ? (
+        <Animated.View testID={`${props.storageKey}.body`} style={[styles.clip, { height }]}>
+          <View
+            testID={`${props.storageKey}.content`}
+            onLayout={(e) => setBodyHeight(e.nativeEvent.layout.height)}
+          >
+            {props.child}
+          </View>
+        </Animated.View>
+      ) : null}
     </View>
   );
 }
@@ -54,4 +70,5 @@ const styles = StyleSheet.create({
   box: { borderWidth: 1, borderColor: argb(0xffd0d5dd), borderRadius: 8, backgroundColor: TarviColors.white },
   header: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, paddingVertical: 10 },
   title: { flex: 1, color: TarviColors.primaryText },
+  clip: { overflow: 'hidden' },
 });

@@ -76,7 +76,8 @@ export function MySubjectSelectionItem(props: MySubjectSelectionItemProps) {
         selected={classes}
         label={label}
         onChanged={(next) => {
-          if (next.length > 0) setClasses(next);
+          // An empty choice is the row's too (as its picker shows); the page keeps the entry it had.
+          setClasses(next);
           report(subject, next);
         }}
       />

@@ -92,6 +92,31 @@ describe('assigning one bundle', () => {
     await expect(result).resolves.toBe(true);
   });
 
+  it('scrolls with a 4-wide grey thumb of radius 8, and keeps 8 under "Schedule For Later"', async () => {
+    await open(<AssignCBHomePage arg={single()} now={now} />);
+    await screen.findByTestId('homework_classes.0');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('homework_form.more_options'));
+    });
+    const scroll = screen.getByTestId('homework_form.scroll');
+    expect(scroll.props.showsVerticalScrollIndicator).toBe(false);
+    expect(screen.queryByTestId('homework_form.scroll.thumb')).toBeNull();
+    // 400 of view over 1600 of content, scrolled to the middle of its 1200 of travel.
+    fireEvent(scroll, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+    fireEvent(scroll, 'contentSizeChange', 390, 1600);
+    fireEvent.scroll(scroll, { nativeEvent: { contentOffset: { x: 0, y: 600 } } });
+    const thumb = StyleSheet.flatten(screen.getByTestId('homework_form.scroll.thumb').props.style);
+    expect(thumb).toMatchObject({ width: 4, height: 100, borderRadius: 8, backgroundColor: '#D0D5DD', right: 0 });
+    expect(thumb.transform).toEqual([{ translateY: 150 }]);
+    const headings = screen.getAllByText(/^(Submission Deadline|Schedule For Later)$/).filter(
+      (t) => StyleSheet.flatten(t.props.style).marginBottom !== undefined,
+    );
+    expect(headings.map((t) => [t.props.children, StyleSheet.flatten(t.props.style).marginBottom])).toEqual([
+      ['Submission Deadline', 12],
+      ['Schedule For Later', 8],
+    ]);
+  });
+
   it('takes a date picked for tomorrow at 23:59, so it passes; today fails', async () => {
     await open(<AssignCBHomePage arg={single()} now={now} />);
     await screen.findByTestId('homework_classes.0');

@@ -2,7 +2,7 @@ import { Pressable, Shimmer } from '@tarvi/platform/navigation';
 import { useListenable, usePageNotifier } from '@tarvi/platform';
 import { addDays } from 'date-fns';
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CreateAssignmentModel } from '../../../model/assignment';
@@ -23,6 +23,7 @@ import {
 } from '../../../vorel_demo/ui/project_assignment/common/share_form_section';
 import { ShareFormState } from '../../../vorel_demo/ui/project_assignment/common/share_form_state';
 import { ShimmerContainer } from '../../../vorel_demo/widgets/shimmer_container';
+import { ThumbScrollView } from '../../../widgets/thumb_scroll_view';
 import { HomeworkClassGroupList } from './homework_class_group_list';
 
 const kDefaultDeadlineDays = 7;
@@ -79,7 +80,12 @@ export function HomeworkGradeSelectionForm(props: HomeworkGradeSelectionFormProp
 
   return (
     <View style={styles.page}>
-      <ScrollView style={styles.fill} contentContainerStyle={styles.content}>
+      <ThumbScrollView
+        testID="homework_form.scroll"
+        style={styles.fill}
+        contentContainerStyle={styles.content}
+        thumb={kThumb}
+      >
         <FormSection testID="homework_form.class_section" controller={form.classSection}>
           <Text style={styles.heading}>
             Select class to share<Text style={styles.star}> *</Text>
@@ -130,7 +136,7 @@ export function HomeworkGradeSelectionForm(props: HomeworkGradeSelectionFormProp
               controller={form.scheduleSection}
               margin={styles.gap}
             >
-              <Text style={styles.heading}>Schedule For Later</Text>
+              <Text style={[styles.heading, styles.scheduleHeading]}>Schedule For Later</Text>
               <CADateWidget
                 testID="homework_form.schedule"
                 title="Schedule For Later"
@@ -163,7 +169,7 @@ export function HomeworkGradeSelectionForm(props: HomeworkGradeSelectionFormProp
             <Text style={styles.linkText}>More Options {'\u2304'}</Text>
           </Pressable>
         )}
-      </ScrollView>
+      </ThumbScrollView>
       <View style={[styles.bottom, { paddingBottom: insets.bottom }]}>
         <ProfileUpdateButtonRow
           testID="homework_form.submit"
@@ -178,12 +184,15 @@ export function HomeworkGradeSelectionForm(props: HomeworkGradeSelectionFormProp
   );
 }
 
+const kThumb = { width: 4, radius: 8, color: argb(0xffd0d5dd) };
+
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.white },
   fill: { flex: 1 },
   content: { paddingLeft: 10, paddingTop: 20, paddingRight: 10, paddingBottom: 30 },
   gap: { marginTop: 8 },
   heading: { ...CustomTextTheme.body1Bold, color: argb(0xff344054), marginBottom: 12 },
+  scheduleHeading: { marginBottom: 8 },
   star: { color: argb(0xffd92d20) },
   className: { fontSize: 16, color: argb(0xff1d2939) },
   bars: { gap: 10 },

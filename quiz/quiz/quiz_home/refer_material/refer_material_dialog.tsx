@@ -34,7 +34,7 @@ export function ReferMaterialItemWidget(props: {
           imageUrl={`${handler.imageBaseUrl}${page.image}`}
           fit="fitWidth"
           width={Dimensions.get('window').width}
-          height={200}
+          height={Infinity}
         />
       ) : null}
       {page.video ? <VideoPlayerWidget url={`${handler.videoBaseUrl}${page.video}`} height={180} /> : null}

@@ -1,11 +1,11 @@
 import { platformServices, useBlocListener, useBlocState } from '@tarvi/platform';
 import { useRouteArguments } from '@tarvi/platform/navigation';
 import React, { createContext, useContext, useEffect, useReducer, useRef, useState } from 'react';
-import { Platform, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { Platform, StatusBar, StyleSheet, View } from 'react-native';
 
 import { chatLog } from '../../../../utils/chat_logger';
 import { FullScreenCircularProgress } from '../../../widgets/full_screen_circular_progress';
-import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
+import { kChatAlertAnimation, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { TarviNetworkErrorType } from '../../../../enum/tarvi_network_error_type';
 import {
   GetVideoUrl,
@@ -23,7 +23,6 @@ import {
 import { useVideoValue, type PlayerShellSettings } from './player_controls';
 import { TarviCupertinoControls } from './tarvi_cupertino_controls';
 import { TarviMaterialControls } from './tarvi_material_controls';
-import { WatchTimeCounter } from './watch_time_counter';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 
 /** Which players the content video page creates (tests and the harness may pass others). */
@@ -56,8 +55,6 @@ function ContentChatVideoPlayerForArg(props: { arg: ContentChatVideoPlayerArg })
 
 interface PlayerPair {
   controller: MultiAudioVideoPlayerController;
-  counter: WatchTimeCounter;
-  stopCounting: () => void;
   ready: boolean;
 }
 
@@ -72,7 +69,6 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
 
   const release = (old: PlayerPair | null) => {
     if (!old) return;
-    old.stopCounting();
     void old.controller.dispose();
   };
 
@@ -80,13 +76,7 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
     // A retry replaces the pair: the old players are released first.
     release(pairRef.current);
     const controller = MultiAudioVideoPlayerController.network(data.videoUrl, data.audioList, players);
-    const counter = new WatchTimeCounter();
-    const next: PlayerPair = {
-      controller,
-      counter,
-      stopCounting: controller.addListener(() => counter.onValue(controller.value)),
-      ready: false,
-    };
+    const next: PlayerPair = { controller, ready: false };
     pairRef.current = next;
     setPair(next);
     try {
@@ -125,8 +115,8 @@ export function ContentChatVideoPlayer(props: { videoPlayerBloc: VideoPlayerBloc
       const last = pairRef.current;
       pairRef.current = null;
       if (!last) return;
-      // The time actually spent watching, not the position reached.
-      void bloc.logVideoPlayDuration(last.counter.watchedSeconds);
+      // The position reached, as the library's own video page reports it: a drag back lowers it.
+      void bloc.logVideoPlayDuration(Math.trunc(last.controller.value.positionMs / 1000));
       release(last);
       if (Platform.OS !== 'web')
         void platformServices()
@@ -232,16 +222,15 @@ function FailureCard(props: { title: string; message?: string; onRetry: () => vo
   return (
     <View style={styles.centre}>
       <View testID="content_chat_video_player.failure" style={styles.card}>
-        <Text style={styles.cardTitle}>{props.title}</Text>
-        {props.message ? <Text style={styles.cardMessage}>{props.message}</Text> : null}
-        <View style={styles.cardButton}>
-          <TarviNewGradientButton
-            testID="content_chat_video_player.retry"
-            child={kVideoPageTexts.retry}
-            width={200}
-            onPressed={props.onRetry}
-          />
-        </View>
+        <TarviErrorWidget
+          testID="content_chat_video_player.error"
+          animationAsset={kChatAlertAnimation}
+          illustrationSize={{ width: 150, height: 150 }}
+          title={props.title}
+          message={props.message ? props.message : undefined}
+          primaryChild={kVideoPageTexts.retry}
+          onPrimaryPressed={props.onRetry}
+        />
       </View>
     </View>
   );
@@ -255,14 +244,5 @@ const styles = StyleSheet.create({
   inline: { width: '100%', aspectRatio: 16 / 9, marginTop: 120, backgroundColor: '#000000' },
   full: { flex: 1, backgroundColor: '#000000' },
   centre: { flex: 1, justifyContent: 'center' },
-  card: {
-    backgroundColor: '#FFFFFF',
-    borderRadius: 16,
-    marginHorizontal: 16,
-    padding: 24,
-    alignItems: 'center',
-  },
-  cardTitle: { fontSize: 18, fontWeight: '600', color: '#101828', textAlign: 'center' },
-  cardMessage: { marginTop: 10, fontSize: 14, color: '#475467', textAlign: 'center' },
-  cardButton: { marginTop: 20 },
+  card: { backgroundColor: '#FFFFFF', borderRadius: 16, marginHorizontal: 16 },
 });
