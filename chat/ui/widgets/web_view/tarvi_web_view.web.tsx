@@ -170,13 +170,13 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const tapPending = useRef(false);
   // The page shown talks by messages: it is of another origin, or of none.
   const byMessage = useRef(false);
-  // Such a page's clicks are out of our sight, but the first one moves the focus into the frame, out of
-  // the app's window: a press since the page showed (or since the last one was used).
-  const focusEntered = useRef(false);
+  // Such a page's clicks are out of our sight, but a press moves the focus into the frame (a page of
+  // another origin cannot take it by itself): the frame holds it after a press since the page showed, or
+  // since the last press was used, which both give the focus back to the app.
+  const frameFocused = (frame: HTMLIFrameElement | null) =>
+    frame !== null && typeof document !== 'undefined' && document.activeElement === frame;
   const resetFocus = (frame: HTMLIFrameElement | null) => {
-    focusEntered.current = false;
-    // Focus back with the app, so that the next press moves it into the frame again.
-    if (frame && typeof document !== 'undefined' && document.activeElement === frame) frame.blur();
+    if (frame && frameFocused(frame)) frame.blur();
   };
   // The sandbox the frame must keep: the next page's when the app navigates the frame.
   const sandbox = useRef(frameSandbox(props.url));
@@ -185,7 +185,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   }).current;
   const takeTap = () => {
     const tapped = byMessage.current
-      ? focusEntered.current && (browserActivation?.() ?? false)
+      ? frameFocused(frameRef.current) && (browserActivation?.() ?? false)
       : tapPending.current && (browserActivation?.() ?? true);
     tapPending.current = false;
     if (byMessage.current) resetFocus(frameRef.current);
@@ -337,15 +337,8 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       const message = parseBridgeMessage(event.data);
       if (message) handle(message, frame);
     };
-    const onBlur = () => {
-      if (frameRef.current && document.activeElement === frameRef.current) focusEntered.current = true;
-    };
     window.addEventListener('message', onMessage);
-    window.addEventListener('blur', onBlur);
-    return () => {
-      window.removeEventListener('message', onMessage);
-      window.removeEventListener('blur', onBlur);
-    };
+    return () => window.removeEventListener('message', onMessage);
   });
 
   const onLoad = () => {
