@@ -197,7 +197,6 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.addHook('onRequest', async (req, reply) => {
     req.devContext = ctx;
     const urlPath = pathOf(req);
-    if (req.method === 'GET' && pageOverrides.has(urlPath)) return reply.type('text/html').send(pageOverrides.get(urlPath));
     if (onPagesOrigin(req)) {
       // The pages' origin is never the app: none of its files, no control routes.
       const route = req.routeOptions.url ?? '';
