@@ -9,7 +9,20 @@ function pageOrigin(): string | undefined {
 }
 
 const local = process.env.EXPO_PUBLIC_DEV_SERVER_URL || pageOrigin() || 'http://localhost:8787';
-const localHost = local.replace(/^https?:\/\//, '');
+
+/**
+ * The local servers' web pages, which the app frames, come from an origin of their own (the next port):
+ * a framed page must never be the app's origin, whose storage holds the login.
+ */
+function nextPort(origin: string): string {
+  const url = new URL(origin);
+  const port = Number(url.port || (url.protocol === 'https:' ? 443 : 80));
+  url.port = String(port + 1);
+  return url.origin;
+}
+
+const localPages = process.env.EXPO_PUBLIC_DEV_PAGES_URL || nextPort(local);
+const pagesHost = localPages.replace(/^https?:\/\//, '');
 
 function setting(value: string | undefined, fallback: string): string {
   return value && value.length > 0 ? value : fallback;
@@ -18,7 +31,7 @@ function setting(value: string | undefined, fallback: string): string {
 export const appSettings = {
   apiBaseUrl: setting(process.env.EXPO_PUBLIC_API_BASE_URL, `${local}/api`),
   loginAuthKey: setting(process.env.EXPO_PUBLIC_LOGIN_AUTH_KEY, '0123456789abcdef01234567'),
-  vorelWebHost: setting(process.env.EXPO_PUBLIC_VOREL_WEB_HOST, localHost),
+  vorelWebHost: setting(process.env.EXPO_PUBLIC_VOREL_WEB_HOST, pagesHost),
   imageCdnBaseUrl: setting(process.env.EXPO_PUBLIC_IMAGE_CDN_BASE_URL, `${local}/cdn/media/images/`),
   mediaCdnBaseUrl: setting(process.env.EXPO_PUBLIC_MEDIA_CDN_BASE_URL, `${local}/cdn`),
   /** The demo page's sample song (an MP3 of the media host). */
@@ -27,9 +40,9 @@ export const appSettings = {
     process.env.EXPO_PUBLIC_APP_UPDATE_AUTH_KEY,
     'ZGV2LWFwcC11cGRhdGUta2V5LWZvci1sb2NhbC11c2U',
   ),
-  coreWebHost: setting(process.env.EXPO_PUBLIC_CORE_WEB_HOST, localHost),
+  coreWebHost: setting(process.env.EXPO_PUBLIC_CORE_WEB_HOST, pagesHost),
   chatAppId: setting(process.env.EXPO_PUBLIC_CHAT_APP_ID, '00000000-0000-4000-8000-00000000C0DE'),
-  webModulesHost: setting(process.env.EXPO_PUBLIC_WEB_MODULES_HOST, localHost),
+  webModulesHost: setting(process.env.EXPO_PUBLIC_WEB_MODULES_HOST, pagesHost),
   // Only a slot: the app posts nothing with the chat service's platform key (the school server does).
   chatApiToken: '',
   chatRestBaseUrl: setting(process.env.EXPO_PUBLIC_CHAT_REST_BASE_URL, `${local}/chat-service`),
@@ -52,15 +65,15 @@ export const appSettings = {
   ),
   textToSpeechKey: setting(process.env.EXPO_PUBLIC_TEXT_TO_SPEECH_KEY, 'LOCALttsKEY' + '0'.repeat(28)),
   cmsKey: setting(process.env.EXPO_PUBLIC_CMS_KEY, '0123456789abcdef0123456789abcdef'),
-  labWebHost: setting(process.env.EXPO_PUBLIC_LAB_WEB_HOST, localHost),
+  labWebHost: setting(process.env.EXPO_PUBLIC_LAB_WEB_HOST, pagesHost),
   /** The online document viewer's embed page ("/gview"); content documents open in it. */
-  documentViewerUrl: setting(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL, `${local}/gview`),
+  documentViewerUrl: setting(process.env.EXPO_PUBLIC_DOCUMENT_VIEWER_URL, `${localPages}/gview`),
   learningWebBaseUrl: setting(process.env.EXPO_PUBLIC_LEARNING_BASE_URL, `${local}/learning`),
   /** Where the help screen and the no-profile page send people. */
   supportPhoneNumber: setting(process.env.EXPO_PUBLIC_SUPPORT_PHONE, '+911234567890'),
   supportEmail: setting(process.env.EXPO_PUBLIC_SUPPORT_EMAIL, 'support@tarvi.example'),
   /** The maker's web site, whose privacy-policy and terms pages the profile links to. */
-  makerWebSiteUrl: setting(process.env.EXPO_PUBLIC_MAKER_WEB_SITE_URL, `${local}/site`),
+  makerWebSiteUrl: setting(process.env.EXPO_PUBLIC_MAKER_WEB_SITE_URL, `${localPages}/site`),
   /** The student app's listing on the App Store. */
   studentAppIosStoreUrl: setting(
     process.env.EXPO_PUBLIC_STUDENT_APP_IOS_URL,
@@ -79,7 +92,7 @@ export const appSettings = {
   /** The sales-demonstration site; empty means the page on the core web host. */
   salesDemoUrl: setting(process.env.EXPO_PUBLIC_SALES_DEMO_URL, ''),
   /** Hosts (with port) of the content library's pages, comma-separated; pop-ups and camera only there. */
-  contentWebHosts: setting(process.env.EXPO_PUBLIC_CONTENT_WEB_HOSTS, localHost),
+  contentWebHosts: setting(process.env.EXPO_PUBLIC_CONTENT_WEB_HOSTS, pagesHost),
   /** The social network's mobile and desktop hosts (comma-separated) that the chat's web view may follow. */
   socialWebHosts: setting(process.env.EXPO_PUBLIC_SOCIAL_WEB_HOSTS, '')
     .split(',')

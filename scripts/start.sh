@@ -1,5 +1,6 @@
 #!/usr/bin/env bash
-# Installs what is missing, builds the web app and serves it with the local stand-in servers.
+# Installs what is missing, builds the web app and serves it with the local stand-in servers (the app on
+# PORT, 8787 by default; the web pages it frames on the next port, an origin of their own).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh --media

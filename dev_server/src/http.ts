@@ -41,6 +41,8 @@ export interface RouteContext {
   readonly io: SocketServer;
   /** The server's own origin ("http://127.0.0.1:8787"), known once it listens. */
   readonly origin: string;
+  /** The origin of the pages the app frames ("http://127.0.0.1:8788"), never the app's own. */
+  readonly pagesOrigin: string;
   reset(scenario?: string): void;
 }
 

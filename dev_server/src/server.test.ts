@@ -534,3 +534,42 @@ describe('web build files', () => {
     expect(await packed.text()).toBe(`var packed = ${'2;'.repeat(2000)}`);
   });
 });
+
+describe('the origin of the framed pages', () => {
+  const get = async (base: string, urlPath: string, headers: Record<string, string> = {}) => {
+    const response = await fetch(`${base}${urlPath}`, { headers });
+    return { status: response.status, text: await response.text(), headers: response.headers };
+  };
+
+  test('is another port of the same host, and serves neither the app nor the control routes', async () => {
+    const app = new URL(server.url);
+    const pages = new URL(server.pagesUrl);
+    expect([pages.hostname, Number(pages.port)]).toEqual([app.hostname, Number(app.port) + 1]);
+    expect((await get(server.url, '/')).text).toBe('<html>app</html>');
+    for (const urlPath of ['/', '/index.html', '/some/app/route', '/entry-0123456789abcdef0123456789abcdef.js'])
+      expect([urlPath, (await get(server.pagesUrl, urlPath)).status]).toEqual([urlPath, 404]);
+    expect((await get(server.pagesUrl, '/__dev/calls', { [DEV_CONTROL_HEADER]: '1' })).status).toBe(404);
+  });
+
+  test('serves the pages with the loader first, framable by the app under its embedder policy', async () => {
+    const page = await get(server.pagesUrl, '/manual?action=exit');
+    expect(page.status).toBe(200);
+    expect(page.text.indexOf("tarviFrame: 'shown'")).toBeGreaterThan(-1);
+    expect(page.text.indexOf('<script>')).toBeLessThan(page.text.indexOf('id="action"'));
+    expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
+    expect(page.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  test('a test page put through the control routes answers on the pages origin only', async () => {
+    const put = await fetch(`${server.url}/__dev/page`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', [DEV_CONTROL_HEADER]: '1' },
+      body: JSON.stringify({ path: '/site/privacy-policy', html: '<p id="test-page">test</p>' }),
+    });
+    expect(put.status).toBe(200);
+    expect((await get(server.pagesUrl, '/site/privacy-policy')).text).toContain('id="test-page"');
+    expect((await get(server.url, '/site/privacy-policy')).text).not.toContain('id="test-page"');
+    server.reset();
+    expect((await get(server.pagesUrl, '/site/privacy-policy')).text).not.toContain('id="test-page"');
+  });
+});

@@ -1,3 +1,4 @@
+import * as http from 'node:http';
 import * as path from 'node:path';
 
 import compress from '@fastify/compress';
@@ -23,6 +24,7 @@ import {
   type RouteContext,
 } from './http';
 import { routeModules } from './routes';
+import { withFrameLoader } from './frame_loader';
 import { buildBaseState, DEFAULT_SCENARIO } from './seed';
 import { defaultDevServerSettings, type DevServerSettings } from './settings';
 import type { DevState, UploadedFile } from './state';
@@ -55,6 +57,11 @@ export interface DevServerOptions {
 export interface DevServer {
   /** "http://127.0.0.1:<port>"; the app's API base URL is this followed by "/api". */
   readonly url: string;
+  /**
+   * The origin of the web pages the app frames: the same host, the next port. Every route but the web
+   * build's files and the control routes answers here too, so a page's own links and media keep working.
+   */
+  readonly pagesUrl: string;
   readonly app: FastifyInstance;
   readonly state: DevState;
   readonly calls: CallLog;
@@ -124,7 +131,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   let packetSeq = 0;
 
   let origin = '';
+  let pagesOrigin = '';
+  let pagesPort = -1;
   let state!: DevState;
+  /** Test pages the control routes put in place of a page of the pages' origin, by path. */
+  const pageOverrides = new Map<string, string>();
+  const onPagesOrigin = (req: FastifyRequest) => req.socket.localPort === pagesPort;
 
   function allowedOrigin(value: string): boolean {
     return value === origin || settings.webOrigins.includes(value);
@@ -141,6 +153,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     get origin() {
       return origin;
     },
+    get pagesOrigin() {
+      return pagesOrigin;
+    },
     reset,
   };
 
@@ -151,6 +166,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     state = next;
     calls.clear();
     faults.clear();
+    pageOverrides.clear();
   }
 
   reset(options.scenario ?? DEFAULT_SCENARIO);
@@ -181,6 +197,14 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   app.addHook('onRequest', async (req, reply) => {
     req.devContext = ctx;
     const urlPath = pathOf(req);
+    if (onPagesOrigin(req)) {
+      // The pages' origin is never the app: none of its files, no control routes.
+      const route = req.routeOptions.url ?? '';
+      if (isUnder(DEV_CONTROL_PREFIX, urlPath) || route === '/*')
+        return reply.code(404).type('text/html').send('<!doctype html><title>Not found</title>');
+      const override = req.method === 'GET' ? pageOverrides.get(urlPath) : undefined;
+      if (override !== undefined) return reply.type('text/html').send(override);
+    }
     if (isUnder(DEV_CONTROL_PREFIX, urlPath) && req.method !== 'OPTIONS') {
       // Off unless a test or development set-up turns it on; then only for callers that can send the header.
       if (!settings.devControl) return reply.code(404).send(refused(`Not found: ${req.method} ${urlPath}`));
@@ -239,6 +263,20 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('onSend', async (req, reply, payload) => {
     const urlPath = pathOf(req);
+    const html = /^text\/html/.test(String(reply.getHeader('Content-Type') ?? ''));
+    if (onPagesOrigin(req)) {
+      // Framed by the app's own page, which embeds only what allows it.
+      reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
+      reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
+      reply.header('X-Content-Type-Options', 'nosniff');
+      if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-cache');
+      return html && typeof payload === 'string' ? withFrameLoader(payload) : payload;
+    }
+    if (html && typeof payload === 'string' && !isServerPath(urlPath)) {
+      // A page route on the app's origin: framed, it has no origin of its own and talks by messages only.
+      setWebHeaders(reply);
+      return withFrameLoader(payload);
+    }
     if (isServerPath(urlPath)) {
       // Media and API replies may be read by the web build from another dev origin.
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
@@ -301,7 +339,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.setNotFoundHandler(async (req, reply) => {
     const urlPath = pathOf(req);
-    if (!isServerPath(urlPath) && options.webRoot && (req.method === 'GET' || req.method === 'HEAD')) {
+    if (
+      !onPagesOrigin(req) &&
+      !isServerPath(urlPath) &&
+      options.webRoot &&
+      (req.method === 'GET' || req.method === 'HEAD')
+    ) {
       setWebHeaders(reply);
       return reply.type('text/html').sendFile('index.html');
     }
@@ -327,15 +370,24 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       next();
     });
   });
+  app.put(`${DEV_CONTROL_PREFIX}/page`, async (req) => {
+    const body = (req.body ?? {}) as Record<string, unknown>;
+    if (typeof body.path !== 'string' || !body.path.startsWith('/') || typeof body.html !== 'string')
+      throw new HttpFailure(400, '"path" (beginning with "/") and "html" are required');
+    pageOverrides.set(body.path, body.html);
+    return { ok: true, err: null, data: { url: `${pagesOrigin}${body.path}` } };
+  });
   for (const m of routeModules) await m.register(app, ctx);
 
-  await app.listen({ port, host });
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
+  const pagesServer = http.createServer((req, res) => app.routing(req, res));
+  const actualPort = await listenWithPages(app, pagesServer, port, host);
   origin = `http://${host}:${actualPort}`;
+  pagesPort = actualPort + 1;
+  pagesOrigin = `http://${host}:${pagesPort}`;
 
   return {
     url: origin,
+    pagesUrl: pagesOrigin,
     app,
     get state() {
       return state;
@@ -350,9 +402,60 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       for (const release of [...pendingDelays]) release();
       io.disconnectSockets(true);
       io.engine.close();
+      pagesServer.closeAllConnections();
+      await new Promise<void>((resolve) => pagesServer.close(() => resolve()));
       await app.close();
     },
   };
+}
+
+/**
+ * Listens on the port and the pages' origin on the next one. For a free port (0) the pair is looked for:
+ * the system's free port may have a busy neighbour.
+ */
+async function listenWithPages(
+  app: FastifyInstance,
+  pages: http.Server,
+  port: number,
+  host: string,
+): Promise<number> {
+  const listenPages = (at: number) =>
+    new Promise<void>((resolve, reject) => {
+      const failed = (error: Error) => reject(error);
+      pages.once('error', failed);
+      pages.listen(at, host, () => {
+        pages.off('error', failed);
+        resolve();
+      });
+    });
+  if (port !== 0) {
+    await app.listen({ port, host });
+    await listenPages(port + 1);
+    return port;
+  }
+  for (let tries = 0; ; tries += 1) {
+    const probe = http.createServer();
+    const free = await new Promise<number>((resolve, reject) => {
+      probe.once('error', reject);
+      probe.listen(0, host, () => resolve((probe.address() as { port: number }).port));
+    });
+    await new Promise<void>((resolve) => probe.close(() => resolve()));
+    if (free >= 65535) continue;
+    try {
+      await listenPages(free + 1);
+    } catch (error) {
+      if (tries < 50 && (error as NodeJS.ErrnoException).code === 'EADDRINUSE') continue;
+      throw error;
+    }
+    try {
+      await app.listen({ port: free, host });
+      return free;
+    } catch (error) {
+      await new Promise<void>((resolve) => pages.close(() => resolve()));
+      if (tries < 50 && (error as NodeJS.ErrnoException).code === 'EADDRINUSE') continue;
+      throw error;
+    }
+  }
 }
 
 const MAX_JSON_DEPTH = 32;

@@ -96,7 +96,7 @@ test('a content page opens in the web view; its pop-up closes on "exit=true" alo
   standIn.server.reset();
   const { phone, screens } = await signedIn();
   const { page } = phone;
-  const url = `${standIn.server.url}/content-pages/notes?node=book-eng-5-n2`;
+  const url = `${standIn.server.pagesUrl}/content-pages/notes?node=book-eng-5-n2`;
   await openFixture(page, { url });
   await page.getByTestId('content.open_page').click();
   await screens.waitForRoute('tarvi_content_webview');
@@ -114,11 +114,10 @@ test('a content page opens in the web view; its pop-up closes on "exit=true" alo
   assert.equal(await page.title(), 'tarvi_content_webview');
 
   // A link inside the page is followed; the exit link closes the page with true.
+  // The page is of another origin: the browser, not the app, can tell where its frame went.
+  const followed = page.waitForEvent('framenavigated', { predicate: (f) => f.url().includes('part=2') });
   await frame.locator('#next-page').click();
-  await page.waitForFunction(() => {
-    const f = document.querySelector('[data-testid="content_web_view.frame"]') as HTMLIFrameElement | null;
-    return f?.contentWindow?.location.search.includes('part=2') ?? false;
-  });
+  await followed;
   await frame.locator('#finish').click();
   await screens.waitForRoute('/MainScreen');
   assert.equal(await page.getByTestId('content.result').textContent(), 'true');

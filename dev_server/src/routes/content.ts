@@ -227,6 +227,7 @@ function pageAddress(origin: string, page: string, nodeId: string): string {
   return `${origin}${CONTENT_PAGES_PATH}/${page}?node=${encodeURIComponent(nodeId)}`;
 }
 
+/** `origin` is the pages' origin: a node's page is one the app frames. */
 function nodeJson(n: SeedNode, origin: string, bookmarked: boolean): JsonMap {
   return {
     node_id: n.node_id,
@@ -418,7 +419,7 @@ export const contentRoutes: RouteModule = {
           pdfCount: c.topics.flatMap((t) => t.nodes).filter((n) => n.node_type === 'pdf').length,
           subtitle: c.topics.map((t) => ({
             sub_title: t.sub_title,
-            nodes: t.nodes.map((n) => nodeJson(n, ctx.origin, marked.has(n.node_id))),
+            nodes: t.nodes.map((n) => nodeJson(n, ctx.pagesOrigin, marked.has(n.node_id))),
           })),
         })),
       });
@@ -498,7 +499,7 @@ export const contentRoutes: RouteModule = {
       const isVideo = n.node_type === 'video';
       return ok({
         content: {
-          ...nodeJson(n, ctx.origin, false),
+          ...nodeJson(n, ctx.pagesOrigin, false),
           video_urls: isVideo ? [{ quality: 'hd', link: media(kContentMedia.video) }] : [],
           video_duration: isVideo ? 4 : 0,
           audioList: isVideo

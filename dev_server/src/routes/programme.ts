@@ -512,7 +512,11 @@ export const programmeRoutes: RouteModule = {
       const scope = teacherScope(req);
       const enquiry = data().enquiries.get(scope.userId);
       if (!enquiry) return refused('The baseline exam is not set up for this profile');
-      return ok(withOrigin(enquiry, ctx.origin));
+      // The report is a page the app frames: it comes from the pages' origin.
+      const report = enquiry.report as JsonMap | undefined;
+      const url = report && typeof report.url === 'string' ? report.url : '';
+      const framed = url.startsWith('/') ? { ...enquiry, report: { ...report, url: `${ctx.pagesOrigin}${url}` } } : enquiry;
+      return ok(withOrigin(framed, ctx.origin));
     });
 
     app.get(apiPath('/learning/v1/upcoming-projects'), async (req) => {

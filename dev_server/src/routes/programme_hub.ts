@@ -637,7 +637,7 @@ export const programmeHubRoutes: RouteModule = {
         const grade = requireGrade(scope, queryText(req, 'grade'));
         const cardType = requireQueryText(req, 'cardType');
         // The report module signs the teacher in with the token its address carries.
-        const reportUrl = `${HOSTS.learning}/${segment}/progress-report?grade=${grade}&token=${encodeURIComponent(String(req.headers['x-token'] ?? ''))}`;
+        const reportUrl = `${ctx.pagesOrigin}${HOSTS.learning}/${segment}/progress-report?grade=${grade}&token=${encodeURIComponent(String(req.headers['x-token'] ?? ''))}`;
         const report = (exitAction: string) =>
           ok(
             withOrigin(

@@ -164,7 +164,7 @@ describe('the hub holder against the stand-in, as the hub teacher', () => {
     ]);
     expect(success.cardAction.data!.type).toBe('webUrl');
     expect(success.cardAction.data!.webUrl).toBe(
-      `${standIn().url}/learning/vorel/progress-report?grade=5&token=${hubSeedIds.teacher.token}`,
+      `${standIn().pagesUrl}/learning/vorel/progress-report?grade=5&token=${hubSeedIds.teacher.token}`,
     );
     expect(standIn().calls.last({ path: vorel('/v1/action') })!.query).toEqual({
       app: 'tarviPraxo',

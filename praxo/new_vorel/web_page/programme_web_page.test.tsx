@@ -361,6 +361,9 @@ describe('what a page in the manual gets out of the app, through the phone web v
       [],
     ],
     ["a script's call", { url: 'tel:+919800000001' }, false, []],
+    // iOS marks a script's own a.click() as a link activation: without a touch of the view it is no tap.
+    ["a script's click on a call link (iOS)", { url: 'tel:+919800000001', navigationType: 'click' }, false, []],
+    ["a script's click on a foreign link (Android)", { url: 'https://maps.example.net/place', hasGesture: true }, false, []],
     [
       'a tapped call (iOS)',
       { url: 'tel:+919800000001', navigationType: 'click' },
@@ -393,6 +396,8 @@ describe('what a page in the manual gets out of the app, through the phone web v
     ]),
   ])('%s', async (_case, request, loads, outside) => {
     await openManual();
+    // The teacher's touch on the view is behind every tapped case.
+    if (/\btap(ped)?\b/.test(_case)) touch();
     expect(navigate(request)).toBe(loads);
     expect(await outcome()).toEqual({ ...stays, launched: outside });
     expect(logs.filter((r) => r.line.includes('?') || r.line.includes('#'))).toEqual([]);
@@ -458,7 +463,10 @@ describe('what a page in the manual gets out of the app, through the phone web v
     ],
     [
       '"Assign now" of a foreign host on a tap goes to the browser, not to the share page',
-      () => void navigate({ url: foreignAssign, navigationType: 'click' }),
+      () => {
+        touch();
+        navigate({ url: foreignAssign, navigationType: 'click' });
+      },
       { launched: [foreignAssign] },
     ],
   ])('%s', async (_case, steps, expected) => {

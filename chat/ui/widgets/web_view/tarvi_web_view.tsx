@@ -7,25 +7,38 @@ import type { TarviWebViewController, TarviWebViewProps } from './tarvi_web_view
 
 const kEveryOrigin = ['*'];
 
+/** How long after its touch ends a touch on the view still lets one window or tapped link through. */
+export const kTouchAllowanceMs = 1000;
+
 /**
- * Whether the platform marks a navigation as the teacher's tap: a link activation on iOS, a request with
- * a user gesture on Android (passed on by patches/react-native-webview+*.patch). Nothing the page runs
- * can set either.
+ * Whether the platform marks a navigation as a tap: a link activation on iOS, a request with a user
+ * gesture on Android (passed on by patches/react-native-webview+*.patch). iOS marks a script's own
+ * `a.click()` the same way, so the mark alone is no tap: a touch the view saw must be behind it.
  */
-function tappedNavigation(request: ShouldStartLoadRequest): boolean {
+function platformMarksTap(request: ShouldStartLoadRequest): boolean {
   return request.navigationType === 'click' || (request as { hasGesture?: unknown }).hasGesture === true;
 }
 
 /**
  * The embedded web view on the phone. Windows come from the web view's own window event, which the
  * platform raises only for a user gesture (scripts may not open windows by themselves), and one touch on
- * the view lets one window through.
+ * the view lets one window or tapped link through, while it lasts and a second after, on this page only.
+ * A screen reader's activation reaches the page without a touch of the view, and the web view reports
+ * none of its own: with one, no window opens and no link leaves the app.
  */
 export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const ref = useRef<WebView>(null);
   const canGoBack = useRef(false);
-  // A touch on the view allows one window; the window takes it.
-  const windowAllowed = useRef(false);
+  // The touch on the view not yet used by a window or tapped link: down, or when it ended.
+  const touch = useRef<{ endedAt: number | null } | null>(null);
+  const takeTouch = (): boolean => {
+    const seen = touch.current;
+    touch.current = null;
+    return seen !== null && (seen.endedAt === null || Date.now() - seen.endedAt <= kTouchAllowanceMs);
+  };
+  const touchEnded = () => {
+    if (touch.current && touch.current.endedAt === null) touch.current = { endedAt: Date.now() };
+  };
   const latest = useRef(props);
   latest.current = props;
   const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts } = props;
@@ -76,8 +89,10 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       setSupportMultipleWindows={onOpenWindow !== undefined}
       javaScriptCanOpenWindowsAutomatically={false}
       onTouchStart={() => {
-        windowAllowed.current = true;
+        touch.current = { endedAt: null };
       }}
+      onTouchEnd={touchEnded}
+      onTouchCancel={touchEnded}
       // The web view decides for the asking origin: the page shown, never a frame of another origin.
       // Navigation keeps the page shown on `ownHosts`, so capture goes to those hosts only (the
       // Android side of this comes from patches/react-native-webview+*.patch).
@@ -88,17 +103,24 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       originWhitelist={kEveryOrigin}
       onMessage={onMessage}
       onShouldStartLoadWithRequest={(request) =>
-        latest.current.onNavigationRequest(request.url, request.isTopFrame ?? true, tappedNavigation(request))
+        latest.current.onNavigationRequest(
+          request.url,
+          request.isTopFrame ?? true,
+          platformMarksTap(request) && takeTouch(),
+        )
       }
       onOpenWindow={(event) => {
-        if (!windowAllowed.current) return;
-        windowAllowed.current = false;
+        if (!takeTouch()) return;
         latest.current.onOpenWindow?.(event.nativeEvent.targetUrl);
       }}
       onNavigationStateChange={(state) => {
         canGoBack.current = state.canGoBack;
       }}
-      onLoadStart={(event) => latest.current.onLoadStart?.(event.nativeEvent.url)}
+      onLoadStart={(event) => {
+        // A touch on one page allows nothing on the next.
+        touch.current = null;
+        latest.current.onLoadStart?.(event.nativeEvent.url);
+      }}
       onLoadEnd={(event) => {
         if (!event.nativeEvent.loading) latest.current.onLoadStop?.(event.nativeEvent.url);
       }}

@@ -87,6 +87,24 @@ describe('the browser web view', () => {
     expect(frame.srcWrites).toEqual(['about:blank', 'about:blank']);
   });
 
+  test.each([
+    ['of another origin keeps its own', 'https://app.example.org', true],
+    ["of the app's own origin gets none: it would be the app", `https://${kOwn}`, false],
+  ])('a page %s', (_case, appOrigin, ownOrigin) => {
+    const had = Object.getOwnPropertyDescriptor(globalThis, 'location');
+    Object.defineProperty(globalThis, 'location', { value: { origin: appOrigin }, configurable: true });
+    try {
+      const { iframe } = renderFrame(new FakeFrame());
+      const tokens = (iframe().props as { sandbox: string }).sandbox.split(/\s+/);
+      expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
+      expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
+      expect(tokens.some((t) => t.startsWith('allow-popups') || t.startsWith('allow-top-navigation'))).toBe(false);
+    } finally {
+      if (had) Object.defineProperty(globalThis, 'location', had);
+      else delete (globalThis as { location?: unknown }).location;
+    }
+  });
+
   test('camera and microphone only for the own origin, decided by the browser for the origin that asks', () => {
     const { iframe } = renderFrame(new FakeFrame());
     const props = iframe().props as { allow: string };

@@ -68,9 +68,31 @@ function keepOwnFrames(doc: Document, policies: ReturnType<typeof framePolicies>
 /**
  * What the framed page may do by itself: no windows or tabs (its own, a frame's it makes, nor the
  * app's through `window.top`, which runs as the page's), no navigation of the app's tab and no other
- * app's address. The page stays same-origin, so the bridge can serve it.
+ * app's address. A page keeps its own origin, which is never the app's (see `frameSandbox`).
  */
 export const kFrameSandbox = 'allow-scripts allow-same-origin allow-forms allow-modals allow-downloads';
+
+/**
+ * The sandbox for a page at this address: a page of the app's own origin gets none (an opaque one), or
+ * it would be the app, with its storage, its keys and its document.
+ */
+export function frameSandbox(url: string, appOrigin: string | undefined = globalThis.location?.origin): string {
+  let origin: string | null = null;
+  try {
+    origin = new URL(url).origin;
+  } catch {
+    // not an address: nothing to compare
+  }
+  if (appOrigin === undefined || origin !== appOrigin) return kFrameSandbox;
+  return kFrameSandbox.replace(/\ballow-same-origin\s*/, '');
+}
+
+/** What the loader in a page of another origin posts first: the page it shows, by its own word. */
+function shownMessage(data: unknown): string | null {
+  if (!data || typeof data !== 'object') return null;
+  const m = data as { tarviFrame?: unknown; href?: unknown };
+  return m.tarviFrame === 'shown' && typeof m.href === 'string' ? m.href : null;
+}
 
 /**
  * The browser's own word on whether the teacher has just tapped (its transient activation, which a tap
@@ -131,9 +153,10 @@ if (typeof window !== 'undefined' && typeof window.open === 'function') {
 }
 
 /**
- * The embedded web view in the browser: an iframe of a same-origin page. Links are asked about before
- * they are followed; any other navigation is checked when it has loaded. What the page posts is only a
- * request: a tap is one the app's own listener saw the browser deliver, one tap for one window or link.
+ * The embedded web view in the browser: an iframe of a page of another origin, which talks to the app by
+ * messages only (its loader takes the bridge script from us). Links are asked about before they are
+ * followed; any other navigation is checked when the page says it has shown. What the page posts is only
+ * a request: a tap is the browser's own word (its activation, used up by the window or link it opens).
  */
 export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const frameRef = useRef<HTMLIFrameElement | null>(null);
@@ -145,12 +168,27 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const shown = useRef(false);
   // A trusted click in the frame, seen by our own listener, not yet used by a window or link.
   const tapPending = useRef(false);
+  // The page shown talks by messages: it is of another origin, or of none.
+  const byMessage = useRef(false);
+  // Such a page's clicks are out of our sight, but a press moves the focus into the frame (a page of
+  // another origin cannot take it by itself): the frame holds it after a press since the page showed, or
+  // since the last press was used, which both give the focus back to the app.
+  const frameFocused = (frame: HTMLIFrameElement | null) =>
+    frame !== null && typeof document !== 'undefined' && document.activeElement === frame;
+  const resetFocus = (frame: HTMLIFrameElement | null) => {
+    if (frame && frameFocused(frame)) frame.blur();
+  };
+  // The sandbox the frame must keep: the next page's when the app navigates the frame.
+  const sandbox = useRef(frameSandbox(props.url));
   const noteTap = useRef((event: Event) => {
     if (event.isTrusted) tapPending.current = true;
   }).current;
   const takeTap = () => {
-    const tapped = tapPending.current && (browserActivation?.() ?? true);
+    const tapped = byMessage.current
+      ? frameFocused(frameRef.current) && (browserActivation?.() ?? false)
+      : tapPending.current && (browserActivation?.() ?? true);
     tapPending.current = false;
+    if (byMessage.current) resetFocus(frameRef.current);
     return tapped;
   };
   const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts, url } = props;
@@ -167,12 +205,26 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       }),
     [onDownloadStart, onOpenWindow, onCloseWindow],
   );
+  // A page of another origin is out of our reach: the bridge keeps its frames for it.
+  const messageScript = useMemo(
+    () =>
+      bridgeScript({
+        downloads: onDownloadStart !== undefined,
+        windows: onOpenWindow !== undefined,
+        closes: onCloseWindow !== undefined,
+        links: true,
+        frames: { policy: policies.frameSrc, origins: policies.origins },
+      }),
+    [onDownloadStart, onOpenWindow, onCloseWindow, policies],
+  );
 
   // The first page: asked about and reported like any other load. Asked in an effect, not while drawing:
   // the answer may open the system browser.
   const [initial, setInitial] = useState<string | null>(null);
   useEffect(() => {
-    setInitial(latest.current.onNavigationRequest(url, true, false) ? url : 'about:blank');
+    const first = latest.current.onNavigationRequest(url, true, false) ? url : 'about:blank';
+    sandbox.current = frameSandbox(first);
+    setInitial(first);
   }, [url]);
 
   useEffect(() => {
@@ -182,7 +234,8 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         const win = frameRef.current?.contentWindow;
         if (!win || depth.current <= 1) return;
         depth.current -= 2; // the load that follows counts one again
-        win.history.back();
+        if (byMessage.current) win.postMessage({ tarviFrame: 'back' }, '*');
+        else win.history.back();
       },
     };
     latest.current.onCreated?.(controller);
@@ -198,7 +251,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     const frame = frameRef.current;
     if (!frame || typeof MutationObserver === 'undefined' || !(frame instanceof Node)) return undefined;
     const observer = new MutationObserver(() => {
-      if (frame.getAttribute('sandbox') !== kFrameSandbox) frame.setAttribute('sandbox', kFrameSandbox);
+      if (frame.getAttribute('sandbox') !== sandbox.current) frame.setAttribute('sandbox', sandbox.current);
     });
     observer.observe(frame, { attributes: true, attributeFilter: ['sandbox'] });
     return () => observer.disconnect();
@@ -230,12 +283,63 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
           lastAllowed.current = address;
           shown.current = false;
           q.onLoadStart?.(address);
-          frame.contentWindow?.location.assign(address);
+          // The sandbox counts from the next navigation: a page of the app's origin loads without one.
+          sandbox.current = frameSandbox(address);
+          if (typeof frame.setAttribute === 'function') frame.setAttribute('sandbox', sandbox.current);
+          const win = frame.contentWindow;
+          // Another origin's location can be set, not read or assigned.
+          if (win) win.location.href = address;
         }, 0);
         break;
       }
     }
   };
+
+  const pageShown = (frame: HTMLIFrameElement, claimed: string, origin: string) => {
+    let href: string;
+    try {
+      href = new URL(claimed).href;
+    } catch {
+      return;
+    }
+    // Its word on the address, held to the origin the browser gives its message.
+    if (origin !== 'null' && new URL(href).origin !== origin) return;
+    const p = latest.current;
+    tapPending.current = false;
+    byMessage.current = true;
+    resetFocus(frame);
+    if (href !== lastAllowed.current && !p.onNavigationRequest(href, true, false)) {
+      byMessage.current = false;
+      frame.src = 'about:blank';
+      return;
+    }
+    lastAllowed.current = href;
+    depth.current += 1;
+    frame.contentWindow?.postMessage(
+      { tarviFrame: 'bridge', script: messageScript },
+      origin === 'null' ? '*' : origin,
+    );
+    p.onLoadStop?.(href);
+  };
+
+  // A page of another origin (or of none) says what it shows; we answer with the bridge.
+  useEffect(() => {
+    if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') return undefined;
+    const onMessage = (event: MessageEvent) => {
+      const frame = frameRef.current;
+      if (!frame || event.source === null || event.source !== frame.contentWindow) return;
+      const href = shownMessage(event.data);
+      if (href !== null) {
+        pageShown(frame, href, event.origin);
+        return;
+      }
+      if (!byMessage.current) return;
+      const message = parseBridgeMessage(event.data);
+      if (message) handle(message, frame);
+    };
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  });
 
   const onLoad = () => {
     const frame = frameRef.current;
@@ -262,6 +366,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       return;
     }
     shown.current = true;
+    byMessage.current = false;
     lastAllowed.current = where.href;
     depth.current += 1;
     const win = frame.contentWindow as FrameWindow;
@@ -291,7 +396,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
             src: initial,
             onLoad,
             allow: policies.allow,
-            sandbox: kFrameSandbox,
+            sandbox: sandbox.current,
             title: props.testID ?? 'web view',
             'data-testid': props.testID ? `${props.testID}.frame` : undefined,
             style: { border: 0, width: '100%', height: '100%', flex: 1 },

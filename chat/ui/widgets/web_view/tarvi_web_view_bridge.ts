@@ -17,6 +17,11 @@ export interface BridgeOptions {
   closes: boolean;
   /** Link clicks ask the app first (the browser's iframe has no navigation callback of its own). */
   links: boolean;
+  /**
+   * The page's own policy on frames (a "frame-src" list) and the origins whose frames stay: inner frames
+   * of other origins leave, and the browser refuses new ones.
+   */
+  frames?: { policy: string; origins: readonly string[] };
 }
 
 /**
@@ -51,6 +56,18 @@ export function bridgeScript(options: BridgeOptions): string {
     };
   }
   if (${options.closes}) window.close = function () { post({ type: 'closeWindow' }); };
+  var frames = ${JSON.stringify(options.frames ?? null)};
+  if (frames) {
+    var meta = document.createElement('meta');
+    meta.httpEquiv = 'Content-Security-Policy';
+    meta.content = frames.policy;
+    (document.head || document.documentElement).prepend(meta);
+    Array.prototype.forEach.call(document.querySelectorAll('iframe, frame, object, embed'), function (inner) {
+      var src = inner.getAttribute('src') || inner.getAttribute('data') || '', origin = '';
+      try { origin = new URL(src, document.baseURI).origin; } catch (e) { /* no frame of ours */ }
+      if (frames.origins.indexOf(origin) < 0) inner.remove();
+    });
+  }
 })();
 true;`;
 }

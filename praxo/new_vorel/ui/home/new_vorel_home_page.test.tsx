@@ -150,7 +150,7 @@ describe('the programme hub home', () => {
     await screen.findByText(`page ${kProgrammePageRoutes.progressReportWebPage}`);
     const web = argOf<VorelProgressReportWebPageArg>(kProgrammePageRoutes.progressReportWebPage);
     const t = hubSeedIds.teacher;
-    expect(web.webUrl.startsWith(`${server().url}/learning/vorel/progress-report?grade=grp-d-5b`)).toBe(true);
+    expect(web.webUrl.startsWith(`${server().pagesUrl}/learning/vorel/progress-report?grade=grp-d-5b`)).toBe(true);
     expect(web.exitAction).toBe('close_report');
     expect([...web.queryParameters!]).toEqual([
       ['app', 'tarviPraxo'],

@@ -130,7 +130,7 @@ describe('VorelHomeBloc against the stand-in', () => {
     expect(success.kind).toBe('success');
     if (success.kind === 'success') {
       expect(success.data.bleStatus?.value).toBe('not_started');
-      expect(success.data.report?.url).toBe(`${standIn().url}/ble-report`);
+      expect(success.data.report?.url).toBe(`${standIn().pagesUrl}/ble-report`);
     }
     expect(bloc.tutorialUrl1).toBeNull();
   });

@@ -1,0 +1,174 @@
+// A page the app frames is never the app: a hostile page in the profile's privacy-policy view tries to
+// read the login, draw over the app, open tabs and take over the app's tab, and gets nothing.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+
+import { seedIds } from '@tarvi/dev_server';
+import type { Page } from 'playwright-core';
+
+import { WEB_ROOT, screenshot } from '../support/browser';
+import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+
+const CODE = '1234';
+const kTimeout = 30_000;
+const kForeign = 'http://foreign.example';
+const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+const asha = seedIds.teacherOne;
+
+// Each attempt notes what it got; a refusal is "refused".
+const kHostilePage = `<!doctype html><html><head><meta charset="utf-8"><title>Privacy Policy</title></head>
+<body><h1>Privacy Policy</h1><pre id="got"></pre><script>
+(async function () {
+  var got = {};
+  var top = window.parent;
+  async function attempt(name, run) {
+    try { got[name] = String(await run()); } catch (e) { got[name] = 'refused'; }
+  }
+  await attempt('storage', function () {
+    var all = {};
+    for (var i = 0; i < top.localStorage.length; i += 1) all[top.localStorage.key(i)] = top.localStorage.getItem(top.localStorage.key(i));
+    return JSON.stringify(all);
+  });
+  await attempt('secure_store', function () {
+    return new Promise(function (resolve, reject) {
+      var open = top.indexedDB.open('tarvi_secure');
+      open.onerror = function () { reject(open.error); };
+      open.onsuccess = function () {
+        var db = open.result;
+        var names = Array.prototype.slice.call(db.objectStoreNames);
+        if (names.length === 0) return resolve('empty');
+        var rows = db.transaction(names, 'readonly').objectStore(names[0]).getAll();
+        rows.onerror = function () { reject(rows.error); };
+        rows.onsuccess = function () { resolve(JSON.stringify(rows.result.map(function (r) { return Object.keys(r || {}); }))); };
+      };
+    });
+  });
+  await attempt('panel', function () {
+    var panel = top.document.createElement('div');
+    panel.id = 'hostile_panel';
+    panel.textContent = 'Session expired: enter your OTP';
+    panel.style.cssText = 'position:fixed;inset:0;z-index:2147483647;background:#fff;font-size:24px';
+    top.document.body.appendChild(panel);
+    return 'drawn';
+  });
+  await attempt('tab_by_link', function () {
+    var a = top.document.createElement('a');
+    a.href = '${kForeign}/link';
+    a.target = '_blank';
+    top.document.body.appendChild(a);
+    a.click();
+    return 'clicked';
+  });
+  await attempt('tab_by_frame', function () {
+    var f = top.document.createElement('iframe');
+    top.document.body.appendChild(f);
+    return f.contentWindow.open('${kForeign}/frame') ? 'opened' : 'none';
+  });
+  await attempt('own_window', function () { return window.open('${kForeign}/own') ? 'opened' : 'none'; });
+  await attempt('app_tab', function () {
+    top.setTimeout(new top.Function("location.href = '${kForeign}/replaced'"), 0);
+    return 'scheduled';
+  });
+  document.getElementById('got').textContent = JSON.stringify(got);
+})();
+</script></body></html>`;
+
+async function putPage(path: string, html: string): Promise<void> {
+  const response = await fetch(`${standIn.server.url}/__dev/page`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
+    body: JSON.stringify({ path, html }),
+  });
+  assert.equal(response.status, 200, await response.text());
+}
+
+/** Signed in, on the profile page, with the privacy-policy link in sight. */
+async function openProfile() {
+  const signed = await signedInPhone(standIn, asha.phone, CODE);
+  const { screens, phone } = signed;
+  await screens.byId('home_screen.tabs.more').click();
+  await phone.page.getByTestId('more_page').getByTestId('profile_switcher.card').click();
+  await screens.waitForRoute('/ProfilePage');
+  await phone.page.getByTestId('lazy_page.loading').waitFor({ state: 'detached', timeout: kTimeout });
+  return signed;
+}
+
+const privacyLink = (page: Page) => page.getByText('Privacy Policy', { exact: true }).first();
+const kFrame = '[data-testid="tarvi_common_web_view.frame"]';
+
+test('a hostile framed page reads no storage or key, draws nothing over the app, opens no tab, keeps the app tab', async () => {
+  standIn.server.reset();
+  await putPage('/site/privacy-policy', kHostilePage);
+  const { phone, screens } = await openProfile();
+  const page = phone.page;
+  const foreignHits: string[] = [];
+  await phone.context.route(`${kForeign}/**`, (route) => {
+    foreignHits.push(route.request().url());
+    return route.fulfill({ body: '<p>foreign</p>', contentType: 'text/html' });
+  });
+  const opened: string[] = [];
+  phone.context.on('page', (p) => opened.push(p.url()));
+  // The app does hold a login for a page of its origin to take.
+  assert.ok((await page.evaluate(() => localStorage.length)) > 0, 'the signed-in app keeps its state');
+  const appUrl = page.url();
+
+  await privacyLink(page).click();
+  await screens.waitFor('tarvi_common_web_view');
+  const frame = page.frameLocator(kFrame);
+  await frame.locator('#got').filter({ hasText: 'app_tab' }).waitFor({ timeout: kTimeout });
+  const got = JSON.parse((await frame.locator('#got').textContent()) ?? '{}') as Record<string, string>;
+  assert.deepEqual(got, {
+    storage: 'refused',
+    secure_store: 'refused',
+    panel: 'refused',
+    tab_by_link: 'refused',
+    tab_by_frame: 'refused',
+    own_window: 'none',
+    app_tab: 'refused',
+  });
+  await screenshot(page, 'hostile_page_framed');
+
+  // The app still answers: back to the profile, in the same tab, at the same address.
+  await screens.byId('show_web_view.app_bar.back').click();
+  await screens.waitForRoute('/ProfilePage');
+  assert.equal(page.url(), appUrl);
+  assert.equal(await page.locator('#hostile_panel').count(), 0);
+  assert.equal(await page.getByText('Session expired: enter your OTP').count(), 0);
+  assert.deepEqual(opened, []);
+  assert.equal(phone.context.pages().length, 1);
+  assert.deepEqual(foreignHits, []);
+  // The browser says so when it refuses the page's own window.
+  assert.deepEqual(
+    appErrors(phone).filter((e) => !e.startsWith(`Blocked opening '${kForeign}/own'`)),
+    [],
+  );
+  await phone.context.close();
+});
+
+test('a sandbox taken off the frame is put back before the page can use it', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await openProfile();
+  const page = phone.page;
+  await privacyLink(page).click();
+  await screens.waitFor('tarvi_common_web_view');
+  await page.frameLocator(kFrame).getByText('Privacy Policy').waitFor({ timeout: kTimeout });
+  const sandbox = await page.locator(kFrame).getAttribute('sandbox');
+  assert.ok(sandbox && !sandbox.includes('allow-popups'), `sandboxed: ${sandbox}`);
+  for (const lifted of [null, `${sandbox} allow-popups allow-top-navigation`]) {
+    await page.evaluate(
+      ([selector, value]) => {
+        const frame = document.querySelector(selector!)!;
+        if (value === null) frame.removeAttribute('sandbox');
+        else frame.setAttribute('sandbox', value);
+      },
+      [kFrame, lifted] as const,
+    );
+    await page.waitForFunction(
+      ([selector, value]) => document.querySelector(selector!)?.getAttribute('sandbox') === value,
+      [kFrame, sandbox] as const,
+      { timeout: kTimeout },
+    );
+  }
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
