@@ -55,6 +55,22 @@ describe('the message list', () => {
       expect([text, h.probe.mounts.get(text)]).toEqual([text, 1]);
   });
 
+  it('shows a failed older page’s text and "Retry" at the top; "Retry" asks for that page again', async () => {
+    const h = await renderConversation(group());
+    h.bloc.pageFailure = 'Something went wrong.\nAn unexpected error has occurred';
+    await h.show(texts(3), true);
+    await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
+    fireEvent.press(screen.getByTestId('message_list.paging.retry'));
+    await waitFor(() =>
+      expect(
+        h.added.filter((e) => e instanceof LoadMessages).map((e) => (e as LoadMessages).timestamp),
+      ).toEqual([message(1).createdAt]),
+    );
+    // The spinner while the page comes again.
+    expect(screen.queryByTestId('message_list.paging.retry')).toBeNull();
+    expect(screen.getByTestId('message_list.paging')).toBeTruthy();
+  });
+
   it('puts the unread banner on the oldest unread message only, and is told to show it', async () => {
     const h = await renderConversation(group({ unread_message_count: 3 }));
     await h.show(texts(5));

@@ -18,6 +18,7 @@ import { GroupChannelEntity } from '../../../chat_database/group_channel_entity'
 import { MessageEntity, MessageSendingStatus } from '../../../chat_database/message_entity';
 import { UserEntity } from '../../../chat_database/user_entity';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
+import { kChatGenericFailureText } from '../../../data/restApi/failure_text';
 import { MessageDao, type StoredHole } from '../../../data/local/message_dao';
 import { MessageStoreView } from '../../../data/local/message_store_view';
 import { UserRepository } from '../../../repositories/user_repository';
@@ -69,6 +70,8 @@ import { MediaDownloads } from './media_downloads';
 import type { PlusMenuContext } from './plus_menu';
 
 export const pageSize = 30;
+/** The text of an older page that failed for want of a connection. */
+export const kPageOfflineText = 'No internet connection detected, please try again.';
 const failedStatus = 'MessageSendingStatus.failed';
 
 /** Local ids of messages being sent right now, in any conversation of the process. */
@@ -129,6 +132,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   readonly scrollController = new ChatScrollController();
   typingTimer: Subscription | null = null;
   showShimmer = false;
+  /** The text of the older page that failed; the list offers it again by a tap, not by a scroll. */
+  pageFailure: string | null = null;
   /** Creation time of the oldest message of the last page fetched. */
   private pageCursor: number | null = null;
   /** The last page fetched in this visit, oldest first: the messages right after the next older page. */
@@ -267,6 +272,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       channel: this.channel,
       hasNext: this.hasNext,
       isLoading: this.isLoading,
+      pageFailure: this.pageFailure,
       ...(withSearch ? { isSearchView: this.isSearchView, searchMsg: this.searchText } : {}),
       ...extra,
     });
@@ -434,6 +440,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    */
   private async loadPage(event: LoadMessages, emit: Emitter<ChatDetailState>, serial = 0): Promise<void> {
     this.isLoading = true;
+    if (!event.isInitialLoad) this.pageFailure = null;
     try {
       await this.readHole();
       // What the last read gave, with the changes made since: the store is read once, after the page.
@@ -470,16 +477,14 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       this.isLoading = false;
       chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
       if (event.isInitialLoad && serial === this.firstLoadsAsked) this.retryCatchUp();
+      const offline =
+        error instanceof ChatServiceError && (error.code === 'unreachable' || error.code === 'notConnected');
+      if (!event.isInitialLoad) this.pageFailure = offline ? kPageOfflineText : kChatGenericFailureText;
       // Whatever failed, the placeholder ends: the stored rows (maybe none) are what there is to show.
-      const wasShimmering = this.showShimmer;
       this.showShimmer = false;
-      if (
-        error instanceof ChatServiceError &&
-        (error.code === 'unreachable' || error.code === 'notConnected')
-      ) {
-        this.messageList = await this.readStore();
-        this.emitShown(emit);
-      } else if (wasShimmering) this.emitShown(emit);
+      if (offline) this.messageList = await this.readStore();
+      // Shown whatever failed: the list's top must leave its loading state.
+      this.emitShown(emit);
     }
   }
 
@@ -570,6 +575,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private onScroll(): void {
     const c = this.scrollController;
     if (c.offset < c.maxScrollExtent || c.outOfRange || this.isLoading || this.isSearchView) return;
+    // A failed page is asked for again by its "Retry": a list laid out anew at its top would ask forever.
+    if (this.pageFailure !== null) return;
     if (this.requestOlderPage()) c.animateTo(c.offset, 200);
   }
 
@@ -583,6 +590,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     if (!oldest) return false;
     this.add(new LoadMessages(false, this.pageCursor ?? oldest.createdAt ?? 0));
     return true;
+  }
+
+  /** The "Retry" of a failed older page: the spinner at once, and the page asked for again. */
+  retryOlderPage(): void {
+    this.pageFailure = null;
+    this.emitShown(null);
+    this.requestOlderPage();
   }
 
   // Live updates
