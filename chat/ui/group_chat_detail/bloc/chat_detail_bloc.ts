@@ -66,6 +66,7 @@ import {
   serviceFields,
   sortNewestFirst,
 } from './message_rows';
+import { LiveMessages } from './live_messages';
 import { MediaDownloads } from './media_downloads';
 import type { PlusMenuContext } from './plus_menu';
 
@@ -156,11 +157,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private hole: Hole | null = null;
   /** The read of the store's hole, once per visit, before the store is first shown or fetched into. */
   private holeRead: Promise<void> | null = null;
-  /** Live messages shown and not yet stored; a read of the store may miss them. */
-  private readonly liveUnstored = new Set<MessageEntity>();
-  /** Live messages that came while a read of the store ran. */
-  private readonly liveDuringReads: MessageEntity[] = [];
-  private readsRunning = 0;
+  /** Live messages a read of the store may miss. */
+  private readonly live = new LiveMessages<MessageEntity>();
   private readonly storeView: MessageStoreView;
   currentAudio: ConversationAudio | null = null;
   readonly userRepository: UserRepository;
@@ -286,20 +284,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    */
   private async readStore(): Promise<MessageEntity[]> {
     await this.readHole();
-    const mark = this.liveDuringReads.length;
-    const unstored = [...this.liveUnstored];
-    this.readsRunning += 1;
-    let rows: MessageEntity[];
-    try {
-      rows = await this.storeView.read();
-    } finally {
-      this.readsRunning -= 1;
-    }
+    const { result: rows, missed } = await this.live.read(() => this.storeView.read());
     // A live message shown before the read was stored, or not in time for it: it stays shown (unless
     // it was deleted meanwhile).
-    const live = [...unstored, ...this.liveDuringReads.slice(mark)];
-    if (this.readsRunning === 0) this.liveDuringReads.length = 0;
-    for (const m of live) {
+    for (const m of missed) {
       const id = m.messageId;
       if (!this.messageList.some((x) => x.messageId === id) || rows.some((r) => r.messageId === id)) continue;
       insertNewestFirst(rows, m);
@@ -631,17 +619,12 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
 
   async _onMessageReceived(event: OnMessageReceived, emit: Emitter<ChatDetailState>): Promise<void> {
     if (event.channel.url !== this.channelUrl) return;
-    if (this.readsRunning > 0) this.liveDuringReads.push(event.message);
+    this.live.arrived(event.message);
     // In place: the loaded rows are neither copied nor sorted again (the shown state gets its own copy).
     insertNewestFirst(this.messageList, event.message);
     this.emitShown(emit, true);
     // The bookkeeping after the message is shown.
-    this.liveUnstored.add(event.message);
-    try {
-      await this.storeLive(event.message);
-    } finally {
-      this.liveUnstored.delete(event.message);
-    }
+    await this.live.storing(event.message, () => this.storeLive(event.message));
     void this.markAsReadDebounce();
   }
 
