@@ -14,6 +14,24 @@ export function readMessageRecord(store: string, key: number, value: JsonMap): M
   }
 }
 
+/**
+ * Where a channel's store stops being whole (see the conversation's catch-up): every message from the
+ * newest down to `from` is stored, under it messages are missing down to the stored message `heldAt`
+ * (null: down to the conversation's start). `runTopAt` is the time of the newest message fetched above.
+ */
+export interface StoredHole {
+  readonly from: number;
+  readonly heldAt: number | null;
+  readonly runTopAt: number;
+}
+
+function holeOf(value: JsonMap): StoredHole | null {
+  const { from, held_at: heldAt, run_top_at: runTopAt } = value;
+  if (typeof from !== 'number' || typeof runTopAt !== 'number') return null;
+  if (heldAt !== null && typeof heldAt !== 'number') return null;
+  return { from, heldAt, runTopAt };
+}
+
 /** The message store of one channel, named by the channel URL. */
 export class MessageDao {
   constructor(
@@ -90,6 +108,29 @@ export class MessageDao {
   }
 
   async deleteAllRecords(): Promise<number> {
+    await (await this.db).clear(this.holeStore);
     return (await this.db).clear(this.channelUrl);
+  }
+
+  /** The store's mark of its hole lives beside its messages, where no reader of messages looks. */
+  private get holeStore(): string {
+    return `${this.channelUrl}#hole`;
+  }
+
+  /** The hole this store has, if any (an unreadable mark counts as none, logged). */
+  async readHole(): Promise<StoredHole | null> {
+    const [record] = await (await this.db).find(this.holeStore, undefined, 1);
+    if (!record) return null;
+    const hole = holeOf(record.value);
+    if (!hole) chatLog(`unreadable hole mark of ${this.channelUrl} dropped`);
+    return hole;
+  }
+
+  /** Replaces the store's hole mark (null: the store is whole). */
+  async writeHole(hole: StoredHole | null): Promise<void> {
+    const db = await this.db;
+    await db.clear(this.holeStore);
+    if (hole)
+      await db.add(this.holeStore, { from: hole.from, held_at: hole.heldAt, run_top_at: hole.runTopAt });
   }
 }

@@ -169,7 +169,7 @@ export function NavigationBar(props: {
               testID="chat_detail.title_area"
               style={styles.titleArea}
               onPress={props.onGroupInfo}
-              disabled={props.hideGroupInfo}
+              disabled={props.hideGroupInfo || state.channel === null}
             >
               <LetterTileBuilder name={props.channelName} size={48} />
               <View style={styles.gap12} />
@@ -210,7 +210,12 @@ export function LoadingBar(props: {
   return (
     <View style={barStyles.appBar}>
       <BackButton onPress={props.onBack} />
-      <Pressable style={styles.titleArea} onPress={props.onGroupInfo} disabled={props.hideGroupInfo}>
+      <Pressable
+        testID="chat_detail.title_area"
+        style={styles.titleArea}
+        onPress={props.onGroupInfo}
+        disabled={props.hideGroupInfo || props.state.channel === null}
+      >
         <LetterTileBuilder name={props.channelName} size={48} />
         <View style={styles.gap12} />
         <Title

@@ -1,12 +1,13 @@
 import { platformServices, type ChatChannel } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { AppState, ScrollView } from 'react-native';
+import { AppState, ScrollView, Text } from 'react-native';
 
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { LoadGroupChannel, LoadMessages, OnSearchClick, TranslateMessage } from './bloc/chat_detail_event';
 import { me, message, renderConversation, type ScreenHarness } from './chat_detail_screen.test_kit';
 import { kAdminOnlyNote } from './who_may_write';
+import { GroupDetailArg, kGroupDetailPageRoute } from '../group_detail/group_detail_arg';
 
 const group = (extra: Record<string, unknown> = {}) => ({
   channel_url: 'sb_group_x',
@@ -52,6 +53,22 @@ describe('the message list', () => {
     await screen.findByTestId('probe.from Neha');
     for (const text of ['text 1', 'text 2', 'text 3', 'on its way'])
       expect([text, h.probe.mounts.get(text)]).toEqual([text, 1]);
+  });
+
+  it('shows a failed older page’s text and "Retry" at the top; "Retry" asks for that page again', async () => {
+    const h = await renderConversation(group());
+    h.bloc.pageFailure = 'Something went wrong.\nAn unexpected error has occurred';
+    await h.show(texts(3), true);
+    await screen.findByText('Something went wrong.\nAn unexpected error has occurred');
+    fireEvent.press(screen.getByTestId('message_list.paging.retry'));
+    await waitFor(() =>
+      expect(
+        h.added.filter((e) => e instanceof LoadMessages).map((e) => (e as LoadMessages).timestamp),
+      ).toEqual([message(1).createdAt]),
+    );
+    // The spinner while the page comes again.
+    expect(screen.queryByTestId('message_list.paging.retry')).toBeNull();
+    expect(screen.getByTestId('message_list.paging')).toBeTruthy();
   });
 
   it('puts the unread banner on the oldest unread message only, and is told to show it', async () => {
@@ -241,6 +258,34 @@ describe('the frame', () => {
     for (const entry of entries) expect(screen.getByText(entry)).toBeTruthy();
     fireEvent.press(screen.getByText('Search'));
     await waitFor(() => expect(h.added.some((e) => e instanceof OnSearchClick && e.isSearchView)).toBe(true));
+  });
+
+  it.each([
+    ['while the first page loads', true],
+    ['over the stored messages', false],
+  ])('%s, the title opens the info page only once the channel has come', async (_name, shimmer) => {
+    const h = await renderConversation(group(), {}, undefined, {
+      [kGroupDetailPageRoute]: () => <Text>group info page</Text>,
+    });
+    await h.show(texts(2));
+    if (shimmer)
+      await act(async () => {
+        h.bloc.showShimmer = true;
+        h.bloc.emitShown(null);
+      });
+    await screen.findByTestId(shimmer ? 'chat_detail_shimmer' : 'probe.text 1');
+    fireEvent.press(screen.getByTestId('chat_detail.title_area'));
+    await act(async () => undefined);
+    expect(h.app.routeNames()).not.toContain(kGroupDetailPageRoute);
+    const channel = { url: 'sb_group_x', name: 'Class 5 A' } as unknown as ChatChannel;
+    await act(async () => {
+      h.bloc.channel = channel;
+      h.bloc.emitShown(null);
+    });
+    fireEvent.press(screen.getByTestId('chat_detail.title_area'));
+    await screen.findByText('group info page');
+    const pushed = h.app.controller.routes().at(-1)!.arguments as GroupDetailArg;
+    expect(pushed.channel).toBe(channel);
   });
 
   it('names a direct chat after the other member and loads the channel at start', async () => {

@@ -79,6 +79,8 @@ export async function renderConversation(
   channel: Record<string, unknown>,
   arg: { isIndividual?: boolean; isViewOnly?: boolean | null; hideGroupInfo?: boolean } = {},
   host?: ConversationHost,
+  /** Pages the conversation may open, by route name. */
+  routes: Record<string, () => React.ReactElement> = {},
 ): Promise<ScreenHarness> {
   let bloc: ChatDetailBloc | null = null;
   const added: ChatDetailEvent[] = [];
@@ -115,7 +117,7 @@ export async function renderConversation(
   );
   // Opened over another page, as the chat list opens it.
   const app = await renderWithApp(<Text>chat list</Text>, {
-    routes: { [kChatDetailScreenRoute]: () => conversation },
+    routes: { ...routes, [kChatDetailScreenRoute]: () => conversation },
   });
   await act(async () => {
     void app.navigator.pushNamed(kChatDetailScreenRoute);

@@ -163,12 +163,10 @@ function ChatDetail(props: { arg: ChatDetailArg; entity: GroupChannelEntity; ste
     bloc.add(new LoadMessagesFromDb());
   }, [uploads, uploadState, channelUrl, bloc]);
 
+  // The info page is built from the service's channel: before it has come there is nothing to open.
   const openGroupInfo = () => {
-    if (arg.hideGroupInfo) return;
-    void navigator.pushNamed(
-      kGroupDetailPageRoute,
-      state.channel ? new GroupDetailArg(state.channel, isIndividual) : { channel: null, isIndividual },
-    );
+    if (arg.hideGroupInfo || !state.channel) return;
+    void navigator.pushNamed(kGroupDetailPageRoute, new GroupDetailArg(state.channel, isIndividual));
   };
 
   const writeContext: WriteContext = {

@@ -3,7 +3,7 @@
 // oldest first and the list starts at its bottom; the state holder sees offsets counted from the
 // newest end, as of an inverted list (0 is the newest).
 import { FlashList, type FlashListRef } from '@shopify/flash-list';
-import { CircularProgressIndicator } from '@tarvi/platform/navigation';
+import { CircularProgressIndicator, LoadMoreFooter } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   Dimensions,
@@ -136,7 +136,7 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
 
   // A page that lands while the top is still in view asks for the next one: no scroll would follow.
   const pagingShown = useRef(false);
-  pagingShown.current = state.hasNext && !state.isLoading;
+  pagingShown.current = state.hasNext && !state.isLoading && state.pageFailure === null;
   const onContentSizeChange = useCallback(
     (_width: number, height: number) => {
       if (extent.current.viewport === 0 || !pagingShown.current) return;
@@ -185,10 +185,15 @@ export function MessageList(props: MessageListProps): React.JSX.Element {
         // Above the rows, not one of them: the list keeps the oldest shown row in place when a page
         // lands, and a spinner row that stays first would be what it kept in place instead.
         ListHeaderComponent={
-          state.hasNext ? (
-            <View testID="message_list.paging" style={styles.paging}>
-              <CircularProgressIndicator size={30} strokeWidth={4} color="#6A3BE4" />
-            </View>
+          state.hasNext || state.pageFailure !== null ? (
+            <LoadMoreFooter
+              testID="message_list.paging"
+              status={state.pageFailure !== null ? 'failed' : 'loading'}
+              errorText={state.pageFailure}
+              onRetry={() => bloc.retryOlderPage()}
+              style={styles.paging}
+              indicator={<CircularProgressIndicator size={30} strokeWidth={4} color="#6A3BE4" />}
+            />
           ) : null
         }
         extraData={props.selected}

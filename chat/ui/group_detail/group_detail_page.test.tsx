@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView } from 'react-native';
 
 import { hostedChatSeed } from '../../../dev_server/src/hosted_chat/seed';
 import { hostedChatOf } from '../../../dev_server/src/routes/hosted_chat';
@@ -106,6 +107,37 @@ describe('GroupDetailPage', () => {
       expect(screen.queryByTestId(`member_tile.${users.ashaRao}.message`)).toBeNull();
     },
   );
+
+  it('a super group’s failed member page shows its text and "Retry", which brings the rest', async () => {
+    const store = hostedChatOf(kit.server.state).store;
+    const pupils = Array.from({ length: 25 }, (_, i) => `pupil-${i}`);
+    pupils.forEach((id, i) => {
+      store.upsertUser(id, `Pupil ${i}`);
+      store.addMember(channels.allStudents, id, 'none', Date.now());
+    });
+    const channel = await openAs(kit.server, ashaTeacher, channels.allStudents);
+    await renderWithApp(<GroupDetailPage arg={new GroupDetailArg(channel, false)} user={asha} />);
+    await screen.findByTestId('super_group_list.more');
+    await waitFor(() => expect(screen.getAllByTestId(/^member_tile\.[^.]+$/).length).toBeGreaterThan(20));
+    const shown = screen.getAllByTestId(/^member_tile\.[^.]+$/).length;
+    // Out of the group for a moment: the service refuses the next page.
+    const me = store.member(channels.allStudents, users.ashaRao)!;
+    store.removeMember(channels.allStudents, users.ashaRao);
+    fireEvent.scroll(screen.UNSAFE_getByType(ScrollView), {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 1500 },
+        contentSize: { width: 400, height: 2000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+    const footer = await screen.findByTestId('super_group_list.more');
+    await within(footer).findByText('Something went wrong.\nAn unexpected error has occurred');
+    expect(screen.getAllByTestId(/^member_tile\.[^.]+$/)).toHaveLength(shown);
+    store.addMember(channels.allStudents, users.ashaRao, me.role, me.joined_at);
+    fireEvent.press(screen.getByTestId('super_group_list.more.retry'));
+    for (const id of pupils) await screen.findByTestId(`member_tile.${id}`);
+    expect(screen.queryByTestId('super_group_list.more')).toBeNull();
+  });
 
   it('a direct chat shows the other member’s name, no menu and no member list', async () => {
     await page(ashaTeacher, channels.dmAshaNeha, true);

@@ -84,6 +84,8 @@ export class NewGroupDetailDataLoadedState extends NewGroupDetailState {
     readonly hasNext: boolean,
     readonly error: string | null = null,
     readonly userRole: UserRole | null = null,
+    /** The text of the member page that failed, until it is asked for again; null: none failed. */
+    readonly pageFailure: string | null = null,
   ) {
     super();
   }
@@ -122,6 +124,8 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
   /** The channel's members as this page changes them in memory. */
   members: ChannelMember[];
   hasNext = true;
+  /** The text of the member page that failed; its "Retry" asks for it again. */
+  pageFailure: string | null = null;
   readonly isDialogShowing = new LoaderFlag();
   readonly groupChannelNonOperatorListQuery: ChatPagedQuery<ChatMember>;
   readonly groupChannelOperatorListQuery: ChatPagedQuery<ChatMember>;
@@ -173,7 +177,15 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
       extra.hasNext ?? this.hasNext,
       extra.error ?? null,
       extra.userRole ?? null,
+      this.pageFailure,
     );
+  }
+
+  /** A member page asked for again after a failure shows its spinner at once. */
+  private retrying(emit: (s: NewGroupDetailState) => void): void {
+    if (this.pageFailure === null) return;
+    this.pageFailure = null;
+    emit(this.loaded());
   }
 
   private async loadFiles(emit: (s: NewGroupDetailState) => void): Promise<void> {
@@ -200,6 +212,7 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
   private async nextMembers(emit: (s: NewGroupDetailState) => void): Promise<void> {
     const query = this.groupChannelNonOperatorListQuery;
     if (!query.hasNext || query.isLoading) return;
+    this.retrying(emit);
     try {
       const page = await query.next();
       this.hasNext = query.hasNext;
@@ -207,6 +220,7 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
       emit(this.loaded());
     } catch (error) {
       chatLog(`LoadNextMembersEvent error: ${failureText(error)}`);
+      this.pageFailure = failureText(error);
       emit(this.loaded({ error: failureText(error) }));
     }
   }
@@ -217,6 +231,7 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
   ): Promise<void> {
     const query = this.groupChannelNonOperatorListQuery;
     if (!query.hasNext || query.isLoading) return;
+    this.retrying(emit);
     try {
       const page = (await query.next()).map(copyMember);
       const chosen = new Set(event.chosen.map((entry) => entry[0]));
@@ -234,6 +249,7 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
       emit(this.loaded());
     } catch (error) {
       chatLog(`LoadNextMembersEntityEvent error: ${failureText(error)}`);
+      this.pageFailure = failureText(error);
       emit(this.loaded({ error: failureText(error) }));
     }
   }

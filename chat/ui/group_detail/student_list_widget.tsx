@@ -1,6 +1,6 @@
 import { useBlocListener, useBlocState, type Navigator } from '@tarvi/platform';
 import { FullScreenCircularProgress } from '../widgets/full_screen_circular_progress';
-import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
@@ -21,6 +21,7 @@ import {
 } from './group_sheets';
 import {
   GetMemberDetailsEvent,
+  LoadNextMembersEvent,
   NewGroupDetailDataLoadedState,
   RefreshChannelEvent,
   type NewGroupDetailBloc,
@@ -224,8 +225,14 @@ export function SuperGroupStudentListWidget(props: {
           }
         />
       ))}
-      {shown.hasNext ? (
-        <ActivityIndicator testID="super_group_list.more" style={styles.more} color="#6A3BE4" />
+      {shown.hasNext || shown.pageFailure !== null ? (
+        <LoadMoreFooter
+          testID="super_group_list.more"
+          status={shown.pageFailure !== null ? 'failed' : 'loading'}
+          errorText={shown.pageFailure}
+          onRetry={() => props.bloc.add(new LoadNextMembersEvent())}
+          indicator={<ActivityIndicator style={styles.more} color="#6A3BE4" />}
+        />
       ) : null}
     </View>
   );

@@ -169,6 +169,12 @@ describe('the template list', () => {
       'Not allowed',
     ],
     [
+      'a refusal with an empty "err"',
+      new ServerError('', undefined, undefined),
+      TarviNetworkErrorType.api,
+      'Something went wrong.\nAn unexpected error has occurred',
+    ],
+    [
       'no connection',
       new NoInternetConnectionException(undefined),
       TarviNetworkErrorType.network,

@@ -71,7 +71,12 @@ export interface SelectTemplateBlocOptions {
 export function templateFailureOf(error: unknown): FetchTemplateErrorState {
   if (error instanceof NoInternetConnectionException)
     return new FetchTemplateErrorState(TarviNetworkErrorType.network, kNoInternetMessage);
-  if (error instanceof ServerError) return new FetchTemplateErrorState(TarviNetworkErrorType.api, error.err);
+  // A refusal with an empty "err" still needs a title.
+  if (error instanceof ServerError)
+    return new FetchTemplateErrorState(
+      TarviNetworkErrorType.api,
+      error.err !== '' ? error.err : kBroadcastGenericError,
+    );
   return new FetchTemplateErrorState(TarviNetworkErrorType.api, kBroadcastGenericError);
 }
 

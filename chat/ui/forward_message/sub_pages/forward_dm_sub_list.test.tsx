@@ -1,6 +1,6 @@
-import type { ChatChannel } from '@tarvi/platform';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { View } from 'react-native';
+import { ChatServiceError, type ChatChannel, type ChatMember, type ChatPagedQuery } from '@tarvi/platform';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { ScrollView, View } from 'react-native';
 
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
@@ -10,6 +10,7 @@ import { ForwardMessageBloc } from '../forward_message_bloc';
 import { ForwardSearchPage } from '../forward_search_page/forward_search_page';
 import { ForwardDmSubListArg, ForwardSearchArg, kForwardRoutes } from '../forward_routes';
 import { ForwardDmSubList } from './forward_dm_sub_list';
+import { sendbird } from '../../../utils/sendbird_utils';
 
 jest.mock('../../../utils/chat_utils', () => ({
   ...jest.requireActual('../../../utils/chat_utils'),
@@ -17,10 +18,17 @@ jest.mock('../../../utils/chat_utils', () => ({
 }));
 
 const me = 'teacher-1';
-const person = (userId: string, nickname: string | null) => Object.assign(new MemberEntity(), { userId, nickname });
+const person = (userId: string, nickname: string | null) =>
+  Object.assign(new MemberEntity(), { userId, nickname });
 const groupOf = (url: string, members: MemberEntity[]) =>
-  Object.assign(new GroupChannelEntity(), { channelUrl: url, name: `Group ${url}`, memberUserId: me, members });
-const channelOf = (url: string) => ({ url, isSuper: false, customType: '6', members: [] }) as unknown as ChatChannel;
+  Object.assign(new GroupChannelEntity(), {
+    channelUrl: url,
+    name: `Group ${url}`,
+    memberUserId: me,
+    members,
+  });
+const channelOf = (url: string) =>
+  ({ url, isSuper: false, customType: '6', members: [] }) as unknown as ChatChannel;
 
 let bloc: ForwardMessageBloc;
 beforeEach(() => {
@@ -70,6 +78,73 @@ describe('ForwardDmSubList', () => {
   });
 });
 
+/** A member list of the service whose pages the test answers, each as it chooses. */
+class HeldMemberQuery implements ChatPagedQuery<ChatMember> {
+  hasNext = true;
+  isLoading = false;
+  readonly asked: { resolve: (page: ChatMember[], more: boolean) => void; reject: (e: unknown) => void }[] =
+    [];
+  next(): Promise<ChatMember[]> {
+    this.isLoading = true;
+    return new Promise((resolve, reject) =>
+      this.asked.push({
+        resolve: (page, more) => {
+          this.isLoading = false;
+          this.hasNext = more;
+          resolve(page);
+        },
+        reject: (e) => {
+          this.isLoading = false;
+          reject(e);
+        },
+      }),
+    );
+  }
+}
+
+const memberOf = (userId: string) =>
+  ({
+    userId,
+    nickname: `Pupil ${userId}`,
+    profileUrl: '',
+    role: 'none',
+    metaData: {},
+  }) as unknown as ChatMember;
+
+describe('ForwardDmSubList of a super group', () => {
+  it('a failed member page shows its text and "Retry", which brings the next page', async () => {
+    const query = new HeldMemberQuery();
+    jest.spyOn(sendbird(), 'createMemberListQuery').mockReturnValue(query);
+    const group = groupOf('g.super', []);
+    const channel = { url: 'g.super', isSuper: true, customType: '6', members: [] } as unknown as ChatChannel;
+    await renderWithApp(
+      <ForwardDmSubList
+        arg={new ForwardDmSubListArg(group, bloc, channel, [new MessageEntity()], 'sb_source')}
+        userName="Asha Rao"
+      />,
+    );
+    await waitFor(() => expect(query.asked).toHaveLength(1));
+    await act(async () => query.asked[0]!.resolve([memberOf('p1')], true));
+    await screen.findByTestId('forward_sub_list.member.p1');
+    fireEvent(screen.UNSAFE_getByType(ScrollView), 'momentumScrollEnd', {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 },
+        contentSize: { width: 400, height: 1000 },
+        layoutMeasurement: { width: 400, height: 500 },
+      },
+    });
+    await waitFor(() => expect(query.asked).toHaveLength(2));
+    await act(async () => query.asked[1]!.reject(new ChatServiceError('forbidden', 'not a member')));
+    const footer = await screen.findByTestId('forward_sub_list.more');
+    await within(footer).findByText('Something went wrong.\nAn unexpected error has occurred');
+    fireEvent.press(screen.getByTestId('forward_sub_list.more.retry'));
+    await waitFor(() => expect(query.asked).toHaveLength(3));
+    await act(async () => query.asked[2]!.resolve([memberOf('p2')], false));
+    await screen.findByTestId('forward_sub_list.member.p2');
+    expect(screen.queryByTestId('forward_sub_list.more')).toBeNull();
+  });
+});
+
 describe('ForwardSearchPage', () => {
   async function openSearch(members: MemberEntity[]) {
     const arg = new ForwardSearchArg(members, false, 'g1', 'sb_source', bloc, [new MessageEntity()], me);
@@ -78,7 +153,13 @@ describe('ForwardSearchPage', () => {
   }
 
   it('finds nicknames holding the text in any case, never a member without one nor the teacher', async () => {
-    await openSearch([person('a', 'Library'), person('b', 'RAIN'), person('c', 'Sam'), person('d', null), person(me, 'Rana')]);
+    await openSearch([
+      person('a', 'Library'),
+      person('b', 'RAIN'),
+      person('c', 'Sam'),
+      person('d', null),
+      person(me, 'Rana'),
+    ]);
     fireEvent.changeText(screen.getByTestId('forward_search.field'), 'Ra');
     // Searched half a second after the last keystroke.
     await act(async () => new Promise((r) => setTimeout(r, 700)));

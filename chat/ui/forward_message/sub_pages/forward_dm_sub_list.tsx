@@ -1,5 +1,5 @@
 import { useBlocListener, useBlocState, useValueListenable } from '@tarvi/platform';
-import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { LoadMoreFooter, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
@@ -119,8 +119,14 @@ export function ForwardDmSubList(props: { arg: ForwardDmSubListArg; userName: st
           currentUserId={arg.group.memberUserId}
           onItemChanged={onItemChanged}
         />
-        {isSuper && loaded.hasNext ? (
-          <ActivityIndicator testID="forward_sub_list.more" style={styles.more} />
+        {isSuper && (loaded.hasNext || loaded.pageFailure !== null) ? (
+          <LoadMoreFooter
+            testID="forward_sub_list.more"
+            status={loaded.pageFailure !== null ? 'failed' : 'loading'}
+            errorText={loaded.pageFailure}
+            onRetry={() => detail.add(new LoadNextMembersEntityEvent(chosenOf(forwardBloc.selectedMembers)))}
+            indicator={<ActivityIndicator style={styles.more} />}
+          />
         ) : null}
       </>
     );

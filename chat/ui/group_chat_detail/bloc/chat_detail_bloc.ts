@@ -18,7 +18,8 @@ import { GroupChannelEntity } from '../../../chat_database/group_channel_entity'
 import { MessageEntity, MessageSendingStatus } from '../../../chat_database/message_entity';
 import { UserEntity } from '../../../chat_database/user_entity';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
-import { MessageDao } from '../../../data/local/message_dao';
+import { kChatGenericFailureText } from '../../../data/restApi/failure_text';
+import { MessageDao, type StoredHole } from '../../../data/local/message_dao';
 import { MessageStoreView } from '../../../data/local/message_store_view';
 import { UserRepository } from '../../../repositories/user_repository';
 import { chatLog } from '../../../utils/chat_logger';
@@ -65,10 +66,13 @@ import {
   serviceFields,
   sortNewestFirst,
 } from './message_rows';
+import { LiveMessages } from './live_messages';
 import { MediaDownloads } from './media_downloads';
 import type { PlusMenuContext } from './plus_menu';
 
 export const pageSize = 30;
+/** The text of an older page that failed for want of a connection. */
+export const kPageOfflineText = 'No internet connection detected, please try again.';
 const failedStatus = 'MessageSendingStatus.failed';
 
 /** Local ids of messages being sent right now, in any conversation of the process. */
@@ -95,16 +99,11 @@ const kCatchUpRetryMs = 500;
 const kCatchUpRetries = 5;
 
 /**
- * Where the store stops being whole: every message from the newest down to `from` is stored; under
- * it messages are missing, down to the stored message `heldAt` (null: down to the conversation's
- * start). `runTopAt` is the service's time of the newest message fetched above the hole, which a
- * later catch-up meets to go on below it.
+ * Where the store stops being whole (`StoredHole`); `runTopAt` is what a later catch-up meets to go
+ * on below it. Kept in the store with the page that changed it, so a conversation opened again shows
+ * no stored run under it and goes on from it.
  */
-interface Hole {
-  from: number;
-  heldAt: number | null;
-  runTopAt: number;
-}
+type Hole = { -readonly [K in keyof StoredHole]: StoredHole[K] };
 
 export interface ChatDetailBlocOptions {
   /** The chat-service client (the process-wide one by default). */
@@ -134,6 +133,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   readonly scrollController = new ChatScrollController();
   typingTimer: Subscription | null = null;
   showShimmer = false;
+  /** The text of the older page that failed; the list offers it again by a tap, not by a scroll. */
+  pageFailure: string | null = null;
   /** Creation time of the oldest message of the last page fetched. */
   private pageCursor: number | null = null;
   /** The last page fetched in this visit, oldest first: the messages right after the next older page. */
@@ -154,11 +155,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private catchUpRetry: Subscription | null = null;
   /** Set while stored rows lie under a hole; they stay unshown until a catch-up or paging fills it. */
   private hole: Hole | null = null;
-  /** Live messages shown and not yet stored; a read of the store may miss them. */
-  private readonly liveUnstored = new Set<MessageEntity>();
-  /** Live messages that came while a read of the store ran. */
-  private readonly liveDuringReads: MessageEntity[] = [];
-  private readsRunning = 0;
+  /** The read of the store's hole, once per visit, before the store is first shown or fetched into. */
+  private holeRead: Promise<void> | null = null;
+  /** Live messages a read of the store may miss. */
+  private readonly live = new LiveMessages<MessageEntity>();
   private readonly storeView: MessageStoreView;
   currentAudio: ConversationAudio | null = null;
   readonly userRepository: UserRepository;
@@ -270,6 +270,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       channel: this.channel,
       hasNext: this.hasNext,
       isLoading: this.isLoading,
+      pageFailure: this.pageFailure,
       ...(withSearch ? { isSearchView: this.isSearchView, searchMsg: this.searchText } : {}),
       ...extra,
     });
@@ -282,20 +283,11 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    * hole only the rows from `shownFrom` on (and sends of this phone) show.
    */
   private async readStore(): Promise<MessageEntity[]> {
-    const mark = this.liveDuringReads.length;
-    const unstored = [...this.liveUnstored];
-    this.readsRunning += 1;
-    let rows: MessageEntity[];
-    try {
-      rows = await this.storeView.read();
-    } finally {
-      this.readsRunning -= 1;
-    }
+    await this.readHole();
+    const { result: rows, missed } = await this.live.read(() => this.storeView.read());
     // A live message shown before the read was stored, or not in time for it: it stays shown (unless
     // it was deleted meanwhile).
-    const live = [...unstored, ...this.liveDuringReads.slice(mark)];
-    if (this.readsRunning === 0) this.liveDuringReads.length = 0;
-    for (const m of live) {
+    for (const m of missed) {
       const id = m.messageId;
       if (!this.messageList.some((x) => x.messageId === id) || rows.some((r) => r.messageId === id)) continue;
       insertNewestFirst(rows, m);
@@ -303,6 +295,16 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     const from = this.hole?.from ?? null;
     if (from === null) return rows;
     return rows.filter((m) => m.createdAt === null || m.createdAt >= from || !this.isFromService(m));
+  }
+
+  private readHole(): Promise<void> {
+    this.holeRead ??= this.messageDao.readHole().then(
+      (hole) => {
+        this.hole = hole && { ...hole };
+      },
+      (error: unknown) => chatLog(`hole mark not read: ${String(error)}`),
+    );
+    return this.holeRead;
   }
 
   private isFromService(m: MessageEntity): boolean {
@@ -388,10 +390,14 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     }
   }
 
-  /** One page before `timestamp`, oldest first, stored; `following` is the page fetched right after it. */
+  /**
+   * One page before `timestamp`, oldest first, stored; `following` is the page fetched right after it.
+   * `settle` moves the hole for the page before it is stored: the two are written together.
+   */
   private async fetchPage(
     timestamp: number,
     following: readonly ChatMessage[],
+    settle: (page: readonly ChatMessage[]) => void = () => undefined,
   ): Promise<readonly ChatMessage[]> {
     const page = this.channel
       ? await this.chat.getMessagesByTimestamp(this.channelUrl, timestamp, {
@@ -406,10 +412,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     this.hasNext = page.length === pageSize;
     if (page.length > 0) this.pageCursor = page[0]!.createdAt;
     this.lastPage = page;
+    settle(page);
+    const hole = this.hole && { ...this.hole };
     // One commit for the whole page: a commit per row is what made paging slow in the browser.
-    await this.messageDao.together((dao) =>
-      new PageWriter(this.chat, dao, this.channel).writePage(page, following),
-    );
+    await this.messageDao.together(async (dao) => {
+      await new PageWriter(this.chat, dao, this.channel).writePage(page, following);
+      await dao.writeHole(hole);
+    });
     return page;
   }
 
@@ -419,7 +428,9 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    */
   private async loadPage(event: LoadMessages, emit: Emitter<ChatDetailState>, serial = 0): Promise<void> {
     this.isLoading = true;
+    if (!event.isInitialLoad) this.pageFailure = null;
     try {
+      await this.readHole();
       // What the last read gave, with the changes made since: the store is read once, after the page.
       await this.failInterruptedSends(this.messageList);
       this.emitShown(emit);
@@ -435,13 +446,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
         } else {
           // The page before joins the last one fetched only when it was asked for from that one's start.
           const following = timestamp === this.pageCursor ? this.lastPage : [];
-          const page = await this.fetchPage(timestamp, following);
-          const hole = this.hole;
-          if (hole) {
+          await this.fetchPage(timestamp, following, (page) => {
+            const hole = this.hole;
+            if (!hole) return;
             if (!this.hasNext || (hole.heldAt !== null && page.some((m) => m.messageId === hole.heldAt)))
               this.hole = null;
             else if (page.length > 0) hole.from = Math.min(hole.from, page[0]!.createdAt);
-          }
+          });
         }
         this.isLoading = false;
       } else {
@@ -454,16 +465,14 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       this.isLoading = false;
       chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
       if (event.isInitialLoad && serial === this.firstLoadsAsked) this.retryCatchUp();
+      const offline =
+        error instanceof ChatServiceError && (error.code === 'unreachable' || error.code === 'notConnected');
+      if (!event.isInitialLoad) this.pageFailure = offline ? kPageOfflineText : kChatGenericFailureText;
       // Whatever failed, the placeholder ends: the stored rows (maybe none) are what there is to show.
-      const wasShimmering = this.showShimmer;
       this.showShimmer = false;
-      if (
-        error instanceof ChatServiceError &&
-        (error.code === 'unreachable' || error.code === 'notConnected')
-      ) {
-        this.messageList = await this.readStore();
-        this.emitShown(emit);
-      } else if (wasShimmering) this.emitShown(emit);
+      if (offline) this.messageList = await this.readStore();
+      // Shown whatever failed: the list's top must leave its loading state.
+      this.emitShown(emit);
     }
   }
 
@@ -483,48 +492,55 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     // connection came back or behind the service's clock, leaves out what was posted since.
     let before = Number.MAX_SAFE_INTEGER;
     let runTopAt: number | null = null;
-    for (let pages = 0; pages < kCatchUpPages && this.channel; pages += 1) {
-      const page = await this.fetchPage(before, following);
-      const oldest = page[0]?.createdAt;
-      if (!this.hasNext || oldest === undefined) {
-        this.hole = null;
-        return;
-      }
-      following = page;
-      before = oldest;
-      const hole = this.hole;
-      if (below) {
-        // Filling the hole under the run fetched before.
-        if (hole === null) return;
-        if (hole.heldAt !== null && page.some((m) => m.messageId === hole.heldAt)) {
+    let done = false;
+    for (let pages = 0; pages < kCatchUpPages && this.channel && !done; pages += 1) {
+      // Each page moves the hole as it comes (see `fetchPage`); `done` ends the catch-up.
+      await this.fetchPage(before, following, (page) => {
+        const oldest = page[0]?.createdAt;
+        if (!this.hasNext || oldest === undefined) {
           this.hole = null;
+          done = true;
           return;
         }
-        hole.from = Math.min(hole.from, oldest);
-        continue;
-      }
-      // Nothing held: nothing stored lies under what came.
-      if (target === null && earlier === null) return;
-      runTopAt ??= page[page.length - 1]!.createdAt;
-      const metTarget = target !== null && page.some((m) => m.messageId === target.messageId);
-      if (metTarget || (earlier !== null && oldest <= earlier.runTopAt)) {
-        // Whole from the newest down to what was held, or into the run above the earlier hole, which
-        // is whole down to that hole.
-        if (earlier === null) {
-          this.hole = null;
+        following = page;
+        before = oldest;
+        const hole = this.hole;
+        if (below) {
+          // Filling the hole under the run fetched before.
+          if (hole === null) done = true;
+          else if (hole.heldAt !== null && page.some((m) => m.messageId === hole.heldAt)) {
+            this.hole = null;
+            done = true;
+          } else hole.from = Math.min(hole.from, oldest);
           return;
         }
-        this.hole = { ...earlier, runTopAt };
-        below = true;
-        before = earlier.from;
-        following = [];
-        this.pageCursor = earlier.from;
-        this.lastPage = [];
-        continue;
-      }
-      // Nothing met yet: only this run shows. Under an earlier hole the two become one, filled down to
-      // what that one was missing.
-      this.hole = { from: oldest, heldAt: earlier ? earlier.heldAt : target!.messageId, runTopAt };
+        // Nothing held: nothing stored lies under what came.
+        if (target === null && earlier === null) {
+          done = true;
+          return;
+        }
+        runTopAt ??= page[page.length - 1]!.createdAt;
+        const metTarget = target !== null && page.some((m) => m.messageId === target.messageId);
+        if (metTarget || (earlier !== null && oldest <= earlier.runTopAt)) {
+          // Whole from the newest down to what was held, or into the run above the earlier hole, which
+          // is whole down to that hole.
+          if (earlier === null) {
+            this.hole = null;
+            done = true;
+            return;
+          }
+          this.hole = { ...earlier, runTopAt };
+          below = true;
+          before = earlier.from;
+          following = [];
+          this.pageCursor = earlier.from;
+          this.lastPage = [];
+          return;
+        }
+        // Nothing met yet: only this run shows. Under an earlier hole the two become one, filled down to
+        // what that one was missing.
+        this.hole = { from: oldest, heldAt: earlier ? earlier.heldAt : target!.messageId, runTopAt };
+      });
     }
   }
 
@@ -547,6 +563,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   private onScroll(): void {
     const c = this.scrollController;
     if (c.offset < c.maxScrollExtent || c.outOfRange || this.isLoading || this.isSearchView) return;
+    // A failed page is asked for again by its "Retry": a list laid out anew at its top would ask forever.
+    if (this.pageFailure !== null) return;
     if (this.requestOlderPage()) c.animateTo(c.offset, 200);
   }
 
@@ -560,6 +578,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     if (!oldest) return false;
     this.add(new LoadMessages(false, this.pageCursor ?? oldest.createdAt ?? 0));
     return true;
+  }
+
+  /** The "Retry" of a failed older page: the spinner at once, and the page asked for again. */
+  retryOlderPage(): void {
+    this.pageFailure = null;
+    this.emitShown(null);
+    this.requestOlderPage();
   }
 
   // Live updates
@@ -594,17 +619,12 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
 
   async _onMessageReceived(event: OnMessageReceived, emit: Emitter<ChatDetailState>): Promise<void> {
     if (event.channel.url !== this.channelUrl) return;
-    if (this.readsRunning > 0) this.liveDuringReads.push(event.message);
+    this.live.arrived(event.message);
     // In place: the loaded rows are neither copied nor sorted again (the shown state gets its own copy).
     insertNewestFirst(this.messageList, event.message);
     this.emitShown(emit, true);
     // The bookkeeping after the message is shown.
-    this.liveUnstored.add(event.message);
-    try {
-      await this.storeLive(event.message);
-    } finally {
-      this.liveUnstored.delete(event.message);
-    }
+    await this.live.storing(event.message, () => this.storeLive(event.message));
     void this.markAsReadDebounce();
   }
 

@@ -1,4 +1,4 @@
-import { platformServices } from '@tarvi/platform';
+import { ChatServiceError, platformServices } from '@tarvi/platform';
 
 import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { MessageDao } from '../../../data/local/message_dao';
@@ -68,6 +68,48 @@ describe('first open and paging', () => {
     hostedChatOf(suite.server.state).store.removeMember(channels.class6a, users.ashaRao);
     const state = await stateWhere(bloc, () => !bloc.showShimmer);
     expect(state.messages).toEqual([]);
+  });
+});
+
+describe('a failed older page', () => {
+  it('ends loading with its text, is not asked again by a scroll, and its retry shows the page', async () => {
+    const bloc = await suite.openAndLoad(channels.class5a);
+    const first = bloc.state.messages.length;
+    const store = hostedChatOf(suite.server.state).store;
+    const member = store.member(channels.class5a, users.ashaRao)!;
+    // Out of the group for a moment: the service refuses the page while the connection stays up.
+    store.removeMember(channels.class5a, users.ashaRao);
+    bloc.scrollController.report(500, 500);
+    const failed = await stateWhere(bloc, (s) => s.pageFailure !== null);
+    expect([failed.isLoading, failed.hasNext, failed.pageFailure]).toEqual([
+      false,
+      true,
+      'Something went wrong.\nAn unexpected error has occurred',
+    ]);
+    await bloc.settled();
+    const asked = jest.spyOn(bloc, 'add');
+    bloc.scrollController.report(500, 500);
+    expect(asked.mock.calls.filter(([e]) => e instanceof LoadMessages)).toEqual([]);
+    store.addMember(channels.class5a, users.ashaRao, member.role, member.joined_at);
+    bloc.retryOlderPage();
+    expect([bloc.state.pageFailure, bloc.state.hasNext]).toEqual([null, true]);
+    const paged = await stateWhere(bloc, (s) => !s.isLoading && s.messages.length > first);
+    expect(paged.pageFailure).toBeNull();
+  });
+
+  it('offline, says so', async () => {
+    const bloc = await suite.openAndLoad(channels.class5a);
+    const chat = platformServices().chat;
+    const lost = jest
+      .spyOn(chat, 'getMessagesByTimestamp')
+      .mockRejectedValueOnce(new ChatServiceError('unreachable', 'the connection was lost'));
+    bloc.requestOlderPage();
+    const failed = await stateWhere(bloc, (s) => s.pageFailure !== null);
+    expect([failed.isLoading, failed.pageFailure]).toEqual([
+      false,
+      'No internet connection detected, please try again.',
+    ]);
+    lost.mockRestore();
   });
 });
 

@@ -13,6 +13,7 @@ export interface ChatDetailStateFields {
   isAudioRecordingView?: boolean;
   searchResult?: boolean;
   searchResultMap?: ReadonlyMap<number, MessageEntity> | null;
+  pageFailure?: string | null;
 }
 
 /** One conversation's shown state; an emission with the same content still rebuilds the screen. */
@@ -31,6 +32,8 @@ export class ChatDetailState {
     readonly searchResultMap: ReadonlyMap<number, MessageEntity> | null = null,
     /** Where the typing members are read from. */
     private readonly chat: ChatService | null = null,
+    /** The text of the older page that failed, until it is asked for again; null: none failed. */
+    readonly pageFailure: string | null = null,
   ) {}
 
   /** Recorder and search matches drop unless given again. */
@@ -46,6 +49,7 @@ export class ChatDetailState {
       f.searchResult ?? false,
       f.searchResultMap ?? null,
       this.chat,
+      f.pageFailure === undefined ? this.pageFailure : f.pageFailure,
     );
   }
 

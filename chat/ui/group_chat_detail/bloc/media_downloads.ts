@@ -1,12 +1,12 @@
 // Downloads of received files into documents/<message id>/, with progress for the bubbles.
-import { platformServices } from '@tarvi/platform';
+import { platformServices, type ValueNotifier } from '@tarvi/platform';
 
 import type { MessageEntity } from '../../../chat_database/message_entity';
 import { secureUrlOf } from '../../../chat_database/secure_url';
 import { chatLog } from '../../../utils/chat_logger';
 import { Constants, MimeType } from '../../../utils/constants';
+import type { MessageDao } from '../../../data/local/message_dao';
 import { lookupMimeType } from '../../../utils/mime_lookup';
-import type { ChatDetailBloc } from './chat_detail_bloc';
 
 export const downloadFailureText = 'Something went wrong.\nAn unexpected error has occurred';
 
@@ -25,8 +25,19 @@ export function getFileName(url: string, name: string | null | undefined): strin
   return segment === '' || segment === '.' || segment === '..' ? `file_${Date.now()}` : segment;
 }
 
+/** What the downloads need of their conversation: its store, its shown list and its notifiers. */
+export interface DownloadsHost {
+  readonly messageDao: MessageDao;
+  messageList: MessageEntity[];
+  readonly downloadProgress: ValueNotifier<readonly [string, string]>;
+  /** Failures told to the screen (the text of a snack bar). */
+  readonly failures: { next(text: string): void };
+  /** Shows the list again, outside any handler. */
+  emitShown(emit: null): void;
+}
+
 export class MediaDownloads {
-  constructor(private readonly bloc: ChatDetailBloc) {}
+  constructor(private readonly bloc: DownloadsHost) {}
 
   private fail(): void {
     this.bloc.failures.next(downloadFailureText);
@@ -58,7 +69,9 @@ export class MediaDownloads {
    */
   private replace(matches: (m: MessageEntity) => boolean, fields: Partial<MessageEntity>): void {
     this.bloc.messageList = this.bloc.messageList.map((m) =>
-      matches(m) ? Object.assign(Object.create(Object.getPrototypeOf(m) as object) as MessageEntity, m, fields) : m,
+      matches(m)
+        ? Object.assign(Object.create(Object.getPrototypeOf(m) as object) as MessageEntity, m, fields)
+        : m,
     );
   }
 
