@@ -25,7 +25,10 @@ export interface RenderWithAppOptions {
 
 export interface AppHarness {
   controller: StackNavigatorController;
-  /** The page's navigator, as a screen gets it from `useNavigator()`. */
+  /**
+   * The app's navigator as code outside screens gets it: a test stacks pages and sheets with it wherever the
+   * stack stands (a page's own navigator would push nothing once another page covers it).
+   */
   navigator: Navigator;
   /** Names of the routes on the stack, bottom first. */
   routeNames(): string[];
@@ -79,7 +82,7 @@ export async function renderWithApp(
   await waitFor(() => expect(navigator).toBeDefined());
   return {
     controller,
-    navigator: navigator!,
+    navigator: controller,
     routeNames: () => controller.routes().map((r) => r.name),
     back: () => act(() => controller.container.goBack()),
   };
