@@ -30,6 +30,8 @@ export interface AppHarness {
    * stack stands (a page's own navigator would push nothing once another page covers it).
    */
   navigator: Navigator;
+  /** The page's own navigator, as the screen gets it from `useNavigator()`. */
+  pageNavigator: Navigator;
   /** Names of the routes on the stack, bottom first. */
   routeNames(): string[];
   /** The system back button or back gesture. */
@@ -83,6 +85,7 @@ export async function renderWithApp(
   return {
     controller,
     navigator: controller,
+    pageNavigator: navigator!,
     routeNames: () => controller.routes().map((r) => r.name),
     back: () => act(() => controller.container.goBack()),
   };
