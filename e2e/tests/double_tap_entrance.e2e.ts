@@ -26,10 +26,11 @@ const screens = (page: Page) => new SignInScreens(page);
 const cover = (page: Page) => page.getByTestId('route.entrance_cover');
 
 /**
- * Two taps of a finger at the control's centre, each its own pointer (down and up, one click), the second
- * 120 ms after the first went down.
+ * Two taps of a finger at the control's centre, the second 120 ms after the first went down, or later, once
+ * `shown` is on the screen, when the tap is meant for what the first one brings up. Each tap is its own
+ * pointer (one click).
  */
-async function tapTwiceApart(control: Locator): Promise<void> {
+async function tapTwiceApart(control: Locator, options: { shown?: Locator } = {}): Promise<void> {
   const page = control.page();
   // On top and taking pointers: no route's entrance cover over it any more.
   await control.click({ trial: true, timeout: kTimeout });
@@ -39,6 +40,7 @@ async function tapTwiceApart(control: Locator): Promise<void> {
   const first = Date.now();
   await page.mouse.down();
   await page.mouse.up();
+  if (options.shown) await options.shown.waitFor({ timeout: kTimeout });
   const left = kSecondTapMs - (Date.now() - first);
   if (left > 0) await page.waitForTimeout(left);
   await page.mouse.down();
@@ -129,7 +131,9 @@ signedInGroup('broadcasts', seedIds.teacherMulti.phone, CHAT_V2_SCENARIO, [
       await lastText(page, 'Preview').waitFor({ timeout: kTimeout });
       const before = await routeDepth(page);
       const mark = lastSeq();
-      await tapTwiceApart(top(page, 'sms_preview.buttons.primary').getByRole('button'));
+      await tapTwiceApart(top(page, 'sms_preview.buttons.primary').getByRole('button'), {
+        shown: lastText(page, 'SMS sent successfully'),
+      });
       await lastText(page, 'SMS sent successfully').waitFor({ timeout: kTimeout });
       await quiet(page);
       assert.equal(await lastText(page, 'SMS sent successfully').isVisible(), true, 'the result sheet stays');
@@ -159,7 +163,7 @@ const kSubmitPath = '/api/attendance/v1/submit';
 
 signedInGroup('attendance', attendanceSeedIds.onceADay.phone, undefined, [
   {
-    name: 'the attendance sheet\'s "Confirm" double-clicked: its success stays',
+    name: 'the attendance sheet\'s "Confirm" tapped twice: the success drawn in its place stays',
     async run({ page }) {
       await page.getByRole('button', { name: 'Mark Daily Attendance' }).click();
       await screens(page).waitForRoute('ClassGroupPage');
@@ -177,7 +181,8 @@ signedInGroup('attendance', attendanceSeedIds.onceADay.phone, undefined, [
         .getByRole('button')
         .locator('visible=true')
         .first();
-      await confirm.dblclick({ timeout: kTimeout });
+      // The second tap comes as the success is drawn in the summary's place, on the same sheet route.
+      await tapTwiceApart(confirm, { shown: lastText(page, 'Attendance Marked Successfully') });
       await lastText(page, 'Attendance Marked Successfully').waitFor({ timeout: kTimeout });
       await quiet(page);
       assert.equal(await lastText(page, 'Attendance Marked Successfully').isVisible(), true);

@@ -1,5 +1,5 @@
 import { useBlocState, useOneAtATime, withName } from '@tarvi/platform';
-import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
+import { useEntranceWindowOn, useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -136,6 +136,8 @@ export function SendIVRBottomSheet({ bloc }: { bloc: SendIvrPreviewBloc }) {
   const navigator = useNavigator();
   const host = useBroadcastHost();
   const state = useBlocState(bloc);
+  // The result is drawn where "Confirm" was tapped: a quick second tap must not press its "Okay".
+  useEntranceWindowOn(state);
   // Sending can't be left with the back key.
   useSystemBackWhile(state instanceof SendIvrLoadingState, () => undefined);
   if (state instanceof SendIvrLoadingState)

@@ -395,4 +395,33 @@ describe("a route's own pushes", () => {
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', DIALOG_ROUTE_NAME]);
     expect(screen.getByText('saving')).toBeTruthy();
   });
+
+  it("a sheet's pop closes the loading dialog it opened itself above it, then the sheet", async () => {
+    const { controller } = await pageUnderPage();
+    const handles: { sheet?: Navigator } = {};
+    function Sheet(props: { onNavigator: (n: Navigator) => void }) {
+      props.onNavigator(useNavigator());
+      return <Text>bookmarks sheet</Text>;
+    }
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({
+        settings: { name: SHEET_ROUTE_NAME },
+        kind: 'sheet',
+        builder: () => <Sheet onNavigator={(n) => (handles.sheet = n)} />,
+      });
+    });
+    await screen.findByText('bookmarks sheet');
+    let loaded: Promise<unknown> | undefined;
+    act(() => {
+      loaded = handles.sheet!.push(dialog('removing'));
+    });
+    await screen.findByText('removing');
+    act(() => handles.sheet!.pop('loaded'));
+    await expect(loaded).resolves.toBe('loaded');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', SHEET_ROUTE_NAME]);
+    act(() => handles.sheet!.pop('done'));
+    await expect(closed).resolves.toBe('done');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
 });

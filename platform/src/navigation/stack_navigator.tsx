@@ -49,6 +49,8 @@ interface Entry {
   route: PageRoute;
   result?: unknown;
   resolve: (value: unknown) => void;
+  /** The entry whose own navigator pushed this one (none: the controller itself). */
+  openedBy?: string;
 }
 
 /** What a control drawn in a route knows of that route. */
@@ -164,6 +166,8 @@ export class StackNavigatorController implements Navigator {
   /** Entries this controller has taken off the stack whose removal the stack has not reported yet. */
   private readonly closing = new Set<string>();
   private nextId = 0;
+  /** The entry whose navigator is pushing right now, if any. */
+  private openingFor: string | undefined;
   /** Set while this controller itself removes routes, so back-blocking routes let it through. */
   programmaticRemoval = false;
   private knownNames: ReadonlySet<string> | null = null;
@@ -207,9 +211,10 @@ export class StackNavigatorController implements Navigator {
   /**
    * The navigator handed to a route's page. Its pushes go only while its route is the open one on top: the
    * second tap of a double tap comes from a page the first tap has covered already, and opens nothing. A
-   * sheet's or dialog's pop closes that popup's own route (wherever it stands, so a dialog pushed above it
-   * meanwhile stays) and, once the popup is closed, does nothing. A page's pop pops the top route: pages close
-   * a sheet and then themselves, or pop past themselves after a `popUntil`, on purpose.
+   * sheet's or dialog's pop closes that popup's own route, wherever it stands, so a dialog someone else pushed
+   * above it meanwhile stays; only while what stands above it is all its own doing (its loading dialog) does
+   * it pop that, as before. Once the popup is closed its pop does nothing. A page's pop pops the top route:
+   * pages close a sheet and then themselves, or pop past themselves after a `popUntil`, on purpose.
    */
   boundTo(id: string, popup = true): Navigator {
     return this.bound(id, popup, () => this.isOpen(id) && this.topEntryId() === id);
@@ -220,13 +225,22 @@ export class StackNavigatorController implements Navigator {
     const dropped = Promise.resolve(undefined);
     const closeOwn = (result: unknown): boolean => {
       if (!isOpen()) return false;
-      if (this.topEntryId() === id) this.pop(result);
+      const above = this.idsAbove(id);
+      if (above.every((a) => this.entries.get(a)?.openedBy === id)) this.pop(result);
       else this.removeEntry(id, result);
       return true;
     };
+    const opening = <T,>(push: () => T): T => {
+      this.openingFor = id;
+      try {
+        return push();
+      } finally {
+        this.openingFor = undefined;
+      }
+    };
     return {
-      pushNamed: (name, args) => (mayPush() ? this.pushNamed(name, args) : dropped),
-      push: (route) => (mayPush() ? this.push(route) : dropped),
+      pushNamed: (name, args) => (mayPush() ? opening(() => this.pushNamed(name, args)) : dropped),
+      push: (route) => (mayPush() ? opening(() => this.push(route)) : dropped),
       pop: (result) => {
         if (popup) closeOwn(result);
         else this.pop(result);
@@ -234,13 +248,20 @@ export class StackNavigatorController implements Navigator {
       maybePop: (result) => (popup ? closeOwn(result) : this.maybePop(result)),
       canPop: () => this.canPop(),
       pushReplacementNamed: (name, args, result) =>
-        mayPush() ? this.pushReplacementNamed(name, args, result) : dropped,
+        mayPush() ? opening(() => this.pushReplacementNamed(name, args, result)) : dropped,
       pushNamedAndRemoveUntil: (name, predicate, args) =>
-        mayPush() ? this.pushNamedAndRemoveUntil(name, predicate, args) : dropped,
+        mayPush() ? opening(() => this.pushNamedAndRemoveUntil(name, predicate, args)) : dropped,
       popUntil: (predicate) => this.popUntil(predicate),
       routes: () => this.routes(),
       fromUnder: () => this.bound(id, popup, isOpen),
     };
+  }
+
+  /** Entries of the routes above this entry's, bottom first. */
+  private idsAbove(id: string): string[] {
+    const ids = (this.state?.routes ?? []).map((r) => (r.params as Params | undefined)?.entryId ?? '');
+    const at = ids.indexOf(id);
+    return at < 0 ? [] : ids.slice(at + 1);
   }
 
   /** Not bound to a route: code outside screens pushes wherever the stack stands. */
@@ -269,7 +290,7 @@ export class StackNavigatorController implements Navigator {
     const id = `r${++this.nextId}`;
     let resolve!: (value: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
-    this.entries.set(id, { route, resolve });
+    this.entries.set(id, { route, resolve, openedBy: this.openingFor });
     return { id, done };
   }
 
