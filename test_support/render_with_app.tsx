@@ -25,8 +25,13 @@ export interface RenderWithAppOptions {
 
 export interface AppHarness {
   controller: StackNavigatorController;
-  /** The page's navigator, as a screen gets it from `useNavigator()`. */
+  /**
+   * The app's navigator as code outside screens gets it: a test stacks pages and sheets with it wherever the
+   * stack stands (a page's own navigator would push nothing once another page covers it).
+   */
   navigator: Navigator;
+  /** The page's own navigator, as the screen gets it from `useNavigator()`. */
+  pageNavigator: Navigator;
   /** Names of the routes on the stack, bottom first. */
   routeNames(): string[];
   /** The system back button or back gesture. */
@@ -79,7 +84,8 @@ export async function renderWithApp(
   await waitFor(() => expect(navigator).toBeDefined());
   return {
     controller,
-    navigator: navigator!,
+    navigator: controller,
+    pageNavigator: navigator!,
     routeNames: () => controller.routes().map((r) => r.name),
     back: () => act(() => controller.container.goBack()),
   };

@@ -85,7 +85,8 @@ function Dialogs(props: { params: URLSearchParams }) {
         <Text testID="quiz_kit.above_sheet" style={styles.sheetText}>
           A sheet above the card
         </Text>,
-        navigator,
+        // Opened on purpose over the card this page has just shown.
+        navigator.fromUnder(),
         { isDismissible: true },
       );
     }

@@ -88,6 +88,8 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     await page.getByTestId('member_options').waitFor({ timeout: kTimeout });
     const dismiss = await page.getByTestId('member_options.2').innerText();
     assert.ok(dismiss.startsWith('Dismiss as  Admin'), dismiss);
+    // A tap at a point takes effect only once the sheet's entrance window is over.
+    await page.getByTestId('route.entrance_cover').first().waitFor({ state: 'detached' });
     await page.mouse.click(195, 40);
     await page.getByTestId('member_options').waitFor({ state: 'detached', timeout: kTimeout });
 

@@ -34,7 +34,11 @@ async function finish(phone: PhonePage) {
 const tap = (page: Page, id: string) => page.getByTestId(`quiz_kit.${id}`).click();
 const result = (page: Page) => page.getByTestId('quiz_kit.result').textContent();
 /** A tap on the barrier, well above any sheet. */
-const tapBarrier = (page: Page) => page.mouse.click(195, 60);
+// A tap at a point takes effect only once the sheet's entrance window is over, as on a phone.
+const tapBarrier = async (page: Page) => {
+  await page.getByTestId('route.entrance_cover').first().waitFor({ state: 'detached' });
+  await page.mouse.click(195, 60);
+};
 
 test('the exit sheet: its texts and buttons; each button closes it with its answer; back and barrier close it', async () => {
   const phone = await open();

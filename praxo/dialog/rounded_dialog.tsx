@@ -243,13 +243,14 @@ export class RoundedDialog {
 
   /** Blocks the screen until the caller pops it (the back action cannot). */
   static fullScreenLoadingDialog(navigator: Navigator): Promise<unknown> {
-    return navigator.push(dialogRoute(() => <LoadingDialogPage />, true));
+    // Shown by the page's state, also while its own sheet is still up (a retry from that sheet).
+    return navigator.fromUnder().push(dialogRoute(() => <LoadingDialogPage />, true));
   }
 
   /** The same dialog, with a handle that closes this dialog only (nothing once it is gone). */
   static openFullScreenLoadingDialog(navigator: Navigator): OpenSheet<unknown> {
     return openPopup(
-      navigator,
+      navigator.fromUnder(),
       dialogRoute(() => <LoadingDialogPage />, true),
     );
   }

@@ -320,7 +320,8 @@ export class RoundedDialog {
 
   /** Covers the screen until the caller pops it; back cannot. */
   static fullScreenLoadingDialog(navigator: Navigator): Promise<unknown> {
-    return navigator.push(dialogRoute(() => <LoadingPage />, true));
+    // Shown by the page's state, also while its own sheet is still up.
+    return navigator.fromUnder().push(dialogRoute(() => <LoadingPage />, true));
   }
 
   /** A 1.5 s snack bar, shown through the scaffold messenger. */

@@ -65,7 +65,7 @@ describe('call-to-action cards', () => {
     expect(screen.getByText('VOREL')).toBeTruthy();
     expect(screen.getByText('ENGLISH HOMEWORK')).toBeTruthy();
     fireEvent.press(screen.getByText('DO HOMEWORK'));
-    expect(opened).toEqual([harness.navigator]);
+    expect(opened).toEqual([harness.pageNavigator]);
     await waitFor(() =>
       expect(analytics.events[0]?.params).toMatchObject({
         screen_name: 'chat_group',

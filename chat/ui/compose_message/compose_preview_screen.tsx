@@ -1,5 +1,5 @@
 import { useBlocState, useOneAtATime, withName } from '@tarvi/platform';
-import { useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
+import { useEntranceWindowOn, useNavigator, useSystemBackWhile } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -36,6 +36,8 @@ export function ComposeMessageBottomSheet(props: { bloc: ComposePreviewBloc }): 
   const { bloc } = props;
   const navigator = useNavigator();
   const state = useBlocState(bloc);
+  // The result is drawn where "Confirm" was tapped: a quick second tap must not press its "Okay".
+  useEntranceWindowOn(state);
   // Sending cannot be left; after a success the back action closes the sheet as "Okay" does.
   useSystemBackWhile(
     state instanceof SendingCircularState || state instanceof SendComposeSuccessState,

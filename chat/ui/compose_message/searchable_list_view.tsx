@@ -64,6 +64,32 @@ export interface SearchableListViewProps {
   maxSelection: number;
 }
 
+/** The confirmation over the list: its buttons close the confirmation's own sheet, the list stays. */
+function OmbrelConfirmation(props: { log: (ctaType: string, ctaText: string) => void }): React.JSX.Element {
+  const navigator = useNavigator();
+  const { log } = props;
+  return (
+    <TarviErrorWidget
+      testID="ombrel_confirmation"
+      animationAsset={kChatAlertAnimation}
+      illustrationSize={{ width: 100, height: 100 }}
+      title="Confirmation"
+      message="Selecting Ombrel group will send Messages to all students. To select individual class groups uncheck Ombrel"
+      primaryChild="Continue"
+      onPrimaryPressed={() => {
+        log('primary', 'continue');
+        navigator.pop(true);
+      }}
+      secondaryChild="Cancel"
+      onSecondaryPressed={() => {
+        log('secondary', 'cancel');
+        navigator.pop(false);
+      }}
+      outlinedSecondary
+    />
+  );
+}
+
 /** Search, check and confirm class groups; closes with a `SelectedGradeBundle` or nothing. */
 export function SearchableListView(props: SearchableListViewProps): React.JSX.Element {
   const navigator = useNavigator();
@@ -118,24 +144,7 @@ export function SearchableListView(props: SearchableListViewProps): React.JSX.El
         subtab,
       });
     const confirmed = await RoundedDialog.showTarviModalBottomSheet<boolean>(
-      <TarviErrorWidget
-        testID="ombrel_confirmation"
-        animationAsset={kChatAlertAnimation}
-        illustrationSize={{ width: 100, height: 100 }}
-        title="Confirmation"
-        message="Selecting Ombrel group will send Messages to all students. To select individual class groups uncheck Ombrel"
-        primaryChild="Continue"
-        onPrimaryPressed={() => {
-          log('primary', 'continue');
-          navigator.pop(true);
-        }}
-        secondaryChild="Cancel"
-        onSecondaryPressed={() => {
-          log('secondary', 'cancel');
-          navigator.pop(false);
-        }}
-        outlinedSecondary
-      />,
+      <OmbrelConfirmation log={log} />,
       navigator,
     );
     if (confirmed === true) {

@@ -6,7 +6,13 @@ import {
   withName,
   type Navigator,
 } from '@tarvi/platform';
-import { Pressable, useNavigator, useSystemBack, useSystemBackWhile } from '@tarvi/platform/navigation';
+import {
+  Pressable,
+  useEntranceWindowOn,
+  useNavigator,
+  useSystemBack,
+  useSystemBackWhile,
+} from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -271,6 +277,8 @@ export function SendSmsBottomSheet(props: { bloc: SendSmsBloc; host: BroadcastHo
   const { bloc, host } = props;
   const navigator = useNavigator();
   const state: SendSmsState = useBlocState(bloc);
+  // The result is drawn where "Confirm" was tapped: a quick second tap must not press its "Okay".
+  useEntranceWindowOn(state);
   // While sending the back key does nothing; after a success it closes as "Okay" does.
   useSystemBackWhile(state instanceof SendSmsLoadingState || state instanceof SendCompletionState, () => {
     if (bloc.state instanceof SendCompletionState) navigator.pop(true);

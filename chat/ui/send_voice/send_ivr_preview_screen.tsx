@@ -1,5 +1,10 @@
 import { useBlocState, useOneAtATime, withName } from '@tarvi/platform';
-import { useNavigator, useSystemBack, useSystemBackWhile } from '@tarvi/platform/navigation';
+import {
+  useEntranceWindowOn,
+  useNavigator,
+  useSystemBack,
+  useSystemBackWhile,
+} from '@tarvi/platform/navigation';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -144,6 +149,8 @@ export function SendIVRBottomSheet({ bloc }: { bloc: SendIvrPreviewBloc }) {
   const navigator = useNavigator();
   const host = useBroadcastHost();
   const state = useBlocState(bloc);
+  // The result is drawn where "Confirm" was tapped: a quick second tap must not press its "Okay".
+  useEntranceWindowOn(state);
   // While sending the back key does nothing; after a success it closes as "Okay" does.
   useSystemBackWhile(state instanceof SendIvrLoadingState || state instanceof SendIvrCompletionState, () => {
     if (bloc.state instanceof SendIvrCompletionState) navigator.pop(true);

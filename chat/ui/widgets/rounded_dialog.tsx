@@ -146,7 +146,8 @@ export class RoundedDialog {
 
   /** Covers the screen until `dismissDialog`; the back action cannot close it. */
   static fullScreenLoadingDialog(navigator: Navigator, mark?: React.ReactNode): Promise<unknown> {
-    return navigator.push({
+    // Shown by the page's state, also while its own sheet is still up.
+    return navigator.fromUnder().push({
       settings: { name: DIALOG_ROUTE_NAME },
       kind: 'dialog',
       blockBack: true,

@@ -52,6 +52,13 @@ export interface Navigator {
   popUntil(predicate: RoutePredicate): void;
   /** Settings of the routes on the stack, bottom first. */
   routes(): RouteSettings[];
+  /**
+   * The same navigator for a push made on purpose while something covers this route: a page that shows its
+   * loading dialog, waits, then opens the next page before the dialog is closed, or a page whose picker (a
+   * page above it) hands it a choice it then opens over the picker. It still pushes nothing once this route
+   * is closing or gone.
+   */
+  fromUnder(): Navigator;
 }
 
 /** A global handle on the app's one navigator; `current` is null until the navigator is built. */

@@ -292,3 +292,136 @@ describe("a route's own pop", () => {
     expect(controller.routes().map((r) => r.name)).toEqual(['A']);
   });
 });
+
+describe("a route's own pushes", () => {
+  const dialog = (text: string): PageRoute => ({
+    settings: { name: DIALOG_ROUTE_NAME },
+    kind: 'dialog',
+    blockBack: true,
+    builder: () => <Text>{text}</Text>,
+  });
+
+  async function pageUnderPage() {
+    const { controller } = setup();
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.pushNamed('B', 'first');
+    });
+    await screen.findByText('page B first');
+    return { controller, a: pageNavigators.get('A')! };
+  }
+
+  it.each<[string, (n: Navigator) => Promise<unknown>]>([
+    ['pushNamed', (n) => n.pushNamed('C')],
+    ['push', (n) => n.push(route({ name: 'C' }))],
+    ['pushReplacementNamed', (n) => n.pushReplacementNamed('C')],
+    ['pushNamedAndRemoveUntil', (n) => n.pushNamedAndRemoveUntil('C', () => false)],
+  ])('%s from a page another page covers opens nothing and resolves empty', async (_, push) => {
+    const { controller, a } = await pageUnderPage();
+    let pushed: Promise<unknown> | undefined;
+    act(() => {
+      pushed = push(a);
+    });
+    await expect(pushed).resolves.toBeUndefined();
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+
+  it('the page on top pushes; once it is closing it pushes nothing', async () => {
+    const { controller } = await pageUnderPage();
+    const b = pageNavigators.get('B')!;
+    act(() => {
+      void b.pushNamed('C');
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', 'C']);
+    const c = pageNavigators.get('C')!;
+    act(() => {
+      c.pop();
+      void c.pushNamed('Home');
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+
+  it('a page pushes from under its own loading dialog only when it says so', async () => {
+    const { controller } = await pageUnderPage();
+    const b = pageNavigators.get('B')!;
+    act(() => {
+      void b.push(dialog('loading'));
+    });
+    await screen.findByText('loading');
+    act(() => {
+      void b.pushNamed('C', 'plain');
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', DIALOG_ROUTE_NAME]);
+    act(() => {
+      void b.fromUnder().pushNamed('C', 'after loading');
+    });
+    await screen.findByText('page C after loading');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', DIALOG_ROUTE_NAME, 'C']);
+    // Once it is closing it pushes nothing, even so.
+    const underB = b.fromUnder();
+    act(() => {
+      controller.popUntil(withName('A'));
+      void underB.pushNamed('Home');
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
+  });
+
+  it("a sheet's pop with a dialog pushed above it closes the sheet alone and hands its result", async () => {
+    const { controller } = await pageUnderPage();
+    const handles: { sheet?: Navigator } = {};
+    function Sheet(props: { onNavigator: (n: Navigator) => void }) {
+      props.onNavigator(useNavigator());
+      return <Text>retry sheet</Text>;
+    }
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({
+        settings: { name: SHEET_ROUTE_NAME },
+        kind: 'sheet',
+        builder: () => <Sheet onNavigator={(n) => (handles.sheet = n)} />,
+      });
+    });
+    await screen.findByText('retry sheet');
+    // The retry's save shows the page's loading dialog at once, from under the sheet.
+    act(() => {
+      void pageNavigators.get('B')!.fromUnder().push(dialog('saving'));
+    });
+    await screen.findByText('saving');
+    act(() => handles.sheet!.pop('retried'));
+    await expect(closed).resolves.toBe('retried');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', DIALOG_ROUTE_NAME]);
+    act(() => handles.sheet!.pop('again'));
+    expect(handles.sheet!.maybePop()).toBe(false);
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', DIALOG_ROUTE_NAME]);
+    expect(screen.getByText('saving')).toBeTruthy();
+  });
+
+  it("a sheet's pop closes the loading dialog it opened itself above it, then the sheet", async () => {
+    const { controller } = await pageUnderPage();
+    const handles: { sheet?: Navigator } = {};
+    function Sheet(props: { onNavigator: (n: Navigator) => void }) {
+      props.onNavigator(useNavigator());
+      return <Text>bookmarks sheet</Text>;
+    }
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({
+        settings: { name: SHEET_ROUTE_NAME },
+        kind: 'sheet',
+        builder: () => <Sheet onNavigator={(n) => (handles.sheet = n)} />,
+      });
+    });
+    await screen.findByText('bookmarks sheet');
+    let loaded: Promise<unknown> | undefined;
+    act(() => {
+      loaded = handles.sheet!.push(dialog('removing'));
+    });
+    await screen.findByText('removing');
+    act(() => handles.sheet!.pop('loaded'));
+    await expect(loaded).resolves.toBe('loaded');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', SHEET_ROUTE_NAME]);
+    act(() => handles.sheet!.pop('done'));
+    await expect(closed).resolves.toBe('done');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+  });
+});

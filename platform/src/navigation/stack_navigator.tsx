@@ -10,7 +10,17 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import React, { createContext, useContext, useEffect, useLayoutEffect, useMemo, useRef } from 'react';
+import React, {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { browserHistorySync, type HistoryWindow } from './browser_history';
 
@@ -39,21 +49,31 @@ interface Entry {
   route: PageRoute;
   result?: unknown;
   resolve: (value: unknown) => void;
+  /** The entry whose own navigator pushed this one (none: the controller itself). */
+  openedBy?: string;
 }
 
 /** What a control drawn in a route knows of that route. */
 export interface RouteGate {
   /** False from the moment the route is popped or removed: a press there is one on a closing page. */
   isOpen(): boolean;
-  /** When the route's page was first committed to the screen (`pressClock` time). */
+  /** When the route's entrance window last ended or will end (`pressClock` time): no press began before it counts. */
   shownAt(): number;
 }
+
+/**
+ * How long a route takes no press after it comes on top (shown, or uncovered again): a native stack ignores
+ * touches while a route slides in, and the second tap of a quick double tap (some 120 ms after the first) must
+ * not land on what the first one opened or uncovered.
+ */
+export const kEntranceWindowMs = 200;
 
 const RouteScope = createContext<{
   settings: RouteSettings;
   navigator: Navigator;
   removeSelf: () => boolean;
   gate: RouteGate;
+  rearm: () => void;
 } | null>(null);
 
 /** The clock press and show times are read on. */
@@ -62,6 +82,23 @@ export const pressClock = { now: (): number => (globalThis.performance ? perform
 /** The gate of the route this control is drawn in; null outside any route. */
 export function useRouteGate(): RouteGate | null {
   return useContext(RouteScope)?.gate ?? null;
+}
+
+/**
+ * Starts the route's entrance window again whenever `shown` changes after the first render: for a result drawn
+ * in place of the control that was pressed (a sheet whose states replace one another), so the second tap of a
+ * double tap does not press what has just appeared.
+ */
+export function useEntranceWindowOn(shown: unknown): void {
+  const rearm = useContext(RouteScope)?.rearm;
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    rearm?.();
+  }, [shown, rearm]);
 }
 
 /** The settings (name and live argument object) of the route that shows this page. */
@@ -129,6 +166,8 @@ export class StackNavigatorController implements Navigator {
   /** Entries this controller has taken off the stack whose removal the stack has not reported yet. */
   private readonly closing = new Set<string>();
   private nextId = 0;
+  /** The entry whose navigator is pushing right now, if any. */
+  private openingFor: string | undefined;
   /** Set while this controller itself removes routes, so back-blocking routes let it through. */
   programmaticRemoval = false;
   private knownNames: ReadonlySet<string> | null = null;
@@ -170,26 +209,64 @@ export class StackNavigatorController implements Navigator {
   }
 
   /**
-   * The navigator handed to a sheet's or dialog's page: a pop from it is a pop of that popup's own buttons, so
-   * once the popup has been closed a second pop from it (a second tap on a closing sheet) does nothing. While it
-   * is open it pops the top route as before. Pages get the controller itself: they close a sheet and then
-   * themselves, or pop past themselves after a `popUntil`, on purpose.
+   * The navigator handed to a route's page. Its pushes go only while its route is the open one on top: the
+   * second tap of a double tap comes from a page the first tap has covered already, and opens nothing. A
+   * sheet's or dialog's pop closes that popup's own route, wherever it stands, so a dialog someone else pushed
+   * above it meanwhile stays; only while what stands above it is all its own doing (its loading dialog) does
+   * it pop that, as before. Once the popup is closed its pop does nothing. A page's pop pops the top route:
+   * pages close a sheet and then themselves, or pop past themselves after a `popUntil`, on purpose.
    */
-  boundTo(id: string): Navigator {
+  boundTo(id: string, popup = true): Navigator {
+    return this.bound(id, popup, () => this.isOpen(id) && this.topEntryId() === id);
+  }
+
+  private bound(id: string, popup: boolean, mayPush: () => boolean): Navigator {
     const isOpen = () => this.isOpen(id);
+    const dropped = Promise.resolve(undefined);
+    const closeOwn = (result: unknown): boolean => {
+      if (!isOpen()) return false;
+      const above = this.idsAbove(id);
+      if (above.every((a) => this.entries.get(a)?.openedBy === id)) this.pop(result);
+      else this.removeEntry(id, result);
+      return true;
+    };
+    const opening = <T,>(push: () => T): T => {
+      this.openingFor = id;
+      try {
+        return push();
+      } finally {
+        this.openingFor = undefined;
+      }
+    };
     return {
-      pushNamed: (name, args) => this.pushNamed(name, args),
-      push: (route) => this.push(route),
+      pushNamed: (name, args) => (mayPush() ? opening(() => this.pushNamed(name, args)) : dropped),
+      push: (route) => (mayPush() ? opening(() => this.push(route)) : dropped),
       pop: (result) => {
-        if (isOpen()) this.pop(result);
+        if (popup) closeOwn(result);
+        else this.pop(result);
       },
-      maybePop: (result) => isOpen() && this.maybePop(result),
+      maybePop: (result) => (popup ? closeOwn(result) : this.maybePop(result)),
       canPop: () => this.canPop(),
-      pushReplacementNamed: (name, args, result) => this.pushReplacementNamed(name, args, result),
-      pushNamedAndRemoveUntil: (name, predicate, args) => this.pushNamedAndRemoveUntil(name, predicate, args),
+      pushReplacementNamed: (name, args, result) =>
+        mayPush() ? opening(() => this.pushReplacementNamed(name, args, result)) : dropped,
+      pushNamedAndRemoveUntil: (name, predicate, args) =>
+        mayPush() ? opening(() => this.pushNamedAndRemoveUntil(name, predicate, args)) : dropped,
       popUntil: (predicate) => this.popUntil(predicate),
       routes: () => this.routes(),
+      fromUnder: () => this.bound(id, popup, isOpen),
     };
+  }
+
+  /** Entries of the routes above this entry's, bottom first. */
+  private idsAbove(id: string): string[] {
+    const ids = (this.state?.routes ?? []).map((r) => (r.params as Params | undefined)?.entryId ?? '');
+    const at = ids.indexOf(id);
+    return at < 0 ? [] : ids.slice(at + 1);
+  }
+
+  /** Not bound to a route: code outside screens pushes wherever the stack stands. */
+  fromUnder(): Navigator {
+    return this;
   }
 
   private markClosing(routes: readonly { params?: object | undefined }[]): void {
@@ -213,7 +290,7 @@ export class StackNavigatorController implements Navigator {
     const id = `r${++this.nextId}`;
     let resolve!: (value: unknown) => void;
     const done = new Promise<unknown>((r) => (resolve = r));
-    this.entries.set(id, { route, resolve });
+    this.entries.set(id, { route, resolve, openedBy: this.openingFor });
     return { id, done };
   }
 
@@ -294,7 +371,9 @@ export class StackNavigatorController implements Navigator {
     if (top) this.closing.add(topId);
     const route = this.generateRoute({ name, arguments: args });
     const { id, done } = this.add(route);
-    this.removing(() => this.container.dispatch(StackActions.replace(this.screenFor(route), { entryId: id })));
+    this.removing(() =>
+      this.container.dispatch(StackActions.replace(this.screenFor(route), { entryId: id })),
+    );
     return done as Promise<T | undefined>;
   }
 
@@ -370,7 +449,10 @@ export type PageWrapper = React.ComponentType<{ children: React.ReactNode; kind:
 function RouteHost(props: {
   controller: StackNavigatorController;
   entryId: string;
-  navigation: { addListener(type: 'beforeRemove', cb: (e: { preventDefault(): void }) => void): () => void };
+  navigation: {
+    addListener(type: 'beforeRemove', cb: (e: { preventDefault(): void }) => void): () => void;
+    addListener(type: 'focus', cb: () => void): () => void;
+  };
   pageWrapper?: PageWrapper;
 }): React.JSX.Element | null {
   const { controller, entryId, navigation, pageWrapper: Wrapper } = props;
@@ -386,31 +468,76 @@ function RouteHost(props: {
   const page = useMemo(() => entry?.route.builder() ?? null, [entry]);
   // Infinity until the page is on the screen: no press can have begun on it before then.
   const shownAt = useRef(Number.POSITIVE_INFINITY);
-  useLayoutEffect(() => {
-    if (shownAt.current === Number.POSITIVE_INFINITY) shownAt.current = pressClock.now();
+  // In the browser a real pointer would land on the page at once: a transparent cover takes it during the
+  // window (a native stack ignores touches during its entrance by itself).
+  const [covered, setCovered] = useState(coversEntrance);
+  const lift = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const startWindow = useCallback(() => {
+    shownAt.current = pressClock.now() + kEntranceWindowMs;
+    if (!coversEntrance) return;
+    if (lift.current) clearTimeout(lift.current);
+    const liftWhenDone = () => {
+      const left = shownAt.current - pressClock.now();
+      if (left > 0) {
+        lift.current = setTimeout(liftWhenDone, left);
+        return;
+      }
+      lift.current = null;
+      setCovered(false);
+    };
+    lift.current = setTimeout(liftWhenDone, kEntranceWindowMs);
   }, []);
+  const rearm = useCallback(() => {
+    if (coversEntrance) setCovered(true);
+    startWindow();
+  }, [startWindow]);
+  // The first window: the cover is drawn from the first render.
+  useLayoutEffect(() => {
+    startWindow();
+    return () => {
+      if (lift.current) clearTimeout(lift.current);
+    };
+  }, [startWindow]);
+  // Uncovered again (a page above closed): the second tap of a double tap that closed it lands here.
+  useEffect(() => navigation.addListener('focus', rearm), [navigation, rearm]);
   const scope = useMemo(
     () =>
       entry
         ? {
             settings: entry.route.settings,
-            navigator:
-              entry.route.kind === 'sheet' || entry.route.kind === 'dialog'
-                ? controller.boundTo(entryId)
-                : (controller as Navigator),
+            navigator: controller.boundTo(
+              entryId,
+              entry.route.kind === 'sheet' || entry.route.kind === 'dialog',
+            ),
             removeSelf: () => controller.removeEntry(entryId),
             gate: { isOpen: () => controller.isOpen(entryId), shownAt: () => shownAt.current },
+            rearm,
           }
         : null,
-    [entry, controller, entryId],
+    [entry, controller, entryId, rearm],
   );
   if (!scope) return null;
   return (
     <RouteScope.Provider value={scope}>
       {Wrapper && entry ? <Wrapper kind={entry.route.kind}>{page}</Wrapper> : page}
+      {covered ? <View testID="route.entrance_cover" style={styles.cover} /> : null}
     </RouteScope.Provider>
   );
 }
+
+const coversEntrance = Platform.OS === 'web';
+
+const styles = StyleSheet.create({
+  cover: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: 'transparent',
+    zIndex: 1_000_000,
+  },
+});
 
 export interface StackNavigatorProps {
   controller: StackNavigatorController;
@@ -430,7 +557,13 @@ export function StackNavigator(props: StackNavigatorProps): React.JSX.Element {
   const { controller, navigatorKey, routeNames, onRouteChange } = props;
   const names = useMemo(() => {
     const all = [
-      ...new Set([controller.initialName, ...routeNames, DIALOG_ROUTE_NAME, SHEET_ROUTE_NAME, LATE_ROUTE_NAME]),
+      ...new Set([
+        controller.initialName,
+        ...routeNames,
+        DIALOG_ROUTE_NAME,
+        SHEET_ROUTE_NAME,
+        LATE_ROUTE_NAME,
+      ]),
     ];
     controller.learnNames(all);
     return all;

@@ -1,8 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
 import { Text } from 'react-native';
 
 import { NavigatorKey, SHEET_ROUTE_NAME, type PageRoute, type RouteSettings } from '../navigation/navigator';
-import { StackNavigator, StackNavigatorController, useNavigator } from '../navigation/stack_navigator';
+import {
+  StackNavigator,
+  StackNavigatorController,
+  kEntranceWindowMs,
+  pressClock,
+  useEntranceWindowOn,
+  useNavigator,
+} from '../navigation/stack_navigator';
 import { ButtonPressable, pointerGestures } from './button_pressable';
 
 function Button(props: { id: string; onPressed: () => unknown }) {
@@ -73,6 +81,13 @@ describe('a guarded button', () => {
 });
 
 describe('a button on a sheet', () => {
+  // A controlled clock for press and show times; the sheet shows at 1000.
+  let now = 0;
+  beforeEach(() => {
+    now = 1000;
+    jest.spyOn(pressClock, 'now').mockImplementation(() => now);
+  });
+  afterEach(() => jest.restoreAllMocks());
   const names = ['A', 'B'];
   const route = (settings: RouteSettings): PageRoute => ({
     settings,
@@ -121,18 +136,24 @@ describe('a button on a sheet', () => {
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
   });
 
+  const windowEnd = kEntranceWindowMs;
   it.each([
-    ['a click whose pointer went down before the sheet showed', true, 1, false],
-    ['the second click of a double click that began before the sheet showed', false, 2, false],
-    ['a click whose pointer went down after the sheet showed', false, 1, true],
-    ['a click from the keyboard or from code', true, 0, true],
-  ])('%s', async (_, downBeforeSheet, clickCount, taken) => {
+    ['a click whose pointer went down before the sheet showed', null, 1, false],
+    ['the second click of a double click that began before the sheet showed', windowEnd, 2, false],
+    ['a fresh pointer 120 ms after the sheet showed', 120, 1, false],
+    ['a fresh pointer just before the entrance window ends', windowEnd - 1, 1, false],
+    ['a click whose pointer went down once the entrance window ended', windowEnd, 1, true],
+    ['a click from the keyboard or from code', null, 0, true],
+  ])('%s', async (_, downAfterMs, clickCount, taken) => {
+    now = 900;
     pointerGestures.down();
     pointerGestures.mouseDown(1);
+    now = 1000;
     const onOkay = jest.fn();
     await openSheet(onOkay);
-    if (!downBeforeSheet) {
+    if (downAfterMs !== null) {
       // A click series that started before the sheet goes on with its second click; a new one starts now.
+      now = 1000 + downAfterMs;
       pointerGestures.down();
       pointerGestures.mouseDown(clickCount);
     }
@@ -140,12 +161,50 @@ describe('a button on a sheet', () => {
     expect(onOkay).toHaveBeenCalledTimes(taken ? 1 : 0);
   });
 
-  it('takes a touch whose press-in came after the sheet showed', async () => {
+  it.each([
+    ['refuses a touch whose press-in came 120 ms after the sheet showed', 120, 0],
+    ['takes a touch whose press-in came once the entrance window ended', windowEnd, 1],
+  ])('%s', async (_, pressInAfterMs, calls) => {
     const onOkay = jest.fn();
     await openSheet(onOkay);
     const okay = screen.getByTestId('okay');
+    now = 1000 + pressInAfterMs;
     fireEvent(okay, 'pressIn');
     fireEvent.press(okay);
+    expect(onOkay).toHaveBeenCalledTimes(calls);
+  });
+
+  it('starts the entrance window again when the sheet draws its result in place of its button', async () => {
+    const controller = new StackNavigatorController(route, route({ name: 'A' }));
+    render(
+      <StackNavigator controller={controller} navigatorKey={new NavigatorKey('t')} routeNames={names} />,
+    );
+    await screen.findByText('page A');
+    const onOkay = jest.fn();
+    function Steps() {
+      const [step, setStep] = React.useState<'summary' | 'done'>('summary');
+      useEntranceWindowOn(step);
+      return step === 'summary' ? (
+        <Button id="save" onPressed={() => setStep('done')} />
+      ) : (
+        <Button id="okay" onPressed={onOkay} />
+      );
+    }
+    act(() => {
+      void controller.push({ settings: { name: SHEET_ROUTE_NAME }, kind: 'sheet', builder: () => <Steps /> });
+    });
+    const touch = (id: string, at: number) => {
+      now = at;
+      const target = screen.getByTestId(id);
+      fireEvent(target, 'pressIn');
+      fireEvent.press(target);
+    };
+    touch('save', 1000 + windowEnd);
+    await screen.findByTestId('okay');
+    // The second tap of the double tap, 120 ms after the first, lands on the result.
+    touch('okay', 1000 + windowEnd + 120);
+    expect(onOkay).not.toHaveBeenCalled();
+    touch('okay', 1000 + 2 * windowEnd);
     expect(onOkay).toHaveBeenCalledTimes(1);
   });
 });

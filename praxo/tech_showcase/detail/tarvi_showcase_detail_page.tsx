@@ -128,7 +128,8 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
       void showSuccessSheet(navigator).then(() => closeViewer());
     } else if (state instanceof FeedbackFailedState) {
       if (state.event !== null && state.event === pendingRedo.value) pendingRedo.next(null);
-      void showFailureSheet(navigator, state);
+      // Over the improvement sheet the request came from, which stays.
+      void showFailureSheet(navigator.fromUnder(), state);
     }
   });
 

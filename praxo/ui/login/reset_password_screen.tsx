@@ -90,7 +90,7 @@ export function ResetPasswordPage({ arg }: { arg: ResetPasswordArg }) {
         messageStyle: kMessageStyle,
         buttonLabel: kOkay,
         // The sheet is on top: it gives way to the password sign-in, the reset page stays below.
-        onPressed: () => void navigator.pushReplacementNamed(kLoginWithEmailPassRoute),
+        onPressed: () => void navigator.fromUnder().pushReplacementNamed(kLoginWithEmailPassRoute),
       });
     }
   });

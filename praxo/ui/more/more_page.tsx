@@ -128,8 +128,8 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
       Logger.shout(TAG, 'logout', errorSummary(error));
     }
     auth.clearSession();
-    // Nothing of the signed-in app stays below the sign-in screen.
-    void navigator.pushNamedAndRemoveUntil(kEnterMobileRoute, () => false);
+    // Nothing of the signed-in app stays below the sign-in screen; it goes from under the loading dialog.
+    void navigator.fromUnder().pushNamedAndRemoveUntil(kEnterMobileRoute, () => false);
   };
 
   useBlocListener(bloc, (blocState) => {

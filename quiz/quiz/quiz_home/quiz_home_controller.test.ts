@@ -46,6 +46,7 @@ function fakeNavigator(arg: QuizScreenArg): { navigator: Navigator; seen: Record
       if (!keep(routes[1]) && keep(routes[0])) seen.replaced.push({ name, args });
       return Promise.resolve(undefined);
     },
+    fromUnder: () => navigator,
   } as unknown as Navigator;
   return { navigator, seen };
 }
@@ -134,14 +135,17 @@ describe('exitRouteCount and the start request', () => {
   it.each([
     [QuizEntryPoint.none, 1],
     [QuizEntryPoint.quizSelection, 2],
-  ])('from %s with the result sheet open, leaving closes %i routes: the sheet is no route', async (entry, pops) => {
-    const dialogs = new ScriptedDialogs({ exit: [true] });
-    const { player, seen } = await openPlayer(argFor(quizSeedIds.ten, { entryPoint: entry }), dialogs);
-    player.progress.setBottomSheet(true);
-    await player.onBackPressed();
-    expect(seen.pops).toBe(pops);
-    player.dispose();
-  });
+  ])(
+    'from %s with the result sheet open, leaving closes %i routes: the sheet is no route',
+    async (entry, pops) => {
+      const dialogs = new ScriptedDialogs({ exit: [true] });
+      const { player, seen } = await openPlayer(argFor(quizSeedIds.ten, { entryPoint: entry }), dialogs);
+      player.progress.setBottomSheet(true);
+      await player.onBackPressed();
+      expect(seen.pops).toBe(pops);
+      player.dispose();
+    },
+  );
 
   it.each([
     [QuizPlayMode.quiz, false, false, true],

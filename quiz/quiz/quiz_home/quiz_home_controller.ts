@@ -240,8 +240,9 @@ export class QuizHomeController {
       isStructureProject: this.progress.isStructureProject,
     });
     this.countdownController?.stop();
-    // The result takes the player's own place: what the player opened above itself goes first.
-    const navigator = this.navigator();
+    // The result takes the player's own place: what the player opened above itself goes first, so it
+    // goes from under that (the exit sheet open when time runs out).
+    const navigator = this.navigator().fromUnder();
     const routes = navigator.routes();
     const own = routes.findIndex((r) => r.name === kQuizHomeRoute && r.arguments === this.arg);
     if (own < 0) {

@@ -254,7 +254,8 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
     }
     if (setLoadingMark(bloc, false)) navigator.pop();
     if (state instanceof CardActionSuccessState) {
-      void openCardAction(navigator, bloc, state).catch((error: unknown) =>
+      // Asked for from the grade picker above this page: the action opens over the picker.
+      void openCardAction(navigator.fromUnder(), bloc, state).catch((error: unknown) =>
         Logger.warning(TAG, 'could not open the card action', error),
       );
     }

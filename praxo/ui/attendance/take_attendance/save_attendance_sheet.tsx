@@ -1,5 +1,5 @@
 import { BlocProvider, useBloc, useBlocState } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { useEntranceWindowOn, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -59,6 +59,8 @@ function SaveAttendanceSheetBody(props: SaveAttendanceSheetProps) {
   const bloc = useBloc(AttendanceBloc);
   const state = useBlocState(bloc);
   const { height } = useWindowDimensions();
+  // Each state is drawn where the last one's button was: the second tap of a double tap must not press it.
+  useEntranceWindowOn(state.kind);
 
   const callSubmitAPI = () => {
     void TarviAnalytics.instance.logEvent('clicked_cta', {

@@ -60,7 +60,8 @@ export async function pickMemberPicture(
     );
     await pause(wait);
     try {
-      result = await ImageCropper.cropImage(navigator, bytes, { decoder });
+      // The cropper opens over the wait dialog, which closes once it is done.
+      result = await ImageCropper.cropImage(navigator.fromUnder(), bytes, { decoder });
     } finally {
       navigator.pop();
     }
