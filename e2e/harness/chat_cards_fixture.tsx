@@ -1,6 +1,6 @@
 // The chat's card bubbles in their message frames, the attachment panel and the conversation title,
 // before the conversation screen shows them. "cards" picks which rows to draw (all when absent).
-import { GroupChannelEntity, MessageEntity } from '@tarvi/chat';
+import { ChatConfig, GroupChannelEntity, MessageEntity } from '@tarvi/chat';
 import {
   AssignmentFeedbackItem,
   AssignmentMessageItem,
@@ -45,7 +45,9 @@ function cardMessage(
 type Row = { key: string; item: (props: MessageItemProps) => React.JSX.Element; message: MessageEntity };
 
 function rows(): Row[] {
-  const pages = `${origin()}/content-pages`;
+  // The content pages come from their own origin, the one the app takes for the content host.
+  const host = ChatConfig.values.contentWebHosts?.[0];
+  const pages = host ? `http://${host}/content-pages` : `${origin()}/content-pages`;
   const content = (id: number, values: Record<string, unknown>) =>
     cardMessage(id, 'CONTENT', 'Shared from the library', values);
   const exam = (id: number, type: string | undefined, caption: string) =>

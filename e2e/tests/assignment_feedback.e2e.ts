@@ -95,6 +95,8 @@ test('"Assignment" → "Active" → "Give Feedback": the submissions page with c
   const give = screens.byId('assignment_status_list').getByTestId('assignment_item.asg-1.button');
   await give.getByText('Give Feedback').waitFor({ timeout: 30_000 });
   const box = (await give.boundingBox())!;
+  // A tap at a point takes effect only once the page's entrance window is over, as on a phone.
+  await page.getByTestId('route.entrance_cover').first().waitFor({ state: 'detached' });
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await screens.waitForRoute('AssignmentFeedback');
   for (const text of [

@@ -47,8 +47,9 @@ test('a slow code request covers the page with the loader, which takes the taps,
   const hit = await page.evaluate(({ x, y }) => {
     const el = document.elementFromPoint(x, y);
     const inButton = !!el?.closest('[data-testid="enter_mobile.continue"]');
+    // The loader's route (its entrance cover too, while it lasts) takes the point.
     const inDialog = !!el?.closest(
-      '[data-testid="modal_barrier"], [data-testid="full_screen_circular_progress"]',
+      '[data-testid="modal_barrier"], [data-testid="full_screen_circular_progress"], [data-testid="route.entrance_cover"]',
     );
     return { inButton, inDialog };
   }, centre);

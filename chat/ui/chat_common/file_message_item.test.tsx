@@ -156,11 +156,21 @@ describe('download pairs', () => {
   it('a second tap while the first is still checking the network starts no second download', async () => {
     const m = file({ messageId: 73 });
     const { bloc } = await show([m]);
+    const services = platformServices().connectivity;
+    const lookup = services.lookupHost.bind(services);
+    const answers: (() => void)[] = [];
+    const check = jest
+      .spyOn(services, 'lookupHost')
+      .mockImplementation(
+        (host) => new Promise<boolean>((resolve) => answers.push(() => void lookup(host).then(resolve))),
+      );
     fireEvent.press(rowOf(73).getByTestId('file_message.download'));
     // The first tap has handed over its event; the network check is still out.
     await act(async () => {});
     fireEvent.press(rowOf(73).getByTestId('file_message.download'));
+    await act(async () => answers.forEach((answer) => answer()));
     await waitFor(() => expect(bloc.downloads).toHaveLength(1));
+    check.mockRestore();
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(bloc.downloads).toEqual([{ url: m.secureUrl, id: 73 }]);
   });

@@ -76,8 +76,12 @@ const RouteScope = createContext<{
   rearm: () => void;
 } | null>(null);
 
-/** The clock press and show times are read on. */
-export const pressClock = { now: (): number => (globalThis.performance ? performance.now() : Date.now()) };
+/**
+ * The clock press and show times are read on. The wall clock, not the page's monotonic one: a test that takes
+ * over the page's clock midway (a browser check driving a countdown) restarts `performance.now()` at zero, and
+ * every later press would seem to begin before its route was shown.
+ */
+export const pressClock = { now: (): number => Date.now() };
 
 /** The gate of the route this control is drawn in; null outside any route. */
 export function useRouteGate(): RouteGate | null {
@@ -217,7 +221,7 @@ export class StackNavigatorController implements Navigator {
    * pages close a sheet and then themselves, or pop past themselves after a `popUntil`, on purpose.
    */
   boundTo(id: string, popup = true): Navigator {
-    return this.bound(id, popup, () => this.isOpen(id) && this.topEntryId() === id);
+    return this.bound(id, popup, () => this.isOpen(id) && this.uncovered(id));
   }
 
   private bound(id: string, popup: boolean, mayPush: () => boolean): Navigator {
@@ -284,6 +288,19 @@ export class StackNavigatorController implements Navigator {
     const state = this.state;
     const top = state?.routes[state.index];
     return (top?.params as Params | undefined)?.entryId;
+  }
+
+  /**
+   * Whether nothing but what is being taken off, or the route's own wait dialog (a back-blocking dialog it
+   * opened), stands above it: a sheet closed a moment ago no longer covers the page beneath, and a reply may
+   * open its result while the wait dialog it ends is still on its way off.
+   */
+  private uncovered(id: string): boolean {
+    return this.idsAbove(id).every((a) => {
+      if (this.closing.has(a)) return true;
+      const above = this.entries.get(a);
+      return above?.openedBy === id && above.route.kind === 'dialog' && above.route.blockBack === true;
+    });
   }
 
   private add(route: PageRoute): { id: string; done: Promise<unknown> } {
