@@ -18,6 +18,8 @@ export async function holdOn(
 ): Promise<void> {
   const page = target.page();
   const press = async () => {
+    // A page's entrance window (after it opens or comes back on top) takes no press, as on a phone.
+    await page.getByTestId('route.entrance_cover').first().waitFor({ state: 'detached', timeout: kTimeout });
     await target.hover({ timeout: kTimeout, position: options.position });
     await page.mouse.down();
   };
