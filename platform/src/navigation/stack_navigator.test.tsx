@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -341,31 +341,19 @@ describe("a route's own pushes", () => {
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
   });
 
-  it('a page pushes from under its own wait dialog, or when it says so, but not from under what it opened else', async () => {
+  it('a page pushes from under its own loading dialog only when it says so', async () => {
     const { controller } = await pageUnderPage();
     const b = pageNavigators.get('B')!;
-    // A sheet B opened covers it: B's pushes are dropped, unless it says it pushes from under on purpose.
-    act(() => {
-      void b.push({ settings: { name: SHEET_ROUTE_NAME }, kind: 'sheet', builder: () => <Text>sheet</Text> });
-    });
-    await screen.findByText('sheet');
-    act(() => {
-      void b.pushNamed('C', 'plain');
-    });
-    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', SHEET_ROUTE_NAME]);
-    act(() => {
-      void b.fromUnder().pushNamed('C', 'on purpose');
-    });
-    await screen.findByText('page C on purpose');
-    act(() => controller.popUntil(withName('B')));
-    await waitFor(() => expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']));
-    // Its own wait dialog (back-blocking) does not cover it: the reply opens its result over the dialog.
     act(() => {
       void b.push(dialog('loading'));
     });
     await screen.findByText('loading');
     act(() => {
-      void b.pushNamed('C', 'after loading');
+      void b.pushNamed('C', 'plain');
+    });
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', DIALOG_ROUTE_NAME]);
+    act(() => {
+      void b.fromUnder().pushNamed('C', 'after loading');
     });
     await screen.findByText('page C after loading');
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', DIALOG_ROUTE_NAME, 'C']);

@@ -221,7 +221,7 @@ export class StackNavigatorController implements Navigator {
    * pages close a sheet and then themselves, or pop past themselves after a `popUntil`, on purpose.
    */
   boundTo(id: string, popup = true): Navigator {
-    return this.bound(id, popup, () => this.isOpen(id) && this.uncovered(id));
+    return this.bound(id, popup, () => this.isOpen(id) && this.topEntryId() === id);
   }
 
   private bound(id: string, popup: boolean, mayPush: () => boolean): Navigator {
@@ -288,19 +288,6 @@ export class StackNavigatorController implements Navigator {
     const state = this.state;
     const top = state?.routes[state.index];
     return (top?.params as Params | undefined)?.entryId;
-  }
-
-  /**
-   * Whether nothing but what is being taken off, or the route's own wait dialog (a back-blocking dialog it
-   * opened), stands above it: a sheet closed a moment ago no longer covers the page beneath, and a reply may
-   * open its result while the wait dialog it ends is still on its way off.
-   */
-  private uncovered(id: string): boolean {
-    return this.idsAbove(id).every((a) => {
-      if (this.closing.has(a)) return true;
-      const above = this.entries.get(a);
-      return above?.openedBy === id && above.route.kind === 'dialog' && above.route.blockBack === true;
-    });
   }
 
   private add(route: PageRoute): { id: string; done: Promise<unknown> } {

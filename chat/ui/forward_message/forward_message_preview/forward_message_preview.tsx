@@ -68,7 +68,8 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
             navigator.pop();
           }}
         />,
-        navigator,
+        // The refusal may come before the wait dialog it ends has been drawn and taken off.
+        navigator.fromUnder(),
         { isDismissible: false, enableDrag: false },
       );
   });
