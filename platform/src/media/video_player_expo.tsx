@@ -17,8 +17,9 @@ export class ExpoVideoPlayerController extends VideoPlayerController {
     if (this.isDisposed) throw new Error('Disposed');
     const player = this.module.createVideoPlayer({ uri: toFileUri(this.url) });
     this.player = player;
-    // The browser's player opens its source only through a mounted video element: let the views draw it now.
-    this.notifyListeners();
+    // The browser's player opens its source only through a mounted video element: let the views draw it now,
+    // with a value of a new identity so a view that keeps the value as state draws again too.
+    this.update({});
     player.loop = this.value.isLooping;
     player.timeUpdateEventInterval = 0.25;
     this.subscriptions.push(

@@ -33,6 +33,8 @@ export function ShowcaseVideoPlayerWidget(props: ShowcaseVideoPlayerWidgetProps)
   const [errorText, setErrorText] = useState<string | null>(source === null ? kUnableToLoadFile : null);
   const [player, setPlayer] = useState<VideoPlayerController | null>(null);
   const [ready, setReady] = useState(false);
+  // The surface exists only once the player's module has loaded: its first word must draw it again.
+  const [, setSurfaceTick] = useState(0);
   const { controller } = props;
   const latest = useLatest(props);
 
@@ -55,7 +57,10 @@ export function ShowcaseVideoPlayerWidget(props: ShowcaseVideoPlayerWidgetProps)
           setErrorText((e) => e ?? kUnableToLoadFile);
           return;
         }
-        if (!v.isInitialized) return;
+        if (!v.isInitialized) {
+          setSurfaceTick((n) => n + 1);
+          return;
+        }
         const buffered = v.bufferedMs > 0 ? [new ShowcaseDurationRange(0, v.bufferedMs)] : [];
         latest.current.onProgress(new DurationHandler(buffered, v.durationMs, v.positionMs));
         const atEnd = v.durationMs > 0 && v.positionMs >= v.durationMs;
