@@ -311,6 +311,25 @@ describe("a route's own pushes", () => {
     return { controller, a: pageNavigators.get('A')! };
   }
 
+  /** A sheet over the pages, with its own navigator in hand once it is drawn. */
+  async function openSheet(controller: ReturnType<typeof setup>['controller'], label: string) {
+    const handles: { sheet?: Navigator } = {};
+    function Sheet(props: { onNavigator: (n: Navigator) => void }) {
+      props.onNavigator(useNavigator());
+      return <Text>{label}</Text>;
+    }
+    let closed: Promise<unknown> | undefined;
+    act(() => {
+      closed = controller.push({
+        settings: { name: SHEET_ROUTE_NAME },
+        kind: 'sheet',
+        builder: () => <Sheet onNavigator={(n) => (handles.sheet = n)} />,
+      });
+    });
+    await screen.findByText(label);
+    return { handles, closed };
+  }
+
   it.each<[string, (n: Navigator) => Promise<unknown>]>([
     ['pushNamed', (n) => n.pushNamed('C')],
     ['push', (n) => n.push(route({ name: 'C' }))],
@@ -368,20 +387,7 @@ describe("a route's own pushes", () => {
 
   it("a sheet's pop with a dialog pushed above it closes the sheet alone and hands its result", async () => {
     const { controller } = await pageUnderPage();
-    const handles: { sheet?: Navigator } = {};
-    function Sheet(props: { onNavigator: (n: Navigator) => void }) {
-      props.onNavigator(useNavigator());
-      return <Text>retry sheet</Text>;
-    }
-    let closed: Promise<unknown> | undefined;
-    act(() => {
-      closed = controller.push({
-        settings: { name: SHEET_ROUTE_NAME },
-        kind: 'sheet',
-        builder: () => <Sheet onNavigator={(n) => (handles.sheet = n)} />,
-      });
-    });
-    await screen.findByText('retry sheet');
+    const { handles, closed } = await openSheet(controller, 'retry sheet');
     // The retry's save shows the page's loading dialog at once, from under the sheet.
     act(() => {
       void pageNavigators.get('B')!.fromUnder().push(dialog('saving'));
@@ -398,20 +404,7 @@ describe("a route's own pushes", () => {
 
   it("a sheet's pop closes the loading dialog it opened itself above it, then the sheet", async () => {
     const { controller } = await pageUnderPage();
-    const handles: { sheet?: Navigator } = {};
-    function Sheet(props: { onNavigator: (n: Navigator) => void }) {
-      props.onNavigator(useNavigator());
-      return <Text>bookmarks sheet</Text>;
-    }
-    let closed: Promise<unknown> | undefined;
-    act(() => {
-      closed = controller.push({
-        settings: { name: SHEET_ROUTE_NAME },
-        kind: 'sheet',
-        builder: () => <Sheet onNavigator={(n) => (handles.sheet = n)} />,
-      });
-    });
-    await screen.findByText('bookmarks sheet');
+    const { handles, closed } = await openSheet(controller, 'bookmarks sheet');
     let loaded: Promise<unknown> | undefined;
     act(() => {
       loaded = handles.sheet!.push(dialog('removing'));
