@@ -6,7 +6,8 @@ cd "$(dirname "$0")/.."
 
 if [ ! -d node_modules ] || [ package-lock.json -nt node_modules/.package-lock.json ]; then
   echo "==> npm ci"
-  npm ci --no-audit --no-fund
+  # Tarballs the cache already holds are taken without asking the registry again.
+  npm ci --prefer-offline --no-audit --no-fund
 fi
 
 # The browser tests need Chromium, and ffmpeg to make their sample video and sound.
