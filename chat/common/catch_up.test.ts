@@ -1,6 +1,7 @@
 import { ManualClock } from '../../test_support/manual_clock';
 import {
   CatchUpRetry,
+  CatchUpRules,
   catchUpGoesOn,
   catchUpPage,
   holeAfterCatchUp,
@@ -9,6 +10,7 @@ import {
   startCatchUp,
   type CatchUpHole,
   type CatchUpRun,
+  type RunTopHole,
 } from './catch_up';
 
 /** A page of times, newest first, from `top` down by one. */
@@ -47,7 +49,7 @@ describe('a catch-up’s course', () => {
 });
 
 describe('the hole', () => {
-  const cut: CatchUpRun = { target: 40, pages: 10, reached: false, failed: false, oldest: 70 };
+  const cut: CatchUpRun = { ...startCatchUp(40), pages: 10, oldest: 70, newest: 99 };
   const earlier: CatchUpHole = { from: 30, heldAt: 20 };
   test.each<[string, CatchUpRun, CatchUpHole | null, boolean, CatchUpHole | null]>([
     ['cut short: a hole down to the target', cut, null, true, { from: 70, heldAt: 40 }],
@@ -73,6 +75,117 @@ describe('the hole', () => {
     const rows = [...page(72, 5), ...page(40, 2)];
     expect(rowsOverHole(rows, { from: 70, heldAt: 40 }).map((r) => r.createdat)).toEqual([72, 71, 70]);
     expect(rowsOverHole(rows, null)).toHaveLength(7);
+  });
+});
+
+describe('holes over runs, messages met by id', () => {
+  type M = { id: number; at: number };
+  /** Ids unlike their times: a page met by time alone would pass these. */
+  const id = (at: number) => 5000 + at;
+  const msgs = (...times: number[]): M[] => times.map((at) => ({ id: id(at), at }));
+  const run = (top: number, size = 3) => msgs(...Array.from({ length: size }, (_, i) => top - i));
+  const rules = CatchUpRules.overRuns<M>({ timeOf: (m) => m.at, meets: (m, held) => m.id === held });
+
+  test.each<[string, number | null, RunTopHole | null, M[], boolean]>([
+    ['a page holding the held message meets it', id(40), null, msgs(41, 40, 39), true],
+    ['a page past its time without it does not', id(40), null, msgs(41, 39, 38), false],
+    [
+      'into the run over the earlier hole meets, whatever the target',
+      id(99),
+      { from: 30, heldAt: null, runTopAt: 50 },
+      msgs(52, 51, 50),
+      true,
+    ],
+    ['above that run does not', id(99), { from: 30, heldAt: null, runTopAt: 50 }, msgs(53, 52, 51), false],
+  ])('%s', (_n, target, earlier, p, reached) => {
+    expect(rules.page(rules.start(target, earlier), p, true).reached).toBe(reached);
+  });
+
+  test('nothing held and no hole: reached before any page; a hole alone is not enough', () => {
+    expect(rules.start(null).reached).toBe(true);
+    expect(rules.start(null, { from: 30, heldAt: 7, runTopAt: 50 }).reached).toBe(false);
+  });
+
+  /** A catch-up as the older conversation runs it: down to what it meets, then under the hole it joined. */
+  function course(
+    target: number | null,
+    earlier: RunTopHole | null,
+    pages: readonly M[][],
+    lastHasNext = true,
+  ) {
+    let fetched = 0;
+    const next = () => {
+      fetched += 1;
+      return { page: pages[fetched - 1] ?? [], hasNext: fetched < pages.length || lastHasNext };
+    };
+    let r = rules.start(target, earlier);
+    let hole = earlier;
+    do {
+      const { page, hasNext } = next();
+      r = rules.page(r, page, hasNext);
+      hole = rules.holeAfterCatchUp(r, earlier, hasNext);
+    } while (catchUpGoesOn(r));
+    while (rules.goesUnder(r, hole)) {
+      const { page, hasNext } = next();
+      r = rules.pageUnder(r);
+      hole = rules.holeAfterPage(hole, page, hasNext);
+    }
+    return { fetched, hole };
+  }
+
+  const down = (top: number, count: number) => Array.from({ length: count }, (_, i) => run(top - i * 3));
+  const earlier: RunTopHole = { from: 90, heldAt: id(84), runTopAt: 97 };
+  test.each<[string, number | null, RunTopHole | null, M[][], boolean, object]>([
+    ['nothing held: one page, no hole', null, null, down(100, 3), true, { fetched: 1, hole: null }],
+    ['meets the target: no hole', id(95), null, down(100, 3), true, { fetched: 2, hole: null }],
+    [
+      'cut short: the hole keeps the run’s top',
+      id(5),
+      null,
+      down(1000, 12),
+      true,
+      { fetched: 10, hole: { from: 971, heldAt: id(5), runTopAt: 1000 } },
+    ],
+    [
+      'cut short over an earlier hole: it keeps what that one missed',
+      id(98),
+      earlier,
+      down(1000, 12),
+      true,
+      { fetched: 10, hole: { from: 971, heldAt: id(84), runTopAt: 1000 } },
+    ],
+    [
+      'into the earlier run, then under its hole down to what it missed',
+      null,
+      earlier,
+      [run(100), run(97), run(89), run(86)],
+      true,
+      { fetched: 4, hole: null },
+    ],
+    [
+      'under the hole until the pages run out',
+      null,
+      { ...earlier, heldAt: id(5) },
+      [run(100), run(97), ...down(89, 10)],
+      true,
+      { fetched: 10, hole: { from: 66, heldAt: id(5), runTopAt: 100 } },
+    ],
+    ['the start closes it', id(5), earlier, [run(100)], false, { fetched: 1, hole: null }],
+  ])('%s', (_n, target, before, pages, lastHasNext, expected) => {
+    expect(course(target, before, pages, lastHasNext)).toEqual(expected);
+  });
+
+  test('a failure keeps the hole as it was, and stops the course', () => {
+    const failed = rules.page(rules.start(id(5), earlier), null, true);
+    expect([rules.holeAfterCatchUp(failed, earlier, true), rules.goesUnder(failed, earlier)]).toEqual([
+      earlier,
+      false,
+    ]);
+  });
+
+  test('rows without a server time show under the hole', () => {
+    const rows = [{ at: 100 }, { at: null }, { at: 20 }];
+    expect(rowsOverHole(rows, { from: 50, heldAt: null }, (r) => r.at)).toEqual([{ at: 100 }, { at: null }]);
   });
 });
 

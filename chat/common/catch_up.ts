@@ -11,42 +11,156 @@ export const kCatchUpRetries = 5;
 
 /**
  * Where the cache stops being whole: every message from the newest down to `from` is cached; under it
- * some are missing, down to the cached message of time `heldAt` (null: down to the conversation's
- * start, or a hole under an older one with nothing left to meet).
+ * some are missing, down to the cached message `heldAt` names (null: down to the conversation's start,
+ * or a hole under an older one with nothing left to meet).
  */
 export interface CatchUpHole {
   readonly from: number;
   readonly heldAt: number | null;
 }
 
+/** A hole that also keeps `runTopAt`, the time of the newest message fetched over it (see `overRuns`). */
+export interface RunTopHole extends CatchUpHole {
+  readonly runTopAt: number;
+}
+
 interface Timed {
   readonly createdat: number;
 }
 
-/** One catch-up's course: the newest message held before (null: none), and what its pages met. */
+/** How a conversation's messages are read by its catch-up. */
+export interface CatchUpReading<T> {
+  /** The server's time of a message; null: it has none (a send still out), and no hole hides it. */
+  timeOf(m: T): number | null;
+  /** Whether a fetched message is the held one that `held` names, or lies under it. */
+  meets(m: T, held: number): boolean;
+}
+
+/** One catch-up's course: the held message it has to reach (null: none), and what its pages met. */
 export interface CatchUpRun {
   readonly target: number | null;
   readonly pages: number;
-  /** The pages reached the target or the conversation's start. */
+  /** The pages reached the target, the conversation's start, or the run over an earlier hole. */
   readonly reached: boolean;
   /** A page failed before either. */
   readonly failed: boolean;
   /** Time of the oldest message fetched. */
   readonly oldest: number | null;
+  /** Time of the newest message fetched. */
+  readonly newest: number | null;
+  /** A page at or under this time joined the run fetched over an earlier hole, whole down to it. */
+  readonly joinsAt: number | null;
 }
 
+/**
+ * The decisions for one kind of conversation: how its messages are read, and what its holes keep. Two
+ * kinds: `plain` holes have a top and what they miss; `overRuns` holes keep the top of the run over them
+ * too, so a catch-up that comes down into that run has met what was held (whatever its target), fills
+ * the hole under it with the pages it has left, and a hole opened over one keeps what that one missed.
+ */
+export class CatchUpRules<T, H extends CatchUpHole> {
+  // Made by `plain` or `overRuns` only: `keepsRunTop` holds just when H is `RunTopHole`.
+  private constructor(
+    private readonly reading: CatchUpReading<T>,
+    private readonly keepsRunTop: boolean,
+  ) {}
+
+  static plain<T>(reading: CatchUpReading<T>): CatchUpRules<T, CatchUpHole> {
+    return new CatchUpRules<T, CatchUpHole>(reading, false);
+  }
+
+  static overRuns<T>(reading: CatchUpReading<T>): CatchUpRules<T, RunTopHole> {
+    return new CatchUpRules<T, RunTopHole>(reading, true);
+  }
+
+  /** A catch-up to `target`, over the hole an earlier one left (if any). */
+  start(target: number | null, earlier: H | null = null): CatchUpRun {
+    const joinsAt = this.keepsRunTop ? ((earlier as Partial<RunTopHole> | null)?.runTopAt ?? null) : null;
+    return {
+      target,
+      pages: 0,
+      reached: target === null && joinsAt === null,
+      failed: false,
+      oldest: null,
+      newest: null,
+      joinsAt,
+    };
+  }
+
+  /** The run after one more page (null: the fetch failed); `hasNext`: the server has older pages. */
+  page(run: CatchUpRun, page: readonly T[] | null, hasNext: boolean): CatchUpRun {
+    if (page === null) return { ...run, failed: true };
+    let { oldest, newest } = run;
+    let joined = false;
+    for (const m of page) {
+      const at = this.reading.timeOf(m);
+      if (at === null) continue;
+      oldest = oldest === null ? at : Math.min(oldest, at);
+      newest = newest === null ? at : Math.max(newest, at);
+      if (run.joinsAt !== null && at <= run.joinsAt) joined = true;
+    }
+    const target = run.target;
+    const reached =
+      run.reached ||
+      !hasNext ||
+      joined ||
+      (target !== null && page.some((m) => this.reading.meets(m, target)));
+    return { ...run, pages: run.pages + 1, oldest, newest, reached };
+  }
+
+  /**
+   * The hole so far, given the one before the catch-up. Stopped short of its target, only the fetched
+   * run shows: the hole's top moves up to it. Over an earlier hole a plain one has no held message to
+   * meet any more (paging then closes it at the conversation's start); one over runs keeps the earlier
+   * one's.
+   */
+  holeAfterCatchUp(run: CatchUpRun, earlier: H | null, hasNext: boolean): H | null {
+    if (!hasNext) return null;
+    if (run.oldest === null) return earlier;
+    if (run.reached) return earlier !== null && this.keepsRunTop ? this.withRunTop(earlier, run) : earlier;
+    const heldAt = earlier === null ? run.target : this.keepsRunTop ? earlier.heldAt : null;
+    return this.withRunTop({ from: run.oldest, heldAt }, run);
+  }
+
+  /** Whether a catch-up over runs that came down into the run over the hole goes on filling it. */
+  goesUnder(run: CatchUpRun, hole: H | null): boolean {
+    return this.keepsRunTop && hole !== null && run.reached && !run.failed && run.pages < kCatchUpPages;
+  }
+
+  /** The run after a page fetched under the hole it came down to. */
+  pageUnder(run: CatchUpRun): CatchUpRun {
+    return { ...run, pages: run.pages + 1 };
+  }
+
+  /** The hole once a page under it landed: it closes when the page meets what was held, or the start. */
+  holeAfterPage(hole: H | null, page: readonly T[], hasNext: boolean): H | null {
+    if (hole === null) return null;
+    const heldAt = hole.heldAt;
+    if (!hasNext || (heldAt !== null && page.some((m) => this.reading.meets(m, heldAt)))) return null;
+    let from = hole.from;
+    for (const m of page) from = Math.min(from, this.reading.timeOf(m) ?? from);
+    return from === hole.from ? hole : { ...hole, from };
+  }
+
+  private withRunTop(hole: CatchUpHole, run: CatchUpRun): H {
+    // `newest` is set with `oldest`, which the callers checked.
+    return (this.keepsRunTop ? { ...hole, runTopAt: run.newest! } : hole) as H;
+  }
+}
+
+/** Messages met by the time they carry: a page has met `held` once it has one at or under it. */
+const byTime = CatchUpRules.plain<Timed>({
+  timeOf: (m) => m.createdat,
+  meets: (m, held) => m.createdat <= held,
+});
+
 export function startCatchUp(target: number | null): CatchUpRun {
-  return { target, pages: 0, reached: target === null, failed: false, oldest: null };
+  return byTime.start(target);
 }
 
 /** The run after one more page (null: the fetch failed); `hasNext`: the server has older pages. */
 export function catchUpPage(run: CatchUpRun, page: readonly Timed[] | null, hasNext: boolean): CatchUpRun {
-  if (page === null) return { ...run, failed: true };
-  let oldest = run.oldest;
-  for (const m of page) oldest = oldest === null ? m.createdat : Math.min(oldest, m.createdat);
-  const target = run.target;
-  const reached = run.reached || !hasNext || (target !== null && page.some((m) => m.createdat <= target));
-  return { ...run, pages: run.pages + 1, oldest, reached };
+  return byTime.page(run, page, hasNext);
 }
 
 /** Whether the catch-up fetches another page. */
@@ -54,19 +168,13 @@ export function catchUpGoesOn(run: CatchUpRun): boolean {
   return !run.reached && !run.failed && run.pages < kCatchUpPages;
 }
 
-/**
- * The hole once the catch-up is over, given the one before it. Stopped short of its target, only the
- * fetched run shows: the hole's top moves up to it. A hole opened over an older one has no held message
- * to meet any more; paging then closes it at the conversation's start.
- */
+/** The hole once the catch-up is over, given the one before it (see `CatchUpRules.holeAfterCatchUp`). */
 export function holeAfterCatchUp(
   run: CatchUpRun,
   earlier: CatchUpHole | null,
   hasNext: boolean,
 ): CatchUpHole | null {
-  if (!hasNext) return null;
-  if (run.reached || run.oldest === null) return earlier;
-  return { from: run.oldest, heldAt: earlier === null ? run.target : null };
+  return byTime.holeAfterCatchUp(run, earlier, hasNext);
 }
 
 /** The hole once a page of paging landed: it closes when the page meets what was held, or the start. */
@@ -75,17 +183,26 @@ export function holeAfterPage(
   page: readonly Timed[],
   hasNext: boolean,
 ): CatchUpHole | null {
-  if (hole === null) return null;
-  const heldAt = hole.heldAt;
-  if (!hasNext || (heldAt !== null && page.some((m) => m.createdat <= heldAt))) return null;
-  let from = hole.from;
-  for (const m of page) from = Math.min(from, m.createdat);
-  return from === hole.from ? hole : { from, heldAt };
+  return byTime.holeAfterPage(hole, page, hasNext);
 }
 
-/** The rows to show: those under a hole stay hidden until it is filled. */
-export function rowsOverHole<T extends Timed>(rows: readonly T[], hole: CatchUpHole | null): T[] {
-  return hole === null ? [...rows] : rows.filter((m) => m.createdat >= hole.from);
+/** The rows to show: those under a hole stay hidden until it is filled; those without a time show. */
+export function rowsOverHole<R extends Timed>(rows: readonly R[], hole: CatchUpHole | null): R[];
+export function rowsOverHole<R>(
+  rows: readonly R[],
+  hole: CatchUpHole | null,
+  timeOf: (m: R) => number | null,
+): R[];
+export function rowsOverHole<R>(
+  rows: readonly R[],
+  hole: CatchUpHole | null,
+  timeOf: (m: R) => number | null = (m) => (m as Timed).createdat,
+): R[] {
+  if (hole === null) return [...rows];
+  return rows.filter((m) => {
+    const at = timeOf(m);
+    return at === null || at >= hole.from;
+  });
 }
 
 /**

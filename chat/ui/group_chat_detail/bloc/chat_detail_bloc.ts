@@ -17,6 +17,7 @@ import { Subject, asyncScheduler, debounceTime, type SchedulerLike, type Subscri
 import { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
 import { MessageEntity, MessageSendingStatus } from '../../../chat_database/message_entity';
 import { UserEntity } from '../../../chat_database/user_entity';
+import { CatchUpRetry, CatchUpRules, catchUpGoesOn, rowsOverHole } from '../../../common/catch_up';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
 import { kChatGenericFailureText } from '../../../data/restApi/failure_text';
 import { MessageDao, type StoredHole } from '../../../data/local/message_dao';
@@ -91,19 +92,15 @@ class RunLoadMessages extends ChatDetailEvent {
   }
 }
 
-/** Most pages one catch-up fetches before it shows what it has and leaves the rest to paging. */
-export const kCatchUpPages = 10;
-
-/** A catch-up that failed while connected is asked again this long after, a few times. */
-const kCatchUpRetryMs = 500;
-const kCatchUpRetries = 5;
-
 /**
- * Where the store stops being whole (`StoredHole`); `runTopAt` is what a later catch-up meets to go
- * on below it. Kept in the store with the page that changed it, so a conversation opened again shows
- * no stored run under it and goes on from it.
+ * A held message is met by its id: the time a live message carries need not be the one the service
+ * stored. A hole keeps the top of the run over it (`StoredHole.runTopAt`): a later catch-up that comes
+ * down into that run goes on under it.
  */
-type Hole = { -readonly [K in keyof StoredHole]: StoredHole[K] };
+const catchUpRules = CatchUpRules.overRuns<ChatMessage>({
+  timeOf: (m) => m.createdAt,
+  meets: (m, held) => m.messageId === held,
+});
 
 export interface ChatDetailBlocOptions {
   /** The chat-service client (the process-wide one by default). */
@@ -151,10 +148,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    * sits above the earlier outage's hole, so it is no target.
    */
   private owedTarget: MessageEntity | null | undefined = undefined;
-  private catchUpRetries = 0;
-  private catchUpRetry: Subscription | null = null;
-  /** Set while stored rows lie under a hole; they stay unshown until a catch-up or paging fills it. */
-  private hole: Hole | null = null;
+  private readonly catchUpRetry: CatchUpRetry;
+  /**
+   * Set while stored rows lie under a hole; they stay unshown until a catch-up or paging fills it. Kept
+   * in the store with the page that changed it, so a conversation opened again shows no stored run
+   * under it and goes on from it.
+   */
+  private hole: StoredHole | null = null;
   /** The read of the store's hole, once per visit, before the store is first shown or fetched into. */
   private holeRead: Promise<void> | null = null;
   /** Live messages a read of the store may miss. */
@@ -187,6 +187,11 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     this.chat.addChannelHandler(this.handlerId, this.channelHandler());
     this.removeScrollListener = this.scrollController.addListener(() => this.onScroll());
     this.downloads = new MediaDownloads(this);
+    this.catchUpRetry = new CatchUpRetry(
+      this.scheduler,
+      () => this.add(new LoadMessages(true)),
+      () => !this.isBlocClosed && this.chat.connectionState() === 'open',
+    );
 
     this.on(LoadGroupChannel, (_e, emit) => this._loadChannel(emit));
     // A first load (on opening, after a reconnection or a resume) skips the debounce: a page asked for
@@ -292,15 +297,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       if (!this.messageList.some((x) => x.messageId === id) || rows.some((r) => r.messageId === id)) continue;
       insertNewestFirst(rows, m);
     }
-    const from = this.hole?.from ?? null;
-    if (from === null) return rows;
-    return rows.filter((m) => m.createdAt === null || m.createdAt >= from || !this.isFromService(m));
+    return rowsOverHole(rows, this.hole, (m) => (this.isFromService(m) ? m.createdAt : null));
   }
 
   private readHole(): Promise<void> {
     this.holeRead ??= this.messageDao.readHole().then(
       (hole) => {
-        this.hole = hole && { ...hole };
+        this.hole = hole;
       },
       (error: unknown) => chatLog(`hole mark not read: ${String(error)}`),
     );
@@ -413,7 +416,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     if (page.length > 0) this.pageCursor = page[0]!.createdAt;
     this.lastPage = page;
     settle(page);
-    const hole = this.hole && { ...this.hole };
+    const hole = this.hole;
     // One commit for the whole page: a commit per row is what made paging slow in the browser.
     await this.messageDao.together(async (dao) => {
       await new PageWriter(this.chat, dao, this.channel).writePage(page, following);
@@ -441,17 +444,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           // What the catch-ups asked for so far is met once the newest of them is through.
           if (serial === this.firstLoadsAsked) {
             this.owedTarget = undefined;
-            this.catchUpRetries = 0;
+            this.catchUpRetry.succeeded();
           }
         } else {
           // The page before joins the last one fetched only when it was asked for from that one's start.
           const following = timestamp === this.pageCursor ? this.lastPage : [];
           await this.fetchPage(timestamp, following, (page) => {
-            const hole = this.hole;
-            if (!hole) return;
-            if (!this.hasNext || (hole.heldAt !== null && page.some((m) => m.messageId === hole.heldAt)))
-              this.hole = null;
-            else if (page.length > 0) hole.from = Math.min(hole.from, page[0]!.createdAt);
+            this.hole = catchUpRules.holeAfterPage(this.hole, page, this.hasNext);
           });
         }
         this.isLoading = false;
@@ -464,7 +463,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     } catch (error) {
       this.isLoading = false;
       chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
-      if (event.isInitialLoad && serial === this.firstLoadsAsked) this.retryCatchUp();
+      // A newer first load still to come asks by itself.
+      if (event.isInitialLoad && serial === this.firstLoadsAsked) this.catchUpRetry.failed();
       const offline =
         error instanceof ChatServiceError && (error.code === 'unreachable' || error.code === 'notConnected');
       if (!event.isInitialLoad) this.pageFailure = offline ? kPageOfflineText : kChatGenericFailureText;
@@ -483,75 +483,34 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    * is kept as it comes, so a catch-up cut short by the next drop leaves the next one less to do.
    */
   private async catchUp(): Promise<void> {
-    // Met by its id: the time a live message carries need not be the one the service stored.
+    if (!this.channel) return;
     const target = this.owedTarget === undefined ? this.newestHeld() : this.owedTarget;
-    const earlier = this.hole ? { ...this.hole } : null;
-    let below = false;
+    const earlier = this.hole;
+    let run = catchUpRules.start(target?.messageId ?? null, earlier);
     let following: readonly ChatMessage[] = [];
     // From the newest the service has, whatever this phone's clock says: a time taken here, before the
     // connection came back or behind the service's clock, leaves out what was posted since.
     let before = Number.MAX_SAFE_INTEGER;
-    let runTopAt: number | null = null;
-    let done = false;
-    for (let pages = 0; pages < kCatchUpPages && this.channel && !done; pages += 1) {
-      // Each page moves the hole as it comes (see `fetchPage`); `done` ends the catch-up.
+    do {
+      // Each page moves the hole as it comes, stored with it (see `fetchPage`).
       await this.fetchPage(before, following, (page) => {
-        const oldest = page[0]?.createdAt;
-        if (!this.hasNext || oldest === undefined) {
-          this.hole = null;
-          done = true;
-          return;
-        }
+        run = catchUpRules.page(run, page, this.hasNext);
+        this.hole = catchUpRules.holeAfterCatchUp(run, earlier, this.hasNext);
         following = page;
-        before = oldest;
-        const hole = this.hole;
-        if (below) {
-          // Filling the hole under the run fetched before.
-          if (hole === null) done = true;
-          else if (hole.heldAt !== null && page.some((m) => m.messageId === hole.heldAt)) {
-            this.hole = null;
-            done = true;
-          } else hole.from = Math.min(hole.from, oldest);
-          return;
-        }
-        // Nothing held: nothing stored lies under what came.
-        if (target === null && earlier === null) {
-          done = true;
-          return;
-        }
-        runTopAt ??= page[page.length - 1]!.createdAt;
-        const metTarget = target !== null && page.some((m) => m.messageId === target.messageId);
-        if (metTarget || (earlier !== null && oldest <= earlier.runTopAt)) {
-          // Whole from the newest down to what was held, or into the run above the earlier hole, which
-          // is whole down to that hole.
-          if (earlier === null) {
-            this.hole = null;
-            done = true;
-            return;
-          }
-          this.hole = { ...earlier, runTopAt };
-          below = true;
-          before = earlier.from;
-          following = [];
-          this.pageCursor = earlier.from;
+        before = page[0]?.createdAt ?? before;
+        if (run.reached && this.hole !== null) {
+          // Into the run over the earlier hole, whole down to it: what is left to fetch lies under it.
+          this.pageCursor = this.hole.from;
           this.lastPage = [];
-          return;
         }
-        // Nothing met yet: only this run shows. Under an earlier hole the two become one, filled down to
-        // what that one was missing.
-        this.hole = { from: oldest, heldAt: earlier ? earlier.heldAt : target!.messageId, runTopAt };
+      });
+    } while (catchUpGoesOn(run));
+    for (let hole = this.hole; hole !== null && catchUpRules.goesUnder(run, hole); hole = this.hole) {
+      await this.fetchPage(hole.from, this.lastPage, (page) => {
+        run = catchUpRules.pageUnder(run);
+        this.hole = catchUpRules.holeAfterPage(this.hole, page, this.hasNext);
       });
     }
-  }
-
-  /** A catch-up that failed while the connection stayed up asks again (a reconnection asks by itself). */
-  private retryCatchUp(): void {
-    if (this.catchUpRetries >= kCatchUpRetries) return;
-    this.catchUpRetries += 1;
-    this.catchUpRetry?.unsubscribe();
-    this.catchUpRetry = this.scheduler.schedule(() => {
-      if (!this.isBlocClosed && this.chat.connectionState() === 'open') this.add(new LoadMessages(true));
-    }, kCatchUpRetryMs);
   }
 
   async _onLoadMessagesFromDb(emit: Emitter<ChatDetailState>): Promise<void> {
@@ -1093,7 +1052,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     this.loadSubscription.unsubscribe();
     if (this.channel) this.chat.endTyping(this.channel.url).catch(() => undefined);
     this.typingTimer?.unsubscribe();
-    this.catchUpRetry?.unsubscribe();
+    this.catchUpRetry.cancel();
     this.isBlocClosed = true;
     this.failures.complete();
     await super.close();

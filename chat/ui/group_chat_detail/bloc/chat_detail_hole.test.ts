@@ -5,7 +5,8 @@ import { hostedChatOf } from '../../../../dev_server/src/routes/hosted_chat';
 import { MessageDao } from '../../../data/local/message_dao';
 import type { ChatDetailBloc } from './chat_detail_bloc';
 import { atService, catchUpUrl as url, expectNoHole } from './chat_detail_catch_up.test_kit';
-import { LoadGroupChannel, LoadMessages } from './chat_detail_event';
+import { SendbirdUtils } from '../../../utils/sendbird_utils';
+import { LoadGroupChannel, LoadMessages, SendUserMessage } from './chat_detail_event';
 import type { ChatDetailState } from './chat_detail_state';
 import {
   asha,
@@ -106,14 +107,85 @@ describe('more than ten pages while away', () => {
 
   it('a second outage under the first one’s hole: paging fills both, never showing a run under a gap', async () => {
     const { bloc, notes, caps } = await heldThenAway();
+    const first = await new MessageDao(url).readHole();
+    expect(first?.heldAt).toEqual(expect.any(Number));
     const more = post('Neha again', 330);
     const states = record(bloc);
     await catchUp(bloc, 'Neha again 329');
     expect(shownTexts(bloc)).toEqual(more.slice(30).reverse());
+    // One hole over both runs, still missing down to what the first outage held.
+    expect(await new MessageDao(url).readHole()).toMatchObject({ heldAt: first!.heldAt });
     await pageToStart(bloc);
     expect(withGap(states)).toEqual([]);
     await expectNoHole(conversations, bloc, [...more, ...caps, ...notes]);
   }, 120_000);
+});
+
+describe('what a catch-up fetches and shows', () => {
+  it('pages down to the newest message held, and no further', async () => {
+    post('Class note', 50);
+    const bloc = await conversations.openAndLoad(url);
+    const away = post('Neha away', 40);
+    const pages = jest.spyOn(conversations.chat, 'getMessagesByTimestamp');
+    try {
+      await catchUp(bloc, 'Neha away 39');
+      // 30 of the 40, then the other 10 over the held notes.
+      expect(pages).toHaveBeenCalledTimes(2);
+    } finally {
+      pages.mockRestore();
+    }
+    await expectNoHole(conversations, bloc, away);
+  }, 60_000);
+
+  it('asked again after a page failed, goes on under the pages it had rather than fetch them again', async () => {
+    post('Class note', 50);
+    const clock = new ManualClock();
+    const bloc = await conversations.openAndLoad(url, { scheduler: clock });
+    const caps = post('Neha cap', 200);
+    const chat = conversations.chat;
+    const fetch = chat.getMessagesByTimestamp.bind(chat);
+    let asked = 0;
+    const pages = jest.spyOn(chat, 'getMessagesByTimestamp').mockImplementation(async (...args) => {
+      asked += 1;
+      if (asked === 3) throw new Error('the connection dropped under the page');
+      return fetch(...args);
+    });
+    try {
+      bloc.add(new LoadMessages(true));
+      await eventually(() => asked === 3 && !bloc.isLoading);
+      await bloc.settled();
+      clock.advance(500);
+      await eventually(() => shownTexts(bloc).includes('Neha cap 0') && !bloc.isLoading, 20_000);
+      await bloc.settled();
+      // The newest page meets the run the first try left, then five pages under it reach the notes.
+      expect(asked - 3).toBe(6);
+    } finally {
+      pages.mockRestore();
+    }
+    await expectNoHole(conversations, bloc, caps);
+  }, 60_000);
+
+  it('a text that failed before the outage stays shown under the hole, on this visit and the next', async () => {
+    post('Class note', 50);
+    const bloc = await conversations.openAndLoad(url);
+    await conversations.chat.disconnect();
+    bloc.add(new SendUserMessage('Asha unsent', false));
+    await stateWhere(bloc, (s) => s.messages[0]?.sendingStatus === 'failed');
+    await SendbirdUtils.connectSendbird();
+    post('Neha cap', 330);
+    await catchUp(bloc, 'Neha cap 329');
+    expect(await new MessageDao(url).readHole()).not.toBeNull();
+    expect(shownTexts(bloc)).toContain('Asha unsent');
+    await bloc.close();
+
+    const again = conversations.open(url);
+    const states = record(again);
+    again.add(new LoadGroupChannel());
+    await eventually(() => shownTexts(again).includes('Neha cap 0') && !again.isLoading, 20_000);
+    await again.settled();
+    const shown = states.filter((s) => s.messages.length > 0);
+    expect(shown.filter((s) => !s.messages.some((m) => m.message === 'Asha unsent'))).toEqual([]);
+  }, 90_000);
 });
 
 describe('a catch-up refused while connected', () => {
