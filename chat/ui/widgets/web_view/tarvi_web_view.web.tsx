@@ -363,6 +363,14 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       return;
     }
     if (where.href === 'about:blank') return;
+    if (originOf(where.href) === globalThis.location?.origin) {
+      // A document of the app's own origin, come in with a sandbox that keeps its origin (a page sent its
+      // frame here): it is the app, so it is emptied and gets no bridge. The app's server refuses to be
+      // framed at all; this holds where a host does not say so, once the document has loaded.
+      shown.current = false;
+      frame.src = 'about:blank';
+      return;
+    }
     if (where.href !== lastAllowed.current && !p.onNavigationRequest(where.href, true, false)) {
       // A page we were not asked about and refuse: emptied, not replaced by a reload of ours.
       shown.current = false;
