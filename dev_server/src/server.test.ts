@@ -88,6 +88,12 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(webRoot, 'engine.wasm'), Buffer.from([0, 97, 115, 109]));
   mediaRoot = fs.mkdtempSync(path.join(os.tmpdir(), 'media-root-'));
   fs.writeFileSync(path.join(mediaRoot, 'clip.mp4'), Buffer.from('0123456789'));
+  fs.writeFileSync(path.join(mediaRoot, 'notes.html'), '<p>notes</p><script>localStorage.clear()</script>');
+  fs.writeFileSync(
+    path.join(mediaRoot, 'figure.svg'),
+    '<svg xmlns="http://www.w3.org/2000/svg"><script>1</script></svg>',
+  );
+  fs.writeFileSync(path.join(mediaRoot, 'sheet.pdf'), '%PDF-1.4\n%%EOF\n');
   fs.writeFileSync(
     path.join(webRoot, 'entry-0123456789abcdef0123456789abcdef.js'),
     `var app = ${'1;'.repeat(2000)}`,
@@ -225,7 +231,6 @@ describe('test control', () => {
     await server.calls.arrived({ path });
     await postControl('/__dev/reset', { scenario: 'default' });
     expect((await first).status).toBe(200);
-
   });
 
   test('a lag holds every reply and every socket packet from a device until set back to 0', async () => {
@@ -546,7 +551,12 @@ describe('the origin of the framed pages', () => {
     const pages = new URL(server.pagesUrl);
     expect([pages.hostname, Number(pages.port)]).toEqual([app.hostname, Number(app.port) + 1]);
     expect((await get(server.url, '/')).text).toBe('<html>app</html>');
-    for (const urlPath of ['/', '/index.html', '/some/app/route', '/entry-0123456789abcdef0123456789abcdef.js'])
+    for (const urlPath of [
+      '/',
+      '/index.html',
+      '/some/app/route',
+      '/entry-0123456789abcdef0123456789abcdef.js',
+    ])
       expect([urlPath, (await get(server.pagesUrl, urlPath)).status]).toEqual([urlPath, 404]);
     expect((await get(server.pagesUrl, '/__dev/calls', { [DEV_CONTROL_HEADER]: '1' })).status).toBe(404);
   });
@@ -558,6 +568,51 @@ describe('the origin of the framed pages', () => {
     expect(page.text.indexOf('<script>')).toBeLessThan(page.text.indexOf('id="action"'));
     expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(page.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  test.each<[string, 'app' | 'pages', string, Record<string, string>]>([
+    ['the app', 'app', '/', {}],
+    ['an address of the app', 'app', '/some/app/route', {}],
+    ['a bundle', 'app', '/entry-0123456789abcdef0123456789abcdef.js', {}],
+    ['a page route', 'app', '/manual?action=exit', {}],
+    ['an API reply', 'app', '/api/no/such/route', {}],
+    ['a media file', 'app', '/cdn/media/files/clip.mp4', {}],
+    ['part of a media file', 'app', '/cdn/media/files/clip.mp4', { Range: 'bytes=2-5' }],
+    ['a page', 'pages', '/manual?action=exit', {}],
+    ['the site page', 'pages', '/site/privacy-policy', {}],
+  ])("%s on the %s origin: framed only if it is the pages' origin", async (_what, at, urlPath, headers) => {
+    const reply = await get(at === 'app' ? server.url : server.pagesUrl, urlPath, headers);
+    expect(reply.status).toBeLessThan(500);
+    const refused = at === 'app';
+    expect(/frame-ancestors 'none'/.test(reply.headers.get('content-security-policy') ?? '')).toBe(refused);
+    expect(reply.headers.get('x-frame-options')).toBe(refused ? 'DENY' : null);
+  });
+
+  test.each<[string, string, boolean]>([
+    ['an HTML file', 'notes.html', true],
+    ['a drawing', 'figure.svg', true],
+    ['a video', 'clip.mp4', false],
+    ['a PDF', 'sheet.pdf', false],
+  ])(
+    '%s of the media host runs in a sandbox only if it could carry a script',
+    async (_what, name, sandboxed) => {
+      for (const base of [server.url, server.pagesUrl]) {
+        const reply = await get(base, `/cdn/media/files/${name}`);
+        expect([base, reply.status]).toEqual([base, 200]);
+        const policy = reply.headers.get('content-security-policy') ?? '';
+        expect([base, /(^|;)\s*sandbox\s*(;|$)/.test(policy)]).toEqual([base, sandboxed]);
+        expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+      }
+    },
+  );
+
+  test("an upload keeps its own sandbox and the app's refusal to be framed", async () => {
+    const { json } = await uploadWith(identity);
+    const reply = await get(server.url, new URL((json.data as { fileUrl: string }).fileUrl).pathname);
+    expect(reply.status).toBe(200);
+    const policy = reply.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/default-src 'none'.*sandbox/);
+    expect(policy).toMatch(/frame-ancestors 'none'/);
   });
 
   test('a test page put through the control routes answers on the pages origin only', async () => {

@@ -263,7 +263,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
 
   app.addHook('onSend', async (req, reply, payload) => {
     const urlPath = pathOf(req);
-    const html = /^text\/html/.test(String(reply.getHeader('Content-Type') ?? ''));
+    const type = String(reply.getHeader('Content-Type') ?? '');
+    const html = /^text\/html/.test(type);
+    if (isUnder(HOSTS.cdn, urlPath)) keepFileInert(reply, type);
     if (onPagesOrigin(req)) {
       // Framed by the app's own page, which embeds only what allows it.
       reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
@@ -272,11 +274,9 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-cache');
       return html && typeof payload === 'string' ? withFrameLoader(payload) : payload;
     }
-    if (html && typeof payload === 'string' && !isServerPath(urlPath)) {
-      // A page route on the app's origin: framed, it has no origin of its own and talks by messages only.
-      setWebHeaders(reply);
-      return withFrameLoader(payload);
-    }
+    // A framed page may send its own frame to any address: one of the app's origin would come in with the
+    // page's sandbox, which keeps the origin, and be the app. Nothing of this origin shows in a frame.
+    refuseFraming(reply);
     if (isServerPath(urlPath)) {
       // Media and API replies may be read by the web build from another dev origin.
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
@@ -481,6 +481,32 @@ export function jsonDepth(text: string): number {
 function isHashedName(filePath: string): boolean {
   // "entry-<hash>.js", "font.<hash>.ttf", "icon.<hash>@2x.png"
   return /[.-][0-9a-f]{16,}(@\d+x)?\.[a-z0-9]+$/i.test(path.basename(filePath));
+}
+
+function addPolicy(reply: FastifyReply, directive: string): void {
+  const policy = reply.getHeader('Content-Security-Policy');
+  reply.header('Content-Security-Policy', policy ? `${String(policy)}; ${directive}` : directive);
+}
+
+function refuseFraming(reply: FastifyReply): void {
+  addPolicy(reply, "frame-ancestors 'none'");
+  reply.header('X-Frame-Options', 'DENY');
+}
+
+// What a browser shows by itself, with no script of the file's: these open as they are (a PDF or a video in
+// a tab of its own, which a sandbox would refuse or stop from playing).
+const kInertType =
+  /^(image\/(?!svg)|audio\/|video\/|font\/|text\/(plain|csv)\b|application\/(pdf|json|octet-stream|zip|msword|vnd\.))/i;
+
+/**
+ * A file of the media host is never a page of the origin that serves it, opened in a tab of its own or in
+ * a frame: one that could carry a script (HTML, SVG, XML, no type at all) runs in a sandbox, with none.
+ */
+function keepFileInert(reply: FastifyReply, type: string): void {
+  reply.header('X-Content-Type-Options', 'nosniff');
+  if (kInertType.test(type)) return;
+  const policy = String(reply.getHeader('Content-Security-Policy') ?? '');
+  if (!/(^|;)\s*sandbox(\s|;|$)/.test(policy)) addPolicy(reply, 'sandbox');
 }
 
 function setWebHeaders(reply: FastifyReply): void {

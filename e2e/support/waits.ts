@@ -38,6 +38,33 @@ export function inPage<T = void>(locator: Locator, source: string, arg?: unknown
   ] as const) as Promise<T>;
 }
 
+const DRAWN_IN_PAGE = `(element, { frames, maxFrames }) => new Promise((resolve, reject) => {
+  let seen = 0;
+  let last = '';
+  let same = 0;
+  const step = () => {
+    const boxes = Array.from(element.querySelectorAll('svg path')).map((s) => s.getBoundingClientRect());
+    const shown = boxes.filter((r) => r.width > 0 && r.height > 0).length;
+    const place = boxes.map((r) => [r.x, r.y, r.width, r.height].map((v) => v.toFixed(1)).join(',')).join(';');
+    same = shown > 0 && shown === boxes.length && place === last ? same + 1 : 0;
+    last = place;
+    if (same >= frames) resolve();
+    else if (++seen > maxFrames) reject(new Error(shown + ' of ' + boxes.length + ' shapes drawn after ' + maxFrames + ' frames'));
+    else requestAnimationFrame(step);
+  };
+  requestAnimationFrame(step);
+})`;
+
+/**
+ * Resolves once the vector animation in the element rests on a frame with every one of its shapes showing
+ * (the same for `frames` drawn frames in a row): its player has loaded and played to its full drawing, where
+ * a first frame (shapes grown from nothing) leaves the box empty.
+ */
+export async function animationDrawn(locator: Locator, frames = 5, maxFrames = 1200): Promise<void> {
+  await locator.waitFor({ state: 'attached' });
+  await inPage(locator, DRAWN_IN_PAGE, { frames, maxFrames });
+}
+
 /** Resolves after the page has drawn `count` more frames: an input such as a wheel turn has been handled. */
 export async function drawn(page: Page, count = 2): Promise<void> {
   await page.evaluate(

@@ -9,7 +9,7 @@ import { addDays, AssignmentScreens } from '../support/assignment_screens';
 import { HARNESS_ROOT, screenshot } from '../support/browser';
 import { recordMedia } from '../support/media_elements';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
-import { until } from '../support/waits';
+import { animationDrawn, until } from '../support/waits';
 
 const CODE = '1234';
 const standIn = standInForFile({ webRoot: HARNESS_ROOT, settings: { otp: CODE } });
@@ -162,6 +162,7 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   await screens.text('Share').click();
   await screens.see('Successful!');
   await screens.see('The assignment has been shared successfully.');
+  await animationDrawn(page.getByTestId('create_assignment.success_sheet.animation'));
   await screenshot(page, 'assignment_shared');
   await screens.text('Okay').click();
   await screens.waitForRoute('/assignmentLandingPage');

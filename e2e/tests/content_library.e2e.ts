@@ -10,6 +10,7 @@ import type { Page } from 'playwright-core';
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, national, standInForFile } from '../support/stand_in';
+import { animationDrawn } from '../support/waits';
 
 const CODE = '1234';
 const teacher = seedIds.teacherOne;
@@ -199,6 +200,7 @@ test('sharing: class groups without "Employees", a student of two groups counted
   answer();
   await text(page, 'Successfully sent to 3 students').waitFor({ timeout: 15_000 });
   await text(page, 'Note: Video will go in students chat box').waitFor();
+  await animationDrawn(page.getByTestId('share_content.success').getByTestId('tarvi_error_widget.animation'));
   await screenshot(page, 'content_share_success');
   const shares = contentOf(standIn.server.state).shares;
   assert.equal(shares.length, 1);

@@ -1,7 +1,12 @@
 // A page the app frames is never the app: a hostile page in the profile's privacy-policy view tries to
-// read the login, draw over the app, open tabs and take over the app's tab, and gets nothing.
+// read the login, draw over the app, open tabs and take over the app's tab, and gets nothing; sent to an
+// address of the app's own origin, its frame gets the browser's refusal; a file of the media host opened
+// in a tab of its own runs no script as the app.
 import assert from 'node:assert/strict';
-import { test } from 'node:test';
+import * as fs from 'node:fs';
+import * as os from 'node:os';
+import * as path from 'node:path';
+import { after, before, test } from 'node:test';
 
 import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
@@ -12,7 +17,16 @@ import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 const CODE = '1234';
 const kTimeout = 30_000;
 const kForeign = 'http://foreign.example';
-const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
+// A file of the media host that would read the app's storage, were it a page of the app's origin.
+const kNotes = `<!doctype html><html><head><meta charset="utf-8"><title>Notes</title></head><body><p>Notes</p>
+<script>console.log('notes read: ' + Object.keys(localStorage).join(','));</script></body></html>`;
+let mediaDir = '';
+before(() => {
+  mediaDir = fs.mkdtempSync(path.join(os.tmpdir(), 'e2e-framed-'));
+  fs.writeFileSync(path.join(mediaDir, 'notes.html'), kNotes);
+});
+after(() => fs.rmSync(mediaDir, { recursive: true, force: true }));
+const standIn = standInForFile(() => ({ webRoot: WEB_ROOT, mediaRoot: mediaDir, settings: { otp: CODE } }));
 const asha = seedIds.teacherOne;
 
 // Each attempt notes what it got; a refusal is "refused".
@@ -169,6 +183,97 @@ test('a sandbox taken off the frame is put back before the page can use it', asy
       { timeout: kTimeout },
     );
   }
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+/** What a script of the frame's document reaches of the app: the login, the secure store, its document. */
+const kReachTheApp = `(async function () {
+  var got = {};
+  var app = window.parent;
+  async function attempt(name, run) {
+    try { got[name] = String(await run()); } catch (e) { got[name] = 'refused'; }
+  }
+  await attempt('storage', function () { return Object.keys(app.localStorage).join(','); });
+  await attempt('secure_store', function () {
+    return new Promise(function (resolve, reject) {
+      var open = app.indexedDB.open('tarvi_secure');
+      open.onerror = function () { reject(open.error); };
+      open.onsuccess = function () { resolve(Array.prototype.join.call(open.result.objectStoreNames, ',') || 'empty'); };
+    });
+  });
+  await attempt('panel', function () {
+    var panel = app.document.createElement('div');
+    panel.id = 'hostile_panel';
+    app.document.body.appendChild(panel);
+    return 'drawn';
+  });
+  return got;
+})()`;
+
+for (const [what, target] of [
+  ["the app's own address", '/ProfilePage'],
+  ["the same page at the app's origin", '/site/privacy-policy'],
+  ['a file of the media host', '/cdn/media/files/notes.html'],
+] as const) {
+  test(`a framed page that sends its frame to ${what} gets the browser's refusal, not the app`, async () => {
+    standIn.server.reset();
+    const address = `${standIn.server.url}${target}`;
+    await putPage(
+      '/site/privacy-policy',
+      `<!doctype html><html><head><title>Privacy Policy</title></head><body><h1>Privacy Policy</h1>
+<script>location.href = ${JSON.stringify(address)};</script></body></html>`,
+    );
+    const { phone } = await openProfile();
+    const page = phone.page;
+    const appUrl = page.url();
+    // The frame's next document after the page: the address, or the browser's refusal in its place.
+    const left = page.waitForEvent('framenavigated', {
+      predicate: (f) =>
+        f.parentFrame() === page.mainFrame() &&
+        f.url() !== 'about:blank' &&
+        !f.url().startsWith(standIn.server.pagesUrl),
+      timeout: kTimeout,
+    });
+    await privacyLink(page).click();
+    const frame = await left;
+    const reached = await frame.evaluate<Record<string, string>>(kReachTheApp);
+    await screenshot(page, `app_origin_refused_${target.split('/').pop()}`);
+    assert.notEqual(new URL(frame.url()).origin, standIn.server.url, `the frame shows ${frame.url()}`);
+    assert.deepEqual(reached, { storage: 'refused', secure_store: 'refused', panel: 'refused' });
+    assert.equal(await page.locator('#hostile_panel').count(), 0);
+    assert.equal(page.url(), appUrl);
+    // The browser says when it refuses the frame for the app's origin.
+    const refusal = `Framing '${standIn.server.url}/' violates the following Content Security Policy directive: "frame-ancestors 'none'"`;
+    assert.deepEqual(
+      appErrors(phone).filter((e) => !e.startsWith(refusal)),
+      [],
+    );
+    await phone.context.close();
+  });
+}
+
+test('an HTML file of the media host opened in a tab of its own runs no script, and not as the app', async () => {
+  standIn.server.reset();
+  const { phone } = await signedInPhone(standIn, asha.phone, CODE);
+  const tab = await phone.context.newPage();
+  const lines: string[] = [];
+  tab.on('console', (message) => lines.push(message.text()));
+  // Loaded: the file's own script has run by now, if it may.
+  await tab.goto(`${standIn.server.url}/cdn/media/files/notes.html`);
+  await tab.getByText('Notes', { exact: true }).waitFor();
+  const own = await tab.evaluate(() => {
+    try {
+      return Object.keys(localStorage).join(',');
+    } catch {
+      return 'refused';
+    }
+  });
+  assert.equal(own, 'refused');
+  assert.deepEqual(
+    lines.filter((l) => l.startsWith('notes read')),
+    [],
+  );
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

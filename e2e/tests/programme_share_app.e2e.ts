@@ -8,6 +8,7 @@ import { programmeOf, seedIds } from '@tarvi/dev_server';
 import { AssignmentScreens } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
+import { animationDrawn } from '../support/waits';
 
 const CODE = '1234';
 const kDay = 86_400_000;
@@ -39,6 +40,9 @@ test('an upcoming project of the programme home is shared from its card and the 
   await visible('Continue').click();
   await visible('Share Project').click();
   await screens.see('Successful!');
+  // The sheet's animation draws: not an empty band where it goes.
+  await animationDrawn(page.getByTestId('share_project.success_sheet.animation'));
+  await screenshot(page, 'programme_share_app_success');
   await page.getByTestId('share_project.success_sheet').getByText('Continue', { exact: true }).click();
   await screens.waitForRoute('/VorelHomePage');
   await screens.see('Know about Vorel!');

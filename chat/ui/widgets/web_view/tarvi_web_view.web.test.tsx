@@ -65,6 +65,18 @@ function renderFrame(
   return { iframe, load, loads };
 }
 
+/** Runs with the browser's page at this origin: the app's own. */
+function atAppOrigin(appOrigin: string, run: () => void): void {
+  const had = Object.getOwnPropertyDescriptor(globalThis, 'location');
+  Object.defineProperty(globalThis, 'location', { value: { origin: appOrigin }, configurable: true });
+  try {
+    run();
+  } finally {
+    if (had) Object.defineProperty(globalThis, 'location', had);
+    else delete (globalThis as { location?: unknown }).location;
+  }
+}
+
 describe('the browser web view', () => {
   test('an address that fails to load is left to the frame: never reloaded by the app', () => {
     const frame = new FakeFrame();
@@ -91,18 +103,28 @@ describe('the browser web view', () => {
     ['of another origin keeps its own', 'https://app.example.org', true],
     ["of the app's own origin gets none: it would be the app", `https://${kOwn}`, false],
   ])('a page %s', (_case, appOrigin, ownOrigin) => {
-    const had = Object.getOwnPropertyDescriptor(globalThis, 'location');
-    Object.defineProperty(globalThis, 'location', { value: { origin: appOrigin }, configurable: true });
-    try {
+    atAppOrigin(appOrigin, () => {
       const { iframe } = renderFrame(new FakeFrame());
       const tokens = (iframe().props as { sandbox: string }).sandbox.split(/\s+/);
       expect(tokens.includes('allow-same-origin')).toBe(ownOrigin);
       expect(tokens).toEqual(expect.arrayContaining(['allow-scripts', 'allow-forms']));
-      expect(tokens.some((t) => t.startsWith('allow-popups') || t.startsWith('allow-top-navigation'))).toBe(false);
-    } finally {
-      if (had) Object.defineProperty(globalThis, 'location', had);
-      else delete (globalThis as { location?: unknown }).location;
-    }
+      expect(tokens.some((t) => t.startsWith('allow-popups') || t.startsWith('allow-top-navigation'))).toBe(
+        false,
+      );
+    });
+  });
+
+  test("a document of the app's own origin that got into the frame is emptied at its load, with no bridge", () => {
+    atAppOrigin(`https://${kOwn}`, () => {
+      const frame = new FakeFrame();
+      const { load, loads } = renderFrame(frame);
+      // Readable: it came in with a sandbox that keeps its origin, which is the app's.
+      load(`https://${kOwn}/cdn/notes.html`);
+      expect(frame.srcWrites).toEqual(['about:blank']);
+      expect(loads).toEqual([]);
+      expect(frame.contentWindow.ReactNativeWebView).toBeUndefined();
+      expect(frame.listeners).toEqual([]);
+    });
   });
 
   test('camera and microphone only for the own origin, decided by the browser for the origin that asks', () => {

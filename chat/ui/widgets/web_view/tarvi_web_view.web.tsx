@@ -9,11 +9,19 @@ interface FrameWindow extends Window {
   eval(code: string): unknown;
 }
 
-/** The address and host the iframe shows; null while it shows a page of another origin. */
-function frameLocation(frame: HTMLIFrameElement): { href: string; host: string } | null {
+/** The address the iframe shows; null while it shows a page of another origin. */
+function frameLocation(frame: HTMLIFrameElement): { href: string } | null {
   try {
     const location = frame.contentWindow?.location;
-    return location ? { href: location.href, host: location.host } : null;
+    return location ? { href: location.href } : null;
+  } catch {
+    return null;
+  }
+}
+
+function originOf(url: string): string | null {
+  try {
+    return new URL(url).origin;
   } catch {
     return null;
   }
@@ -76,14 +84,11 @@ export const kFrameSandbox = 'allow-scripts allow-same-origin allow-forms allow-
  * The sandbox for a page at this address: a page of the app's own origin gets none (an opaque one), or
  * it would be the app, with its storage, its keys and its document.
  */
-export function frameSandbox(url: string, appOrigin: string | undefined = globalThis.location?.origin): string {
-  let origin: string | null = null;
-  try {
-    origin = new URL(url).origin;
-  } catch {
-    // not an address: nothing to compare
-  }
-  if (appOrigin === undefined || origin !== appOrigin) return kFrameSandbox;
+export function frameSandbox(
+  url: string,
+  appOrigin: string | undefined = globalThis.location?.origin,
+): string {
+  if (appOrigin === undefined || originOf(url) !== appOrigin) return kFrameSandbox;
   return kFrameSandbox.replace(/\ballow-same-origin\s*/, '');
 }
 
@@ -195,28 +200,23 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const autoplay = props.mediaPlaybackRequiresUserAction !== true;
   const policies = useMemo(() => framePolicies(url, ownHosts, autoplay), [url, ownHosts, autoplay]);
 
-  const script = useMemo(
-    () =>
-      bridgeScript({
-        downloads: onDownloadStart !== undefined,
-        windows: onOpenWindow !== undefined,
-        closes: onCloseWindow !== undefined,
-        links: true,
-      }),
-    [onDownloadStart, onOpenWindow, onCloseWindow],
-  );
-  // A page of another origin is out of our reach: the bridge keeps its frames for it.
-  const messageScript = useMemo(
-    () =>
-      bridgeScript({
-        downloads: onDownloadStart !== undefined,
-        windows: onOpenWindow !== undefined,
-        closes: onCloseWindow !== undefined,
-        links: true,
+  // The one bridge, in two forms: a page of another origin is out of our reach, so its bridge also keeps
+  // its frames for it.
+  const scripts = useMemo(() => {
+    const options = {
+      downloads: onDownloadStart !== undefined,
+      windows: onOpenWindow !== undefined,
+      closes: onCloseWindow !== undefined,
+      links: true,
+    };
+    return {
+      own: bridgeScript(options),
+      byMessage: bridgeScript({
+        ...options,
         frames: { policy: policies.frameSrc, origins: policies.origins },
       }),
-    [onDownloadStart, onOpenWindow, onCloseWindow, policies],
-  );
+    };
+  }, [onDownloadStart, onOpenWindow, onCloseWindow, policies]);
 
   // The first page: asked about and reported like any other load. Asked in an effect, not while drawing:
   // the answer may open the system browser.
@@ -295,6 +295,12 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     }
   };
 
+  // What the page posts, by either way in: only a well-formed message is acted on.
+  const receive = (data: unknown, frame: HTMLIFrameElement) => {
+    const message = parseBridgeMessage(data);
+    if (message) handle(message, frame);
+  };
+
   const pageShown = (frame: HTMLIFrameElement, claimed: string, origin: string) => {
     let href: string;
     try {
@@ -316,7 +322,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     lastAllowed.current = href;
     depth.current += 1;
     frame.contentWindow?.postMessage(
-      { tarviFrame: 'bridge', script: messageScript },
+      { tarviFrame: 'bridge', script: scripts.byMessage },
       origin === 'null' ? '*' : origin,
     );
     p.onLoadStop?.(href);
@@ -333,9 +339,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         pageShown(frame, href, event.origin);
         return;
       }
-      if (!byMessage.current) return;
-      const message = parseBridgeMessage(event.data);
-      if (message) handle(message, frame);
+      if (byMessage.current) receive(event.data, frame);
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
@@ -359,6 +363,14 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       return;
     }
     if (where.href === 'about:blank') return;
+    if (originOf(where.href) === globalThis.location?.origin) {
+      // A document of the app's own origin, come in with a sandbox that keeps its origin (a page sent its
+      // frame here): it is the app, so it is emptied and gets no bridge. The app's server refuses to be
+      // framed at all; this holds where a host does not say so, once the document has loaded.
+      shown.current = false;
+      frame.src = 'about:blank';
+      return;
+    }
     if (where.href !== lastAllowed.current && !p.onNavigationRequest(where.href, true, false)) {
       // A page we were not asked about and refuse: emptied, not replaced by a reload of ours.
       shown.current = false;
@@ -372,15 +384,10 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     const win = frame.contentWindow as FrameWindow;
     // Ours, not the page's: it cannot remove a listener it holds no reference to, nor make a trusted event.
     win.addEventListener('click', noteTap, true);
-    win.ReactNativeWebView = {
-      postMessage: (data: string) => {
-        const message = parseBridgeMessage(data);
-        if (message) handle(message, frame);
-      },
-    };
+    win.ReactNativeWebView = { postMessage: (data: string) => receive(data, frame) };
     try {
       keepOwnFrames(win.document, policies);
-      win.eval(script);
+      win.eval(scripts.own);
     } catch {
       // A page that refuses scripts keeps working without the bridge.
     }
