@@ -175,6 +175,11 @@ export class StackNavigatorController implements Navigator {
   /** Set while this controller itself removes routes, so back-blocking routes let it through. */
   programmaticRemoval = false;
   private knownNames: ReadonlySet<string> | null = null;
+  /** How each drawn route starts its entrance window again when it is uncovered. */
+  private readonly uncoverHooks = new Map<string, () => void>();
+  /** The entry on top as last seen, and the entries then on the stack. */
+  private shownTop: string | undefined = 'initial';
+  private shownIds: ReadonlySet<string | undefined> = new Set(['initial']);
 
   constructor(
     private readonly generateRoute: RouteFactory,
@@ -298,9 +303,37 @@ export class StackNavigatorController implements Navigator {
     return { id, done };
   }
 
+  /** A drawn route's way of taking no press for a while after the routes above it close. */
+  onUncovered(id: string, hook: () => void): () => void {
+    this.uncoverHooks.set(id, hook);
+    return () => {
+      if (this.uncoverHooks.get(id) === hook) this.uncoverHooks.delete(id);
+    };
+  }
+
+  /**
+   * The route that will be on top once the routes above it are gone starts its window now, in the same
+   * update as their removal: no frame shows it uncovered and unguarded, so a pointer that lands there at once
+   * meets the cover (a window started later, when the stack reports it, would swallow a press already begun).
+   */
+  private uncovering(index: number): void {
+    const routes = this.state?.routes ?? [];
+    const id = (routes[index]?.params as Params | undefined)?.entryId;
+    if (id === undefined) return;
+    this.shownTop = id;
+    this.uncoverHooks.get(id)?.();
+  }
+
   /** Resolves the result promise of every entry no longer on the stack. */
   onStateChange(): void {
     const live = this.liveIds();
+    // Uncovered some other way (the browser's back, a swipe): the window starts as the stack reports it.
+    const top = this.topEntryId();
+    if (top !== this.shownTop) {
+      this.shownTop = top;
+      if (top !== undefined && this.shownIds.has(top)) this.uncoverHooks.get(top)?.();
+    }
+    this.shownIds = live;
     for (const id of this.closing) if (!this.entries.has(id) || live.has(id)) this.closing.delete(id);
     for (const [id, entry] of this.entries) {
       if (id === 'initial' || live.has(id)) continue;
@@ -329,7 +362,11 @@ export class StackNavigatorController implements Navigator {
 
   /** The system back action: the top page may take it (`useSystemBack`) or refuse it (`blockBack`). */
   systemBack(): void {
-    if (this.canPop()) this.container.dispatch(CommonActions.goBack());
+    if (!this.canPop()) return;
+    // A route that refuses the back stays; the stack reports nothing then.
+    if (this.entries.get(this.topEntryId() ?? '')?.route.blockBack !== true)
+      this.uncovering((this.state?.index ?? 0) - 1);
+    this.container.dispatch(CommonActions.goBack());
   }
 
   pushNamed<T>(name: string, args?: unknown): Promise<T | undefined> {
@@ -349,6 +386,7 @@ export class StackNavigatorController implements Navigator {
     const top = this.entries.get(topId);
     if (top) top.result = result;
     if (top) this.closing.add(topId);
+    this.uncovering((this.state?.index ?? 0) - 1);
     this.removing(() => this.container.dispatch(StackActions.pop()));
   }
 
@@ -420,6 +458,8 @@ export class StackNavigatorController implements Navigator {
     const entry = this.entries.get(entryId);
     if (entry) entry.result = result;
     this.closing.add(entryId);
+    const at = state.routes.indexOf(route);
+    if (at === state.index) this.uncovering(at - 1);
     this.removing(() =>
       this.container.dispatch({ ...StackActions.pop(), source: route.key, target: state.key }),
     );
@@ -438,6 +478,7 @@ export class StackNavigatorController implements Navigator {
     }
     if (count === 0) return;
     this.markClosing(state.routes.slice(state.routes.length - count));
+    this.uncovering(state.routes.length - 1 - count);
     this.removing(() => this.container.dispatch(StackActions.pop(count)));
   }
 }
@@ -503,7 +544,7 @@ function RouteHost(props: {
     };
   }, [startWindow]);
   // Uncovered again (a page above closed): the second tap of a double tap that closed it lands here.
-  useEffect(() => navigation.addListener('focus', rearm), [navigation, rearm]);
+  useLayoutEffect(() => controller.onUncovered(entryId, rearm), [controller, entryId, rearm]);
   const scope = useMemo(
     () =>
       entry

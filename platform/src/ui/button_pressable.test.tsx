@@ -174,6 +174,42 @@ describe('a button on a sheet', () => {
     expect(onOkay).toHaveBeenCalledTimes(calls);
   });
 
+  it.each([
+    ['the route above popped', (c: StackNavigatorController) => c.pop()],
+    ['a back', (c: StackNavigatorController) => c.systemBack()],
+    ['a pop down to it', (c: StackNavigatorController) => c.popUntil((r) => r.name === 'A')],
+  ])('a page uncovered by %s takes no touch for a while, counted from that moment', async (_, uncover) => {
+    const onTap = jest.fn();
+    const controller = new StackNavigatorController(
+      (settings) => ({ settings, kind: 'standard', builder: () => <Text>{`page ${settings.name}`}</Text> }),
+      { settings: { name: 'A' }, kind: 'standard', builder: () => <Button id="tap" onPressed={onTap} /> },
+    );
+    render(
+      <StackNavigator controller={controller} navigatorKey={new NavigatorKey('t')} routeNames={names} />,
+    );
+    await screen.findByTestId('tap');
+    act(() => {
+      void controller.pushNamed('B');
+    });
+    await screen.findByText('page B');
+    now = 5000;
+    act(() => {
+      uncover(controller);
+      // The stack reports the change after a slow frame: the window still runs from the uncovering.
+      now = 5150;
+    });
+    const touch = (at: number) => {
+      now = at;
+      const target = screen.getByTestId('tap', { includeHiddenElements: true });
+      fireEvent(target, 'pressIn');
+      fireEvent.press(target);
+    };
+    touch(5000 + 120);
+    expect(onTap).not.toHaveBeenCalled();
+    touch(5000 + windowEnd);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
   it('starts the entrance window again when the sheet draws its result in place of its button', async () => {
     const controller = new StackNavigatorController(route, route({ name: 'A' }));
     render(
