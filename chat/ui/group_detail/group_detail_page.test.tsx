@@ -200,6 +200,41 @@ describe('RemoveMemberScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('group_confirm_sheet')).toBeNull());
     jest.restoreAllMocks();
   });
+
+  it.each([
+    ['removing members', true, 'Remove Members', 'Remove Members', '/api/core/v1/div/groups/remove-members'],
+    ['editing admins', false, 'Save Changes', 'Make Admin', '/api/core/v1/div/groups/edit-admin'],
+  ])(
+    '"Try Again" after failed %s: its sheet goes, the busy sheet shows alone, one send per tap',
+    async (_, isRemove, label, confirmLabel, path) => {
+      const app = await screenOf(isRemove);
+      const sheets = () => app.routeNames().filter((n) => n === 'ModalBottomSheetRoute');
+      if (isRemove) fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
+      kit.server.faults.add({ path, status: 500 });
+      fireEvent.press(screen.getByText(label));
+      fireEvent.press(within(await screen.findByTestId('group_confirm_sheet')).getByText(confirmLabel));
+      const tryAgain = await screen.findByText('Try Again');
+      const release = kit.server.faults.hold({ path, status: 500 });
+      fireEvent.press(tryAgain);
+      // The retry's busy sheet stands alone over the page, the failure sheet gone.
+      await screen.findByTestId('group_busy_sheet');
+      expect(screen.queryByTestId('remove_member_failed_sheet')).toBeNull();
+      expect(sheets()).toHaveLength(1);
+      // A second tap where "Try Again" was, while the retry is out.
+      await act(async () => {});
+      fireEvent.press(tryAgain);
+      await kit.server.calls.arrived({ path }, 2);
+      release();
+      // The retry failed too: its own sheet, and no busy sheet left under or over it.
+      await screen.findByTestId('remove_member_failed_sheet');
+      await waitFor(() => expect(screen.queryByTestId('group_busy_sheet')).toBeNull());
+      expect(sheets()).toHaveLength(1);
+      expect(kit.server.calls.list({ path })).toHaveLength(2);
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+      expect(kit.server.calls.list({ path })).toHaveLength(3);
+    },
+  );
 });
 
 describe('StudentSearchPage', () => {
