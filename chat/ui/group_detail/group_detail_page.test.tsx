@@ -64,6 +64,27 @@ describe('GroupDetailPage', () => {
     });
   });
 
+  it('taps on a tile fetch the details once: two in one task, one while the check is out, one while the details are out', async () => {
+    const app = await page(ashaTeacher, channels.class5a);
+    await screen.findByTestId('member_list.count');
+    const fetchUser = { path: '/api/core/v1/user/fetchUser' };
+    // Every reply waits, so none can end the page's wait before all taps are in.
+    const release = kit.server.faults.hold({ ...fetchUser, count: 3 });
+    const check = holdConnectionCheck();
+    await tapTwiceThenAgain(() => tile(users.nehaGupta));
+    await check.release();
+    await kit.server.calls.arrived(fetchUser);
+    // Once more while the details are out (the wait sheet may cover the tile).
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId(`member_tile.${users.nehaGupta}`, { includeHiddenElements: true }));
+    await act(async () => {});
+    release();
+    await screen.findByTestId('member_options');
+    await waitFor(() => expect(screen.queryByTestId('group_busy_sheet')).toBeNull());
+    expect(kit.server.calls.list(fetchUser)).toHaveLength(1);
+    expect(app.routeNames()).toEqual(['TestPage', 'ModalBottomSheetRoute']);
+  });
+
   it('a member who is no admin gets only "Leave Group" and cannot open anybody’s options', async () => {
     await page(nehaTeacher, channels.class5b);
     await screen.findByTestId('member_list.count');
