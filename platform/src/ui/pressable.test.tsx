@@ -1,5 +1,4 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
 import { Text } from 'react-native';
 
 import { NavigatorKey, SHEET_ROUTE_NAME, type PageRoute, type RouteSettings } from '../navigation/navigator';
