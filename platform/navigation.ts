@@ -19,9 +19,11 @@ export * from './src/ui/button_pressable';
 export {
   Pressable,
   PressableText,
+  Switch,
   type PressableProps,
   type PressableTextProps,
   type PressAction,
+  type SwitchProps,
 } from './src/ui/pressable';
 export * from './src/ui/load_more_footer';
 export * from './src/ui/gradient_fill';

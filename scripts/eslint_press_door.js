@@ -1,5 +1,6 @@
-// Every tap target goes through the platform's guarded pressable: react-native's own pressables and a bare
-// `Text` with a press handler never meet the one-tap guard, so they are refused everywhere but in that one file.
+// Every tap target goes through the platform's guarded pressable: react-native's own pressables, its switch and
+// a bare `Text` with a press handler never meet the one-tap guard, so they are refused everywhere but in that
+// one file.
 const DOOR = 'platform/src/ui/pressable.tsx';
 const BARE = new Set([
   'Pressable',
@@ -7,8 +8,10 @@ const BARE = new Set([
   'TouchableHighlight',
   'TouchableWithoutFeedback',
   'TouchableNativeFeedback',
+  'Switch',
 ]);
 const PRESS_PROPS = new Set(['onPress', 'onLongPress']);
+const doorOf = (name) => (name === 'Switch' ? 'Switch' : 'Pressable');
 
 const rule = {
   meta: {
@@ -16,7 +19,7 @@ const rule = {
     docs: { description: "tap targets go through the platform's guarded Pressable" },
     schema: [],
     messages: {
-      bare: "'{{name}}' from react-native skips the one-tap guard: use Pressable from '@tarvi/platform/navigation'.",
+      bare: "'{{name}}' from react-native skips the one-tap guard: use {{door}} from '@tarvi/platform/navigation'.",
       text: "A press on react-native's Text skips the one-tap guard: use PressableText from '@tarvi/platform/navigation'.",
     },
   },
@@ -35,7 +38,12 @@ const rule = {
           }
           if (spec.type !== 'ImportSpecifier') continue;
           const imported = spec.imported.name ?? spec.imported.value;
-          if (BARE.has(imported)) context.report({ node: spec, messageId: 'bare', data: { name: imported } });
+          if (BARE.has(imported))
+            context.report({
+              node: spec,
+              messageId: 'bare',
+              data: { name: imported, door: doorOf(imported) },
+            });
           if (imported === 'Text') textNames.add(spec.local.name);
         }
       },
@@ -46,7 +54,11 @@ const rule = {
           node.property.type === 'Identifier' &&
           BARE.has(node.property.name)
         ) {
-          context.report({ node, messageId: 'bare', data: { name: node.property.name } });
+          context.report({
+            node,
+            messageId: 'bare',
+            data: { name: node.property.name, door: doorOf(node.property.name) },
+          });
         }
       },
       JSXOpeningElement(node) {

@@ -18,13 +18,13 @@ function lint(file: string): { status: number; out: string } {
 }
 
 describe('the one-press-door lint rule', () => {
-  it('refuses react-native pressables and a pressed bare Text in a screen', () => {
+  it('refuses react-native pressables, its switch and a pressed bare Text in a screen', () => {
     const { status, out } = lint('scripts/lint_fixtures/bare_pressable.tsx');
     expect(status).toBe(1);
     const messages = (JSON.parse(out) as { messages: { ruleId: string; line: number }[] }[])[0]!.messages.filter(
       (m) => m.ruleId === 'praxo/one-press-door',
     );
-    expect(messages.map((m) => m.line)).toEqual([3, 3, 10]);
+    expect(messages.map((m) => m.line)).toEqual([3, 3, 3, 10]);
   }, 60_000);
 
   it('lets the platform pressable itself use them', () => {

@@ -1,5 +1,5 @@
+import { Switch } from '@tarvi/platform/navigation';
 import { useState } from 'react';
-import { Switch } from 'react-native';
 
 import { argb, type Color } from '../res/colors';
 

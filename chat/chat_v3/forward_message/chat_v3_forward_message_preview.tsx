@@ -2,11 +2,13 @@ import { useBlocListener, useBlocState, withName } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
 
-import { ForwardPreviewLayout } from '../../ui/forward_message/forward_message_preview/forward_message_preview';
-import { kForwardTexts } from '../../ui/forward_message/forward_messages';
+import {
+  ForwardPreviewLayout,
+  ForwardRefusalSheet,
+} from '../../ui/forward_message/forward_message_preview/forward_message_preview';
 import { followLoadingSheet } from '../../ui/widgets/loading_sheet';
 import { RoundedDialog } from '../../ui/widgets/rounded_dialog';
-import { kChatNoInternetAnimation, TarviErrorWidget } from '../../ui/widgets/tarvi_error_widget';
+import { kChatNoInternetAnimation } from '../../ui/widgets/tarvi_error_widget';
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
 import { hasNetwork } from '../../utils/chat_utils';
 import { type ChatV3ForwardMessagePreviewArg, kHomeRouteName } from './chat_v3_forward_args';
@@ -49,20 +51,13 @@ export function ChatV3ForwardMessagePreview(props: {
     if (s instanceof ForwardMessageCompletedState) navigator.popUntil(withName(kHomeRouteName));
     else if (s instanceof ForwardMessageErrorState)
       void RoundedDialog.showTarviModalBottomSheet(
-        <TarviErrorWidget
-          testID="forward_preview.error"
-          animationAsset={kChatNoInternetAnimation}
-          illustrationSize={{ width: 100, height: 100 }}
-          title={kForwardTexts.oops}
+        <ForwardRefusalSheet
           message={s.message}
-          primaryChild="Retry"
-          onPrimaryPressed={() => {
-            // The sheet goes first, so the wait dialog of the new try is not the route closed.
-            navigator.pop();
-            bloc.add(new OnForwardEvent());
-          }}
+          animationAsset={kChatNoInternetAnimation}
+          onRetry={() => bloc.add(new OnForwardEvent())}
         />,
-        navigator,
+        // The refusal may come before the wait dialog it ends has been drawn and taken off.
+        navigator.fromUnder(),
         { isDismissible: false, enableDrag: false },
       );
   });

@@ -156,6 +156,39 @@ describe('forward picker and confirmation', () => {
     ).toHaveLength(1);
   });
 
+  it('the refusal\'s "Retry" takes its own sheet off under the wait dialog of the new try; a second tap sends nothing', async () => {
+    const app = await open([text('m1')]);
+    fireEvent.press(await screen.findByTestId(`forward.group.${g.class5a}`));
+    await screen.findByText('1  Selected');
+    fireEvent.press(screen.getByText('Forward'));
+    await screen.findByText('Confirm Recipient');
+    // The page's own check passes, the forward's finds no connection; the retry's waits for its answer.
+    let answer!: (online: boolean) => void;
+    const lookups = jest
+      .spyOn(platformServices().connectivity, 'lookupHost')
+      .mockResolvedValueOnce(true)
+      .mockResolvedValueOnce(false)
+      .mockImplementationOnce(() => new Promise<boolean>((r) => (answer = r)))
+      .mockResolvedValue(true);
+    fireEvent.press(screen.getByText('Forward'));
+    const retry = await screen.findByText('Retry');
+    const covering = () => app.routeNames().slice(4);
+    fireEvent.press(retry);
+    await waitFor(() => expect(covering()).toEqual(['DialogRoute']));
+    expect(screen.queryByTestId('forward_preview.error')).toBeNull();
+    await act(async () => {});
+    fireEvent.press(retry);
+    expect(lookups).toHaveBeenCalledTimes(3);
+    await act(async () => answer(false));
+    // The new refusal's sheet, and no wait dialog left under or over it.
+    await waitFor(() => expect(covering()).toEqual(['ModalBottomSheetRoute']));
+    await screen.findByTestId('forward_preview.error');
+    const sends = jest.spyOn(tarviChatSdk(), 'sendMessage');
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe('HomeScreen'), { timeout: 10_000 });
+    expect(sends).toHaveBeenCalledTimes(1);
+  });
+
   it('past the cap a tick is refused with the cap in its text; an untick still goes through', async () => {
     await open();
     fireEvent.press(await screen.findByTestId(`forward.group.${g.class5a}`));

@@ -47,18 +47,19 @@ export function ChatV3AttachmentPanel(props: ChatV3AttachmentPanelProps): React.
       individual_id: props.userId,
       item_clicked: item,
     });
-  const online = (action: () => void) => async () => {
+  const online = (action: () => unknown) => async () => {
     if (!(await hasNetwork())) {
       showNoInternetSnackBar();
       return;
     }
-    action();
+    await action();
   };
+  // The tile holds until the pick is over: the panel is still drawn while it slides away.
   const pick = (source: ImageSource | null, type: string | null, item?: string) =>
     online(() => {
       if (item) addAttachmentEvent(item);
       closeAttachmentView();
-      void showChatV3PlusMenu(bloc, { navigator, scrollToNewest: props.scrollToNewest }, source, type);
+      return showChatV3PlusMenu(bloc, { navigator, scrollToNewest: props.scrollToNewest }, source, type);
     });
 
   return (

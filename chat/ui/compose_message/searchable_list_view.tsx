@@ -1,7 +1,7 @@
 import { Debounce, useValueListenable, type ValueNotifier } from '@tarvi/platform';
-import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, Switch, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, TextInput, View, useWindowDimensions } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { EventTracking } from '../../utils/event_tracking';
@@ -185,7 +185,7 @@ export function SearchableListView(props: SearchableListViewProps): React.JSX.El
             <Switch
               testID="select_recipients.ombrel_switch"
               value={list.ombrelSwitch}
-              onValueChange={(v) => void onSwitch(v)}
+              onValueChange={onSwitch}
               trackColor={{ true: '#6A39EA', false: '#D0D5DD' }}
             />
             <View style={styles.ombrelText}>

@@ -49,9 +49,11 @@ export function AttachmentPanel(props: AttachmentPanelProps): React.JSX.Element 
       return;
     }
     if (kind) addAttachmentEvent(kind);
-    void bloc.showPlusMenu({ navigator }, source, fileType, isIndividual);
+    const picking = bloc.showPlusMenu({ navigator }, source, fileType, isIndividual);
     onClose();
     onCollapseInput();
+    // The tile holds until the pick is over: the panel is still drawn while it slides away.
+    await picking;
   };
   const onMic = async () => {
     if (!(await hasNetwork())) {

@@ -64,6 +64,27 @@ describe('GroupDetailPage', () => {
     });
   });
 
+  it('taps on a tile fetch the details once: two in one task, one while the check is out, one while the details are out', async () => {
+    const app = await page(ashaTeacher, channels.class5a);
+    await screen.findByTestId('member_list.count');
+    const fetchUser = { path: '/api/core/v1/user/fetchUser' };
+    // Every reply waits, so none can end the page's wait before all taps are in.
+    const release = kit.server.faults.hold({ ...fetchUser, count: 3 });
+    const check = holdConnectionCheck();
+    await tapTwiceThenAgain(() => tile(users.nehaGupta));
+    await check.release();
+    await kit.server.calls.arrived(fetchUser);
+    // Once more while the details are out (the wait sheet may cover the tile).
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId(`member_tile.${users.nehaGupta}`, { includeHiddenElements: true }));
+    await act(async () => {});
+    release();
+    await screen.findByTestId('member_options');
+    await waitFor(() => expect(screen.queryByTestId('group_busy_sheet')).toBeNull());
+    expect(kit.server.calls.list(fetchUser)).toHaveLength(1);
+    expect(app.routeNames()).toEqual(['TestPage', 'ModalBottomSheetRoute']);
+  });
+
   it('a member who is no admin gets only "Leave Group" and cannot open anybody’s options', async () => {
     await page(nehaTeacher, channels.class5b);
     await screen.findByTestId('member_list.count');
@@ -200,6 +221,41 @@ describe('RemoveMemberScreen', () => {
     await waitFor(() => expect(screen.queryByTestId('group_confirm_sheet')).toBeNull());
     jest.restoreAllMocks();
   });
+
+  it.each([
+    ['removing members', true, 'Remove Members', 'Remove Members', '/api/core/v1/div/groups/remove-members'],
+    ['editing admins', false, 'Save Changes', 'Make Admin', '/api/core/v1/div/groups/edit-admin'],
+  ])(
+    '"Try Again" after failed %s: its sheet goes, the busy sheet shows alone, one send per tap',
+    async (_, isRemove, label, confirmLabel, path) => {
+      const app = await screenOf(isRemove);
+      const sheets = () => app.routeNames().filter((n) => n === 'ModalBottomSheetRoute');
+      if (isRemove) fireEvent.press(screen.getByTestId(`remove_member_row.${users.nehaGupta}`));
+      kit.server.faults.add({ path, status: 500 });
+      fireEvent.press(screen.getByText(label));
+      fireEvent.press(within(await screen.findByTestId('group_confirm_sheet')).getByText(confirmLabel));
+      const tryAgain = await screen.findByText('Try Again');
+      const release = kit.server.faults.hold({ path, status: 500 });
+      fireEvent.press(tryAgain);
+      // The retry's busy sheet stands alone over the page, the failure sheet gone.
+      await screen.findByTestId('group_busy_sheet');
+      expect(screen.queryByTestId('remove_member_failed_sheet')).toBeNull();
+      expect(sheets()).toHaveLength(1);
+      // A second tap where "Try Again" was, while the retry is out.
+      await act(async () => {});
+      fireEvent.press(tryAgain);
+      await kit.server.calls.arrived({ path }, 2);
+      release();
+      // The retry failed too: its own sheet, and no busy sheet left under or over it.
+      await screen.findByTestId('remove_member_failed_sheet');
+      await waitFor(() => expect(screen.queryByTestId('group_busy_sheet')).toBeNull());
+      expect(sheets()).toHaveLength(1);
+      expect(kit.server.calls.list({ path })).toHaveLength(2);
+      fireEvent.press(screen.getByText('Try Again'));
+      await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+      expect(kit.server.calls.list({ path })).toHaveLength(3);
+    },
+  );
 });
 
 describe('StudentSearchPage', () => {

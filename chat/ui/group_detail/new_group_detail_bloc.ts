@@ -149,7 +149,8 @@ export class NewGroupDetailBloc extends Bloc<NewGroupDetailEvent, NewGroupDetail
     this.on(LoadFileMessageEvent, (_e, emit) => this.loadFiles(emit));
     this.on(LoadNextMembersEvent, (_e, emit) => this.nextMembers(emit));
     this.on(LoadNextMembersEntityEvent, (e, emit) => this.nextMemberEntities(e, emit));
-    this.on(GetMemberDetailsEvent, (e, emit) => this.memberDetails(e, emit));
+    // A second tap on a tile while its details are out would open a second wait sheet and options sheet.
+    this.on(GetMemberDetailsEvent, (e, emit) => this.memberDetails(e, emit), { transformer: 'droppable' });
     this.on(MakeAdminEvent, (e, emit) =>
       this.editAdmin(e.member, e.academicYearId, e.currentUserId, true, emit),
     );

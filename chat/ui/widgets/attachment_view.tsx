@@ -9,7 +9,8 @@ export interface AttachmentTileProps {
   /** Asset path of the picture. */
   icon: string;
   title: string;
-  onTap: () => void;
+  /** A promise it returns holds the tile until it settles. */
+  onTap: () => unknown;
   iconColor?: string;
   testID?: string;
 }
@@ -33,22 +34,23 @@ export function AttachmentTile(props: AttachmentTileProps) {
   );
 }
 
+/** Each source's action; a promise it returns holds that tile until it settles. */
 export interface AttachmentViewProps {
-  onCamera: () => void;
-  onGallery: () => void;
-  onDocuments: () => void;
-  onVideo: () => void;
-  onMic: () => void;
-  onAudio: () => void;
+  onCamera: () => unknown;
+  onGallery: () => unknown;
+  onDocuments: () => unknown;
+  onVideo: () => unknown;
+  onMic: () => unknown;
+  onAudio: () => unknown;
   /** Without it the panel has no third row. */
-  onAssignment?: () => void;
+  onAssignment?: () => unknown;
   testID?: string;
 }
 
 /** The attachment panel under the message input: one tile per source, three to a row. */
 export function AttachmentView(props: AttachmentViewProps) {
   const testID = props.testID ?? 'attachment_view';
-  const tile = (title: string, icon: string, onTap: () => void, iconColor?: string) => (
+  const tile = (title: string, icon: string, onTap: () => unknown, iconColor?: string) => (
     <View style={styles.slot} key={title}>
       <AttachmentTile
         testID={`${testID}.${title.toLowerCase()}`}

@@ -1,11 +1,13 @@
 import React, { forwardRef, useRef } from 'react';
 import {
   Pressable as NativePressable,
+  Switch as NativeSwitch,
   Text,
   type GestureResponderEvent,
   type PressableProps as NativePressableProps,
   type PressableStateCallbackType,
   type StyleProp,
+  type SwitchProps as NativeSwitchProps,
   type TextProps,
   type View,
   type ViewStyle,
@@ -177,6 +179,35 @@ export function PressableText(props: PressableTextProps): React.JSX.Element {
       }
       onPress={press.onPress}
       onLongPress={longPress.onPress}
+    />
+  );
+}
+
+export type SwitchProps = Omit<NativeSwitchProps, 'onValueChange'> & {
+  /** A promise it returns keeps the switch from taking another change until it settles. */
+  onValueChange?: ((value: boolean) => unknown) | null;
+};
+
+/**
+ * react-native's `Switch` behind the same guard: one change per event, none while its action's promise is
+ * out, none on a closing route. A flip is a tap too (a confirmation it asks for is asked once).
+ */
+export function Switch(props: SwitchProps): React.JSX.Element {
+  const { onValueChange, ...rest } = props;
+  const asked = useRef(false);
+  const change = useGuardedPress(onValueChange ? () => onValueChange(asked.current) : null);
+  const onPress = change.onPress;
+  return (
+    <NativeSwitch
+      {...rest}
+      onValueChange={
+        onPress
+          ? (value) => {
+              asked.current = value;
+              onPress();
+            }
+          : undefined
+      }
     />
   );
 }

@@ -6,10 +6,10 @@ import {
   useValueListenable,
   ValueNotifier,
 } from '@tarvi/platform';
-import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, scaffoldMessenger, Switch, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useReducer, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { RoundedDialog } from '../../dialog/rounded_dialog';

@@ -34,8 +34,9 @@ async function open() {
     [person('apple', null), person('Anna Teacher', '7'), person('Dev Admin', '3')],
     false,
   );
-  await renderWithApp(<ForwardMessagePreview arg={arg} />);
+  const app = await renderWithApp(<ForwardMessagePreview arg={arg} />);
   await screen.findByTestId('forward_preview.row0');
+  return app;
 }
 
 afterEach(() => jest.clearAllMocks());
@@ -45,7 +46,9 @@ describe('ForwardMessagePreview', () => {
     await open();
     expect(screen.getByText('Confirm Recipient')).toBeTruthy();
     const rows = ['Anna Teacher', 'Bread', 'Dev Admin', 'apple', 'cedar'];
-    rows.forEach((title, i) => expect(screen.getByTestId(`forward_preview.row${i}`)).toHaveTextContent(title, { exact: false }));
+    rows.forEach((title, i) =>
+      expect(screen.getByTestId(`forward_preview.row${i}`)).toHaveTextContent(title, { exact: false }),
+    );
     // Each row: the tile's letter, the title, the subtitle.
     expect(screen.getByTestId('forward_preview.row1')).toHaveTextContent('BBread0 Members');
     expect(screen.getByTestId('forward_preview.row4')).toHaveTextContent('Ccedar12 Members');
@@ -76,6 +79,31 @@ describe('ForwardMessagePreview', () => {
     expect(screen.getByText('Only group admin can send message')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByText('Retry')));
     await waitFor(() => expect(run).toHaveBeenCalledTimes(2));
+  });
+
+  it('"Retry" takes its own sheet off under the wait dialog of the new try; a second tap sends nothing', async () => {
+    let fail!: (error: Error) => void;
+    const run = (forward.runForward as jest.Mock)
+      .mockRejectedValueOnce(new forward.ForwardFailure('Only group admin can send message'))
+      .mockImplementationOnce(() => new Promise<void>((_, reject) => (fail = reject)))
+      .mockResolvedValueOnce(undefined);
+    const app = await open();
+    fireEvent.press(screen.getByText('Forward'));
+    const retry = await screen.findByText('Retry');
+    fireEvent.press(retry);
+    // The wait dialog alone over the page, the refusal's sheet gone.
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'DialogRoute']));
+    expect(screen.queryByTestId('forward_preview.error')).toBeNull();
+    await act(async () => {});
+    fireEvent.press(retry);
+    expect(run).toHaveBeenCalledTimes(2);
+    await act(async () => fail(new forward.ForwardFailure('Only group admin can send message')));
+    // The new refusal's sheet, and no wait dialog left under or over it.
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'ModalBottomSheetRoute']));
+    await screen.findByTestId('forward_preview.error');
+    fireEvent.press(screen.getByText('Retry'));
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    expect(run).toHaveBeenCalledTimes(3);
   });
 
   it('"Forward" forwards once for two taps in one task and for a tap while its connection check is out', async () => {

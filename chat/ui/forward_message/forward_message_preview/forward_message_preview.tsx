@@ -1,5 +1,5 @@
 import { useBlocListener, useBlocState, withName } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { useNavigator, useRemoveOwnRoute } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -56,17 +56,10 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
     if (s instanceof ForwardMessageCompletedState) navigator.popUntil(withName(kForwardRoutes.home));
     else if (s instanceof ForwardMessageErrorState)
       void RoundedDialog.showTarviModalBottomSheet(
-        <TarviErrorWidget
-          testID="forward_preview.error"
-          animationAsset={kChatAlertAnimation}
-          illustrationSize={{ width: 100, height: 100 }}
-          title={kForwardTexts.oops}
+        <ForwardRefusalSheet
           message={s.message}
-          primaryChild={kForwardPreviewTexts.retry}
-          onPrimaryPressed={() => {
-            bloc.add(new OnForwardEvent());
-            navigator.pop();
-          }}
+          animationAsset={kChatAlertAnimation}
+          onRetry={() => bloc.add(new OnForwardEvent())}
         />,
         // The refusal may come before the wait dialog it ends has been drawn and taken off.
         navigator.fromUnder(),
@@ -84,6 +77,31 @@ export function ForwardMessagePreview(props: { arg: ForwardMessagePreviewArg }):
       rows={(rows ?? []).map((r) => ({ name: r.title, subtitle: r.subtitle }))}
       onSearch={(text) => bloc.add(new OnSearchEvent(text))}
       onForward={onForward}
+    />
+  );
+}
+
+/**
+ * A refused forward's sheet in both chats: "Retry" takes this sheet off first, so the new try's wait dialog
+ * is not the route closed.
+ */
+export function ForwardRefusalSheet(props: {
+  message: string;
+  onRetry: () => void;
+  animationAsset: string;
+}): React.JSX.Element {
+  const removeOwn = useRemoveOwnRoute();
+  return (
+    <TarviErrorWidget
+      testID="forward_preview.error"
+      animationAsset={props.animationAsset}
+      illustrationSize={{ width: 100, height: 100 }}
+      title={kForwardTexts.oops}
+      message={props.message}
+      primaryChild={kForwardPreviewTexts.retry}
+      onPrimaryPressed={() => {
+        if (removeOwn()) props.onRetry();
+      }}
     />
   );
 }

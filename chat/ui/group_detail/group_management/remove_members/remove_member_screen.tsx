@@ -1,5 +1,5 @@
 import { useBlocListener, useBlocState, withName, type Navigator } from '@tarvi/platform';
-import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRemoveOwnRoute } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -224,23 +224,37 @@ function reactToState(
     );
   } else if (s instanceof RemoveMemberFailedState) {
     void RoundedDialog.showTarviModalBottomSheet(
-      <GroupSheetPanel
-        testID="remove_member_failed_sheet"
-        illustration="no_internet"
-        title={s.message}
-        message={s.errorType === TarviNetworkErrorType.network ? kNoInternetLine : undefined}
-        primary={{
-          label: 'Try Again',
-          onPressed: () => {
-            bloc.add(isRemoveMember ? new RemoveMembersEvent() : new EditAdminEvent());
-            navigator.pop();
-          },
-        }}
+      <FailedSheet
+        state={s}
+        onRetry={() => bloc.add(isRemoveMember ? new RemoveMembersEvent() : new EditAdminEvent())}
       />,
       navigator,
       { isDismissible: false, enableDrag: false },
     );
   }
+}
+
+/**
+ * The failed change's sheet: "Try Again" takes this sheet off first, so the busy sheet of the new try is
+ * pushed from the page on top and is not the route closed.
+ */
+function FailedSheet(props: { state: RemoveMemberFailedState; onRetry: () => void }) {
+  const removeOwn = useRemoveOwnRoute();
+  const { state } = props;
+  return (
+    <GroupSheetPanel
+      testID="remove_member_failed_sheet"
+      illustration="no_internet"
+      title={state.message}
+      message={state.errorType === TarviNetworkErrorType.network ? kNoInternetLine : undefined}
+      primary={{
+        label: 'Try Again',
+        onPressed: () => {
+          if (removeOwn()) props.onRetry();
+        },
+      }}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -113,7 +113,8 @@ function keyOf(file: TarviFile): string {
 export interface UploadWidgetProps {
   files: readonly TarviFile[];
   onRemove: (index: number) => void;
-  onTap: () => void;
+  /** The box's action; a promise it returns holds the box until it settles. */
+  onTap: () => unknown;
   uploadLimit: number;
 }
 

@@ -3,7 +3,7 @@ import * as path from 'node:path';
 
 import { BlocProvider, overridePlatformServices, platformServices } from '@tarvi/platform';
 import type { ScriptedMediaPicker } from '@tarvi/platform/node';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { CreateAssignmentModel } from '../../../../model/assignment';
@@ -112,5 +112,50 @@ describe('CreateAssignmentEditingPage picking an attachment', () => {
     fireEvent.press(await screen.findByText('Documents'));
     await screen.findByText('Something went wrong. \n An unexpected error has occurred');
     expect(screen.queryByTestId('upload_widget.item.0')).toBeNull();
+  });
+});
+
+describe('CreateAssignmentEditingPage\'s "Upload Questions" box', () => {
+  beforeEach(() => {
+    // Offline: a picked file's upload fails at once and asks nothing of a server.
+    overridePlatformServices({ connectivity: { lookupHost: async () => false } });
+  });
+
+  it('opens one sheet for two taps in one task and none while the pick is out; none is left after it', async () => {
+    const model = new CreateAssignmentModel('Shapes', 'Draw three shapes', null, null, { files: [] });
+    const bloc = new CreateAssignmentBloc(new CAUIInitialState(), { assignmentModel: model });
+    const app = await renderWithApp(
+      <BlocProvider type={CreateAssignmentBloc} value={bloc}>
+        <CreateAssignmentEditingPage />
+      </BlocProvider>,
+    );
+    const answers: ((paths: string[]) => void)[] = [];
+    const picks = jest
+      .spyOn(platformServices().mediaPicker, 'pickFiles')
+      .mockImplementation(() => new Promise<string[]>((resolve) => answers.push(resolve)));
+    const sheets = () => app.routeNames().filter((n) => n === 'ModalBottomSheetRoute').length;
+    const box = await screen.findByTestId('upload_widget.box');
+    act(() => {
+      fireEvent.press(box);
+      fireEvent.press(box);
+    });
+    const documents = await screen.findByText('Documents');
+    expect(sheets()).toBe(1);
+    fireEvent.press(documents);
+    await waitFor(() => expect(picks).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(sheets()).toBe(0));
+    // The picker is open; the box under it is tapped again.
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('upload_widget.box'));
+    await act(async () => {});
+    expect(sheets()).toBe(0);
+    const file = await pendingFile('shapes.pdf');
+    await act(async () => answers.shift()!([file.filePath]));
+    await screen.findByTestId('upload_widget.item.0');
+    expect(sheets()).toBe(0);
+    expect(picks).toHaveBeenCalledTimes(1);
+    // Once the pick is over the box opens its sheet again.
+    fireEvent.press(screen.getByTestId('upload_widget.box'));
+    await waitFor(() => expect(sheets()).toBe(1));
   });
 });

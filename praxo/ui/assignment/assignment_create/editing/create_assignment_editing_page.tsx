@@ -323,9 +323,10 @@ export function CreateAssignmentEditingPage() {
               <UploadWidget
                 files={files}
                 uploadLimit={config.assignmentUploadLimit}
-                // A picked file that has gone before it is read is said, not dropped.
+                // A picked file that has gone before it is read is said, not dropped. The box holds through
+                // the sheet and the pick: tapped while the picker is open it would open a second sheet.
                 onTap={() =>
-                  void toggleBottomMenu().catch(() =>
+                  toggleBottomMenu().catch(() =>
                     scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(unexpectedErrorMessage)),
                   )
                 }

@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { NavigatorKey, SHEET_ROUTE_NAME, type PageRoute, type RouteSettings } from '../navigation/navigator';
+import { StackNavigator, StackNavigatorController } from '../navigation/stack_navigator';
+import { Switch } from './pressable';
+
+const flip = (value: boolean) => fireEvent(screen.getByTestId('switch'), 'valueChange', value);
+
+describe('a guarded switch', () => {
+  it('hands over one change per event, holds while its promise is out, and takes the next once it settles', async () => {
+    const asked: boolean[] = [];
+    let settle!: () => void;
+    render(
+      <Switch
+        testID="switch"
+        value={false}
+        onValueChange={(value) => {
+          asked.push(value);
+          return new Promise<void>((resolve) => (settle = resolve));
+        }}
+      />,
+    );
+    act(() => {
+      flip(true);
+      flip(false);
+    });
+    await act(async () => {});
+    flip(true);
+    expect(asked).toEqual([true]);
+    await act(async () => settle());
+    flip(false);
+    expect(asked).toEqual([true, false]);
+  });
+
+  it('takes no change on a route that is closing', async () => {
+    const route = (settings: RouteSettings): PageRoute => ({
+      settings,
+      kind: 'standard',
+      builder: () => <Text>page</Text>,
+    });
+    const controller = new StackNavigatorController(route, route({ name: 'A' }));
+    render(
+      <StackNavigator controller={controller} navigatorKey={new NavigatorKey('t')} routeNames={['A']} />,
+    );
+    await screen.findByText('page');
+    const onValueChange = jest.fn();
+    act(() => {
+      void controller.push({
+        settings: { name: SHEET_ROUTE_NAME },
+        kind: 'sheet',
+        builder: () => <Switch testID="switch" value={false} onValueChange={onValueChange} />,
+      });
+    });
+    const sheetSwitch = await screen.findByTestId('switch');
+    act(() => {
+      controller.pop();
+      fireEvent(sheetSwitch, 'valueChange', true);
+    });
+    expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
