@@ -107,6 +107,43 @@ async function cachedIds(groupId: string): Promise<string[]> {
   return cached.sort((a, b) => b.createdat - a.createdat).map((m) => m.messageid);
 }
 
+/**
+ * Neha's messages of a long absence in Class 5 A, stored as the server stores them (no pushes to anyone),
+ * `away-0` the oldest.
+ */
+function storeAway(n: number): void {
+  const s = store(server);
+  const base = s.lastCreatedAt(g.class5a) + 1000;
+  s.transaction(() => {
+    for (let i = 0; i < n; i += 1)
+      s.addMessage({
+        messageid: `away-${i}`,
+        groupid: g.class5a,
+        senderid: u.neha,
+        messagetype: 'MESG',
+        customtype: '1',
+        message: `away ${i}`,
+        createdat: base + i * 1000,
+      });
+  });
+}
+
+/**
+ * Asha's open Class 5 A after an absence of 650 messages: ten pages fetched, shown over a hole, the
+ * cached run under it (`held` its newest) unshown.
+ */
+async function caughtUpOverAHole(): Promise<{ bloc: ChatV3ChatDetailBloc; held: string }> {
+  const bloc = await openAndLoad(g.class5a);
+  const held = bloc.state.messages[0]!.messageid;
+  const wayBack = await cutOff();
+  storeAway(650);
+  wayBack();
+  await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
+  await bloc.settled();
+  expect(bloc.state.messages).toHaveLength(600);
+  return { bloc, held };
+}
+
 const idsOf = (list: readonly ChatMessage[]) => list.map((m) => m.messageid);
 
 /**
@@ -154,28 +191,7 @@ describe('more than a page while away', () => {
   );
 
   test('past ten pages only the fetched run shows; paging brings the rest without a gap', async () => {
-    const bloc = await openAndLoad(g.class5a);
-    const held = bloc.state.messages[0]!.messageid;
-    const wayBack = await cutOff();
-    // Stored as the server stores a long absence's messages, without pushes to anyone.
-    const s = store(server);
-    const base = s.lastCreatedAt(g.class5a) + 1000;
-    s.transaction(() => {
-      for (let i = 0; i < 650; i += 1)
-        s.addMessage({
-          messageid: `away-${i}`,
-          groupid: g.class5a,
-          senderid: u.neha,
-          messagetype: 'MESG',
-          customtype: '1',
-          message: `away ${i}`,
-          createdat: base + i * 1000,
-        });
-    });
-    wayBack();
-    await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
-    await bloc.settled();
-    expect(bloc.state.messages).toHaveLength(600);
+    const { bloc, held } = await caughtUpOverAHole();
     await expectWhole(bloc, g.class5a, []);
     expect(bloc.state.hasNext).toBe(true);
     bloc.add(new LoadMessages(false));
@@ -238,30 +254,11 @@ describe('the list while a reconnection catches up', () => {
 
 describe('a hole left by a long absence', () => {
   test('kept across a reopening: no cached run shows under it, and paging goes on to it', async () => {
-    let bloc = await openAndLoad(g.class5a);
-    const held = bloc.state.messages[0]!.messageid;
-    const wayBack = await cutOff();
-    const s = store(server);
-    const base = s.lastCreatedAt(g.class5a) + 1000;
-    s.transaction(() => {
-      for (let i = 0; i < 650; i += 1)
-        s.addMessage({
-          messageid: `away-${i}`,
-          groupid: g.class5a,
-          senderid: u.neha,
-          messagetype: 'MESG',
-          customtype: '1',
-          message: `away ${i}`,
-          createdat: base + i * 1000,
-        });
-    });
-    wayBack();
-    await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
-    await bloc.settled();
-    expect(bloc.state.messages).toHaveLength(600);
-    await bloc.close();
+    const caughtUp = await caughtUpOverAHole();
+    const held = caughtUp.held;
+    await caughtUp.bloc.close();
 
-    bloc = await openAndLoad(g.class5a);
+    const bloc = await openAndLoad(g.class5a);
     await expectWhole(bloc, g.class5a, []);
     // Page by page back to what was held: the list is the server's newest run at every step.
     for (let pages = 0; !idsOf(bloc.state.messages).includes(held); pages += 1) {
