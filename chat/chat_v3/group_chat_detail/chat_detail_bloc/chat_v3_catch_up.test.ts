@@ -1,6 +1,7 @@
 // An open or reopened conversation after the phone was away: Asha's socket goes (her way back held at its
 // host lookup, or the transport closed under her) while Neha writes. Whatever came meanwhile ends up in
 // Asha's list and cache, in the server's order, once each, with no hole above what she held before.
+import { platformServices } from '@tarvi/platform';
 import { ChatMessage, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
 import type { TestServer } from '../../../../test_support/dev_server_harness';
@@ -16,7 +17,14 @@ import {
   type TestClient,
 } from '../../chat_v3.test_kit';
 import { ChatV3ChatDetailBloc, type ChatV3ChatDetailBlocOptions } from './chat_v3_chat_detail_bloc';
-import { LoadMessages } from './chat_v3_chat_detail_event';
+import { FileUploadEnum, FileUploadNotifier } from '../../../ui/chat_common/file_upload_notifier';
+import {
+  LoadMessages,
+  LoadMessagesFromDb,
+  SendFileMessage,
+  SendUserMessage,
+  SoftDeleteMessage,
+} from './chat_v3_chat_detail_event';
 import { seededRandom as random } from '../../../../test_support/seeded_random';
 
 const g = realtimeChatSeed.groups;
@@ -253,6 +261,56 @@ describe('the list while a reconnection catches up', () => {
 });
 
 describe('a hole left by a long absence', () => {
+  /** Reloads the list from the cache; gives the holder then looked at, and what it has to show. */
+  type Reload = (bloc: ChatV3ChatDetailBloc) => Promise<{ shown: ChatV3ChatDetailBloc; expected: string[] }>;
+
+  const pictureSent: Reload = async (bloc) => {
+    const files = platformServices().files;
+    const path = `${files.documentsDir}/picked/after_the_trip.png`;
+    await files.makeDir(`${files.documentsDir}/picked`);
+    await files.writeFile(
+      path,
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    bloc.add(new SendFileMessage({ path }, 'After the trip', null, '3', '3'));
+    await bloc.settled();
+    expect(FileUploadNotifier.instance.stateOf(g.class5a)).toBe(FileUploadEnum.Success);
+    // As the screen does once the upload has ended.
+    bloc.add(new LoadMessagesFromDb());
+    await bloc.settled();
+    return { shown: bloc, expected: [serverOrder(g.class5a)[0]!] };
+  };
+
+  const ownTextDeleted: Reload = async (bloc) => {
+    bloc.add(new SendUserMessage('Sent, then taken back'));
+    await bloc.settled();
+    const [mine] = serverOrder(g.class5a);
+    bloc.add(new SoftDeleteMessage([mine!]));
+    await bloc.settled();
+    return { shown: bloc, expected: [mine!] };
+  };
+
+  const reopened: Reload = async (bloc) => {
+    await bloc.close();
+    // An upload that ended while it was closed reloads it as it opens, before any page.
+    const again = open(g.class5a);
+    again.add(new LoadMessagesFromDb());
+    await again.settled();
+    return { shown: again, expected: ['away-649'] };
+  };
+
+  test.each([
+    ['a picture sent', pictureSent],
+    ['one’s own text deleted', ownTextDeleted],
+    ['reopened with an upload ended meanwhile', reopened],
+  ])('%s: the reload from the cache shows none of the rows under it', async (_n, reload) => {
+    const { bloc, held } = await caughtUpOverAHole();
+    const { shown, expected } = await reload(bloc);
+    expect(idsOf(shown.state.messages)).not.toContain(held);
+    await expectWhole(shown, g.class5a, expected);
+  });
+
   test('kept across a reopening: no cached run shows under it, and paging goes on to it', async () => {
     const caughtUp = await caughtUpOverAHole();
     const held = caughtUp.held;

@@ -142,8 +142,8 @@ export class ChatV3ChatDetailBloc
    * and stay unshown until paging reaches them. Kept in the cache too, so a later visit keeps it.
    */
   private hole: CatchUpHole | null = null;
-  /** The cache's hole has been read in this visit. */
-  private holeRead = false;
+  /** The read of the cache's hole, once a visit, before the cache is first shown or fetched into. */
+  private holeRead: Promise<void> | null = null;
   private readonly catchUpRetry: CatchUpRetry;
   private readonly loadSubscription: Subscription;
   private readonly removeConnectionHandler: () => void;
@@ -323,11 +323,8 @@ export class ChatV3ChatDetailBloc
         this.hasNext = true;
         this.pageNo = 1;
       }
-      if (!this.holeRead) {
-        // A hole an earlier visit left: the cached run under it stays hidden, and paging goes on to it.
-        this.hole = await this.sdk.getCachedHole(this.groupId, this.currentUserId);
-        this.holeRead = true;
-      }
+      // A hole an earlier visit left: the cached run under it stays hidden, and paging goes on to it.
+      await this.readHole();
       if (this.messageList.length === 0) await this._loadMessagesFromCache(emit);
       const fetched = new Set<string>();
       const holeBefore = this.hole;
@@ -364,6 +361,27 @@ export class ChatV3ChatDetailBloc
     }
   }
 
+  private readHole(): Promise<void> {
+    this.holeRead ??= this.sdk.getCachedHole(this.groupId, this.currentUserId).then((hole) => {
+      this.hole = hole;
+    });
+    return this.holeRead;
+  }
+
+  /**
+   * What `read` gives of the cache, as the list shows it: under a hole only the rows over it, and with
+   * the messages put into the list while the read ran. Every read of the cache to be shown comes here, so
+   * none shows the cached run under a hole straight under the newest.
+   */
+  private async readShown(
+    read: (hole: CatchUpHole | null) => Promise<ChatMessage[]>,
+  ): Promise<ChatMessage[]> {
+    await this.readHole();
+    const before = new Set(this.messageList.map((m) => m.messageid));
+    const rows = await read(this.hole);
+    return this.keepArrivedDuringRead(before, rowsOverHole(rows, this.hole));
+  }
+
   /**
    * The cache's newest messages, as many as the pages fetched so far and the next one (only those over
    * the hole while there is one). Shown messages are kept as they are, their records unread, unless the
@@ -375,19 +393,13 @@ export class ChatV3ChatDetailBloc
     fetched: ReadonlySet<string> = new Set(),
   ): Promise<void> {
     try {
-      const before = new Set(this.messageList.map((m) => m.messageid));
-      const known = new Map<string, ChatMessage>();
-      for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
-      const hole = this.hole;
-      const limit =
-        hole === null ? this.pageNo * kPageSize : Math.max(this.pageNo * kPageSize, known.size + kPageSize);
-      const read = await this.sdk.fetchNewestGroupChatMessagesFromCache(
-        this.groupId,
-        this.currentUserId,
-        limit,
-        known,
-      );
-      this.messageList = this.keepArrivedDuringRead(before, rowsOverHole(read, hole));
+      this.messageList = await this.readShown((hole) => {
+        const known = new Map<string, ChatMessage>();
+        for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
+        const limit =
+          hole === null ? this.pageNo * kPageSize : Math.max(this.pageNo * kPageSize, known.size + kPageSize);
+        return this.sdk.fetchNewestGroupChatMessagesFromCache(this.groupId, this.currentUserId, limit, known);
+      });
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
@@ -431,12 +443,10 @@ export class ChatV3ChatDetailBloc
 
   async _onLoadMessagesFromDb(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
     try {
-      const before = new Set(this.messageList.map((m) => m.messageid));
-      const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
-      this.messageList = this.keepArrivedDuringRead(
-        before,
-        [...cached].sort((a, b) => b.createdat - a.createdat),
-      );
+      this.messageList = await this.readShown(async () => {
+        const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
+        return [...cached].sort((a, b) => b.createdat - a.createdat);
+      });
       if (this.isBlocClosed) return;
       emit(
         this.state.copyWith({
