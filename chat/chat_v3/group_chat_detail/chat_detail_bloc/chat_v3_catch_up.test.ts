@@ -258,6 +258,37 @@ describe('the list while a reconnection catches up', () => {
     const cut = states.filter((ids) => ids.includes(newest) && !ids.includes(held));
     expect(cut.map((ids) => ids.length)).toEqual([]);
   });
+
+  test('a reload from the cache while a page of the catch-up is out: no state skips a text', async () => {
+    const bloc = await openAndLoad(g.class5a);
+    const wayBack = await cutOff();
+    const sent = await nehaSends(
+      g.class5a,
+      Array.from({ length: 70 }, (_, i) => `Away note ${i + 1}`),
+    );
+    const newest = sent[sent.length - 1]!;
+    const states: string[][] = [];
+    const seen = bloc.states.subscribe((st) => states.push(idsOf(st.messages)));
+    const pages = { path: '/chat-server/messages' };
+    const firstPage = server.faults.hold(pages);
+    const before = server.calls.list(pages).length;
+    wayBack();
+    await server.calls.arrived(pages, before + 1);
+    const secondPage = server.faults.hold(pages);
+    firstPage();
+    // The second page is asked for once the first is stored.
+    await server.calls.arrived(pages, before + 2);
+    // A deletion, or an upload's end, reloads the list from the cache meanwhile.
+    bloc.add(new LoadMessagesFromDb());
+    secondPage();
+    await eventually(showsAll(bloc, sent), 'the catch-up');
+    await bloc.settled();
+    seen.unsubscribe();
+    await expectWhole(bloc, g.class5a, sent);
+    const order = serverOrder(g.class5a);
+    const gapped = states.filter((ids) => ids.includes(newest) && ids.some((id, i) => id !== order[i]));
+    expect(gapped.map((ids) => ids.length)).toEqual([]);
+  });
 });
 
 describe('a hole left by a long absence', () => {

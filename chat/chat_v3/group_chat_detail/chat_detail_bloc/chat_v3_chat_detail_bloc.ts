@@ -144,6 +144,8 @@ export class ChatV3ChatDetailBloc
   private hole: CatchUpHole | null = null;
   /** The read of the cache's hole, once a visit, before the cache is first shown or fetched into. */
   private holeRead: Promise<void> | null = null;
+  /** Set while a catch-up runs and its hole is not known yet: a read of the whole cache waits for it. */
+  private catchingUp: Promise<void> | null = null;
   private readonly catchUpRetry: CatchUpRetry;
   private readonly loadSubscription: Subscription;
   private readonly removeConnectionHandler: () => void;
@@ -331,14 +333,23 @@ export class ChatV3ChatDetailBloc
       if (catchUp) {
         const held = heldAt ?? this.messageList[0]?.createdat ?? null;
         this.catchUpHeldAt = held;
+        // Until it knows its hole, the pages it stored lie over a gap down to what was held.
+        let over!: () => void;
+        const catchingUp = new Promise<void>((resolve) => (over = resolve));
+        this.catchingUp = catchingUp;
         let run = startCatchUp(held);
-        do {
-          const page = await this._fetchMessagesFromServer();
-          for (const m of page ?? []) fetched.add(m.messageid);
-          run = catchUpPage(run, page, this.hasNext);
-        } while (catchUpGoesOn(run));
-        this.catchUpHeldAt = null;
-        this.hole = holeAfterCatchUp(run, this.hole, this.hasNext);
+        try {
+          do {
+            const page = await this._fetchMessagesFromServer();
+            for (const m of page ?? []) fetched.add(m.messageid);
+            run = catchUpPage(run, page, this.hasNext);
+          } while (catchUpGoesOn(run));
+          this.catchUpHeldAt = null;
+          this.hole = holeAfterCatchUp(run, this.hole, this.hasNext);
+        } finally {
+          if (this.catchingUp === catchingUp) this.catchingUp = null;
+          over();
+        }
         // A failed page while the socket is up is asked again; a reconnection asks by itself. With no
         // try coming, the failure shows, and its Retry goes on from the page that failed.
         if (!run.failed) this.catchUpRetry.succeeded();
@@ -443,6 +454,7 @@ export class ChatV3ChatDetailBloc
 
   async _onLoadMessagesFromDb(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
     try {
+      while (this.catchingUp) await this.catchingUp;
       this.messageList = await this.readShown(async () => {
         const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
         return [...cached].sort((a, b) => b.createdat - a.createdat);
