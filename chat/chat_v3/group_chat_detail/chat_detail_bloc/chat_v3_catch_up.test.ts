@@ -1,6 +1,7 @@
 // An open or reopened conversation after the phone was away: Asha's socket goes (her way back held at its
 // host lookup, or the transport closed under her) while Neha writes. Whatever came meanwhile ends up in
 // Asha's list and cache, in the server's order, once each, with no hole above what she held before.
+import { platformServices } from '@tarvi/platform';
 import { ChatMessage, SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 
 import type { TestServer } from '../../../../test_support/dev_server_harness';
@@ -16,7 +17,14 @@ import {
   type TestClient,
 } from '../../chat_v3.test_kit';
 import { ChatV3ChatDetailBloc, type ChatV3ChatDetailBlocOptions } from './chat_v3_chat_detail_bloc';
-import { LoadMessages } from './chat_v3_chat_detail_event';
+import { FileUploadEnum, FileUploadNotifier } from '../../../ui/chat_common/file_upload_notifier';
+import {
+  LoadMessages,
+  LoadMessagesFromDb,
+  SendFileMessage,
+  SendUserMessage,
+  SoftDeleteMessage,
+} from './chat_v3_chat_detail_event';
 import { seededRandom as random } from '../../../../test_support/seeded_random';
 
 const g = realtimeChatSeed.groups;
@@ -107,6 +115,43 @@ async function cachedIds(groupId: string): Promise<string[]> {
   return cached.sort((a, b) => b.createdat - a.createdat).map((m) => m.messageid);
 }
 
+/**
+ * Neha's messages of a long absence in Class 5 A, stored as the server stores them (no pushes to anyone),
+ * `away-0` the oldest.
+ */
+function storeAway(n: number): void {
+  const s = store(server);
+  const base = s.lastCreatedAt(g.class5a) + 1000;
+  s.transaction(() => {
+    for (let i = 0; i < n; i += 1)
+      s.addMessage({
+        messageid: `away-${i}`,
+        groupid: g.class5a,
+        senderid: u.neha,
+        messagetype: 'MESG',
+        customtype: '1',
+        message: `away ${i}`,
+        createdat: base + i * 1000,
+      });
+  });
+}
+
+/**
+ * Asha's open Class 5 A after an absence of 650 messages: ten pages fetched, shown over a hole, the
+ * cached run under it (`held` its newest) unshown.
+ */
+async function caughtUpOverAHole(): Promise<{ bloc: ChatV3ChatDetailBloc; held: string }> {
+  const bloc = await openAndLoad(g.class5a);
+  const held = bloc.state.messages[0]!.messageid;
+  const wayBack = await cutOff();
+  storeAway(650);
+  wayBack();
+  await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
+  await bloc.settled();
+  expect(bloc.state.messages).toHaveLength(600);
+  return { bloc, held };
+}
+
 const idsOf = (list: readonly ChatMessage[]) => list.map((m) => m.messageid);
 
 /**
@@ -154,28 +199,7 @@ describe('more than a page while away', () => {
   );
 
   test('past ten pages only the fetched run shows; paging brings the rest without a gap', async () => {
-    const bloc = await openAndLoad(g.class5a);
-    const held = bloc.state.messages[0]!.messageid;
-    const wayBack = await cutOff();
-    // Stored as the server stores a long absence's messages, without pushes to anyone.
-    const s = store(server);
-    const base = s.lastCreatedAt(g.class5a) + 1000;
-    s.transaction(() => {
-      for (let i = 0; i < 650; i += 1)
-        s.addMessage({
-          messageid: `away-${i}`,
-          groupid: g.class5a,
-          senderid: u.neha,
-          messagetype: 'MESG',
-          customtype: '1',
-          message: `away ${i}`,
-          createdat: base + i * 1000,
-        });
-    });
-    wayBack();
-    await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
-    await bloc.settled();
-    expect(bloc.state.messages).toHaveLength(600);
+    const { bloc, held } = await caughtUpOverAHole();
     await expectWhole(bloc, g.class5a, []);
     expect(bloc.state.hasNext).toBe(true);
     bloc.add(new LoadMessages(false));
@@ -234,34 +258,96 @@ describe('the list while a reconnection catches up', () => {
     const cut = states.filter((ids) => ids.includes(newest) && !ids.includes(held));
     expect(cut.map((ids) => ids.length)).toEqual([]);
   });
+
+  test('a reload from the cache while a page of the catch-up is out: no state skips a text', async () => {
+    const bloc = await openAndLoad(g.class5a);
+    const wayBack = await cutOff();
+    const sent = await nehaSends(
+      g.class5a,
+      Array.from({ length: 70 }, (_, i) => `Away note ${i + 1}`),
+    );
+    const newest = sent[sent.length - 1]!;
+    const states: string[][] = [];
+    const seen = bloc.states.subscribe((st) => states.push(idsOf(st.messages)));
+    const pages = { path: '/chat-server/messages' };
+    const firstPage = server.faults.hold(pages);
+    const before = server.calls.list(pages).length;
+    wayBack();
+    await server.calls.arrived(pages, before + 1);
+    const secondPage = server.faults.hold(pages);
+    firstPage();
+    // The second page is asked for once the first is stored.
+    await server.calls.arrived(pages, before + 2);
+    // A deletion, or an upload's end, reloads the list from the cache meanwhile.
+    bloc.add(new LoadMessagesFromDb());
+    secondPage();
+    await eventually(showsAll(bloc, sent), 'the catch-up');
+    await bloc.settled();
+    seen.unsubscribe();
+    await expectWhole(bloc, g.class5a, sent);
+    const order = serverOrder(g.class5a);
+    const gapped = states.filter((ids) => ids.includes(newest) && ids.some((id, i) => id !== order[i]));
+    expect(gapped.map((ids) => ids.length)).toEqual([]);
+  });
 });
 
 describe('a hole left by a long absence', () => {
-  test('kept across a reopening: no cached run shows under it, and paging goes on to it', async () => {
-    let bloc = await openAndLoad(g.class5a);
-    const held = bloc.state.messages[0]!.messageid;
-    const wayBack = await cutOff();
-    const s = store(server);
-    const base = s.lastCreatedAt(g.class5a) + 1000;
-    s.transaction(() => {
-      for (let i = 0; i < 650; i += 1)
-        s.addMessage({
-          messageid: `away-${i}`,
-          groupid: g.class5a,
-          senderid: u.neha,
-          messagetype: 'MESG',
-          customtype: '1',
-          message: `away ${i}`,
-          createdat: base + i * 1000,
-        });
-    });
-    wayBack();
-    await eventually(() => bloc.state.messages[0]?.messageid === 'away-649', 'the catch-up');
-    await bloc.settled();
-    expect(bloc.state.messages).toHaveLength(600);
-    await bloc.close();
+  /** Reloads the list from the cache; gives the holder then looked at, and what it has to show. */
+  type Reload = (bloc: ChatV3ChatDetailBloc) => Promise<{ shown: ChatV3ChatDetailBloc; expected: string[] }>;
 
-    bloc = await openAndLoad(g.class5a);
+  const pictureSent: Reload = async (bloc) => {
+    const files = platformServices().files;
+    const path = `${files.documentsDir}/picked/after_the_trip.png`;
+    await files.makeDir(`${files.documentsDir}/picked`);
+    await files.writeFile(
+      path,
+      'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+      'base64',
+    );
+    bloc.add(new SendFileMessage({ path }, 'After the trip', null, '3', '3'));
+    await bloc.settled();
+    expect(FileUploadNotifier.instance.stateOf(g.class5a)).toBe(FileUploadEnum.Success);
+    // As the screen does once the upload has ended.
+    bloc.add(new LoadMessagesFromDb());
+    await bloc.settled();
+    return { shown: bloc, expected: [serverOrder(g.class5a)[0]!] };
+  };
+
+  const ownTextDeleted: Reload = async (bloc) => {
+    bloc.add(new SendUserMessage('Sent, then taken back'));
+    await bloc.settled();
+    const [mine] = serverOrder(g.class5a);
+    bloc.add(new SoftDeleteMessage([mine!]));
+    await bloc.settled();
+    return { shown: bloc, expected: [mine!] };
+  };
+
+  const reopened: Reload = async (bloc) => {
+    await bloc.close();
+    // An upload that ended while it was closed reloads it as it opens, before any page.
+    const again = open(g.class5a);
+    again.add(new LoadMessagesFromDb());
+    await again.settled();
+    return { shown: again, expected: ['away-649'] };
+  };
+
+  test.each([
+    ['a picture sent', pictureSent],
+    ['one’s own text deleted', ownTextDeleted],
+    ['reopened with an upload ended meanwhile', reopened],
+  ])('%s: the reload from the cache shows none of the rows under it', async (_n, reload) => {
+    const { bloc, held } = await caughtUpOverAHole();
+    const { shown, expected } = await reload(bloc);
+    expect(idsOf(shown.state.messages)).not.toContain(held);
+    await expectWhole(shown, g.class5a, expected);
+  });
+
+  test('kept across a reopening: no cached run shows under it, and paging goes on to it', async () => {
+    const caughtUp = await caughtUpOverAHole();
+    const held = caughtUp.held;
+    await caughtUp.bloc.close();
+
+    const bloc = await openAndLoad(g.class5a);
     await expectWhole(bloc, g.class5a, []);
     // Page by page back to what was held: the list is the server's newest run at every step.
     for (let pages = 0; !idsOf(bloc.state.messages).includes(held); pages += 1) {

@@ -142,8 +142,10 @@ export class ChatV3ChatDetailBloc
    * and stay unshown until paging reaches them. Kept in the cache too, so a later visit keeps it.
    */
   private hole: CatchUpHole | null = null;
-  /** The cache's hole has been read in this visit. */
-  private holeRead = false;
+  /** The read of the cache's hole, once a visit, before the cache is first shown or fetched into. */
+  private holeRead: Promise<void> | null = null;
+  /** Set while a catch-up runs and its hole is not known yet: a read of the whole cache waits for it. */
+  private catchingUp: Promise<void> | null = null;
   private readonly catchUpRetry: CatchUpRetry;
   private readonly loadSubscription: Subscription;
   private readonly removeConnectionHandler: () => void;
@@ -323,25 +325,31 @@ export class ChatV3ChatDetailBloc
         this.hasNext = true;
         this.pageNo = 1;
       }
-      if (!this.holeRead) {
-        // A hole an earlier visit left: the cached run under it stays hidden, and paging goes on to it.
-        this.hole = await this.sdk.getCachedHole(this.groupId, this.currentUserId);
-        this.holeRead = true;
-      }
+      // A hole an earlier visit left: the cached run under it stays hidden, and paging goes on to it.
+      await this.readHole();
       if (this.messageList.length === 0) await this._loadMessagesFromCache(emit);
       const fetched = new Set<string>();
       const holeBefore = this.hole;
       if (catchUp) {
         const held = heldAt ?? this.messageList[0]?.createdat ?? null;
         this.catchUpHeldAt = held;
+        // Until it knows its hole, the pages it stored lie over a gap down to what was held.
+        let over!: () => void;
+        const catchingUp = new Promise<void>((resolve) => (over = resolve));
+        this.catchingUp = catchingUp;
         let run = startCatchUp(held);
-        do {
-          const page = await this._fetchMessagesFromServer();
-          for (const m of page ?? []) fetched.add(m.messageid);
-          run = catchUpPage(run, page, this.hasNext);
-        } while (catchUpGoesOn(run));
-        this.catchUpHeldAt = null;
-        this.hole = holeAfterCatchUp(run, this.hole, this.hasNext);
+        try {
+          do {
+            const page = await this._fetchMessagesFromServer();
+            for (const m of page ?? []) fetched.add(m.messageid);
+            run = catchUpPage(run, page, this.hasNext);
+          } while (catchUpGoesOn(run));
+          this.catchUpHeldAt = null;
+          this.hole = holeAfterCatchUp(run, this.hole, this.hasNext);
+        } finally {
+          if (this.catchingUp === catchingUp) this.catchingUp = null;
+          over();
+        }
         // A failed page while the socket is up is asked again; a reconnection asks by itself. With no
         // try coming, the failure shows, and its Retry goes on from the page that failed.
         if (!run.failed) this.catchUpRetry.succeeded();
@@ -364,6 +372,27 @@ export class ChatV3ChatDetailBloc
     }
   }
 
+  private readHole(): Promise<void> {
+    this.holeRead ??= this.sdk.getCachedHole(this.groupId, this.currentUserId).then((hole) => {
+      this.hole = hole;
+    });
+    return this.holeRead;
+  }
+
+  /**
+   * What `read` gives of the cache, as the list shows it: under a hole only the rows over it, and with
+   * the messages put into the list while the read ran. Every read of the cache to be shown comes here, so
+   * none shows the cached run under a hole straight under the newest.
+   */
+  private async readShown(
+    read: (hole: CatchUpHole | null) => Promise<ChatMessage[]>,
+  ): Promise<ChatMessage[]> {
+    await this.readHole();
+    const before = new Set(this.messageList.map((m) => m.messageid));
+    const rows = await read(this.hole);
+    return this.keepArrivedDuringRead(before, rowsOverHole(rows, this.hole));
+  }
+
   /**
    * The cache's newest messages, as many as the pages fetched so far and the next one (only those over
    * the hole while there is one). Shown messages are kept as they are, their records unread, unless the
@@ -375,19 +404,13 @@ export class ChatV3ChatDetailBloc
     fetched: ReadonlySet<string> = new Set(),
   ): Promise<void> {
     try {
-      const before = new Set(this.messageList.map((m) => m.messageid));
-      const known = new Map<string, ChatMessage>();
-      for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
-      const hole = this.hole;
-      const limit =
-        hole === null ? this.pageNo * kPageSize : Math.max(this.pageNo * kPageSize, known.size + kPageSize);
-      const read = await this.sdk.fetchNewestGroupChatMessagesFromCache(
-        this.groupId,
-        this.currentUserId,
-        limit,
-        known,
-      );
-      this.messageList = this.keepArrivedDuringRead(before, rowsOverHole(read, hole));
+      this.messageList = await this.readShown((hole) => {
+        const known = new Map<string, ChatMessage>();
+        for (const m of this.messageList) if (!fetched.has(m.messageid)) known.set(m.messageid, m);
+        const limit =
+          hole === null ? this.pageNo * kPageSize : Math.max(this.pageNo * kPageSize, known.size + kPageSize);
+        return this.sdk.fetchNewestGroupChatMessagesFromCache(this.groupId, this.currentUserId, limit, known);
+      });
       if (!this.isBlocClosed) this.updateLoadingState(emit);
     } catch (error) {
       chatLog(`_loadMessagesFromCache error: ${errorText(error)}`);
@@ -431,12 +454,11 @@ export class ChatV3ChatDetailBloc
 
   async _onLoadMessagesFromDb(emit: Emitter<ChatV3ChatDetailState>): Promise<void> {
     try {
-      const before = new Set(this.messageList.map((m) => m.messageid));
-      const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
-      this.messageList = this.keepArrivedDuringRead(
-        before,
-        [...cached].sort((a, b) => b.createdat - a.createdat),
-      );
+      while (this.catchingUp) await this.catchingUp;
+      this.messageList = await this.readShown(async () => {
+        const cached = await this.sdk.fetchGroupChatMessagesFromCache(this.groupId, this.currentUserId);
+        return [...cached].sort((a, b) => b.createdat - a.createdat);
+      });
       if (this.isBlocClosed) return;
       emit(
         this.state.copyWith({
