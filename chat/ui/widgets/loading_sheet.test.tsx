@@ -40,6 +40,27 @@ describe('followLoadingSheet', () => {
     expect(screen.queryByText('wait 1')).toBeNull();
   });
 
+  it('a request that ends at once: its sheet goes and the page under it shows the result', async () => {
+    const { app, flag, names } = await setUp();
+    // All from the page's own navigator, in one moment, as a refusal that needs no network comes.
+    act(() => {
+      followLoadingSheet(flag, (mark) =>
+        RoundedDialog.showTarviModalBottomSheet(
+          <>
+            {mark}
+            <Text>wait</Text>
+          </>,
+          app.pageNavigator,
+        ),
+      );
+      followLoadingSheet(flag, null);
+      void RoundedDialog.showTarviModalBottomSheet(<Text>refused</Text>, app.pageNavigator);
+    });
+    await screen.findByText('refused');
+    expect(screen.queryByText('wait')).toBeNull();
+    expect(names()).toHaveLength(2);
+  });
+
   it('closes each open sheet once, through its own route, whatever was pushed above it', async () => {
     const { app, flag, loading, end, names } = await setUp();
     await loading();

@@ -1,6 +1,6 @@
 // The one handling of a page's loading sheets: each loading state opens a sheet, each later state closes
 // the oldest one still counted, through that sheet's own route (never whatever happens to be on top).
-import { useRemoveOwnRoute } from '@tarvi/platform/navigation';
+import { openedRouteOf, useRemoveOwnRoute } from '@tarvi/platform/navigation';
 import React, { useEffect } from 'react';
 
 import type { LoaderFlag } from './loader_flag';
@@ -44,7 +44,8 @@ export function followLoadingSheet(
   if (open) {
     const handle = new SheetHandle();
     flag.opened(handle);
-    open(<OwnRouteMark handle={handle} />);
+    const remove = openedRouteOf(() => open(<OwnRouteMark handle={handle} />));
+    if (remove) handle.attach(remove);
     return true;
   }
   flag.takeOldest()?.close();

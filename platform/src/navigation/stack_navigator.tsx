@@ -163,6 +163,29 @@ export const routeResultTiming: { delay: ((settle: () => void) => void) | null }
  * Bridges named routes with live argument objects and awaitable results onto one React Navigation
  * stack. Arguments stay in a side table keyed by entry id, so nothing is serialised.
  */
+/** Set while `openedRouteOf` runs: told of the first route pushed meanwhile, with the way to take it off. */
+let openedRouteSink: ((remove: () => boolean) => void) | null = null;
+
+/**
+ * Runs `open`, which pushes a route, and gives the way to take that route off again: at once, before its page
+ * is drawn. A loading sheet whose request ends in the same moment goes with it, and the page under it, on top
+ * again, can show the result (a close that waited for the sheet to be drawn would leave the page covered, and
+ * its result sheet refused). Null when `open` pushed nothing.
+ */
+export function openedRouteOf(open: () => void): (() => boolean) | null {
+  let remove: (() => boolean) | null = null;
+  const outer = openedRouteSink;
+  openedRouteSink = (r) => {
+    remove ??= r;
+  };
+  try {
+    open();
+  } finally {
+    openedRouteSink = outer;
+  }
+  return remove;
+}
+
 export class StackNavigatorController implements Navigator {
   readonly container = createNavigationContainerRef<StackParams>();
   readonly initialName: string;
@@ -377,6 +400,7 @@ export class StackNavigatorController implements Navigator {
     if (!this.container.isReady()) return Promise.resolve(undefined);
     const { id, done } = this.add(route);
     this.container.dispatch(StackActions.push(this.screenFor(route), { entryId: id }));
+    openedRouteSink?.(() => this.removeEntry(id));
     return done as Promise<T | undefined>;
   }
 
