@@ -151,10 +151,11 @@ test('a hostile framed page reads no storage or key, draws nothing over the app,
   assert.deepEqual(opened, []);
   assert.equal(phone.context.pages().length, 1);
   assert.deepEqual(foreignHits, []);
-  // The browser says so when it refuses the page's own window.
-  assert.deepEqual(
-    appErrors(phone).filter((e) => !e.startsWith(`Blocked opening '${kForeign}/own'`)),
-    [],
+  // What the console holds is the browser's own report of the window it refused, and no error of the app.
+  const errors = appErrors(phone);
+  assert.ok(
+    errors.length > 0 && errors.every((e) => e.startsWith(`Blocked opening '${kForeign}/own'`)),
+    errors.join('\n'),
   );
   await phone.context.close();
 });
@@ -243,11 +244,12 @@ for (const [what, target] of [
     assert.deepEqual(reached, { storage: 'refused', secure_store: 'refused', panel: 'refused' });
     assert.equal(await page.locator('#hostile_panel').count(), 0);
     assert.equal(page.url(), appUrl);
-    // The browser says when it refuses the frame for the app's origin.
+    // The console holds at most the browser's own report of that refusal: no error of the app.
     const refusal = `Framing '${standIn.server.url}/' violates the following Content Security Policy directive: "frame-ancestors 'none'"`;
-    assert.deepEqual(
-      appErrors(phone).filter((e) => !e.startsWith(refusal)),
-      [],
+    const errors = appErrors(phone);
+    assert.ok(
+      errors.every((e) => e.startsWith(refusal)),
+      errors.join('\n'),
     );
     await phone.context.close();
   });
