@@ -205,6 +205,8 @@ group('realtime chat', seedIds.teacherOne.phone, [
     reach: openRohanOptions,
     control: (page) => memberOptions(page).getByText('Make Admin', { exact: true }),
     sends: [kEditAdmin],
+    // A late second tap finds the wait sheet's barrier, as the member tile's does above.
+    modes: ['one task'],
     async end(page) {
       await memberTile(page, u.rohan).getByTestId('admin_tag').waitFor({ timeout: kTimeout });
       await gone(page, kBusy);
@@ -225,7 +227,7 @@ group('realtime chat', seedIds.teacherOne.phone, [
     },
     control: (page) => memberOptions(page).getByText('Make Admin', { exact: true }),
     sends: [kEditAdmin],
-    // Its press is the one above: a late second tap meets the same wait sheet.
+    // Its press is the one above.
     modes: ['one task'],
     async end(page) {
       await page
@@ -276,6 +278,8 @@ group('realtime chat', seedIds.teacherOne.phone, [
     },
     control: (page) => page.getByTestId('group_confirm_sheet').getByText('Leave Group', { exact: true }),
     sends: [kRemoveMembers],
+    // A late second tap finds the wait sheet's barrier.
+    modes: ['one task'],
     end: (page) => screens(page).waitForRoute('HomeScreen'),
     depth: 0,
     // Back on the chat list, the first page.
