@@ -7,11 +7,11 @@ import { after, before, describe, test } from 'node:test';
 import type { CallFilter } from '@tarvi/dev_server';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 
-import { screenshot } from './browser';
+import { screenshot, type PhonePage } from './browser';
 import { centreOf, tapAt } from './pointer';
 import { SignInScreens } from './signin_screens';
-import { devControl, signedInPhone, type StandIn } from './stand_in';
-import { until } from './waits';
+import { appErrors, devControl, signedInPhone, type StandIn } from './stand_in';
+import { drawn, until } from './waits';
 
 export const kLagMs = 1500;
 export const kLateTapMs = 700;
@@ -45,6 +45,18 @@ export interface TapRow {
   modes?: readonly TapMode[];
   /** More to check at the end (the stores, the texts on show). */
   check?(page: Page): Promise<void>;
+  /**
+   * Where within the control the later taps land, from its top left (its centre by default): a point over a
+   * control of the page beneath, which the second tap must not press once the first has uncovered it.
+   */
+  point?(page: Page): Promise<{ x: number; y: number }>;
+}
+
+/** A check of a flow that is no double tap (a back while a reply is out), run as a row of a group. */
+export interface FlowRow {
+  name: string;
+  /** From the group's start page to the end of the flow, with its own asserts. */
+  run(page: Page): Promise<void>;
 }
 
 /** The browser history entry's route depth: one entry per open page or sheet. */
@@ -56,7 +68,12 @@ export const routeDepth = (page: Page) =>
  * centre, so they pass the same gate as a finger; the second lands where the first did, on whatever is drawn
  * there by then (a loader's barrier, a sheet, the next page).
  */
-export async function pressTwice(standIn: StandIn, control: Locator, mode: TapMode): Promise<void> {
+export async function pressTwice(
+  standIn: StandIn,
+  control: Locator,
+  mode: TapMode,
+  point?: { x: number; y: number },
+): Promise<void> {
   await control.waitFor({ state: 'visible', timeout: 30_000 });
   if (mode === 'one task') {
     await control.evaluate((el: HTMLElement) => {
@@ -65,12 +82,19 @@ export async function pressTwice(standIn: StandIn, control: Locator, mode: TapMo
     });
     return;
   }
-  const { x, y } = await centreOf(control);
+  const { x, y } = point ? await pointIn(control, point) : await centreOf(control);
   if (mode === 'late') await devControl(standIn, '/lag', { ms: kLagMs });
   const page = control.page();
   await tapAt(page, x, y);
   await page.waitForTimeout(mode === 'late' ? kLateTapMs : kFreshPointerMs);
   await tapAt(page, x, y);
+}
+
+async function pointIn(control: Locator, point: { x: number; y: number }) {
+  await control.scrollIntoViewIfNeeded();
+  const box = await control.boundingBox();
+  assert.ok(box, 'the control is laid out');
+  return { x: box.x + point.x, y: box.y + point.y };
 }
 
 /** Counts the row's calls made after the mark. */
@@ -88,7 +112,7 @@ export async function checkRow(standIn: StandIn, page: Page, row: TapRow, mode: 
   const before = await routeDepth(page);
   const mark = lastSeq(standIn);
   try {
-    await pressTwice(standIn, row.control(page), mode);
+    await pressTwice(standIn, row.control(page), mode, await row.point?.(page));
     await row.end(page);
     // Every call the presses made has been answered: a second copy, if any, is in the log by now.
     for (const filter of row.sends) {
@@ -133,7 +157,7 @@ export function signedInRowGroup(
   code: string,
   title: string,
   phone: string,
-  rows: TapRow[],
+  rows: (TapRow | FlowRow)[],
   options: RowGroupOptions = {},
 ): void {
   describe(title, () => {
@@ -147,24 +171,60 @@ export function signedInRowGroup(
     after(async () => {
       await context?.close();
     });
-    for (const row of rows) {
-      for (const mode of row.modes ?? kTapModes) {
-        test(`${row.name}, pressed twice (${mode})`, async () => {
-          resetKeepingSessions(standIn, options.scenario);
-          const page = await context!.newPage();
-          await options.prepare?.(page);
-          await page.goto(standIn.server.url);
-          try {
-            await new SignInScreens(page).waitForRoute('HomeScreen');
-            await checkRow(standIn, page, row, mode);
-          } catch (error) {
-            await screenshot(page, `${title}_${row.name}_${mode}`.replace(/\W+/g, '_'));
-            throw error;
-          } finally {
-            await page.close();
-          }
+    const run = (name: string, work: (page: Page) => Promise<void>) =>
+      test(name, async () => {
+        resetKeepingSessions(standIn, options.scenario);
+        const page = await context!.newPage();
+        const phone: PhonePage = { context: context!, page, consoleErrors: [], consoleLines: [] };
+        page.on('console', (m) => {
+          if (m.type() === 'error') phone.consoleErrors.push(m.text());
         });
+        page.on('pageerror', (error) => phone.consoleErrors.push(String(error)));
+        await options.prepare?.(page);
+        await page.goto(standIn.server.url);
+        try {
+          await new SignInScreens(page).waitForRoute('HomeScreen');
+          await work(page);
+          assert.deepEqual(appErrors(phone), [], `${name}: page errors`);
+        } catch (error) {
+          await screenshot(page, `${title}_${name}`.replace(/\W+/g, '_'));
+          throw error;
+        } finally {
+          await page.close();
+        }
+      });
+    for (const row of rows) {
+      if ('run' in row) {
+        run(row.name, row.run);
+        continue;
       }
+      for (const mode of row.modes ?? kTapModes)
+        run(`${row.name}, pressed twice (${mode})`, (page) => checkRow(standIn, page, row, mode));
     }
   });
+}
+
+/**
+ * Counts the elements with this test id that come into the page from now on, each once however long it stays:
+ * a sheet opened twice counts two even when both have closed by the time it is read.
+ */
+export async function arrivals(page: Page, testId: string): Promise<() => Promise<number>> {
+  const key = `__arrivals_${testId.replace(/\W/g, '_')}`;
+  // Page-side code as text: the runner's compiler would wrap named functions in a helper the page lacks.
+  await page.evaluate(`(() => {
+    const seen = new WeakSet();
+    const all = () => document.querySelectorAll('[data-testid="${testId}"]');
+    for (const el of all()) seen.add(el);
+    window['${key}'] = 0;
+    new MutationObserver(() => {
+      for (const el of all()) if (!seen.has(el)) { seen.add(el); window['${key}'] += 1; }
+    }).observe(document.body, { childList: true, subtree: true });
+  })()`);
+  return () => page.evaluate(`window['${key}']`) as Promise<number>;
+}
+
+/** Until no route's entrance window is running and the page has drawn since: a tap it took has acted. */
+export async function quiet(page: Page): Promise<void> {
+  await page.getByTestId('route.entrance_cover').first().waitFor({ state: 'detached', timeout: 30_000 });
+  await drawn(page, 3);
 }

@@ -4,16 +4,27 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { attendanceSeedIds, seedIds, staffRecordOf } from '@tarvi/dev_server';
+import { attendanceSeedIds, contentOf, homeDataOf, seedIds, staffRecordOf } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
+import { smsAndCallRecords } from '../../dev_server/src/routes/broadcast';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { AssignmentScreens, openSeededSubmissions } from '../support/assignment_screens';
 import { WEB_ROOT, screenshot } from '../support/browser';
-import { checkRow, kTapModes, routeDepth, signedInRowGroup, type TapRow } from '../support/double_tap';
+import {
+  arrivals,
+  checkRow,
+  kAllTapModes,
+  kTapModes,
+  quiet,
+  routeDepth,
+  signedInRowGroup,
+  type FlowRow,
+  type TapRow,
+} from '../support/double_tap';
 import { SignInScreens } from '../support/signin_screens';
 import { signedInPhone, standInForFile } from '../support/stand_in';
-import { drawn } from '../support/waits';
+import { drawn, until } from '../support/waits';
 
 const CODE = '1234';
 const kTimeout = 30_000;
@@ -32,7 +43,7 @@ const events = (page: Page, name: string) =>
 function group(
   title: string,
   phone: string,
-  rows: TapRow[],
+  rows: (TapRow | FlowRow)[],
   options: { scenario?: string; prepare?: (page: Page) => Promise<void> } = {},
 ) {
   signedInRowGroup(standIn, CODE, title, phone, rows, {
@@ -190,10 +201,115 @@ async function reachShare(page: Page): Promise<void> {
   await text(page, 'Share Project').waitFor();
 }
 
+// The content library, from the home's "Explore" card.
+const kBookSave = { method: 'POST', path: '/api/content/v1/book/map' };
+const kSharePath = '/api/content/v1/share/content';
+const bookSaveSheet = (page: Page) => page.getByTestId('book_mapping.save_error');
+const bookRetry = (page: Page) => bookSaveSheet(page).getByRole('button', { name: 'Retry' });
+let saveSheets = async () => 0;
+
+function withContentCard(): void {
+  const seed = homeDataOf(standIn.server.state).widgets.get(asha.userId);
+  assert.ok(seed, 'the teacher has seeded home cards');
+  seed.activeWidgets.push('CONTENT');
+}
+
+async function openBookList(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Explore' }).click();
+  await screens(page).waitForRoute('/bookListPage');
+}
+
+/** Grade 5's books for English, the first one ticked. */
+async function openBookMapping(page: Page): Promise<void> {
+  await openBookList(page);
+  await page.getByTestId('book_list_page.edit').click();
+  await screens(page).waitForRoute('/selectGradeScreen');
+  await page.getByTestId('select_grade.grade0').click();
+  await screens(page).waitForRoute('/selectSubjectPage');
+  await page.getByRole('checkbox', { name: 'English' }).click();
+  await button(page, 'select_subject.save').click();
+  await screens(page).waitForRoute('/subjectBookMappingPage');
+  await page.getByTestId('book_mapping.section0.book0').click();
+  await text(page, '1 Books Selected').waitFor();
+}
+
 group(
   'teacher sharing',
   asha.phone,
   [
+    {
+      name: 'book mapping failure sheet "Retry"',
+      async reach(page) {
+        await openBookMapping(page);
+        // Every save fails: the first brings up the sheet, the retried one a sheet of its own.
+        standIn.server.faults.add({ ...kBookSave, status: 500, count: 3 });
+        await button(page, 'book_mapping.save').click();
+        await bookRetry(page).waitFor({ timeout: kTimeout });
+        saveSheets = await arrivals(page, 'book_mapping.save_error');
+      },
+      control: bookRetry,
+      // Near its left end, over "Change Subjects" on the book page beneath, which would close that page.
+      async point(page) {
+        const box = await bookRetry(page).boundingBox();
+        return { x: 16, y: (box?.height ?? 0) / 2 };
+      },
+      sends: [kBookSave],
+      end: () => until(async () => (await saveSheets()) > 0, "the retried save's sheet", kTimeout),
+      // The sheet gave way to the retried save's own, over the book page.
+      depth: 0,
+      modes: kAllTapModes,
+      async check(page) {
+        await drawn(page, 10);
+        assert.equal(await saveSheets(), 1, 'failure sheets');
+        // A back closes it: the book page with its tick, not the subject step under a failure sheet.
+        await page.goBack({ waitUntil: 'commit' });
+        await bookSaveSheet(page).waitFor({ state: 'detached', timeout: kTimeout });
+        await screens(page).waitForRoute('/subjectBookMappingPage');
+        await text(page, '1 Books Selected').waitFor();
+        // The book's tick mark is drawn only while it is ticked.
+        assert.equal(await page.getByTestId('book_mapping.section0.book0').locator('svg').count(), 1);
+        assert.equal(await page.getByTestId('book_mapping.section0.book1').locator('svg').count(), 0);
+      },
+    },
+    {
+      name: 'a back during "Sharing Content ...": one share, its success sheet over the share page, "Done" back one page',
+      async run(page) {
+        await openBookList(page);
+        await page.getByTestId('book_list_page.book0').click();
+        await screens(page).waitForRoute('/tarvi_content');
+        // Shared from "Your Bookmarks", which stays beneath the share page.
+        await page.getByTestId('bookmarked_content.view_all').click();
+        await page.getByTestId('bookmarks_sheet.item0.share').click();
+        await screens(page).waitForRoute('ShareContentPage');
+        await page.getByTestId('share_content.select_all').click();
+        const share = page.getByTestId('share_content.share').getByText(/^Share with [1-9]/);
+        await share.waitFor({ timeout: kTimeout });
+        const shareDepth = await routeDepth(page);
+        const release = standIn.server.faults.hold({ path: kSharePath });
+        try {
+          await share.click();
+          await text(page, 'Sharing Content ...').waitFor({ timeout: kTimeout });
+          await standIn.server.calls.arrived({ path: kSharePath });
+          await page.goBack({ waitUntil: 'commit' });
+          await drawn(page, 10);
+          assert.equal(await text(page, 'Sharing Content ...').isVisible(), true, 'the wait sheet stays');
+          assert.equal(await routeDepth(page), shareDepth + 1);
+        } finally {
+          release();
+        }
+        await page.getByTestId('share_content.success').waitFor({ timeout: kTimeout });
+        await page.getByTestId('share_content.sharing').waitFor({ state: 'detached', timeout: kTimeout });
+        // The success sheet stands on the share page, which stands where it stood.
+        assert.equal(await routeDepth(page), shareDepth + 1);
+        await page.getByTestId('share_content.done').getByText('Done', { exact: true }).click();
+        await page.getByTestId('share_content_page').waitFor({ state: 'detached', timeout: kTimeout });
+        await text(page, 'Your Bookmarks').waitFor({ timeout: kTimeout });
+        assert.equal(await routeDepth(page), shareDepth - 1);
+        assert.equal(await page.title(), 'ModalBottomSheetRoute');
+        assert.equal(standIn.server.calls.list({ path: kSharePath }).length, 1);
+        assert.equal(contentOf(standIn.server.state).shares.length, 1);
+      },
+    },
     {
       name: 'programme "Share Project"',
       reach: reachShare,
@@ -206,7 +322,12 @@ group(
       },
     },
   ],
-  { prepare: (page) => page.clock.install({ time: noon }) },
+  {
+    async prepare(page) {
+      withContentCard();
+      await page.clock.install({ time: noon });
+    },
+  },
 );
 
 group('attendance', attendanceSeedIds.onceADay.phone, [
@@ -380,6 +501,34 @@ group(
       sends: [{ method: 'POST', path: kSendPath }],
       end: (page) => lastText(page, 'IVR Message Sent Successfully').waitFor({ timeout: kTimeout }),
       depth: 1,
+    },
+    {
+      name: 'voice call sent, then a back: the flow closes as "Okay" closes it, one call',
+      async run(page) {
+        await composeVoice(page);
+        await top(page, 'create_voice_message.continue').getByRole('button').click();
+        await top(page, 'ivr_preview.credits').waitFor({ timeout: kTimeout });
+        const confirm = top(page, 'ivr_preview.buttons.primary').getByRole('button');
+        await confirm.click();
+        await lastText(page, 'IVR Message Sent Successfully').waitFor({ timeout: kTimeout });
+        await page.goBack({ waitUntil: 'commit' });
+        await page.getByTestId('ivr_sending.success').waitFor({ state: 'detached', timeout: kTimeout });
+        await quiet(page);
+        // A preview left standing would take the tap: a sent one must not send again.
+        if (await confirm.isVisible()) {
+          await confirm.click();
+          await drawn(page, 10);
+        }
+        await until(
+          () => standIn.server.calls.list({ path: kSendPath }).every((c) => c.status !== null),
+          'the sends answered',
+        );
+        assert.equal(standIn.server.calls.list({ method: 'POST', path: kSendPath }).length, 1);
+        assert.equal(smsAndCallRecords(standIn.server.state).length, 1);
+        // Back where the flow began: the chat list, the first page.
+        await screens(page).waitForRoute('HomeScreen');
+        assert.equal(await routeDepth(page), 1);
+      },
     },
   ],
   { scenario: CHAT_V2_SCENARIO },

@@ -26,17 +26,21 @@ const screens = (page: Page) => new SignInScreens(page);
 const cover = (page: Page) => page.getByTestId('route.entrance_cover');
 
 /**
- * Two taps of a finger at the control's centre, the second 120 ms after the first went down, or later, once
- * `shown` is on the screen, when the tap is meant for what the first one brings up. Each tap is its own
- * pointer (one click).
+ * Two taps of a finger at the control's centre (or at the point `at` on it), the second 120 ms after the first
+ * went down, or later, once `shown` is on the screen, when the tap is meant for what the first one brings up.
+ * Each tap is its own pointer (one click).
  */
-async function tapTwiceApart(control: Locator, options: { shown?: Locator } = {}): Promise<void> {
+async function tapTwiceApart(
+  control: Locator,
+  options: { shown?: Locator; at?: { x: number; y: number } } = {},
+): Promise<void> {
   const page = control.page();
   // On top and taking pointers: no route's entrance cover over it any more.
   await control.click({ trial: true, timeout: kTimeout });
   const box = await control.boundingBox();
   assert.ok(box, 'the control is laid out');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const at = options.at ?? { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(at.x, at.y);
   const first = Date.now();
   await page.mouse.down();
   await page.mouse.up();
@@ -155,6 +159,36 @@ signedInGroup('broadcasts', seedIds.teacherMulti.phone, CHAT_V2_SCENARIO, [
       await quiet(page);
       assert.equal(await routeDepth(page), before - 1);
       assert.equal(await page.title(), '/SelectTemplateScreen');
+    },
+  },
+  {
+    name: 'a sheet\'s "Cancel" tapped twice: the sheet it uncovers stays, its own "Cancel" untouched',
+    async run({ page }) {
+      await fabEntry(page, 'Send Voice', '/SelectIVRType');
+      await lastText(page, 'Write Audio Message').click();
+      await screens(page).waitForRoute('/CreateVoiceMessageScreen');
+      await top(page, 'group_selector').click();
+      await lastText(page, 'Select Recipients').waitFor({ timeout: kTimeout });
+      await top(page, 'select_recipients.ombrel_switch').click();
+      const confirmation = page.getByTestId('ombrel_confirmation');
+      await confirmation.waitFor({ timeout: kTimeout });
+      const before = await routeDepth(page);
+      const cancel = confirmation.getByRole('button', { name: 'Cancel' });
+      const own = await top(page, 'select_recipients.buttons.secondary').boundingBox();
+      const box = await cancel.boundingBox();
+      assert.ok(own && box, 'both buttons are laid out');
+      // A point of the confirmation's "Cancel" over the recipient sheet's own, which would close that sheet.
+      const at = { x: Math.max(box.x, own.x) + 12, y: box.y + box.height / 2 };
+      assert.ok(
+        at.x < own.x + own.width && at.y > own.y && at.y < own.y + own.height,
+        'over the sheet\'s "Cancel"',
+      );
+      await tapTwiceApart(cancel, { at });
+      await confirmation.waitFor({ state: 'detached', timeout: kTimeout });
+      await quiet(page);
+      assert.equal(await lastText(page, 'Select Recipients').isVisible(), true, 'the recipient sheet stays');
+      assert.equal(await routeDepth(page), before - 1);
+      assert.equal(await top(page, 'select_recipients.ombrel_switch').getByRole('switch').isChecked(), false);
     },
   },
 ]);

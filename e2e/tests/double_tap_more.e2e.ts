@@ -13,7 +13,14 @@ import { realtimeChatSeed } from '../../dev_server/src/realtime_chat/seed';
 import { AssignmentScreens, openSeededSubmissions } from '../support/assignment_screens';
 import { WEB_ROOT } from '../support/browser';
 import { chatPage, conversation, hasItsChannel, longPress, packetMark } from '../support/chat_conversation';
-import { signedInRowGroup, type RowGroupOptions, type TapRow } from '../support/double_tap';
+import {
+  arrivals,
+  quiet,
+  routeDepth,
+  signedInRowGroup,
+  type RowGroupOptions,
+  type TapRow,
+} from '../support/double_tap';
 import { holdOn } from '../support/pointer';
 import { SignInScreens } from '../support/signin_screens';
 import { devControl, standInForFile } from '../support/stand_in';
@@ -55,6 +62,43 @@ async function pickRealtime(page: Page, search: string, userId: string, gone: st
   await top(page, `select_member_screen.check.${userId}`).click({ timeout: kTimeout });
   await top(page, 'select_member_screen.count').getByText('1 Selected').waitFor({ timeout: kTimeout });
 }
+
+// The realtime group detail's sheets.
+const groupDetail = (page: Page) => page.getByTestId('chat_v3_group_detail');
+const memberTile = (page: Page, userId: string) => groupDetail(page).getByTestId(`member_tile.${userId}`);
+const memberOptions = (page: Page) => page.getByTestId('member_options');
+const kBusy = 'group_busy_sheet';
+const kFetchUser = { method: 'GET', path: '/api/core/v1/user/fetchUser' };
+const kEditAdmin = { method: 'POST', path: '/api/core/v1/div/groups/edit-admin' };
+const kRemoveMembers = { method: 'PUT', path: '/api/core/v1/div/groups/remove-members' };
+const kLeaveQuestion = 'Are you sure you want to leave the group';
+// Set by a row's reach, read by its check: the sheets its presses brought up.
+let busySheets = async () => 0;
+let sheetsShown = async () => 0;
+
+async function openRealtimeDetail(page: Page, groupId: string): Promise<void> {
+  await openRealtimeGroup(page, groupId);
+  await realtime(page).getByTestId('chat_v3_detail.title_area').click({ timeout: kTimeout });
+  await screens(page).waitForRoute('/ChatV3GroupDetailPage');
+  await page.getByTestId('member_list.count').waitFor({ timeout: kTimeout });
+}
+
+/** Rohan's options in Class 5 B, which Asha administers. */
+async function openRohanOptions(page: Page): Promise<void> {
+  await openRealtimeDetail(page, g.class5b);
+  await memberTile(page, u.rohan).click();
+  await memberOptions(page).getByText('Make Admin', { exact: true }).waitFor({ timeout: kTimeout });
+  busySheets = await arrivals(page, kBusy);
+}
+
+/** Class 6 A's menu, where Asha is no admin: it offers only "Leave Group". */
+async function openLeaveMenu(page: Page): Promise<void> {
+  await openRealtimeDetail(page, g.class6a);
+  await page.getByTestId('chat_v3_group_detail.app_bar.menu').click();
+}
+
+const gone = (page: Page, testId: string) =>
+  page.getByTestId(testId).waitFor({ state: 'detached', timeout: kTimeout });
 
 const kNotAdded = 'members are not added';
 const kForwarded = 'Forwarded once';
@@ -123,6 +167,126 @@ group('realtime chat', seedIds.teacherOne.phone, [
       await drawn(page, 10);
       assert.equal(await page.getByText(kNotAdded, { exact: false }).count(), 0);
       assert.equal(realtimeStore().member(g.class5b, u.neha)?.isadmin, 0);
+    },
+  },
+  {
+    name: 'realtime group detail member tile (its wait and options sheets)',
+    async reach(page) {
+      await openRealtimeDetail(page, g.class5b);
+      busySheets = await arrivals(page, kBusy);
+      sheetsShown = await arrivals(page, 'member_options');
+    },
+    control: (page) => memberTile(page, u.rohan),
+    sends: [kFetchUser],
+    async end(page) {
+      await memberOptions(page).getByText('Make Admin', { exact: true }).waitFor({ timeout: kTimeout });
+      await gone(page, kBusy);
+    },
+    // The options sheet; the wait sheet before it has closed.
+    depth: 1,
+    async check(page) {
+      await drawn(page, 10);
+      assert.equal(await busySheets(), 1, '"Please wait..." sheets');
+      assert.equal(await sheetsShown(), 1, 'options sheets');
+      const depth = await routeDepth(page);
+      // Dismissed, the options leave the group page itself, whose back arrow then works.
+      await page.goBack({ waitUntil: 'commit' });
+      await gone(page, 'member_options');
+      await screens(page).waitForRoute('/ChatV3GroupDetailPage');
+      assert.equal(await page.getByTestId(kBusy).count(), 0);
+      assert.equal(await routeDepth(page), depth - 1);
+      await page.getByTestId('chat_v3_group_detail.app_bar.back').click();
+      await screens(page).waitForRoute('/ChatV3ChatDetailScreen');
+      assert.equal(await routeDepth(page), depth - 2);
+    },
+  },
+  {
+    name: 'realtime member options "Make Admin"',
+    reach: openRohanOptions,
+    control: (page) => memberOptions(page).getByText('Make Admin', { exact: true }),
+    sends: [kEditAdmin],
+    // A late second tap finds the wait sheet's barrier, as the member tile's does above.
+    modes: ['one task'],
+    async end(page) {
+      await memberTile(page, u.rohan).getByTestId('admin_tag').waitFor({ timeout: kTimeout });
+      await gone(page, kBusy);
+    },
+    // The options sheet closed; the group page stays.
+    depth: -1,
+    async check() {
+      assert.equal(await busySheets(), 1, 'wait sheets');
+      assert.equal(realtimeStore().member(g.class5b, u.rohan)?.isadmin, 1);
+    },
+  },
+  {
+    name: 'realtime member options "Make Admin" refused (its failure sheet)',
+    async reach(page) {
+      await openRohanOptions(page);
+      standIn.server.faults.add({ ...kEditAdmin, status: 500 });
+      sheetsShown = await arrivals(page, 'group_alert_sheet');
+    },
+    control: (page) => memberOptions(page).getByText('Make Admin', { exact: true }),
+    sends: [kEditAdmin],
+    // Its press is the one above.
+    modes: ['one task'],
+    async end(page) {
+      await page
+        .getByTestId('group_alert_sheet')
+        .getByText('Okay', { exact: true })
+        .waitFor({ timeout: kTimeout });
+      await gone(page, kBusy);
+    },
+    // The options sheet gave way to the failure sheet.
+    depth: 0,
+    async check(page) {
+      assert.equal(await sheetsShown(), 1, 'failure sheets');
+      assert.equal(await busySheets(), 1, 'wait sheets');
+      await page.getByTestId('group_alert_sheet').getByText('Okay', { exact: true }).click();
+      await gone(page, 'group_alert_sheet');
+      await screens(page).waitForRoute('/ChatV3GroupDetailPage');
+      assert.equal(realtimeStore().member(g.class5b, u.rohan)?.isadmin, 0);
+    },
+  },
+  {
+    name: 'realtime group detail menu "Leave Group" (its confirmation)',
+    async reach(page) {
+      await openLeaveMenu(page);
+      sheetsShown = await arrivals(page, 'group_confirm_sheet');
+    },
+    control: (page) =>
+      page.getByTestId('chat_v3_group_detail.app_bar.menu_items').getByText('Leave Group', { exact: true }),
+    sends: [],
+    // It sends nothing: a late second tap lands on the sheet's barrier, a tap of its own there.
+    modes: ['one task', 'fresh pointer'],
+    async end(page) {
+      await page.getByText(kLeaveQuestion).waitFor({ timeout: kTimeout });
+      await quiet(page);
+    },
+    depth: 1,
+    async check(page) {
+      assert.equal(await sheetsShown(), 1, 'confirmation sheets');
+      assert.equal(await page.getByText(kLeaveQuestion).isVisible(), true);
+    },
+  },
+  {
+    name: 'realtime "Leave Group" confirmation',
+    async reach(page) {
+      await openLeaveMenu(page);
+      await page.getByTestId('chat_v3_group_detail.app_bar.menu_items').getByText('Leave Group').click();
+      await page.getByText(kLeaveQuestion).waitFor({ timeout: kTimeout });
+      busySheets = await arrivals(page, kBusy);
+    },
+    control: (page) => page.getByTestId('group_confirm_sheet').getByText('Leave Group', { exact: true }),
+    sends: [kRemoveMembers],
+    // A late second tap finds the wait sheet's barrier.
+    modes: ['one task'],
+    end: (page) => screens(page).waitForRoute('HomeScreen'),
+    depth: 0,
+    // Back on the chat list, the first page.
+    depthAfter: 1,
+    async check() {
+      assert.equal(await busySheets(), 1, 'wait sheets');
+      assert.equal(realtimeStore().member(g.class6a, u.asha)?.hasleft, 1);
     },
   },
   {

@@ -1,4 +1,4 @@
-import { BlocProvider, useBloc, useBlocListener, useValueListenable } from '@tarvi/platform';
+import { BlocProvider, useBloc, useBlocListener, useValueListenable, type Navigator } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useState } from 'react';
@@ -91,9 +91,10 @@ function BookDetailBody(props: { book: Book }) {
   const suggestionKey = String(useValueListenable(bloc.suggestionRefresh));
   const grade = String(book.grade);
 
-  const openBookmark = (b: Bookmark) => {
+  // From the bookmarks sheet the sheet's own navigator opens the page: this page is covered by it.
+  const openBookmark = (b: Bookmark, from: Navigator = navigator) => {
     logClickedBookMarkContent(b.chapter, book.grade, b.subjectName);
-    void navigator.pushNamed(
+    void from.pushNamed(
       kContentVideoPlayerRoute,
       new ContentVideoPlayerArg(
         b.bookId,
@@ -106,9 +107,9 @@ function BookDetailBody(props: { book: Book }) {
       ),
     );
   };
-  const share = (b: Bookmark) => {
+  const share = (b: Bookmark, from: Navigator) => {
     logShareContentEvent();
-    void navigator.pushNamed(
+    void from.pushNamed(
       kShareContentPageRoute,
       new ShareContentArg(
         b.bookId,

@@ -1,5 +1,5 @@
 import { StringX } from '@tarvi/chat';
-import { useBlocListener, useBlocState } from '@tarvi/platform';
+import { useBlocListener, useBlocState, type Navigator } from '@tarvi/platform';
 import { Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -84,12 +84,15 @@ function PlayerIcon(props: { title: string }) {
   return <ContentIcon thumbnail="course.jpg" size={48} title={props.title} />;
 }
 
-/** "Your Bookmarks": every bookmark with its remove and share actions, over the page's holder. */
+/**
+ * "Your Bookmarks": every bookmark with its remove and share actions, over the page's holder. A page opened
+ * from a row goes over the sheet, through the sheet's navigator (the page beneath is covered).
+ */
 export function BookMarkBottomSheetWidget(props: {
   bloc: BookDetailBloc;
-  onOpen: (b: Bookmark) => void;
+  onOpen: (b: Bookmark, from: Navigator) => void;
   onRemove: (b: Bookmark) => void;
-  onShare: (b: Bookmark) => void;
+  onShare: (b: Bookmark, from: Navigator) => void;
 }) {
   const navigator = useNavigator();
   const state = useBlocState(props.bloc);
@@ -117,9 +120,9 @@ export function BookMarkBottomSheetWidget(props: {
               key={b.id || i}
               index={i}
               bookmark={b}
-              onOpen={() => props.onOpen(b)}
+              onOpen={() => props.onOpen(b, navigator)}
               onRemove={() => props.onRemove(b)}
-              onShare={() => props.onShare(b)}
+              onShare={() => props.onShare(b, navigator)}
             />
           ))}
         </ScrollView>
