@@ -1,7 +1,9 @@
 // One table for a package's screen controls against a double tap: each row mounts its screen, presses its
 // control the way a finger does, and counts what the control really does (a picker opened, a sheet or page
 // pushed, a request sent).
-import { act, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { AppHarness } from './render_with_app';
 
 export interface DoubleTapSubject {
   /** One press of the control, as a finger gives it (found again each time: a route it opened may cover it). */
@@ -60,4 +62,29 @@ export function describeDoubleTaps(rows: DoubleTapRow[]): void {
       await onceMoreAfter(subject);
     });
   });
+}
+
+/** How many routes of that name stand on the stack. */
+export const routesNamed = (app: AppHarness, name: string) =>
+  app.routeNames().filter((n) => n === name).length;
+
+/** One press of the control with that test id, found again each time. */
+export const pressTestId = (id: string) => () =>
+  fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+
+/**
+ * A row whose control pushes a route: counted by the routes of that name on the stack and those `finish`
+ * closed before (it pops what the first press opened).
+ */
+export function pushing(app: AppHarness, id: string, route: string): DoubleTapSubject {
+  let closed = 0;
+  return {
+    press: pressTestId(id),
+    effects: () => closed + routesNamed(app, route),
+    finish: async () => {
+      closed += routesNamed(app, route);
+      act(() => app.navigator.pop());
+      await waitFor(() => expect(routesNamed(app, route)).toBe(0));
+    },
+  };
 }

@@ -7,7 +7,13 @@ import { View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { FakeAudioPlayer } from '../../test_support/audio_player_fake';
-import { describeDoubleTaps, type DoubleTapSubject } from '../../test_support/double_tap_table';
+import {
+  describeDoubleTaps,
+  pressTestId,
+  pushing,
+  routesNamed,
+  type DoubleTapSubject,
+} from '../../test_support/double_tap_table';
 import { renderWithApp, type AppHarness } from '../../test_support/render_with_app';
 import { FakeVideoPlayerController } from '../../test_support/video_player_fake';
 import { ChatV3AttachmentPanel } from '../chat_v3/group_chat_detail/chat_v3_attachment_panel';
@@ -46,10 +52,6 @@ afterEach(() => {
   EventTracking.installBackend(null);
   jest.restoreAllMocks();
 });
-
-const count = (app: AppHarness, name: string) => app.routeNames().filter((n) => n === name).length;
-const pressTestId = (id: string) => () =>
-  fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
 
 /** The file picker, held open: every pick waits until `finish` answers it with nothing. */
 function heldPicker() {
@@ -131,23 +133,6 @@ async function picking(mount: () => Promise<AppHarness>, id: string): Promise<Do
   const picker = heldPicker();
   await mount();
   return { press: pressTestId(id), ...picker };
-}
-
-/**
- * A row whose control pushes a route: counted by the routes of that name on the stack and those `finish`
- * closed before (it pops what the first press opened).
- */
-async function pushing(app: AppHarness, id: string, route: string): Promise<DoubleTapSubject> {
-  let closed = 0;
-  return {
-    press: pressTestId(id),
-    effects: () => closed + count(app, route),
-    finish: async () => {
-      closed += count(app, route);
-      act(() => app.navigator.pop());
-      await waitFor(() => expect(count(app, route)).toBe(0));
-    },
-  };
 }
 
 async function forwardSubList(): Promise<AppHarness> {
@@ -242,7 +227,7 @@ describeDoubleTaps([
       await screen.findByTestId('select_recipients.ombrel_switch');
       const analytics = recordAnalytics();
       // The recipients' sheet stays; each confirmation is one more sheet over it.
-      const sheets = () => count(app, 'ModalBottomSheetRoute') - 1;
+      const sheets = () => routesNamed(app, 'ModalBottomSheetRoute') - 1;
       let closed = 0;
       // A confirmation counts once it is drawn or logged as viewed: two of either is a second one.
       const shown = () =>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
-import { describeDoubleTaps, type DoubleTapSubject } from '../../test_support/double_tap_table';
+import { describeDoubleTaps, pushing, routesNamed } from '../../test_support/double_tap_table';
 import { renderWithApp, type AppHarness } from '../../test_support/render_with_app';
 import { TarviGrade } from '../model/grade';
 import { hubStandInForFile } from '../new_vorel/hub_stand_in.test_kit';
@@ -15,10 +15,6 @@ import { AssignCBHomePage } from './tcb/assign_cb/assign_cb';
 
 const standIn = hubStandInForFile();
 
-const count = (app: AppHarness, name: string) => app.routeNames().filter((n) => n === name).length;
-const pressTestId = (id: string) => () =>
-  fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
-
 /** The page pushed by name with its argument, as the app opens it. */
 async function page(element: React.ReactElement, arg?: unknown, routes: string[] = []): Promise<AppHarness> {
   const app = await renderWithApp(<></>, {
@@ -26,23 +22,6 @@ async function page(element: React.ReactElement, arg?: unknown, routes: string[]
   });
   act(() => void app.navigator.pushNamed('page', arg));
   return app;
-}
-
-/**
- * A row whose control pushes a route: counted by the routes of that name on the stack and those `finish`
- * closed before (it pops what the first press opened).
- */
-function pushing(app: AppHarness, id: string, route: string): DoubleTapSubject {
-  let closed = 0;
-  return {
-    press: pressTestId(id),
-    effects: () => closed + count(app, route),
-    finish: async () => {
-      closed += count(app, route);
-      act(() => app.navigator.pop());
-      await waitFor(() => expect(count(app, route)).toBe(0));
-    },
-  };
 }
 
 async function participation(): Promise<AppHarness> {
@@ -103,7 +82,7 @@ describeDoubleTaps([
         finish: async () => {
           release();
           await standIn().calls.answered(link);
-          await waitFor(() => expect(count(app, 'DialogRoute')).toBe(0));
+          await waitFor(() => expect(routesNamed(app, 'DialogRoute')).toBe(0));
         },
       };
     },
