@@ -59,8 +59,11 @@ export class NodeVideoThumbnails implements VideoThumbnails {
   /** write: a one-pixel PNG per video; none: the generator gives nothing; fail: it throws. */
   mode: NodeThumbnailMode = 'write';
   readonly made: string[] = [];
+  /** What each call asked for, in order. */
+  readonly asked: VideoThumbnailOptions[] = [];
 
   async make(videoPath: string, options: VideoThumbnailOptions): Promise<string | null> {
+    this.asked.push(options);
     if (this.mode === 'fail') throw new Error('thumbnail generator failed');
     if (this.mode === 'none') return null;
     if (!fs.existsSync(videoPath)) throw new Error(`no video at ${videoPath}`);

@@ -21,6 +21,8 @@ export interface VideoThumbnailOptions {
   readonly quality: number;
   /** Folder that the picture is written into. */
   readonly folder: string;
+  /** The picture's greatest height in pixels, its width in proportion; without it, the video's own size. */
+  readonly maxHeight?: number;
 }
 
 export interface VideoThumbnails {

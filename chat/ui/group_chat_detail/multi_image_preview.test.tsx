@@ -24,6 +24,7 @@ describe('MultiImagePreview', () => {
     configureChat();
     node().videoThumbnails.mode = 'write';
     node().videoThumbnails.made.length = 0;
+    node().videoThumbnails.asked.length = 0;
   });
 
   it('keeps a caption per item and returns them in pick order', async () => {
@@ -48,6 +49,11 @@ describe('MultiImagePreview', () => {
     const { files } = await open(['v1.mp4', 'p.jpg', 'v2.MOV']);
     const made = node().videoThumbnails.made;
     expect(made).toHaveLength(2);
+    // Small stills: at most 100 high, at time 0, quality 75.
+    expect(node().videoThumbnails.asked).toEqual([
+      expect.objectContaining({ timeMs: 0, quality: 75, maxHeight: 100 }),
+      expect.objectContaining({ timeMs: 0, quality: 75, maxHeight: 100 }),
+    ]);
     expect(thumbs()).toHaveLength(3);
     const sources = screen
       .UNSAFE_getAllByProps({ contentFit: 'cover' })

@@ -42,6 +42,7 @@ async function makeThumbnails(files: readonly PickedFile[]): Promise<string[] | 
         timeMs: 0,
         quality: 75,
         folder: services.files.cacheDir,
+        maxHeight: 100,
       });
       if (still === null) throw new Error('no still');
       made[i] = still;
