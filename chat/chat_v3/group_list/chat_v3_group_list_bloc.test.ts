@@ -281,8 +281,6 @@ describe('live updates', () => {
   // than the usual limit.
   test('after an outage the counts, previews and order catch up; the channel on screen keeps 0', async () => {
     const { bloc, asha } = await openHome();
-    const neha = clients.client(people.neha);
-    await neha.connect();
     const channel = (list: TarviGroupChannel[], id: string) => list.find((c) => c.groupid === id)!;
     const before = {
       class5a: channel(bloc.groupChannels, g.class5a).unreadcount,
@@ -293,10 +291,13 @@ describe('live updates', () => {
     const wayBack = server.faults.hold({ path: `/api/core/v1/distributeDiv/${people.asha.divId}` });
     server.io.of(`/chat-server/${people.asha.divId}`).disconnectSockets(true);
     await eventually(() => !asha.sdk.isConnected, 'the drop');
-    await control(server, '/realtime-chat/post', { senderId: u.neha, groupId: g.class6a, message: 'older' });
-    for (const message of ['One while away', 'Two while away'])
-      await neha.sdk.sendMessage(textModel(message, g.class5a, u.neha));
-    await neha.sdk.sendMessage(textModel('A word in private', g.dmAshaNeha, u.neha));
+    // Posted by the stand-in for Neha: the drop cuts every socket of the division, a client of hers too, and
+    // her way back would wait on the same held lookup.
+    const post = (groupId: string, message: string) =>
+      control(server, '/realtime-chat/post', { senderId: u.neha, groupId, message });
+    await post(g.class6a, 'older');
+    for (const message of ['One while away', 'Two while away']) await post(g.class5a, message);
+    await post(g.dmAshaNeha, 'A word in private');
     wayBack();
     await loaded(bloc, (b) => channel(b.groupChannels, g.class5a).unreadcount === before.class5a + 2);
     await bloc.settled();
