@@ -9,7 +9,7 @@ step_start=0
 current=""
 print_times() {
   local status=$?
-  # Builds still running behind a failed step end with it.
+  # Work still running beside a failed step ends with it.
   jobs -p | xargs -r kill 2>/dev/null || true
   if [ -n "$current" ]; then steps+=("$(printf '%-16s %5d s  failed' "$current" $((SECONDS - step_start)))"); fi
   echo "==> step times"
@@ -32,35 +32,22 @@ begin "install"
 bash scripts/ensure_deps.sh --browser
 done_step
 
-# The two web builds and the phone bundles have their own output and Metro cache folders: all at once, and
-# behind the checks and unit tests, which leave cores idle in their single-threaded stretches. A build that
-# fails is reported after the unit tests, when its turn comes.
-logs="$(mktemp -d)"
-bash scripts/build_web.sh >"$logs/web.log" 2>&1 &
-web=$!
-bash scripts/build_web.sh --harness >"$logs/harness.log" 2>&1 &
-harness=$!
-bash scripts/bundle_native.sh >"$logs/native.log" 2>&1 &
-native=$!
-
-# Both are mostly single-threaded: side by side, each printing its own output when done.
-begin "type-check+lint"
+# The type-check and lint are single threads: they run beside the unit tests, and each prints its output once
+# the unit tests are through.
+begin "jest+checks"
 checks="$(mktemp -d)"
 npx tsc -p tsconfig.json --noEmit >"$checks/tsc.log" 2>&1 &
 tsc=$!
 npm run -s lint >"$checks/lint.log" 2>&1 &
 lint=$!
 failed=0
+TZ=UTC npx jest --ci || failed=1
 wait "$tsc" || failed=1
 cat "$checks/tsc.log"
 wait "$lint" || failed=1
 cat "$checks/lint.log"
 rm -rf "$checks"
 [ "$failed" -eq 0 ]
-done_step
-
-begin "jest"
-TZ=UTC npx jest --ci
 done_step
 
 # The whole suite again with the clock in the seeded schools' zone: a test that only holds in UTC fails here.
@@ -70,7 +57,15 @@ begin "jest Asia/Kolkata"
 TZ=Asia/Kolkata npx jest --ci --testPathIgnorePatterns '/node_modules/' '/dist/' '/e2e/' '/\.expo/' '/chat_detail_drops_[0-9]+\.test\.ts$'
 done_step
 
+# The two web builds and the phone bundles have their own output and Metro cache folders: all at once.
 begin "builds"
+logs="$(mktemp -d)"
+bash scripts/build_web.sh >"$logs/web.log" 2>&1 &
+web=$!
+bash scripts/build_web.sh --harness >"$logs/harness.log" 2>&1 &
+harness=$!
+bash scripts/bundle_native.sh >"$logs/native.log" 2>&1 &
+native=$!
 failed=0
 for build in web harness native; do
   pid=${!build}

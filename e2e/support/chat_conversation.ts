@@ -2,7 +2,7 @@
 // list, a long press on a row.
 
 import { seedIds } from '@tarvi/dev_server';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 import { screenshot, type PhonePage } from './browser';
 import { holdOn } from './pointer';
@@ -52,8 +52,9 @@ export async function scrollToNewest(page: Page): Promise<void> {
 }
 
 /** Holds the pointer on the (last) row that reads this text long enough to select it. */
-export async function longPress(page: Page, text: string): Promise<void> {
-  await holdOn(conversation(page).getByText(text, { exact: true }).last());
+export async function longPress(page: Page, text: string, until?: Locator): Promise<void> {
+  // With `until`, the press is held again if what it opens has not come (a busy machine's late redraw).
+  await holdOn(conversation(page).getByText(text, { exact: true }).last(), { until });
 }
 
 type SignedIn = Awaited<ReturnType<typeof signedInPhone>>;

@@ -20,7 +20,7 @@ const { channels, users } = hostedChatSeed;
 const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 async function forwardFrom(page: Page, screens: SignInScreens, text: string): Promise<void> {
-  await longPress(page, text);
+  await longPress(page, text, page.getByTestId('selection_bar.forward'));
   await page.getByTestId('selection_bar.forward').click();
   await screens.waitForRoute('/ForwardMessageScreen');
   await page.getByTestId('forward_message_screen').waitFor({ timeout: kTimeout });

@@ -415,7 +415,7 @@ group(
         const note = conversation(page).getByText(kToForward, { exact: true });
         await note.waitFor({ timeout: kTimeout });
         await settled(note.last());
-        await longPress(page, kToForward);
+        await longPress(page, kToForward, page.getByTestId('selection_bar.forward'));
         await page.getByTestId('selection_bar.forward').click();
         await page.getByTestId('forward_message_screen').waitFor({ timeout: kTimeout });
         await page.getByTestId(`forward.group.${channels.scienceClub}`).click();
