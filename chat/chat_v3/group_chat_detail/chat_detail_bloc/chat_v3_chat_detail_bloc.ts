@@ -373,9 +373,16 @@ export class ChatV3ChatDetailBloc
   }
 
   private readHole(): Promise<void> {
-    this.holeRead ??= this.sdk.getCachedHole(this.groupId, this.currentUserId).then((hole) => {
-      this.hole = hole;
-    });
+    this.holeRead ??= this.sdk.getCachedHole(this.groupId, this.currentUserId).then(
+      (hole) => {
+        this.hole = hole;
+      },
+      (error: unknown) => {
+        // The next read asks again, as before the read was shared.
+        this.holeRead = null;
+        throw error;
+      },
+    );
     return this.holeRead;
   }
 
