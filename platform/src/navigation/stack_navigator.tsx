@@ -126,6 +126,17 @@ export function useRemoveOwnRoute(): () => boolean {
   return scope.removeSelf;
 }
 
+/**
+ * A sheet's way to try again: the sheet takes its own route off first and only then starts `retry`, so the wait
+ * dialog the new try opens is not the route it closes; nothing once the sheet is gone.
+ */
+export function useRetryFromOwnRoute(retry: () => void): () => void {
+  const removeOwn = useRemoveOwnRoute();
+  return () => {
+    if (removeOwn()) retry();
+  };
+}
+
 export function useNavigator(): Navigator {
   const scope = useContext(RouteScope);
   if (!scope) throw new Error('useNavigator outside a route');

@@ -1,5 +1,5 @@
 import { useBlocListener, useBlocState, withName } from '@tarvi/platform';
-import { useNavigator, useRemoveOwnRoute } from '@tarvi/platform/navigation';
+import { useNavigator, useRetryFromOwnRoute } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -90,7 +90,7 @@ export function ForwardRefusalSheet(props: {
   onRetry: () => void;
   animationAsset: string;
 }): React.JSX.Element {
-  const removeOwn = useRemoveOwnRoute();
+  const retry = useRetryFromOwnRoute(props.onRetry);
   return (
     <TarviErrorWidget
       testID="forward_preview.error"
@@ -99,9 +99,7 @@ export function ForwardRefusalSheet(props: {
       title={kForwardTexts.oops}
       message={props.message}
       primaryChild={kForwardPreviewTexts.retry}
-      onPrimaryPressed={() => {
-        if (removeOwn()) props.onRetry();
-      }}
+      onPrimaryPressed={retry}
     />
   );
 }

@@ -3,7 +3,7 @@ import {
   scaffoldMessenger,
   type SnackBar,
   useNavigator,
-  useRemoveOwnRoute,
+  useRetryFromOwnRoute,
   useRouteArguments,
 } from '@tarvi/platform/navigation';
 import { useState } from 'react';
@@ -164,7 +164,7 @@ function SubjectBookMapping(props: { arg: SubjectBookMappingArg }) {
 
 /** The failed save's sheet: Retry takes this sheet off first, so the save's loader goes on top of the page. */
 function SaveErrorSheet(props: { state: SaveMappingErrorState; onRetry: () => void }) {
-  const removeOwn = useRemoveOwnRoute();
+  const retry = useRetryFromOwnRoute(props.onRetry);
   return (
     <TarviErrorWidget
       testID="book_mapping.save_error"
@@ -174,9 +174,7 @@ function SaveErrorSheet(props: { state: SaveMappingErrorState; onRetry: () => vo
       title={kContentTexts.oops}
       message={props.state.message}
       primaryButtonChild={kContentTexts.retry}
-      onPrimaryPressed={() => {
-        if (removeOwn()) props.onRetry();
-      }}
+      onPrimaryPressed={retry}
     />
   );
 }

@@ -1,5 +1,5 @@
 import { useBlocListener, useBlocState, withName, type Navigator } from '@tarvi/platform';
-import { Pressable, useNavigator, useRemoveOwnRoute } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, useRetryFromOwnRoute } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -239,7 +239,7 @@ function reactToState(
  * pushed from the page on top and is not the route closed.
  */
 function FailedSheet(props: { state: RemoveMemberFailedState; onRetry: () => void }) {
-  const removeOwn = useRemoveOwnRoute();
+  const retry = useRetryFromOwnRoute(props.onRetry);
   const { state } = props;
   return (
     <GroupSheetPanel
@@ -249,9 +249,7 @@ function FailedSheet(props: { state: RemoveMemberFailedState; onRetry: () => voi
       message={state.errorType === TarviNetworkErrorType.network ? kNoInternetLine : undefined}
       primary={{
         label: 'Try Again',
-        onPressed: () => {
-          if (removeOwn()) props.onRetry();
-        },
+        onPressed: retry,
       }}
     />
   );
