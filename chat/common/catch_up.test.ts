@@ -5,6 +5,7 @@ import {
   catchUpGoesOn,
   catchUpPage,
   holeAfterCatchUp,
+  holeAfterGivingUp,
   holeAfterPage,
   rowsOverHole,
   startCatchUp,
@@ -69,6 +70,27 @@ describe('the hole', () => {
     ['nothing held: open until the start', { from: 70, heldAt: null }, page(3), true, { from: 1, heldAt: null }],
   ])('after a page: %s', (_n, hole, p, hasNext, expected) => {
     expect(holeAfterPage(hole, p, hasNext)).toEqual(expected);
+  });
+
+  const gaveUp = { ...startCatchUp(40), failed: true };
+  test.each<[string, CatchUpRun, CatchUpHole | null, CatchUpHole | null]>([
+    ['nothing fetched: over what was held', gaveUp, null, { from: 41, heldAt: 40 }],
+    ['nothing fetched over an older hole', gaveUp, earlier, { from: 41, heldAt: null }],
+    ['given up on before, the same held', gaveUp, { from: 41, heldAt: 40 }, { from: 41, heldAt: 40 }],
+    ['pages fetched: the hole they left stands', { ...cut, failed: true }, { from: 70, heldAt: 40 }, { from: 70, heldAt: 40 }],
+    ['nothing held: no hole', { ...startCatchUp(null), failed: true }, null, null],
+  ])('after giving up, %s', (_n, run, hole, expected) => {
+    expect(holeAfterGivingUp(run, hole, run.target)).toEqual(expected);
+  });
+
+  test('a catch-up over a hole given up on: one that meets what it held fills it, wherever it aimed', () => {
+    const givenUp: CatchUpHole = { from: 41, heldAt: 40 };
+    const owed = catchUpPage(startCatchUp(40, givenUp), page(42), true);
+    const aimedHigher = catchUpPage(startCatchUp(90, givenUp), page(100, 70), true);
+    expect([holeAfterCatchUp(owed, givenUp, true), holeAfterCatchUp(aimedHigher, givenUp, true)]).toEqual([null, null]);
+    // Cut short on the way down, what is missing still goes down to it.
+    const short = { ...catchUpPage(startCatchUp(40, givenUp), page(100), true), pages: 10 };
+    expect(holeAfterCatchUp(short, givenUp, true)).toEqual({ from: 98, heldAt: 40 });
   });
 
   test('rows under it stay hidden; its top shows', () => {
@@ -175,6 +197,18 @@ describe('holes over runs, messages met by id', () => {
     expect(course(target, before, pages, lastHasNext)).toEqual(expected);
   });
 
+  test('given up on with nothing fetched: what shows over it is no target, the held message is', () => {
+    const givenUp = rules.holeAfterGivingUp(rules.page(rules.start(id(40)), null, true), null, 40)!;
+    expect(givenUp).toEqual({ from: 41, heldAt: id(40), runTopAt: 40 });
+    // A live text at 55 shows over it: the pages go down past it, to the held message.
+    const over = rules.start(id(55), givenUp);
+    expect([over.target, over.reached]).toEqual([null, false]);
+    expect(course(id(55), givenUp, down(60, 30))).toEqual({ fetched: 7, hole: null });
+    // Paged across it, it closes at what it held.
+    expect(rules.holeAfterPage(givenUp, run(60), true)).toBe(givenUp);
+    expect(rules.holeAfterPage(givenUp, run(41), true)).toBeNull();
+  });
+
   test('a failure keeps the hole as it was, and stops the course', () => {
     const failed = rules.page(rules.start(id(5), earlier), null, true);
     expect([rules.holeAfterCatchUp(failed, earlier, true), rules.goesUnder(failed, earlier)]).toEqual([
@@ -213,6 +247,23 @@ describe('asking a failed catch-up again', () => {
     expect(retry.failed()).toBe(true);
     clock.advance(500);
     expect(state.asked).toBe(6);
+  });
+
+  test('what is owed: the first target asked, through failed tries and after they ran out', () => {
+    const { clock, state, retry } = setUp();
+    expect(retry.owedTarget()).toBeUndefined();
+    expect(retry.owe(40)).toBe(40);
+    for (let i = 0; i < 5; i += 1) {
+      expect(retry.failed()).toBe(true);
+      clock.advance(500);
+      // A live text at 50 came meanwhile: each try still aims at 40.
+      expect(retry.owe(50)).toBe(40);
+    }
+    expect([retry.failed(), retry.gaveUp(), retry.owedTarget()]).toEqual([false, true, 40]);
+    state.connected = false;
+    expect(retry.gaveUp()).toBe(false);
+    retry.succeeded();
+    expect([retry.owedTarget(), retry.owe(50)]).toEqual([undefined, 50]);
   });
 
   test('not while disconnected, nor once the connection went meanwhile, nor after a cancel', () => {

@@ -50,6 +50,10 @@ export interface CatchUpRun {
   readonly newest: number | null;
   /** A page at or under this time joined the run fetched over an earlier hole, whole down to it. */
   readonly joinsAt: number | null;
+  /** What the earlier hole misses down to (null: none, or no such hole). */
+  readonly earlierHeld: number | null;
+  /** A page met `earlierHeld`: the pages are whole down through the earlier hole, which is filled. */
+  readonly fills: boolean;
 }
 
 /**
@@ -73,17 +77,25 @@ export class CatchUpRules<T, H extends CatchUpHole> {
     return new CatchUpRules<T, RunTopHole>(reading, true);
   }
 
-  /** A catch-up to `target`, over the hole an earlier one left (if any). */
+  /**
+   * A catch-up to `target`, over the hole an earlier one left (if any). Over a hole given up on with
+   * nothing fetched over it (see `holeAfterGivingUp`) the target is dropped: what shows over that hole
+   * came live, above what is missing, so only the run's join or the hole's held message ends it.
+   */
   start(target: number | null, earlier: H | null = null): CatchUpRun {
     const joinsAt = this.keepsRunTop ? ((earlier as Partial<RunTopHole> | null)?.runTopAt ?? null) : null;
+    const bare = joinsAt !== null && earlier !== null && joinsAt < earlier.from;
+    const aim = bare ? null : target;
     return {
-      target,
+      target: aim,
       pages: 0,
-      reached: target === null && joinsAt === null,
+      reached: aim === null && joinsAt === null,
       failed: false,
       oldest: null,
       newest: null,
       joinsAt,
+      earlierHeld: earlier?.heldAt ?? null,
+      fills: false,
     };
   }
 
@@ -99,27 +111,48 @@ export class CatchUpRules<T, H extends CatchUpHole> {
       newest = newest === null ? at : Math.max(newest, at);
       if (run.joinsAt !== null && at <= run.joinsAt) joined = true;
     }
-    const target = run.target;
+    const { target, earlierHeld } = run;
+    const fills = run.fills || (earlierHeld !== null && page.some((m) => this.reading.meets(m, earlierHeld)));
     const reached =
       run.reached ||
       !hasNext ||
       joined ||
+      fills ||
       (target !== null && page.some((m) => this.reading.meets(m, target)));
-    return { ...run, pages: run.pages + 1, oldest, newest, reached };
+    return { ...run, pages: run.pages + 1, oldest, newest, reached, fills };
   }
 
   /**
    * The hole so far, given the one before the catch-up. Stopped short of its target, only the fetched
    * run shows: the hole's top moves up to it. Over an earlier hole a plain one has no held message to
-   * meet any more (paging then closes it at the conversation's start); one over runs keeps the earlier
-   * one's.
+   * meet any more (paging then closes it at the conversation's start), unless it was after the earlier
+   * one's own; one over runs keeps the earlier one's. Pages that met what the earlier hole missed filled it.
    */
   holeAfterCatchUp(run: CatchUpRun, earlier: H | null, hasNext: boolean): H | null {
-    if (!hasNext) return null;
+    if (!hasNext || run.fills) return null;
     if (run.oldest === null) return earlier;
     if (run.reached) return earlier !== null && this.keepsRunTop ? this.withRunTop(earlier, run) : earlier;
-    const heldAt = earlier === null ? run.target : this.keepsRunTop ? earlier.heldAt : null;
-    return this.withRunTop({ from: run.oldest, heldAt }, run);
+    return this.withRunTop({ from: run.oldest, heldAt: this.heldOver(run, earlier) }, run);
+  }
+
+  /**
+   * The hole once a catch-up gave up (its tries ran out while connected), given the one it left. With
+   * nothing fetched, what it missed lies right over the held message (of time `heldTime`): that message
+   * and all under it stay unshown, what came since shows, and a page across the hole fills it. Its run's
+   * top is put under its start: nothing was fetched over it (see `start`).
+   */
+  holeAfterGivingUp(run: CatchUpRun, hole: H | null, heldTime: number | null): H | null {
+    if (run.oldest !== null || run.target === null || heldTime === null) return hole;
+    const from = heldTime + 1;
+    if (hole !== null && hole.from >= from) return hole;
+    const heldAt = this.heldOver(run, hole);
+    return (this.keepsRunTop ? { from, heldAt, runTopAt: heldTime } : { from, heldAt }) as H;
+  }
+
+  /** What a hole opened by `run` over `earlier` misses down to. */
+  private heldOver(run: CatchUpRun, earlier: H | null): number | null {
+    if (earlier === null) return run.target;
+    return this.keepsRunTop || run.target === earlier.heldAt ? earlier.heldAt : null;
   }
 
   /** Whether a catch-up over runs that came down into the run over the hole goes on filling it. */
@@ -154,8 +187,9 @@ const byTime = CatchUpRules.plain<Timed>({
   meets: (m, held) => m.createdat <= held,
 });
 
-export function startCatchUp(target: number | null): CatchUpRun {
-  return byTime.start(target);
+/** A catch-up to `target`, over the hole an earlier one left (if any). */
+export function startCatchUp(target: number | null, earlier: CatchUpHole | null = null): CatchUpRun {
+  return byTime.start(target, earlier);
 }
 
 /** The run after one more page (null: the fetch failed); `hasNext`: the server has older pages. */
@@ -175,6 +209,15 @@ export function holeAfterCatchUp(
   hasNext: boolean,
 ): CatchUpHole | null {
   return byTime.holeAfterCatchUp(run, earlier, hasNext);
+}
+
+/** The hole once a catch-up gave up (see `CatchUpRules.holeAfterGivingUp`). */
+export function holeAfterGivingUp(
+  run: CatchUpRun,
+  hole: CatchUpHole | null,
+  heldTime: number | null,
+): CatchUpHole | null {
+  return byTime.holeAfterGivingUp(run, hole, heldTime);
 }
 
 /** The hole once a page of paging landed: it closes when the page meets what was held, or the start. */
@@ -208,10 +251,14 @@ export function rowsOverHole<R>(
 /**
  * Asks a failed catch-up again a little later while the connection is up (a reconnection asks by
  * itself), up to `kCatchUpRetries` times in a row; a catch-up that gets through starts the count again.
+ * It also keeps what the catch-ups asked for must reach (`K`: how a held message is named) until one
+ * gets through: a message that came live after a failed one sits above what it missed, so it is no
+ * target for the next try, nor for a page asked after they all failed.
  */
-export class CatchUpRetry {
+export class CatchUpRetry<K = number> {
   private tries = 0;
   private pending: Subscription | null = null;
+  private owed: { readonly target: K | null } | null = null;
 
   constructor(
     private readonly scheduler: SchedulerLike,
@@ -231,8 +278,29 @@ export class CatchUpRetry {
     return true;
   }
 
+  /** The tries ran out while connected: none comes by itself until a reconnection. */
+  gaveUp(): boolean {
+    return this.tries >= kCatchUpRetries && this.mayAsk();
+  }
+
+  /**
+   * What a catch-up asked now has to reach: `newest` (the newest message held now), unless one asked
+   * before is not through yet; then what that one had to reach.
+   */
+  owe(newest: K | null): K | null {
+    this.owed ??= { target: newest };
+    return this.owed.target;
+  }
+
+  /** What is owed (undefined: nothing). */
+  owedTarget(): K | null | undefined {
+    return this.owed === null ? undefined : this.owed.target;
+  }
+
+  /** A catch-up got through: nothing is owed, and the count starts again. */
   succeeded(): void {
     this.tries = 0;
+    this.owed = null;
   }
 
   cancel(): void {

@@ -251,7 +251,9 @@ function ChatDetail(props: {
         navigator.pop();
     }
   };
-  const firstPage = state.messages.length === 0 && state.hasNext;
+  // A failure over a hole shows at the list's top, even with nothing over the hole to show.
+  const firstPage =
+    state.messages.length === 0 && state.hasNext && (state.pageError === null || !state.overHole);
   // The placeholder leaves the back key alone.
   useSystemBackWhile(!firstPage, onBackPressed);
 

@@ -230,6 +230,91 @@ describe('a catch-up that fails while the socket is back', () => {
   });
 });
 
+describe('a catch-up whose tries fail while the socket is back', () => {
+  const pages = { path: '/chat-server/messages' };
+
+  /** Class 5 A opened on `clock` (its debounce and its tries), the first page in. */
+  async function openOn(clock: ManualClock): Promise<ChatV3ChatDetailBloc> {
+    const bloc = open(g.class5a, { scheduler: clock });
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await eventually(() => bloc.state.version > 0 && !bloc.isLoadingMessages, 'the first load');
+    await bloc.settled();
+    return bloc;
+  }
+
+  /** Away while Neha writes 100; back with the next `failures` pages refused, the first of them out. */
+  async function back(failures: number): Promise<{ sent: string[]; before: number }> {
+    const wayBack = await cutOff();
+    const sent = await nehaSends(
+      g.class5a,
+      Array.from({ length: 100 }, (_, i) => `Neha away ${i}`),
+    );
+    server.faults.add({ ...pages, status: 502, count: failures });
+    const before = server.calls.list(pages).length;
+    wayBack();
+    await server.calls.arrived(pages, before + 1);
+    return { sent, before };
+  }
+
+  /** A live text of Neha's, shown at the bottom. */
+  async function liveText(bloc: ChatV3ChatDetailBloc, t: string): Promise<string> {
+    const [id] = await nehaSends(g.class5a, [t]);
+    await eventually(() => bloc.state.messages[0]?.messageid === id, 'the live text');
+    await bloc.settled();
+    return id!;
+  }
+
+  test('a live text before the retry: the retry still goes down to what was held', async () => {
+    const clock = new ManualClock();
+    const bloc = await openOn(clock);
+    const held = bloc.state.messages[0]!.messageid;
+    const { sent } = await back(1);
+    await bloc.settled();
+    const live = await liveText(bloc, 'Neha, live before the retry');
+    clock.advance(500);
+    await eventually(showsAll(bloc, [...sent, live, held]), 'the retry’s catch-up');
+    await bloc.settled();
+    await expectWhole(bloc, g.class5a, [...sent, live, held]);
+    expect(await asha.sdk.getCachedHole(g.class5a, u.asha)).toBeNull();
+  });
+
+  test('six failures in a row: what was held stays under the failure until a page across comes', async () => {
+    const clock = new ManualClock();
+    const bloc = await openOn(clock);
+    const held = bloc.state.messages[0]!.messageid;
+    const { sent, before } = await back(6);
+    for (let tries = 1; tries < 6; tries += 1) {
+      await bloc.settled();
+      clock.advance(500);
+      await server.calls.arrived(pages, before + tries + 1);
+    }
+    await bloc.settled();
+    clock.advance(500);
+    await bloc.settled();
+    expect(
+      server.calls
+        .list(pages)
+        .slice(before)
+        .map((c) => c.status),
+    ).toEqual(Array(6).fill(502));
+    // A text that came live since sits over the hole, and is no target for the page across it.
+    const live = await liveText(bloc, 'Neha, live after the failures');
+    expect(idsOf(bloc.state.messages)).toEqual([live]);
+    expect(bloc.state.pageError).not.toBeNull();
+    expect(bloc.state.overHole).toBe(true);
+    expect(await asha.sdk.getCachedHole(g.class5a, u.asha)).not.toBeNull();
+    // As the failure's Retry, or the list at its top, asks.
+    bloc.add(new LoadMessages(false));
+    clock.advance(300);
+    await eventually(showsAll(bloc, [...sent, live, held]), 'the page across the hole');
+    await bloc.settled();
+    await expectWhole(bloc, g.class5a, [...sent, live, held]);
+    expect(bloc.state.pageError).toBeNull();
+    expect(await asha.sdk.getCachedHole(g.class5a, u.asha)).toBeNull();
+  });
+});
+
 describe('the list while a reconnection catches up', () => {
   test('70 texts in two pages: no state shows the newest without what was held under them', async () => {
     const bloc = await openAndLoad(g.class5a);

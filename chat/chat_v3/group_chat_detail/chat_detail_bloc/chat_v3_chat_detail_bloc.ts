@@ -41,6 +41,7 @@ import {
   catchUpGoesOn,
   catchUpPage,
   holeAfterCatchUp,
+  holeAfterGivingUp,
   holeAfterPage,
   kCatchUpPages,
   rowsOverHole,
@@ -173,9 +174,10 @@ export class ChatV3ChatDetailBloc
       onReconnectionFailed: () => undefined,
     });
     // A reload skips the debounce: a page asked for just after it would otherwise take its place. What
-    // it has to reach is taken now, before live messages after the reconnection join the list.
+    // it has to reach is taken now, before live messages after the reconnection join the list (or kept
+    // from a catch-up not through yet).
     this.on(LoadMessages, (e) => {
-      if (e.reload) this.add(new RunLoadMessages(e, this.newestHeldAt()));
+      if (e.reload) this.add(new RunLoadMessages(e, this.catchUpRetry.owe(this.newestHeldAt())));
       else this.loadRequests.next(e);
     });
     this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit, e.heldAt), {
@@ -238,6 +240,7 @@ export class ChatV3ChatDetailBloc
         isMsgLoading,
         hasNext: this.hasNext,
         pageError: this.pageError,
+        overHole: this.hole !== null,
       }),
     );
   }
@@ -331,13 +334,14 @@ export class ChatV3ChatDetailBloc
       const fetched = new Set<string>();
       const holeBefore = this.hole;
       if (catchUp) {
-        const held = heldAt ?? this.messageList[0]?.createdat ?? null;
+        // After failed tries (a page asked by the failure's Retry too) what they had to reach still is.
+        const held = this.catchUpRetry.owe(heldAt ?? this.messageList[0]?.createdat ?? null);
         this.catchUpHeldAt = held;
         // Until it knows its hole, the pages it stored lie over a gap down to what was held.
         let over!: () => void;
         const catchingUp = new Promise<void>((resolve) => (over = resolve));
         this.catchingUp = catchingUp;
-        let run = startCatchUp(held);
+        let run = startCatchUp(held, this.hole);
         try {
           do {
             const page = await this._fetchMessagesFromServer();
@@ -346,14 +350,18 @@ export class ChatV3ChatDetailBloc
           } while (catchUpGoesOn(run));
           this.catchUpHeldAt = null;
           this.hole = holeAfterCatchUp(run, this.hole, this.hasNext);
+          // A failed page while the socket is up is asked again; a reconnection asks by itself. With no
+          // try coming, the failure shows, and its Retry goes on from the page that failed. Once the
+          // tries ran out, what was held stays under a hole until a page across it comes. Only the
+          // newest reload's success settles what is owed.
+          if (!run.failed) {
+            if (this.waitingReload === null) this.catchUpRetry.succeeded();
+          } else if (this.catchUpRetry.failed()) this.pageError = null;
+          else if (this.catchUpRetry.gaveUp()) this.hole = holeAfterGivingUp(run, this.hole, held);
         } finally {
           if (this.catchingUp === catchingUp) this.catchingUp = null;
           over();
         }
-        // A failed page while the socket is up is asked again; a reconnection asks by itself. With no
-        // try coming, the failure shows, and its Retry goes on from the page that failed.
-        if (!run.failed) this.catchUpRetry.succeeded();
-        else if (this.catchUpRetry.failed()) this.pageError = null;
       } else {
         if (this.pageError !== null) {
           this.pageError = null;
@@ -473,6 +481,7 @@ export class ChatV3ChatDetailBloc
           hasNext: this.hasNext,
           isMsgLoading: false,
           isAudioRecordingView: this.isAudioRecordingView,
+          overHole: this.hole !== null,
         }),
       );
     } catch (error) {

@@ -14,6 +14,8 @@ export class ChatV3ChatDetailState {
     readonly version = 0,
     /** Why the last server page failed: the list's top offers it again. */
     readonly pageError: string | null = null,
+    /** Cached messages lie unshown under a hole: the list's top is where messages are missing. */
+    readonly overHole = false,
   ) {}
 
   /** An absent `isAudioRecordingView` turns the recorder view off. */
@@ -24,6 +26,7 @@ export class ChatV3ChatDetailState {
       hasNext?: boolean;
       isAudioRecordingView?: boolean;
       pageError?: string | null;
+      overHole?: boolean;
     } = {},
   ): ChatV3ChatDetailState {
     return new ChatV3ChatDetailState(
@@ -33,6 +36,7 @@ export class ChatV3ChatDetailState {
       fields.isAudioRecordingView ?? false,
       this.version + 1,
       fields.pageError === undefined ? this.pageError : fields.pageError,
+      fields.overHole ?? this.overHole,
     );
   }
 }

@@ -17,7 +17,13 @@ import { Subject, asyncScheduler, debounceTime, type SchedulerLike, type Subscri
 import { GroupChannelEntity } from '../../../chat_database/group_channel_entity';
 import { MessageEntity, MessageSendingStatus } from '../../../chat_database/message_entity';
 import { UserEntity } from '../../../chat_database/user_entity';
-import { CatchUpRetry, CatchUpRules, catchUpGoesOn, rowsOverHole } from '../../../common/catch_up';
+import {
+  CatchUpRetry,
+  CatchUpRules,
+  catchUpGoesOn,
+  rowsOverHole,
+  type CatchUpRun,
+} from '../../../common/catch_up';
 import { ChannelDao, ChannelStores } from '../../../data/local/channel_dao';
 import { kChatGenericFailureText } from '../../../data/restApi/failure_text';
 import { MessageDao, type StoredHole } from '../../../data/local/message_dao';
@@ -132,6 +138,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   showShimmer = false;
   /** The text of the older page that failed; the list offers it again by a tap, not by a scroll. */
   pageFailure: string | null = null;
+  /** `pageFailure` is a catch-up's that gave up: one that gets through takes it away. */
+  private failureOfCatchUp = false;
   /** Creation time of the oldest message of the last page fetched. */
   private pageCursor: number | null = null;
   /** The last page fetched in this visit, oldest first: the messages right after the next older page. */
@@ -143,12 +151,13 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
   /** First loads asked for so far; only the newest one's success settles what is owed. */
   private firstLoadsAsked = 0;
   /**
-   * What the catch-ups asked for and not yet done must reach: the newest message held when the first
-   * of them was asked (undefined: nothing owed). A message that came live after a later reconnection
-   * sits above the earlier outage's hole, so it is no target.
+   * Asks a failed catch-up again, and keeps what the catch-ups asked for and not yet through must
+   * reach: the newest message held when the first of them was asked. A message that came live after a
+   * later reconnection sits above the earlier outage's hole, so it is no target.
    */
-  private owedTarget: MessageEntity | null | undefined = undefined;
-  private readonly catchUpRetry: CatchUpRetry;
+  private readonly catchUpRetry: CatchUpRetry<MessageEntity>;
+  /** The course of the last catch-up, as far as its pages came. */
+  private catchUpRun: CatchUpRun | null = null;
   /**
    * Set while stored rows lie under a hole; they stay unshown until a catch-up or paging fills it. Kept
    * in the store with the page that changed it, so a conversation opened again shows no stored run
@@ -187,7 +196,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     this.chat.addChannelHandler(this.handlerId, this.channelHandler());
     this.removeScrollListener = this.scrollController.addListener(() => this.onScroll());
     this.downloads = new MediaDownloads(this);
-    this.catchUpRetry = new CatchUpRetry(
+    this.catchUpRetry = new CatchUpRetry<MessageEntity>(
       this.scheduler,
       () => this.add(new LoadMessages(true)),
       () => !this.isBlocClosed && this.chat.connectionState() === 'open',
@@ -198,7 +207,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
     // just after it would otherwise take its place. What it has to reach is taken now.
     this.on(LoadMessages, (e) => {
       if (!e.isInitialLoad) return this.loadRequests.next(e);
-      if (this.owedTarget === undefined) this.owedTarget = this.newestHeld();
+      this.catchUpRetry.owe(this.newestHeld());
       this.add(new RunLoadMessages(e, ++this.firstLoadsAsked));
     });
     this.on(RunLoadMessages, (e, emit) => this._loadMessages(e.request, emit, e.serial), {
@@ -443,8 +452,8 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
           await this.catchUp();
           // What the catch-ups asked for so far is met once the newest of them is through.
           if (serial === this.firstLoadsAsked) {
-            this.owedTarget = undefined;
             this.catchUpRetry.succeeded();
+            if (this.failureOfCatchUp) this.pageFailure = null;
           }
         } else {
           // The page before joins the last one fetched only when it was asked for from that one's start.
@@ -464,13 +473,18 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       this.isLoading = false;
       chatLog(`group_channel_view: getMessages: ERROR: ${String(error)}`);
       // A newer first load still to come asks by itself.
-      if (event.isInitialLoad && serial === this.firstLoadsAsked) this.catchUpRetry.failed();
+      const newest = event.isInitialLoad && serial === this.firstLoadsAsked;
+      const gaveUp = newest && !this.catchUpRetry.failed() && this.catchUpRetry.gaveUp();
       const offline =
         error instanceof ChatServiceError && (error.code === 'unreachable' || error.code === 'notConnected');
-      if (!event.isInitialLoad) this.pageFailure = offline ? kPageOfflineText : kChatGenericFailureText;
+      if (!event.isInitialLoad || gaveUp) {
+        this.pageFailure = offline ? kPageOfflineText : kChatGenericFailureText;
+        this.failureOfCatchUp = gaveUp;
+      }
       // Whatever failed, the placeholder ends: the stored rows (maybe none) are what there is to show.
       this.showShimmer = false;
-      if (offline) this.messageList = await this.readStore();
+      if (gaveUp) await this.leaveHole();
+      if (offline || gaveUp) this.messageList = await this.readStore();
       // Shown whatever failed: the list's top must leave its loading state.
       this.emitShown(emit);
     }
@@ -484,9 +498,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    */
   private async catchUp(): Promise<void> {
     if (!this.channel) return;
-    const target = this.owedTarget === undefined ? this.newestHeld() : this.owedTarget;
+    const target = this.catchUpRetry.owe(this.newestHeld());
     const earlier = this.hole;
     let run = catchUpRules.start(target?.messageId ?? null, earlier);
+    this.catchUpRun = run;
     let following: readonly ChatMessage[] = [];
     // From the newest the service has, whatever this phone's clock says: a time taken here, before the
     // connection came back or behind the service's clock, leaves out what was posted since.
@@ -495,6 +510,7 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
       // Each page moves the hole as it comes, stored with it (see `fetchPage`).
       await this.fetchPage(before, following, (page) => {
         run = catchUpRules.page(run, page, this.hasNext);
+        this.catchUpRun = run;
         this.hole = catchUpRules.holeAfterCatchUp(run, earlier, this.hasNext);
         following = page;
         before = page[0]?.createdAt ?? before;
@@ -510,6 +526,30 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
         run = catchUpRules.pageUnder(run);
         this.hole = catchUpRules.holeAfterPage(this.hole, page, this.hasNext);
       });
+    }
+  }
+
+  /**
+   * After the catch-up's tries ran out: with none of its pages in, what was owed and all under it stay
+   * under a hole, and the next page is asked across it from the newest, down to them. The failure and
+   * its Retry show at the list's top, where they are missing.
+   */
+  private async leaveHole(): Promise<void> {
+    const run = this.catchUpRun;
+    if (run === null || run.oldest !== null) return;
+    const hole = catchUpRules.holeAfterGivingUp(
+      run,
+      this.hole,
+      this.catchUpRetry.owedTarget()?.createdAt ?? null,
+    );
+    if (hole === this.hole) return;
+    this.hole = hole;
+    this.pageCursor = Number.MAX_SAFE_INTEGER;
+    this.lastPage = [];
+    try {
+      await this.messageDao.writeHole(hole);
+    } catch (error) {
+      chatLog(`hole mark not written: ${String(error)}`);
     }
   }
 
@@ -534,8 +574,10 @@ export class ChatDetailBloc extends Bloc<ChatDetailEvent, ChatDetailState> {
    */
   requestOlderPage(): boolean {
     const oldest = this.messageList[this.messageList.length - 1];
-    if (!oldest) return false;
-    this.add(new LoadMessages(false, this.pageCursor ?? oldest.createdAt ?? 0));
+    // Over a hole with nothing shown over it, the page is the one across it.
+    const cursor = this.pageCursor ?? (oldest ? (oldest.createdAt ?? 0) : null);
+    if (cursor === null || (!oldest && this.hole === null)) return false;
+    this.add(new LoadMessages(false, cursor));
     return true;
   }
 

@@ -210,4 +210,43 @@ describe('a catch-up refused while connected', () => {
     await expectNoHole(conversations, bloc, texts);
     expect(await new MessageDao(url).readHole()).toBeNull();
   }, 60_000);
+
+  it('six times in a row: what was held stays under the failure and its Retry; pages across fill it', async () => {
+    const notes = post('Class note', 50);
+    const clock = new ManualClock();
+    const bloc = await conversations.openAndLoad(url, { scheduler: clock });
+    const texts = post('Neha meanwhile', 100);
+    const member = store().member(url, asha.userId)!;
+    store().removeMember(url, asha.userId);
+    logLines.length = 0;
+    const refusals = () => logLines.filter((l) => l.includes('getMessages: ERROR')).length;
+    bloc.add(new LoadMessages(true));
+    for (let tries = 1; tries <= 6; tries += 1) {
+      await eventually(() => refusals() === tries);
+      await bloc.settled();
+      clock.advance(500);
+    }
+    await bloc.settled();
+    expect(refusals()).toBe(6);
+    expect(shownTexts(bloc)).toEqual([]);
+    expect(bloc.state.pageFailure).not.toBeNull();
+    expect(await new MessageDao(url).readHole()).not.toBeNull();
+    store().addMember(url, asha.userId, member.role, member.joined_at);
+    // The failure's Retry, then the list's top, page by page.
+    bloc.retryOlderPage();
+    for (let pages = 0; !shownTexts(bloc).includes('Class note 49'); pages += 1) {
+      expect(pages).toBeLessThan(8);
+      const before = bloc.state.messages.length;
+      clock.advance(300);
+      await eventually(() => !bloc.isLoading && bloc.state.messages.length > before, 15_000);
+      await bloc.settled();
+      // Every step shows the service's newest run, and nothing of the store under it.
+      await expectNoHole(conversations, bloc, []);
+      bloc.requestOlderPage();
+    }
+    await bloc.settled();
+    await expectNoHole(conversations, bloc, [...texts, ...notes.slice(-20)]);
+    expect(await new MessageDao(url).readHole()).toBeNull();
+    expect(bloc.state.pageFailure).toBeNull();
+  }, 60_000);
 });
