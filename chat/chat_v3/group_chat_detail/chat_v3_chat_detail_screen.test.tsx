@@ -22,7 +22,7 @@ import {
   kFailedToSendText,
   type ReturnedText,
 } from './chat_detail_bloc/chat_v3_chat_detail_bloc';
-import { LoadMessages } from './chat_detail_bloc/chat_v3_chat_detail_event';
+import { LoadMessages, LoadMessagesFromDb } from './chat_detail_bloc/chat_v3_chat_detail_event';
 import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from './chat_v3_chat_detail_arg';
 import { ChatV3ChatDetailScreen } from './chat_v3_chat_detail_screen';
 import { FileUploadEnum, FileUploadNotifier } from '../../ui/chat_common/file_upload_notifier';
@@ -453,6 +453,22 @@ describe('the realtime conversation page', () => {
     act(() => FileUploadNotifier.instance.addOrUpdateChannel(channel.groupid, FileUploadEnum.Success));
     await waitFor(() => expect(bloc.state.version).toBeGreaterThan(version), { timeout: 15_000 });
     await waitFor(() => expect(mockListScrolls).toHaveLength(1), { timeout: 15_000 });
+  });
+
+  it('a text sent goes to the bottom: the list scrolls to its newest row, and again once the text lands', async () => {
+    await openPage(await seededChannel(g.class5b));
+    const bloc = blocs[0]!;
+    await waitFor(() => expect(bloc.isLoadingMessages).toBe(false), { timeout: 15_000 });
+    mockListScrolls.length = 0;
+    fireEvent.changeText(screen.getByTestId('InputMessageKey'), 'Homework is on page 12');
+    fireEvent.press(screen.getByTestId('message_input.action'));
+    await screen.findByText('Homework is on page 12', {}, { timeout: 15_000 });
+    await waitFor(() => expect(mockListScrolls).toHaveLength(2), { timeout: 15_000 });
+    // Once there, later states leave the list where the teacher scrolls it.
+    const version = bloc.state.version;
+    act(() => bloc.add(new LoadMessagesFromDb()));
+    await waitFor(() => expect(bloc.state.version).toBeGreaterThan(version), { timeout: 15_000 });
+    expect(mockListScrolls).toHaveLength(2);
   });
 
   it('back clears the selection first, then leaves', async () => {

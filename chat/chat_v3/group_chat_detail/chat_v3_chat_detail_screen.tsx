@@ -273,6 +273,9 @@ function ChatDetail(props: {
       return;
     }
     sendMessageEvent(text, '', isDm);
+    // Down to the newest, and again once the text's row lands there.
+    list.current?.scrollToNewest();
+    list.current?.scrollToNewestOnNewRow();
     bloc.add(new SendUserMessage(text, again && again.text === text ? again.requestId : null));
     bringReturnedText();
   };
@@ -525,6 +528,8 @@ interface ConversationListHandle {
   scrollToNewest(): void;
   /** Scrolls to the newest row once the next state is drawn. */
   scrollToNewestOnNextState(): void;
+  /** Scrolls to the newest row once a state with another newest row than now is drawn. */
+  scrollToNewestOnNewRow(): void;
 }
 
 /**
@@ -554,20 +559,27 @@ function ConversationList(props: {
   handlers.current = props;
   const flashList = useRef<FlashListRef<ListRow>>(null);
   const scrollDue = useRef<number | null>(null);
+  // The newest row's id when a scroll was asked for on a new one (undefined: no row then).
+  const newRowDue = useRef<{ newest: string | undefined } | null>(null);
   React.useImperativeHandle(
     props.ref,
     () => ({
       scrollToNewest: () => flashList.current?.scrollToEnd({ animated: false }),
       scrollToNewestOnNextState: () => (scrollDue.current = bloc.state.version),
+      scrollToNewestOnNewRow: () => (newRowDue.current = { newest: bloc.state.messages[0]?.messageid }),
     }),
     [bloc],
   );
   useEffect(() => {
     const due = scrollDue.current;
-    if (due === null || state.version <= due) return;
-    scrollDue.current = null;
+    const newRow = newRowDue.current;
+    const byVersion = due !== null && state.version > due;
+    const byRow = newRow !== null && state.messages[0]?.messageid !== newRow.newest;
+    if (!byVersion && !byRow) return;
+    if (byVersion) scrollDue.current = null;
+    if (byRow) newRowDue.current = null;
     flashList.current?.scrollToEnd({ animated: false });
-  }, [state.version]);
+  }, [state]);
   const selectedIds = useMemo(() => new Set(selected.map((m) => m.messageid)), [selected]);
   // Marking read zeroes the shared channel's count, often before the cells draw: the marker takes the
   // count the page opened with and stays on its message once the group is read.
