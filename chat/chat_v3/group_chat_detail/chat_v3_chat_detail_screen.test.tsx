@@ -416,6 +416,26 @@ describe('the realtime conversation page', () => {
     expect(server.calls.list({ path: '/chat-server/messages' }).map((c) => c.status)).toEqual([200, 500, 200]);
   });
 
+  it('a catch-up whose tries all fail: its failure and Retry in place of what was held; Retry brings all back', async () => {
+    await openPage(await seededChannel(g.class5a));
+    const bloc = blocs[0]!;
+    await waitFor(() => expect(bloc.state.messages.length).toBe(60), { timeout: 15_000 });
+    const held = bloc.state.messages[0]!;
+    server.faults.add({ path: '/chat-server/messages', status: 502, count: 6 });
+    // Back from away (a reconnection, the foreground): the newest pages are asked for again.
+    act(() => bloc.add(new LoadMessages(true)));
+    const failed = await screen.findByTestId('chat_v3_detail.page_failed', {}, { timeout: 15_000 });
+    expect(server.calls.list({ path: '/chat-server/messages' }).map((c) => c.status)).toEqual([
+      200,
+      ...Array(6).fill(502),
+    ]);
+    expect(screen.queryByTestId('chat_v3_detail.loading')).toBeNull();
+    expect(screen.queryByTestId(`message_item.${held.messageid}`)).toBeNull();
+    fireEvent.press(within(failed).getByText('Retry'));
+    await screen.findByTestId(`message_item.${held.messageid}`, {}, { timeout: 15_000 });
+    expect(screen.queryByTestId('chat_v3_detail.page_failed')).toBeNull();
+  });
+
   it('back in the foreground the conversation starts again from the newest page: what came meanwhile shows', async () => {
     const listeners: ((state: string) => void)[] = [];
     jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
