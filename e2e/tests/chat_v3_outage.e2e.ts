@@ -1,8 +1,9 @@
 // The realtime chat through lost answers and an outage, on two phones: a text whose answer is lost says
 // so once and comes back; a draft typed while two sends fail stays, both texts come back in turn and the
 // other phone shows each once; the chat home catches up after an outage without leaving the page; its
-// menu closes on a tap beside it and opens nothing else; a picture whose download breaks off part-way
-// offers the download again.
+// menu closes on a tap beside it and opens nothing else; a catch-up whose tries all fail shows its
+// failure and Retry where what was missed lies, and Retry brings it; a picture whose download breaks off
+// part-way offers the download again.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -301,6 +302,50 @@ test('70 texts sent while a phone’s socket is refused all show there in order,
     assert.deepEqual(appErrors(asha.phone), []);
     assert.deepEqual(appErrors(neha.phone), []);
   });
+});
+
+test('a catch-up whose tries all fail: its failure and Retry stand where the missed texts go; Retry brings them', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const a = phone.page;
+  try {
+    await openChatTab(a, screens);
+    await openConversation(a, screens, g.class5a);
+    const held = service().store.page(g.class5a, 1, 0).rows[0]!.message;
+    const heldRow = conversation(a).getByText(held, { exact: true });
+    await heldRow.waitFor({ timeout: kTimeout });
+    // Neha's texts while the phone was away, then every page of the way back refused.
+    const store = service().store;
+    const base = store.lastCreatedAt(g.class5a) + 1_000;
+    for (let i = 1; i <= 80; i += 1)
+      store.addMessage({
+        messageid: `missed-${i}`,
+        groupid: g.class5a,
+        senderid: realtimeChatSeed.users.neha,
+        messagetype: 'MESG',
+        customtype: '1',
+        message: `Missed note ${i}`,
+        createdat: base + i * 1_000,
+      });
+    standIn.server.faults.add({ path: '/chat-server/messages', status: 502, count: 6 });
+    const ns = standIn.server.io.of(`/chat-server/${seedIds.schoolA.divId}`);
+    for (const socket of ns.sockets.values())
+      if (socket.handshake.auth['x-user-id'] === seedIds.teacherOne.userId) socket.disconnect(true);
+
+    const failed = conversation(a).getByTestId('chat_v3_detail.page_failed');
+    await failed.waitFor({ timeout: kTimeout });
+    assert.equal(await heldRow.count(), 0, 'what the phone had shows under the missed texts');
+    await screenshot(a, 'chat_v3_outage_catch_up_failed');
+    await failed.getByText('Retry', { exact: true }).click();
+    await conversation(a).getByText('Missed note 80', { exact: true }).waitFor({ timeout: kTimeout });
+    assert.equal(await failed.count(), 0);
+    assert.deepEqual(appErrors(phone), []);
+  } catch (error) {
+    await screenshot(a, 'chat_v3_outage_catch_up_failed_failure');
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
 });
 
 // The photo's first reply sends part of its bytes, then the connection breaks off when the test says so.
