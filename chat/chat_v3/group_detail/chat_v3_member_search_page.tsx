@@ -113,7 +113,7 @@ export function ChatV3MemberSearchPage(props: {
             onChangeText={onTyped}
             style={styles.field}
           />
-          <IcSearch size={18} color="#101828" />
+          <IcSearch testID="member_search_page.search_icon" size={18} color="#101828" />
         </View>
       </View>
       <View style={styles.divider} />

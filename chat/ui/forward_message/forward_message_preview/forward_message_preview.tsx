@@ -145,7 +145,12 @@ export function ForwardPreviewLayout(props: {
           placeholderTextColor="#98A2B3"
           style={styles.searchInput}
         />
-        <ChatSvgAsset path="assets/svgs/ic_search.svg" width={18} height={18} />
+        <ChatSvgAsset
+          testID="forward_preview.search_icon"
+          path="assets/svgs/ic_search.svg"
+          width={18}
+          height={18}
+        />
       </View>
       <ScrollView contentContainerStyle={styles.list}>
         {props.rows.map((r, i) => (

@@ -118,7 +118,7 @@ export function ForwardSearchPage(props: { arg: ForwardSearchArg }): React.JSX.E
             autoFocus
             style={styles.field}
           />
-          <IcSearch size={18} color="#101828" />
+          <IcSearch testID="forward_search.search_icon" size={18} color="#101828" />
         </View>
       </View>
       <View style={styles.divider} />

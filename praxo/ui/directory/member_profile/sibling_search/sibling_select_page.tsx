@@ -166,8 +166,13 @@ export function SiblingSelectPage() {
           onChanged={search}
         />
         <View style={styles.chips}>
-          {picked.entries.map((e) => (
-            <Pressable key={e.userId} style={styles.chip} onPress={() => toggle(e)}>
+          {picked.entries.map((e, i) => (
+            <Pressable
+              key={e.userId}
+              testID={`sibling_select.chip.${i}`}
+              style={styles.chip}
+              onPress={() => toggle(e)}
+            >
               <Text style={CustomTextTheme.body2SemiBold}>{e.fullname}</Text>
               <IcCrossCircled width={16} height={16} />
             </Pressable>
