@@ -2,6 +2,7 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const pressDoor = require('./scripts/eslint_press_door');
+const glyphIcons = require('./scripts/eslint_glyph_icons');
 
 module.exports = defineConfig([
   expoConfig,
@@ -37,6 +38,13 @@ module.exports = defineConfig([
     ignores: ['**/*.test.tsx', '**/*.test_kit.tsx'],
     plugins: { praxo: pressDoor },
     rules: { 'praxo/one-press-door': 'error' },
+  },
+  {
+    // Icons are drawn: a symbol of the font standing for one is refused outside the icon files.
+    files: ['**/*.tsx'],
+    ignores: ['**/*.test.tsx', '**/*.test_kit.tsx'],
+    plugins: { icons: glyphIcons },
+    rules: { 'icons/no-glyph-icon': 'error' },
   },
   {
     files: ['**/*.ts', '**/*.tsx'],

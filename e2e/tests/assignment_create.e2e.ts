@@ -242,6 +242,7 @@ test('"Save & Close" asks first and saves a draft', async () => {
   await screens.button('create_assignment.editing_preview.buttons.secondary').click();
   await screens.see('Save Draft?');
   await screens.see('Are you sure you want to save this as a draft ?');
+  await screenshot(page, 'assignment_draft_sheet');
   // The close mark sends nothing.
   await screens.byId('create_assignment.draft_sheet.close').click();
   await screens.text('Save Draft?').waitFor({ state: 'detached' });

@@ -52,6 +52,13 @@ test('a message forwarded to a group and to a member reaches them live, marked "
     await a.getByTestId(`forward_sub_list.member.${users.meeraK}`).click();
     await a.getByText('2  Selected', { exact: true }).last().waitFor();
     await screenshot(a, 'chat_forward_members');
+    // The member search: the drawn magnifier at the field's end.
+    await a.getByTestId('forward_sub_list.search').click();
+    await asha.screens.waitForRoute('/ForwardSearchPage');
+    await a.getByTestId('forward_search.field').waitFor();
+    await screenshot(a, 'chat_forward_search');
+    await a.getByTestId('forward_search.back').click();
+    await asha.screens.waitForRoute('/ForwardDmSubList');
     await a.getByTestId('forward_sub_list.back').click();
     await asha.screens.waitForRoute('/ForwardMessageScreen');
     await a.getByTestId('forward.dm_group.dot').waitFor();

@@ -84,6 +84,10 @@ test('an admin: members and tags, a student’s options, making an admin seen li
   await page.getByTestId('member_list.search').click();
   const field = page.getByTestId('member_search_page.field');
   await field.waitFor({ timeout: 30_000 });
+  // The field ends with the drawn search icon: a drawing right after the text box.
+  await field
+    .locator('xpath=following-sibling::*[1][local-name()="svg" or .//*[local-name()="svg"]]')
+    .waitFor();
   await field.pressSequentially('joshi');
   const results = page.getByTestId('member_search_page.results');
   await results.getByText('Rohan Joshi', { exact: true }).waitFor();

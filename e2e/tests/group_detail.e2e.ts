@@ -131,6 +131,12 @@ test('group detail: admins, make admin seen by another member, removal, a partia
     assert.equal(await page.getByTestId('remove_member_screen.bottom_bar').count(), 0);
     await page.getByTestId(`remove_member_row.${users.diyaIyer}`).click();
     assert.equal(await page.getByTestId('remove_member_screen.count').innerText(), '1 Selected');
+    // The search and its close are drawn icons.
+    await page.getByTestId('remove_member_screen.search').click();
+    await page.getByTestId('remove_member_screen.search_close').waitFor();
+    await screenshot(page, 'remove_members_search');
+    await page.getByTestId('remove_member_screen.search_close').click();
+    await page.getByTestId('remove_member_screen.search').waitFor();
     await page.getByTestId('remove_member_screen.confirm').click();
     await page
       .getByText('Are you sure you want to remove the selected member(s) from the group?')

@@ -78,6 +78,9 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
   const page = phone.page;
   const record = () => storedStudentRecord(standIn.server.state, student)!;
   await openMember(screens, 'Class 5 A', 'Aarav Patil');
+  // The header's "Call" and "Message" carry their drawn icons.
+  await page.getByTestId('member.header').getByText('Call', { exact: true }).waitFor();
+  await screenshot(page, 'member_profile_header');
   // The realtime chat has no hosted chat service to open a direct conversation on.
   await page.getByText('Message', { exact: true }).click();
   await screens.snackBarText('Unable to open chat page');
@@ -119,6 +122,9 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
   await screenshot(page, 'member_profile_siblings');
   await page.getByTestId('sibling_select.item.20').click({ timeout: kTimeout });
   await page.getByText('1 selected', { exact: true }).waitFor();
+  // The ticked box and the chip's remove mark are drawn.
+  await page.getByTestId('sibling_select.ticked').waitFor();
+  await screenshot(page, 'member_profile_sibling_ticked');
   await page.getByText('Add', { exact: true }).click();
   await succeeded(page, 'Sibling Added Successfully');
   assert.equal(record().siblingIds.length, 3);

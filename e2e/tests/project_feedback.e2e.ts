@@ -146,7 +146,7 @@ test('feedback with marks, a suggestion and a video note, then a redo of the nex
   // The header's action: the project's preview. The card's own tap area lies over the whole card, the
   // action's text included, so the tap lands where the text is.
   const cta = page.getByTestId('header.cta');
-  assert.equal(await cta.innerText(), 'View Project \u203A');
+  assert.equal(await cta.innerText(), 'View Project');
   // The list was scrolled down to the redo row; the page's exit may still be on its way out.
   await cta.scrollIntoViewIfNeeded();
   await page.waitForFunction(() => {

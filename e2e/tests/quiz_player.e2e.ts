@@ -267,6 +267,9 @@ test("the material's inline video plays; its full-screen button opens the full-s
   await text(page, 'Click here to refer material').click();
   await page.getByTestId('quiz.refer_material.down').click();
   await text(page, 'Read Story 2 / 3').waitFor();
+  // Before it plays, the drawn play mark lies over the picture.
+  await page.getByTestId('quiz.inline_video.toggle').getByLabel('assets/svg/ic_play_icon.svg').waitFor();
+  await screenshot(page, 'quiz_player_inline_video_paused');
   await page.getByTestId('quiz.inline_video.toggle').click();
   await videoPlaysPast(page, 0.5);
   // Its time row follows the picture: whole seconds, past the first.

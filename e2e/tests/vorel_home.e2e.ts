@@ -73,6 +73,9 @@ test('the home shows its sections; an active card opens its submissions', async 
   const participation = await page.getByTestId('vorel_home.participation').innerText();
   assert.equal(participation.replace(/\u200b/g, ''), 'Exam\nParticipation');
   await screenshot(page, 'vorel_home');
+  // "Try Now" and "Know More" end with their drawn white arrows.
+  await page.getByTestId('vorel_home.exam_card').scrollIntoViewIfNeeded();
+  await screenshot(page, 'vorel_home_quiz_cards');
   assert.deepEqual(appErrors(phone), []);
   await text(page, 'My school garden').click();
   await page.getByText('Student Submissions').waitFor();

@@ -34,13 +34,19 @@ export function ForwardChevronIcon(props: ArrowIconProps & { direction?: keyof t
   );
 }
 
-/** The app bar's back arrow. */
-export function BackArrowIcon(props: ArrowIconProps) {
+const kArrowPaths = {
+  left: 'M20 12H5m6-7l-7 7 7 7',
+  right: 'M4 12h15m-6-7l7 7-7 7',
+  up: 'M12 20V5m-7 6l7-7 7 7',
+} as const;
+
+/** The app bar's back arrow; `right` leads on (after "View all"), `up` back to the top of a list. */
+export function BackArrowIcon(props: ArrowIconProps & { direction?: keyof typeof kArrowPaths }) {
   const size = props.size ?? 24;
   return (
     <Svg testID={props.testID} width={size} height={size} viewBox="0 0 24 24" fill="none">
       <Path
-        d="M20 12H5m6-7l-7 7 7 7"
+        d={kArrowPaths[props.direction ?? 'left']}
         stroke={props.color ?? TarviColors.black}
         strokeWidth={2}
         strokeLinecap="round"

@@ -8,6 +8,7 @@ import React, { createContext, useContext, useEffect, useRef, useState } from 'r
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@tarvi/platform/navigation';
 
+import { QuizSvg } from '../assets/quiz_svg';
 import { openSans } from '../res/themes/custom_text_theme';
 import { TarviErrorWidget } from './tarvi_error_widget';
 
@@ -40,7 +41,12 @@ export function QuizVideoControls(props: { controller: VideoPlayerController; va
         onPress={() => (value.isPlaying ? controller.pause() : controller.play())}
         style={styles.playButton}
       >
-        <Text style={openSans(16, 0xffffffff, { weight: 700 })}>{value.isPlaying ? '❚❚' : '▶'}</Text>
+        <QuizSvg
+          asset={value.isPlaying ? 'assets/svg/ic_pause_icon.svg' : 'assets/svg/ic_play_icon.svg'}
+          width={18}
+          height={18}
+          color="#FFFFFF"
+        />
       </Pressable>
       <View style={styles.bar}>
         <View style={[styles.buffered, { width: `${buffered * 100}%` }]} />

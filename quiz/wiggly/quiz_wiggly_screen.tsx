@@ -33,6 +33,7 @@ import {
 import { QuizGameLevelsScrollingMap, SelectionDialog } from './quiz_level_map_widgets';
 import { QuizStatus } from './quiz_level_enums';
 import { QuizGrade, QuizWiggleArg, type SelectionItem } from './quiz_wiggle_arg';
+import { QuizBackArrowIcon, QuizChevronIcon } from '../widgets/quiz_icons';
 
 export const kQuizWigglyRoute = '/QuizWigglyScreen';
 
@@ -176,7 +177,11 @@ function WigglyPage(props: { arg: QuizWiggleArg; chosen: QuizGrade }) {
           shadowDepth={4}
           minWidth={36}
           minHeight={36}
-          child={<Text style={styles.backArrow}>{'\u2190'}</Text>}
+          child={
+            <View style={styles.backArrow}>
+              <QuizBackArrowIcon size={22} color="#000000" />
+            </View>
+          }
         />
         <Pressable
           testID="quiz_wiggly.grade"
@@ -190,9 +195,9 @@ function WigglyPage(props: { arg: QuizWiggleArg; chosen: QuizGrade }) {
             {selected.name}
           </Text>
           {several ? (
-            <Text testID="quiz_wiggly.grade.arrow" style={styles.pillArrow}>
-              {'\u25BE'}
-            </Text>
+            <View testID="quiz_wiggly.grade.arrow" style={styles.pillArrow}>
+              <QuizChevronIcon direction="down" size={14} color="#565656" />
+            </View>
           ) : null}
         </Pressable>
       </View>
@@ -236,7 +241,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  backArrow: { fontSize: 22, color: '#000000', textAlign: 'center', lineHeight: 34 },
+  backArrow: { width: 34, height: 34, alignItems: 'center', justifyContent: 'center' },
   pill: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -251,5 +256,5 @@ const styles = StyleSheet.create({
     ...copyQuizTextStyle(CustomTextTheme.buttonMediumBold, { fontSize: 13, color: 0xff565656 }),
     flexShrink: 1,
   },
-  pillArrow: { marginLeft: 6, fontSize: 13, color: '#565656' },
+  pillArrow: { marginLeft: 6 },
 });

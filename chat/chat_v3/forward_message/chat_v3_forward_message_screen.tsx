@@ -11,6 +11,7 @@ import { ForwardPickerFrame, kForwardScreenTexts } from '../../ui/forward_messag
 import { maxRecipientsText } from '../../ui/forward_message/forward_messages';
 import { kForwardSnackBar, NoAdminGroups } from '../../ui/forward_message/sub_pages/forward_lists';
 import { ForwardTickRow } from '../../ui/forward_message/sub_pages/forward_rows';
+import { IcChevron } from '../../ui/widgets/chat_svg_icons';
 import { RoundedDialog } from '../../ui/widgets/rounded_dialog';
 import { kChatAlertAnimation, TarviErrorWidget } from '../../ui/widgets/tarvi_error_widget';
 import { showNoInternetSnackBar, showSnackBar } from '../../utils/chat_snack_bars';
@@ -200,7 +201,7 @@ export function ForwardDmList(props: {
             </Text>
             <Text style={styles.subtitle}>{membersText(g, '  ')}</Text>
           </View>
-          <Text style={styles.arrow}>›</Text>
+          <IcChevron direction="right" size={20} color="#667085" />
         </Pressable>
       ))}
     </ScrollView>
@@ -214,7 +215,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
   subtitle: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
-  arrow: { fontSize: 28, color: '#667085' },
   dot: {
     position: 'absolute',
     top: 0,

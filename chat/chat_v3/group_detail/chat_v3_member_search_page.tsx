@@ -17,6 +17,7 @@ import {
 } from '../../ui/group_detail/group_sheets';
 import { MemberRowTile } from '../../ui/group_detail/student_list_widget';
 import { ChatBackButton } from '../../ui/widgets/chat_back_button';
+import { IcSearch } from '../../ui/widgets/chat_svg_icons';
 import { followLoadingSheet } from '../../ui/widgets/loading_sheet';
 import { tarviChatSdk } from '../global_variables';
 import {
@@ -103,14 +104,17 @@ export function ChatV3MemberSearchPage(props: {
     <View testID="member_search_page" style={styles.page}>
       <View style={styles.bar}>
         <ChatBackButton testID="member_search_page.back" style={styles.back} />
-        <TextInput
-          testID="member_search_page.field"
-          autoFocus
-          placeholder="Search"
-          placeholderTextColor="#98A2B3"
-          onChangeText={onTyped}
-          style={styles.field}
-        />
+        <View style={styles.fieldBox}>
+          <TextInput
+            testID="member_search_page.field"
+            autoFocus
+            placeholder="Search"
+            placeholderTextColor="#98A2B3"
+            onChangeText={onTyped}
+            style={styles.field}
+          />
+          <IcSearch testID="member_search_page.search_icon" size={18} color="#101828" />
+        </View>
       </View>
       <View style={styles.divider} />
       <ScrollView testID="member_search_page.results">
@@ -146,13 +150,16 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, gap: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  field: {
+  fieldBox: {
     flex: 1,
     height: 40,
     borderRadius: 20,
     backgroundColor: '#F2F4F7',
     paddingHorizontal: 16,
-    ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
   },
+  field: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }) },
   divider: { height: 1, backgroundColor: '#EAECF0' },
 });

@@ -17,7 +17,7 @@ import type { ChatDetailBloc } from './bloc/chat_detail_bloc';
 import { OnSearchClick, OnSearchMessage } from './bloc/chat_detail_event';
 import type { ChatDetailState } from './bloc/chat_detail_state';
 import { analyticsPlatform, screenName } from './chat_detail_channel';
-import { IcMoreVert } from './conversation_icons';
+import { IcCloseWhite, IcMoreVert } from './conversation_icons';
 
 export function BackButton(props: { onPress: () => void }) {
   return (
@@ -159,8 +159,9 @@ export function NavigationBar(props: {
               accessibilityRole="button"
               accessibilityLabel="Close search"
               onPress={closeSearch}
+              style={styles.searchClose}
             >
-              <Text style={styles.searchClose}>✕</Text>
+              <IcCloseWhite size={18} color="#667085" />
             </Pressable>
           </View>
         ) : (
@@ -277,8 +278,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   searchInput: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }) },
-  searchClose: {
-    paddingLeft: 8,
-    ...chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#667085' }),
-  },
+  searchClose: { paddingLeft: 8 },
 });

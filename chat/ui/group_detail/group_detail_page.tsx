@@ -22,6 +22,7 @@ import {
   SelectMemberArg,
 } from '../create_group/select_member_or_admin/select_member_arg';
 import { ChatBackButton } from '../widgets/chat_back_button';
+import { ChatSvgAsset } from '../widgets/chat_assets';
 import { FullScreenCircularProgress } from '../widgets/full_screen_circular_progress';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import {
@@ -155,7 +156,7 @@ export function GroupDetailPage(props: GroupDetailPageProps): React.JSX.Element 
             onPress={() => setMenuOpen((open) => !open)}
             style={styles.menuButton}
           >
-            <Text style={styles.menuDots}>⋮</Text>
+            <ChatSvgAsset path="assets/svgs/verticalDots.svg" width={15} height={15} />
           </Pressable>
         ) : null}
       </View>
@@ -282,7 +283,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#F2F4F7',
   },
-  menuDots: { fontSize: 20, color: '#344054' },
   header: { alignItems: 'center', paddingBottom: 16 },
   title: { marginTop: 12, ...chatTextStyle({ family: 'OpenSans', size: 20, weight: 600, color: '#101828' }) },
   gap: { height: 4 },

@@ -7,6 +7,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { FailedMember } from '../../models/rest_models';
 import { kDismissAdmin, kMakeAdmin, kRemoveMember } from './member_changes';
 import { chatTextStyle } from '../../theme/text_style';
+import { IcChevron } from '../widgets/chat_svg_icons';
 import { LetterTileBuilder } from '../widgets/letter_tile_builder';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import {
@@ -185,7 +186,7 @@ function MemberOptionsSheet(props: { header: React.ReactNode; options: readonly 
         >
           {/* Not cut to one line: a browser's one-line text collapses the blanks of "Dismiss as  Admin". */}
           <Text style={[styles.optionText, props.boxed ? styles.centred : null]}>{option}</Text>
-          {props.boxed ? null : <Text style={styles.chevron}>›</Text>}
+          {props.boxed ? null : <IcChevron direction="right" size={16} color="#667085" />}
         </Pressable>
       ))}
     </View>
@@ -257,5 +258,4 @@ const styles = StyleSheet.create({
   },
   optionText: chatTextStyle({ family: 'OpenSans', size: 16, weight: 400, color: '#101828' }),
   centred: { textAlign: 'center' },
-  chevron: chatTextStyle({ family: 'OpenSans', size: 20, weight: 400, color: '#667085' }),
 });

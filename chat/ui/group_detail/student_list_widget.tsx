@@ -7,6 +7,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { UserRole } from '../../enum/user_role';
 import { chatTextStyle } from '../../theme/text_style';
 import { hasNetwork } from '../../utils/chat_utils';
+import { ChatSvgAsset } from '../widgets/chat_assets';
+import { IcMessage } from '../widgets/chat_media_icons';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { showSnackBar } from '../../utils/chat_snack_bars';
 import { LetterTileBuilder } from '../widgets/letter_tile_builder';
@@ -55,7 +57,7 @@ export function MemberListHeader(props: { count: number; showSearch: boolean; on
           accessibilityLabel="Search members"
           onPress={props.onSearch}
         >
-          <Text style={styles.searchIcon}>⌕</Text>
+          <ChatSvgAsset path="assets/svgs/ic_search.svg" width={18} height={18} />
         </Pressable>
       ) : null}
     </View>
@@ -175,7 +177,7 @@ function MessageButton(props: { userId: string; navigator: Navigator }) {
       }
       style={styles.messageButton}
     >
-      <Text style={styles.messageIcon}>✉</Text>
+      <IcMessage size={24} />
     </Pressable>
   );
 }
@@ -329,7 +331,6 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   count: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
-  searchIcon: { fontSize: 18, color: '#344054', width: 18, height: 22, textAlign: 'center' },
   divider: { height: 1, backgroundColor: '#EAECF0' },
   tile: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10 },
   tileText: { flex: 1, marginLeft: 12, alignItems: 'flex-start' },
@@ -340,6 +341,5 @@ const styles = StyleSheet.create({
   badgeGreen: { backgroundColor: '#ECFDF3' },
   badgeTextGreen: { color: '#027A48' },
   messageButton: { width: 36, height: 36, alignItems: 'center', justifyContent: 'center' },
-  messageIcon: { fontSize: 20, color: '#6A3BE4' },
   more: { width: 30, height: 30, alignSelf: 'center', marginVertical: 12 },
 });

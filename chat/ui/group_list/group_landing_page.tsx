@@ -21,6 +21,8 @@ import { ShimmerWidget } from '../widgets/shimmer_widget';
 import { kDirectMessagesTitle } from './channel_records';
 import { kNewGroupSearchPageRoute, kPrevYearLandingPageRoute } from './group_landing_routes';
 import { BadgeCounterWidget } from '../../common_widget/badge_counter_widget';
+import { CustomIconButton } from '../../common_widget/custom_icon_button';
+import { ChatSvgAsset } from '../widgets/chat_assets';
 import {
   ChatRowList,
   chatsListSectionRows,
@@ -238,20 +240,22 @@ export function ChatHomePage<E extends object, S>(props: {
           style={styles.searchPill}
           onPress={() => void navigator.pushNamed(source.searchRoute).then(fetchQuietly)}
         >
-          <Text style={styles.searchIcon}>⌕</Text>
+          <ChatSvgAsset path="assets/svgs/ic_search.svg" width={20} height={20} />
         </Pressable>
-        <Pressable
-          testID="group_landing_page.menu"
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
-          style={styles.menuButton}
-          onPress={() => {
-            void checkPreviousYear();
-            setMenuOpen((open) => !open);
-          }}
-        >
-          <Text style={styles.menuIcon}>⋮</Text>
-        </Pressable>
+        <View style={styles.menuButton}>
+          <CustomIconButton
+            testID="group_landing_page.menu"
+            accessibilityLabel="Menu"
+            width={36}
+            height={36}
+            backgroundColor="#F1ECFD"
+            svgAsset="assets/svgs/verticalDots.svg"
+            onTap={() => {
+              void checkPreviousYear();
+              setMenuOpen((open) => !open);
+            }}
+          />
+        </View>
       </View>
       {sections ? (
         sections.length === 2 ? (
@@ -395,9 +399,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 16,
   },
-  searchIcon: { fontSize: 20, color: '#667085' },
   menuButton: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center', marginLeft: 8 },
-  menuIcon: { fontSize: 22, color: '#344054' },
   menuBarrier: { zIndex: 9 },
   menu: {
     position: 'absolute',

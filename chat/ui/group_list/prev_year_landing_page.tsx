@@ -3,9 +3,11 @@ import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import React, { useEffect, useMemo, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { CustomIconButton } from '../../common_widget/custom_icon_button';
 import { chatTextStyle } from '../../theme/text_style';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
 import { NewGroupSearchArg } from '../group_search/new_search_group_list_bloc';
+import { IcBack } from '../widgets/chat_svg_icons';
 import { ChatRowList, chatsListSectionRows, type ChatListRow } from './chats_list_section';
 import { kNewGroupSearchPageRoute, ShimmerList } from './group_landing_page';
 import {
@@ -66,25 +68,26 @@ export function PrevYearPageFrame(props: {
           onPress={() => navigator.pop()}
           style={styles.icon}
         >
-          <Text style={styles.iconText}>←</Text>
+          <IcBack size={18} color="#344054" />
         </Pressable>
         <Text style={styles.title} accessibilityRole="header">
           {kPrevYearTitle}
         </Text>
-        <Pressable
+        <CustomIconButton
           testID="prev_year_landing_page.search"
-          accessibilityRole="search"
           accessibilityLabel="Search"
-          style={styles.icon}
-          onPress={() =>
+          width={36}
+          height={36}
+          margin={6}
+          backgroundColor="#F1ECFD"
+          svgAsset="assets/svgs/ic_search.svg"
+          onTap={() =>
             void (async () => {
               const year = (await SharedPreferencesHelper.getUserPrevAcademicYearId()) ?? '';
               void navigator.pushNamed(props.searchRoute, props.searchArg(year));
             })()
           }
-        >
-          <Text style={styles.iconText}>⌕</Text>
-        </Pressable>
+        />
       </View>
       {props.loading ? <ShimmerList /> : null}
       {props.rows ? (
@@ -98,6 +101,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
   icon: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  iconText: { fontSize: 22, color: '#344054' },
   title: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 18, weight: 600, color: '#101828' }) },
 });

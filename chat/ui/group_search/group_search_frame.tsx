@@ -7,7 +7,7 @@ import { Subject } from 'rxjs';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { ChatRowList, type ChatListRow } from '../group_list/chats_list_section';
-import { IcSearch } from '../widgets/chat_svg_icons';
+import { IcBack, IcSearch } from '../widgets/chat_svg_icons';
 import { kChatAlertAnimation, TarviErrorWidget } from '../widgets/tarvi_error_widget';
 import { kNoInternetMessage, kNoInternetTitle } from './group_search_texts';
 import { searchTextStream } from './search_text_stream';
@@ -46,7 +46,7 @@ export function GroupSearchFrame(props: GroupSearchFrameProps): React.JSX.Elemen
           onPress={() => navigator.pop()}
           style={styles.back}
         >
-          <Text style={styles.backText}>←</Text>
+          <IcBack size={18} color="#344054" />
         </Pressable>
         <View style={styles.field}>
           <TextInput
@@ -90,7 +90,6 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, paddingVertical: 8 },
   back: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  backText: { fontSize: 22, color: '#344054' },
   field: {
     flex: 1,
     height: 40,

@@ -7,6 +7,7 @@ import type { MessageEntity } from '../../chat_database/message_entity';
 import { chatLog } from '../../utils/chat_logger';
 import { Constants, MimeType } from '../../utils/constants';
 import { AudioPlayerWidget } from '../widgets/audio_player_widget';
+import { ChatSvgAsset } from '../widgets/chat_assets';
 import { IcDocument, IcVideoBadge } from '../widgets/chat_svg_icons';
 import { FullImageArgument, kFullImageViewRoute } from '../widgets/image_viewers/image_view_args';
 import { TarviVideoPlayerWidget } from '../widgets/tarvi_video_player_widget';
@@ -40,7 +41,11 @@ export function ImageWidget(props: { fileMessage: MessageEntity } & TileSize) {
         onError={() => setState('failed')}
       />
       {state === 'loading' ? <View style={styles.loading} /> : null}
-      {state === 'failed' ? <Text style={styles.error}>!</Text> : null}
+      {state === 'failed' ? (
+        <View style={styles.error}>
+          <ChatSvgAsset path="assets/svgs/ic_alert_circle.svg" width={24} height={24} color="#D92D20" />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -144,7 +149,7 @@ const styles = StyleSheet.create({
     borderRadius: 4,
     backgroundColor: '#9470F0',
   },
-  error: { position: 'absolute', alignSelf: 'center', top: '40%', fontSize: 24, color: '#D92D20' },
+  error: { position: 'absolute', alignSelf: 'center', top: '40%' },
   card: {
     backgroundColor: '#FFFFFF',
     borderWidth: 1,

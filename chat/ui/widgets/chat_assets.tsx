@@ -7,6 +7,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import {
   IcBack,
   IcDeleteBin,
+  IcSearch,
   IcTranslate,
   IcUpload,
   IcVideoBadge,
@@ -89,10 +90,12 @@ const kChatSvgs: Readonly<Record<string, Drawing>> = {
     <Path key="p" d="M14 3H7a2 2 0 0 0-2 2v14a2 2 0 0 0 2 2h10a2 2 0 0 0 2-2V8z" stroke={c} {...line} />,
     <Path key="c" d="M14 3v5h5M9 13h6M9 17h6M9 9h2" stroke={c} {...line} />,
   ]),
-  'assets/svgs/ic_search.svg': drawing([24, 24], '#6A39EA', (c) => [
-    <Circle key="g" cx={11} cy={11} r={6.5} stroke={c} {...line} />,
-    <Path key="h" d="M16 16l4 4" stroke={c} {...line} />,
-  ]),
+  // One magnifier for the chat: the icon's own drawing, violet where a page names the asset.
+  'assets/svgs/ic_search.svg': function ChatSearchSvg(props: ChatSvgProps) {
+    return (
+      <IcSearch size={props.height ?? props.width} color={props.color ?? '#6A39EA'} testID={props.testID} />
+    );
+  },
   'assets/svgs/ic_filter.svg': drawing([24, 24], '#6A39EA', (c) => (
     <Path d="M4 5h16l-6.2 7.4V19l-3.6-1.8v-4.8z" stroke={c} {...line} />
   )),

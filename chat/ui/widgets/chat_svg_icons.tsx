@@ -87,10 +87,32 @@ export function IcPlayerSymbol(
   }
 }
 
+const kChevrons = {
+  left: 'M15 4l-8 8 8 8',
+  right: 'M9 4l8 8-8 8',
+  up: 'M4 15l8-8 8 8',
+  down: 'M4 9l8 8 8-8',
+} as const;
+
+/** The back icon's chevron, turned to point the way an entry leads or a panel opens. */
+export function IcChevron(props: ChatIconProps & { direction: keyof typeof kChevrons }) {
+  const c = props.color ?? '#101828';
+  return frame(
+    props,
+    14,
+    <Path
+      d={kChevrons[props.direction]}
+      stroke={c}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
+  );
+}
+
 /** assets/svgs/back_icon.svg */
 export function IcBack(props: ChatIconProps) {
-  const c = props.color ?? '#101828';
-  return frame(props, 14, <Path d="M15 4l-8 8 8 8" stroke={c} strokeWidth={2.4} strokeLinecap="round" />);
+  return <IcChevron {...props} direction="left" />;
 }
 
 /** assets/svgs/ic_delete_bin.svg */

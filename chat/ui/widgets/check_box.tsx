@@ -1,12 +1,14 @@
 import React from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Pressable } from '@tarvi/platform/navigation';
+
+import { CheckIcon } from '../chat_common/components/content_video_player/cupertino_player_icons';
 
 /** The square tick of the chat's selection lists; drawn only, the row around it takes the tap. */
 export function TickMark(props: { checked: boolean }): React.JSX.Element {
   return (
     <View style={[styles.box, props.checked ? styles.boxOn : null]}>
-      {props.checked ? <Text style={styles.tick}>✓</Text> : null}
+      {props.checked ? <CheckIcon size={16} color="#FFFFFF" /> : null}
     </View>
   );
 }
@@ -43,5 +45,4 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   boxOn: { backgroundColor: '#6A3BE4', borderColor: '#6A3BE4' },
-  tick: { color: '#FFFFFF', fontSize: 14, lineHeight: 16, fontWeight: '700' },
 });

@@ -133,6 +133,18 @@ export const IcCrossWhite = icon(24, (ink) => (
   <Path d="M6 6l12 12M18 6L6 18" stroke={ink} strokeWidth={2.2} strokeLinecap="round" />
 ));
 
+/** A remove mark: a cross in a filled circle, the cross cut out in white. */
+export const IcCrossCircled = icon(
+  24,
+  (ink) => (
+    <>
+      <Circle cx="12" cy="12" r="10" fill={ink} />
+      <Path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke={TarviColors.white} strokeWidth={2} strokeLinecap="round" />
+    </>
+  ),
+  TarviColors.secondaryText,
+);
+
 /** The role of assets/images/ic_delete.png: a red bin on a white disc. */
 export function DeleteIcon(props: SvgAssetProps) {
   const { width, height } = sizeFor(props, 28, 28);

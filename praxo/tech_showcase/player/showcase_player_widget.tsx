@@ -4,12 +4,15 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@tarvi/platform/navigation';
 
 import { useContextHelper } from '../../extension/context_helper';
+import { TarviColors } from '../../res/colors';
 import { SvgAsset } from '../../res/svgs';
+import { IcCrossWhite } from '../../res/svgs/media_icons';
 import { AssignmentFeedbackBloc } from '../../ui/assignment/assignment_feedback/bloc/assignment_feedback_bloc';
 import { ShareFeedbackEvent } from '../../ui/assignment/assignment_feedback/bloc/assignment_feedback_event';
 import { Logger } from '../../utils/logger';
 import { StringX } from '../../utils/string_casing_extension';
 import { MediaType, type ShowCaseData } from '../../vorel_demo/model/show_case_model';
+import { BackArrowIcon } from '../../widgets/arrow_icons';
 import { ExpandableText } from '../../widgets/expandable_text';
 import { LottieAssetView } from '../../widgets/lottie_asset_view';
 import { Tag } from '../../widgets/tag';
@@ -261,7 +264,7 @@ function ShowcasePlayerView(props: ShowcasePlayerWidgetProps) {
             accessibilityLabel="Close"
             onPress={props.onClose}
           >
-            <Text style={styles.close}>{'\u2715'}</Text>
+            <IcCrossWhite width={24} height={24} color={TarviColors.white} />
           </Pressable>
         </View>
       </View>
@@ -309,7 +312,8 @@ function ShowcasePlayerView(props: ShowcasePlayerWidgetProps) {
           style={styles.seeAbove}
           onPress={props.onFirst}
         >
-          <Text style={styles.seeAboveText}>See above submissions {'\u2191'}</Text>
+          <Text style={styles.seeAboveText}>See above submissions</Text>
+          <BackArrowIcon direction="up" size={16} color={TarviColors.white} />
         </Pressable>
       ) : null}
     </View>
@@ -395,7 +399,6 @@ const styles = StyleSheet.create({
   names: { flex: 1 },
   name: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
   className: { color: '#FFFFFF', fontSize: 12, marginTop: 5 },
-  close: { color: '#FFFFFF', fontSize: 22, paddingHorizontal: 4 },
   bottom: {
     position: 'absolute',
     left: 16,
@@ -434,7 +437,10 @@ const styles = StyleSheet.create({
     borderColor: '#FFFFFF',
     borderRadius: 999,
     paddingVertical: 10,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
   },
   seeAboveText: { color: '#FFFFFF', fontSize: 14, fontWeight: '600' },
 });

@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
+import { ForwardChevronIcon } from '../arrow_icons';
 import { copyTextStyle } from '../../res/themes/text_style';
 import {
   canShowNextMonth,
@@ -66,7 +67,7 @@ function CalendarDialog(props: CalendarDatePickerOptions) {
                 onPress={() => setMonth(shiftMonth(month, -1))}
                 style={styles.arrow}
               >
-                <Text style={styles.arrowText}>{'<'}</Text>
+                <ForwardChevronIcon direction="left" size={20} color={kViolet} />
               </Pressable>
               <Pressable
                 testID="calendar_picker.next"
@@ -76,7 +77,7 @@ function CalendarDialog(props: CalendarDatePickerOptions) {
                 onPress={() => setMonth(shiftMonth(month, 1))}
                 style={styles.arrow}
               >
-                <Text style={styles.arrowText}>{'>'}</Text>
+                <ForwardChevronIcon size={20} color={kViolet} />
               </Pressable>
             </View>
           </View>
@@ -162,7 +163,6 @@ const styles = StyleSheet.create({
   monthRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   arrows: { flexDirection: 'row' },
   arrow: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
-  arrowText: { fontSize: 18, color: kViolet },
   week: { flexDirection: 'row' },
   cell: {
     flex: 1,

@@ -7,6 +7,7 @@ import { QuizSvg } from '../../assets/quiz_svg';
 import { cssColor } from '../../res/themes/colors';
 import { outfit } from '../../res/themes/custom_text_theme';
 import { ThemeSelector } from '../../res/themes/theme_selector';
+import { QuizChevronIcon } from '../../widgets/quiz_icons';
 
 export const kReferMaterialBarText = 'Click here to refer material';
 
@@ -45,7 +46,7 @@ export function QuizQuestionContainer(props: {
         >
           <QuizSvg asset="assets/svg/ic_refer_book.svg" width={24} height={24} />
           <Text style={[outfit(16, 600, 0xff101828), styles.referText]}>{kReferMaterialBarText}</Text>
-          <Text style={outfit(18, 600, 0xff101828)}>›</Text>
+          <QuizChevronIcon direction="right" size={20} color="#101828" />
         </Pressable>
       ) : null}
       <View style={styles.fill}>{props.children}</View>

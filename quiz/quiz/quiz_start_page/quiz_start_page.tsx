@@ -11,6 +11,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { QuizSvg } from '../../assets/quiz_svg';
+import { QuizBackArrowIcon } from '../../widgets/quiz_icons';
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { RoundedDialog } from '../../dialog/rounded_dialog';
 import type { QuizStartDataModel } from '../../model/quiz_exchange_models';
@@ -174,7 +175,7 @@ function QuizStartPageBody(props: {
           onPress={() => navigator.pop()}
           style={styles.back}
         >
-          <Text style={styles.backArrow}>{'\u2190'}</Text>
+          <QuizBackArrowIcon color="#101828" />
         </Pressable>
         <Text style={styles.title}>Project</Text>
       </View>
@@ -312,7 +313,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  backArrow: { fontSize: 24, color: '#101828' },
   title: copyQuizTextStyle(CustomTextTheme.headline6SemiBold, { fontSize: 20, color: 0xff101828 }),
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: '#D0D5DD' },
   head: { flexDirection: 'row', alignItems: 'center', paddingVertical: 16, paddingRight: 16 },

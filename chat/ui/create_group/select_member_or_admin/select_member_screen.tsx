@@ -16,6 +16,8 @@ import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
 import { Constants } from '../../../utils/constants';
 import { kHomeScreenRoute } from '../../group_detail/group_detail_arg';
 import { showAlertSheet, showBusySheet } from '../../group_detail/group_sheets';
+import { IcCloseWhite } from '../../group_chat_detail/conversation_icons';
+import { ChatSvgAsset } from '../../widgets/chat_assets';
 import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../widgets/chat_back_button';
 import { FullScreenCircularProgress } from '../../widgets/full_screen_circular_progress';
@@ -170,7 +172,7 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
                 reload();
               }}
             >
-              <Text style={styles.closeIcon}>×</Text>
+              <IcCloseWhite size={20} color="#667085" />
             </Pressable>
           </View>
         ) : (
@@ -181,14 +183,14 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
             <RoundButton
               testID="select_member_screen.search"
               label="Search"
-              glyph="⌕"
+              asset="assets/svgs/ic_search.svg"
               onPress={() => setSearching(true)}
             />
             {arg.isSelectMembers ? (
               <RoundButton
                 testID="select_member_screen.filter"
                 label="Filter"
-                glyph="⚲"
+                asset="assets/svgs/ic_filter.svg"
                 onPress={() => void openFilter()}
               />
             ) : null}
@@ -203,7 +205,7 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
   );
 }
 
-function RoundButton(props: { testID: string; label: string; glyph: string; onPress: () => void }) {
+function RoundButton(props: { testID: string; label: string; asset: string; onPress: () => void }) {
   return (
     <Pressable
       testID={props.testID}
@@ -212,7 +214,7 @@ function RoundButton(props: { testID: string; label: string; glyph: string; onPr
       onPress={props.onPress}
       style={styles.roundButton}
     >
-      <Text style={styles.roundGlyph}>{props.glyph}</Text>
+      <ChatSvgAsset path={props.asset} width={18} height={18} />
     </Pressable>
   );
 }
@@ -351,7 +353,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  roundGlyph: { fontSize: 18, color: '#344054' },
   searchField: {
     flex: 1,
     height: 48,
@@ -362,7 +363,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   searchInput: { flex: 1, ...text(14, 400, '#101828') },
-  closeIcon: { fontSize: 22, color: '#667085' },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyBox: { paddingTop: 120, alignItems: 'center' },

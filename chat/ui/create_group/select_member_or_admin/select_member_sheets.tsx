@@ -5,6 +5,8 @@ import { Dimensions, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { UserEntity } from '../../../models/member_list_models';
 import type { FailedMember } from '../../../models/rest_models';
+import { ChatSvgAsset } from '../../widgets/chat_assets';
+import { IcChevron } from '../../widgets/chat_svg_icons';
 import { CheckBox } from '../../widgets/check_box';
 import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
@@ -101,7 +103,7 @@ function FailureSection(props: {
         style={styles.sectionHeader}
       >
         <Text style={styles.sectionTitle}>{props.title}</Text>
-        <Text style={styles.chevron}>{props.open ? '⌃' : '⌄'}</Text>
+        <IcChevron direction={props.open ? 'up' : 'down'} size={16} color="#667085" />
       </Pressable>
       {props.open ? (
         <ScrollView
@@ -136,7 +138,7 @@ export function PartiallyFailedWidget(props: {
   return (
     <View style={styles.sheet} testID="partially_failed_sheet">
       <View style={styles.alertIcon}>
-        <Text style={styles.alertMark}>!</Text>
+        <ChatSvgAsset path="assets/svgs/ic_alert_circle.svg" width={80} height={80} color="#6A3BE4" />
       </View>
       <Text style={styles.sheetTitle}>
         The Group has been created but the following actions couldn&apos;t be completed due to technical
@@ -184,18 +186,7 @@ const styles = StyleSheet.create({
   name: text(14, 600, '#101828'),
   sub: text(12, 400, '#667085'),
   buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 8, marginTop: 16 },
-  alertIcon: {
-    alignSelf: 'center',
-    width: 80,
-    height: 80,
-    borderRadius: 40,
-    borderWidth: 4,
-    borderColor: '#6A3BE4',
-    alignItems: 'center',
-    justifyContent: 'center',
-    marginBottom: 12,
-  },
-  alertMark: { ...text(40, 600, '#6A3BE4') },
+  alertIcon: { alignSelf: 'center', marginBottom: 12 },
   divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 8 },
   sectionHeader: {
     flexDirection: 'row',
@@ -204,7 +195,6 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   sectionTitle: text(14, 600, '#344054'),
-  chevron: text(16, 600, '#667085'),
   failedRows: { gap: 10 },
   failedRow: { flexDirection: 'row', alignItems: 'center' },
   failedName: { flex: 1, marginLeft: 12 },

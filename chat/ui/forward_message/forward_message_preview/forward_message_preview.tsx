@@ -8,6 +8,7 @@ import { showNoInternetSnackBar } from '../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../utils/chat_utils';
 import { LetterTileBuilder } from '../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../widgets/chat_back_button';
+import { ChatSvgAsset } from '../../widgets/chat_assets';
 import { RoundedDialog } from '../../widgets/rounded_dialog';
 import { kChatAlertAnimation, TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import { TarviNewGradientButton } from '../../widgets/tarvi_new_gradient_button';
@@ -135,14 +136,22 @@ export function ForwardPreviewLayout(props: {
         <ChatBackButton testID="forward_preview.back" />
         <Text style={styles.title}>{kForwardPreviewTexts.title}</Text>
       </View>
-      <TextInput
-        testID="forward_preview.search"
-        value={text}
-        onChangeText={onChanged}
-        placeholder={kForwardPreviewTexts.searchHint}
-        placeholderTextColor="#98A2B3"
-        style={styles.search}
-      />
+      <View style={styles.search}>
+        <TextInput
+          testID="forward_preview.search"
+          value={text}
+          onChangeText={onChanged}
+          placeholder={kForwardPreviewTexts.searchHint}
+          placeholderTextColor="#98A2B3"
+          style={styles.searchInput}
+        />
+        <ChatSvgAsset
+          testID="forward_preview.search_icon"
+          path="assets/svgs/ic_search.svg"
+          width={18}
+          height={18}
+        />
+      </View>
       <ScrollView contentContainerStyle={styles.list}>
         {props.rows.map((r, i) => (
           <View key={`${r.name}.${i}`} testID={`forward_preview.row${i}`} style={styles.row}>
@@ -181,8 +190,11 @@ const styles = StyleSheet.create({
     borderRadius: 22,
     borderWidth: 1,
     borderColor: '#D0D5DD',
-    ...chatTextStyle({ family: 'OpenSans', size: 15, weight: 400, color: '#101828' }),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
   },
+  searchInput: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 15, weight: 400, color: '#101828' }) },
   list: { paddingBottom: 80 },
   row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 8, gap: 12 },
   texts: { flex: 1 },

@@ -34,6 +34,11 @@ describe('confirmation search timer', () => {
     expect(onSearch.mock.calls.map((c) => c[0])).toEqual(searched);
   });
 
+  it('the field ends with the drawn search icon', async () => {
+    await open(() => undefined);
+    expect(screen.getByTestId('forward_preview.search_icon')).toBeTruthy();
+  });
+
   it('a search still waiting when the page closes is dropped', async () => {
     const onSearch = jest.fn();
     const app = await open(onSearch);

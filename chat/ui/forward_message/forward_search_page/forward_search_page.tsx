@@ -7,7 +7,7 @@ import type { MemberEntity } from '../../../chat_database/member_entity';
 import { chatTextStyle } from '../../../theme/text_style';
 import { showNoInternetSnackBar, showSnackBar } from '../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../utils/chat_utils';
-import { IcBack } from '../../widgets/chat_svg_icons';
+import { IcBack, IcSearch } from '../../widgets/chat_svg_icons';
 import { OnBackButtonPress, OnClickForwardEvent } from '../forward_message_bloc';
 import { kForwardSearchCap } from '../forward_messages';
 import { type ForwardSearchArg, kForwardRoutes } from '../forward_routes';
@@ -110,13 +110,16 @@ export function ForwardSearchPage(props: { arg: ForwardSearchArg }): React.JSX.E
         >
           <IcBack size={24} color="#101828" />
         </Pressable>
-        <TextInput
-          testID="forward_search.field"
-          value={text}
-          onChangeText={onChanged}
-          autoFocus
-          style={styles.field}
-        />
+        <View style={styles.fieldBox}>
+          <TextInput
+            testID="forward_search.field"
+            value={text}
+            onChangeText={onChanged}
+            autoFocus
+            style={styles.field}
+          />
+          <IcSearch testID="forward_search.search_icon" size={18} color="#101828" />
+        </View>
       </View>
       <View style={styles.divider} />
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -136,14 +139,17 @@ export function ForwardSearchPage(props: { arg: ForwardSearchArg }): React.JSX.E
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, gap: 12 },
-  field: {
+  fieldBox: {
     flex: 1,
     height: 40,
     borderRadius: 20,
     paddingHorizontal: 16,
     backgroundColor: '#F2F4F7',
-    ...chatTextStyle({ family: 'OpenSans', size: 15, weight: 400, color: '#101828' }),
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
   },
+  field: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 15, weight: 400, color: '#101828' }) },
   divider: { height: 1, backgroundColor: '#EAECF0', marginVertical: 10 },
   scroll: { paddingBottom: 100 },
   list: {},

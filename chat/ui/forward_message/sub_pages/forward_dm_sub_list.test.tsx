@@ -160,6 +160,8 @@ describe('ForwardSearchPage', () => {
       person('d', null),
       person(me, 'Rana'),
     ]);
+    // The field ends with the drawn search icon.
+    expect(screen.getByTestId('forward_search.search_icon')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('forward_search.field'), 'Ra');
     // Searched half a second after the last keystroke.
     await act(async () => new Promise((r) => setTimeout(r, 700)));

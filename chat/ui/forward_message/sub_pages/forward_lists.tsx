@@ -8,6 +8,7 @@ import { chatTextStyle } from '../../../theme/text_style';
 import { showSnackBar } from '../../../utils/chat_snack_bars';
 import { sendbird } from '../../../utils/sendbird_utils';
 import { LetterTileProvider } from '../../../common_widget/letter_tile_provider';
+import { IcChevron } from '../../widgets/chat_svg_icons';
 import { kChatAlertAnimation, TarviErrorWidget } from '../../widgets/tarvi_error_widget';
 import { AddSelectedGroup, type ForwardMessageBloc } from '../forward_message_bloc';
 import { kForwardListCap, kForwardTexts, markSelected, maxRecipientsText } from '../forward_messages';
@@ -111,7 +112,7 @@ export function ForwardDmList(props: {
             </Text>
             <Text style={styles.subtitle}>{memberText(g)}</Text>
           </View>
-          <Text style={styles.arrow}>›</Text>
+          <IcChevron direction="right" size={20} color="#667085" />
         </Pressable>
       ))}
     </ScrollView>
@@ -125,7 +126,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: chatTextStyle({ family: 'OpenSans', size: 16, weight: 600, color: '#101828' }),
   subtitle: chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#667085' }),
-  arrow: { fontSize: 28, color: '#667085' },
   dot: {
     position: 'absolute',
     top: 0,

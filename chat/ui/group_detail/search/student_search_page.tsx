@@ -6,6 +6,7 @@ import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { chatTextStyle } from '../../../theme/text_style';
 import { sendbird } from '../../../utils/sendbird_utils';
 import { ChatBackButton } from '../../widgets/chat_back_button';
+import { IcSearch } from '../../widgets/chat_svg_icons';
 import { kStudentProfilePageRoute, StudentProfileArg } from '../group_detail_arg';
 import type { ChannelMember, GroupSessionUser } from '../group_member_rows';
 import { showAlertSheet, showBusySheet } from '../group_sheets';
@@ -63,7 +64,7 @@ export function StudentSearchPage(props: {
             onChangeText={onTyped}
             style={styles.input}
           />
-          <Text style={styles.searchIcon}>⌕</Text>
+          <IcSearch size={18} color="#101828" />
         </View>
       </View>
       <View style={styles.divider} />
@@ -136,7 +137,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   input: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }) },
-  searchIcon: { fontSize: 18, color: '#667085' },
   divider: { height: 1, backgroundColor: '#EAECF0' },
   empty: { paddingTop: 120, alignItems: 'center' },
   emptyText: chatTextStyle({ family: 'OpenSans', size: 16, weight: 400, color: '#667085' }),

@@ -1,10 +1,11 @@
 import { useLocalUri } from '../../../utils/local_uri';
 import { Image } from 'expo-image';
 import React, { useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { PinchZoomView } from './pinch_zoom_view';
 import { ChatBackButton } from '../chat_back_button';
+import { ChatSvgAsset } from '../chat_assets';
 
 /** The page of "/fullimageViewRoute": a zoomable picture from a device file, else from its address. */
 export function FullImageView(props: {
@@ -22,9 +23,13 @@ export function FullImageView(props: {
       <PinchZoomView testID="full_image_view.zoom">
         {failed && !local ? (
           <View style={styles.centre}>
-            <Text testID="full_image_view.error" style={styles.error}>
-              !
-            </Text>
+            <ChatSvgAsset
+              testID="full_image_view.error"
+              path="assets/svgs/ic_alert_circle.svg"
+              width={32}
+              height={32}
+              color="#D92D20"
+            />
           </View>
         ) : (
           <Image
@@ -46,5 +51,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   rounded: { borderRadius: 4 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  error: { fontSize: 32, color: '#D92D20' },
 });

@@ -1,11 +1,12 @@
 import { BlocProvider, useBlocListener, type Navigator } from '@tarvi/platform';
-import { PressableText, useBackGesture, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pressable, useBackGesture, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { CreateAssignmentModel } from '../../../model/assignment';
 import { TarviColors } from '../../../res/colors';
+import { IcCrossWhite } from '../../../res/svgs/media_icons';
 import {
   kAlertAnimation,
   kVerificationSuccessAnimation,
@@ -75,15 +76,15 @@ export function ResultSheet(props: {
         onPrimaryPressed={props.onPressed}
       />
       {props.onClose ? (
-        <PressableText
+        <Pressable
           testID={`${props.testID}.close`}
           accessibilityRole="button"
           accessibilityLabel="Close"
           onPress={props.onClose}
           style={styles.close}
         >
-          {'\u2715'}
-        </PressableText>
+          <IcCrossWhite width={24} height={24} color={TarviColors.black} />
+        </Pressable>
       ) : null}
     </View>
   );
@@ -214,5 +215,5 @@ export function CreateAssignmentHomePage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.white, overflow: 'hidden' },
   fill: { flex: 1 },
-  close: { position: 'absolute', right: 16, top: 8, fontSize: 20, padding: 8 },
+  close: { position: 'absolute', right: 16, top: 8, padding: 8 },
 });

@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import type { AssignmentDetails } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
+import { IcCrossWhite } from '../../../res/svgs/media_icons';
+import { BackArrowIcon } from '../../../widgets/arrow_icons';
 import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image';
 
 /** The argument of "AssignmentCardDetailPage". */
@@ -20,10 +22,10 @@ export function AssignmentCardDetailPage() {
     <View testID="assignment_card_detail.page" style={styles.page}>
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Back" onPress={() => navigator.pop()}>
-          <Text style={styles.icon}>{'\u2190'}</Text>
+          <BackArrowIcon color={TarviColors.white} />
         </Pressable>
         <Pressable accessibilityRole="button" accessibilityLabel="Close" onPress={() => navigator.pop()}>
-          <Text style={styles.icon}>{'\u2715'}</Text>
+          <IcCrossWhite width={25} height={25} />
         </Pressable>
       </View>
       <View style={styles.card}>
@@ -46,7 +48,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: 16,
   },
-  icon: { color: TarviColors.white, fontSize: 22 },
   card: {
     flex: 1,
     margin: 16,

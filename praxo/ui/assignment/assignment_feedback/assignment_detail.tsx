@@ -6,6 +6,7 @@ import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import type { AssignmentDetails, ScheduleStatus, Student, Submission } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { CheckMarkBox } from '../../../widgets/check_mark_box';
 import { prettyDateHHMMDDMMMYY } from '../../../utils/date_util';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import {
@@ -237,8 +238,15 @@ export function AssignmentDetail(props: AssignmentDetailProps) {
           onPress={() => setPendingOnly((v) => !v)}
           style={styles.pendingBox}
         >
-          <View style={[styles.checkbox, pendingOnly && styles.checked]}>
-            {pendingOnly ? <Text style={styles.tick}>{'\u2713'}</Text> : null}
+          <View style={styles.checkbox}>
+            <CheckMarkBox
+              checked={pendingOnly}
+              activeColor={argb(0xff561fe7)}
+              sideColor={argb(0xff561fe7)}
+              sideWidth={2}
+              radius={4}
+              size={20}
+            />
           </View>
           <Text style={styles.pendingText}>{pendingBoxText(pending)}</Text>
         </Pressable>
@@ -371,18 +379,7 @@ const styles = StyleSheet.create({
     padding: 12,
     marginBottom: 16,
   },
-  checkbox: {
-    width: 20,
-    height: 20,
-    borderWidth: 2,
-    borderColor: argb(0xff561fe7),
-    borderRadius: 4,
-    marginRight: 10,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  checked: { backgroundColor: argb(0xff561fe7) },
-  tick: { color: TarviColors.white, fontSize: 12 },
+  checkbox: { marginRight: 10 },
   pendingText: { color: argb(0xff344054), fontSize: 14 },
   card: {
     backgroundColor: TarviColors.white,

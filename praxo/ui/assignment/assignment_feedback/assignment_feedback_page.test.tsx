@@ -279,7 +279,7 @@ describe('the header links and the programme pages', () => {
     const app = await open(
       AssignmentFeedbackArg.ofSharedAssignment(ids.quiz, true, ProgramTypeEnum.createAssignment),
     );
-    fireEvent.press(await screen.findByText('View Assignment \u203A'));
+    fireEvent.press(await screen.findByText('View Assignment'));
     expect((await screen.findByTestId('probe')).props.children).toBe('quiz quiz-all-kinds');
     expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.submissions, DeepLinkRoutes.quizStart]);
     expect(standIn().calls.last({ path: QUIZ_LINK })!.query).toEqual({

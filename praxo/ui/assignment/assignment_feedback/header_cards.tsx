@@ -1,4 +1,4 @@
-import { Pressable, PressableText, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
@@ -11,6 +11,7 @@ import { DateTimeX } from '../../../utils/date_time_extension';
 import { prettyDateDDMMMYYYY } from '../../../utils/date_util';
 import { getDefaultImageWidget, getGriboDefaultSvgImage } from '../../../utils/home_action_card_pictures';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
+import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image';
 import { NewVorelTarviCardTag } from '../../../vorel_demo/widgets/new_vorel_tarvi_card';
 import { AssignCBArg, kProgrammePageRoutes } from '../../../vorel_demo/project/project_route_args';
@@ -70,9 +71,10 @@ export function HeaderAssignmentCardOldVorel(props: {
                 {a.title ?? ''}
               </Text>
             </View>
-            <PressableText testID="header.cta" style={styles.cta} onPress={props.onCtaTap}>
-              {`${props.ctaText} \u203A`}
-            </PressableText>
+            <Pressable testID="header.cta" style={styles.ctaRow} onPress={props.onCtaTap}>
+              <Text style={styles.cta}>{props.ctaText}</Text>
+              <ForwardChevronIcon size={16} color={argb(0xff561fe7)} />
+            </Pressable>
           </>
         }
       />
@@ -188,6 +190,7 @@ const styles = StyleSheet.create({
   column: { padding: 16 },
   group: { fontSize: 12, color: argb(0xff005edf) },
   cardTitle: { fontSize: 16, fontWeight: '600', color: argb(0xff101828) },
+  ctaRow: { flexDirection: 'row', alignItems: 'center', gap: 2 },
   cta: { fontSize: 16, color: argb(0xff561fe7), fontWeight: '600' },
   counts: { fontSize: 28, fontWeight: '700', color: argb(0xff101828), marginTop: 16 },
   countsCaption: { fontSize: 14, color: argb(0xff475467) },

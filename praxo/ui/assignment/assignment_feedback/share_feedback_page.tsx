@@ -9,6 +9,7 @@ import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_type';
 import { FeedbackReqModel } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
+import { BackArrowIcon } from '../../../widgets/arrow_icons';
 import { SvgAsset } from '../../../res/svgs';
 import { MimeType } from '../../../utils/mime_type';
 import { StringCasingExtension } from '../../../utils/string_casing_extension';
@@ -220,7 +221,7 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
           accessibilityLabel="Back"
           onPress={() => navigator.pop()}
         >
-          <Text style={styles.back}>{'\u2190'}</Text>
+          <BackArrowIcon color={TarviColors.white} />
         </Pressable>
         <View style={styles.titles}>
           <Text style={styles.title}>{arg.studentName}</Text>
@@ -307,7 +308,6 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff653bdf) },
   titleBar: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { color: TarviColors.white, fontSize: 24 },
   titles: { flex: 1, alignItems: 'center', marginRight: 24 },
   title: { color: TarviColors.white, fontSize: 20 },
   subtitle: { color: TarviColors.white, fontSize: 14 },

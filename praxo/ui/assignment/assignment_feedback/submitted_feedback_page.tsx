@@ -6,6 +6,7 @@ import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { argb, TarviColors } from '../../../res/colors';
+import { BackArrowIcon } from '../../../widgets/arrow_icons';
 import { SubmissionFiles } from './submission_files';
 import { SubmittedFeedbackPageArg } from './submitted_feedback_page_arg';
 
@@ -36,7 +37,7 @@ export function SubmittedFeedbackPage() {
           accessibilityLabel="Back"
           onPress={() => navigator.pop()}
         >
-          <Text style={styles.back}>{'\u2190'}</Text>
+          <BackArrowIcon color={TarviColors.white} />
         </Pressable>
         <View style={styles.titles}>
           <Text style={styles.title}>{arg.studentName}</Text>
@@ -72,7 +73,6 @@ export function SubmittedFeedbackPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xff653bdf) },
   titleBar: { height: 80, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16 },
-  back: { color: TarviColors.white, fontSize: 24 },
   titles: { flex: 1, alignItems: 'center', marginRight: 24 },
   title: { color: TarviColors.white, fontSize: 20 },
   subtitle: { color: TarviColors.white, fontSize: 14 },

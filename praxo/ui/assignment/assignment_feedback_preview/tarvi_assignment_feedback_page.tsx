@@ -9,6 +9,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import type { AssignmentFeedbackModel } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { IcCrossWhite } from '../../../res/svgs/media_icons';
 import { ProfilePicWidget } from '../../../widgets/profile_pic_widget';
 import { TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { TarviShadowButton } from '../../../widgets/tarvi_shadow_button';
@@ -165,7 +166,7 @@ export function AssignmentFeedbackDetailPage() {
         onPress={close}
         style={styles.close}
       >
-        <Text style={styles.closeText}>{'\u2715'}</Text>
+        <IcCrossWhite width={24} height={24} />
       </Pressable>
       <ScrollView style={styles.detailCard} contentContainerStyle={styles.detailContent}>
         <Text style={styles.heading}>Questions</Text>
@@ -219,7 +220,6 @@ const styles = StyleSheet.create({
   bottom: { backgroundColor: TarviColors.white, padding: 16 },
   detailPage: { flex: 1, backgroundColor: argb(0xff653bdf) },
   close: { position: 'absolute', top: 54, right: 23, zIndex: 1 },
-  closeText: { color: TarviColors.white, fontSize: 22 },
   detailCard: {
     marginTop: 100,
     backgroundColor: argb(0xfff2f0fa),

@@ -9,7 +9,7 @@ import {
 } from '@tarvi/platform';
 import {
   LoadMoreFooter,
-  PressableText,
+  Pressable,
   scaffoldMessenger,
   useNavigator,
   useRouteArguments,
@@ -41,6 +41,7 @@ import {
 } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { IcCrossWhite } from '../../../res/svgs/media_icons';
 import { makeTextStyle } from '../../../res/themes/text_style';
 import { Logger } from '../../../utils/logger';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
@@ -180,15 +181,15 @@ function DeleteDraftSheet(props: { title: string }) {
         primaryButtonChild={<Text>Delete</Text>}
         onPrimaryPressed={() => navigator.pop(true)}
       />
-      <PressableText
+      <Pressable
         testID="assignment_status.delete_sheet.close"
         accessibilityRole="button"
         accessibilityLabel="Close"
         onPress={() => navigator.pop()}
         style={styles.close}
       >
-        {'\u2715'}
-      </PressableText>
+        <IcCrossWhite width={20} height={20} color={argb(0xff667085)} />
+      </Pressable>
     </View>
   );
 }
@@ -553,5 +554,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
   },
   bold: { fontWeight: '700' },
-  close: { position: 'absolute', top: 8, right: 8, fontSize: 20, padding: 8, color: argb(0xff667085) },
+  close: { position: 'absolute', top: 8, right: 8, padding: 8 },
 });

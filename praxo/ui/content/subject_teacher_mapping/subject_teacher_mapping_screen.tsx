@@ -6,6 +6,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { FullScreenCircularProgress } from '../../../dialog/full_screen_circular_progress';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../res/colors';
+import { IcRightTick } from '../../../res/svgs/ic_right_tick';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
 import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
@@ -134,7 +135,7 @@ function MappingTabs(props: { data: SubjectsDataState; load: number; controller:
           return (
             <View key={g.id} style={styles.tab}>
               <Text style={[styles.tabText, { color }]}>{g.name}</Text>
-              {saved ? <Text style={styles.tick}>✓</Text> : null}
+              {saved ? <IcRightTick width={12} height={12} color={argb(0xff12b76a)} /> : null}
               <ForwardChevronIcon size={14} color={color} />
             </View>
           );
@@ -170,5 +171,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   tab: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   tabText: copyTextStyle(CustomTextTheme.tabSemiBold, {}),
-  tick: { color: argb(0xff12b76a), fontWeight: '700' },
 });

@@ -5,6 +5,7 @@ import type { NodeServices, ScriptedMediaPicker } from '@tarvi/platform/node';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { memberSeedIds, seedIds, storedStudentRecord } from '../../../../dev_server';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
@@ -154,6 +155,9 @@ describe('the member profile', () => {
   ])('%s', async (_n, who, roleId, clientAdmin, edit, [message, plan, feeEditable]) => {
     await open(who, roleId, clientAdmin, edit);
     expect(screen.getByText('Call')).toBeTruthy();
+    // Each header button leads with its drawn icon.
+    expect(screen.getByTestId('member.call').findAllByType(Svg)).toHaveLength(1);
+    if (message) expect(screen.getByTestId('member.message').findAllByType(Svg)).toHaveLength(1);
     expect(screen.queryByText('Message') !== null).toBe(message);
     expect(screen.queryByText('Annual Fee Plan') !== null).toBe(plan);
     const edits = screen.queryAllByText('Edit').length;

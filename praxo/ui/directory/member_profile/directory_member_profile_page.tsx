@@ -22,6 +22,7 @@ import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { DirectoryProfileType, type MemberInfo } from '../../../model/directory';
 import { DirectoryEmployeeUser, DirectoryStudent } from '../../../model/directory/member_profile';
 import { TarviColors } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
 import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { Logger } from '../../../utils/logger';
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
@@ -145,7 +146,13 @@ function Header(props: { row: MemberInfo; onCall?: () => void; onMessage?: () =>
       <View style={styles.actions}>
         {props.onCall ? (
           <View style={styles.half}>
-            <DirectoryButton testID="member.call" text="Call" alignment="center" onTap={props.onCall} />
+            <DirectoryButton
+              testID="member.call"
+              text="Call"
+              alignment="center"
+              leading={<SvgAsset path="assets/svgs/ic_phone_call.svg" width={16} height={16} />}
+              onTap={props.onCall}
+            />
           </View>
         ) : null}
         {props.onMessage ? (
@@ -154,6 +161,7 @@ function Header(props: { row: MemberInfo; onCall?: () => void; onMessage?: () =>
               testID="member.message"
               text="Message"
               alignment="center"
+              leading={<SvgAsset path="assets/svgs/ic_message_square.svg" width={16} height={16} />}
               onTap={props.onMessage}
             />
           </View>

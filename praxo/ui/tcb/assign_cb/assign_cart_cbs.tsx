@@ -4,6 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, View } from 'react-native';
 
 import { CreateAssignmentModel } from '../../../model/assignment';
+import { argb } from '../../../res/colors';
 import { getCardBgColor, getDefaultImage } from '../../../utils/home_action_card_util';
 import { kProgrammePageRoutes, type AssignCartCBArg } from '../../../vorel_demo/project/project_route_args';
 import { CarouselOptions } from '../../../widgets/carousel/carousel_options';
@@ -13,6 +14,7 @@ import { ShareCBBloc } from '../bloc/assign_cb_bloc/share_cb_bloc';
 import { ShareAssignmentEvent } from '../bloc/assign_cb_bloc/share_cb_bloc_event';
 import { assignStyles as styles, BundleCard, useAssignHolders, useAssignListeners } from './assign_cb_common';
 import { ShareAssignmentEditingPage } from './share_assignment_editing_page';
+import { BackArrowIcon } from '../../../widgets/arrow_icons';
 
 const epoch = (d: Date | null) => (d ? d.getTime() : null);
 
@@ -69,8 +71,9 @@ export function AssignCartCBHomePage(props: { arg: AssignCartCBArg; now?: () => 
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={leave}
+          style={styles.back}
         >
-          <Text style={styles.back}>{'\u2190'}</Text>
+          <BackArrowIcon color={argb(0xff1d2939)} />
         </Pressable>
         <Text style={styles.title}>Assign Homework</Text>
       </View>

@@ -4,12 +4,14 @@ import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { CreateAssignmentModel } from '../../../model/assignment';
+import { argb } from '../../../res/colors';
 import { getCardBgColor, getDefaultSvg } from '../../../utils/home_action_card_util';
 import { kProgrammePageRoutes, type AssignCBArg } from '../../../vorel_demo/project/project_route_args';
 import { ShareCBBloc } from '../bloc/assign_cb_bloc/share_cb_bloc';
 import { ShareAssignmentEvent } from '../bloc/assign_cb_bloc/share_cb_bloc_event';
 import { assignStyles as styles, BundleCard, useAssignHolders, useAssignListeners } from './assign_cb_common';
 import { ShareAssignmentEditingPage } from './share_assignment_editing_page';
+import { BackArrowIcon } from '../../../widgets/arrow_icons';
 
 const epoch = (d: Date | null) => (d ? d.getTime() : null);
 
@@ -42,8 +44,9 @@ export function AssignCBHomePage(props: { arg: AssignCBArg; now?: () => Date }) 
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={leave}
+          style={styles.back}
         >
-          <Text style={styles.back}>{'\u2190'}</Text>
+          <BackArrowIcon color={argb(0xff1d2939)} />
         </Pressable>
         <Text style={styles.title}>
           {arg.isEditDeadline ? 'Edit Submission Deadline' : 'Assign Homework'}

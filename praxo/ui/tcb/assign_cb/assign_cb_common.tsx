@@ -238,7 +238,7 @@ export function BundleCard(props: {
 export const assignStyles = StyleSheet.create({
   page: { flex: 1 },
   appBar: { flexDirection: 'row', alignItems: 'center', height: 56, paddingHorizontal: 8, gap: 8 },
-  back: { fontSize: 24, color: argb(0xff1d2939), padding: 8 },
+  back: { padding: 8 },
   title: { fontSize: 18, fontWeight: '600', color: argb(0xff1d2939) },
   panel: { flex: 1, borderTopLeftRadius: 24, borderTopRightRadius: 24, overflow: 'hidden' },
 });

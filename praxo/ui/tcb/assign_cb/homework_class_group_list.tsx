@@ -4,7 +4,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Pressable } from '@tarvi/platform/navigation';
 
 import type { TarviGrade } from '../../../model/grade';
-import { argb } from '../../../res/colors';
+import { argb, TarviColors } from '../../../res/colors';
+import { IcRightTick } from '../../../res/svgs/ic_right_tick';
 import { getButtonBgColor } from '../../../utils/home_action_card_util';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { ShareCBBloc } from '../bloc/assign_cb_bloc/share_cb_bloc';
@@ -64,7 +65,7 @@ export function HomeworkClassGroupList(props: HomeworkClassGroupListProps) {
                   },
                 ]}
               >
-                {ticked ? <Text style={styles.tick}>{'\u2713'}</Text> : null}
+                {ticked ? <IcRightTick width={12} height={12} color={TarviColors.white} /> : null}
               </View>
             </Pressable>
           </View>
@@ -99,5 +100,4 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  tick: { color: '#FFFFFF', fontSize: 13, fontWeight: '700' },
 });

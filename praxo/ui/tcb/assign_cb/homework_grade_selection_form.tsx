@@ -23,6 +23,7 @@ import {
 } from '../../../vorel_demo/ui/project_assignment/common/share_form_section';
 import { ShareFormState } from '../../../vorel_demo/ui/project_assignment/common/share_form_state';
 import { ShimmerContainer } from '../../../vorel_demo/widgets/shimmer_container';
+import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { ThumbScrollView } from '../../../widgets/thumb_scroll_view';
 import { HomeworkClassGroupList } from './homework_class_group_list';
 
@@ -156,7 +157,8 @@ export function HomeworkGradeSelectionForm(props: HomeworkGradeSelectionFormProp
               onPress={() => form.setShowMoreInfo(false)}
               style={styles.link}
             >
-              <Text style={styles.linkText}>Less Options {'\u2303'}</Text>
+              <Text style={styles.linkText}>Less Options</Text>
+              <ForwardChevronIcon direction="up" size={18} color={argb(0xff667085)} />
             </Pressable>
           </>
         ) : (
@@ -166,7 +168,8 @@ export function HomeworkGradeSelectionForm(props: HomeworkGradeSelectionFormProp
             onPress={() => form.setShowMoreInfo(true)}
             style={styles.link}
           >
-            <Text style={styles.linkText}>More Options {'\u2304'}</Text>
+            <Text style={styles.linkText}>More Options</Text>
+            <ForwardChevronIcon direction="down" size={18} color={argb(0xff667085)} />
           </Pressable>
         )}
       </ThumbScrollView>
@@ -196,7 +199,7 @@ const styles = StyleSheet.create({
   star: { color: argb(0xffd92d20) },
   className: { fontSize: 16, color: argb(0xff1d2939) },
   bars: { gap: 10 },
-  link: { marginTop: 16, paddingVertical: 4 },
+  link: { marginTop: 16, paddingVertical: 4, flexDirection: 'row', alignItems: 'center', gap: 4 },
   linkText: { fontSize: 15, color: argb(0xff667085) },
   bottom: {
     backgroundColor: TarviColors.white,

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { IcRightTick } from '../../../res/svgs/ic_right_tick';
 import { prettyDateDDMMMYYYYHHMM } from '../../../utils/date_util';
 import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { CarouselOptions } from '../../../widgets/carousel/carousel_options';
@@ -58,7 +59,8 @@ function ScheduleBlock({ datum, divider }: { datum: BleDatum; divider: boolean }
         <Text style={styles.grade}>{datum.gradeName ?? ''}</Text>
         {datum.isCompleted ? (
           <View style={styles.completed}>
-            <Text style={styles.completedText}>{`✓ ${kBleDetailTexts.completed}`}</Text>
+            <IcRightTick width={10} height={10} color={argb(0xff027a48)} />
+            <Text style={styles.completedText}>{kBleDetailTexts.completed}</Text>
           </View>
         ) : null}
       </View>
@@ -143,6 +145,9 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   grade: { flex: 1, fontSize: 16, fontWeight: '600', color: argb(0xff101828) },
   completed: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
     backgroundColor: argb(0xffecfdf3),
     borderRadius: 12,
     paddingHorizontal: 8,

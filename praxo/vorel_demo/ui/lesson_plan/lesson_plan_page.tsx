@@ -10,6 +10,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import { TarviGrade } from '../../../model/grade/tarvi_grade';
 import type { Lesson } from '../../../model/lesson_plan';
 import { argb, TarviColors } from '../../../res/colors';
+import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { GradeSelectionHelper } from '../../../ui/assignment/assignment_create/grade_selection/grade_selection_helper';
 import { Logger } from '../../../utils/logger';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
@@ -127,9 +128,9 @@ function GradePill() {
         {grade.name}
       </Text>
       {many ? (
-        <Text testID="lesson_plan.grade.arrow" style={styles.pillText}>
-          {' ▾'}
-        </Text>
+        <View testID="lesson_plan.grade.arrow" style={styles.pillArrow}>
+          <ForwardChevronIcon direction="down" size={14} color={argb(0xff101828)} />
+        </View>
       ) : null}
     </Pressable>
   );
@@ -238,6 +239,7 @@ const styles = StyleSheet.create({
     maxWidth: 120,
   },
   pillText: { fontSize: 12, color: argb(0xff101828) },
+  pillArrow: { marginLeft: 4 },
   gradeName: { fontSize: 12, fontWeight: 'bold', letterSpacing: 0.6, color: argb(0xff475467) },
   lessonTitle: { fontSize: 16, fontWeight: '600', color: argb(0xff101828), marginTop: 4 },
 });

@@ -22,6 +22,7 @@ import {
 } from '../../../widgets/tarvi_error_widget';
 import { QuizEntryPoint } from '@tarvi/quiz';
 import { TarviCardAssetType, TarviTagCard } from '../../widgets/tarvi_tag_card';
+import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { VorelHomeBloc } from '../vorel_home/bloc/vorel_home_bloc';
 import { GetQuizDeeplinkEvent } from '../vorel_home/bloc/vorel_home_events';
 import {
@@ -261,8 +262,9 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
           accessibilityRole="button"
           accessibilityLabel="Back"
           onPress={onBack}
+          style={styles.chevron}
         >
-          <Text style={styles.chevron}>{'\u2039'}</Text>
+          <ForwardChevronIcon direction="left" size={24} color={argb(0xff1d2939)} />
         </Pressable>
         <Text style={styles.title}>Share New Project</Text>
       </View>
@@ -293,7 +295,7 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
                 style={styles.viewRow}
               >
                 <Text style={styles.view}>View Project</Text>
-                <Text style={styles.view}>{'\u203a'}</Text>
+                <ForwardChevronIcon size={16} color={argb(0xff5611f8)} />
               </Pressable>
             </View>
           }
@@ -332,7 +334,7 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: argb(0xfff4f0fe), overflow: 'hidden' },
   appBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12, height: 56, gap: 8 },
-  chevron: { fontSize: 32, color: argb(0xff1d2939), paddingHorizontal: 8 },
+  chevron: { paddingHorizontal: 8 },
   title: { fontSize: 18, fontWeight: '600', color: argb(0xff1d2939) },
   card: { marginHorizontal: 16, marginBottom: 16 },
   cardText: { flex: 1, padding: 16 },

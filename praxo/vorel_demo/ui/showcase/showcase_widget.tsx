@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-n
 import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { argb, TarviColors } from '../../../res/colors';
+import { BackArrowIcon } from '../../../widgets/arrow_icons';
 import { SvgAsset } from '../../../res/svgs';
 import { ringGradient } from '../../../tech_showcase/showcase_texts';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
@@ -70,8 +71,10 @@ export function ShowcaseWidget(props: {
                   new ShowcaseViewAllPageArg(props.showcaseUrl ?? '', props.programType),
                 )
               }
+              style={styles.viewAllRow}
             >
-              <Text style={styles.viewAll}>View all {'\u2192'}</Text>
+              <Text style={styles.viewAll}>View all</Text>
+              <BackArrowIcon direction="right" size={16} color={argb(0xff5611f8)} />
             </Pressable>
           )
         }
@@ -172,6 +175,7 @@ function roundedRect(x: number, y: number, w: number, h: number, r: number): str
 
 const styles = StyleSheet.create({
   background: { position: 'absolute', top: 0, left: 0, right: 0, height: 203 },
+  viewAllRow: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   viewAll: { fontSize: 14, fontWeight: '600', color: argb(0xff5611f8) },
   row: { paddingHorizontal: 20, gap: 12, paddingBottom: 4 },
   card: {

@@ -3,6 +3,7 @@ import { useRouteArguments } from '@tarvi/platform/navigation';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
 import { Text } from 'react-native';
+import Svg from 'react-native-svg';
 
 import { seedIds } from '../../../../dev_server';
 import { programmeOf } from '../../../../dev_server/src/routes/programme';
@@ -153,6 +154,14 @@ describe('the classic programme home', () => {
       'vorel_home.exam_card',
     ])
       expect(screen.queryByTestId(id)).toBeNull();
+  });
+
+  it('"Try Now" and "Know More" end with the drawn white arrow', async () => {
+    await openHome();
+    for (const id of ['vorel_home.try_now', 'vorel_home.know_more']) {
+      const button = await screen.findByTestId(id);
+      expect(button.findAllByType(Svg)).toHaveLength(1);
+    }
   });
 
   it('a missing status shows the exam card without "Coming soon!"', async () => {

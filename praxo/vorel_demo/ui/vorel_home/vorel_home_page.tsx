@@ -546,6 +546,7 @@ function VorelHomeWidgets(props: {
             style={[styles.cardButton, { backgroundColor: argb(0xff4b17d5) }]}
           >
             <Text style={styles.cardButtonText}>{kVorelHomeTexts.tryNow}</Text>
+            <SvgAsset path="assets/demo/svg/ic_back.svg" width={12} height={12} />
           </Pressable>
         </View>
       </View>
@@ -585,6 +586,7 @@ function VorelHomeWidgets(props: {
               style={[styles.cardButton, { backgroundColor: argb(0xff7b66cc) }]}
             >
               <Text style={styles.cardButtonText}>{kVorelHomeTexts.knowMore}</Text>
+              <SvgAsset path="assets/demo/svg/ic_back.svg" width={12} height={12} />
             </Pressable>
           </View>
         </View>
@@ -643,7 +645,15 @@ const styles = StyleSheet.create({
   cardTitle: { fontSize: 20, fontWeight: '700', color: argb(0xff101828) },
   cardText: { fontSize: 14, color: argb(0xff475467) },
   examTitle: { fontSize: 24, color: argb(0xff344054), fontWeight: '600' },
-  cardButton: { alignSelf: 'flex-start', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 8 },
+  cardButton: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+  },
   cardButtonText: { color: TarviColors.white, fontWeight: '600' },
   soonTag: {
     alignSelf: 'flex-start',

@@ -71,7 +71,7 @@ export function VideoPlayerWidget(props: {
               {value?.errorDescription ? (
                 <Text style={openSans(14, 0xffffffff)}>{value.errorDescription}</Text>
               ) : playing ? null : (
-                <Text style={styles.playIcon}>▶</Text>
+                <QuizSvg asset="assets/svg/ic_play_icon.svg" width={56} height={56} color="#FFFFFF" />
               )}
             </Pressable>
             <Pressable
@@ -129,7 +129,6 @@ const styles = StyleSheet.create({
   hidden: { position: 'absolute', width: 1, height: 1, opacity: 0 },
   frame: { alignSelf: 'stretch', backgroundColor: '#101828', overflow: 'hidden' },
   centre: { alignItems: 'center', justifyContent: 'center' },
-  playIcon: { color: '#FFFFFF', fontSize: 56 },
   fullscreen: {
     position: 'absolute',
     right: 4,

@@ -6,6 +6,7 @@ import { DurationX } from '../../../../extension/duration_extension';
 import { IcPlayerSymbol, IcTranslate } from '../../../widgets/chat_svg_icons';
 import { MediaSeekBar } from '../../../widgets/media_seek_bar';
 import { kChangeLanguageTexts } from './change_language_dialog';
+import { ExclamationIcon } from './cupertino_player_icons';
 import type { MultiAudioVideoSync } from './multi_audio_video_sync';
 import {
   kControlsTiming,
@@ -41,7 +42,11 @@ export function TarviMaterialControls(props: {
       <PlayerErrorDisplay
         shell={shell}
         errorDescription={value.errorDescription}
-        icon={<Text style={styles.errorSymbol}>!</Text>}
+        icon={
+          <View style={styles.errorSymbol}>
+            <ExclamationIcon size={42} color="#FFFFFF" />
+          </View>
+        }
       />
     );
   }
@@ -151,5 +156,5 @@ const styles = StyleSheet.create({
   fullScreen: { marginRight: 12 },
   fullScreenGap: { height: 15 },
   progress: { marginRight: 20, marginTop: 8 },
-  errorSymbol: { color: '#FFFFFF', fontSize: 42, textAlign: 'center', marginTop: '40%' },
+  errorSymbol: { alignItems: 'center', marginTop: '40%' },
 });

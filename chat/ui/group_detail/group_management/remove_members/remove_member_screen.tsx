@@ -8,6 +8,8 @@ import type { GroupMember } from '../../../../models/rest_models';
 import { chatTextStyle } from '../../../../theme/text_style';
 import { showNoInternetSnackBar } from '../../../../utils/chat_snack_bars';
 import { hasNetwork } from '../../../../utils/chat_utils';
+import { IcCloseWhite } from '../../../group_chat_detail/conversation_icons';
+import { ChatSvgAsset } from '../../../widgets/chat_assets';
 import { LetterTileBuilder } from '../../../widgets/letter_tile_builder';
 import { ChatBackButton } from '../../../widgets/chat_back_button';
 import { TickMark } from '../../../widgets/check_box';
@@ -106,7 +108,7 @@ export function RemoveMemberScreen(props: {
                 setSearching(false);
               }}
             >
-              <Text style={styles.close}>✕</Text>
+              <IcCloseWhite size={18} color="#667085" />
             </Pressable>
           </View>
         ) : (
@@ -121,7 +123,7 @@ export function RemoveMemberScreen(props: {
               onPress={() => setSearching(true)}
               style={styles.searchButton}
             >
-              <Text style={styles.searchIcon}>⌕</Text>
+              <ChatSvgAsset path="assets/svgs/ic_search.svg" width={18} height={18} />
             </Pressable>
           </>
         )}
@@ -268,7 +270,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  searchIcon: { fontSize: 18, color: '#344054' },
   searchBox: {
     flex: 1,
     height: 40,
@@ -279,7 +280,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   input: { flex: 1, ...chatTextStyle({ family: 'OpenSans', size: 14, weight: 400, color: '#101828' }) },
-  close: { fontSize: 16, color: '#667085', paddingHorizontal: 4 },
   list: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   emptyText: chatTextStyle({ family: 'OpenSans', size: 16, weight: 400, color: '#667085' }),

@@ -7,6 +7,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
+import { IcCrossWhite } from '../../../../res/svgs/media_icons';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../../res/themes/text_style';
 import { DateTimeX } from '../../../../utils/date_time_extension';
@@ -82,7 +83,7 @@ function TimeSheet(props: { initial: Date; onConfirm: (value: Date) => void; onC
           accessibilityLabel="Close"
           onPress={props.onClose}
         >
-          <Text style={styles.close}>{'\u2715'}</Text>
+          <IcCrossWhite width={24} height={24} color={TarviColors.black} />
         </Pressable>
       </View>
       <WheelTimePicker initial={props.initial} height={200} onChanged={setWheel} />
@@ -203,5 +204,4 @@ const styles = StyleSheet.create({
   },
   sheet: { padding: 16, backgroundColor: TarviColors.white, gap: 16 },
   sheetHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
-  close: { fontSize: 18, padding: 4 },
 });

@@ -5,6 +5,7 @@ import { Pressable } from '@tarvi/platform/navigation';
 import type { CreateAssignmentModel } from '../../../../model/assignment';
 import { argb, TarviColors } from '../../../../res/colors';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
+import { ForwardChevronIcon } from '../../../../widgets/arrow_icons';
 import { TarviNormalCard } from '../../../../widgets/tarvi_normal_card';
 import { kViewAssignment } from '../create_assignment_texts';
 
@@ -34,9 +35,8 @@ export function CreateAssignmentModelWidget(props: {
             onPress={props.onViewAssignment}
             style={styles.link}
           >
-            <Text style={styles.linkText}>
-              {kViewAssignment} {'\u203A'}
-            </Text>
+            <Text style={styles.linkText}>{kViewAssignment}</Text>
+            <ForwardChevronIcon size={16} color={argb(0xff5f3adb)} />
           </Pressable>
         </View>
       }
@@ -50,7 +50,7 @@ export function CreateAssignmentModelWidget(props: {
 
 const styles = StyleSheet.create({
   content: { padding: 16 },
-  link: { marginTop: 8 },
+  link: { marginTop: 8, flexDirection: 'row', alignItems: 'center', gap: 2 },
   linkText: { color: argb(0xff5f3adb), fontWeight: '600' },
   picture: { position: 'absolute', right: 8, bottom: 0, width: 80, height: 70 },
 });

@@ -7,6 +7,7 @@ import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import type { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { argb, TarviColors, withOpacity } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
+import { IcCrossWhite } from '../../../../res/svgs/media_icons';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { Logger } from '../../../../utils/logger';
 import type { TarviFile } from '../../../../utils/tarvi_file';
@@ -96,7 +97,7 @@ export function AttachmentMediaItemWithUploaderMediaItem(props: AttachmentMediaI
           onPress={props.onRemove}
           style={styles.remove}
         >
-          <Text style={styles.cross}>{'\u2715'}</Text>
+          <IcCrossWhite width={12} height={12} color={argb(0xfff04438)} />
         </Pressable>
       ) : null}
     </View>
@@ -198,7 +199,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cross: { color: argb(0xfff04438), fontSize: 11, fontWeight: '700' },
   box: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -6,6 +6,7 @@ import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { setUpFreshSession } from '../../../../../test_support/session_test_kit';
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
 import { SiblingSelectPage } from './sibling_select_page';
+import Svg from 'react-native-svg';
 
 setUpFreshSession();
 let server: TestServer;
@@ -26,6 +27,19 @@ const PATH = '/api/core/v1/family-group/user';
 const pages = () => server.calls.list({ path: PATH }).map((c) => c.query.pageNo);
 
 describe('the sibling list', () => {
+  it('a tap ticks the entry with a drawn tick and adds a chip with a drawn remove mark', async () => {
+    const app = await renderWithApp(<></>, { routes: { SiblingSelect: () => <SiblingSelectPage /> } });
+    await act(async () => {
+      void app.navigator.pushNamed('SiblingSelect', 'student-1');
+    });
+    await screen.findByTestId('sibling_select.list');
+    fireEvent.press(await screen.findByTestId('sibling_select.item.0'));
+    const ticked = await screen.findByTestId('sibling_select.ticked');
+    expect(ticked.findAllByType(Svg)).toHaveLength(1);
+    const chip = await screen.findByTestId('sibling_select.chip.0');
+    expect(chip.findAllByType(Svg)).toHaveLength(1);
+  });
+
   it('a failed next page shows its text and "Retry", which asks for that page again', async () => {
     const app = await renderWithApp(<></>, { routes: { SiblingSelect: () => <SiblingSelectPage /> } });
     await act(async () => {

@@ -14,7 +14,9 @@ import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circu
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import type { FamilyGroup } from '../../../../model/directory/member_profile';
 import { TarviColors } from '../../../../res/colors';
+import { IcCrossCircled } from '../../../../res/svgs/media_icons';
 import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
+import { CheckMarkBox } from '../../../../widgets/check_mark_box';
 import { TarviErrorWidget, kNoInternetAnimation } from '../../../../widgets/tarvi_error_widget';
 import { TarviSearchBox } from '../../../../widgets/tarvi_search_box';
 import { TileBuilder } from '../../../../widgets/tile_builder';
@@ -138,8 +140,13 @@ export function SiblingSelectPage() {
                 <Text style={CustomTextTheme.body1SemiBold}>{item.fullname}</Text>
                 <Text style={[CustomTextTheme.body2SemiBold, styles.grey]}>{item.subtitle}</Text>
               </View>
-              <View
-                style={[styles.check, ticked ? styles.ticked : null]}
+              <CheckMarkBox
+                checked={ticked}
+                activeColor={TarviColors.brandViolet}
+                sideColor={TarviColors.brandViolet}
+                sideWidth={2}
+                radius={4}
+                size={20}
                 testID={ticked ? 'sibling_select.ticked' : undefined}
               />
             </Pressable>
@@ -159,9 +166,15 @@ export function SiblingSelectPage() {
           onChanged={search}
         />
         <View style={styles.chips}>
-          {picked.entries.map((e) => (
-            <Pressable key={e.userId} style={styles.chip} onPress={() => toggle(e)}>
-              <Text style={CustomTextTheme.body2SemiBold}>{`${e.fullname} ⊗`}</Text>
+          {picked.entries.map((e, i) => (
+            <Pressable
+              key={e.userId}
+              testID={`sibling_select.chip.${i}`}
+              style={styles.chip}
+              onPress={() => toggle(e)}
+            >
+              <Text style={CustomTextTheme.body2SemiBold}>{e.fullname}</Text>
+              <IcCrossCircled width={16} height={16} />
             </Pressable>
           ))}
         </View>
@@ -189,12 +202,13 @@ const styles = StyleSheet.create({
     marginRight: 8,
     borderRadius: 16,
     backgroundColor: '#EEF2F6',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
   },
   fill: { flex: 1 },
   list: { paddingTop: 8, paddingBottom: 60, paddingHorizontal: 16 },
   item: { flexDirection: 'row', alignItems: 'center', marginBottom: 16, gap: 12 },
-  check: { width: 20, height: 20, borderRadius: 4, borderWidth: 2, borderColor: TarviColors.brandViolet },
-  ticked: { backgroundColor: TarviColors.brandViolet },
   footer: { height: 60, alignItems: 'center', justifyContent: 'center' },
   grey: { color: TarviColors.secondaryText },
   white: { color: TarviColors.white },

@@ -7,6 +7,7 @@ import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper
 import { RoundedDialog } from '../../../../dialog/rounded_dialog';
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
+import { ForwardChevronIcon } from '../../../../widgets/arrow_icons';
 import { AttachmentWidget } from '../../../../widgets/attachment_widget';
 import { MediaPreviewHelper } from '../../../../ui/media_preview/media_preview_helper';
 import type { TarviFile } from '../../../../utils/tarvi_file';
@@ -109,7 +110,7 @@ export function VorelViewSubmittedFeedback() {
                   style={styles.link}
                 >
                   <Text style={styles.linkText}>View Response</Text>
-                  <Text style={styles.linkText}>{'\u203A'}</Text>
+                  <ForwardChevronIcon size={16} color={argb(0xff005edf)} />
                 </Pressable>
               </View>
             </View>
