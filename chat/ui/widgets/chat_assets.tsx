@@ -7,6 +7,7 @@ import Svg, { Circle, Path, Rect } from 'react-native-svg';
 import {
   IcBack,
   IcDeleteBin,
+  IcDocument,
   IcTranslate,
   IcUpload,
   IcVideoBadge,
@@ -66,6 +67,12 @@ function fromIcon(Icon: (props: ChatIconProps) => React.JSX.Element): Drawing {
   };
 }
 
+function documentOf(kind: 'pdf' | 'doc' | 'xlsx'): Drawing {
+  return function ChatDocumentSvg(props: ChatSvgProps) {
+    return <IcDocument kind={kind} size={props.height ?? props.width} testID={props.testID} />;
+  };
+}
+
 const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 const kChatSvgs: Readonly<Record<string, Drawing>> = {
@@ -119,6 +126,27 @@ const kChatSvgs: Readonly<Record<string, Drawing>> = {
   'assets/svgs/upload.svg': fromIcon(IcUpload),
   'assets/svgs/translate.svg': fromIcon(IcTranslate),
   'assets/svgs/ic_video.svg': fromIcon(IcVideoBadge),
+  'assets/svgs/ic_pdf.svg': documentOf('pdf'),
+  'assets/svgs/ic_doc.svg': documentOf('doc'),
+  'assets/svgs/ic_xlsx.svg': documentOf('xlsx'),
+  // The voice call's three ways of giving its content.
+  'assets/svgs/rate_review.svg': drawing([24, 24], '#7F56D9', (c) => (
+    <Path d="M4 4h16v12H7l-3 3V4zM8 9h8M8 12h5" stroke={c} {...line} />
+  )),
+  'assets/svgs/auto_detect_voice.svg': drawing([24, 24], '#7F56D9', (c) => (
+    <Path
+      d="M12 3a3 3 0 0 1 3 3v6a3 3 0 0 1-6 0V6a3 3 0 0 1 3-3zM5 11a7 7 0 0 0 14 0M12 18v3"
+      stroke={c}
+      {...line}
+    />
+  )),
+  'assets/svgs/ic_upload.svg': drawing([24, 24], '#7F56D9', (c) => (
+    <Path d="M12 16V4M7 9l5-5 5 5M4 20h16" stroke={c} {...line} />
+  )),
+  'assets/svgs/ic_cancel_rounded.svg': drawing([24, 24], '#53389E', (c) => [
+    <Path key="r" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20z" fill="#D6BBFB" />,
+    <Path key="x" d="M9 9l6 6M15 9l-6 6" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]),
   'assets/svgs/ic_tarvi_vorel.svg': drawing([40, 40], '#6A3BE4', (c) => [
     <Circle key="o" cx={20} cy={20} r={17} stroke={c} strokeWidth={2.5} />,
     <Path
