@@ -7,6 +7,7 @@ import { kContentSvgAssets } from './content_icons';
 import { kContentPictureAssets } from './content_pictures';
 import { kDirectorySvgAssets } from './directory_icons';
 import { kFeedbackSvgAssets } from './feedback_icons';
+import { kFeedbackPictureAssets } from './feedback_pictures';
 import { kAttendanceSvgAssets } from './attendance_icons';
 import { kAssignmentListSvgAssets } from './assignment_list_icons';
 import { IcFlagIndia } from './ic_flag_india';
@@ -74,6 +75,7 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kShowcaseSvgAssets,
   ...kVorelDemoSvgAssets,
   ...kContentPictureAssets,
+  ...kFeedbackPictureAssets,
   'assets/svgs/fullscreen_expanded.svg': FullscreenExpanded,
 };
 

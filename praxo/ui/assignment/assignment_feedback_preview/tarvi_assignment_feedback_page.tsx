@@ -9,6 +9,7 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import type { AssignmentFeedbackModel } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { PagePicture } from '../../../widgets/page_picture';
 import { ProfilePicWidget } from '../../../widgets/profile_pic_widget';
 import { TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { TarviShadowButton } from '../../../widgets/tarvi_shadow_button';
@@ -71,6 +72,7 @@ function PreviewBody() {
   const teacher = model?.feedback?.teacherDetails ?? null;
   return (
     <View testID="feedback_preview.page" style={styles.page}>
+      <PagePicture path="assets/svgs/bg_assignment.svg" testID="feedback_preview.background" />
       <View style={styles.bar}>
         <Pressable
           testID="feedback_preview.back"
@@ -158,6 +160,7 @@ export function AssignmentFeedbackDetailPage() {
   };
   return (
     <View testID="feedback_detail.page" style={styles.detailPage}>
+      <PagePicture path="assets/images/assignment_feedback_bg.png" testID="feedback_detail.background" />
       <Pressable
         testID="feedback_detail.close"
         accessibilityRole="button"
