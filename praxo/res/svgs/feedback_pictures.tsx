@@ -27,7 +27,7 @@ const kMarkup: Readonly<Record<string, string>> = {
       '<circle cx="350" cy="40" r="70" fill="#FFFFFF" fill-opacity="0.06"/>' +
       '<circle cx="30" cy="250" r="90" fill="#FFFFFF" fill-opacity="0.05"/>' +
       '<circle cx="360" cy="620" r="120" fill="#FFFFFF" fill-opacity="0.04"/>' +
-      sparkle(52, 46, 8, '#FFD75E') +
+      sparkle(104, 128, 8, '#FFD75E') +
       sparkle(318, 128, 6, '#FFFFFF') +
       '<circle cx="96" cy="134" r="3" fill="#FFFFFF" fill-opacity="0.7"/><circle cx="270" cy="36" r="3" fill="#FFD75E"/>',
   ),

@@ -21,7 +21,12 @@ export function VorelFeedbackSharedScreen() {
     <View testID="vorel_feedback_shared.page" style={styles.page}>
       <FeedbackSharedBackdrop testID="vorel_feedback_shared" />
       <View style={[styles.column, { paddingTop: 0.2 * height }]}>
-        <SvgAsset path="assets/demo/svg/feedback_shared.svg" width={200} height={160} />
+        <SvgAsset
+          path="assets/demo/svg/feedback_shared.svg"
+          width={200}
+          height={160}
+          testID="vorel_feedback_shared.picture"
+        />
         <Text testID="vorel_feedback_shared.text" style={[styles.text, { maxWidth: 0.85 * width }]}>
           {`Thank you for taking out time and sharing feedback for ${arg.studentName}`}
         </Text>
