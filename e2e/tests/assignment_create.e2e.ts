@@ -242,6 +242,11 @@ test('"Save & Close" asks first and saves a draft', async () => {
   await screens.button('create_assignment.editing_preview.buttons.secondary').click();
   await screens.see('Save Draft?');
   await screens.see('Are you sure you want to save this as a draft ?');
+  // The question mark above the title is an animation, playing in its 100 by 100 box.
+  const mark = page.getByTestId('create_assignment.draft_sheet.animation');
+  await animationDrawn(mark);
+  const markBox = (await mark.boundingBox())!;
+  assert.deepEqual([Math.round(markBox.width), Math.round(markBox.height)], [100, 100]);
   await screenshot(page, 'assignment_draft_sheet');
   // The close mark sends nothing.
   await screens.byId('create_assignment.draft_sheet.close').click();

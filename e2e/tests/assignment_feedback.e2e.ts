@@ -8,6 +8,7 @@ import { assignmentsOf, seedIds, submissionsOf, submissionSeedIds as ids } from 
 
 import { AssignmentScreens } from '../support/assignment_screens';
 import { HARNESS_ROOT, screenshot } from '../support/browser';
+import { missingDrawings, pictureDrawn, thanksDrawn } from '../support/pictures';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 import { until } from '../support/waits';
 
@@ -136,6 +137,7 @@ test('the classic view: pending filter and a reminder the stand-in keeps', async
   await screens.see('Yet To Submit');
   await screens.see('Feedback pending  on 3 Submissions ');
   await screens.settle();
+  await pictureDrawn(page, 'submissions.background', { width: 390, height: 844 });
   await screenshot(page, 'submissions_classic');
   await screens.byId('submitted.pending_box').click();
   await screens.byId(`student.${s(1)}`).waitFor({ state: 'detached' });
@@ -175,6 +177,7 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   assert.equal((await screens.byId('assignment_preview.title').innerText()).trim(), 'My weekend');
   await screens.byId('assignment_preview.answer').waitFor();
   await screens.settle();
+  await pictureDrawn(page, 'assignment_preview.background', { width: 390, height: 844 });
   await screenshot(page, 'feedback_preview');
   await screens.text('Check Assignment').click();
   await screens.waitForRoute('ShareFeedbackPage');
@@ -187,6 +190,7 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   ])
     await screens.see(text);
   await page.getByPlaceholder('Write feedback....').waitFor();
+  await pictureDrawn(page, 'share_feedback.background', { width: 390, height: 844 });
 
   const marks = screens.byId('share_feedback.marks');
   for (const [typed, message] of [
@@ -264,6 +268,7 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   await screens.button('share_feedback.submit').dblclick();
   await screens.see(`Thank you for taking out time and sharing feedback for ${name}`);
   await screens.settle();
+  await thanksDrawn(page, 'feedback_shared');
   await screenshot(page, 'feedback_thanks');
   assert.equal(standIn.server.calls.list({ path: FEEDBACK, method: 'POST' }).length, 1);
   const given = seeded().submissions.find((x) => x.id === 'submission-2')!.feedback!;
@@ -285,7 +290,9 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   await screens.see('Neat handwriting, well done.');
   assert.equal(await screens.byId('submitted_feedback.marks').inputValue(), '7');
   await screens.settle();
+  await pictureDrawn(page, 'submitted_feedback.background', { width: 390, height: 844 });
   await screenshot(page, 'feedback_given');
+  assert.deepEqual(missingDrawings(phone), []);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

@@ -14,6 +14,7 @@ import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { conversation, openConversation } from '../support/chat_conversation';
+import { pictureDrawn } from '../support/pictures';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 import { settled } from '../support/waits';
 
@@ -62,6 +63,7 @@ test('"View Feedback" shows who shared it and the marks, then the whole feedback
   await see(page, 'Marks Obtained');
   assert.equal(await page.getByTestId('feedback_preview.teacher').innerText(), 'Asha Rao');
   assert.equal(await page.getByTestId('feedback_preview.marks').textContent(), '7 /10 ');
+  await pictureDrawn(page, 'feedback_preview.background', { width: 390, height: 844 });
   await screenshot(page, 'chat_feedback_preview');
   await page.getByTestId('feedback_preview.view').click();
   await screens.waitForRoute('/AssignmentFeedbackDetailPage');
@@ -71,6 +73,7 @@ test('"View Feedback" shows who shared it and the marks, then the whole feedback
     await page.getByTestId('feedback_detail.comment').innerText(),
     'Good work, check your spellings.',
   );
+  await pictureDrawn(page, 'feedback_detail.background', { width: 390, height: 844 });
   await screenshot(page, 'chat_feedback_detail');
   await page.getByTestId('feedback_detail.close').click();
   await screens.waitForRoute('/chatDetailScreen');

@@ -10,6 +10,7 @@ import { contentOf, homeDataOf, kContentMedia, seedIds } from '@tarvi/dev_server
 import type { Page } from 'playwright-core';
 
 import { openPhone, screenshot, WEB_ROOT, type PhonePage } from '../support/browser';
+import { pictureDrawn } from '../support/pictures';
 import { makeContentMedia } from '../support/media_files';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, national, standInForFile } from '../support/stand_in';
@@ -94,6 +95,24 @@ test('book detail: bookmarks, "Explore" and chapters; videos first; the bookmark
     standIn.server.calls.last({ path: '/api/content/v1/suggestion' })?.query.bookId,
     'book-eng-5a',
   );
+  // The chapter cards lie on their pictures: blue, green, orange by position.
+  for (const i of [0, 1, 2]) {
+    const card = page.getByTestId(`chapter_list.chapter${i}`);
+    const box = (await card.boundingBox())!;
+    await pictureDrawn(page, card.locator('svg').first(), {
+      width: Math.round(box.width),
+      height: Math.round(box.height),
+    });
+  }
+  // A bookmark shows the player icon of videos, 48 by 48.
+  await pictureDrawn(
+    page,
+    page.locator('[data-testid^="bookmarked_content.item"]').first().locator('svg').first(),
+    {
+      width: 48,
+      height: 48,
+    },
+  );
   await screenshot(page, 'content_book_detail');
 
   // The chapter page lists videos first in every topic and bookmarks a video.
@@ -109,6 +128,10 @@ test('book detail: bookmarks, "Explore" and chapters; videos first; the bookmark
     'English worked examples',
     'English exercises',
   ]);
+  await pictureDrawn(page, page.locator('[data-testid$=".open"]').first().locator('svg').first(), {
+    width: 48,
+    height: 48,
+  });
   await screenshot(page, 'content_chapter_detail');
   await page.getByTestId('chapter_detail_page.node.1.0.bookmark').click();
   await page.getByRole('button', { name: 'Remove bookmark' }).nth(1).waitFor();

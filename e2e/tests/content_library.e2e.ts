@@ -8,6 +8,7 @@ import { contentOf, homeDataOf, seedIds, setDirectoryGroups, type JsonMap } from
 import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { pictureDrawn } from '../support/pictures';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, national, standInForFile } from '../support/stand_in';
 import { animationDrawn } from '../support/waits';
@@ -63,11 +64,19 @@ test('"Explore": the book tiles by subject and name, a book of two classes asks 
   // English, Hindi, Maths, Science; the two language books share a category with two subjects.
   const lines = (await tiles.allInnerTexts()).map((t) => t.replace(/\u200b/g, '').split('\n'));
   assert.deepEqual(lines, [
-    ['English', 'Class 5: English reader', 'English'],
-    ['Hindi', 'Class 5: Hindi vatika', 'Hindi'],
-    ['Maths', 'Class 5: Recommended'],
-    ['Science', 'Class 6: Science explorer'],
+    ['Class 5: English reader', 'English'],
+    ['Class 5: Hindi vatika', 'Hindi'],
+    ['Class 5: Recommended'],
+    ['Class 6: Science explorer'],
   ]);
+  // Each tile shows its subject's cover, drawn across the tile and 210 high.
+  const covers = ['eng', 'hindi', 'maths', 'science'];
+  for (const [i, subject] of covers.entries()) {
+    const cover = tiles.nth(i).locator('[data-testid$=".cover"]');
+    assert.equal(await cover.getAttribute('aria-label'), `assets/images/content/book_cover/${subject}.png`);
+    const tile = (await tiles.nth(i).boundingBox())!;
+    await pictureDrawn(page, cover, { width: Math.round(tile.width), height: 210 });
+  }
   await screenshot(page, 'content_book_list');
 
   await tiles.nth(2).click();

@@ -5,8 +5,9 @@ import { test } from 'node:test';
 import { hubSeedIds, seedIds } from '@tarvi/dev_server';
 import type { Locator, Page } from 'playwright-core';
 
-import { WEB_ROOT, screenshot, type PhonePage } from '../support/browser';
+import { WEB_ROOT, screenshot } from '../support/browser';
 import { AssignmentScreens } from '../support/assignment_screens';
+import { missingDrawings, pictureDrawn as drawn, visible } from '../support/pictures';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
@@ -14,28 +15,6 @@ const standIn = standInForFile({ webRoot: WEB_ROOT, settings: { otp: CODE } });
 
 const routeNamed = (page: Page, name: string) =>
   page.waitForFunction((n) => document.title === n, name, { timeout: 20_000 });
-const visible = (page: Page, id: string) => page.getByTestId(id).locator('visible=true').first();
-
-/** A drawn picture is there and has its size: an SVG with shapes in a box of the given size. */
-async function drawn(
-  page: Page,
-  id: string | Locator,
-  size?: { width: number; height: number },
-): Promise<void> {
-  const picture = typeof id === 'string' ? visible(page, id) : id.locator('visible=true').first();
-  const name = String(picture);
-  await picture.waitFor();
-  await picture.scrollIntoViewIfNeeded();
-  const box = await picture.boundingBox();
-  assert.ok(box && box.width > 0 && box.height > 0, `${name} has a size`);
-  if (size)
-    assert.deepEqual([Math.round(box.width), Math.round(box.height)], [size.width, size.height], name);
-  const shapes = await picture.evaluate(
-    (el) =>
-      (el.tagName.toLowerCase() === 'svg' ? el : el.querySelector('svg'))?.querySelectorAll('*').length ?? 0,
-  );
-  assert.ok(shapes > 2, `${name} draws shapes (${shapes})`);
-}
 
 /**
  * A card icon the server draws: an SVG picture, loaded and shown in a box of the given size, whose drawing
@@ -66,9 +45,6 @@ async function tutorialTile(page: Page, id: string, size: { width: number; heigh
   assert.deepEqual([Math.round(box.width), Math.round(box.height)], [size.width, size.height], id);
   await drawn(page, `${id}.picture`, { width: size.width - 2, height: size.height - 2 });
 }
-
-/** Asset paths the app asked for and has no drawing of. */
-const missingDrawings = (phone: PhonePage) => phone.consoleLines.filter((l) => l.includes('no drawing for'));
 
 test('the assignment landing header and the classic programme home draw their pictures', async () => {
   standIn.server.reset();

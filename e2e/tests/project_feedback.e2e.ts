@@ -11,6 +11,7 @@ import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, screenshot } from '../support/browser';
 import { makeMediaFiles, type MediaFiles } from '../support/media_files';
+import { thanksDrawn } from '../support/pictures';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
@@ -23,7 +24,11 @@ before(() => {
   fs.copyFileSync(path.join(media.dir, media.video), path.join(media.dir, 'sample.mp4'));
 });
 after(() => media.remove());
-const standIn = standInForFile(() => ({ webRoot: HARNESS_ROOT, mediaRoot: media.dir, settings: { otp: CODE } }));
+const standIn = standInForFile(() => ({
+  webRoot: HARNESS_ROOT,
+  mediaRoot: media.dir,
+  settings: { otp: CODE },
+}));
 
 const project = () => submissionsOf(standIn.server.state).assignments.find((a) => a.id === 'shared-prj-1')!;
 const text = (page: Page, t: string) => page.getByText(t, { exact: true }).first();
@@ -78,7 +83,9 @@ test('feedback with marks, a suggestion and a video note, then a redo of the nex
 
   const chooser = page.waitForEvent('filechooser');
   await text(page, 'Video').click();
-  await (await chooser).setFiles({
+  await (
+    await chooser
+  ).setFiles({
     name: 'note.mp4',
     mimeType: 'video/mp4',
     buffer: fs.readFileSync(path.join(media.dir, media.video)),
@@ -88,6 +95,7 @@ test('feedback with marks, a suggestion and a video note, then a redo of the nex
   await page.getByText(`Thank you for taking out time and sharing feedback for ${firstName}`).waitFor({
     timeout: 30_000,
   });
+  await thanksDrawn(page, 'vorel_feedback_shared');
   await screenshot(page, 'project_thanks');
 
   const given = project().submissions.find((s) => s.studentId === FIRST)!.feedback!;
@@ -97,7 +105,9 @@ test('feedback with marks, a suggestion and a video note, then a redo of the nex
   assert.equal(given.attachments.length, 1);
   const served = await fetch(given.attachments[0]!);
   assert.match(served.headers.get('content-type') ?? '', /^video\/mp4/);
-  assert.ok(programmeOf(standIn.server.state).showcase.some((s) => s.classId === 'grp-a-5a' && s.showcaseId > 900));
+  assert.ok(
+    programmeOf(standIn.server.state).showcase.some((s) => s.classId === 'grp-a-5a' && s.showcaseId > 900),
+  );
 
   // On to the next waiting student: a redo.
   await text(page, 'View Next Submission').click();
@@ -181,7 +191,11 @@ test('a refused submit shows the server\u2019s text with "Okay" and keeps the in
   await page.getByTestId('rating_slider.track').focus();
   await page.keyboard.press('ArrowRight');
   await page.getByTestId('project_feedback.comment').fill('Speak up');
-  standIn.server.faults.add({ path: FEEDBACK, status: 403, body: { ok: false, err: 'not allowed here', data: null } });
+  standIn.server.faults.add({
+    path: FEEDBACK,
+    status: 403,
+    body: { ok: false, err: 'not allowed here', data: null },
+  });
   await text(page, 'Submit Feedback').click();
   await text(page, 'Not Allowed Here').waitFor();
   await text(page, 'Okay').click();

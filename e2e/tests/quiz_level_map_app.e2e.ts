@@ -7,6 +7,7 @@ import { seedIds } from '@tarvi/dev_server';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
 import { openHomeworkLevelMap } from '../support/homework_level_map';
+import { missingDrawings, pictureDrawn } from '../support/pictures';
 import { appErrors, standInForFile } from '../support/stand_in';
 
 const CODE = '1234';
@@ -22,7 +23,19 @@ test("the English homework card opens the level map of the teacher's grade", asy
   assert.equal(await page.getByTestId('quiz_wiggly.grade.arrow').count(), 0);
   const call = standIn.server.calls.last({ path: '/api/iam/v1/el' });
   assert.deepEqual(call?.query, { userId: seedIds.teacherOne.userId, grade: '5' });
+  // The first page's landscape, as wide as the screen and 16:9 tall, over its blurred thumbnail.
+  const size = { width: 390, height: Math.round(390 / 0.5625) };
+  await pictureDrawn(page, 'quiz_wiggly.page.1.background', size);
+  await pictureDrawn(page, 'quiz_wiggly.page.1.thumbnail', size);
+  const blur = page.getByTestId('quiz_wiggly.page.1.thumbnail').locator('feGaussianBlur');
+  assert.equal(await blur.getAttribute('stdDeviation'), '20');
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="quiz_wiggly.page.1.background"]')!).opacity ===
+      '1',
+  );
   await screenshot(page, 'quiz_level_map_app');
+  assert.deepEqual(missingDrawings(phone), []);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

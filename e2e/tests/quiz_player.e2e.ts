@@ -8,6 +8,7 @@ import { after, test } from 'node:test';
 import type { Page } from 'playwright-core';
 
 import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/browser';
+import { pictureDrawn } from '../support/pictures';
 import { makeMediaFiles } from '../support/media_files';
 import { appErrors, standInForFile } from '../support/stand_in';
 import { playAndStopMaterialAudio, seekInlineVideoByDrag, videoPlaysPast } from '../support/quiz_material';
@@ -223,6 +224,12 @@ test('reference material: the pages step down and up, the video page shows its p
   const phone = await openQuiz({ quiz: 'quiz-material' });
   const { page } = phone;
   await text(page, '1/2').waitFor();
+  // The bar's book, 24 by 24.
+  await pictureDrawn(page, page.locator('[aria-label="assets/svg/ic_refer_book.svg"]'), {
+    width: 24,
+    height: 24,
+  });
+  await screenshot(page, 'quiz_player_refer_bar');
   await text(page, 'Click here to refer material').click();
   await text(page, 'Refer Material').waitFor();
   await text(page, 'Read Story 1 / 3').waitFor();
@@ -297,6 +304,14 @@ test('time runs out while "Do you want to exit?" is open: the result takes the p
   const { page } = phone;
   await answer(page, '1/4');
   await text(page, '2/4').waitFor();
+  // The countdown strip's stopwatch, 20 by 20.
+  await pictureDrawn(
+    page,
+    page.locator('[aria-label="assets/svg/timer_icon.svg"]'),
+    { width: 20, height: 20 },
+    2,
+  );
+  await screenshot(page, 'quiz_player_countdown');
   await page.goBack();
   await text(page, 'Do you want to exit?').waitFor();
   await page.clock.runFor(66_000);

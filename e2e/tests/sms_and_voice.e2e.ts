@@ -16,6 +16,7 @@ import { hostedChatSeed } from '../../dev_server/src/hosted_chat/seed';
 import { smsAndCallRecords, smsCreditLedger, smsCreditsOf } from '../../dev_server/src/routes/broadcast';
 import { CHAT_V2_SCENARIO } from '../../dev_server/src/routes/hosted_chat';
 import { WEB_ROOT, screenshot } from '../support/browser';
+import { pictureDrawn } from '../support/pictures';
 import { chatPage, conversation, openConversation } from '../support/chat_conversation';
 import type { SignInScreens } from '../support/signin_screens';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
@@ -236,6 +237,16 @@ test('a written voice call to all students, back where the flow began', async ()
       await text(a, title).waitFor({ timeout: kTimeout });
     await top(a, 'select_ivr_type.credits').waitFor({ timeout: kTimeout });
     assert.equal(await top(a, 'select_ivr_type.credits').innerText(), '640 SMS remaining');
+    for (const i of [0, 1, 2])
+      await pictureDrawn(
+        a,
+        top(a, `select_ivr_type.option.${i}`).locator('svg').first(),
+        {
+          width: 22,
+          height: 22,
+        },
+        1,
+      );
     await screenshot(a, 'voice_types');
 
     await text(a, 'Write Audio Message').click();
@@ -329,6 +340,8 @@ test('a recorded voice call goes up as WAV and the stand-in records it', async (
     await screens.waitForRoute('/CreateVoiceMessageScreen');
     await chooseGroup(a, 'Class 5 A');
     await text(a, 'Click the below button to start Recording').waitFor({ timeout: kTimeout });
+    await pictureDrawn(a, 'create_voice_message.picture', { width: 120, height: 120 });
+    await screenshot(a, 'voice_record_start');
     await button(a, 'create_voice_message.start_recording').click();
     await text(a, 'Recording Audio').waitFor({ timeout: kTimeout });
     await top(a, 'audio_recorder.time').getByText('00:02', { exact: true }).waitFor({ timeout: kTimeout });
@@ -377,6 +390,8 @@ test('uploaded audio: the size check, a name in capitals, and a refused upload',
     await chooseGroup(a, 'Class 5 A');
     const note = 'Note: Only .mp3 and .wav format are supported';
     await text(a, note).waitFor({ timeout: kTimeout });
+    await pictureDrawn(a, 'create_voice_message.picture', { width: 120, height: 120 });
+    await screenshot(a, 'voice_upload_start');
 
     // Over 5 MiB and well under 5 minutes: 150 s at 320 kbit/s.
     const big = sound('big.mp3', 150, ['-ac', '2', '-c:a', 'libmp3lame', '-b:a', '320k']);
@@ -385,6 +400,7 @@ test('uploaded audio: the size check, a name in capitals, and a refused upload',
     await text(a, 'big.mp3').waitFor({ timeout: kTimeout });
     await text(a, 'File Cannot be greater then 5 MB').waitFor({ timeout: kTimeout });
     assert.equal(await button(a, 'create_voice_message.continue').isDisabled(), true);
+    await pictureDrawn(a, 'create_voice_message.picture', { width: 120, height: 120 });
     await screenshot(a, 'voice_too_big');
     await button(a, 'create_voice_message.upload_another').click();
 

@@ -9,6 +9,7 @@ import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
+import { missingDrawings, pictureDrawn } from '../support/pictures';
 import { makeMediaFiles, type MediaFiles } from '../support/media_files';
 import { until } from '../support/waits';
 import { appErrors, signedInPhone, standInForFile } from '../support/stand_in';
@@ -175,7 +176,10 @@ test('baseline: schedule and questions, and the practice quizzes', async () => {
   await page.getByText('What is the baseline exam?').click();
   await page.getByText('A short spoken-English check.').waitFor();
   await page.getByTestId('faq_item.0.picture.0').first().waitFor({ state: 'attached' });
+  // Each grade of the schedule has its calendar before its name.
+  await pictureDrawn(page, 'ble_detail.calendar', { width: 20, height: 20 }, 2);
   await screenshot(page, 'vorel_ble_detail');
+  assert.deepEqual(missingDrawings(phone), []);
   await page.goBack();
 
   await text(page, 'Try Now').click();

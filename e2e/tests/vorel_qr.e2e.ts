@@ -8,6 +8,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, screenshot, WEB_ROOT } from '../support/browser';
 import { qrCameraFile } from '../support/fake_camera';
+import { missingDrawings, pictureDrawn } from '../support/pictures';
 import { appErrors, signedInPhone } from '../support/stand_in';
 import { until } from '../support/waits';
 
@@ -98,6 +99,22 @@ test('a link of another scheme opens nothing and scanning goes on', async () => 
   await page.getByText('Scan QR Code').waitFor();
   assert.equal(pages, 0);
   assert.equal(await page.getByTestId('qr_scanner.error').count(), 0);
+  // The back arrow is drawn white over the camera, and the torch too where the camera has one.
+  await pictureDrawn(page, page.getByTestId('qr_scanner.back').locator('svg'), { width: 24, height: 24 }, 1);
+  const arrow = await page
+    .getByTestId('qr_scanner.back')
+    .locator('path')
+    .first()
+    .evaluate((el) => getComputedStyle(el).stroke);
+  assert.equal(arrow, 'rgb(255, 255, 255)');
+  if (await page.getByTestId('qr_scanner.torch').count())
+    await pictureDrawn(
+      page,
+      page.getByTestId('qr_scanner.torch').locator('svg'),
+      { width: 28, height: 28 },
+      1,
+    );
   await screenshot(page, 'qr_other_scheme');
+  assert.deepEqual(missingDrawings(phone), []);
   assert.deepEqual(appErrors(phone), []);
 });

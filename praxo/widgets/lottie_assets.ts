@@ -7,6 +7,8 @@ const kLottieAssets: Readonly<Record<string, AnimationObject>> = {
   'assets/anim/attendance/alert_anim_json.json': require('../assets/anim/attendance/alert_anim_json.json'),
   'assets/anim/attendance/anim_verification_success.json': require('../assets/anim/attendance/anim_verification_success.json'),
   'assets/anim/assignment/anim_error_lotte.json': require('../assets/anim/assignment/anim_error_lotte.json'),
+  'assets/anim/assignment/anim_question_mark.json': require('../assets/anim/assignment/anim_question_mark.json'),
+  'assets/anim/assignment/bg_light_anim.json': require('../assets/anim/assignment/bg_light_anim.json'),
   'assets/anim/assignment/loading_anim.json': require('../assets/anim/assignment/loading_anim.json'),
   'assets/anim/showcase/audio_play_anim.json': require('../assets/anim/showcase/audio_play_anim.json'),
   'assets/anim/showcase/heart_anim.json': require('../assets/anim/showcase/heart_anim.json'),

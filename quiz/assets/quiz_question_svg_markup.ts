@@ -59,4 +59,29 @@ export const kQuizQuestionSvgMarkup: Readonly<Record<string, string>> = {
     24,
     '<path d="M6 9l6 6 6-6" fill="none" stroke="#5A39B6" stroke-width="2.4" stroke-linecap="round" stroke-linejoin="round"/>',
   ),
+  // The pronunciation row's play sign: white inside the violet circle.
+  'assets/svg/ic_play_white.svg': svg(
+    24,
+    24,
+    '<path d="M7 4.5v15a1 1 0 0 0 1.5.86l12-7.5a1 1 0 0 0 0-1.72l-12-7.5A1 1 0 0 0 7 4.5z" fill="#FFFFFF"/>',
+  ),
+  // The refer-material bar's open book, in the bar's dark ink with a yellow page edge.
+  'assets/svg/ic_refer_book.svg': svg(
+    24,
+    24,
+    '<path d="M12 6.5C10 5 7 4.5 3 5v13c4-.5 7 0 9 1.5 2-1.5 5-2 9-1.5V5c-4-.5-7 0-9 1.5z" fill="#FFFFFF" stroke="#101828" stroke-width="1.6" stroke-linejoin="round"/>' +
+      '<path d="M12 6.5v13" stroke="#101828" stroke-width="1.6"/><path d="M6 9h3.5M6 12h3.5M14.5 9H18M14.5 12H18" stroke="#F79009" stroke-width="1.6" stroke-linecap="round"/>',
+  ),
+  // The "Previous" button's heavy back arrow, in the button's text colour.
+  'assets/svg/ic_weighted_back_arrow.svg': svg(
+    24,
+    24,
+    '<path d="M20 12H5.5M11 5.5 4.5 12l6.5 6.5" fill="none" stroke="currentColor" stroke-width="3" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
+  // The countdown strip's stopwatch, white on the red strip.
+  'assets/svg/timer_icon.svg': svg(
+    24,
+    24,
+    '<circle cx="12" cy="13.5" r="7.5" fill="none" stroke="#FFFFFF" stroke-width="2"/><path d="M12 9.5v4l2.5 2M9.5 2.5h5M12 2.5v3.5M18.5 6.5l1.5-1.5" fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"/>',
+  ),
 };

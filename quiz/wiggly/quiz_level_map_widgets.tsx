@@ -12,25 +12,10 @@ import { CustomTextTheme, copyQuizTextStyle } from '../res/themes/custom_text_th
 import { ListSelectionItem } from '../res/themes/list_selection_item';
 import { AutoSizeText } from '../widgets/auto_size_text';
 import type { QuizUIModule } from './bloc/quiz_wiggly_bloc';
+import { levelBackgroundMarkup } from './level_background_markup';
 import { kLevelBackgrounds, kLevelPaths, levelPathMarkup } from './level_path_markup';
 import { QuizRating, QuizStatus } from './quiz_level_enums';
 import { QuizGrade } from './quiz_wiggle_arg';
-
-// The page backgrounds: a sky per page, from dawn at the bottom to night at the top.
-const kPageSkies: readonly [string, string][] = [
-  ['#7FD6A4', '#3FAE7A'],
-  ['#8AD0E8', '#4C9FCB'],
-  ['#A7C5F9', '#5E86E6'],
-  ['#C3B3F6', '#8769E0'],
-  ['#F5C3D9', '#DC7FA8'],
-  ['#F9D9A5', '#E9A85B'],
-  ['#BFE3B4', '#7CBF6A'],
-  ['#9DDCD5', '#45A79B'],
-  ['#B5C8E8', '#6F8BC4'],
-  ['#D3B7E8', '#9C6FC9'],
-  ['#E8B7B7', '#C06F6F'],
-  ['#B8B8E8', '#5E5EB0'],
-];
 
 /** The grade (or student) chooser in its sheet. */
 export function SelectionDialog(props: {
@@ -84,7 +69,7 @@ export function QuizGameLevelsScrollingMap(props: {
   );
 }
 
-/** One page: its sky and road, fading in, and the levels on the road. */
+/** One page: its background and road, fading in, and the levels on the road. */
 export function ModuleWiseWidget(props: {
   module: QuizUIModule;
   onLevelTap: (level: QuizActivity) => void;
@@ -93,24 +78,31 @@ export function ModuleWiseWidget(props: {
   const { width } = useWindowDimensions();
   const height = width / 0.5625;
   const page = kLevelBackgrounds.indexOf(module.background);
-  const sky = kPageSkies[page] ?? kPageSkies[0]!;
   const road = levelPathMarkup(kLevelPaths[page] ?? '') ?? '';
-  const fade = useRef(new Animated.Value(0)).current;
+  // The background comes in as a blurred thumbnail, then sharp, each fading in over the one before.
+  const thumbnail = useRef(new Animated.Value(0)).current;
+  const image = useRef(new Animated.Value(0)).current;
   useEffect(() => {
-    Animated.timing(fade, { toValue: 1, duration: 500, useNativeDriver: false }).start();
-  }, [fade]);
-  const background =
-    '<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 1080 1920" preserveAspectRatio="none">' +
-    `<defs><linearGradient id="sky${page}" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${sky[1]}"/>` +
-    `<stop offset="1" stop-color="${sky[0]}"/></linearGradient></defs>` +
-    `<rect width="1080" height="1920" fill="url(#sky${page})"/></svg>`;
+    const fade = (value: Animated.Value) =>
+      Animated.timing(value, { toValue: 1, duration: 500, useNativeDriver: false });
+    Animated.sequence([fade(thumbnail), fade(image)]).start();
+  }, [thumbnail, image]);
   return (
     <View testID={`quiz_wiggly.page.${page + 1}`} style={{ width, height }}>
-      <Animated.View style={[StyleSheet.absoluteFill, { opacity: fade }]}>
-        <SvgXml xml={background} width={width} height={height} />
-        <View style={StyleSheet.absoluteFill}>
-          <SvgXml xml={road} width={width} height={height} preserveAspectRatio="none" />
-        </View>
+      <Animated.View
+        testID={`quiz_wiggly.page.${page + 1}.thumbnail`}
+        style={[StyleSheet.absoluteFill, { opacity: thumbnail }]}
+      >
+        <SvgXml xml={levelBackgroundMarkup(module.background, true) ?? null} width={width} height={height} />
+      </Animated.View>
+      <Animated.View
+        testID={`quiz_wiggly.page.${page + 1}.background`}
+        style={[StyleSheet.absoluteFill, { opacity: image }]}
+      >
+        <SvgXml xml={levelBackgroundMarkup(module.background) ?? null} width={width} height={height} />
+      </Animated.View>
+      <Animated.View style={[StyleSheet.absoluteFill, { opacity: thumbnail }]}>
+        <SvgXml xml={road} width={width} height={height} preserveAspectRatio="none" />
       </Animated.View>
       {module.activities.map((level, k) => {
         const point = module.levelPoints[k];

@@ -7,6 +7,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { BottomSheetWithTileHeader } from '../widgets/bottom_sheet_with_tile_header';
+import { ChatSvgAsset } from '../widgets/chat_assets';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import type { ComposeMessageGrade, SelectedGradeBundle } from './compose_message_grade';
 import { GroupSelection } from './group_selection';
@@ -38,11 +39,7 @@ export function GroupNameChip(props: { label: string; onDeleted?: () => void; te
           hitSlop={8}
           onPress={props.onDeleted}
         >
-          {/* "assets/svgs/ic_cancel_rounded.svg" */}
-          <Svg width={16} height={16} viewBox="0 0 24 24" fill="none">
-            <Path d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20z" fill="#D6BBFB" />
-            <Path d="M9 9l6 6M15 9l-6 6" stroke="#53389E" strokeWidth={2} strokeLinecap="round" />
-          </Svg>
+          <ChatSvgAsset path="assets/svgs/ic_cancel_rounded.svg" width={16} height={16} />
         </Pressable>
       ) : null}
     </View>

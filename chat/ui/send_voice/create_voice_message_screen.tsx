@@ -1,12 +1,12 @@
 import { platformServices, useBlocState, useValueListenable } from '@tarvi/platform';
-import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
 import { AudioRecorder } from '../../utils/audio_recorder';
 import { showSnackBar } from '../../utils/chat_snack_bars';
 import { AudioFilePlayerWidget } from '../widgets/audio_file_player_widget';
+import { ChatSvgAsset } from '../widgets/chat_assets';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import { TarviOutlinedButton } from '../widgets/tarvi_outlined_button';
 import { BroadcastAppBar, broadcastText } from '../compose_message/broadcast_screen_parts';
@@ -105,7 +105,7 @@ function CreateVoiceMessageBody({ bloc }: { bloc: CreateIVRBloc }) {
         ) : null}
         {state instanceof RecordAudioMessageState ? (
           <View style={styles.centre}>
-            <Glyph d="M12 3a3 3 0 0 1 3 3v6a3 3 0 0 1-6 0V6a3 3 0 0 1 3-3zM5 11a7 7 0 0 0 14 0M12 18v3" />
+            <BodyPicture path="assets/svgs/ic_record_voice.svg" />
             <Text style={styles.line}>
               {expanded ? 'Recording Audio' : 'Click the below button to start Recording'}
             </Text>
@@ -139,7 +139,7 @@ function CreateVoiceMessageBody({ bloc }: { bloc: CreateIVRBloc }) {
         ) : null}
         {state instanceof SelectAudioMessageState ? (
           <View style={styles.centre}>
-            <Glyph d="M12 16V4M7 9l5-5 5 5M4 20h16" />
+            <BodyPicture path="assets/svgs/ic_upload_file.svg" />
             <TarviNewGradientButton
               testID="create_voice_message.upload"
               child="Upload File"
@@ -152,7 +152,7 @@ function CreateVoiceMessageBody({ bloc }: { bloc: CreateIVRBloc }) {
         ) : null}
         {state instanceof SelectedAudioMessageState ? (
           <View style={styles.centre}>
-            <Glyph d="M9 18V5l10-2v13M9 18a3 3 0 1 1-6 0 3 3 0 0 1 6 0zM19 16a3 3 0 1 1-6 0 3 3 0 0 1 6 0z" />
+            <BodyPicture path="assets/svgs/ic_new_audio_file.svg" />
             <Text testID="create_voice_message.file_name" style={styles.line}>
               {state.fileName}
             </Text>
@@ -221,14 +221,8 @@ function RecorderPanel({ bloc, expanded }: { bloc: CreateIVRBloc; expanded: bool
   );
 }
 
-function Glyph({ d }: { d: string }) {
-  return (
-    <Pressable disabled style={styles.glyph}>
-      <Svg width={56} height={56} viewBox="0 0 24 24" fill="none">
-        <Path d={d} stroke="#7F56D9" strokeWidth={1.5} strokeLinecap="round" strokeLinejoin="round" />
-      </Svg>
-    </Pressable>
-  );
+function BodyPicture({ path }: { path: string }) {
+  return <ChatSvgAsset path={path} width={120} height={120} testID="create_voice_message.picture" />;
 }
 
 const styles = StyleSheet.create({
@@ -242,14 +236,6 @@ const styles = StyleSheet.create({
   line: broadcastText(15, 600, '#344054'),
   note: broadcastText(12, 400, '#667085'),
   invalid: broadcastText(13, 400, '#D92D20'),
-  glyph: {
-    width: 96,
-    height: 96,
-    borderRadius: 48,
-    backgroundColor: '#F9F5FF',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   recorder: { overflow: 'hidden', backgroundColor: '#FFFFFF' },
   bottomBar: { padding: 16, borderTopWidth: 1, borderTopColor: '#EAECF0', backgroundColor: '#FFFFFF' },
 });

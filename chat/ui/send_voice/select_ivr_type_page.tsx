@@ -17,6 +17,7 @@ import {
   showFetchFailureSheet,
   SmsCreditsLine,
 } from '../compose_message/broadcast_screen_parts';
+import { ChatSvgAsset } from '../widgets/chat_assets';
 import { CreateIVRBloc, CreditsDataState, GetCreditErrorState, GetCreditsEvent } from './create_ivr_bloc';
 
 // The voice tooltip ends with a line break and six spaces.
@@ -73,7 +74,7 @@ export function SelectIVRType({ bloc }: { bloc: CreateIVRBloc }) {
             onPress={() => open(option)}
             style={styles.tile}
           >
-            <OptionIcon index={i} />
+            <OptionIcon icon={option.icon} />
             <Text style={styles.tileTitle}>{option.title}</Text>
             <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
               <Path d="M9 6l6 6-6 6" stroke="#667085" strokeWidth={2} strokeLinecap="round" />
@@ -85,24 +86,11 @@ export function SelectIVRType({ bloc }: { bloc: CreateIVRBloc }) {
   );
 }
 
-/** The options' icons, drawn after "rate_review", "auto_detect_voice" and "ic_upload". */
-function OptionIcon({ index }: { index: number }) {
-  const paths = [
-    'M4 4h16v12H7l-3 3V4zM8 9h8M8 12h5',
-    'M12 3a3 3 0 0 1 3 3v6a3 3 0 0 1-6 0V6a3 3 0 0 1 3-3zM5 11a7 7 0 0 0 14 0M12 18v3',
-    'M12 16V4M7 9l5-5 5 5M4 20h16',
-  ];
+/** An option's icon on its light round. */
+function OptionIcon({ icon }: { icon: string }) {
   return (
     <View style={styles.icon}>
-      <Svg width={22} height={22} viewBox="0 0 24 24" fill="none">
-        <Path
-          d={paths[index]!}
-          stroke="#7F56D9"
-          strokeWidth={2}
-          strokeLinecap="round"
-          strokeLinejoin="round"
-        />
-      </Svg>
+      <ChatSvgAsset path={icon} width={22} height={22} />
     </View>
   );
 }

@@ -8,6 +8,7 @@ import {
   IcBack,
   IcDeleteBin,
   IcSearch,
+  IcDocument,
   IcTranslate,
   IcUpload,
   IcVideoBadge,
@@ -67,6 +68,12 @@ function fromIcon(Icon: (props: ChatIconProps) => React.JSX.Element): Drawing {
   };
 }
 
+function documentOf(kind: 'pdf' | 'doc' | 'xlsx'): Drawing {
+  return function ChatDocumentSvg(props: ChatSvgProps) {
+    return <IcDocument kind={kind} size={props.height ?? props.width} testID={props.testID} />;
+  };
+}
+
 const line = { strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' } as const;
 
 const kChatSvgs: Readonly<Record<string, Drawing>> = {
@@ -122,6 +129,96 @@ const kChatSvgs: Readonly<Record<string, Drawing>> = {
   'assets/svgs/upload.svg': fromIcon(IcUpload),
   'assets/svgs/translate.svg': fromIcon(IcTranslate),
   'assets/svgs/ic_video.svg': fromIcon(IcVideoBadge),
+  'assets/svgs/ic_pdf.svg': documentOf('pdf'),
+  'assets/svgs/ic_doc.svg': documentOf('doc'),
+  'assets/svgs/ic_xlsx.svg': documentOf('xlsx'),
+  // The voice call's three ways of giving its content.
+  'assets/svgs/rate_review.svg': drawing([24, 24], '#7F56D9', (c) => (
+    <Path d="M4 4h16v12H7l-3 3V4zM8 9h8M8 12h5" stroke={c} {...line} />
+  )),
+  'assets/svgs/auto_detect_voice.svg': drawing([24, 24], '#7F56D9', (c) => (
+    <Path
+      d="M12 3a3 3 0 0 1 3 3v6a3 3 0 0 1-6 0V6a3 3 0 0 1 3-3zM5 11a7 7 0 0 0 14 0M12 18v3"
+      stroke={c}
+      {...line}
+    />
+  )),
+  'assets/svgs/ic_upload.svg': drawing([24, 24], '#7F56D9', (c) => (
+    <Path d="M12 16V4M7 9l5-5 5 5M4 20h16" stroke={c} {...line} />
+  )),
+  'assets/svgs/ic_cancel_rounded.svg': drawing([24, 24], '#53389E', (c) => [
+    <Path key="r" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20z" fill="#D6BBFB" />,
+    <Path key="x" d="M9 9l6 6M15 9l-6 6" stroke={c} strokeWidth={2} strokeLinecap="round" />,
+  ]),
+  // The voice call page's body pictures, 120 by 120: the microphone, the file to upload, the picked sound file.
+  'assets/svgs/ic_record_voice.svg': drawing([120, 120], '#7F56D9', (c) => [
+    <Circle key="g" cx={60} cy={60} r={56} fill="#F4EBFF" />,
+    <Circle key="h" cx={60} cy={60} r={42} fill="#E9D7FE" />,
+    <Rect key="m" x={48} y={30} width={24} height={40} rx={12} fill={c} />,
+    <Path
+      key="s"
+      d="M38 58a22 22 0 0 0 44 0M60 80v10M50 90h20"
+      stroke={c}
+      strokeWidth={4}
+      strokeLinecap="round"
+    />,
+    <Path
+      key="w"
+      d="M24 50v16M16 54v8M96 50v16M104 54v8"
+      stroke="#B692F6"
+      strokeWidth={4}
+      strokeLinecap="round"
+    />,
+  ]),
+  'assets/svgs/ic_upload_file.svg': drawing([120, 120], '#7F56D9', (c) => [
+    <Circle key="g" cx={60} cy={60} r={56} fill="#F4EBFF" />,
+    <Path
+      key="p"
+      d="M38 22h30l16 16v58a4 4 0 0 1-4 4H38a4 4 0 0 1-4-4V26a4 4 0 0 1 4-4z"
+      fill="#FFFFFF"
+      stroke="#D6BBFB"
+      strokeWidth={3}
+    />,
+    <Path key="f" d="M68 22v16h16" stroke="#D6BBFB" strokeWidth={3} strokeLinejoin="round" />,
+    <Circle key="b" cx={76} cy={80} r={18} fill={c} />,
+    <Path
+      key="a"
+      d="M76 89V71M68 78l8-8 8 8"
+      stroke="#FFFFFF"
+      strokeWidth={3.5}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
+    <Path key="l" d="M44 48h22M44 58h18" stroke="#D6BBFB" strokeWidth={3} strokeLinecap="round" />,
+  ]),
+  'assets/svgs/ic_new_audio_file.svg': drawing([120, 120], '#7F56D9', (c) => [
+    <Circle key="g" cx={60} cy={60} r={56} fill="#F4EBFF" />,
+    <Path
+      key="p"
+      d="M38 22h30l16 16v58a4 4 0 0 1-4 4H38a4 4 0 0 1-4-4V26a4 4 0 0 1 4-4z"
+      fill="#FFFFFF"
+      stroke="#D6BBFB"
+      strokeWidth={3}
+    />,
+    <Path key="f" d="M68 22v16h16" stroke="#D6BBFB" strokeWidth={3} strokeLinejoin="round" />,
+    <Path
+      key="n"
+      d="M54 74V46l16-4v26"
+      stroke={c}
+      strokeWidth={4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+    />,
+    <Circle key="a" cx={49} cy={74} r={6} fill={c} />,
+    <Circle key="b" cx={65} cy={68} r={6} fill={c} />,
+    <Path
+      key="w"
+      d="M44 88h4M52 85v6M58 83v10M64 85v6M70 88h4"
+      stroke="#B692F6"
+      strokeWidth={3}
+      strokeLinecap="round"
+    />,
+  ]),
   'assets/svgs/ic_tarvi_vorel.svg': drawing([40, 40], '#6A3BE4', (c) => [
     <Circle key="o" cx={20} cy={20} r={17} stroke={c} strokeWidth={2.5} />,
     <Path

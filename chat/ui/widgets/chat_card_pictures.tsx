@@ -270,6 +270,8 @@ const kPictures: Readonly<Record<string, (props: PictureProps) => React.JSX.Elem
   'assets/svgs/ble_card_chat.svg': BleCardChat,
 };
 
+export const kChatPicturePaths: readonly string[] = Object.keys(kPictures);
+
 /** The drawing of an asset path; an unknown path draws nothing. */
 export function ChatPicture(props: PictureProps & { asset: string }) {
   const { asset, ...rest } = props;

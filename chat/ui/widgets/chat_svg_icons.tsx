@@ -274,14 +274,17 @@ export function IcDownloadPurpleDisc(props: ChatIconProps) {
 }
 
 /** The call-to-action cards' pictures, by asset path; 90 by 90. */
+const kCtaCardKinds: Record<string, [string, string]> = {
+  'assets/svgs/img_assignment_card.svg': ['#685C99', '#FFFFFF'],
+  'assets/svgs/img_vorel_english_card.svg': ['#997A3D', '#FFF4E0'],
+  'assets/svgs/img_assessment_card.svg': ['#5A39D6', '#EDE7FF'],
+  'assets/svgs/img_fee_payment_card.svg': ['#079455', '#E7F8EF'],
+};
+
+export const kCtaCardPicturePaths: readonly string[] = Object.keys(kCtaCardKinds);
+
 export function CtaCardPicture(props: ChatIconProps & { asset: string }) {
-  const kinds: Record<string, [string, string]> = {
-    'assets/svgs/img_assignment_card.svg': ['#685C99', '#FFFFFF'],
-    'assets/svgs/img_vorel_english_card.svg': ['#997A3D', '#FFF4E0'],
-    'assets/svgs/img_assessment_card.svg': ['#5A39D6', '#EDE7FF'],
-    'assets/svgs/img_fee_payment_card.svg': ['#079455', '#E7F8EF'],
-  };
-  const [ink, paper] = kinds[props.asset] ?? ['#685C99', '#FFFFFF'];
+  const [ink, paper] = kCtaCardKinds[props.asset] ?? ['#685C99', '#FFFFFF'];
   return frame(
     props,
     90,

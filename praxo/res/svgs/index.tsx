@@ -4,8 +4,10 @@ import Svg from 'react-native-svg';
 
 import { kAssignmentSvgAssets } from './assignment_icons';
 import { kContentSvgAssets } from './content_icons';
+import { kContentPictureAssets } from './content_pictures';
 import { kDirectorySvgAssets } from './directory_icons';
 import { kFeedbackSvgAssets } from './feedback_icons';
+import { kFeedbackPictureAssets } from './feedback_pictures';
 import { kAttendanceSvgAssets } from './attendance_icons';
 import { kAssignmentListSvgAssets } from './assignment_list_icons';
 import { IcFlagIndia } from './ic_flag_india';
@@ -29,12 +31,20 @@ import { kProjectFeedbackSvgAssets } from './project_feedback_icons';
 import { SearchIcon } from './search';
 import { kTcbSvgAssets } from './tcb_icons';
 import { kShowcaseSvgAssets } from './showcase_icons';
+import { kVorelDemoSvgAssets } from './vorel_demo_icons';
+import { FullscreenExpandedIcon } from '../../widgets/video/media_icons';
 import { sizeFor, type SvgAssetProps } from './svg_props';
 
 export { IcLogoIcon, IcLogoText, SearchIcon };
 export type { SvgAssetProps };
 
 export type SvgAssetComponent = ComponentType<SvgAssetProps>;
+
+function FullscreenExpanded(props: SvgAssetProps) {
+  return (
+    <FullscreenExpandedIcon size={props.width ?? props.height} color={props.color} testID={props.testID} />
+  );
+}
 
 // Each drawing in assets/svgs/ has its component here, under the same path the screens name.
 const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
@@ -63,6 +73,10 @@ const kSvgAssets: Readonly<Record<string, SvgAssetComponent>> = {
   ...kTcbSvgAssets,
   ...kProjectFeedbackSvgAssets,
   ...kShowcaseSvgAssets,
+  ...kVorelDemoSvgAssets,
+  ...kContentPictureAssets,
+  ...kFeedbackPictureAssets,
+  'assets/svgs/fullscreen_expanded.svg': FullscreenExpanded,
 };
 
 export const kSvgAssetPaths: readonly string[] = Object.keys(kSvgAssets);

@@ -70,6 +70,89 @@ export function GriboLabPicture(props: SvgAssetProps) {
   );
 }
 
+interface BundleColours {
+  background: string;
+  accent: string;
+  tint: string;
+}
+
+const kNewVorelColours: BundleColours = { background: '#E9E0FF', accent: '#5611F8', tint: '#AC90F3' };
+const kYskelColours: BundleColours = { background: '#FFE8DB', accent: '#BD3F0F', tint: '#F59F70' };
+
+/** A document with its text lines and a folded corner: the card picture of a bundle's PDF. */
+function PdfSheet(props: SvgAssetProps & BundleColours) {
+  const { accent, tint, ...rest } = props;
+  return (
+    <PictureFrame {...rest}>
+      <Path
+        d="M118 24 H184 L212 52 V156 H118 Z"
+        fill="#FFFFFF"
+        stroke={tint}
+        strokeWidth={3}
+        strokeLinejoin="round"
+      />
+      <Path d="M184 24 V52 H212" stroke={tint} strokeWidth={3} strokeLinejoin="round" />
+      <Rect x="104" y="70" width="56" height="26" rx="6" fill={accent} />
+      <Path
+        d="M114 88 V78 H120 Q124 78 124 82 Q124 86 120 86 H114 M130 78 V88 H134 Q140 88 140 83 Q140 78 134 78 Z M146 88 V78 H153 M146 83 H151"
+        stroke="#FFFFFF"
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+      <Rect x="134" y="108" width="60" height="7" rx="3.5" fill={tint} />
+      <Rect x="134" y="124" width="60" height="7" rx="3.5" fill={tint} />
+      <Rect x="134" y="140" width="40" height="7" rx="3.5" fill={tint} />
+    </PictureFrame>
+  );
+}
+
+/** A screen with a play button and its time bar: the card picture of a bundle's video. */
+function VideoScreen(props: SvgAssetProps & BundleColours) {
+  const { accent, tint, ...rest } = props;
+  return (
+    <PictureFrame {...rest}>
+      <Rect x="84" y="30" width="152" height="104" rx="12" fill="#FFFFFF" stroke={tint} strokeWidth={3} />
+      <Circle cx="160" cy="78" r="24" fill={accent} />
+      <Path d="M152 66 L172 78 L152 90 Z" fill="#FFFFFF" />
+      <Rect x="100" y="116" width="120" height="6" rx="3" fill={tint} />
+      <Rect x="100" y="116" width="52" height="6" rx="3" fill={accent} />
+      <Rect x="136" y="140" width="48" height="10" rx="5" fill={tint} />
+    </PictureFrame>
+  );
+}
+
+/** Headphones over a sound wave: the card picture of a bundle's audio. */
+function AudioWave(props: SvgAssetProps & BundleColours) {
+  const { accent, tint, ...rest } = props;
+  return (
+    <PictureFrame {...rest}>
+      <Path d="M112 104 V92 A48 48 0 0 1 208 92 V104" stroke={accent} strokeWidth={8} strokeLinecap="round" />
+      <Rect x="100" y="96" width="26" height="46" rx="10" fill={accent} />
+      <Rect x="194" y="96" width="26" height="46" rx="10" fill={accent} />
+      {[0, 1, 2, 3, 4].map((i) => {
+        const h = [18, 34, 46, 34, 18][i]!;
+        return <Rect key={i} x={140 + i * 9} y={119 - h / 2} width="5" height={h} rx="2.5" fill={tint} />;
+      })}
+    </PictureFrame>
+  );
+}
+
+/** assets/svgs/ic_new_vorel_pdf.svg */
+export const NewVorelPdfPicture = (props: SvgAssetProps) => <PdfSheet {...props} {...kNewVorelColours} />;
+/** assets/svgs/ic_new_vorel_video.svg */
+export const NewVorelVideoPicture = (props: SvgAssetProps) => (
+  <VideoScreen {...props} {...kNewVorelColours} />
+);
+/** assets/svgs/ic_new_vorel_audio.svg */
+export const NewVorelAudioPicture = (props: SvgAssetProps) => <AudioWave {...props} {...kNewVorelColours} />;
+/** assets/svgs/ic_yskel_pdf.svg */
+export const YskelPdfPicture = (props: SvgAssetProps) => <PdfSheet {...props} {...kYskelColours} />;
+/** assets/svgs/ic_yskel_video.svg */
+export const YskelVideoPicture = (props: SvgAssetProps) => <VideoScreen {...props} {...kYskelColours} />;
+/** assets/svgs/ic_yskel_audio.svg */
+export const YskelAudioPicture = (props: SvgAssetProps) => <AudioWave {...props} {...kYskelColours} />;
+
 /** assets/svgs/comming_soon_bg.svg: a deep violet sky with soft circles, stretched over a whole page. */
 export function ComingSoonBackground(props: SvgAssetProps) {
   const { width, height } = sizeFor(props, 390, 844);
@@ -126,4 +209,10 @@ export const kProgrammeSvgAssets = {
   'assets/svgs/ic_new_vorel_quiz.svg': NewVorelQuizPicture,
   'assets/svgs/ic_yskel_Quiz.svg': YskelQuizPicture,
   'assets/svgs/gribo_lab.svg': GriboLabPicture,
+  'assets/svgs/ic_new_vorel_pdf.svg': NewVorelPdfPicture,
+  'assets/svgs/ic_new_vorel_video.svg': NewVorelVideoPicture,
+  'assets/svgs/ic_new_vorel_audio.svg': NewVorelAudioPicture,
+  'assets/svgs/ic_yskel_pdf.svg': YskelPdfPicture,
+  'assets/svgs/ic_yskel_video.svg': YskelVideoPicture,
+  'assets/svgs/ic_yskel_audio.svg': YskelAudioPicture,
 } as const;

@@ -263,7 +263,7 @@ function Avatar(props: { url: string }) {
       width={42}
       height={42}
       shape="circle"
-      placeholder={<SvgAsset path="assets/svgs/placeholder.svg" width={42} height={42} />}
+      placeholder={<SvgAsset path="assets/images/ic_profile.png" width={42} height={42} />}
     />
   );
 }

@@ -9,7 +9,7 @@ import {
   useSystemBack,
 } from '@tarvi/platform/navigation';
 import { useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { DeepLinkUtils } from '../../../deep_link_util';
 
@@ -18,7 +18,6 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import { ScheduleStatus, type SubmissionListData } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
-import { FeedbackBackground } from '../../../res/svgs/media_icons';
 import { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import {
   GetHomeworkQuizDeepLinkEvent,
@@ -48,6 +47,7 @@ import {
   kVerificationSuccessAnimation,
   TarviErrorWidget,
 } from '../../../widgets/tarvi_error_widget';
+import { PagePicture } from '../../../widgets/page_picture';
 import { TarviTabBar } from '../../../widgets/tarvi_tab_bar';
 import { AssignmentDetail } from './assignment_detail';
 import { AssignmentFeedbackArg } from './assignment_feedback_arg';
@@ -87,7 +87,6 @@ export function AssignmentFeedbackPage() {
 function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   const { arg } = props;
   const navigator = useNavigator();
-  const window = useWindowDimensions();
   const bloc = useBloc(AssignmentFeedbackBloc);
   const vorelHome = useBloc(VorelHomeBloc);
   const newVorelHome = useBloc(NewVorelHomeBloc);
@@ -320,9 +319,7 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
       style={[styles.page, !arg.isClassicView && { backgroundColor: getCardBgColor(arg.programTypeEnum) }]}
     >
       {arg.isClassicView ? (
-        <View testID="submissions.background" pointerEvents="none" style={StyleSheet.absoluteFill}>
-          <FeedbackBackground width={window.width} height={window.height} />
-        </View>
+        <PagePicture path="assets/images/ic_feedback.png" testID="submissions.background" />
       ) : null}
       <View style={styles.appBar}>
         <Pressable

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { TarviNetworkFileHelper } from '../../../data/remote/tarvi_network_file_helper';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
+import { PagePicture } from '../../../widgets/page_picture';
 import { TarviCachedNetworkImageWithShimmer } from '../../../widgets/tarvi_cached_network_image';
 import { TarviShadowButton } from '../../../widgets/tarvi_shadow_button';
 import { AssignmentPreviewPageArg } from './assignment_preview_page_arg';
@@ -31,6 +32,7 @@ export function AssignmentPreviewPage() {
     );
   return (
     <View testID="assignment_preview.page" style={styles.page}>
+      <PagePicture path="assets/images/ic_feedback.png" testID="assignment_preview.background" />
       <View style={styles.bar}>
         <Pressable
           testID="assignment_preview.back"
@@ -45,10 +47,12 @@ export function AssignmentPreviewPage() {
         {arg.isPreview ? null : (
           <View style={styles.submitter}>
             <TarviCachedNetworkImageWithShimmer
+              testID="assignment_preview.student_picture"
               url={arg.student?.profileUrl ?? ''}
               width={42}
               height={42}
               shape="circle"
+              placeholder={<SvgAsset path="assets/images/ic_profile.png" width={42} height={42} />}
             />
             <View style={styles.submitterText}>
               <Text style={styles.caption}>Submitted By</Text>

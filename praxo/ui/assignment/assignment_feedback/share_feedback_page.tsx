@@ -16,6 +16,7 @@ import { StringCasingExtension } from '../../../utils/string_casing_extension';
 import { TarviFile } from '../../../utils/tarvi_file';
 import { AttachmentView } from '../../../widgets/attachment_view';
 import { FeedbackSelectedAttachments } from '../../../widgets/feedback_selected_attachments';
+import { PagePicture } from '../../../widgets/page_picture';
 import { kNoInternetAnimation, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { TarviShadowButton } from '../../../widgets/tarvi_shadow_button';
 import { AssignmentFeedbackBloc } from './bloc/assignment_feedback_bloc';
@@ -214,6 +215,7 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
 
   return (
     <View testID="share_feedback.page" style={styles.page}>
+      <PagePicture path="assets/images/assignment_feedback_bg.png" testID="share_feedback.background" />
       <View style={styles.titleBar}>
         <Pressable
           testID="share_feedback.back"

@@ -7,6 +7,7 @@ import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { argb, TarviColors } from '../../../res/colors';
 import { BackArrowIcon } from '../../../widgets/arrow_icons';
+import { PagePicture } from '../../../widgets/page_picture';
 import { SubmissionFiles } from './submission_files';
 import { SubmittedFeedbackPageArg } from './submitted_feedback_page_arg';
 
@@ -30,6 +31,7 @@ export function SubmittedFeedbackPage() {
   const { feedback } = arg;
   return (
     <View testID="submitted_feedback.page" style={styles.page}>
+      <PagePicture path="assets/images/assignment_feedback_bg.png" testID="submitted_feedback.background" />
       <View style={styles.titleBar}>
         <Pressable
           testID="submitted_feedback.back"

@@ -10,6 +10,7 @@ import type { AssignmentFeedbackModel } from '../../../model/assignment';
 import { argb, TarviColors } from '../../../res/colors';
 import { SvgAsset } from '../../../res/svgs';
 import { IcCrossWhite } from '../../../res/svgs/media_icons';
+import { PagePicture } from '../../../widgets/page_picture';
 import { ProfilePicWidget } from '../../../widgets/profile_pic_widget';
 import { TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { TarviShadowButton } from '../../../widgets/tarvi_shadow_button';
@@ -72,6 +73,7 @@ function PreviewBody() {
   const teacher = model?.feedback?.teacherDetails ?? null;
   return (
     <View testID="feedback_preview.page" style={styles.page}>
+      <PagePicture path="assets/svgs/bg_assignment.svg" testID="feedback_preview.background" />
       <View style={styles.bar}>
         <Pressable
           testID="feedback_preview.back"
@@ -159,6 +161,7 @@ export function AssignmentFeedbackDetailPage() {
   };
   return (
     <View testID="feedback_detail.page" style={styles.detailPage}>
+      <PagePicture path="assets/images/assignment_feedback_bg.png" testID="feedback_detail.background" />
       <Pressable
         testID="feedback_detail.close"
         accessibilityRole="button"

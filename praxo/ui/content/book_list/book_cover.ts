@@ -24,6 +24,10 @@ const kCovers: Readonly<Record<string, string>> = {
   'business studies': 'business_studies.png',
 };
 
+export const kBookCoverAssets: readonly string[] = [
+  ...new Set([...Object.values(kCovers).map((file) => `${kCoverDir}${file}`), kDefaultBookCover]),
+];
+
 /** The cover of a book's subject, matched in lower case. */
 export function bookCoverAsset(subject: string): string {
   const file = kCovers[subject.toLowerCase()];

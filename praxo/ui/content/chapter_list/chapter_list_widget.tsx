@@ -120,12 +120,19 @@ function ChapterListError(props: { message: string; onRetry: () => void }) {
 export function ChapterItemWidget(props: { position: number; chapter: Chapter; onView: () => void }) {
   const { chapter, position } = props;
   const background = chapterCardBackground(position);
+  const [size, setSize] = useState<{ width: number; height: number } | null>(null);
   return (
     <View
       testID={`chapter_list.chapter${position}`}
       accessibilityLabel={chapter.chapter}
       style={[styles.card, { backgroundColor: background.color }]}
+      onLayout={(e) => setSize(e.nativeEvent.layout)}
     >
+      {size ? (
+        <View style={StyleSheet.absoluteFill}>
+          <SvgAsset path={background.asset} width={size.width} height={size.height} />
+        </View>
+      ) : null}
       <Text style={styles.number}>{`${kContentTexts.chapter}${position + 1}`}</Text>
       <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail">
         {chapter.chapter}
@@ -167,7 +174,7 @@ export function ChapterContentDescriptionWidget(props: { icon: string; text: str
 const styles = StyleSheet.create({
   list: { gap: 16, paddingVertical: 8 },
   heading: copyTextStyle(CustomTextTheme.subtitle1SemiBold, { color: TarviColors.primaryText }),
-  card: { borderRadius: 12, padding: 16, gap: 8, minHeight: 155 },
+  card: { borderRadius: 12, padding: 16, gap: 8, minHeight: 155, overflow: 'hidden' },
   number: copyTextStyle(CustomTextTheme.captionSemiBold, { color: TarviColors.secondaryText }),
   name: copyTextStyle(CustomTextTheme.subtitle1SemiBold, { color: TarviColors.primaryText }),
   pills: { flexDirection: 'row', gap: 8 },

@@ -7,9 +7,10 @@ import type { CheckboxItem } from '../../../model/common/checkbox_item';
 import type { MemberInfo } from '../../../model/directory';
 import type { TarviGrade } from '../../../model/grade';
 import { argb, kPrimaryGradient, TarviColors } from '../../../res/colors';
+import { SvgAsset } from '../../../res/svgs';
 import { baseTextStyle, CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
-import { getContentTypeFromThumbnail } from '../../../utils/content_type_enum';
+import { getContentTypeFromThumbnail, getIconPath } from '../../../utils/content_type_enum';
 import { BackArrowIcon, ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { CheckMarkBox } from '../../../widgets/check_mark_box';
 import { TarviNewGradientButton } from '../../../widgets/tarvi_new_gradient_button';
@@ -21,18 +22,11 @@ const kPickDelayMs = 100;
 const kDark = argb(0xff101828);
 const kGrey = argb(0xff667085);
 
-/**
- * The content kind's icon: our own badge with the kind's initial, standing in for the content's picture;
- * a screen reader names the content by its title.
- */
+/** The content kind's icon; a screen reader names the content by its title. */
 export function ContentIcon(props: { thumbnail: string; size: number; title: string }) {
-  const typeName = getContentTypeFromThumbnail(props.thumbnail).trim();
   return (
-    <View
-      accessibilityLabel={props.title}
-      style={[styles.icon, { width: props.size, height: props.size, borderRadius: props.size / 4 }]}
-    >
-      <Text style={styles.iconText}>{typeName.charAt(0)}</Text>
+    <View accessibilityLabel={props.title} style={{ width: props.size, height: props.size }}>
+      <SvgAsset path={getIconPath(props.thumbnail)} width={props.size} height={props.size} />
     </View>
   );
 }
@@ -232,8 +226,6 @@ export function ShareButton(props: { text: string; onPressed: (() => void) | nul
 
 const styles = StyleSheet.create({
   shareButtonBox: { alignSelf: 'stretch', padding: 16 },
-  icon: { backgroundColor: argb(0xfff4ebff), alignItems: 'center', justifyContent: 'center' },
-  iconText: copyTextStyle(CustomTextTheme.headline6SemiBold, { color: argb(0xff6a3be4) }),
   card: {
     flexDirection: 'row',
     alignItems: 'center',

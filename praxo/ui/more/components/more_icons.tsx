@@ -72,6 +72,8 @@ const kDrawings: Readonly<Record<string, ComponentType<SvgAssetProps>>> = {
   )),
 };
 
+export const kMoreIconPaths: readonly string[] = Object.keys(kDrawings);
+
 /** The drawing of a More-page asset path. */
 export function MoreIcon(props: SvgAssetProps & { path: string }) {
   const { path, ...rest } = props;

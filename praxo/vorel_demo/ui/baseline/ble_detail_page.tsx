@@ -55,7 +55,12 @@ function ScheduleBlock({ datum, divider }: { datum: BleDatum; divider: boolean }
   return (
     <View style={[styles.block, divider ? styles.divider : null]}>
       <View style={styles.row}>
-        <SvgAsset path="assets/demo/svg/ic_calendar.svg" width={20} height={20} />
+        <SvgAsset
+          path="assets/demo/svg/ic_calendar.svg"
+          width={20}
+          height={20}
+          testID="ble_detail.calendar"
+        />
         <Text style={styles.grade}>{datum.gradeName ?? ''}</Text>
         {datum.isCompleted ? (
           <View style={styles.completed}>

@@ -3,6 +3,7 @@ import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { argb, TarviColors } from '../../../../res/colors';
 import { SvgAsset } from '../../../../res/svgs';
+import { FeedbackSharedBackdrop, FeedbackSharedGradient } from '../../../../widgets/feedback_shared_backdrop';
 import { kViewNextSubmission } from '../../../project/project_route_args';
 import { VorelFeedbackSharedScreenArg } from './feedback_page_args';
 import { popToSubmissions } from './vorel_assignment_redo_feedback_page';
@@ -18,20 +19,19 @@ export function VorelFeedbackSharedScreen() {
   if (!(arg instanceof VorelFeedbackSharedScreenArg)) return null;
   return (
     <View testID="vorel_feedback_shared.page" style={styles.page}>
-      <View style={StyleSheet.absoluteFill}>
-        <SvgAsset
-          path="assets/demo/image/ic_feedback_shared.png"
-          width={width}
-          height={height}
-          testID="vorel_feedback_shared.background"
-        />
-      </View>
+      <FeedbackSharedBackdrop testID="vorel_feedback_shared" />
       <View style={[styles.column, { paddingTop: 0.2 * height }]}>
-        <SvgAsset path="assets/demo/svg/feedback_shared.svg" width={200} height={160} />
+        <SvgAsset
+          path="assets/demo/svg/feedback_shared.svg"
+          width={200}
+          height={160}
+          testID="vorel_feedback_shared.picture"
+        />
         <Text testID="vorel_feedback_shared.text" style={[styles.text, { maxWidth: 0.85 * width }]}>
           {`Thank you for taking out time and sharing feedback for ${arg.studentName}`}
         </Text>
         <SvgAsset path="assets/svgs/app_rating_5.svg" width={200} height={40} />
+        <FeedbackSharedGradient testID="vorel_feedback_shared.gradient" />
       </View>
       <View style={styles.bottom}>
         {arg.isLastSubmission ? null : (
