@@ -176,6 +176,9 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   await screens.byId('assignment_preview.answer').waitFor();
   await screens.settle();
   await screenshot(page, 'feedback_preview');
+  // The assignment's own files lie in two columns.
+  const columns = await page.getByTestId(/^assignment_preview\.files\.column\./).count();
+  assert.equal(columns, 2);
   await screens.text('Check Assignment').click();
   await screens.waitForRoute('ShareFeedbackPage');
   for (const text of [

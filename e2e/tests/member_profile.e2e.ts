@@ -89,6 +89,7 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
   // Several numbers: the call asks which.
   await page.getByText('Call', { exact: true }).click();
   await page.getByText('Select number to call').waitFor();
+  await screenshot(page, 'member_profile_call_sheet');
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
   await page.getByText('Select number to call').waitFor({ state: 'detached', timeout: kTimeout });
 
@@ -119,6 +120,7 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
   await screenshot(page, 'member_profile_siblings');
   await page.getByTestId('sibling_select.item.20').click({ timeout: kTimeout });
   await page.getByText('1 selected', { exact: true }).waitFor();
+  await screenshot(page, 'member_profile_sibling_chip');
   await page.getByText('Add', { exact: true }).click();
   await succeeded(page, 'Sibling Added Successfully');
   assert.equal(record().siblingIds.length, 3);
@@ -152,6 +154,9 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
 
   await page.getByText('Add New Number', { exact: true }).click();
   await page.getByTestId('phone_number_form.phone').locator('input').fill('9800019003');
+  // One tile-header sheet: one title.
+  assert.equal(await page.getByText('Add Number', { exact: true }).count(), 1);
+  await screenshot(page, 'member_profile_number_sheet');
   await page.getByTestId('phone_number_form.continue').click();
   await succeeded(page, 'Added Successfully', /Mobile Number .*9800019003 has been added successfully/);
   assert.ok(record().communicationDetails.mobiles.some((n) => n.endsWith('9800019003')));
