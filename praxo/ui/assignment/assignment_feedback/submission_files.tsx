@@ -86,6 +86,7 @@ export function SubmissionFileGrid(props: {
 
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 16 },
-  grid: { flexDirection: 'row', justifyContent: 'center', gap: 10, marginTop: 20 },
-  column: { gap: 10 },
+  // Two columns sharing the width, as a two-column masonry lays them.
+  grid: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  column: { flex: 1, gap: 10 },
 });
