@@ -83,6 +83,17 @@ test('an own message: the bar shows forward, delete and info in dark on white; d
   const page = phone.page;
   const own = 'Forms go to the office by Friday.';
   try {
+    // The Chat tab's counter holds the whole unread count of the realtime groups.
+    const badge = page.getByTestId('home_screen.tabs.unread');
+    await badge.waitFor({ timeout: kTimeout });
+    const unread = realtimeChatSeed.ashaUnread;
+    assert.equal(
+      (await badge.innerText()).trim(),
+      String(unread.class5a + unread.class6a + unread.dmAshaNeha),
+    );
+    const size = (await badge.boundingBox())!;
+    assert.deepEqual([Math.round(size.width), Math.round(size.height)], [22, 22]);
+    await screenshot(page, 'home_chat_badge');
     await screens.byId('home_screen.tabs.chat').click();
     const tile = chatPage(page).getByTestId(`chat_tile.${g.class5b}`);
     await tile.waitFor({ timeout: kTimeout });

@@ -157,6 +157,15 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
   // One tile-header sheet: one title.
   assert.equal(await page.getByText('Add Number', { exact: true }).count(), 1);
   await screenshot(page, 'member_profile_number_sheet');
+  // The brand gradient of "Continue" runs at 44 degrees on the button as drawn (CSS: 90 + 44).
+  const gradient = await page
+    .getByTestId('phone_number_form.continue')
+    .evaluate((el) =>
+      [el, ...Array.from(el.querySelectorAll('*'))]
+        .map((e) => getComputedStyle(e).backgroundImage)
+        .find((b) => b.startsWith('linear-gradient')),
+    );
+  assert.match(gradient ?? '', /^linear-gradient\(134\.3\d*deg/);
   await page.getByTestId('phone_number_form.continue').click();
   await succeeded(page, 'Added Successfully', /Mobile Number .*9800019003 has been added successfully/);
   assert.ok(record().communicationDetails.mobiles.some((n) => n.endsWith('9800019003')));
