@@ -109,6 +109,15 @@ test('a teacher creates an assignment with a file, picks a class and a deadline,
   answerUpload();
   await screens.waitForUploads(1);
   await screenshot(page, 'assignment_editing');
+  // The focused field's outline is violet.
+  await page.getByTestId('create_assignment.title').focus();
+  await page.waitForFunction(
+    () =>
+      getComputedStyle(document.querySelector('[data-testid="create_assignment.title"]')!).borderTopColor ===
+      'rgb(86, 31, 231)',
+  );
+  await screenshot(page, 'assignment_editing_title_focused');
+  await page.getByTestId('create_assignment.title').blur();
 
   await screens.button('create_assignment.continue').click();
   await screens.byId('create_assignment.editing_preview').waitFor();

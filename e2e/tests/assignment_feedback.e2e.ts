@@ -179,6 +179,9 @@ test('the feedback form: checks, files, a voice note, one request for two taps, 
   await screens.settle();
   await pictureDrawn(page, 'assignment_preview.background', { width: 390, height: 844 });
   await screenshot(page, 'feedback_preview');
+  // The assignment's own files lie in two columns.
+  const columns = await page.getByTestId(/^assignment_preview\.files\.column\./).count();
+  assert.equal(columns, 2);
   await screens.text('Check Assignment').click();
   await screens.waitForRoute('ShareFeedbackPage');
   for (const text of [

@@ -76,3 +76,53 @@ test('selection by mouse: a long press starts it, quick clicks add and remove, t
     await phone.context.close();
   }
 });
+
+test('an own message: the bar shows forward, delete and info in dark on white; delete opens its 8-cornered sheet', async () => {
+  standIn.server.reset();
+  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const page = phone.page;
+  const own = 'Forms go to the office by Friday.';
+  try {
+    // The Chat tab's counter holds the whole unread count of the realtime groups.
+    const badge = page.getByTestId('home_screen.tabs.unread');
+    await badge.waitFor({ timeout: kTimeout });
+    const unread = realtimeChatSeed.ashaUnread;
+    assert.equal(
+      (await badge.innerText()).trim(),
+      String(unread.class5a + unread.class6a + unread.dmAshaNeha),
+    );
+    const size = (await badge.boundingBox())!;
+    assert.deepEqual([Math.round(size.width), Math.round(size.height)], [22, 22]);
+    await screenshot(page, 'home_chat_badge');
+    await screens.byId('home_screen.tabs.chat').click();
+    const tile = chatPage(page).getByTestId(`chat_tile.${g.class5b}`);
+    await tile.waitFor({ timeout: kTimeout });
+    await tile.click();
+    await screens.waitForRoute('/ChatV3ChatDetailScreen');
+    const field = conversation(page).getByTestId('InputMessageKey');
+    await field.waitFor({ timeout: kTimeout });
+    await screenshot(page, 'chat_v3_input_bar');
+    await field.fill(own);
+    await conversation(page).getByTestId('message_input.action').click();
+    await row(page, own).waitFor({ timeout: kTimeout });
+
+    await holdOn(row(page, own), { until: selectionBar(page) });
+    for (const action of ['forward', 'delete', 'info'])
+      await page.getByTestId(`chat_v3_detail.${action}`).waitFor({ timeout: kTimeout });
+    await screenshot(page, 'chat_v3_selection_own');
+
+    await page.getByTestId('chat_v3_detail.delete').click();
+    await page.getByText('Are you sure you want to delete this message').waitFor({ timeout: kTimeout });
+    const corner = await page
+      .getByTestId('modal_bottom_sheet.sheet')
+      .evaluate((el) => getComputedStyle(el).borderTopLeftRadius);
+    assert.equal(corner, '8px');
+    await screenshot(page, 'chat_v3_delete_sheet');
+    assert.deepEqual(appErrors(phone), []);
+  } catch (error) {
+    await screenshot(page, 'chat_v3_selection_own_failure');
+    throw error;
+  } finally {
+    await phone.context.close();
+  }
+});

@@ -92,6 +92,7 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
   // Several numbers: the call asks which.
   await page.getByText('Call', { exact: true }).click();
   await page.getByText('Select number to call').waitFor();
+  await screenshot(page, 'member_profile_call_sheet');
   await page.goBack({ waitUntil: 'commit' }).catch(() => null);
   await page.getByText('Select number to call').waitFor({ state: 'detached', timeout: kTimeout });
 
@@ -125,6 +126,7 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
   // The ticked box and the chip's remove mark are drawn.
   await page.getByTestId('sibling_select.ticked').waitFor();
   await screenshot(page, 'member_profile_sibling_ticked');
+  await screenshot(page, 'member_profile_sibling_chip');
   await page.getByText('Add', { exact: true }).click();
   await succeeded(page, 'Sibling Added Successfully');
   assert.equal(record().siblingIds.length, 3);
@@ -158,6 +160,18 @@ test('a client admin changes a student (father name, siblings, fee, a number, th
 
   await page.getByText('Add New Number', { exact: true }).click();
   await page.getByTestId('phone_number_form.phone').locator('input').fill('9800019003');
+  // One tile-header sheet: one title.
+  assert.equal(await page.getByText('Add Number', { exact: true }).count(), 1);
+  await screenshot(page, 'member_profile_number_sheet');
+  // The brand gradient of "Continue" runs at 44 degrees on the button as drawn (CSS: 90 + 44).
+  const gradient = await page
+    .getByTestId('phone_number_form.continue')
+    .evaluate((el) =>
+      [el, ...Array.from(el.querySelectorAll('*'))]
+        .map((e) => getComputedStyle(e).backgroundImage)
+        .find((b) => b.startsWith('linear-gradient')),
+    );
+  assert.match(gradient ?? '', /^linear-gradient\(134\.3\d*deg/);
   await page.getByTestId('phone_number_form.continue').click();
   await succeeded(page, 'Added Successfully', /Mobile Number .*9800019003 has been added successfully/);
   assert.ok(record().communicationDetails.mobiles.some((n) => n.endsWith('9800019003')));

@@ -146,6 +146,18 @@ test('read along: the model reading lights words, a take is scored, and the spee
   );
   await page.getByText('1.25x').waitFor();
   assert.equal(await page.getByText('Tap to hear Pronunciation').count(), 0);
+  // A passage without word timings is drawn dark on the cream page, as the words not yet read are.
+  const ink = await page
+    .getByText('The big elephant')
+    .first()
+    .evaluate((el) => getComputedStyle(el).color);
+  assert.equal(ink, 'rgb(29, 41, 57)');
+  // Once the title has moved up and the page has slid into place.
+  await page.waitForFunction(() => {
+    const box = document.querySelector('[data-testid="scrollable_text.passage"]')?.getBoundingClientRect();
+    return box !== undefined && box.top > 0 && box.bottom < 844;
+  });
+  await screenshot(page, 'teleprompter_untimed_passage');
 
   standIn.server.faults.add({ path: '/api/iam/v2/audio/analysis', status: 500, count: 1 });
   await take(page, 1500);

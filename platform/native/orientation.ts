@@ -21,6 +21,10 @@ export class ExpoOrientation implements OrientationService {
     await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.LANDSCAPE_LEFT);
   }
 
+  async unlockAll(): Promise<void> {
+    await ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.ALL);
+  }
+
   // Android's navigation bar too; iOS has none.
   async hideSystemBars(): Promise<void> {
     StatusBar.setHidden(true, 'fade');

@@ -6,6 +6,7 @@ export class ExpoOrientation implements OrientationService {
   async lockLandscape(): Promise<void> {}
   async lockPortraitUp(): Promise<void> {}
   async lockLandscapeLeft(): Promise<void> {}
+  async unlockAll(): Promise<void> {}
   async hideSystemBars(): Promise<void> {}
   async restoreSystemBars(): Promise<void> {}
 }

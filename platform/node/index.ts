@@ -361,7 +361,7 @@ export interface NodeServices extends PlatformServices {
   dynamicLinks: LocalDynamicLinks;
   launcher: RecordingLauncher;
   orientation: OrientationService & {
-    locked: 'portrait' | 'landscape' | 'portraitUp' | 'landscapeLeft' | null;
+    locked: 'portrait' | 'landscape' | 'portraitUp' | 'landscapeLeft' | 'all' | null;
     systemBarsHidden: boolean;
   };
   permissions: FakePermissions;
@@ -423,6 +423,9 @@ export function createNodeServices(
     },
     async lockLandscapeLeft() {
       orientation.locked = 'landscapeLeft';
+    },
+    async unlockAll() {
+      orientation.locked = 'all';
     },
     async hideSystemBars() {
       orientation.systemBarsHidden = true;

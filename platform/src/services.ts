@@ -226,6 +226,8 @@ export interface OrientationService {
   lockPortraitUp(): Promise<void>;
   /** Landscape left only (the content pages). */
   lockLandscapeLeft(): Promise<void>;
+  /** Every orientation: portrait up and down, landscape right and left. */
+  unlockAll(): Promise<void>;
   /** Hides the status and navigation bars (the full-screen player). */
   hideSystemBars(): Promise<void>;
   /** Shows the system bars again. */

@@ -11,5 +11,5 @@ export { QuizHomeScreen } from '@tarvi/quiz/player';
 export function QuizFullPageVideoPlayerWidget(): React.JSX.Element {
   const arg = useRouteArguments<unknown>();
   const url = arg instanceof QuizFullPageVideoPlayerWidgetArg ? arg.url : '';
-  return <VideoPlayerLandScapeWidget url={url} portraitUp />;
+  return <VideoPlayerLandScapeWidget url={url} portraitUp quizBar />;
 }

@@ -13,19 +13,13 @@ export interface LinearGradientSpec {
   readonly colors: readonly [Color, Color, ...Color[]];
   readonly start: { x: number; y: number };
   readonly end: { x: number; y: number };
+  /** Radians the axis is turned about the box centre, on the box as drawn (see the platform's `GradientFill`). */
+  readonly rotation?: number;
 }
 
-/** The gradient's axis turned about the box centre (in the box's unit square). */
+/** The gradient's axis turned about the box centre, in the box's own pixels so the angle holds on any shape. */
 export function rotateGradient(gradient: LinearGradientSpec, radians: number): LinearGradientSpec {
-  const turn = (p: { x: number; y: number }) => {
-    const dx = p.x - 0.5;
-    const dy = p.y - 0.5;
-    return {
-      x: 0.5 + dx * Math.cos(radians) - dy * Math.sin(radians),
-      y: 0.5 + dx * Math.sin(radians) + dy * Math.cos(radians),
-    };
-  };
-  return { colors: gradient.colors, start: turn(gradient.start), end: turn(gradient.end) };
+  return { ...gradient, rotation: (gradient.rotation ?? 0) + radians };
 }
 
 /** A gradient of one colour (both stops equal). */

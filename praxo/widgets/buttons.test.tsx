@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
+import { drawnGradientAngle } from '../../test_support/gradient_angle';
 import { ColorShades } from '../extension/color_shades';
 import { TarviColors } from '../res/colors';
 import { TarviFlatTextIconButton } from './tarvi_flat_text_icon_button';
@@ -76,6 +77,12 @@ describe('TarviNewGradientButton', () => {
     expect(flat(screen.getByTestId('b'))).toMatchObject({ width: '100%', height: 44 });
     view.rerender(<TarviNewGradientButton testID="b" child="Go" width={150} />);
     expect(flat(screen.getByTestId('b'))).toMatchObject({ minWidth: 150, minHeight: 50 });
+  });
+
+  test('the brand gradient runs at 44 degrees on a 200 x 50 button', () => {
+    expect(
+      drawnGradientAngle(<TarviNewGradientButton child="Go" onPressed={() => {}} />, 200, 50),
+    ).toBeCloseTo(44.35, 1);
   });
 
   test('a Text child keeps its own style over the button style', () => {

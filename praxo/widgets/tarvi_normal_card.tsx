@@ -1,5 +1,4 @@
-import type { EdgeInsets } from '@tarvi/platform/navigation';
-import { LinearGradient } from 'expo-linear-gradient';
+import { GradientFill, type EdgeInsets } from '@tarvi/platform/navigation';
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
@@ -77,14 +76,7 @@ export function TarviNormalCard(props: TarviNormalCardProps) {
             backgroundColor: props.gradient ? undefined : (props.backgroundColor ?? TarviColors.white),
           }}
         >
-          {props.gradient ? (
-            <LinearGradient
-              colors={props.gradient.colors}
-              start={props.gradient.start}
-              end={props.gradient.end}
-              style={StyleSheet.absoluteFill}
-            />
-          ) : null}
+          {props.gradient ? <GradientFill gradient={props.gradient} /> : null}
           {OnPressed.ripple(row, props.onTap, { borderRadius, rippleColor: TarviColors.transparent })}
           {props.bottomOverlay ? <View style={styles.bottomOverlay}>{props.bottomOverlay}</View> : null}
           {props.topOverlay ? <View style={styles.topOverlay}>{props.topOverlay}</View> : null}

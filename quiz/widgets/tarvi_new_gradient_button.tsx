@@ -5,11 +5,11 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import { copyQuizTextStyle, CustomTextTheme } from '../res/themes/custom_text_theme';
 
 // Left to right from 0xFF9760F2 to 0xFF6A3BE4, turned by 0.774 rad about the centre.
-const kTurn = 0.774;
 export const kQuizButtonGradient: LinearGradientSpec = {
   colors: ['#9760F2', '#6A3BE4'],
-  start: { x: 0.5 - Math.cos(kTurn) / 2, y: 0.5 - Math.sin(kTurn) / 2 },
-  end: { x: 0.5 + Math.cos(kTurn) / 2, y: 0.5 + Math.sin(kTurn) / 2 },
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+  rotation: 0.774,
 };
 
 export interface TarviNewGradientButtonProps {

@@ -2,8 +2,10 @@ import { platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
 import { SendMessageModel, type TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState } from 'react-native';
+import { AppState, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
 
+import { contrastRatio } from '../../../test_support/colour_contrast';
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { realtimeChatOf } from '../../../dev_server/src/routes/realtime_chat';
@@ -286,6 +288,16 @@ describe('the realtime conversation page', () => {
     expect(
       ['forward', 'delete', 'info'].map((a) => screen.queryByTestId(`chat_v3_detail.${a}`) !== null),
     ).toEqual([true, true, true]);
+    // Each action's drawing shows on the white bar, and the forward arrow is drawn at the bar's 20.
+    const bar = StyleSheet.flatten(screen.getByTestId('chat_v3_detail.selection_bar').props.style);
+    for (const action of ['forward', 'delete', 'info']) {
+      const icon = within(screen.getByTestId(`chat_v3_detail.${action}`));
+      const inks = icon.UNSAFE_queryAllByType(Path).map((p) => String(p.props.stroke ?? p.props.fill));
+      expect(inks.length).toBeGreaterThan(0);
+      for (const ink of inks) expect(contrastRatio(ink, bar.backgroundColor as string)).toBeGreaterThan(4.5);
+    }
+    const forward = within(screen.getByTestId('chat_v3_detail.forward')).UNSAFE_getByType(Svg);
+    expect(forward.props.width).toBe(20);
     fireEvent.press(screen.getByTestId('chat_v3_detail.delete'));
     await screen.findByText('Are you sure you want to delete this message');
   });

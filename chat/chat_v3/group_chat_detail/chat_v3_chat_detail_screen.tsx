@@ -468,6 +468,9 @@ function TitleBar(props: {
   );
 }
 
+// The actions' drawings are white by default; the bar is white.
+const kSelectionIconColor = '#344054';
+
 function SelectionBar(props: {
   channel: TarviGroupChannel;
   selected: readonly ChatMessage[];
@@ -485,17 +488,17 @@ function SelectionBar(props: {
         <View style={styles.titleArea} />
         {isMessageForwardable(selected) ? (
           <Action testID="chat_v3_detail.forward" label="Forward" onPress={props.onForward}>
-            <IcForwardMsg size={20} />
+            <IcForwardMsg size={20} color={kSelectionIconColor} />
           </Action>
         ) : null}
         {isMessageDeletable(selected, channel, userId) ? (
           <Action testID="chat_v3_detail.delete" label="Delete" onPress={props.onDelete}>
-            <IcDeleteBin size={20} />
+            <IcDeleteBin size={20} color={kSelectionIconColor} />
           </Action>
         ) : null}
         {isMessageInfoAvailable(selected, channel, userId) ? (
           <Action testID="chat_v3_detail.info" label="Message Info" onPress={props.onInfo}>
-            <IcInfoOutline size={20} />
+            <IcInfoOutline size={20} color={kSelectionIconColor} />
           </Action>
         ) : null}
       </View>

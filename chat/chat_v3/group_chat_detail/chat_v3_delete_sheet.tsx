@@ -103,7 +103,12 @@ const kDeleteGradient: LinearGradientSpec = {
 };
 
 export function showChatV3DeleteSheet(navigator: Navigator, props: ChatV3DeleteSheetProps): Promise<unknown> {
-  return RoundedDialog.showTarviModalBottomSheet(<ChatV3DeleteSheet {...props} />, navigator);
+  // A plain modal sheet: its corners are the panel's own 8, and a tap outside or a drag down closes it.
+  return RoundedDialog.showTarviModalBottomSheet(<ChatV3DeleteSheet {...props} />, navigator, {
+    topCornerRadius: 8,
+    isDismissible: true,
+    enableDrag: true,
+  });
 }
 
 const styles = StyleSheet.create({

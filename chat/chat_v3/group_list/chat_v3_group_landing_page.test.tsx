@@ -1,7 +1,7 @@
 import { platformServices, type Navigator } from '@tarvi/platform';
 import { SendMessageModel, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { AppState, Pressable, Text } from 'react-native';
+import { AppState, Pressable, StyleSheet, Text } from 'react-native';
 
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -18,7 +18,9 @@ import {
 } from '../chat_v3.test_kit';
 import { ChatV3ChatDetailArg, kChatV3ChatDetailRoute } from '../group_chat_detail/chat_v3_chat_detail_arg';
 import { ChatV3GroupLandingPage } from './chat_v3_group_landing_page';
-import { ChatV3GroupListBloc } from './chat_v3_group_list_bloc';
+import { ChatV3GroupListBloc, kDirectMessagesTitle } from './chat_v3_group_list_bloc';
+import { GroupListLoadedState, type ChatV3GroupListState } from './chat_v3_group_list_state';
+import { TarviChannels } from '../../models/rest_models';
 import { FetchChannels } from './chat_v3_group_list_event';
 import {
   ChatV3GroupSearchArg,
@@ -102,6 +104,29 @@ const plain = (el: { props: { children?: unknown } }) => String(el.props.childre
 const tile = (groupId: string) => within(screen.getByTestId(`chat_tile.${groupId}`));
 
 describe('the realtime chat home', () => {
+  it('with no direct channels at all, the grey end panel under the direct-message header is 600 high', async () => {
+    /** Shows what it is given and takes no event, so no load replaces it. */
+    class ShownBloc extends ChatV3GroupListBloc {
+      override add(): void {}
+      show(state: ChatV3GroupListState): void {
+        this.emitState(state);
+      }
+    }
+    const bloc = new ShownBloc(people.asha.userId, { sdk: asha.sdk });
+    blocs.push(bloc);
+    await renderWithApp(<ChatV3GroupLandingPage bloc={bloc} isClientAdmin={false} />);
+    act(() =>
+      bloc.show(
+        new GroupListLoadedState([
+          new TarviChannels<TarviGroupChannel>('GROUPS', '', []),
+          new TarviChannels<TarviGroupChannel>(kDirectMessagesTitle, kDirectMessagesTitle, []),
+        ]),
+      ),
+    );
+    const panel = await screen.findByTestId('chat_list.empty_direct');
+    expect(StyleSheet.flatten(panel.props.style)).toMatchObject({ height: 600, backgroundColor: '#F9FAFB' });
+  });
+
   it('shows both tabs with their totals, the groups, the direct-message header and the tiles', async () => {
     const { bloc } = await openHome();
     expect(within(screen.getByTestId('group_landing_page.tab.0')).getByText('GROUPS')).toBeTruthy();

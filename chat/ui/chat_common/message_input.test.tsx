@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
 import { createRef } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { inputButtonOf, MessageInput, type MessageInputState } from './message_input';
 
@@ -32,6 +34,18 @@ function renderInput(options: { initialText?: string; blankIsNoText?: boolean } 
 beforeEach(() => jest.spyOn(console, 'debug').mockImplementation(() => undefined));
 
 describe('MessageInput', () => {
+  it('paints its 48 x 48 button with the diagonal purple gradient, not one flat colour', () => {
+    renderInput();
+    const button = screen.getByTestId('message_input.action');
+    expect(StyleSheet.flatten(button.props.style)).toMatchObject({ width: 48, height: 48, borderRadius: 12 });
+    const gradient = screen.UNSAFE_getByType(LinearGradient).props;
+    expect([gradient.colors, gradient.start, gradient.end]).toEqual([
+      ['#6A3BE4', '#9760F2'],
+      { x: 0, y: 0 },
+      { x: 1, y: 1 },
+    ]);
+  });
+
   it('opens and closes the panel with an empty field: add, close, add', async () => {
     const { calls, icon, press } = renderInput();
     expect(screen.getByPlaceholderText('Type message...')).toBeTruthy();

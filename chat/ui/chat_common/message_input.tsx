@@ -2,7 +2,7 @@
 // opens the attachment panel or closes it. It reports through its callbacks only.
 import React, { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
-import { Pressable } from '@tarvi/platform/navigation';
+import { GradientFill, Pressable, type LinearGradientSpec } from '@tarvi/platform/navigation';
 
 import { chatTextStyle } from '../../theme/text_style';
 import { chatLog } from '../../utils/chat_logger';
@@ -40,6 +40,12 @@ export interface MessageInputProps {
 }
 
 const kLineHeight = 22;
+// Upper left to lower right.
+const kButtonGradient: LinearGradientSpec = {
+  colors: ['#6A3BE4', '#9760F2'],
+  start: { x: 0, y: 0 },
+  end: { x: 1, y: 1 },
+};
 const kMaxLines = 5;
 
 export function MessageInput(props: MessageInputProps): React.JSX.Element {
@@ -123,13 +129,17 @@ export function MessageInput(props: MessageInputProps): React.JSX.Element {
         onPress={onPress}
         style={styles.button}
       >
-        {hasText ? (
-          <IcSendBtn testID="message_input.send" />
-        ) : button === 'close' ? (
-          <IcCloseWhite testID="message_input.close" />
-        ) : (
-          <IcAddAttachment testID="message_input.add" />
-        )}
+        <GradientFill gradient={kButtonGradient} />
+        {/* Its own box, so the browser paints it over the gradient. */}
+        <View>
+          {hasText ? (
+            <IcSendBtn testID="message_input.send" />
+          ) : button === 'close' ? (
+            <IcCloseWhite testID="message_input.close" />
+          ) : (
+            <IcAddAttachment testID="message_input.add" />
+          )}
+        </View>
       </Pressable>
     </View>
   );
@@ -163,7 +173,6 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    // The gradient's two ends, drawn as its middle tone.
-    backgroundColor: '#7F4DEB',
+    overflow: 'hidden',
   },
 });

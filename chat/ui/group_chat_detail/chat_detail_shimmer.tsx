@@ -1,19 +1,26 @@
-import { Shimmer, ShimmerBlock } from '@tarvi/platform/navigation';
+import { Shimmer, ShimmerBlock, ShimmerDirection } from '@tarvi/platform/navigation';
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 const kSides: readonly ('left' | 'right')[] = ['left', 'left', 'right', 'right', 'left'];
 
-/** Five placeholder bubbles while the first messages load. */
+/** Five placeholder bubbles while the first messages load, the sheen running right to left. */
 export function ChatDetailShimmer(): React.JSX.Element {
   return (
     <View testID="chat_detail_shimmer" style={styles.page}>
-      <Shimmer.fromColors baseColor="#EEEEEE" highlightColor="#FAFAFA" loop={0}>
+      <Shimmer.fromColors
+        testID="chat_detail_shimmer.sweep"
+        baseColor="#EEEEEE"
+        highlightColor="#FAFAFA"
+        loop={0}
+        direction={ShimmerDirection.rtl}
+      >
         <View style={styles.column}>
           {kSides.map((side, i) => (
             <ShimmerBlock
               key={i}
               color="#FFFFFF"
+              bandTestID={`chat_detail_shimmer.band.${i}`}
               style={[styles.bubble, side === 'right' ? styles.right : styles.left]}
             />
           ))}

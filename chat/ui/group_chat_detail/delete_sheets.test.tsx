@@ -1,6 +1,6 @@
 import { platformServices } from '@tarvi/platform';
 import { ChatMessage } from '@tarvi/tarvi_chat_sdk';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle, type ViewStyle } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
@@ -93,12 +93,25 @@ describe('the delete sheets', () => {
     expect([events.length, onDeleted.mock.calls.length, check.checks]).toEqual([1, 1, 1]);
   });
 
+  it('realtime sheet: a tap outside closes it', async () => {
+    const app = await overConversation(kChatV3ChatDetailRoute);
+    openChatV3Sheet(app, 1);
+    await screen.findByText('Are you sure you want to delete this message');
+    fireEvent.press(screen.getByTestId('modal_bottom_sheet.barrier'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe(kChatV3ChatDetailRoute));
+  });
+
   it('realtime sheet: lilac 85x6 handle, fixed spaces round the question, 24 between 500-weight labels', async () => {
     const app = await overConversation(kChatV3ChatDetailRoute);
     openChatV3Sheet(app, 3);
     const question = await screen.findByText('Are you sure you want to delete 3 messages');
     expect(flat(screen.getByTestId('delete_chat_bottom_sheet'))).toMatchObject({
       height: 400,
+      borderTopLeftRadius: 8,
+      borderTopRightRadius: 8,
+    });
+    // The sheet that holds it clips at the same 8, not at the app sheets' 24.
+    expect(flat(screen.getByTestId('modal_bottom_sheet.sheet'))).toMatchObject({
       borderTopLeftRadius: 8,
       borderTopRightRadius: 8,
     });

@@ -1,7 +1,8 @@
 import { platformServices } from '@tarvi/platform';
 import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { MessageEntity } from '../../chat_database/message_entity';
@@ -44,13 +45,18 @@ function Probe(props: { name: string }) {
 
 async function open(
   files: MessageEntity[],
-  opts: { mine?: boolean; superGroup?: boolean; role?: number } = {},
+  opts: { mine?: boolean; superGroup?: boolean; role?: number; insetTop?: number } = {},
 ) {
+  const insets = { top: opts.insetTop ?? 0, bottom: 0, left: 0, right: 0 };
   await platformServices().keyValue.setItem('user_id', 'U_ME');
   await platformServices().keyValue.setItem('user_role', String(opts.role ?? 7));
   const app = await renderWithApp(<Text>conversation</Text>, {
     routes: {
-      [kMultiFileListViewRoute]: () => <MultiFileListView nowMs={() => now} />,
+      [kMultiFileListViewRoute]: () => (
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <MultiFileListView nowMs={() => now} />
+        </SafeAreaInsetsContext.Provider>
+      ),
       [kImageViewRoute]: () => <Probe name="viewer" />,
       [kForwardRoutes.screen]: () => <Probe name="forward" />,
     },
@@ -107,6 +113,13 @@ describe('MultiFileListView', () => {
     await press(0);
     expect(count()).toBeUndefined();
     expect(screen.getByTestId('multi_file_list.app_bar')).toBeTruthy();
+  });
+
+  it('under a notch the selection bar keeps its 65-high row below the status bar', async () => {
+    await open(entries(3), { insetTop: 47 });
+    await longPress(0);
+    const bar = StyleSheet.flatten(screen.getByTestId('multi_file_list.selection_bar').props.style);
+    expect([bar.paddingTop, Number(bar.height) - Number(bar.paddingTop)]).toEqual([47, 65]);
   });
 
   it('"Back" clears the selection', async () => {

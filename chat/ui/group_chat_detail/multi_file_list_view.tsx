@@ -164,7 +164,7 @@ export function MultiFileListView(props: { nowMs?: () => number }): React.JSX.El
       {selectionMode ? (
         <View
           testID="multi_file_list.selection_bar"
-          style={[styles.selectionBar, { paddingTop: insets.top }]}
+          style={[styles.selectionBar, { paddingTop: insets.top, height: kSelectionBarHeight + insets.top }]}
         >
           <Pressable
             testID="multi_file_list.clear"
@@ -217,6 +217,9 @@ export function MultiFileListView(props: { nowMs?: () => number }): React.JSX.El
   );
 }
 
+// The bar's own row; the status bar's inset is added above it.
+const kSelectionBarHeight = 65;
+
 function Separator() {
   return <View style={styles.separator} />;
 }
@@ -245,7 +248,6 @@ const styles = StyleSheet.create({
     top: 0,
     left: 0,
     right: 0,
-    height: 65,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 20,

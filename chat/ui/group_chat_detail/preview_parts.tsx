@@ -2,9 +2,8 @@
 // info pill and mute toggle, the video with its play layer, the caption field and the send button.
 import { useLocalUri } from '../../utils/local_uri';
 import { platformServices, type VideoPlayerController } from '@tarvi/platform';
-import { Pressable, useGuardedPress } from '@tarvi/platform/navigation';
+import { GradientFill, Pressable, useGuardedPress } from '@tarvi/platform/navigation';
 import { Image } from 'expo-image';
-import { LinearGradient } from 'expo-linear-gradient';
 import React, { useContext, useEffect, useReducer, useRef, useState } from 'react';
 import { Animated, StyleSheet, Text, TextInput, View } from 'react-native';
 
@@ -256,12 +255,9 @@ export function PreviewSendButton(props: { onPress: () => unknown; testID: strin
       onPress={press.onPress}
       style={styles.square}
     >
-      <LinearGradient
-        colors={kBrandGradient.colors}
-        start={kBrandGradient.start}
-        end={kBrandGradient.end}
-        style={[StyleSheet.absoluteFill, styles.round]}
-      />
+      <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.round, styles.clip]}>
+        <GradientFill gradient={kBrandGradient} />
+      </View>
       {/* Its own box, so the browser paints it over the gradient. */}
       <View>
         <IcSend />
@@ -306,5 +302,6 @@ const styles = StyleSheet.create({
   },
   square: previewStyles.square,
   round: { borderRadius: 24 },
+  clip: { overflow: 'hidden' },
   dark: { backgroundColor: '#1D2939' },
 });

@@ -60,7 +60,13 @@ export type ChatListRow =
       readonly isLast: boolean;
       readonly sectionIndex: number;
     }
-  | { readonly kind: 'emptyDirect'; readonly key: string; readonly sectionIndex: number };
+  | {
+      readonly kind: 'emptyDirect';
+      readonly key: string;
+      readonly sectionIndex: number;
+      /** The realtime chat's panel has a height of its own; the older chat's fits its circles. */
+      readonly height?: number;
+    };
 
 /** The rows of a section, in order. */
 export function sectionRows(section: ChatSectionModel): ChatListRow[] {
@@ -179,7 +185,7 @@ export function ChatListRowView({ row, navigator }: { row: ChatListRow; navigato
   }
   if (row.kind === 'emptyDirect') {
     return (
-      <View style={styles.emptyDirect} testID="chat_list.empty_direct">
+      <View style={[styles.emptyDirect, { height: row.height }]} testID="chat_list.empty_direct">
         {[0, 1, 2].map((i) => (
           <View key={i} style={styles.hollowDot} />
         ))}

@@ -57,6 +57,8 @@ export interface ChatHomeSection extends ChatSectionModel {
 }
 
 /** What one chat home needs of its chat: its holder, its sections as tiles and its routes. */
+const kRealtimeEmptyDirectHeight = 600;
+
 export interface ChatHomeSource<E extends object, S> {
   readonly bloc: Bloc<E, S>;
   /** The sections to draw; null while loading. */
@@ -194,10 +196,15 @@ export function ChatHomePage<E extends object, S>(props: {
     for (const section of sections) {
       out.push(...sectionRows(section));
       if (section.isDm && section.channelCount === 0)
-        out.push({ kind: 'emptyDirect', key: `e${section.index}`, sectionIndex: section.index });
+        out.push({
+          kind: 'emptyDirect',
+          key: `e${section.index}`,
+          sectionIndex: section.index,
+          height: source.isChatV3 ? kRealtimeEmptyDirectHeight : undefined,
+        });
     }
     return out;
-  }, [sections]);
+  }, [sections, source.isChatV3]);
 
   const pushThenRefresh = async (route: string, arg: unknown, showLoader: boolean) => {
     await navigator.pushNamed(route, arg);

@@ -13,22 +13,12 @@ export function marginStyle(margin: EdgeInsets | undefined): ViewStyle {
   return insetsStyle('margin', margin);
 }
 
-const kAngle = 0.774;
-
-function turn(x: number, y: number) {
-  const dx = x - 0.5;
-  const dy = y - 0.5;
-  return {
-    x: 0.5 + dx * Math.cos(kAngle) - dy * Math.sin(kAngle),
-    y: 0.5 + dx * Math.sin(kAngle) + dy * Math.cos(kAngle),
-  };
-}
-
 /** The brand gradient, left edge to right edge, turned by 0.774 radians about the box centre. */
 export const kBrandGradient: LinearGradientSpec = {
   colors: ['#9760F2', '#6A3BE4'],
-  start: turn(0, 0.5),
-  end: turn(1, 0.5),
+  start: { x: 0, y: 0.5 },
+  end: { x: 1, y: 0.5 },
+  rotation: 0.774,
 };
 
 export const kDisabledFill = '#D0D5DD';

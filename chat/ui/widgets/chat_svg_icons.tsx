@@ -161,14 +161,14 @@ export function IcSearch(props: ChatIconProps) {
     <Path key="h" d="M16 16l4.5 4.5" stroke={c} strokeWidth={2} strokeLinecap="round" />,
   ]);
 }
-/** assets/svgs/ic_forward_msg.svg */
+/** assets/svgs/ic_forward_msg.svg; a size is its width, the height following the drawing's 12 by 9. */
 export function IcForwardMsg(props: ChatIconProps & { width?: number; height?: number }) {
   const c = props.color ?? '#98A2B3';
   return (
     <Svg
       testID={props.testID}
-      width={props.width ?? 12}
-      height={props.height ?? 9}
+      width={props.width ?? props.size ?? 12}
+      height={props.height ?? (props.size !== undefined ? (props.size * 9) / 12 : 9)}
       viewBox="0 0 12 9"
       fill="none"
     >

@@ -16,6 +16,8 @@ export interface MediaSeekBarProps {
   backgroundColor?: string;
   /** Height of the drawn track; the touch area is taller. */
   trackHeight?: number;
+  /** Corner radius of the track's ends; 2 unless said otherwise. */
+  trackRadius?: number;
   showThumb?: boolean;
   /** Radius of the drag handle; 7 unless said otherwise. */
   handleRadius?: number;
@@ -85,9 +87,14 @@ export function MediaSeekBar(props: MediaSeekBarProps): React.JSX.Element {
     >
       <View
         pointerEvents="none"
+        testID={props.testID ? `${props.testID}.track` : undefined}
         style={[
           styles.track,
-          { height: trackHeight, backgroundColor: props.backgroundColor ?? 'rgba(255,255,255,0.4)' },
+          {
+            height: trackHeight,
+            borderRadius: props.trackRadius ?? 2,
+            backgroundColor: props.backgroundColor ?? 'rgba(255,255,255,0.4)',
+          },
         ]}
       >
         <View
@@ -129,7 +136,7 @@ export function MediaSeekBar(props: MediaSeekBarProps): React.JSX.Element {
 
 const styles = StyleSheet.create({
   touchArea: { height: 24, justifyContent: 'center', alignSelf: 'stretch' },
-  track: { overflow: 'hidden', borderRadius: 2, alignSelf: 'stretch' },
+  track: { overflow: 'hidden', alignSelf: 'stretch' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
   thumb: { position: 'absolute' },
 });

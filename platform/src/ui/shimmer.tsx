@@ -24,6 +24,7 @@ type Color = string;
 
 export class ShimmerDirection {
   static readonly ltr = new ShimmerDirection('ltr');
+  static readonly rtl = new ShimmerDirection('rtl');
 
   private constructor(readonly name: string) {}
 
@@ -59,6 +60,7 @@ export function shimmerGradientRect(p: number, w: number): { left: number; width
 
 interface ShimmerPaint {
   progress: Animated.Value;
+  direction: ShimmerDirection;
   gradient: ShimmerGradient;
   width: number;
   height: number;
@@ -84,7 +86,7 @@ export interface ShimmerProps {
 const nativeDriver = () => Platform.OS !== 'web';
 
 /**
- * Sweeps a highlight band across its child from left to right. The blocks of the child that paint
+ * Sweeps a highlight band across its child, from left to right unless told otherwise. The blocks of the child that paint
  * with `useShimmerPaint` (such as `ShimmerContainer`) take the gradient in place of their own colour,
  * all seeing one band that crosses the whole shimmer.
  */
@@ -140,8 +142,8 @@ function ShimmerView(props: ShimmerProps) {
   }, [progress, period, loop, enabled, direction]);
 
   const paint = useMemo<ShimmerPaint>(
-    () => ({ progress, gradient: props.gradient, width: size.width, height: size.height, host }),
-    [progress, props.gradient, size.width, size.height],
+    () => ({ progress, direction, gradient: props.gradient, width: size.width, height: size.height, host }),
+    [progress, direction, props.gradient, size.width, size.height],
   );
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -202,8 +204,9 @@ export function ShimmerFill(props: { block: RefObject<View | null>; testID?: str
 
   const translateX = useMemo(() => {
     if (!paint) return 0;
-    const from = shimmerGradientRect(0, paint.width).left;
-    const to = shimmerGradientRect(1, paint.width).left;
+    const start = shimmerGradientRect(0, paint.width).left;
+    const finish = shimmerGradientRect(1, paint.width).left;
+    const [from, to] = paint.direction === ShimmerDirection.rtl ? [finish, start] : [start, finish];
     return paint.progress.interpolate({ inputRange: [0, 1], outputRange: [from, to] });
   }, [paint]);
 

@@ -1,9 +1,10 @@
+import { BadgeCounterWidget } from '@tarvi/chat/widgets';
 import { useValueListenable, type ValueNotifier } from '@tarvi/platform';
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle, type ViewStyle } from 'react-native';
 import { Pressable } from '@tarvi/platform/navigation';
 
-import { argb, TarviColors, type Color } from '../../res/colors';
+import { argb, type Color } from '../../res/colors';
 import { SvgAsset } from '../../res/svgs';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../res/themes/text_style';
@@ -24,13 +25,14 @@ export interface TarviBottomNavigationProps {
 }
 
 const kChatIndex = 1;
+const kBadgeColor = '#12B76A';
 
 function UnreadBadge(props: { source: ValueNotifier<number> }): React.JSX.Element | null {
   const count = useValueListenable(props.source);
   if (count <= 0) return null;
   return (
-    <View testID="home_screen.tabs.unread" style={styles.badge}>
-      <Text style={styles.badgeText}>{count > 99 ? '99+' : String(count)}</Text>
+    <View pointerEvents="none" style={styles.badge}>
+      <BadgeCounterWidget testID="home_screen.tabs.unread" counter={count} color={kBadgeColor} />
     </View>
   );
 }
@@ -87,17 +89,5 @@ const styles = StyleSheet.create({
   bar: { width: '100%', flexDirection: 'row', justifyContent: 'space-around', alignItems: 'stretch' },
   item: { padding: 10, alignItems: 'center', overflow: 'hidden' },
   title: { marginTop: 4, textAlign: 'center' },
-  badge: {
-    position: 'absolute',
-    top: 0,
-    right: 0,
-    minWidth: 16,
-    height: 16,
-    borderRadius: 8,
-    paddingHorizontal: 4,
-    backgroundColor: argb(0xff12b76a),
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  badgeText: { color: TarviColors.white, fontSize: 10, fontWeight: '700' },
+  badge: { position: 'absolute', top: 0, right: 0 },
 });

@@ -155,8 +155,6 @@ function LoginPage() {
           <Text style={[CustomTextTheme.body2SemiBold, styles.subtitle]}>{kEnterMobileSubtitle}</Text>
           <View
             testID="enter_mobile.number_box"
-            onFocus={() => notifier.setFocused(true)}
-            onBlur={() => notifier.setFocused(false)}
             style={[
               styles.numberBox,
               focused
@@ -170,6 +168,7 @@ function LoginPage() {
               onCountryChanged={notifier.onCountryChanged}
               onInputChanged={notifier.onInputChanged}
               onInputValidated={notifier.onInputValidated}
+              onFocusChanged={(focused) => notifier.setFocused(focused)}
               textFieldController={notifier.editingController}
               focusNode={notifier.focusNode}
               enableCountrySelection

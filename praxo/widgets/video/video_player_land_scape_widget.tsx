@@ -12,7 +12,12 @@ import { VideoSurfaceOverlay, videoOverlayStyles } from './video_surface_overlay
  * The full-screen player: landscape, a back arrow, tap to play or pause, and the progress bar. Leaving it
  * turns the screen back to portrait (`portraitUp`: upright only, as the quiz runs).
  */
-export function VideoPlayerLandScapeWidget(props: { url: string; portraitUp?: boolean }): React.JSX.Element {
+export function VideoPlayerLandScapeWidget(props: {
+  url: string;
+  portraitUp?: boolean;
+  /** The quiz's bar in its 30-high strip in place of the thin one. */
+  quizBar?: boolean;
+}): React.JSX.Element {
   const navigator = useNavigator();
   const { screen } = useVideoPlayerEnvironment();
   const portraitUp = props.portraitUp === true;
@@ -68,11 +73,22 @@ export function VideoPlayerLandScapeWidget(props: { url: string; portraitUp?: bo
           </View>
         )}
       </View>
-      <VideoProgressBar
-        testID="video_landscape.progress"
-        controller={controlsReady ? controller : null}
-        value={value}
-      />
+      {props.quizBar ? (
+        <View testID="video_landscape.strip" style={styles.strip}>
+          <VideoProgressBar
+            testID="video_landscape.progress"
+            controller={controlsReady ? controller : null}
+            value={value}
+            look="quiz"
+          />
+        </View>
+      ) : (
+        <VideoProgressBar
+          testID="video_landscape.progress"
+          controller={controlsReady ? controller : null}
+          value={value}
+        />
+      )}
     </View>
   );
 }
@@ -82,4 +98,5 @@ const styles = StyleSheet.create({
   area: { flex: 1, overflow: 'hidden' },
   overlay: videoOverlayStyles.overlay,
   back: { position: 'absolute', left: 16, top: 16, padding: 4 },
+  strip: { height: 30, justifyContent: 'center' },
 });

@@ -1,9 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { QuizFullPageVideoPlayerWidgetArg } from '@tarvi/quiz/player';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { Routes } from '../../navigate_routes';
 import { registerPlayerRoutes } from '../../routes/player_routes';
+import { QuizFullPageVideoPlayerWidget } from '../../routes/quiz_pages';
 import { FullPageVideoPlayerWidget, FullPageVideoPlayerWidgetArg } from './full_page_video_player_widget';
 import { FakeVideoPlayerController } from '../../../test_support/video_player_fake';
 import type { PlayerScreenControl } from './video_player_controller';
@@ -157,6 +160,27 @@ describe('VideoPlayerWidget', () => {
     const unopened = await renderInline();
     screen.unmount();
     expect(unopened.inline.calls).toEqual(['initialize', 'dispose']);
+  });
+});
+
+describe("the quiz's full-screen player", () => {
+  test("draws the quiz's 10-high bar with round ends in a 30-high strip", async () => {
+    const env = environment();
+    const app = await renderWithApp(<></>, {
+      routes: { QuizVideoPlayerWidget: () => env.wrap(<QuizFullPageVideoPlayerWidget />) },
+    });
+    act(() => {
+      void app.navigator.pushNamed('QuizVideoPlayerWidget', new QuizFullPageVideoPlayerWidgetArg(URL));
+    });
+    await waitFor(() => expect(env.controllers).toHaveLength(1));
+    await act(async () => env.controllers[0]!.opened(100_000));
+    expect(StyleSheet.flatten(screen.getByTestId('video_landscape.strip').props.style).height).toBe(30);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('video_landscape.progress.track').props.style),
+    ).toMatchObject({
+      height: 10,
+      borderRadius: 5,
+    });
   });
 });
 

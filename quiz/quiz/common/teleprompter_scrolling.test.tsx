@@ -154,6 +154,33 @@ describe('coloured passage', () => {
   });
 });
 
+describe('passage without word timings', () => {
+  it.each([
+    // The cream page before filming (and the audio teleprompter), then the dimmed camera while filming.
+    [true, '#1D2939', '#FFFBF2'],
+    [false, '#FFFFFF', undefined],
+  ])('on the highlighted background %p is drawn in %s over %s', (highlightBackground, color, background) => {
+    render(
+      <ScrollableTextComponent
+        controller={new ScrollSpeedController(0, () => {})}
+        text="The cat sat on the elephant"
+        onSpeedChanged={() => {}}
+        onPlayPause={() => {}}
+        readWordIndexes={new ReadWordIndexes()}
+        speed={1}
+        showAudioControls={false}
+        showControls={false}
+        isAudioPlaying={false}
+        highlightBackground={highlightBackground}
+      />,
+    );
+    expect(StyleSheet.flatten(screen.getByText('The cat sat on the elephant').props.style).color).toBe(color);
+    expect(StyleSheet.flatten(screen.getByTestId('scrollable_text').props.style)?.backgroundColor).toBe(
+      background,
+    );
+  });
+});
+
 describe('scrolling passage', () => {
   const layout = (testID: string, height: number) =>
     fireEvent(screen.getByTestId(testID), 'layout', {

@@ -189,7 +189,8 @@ export function ScrollableTextComponent(props: {
   const style: StyleProp<TextStyle> = copyQuizTextStyle(CustomTextTheme.headline1Bold, {
     fontSize: 28,
     height: 64 / 28,
-    color: 0xffffffff,
+    // On the cream page the passage takes the colour of words not yet spoken; white only over the camera.
+    color: props.highlightBackground ? 0xff1d2939 : 0xffffffff,
   });
   const controller = props.controller;
   return (

@@ -47,7 +47,7 @@ export function QuestionInfoWidget(props: {
           <TarviCachedNetworkImageWithShimmer
             testID="quiz.question_info.image"
             imageUrl={props.imageUrl}
-            fit="contain"
+            fit="fill"
             width={Number.NaN}
             height={220}
             useHeight={!props.useImageOwnHeight}

@@ -205,7 +205,7 @@ export function QuizTitlePage(props: QuizTitlePageProps): React.JSX.Element {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#5A39B6', overflow: 'hidden' },
+  page: { flex: 1, overflow: 'hidden' },
   ringArea: {
     position: 'absolute',
     left: 0,

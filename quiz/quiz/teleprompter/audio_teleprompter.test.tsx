@@ -1,11 +1,13 @@
 import { platformServices } from '@tarvi/platform';
 import type { NodeServices } from '@tarvi/platform/node';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
 import { AxiosError } from 'axios';
 import { execFileSync } from 'node:child_process';
 import * as fs from 'node:fs';
 
 import { analyseRecording } from '../../../dev_server/src/routes/quiz_analysis';
+import { contrastRatio } from '../../../test_support/colour_contrast';
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
 import { renderQuestionPage } from '../../../test_support/quiz_question_page_kit';
 import { startQuizServer, type QuizTestServer } from '../../../test_support/quiz_test_kit';
@@ -257,4 +259,17 @@ it('in the review modes shows the page navigation instead of the sheet; without 
   expect(run.closed()).toBe(0);
   fireEvent.press(screen.getByText('Done'));
   expect(run.closed()).toBe(1);
+});
+
+it('draws a passage without word timings in the reading colour, to be read on the cream page', async () => {
+  await renderQuestionPage(AudioTeleprompter, question({ srtData: null }), {
+    config: config(),
+    origin: server.origin,
+  });
+  const passage = await screen.findByText('The cat sat on the elephant');
+  const color = (StyleSheet.flatten(passage.props.style) as TextStyle).color as string;
+  const background = (StyleSheet.flatten(screen.getByTestId('scrollable_text').props.style) as ViewStyle)
+    .backgroundColor as string;
+  expect([color, background]).toEqual(['#1D2939', '#FFFBF2']);
+  expect(contrastRatio(color, background)).toBeGreaterThan(4.5);
 });

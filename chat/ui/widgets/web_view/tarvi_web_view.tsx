@@ -41,7 +41,8 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   };
   const latest = useRef(props);
   latest.current = props;
-  const { onDownloadStart, onOpenWindow, onCloseWindow, ownHosts } = props;
+  const { onDownloadStart, onOpenWindow, onCloseWindow, onFullscreenChange, ownHosts } = props;
+  const fullscreen = onFullscreenChange !== undefined;
 
   const script = useMemo(
     () =>
@@ -50,8 +51,9 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         windows: false,
         closes: onCloseWindow !== undefined,
         links: false,
+        fullscreen,
       }),
-    [onDownloadStart, onCloseWindow],
+    [onDownloadStart, onCloseWindow, fullscreen],
   );
 
   useEffect(() => {
@@ -72,6 +74,9 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         break;
       case 'closeWindow':
         p.onCloseWindow?.();
+        break;
+      case 'fullscreen':
+        p.onFullscreenChange?.(message.on);
         break;
       default:
         break;

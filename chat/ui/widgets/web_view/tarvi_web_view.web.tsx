@@ -257,6 +257,21 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     return () => observer.disconnect();
   }, [initial]);
 
+  // Media the page shows full screen make the frame itself the document's full-screen element.
+  const reportsFullscreen = props.onFullscreenChange !== undefined;
+  useEffect(() => {
+    if (!reportsFullscreen || typeof document === 'undefined') return undefined;
+    let on = false;
+    const changed = () => {
+      const now = frameRef.current !== null && document.fullscreenElement === frameRef.current;
+      if (now === on) return;
+      on = now;
+      latest.current.onFullscreenChange?.(now);
+    };
+    document.addEventListener('fullscreenchange', changed);
+    return () => document.removeEventListener('fullscreenchange', changed);
+  }, [reportsFullscreen]);
+
   // Windows and links are answered in a task of the app's own: called from the page's script, a tab
   // the answer opens would count as the sandboxed page's, and be refused.
   const handle = (message: BridgeMessage, frame: HTMLIFrameElement) => {

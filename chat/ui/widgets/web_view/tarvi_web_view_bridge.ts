@@ -3,6 +3,7 @@ export type BridgeMessage =
   | { type: 'download'; url: string; mimeType: string }
   | { type: 'openWindow'; url: string }
   | { type: 'closeWindow' }
+  | { type: 'fullscreen'; on: boolean }
   | { type: 'navigate'; url: string };
 
 export interface BridgeOptions {
@@ -15,6 +16,8 @@ export interface BridgeOptions {
   windows: boolean;
   /** window.close is reported to the app. */
   closes: boolean;
+  /** The page's media entering and leaving full screen are reported to the app. */
+  fullscreen?: boolean;
   /** Link clicks ask the app first (the browser's iframe has no navigation callback of its own). */
   links: boolean;
   /**
@@ -56,6 +59,14 @@ export function bridgeScript(options: BridgeOptions): string {
     };
   }
   if (${options.closes}) window.close = function () { post({ type: 'closeWindow' }); };
+  if (${options.fullscreen === true}) {
+    var shown = function () { post({ type: 'fullscreen', on: !!(document.fullscreenElement || document.webkitFullscreenElement) }); };
+    document.addEventListener('fullscreenchange', shown);
+    document.addEventListener('webkitfullscreenchange', shown);
+    // A video that the phone's own player shows full screen.
+    document.addEventListener('webkitbeginfullscreen', function () { post({ type: 'fullscreen', on: true }); }, true);
+    document.addEventListener('webkitendfullscreen', function () { post({ type: 'fullscreen', on: false }); }, true);
+  }
   var frames = ${JSON.stringify(options.frames ?? null)};
   if (frames) {
     var meta = document.createElement('meta');
@@ -98,6 +109,8 @@ export function parseBridgeMessage(data: unknown): BridgeMessage | null {
     }
     case 'closeWindow':
       return { type: 'closeWindow' };
+    case 'fullscreen':
+      return typeof m.on === 'boolean' ? { type: 'fullscreen', on: m.on } : null;
     default:
       return null;
   }

@@ -40,6 +40,8 @@ export interface TarviWebViewProps {
   onOpenWindow?: (url: string) => void;
   /** The page closed its own window. */
   onCloseWindow?: () => void;
+  /** The page's media went full screen (true) or left it (false). */
+  onFullscreenChange?: (fullscreen: boolean) => void;
   /** Media start only after a tap of the user's (default: they may start by themselves). */
   mediaPlaybackRequiresUserAction?: boolean;
 }

@@ -10,7 +10,7 @@ import { TarviShadowButton } from '../../../widgets/tarvi_shadow_button';
 import { AssignmentPreviewPageArg } from './assignment_preview_page_arg';
 import { kFeedbackRoutes } from './feedback_route_names';
 import { ShareFeedbackPageArg } from './share_feedback_page_arg';
-import { SubmissionFiles } from './submission_files';
+import { SubmissionFileGrid, SubmissionFiles } from './submission_files';
 
 /** "AssignmentPreviewPage": the assignment itself, and for a submission who sent it and the way to feedback. */
 export function AssignmentPreviewPage() {
@@ -76,7 +76,7 @@ export function AssignmentPreviewPage() {
           />
         ) : null}
         <Text style={styles.description}>{a.description ?? ''}</Text>
-        <SubmissionFiles testID="assignment_preview.files" files={a.attachments} width={150} height={150} />
+        <SubmissionFileGrid testID="assignment_preview.files" files={a.attachments} size={150} radius={20} />
         {arg.submission && !arg.isPreview ? (
           <>
             <Text style={styles.caption}>Submission</Text>

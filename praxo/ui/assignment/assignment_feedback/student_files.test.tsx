@@ -2,9 +2,9 @@ import { TarviAssignmentFeedBackArg } from '@tarvi/chat';
 import { platformServices } from '@tarvi/platform';
 import type { NodeFileOpener } from '@tarvi/platform/node';
 import { useNavigator } from '@tarvi/platform/navigation';
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import type React from 'react';
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { submissionSeedIds as ids } from '../../../../dev_server';
 import { renderWithApp } from '../../../../test_support/render_with_app';
@@ -249,5 +249,31 @@ describe("a student's files on the feedback pages", () => {
     fireEvent.press(screen.getByTestId('open'));
     const picture = await screen.findByTestId('assignment_preview.image.image');
     expect(picture.props.source).toEqual([{ uri: url('/cdn/programme/pictures/show_1.png') }]);
+  });
+  it("the assignment preview lays the assignment's files in two columns of 150 by 150 tiles with corners of 20", async () => {
+    const page = pages[0]![1];
+    await renderWithApp(<Opener route={page.route} arg={() => page.arg([PHOTO, PDF, PHOTO])} />, {
+      routes: { [page.route]: page.page },
+    });
+    fireEvent.press(screen.getByTestId('open'));
+    const grid = await screen.findByTestId('assignment_preview.files');
+    expect(StyleSheet.flatten(grid.props.style)).toMatchObject({
+      flexDirection: 'row',
+      gap: 10,
+      marginTop: 20,
+    });
+    const columns = [0, 1].map((c) => within(screen.getByTestId(`assignment_preview.files.column.${c}`)));
+    expect([
+      [0, 1, 2].map((i) => columns[0]!.queryByTestId(`assignment_preview.files.${i}`) !== null),
+      [0, 1, 2].map((i) => columns[1]!.queryByTestId(`assignment_preview.files.${i}`) !== null),
+    ]).toEqual([
+      [true, false, true],
+      [false, true, false],
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('assignment_preview.files.column.0').props.style).gap).toBe(
+      10,
+    );
+    const tile = StyleSheet.flatten(screen.getByTestId('assignment_preview.files.1.frame').props.style);
+    expect(tile).toMatchObject({ width: 150, height: 150, borderRadius: 20, overflow: 'hidden' });
   });
 });

@@ -1,5 +1,5 @@
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import { ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import type { TarviFile } from '../../../utils/tarvi_file';
@@ -41,6 +41,52 @@ export function SubmissionFiles(props: {
   );
 }
 
+/**
+ * The files in two columns, 10 apart both ways, each a square tile with rounded corners; a file goes under the
+ * shorter column, which with tiles of one size is the left one for even places. Opens files as the row does.
+ */
+export function SubmissionFileGrid(props: {
+  files: readonly TarviFile[];
+  size: number;
+  radius: number;
+  testID: string;
+}) {
+  const navigator = useNavigator();
+  const { testID, size } = props;
+  useCachedCopies(props.files);
+  const open = async (file: TarviFile) => {
+    const reason = await MediaPreviewHelper.openAttachment(navigator, file);
+    if (reason) scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(reason));
+  };
+  const columns: { file: TarviFile; index: number }[][] = [[], []];
+  props.files.forEach((file, index) => columns[index % 2]!.push({ file, index }));
+  return (
+    <View testID={testID} style={styles.grid}>
+      {columns.map((column, c) => (
+        <View key={c} testID={`${testID}.column.${c}`} style={styles.column}>
+          {column.map(({ file, index }) => (
+            <View
+              key={index}
+              testID={`${testID}.${index}.frame`}
+              style={{ width: size, height: size, borderRadius: props.radius, overflow: 'hidden' }}
+            >
+              <AttachmentWidget
+                testID={`${testID}.${index}`}
+                file={file}
+                constraints={{ minWidth: size, maxWidth: size, minHeight: size, maxHeight: size }}
+                onTap={() => void open(file)}
+              />
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   row: { paddingHorizontal: 20, gap: 16 },
+  // Two columns sharing the width, as a two-column masonry lays them.
+  grid: { flexDirection: 'row', gap: 10, marginTop: 20 },
+  column: { flex: 1, gap: 10 },
 });

@@ -1,3 +1,4 @@
+import { StatusBar } from 'expo-status-bar';
 import { BlocProvider, useBlocState, useValueListenable } from '@tarvi/platform';
 import { useNavigator, Shimmer } from '@tarvi/platform/navigation';
 import { useState, useEffect } from 'react';
@@ -78,6 +79,7 @@ function LandingBody(props: { bloc: AssignmentHomeBloc }) {
   const counts = useValueListenable(bloc.counts);
   return (
     <View style={styles.page} testID="assignment_landing">
+      <StatusBar style="dark" />
       <View style={[styles.background, { height: height / 2 }]} testID="assignment_landing.background">
         <SvgAsset
           path="assets/images/assignment_app_bar_bg.png"

@@ -54,6 +54,26 @@ describe('TarviContentWebView', () => {
     expect(services.orientation.locked).toBe('portraitUp');
   });
 
+  it("hides both system bars; the page's full-screen media may turn either way, and leaving it frees all four", async () => {
+    const { app } = await open('https://content.example/video_notes');
+    await waitFor(() =>
+      expect(services.orientation).toMatchObject({ locked: 'landscapeLeft', systemBarsHidden: true }),
+    );
+    const web = () => screen.UNSAFE_getByType(WebView);
+    expect(web().props.injectedJavaScriptBeforeContentLoaded).toContain('fullscreenchange');
+    const page = (m: object) =>
+      act(() => web().props.onMessage({ nativeEvent: { data: JSON.stringify(m) } }));
+    page({ type: 'fullscreen', on: true });
+    await waitFor(() => expect(services.orientation.locked).toBe('landscape'));
+    page({ type: 'fullscreen', on: false });
+    await waitFor(() => expect(services.orientation.locked).toBe('all'));
+    app.back();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    await waitFor(() =>
+      expect(services.orientation).toMatchObject({ locked: 'portraitUp', systemBarsHidden: false }),
+    );
+  });
+
   it('the cross closes the page without an answer; a plain-http address is not loaded', async () => {
     const { app, closed } = await open('https://content.example/notes');
     expect(views()[0]!.onNavigationRequest('http://content.example/notes', true)).toBe(false);

@@ -1,6 +1,5 @@
 import { addressWithoutQuery, platformServices } from '@tarvi/platform';
 import { Pressable, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
-import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -31,12 +30,23 @@ export function TarviContentWebView(props: { url: string; policy?: ContentWebVie
     void orientation()
       .lockLandscapeLeft()
       .catch(() => undefined);
+    // Both system bars, the status bar and the phone's navigation bar.
+    void orientation()
+      .hideSystemBars()
+      .catch(() => undefined);
     return () => {
       void orientation()
         .lockPortraitUp()
         .catch(() => undefined);
+      void orientation()
+        .restoreSystemBars()
+        .catch(() => undefined);
     };
   }, []);
+
+  // Full-screen media may turn either way; leaving it frees every orientation, not landscape left again.
+  const onFullscreenChange = (fullscreen: boolean) =>
+    void (fullscreen ? orientation().lockLandscape() : orientation().unlockAll()).catch(() => undefined);
 
   useSystemBack(() => navigator.pop());
 
@@ -54,13 +64,13 @@ export function TarviContentWebView(props: { url: string; policy?: ContentWebVie
 
   return (
     <View style={styles.page} testID="tarvi_content_web_view">
-      <StatusBar hidden />
       <SafeAreaView style={styles.page} edges={['top', 'left', 'right', 'bottom']}>
         {firstAllowed ? (
           <TarviWebView
             testID="content_web_view"
             url={address}
             onNavigationRequest={onNavigationRequest}
+            onFullscreenChange={onFullscreenChange}
             ownHosts={policy.media.ownHosts}
             onOpenWindow={(url) => {
               if (!policy.mayOpenWindow(url)) return;

@@ -3,8 +3,8 @@ import 'react-native-gesture-handler/jestSetup';
 import { BlocProvider, platformServices } from '@tarvi/platform';
 import type { NodeServices, ScriptedMediaPicker } from '@tarvi/platform/node';
 import { LocalAnalyticsBackend, TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet, Text } from 'react-native';
 import Svg from 'react-native-svg';
 
 import { memberSeedIds, seedIds, storedStudentRecord } from '../../../../dev_server';
@@ -368,7 +368,30 @@ describe('the picture change', () => {
   });
 });
 
+describe('the number sheet', () => {
+  it('"Add Number" is one tile-header sheet: one handle, the title once', async () => {
+    const { bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true);
+    fireEvent.press(screen.getByTestId('member.mobile.add'));
+    await screen.findByTestId('phone_number_form.phone.number');
+    expect(screen.getAllByText('Add Number')).toHaveLength(1);
+    expect(screen.getAllByTestId('tile_header_sheet.handle')).toHaveLength(1);
+    await act(() => bloc.settled());
+  });
+});
+
 describe('the call', () => {
+  it('asks for the number in the tile-header sheet: a handle, the centred title, no side padding', async () => {
+    const { bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true);
+    fireEvent.press(screen.getByText('Call'));
+    const sheet = await screen.findByTestId('member.numbers');
+    expect(within(sheet).getByTestId('tile_header_sheet.handle')).toBeTruthy();
+    expect(StyleSheet.flatten(within(sheet).getByText('Select number to call').props.style).textAlign).toBe(
+      'center',
+    );
+    expect(StyleSheet.flatten(sheet.props.style)).toMatchObject({ paddingLeft: 0, paddingRight: 0 });
+    await act(() => bloc.settled());
+  });
+
   it('logs the call, offers the three numbers and dials the one picked', async () => {
     const { bloc } = await open(memberSeedIds.directoryAdmin, 3, true, true);
     fireEvent.press(screen.getByText('Call'));

@@ -36,6 +36,7 @@ import {
 } from '../../../widgets/tarvi_error_widget';
 import { TileBuilder } from '../../../widgets/tile_builder';
 import { AuthBloc } from '../../auth_bloc';
+import { BottomSheetWithTileHeader } from '../../profile/components/bottom_sheet_with_tile_header';
 import { DirectoryButton } from '../../profile/components/directory_button';
 import { PencilIcon } from '../../profile/components/profile_icons';
 import { TarviExpandedCard } from '../../profile/components/tarvi_expanded_card';
@@ -178,9 +179,11 @@ export async function getSelectedNumber(
 ): Promise<string | null> {
   if (numbers.length === 1) return numbers[0]!;
   const picked = await RoundedDialog.showTarviModalBottomSheet<string>(
-    <View testID="member.numbers" style={styles.sheet}>
-      <Text style={[CustomTextTheme.subtitle1SemiBold, styles.sheetTitle]}>Select number to call</Text>
-      {numbers.map((n, i) =>
+    <BottomSheetWithTileHeader
+      testID="member.numbers"
+      title="Select number to call"
+      horizontalPadding={0}
+      child={numbers.map((n, i) =>
         n === '' ? null : (
           <Pressable
             key={i}
@@ -195,7 +198,7 @@ export async function getSelectedNumber(
           </Pressable>
         ),
       )}
-    </View>,
+    />,
     navigator,
   );
   return picked ?? null;
@@ -448,7 +451,6 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'center' },
   half: { flex: 1 },
   sheet: { padding: 16 },
-  sheetTitle: { paddingBottom: 12 },
   numberChoice: {
     borderWidth: 1,
     borderColor: TarviColors.brandViolet,

@@ -533,18 +533,12 @@ export function DirMemberCommSubWidget(props: CommunicationProps) {
   const c = props.details;
   const numbers = c.allMobiles;
   const editNumber = async (row: number | 'add', current: string) => {
+    // The form is a tile-header sheet of its own, with its own title.
     const entered = await RoundedDialog.showTarviModalBottomSheet<string>(
-      <BottomSheetWithTileHeader
-        title={current === '' ? 'Add Number' : 'Update Number'}
-        child={
-          <PhoneNumberFormWidget
-            phoneNumber={current}
-            allowEmpty={row !== 'add' && row > 0}
-            onContinue={(n) =>
-              navigator.pop(n.phoneNumber === '' ? '' : `${n.dialCode ?? ''}${n.phoneNumber}`)
-            }
-          />
-        }
+      <PhoneNumberFormWidget
+        phoneNumber={current}
+        allowEmpty={row !== 'add' && row > 0}
+        onContinue={(n) => navigator.pop(n.phoneNumber === '' ? '' : `${n.dialCode ?? ''}${n.phoneNumber}`)}
       />,
       navigator,
       { isDismissible: true, isScrollEnabled: true },

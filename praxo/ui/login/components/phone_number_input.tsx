@@ -40,6 +40,8 @@ export interface TarviPhoneNumberInputProps {
   initialValue?: PhoneNumber;
   /** Focus of the number field; owned by the caller. */
   focusNode?: RefObject<TextInput | null>;
+  /** Told when the number field gains or loses focus (the field's own events: a box around it gets none). */
+  onFocusChanged?: (focused: boolean) => void;
   enableCountrySelection?: boolean;
   /** Shown under the field when the caller validates a number that fails its country's pattern. */
   errorMessage?: string;
@@ -209,6 +211,8 @@ export const TarviPhoneNumberInput = forwardRef<TarviPhoneNumberInputHandle, Tar
               testID={`${testID}.number`}
               value={text}
               onChangeText={onChangeText}
+              onFocus={() => props.onFocusChanged?.(true)}
+              onBlur={() => props.onFocusChanged?.(false)}
               placeholder={'9'.repeat(length)}
               placeholderTextColor={props.inputDecoration?.hintColor ?? argb(0xff98a2b3)}
               keyboardType="phone-pad"

@@ -32,7 +32,7 @@ export function BottomSheetWithTileHeader(props: BottomSheetWithTileHeaderProps)
         paddingTop: 8,
       }}
     >
-      {props.header ?? <View style={styles.handle} />}
+      {props.header ?? <View testID="tile_header_sheet.handle" style={styles.handle} />}
       {props.title !== '' ? (
         <View style={styles.titleRow}>
           <Text style={[CustomTextTheme.headline6SemiBold, styles.title]}>{props.title}</Text>

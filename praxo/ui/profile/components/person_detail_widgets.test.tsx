@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
+import { TarviColors } from '../../../res/colors';
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
 import type { PhoneNumber } from '../../login/components/phone_number_utils';
@@ -109,6 +111,17 @@ describe('PhoneNumberFormWidget', () => {
     await waitFor(() => form.expectContinue(true));
     fireEvent.press(screen.getByText('Continue'));
     expect(form.handed.map((n) => [n.phoneNumber, n.dialCode])).toEqual([['9876500022', '+91']]);
+  });
+
+  it('the box turns violet while the number field has focus and grey again when it leaves', async () => {
+    const form = await open('');
+    const border = () => StyleSheet.flatten(screen.getByTestId('phone_number_form.box').props.style).borderColor;
+    expect(border()).toBe('#D0D5DD');
+    // A phone reports focus on the field itself, never on the box around it.
+    act(() => form.field().props.onFocus({ nativeEvent: {} }));
+    expect(border()).toBe(TarviColors.buttonViolet);
+    act(() => form.field().props.onBlur({ nativeEvent: {} }));
+    expect(border()).toBe('#D0D5DD');
   });
 
   it('refuses ten digits that begin with 1', async () => {

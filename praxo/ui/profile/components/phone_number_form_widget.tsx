@@ -104,9 +104,8 @@ export function PhoneNumberFormWidget(props: PhoneNumberFormWidgetProps) {
       child={
         <>
           <View
+            testID="phone_number_form.box"
             style={[styles.box, { borderColor: focused ? TarviColors.buttonViolet : argb(0xffd0d5dd) }]}
-            onFocus={() => setFocused(true)}
-            onBlur={() => setFocused(false)}
           >
             <TarviPhoneNumberInput
               testID="phone_number_form.phone"
@@ -119,6 +118,7 @@ export function PhoneNumberFormWidget(props: PhoneNumberFormWidgetProps) {
               onInputChanged={(value) => (phoneNumber.current = value)}
               onCountryChanged={(country) => (selectedCountry.current = country)}
               onInputValidated={onInputValidated}
+              onFocusChanged={setFocused}
               selectorTextStyle={CustomTextTheme.body1SemiBold}
               textStyle={CustomTextTheme.body1SemiBold}
             />

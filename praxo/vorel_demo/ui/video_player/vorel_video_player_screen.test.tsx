@@ -11,7 +11,7 @@ import { kVorelVideoPlayerScreenRoute, VorelVideoPlayerScreen } from './vorel_vi
 
 const URL = 'https://cdn.test/media/files/vorel_intro.mp4';
 
-test('the tutorial plays once ready, turns between landscape and portrait, and leaves the screen upright', async () => {
+test('the tutorial plays once ready with its controls and times, turns between landscape and portrait, and leaves the screen upright', async () => {
   const controllers: FakeVideoPlayerController[] = [];
   const env = {
     createController: (url: string) => {
@@ -45,6 +45,17 @@ test('the tutorial plays once ready, turns between landscape and portrait, and l
   expect(video.calls).not.toContain('play');
   await act(async () => video.opened(20_000));
   expect(video.calls.filter((c) => c === 'play')).toHaveLength(1);
+
+  // The controls: a pause while it plays, a play while paused, and the position beside the length.
+  act(() => video.progress(5_000));
+  expect(screen.getByTestId('vorel_video_player.position')).toHaveTextContent('0:5');
+  expect(screen.getByTestId('vorel_video_player.duration')).toHaveTextContent('0:20');
+  expect(screen.getByTestId('vorel_video_player.pause_icon')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('vorel_video_player.play_pause')));
+  expect(video.calls.at(-1)).toBe('pause');
+  expect(screen.getByTestId('vorel_video_player.play_icon')).toBeTruthy();
+  await act(async () => fireEvent.press(screen.getByTestId('vorel_video_player.play_pause')));
+  expect(video.calls.at(-1)).toBe('play');
 
   await act(async () => fireEvent.press(screen.getByTestId('vorel_video_player.rotate')));
   await waitFor(() => expect(look()).toEqual([false, 'portraitUp']));

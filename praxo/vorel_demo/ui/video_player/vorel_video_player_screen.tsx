@@ -1,4 +1,5 @@
 import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { getTime } from '@tarvi/quiz';
 import { useKeepAwake } from 'expo-keep-awake';
 import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
@@ -8,6 +9,7 @@ import { SvgAsset } from '../../../res/svgs';
 import { TarviFile } from '../../../utils/tarvi_file';
 import { TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { useVideoPlayerEnvironment, useVideoPlayerSetup } from '../../../widgets/video/video_player_setup';
+import { IcPauseWhite, IcPlayWhite } from '../../../widgets/video/media_icons';
 import { VideoProgressBar } from '../../../widgets/video/video_progress_bar';
 
 export const kVorelVideoPlayerScreenRoute = '/VorelVideoPlayerScreen';
@@ -91,7 +93,30 @@ function VorelVideoPlayer({ url }: { url: string }) {
           />
         </View>
       ) : null}
-      <VideoProgressBar testID="vorel_video_player.progress" controller={controller} value={value} />
+      <View testID="vorel_video_player.controls" style={styles.controls}>
+        <Pressable
+          testID="vorel_video_player.play_pause"
+          accessibilityRole="button"
+          accessibilityLabel={value.isPlaying ? 'Pause' : 'Play'}
+          hitSlop={8}
+          onPress={() => (value.isPlaying ? controller.pause() : controller.play())}
+        >
+          {value.isPlaying ? (
+            <IcPauseWhite testID="vorel_video_player.pause_icon" size={32} />
+          ) : (
+            <IcPlayWhite testID="vorel_video_player.play_icon" size={32} />
+          )}
+        </Pressable>
+        <Text testID="vorel_video_player.position" style={styles.time}>
+          {getTime(value.positionMs)}
+        </Text>
+        <View style={styles.bar}>
+          <VideoProgressBar testID="vorel_video_player.progress" controller={controller} value={value} />
+        </View>
+        <Text testID="vorel_video_player.duration" style={styles.time}>
+          {getTime(value.durationMs)}
+        </Text>
+      </View>
       <Pressable
         testID="vorel_video_player.close"
         accessibilityRole="button"
@@ -142,6 +167,16 @@ const styles = StyleSheet.create({
     backgroundColor: argb(0x99000000),
     justifyContent: 'center',
   },
+  controls: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 4,
+    backgroundColor: argb(0x66000000),
+  },
+  bar: { flex: 1 },
+  time: { color: TarviColors.white, fontSize: 12 },
   close: { position: 'absolute', right: 16, top: 16, padding: 6 },
   rotate: {
     position: 'absolute',

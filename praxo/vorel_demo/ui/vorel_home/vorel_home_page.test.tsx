@@ -103,6 +103,15 @@ describe('the classic programme home', () => {
     expect(missingDrawings).toEqual([]);
   });
 
+  it("cuts the purple header's bottom edge with a curve that rises 25 at the middle", async () => {
+    await openHome();
+    const fill = await screen.findByTestId('vorel_home.header_fill');
+    fireEvent(fill, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 300 } } });
+    expect(screen.getByTestId('vorel_home.header_shape').props.d).toBe(
+      'M0 0 L0 300 Q195 275 390 300 L390 0 Z',
+    );
+  });
+
   it('shows every section of the seeded teacher', async () => {
     await openHome();
     await screen.findByText('Rainy day poem');

@@ -8,6 +8,7 @@ import {
 } from '@tarvi/platform';
 import type { Navigator } from '@tarvi/platform';
 import { GradientFill, Pressable, scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
+import Svg, { Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { AssignmentFeedbackArg, kAssignmentFeedbackRoute, StringX } from '@tarvi/chat';
 import { StatusBar } from 'expo-status-bar';
@@ -91,11 +92,43 @@ const kVorelPartnerLogo = 'assets/demo/image/vorel_partner_logo.png';
 // Cut per character when it does not fit (the name is the text helper's, not a hook).
 const correctEllipsis = StringX.useCorrectEllipsis;
 const kParticipationTitle = correctEllipsis(kVorelHomeTexts.examParticipation);
-const kHeaderGradient = {
-  colors: [argb(0xff6a3be4), argb(0xff6332bd)],
-  start: { x: 0.5, y: 0 },
-  end: { x: 0.5, y: 1 },
-} as const;
+const kHeaderGradient = { colors: [argb(0xff6a3be4), argb(0xff6332bd)] } as const;
+
+/**
+ * The header's gradient, cut at the bottom by a quadratic curve from corner to corner whose control point is at
+ * half the width, 25 above the bottom edge: the edge bows upwards in the middle.
+ */
+function CurvedHeaderFill() {
+  const [size, setSize] = useState({ width: 0, height: 0 });
+  const { width: w, height: h } = size;
+  return (
+    <View
+      testID="vorel_home.header_fill"
+      pointerEvents="none"
+      style={StyleSheet.absoluteFill}
+      onLayout={(e) => {
+        const { width, height } = e.nativeEvent.layout;
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+      }}
+    >
+      {w > 0 && h > 0 ? (
+        <Svg width={w} height={h}>
+          <Defs>
+            <LinearGradient id="vorelHomeHeader" x1="0" y1="0" x2="0" y2="1">
+              <Stop offset="0" stopColor={kHeaderGradient.colors[0]} />
+              <Stop offset="1" stopColor={kHeaderGradient.colors[1]} />
+            </LinearGradient>
+          </Defs>
+          <Path
+            testID="vorel_home.header_shape"
+            d={`M0 0 L0 ${h} Q${w / 2} ${h - 25} ${w} ${h} L${w} 0 Z`}
+            fill="url(#vorelHomeHeader)"
+          />
+        </Svg>
+      ) : null}
+    </View>
+  );
+}
 
 /** The argument of "/VorelHomePage". */
 export class VorelHomePageArg {
@@ -197,14 +230,13 @@ function NewHomePageView(props: { createBloc: (initial: VorelHomeBlocState) => V
           </Pressable>
         </View>
         <View style={styles.header}>
-          <GradientFill gradient={kHeaderGradient} />
+          <CurvedHeaderFill />
           <ExpandedActionItem title="" items={bloc.actionItems} onTap={onCard} cardHeight={130} />
           {success ? (
             <ReportRow data={success.data} navigator={navigator} />
           ) : (
             <View style={styles.smallGap} />
           )}
-          <View style={styles.headerCurve} />
         </View>
         {success && nested && lastSuccess ? (
           <View>
@@ -607,17 +639,7 @@ const styles = StyleSheet.create({
   },
   icon: { padding: 8 },
   logo: { flex: 1, alignItems: 'center' },
-  header: { overflow: 'hidden', paddingBottom: 32 },
-  headerCurve: {
-    position: 'absolute',
-    left: '-25%',
-    right: '-25%',
-    bottom: -60,
-    height: 80,
-    borderTopLeftRadius: 400,
-    borderTopRightRadius: 400,
-    backgroundColor: TarviColors.white,
-  },
+  header: { paddingBottom: 32 },
   smallGap: { height: 8 },
   reportRow: { flexDirection: 'row', justifyContent: 'center', gap: 12, paddingHorizontal: 24 },
   errorBox: {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../../test_support/render_with_app';
 import { FakeVideoPlayerController } from '../../../../test_support/video_player_fake';
@@ -28,6 +29,12 @@ async function renderInline() {
 }
 
 describe("the material's inline video bar", () => {
+  test('is 10 high with round ends', async () => {
+    await renderInline();
+    const track = StyleSheet.flatten(screen.getByTestId('quiz.inline_video.progress.track').props.style);
+    expect(track).toMatchObject({ height: 10, borderRadius: 5 });
+  });
+
   test('a tap seeks; a drag over a playing video pauses, seeks along and plays on', async () => {
     const { video, bar } = await renderInline();
     fireEvent(bar, 'responderGrant', { nativeEvent: { locationX: 50 } });

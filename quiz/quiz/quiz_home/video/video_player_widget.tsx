@@ -99,6 +99,7 @@ export function VideoPlayerWidget(props: {
           max={ready && controller ? (value?.durationMs ?? 0) : 0}
           buffered={value?.bufferedMs ?? 0}
           trackHeight={10}
+          trackRadius={5}
           playedColor="#5A39B6"
           bufferedColor="rgba(255,255,255,0.2)"
           backgroundColor="rgba(0,0,0,0.2)"

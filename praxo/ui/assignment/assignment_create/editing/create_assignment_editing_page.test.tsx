@@ -4,9 +4,11 @@ import * as path from 'node:path';
 import { BlocProvider, overridePlatformServices, platformServices } from '@tarvi/platform';
 import type { ScriptedMediaPicker } from '@tarvi/platform/node';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { renderWithApp } from '../../../../../test_support/render_with_app';
 import { CreateAssignmentModel } from '../../../../model/assignment';
+import { TarviColors } from '../../../../res/colors';
 import { TarviFile } from '../../../../utils/tarvi_file';
 import { CreateAssignmentBloc } from '../bloc/create_assignment_bloc';
 import { CAUIInitialState } from '../bloc/create_assignment_state';
@@ -88,6 +90,23 @@ describe('CreateAssignmentEditingPage on a draft', () => {
     fireEvent.press(screen.getByText('Continue'));
     await waitFor(() => expect(bloc.state.kind).toBe('editingSummary'));
     expect(bloc.assignmentModel).toMatchObject({ id: 'asg-draft-01', maxMarks: 50, title: 'Old title' });
+  });
+
+  it('the title and description outlines turn violet while focused, one at a time', async () => {
+    await open(50);
+    const borders = () =>
+      ['title', 'description'].map(
+        (f) => StyleSheet.flatten(screen.getByTestId(`create_assignment.${f}`).props.style).borderColor,
+      );
+    const grey = '#D0D5DD';
+    expect(borders()).toEqual([grey, grey]);
+    fireEvent(screen.getByTestId('create_assignment.title'), 'focus');
+    expect(borders()).toEqual([TarviColors.buttonViolet, grey]);
+    fireEvent(screen.getByTestId('create_assignment.title'), 'blur');
+    fireEvent(screen.getByTestId('create_assignment.description'), 'focus');
+    expect(borders()).toEqual([grey, TarviColors.buttonViolet]);
+    fireEvent(screen.getByTestId('create_assignment.description'), 'blur');
+    expect(borders()).toEqual([grey, grey]);
   });
 
   it('opens a draft of 150 marks with the error and "Continue" off', async () => {

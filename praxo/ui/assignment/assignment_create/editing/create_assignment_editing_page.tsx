@@ -86,6 +86,7 @@ function EditingForm(props: {
     model?.maxMarks != null ? parseMarks(String(model.maxMarks)).error : null,
   );
   const descRef = useRef<TextInput>(null);
+  const [focused, setFocused] = useState<'title' | 'desc' | null>(null);
 
   // Title and description first; the marks error refreshes only once both are filled.
   const enabled =
@@ -146,7 +147,9 @@ function EditingForm(props: {
               setTitle(next);
               refresh({ title: next });
             }}
-            style={styles.field}
+            onFocus={() => setFocused('title')}
+            onBlur={() => setFocused((f) => (f === 'title' ? null : f))}
+            style={[styles.field, focused === 'title' ? styles.focused : null]}
           />
           <Counter
             testID="create_assignment.title_counter"
@@ -173,7 +176,9 @@ function EditingForm(props: {
               setDesc(text);
               refresh({ desc: text });
             }}
-            style={[styles.field, styles.multiline]}
+            onFocus={() => setFocused('desc')}
+            onBlur={() => setFocused((f) => (f === 'desc' ? null : f))}
+            style={[styles.field, styles.multiline, focused === 'desc' ? styles.focused : null]}
           />
           <Counter
             testID="create_assignment.description_counter"
@@ -365,6 +370,7 @@ const styles = StyleSheet.create({
     color: argb(0xff101828),
   },
   multiline: { minHeight: 96, textAlignVertical: 'top' },
+  focused: { borderColor: TarviColors.buttonViolet },
   counter: { alignSelf: 'flex-end', fontSize: 12, marginTop: 4 },
   switchRow: {
     flexDirection: 'row',

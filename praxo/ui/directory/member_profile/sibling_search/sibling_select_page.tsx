@@ -7,8 +7,8 @@ import {
   useListEndWhileShown,
 } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { FlatList, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { FullScreenCircularProgress } from '../../../../dialog/full_screen_circular_progress';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
@@ -19,6 +19,8 @@ import { CustomTextTheme } from '../../../../res/themes/custom_text_theme';
 import { CheckMarkBox } from '../../../../widgets/check_mark_box';
 import { TarviErrorWidget, kNoInternetAnimation } from '../../../../widgets/tarvi_error_widget';
 import { TarviSearchBox } from '../../../../widgets/tarvi_search_box';
+import { TarviNetworkFileHelper } from '../../../../data/remote/tarvi_network_file_helper';
+import { TarviCachedNetworkImageWithShimmer } from '../../../../widgets/tarvi_cached_network_image';
 import { TileBuilder } from '../../../../widgets/tile_builder';
 import { AttendanceAppBar } from '../../../attendance/widgets/attendance_widgets';
 import { maskedSearchValue } from '../member_profile_rules';
@@ -74,9 +76,17 @@ export function SiblingSelectPage() {
       bloc.searchText = trimmed;
       bloc.add(new GetUsersForSibling(true));
     });
+  const chips = useRef<ScrollView>(null);
+  // A tick adds its chip at the end of the strip, brought into view once the strip has grown.
+  const chipAdded = useRef(false);
   const toggle = (entry: FamilyGroup) => {
+    chipAdded.current = !picked.isTicked(entry.userId);
     picked.toggle(entry);
     redraw((n) => n + 1);
+  };
+  const refresh = () => {
+    bloc.refreshController.requestRefresh();
+    bloc.add(new GetUsersForSibling(true));
   };
   const add = () => {
     void TarviAnalytics.instance.logEvent('clicked_cta', {
@@ -114,6 +124,14 @@ export function SiblingSelectPage() {
           if (bloc.hasMore && footer !== 'loading') bloc.add(new GetUsersForSibling(false));
         })}
         onEndReachedThreshold={0.5}
+        refreshControl={
+          <RefreshControl
+            refreshing={bloc.refreshController.isRefresh}
+            onRefresh={refresh}
+            colors={[TarviColors.brandViolet]}
+            tintColor={TarviColors.brandViolet}
+          />
+        }
         contentContainerStyle={styles.list}
         ListFooterComponent={
           <LoadMoreFooter
@@ -135,7 +153,18 @@ export function SiblingSelectPage() {
               style={styles.item}
               onPress={() => toggle(item)}
             >
-              <TileBuilder name={item.fullname} size={50} />
+              {item.profilePic ? (
+                <TarviCachedNetworkImageWithShimmer
+                  testID={`sibling_select.item.${index}.picture`}
+                  url={TarviNetworkFileHelper.getImageURL(item.profilePic)}
+                  width={50}
+                  height={50}
+                  shape="circle"
+                  placeholder={<TileBuilder name={item.fullname} size={50} />}
+                />
+              ) : (
+                <TileBuilder name={item.fullname} size={50} />
+              )}
               <View style={styles.fill}>
                 <Text style={CustomTextTheme.body1SemiBold}>{item.fullname}</Text>
                 <Text style={[CustomTextTheme.body2SemiBold, styles.grey]}>{item.subtitle}</Text>
@@ -165,7 +194,20 @@ export function SiblingSelectPage() {
           hintText="Search by Name or mobile number"
           onChanged={search}
         />
-        <View style={styles.chips}>
+        <ScrollView
+          ref={chips}
+          testID="sibling_select.chips"
+          horizontal
+          overScrollMode="never"
+          showsHorizontalScrollIndicator={false}
+          style={styles.chips}
+          contentContainerStyle={styles.chipRow}
+          onContentSizeChange={() => {
+            if (!chipAdded.current) return;
+            chipAdded.current = false;
+            chips.current?.scrollToEnd({ animated: true });
+          }}
+        >
           {picked.entries.map((e, i) => (
             <Pressable
               key={e.userId}
@@ -177,7 +219,7 @@ export function SiblingSelectPage() {
               <IcCrossCircled width={16} height={16} />
             </Pressable>
           ))}
-        </View>
+        </ScrollView>
       </View>
       <View style={styles.fill}>{body}</View>
       {picked.count > 0 ? (
@@ -195,7 +237,8 @@ export function SiblingSelectPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.white },
   band: { padding: 16, backgroundColor: 'rgba(255,255,255,0.9)' },
-  chips: { flexDirection: 'row', minHeight: 40, flexWrap: 'nowrap', overflow: 'hidden' },
+  chips: { height: 40, flexGrow: 0 },
+  chipRow: { alignItems: 'center' },
   chip: {
     paddingHorizontal: 8,
     paddingVertical: 6,
