@@ -86,6 +86,7 @@ export function useGuardedPress(action: PressAction | null | undefined): {
     pressInAt.current = null;
     const act = latest.current;
     if (!act || running.current || !takes(gate, began)) return;
+    gate?.pressTaken();
     running.current = true;
     const release = () => {
       running.current = false;
