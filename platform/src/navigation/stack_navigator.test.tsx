@@ -375,6 +375,44 @@ describe("a route's own pushes", () => {
     expect(controller.routes().map((r) => r.name)).toEqual(['A', 'A']);
   });
 
+  it('two controls pressed in one task, each pushing after a wait: the one covered first opens nothing', async () => {
+    const { controller } = setup();
+    function TwoTiles() {
+      const navigator = useNavigator();
+      const tile = (name: string) => (
+        <PlatformPressable
+          testID={`tile.${name}`}
+          onPress={async () => {
+            await null;
+            await navigator.pushNamed(name, 'picked');
+          }}
+        >
+          <Text>{name}</Text>
+        </PlatformPressable>
+      );
+      return (
+        <>
+          {tile('B')}
+          {tile('C')}
+        </>
+      );
+    }
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.push({ settings: { name: 'A' }, kind: 'standard', builder: () => <TwoTiles /> });
+    });
+    await screen.findByTestId('tile.B');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tile.B'));
+      fireEvent.press(screen.getByTestId('tile.C'));
+    });
+    await screen.findByText('page B picked');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'A', 'B']);
+    act(() => controller.pop());
+    await act(async () => {});
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'A']);
+  });
+
   it.each(pushes)(
     "%s that a reply makes from a covered page is made once the page is on top again",
     async (_, push, after) => {

@@ -59,8 +59,19 @@ export interface RouteGate {
   isOpen(): boolean;
   /** When the route's entrance window last ended or will end (`pressClock` time): no press began before it counts. */
   shownAt(): number;
-  /** A press on this route is taken: one while another route covers it makes the pushes that follow a tap's. */
-  pressTaken(): void;
+  /**
+   * A press on this route is taken: one while another route covers it makes the pushes that follow a tap's.
+   * The press says when its handler has returned and when its action has settled.
+   */
+  pressTaken(): PressOnRoute;
+}
+
+/** A press taken on a route, while it runs. */
+export interface PressOnRoute {
+  /** Its handler has returned: what it pushes from now on, it pushes after a wait. */
+  returned(): void;
+  /** Its action is over. */
+  settled(): void;
 }
 
 /**
@@ -216,8 +227,15 @@ export class StackNavigatorController implements Navigator {
   /** The entry on top as last seen, and the entries then on the stack. */
   private shownTop: string | undefined = 'initial';
   private shownIds: ReadonlySet<string | undefined> = new Set(['initial']);
-  /** Entries pressed while covered: until they are on top again their pushes are a tap's, and dropped. */
+  /**
+   * Entries whose pushes are a tap's until they are on top again, and dropped: pressed while covered, or
+   * covered, not by a press of their own, while one of their presses was still running (its push comes from
+   * the second of two presses).
+   */
   private readonly pressedUnder = new Set<string>();
+  /** The entry whose press handler is running right now, and how many presses run on each entry. */
+  private pressing: string | undefined;
+  private readonly pressesRunning = new Map<string, number>();
   /** Pushes a reply or an effect made while their entry was covered, made when it is on top again. */
   private readonly deferred = new Map<string, (() => void)[]>();
 
@@ -276,8 +294,33 @@ export class StackNavigatorController implements Navigator {
   }
 
   /** A press taken on an entry's route; see `RouteGate.pressTaken`. */
-  pressTaken(id: string): void {
+  pressTaken(id: string): PressOnRoute {
     if (this.topEntryId() !== id) this.pressedUnder.add(id);
+    const outer = this.pressing;
+    this.pressing = id;
+    this.pressesRunning.set(id, (this.pressesRunning.get(id) ?? 0) + 1);
+    let returned = false;
+    let settled = false;
+    return {
+      returned: () => {
+        if (returned) return;
+        returned = true;
+        this.pressing = outer;
+      },
+      settled: () => {
+        if (settled) return;
+        settled = true;
+        const left = (this.pressesRunning.get(id) ?? 1) - 1;
+        if (left > 0) this.pressesRunning.set(id, left);
+        else this.pressesRunning.delete(id);
+      },
+    };
+  }
+
+  /** A route goes on top of this entry's: see `pressedUnder`. */
+  private covering(id: string | undefined): void {
+    if (id === undefined || this.pressing === id) return;
+    if ((this.pressesRunning.get(id) ?? 0) > 0) this.pressedUnder.add(id);
   }
 
   private defer<T>(id: string, push: () => Promise<T | undefined>): Promise<T | undefined> {
@@ -466,6 +509,7 @@ export class StackNavigatorController implements Navigator {
 
   push<T>(route: PageRoute): Promise<T | undefined> {
     if (!this.container.isReady()) return Promise.resolve(undefined);
+    this.covering(this.topEntryId());
     const { id, done } = this.add(route);
     this.container.dispatch(StackActions.push(this.screenFor(route), { entryId: id }));
     openedRouteSink?.(() => this.removeEntry(id));
