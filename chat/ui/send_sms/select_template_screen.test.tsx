@@ -70,7 +70,7 @@ describe('the template list', () => {
     [999, '#D92D20', true],
     [1000, '#039855', false],
   ])('%i credits: colour and the low-credits tooltip', async (credits, hex, low) => {
-    await open(credits);
+    const { app } = await open(credits);
     const line = screen.getByTestId('select_template.credits');
     expect(line).toHaveTextContent(`${credits} SMS remaining`);
     expect(line).toHaveStyle({ color: hex });
@@ -82,6 +82,10 @@ describe('the template list', () => {
     expect(screen.getByTestId('select_template.credits.tooltip')).toHaveTextContent(
       'Low on credits? please reach out to Tarvi Support team at help@school.example or +910000 for the recharge',
     );
+    // A back closes the tooltip, not the list.
+    app.back();
+    await waitFor(() => expect(screen.queryByTestId('select_template.credits.tooltip')).toBeNull());
+    expect(app.routeNames().at(-1)).toBe(kSelectTemplateScreenRoute);
   });
 
   it('a card shows line breaks, dots for blanks and the school name', async () => {
