@@ -169,6 +169,9 @@ describe('exam-code road', () => {
     server.faults.add({ path: attemptPath, status: 200, body: { ok: false, err: 'Exam closed' } });
     await tap('student_profile.start');
     await findText('Exam closed');
+    // Only its button closes it.
+    app.back();
+    expect(app.routeNames().at(-1)).toBe('ModalBottomSheetRoute');
     await tap('student_profile.failure');
     await waitFor(() => expect(app.routeNames().at(-1)).toBe(kExamCodeRoutes.studentProfile));
   });

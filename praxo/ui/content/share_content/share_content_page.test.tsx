@@ -76,6 +76,8 @@ describe('sharing a content item', () => {
     expect(app.routeNames()).toEqual(['TestPage', 'content', 'share', 'ModalBottomSheetRoute']);
     release();
     await screen.findByTestId('share_content.done');
+    app.back();
+    expect(screen.getByTestId('share_content.done')).toBeTruthy();
     fireEvent.press(screen.getByText('Done'));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'content']));
     expect(server().calls.list(sharePath)).toHaveLength(1);

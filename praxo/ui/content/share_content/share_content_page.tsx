@@ -239,7 +239,7 @@ function ShareContentBody() {
           <DoneButton closePage={closePage} />
         </View>,
         navigator,
-        { isScrollEnabled: true },
+        { isScrollEnabled: true, blockBack: true },
       );
     }
   });
