@@ -1,7 +1,7 @@
 // Pieces the SMS and voice screens share: what the app hands them, the app bar, the credits line with its
 // low-credits tooltip, the failure sheet and a plain checkbox row.
 import { once } from '@tarvi/platform';
-import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { Pressable, useNavigator, usePopupBack } from '@tarvi/platform/navigation';
 import { createContext, useContext, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
@@ -66,6 +66,8 @@ export function SmsCreditsLine(props: { credits: number; testID: string; tooltip
   const host = useBroadcastHost();
   const [open, setOpen] = useState(false);
   const low = props.credits < kLowCreditsLimit;
+  // The open tooltip takes the system back first.
+  usePopupBack(low && open, () => setOpen(false));
   return (
     <View style={styles.creditsBox}>
       <View style={styles.creditsRow}>

@@ -4,6 +4,7 @@ import {
   Pressable,
   scaffoldMessenger,
   useNavigator,
+  usePopupBack,
 } from '@tarvi/platform/navigation';
 import type { FlashListRef } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
@@ -143,6 +144,7 @@ export function ChatHomePage<E extends object, S>(props: {
   const [userId, setUserId] = useState('');
   const [hasPreviousYear, setHasPreviousYear] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  usePopupBack(menuOpen, () => setMenuOpen(false));
   // The menu opens below the search row, whatever the header above it takes.
   const [menuTop, setMenuTop] = useState(56);
   const fabController = useMemo(() => new ExpandableFabController(), []);

@@ -3,7 +3,13 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { Category, SMSTemplate, SMSTemplateV2Model, SmsCreditModel } from '../../models/rest_models';
 import { setChatLogSink } from '../../utils/chat_logger';
-import { SelectTemplateArg, kSelectTemplateScreenRoute } from '../compose_message/broadcast_args';
+import { Text } from 'react-native';
+
+import {
+  SelectTemplateArg,
+  kSelectTemplateScreenRoute,
+  kSendSmsScreenRoute,
+} from '../compose_message/broadcast_args';
 import { BroadcastHostContext } from '../compose_message/broadcast_screen_parts';
 import { SelectTemplateBloc, type TemplateSource } from './select_template_bloc';
 import { SelectTemplateScreen } from './select_template_screen';
@@ -25,11 +31,13 @@ const host = {
 };
 
 /** A template source that records the category filters asked for. */
-function sourceWith(credits: number) {
+function sourceWith(credits: number, later?: Promise<never>) {
   const asked: string[] = [];
   const source: TemplateSource = {
     fetchSMSTemplatesV2: async (cats) => {
       asked.push(cats);
+      // Every fetch after the first waits for `later` and fails with it.
+      if (later && asked.length > 1) return later;
       return new SMSTemplateV2Model([template], categories);
     },
     fetchSmsCredits: async () => new SmsCreditModel(credits),
@@ -37,8 +45,8 @@ function sourceWith(credits: number) {
   return { asked, source };
 }
 
-async function open(credits: number) {
-  const { asked, source } = sourceWith(credits);
+async function open(credits: number, later?: Promise<never>) {
+  const { asked, source } = sourceWith(credits, later);
   const bloc = new SelectTemplateBloc(new SelectTemplateArg(false), { source: () => source, session });
   const app = await renderWithApp(<></>, {
     routes: {
@@ -47,6 +55,7 @@ async function open(credits: number) {
           <SelectTemplateScreen arg={bloc.arg} bloc={bloc} />
         </BroadcastHostContext.Provider>
       ),
+      [kSendSmsScreenRoute]: () => <Text>composer</Text>,
     },
   });
   await act(async () => void app.navigator.pushNamed(kSelectTemplateScreenRoute));
@@ -61,7 +70,7 @@ describe('the template list', () => {
     [999, '#D92D20', true],
     [1000, '#039855', false],
   ])('%i credits: colour and the low-credits tooltip', async (credits, hex, low) => {
-    await open(credits);
+    const { app } = await open(credits);
     const line = screen.getByTestId('select_template.credits');
     expect(line).toHaveTextContent(`${credits} SMS remaining`);
     expect(line).toHaveStyle({ color: hex });
@@ -73,6 +82,10 @@ describe('the template list', () => {
     expect(screen.getByTestId('select_template.credits.tooltip')).toHaveTextContent(
       'Low on credits? please reach out to Tarvi Support team at help@school.example or +910000 for the recharge',
     );
+    // A back closes the tooltip, not the list.
+    app.back();
+    await waitFor(() => expect(screen.queryByTestId('select_template.credits.tooltip')).toBeNull());
+    expect(app.routeNames().at(-1)).toBe(kSelectTemplateScreenRoute);
   });
 
   it('a card shows line breaks, dots for blanks and the school name', async () => {
@@ -80,6 +93,30 @@ describe('the template list', () => {
     expect(screen.getByTestId('select_template.card.0.text').props.children).toBe(
       'Closed on ............. by Green Valley\nThanks',
     );
+  });
+});
+
+describe('a fetch that fails while the composer covers the list', () => {
+  it.each([
+    ['search', () => fireEvent.changeText(screen.getByTestId('select_template.search'), 'Fees')],
+    ['next page', () => fireEvent(screen.getByTestId('select_template.list'), 'onEndReached')],
+  ])('the %s failure is shown back on the list, and "Try Again" stays there', async (_, ask) => {
+    let fail!: (error: Error) => void;
+    const later = new Promise<never>((_resolve, reject) => (fail = reject));
+    const { asked, app } = await open(1000, later);
+    ask();
+    await waitFor(() => expect(asked).toHaveLength(2));
+    fireEvent.press(screen.getByTestId('select_template.card.0'));
+    await screen.findByText('composer');
+    await act(async () => fail(new Error('offline')));
+    expect(app.routeNames().at(-1)).toBe(kSendSmsScreenRoute);
+    act(() => app.navigator.pop());
+    await screen.findByTestId('select_template.failure');
+    // Tapped away, the sheet leaves the failure and its retry on the list.
+    fireEvent.press(screen.getByTestId('modal_bottom_sheet.barrier'));
+    await waitFor(() => expect(app.routeNames().at(-1)).toBe(kSelectTemplateScreenRoute));
+    fireEvent.press(await screen.findByText('Try Again'));
+    await waitFor(() => expect(asked).toHaveLength(3));
   });
 });
 

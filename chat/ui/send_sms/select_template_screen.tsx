@@ -106,6 +106,18 @@ function SelectTemplateBody({ bloc }: { bloc: SelectTemplateBloc }) {
 
   let body: React.ReactNode = null;
   if (state instanceof TemplateDataLoadingState) body = <Skeleton />;
+  else if (state instanceof FetchTemplateErrorState)
+    // Its sheet may be tapped away: the failure and its retry stay on the page.
+    body = (
+      <View testID="select_template.failed" style={styles.empty}>
+        <TarviErrorWidget
+          animationAsset={kChatAlertAnimation}
+          title={state.message}
+          primaryChild="Try Again"
+          onPrimaryPressed={() => bloc.add(new FetchSMSTemplate(false))}
+        />
+      </View>
+    );
   else if (state instanceof TemplateDataState)
     body = (
       <>

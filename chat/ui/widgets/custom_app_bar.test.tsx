@@ -65,4 +65,20 @@ describe('CustomAppBar (collapsing)', () => {
     fireEvent.press(await screen.findByTestId('custom_app_bar.back'));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
   });
+
+  test('a system back with the menu open closes the menu, and the next one the page', async () => {
+    const app = await renderWithApp(<Text>Home</Text>, {
+      routes: {
+        '/groupDetailPage': () => <CustomAppBar title="Class 5A" showMenu isAdmin />,
+      },
+    });
+    void app.navigator.pushNamed('/groupDetailPage');
+    fireEvent.press(await screen.findByTestId('custom_app_bar.menu'));
+    await screen.findByText('Add Member');
+    app.back();
+    await waitFor(() => expect(screen.queryByTestId('custom_app_bar.menu_items')).toBeNull());
+    expect(app.routeNames()).toEqual(['TestPage', '/groupDetailPage']);
+    app.back();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+  });
 });

@@ -7,7 +7,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import { Pressable } from '@tarvi/platform/navigation';
+import { Pressable, usePopupBack } from '@tarvi/platform/navigation';
 
 import { kHeadline5Medium } from '../../common_widget/custom_app_bar';
 import { CustomIconButton } from '../../common_widget/custom_icon_button';
@@ -83,6 +83,7 @@ export function CustomAppBar(props: CustomAppBarProps): React.JSX.Element {
   const testID = props.testID ?? 'custom_app_bar';
   const [collapsed, setCollapsed] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
+  usePopupBack(menuOpen, () => setMenuOpen(false));
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const next = isBarCollapsed(event.nativeEvent.contentOffset.y);
     setCollapsed((old) => (old === next ? old : next));

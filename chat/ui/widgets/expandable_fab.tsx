@@ -1,4 +1,4 @@
-import { GradientFill, Pressable } from '@tarvi/platform/navigation';
+import { GradientFill, Pressable, usePopupBack } from '@tarvi/platform/navigation';
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, Text, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
@@ -93,6 +93,8 @@ export function ExpandableFab(props: ExpandableFabProps): React.JSX.Element {
   useEffect(() => {
     controller.attach({ toggle });
   }, [controller, toggle]);
+  // Open, the fanned actions take the system back first: it closes them.
+  usePopupBack(open, toggle);
 
   // The controller object of the page keeps its last reference; only the animations stop.
   useEffect(() => () => running.current.forEach((a) => a.stop()), []);

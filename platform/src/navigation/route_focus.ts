@@ -10,9 +10,68 @@ export function useRouteIsCurrent(): () => boolean {
   return useCallback(() => navigation?.isFocused() ?? true, [navigation]);
 }
 
+/** The menus and popups open in each page (keyed by its route's navigation), newest last. */
+const openPopups = new WeakMap<object, (() => void)[]>();
+
+function popupsOf(navigation: object): (() => void)[] {
+  let list = openPopups.get(navigation);
+  if (!list) {
+    list = [];
+    openPopups.set(navigation, list);
+  }
+  return list;
+}
+
+/** Whether a menu or popup of this page is open: the system back is its, not the page's. */
+function popupOpen(navigation: object | undefined): boolean {
+  return navigation !== undefined && (openPopups.get(navigation)?.length ?? 0) > 0;
+}
+
+/**
+ * While `open`, the system back action of this page closes this menu or popup (drawn inside the page, not a
+ * route of its own) with `close`, before any handler of the page and before the page itself closes; the
+ * newest open one first.
+ */
+export function usePopupBack(open: boolean, close: () => void): void {
+  const navigation = useContext(NavigationContext);
+  const latest = useRef(close);
+  useEffect(() => {
+    latest.current = close;
+  });
+  useEffect(() => {
+    if (!open || !navigation) return undefined;
+    const list = popupsOf(navigation);
+    const closer = () => latest.current();
+    list.push(closer);
+    const unlisten = navigation.addListener('beforeRemove', (event) => {
+      if (event.data.action.type !== 'GO_BACK' || list.at(-1) !== closer) return;
+      event.preventDefault();
+      closer();
+    });
+    return () => {
+      unlisten();
+      const at = list.indexOf(closer);
+      if (at >= 0) list.splice(at, 1);
+    };
+  }, [navigation, open]);
+}
+
+/**
+ * For a back the page hears outside the stack (the first route's hardware back): closes the page's newest
+ * open menu or popup; false when none is open.
+ */
+export function useClosePopupOnBack(): () => boolean {
+  const navigation = useContext(NavigationContext);
+  return useCallback(() => {
+    const newest = navigation ? openPopups.get(navigation)?.at(-1) : undefined;
+    newest?.();
+    return newest !== undefined;
+  }, [navigation]);
+}
+
 /**
  * Routes the system back action (hardware button, browser back) of this page to `onBack` instead of
- * closing it. Pops from code are not affected.
+ * closing it, unless a menu or popup of the page is open (`usePopupBack`). Pops from code are not affected.
  */
 export function useSystemBack(onBack: () => void): void {
   const navigation = useContext(NavigationContext);
@@ -23,7 +82,7 @@ export function useSystemBack(onBack: () => void): void {
   useEffect(
     () =>
       navigation?.addListener('beforeRemove', (event) => {
-        if (event.data.action.type !== 'GO_BACK') return;
+        if (event.data.action.type !== 'GO_BACK' || popupOpen(navigation)) return;
         event.preventDefault();
         latest.current();
       }),
@@ -56,7 +115,7 @@ export function useSystemBackWhile(active: boolean, onBack: () => void): void {
   useEffect(() => {
     if (!active) return undefined;
     return navigation?.addListener('beforeRemove', (event) => {
-      if (event.data.action.type !== 'GO_BACK' || event.defaultPrevented) return;
+      if (event.data.action.type !== 'GO_BACK' || event.defaultPrevented || popupOpen(navigation)) return;
       event.preventDefault();
       latest.current();
     });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
@@ -18,6 +18,7 @@ import {
   useRemoveOwnRoute,
   useRouteSettings,
 } from './stack_navigator';
+import { Pressable as PlatformPressable } from '../ui/pressable';
 
 class Profile {
   constructor(readonly id: string) {}
@@ -330,19 +331,132 @@ describe("a route's own pushes", () => {
     return { handles, closed };
   }
 
-  it.each<[string, (n: Navigator) => Promise<unknown>]>([
-    ['pushNamed', (n) => n.pushNamed('C')],
-    ['push', (n) => n.push(route({ name: 'C' }))],
-    ['pushReplacementNamed', (n) => n.pushReplacementNamed('C')],
-    ['pushNamedAndRemoveUntil', (n) => n.pushNamedAndRemoveUntil('C', () => false)],
-  ])('%s from a page another page covers opens nothing and resolves empty', async (_, push) => {
-    const { controller, a } = await pageUnderPage();
+  const pushes: [string, (n: Navigator) => Promise<unknown>, string[]][] = [
+    ['pushNamed', (n) => n.pushNamed('C'), ['A', 'C']],
+    ['push', (n) => n.push(route({ name: 'C' })), ['A', 'C']],
+    ['pushReplacementNamed', (n) => n.pushReplacementNamed('C'), ['C']],
+    ['pushNamedAndRemoveUntil', (n) => n.pushNamedAndRemoveUntil('C', () => false), ['C']],
+  ];
+
+  it.each(pushes)('%s from a tap on a page another page covers opens nothing, then or later', async (_, push) => {
+    const { controller } = setup();
     let pushed: Promise<unknown> | undefined;
+    function Tapped() {
+      const navigator = useNavigator();
+      return (
+        <PlatformPressable
+          testID="covered.tap"
+          onPress={async () => {
+            // Its push comes after a wait, as a tap's that checks something first.
+            await null;
+            pushed = push(navigator);
+          }}
+        >
+          <Text>tap page</Text>
+        </PlatformPressable>
+      );
+    }
+    await screen.findByText('page A undefined');
     act(() => {
-      pushed = push(a);
+      void controller.push({ settings: { name: 'A' }, kind: 'standard', builder: () => <Tapped /> });
+    });
+    await screen.findByText('tap page');
+    act(() => {
+      void controller.pushNamed('B', 'first');
+    });
+    await screen.findByText('page B first');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('covered.tap', { includeHiddenElements: true }));
     });
     await expect(pushed).resolves.toBeUndefined();
-    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'A', 'B']);
+    act(() => controller.pop());
+    await act(async () => {});
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'A']);
+  });
+
+  it('two controls pressed in one task, each pushing after a wait: the one covered first opens nothing', async () => {
+    const { controller } = setup();
+    function TwoTiles() {
+      const navigator = useNavigator();
+      const tile = (name: string) => (
+        <PlatformPressable
+          testID={`tile.${name}`}
+          onPress={async () => {
+            await null;
+            await navigator.pushNamed(name, 'picked');
+          }}
+        >
+          <Text>{name}</Text>
+        </PlatformPressable>
+      );
+      return (
+        <>
+          {tile('B')}
+          {tile('C')}
+        </>
+      );
+    }
+    await screen.findByText('page A undefined');
+    act(() => {
+      void controller.push({ settings: { name: 'A' }, kind: 'standard', builder: () => <TwoTiles /> });
+    });
+    await screen.findByTestId('tile.B');
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tile.B'));
+      fireEvent.press(screen.getByTestId('tile.C'));
+    });
+    await screen.findByText('page B picked');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'A', 'B']);
+    act(() => controller.pop());
+    await act(async () => {});
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'A']);
+  });
+
+  it.each(pushes)(
+    "%s that a reply makes from a covered page is made once the page is on top again",
+    async (_, push, after) => {
+      const { controller, a } = await pageUnderPage();
+      let pushed: Promise<unknown> | undefined;
+      act(() => {
+        pushed = push(a);
+      });
+      expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B']);
+      act(() => controller.pop());
+      await waitFor(() => expect(controller.routes().map((r) => r.name)).toEqual(after));
+      if (after.length === 1) return;
+      act(() => controller.pop('answer'));
+      await expect(pushed).resolves.toBe('answer');
+    },
+  );
+
+  it("a reply's pushes from a covered page come one at a time; a page gone first pushes nothing", async () => {
+    const { controller } = await pageUnderPage();
+    const b = pageNavigators.get('B')!;
+    act(() => {
+      void controller.pushNamed('C', 'over');
+    });
+    await screen.findByText('page C over');
+    let first: Promise<unknown> | undefined;
+    act(() => {
+      first = b.pushNamed('Home', 'one');
+      void b.pushNamed('Home', 'two');
+    });
+    act(() => controller.pop());
+    await screen.findByText('page Home one');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', 'Home']);
+    act(() => controller.pop('closed'));
+    await expect(first).resolves.toBe('closed');
+    await screen.findByText('page Home two');
+    expect(controller.routes().map((r) => r.name)).toEqual(['A', 'B', 'Home']);
+
+    let gone: Promise<unknown> | undefined;
+    act(() => {
+      gone = b.pushNamed('C', 'late');
+    });
+    act(() => controller.popUntil(withName('A')));
+    await expect(gone).resolves.toBeUndefined();
+    expect(controller.routes().map((r) => r.name)).toEqual(['A']);
   });
 
   it('the page on top pushes; once it is closing it pushes nothing', async () => {

@@ -59,6 +59,19 @@ export interface RouteGate {
   isOpen(): boolean;
   /** When the route's entrance window last ended or will end (`pressClock` time): no press began before it counts. */
   shownAt(): number;
+  /**
+   * A press on this route is taken: one while another route covers it makes the pushes that follow a tap's.
+   * The press says when its handler has returned and when its action has settled.
+   */
+  pressTaken(): PressOnRoute;
+}
+
+/** A press taken on a route, while it runs. */
+export interface PressOnRoute {
+  /** Its handler has returned: what it pushes from now on, it pushes after a wait. */
+  returned(): void;
+  /** Its action is over. */
+  settled(): void;
 }
 
 /**
@@ -214,6 +227,17 @@ export class StackNavigatorController implements Navigator {
   /** The entry on top as last seen, and the entries then on the stack. */
   private shownTop: string | undefined = 'initial';
   private shownIds: ReadonlySet<string | undefined> = new Set(['initial']);
+  /**
+   * Entries whose pushes are a tap's until they are on top again, and dropped: pressed while covered, or
+   * covered, not by a press of their own, while one of their presses was still running (its push comes from
+   * the second of two presses).
+   */
+  private readonly pressedUnder = new Set<string>();
+  /** The entry whose press handler is running right now, and how many presses run on each entry. */
+  private pressing: string | undefined;
+  private readonly pressesRunning = new Map<string, number>();
+  /** Pushes a reply or an effect made while their entry was covered, made when it is on top again. */
+  private readonly deferred = new Map<string, (() => void)[]>();
 
   constructor(
     private readonly generateRoute: RouteFactory,
@@ -252,18 +276,83 @@ export class StackNavigatorController implements Navigator {
   }
 
   /**
-   * The navigator handed to a route's page. Its pushes go only while its route is the open one on top: the
-   * second tap of a double tap comes from a page the first tap has covered already, and opens nothing. A
-   * sheet's or dialog's pop closes that popup's own route, wherever it stands, so a dialog someone else pushed
-   * above it meanwhile stays; only while what stands above it is all its own doing (its loading dialog) does
-   * it pop that, as before. Once the popup is closed its pop does nothing. A page's pop pops the top route:
-   * pages close a sheet and then themselves, or pop past themselves after a `popUntil`, on purpose.
+   * The navigator handed to a route's page. Its pushes go at once only while its route is the open one on
+   * top. From a covered route a tap's push is dropped: the second tap of a double tap comes from a page the
+   * first tap has covered already, and opens nothing. A push a reply or an effect makes there (the page was
+   * covered while it waited) is made when the route is on top again, and none once it is closing or gone.
+   * A sheet's or dialog's pop closes that popup's own route, wherever it stands, so a dialog someone else
+   * pushed above it meanwhile stays; only while what stands above it is all its own doing (its loading dialog)
+   * does it pop that, as before. Once the popup is closed its pop does nothing. A page's pop pops the top
+   * route: pages close a sheet and then themselves, or pop past themselves after a `popUntil`, on purpose.
    */
   boundTo(id: string, popup = true): Navigator {
-    return this.bound(id, popup, () => this.isOpen(id) && this.topEntryId() === id);
+    return this.bound(id, popup, () => {
+      if (!this.isOpen(id)) return 'drop';
+      if (this.topEntryId() === id) return 'push';
+      return this.pressedUnder.has(id) ? 'drop' : 'defer';
+    });
   }
 
-  private bound(id: string, popup: boolean, mayPush: () => boolean): Navigator {
+  /** A press taken on an entry's route; see `RouteGate.pressTaken`. */
+  pressTaken(id: string): PressOnRoute {
+    if (this.topEntryId() !== id) this.pressedUnder.add(id);
+    const outer = this.pressing;
+    this.pressing = id;
+    this.pressesRunning.set(id, (this.pressesRunning.get(id) ?? 0) + 1);
+    let returned = false;
+    let settled = false;
+    return {
+      returned: () => {
+        if (returned) return;
+        returned = true;
+        this.pressing = outer;
+      },
+      settled: () => {
+        if (settled) return;
+        settled = true;
+        const left = (this.pressesRunning.get(id) ?? 1) - 1;
+        if (left > 0) this.pressesRunning.set(id, left);
+        else this.pressesRunning.delete(id);
+      },
+    };
+  }
+
+  /** A route goes on top of this entry's: see `pressedUnder`. */
+  private covering(id: string | undefined): void {
+    if (id === undefined || this.pressing === id) return;
+    if ((this.pressesRunning.get(id) ?? 0) > 0) this.pressedUnder.add(id);
+  }
+
+  private defer<T>(id: string, push: () => Promise<T | undefined>): Promise<T | undefined> {
+    return new Promise<T | undefined>((resolve) => {
+      const queue = this.deferred.get(id) ?? [];
+      this.deferred.set(id, queue);
+      // Run on top again; on a route gone meanwhile, with nothing pushed.
+      queue.push(() => {
+        if (this.isOpen(id)) void push().then(resolve);
+        else resolve(undefined);
+      });
+    });
+  }
+
+  /** The entry on top takes its waiting pushes, one at a time (the first covers it again); gone ones drop. */
+  private runDeferred(live: ReadonlySet<string | undefined>): void {
+    for (const [id, queue] of this.deferred) {
+      if (live.has(id)) continue;
+      this.deferred.delete(id);
+      for (const run of queue) run();
+    }
+    for (const id of this.pressedUnder) if (!live.has(id)) this.pressedUnder.delete(id);
+    const top = this.topEntryId();
+    if (top === undefined) return;
+    this.pressedUnder.delete(top);
+    const queue = this.deferred.get(top);
+    const next = queue?.shift();
+    if (queue?.length === 0) this.deferred.delete(top);
+    next?.();
+  }
+
+  private bound(id: string, popup: boolean, mayPush: () => 'push' | 'defer' | 'drop'): Navigator {
     const isOpen = () => this.isOpen(id);
     const dropped = Promise.resolve(undefined);
     const closeOwn = (result: unknown): boolean => {
@@ -281,9 +370,19 @@ export class StackNavigatorController implements Navigator {
         this.openingFor = undefined;
       }
     };
+    const pushing = <T,>(push: () => Promise<T | undefined>): Promise<T | undefined> => {
+      switch (mayPush()) {
+        case 'push':
+          return opening(push);
+        case 'defer':
+          return this.defer(id, () => opening(push));
+        default:
+          return dropped;
+      }
+    };
     return {
-      pushNamed: (name, args) => (mayPush() ? opening(() => this.pushNamed(name, args)) : dropped),
-      push: (route) => (mayPush() ? opening(() => this.push(route)) : dropped),
+      pushNamed: (name, args) => pushing(() => this.pushNamed(name, args)),
+      push: (route) => pushing(() => this.push(route)),
       pop: (result) => {
         if (popup) closeOwn(result);
         else this.pop(result);
@@ -291,12 +390,12 @@ export class StackNavigatorController implements Navigator {
       maybePop: (result) => (popup ? closeOwn(result) : this.maybePop(result)),
       canPop: () => this.canPop(),
       pushReplacementNamed: (name, args, result) =>
-        mayPush() ? opening(() => this.pushReplacementNamed(name, args, result)) : dropped,
+        pushing(() => this.pushReplacementNamed(name, args, result)),
       pushNamedAndRemoveUntil: (name, predicate, args) =>
-        mayPush() ? opening(() => this.pushNamedAndRemoveUntil(name, predicate, args)) : dropped,
+        pushing(() => this.pushNamedAndRemoveUntil(name, predicate, args)),
       popUntil: (predicate) => this.popUntil(predicate),
       routes: () => this.routes(),
-      fromUnder: () => this.bound(id, popup, isOpen),
+      fromUnder: () => this.bound(id, popup, () => (isOpen() ? 'push' : 'drop')),
     };
   }
 
@@ -377,6 +476,7 @@ export class StackNavigatorController implements Navigator {
       if (routeResultTiming.delay) routeResultTiming.delay(settle);
       else settle();
     }
+    this.runDeferred(live);
   }
 
   routes(): RouteSettings[] {
@@ -409,6 +509,7 @@ export class StackNavigatorController implements Navigator {
 
   push<T>(route: PageRoute): Promise<T | undefined> {
     if (!this.container.isReady()) return Promise.resolve(undefined);
+    this.covering(this.topEntryId());
     const { id, done } = this.add(route);
     this.container.dispatch(StackActions.push(this.screenFor(route), { entryId: id }));
     openedRouteSink?.(() => this.removeEntry(id));
@@ -590,7 +691,11 @@ function RouteHost(props: {
               entry.route.kind === 'sheet' || entry.route.kind === 'dialog',
             ),
             removeSelf: () => controller.removeEntry(entryId),
-            gate: { isOpen: () => controller.isOpen(entryId), shownAt: () => shownAt.current },
+            gate: {
+              isOpen: () => controller.isOpen(entryId),
+              shownAt: () => shownAt.current,
+              pressTaken: () => controller.pressTaken(entryId),
+            },
             rearm,
           }
         : null,

@@ -86,9 +86,11 @@ export function useGuardedPress(action: PressAction | null | undefined): {
     pressInAt.current = null;
     const act = latest.current;
     if (!act || running.current || !takes(gate, began)) return;
+    const onRoute = gate?.pressTaken();
     running.current = true;
     const release = () => {
       running.current = false;
+      onRoute?.settled();
     };
     let result: unknown;
     try {
@@ -96,6 +98,8 @@ export function useGuardedPress(action: PressAction | null | undefined): {
     } catch (error) {
       release();
       throw error;
+    } finally {
+      onRoute?.returned();
     }
     if (isThenable(result)) result.then(release, release);
     // The end of this event: a second click in the same task still finds the guard taken.

@@ -10,7 +10,7 @@ import { findText } from '../../../test_support/password_screens_test_kit';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { setUpFreshSession } from '../../../test_support/session_test_kit';
 import { appSettings } from '../../app_settings';
-import { kEnterMobileRoute } from '../login/login_route_names';
+import { kEnterMobileRoute, kTarviHelpRoute } from '../login/login_route_names';
 import { ExamCodeProfile } from './profile/exam_code_profile_screen';
 import { ExamCodeLoginSchool, schoolCodeFilter } from './school/exam_code_login_school_screen';
 import { kExamCodeRoutes, kExamCodeTexts } from './exam_code_texts';
@@ -53,6 +53,7 @@ async function openRoad() {
       ),
       '/QuizStartScreen': () => <StandIn name="/QuizStartScreen" />,
       [kEnterMobileRoute]: () => <StandIn name={kEnterMobileRoute} />,
+      [kTarviHelpRoute]: () => <StandIn name={kTarviHelpRoute} />,
     },
   });
 }
@@ -168,7 +169,56 @@ describe('exam-code road', () => {
     server.faults.add({ path: attemptPath, status: 200, body: { ok: false, err: 'Exam closed' } });
     await tap('student_profile.start');
     await findText('Exam closed');
+    // Only its button closes it.
+    app.back();
+    expect(app.routeNames().at(-1)).toBe('ModalBottomSheetRoute');
     await tap('student_profile.failure');
     await waitFor(() => expect(app.routeNames().at(-1)).toBe(kExamCodeRoutes.studentProfile));
+  });
+
+  describe.each([
+    [
+      'school code',
+      { path: `/api/learning/v1/school-code/${seedIds.examSchool.schoolCode}` },
+      async () => {
+        const app = await openRoad();
+        type('exam_school.code', seedIds.examSchool.schoolCode);
+        return { app, step: 'exam_school', ok: 'exam_code.school', failure: 'exam_school.failure' };
+      },
+    ],
+    [
+      'exam code',
+      { path: '/api/learning/v2/student-code-verify' },
+      async () => {
+        const app = await reachExamCode();
+        type('exam_code_field.box.0', seedIds.examCodes.ble);
+        return { app, step: 'exam_code', ok: 'student_profile', failure: 'exam_code.failure' };
+      },
+    ],
+  ])('the %s lookup answering while the help page is open', (_, lookup, reach) => {
+    test.each([
+      ['its next step', null],
+      ['its failure sheet', { status: 200, body: { ok: false, err: 'Lookup refused' } }],
+    ])('shows %s once the help page is closed', async (__, fault) => {
+      const { app, step, ok, failure } = await reach();
+      const answer = server.faults.hold({ ...lookup, ...fault });
+      await tap(`${step}.continue`);
+      await server.calls.arrived(lookup);
+      await tap(`${step}.app_bar.help`);
+      await screen.findByTestId(`stand_in.${kTarviHelpRoute}`);
+      answer();
+      // The answer has reached the page under the help page once its wait is over.
+      await waitFor(() =>
+        expect(
+          within(screen.getByTestId(step, { includeHiddenElements: true })).queryByTestId(
+            'full_screen_circular_progress',
+            { includeHiddenElements: true },
+          ),
+        ).toBeNull(),
+      );
+      expect(app.routeNames().at(-1)).toBe(kTarviHelpRoute);
+      act(() => app.navigator.pop());
+      await screen.findByTestId(fault ? failure : ok);
+    });
   });
 });

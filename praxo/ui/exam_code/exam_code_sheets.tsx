@@ -49,6 +49,8 @@ export function showExamLinkFailureSheet(
       onPrimaryPressed={() => navigator.pop()}
     />,
     navigator,
+    // Closed only by its button.
+    { blockBack: true },
   );
 }
 

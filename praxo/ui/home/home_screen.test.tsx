@@ -194,6 +194,36 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(exit).toHaveBeenCalledTimes(1));
   });
 
+  it.each([
+    ['the realtime chat', true],
+    ['the older chat', false],
+  ])("on %s, back closes the Chat tab's open menu or action button first and stays on the tab", async (_, v3) => {
+    await renderHome([W.chat, W.attendance], v3);
+    fireEvent.press(tab('Chat'));
+    await screen.findByTestId('group_landing_page.tab.1');
+    fireEvent.press(screen.getByTestId('group_landing_page.menu'));
+    await screen.findByText('Create Group');
+    await act(async () => {
+      pressBack();
+    });
+    expect(screen.queryByTestId('group_landing_page.menu_items')).toBeNull();
+    expect(selectedTab()).toEqual(['Chat']);
+
+    const fab = screen.getByTestId('group_landing_page.fab.button');
+    fireEvent.press(fab);
+    await waitFor(() => expect(fab.props.accessibilityState?.expanded).toBe(true));
+    await act(async () => {
+      pressBack();
+    });
+    await waitFor(() => expect(fab.props.accessibilityState?.expanded).toBe(false));
+    expect(selectedTab()).toEqual(['Chat']);
+    // With nothing open, back goes on as before.
+    await act(async () => {
+      pressBack();
+    });
+    expect(selectedTab()).toEqual(['Home']);
+  });
+
   it('a profile switch rebuilds the pages but keeps the current tab', async () => {
     await renderHome();
     fireEvent.press(tab('Chat'));

@@ -1,7 +1,7 @@
 import { ChatV3GroupListBloc, FetchChannels, FetchChatV3Channels, NewGroupListBloc } from '@tarvi/chat';
 import type { ChatV3GroupLandingPageProps, GroupLandingPageProps } from '@tarvi/chat/widgets';
 import { useBloc, useValueListenable, ValueNotifier, type Navigator } from '@tarvi/platform';
-import { useNavigator } from '@tarvi/platform/navigation';
+import { useClosePopupOnBack, useNavigator } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import React, { useContext, useEffect, useMemo, useState } from 'react';
 import { BackHandler, Platform, StyleSheet, View } from 'react-native';
@@ -116,6 +116,7 @@ function HomePage(props: {
   const index = useBottomNavIndex(tabs);
   const update = useValueListenable(auth.appUpdate);
   const insets = useContext(SafeAreaInsetsContext);
+  const closePopup = useClosePopupOnBack();
 
   useEffect(() => {
     // A browser has no back button of the app's own; its history is the navigator's.
@@ -123,11 +124,12 @@ function HomePage(props: {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
       // Only while this screen is on top; dialogs and pushed pages handle their own back.
       if (navigator.routes().at(-1)?.name !== kHomeScreenRoute) return false;
-      void onHomeBack(tabs, navigator);
+      // An open menu of a tab takes the back first.
+      if (!closePopup()) void onHomeBack(tabs, navigator);
       return true;
     });
     return () => subscription.remove();
-  }, [navigator, tabs]);
+  }, [navigator, tabs, closePopup]);
 
   // The chat's screens are fetched when the tab first shows; its holder (and the badge) runs before.
   const [chatShown, setChatShown] = useState(index === 1);

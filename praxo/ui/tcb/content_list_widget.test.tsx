@@ -165,6 +165,21 @@ describe('a programme book', () => {
     expect(card('Say hello').getByText('Assign')).toBeTruthy();
   });
 
+  it('"View" in the selected-homework sheet opens the quiz over the sheet, which stays beneath it', async () => {
+    const app = await openBook(book(books.big));
+    await pressWhenShown('Chapter 1: Greetings');
+    await pressWhenShown('Lesson 1: Hello');
+    await tap('Say hello', 'Assign');
+    await press('1 Homework');
+    const sheet = within(await screen.findByTestId('expanded_cart'));
+    const view = sheet.getAllByTestId(/\.secondary$/)[0]!;
+    await act(async () => fireEvent.press(within(view).getByRole('button')));
+    await screen.findByText(`page ${DeepLinkRoutes.quizStart}`);
+    expect(app.routeNames().slice(-2)).toEqual(['ModalBottomSheetRoute', DeepLinkRoutes.quizStart]);
+    expect(app.routeNames()).not.toContain('DialogRoute');
+    expect(server().calls.list({ path: '/learning/vorel/v1/quiz-attempt' })).toHaveLength(1);
+  });
+
   it('opens the homework page for one item of a single-assign book', async () => {
     await openBook(book(books.small, { big: false, multi: false }));
     await pressWhenShown('Chapter 1: Greetings');

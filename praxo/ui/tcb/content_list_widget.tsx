@@ -124,8 +124,9 @@ function ContentListBody({ arg }: { arg: ContentListWidgetArg }) {
     // A dialog that is not open is never closed.
     if (setLoaderMark(homeBloc, false)) navigator.pop();
     if (state instanceof HomeworkQuizDeepLinkLoaded) {
+      // Asked from the level or from its selected-homework sheet: the quiz opens over whichever is up.
       void DeepLinkUtils.jumpToQuiz(
-        { navigator },
+        { navigator: navigator.fromUnder() },
         false,
         kContentListWidgetRoute,
         state.quizId,

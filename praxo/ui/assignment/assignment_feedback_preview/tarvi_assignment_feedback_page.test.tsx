@@ -71,4 +71,20 @@ describe('feedback preview from a chat card', () => {
     screen.getByText('Make sure wifi or cellular internet is turned on and then try again');
     screen.getByText('Try Again');
   });
+
+  it.each([
+    ['a back', () => undefined],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('modal_bottom_sheet.barrier'))],
+  ])('offline, the sheet closed by %s leaves "Try Again" on the page, which loads it', async (how, close) => {
+    overridePlatformServices({ connectivity: { lookupHost: async () => false } });
+    const app = await open(ids.withFeedback, ids.active);
+    await screen.findByTestId('feedback_preview.error');
+    if (how === 'a back') app.back();
+    else close();
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', kFeedbackRoutes.chatFeedbackPreview]));
+    overridePlatformServices({ connectivity: { lookupHost: async () => true } });
+    fireEvent.press(await screen.findByText('Try Again'));
+    await screen.findByText('Shared by');
+    expect(screen.queryByTestId('feedback_preview.loading')).toBeNull();
+  });
 });

@@ -48,27 +48,36 @@ function PreviewBody() {
   const navigator = useNavigator();
   const bloc = useBloc(AssignmentFeedbackPrevBloc);
   const state = useBlocState(bloc);
-  useBlocListener(bloc, (next) => {
-    if (next.kind !== 'error') return;
+  const failure = (next: typeof state, testID: string, onRetry: () => void) => {
+    if (next.kind !== 'error') return null;
     const network = next.errorType === TarviNetworkErrorType.network;
-    void RoundedDialog.showTarviModalBottomSheet(
+    return (
       <TarviErrorWidget
-        testID="feedback_preview.error"
+        testID={testID}
         animationAsset={kErrorAnimation}
         width={150}
         height={150}
         title={network ? kNoInternetTitle : undefined}
         message={network ? noInternetMessage : next.message}
         primaryButtonChild="Try Again"
-        onPrimaryPressed={() => {
-          navigator.pop();
-          bloc.add(new FetchAssignmentFeedbackEvent());
-        }}
-      />,
+        onPrimaryPressed={onRetry}
+      />
+    );
+  };
+  const retry = () => bloc.add(new FetchAssignmentFeedbackEvent());
+  useBlocListener(bloc, (next) => {
+    if (next.kind !== 'error') return;
+    void RoundedDialog.showTarviModalBottomSheet(
+      failure(next, 'feedback_preview.error', () => {
+        navigator.pop();
+        retry();
+      }),
       navigator,
       { isDismissible: true },
     );
   });
+  // The sheet may be tapped or backed away: the page under it offers the retry itself.
+  const failed = failure(state, 'feedback_preview.failure', retry);
   const model = state.kind === 'data' ? state.assignmentFeedback : null;
   const teacher = model?.feedback?.teacherDetails ?? null;
   return (
@@ -108,6 +117,8 @@ function PreviewBody() {
             </View>
           ) : null}
         </ScrollView>
+      ) : failed ? (
+        <View style={styles.spinner}>{failed}</View>
       ) : (
         <View style={styles.spinner}>
           <ActivityIndicator testID="feedback_preview.loading" color={argb(0xff5a39d6)} />

@@ -2,8 +2,14 @@ import { BlocProvider, overridePlatformServices, platformServices } from '@tarvi
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { format, startOfDay } from 'date-fns';
 
-import { attendanceOf, attendanceSeedIds, schoolDayOf, seedIds } from '../../../../dev_server';
-import { renderWithApp } from '../../../../test_support/render_with_app';
+import {
+  attendanceOf,
+  attendanceSeedIds,
+  schoolDayOf,
+  seedIds,
+  setAttendanceHoliday,
+} from '../../../../dev_server';
+import { renderWithApp, type AppHarness } from '../../../../test_support/render_with_app';
 import { startTestServer, type TestServer } from '../../../../test_support/dev_server_harness';
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { setUpFreshSession } from '../../../../test_support/session_test_kit';
@@ -25,7 +31,14 @@ beforeEach(() => server.reset());
 const twice = attendanceSeedIds.twiceADay;
 const MARKED = '/api/attendance/v1/marked';
 
-async function openPage(): Promise<void> {
+/** Picks the phone's today on the page's calendar. */
+async function pickToday(): Promise<void> {
+  fireEvent.press(screen.getByTestId('mark_absentees.date'));
+  fireEvent.press(await screen.findByTestId(`calendar_picker.day.${format(startOfDay(new Date()), 'yyyy-MM-dd')}`));
+  fireEvent.press(screen.getByText('OK'));
+}
+
+async function openPage(): Promise<AppHarness> {
   await SharedPrefHelper.setLogin(twice.loginId, twice.token);
   const teacher = attendanceOf(server.state).teachers.get(twice.userId)!;
   const group = GroupList.fromJson(teacher.groups[0]);
@@ -55,6 +68,7 @@ async function openPage(): Promise<void> {
   await act(async () => {
     void app.navigator.pushNamed('MarkAbsenteesPage', arg);
   });
+  return app;
 }
 
 const saveButton = () => within(screen.getByTestId('mark_absentees.save')).getByRole('button');
@@ -123,5 +137,51 @@ describe('MarkAbsenteesPage', () => {
     ).toBeTruthy();
     expect(screen.getByText('I will come back later')).toBeTruthy();
     expect(server.calls.list({ path: '/api/attendance/v1/submit' })).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the failure sheet of the check',
+      async () => {
+        server.faults.add({ path: MARKED, status: 500 });
+        return openPage();
+      },
+      'mark_absentees.failure',
+    ],
+    [
+      'the holiday sheet after a change of date',
+      async () => {
+        const app = await openPage();
+        await screen.findByText('2 Absentees, Save Attendance');
+        const day = schoolDayOf(server.state, seedIds.schoolB.divId, startOfDay(new Date()).getTime());
+        setAttendanceHoliday(server.state, seedIds.schoolB.divId, day);
+        await pickToday();
+        return app;
+      },
+      'attendance.holiday',
+    ],
+  ])('%s stays over a back and a tap outside', async (_, open, sheet) => {
+    const app = await open();
+    await screen.findByTestId(sheet);
+    const routes = app.routeNames();
+    app.back();
+    app.back();
+    fireEvent.press(screen.getByTestId('modal_bottom_sheet.barrier'));
+    expect(screen.getByTestId(sheet)).toBeTruthy();
+    expect(app.routeNames()).toEqual(routes);
+  });
+
+  it('after "I will come back later" the page offers the checks again in place', async () => {
+    const connectivity = platformServices().connectivity;
+    overridePlatformServices({ connectivity: { ...connectivity, lookupHost: async () => false } });
+    await openPage();
+    await screen.findByTestId('mark_absentees.failure');
+    fireEvent.press(screen.getByText('I will come back later'));
+    await waitFor(() => expect(screen.queryByTestId('mark_absentees.failure')).toBeNull());
+    overridePlatformServices({ connectivity });
+    fireEvent.press(await screen.findByText('Retry'));
+    fireEvent.press(await screen.findByText('Attendance 2'));
+    fireEvent.press(screen.getByText('Continue'));
+    await screen.findByText('2 Absentees, Save Attendance');
   });
 });

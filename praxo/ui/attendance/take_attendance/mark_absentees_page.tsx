@@ -153,6 +153,7 @@ function MarkAbsenteesBody({ arg, openedAt }: { arg: MarkAbsenteesArg; openedAt:
         onLater={() => navigator.pop()}
       />,
       navigator,
+      { blockBack: true },
     );
   };
 
@@ -300,9 +301,13 @@ function MarkAbsenteesBody({ arg, openedAt }: { arg: MarkAbsenteesArg; openedAt:
     );
   } else if (
     readiness.kind === 'failed' &&
-    (state.kind === 'holidayFailed' || state.kind === 'typeFailed' || state.kind === 'typeSuccess')
+    (state.kind === 'holidayFailed' ||
+      state.kind === 'typeFailed' ||
+      state.kind === 'typeSuccess' ||
+      state.kind === 'error')
   ) {
-    // A check of the picked day failed, or its time of day was not chosen: say so, and offer the checks again.
+    // A check of the picked day failed, or its time of day was not chosen: say so, and offer the checks again
+    // (also once the failure sheet is left by "I will come back later").
     const failed = state.kind === 'typeSuccess' ? null : state;
     body = (
       <View style={styles.centre}>

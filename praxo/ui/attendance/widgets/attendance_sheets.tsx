@@ -10,8 +10,11 @@ import { kAttendanceAssets, kAttendanceRoutes, kAttendanceTexts } from '../atten
 export const popToClassGroupPage = (navigator: Navigator) =>
   navigator.popUntil(withName(kAttendanceRoutes.classGroup));
 
-/** The holiday notice; "Okay" returns to the class-group list. */
-export function showHolidaySheet(navigator: Navigator, closableByBack: boolean): Promise<unknown> {
+/**
+ * The holiday notice; "Okay" returns to the class-group list. Closable: a tap outside or back closes it too;
+ * otherwise only "Okay" does.
+ */
+export function showHolidaySheet(navigator: Navigator, closable: boolean): Promise<unknown> {
   return RoundedDialog.showTarviModalBottomSheet(
     <TarviErrorWidget
       testID="attendance.holiday"
@@ -24,7 +27,7 @@ export function showHolidaySheet(navigator: Navigator, closableByBack: boolean):
       onPrimaryPressed={() => popToClassGroupPage(navigator)}
     />,
     navigator,
-    { isDismissible: closableByBack },
+    { isDismissible: closable, blockBack: !closable },
   );
 }
 

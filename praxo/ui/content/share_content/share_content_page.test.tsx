@@ -33,7 +33,9 @@ beforeEach(async () => {
   setDirectoryGroups(server().state, teacher.userId, school.academicYearId, groups);
 });
 
-async function openShare() {
+const syncPath = { path: '/api/core/v1/user/adminGroupsMembers' };
+
+async function openShare(firstStudent = true) {
   const auth = new AuthBloc({ registerFirebaseToken: async () => undefined });
   auth.selectedUser = { id: teacher.userId, academicYear: { id: school.academicYearId } } as User;
   const app = await renderWithApp(<Text>library</Text>, {
@@ -60,7 +62,7 @@ async function openShare() {
   );
   act(() => void app.navigator.pushNamed('content'));
   act(() => void app.navigator.pushNamed('share', arg));
-  fireEvent.press(await screen.findByTestId('share_content.student0'));
+  if (firstStudent) fireEvent.press(await screen.findByTestId('share_content.student0'));
   return app;
 }
 
@@ -74,8 +76,33 @@ describe('sharing a content item', () => {
     expect(app.routeNames()).toEqual(['TestPage', 'content', 'share', 'ModalBottomSheetRoute']);
     release();
     await screen.findByTestId('share_content.done');
+    app.back();
+    expect(screen.getByTestId('share_content.done')).toBeTruthy();
     fireEvent.press(screen.getByText('Done'));
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', 'content']));
     expect(server().calls.list(sharePath)).toHaveLength(1);
+  });
+
+  it('the failed directory sync keeps its sheet over a back; "I will come back later" lists the stored groups', async () => {
+    server().faults.add({ ...syncPath, status: 500 });
+    const app = await openShare(false);
+    await screen.findByTestId('share_content.failure');
+    app.back();
+    expect(screen.getByTestId('share_content.failure')).toBeTruthy();
+    expect(app.routeNames()).toEqual(['TestPage', 'content', 'share', 'ModalBottomSheetRoute']);
+    fireEvent.press(screen.getByText('I will come back later'));
+    fireEvent.press(await screen.findByTestId('share_content.student0'));
+    await screen.findByText('Share with 1 Students');
+  });
+
+  it('with nothing stored, the failed sync is said in place and its "Retry" syncs again', async () => {
+    await DirectoryTableProvider.instance.deleteDirectoryGroupTable();
+    server().faults.add({ ...syncPath, status: 500 });
+    await openShare(false);
+    await screen.findByTestId('share_content.failure');
+    fireEvent.press(screen.getByText('I will come back later'));
+    fireEvent.press(await screen.findByText('Retry'));
+    fireEvent.press(await screen.findByTestId('share_content.student0'));
+    expect(server().calls.list(syncPath)).toHaveLength(2);
   });
 });

@@ -76,31 +76,55 @@ function markSharingSheet(bloc: ShareContentBloc, sheet: SheetHandle | null): vo
   bloc.sharingSheet = sheet;
 }
 
+/** The failure panel: "Retry", and "I will come back later" where the page has a way on without it. */
+function FailurePanel(props: {
+  testID: string;
+  message: string;
+  errorType: TarviNetworkErrorType;
+  onRetry: () => void;
+  onLater?: () => void;
+}) {
+  return (
+    <TarviErrorWidget
+      testID={props.testID}
+      animationAsset={tarviErrorAnimationFor(props.errorType)}
+      width={100}
+      height={100}
+      title={kShareContentTexts.oops}
+      message={props.message}
+      primaryButtonChild={kShareContentTexts.retry}
+      onPrimaryPressed={props.onRetry}
+      secondaryButtonChild={props.onLater ? kShareContentTexts.later : undefined}
+      onSecondaryPressed={props.onLater}
+      isOutlinedSecondary
+    />
+  );
+}
+
+/** Closed only through its buttons. */
 function failureSheet(
   navigator: Navigator,
   message: string,
   errorType: TarviNetworkErrorType,
   onRetry: () => void,
+  onLater?: () => void,
 ): Promise<unknown> {
   return RoundedDialog.showTarviModalBottomSheet(
-    <TarviErrorWidget
+    <FailurePanel
       testID="share_content.failure"
-      animationAsset={tarviErrorAnimationFor(errorType)}
-      width={100}
-      height={100}
-      title={kShareContentTexts.oops}
       message={message}
-      primaryButtonChild={kShareContentTexts.retry}
-      onPrimaryPressed={() => {
+      errorType={errorType}
+      onRetry={() => {
         navigator.pop();
         onRetry();
       }}
-      secondaryButtonChild={kShareContentTexts.later}
-      onSecondaryPressed={() => navigator.pop()}
-      isOutlinedSecondary
+      onLater={() => {
+        navigator.pop();
+        onLater?.();
+      }}
     />,
     navigator,
-    { isScrollEnabled: true },
+    { isScrollEnabled: true, blockBack: true },
   );
 }
 
@@ -133,14 +157,28 @@ function ShareContentBody() {
   const count = useValueListenable(share.selectedCount);
   const { viewPadding } = useContextHelper();
   const [list, setList] = useState<DataState | null>(null);
+  // A sync that failed and was put off: the page lists what the table holds, or says so when it holds nothing.
+  const [syncFailure, setSyncFailure] = useState<DirectoryErrorState | null>(null);
+  const sync = () => {
+    setSyncFailure(null);
+    setList(null);
+    directory.add(new GetGroupListEvent());
+  };
 
   useBlocListener(directory, (state) => {
     if (state instanceof DirectoryGroupListSuccessState) share.add(new FetchDataEvent());
     else if (state instanceof DirectoryErrorState) {
       if (state.errorType === TarviNetworkErrorType.emptyData) share.add(new FetchDataEvent());
       else
-        void failureSheet(navigator, state.message, state.errorType, () =>
-          directory.add(new GetGroupListEvent()),
+        void failureSheet(
+          navigator,
+          state.message,
+          state.errorType,
+          () => directory.add(new GetGroupListEvent()),
+          () => {
+            setSyncFailure(state);
+            share.add(new FetchDataEvent());
+          },
         );
     }
   });
@@ -201,7 +239,7 @@ function ShareContentBody() {
           <DoneButton closePage={closePage} />
         </View>,
         navigator,
-        { isScrollEnabled: true },
+        { isScrollEnabled: true, blockBack: true },
       );
     }
   });
@@ -225,7 +263,16 @@ function ShareContentBody() {
         title={content?.title ?? ''}
         topInset={viewPadding.top}
       />
-      {list === null ? (
+      {syncFailure && list !== null && list.gradeId === '' ? (
+        <View style={styles.failure}>
+          <FailurePanel
+            testID="share_content.sync_failure"
+            message={syncFailure.message}
+            errorType={syncFailure.errorType}
+            onRetry={sync}
+          />
+        </View>
+      ) : list === null ? (
         <FullScreenCircularProgress />
       ) : (
         <View style={styles.page}>
@@ -272,4 +319,5 @@ function ShareContentBody() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.white },
   successCard: { paddingHorizontal: 16 },
+  failure: { flex: 1, justifyContent: 'center' },
 });

@@ -38,7 +38,7 @@ export function SubjectTeacherMappingProvider(props: { children: React.ReactNode
   );
 }
 
-/** The not dismissible failure sheet of a mapping load; "Retry" loads again. */
+/** The failure sheet of a mapping load, which neither a tap outside nor back closes; "Retry" loads again. */
 export function useMappingLoadFailure(
   bloc: SubjectTeacherMappingBloc,
   navigator: Navigator,
@@ -60,7 +60,8 @@ export function useMappingLoadFailure(
         }}
       />,
       navigator,
-      { isDismissible: false, enableDrag: false, isScrollEnabled: true },
+      // Closed only by "Retry": the screen under it has nothing to show until a load gets through.
+      { isDismissible: false, enableDrag: false, isScrollEnabled: true, blockBack: true },
     );
   };
 }

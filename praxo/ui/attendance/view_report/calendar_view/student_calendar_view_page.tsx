@@ -47,7 +47,11 @@ function showFailure(navigator: Navigator, bloc: CalendarViewBloc, state: Calend
       onLater={closeAll}
     />,
     navigator,
-    { isScrollEnabled: state.errorType !== 'network' },
+    // Back may close the other look only: the lost connection's sheet goes by its buttons alone.
+    {
+      isScrollEnabled: state.errorType !== TarviNetworkErrorType.network,
+      blockBack: state.errorType === TarviNetworkErrorType.network,
+    },
   );
 }
 
