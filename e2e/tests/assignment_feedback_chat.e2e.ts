@@ -108,7 +108,8 @@ test('offline the preview says so and "Try Again" loads it once back online', as
   await see(page, 'Make sure wifi or cellular internet is turned on and then try again');
   await screenshot(page, 'chat_feedback_offline');
   await phone.context.setOffline(false);
-  await page.getByText('Try Again', { exact: true }).click();
+  // The sheet's own button; the page under it offers the same in place once the sheet goes.
+  await page.getByTestId('feedback_preview.failure.primary').click();
   await see(page, 'Marks Obtained');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
