@@ -128,6 +128,30 @@ describe.each(kinds.map((k) => [k.name, k] as const))('CHECK, then Continue: %s'
   });
 });
 
+describe('CHECK whose result comes up in a sheet', () => {
+  it('takes no second tap 120 ms after the check on the sheet it brought up', async () => {
+    const run = await renderQuestionPage(MathInputPage, { ...kMathInput, solution: null }, { page: 1, total: 3 });
+    await kinds[1]!.answer();
+    await enabledButton();
+    const at = now + 1_000;
+    await act(async () => touchAt(at));
+    await screen.findByText('Correct Answer:');
+    const touchContinue = (time: number) => {
+      now = time;
+      const button = screen.getByTestId('quiz.result.continue');
+      fireEvent(button, 'pressIn');
+      fireEvent.press(button);
+    };
+    await act(async () => touchContinue(at + 120));
+    await act(async () => undefined);
+    expect(screen.getByText('Correct Answer:')).toBeTruthy();
+    expect(run.events).toHaveLength(0);
+    await act(async () => touchContinue(at + kEntranceWindowMs + 1));
+    await waitFor(() => expect(run.progress.currentPage).toBe(2));
+    expect(run.events).toHaveLength(1);
+  });
+});
+
 describe('CHECK while an option sound plays', () => {
   it('judges once for two taps while the sound stops', async () => {
     let releaseStop!: () => void;
