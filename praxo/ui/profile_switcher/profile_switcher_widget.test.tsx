@@ -292,7 +292,12 @@ describe('profile switcher with two profiles', () => {
     await waitFor(() => expect(announced).toHaveLength(1));
     const after = await storeSnapshot();
     expect(after.quiz_user_id).toBe('user-m3');
-    for (const key of ['user_login_id', 'secure:user_login_token', 'quiz_login_id', 'secure:quiz_login_token'])
+    for (const key of [
+      'user_login_id',
+      'secure:user_login_token',
+      'quiz_login_id',
+      'secure:quiz_login_token',
+    ])
       expect([key, after[key]]).toEqual([key, before[key]]);
     expect(before['secure:quiz_login_token']).toBeTruthy();
     stop();

@@ -130,7 +130,11 @@ describe.each(kinds.map((k) => [k.name, k] as const))('CHECK, then Continue: %s'
 
 describe('CHECK whose result comes up in a sheet', () => {
   it('takes no second tap 120 ms after the check on the sheet it brought up', async () => {
-    const run = await renderQuestionPage(MathInputPage, { ...kMathInput, solution: null }, { page: 1, total: 3 });
+    const run = await renderQuestionPage(
+      MathInputPage,
+      { ...kMathInput, solution: null },
+      { page: 1, total: 3 },
+    );
     await kinds[1]!.answer();
     await enabledButton();
     const at = now + 1_000;
