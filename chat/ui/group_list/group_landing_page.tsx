@@ -134,8 +134,14 @@ export function ChatHomePage<E extends object, S>(props: {
   const { source } = props;
   const { bloc } = source;
   const navigator = useNavigator();
-  // The list keeps what it showed while a load reports its failure.
+  // The list keeps what it showed while a load reports its failure; another holder (a new profile's) starts
+  // from its own state.
   const [shown, setShown] = useState(bloc.state);
+  const [shownOf, setShownOf] = useState(bloc);
+  if (shownOf !== bloc) {
+    setShownOf(bloc);
+    setShown(bloc.state);
+  }
   const [userId, setUserId] = useState('');
   const [hasPreviousYear, setHasPreviousYear] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
