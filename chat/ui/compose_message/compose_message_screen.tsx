@@ -160,7 +160,7 @@ export function ComposeCircularScreen(props: { bloc: ComposeMessageBloc; isFromC
         <ChatBackButton
           testID="compose_message_screen.back"
           style={styles.back}
-          onPress={() => void onBackPressed()}
+          onPress={() => onBackPressed()}
         />
         <Text accessibilityRole="header" style={styles.barTitle}>
           Compose Message

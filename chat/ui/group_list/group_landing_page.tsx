@@ -242,7 +242,7 @@ export function ChatHomePage<E extends object, S>(props: {
           accessibilityRole="search"
           accessibilityLabel="Search"
           style={styles.searchPill}
-          onPress={() => void navigator.pushNamed(source.searchRoute).then(fetchQuietly)}
+          onPress={() => navigator.pushNamed(source.searchRoute).then(fetchQuietly)}
         >
           <Text style={styles.searchIcon}>⌕</Text>
         </Pressable>

@@ -77,7 +77,7 @@ export function PrevYearPageFrame(props: {
           accessibilityLabel="Search"
           style={styles.icon}
           onPress={() =>
-            void (async () => {
+            (async () => {
               const year = (await SharedPreferencesHelper.getUserPrevAcademicYearId()) ?? '';
               void navigator.pushNamed(props.searchRoute, props.searchArg(year));
             })()

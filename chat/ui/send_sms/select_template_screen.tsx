@@ -129,7 +129,7 @@ function SelectTemplateBody({ bloc }: { bloc: SelectTemplateBloc }) {
             testID="select_template.category"
             accessibilityRole="button"
             accessibilityLabel="Category"
-            onPress={() => void openFilter()}
+            onPress={() => openFilter()}
             style={styles.category}
           >
             <View>
@@ -179,7 +179,7 @@ function SelectTemplateBody({ bloc }: { bloc: SelectTemplateBloc }) {
                 index={index}
                 schoolName={host.schoolName}
                 selected={index === selectedIndex}
-                onPress={() => void choose(item, index)}
+                onPress={() => choose(item, index)}
               />
             )}
           />

@@ -94,9 +94,7 @@ function ChatTab(props: { holder: ChatTabHolder }) {
       {/* Clear of the status bar and the top edge, as on the home page. */}
       <View testID="home_screen.chat_top_space" style={{ height: (insets?.top ?? 0) + 16 }} />
       <ProfileSwitcherWidget
-        onTap={() =>
-          void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
-        }
+        onTap={() => navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())}
       />
     </>
   );

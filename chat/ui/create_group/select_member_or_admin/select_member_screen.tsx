@@ -189,7 +189,7 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
                 testID="select_member_screen.filter"
                 label="Filter"
                 glyph="⚲"
-                onPress={() => void openFilter()}
+                onPress={() => openFilter()}
               />
             ) : null}
           </>

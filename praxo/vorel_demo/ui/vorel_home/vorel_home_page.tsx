@@ -190,7 +190,7 @@ function NewHomePageView(props: { createBloc: (initial: VorelHomeBlocState) => V
             testID="vorel_home.qr"
             accessibilityRole="button"
             accessibilityLabel="Scan QR Code"
-            onPress={() => void DeepLinkUtils.openQRScanner({ navigator }, ProgramTypeEnum.oldVorel)}
+            onPress={() => DeepLinkUtils.openQRScanner({ navigator }, ProgramTypeEnum.oldVorel)}
             style={styles.icon}
           >
             <SvgAsset path="assets/svgs/ic_qr_code.svg" width={35} height={35} />
@@ -243,7 +243,7 @@ function ReportRow({ data, navigator }: { data: BleEnquiryData; navigator: Navig
         <VorelReportItem
           testID="vorel_home.report"
           title={report.cta}
-          onTap={() => void navigator.pushNamed(kVorelHomeRoutes.report, new BleReportArg(report))}
+          onTap={() => navigator.pushNamed(kVorelHomeRoutes.report, new BleReportArg(report))}
         />
       ) : null}
       {data.showExamParticipation ? (
@@ -251,7 +251,7 @@ function ReportRow({ data, navigator }: { data: BleEnquiryData; navigator: Navig
           testID="vorel_home.participation"
           title={kParticipationTitle}
           onTap={() =>
-            void navigator.pushNamed(
+            navigator.pushNamed(
               kVorelHomeRoutes.participation,
               new BleParticipationDisplayClassGroupArg(data.bleData, data.scheduledExams),
             )
@@ -374,9 +374,7 @@ function VorelHomeWidgets(props: {
 
   return (
     <View>
-      {data.isGenerateOtpEnable ? (
-        <GenerateOTPWidget onTap={() => void openClassPassword(navigator)} />
-      ) : null}
+      {data.isGenerateOtpEnable ? <GenerateOTPWidget onTap={() => openClassPassword(navigator)} /> : null}
 
       {upcoming?.kind === 'upcomingError' ? (
         <SectionError
@@ -405,7 +403,7 @@ function VorelHomeWidgets(props: {
                     imageUrl={imageUrl}
                     programType={ProgramTypeEnum.oldVorel}
                     onTap={() =>
-                      void navigator
+                      navigator
                         .pushNamed<boolean>(
                           kShareProjectAssignmentRoute,
                           ShareProjectAssignmentArg.ofUpcoming(project, imageUrl),
@@ -441,7 +439,7 @@ function VorelHomeWidgets(props: {
                 <Pressable
                   testID="vorel_home.view_all"
                   accessibilityRole="link"
-                  onPress={() => void DeepLinkUtils.openVorelProjectLandingPage({ navigator })}
+                  onPress={() => DeepLinkUtils.openVorelProjectLandingPage({ navigator })}
                   style={styles.viewAll}
                 >
                   <Text style={styles.viewAllText}>{kVorelHomeTexts.viewAll}</Text>
@@ -467,7 +465,7 @@ function VorelHomeWidgets(props: {
                     isFeedbackCard
                     programType={ProgramTypeEnum.oldVorel}
                     onTap={() =>
-                      void navigator.pushNamed(
+                      navigator.pushNamed(
                         kAssignmentFeedbackRoute,
                         new AssignmentFeedbackArg(
                           '',
@@ -542,7 +540,7 @@ function VorelHomeWidgets(props: {
           <Pressable
             testID="vorel_home.try_now"
             accessibilityRole="button"
-            onPress={() => void DeepLinkUtils.openVorelBleQuiz({ navigator }, data.bleQuizIds)}
+            onPress={() => DeepLinkUtils.openVorelBleQuiz({ navigator }, data.bleQuizIds)}
             style={[styles.cardButton, { backgroundColor: argb(0xff4b17d5) }]}
           >
             <Text style={styles.cardButtonText}>{kVorelHomeTexts.tryNow}</Text>
@@ -577,10 +575,7 @@ function VorelHomeWidgets(props: {
               testID="vorel_home.know_more"
               accessibilityRole="button"
               onPress={() =>
-                void navigator.pushNamed(
-                  kVorelHomeRoutes.bleDetail,
-                  new BleDetailPageArg(data.faq, data.bleData),
-                )
+                navigator.pushNamed(kVorelHomeRoutes.bleDetail, new BleDetailPageArg(data.faq, data.bleData))
               }
               style={[styles.cardButton, { backgroundColor: argb(0xff7b66cc) }]}
             >
