@@ -13,7 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { kEntranceWindowMs, pressClock, useRouteGate, type RouteGate } from '../navigation/stack_navigator';
+import {
+  kEntranceWindowMs,
+  pressClock,
+  useEntranceWindowOn,
+  useRouteGate,
+  type RouteGate,
+} from '../navigation/stack_navigator';
 
 /** An action of a tap target: a promise it returns keeps the target from taking another press until it settles. */
 export type PressAction = (event: GestureResponderEvent) => unknown;
@@ -146,9 +152,9 @@ export type PressableProps = Omit<NativePressableProps, 'onPress' | 'onLongPress
   /** The opacity of the whole target while it is held down (the look of a touchable that dims). */
   activeOpacity?: number;
   /**
-   * What the control means now, for one that changes it in place (its label or state): after a change it
-   * takes no press that began before its new look had been on the screen for the entrance window, so the
-   * second tap of a double tap does not press what the first has just made of it.
+   * What the control means now, for one that changes it in place (its label or state): after a change it,
+   * and the route it is drawn in, take no press that began before its new look had been on the screen for
+   * the entrance window, so the second tap of a double tap does not press what the first has just made of it.
    */
   shownAs?: unknown;
 };
@@ -162,6 +168,8 @@ export const Pressable = forwardRef<View, PressableProps>(function Pressable(pro
   const { onPress, onLongPress, onPressIn, activeOpacity, shownAs, style, ...rest } = props;
   const press = useGuardedPress(onPress, shownAs);
   const longPress = useGuardedPress(onLongPress);
+  // Its route takes the same window (in the browser, under its cover: a pointer waits rather than being lost).
+  useEntranceWindowOn(shownAs);
   const dimmed =
     activeOpacity === undefined
       ? style
