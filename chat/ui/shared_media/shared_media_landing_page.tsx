@@ -73,7 +73,7 @@ export function ShareImageRowList(props: {
         <Pressable
           testID="share_image_row_list.see_all"
           accessibilityRole="button"
-          onPress={() => void navigator.pushNamed(kSharedMediaLandingRoute, props.allFiles)}
+          onPress={() => navigator.pushNamed(kSharedMediaLandingRoute, props.allFiles)}
         >
           <Text style={styles.seeAll}>{kSharedMediaTexts.seeAll}</Text>
         </Pressable>

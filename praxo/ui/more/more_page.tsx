@@ -277,7 +277,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
     <View style={styles.page} testID="more_page">
       {/* Clear of the status bar and the top edge, as on the home page. */}
       <View testID="more_page.top_space" style={{ height: (insets?.top ?? 0) + 16 }} />
-      <ProfileSwitcherWidget onTap={() => void openProfile()} />
+      <ProfileSwitcherWidget onTap={() => openProfile()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.grid} testID="more_page.tools">
           {rows.map((row, index) => (
@@ -291,7 +291,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
                         testID={`more_page.tool.${tool.key}`}
                         label={tool.label}
                         icon={tool.icon}
-                        onTap={() => void tool.onTap()}
+                        onTap={() => tool.onTap()}
                       />
                     ) : null}
                   </View>
@@ -315,7 +315,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
             testID="more_page.rate_us"
             label={kMoreTexts.rateUs}
             icon={kMoreIcons.rateUs}
-            onTap={() => void openRateUs()}
+            onTap={() => openRateUs()}
           />
           <MoreListEntry
             testID="more_page.preferences"

@@ -400,7 +400,7 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
             testID="new_vorel_home.qr"
             accessibilityRole="button"
             accessibilityLabel="Scan QR Code"
-            onPress={() => void DeepLinkUtils.openQRScanner({ navigator }, programType)}
+            onPress={() => DeepLinkUtils.openQRScanner({ navigator }, programType)}
             style={styles.icon}
           >
             <SvgAsset path="assets/svgs/ic_qr_code.svg" width={30} height={30} color={argb(0xff101828)} />

@@ -337,7 +337,7 @@ function ListArea(props: {
           <AssignmentItem
             assignment={item}
             type={type}
-            onTap={() => void openDraft(item)}
+            onTap={() => openDraft(item)}
             onDelete={() => void confirmDelete(index, item)}
           />
         ) : (

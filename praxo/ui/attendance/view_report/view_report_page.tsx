@@ -170,7 +170,7 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
             <Pressable
               testID="view_report.download"
               accessibilityRole="button"
-              onPress={() => void onDownloadReportTap()}
+              onPress={() => onDownloadReportTap()}
               style={styles.download}
             >
               <Text style={[CustomTextTheme.buttonMediumSemiBold, styles.downloadText]}>Download Report</Text>

@@ -288,7 +288,7 @@ function QRScannerBody(props: { programType: ProgramTypeEnum; cameraView: QrScan
           testID="qr_scanner.torch"
           accessibilityRole="button"
           accessibilityLabel={flashOn ? 'Torch on' : 'Torch off'}
-          onPress={() => void toggleFlash()}
+          onPress={() => toggleFlash()}
           style={[styles.torch, { bottom: insets.bottom + 40 }]}
         >
           <SvgAsset
