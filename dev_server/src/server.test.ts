@@ -9,6 +9,7 @@ import { maskedSecret } from './calls';
 import { DEV_CONTROL_HEADER } from './http';
 import { LOGIN_TEXTS, MAX_OTP_TRIES, OTP_TRY_WINDOW_MS } from './routes/login';
 import { createDevServer, type DevServer } from './server';
+import { pageAddresses } from './routes/page_addresses';
 import { seedIds } from './seed';
 import { defaultDevServerSettings } from './settings';
 
@@ -541,6 +542,7 @@ describe('web build files', () => {
 });
 
 describe('the origin of the framed pages', () => {
+  const kNotFoundPage = '<!doctype html><title>Not found</title>';
   const get = async (base: string, urlPath: string, headers: Record<string, string> = {}) => {
     const response = await fetch(`${base}${urlPath}`, { headers });
     return { status: response.status, text: await response.text(), headers: response.headers };
@@ -568,6 +570,26 @@ describe('the origin of the framed pages', () => {
     expect(page.text.indexOf('<script>')).toBeLessThan(page.text.indexOf('id="action"'));
     expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(page.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  test.each(pageAddresses)(
+    "the page %s answers on the pages' origin only: the app's origin refuses it, with nothing that runs",
+    async (urlPath) => {
+      const shown = await get(server.pagesUrl, urlPath);
+      expect([urlPath, shown.headers.get('content-type')]).toEqual([urlPath, expect.stringMatching(/^text\/html/)]);
+      expect(shown.text).toContain("tarviFrame: 'shown'");
+      const refused = await get(server.url, urlPath);
+      expect([urlPath, refused.status]).toEqual([urlPath, 404]);
+      expect(refused.text).toBe(kNotFoundPage);
+      // Opened in a tab of its own, the refusal is no document of the app's origin either.
+      expect(refused.headers.get('content-security-policy')).toMatch(/(^|;)\s*sandbox\s*(;|$)/);
+      expect(refused.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+    },
+  );
+
+  test("the app's origin still serves the app at the page routes' own addresses of it", async () => {
+    for (const urlPath of ['/', '/index.html', '/?source=home'])
+      expect([urlPath, (await get(server.url, urlPath)).text]).toEqual([urlPath, '<html>app</html>']);
   });
 
   test.each<[string, 'app' | 'pages', string, Record<string, string>]>([

@@ -137,6 +137,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   /** Test pages the control routes put in place of a page of the pages' origin, by path. */
   const pageOverrides = new Map<string, string>();
   const onPagesOrigin = (req: FastifyRequest) => req.socket.localPort === pagesPort;
+  /** Requests of the app's origin answered with the app's own page, which it serves at any address of its own. */
+  const appPageReplies = new WeakSet<FastifyRequest>();
 
   function allowedOrigin(value: string): boolean {
     return value === origin || settings.webOrigins.includes(value);
@@ -201,7 +203,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       // The pages' origin is never the app: none of its files, no control routes.
       const route = req.routeOptions.url ?? '';
       if (isUnder(DEV_CONTROL_PREFIX, urlPath) || route === '/*')
-        return reply.code(404).type('text/html').send('<!doctype html><title>Not found</title>');
+        return reply.code(404).type('text/html').send(kNotFoundPage);
       const override = req.method === 'GET' ? pageOverrides.get(urlPath) : undefined;
       if (override !== undefined) return reply.type('text/html').send(override);
     }
@@ -277,6 +279,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     // A framed page may send its own frame to any address: one of the app's origin would come in with the
     // page's sandbox, which keeps the origin, and be the app. Nothing of this origin shows in a frame.
     refuseFraming(reply);
+    let sent = payload;
+    if (html && !isUnder(HOSTS.cdn, urlPath) && req.routeOptions.url !== '/*' && !appPageReplies.has(req)) {
+      // The app's origin serves the app and its files only: a page of the stand-in's here, opened in a tab
+      // of its own by a tapped link, would run as the app. It answers as the pages' origin does for the
+      // app's files, in a sandbox besides.
+      reply.code(404).type('text/html');
+      reply.removeHeader('Content-Length');
+      addPolicy(reply, "default-src 'none'; sandbox");
+      sent = kNotFoundPage;
+    }
     if (isServerPath(urlPath)) {
       // Media and API replies may be read by the web build from another dev origin.
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
@@ -286,7 +298,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-cache');
       if (urlPath.endsWith('.wasm')) reply.header('Content-Type', 'application/wasm');
     }
-    return payload;
+    return sent;
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -346,6 +358,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       (req.method === 'GET' || req.method === 'HEAD')
     ) {
       setWebHeaders(reply);
+      appPageReplies.add(req);
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send(refused(`Not found: ${req.method} ${urlPath}`));
@@ -457,6 +470,8 @@ async function listenWithPages(
     }
   }
 }
+
+const kNotFoundPage = '<!doctype html><title>Not found</title>';
 
 const MAX_JSON_DEPTH = 32;
 
