@@ -576,7 +576,10 @@ describe('the origin of the framed pages', () => {
     "the page %s answers on the pages' origin only: the app's origin refuses it, with nothing that runs",
     async (urlPath) => {
       const shown = await get(server.pagesUrl, urlPath);
-      expect([urlPath, shown.headers.get('content-type')]).toEqual([urlPath, expect.stringMatching(/^text\/html/)]);
+      expect([urlPath, shown.headers.get('content-type')]).toEqual([
+        urlPath,
+        expect.stringMatching(/^text\/html/),
+      ]);
       expect(shown.text).toContain("tarviFrame: 'shown'");
       const refused = await get(server.url, urlPath);
       expect([urlPath, refused.status]).toEqual([urlPath, 404]);
