@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, refusalText } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
@@ -90,19 +91,8 @@ export type QRBlocState =
 
 /** The classic programme's textbook code lookup. */
 export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
-  /** True while the page shows its loading dialog. */
-  isLoading = false;
-
-  loadingDialogOpened(): void {
-    this.isLoading = true;
-  }
-
-  /** Whether a loading dialog is open; the caller closes it. */
-  takeLoadingDialog(): boolean {
-    const open = this.isLoading;
-    this.isLoading = false;
-    return open;
-  }
+  /** The page's open loading dialogs. */
+  readonly loadingDialog = new LoaderFlag();
 
   constructor(
     client: () => VorelHomeApiClient = () => new VorelHomeApiClient(),
