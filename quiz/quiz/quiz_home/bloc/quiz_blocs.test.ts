@@ -390,6 +390,11 @@ describe('submit outcomes', () => {
       reply({ ok: false }),
       ['Whoops!', 'Something went wrong. \n An unexpected error has occurred'],
     ],
+    [
+      'a refusal with an empty "err"',
+      reply({ ok: false, err: '' }),
+      ['Whoops!', 'Something went wrong. \n An unexpected error has occurred'],
+    ],
     ['ok without data', reply({ ok: true }), ['Whoops!', 'Your response was not uploaded']],
     [
       'no connection',
