@@ -10,6 +10,7 @@ import { DEV_CONTROL_HEADER } from './http';
 import { LOGIN_TEXTS, MAX_OTP_TRIES, OTP_TRY_WINDOW_MS } from './routes/login';
 import { createDevServer, type DevServer } from './server';
 import { pageAddresses } from './routes/page_addresses';
+import { realtimeChatOf } from './routes/realtime_chat';
 import { seedIds } from './seed';
 import { defaultDevServerSettings } from './settings';
 
@@ -630,6 +631,20 @@ describe('the origin of the framed pages', () => {
       }
     },
   );
+
+  test("a chat attachment that could carry a script opens in a sandbox on the app's origin, never as it", async () => {
+    realtimeChatOf(server.state).store.addFile({
+      fileid: 'f-notes-html',
+      name: 'notes.html',
+      mime: 'text/html',
+      data: Buffer.from('<p id="notes">notes</p><script>parent.postMessage(localStorage.length, "*")</script>'),
+    });
+    const reply = await get(server.url, '/chat-server/media/f-notes-html');
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('id="notes"');
+    expect(reply.headers.get('content-security-policy')).toMatch(/(^|;)\s*sandbox\s*(;|$)/);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  });
 
   test("an upload keeps its own sandbox and the app's refusal to be framed", async () => {
     const { json } = await uploadWith(identity);

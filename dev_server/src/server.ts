@@ -24,6 +24,8 @@ import {
   type RouteContext,
 } from './http';
 import { routeModules } from './routes';
+import { HOSTED_CHAT_FILES_PATH } from './routes/hosted_chat';
+import { MEDIA_PATH as REALTIME_CHAT_MEDIA_PATH } from './realtime_chat/seed';
 import { withFrameLoader } from './frame_loader';
 import { buildBaseState, DEFAULT_SCENARIO } from './seed';
 import { defaultDevServerSettings, type DevServerSettings } from './settings';
@@ -76,6 +78,8 @@ export interface DevServer {
 }
 
 const hostPrefixes = Object.values(HOSTS);
+/** The file hosts: what they serve is an uploaded or stored file, never a page of the origin. */
+const fileHostPrefixes = [HOSTS.cdn, HOSTED_CHAT_FILES_PATH, REALTIME_CHAT_MEDIA_PATH];
 
 function isUnder(prefix: string, urlPath: string): boolean {
   return urlPath === prefix || urlPath.startsWith(`${prefix}/`);
@@ -267,7 +271,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const urlPath = pathOf(req);
     const type = String(reply.getHeader('Content-Type') ?? '');
     const html = /^text\/html/.test(type);
-    if (isUnder(HOSTS.cdn, urlPath)) keepFileInert(reply, type);
+    const isFile = fileHostPrefixes.some((prefix) => isUnder(prefix, urlPath));
+    if (isFile) keepFileInert(reply, type);
     if (onPagesOrigin(req)) {
       // Framed by the app's own page, which embeds only what allows it.
       reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
@@ -280,7 +285,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     // page's sandbox, which keeps the origin, and be the app. Nothing of this origin shows in a frame.
     refuseFraming(reply);
     let sent = payload;
-    if (html && !isUnder(HOSTS.cdn, urlPath) && req.routeOptions.url !== '/*' && !appPageReplies.has(req)) {
+    if (html && !isFile && req.routeOptions.url !== '/*' && !appPageReplies.has(req)) {
       // The app's origin serves the app and its files only: a page of the stand-in's here, opened in a tab
       // of its own by a tapped link, would run as the app. It answers as the pages' origin does for the
       // app's files, in a sandbox besides.
