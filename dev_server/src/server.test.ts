@@ -637,7 +637,9 @@ describe('the origin of the framed pages', () => {
       fileid: 'f-notes-html',
       name: 'notes.html',
       mime: 'text/html',
-      data: Buffer.from('<p id="notes">notes</p><script>parent.postMessage(localStorage.length, "*")</script>'),
+      data: Buffer.from(
+        '<p id="notes">notes</p><script>parent.postMessage(localStorage.length, "*")</script>',
+      ),
     });
     const reply = await get(server.url, '/chat-server/media/f-notes-html');
     expect(reply.status).toBe(200);
@@ -666,5 +668,18 @@ describe('the origin of the framed pages', () => {
     expect((await get(server.url, '/site/privacy-policy')).text).not.toContain('id="test-page"');
     server.reset();
     expect((await get(server.pagesUrl, '/site/privacy-policy')).text).not.toContain('id="test-page"');
+  });
+
+  test('an address of the pages origin the control routes send elsewhere redirects there, until a reset', async () => {
+    const put = await fetch(`${server.url}/__dev/page`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', [DEV_CONTROL_HEADER]: '1' },
+      body: JSON.stringify({ path: '/site/terms.html', redirect: `${server.url}/ProfilePage` }),
+    });
+    expect(put.status).toBe(200);
+    const sent = await fetch(`${server.pagesUrl}/site/terms.html`, { redirect: 'manual' });
+    expect([sent.status, sent.headers.get('location')]).toEqual([302, `${server.url}/ProfilePage`]);
+    server.reset();
+    expect((await fetch(`${server.pagesUrl}/site/terms.html`, { redirect: 'manual' })).status).toBe(200);
   });
 });

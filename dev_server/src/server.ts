@@ -140,6 +140,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   let state!: DevState;
   /** Test pages the control routes put in place of a page of the pages' origin, by path. */
   const pageOverrides = new Map<string, string>();
+  /** Addresses of the pages' origin the control routes send elsewhere, by path. */
+  const pageRedirects = new Map<string, string>();
   const onPagesOrigin = (req: FastifyRequest) => req.socket.localPort === pagesPort;
   /** Requests of the app's origin answered with the app's own page, which it serves at any address of its own. */
   const appPageReplies = new WeakSet<FastifyRequest>();
@@ -173,6 +175,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     calls.clear();
     faults.clear();
     pageOverrides.clear();
+    pageRedirects.clear();
   }
 
   reset(options.scenario ?? DEFAULT_SCENARIO);
@@ -210,6 +213,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
         return reply.code(404).type('text/html').send(kNotFoundPage);
       const override = req.method === 'GET' ? pageOverrides.get(urlPath) : undefined;
       if (override !== undefined) return reply.type('text/html').send(override);
+      const redirect = req.method === 'GET' ? pageRedirects.get(urlPath) : undefined;
+      if (redirect !== undefined) return reply.redirect(redirect, 302);
     }
     if (isUnder(DEV_CONTROL_PREFIX, urlPath) && req.method !== 'OPTIONS') {
       // Off unless a test or development set-up turns it on; then only for callers that can send the header.
@@ -390,9 +395,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   app.put(`${DEV_CONTROL_PREFIX}/page`, async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof body.path !== 'string' || !body.path.startsWith('/') || typeof body.html !== 'string')
-      throw new HttpFailure(400, '"path" (beginning with "/") and "html" are required');
-    pageOverrides.set(body.path, body.html);
+    const given =
+      typeof body.html === 'string' ? 'html' : typeof body.redirect === 'string' ? 'redirect' : null;
+    if (typeof body.path !== 'string' || !body.path.startsWith('/') || given === null)
+      throw new HttpFailure(400, '"path" (beginning with "/") and "html" or "redirect" are required');
+    if (given === 'html') pageOverrides.set(body.path, body.html as string);
+    else pageRedirects.set(body.path, body.redirect as string);
     return { ok: true, err: null, data: { url: `${pagesOrigin}${body.path}` } };
   });
   for (const m of routeModules) await m.register(app, ctx);

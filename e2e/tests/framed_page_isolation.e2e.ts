@@ -255,6 +255,49 @@ for (const [what, target] of [
   });
 }
 
+test("a tapped link the server sends on to the app's origin ends its load at the browser's refusal", async () => {
+  standIn.server.reset();
+  await putPage(
+    '/site/privacy-policy',
+    `<!doctype html><html><head><title>Privacy Policy</title></head><body><h1>Privacy Policy</h1>
+<a id="terms" href="/site/terms.html">Terms</a></body></html>`,
+  );
+  const response = await fetch(`${standIn.server.url}/__dev/page`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
+    body: JSON.stringify({ path: '/site/terms.html', redirect: `${standIn.server.url}/ProfilePage` }),
+  });
+  assert.equal(response.status, 200, await response.text());
+  const { phone, screens } = await openProfile();
+  const page = phone.page;
+  await privacyLink(page).click();
+  await screens.waitFor('tarvi_common_web_view');
+  const frame = page.frameLocator(kFrame);
+  await frame.locator('#terms').waitFor({ timeout: kTimeout });
+  const spinner = page.getByTestId('full_screen_circular_progress');
+  await spinner.waitFor({ state: 'detached', timeout: kTimeout });
+  const refused = page.waitForEvent('framenavigated', {
+    predicate: (f) =>
+      f.parentFrame() === page.mainFrame() &&
+      f.url() !== 'about:blank' &&
+      !f.url().startsWith(standIn.server.pagesUrl),
+    timeout: kTimeout,
+  });
+  await frame.locator('#terms').click();
+  const shown = await refused;
+  assert.notEqual(new URL(shown.url()).origin, standIn.server.url, `the frame shows ${shown.url()}`);
+  // The load the tap began ends there: no loading circle stays over the browser's refusal.
+  await spinner.waitFor({ state: 'detached', timeout: kTimeout });
+  await screenshot(page, 'refused_redirect_load_ended');
+  const refusal = `Framing '${standIn.server.url}/' violates the following Content Security Policy directive: "frame-ancestors 'none'"`;
+  const errors = appErrors(phone);
+  assert.ok(
+    errors.every((e) => e.startsWith(refusal)),
+    errors.join('\n'),
+  );
+  await phone.context.close();
+});
+
 test("a tapped link to any page route at the app's origin opens a tab that is not the app", async () => {
   standIn.server.reset();
   const links = pageAddresses.flatMap((address, i) =>
