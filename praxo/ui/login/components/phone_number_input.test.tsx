@@ -104,6 +104,25 @@ describe('TarviPhoneNumberInput', () => {
     expect(numberField().props.placeholder).toBe('99999999');
   });
 
+  // A paste over the selected number replaces it: taken as if typed into the empty field, never refused
+  // as an extra character, so the old number does not stay valid under a paste that is not it.
+  test.each([
+    ['98765 00001', '987650000', false],
+    ['+91 98765 00001', '987650000', false],
+    ['+919876500001', '9876500001', true],
+  ])('a full field selected whole and pasted over with %p keeps %p, valid %p', (pasted, kept, valid) => {
+    const { controller, onInputValidated } = setup();
+    typeNumber('9876543210');
+    fireEvent(numberField(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 10 } } });
+    typeNumber(pasted);
+    expect(controller.value).toBe(kept);
+    expect(lastValidated(onInputValidated)).toEqual([kept, valid]);
+    // With the cursor back in the full field, an eleventh digit is refused again.
+    typeNumber('9876543210');
+    typeNumber('98765432107');
+    expect(controller.value).toBe('9876543210');
+  });
+
   test.each([
     ['98765432', true],
     ['9876543210', false],
