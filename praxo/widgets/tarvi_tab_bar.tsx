@@ -115,7 +115,8 @@ export function TarviTabBar(props: TarviTabBarProps) {
         testID={`${testID}.divider`}
         style={[styles.divider, { left: dividerIndent, right: dividerIndent }]}
       />
-      <View style={{ alignSelf: props.alignment ?? 'stretch' }}>
+      {/* Never wider than the bar: a strip as wide as its tabs would run off the screen and not scroll to its end. */}
+      <View style={[styles.aligned, { alignSelf: props.alignment ?? 'stretch' }]}>
         {isScrollable ? (
           <ScrollView
             ref={stripList}
@@ -148,4 +149,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   tab: { alignItems: 'center', justifyContent: 'center', minHeight: 46 },
   shared: { flex: 1 },
+  aligned: { maxWidth: '100%' },
 });

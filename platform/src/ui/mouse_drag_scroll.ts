@@ -127,7 +127,10 @@ export function useMouseDragScroll(ref: RefObject<ScrollView | null>, options: M
         }
         node.addEventListener('scrollend', endSettle);
         settleTimer = setTimeout(endSettle, kSettleFallbackMs);
-        node.scrollTo(
+        // The scroll view puts a scrollTo of its own on its node, taking other arguments: the element's is meant.
+        const elementScrollTo = HTMLElement.prototype.scrollTo as (options: ScrollToOptions) => void;
+        elementScrollTo.call(
+          node,
           horizontal() ? { left: target, behavior: 'smooth' } : { top: target, behavior: 'smooth' },
         );
       };

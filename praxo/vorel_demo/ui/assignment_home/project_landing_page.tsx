@@ -266,6 +266,7 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
         />
         <Pager
           testID="project_landing.pager"
+          pageTestID="project_landing.page"
           count={2}
           page={index}
           onPageChanged={(page) => tabController.animateTo(page)}
