@@ -252,9 +252,11 @@ test('the grade strip of the subject mapping is dragged with a mouse and brings 
   await phone.context.close();
 });
 
-test('a long drop-down opens at its selected row', async () => {
+test('a long drop-down grows from a strip at its top, fades its rows in after the box, and opens at its row', async () => {
   standIn.server.reset();
-  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE);
+  const { phone, screens } = await signedInPhone(standIn, seedIds.teacherOne.phone, CODE, '', (page) =>
+    page.clock.install(),
+  );
   const { page } = phone;
   await screens.byId('home_screen.tabs.more').click();
   await screens.waitFor('more_page.help');
@@ -268,10 +270,35 @@ test('a long drop-down opens at its selected row', async () => {
   };
   await choose('write_to_us.category', 1);
   await choose('write_to_us.sub_category', 4);
+  await page.getByTestId('route.entrance_cover').first().waitFor({ state: 'detached' });
 
+  // The opening on a standing clock: 300 ms, the box first, then the rows.
+  await page.clock.pauseAt(Date.now() + 1000);
   await screens.byId('write_to_us.sub_category').click();
   const menu = page.getByTestId('write_to_us.sub_category.menu');
+  // Unseen until it has measured its field.
+  await menu.waitFor({ state: 'attached' });
+  const opacity = (i: number) =>
+    page
+      .getByTestId(`write_to_us.sub_category.row.${i}`)
+      .evaluate((el) => Number(getComputedStyle(el).opacity));
+  const boxHeight = async () =>
+    (await page.getByTestId('write_to_us.sub_category.menu.box').boundingBox())?.height ?? 0;
+  await page.clock.runFor(40);
+  assert.ok(Math.abs((await boxHeight()) - 48) <= 1, `a strip one row high: ${await boxHeight()}`);
+  // The selected row is there at once; the others wait for the box.
+  assert.equal(await opacity(4), 1);
+  assert.equal(await opacity(0), 0);
+  await page.clock.runFor(120);
+  assert.ok((await boxHeight()) > 190, 'the box has grown to the menu');
+  await page.clock.runFor(60);
+  const part = [await opacity(0), await opacity(3)];
+  assert.ok(part[0]! > part[1]!, `the first rows come first: ${part.join(', ')}`);
+  await page.clock.runFor(200);
+  for (const i of [0, 1, 2, 3, 4]) assert.equal(await opacity(i), 1);
+  await page.clock.resume();
   await settled(menu);
+
   const list = page.getByTestId('write_to_us.sub_category.menu.list');
   const { top, range } = await list.evaluate((el) => ({
     top: el.scrollTop,
