@@ -129,13 +129,28 @@ test('the projects page turns to "Completed" by a drag and selects it, and back'
   await settled(pager);
   const tab = (i: number) => visible(page, `project_landing.tabs.tab.${i}`);
   assert.equal(await tab(0).getAttribute('aria-selected'), 'true');
-  await drag(page, pager, 330, 90);
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[data-testid="project_landing.tabs.tab.1"]')?.getAttribute('aria-selected') ===
-      'true',
-  );
   const width = (await pager.boundingBox())!.width;
+  const selected = (i: number) =>
+    page.waitForFunction(
+      (n) =>
+        document
+          .querySelector(`[data-testid="project_landing.tabs.tab.${n}"]`)
+          ?.getAttribute('aria-selected') === 'true',
+      i,
+    );
+  // A sideways wheel (a trackpad's swipe) lands on "Completed" and selects it, its page drawn.
+  await pager.hover();
+  await page.mouse.wheel(width, 0);
+  await selected(1);
+  assert.equal(await restingOffset(pager), width);
+  await page.getByText('You have no complete projects yet!', { exact: true }).waitFor();
+  await tab(0).click();
+  await selected(0);
+  assert.equal(await restingOffset(pager), 0);
+
+  // And a mouse drag the same way.
+  await drag(page, pager, 330, 90);
+  await selected(1);
   assert.equal(await restingOffset(pager), width);
   assert.equal(await tab(0).getAttribute('aria-selected'), 'false');
   // The page it lands on is the Completed tab's, not a blank one.
