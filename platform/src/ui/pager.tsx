@@ -124,6 +124,7 @@ export function Pager(props: PagerProps): React.JSX.Element {
         latest.current.onPageChanged?.(rest);
       }
     } else if (rest !== selected.current) {
+      offset.current = selected.current * size;
       scrollTo(selected.current, false);
     }
   };
