@@ -55,7 +55,8 @@ async function openHub(page: Page) {
   await visible(page, 'new_vorel_home.title').waitFor();
 }
 
-test('the hub carousel: a wheel and a drag rest on a card, a drag opens nothing, a held press holds auto-play', async () => {
+/** The hub's homework carousel on a standing clock: auto-play moves only when the test says. */
+async function openCarousel() {
   standIn.server.reset();
   const { phone } = await signedInPhone(standIn, hubSeedIds.teacher.phone, CODE, '', (page) =>
     page.clock.install(),
@@ -65,28 +66,40 @@ test('the hub carousel: a wheel and a drag rest on a card, a drag opens nothing,
   const strip = visible(page, 'new_vorel_home.carousel.pages');
   await visible(page, 'new_vorel_home.carousel.page.1').waitFor();
   await settled(strip);
-  // Time stands still from here: auto-play moves only when the test says. The scroll view reports its last
-  // scroll after a short quiet spell, so the clock is run a little after every drag.
   await page.clock.pauseAt(Date.now() + 1000);
+  // The scroll view reports its last scroll after a short quiet spell, so the clock is run a little after
+  // every move.
   const settle = async () => {
     const at = await restingOffset(strip);
     await page.clock.runFor(300);
     return at;
   };
-  const width = (await strip.boundingBox())!.width;
-  const card = width * 0.9;
-  const onCard = (offset: number) => Math.abs(offset / card - Math.round(offset / card)) < 0.01;
+  const card = (await strip.boundingBox())!.width * 0.9;
+  const done = async () => {
+    await page.clock.resume();
+    assert.equal(await page.evaluate(() => document.title), '/NewVorelHomePage');
+    assert.deepEqual(appErrors(phone), []);
+    await phone.context.close();
+  };
+  return { page, strip, settle, card, done };
+}
 
-  // Back to the first card, then a short sideways wheel: the strip comes to rest on a card, not between two.
-  await drag(page, strip, 40, 380);
-  assert.equal(await settle(), 0);
+test('the hub carousel: a short sideways wheel comes to rest on a card, not between two', async () => {
+  const { page, strip, settle, card, done } = await openCarousel();
+  const onCard = (offset: number) => Math.abs(offset / card - Math.round(offset / card)) < 0.01;
+  const before = await settle();
+  assert.ok(onCard(before));
   await strip.hover({ position: { x: 8, y: 20 } });
   await page.mouse.wheel(60, 0);
   const wheeled = await settle();
   assert.ok(onCard(wheeled), `a wheel rests on a card: ${wheeled} of ${card}`);
+  await done();
+});
+
+test('the hub carousel follows a mouse drag to the next card, back by a short one, and opens nothing', async () => {
+  const { page, strip, settle, card, done } = await openCarousel();
   await drag(page, strip, 40, 380);
   assert.equal(await settle(), 0);
-
   // A drag of a third of a card turns to the next one; the card under the pointer does not open.
   await drag(page, strip, 300, 180);
   const dragged = await settle();
@@ -96,10 +109,14 @@ test('the hub carousel: a wheel and a drag rest on a card, a drag opens nothing,
   // A short drag goes back to the card it left.
   await drag(page, strip, 200, 170);
   assert.ok(Math.abs((await settle()) - card) <= 1);
+  await done();
+});
 
-  // Back at the first card, pressed on its edge and held past two turns: it stays; let go, it turns 4 s later.
+test('the hub carousel holds still under a held mouse press and turns 4 s after it is let go', async () => {
+  const { page, strip, settle, card, done } = await openCarousel();
   await drag(page, strip, 40, 380);
   assert.equal(await settle(), 0);
+  // Pressed on the strip's edge beside the first card and held past two turns: it stays.
   const box = (await strip.boundingBox())!;
   await page.mouse.move(box.x + 8, box.y + 20);
   await page.mouse.down();
@@ -110,10 +127,7 @@ test('the hub carousel: a wheel and a drag rest on a card, a drag opens nothing,
   assert.equal(await scrollLeft(strip), 0);
   await page.clock.runFor(1200);
   assert.ok(Math.abs((await scrollLeft(strip)) - card) <= 1, 'auto-play goes on after the press');
-  await page.clock.resume();
-  assert.equal(await page.evaluate(() => document.title), '/NewVorelHomePage');
-  assert.deepEqual(appErrors(phone), []);
-  await phone.context.close();
+  await done();
 });
 
 test('the projects page turns to "Completed" by a drag and selects it, and back', async () => {
