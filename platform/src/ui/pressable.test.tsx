@@ -101,3 +101,21 @@ describe('a control that changes its meaning in place', () => {
     expect(pressed).toEqual(['check', 'continue']);
   });
 });
+
+describe('a press whose action fails', () => {
+  it('hands the failure on to the uncaught-rejection handlers and takes the next press', () => {
+    // A thenable of our own: the guard's rejection handler is called by hand, so the runner's own
+    // unhandled-rejection check does not end the test.
+    let fail: ((reason: unknown) => unknown) | undefined;
+    const onPress = jest.fn(() => ({
+      then: (_done: unknown, failed: (reason: unknown) => unknown) => {
+        fail = failed;
+      },
+    }));
+    render(<Pressable testID="press" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('press'));
+    expect(() => fail!(new Error('the upload failed'))).toThrow('the upload failed');
+    fireEvent.press(screen.getByTestId('press'));
+    expect(onPress).toHaveBeenCalledTimes(2);
+  });
+});

@@ -131,7 +131,12 @@ export function useGuardedPress(
     } finally {
       onRoute?.returned();
     }
-    if (isThenable(result)) result.then(release, release);
+    // A failed action still reaches the uncaught-error handlers (the crash reporter), as before the guard.
+    if (isThenable(result))
+      result.then(release, (error: unknown) => {
+        release();
+        throw error;
+      });
     // The end of this event: a second click in the same task still finds the guard taken.
     else void Promise.resolve().then(release);
   };
