@@ -37,7 +37,12 @@ module.exports = defineConfig([
     files: ['**/*.tsx'],
     ignores: ['**/*.test.tsx', '**/*.test_kit.tsx'],
     plugins: { praxo: pressDoor },
-    rules: { 'praxo/one-press-door': 'error' },
+    rules: { 'praxo/one-press-door': 'error', 'praxo/press-hands-promise': 'error' },
+  },
+  {
+    // The harness's fixture buttons only open the screens under test.
+    files: ['e2e/harness/**/*.tsx'],
+    rules: { 'praxo/press-hands-promise': 'off' },
   },
   {
     // Icons are drawn: a symbol of the font standing for one is refused outside the icon files.

@@ -11,6 +11,7 @@ export {
   type ChatRouteAware,
 } from './utils/sendbird_utils';
 export { ChatDetailArg, kChatDetailScreenRoute } from './ui/group_chat_detail/chat_detail_arg';
+export { LoaderFlag } from './ui/widgets/loader_flag';
 export * from './ui/group_chat_detail/bloc/chat_detail_event';
 export {
   ChatDetailBloc,

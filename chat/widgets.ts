@@ -1,7 +1,7 @@
 // React side of the chat package (dialogs, sheets, buttons); kept out of the main entry so logic code
 // and its tests stay free of React Native.
 export { RoundedDialog } from './ui/widgets/rounded_dialog';
-export { OwnRouteMark, SheetHandle } from './ui/widgets/loading_sheet';
+export { followLoadingSheet, OwnRouteMark, SheetHandle } from './ui/widgets/loading_sheet';
 export type { ChatSnackBarOptions, ChatModalBottomSheetOptions } from './ui/widgets/rounded_dialog';
 export { FullScreenCircularProgress } from './ui/widgets/full_screen_circular_progress';
 export { MultiPurposeBottomSheet } from './ui/widgets/multi_purpose_bottom_sheet';

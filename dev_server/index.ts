@@ -12,6 +12,7 @@ export * from './src/http';
 export * from './src/state';
 export { DEFAULT_SCENARIO, defaultLogins, profileJson, seedIds } from './src/seed';
 export { routeModules } from './src/routes';
+export { pageAddresses } from './src/routes/page_addresses';
 export { HOME_HARD_UPDATE_SCENARIO, homeDataOf } from './src/routes/home';
 export { DASHBOARD_REPORT_TEXT } from './src/routes/web_pages';
 export { directoryOf, setDirectoryGroups } from './src/routes/directory';

@@ -25,7 +25,7 @@ export { ExpoVideoPlayerController } from './src/media/video_player_expo';
 export { toFileUri } from './src/media/file_uri';
 export { assetLookup } from './src/ui/asset_lookup';
 export * from './src/json_read';
-export { replyErr } from './src/reply_err';
+export { refusalText, replyErr } from './src/reply_err';
 export { PageController, type PageControllerClient } from './src/ui/page_controller';
 export * from './src/ui/auto_size_search';
 export * from './src/ui/nearest_face';

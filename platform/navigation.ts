@@ -28,3 +28,6 @@ export {
 export * from './src/ui/load_more_footer';
 export * from './src/ui/gradient_fill';
 export * from './src/ui/media_seek_bar';
+export * from './src/ui/mouse_drag_scroll';
+export * from './src/ui/pager';
+export * from './src/ui/slide_switcher';

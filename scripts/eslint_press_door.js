@@ -80,4 +80,34 @@ const rule = {
   },
 };
 
-module.exports = { rules: { 'one-press-door': rule } };
+// A press whose action awaits (a network check, a read, a picker) and drops its promise (`() => void act()`)
+// hands the guard nothing to hold: a second press while it awaits acts again. The promise goes to the guard.
+const HANDLER_PROPS = new Set(['onPress', 'onLongPress', 'onPressed', 'onTap']);
+
+const handsPromise = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'a press hands its promise to the guard' },
+    schema: [],
+    messages: {
+      dropped:
+        "'{{name}}' drops its action's promise: return it (`() => act()`), so the press guard holds while it runs.",
+    },
+  },
+  create(context) {
+    return {
+      JSXAttribute(node) {
+        if (node.name.type !== 'JSXIdentifier' || !HANDLER_PROPS.has(node.name.name)) return;
+        const value = node.value;
+        if (!value || value.type !== 'JSXExpressionContainer') return;
+        const fn = value.expression;
+        if (fn.type !== 'ArrowFunctionExpression') return;
+        if (fn.body.type === 'UnaryExpression' && fn.body.operator === 'void') {
+          context.report({ node: fn.body, messageId: 'dropped', data: { name: node.name.name } });
+        }
+      },
+    };
+  },
+};
+
+module.exports = { rules: { 'one-press-door': rule, 'press-hands-promise': handsPromise } };

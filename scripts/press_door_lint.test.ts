@@ -3,11 +3,11 @@ import path from 'node:path';
 
 const root = path.resolve(__dirname, '..');
 
-function lint(file: string): { status: number; out: string } {
+function lint(file: string, rule = 'praxo/one-press-door'): { status: number; out: string } {
   try {
     const out = execFileSync(
       'npx',
-      ['eslint', '--no-ignore', '--no-cache', '--format', 'json', '--rule', '{"praxo/one-press-door":"error"}', file],
+      ['eslint', '--no-ignore', '--no-cache', '--format', 'json', '--rule', `{"${rule}":"error"}`, file],
       { cwd: root, encoding: 'utf8', stdio: ['ignore', 'pipe', 'pipe'] },
     );
     return { status: 0, out };
@@ -30,5 +30,16 @@ describe('the one-press-door lint rule', () => {
   it('lets the platform pressable itself use them', () => {
     const { status } = lint('platform/src/ui/pressable.tsx');
     expect(status).toBe(0);
+  }, 60_000);
+});
+
+describe('the press-hands-promise lint rule', () => {
+  it('refuses a press that drops its promise with "void", and lets one that returns it pass', () => {
+    const { status, out } = lint('scripts/lint_fixtures/dropped_press_promise.tsx', 'praxo/press-hands-promise');
+    expect(status).toBe(1);
+    const messages = (JSON.parse(out) as { messages: { ruleId: string; line: number }[] }[])[0]!.messages.filter(
+      (m) => m.ruleId === 'praxo/press-hands-promise',
+    );
+    expect(messages.map((m) => m.line)).toEqual([8, 9]);
   }, 60_000);
 });

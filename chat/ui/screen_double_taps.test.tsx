@@ -262,3 +262,39 @@ describeDoubleTaps([
     mount: async () => pushing(await player(true), 'player_controls.speed', 'ModalBottomSheetRoute'),
   },
 ]);
+
+// The tiles of one panel open one picker at a time: a finger on "Documents" and another on "Audio" at once,
+// or "Audio" while the documents' picker is up, must not open a second.
+describe.each([
+  ['older chat panel', olderPanel],
+  ['realtime chat panel', realtimePanel],
+] as const)('%s: two different tiles', (_, mount) => {
+  it.each([
+    ['pressed in one task', true],
+    ["the second pressed while the first's picker is open", false],
+  ] as const)('%s: one picker; a tile pressed once it has closed opens the next', async (_way, oneTask) => {
+    const picker = heldPicker();
+    await mount();
+    const documents = pressTestId('attachment_view.documents');
+    const audio = pressTestId('attachment_view.audio');
+    if (oneTask) {
+      act(() => {
+        documents();
+        audio();
+      });
+    } else {
+      documents();
+      await waitFor(() => expect(picker.effects()).toBe(1));
+      await act(async () => undefined);
+      audio();
+    }
+    await waitFor(() => expect(picker.effects()).toBeGreaterThanOrEqual(1));
+    await act(async () => undefined);
+    expect(picker.effects()).toBe(1);
+    await picker.finish();
+    await act(async () => undefined);
+    audio();
+    await waitFor(() => expect(picker.effects()).toBe(2));
+    await picker.finish();
+  });
+});

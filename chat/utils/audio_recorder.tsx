@@ -108,12 +108,7 @@ export function AudioRecorder(props: AudioRecorderProps): React.JSX.Element {
       </View>
       <View style={styles.controlsGap} />
       {mode === AudioWidgetState.recording ? (
-        <AudioIconTile
-          testID="audio_recorder.stop"
-          label="Stop"
-          icon="pause"
-          onTap={() => void state.stop()}
-        />
+        <AudioIconTile testID="audio_recorder.stop" label="Stop" icon="pause" onTap={() => state.stop()} />
       ) : (
         <View style={styles.controls}>
           <View style={styles.row}>
@@ -121,27 +116,27 @@ export function AudioRecorder(props: AudioRecorderProps): React.JSX.Element {
               testID="audio_recorder.delete"
               label="Delete"
               icon="delete"
-              onTap={() => void state.delete(props.onDelete)}
+              onTap={() => state.delete(props.onDelete)}
             />
             <AudioIconTile
               testID="audio_recorder.re_record"
               label="Record again"
               icon="replace"
-              onTap={() => void state.reRecord()}
+              onTap={() => state.reRecord()}
             />
             {isPlaying ? (
               <AudioIconTile
                 testID="audio_recorder.pause"
                 label="Pause"
                 icon="pause"
-                onTap={() => void state.pause()}
+                onTap={() => state.pause()}
               />
             ) : (
               <AudioIconTile
                 testID="audio_recorder.play"
                 label="Play"
                 icon="play"
-                onTap={() => void state.play()}
+                onTap={() => state.play()}
               />
             )}
           </View>

@@ -9,6 +9,8 @@ import { maskedSecret } from './calls';
 import { DEV_CONTROL_HEADER } from './http';
 import { LOGIN_TEXTS, MAX_OTP_TRIES, OTP_TRY_WINDOW_MS } from './routes/login';
 import { createDevServer, type DevServer } from './server';
+import { pageAddresses } from './routes/page_addresses';
+import { realtimeChatOf } from './routes/realtime_chat';
 import { seedIds } from './seed';
 import { defaultDevServerSettings } from './settings';
 
@@ -541,6 +543,7 @@ describe('web build files', () => {
 });
 
 describe('the origin of the framed pages', () => {
+  const kNotFoundPage = '<!doctype html><title>Not found</title>';
   const get = async (base: string, urlPath: string, headers: Record<string, string> = {}) => {
     const response = await fetch(`${base}${urlPath}`, { headers });
     return { status: response.status, text: await response.text(), headers: response.headers };
@@ -568,6 +571,29 @@ describe('the origin of the framed pages', () => {
     expect(page.text.indexOf('<script>')).toBeLessThan(page.text.indexOf('id="action"'));
     expect(page.headers.get('cross-origin-embedder-policy')).toBe('require-corp');
     expect(page.headers.get('cross-origin-resource-policy')).toBe('cross-origin');
+  });
+
+  test.each(pageAddresses)(
+    "the page %s answers on the pages' origin only: the app's origin refuses it, with nothing that runs",
+    async (urlPath) => {
+      const shown = await get(server.pagesUrl, urlPath);
+      expect([urlPath, shown.headers.get('content-type')]).toEqual([
+        urlPath,
+        expect.stringMatching(/^text\/html/),
+      ]);
+      expect(shown.text).toContain("tarviFrame: 'shown'");
+      const refused = await get(server.url, urlPath);
+      expect([urlPath, refused.status]).toEqual([urlPath, 404]);
+      expect(refused.text).toBe(kNotFoundPage);
+      // Opened in a tab of its own, the refusal is no document of the app's origin either.
+      expect(refused.headers.get('content-security-policy')).toMatch(/(^|;)\s*sandbox\s*(;|$)/);
+      expect(refused.headers.get('content-security-policy')).toMatch(/default-src 'none'/);
+    },
+  );
+
+  test("the app's origin still serves the app at the page routes' own addresses of it", async () => {
+    for (const urlPath of ['/', '/index.html', '/?source=home'])
+      expect([urlPath, (await get(server.url, urlPath)).text]).toEqual([urlPath, '<html>app</html>']);
   });
 
   test.each<[string, 'app' | 'pages', string, Record<string, string>]>([
@@ -606,6 +632,22 @@ describe('the origin of the framed pages', () => {
     },
   );
 
+  test("a chat attachment that could carry a script opens in a sandbox on the app's origin, never as it", async () => {
+    realtimeChatOf(server.state).store.addFile({
+      fileid: 'f-notes-html',
+      name: 'notes.html',
+      mime: 'text/html',
+      data: Buffer.from(
+        '<p id="notes">notes</p><script>parent.postMessage(localStorage.length, "*")</script>',
+      ),
+    });
+    const reply = await get(server.url, '/chat-server/media/f-notes-html');
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('id="notes"');
+    expect(reply.headers.get('content-security-policy')).toMatch(/(^|;)\s*sandbox\s*(;|$)/);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
   test("an upload keeps its own sandbox and the app's refusal to be framed", async () => {
     const { json } = await uploadWith(identity);
     const reply = await get(server.url, new URL((json.data as { fileUrl: string }).fileUrl).pathname);
@@ -626,5 +668,18 @@ describe('the origin of the framed pages', () => {
     expect((await get(server.url, '/site/privacy-policy')).text).not.toContain('id="test-page"');
     server.reset();
     expect((await get(server.pagesUrl, '/site/privacy-policy')).text).not.toContain('id="test-page"');
+  });
+
+  test('an address of the pages origin the control routes send elsewhere redirects there, until a reset', async () => {
+    const put = await fetch(`${server.url}/__dev/page`, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/json', [DEV_CONTROL_HEADER]: '1' },
+      body: JSON.stringify({ path: '/site/terms.html', redirect: `${server.url}/ProfilePage` }),
+    });
+    expect(put.status).toBe(200);
+    const sent = await fetch(`${server.pagesUrl}/site/terms.html`, { redirect: 'manual' });
+    expect([sent.status, sent.headers.get('location')]).toEqual([302, `${server.url}/ProfilePage`]);
+    server.reset();
+    expect((await fetch(`${server.pagesUrl}/site/terms.html`, { redirect: 'manual' })).status).toBe(200);
   });
 });

@@ -24,6 +24,8 @@ import {
   type RouteContext,
 } from './http';
 import { routeModules } from './routes';
+import { HOSTED_CHAT_FILES_PATH } from './routes/hosted_chat';
+import { MEDIA_PATH as REALTIME_CHAT_MEDIA_PATH } from './realtime_chat/seed';
 import { withFrameLoader } from './frame_loader';
 import { buildBaseState, DEFAULT_SCENARIO } from './seed';
 import { defaultDevServerSettings, type DevServerSettings } from './settings';
@@ -76,6 +78,8 @@ export interface DevServer {
 }
 
 const hostPrefixes = Object.values(HOSTS);
+/** The file hosts: what they serve is an uploaded or stored file, never a page of the origin. */
+const fileHostPrefixes = [HOSTS.cdn, HOSTED_CHAT_FILES_PATH, REALTIME_CHAT_MEDIA_PATH];
 
 function isUnder(prefix: string, urlPath: string): boolean {
   return urlPath === prefix || urlPath.startsWith(`${prefix}/`);
@@ -136,7 +140,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   let state!: DevState;
   /** Test pages the control routes put in place of a page of the pages' origin, by path. */
   const pageOverrides = new Map<string, string>();
+  /** Addresses of the pages' origin the control routes send elsewhere, by path. */
+  const pageRedirects = new Map<string, string>();
   const onPagesOrigin = (req: FastifyRequest) => req.socket.localPort === pagesPort;
+  /** Requests of the app's origin answered with the app's own page, which it serves at any address of its own. */
+  const appPageReplies = new WeakSet<FastifyRequest>();
 
   function allowedOrigin(value: string): boolean {
     return value === origin || settings.webOrigins.includes(value);
@@ -167,6 +175,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     calls.clear();
     faults.clear();
     pageOverrides.clear();
+    pageRedirects.clear();
   }
 
   reset(options.scenario ?? DEFAULT_SCENARIO);
@@ -201,9 +210,11 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       // The pages' origin is never the app: none of its files, no control routes.
       const route = req.routeOptions.url ?? '';
       if (isUnder(DEV_CONTROL_PREFIX, urlPath) || route === '/*')
-        return reply.code(404).type('text/html').send('<!doctype html><title>Not found</title>');
+        return reply.code(404).type('text/html').send(kNotFoundPage);
       const override = req.method === 'GET' ? pageOverrides.get(urlPath) : undefined;
       if (override !== undefined) return reply.type('text/html').send(override);
+      const redirect = req.method === 'GET' ? pageRedirects.get(urlPath) : undefined;
+      if (redirect !== undefined) return reply.redirect(redirect, 302);
     }
     if (isUnder(DEV_CONTROL_PREFIX, urlPath) && req.method !== 'OPTIONS') {
       // Off unless a test or development set-up turns it on; then only for callers that can send the header.
@@ -265,7 +276,8 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     const urlPath = pathOf(req);
     const type = String(reply.getHeader('Content-Type') ?? '');
     const html = /^text\/html/.test(type);
-    if (isUnder(HOSTS.cdn, urlPath)) keepFileInert(reply, type);
+    const isFile = fileHostPrefixes.some((prefix) => isUnder(prefix, urlPath));
+    if (isFile) keepFileInert(reply, type);
     if (onPagesOrigin(req)) {
       // Framed by the app's own page, which embeds only what allows it.
       reply.header('Cross-Origin-Embedder-Policy', 'require-corp');
@@ -277,6 +289,16 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
     // A framed page may send its own frame to any address: one of the app's origin would come in with the
     // page's sandbox, which keeps the origin, and be the app. Nothing of this origin shows in a frame.
     refuseFraming(reply);
+    let sent = payload;
+    if (html && !isFile && req.routeOptions.url !== '/*' && !appPageReplies.has(req)) {
+      // The app's origin serves the app and its files only: a page of the stand-in's here, opened in a tab
+      // of its own by a tapped link, would run as the app. It answers as the pages' origin does for the
+      // app's files, in a sandbox besides.
+      reply.code(404).type('text/html');
+      reply.removeHeader('Content-Length');
+      addPolicy(reply, "default-src 'none'; sandbox");
+      sent = kNotFoundPage;
+    }
     if (isServerPath(urlPath)) {
       // Media and API replies may be read by the web build from another dev origin.
       reply.header('Cross-Origin-Resource-Policy', 'cross-origin');
@@ -286,7 +308,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       if (!reply.hasHeader('Cache-Control')) reply.header('Cache-Control', 'no-cache');
       if (urlPath.endsWith('.wasm')) reply.header('Content-Type', 'application/wasm');
     }
-    return payload;
+    return sent;
   });
 
   app.addHook('onResponse', async (req, reply) => {
@@ -346,6 +368,7 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
       (req.method === 'GET' || req.method === 'HEAD')
     ) {
       setWebHeaders(reply);
+      appPageReplies.add(req);
       return reply.type('text/html').sendFile('index.html');
     }
     return reply.code(404).send(refused(`Not found: ${req.method} ${urlPath}`));
@@ -372,9 +395,12 @@ export async function createDevServer(options: DevServerOptions = {}): Promise<D
   });
   app.put(`${DEV_CONTROL_PREFIX}/page`, async (req) => {
     const body = (req.body ?? {}) as Record<string, unknown>;
-    if (typeof body.path !== 'string' || !body.path.startsWith('/') || typeof body.html !== 'string')
-      throw new HttpFailure(400, '"path" (beginning with "/") and "html" are required');
-    pageOverrides.set(body.path, body.html);
+    const given =
+      typeof body.html === 'string' ? 'html' : typeof body.redirect === 'string' ? 'redirect' : null;
+    if (typeof body.path !== 'string' || !body.path.startsWith('/') || given === null)
+      throw new HttpFailure(400, '"path" (beginning with "/") and "html" or "redirect" are required');
+    if (given === 'html') pageOverrides.set(body.path, body.html as string);
+    else pageRedirects.set(body.path, body.redirect as string);
     return { ok: true, err: null, data: { url: `${pagesOrigin}${body.path}` } };
   });
   for (const m of routeModules) await m.register(app, ctx);
@@ -457,6 +483,8 @@ async function listenWithPages(
     }
   }
 }
+
+const kNotFoundPage = '<!doctype html><title>Not found</title>';
 
 const MAX_JSON_DEPTH = 32;
 

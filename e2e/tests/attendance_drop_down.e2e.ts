@@ -38,6 +38,8 @@ test('the country menu opens 24 below the field, 247 wide; a tap outside closes 
 
   await selector.click();
   await page.getByTestId('enter_mobile.phone.selector.country.QA').click();
+  // The menu closes in 300 ms.
+  await menu.waitFor({ state: 'detached' });
   await page.getByText('+974', { exact: true }).waitFor();
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();

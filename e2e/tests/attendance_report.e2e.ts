@@ -77,6 +77,8 @@ test('a class report: student and class tabs, sorting, the calendar and both dow
   // The seeded month lies before today: the last 30 days hold all of it.
   await screens.byId('student_report.period.face').click();
   await screens.byId('student_report.period.last_30_days').click();
+  // The menu closes in 300 ms.
+  await screens.byId('student_report.period.last_30_days').waitFor({ state: 'detached' });
   await text(page, 'Last 30 Days').waitFor();
   await screens.byId('student_report.row.9').waitFor();
   await screenshot(page, 'attendance_report_students');

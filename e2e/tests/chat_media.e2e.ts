@@ -10,6 +10,7 @@ import { HARNESS_ROOT, openPhone, screenshot, type PhonePage } from '../support/
 import { makeLanguageVideoFiles, type LanguageVideoFiles } from '../support/media_files';
 import { recordMedia } from '../support/media_elements';
 import { appErrors, standInForFile } from '../support/stand_in';
+import { settled } from '../support/waits';
 
 let media: LanguageVideoFiles;
 before(() => {
@@ -198,6 +199,47 @@ test('"Shared Media & Doc" → "See All" → "ALL", "MEDIA", "DOCUMENTS"; an ima
     return img instanceof HTMLImageElement && img.complete && img.naturalWidth === 320;
   });
   await screenshot(page, 'chat_full_image_view');
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
+
+test('the shared-media pages change by a sideways drag, and their tab follows', async () => {
+  standIn.server.reset();
+  const phone = await openFixture({});
+  const { page } = phone;
+  await page.getByText('Shared Media & Doc', { exact: true }).waitFor();
+  await page.getByText('See All', { exact: true }).click();
+  await page.getByTestId('shared_media_page.0').waitFor();
+  const pager = page.getByTestId('shared_media_landing_page.pager');
+  await settled(pager);
+  await page.getByTestId('route.entrance_cover').first().waitFor({ state: 'detached' });
+  const box = (await pager.boundingBox())!;
+  const y = box.y + box.height / 2;
+  const selected = (i: number) =>
+    page.waitForFunction(
+      (n) =>
+        document
+          .querySelector(`[data-testid="shared_media_landing_page.tab${n}"]`)
+          ?.getAttribute('aria-selected') === 'true',
+      i,
+    );
+  const swipe = async (from: number, to: number) => {
+    await page.mouse.move(from, y);
+    await page.mouse.down();
+    await page.mouse.move(to, y, { steps: 12 });
+    await page.mouse.up();
+  };
+  await swipe(330, 90);
+  await selected(1);
+  await page.getByTestId('shared_media_page.1').getByTestId('shared_media.image_tile').first().waitFor();
+  await screenshot(page, 'chat_shared_media_swiped');
+  await swipe(330, 90);
+  await selected(2);
+  await page.getByTestId('shared_media_page.2').getByText('week 1.pdf', { exact: true }).waitFor();
+  // Nothing opened under the pointer.
+  assert.equal(await page.getByTestId('full_image_view').count(), 0);
+  await swipe(60, 300);
+  await selected(1);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });

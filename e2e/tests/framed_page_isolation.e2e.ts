@@ -8,7 +8,7 @@ import * as os from 'node:os';
 import * as path from 'node:path';
 import { after, before, test } from 'node:test';
 
-import { seedIds } from '@tarvi/dev_server';
+import { pageAddresses, seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, screenshot } from '../support/browser';
@@ -254,6 +254,104 @@ for (const [what, target] of [
     await phone.context.close();
   });
 }
+
+test("a tapped link the server sends on to the app's origin ends its load at the browser's refusal", async () => {
+  standIn.server.reset();
+  await putPage(
+    '/site/privacy-policy',
+    `<!doctype html><html><head><title>Privacy Policy</title></head><body><h1>Privacy Policy</h1>
+<a id="terms" href="/site/terms.html">Terms</a></body></html>`,
+  );
+  const response = await fetch(`${standIn.server.url}/__dev/page`, {
+    method: 'PUT',
+    headers: { 'Content-Type': 'application/json', 'X-Dev-Control': '1' },
+    body: JSON.stringify({ path: '/site/terms.html', redirect: `${standIn.server.url}/ProfilePage` }),
+  });
+  assert.equal(response.status, 200, await response.text());
+  const { phone, screens } = await openProfile();
+  const page = phone.page;
+  await privacyLink(page).click();
+  await screens.waitFor('tarvi_common_web_view');
+  const frame = page.frameLocator(kFrame);
+  await frame.locator('#terms').waitFor({ timeout: kTimeout });
+  const spinner = page.getByTestId('full_screen_circular_progress');
+  await spinner.waitFor({ state: 'detached', timeout: kTimeout });
+  const refused = page.waitForEvent('framenavigated', {
+    predicate: (f) =>
+      f.parentFrame() === page.mainFrame() &&
+      f.url() !== 'about:blank' &&
+      !f.url().startsWith(standIn.server.pagesUrl),
+    timeout: kTimeout,
+  });
+  await frame.locator('#terms').click();
+  const shown = await refused;
+  assert.notEqual(new URL(shown.url()).origin, standIn.server.url, `the frame shows ${shown.url()}`);
+  // The load the tap began ends there: no loading circle stays over the browser's refusal.
+  await spinner.waitFor({ state: 'detached', timeout: kTimeout });
+  await screenshot(page, 'refused_redirect_load_ended');
+  const refusal = `Framing '${standIn.server.url}/' violates the following Content Security Policy directive: "frame-ancestors 'none'"`;
+  const errors = appErrors(phone);
+  assert.ok(
+    errors.every((e) => e.startsWith(refusal)),
+    errors.join('\n'),
+  );
+  await phone.context.close();
+});
+
+test("a tapped link to any page route at the app's origin opens a tab that is not the app", async () => {
+  standIn.server.reset();
+  const links = pageAddresses.flatMap((address, i) =>
+    ['', ' target="_blank"'].map(
+      (target, j) =>
+        `<a id="link_${i}_${j}" href="${standIn.server.url}${address.replace(/&/g, '&amp;')}"${target}>${i}.${j}</a>`,
+    ),
+  );
+  await putPage(
+    '/site/privacy-policy',
+    `<!doctype html><html><head><title>Privacy Policy</title></head><body><h1>Privacy Policy</h1>
+${links.join(' ')}</body></html>`,
+  );
+  const { phone, screens } = await openProfile();
+  const page = phone.page;
+  assert.ok((await page.evaluate(() => localStorage.length)) > 0, 'the signed-in app keeps its state');
+  await privacyLink(page).click();
+  await screens.waitFor('tarvi_common_web_view');
+  const frame = page.frameLocator(kFrame);
+  await frame.locator('#link_0_0').waitFor({ timeout: kTimeout });
+  const tabErrors: string[] = [];
+  const reached: [string, string][] = [];
+  for (const [i, address] of pageAddresses.entries()) {
+    for (const j of [0, 1]) {
+      const opened = phone.context.waitForEvent('page', { timeout: kTimeout });
+      await frame.locator(`#link_${i}_${j}`).click();
+      const tab = await opened;
+      tab.on('pageerror', (error) => tabErrors.push(`${address}: ${String(error)}`));
+      await tab.waitForLoadState('load');
+      assert.equal(tab.url(), `${standIn.server.url}${address}`);
+      // What a script of the tab's document reaches: the app's storage were it a document of the app.
+      const own = await tab.evaluate(() => {
+        try {
+          return `${localStorage.length} keys`;
+        } catch {
+          return 'refused';
+        }
+      });
+      reached.push([`${address} ${j === 0 ? 'link' : 'new tab link'}`, own]);
+      if (i === 0 && j === 0) await screenshot(tab, 'app_origin_page_route_tab');
+      await tab.close();
+    }
+  }
+  assert.deepEqual(
+    reached,
+    reached.map(([what]) => [what, 'refused']),
+  );
+  assert.deepEqual(tabErrors, []);
+  // The app is where it was, still showing the page.
+  await frame.locator('#link_0_0').waitFor({ timeout: kTimeout });
+  assert.equal(phone.context.pages().length, 1);
+  assert.deepEqual(appErrors(phone), []);
+  await phone.context.close();
+});
 
 test('an HTML file of the media host opened in a tab of its own runs no script, and not as the app', async () => {
   standIn.server.reset();

@@ -5,8 +5,11 @@ import { seedIds } from '@tarvi/dev_server';
 import type { Page } from 'playwright-core';
 
 import { WEB_ROOT, openPhone, screenshot } from '../support/browser';
+import { kAllTapModes, kLagMs, pressTwice, routeDepth } from '../support/double_tap';
+import { centreOf, tapAt } from '../support/pointer';
 import { SignInScreens } from '../support/signin_screens';
-import { appErrors, national, standInForFile } from '../support/stand_in';
+import { appErrors, devControl, national, standInForFile } from '../support/stand_in';
+import { drawn } from '../support/waits';
 
 const CODE = '1234';
 const WIDGETS = '/api/core/v1/praxo/action-widgets';
@@ -127,3 +130,62 @@ test('a teacher with three profiles in two schools switches from the home header
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
 });
+
+/** The login with two profiles, m2 (school A, the primary) and m3 (school B): the avatar switches at once. */
+function twoProfiles(): void {
+  const info = standIn.server.state.loginByKey('teacherMulti').loginInfo;
+  info.users = (info.users as { id: string }[]).filter((u) => u.id !== 'user-m1');
+}
+
+const sentSince = (mark: number) =>
+  standIn.server.calls.list({ path: LOGIN_INFO }).filter((c) => c.seq > mark);
+
+for (const mode of kAllTapModes) {
+  test(`with two profiles, the other avatar pressed twice (${mode}) switches once`, async () => {
+    standIn.server.reset();
+    twoProfiles();
+    const phone = await openPhone(standIn.browser, standIn.server.url);
+    const { page } = phone;
+    const screens = new SignInScreens(page);
+    try {
+      await screens.signInWithCode(national(teacherMulti.phone), CODE);
+      await waitForHeaderSchool(page, schoolA.name);
+      assert.equal(await header(page).getByTestId('profile_switcher.count').count(), 0);
+      await page.getByText("Today's action items").waitFor();
+      const depth = await routeDepth(page);
+      const mark = standIn.server.calls.list().at(-1)?.seq ?? 0;
+      const other = header(page).getByTestId('profile_switcher.other');
+      if (mode === 'late') {
+        // Every reply slow, the online check too: the wait is up before the login info is even asked.
+        await devControl(standIn, '/lag', { ms: kLagMs });
+        const { x, y } = await centreOf(other);
+        await tapAt(page, x, y);
+        await page.getByText('Loading Profile...', { exact: true }).waitFor({ timeout: kTimeout });
+        assert.equal(sentSince(mark).length, 0, 'the wait shows before the login info is asked');
+        await screenshot(page, 'profile_switch_wait_at_once');
+        await page.waitForTimeout(700);
+        await tapAt(page, x, y);
+      } else {
+        await pressTwice(standIn, other, mode);
+      }
+      await waitForHeaderSchool(page, schoolB.name);
+      await page
+        .getByText('Loading Profile...', { exact: true })
+        .waitFor({ state: 'detached', timeout: kTimeout });
+      await devControl(standIn, '/lag', { ms: 0 });
+      await cardsAskedFor('user-m3', schoolB.divId, schoolB.academicYearId);
+      await drawn(page, 3);
+      assert.equal(sentSince(mark).length, 1, 'one login info request');
+      assert.equal(await stored(page, 'user_id'), 'user-m3');
+      assert.equal(await routeDepth(page), depth, 'no sheet left open');
+      assert.equal(await page.getByTestId('profile_switcher.error').count(), 0);
+      assert.deepEqual(appErrors(phone), []);
+    } catch (error) {
+      await screenshot(page, `profile_switch_twice_${mode}`.replace(/\W+/g, '_'));
+      throw error;
+    } finally {
+      await devControl(standIn, '/lag', { ms: 0 });
+      await phone.context.close();
+    }
+  });
+}

@@ -174,7 +174,8 @@ test('no speech heard asks for another take; a failed analysis keeps the take, a
   await page.getByText('No Internet Connection').waitFor({ state: 'detached' });
   // The second failure drops the take: the recorder is idle again.
   await page.getByText('TAP TO RECORD YOUR RESPONSE').waitFor();
-  assert.equal(await page.getByText('Audio recorded').count(), 0);
+  // The recorded sheet slides away.
+  await page.getByText('Audio recorded').waitFor({ state: 'detached' });
   await phone.context.setOffline(false);
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();

@@ -241,10 +241,20 @@ export interface OpenSheet<T> {
 export class RoundedDialog {
   private constructor() {}
 
-  /** Blocks the screen until the caller pops it (the back action cannot). */
-  static fullScreenLoadingDialog(navigator: Navigator): Promise<unknown> {
+  /** Blocks the screen until the caller takes it off (the back action cannot); `mark` is drawn in it. */
+  static fullScreenLoadingDialog(navigator: Navigator, mark?: React.ReactNode): Promise<unknown> {
     // Shown by the page's state, also while its own sheet is still up (a retry from that sheet).
-    return navigator.fromUnder().push(dialogRoute(() => <LoadingDialogPage />, true));
+    return navigator.fromUnder().push(
+      dialogRoute(
+        () => (
+          <>
+            {mark}
+            <LoadingDialogPage />
+          </>
+        ),
+        true,
+      ),
+    );
   }
 
   /** The same dialog, with a handle that closes this dialog only (nothing once it is gone). */

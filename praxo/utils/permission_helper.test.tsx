@@ -153,6 +153,23 @@ describe('checkStatusWithDialog', () => {
     expect(controller.routes()).toHaveLength(1);
   });
 
+  test('denied, then a prompt the platform cannot show: the settings dialog follows', async () => {
+    const controller = mountNavigator();
+    await screen.findByText('home');
+    services().permissions.set('storage', 'denied');
+    jest
+      .spyOn(services().permissions, 'request')
+      .mockRejectedValueOnce(new Error('no prompt on this device'));
+    const answer = check(controller, TarviPermissionStatus.denied);
+    await screen.findByText('Grant Permission');
+    press('Grant Permission');
+    await expect(answer).resolves.toBe(false);
+    await screen.findByText('Open Settings');
+    press('Open Settings');
+    await waitFor(() => expect(services().launcher.settingsOpened).toBe(1));
+    expect(controller.routes()).toHaveLength(1);
+  });
+
   test('denied again by the prompt: no further dialog', async () => {
     const controller = mountNavigator();
     await screen.findByText('home');

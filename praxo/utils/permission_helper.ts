@@ -11,7 +11,10 @@ import {
 } from '@tarvi/quiz';
 
 import { RoundedDialog } from '../dialog/rounded_dialog';
+import { Logger } from './logger';
 import { PlatformHelper } from './platform_helper';
+
+const TAG = 'PermissionHelper';
 
 // One pair of enumerations for the app and the quiz package.
 export { TarviPermission, TarviPermissionStatus };
@@ -97,11 +100,15 @@ async function decidePermission(
           dialogs.dismiss();
           // The first caller has its answer already; a new outcome gets its own decision.
           void (async () => {
-            const next = await PermissionHelper.requestPermission(permission);
+            // A prompt the platform cannot show leaves the settings, as for a blocked permission.
+            const next = await PermissionHelper.requestPermission(permission).catch((error: unknown) => {
+              Logger.warning(TAG, 'asking again failed', error);
+              return TarviPermissionStatus.permanentlyDenied;
+            });
             if (next !== TarviPermissionStatus.denied) {
               await decidePermission(dialogs, next, permission, message, firstLabel, secondLabel);
             }
-          })();
+          })().catch((error: unknown) => Logger.warning(TAG, 'second dialog failed', error));
         },
         secondLabel,
         secondAction: () => dialogs.dismiss(),

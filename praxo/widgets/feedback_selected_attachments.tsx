@@ -76,7 +76,7 @@ export function FeedbackSelectedAttachments(props: FeedbackSelectedAttachmentsPr
           testID={`${testID}.open`}
           accessibilityRole="button"
           disabled={file.isUploading}
-          onPress={() => void MediaPreviewHelper.openMediaInApp(navigator, file)}
+          onPress={() => MediaPreviewHelper.openMediaInApp(navigator, file)}
           style={styles.audioTrack}
         >
           {mark}
@@ -98,7 +98,7 @@ export function FeedbackSelectedAttachments(props: FeedbackSelectedAttachmentsPr
           testID={`${testID}.thumbnail`}
           file={file}
           constraints={kThumbnailConstraints}
-          onTap={() => void open()}
+          onTap={() => open()}
         />
       </View>
       {file.isUploading ? (

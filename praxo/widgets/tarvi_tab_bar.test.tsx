@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Keyboard } from 'react-native';
+import { Keyboard, ScrollView } from 'react-native';
 
 import { indicatorRect, TabPosition, tabPositionText, TabController } from '@tarvi/platform/navigation';
 import { TarviTabBar } from './tarvi_tab_bar';
@@ -91,5 +91,31 @@ describe('TarviTabBar', () => {
     });
     expect(screen.getByText('Paid')).toHaveStyle({ color: '#101828' });
     expect(screen.getByText('Due')).toHaveStyle({ color: '#101828B3' });
+  });
+
+  test('a scrollable strip brings the selected tab to its middle, stopping at its ends', () => {
+    const scrollTo = jest.mocked(ScrollView.prototype.scrollTo);
+    const controller = new TabController(6);
+    const names = ['Grade 1', 'Grade 2', 'Grade 3', 'Grade 4', 'Grade 5', 'Grade 6'];
+    render(<TarviTabBar controller={controller} tabs={names} isScrollable />);
+    // Six tabs of 120 in a strip 300 wide: 720 of content.
+    layOutTabs([120, 120, 120, 120, 120, 120]);
+    const strip = screen.getByTestId('tarvi_tab_bar.strip');
+    fireEvent(strip, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 300, height: 46 } } });
+    fireEvent(strip, 'contentSizeChange', 720, 46);
+    scrollTo.mockClear();
+    const lastX = () => (scrollTo.mock.calls.at(-1)?.[0] as { x: number } | undefined)?.x;
+    for (const [tab, x] of [
+      [3, 3 * 120 + 60 - 150],
+      [5, 720 - 300],
+      [2, 2 * 120 + 60 - 150],
+      [0, 0],
+    ] as const) {
+      act(() => controller.animateTo(tab));
+      expect([tab, lastX()]).toEqual([tab, x]);
+    }
+    // A tap goes the same way.
+    fireEvent.press(screen.getByText('Grade 5'));
+    expect(lastX()).toBe(4 * 120 + 60 - 150);
   });
 });

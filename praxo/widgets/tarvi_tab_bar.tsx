@@ -4,11 +4,12 @@ import {
   type EdgeInsets,
   Pressable,
   TabController,
+  useMouseDragScroll,
   TabPosition,
   type TabRect,
   withDefaultTextStyle,
 } from '@tarvi/platform/navigation';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Keyboard,
   ScrollView,
@@ -77,6 +78,15 @@ export function TarviTabBar(props: TarviTabBarProps) {
     );
   });
   const rect = rects[selected];
+  const stripList = useRef<ScrollView>(null);
+  const [viewport, setViewport] = useState(0);
+  const [contentWidth, setContentWidth] = useState(0);
+  useMouseDragScroll(stripList, { enabled: isScrollable });
+  // A scrollable strip brings its selected tab to the middle, as far as its ends allow.
+  const centred = rect && viewport > 0 ? centredTabOffset(rect, viewport, contentWidth) : null;
+  useEffect(() => {
+    if (isScrollable && centred !== null) stripList.current?.scrollTo({ x: centred, y: 0, animated: true });
+  }, [isScrollable, centred]);
   const indicator = rect ? (
     <CustomIndicator
       testID={`${testID}.indicator`}
@@ -105,9 +115,18 @@ export function TarviTabBar(props: TarviTabBarProps) {
         testID={`${testID}.divider`}
         style={[styles.divider, { left: dividerIndent, right: dividerIndent }]}
       />
-      <View style={{ alignSelf: props.alignment ?? 'stretch' }}>
+      {/* Never wider than the bar: a strip as wide as its tabs would run off the screen and not scroll to its end. */}
+      <View style={[styles.aligned, { alignSelf: props.alignment ?? 'stretch' }]}>
         {isScrollable ? (
-          <ScrollView horizontal showsHorizontalScrollIndicator={false} keyboardShouldPersistTaps="handled">
+          <ScrollView
+            ref={stripList}
+            testID={`${testID}.strip`}
+            horizontal
+            showsHorizontalScrollIndicator={false}
+            keyboardShouldPersistTaps="handled"
+            onLayout={(e) => setViewport(e.nativeEvent.layout.width)}
+            onContentSizeChange={(w) => setContentWidth(w)}
+          >
             {strip}
           </ScrollView>
         ) : (
@@ -118,10 +137,17 @@ export function TarviTabBar(props: TarviTabBarProps) {
   );
 }
 
+/** The strip's offset that puts the tab in the middle, kept between the strip's ends. */
+export function centredTabOffset(tab: TabRect, viewport: number, contentWidth: number): number {
+  const centre = tab.x + tab.width / 2 - viewport / 2;
+  return Math.max(0, Math.min(centre, Math.max(0, contentWidth - viewport)));
+}
+
 const styles = StyleSheet.create({
   stack: { justifyContent: 'flex-end' },
   divider: { position: 'absolute', bottom: 0, height: 0.4, backgroundColor: kDividerColor },
   row: { flexDirection: 'row' },
   tab: { alignItems: 'center', justifyContent: 'center', minHeight: 46 },
   shared: { flex: 1 },
+  aligned: { maxWidth: '100%' },
 });

@@ -1,3 +1,4 @@
+import { useEntranceWindowOn } from '@tarvi/platform/navigation';
 import React, { createContext, useContext, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -55,6 +56,9 @@ export function QuizSheetHost(props: { children: React.ReactNode }): React.JSX.E
     }),
     [],
   );
+  // A sheet comes up in place of what was pressed (a checked answer's result over its CHECK): the second tap
+  // of a double tap must not press it.
+  useEntranceWindowOn(shown?.id ?? null);
   return (
     <SheetHostContext.Provider value={handle}>
       <View style={styles.fill}>

@@ -76,6 +76,18 @@ describe('PermissionHelper.checkStatusWithDialog', () => {
     }
   });
 
+  test('a second ask that the platform cannot answer offers the settings, as a blocked permission', async () => {
+    device().permissions.set('microphone', 'denied');
+    jest.spyOn(device().permissions, 'request').mockRejectedValueOnce(new Error('no prompt on this device'));
+    const { answer } = await check(TarviPermissionStatus.denied);
+    await act(async () => fireEvent.press(screen.getByText('Grant Permission')));
+    await waitFor(() => expect(answer()).toBe(false));
+    await screen.findByText('Open Settings');
+    await act(async () => fireEvent.press(screen.getByText('Open Settings')));
+    await waitFor(() => expect(device().launcher.settingsOpened).toBe(1));
+    expect(screen.queryByTestId('quiz.alert')).toBeNull();
+  });
+
   test('"Open Settings" closes the dialog and opens the system settings', async () => {
     const { answer } = await check(TarviPermissionStatus.permanentlyDenied);
     await act(async () => fireEvent.press(screen.getByText('Open Settings')));

@@ -5,6 +5,8 @@ import {
   type PlatformPermissionStatus,
 } from '@tarvi/platform';
 
+import { Logger } from './logger';
+
 export class TarviPermission {
   static readonly microphone = new TarviPermission('microphone');
   static readonly camera = new TarviPermission('camera');
@@ -127,11 +129,15 @@ export class PermissionHelper {
           () => {
             navigator.pop();
             void (async () => {
-              const next = await PermissionHelper.requestPermission(permission);
+              // A prompt the platform cannot show leaves the settings, as for a blocked permission.
+              const next = await PermissionHelper.requestPermission(permission).catch((error: unknown) => {
+                Logger.warning('PermissionHelper', 'asking again failed', error);
+                return TarviPermissionStatus.permanentlyDenied;
+              });
               // Denied once more: the user said no to the prompt itself; no second dialog.
               if (next !== TarviPermissionStatus.denied)
                 await PermissionHelper.checkStatusWithDialog(navigator, next, permission, message);
-            })();
+            })().catch((error: unknown) => Logger.warning('PermissionHelper', 'second dialog failed', error));
           },
           kGrantPermissionLabel,
           () => navigator.pop(),

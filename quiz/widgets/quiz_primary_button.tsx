@@ -8,8 +8,10 @@ import { cssColor, type ArgbColor } from '../res/themes/colors';
 import { outfit } from '../res/themes/custom_text_theme';
 
 export interface QuizPrimaryButtonProps {
-  /** None: the button is veiled and ignores taps. */
-  onPressed?: (() => void) | null;
+  /** None: the button is veiled and ignores taps. A promise it returns holds the button until it settles. */
+  onPressed?: (() => unknown) | null;
+  /** What the button means now, when that changes in place (CHECK, then Continue): see the platform `Pressable`. */
+  shownAs?: unknown;
   text?: string;
   child?: React.ReactNode;
   textStyle?: TextStyle;
@@ -54,6 +56,7 @@ export function QuizPrimaryButton(props: QuizPrimaryButtonProps): React.JSX.Elem
       accessibilityRole="button"
       aria-disabled={!enabled}
       disabled={!enabled}
+      shownAs={props.shownAs}
       onPressIn={() => setPressed(true)}
       onPressOut={() => setPressed(false)}
       onPress={() => {

@@ -188,7 +188,7 @@ function WigglyPage(props: { arg: QuizWiggleArg; chosen: QuizGrade }) {
           accessibilityRole="button"
           disabled={!several}
           aria-disabled={!several}
-          onPress={() => void onGradeTap()}
+          onPress={() => onGradeTap()}
           style={[styles.pill, { maxWidth: Math.max(0, barWidth * 0.7 - 10) }]}
         >
           <Text numberOfLines={1} style={styles.pillText}>

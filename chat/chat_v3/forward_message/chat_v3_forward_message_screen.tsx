@@ -188,7 +188,7 @@ export function ForwardDmList(props: {
           testID={`forward.dm_group.${g.groupid}`}
           accessibilityRole="button"
           accessibilityLabel={g.groupname}
-          onPress={() => void open(g)}
+          onPress={() => open(g)}
           style={styles.row}
         >
           <View>

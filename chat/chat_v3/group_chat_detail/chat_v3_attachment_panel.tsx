@@ -1,4 +1,5 @@
 // The realtime conversation's slide-up panel: the attachment entries, or the voice recorder after "Mic".
+import { useOneTurnAtATime } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import type { TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import React from 'react';
@@ -47,13 +48,16 @@ export function ChatV3AttachmentPanel(props: ChatV3AttachmentPanelProps): React.
       individual_id: props.userId,
       item_clicked: item,
     });
-  const online = (action: () => unknown) => async () => {
-    if (!(await hasNetwork())) {
-      showNoInternetSnackBar();
-      return;
-    }
-    await action();
-  };
+  // One choice at a time: two tiles pressed at once would open two pickers.
+  const turn = useOneTurnAtATime();
+  const online = (action: () => unknown) =>
+    turn(async () => {
+      if (!(await hasNetwork())) {
+        showNoInternetSnackBar();
+        return;
+      }
+      await action();
+    });
   // The tile holds until the pick is over: the panel is still drawn while it slides away.
   const pick = (source: ImageSource | null, type: string | null, item?: string) =>
     online(() => {

@@ -456,7 +456,7 @@ function TitleBar(props: {
             testID="chat_v3_detail.kebab"
             accessibilityRole="button"
             accessibilityLabel="More options"
-            onPress={() => void onMenu()}
+            onPress={() => onMenu()}
             style={styles.kebab}
           >
             <IcMoreVert size={20} />

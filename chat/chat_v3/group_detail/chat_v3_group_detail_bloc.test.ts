@@ -4,6 +4,7 @@ import { Member, TarviGroupChannel } from '@tarvi/tarvi_chat_sdk';
 import { memberChangeFailures } from '../../../dev_server/src/routes/chat_groups';
 import type { TestServer } from '../../../test_support/dev_server_harness';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
+import { kUnexpectedErrorText } from '../../ui/group_detail/group_member_rows';
 import {
   chatLogLines,
   people,
@@ -131,6 +132,14 @@ describe('group detail holder against the stand-in', () => {
     memberChangeFailures(server.state).set(u.rohan, 'Try later');
     const out = await run(new MakeAdminEvent(byId(b, u.rohan), year, u.asha));
     expect(out[1]).toEqual(new EditMemberFailureState('Try later'));
+    expect(byId(b, u.rohan).isadmin).toBe(false);
+  });
+
+  it('a failed member’s reason that says nothing shows the general text', async () => {
+    const b = await loaded();
+    memberChangeFailures(server.state).set(u.rohan, '');
+    const out = await run(new MakeAdminEvent(byId(b, u.rohan), year, u.asha));
+    expect(out[1]).toEqual(new EditMemberFailureState(kUnexpectedErrorText));
     expect(byId(b, u.rohan).isadmin).toBe(false);
   });
 

@@ -1,7 +1,9 @@
+import { refusalText } from '@tarvi/platform';
 import { create, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { ChatConfig } from '../chat_config';
 import { AppInterceptor } from './app_interceptor';
+import { kChatGenericFailureText } from './failure_text';
 import { ChatDecodingError, ServerError } from './network_exceptions';
 
 const timeoutMs = 1_800_000;
@@ -22,7 +24,8 @@ export function getDataFromResponse(response: AxiosResponse): unknown {
   if (typeof ok !== 'boolean') throw new ChatDecodingError('The reply has no true/false "ok"');
   if (ok) return map.data ?? null;
   if (typeof map.err !== 'string') throw new ChatDecodingError('A refused reply without an "err" text');
-  throw new ServerError(map.err, response.config, response);
+  // An "err" that says nothing still says the request failed: every screen's refusal has words.
+  throw new ServerError(refusalText(map.err, kChatGenericFailureText), response.config, response);
 }
 
 /** The chat package's HTTP clients, separate from the app's, with half-hour time-outs. */

@@ -156,7 +156,7 @@ export function BleSetupMessageContent(props: { message: CardMessage; online?: (
                 testID="ble_setup.button"
                 label={correctEllipsis(label)}
                 style={styles.button}
-                onPress={() => void openBlePractice(navigator, card, props.online)}
+                onPress={() => openBlePractice(navigator, card, props.online)}
               />
             </View>
             {card.ribbonType !== 'bleSetup' ? <Ribbon type={card.ribbonType} /> : null}

@@ -2,6 +2,7 @@ import { scaffoldMessenger } from '@tarvi/platform/navigation';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
+import { describeDoubleTaps, pressTestId } from '../../../test_support/double_tap_table';
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { MessageEntity } from '../../chat_database/message_entity';
 import { ChatConfig } from '../../data/chat_config';
@@ -457,6 +458,34 @@ describe('baseline exam card', () => {
     );
     expect(opened()).toEqual([]);
     shown.mockRestore();
+  });
+
+  // Each press asks the network once and says "No Internet Connection" for 4 seconds when offline.
+  describe('pressed again while the network check of the first press is out', () => {
+    describeDoubleTaps([
+      {
+        name: 'offline',
+        mount: async () => {
+          let release!: () => void;
+          let check = new Promise<void>((resolve) => (release = resolve));
+          let asked = 0;
+          const offlineLater = async () => {
+            asked += 1;
+            await check;
+            return false;
+          };
+          await show(<BleSetupMessageContent message={message(exam)} online={offlineLater} />);
+          return {
+            press: pressTestId('ble_setup.button'),
+            effects: () => asked,
+            finish: async () => {
+              check = Promise.resolve();
+              await act(async () => release());
+            },
+          };
+        },
+      },
+    ]);
   });
 
   it('opens the picker for grade 0 without a grade', async () => {

@@ -101,7 +101,7 @@ export type CardButtonShape = 'raised' | 'flat';
  */
 export function CardButton(props: {
   label: string;
-  onPress: () => void;
+  onPress: () => unknown;
   shape?: CardButtonShape;
   centred?: boolean;
   style?: ViewStyle;

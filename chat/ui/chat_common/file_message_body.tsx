@@ -300,7 +300,7 @@ function ImageGrid(props: FileMsgUiProps) {
     );
   };
   return (
-    <Pressable testID="file_message.grid" onPress={() => void open()}>
+    <Pressable testID="file_message.grid" onPress={() => open()}>
       <View style={styles.grid}>
         {files.slice(0, tiles).map((file, i) => (
           <View key={i} style={styles.cell}>
@@ -404,7 +404,7 @@ function Document(props: FileMsgUiProps) {
     chatLog(`open file: ${result.outcome}`);
   };
   return (
-    <Pressable testID="file_message.document" onPress={() => void open()} style={styles.document}>
+    <Pressable testID="file_message.document" onPress={() => open()} style={styles.document}>
       {getImageWidget(message)}
       <View style={styles.documentText}>
         <Text testID="file_message.name" numberOfLines={1} ellipsizeMode="tail" style={styles.docName}>

@@ -176,7 +176,11 @@ async function openSms(connection: ReturnType<typeof slowConnection>, pricer?: (
   return app;
 }
 
-async function openVoice(connection: ReturnType<typeof slowConnection>, priceShows?: string) {
+async function openVoice(
+  connection: ReturnType<typeof slowConnection>,
+  priceShows?: string,
+  flow = ['ChatList', kSelectIVRTypeRoute, kSendIVRPreviewScreenRoute],
+) {
   const bloc = new SendIvrPreviewBloc(
     new SendIVRPreviewArg(false, null, 'School stays closed tomorrow', SendVoiceMessageOptionsEnum.write, [
       class5a,
@@ -193,7 +197,7 @@ async function openVoice(connection: ReturnType<typeof slowConnection>, priceSho
         </BroadcastHostContext.Provider>
       ),
     },
-    ['ChatList', kSelectIVRTypeRoute, kSendIVRPreviewScreenRoute],
+    flow,
   );
   await screen.findByText('Preview');
   // The preview asks for the credits as it opens.
@@ -384,5 +388,26 @@ describe('two quick system backs on a sent sheet', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(pages(app)).toEqual(['TestPage', 'ChatList']);
     expect(circulars()).toHaveLength(1);
+  });
+});
+
+describe('a voice preview that has sent its call', () => {
+  // Opened without the flow's first page, the preview stays after "Okay": it is still there to be tapped.
+  it('takes no second "Confirm" and no second send', async () => {
+    const connection = slowConnection();
+    const app = await openVoice(connection, undefined, ['ChatList', kSendIVRPreviewScreenRoute]);
+    fireEvent.press(screen.getByText('Confirm'));
+    await connection.release();
+    await screen.findByText('IVR Message Sent Successfully');
+    fireEvent.press(screen.getByText('Okay'));
+    await waitFor(() => expect(sheets(app)).toBe(0));
+    expect(pages(app).at(-1)).toBe(kSendIVRPreviewScreenRoute);
+    const checks = connection.checks;
+    await act(async () => void fireEvent.press(screen.getByText('Confirm')));
+    // A second send would begin with its connection check.
+    expect(connection.checks).toBe(checks);
+    await connection.releaseRest();
+    expect(sheets(app)).toBe(0);
+    expect(calls()).toHaveLength(1);
   });
 });

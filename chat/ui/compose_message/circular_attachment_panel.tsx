@@ -4,10 +4,11 @@ import { StyleSheet, View } from 'react-native';
 import { AttachmentTile } from '../widgets/attachment_view';
 
 export interface CircularAttachmentPanelProps {
-  onCamera: () => void;
-  onGallery: () => void;
-  onDocuments: () => void;
-  onAudio: () => void;
+  /** Each may return a promise: its tile holds until it settles. */
+  onCamera: () => unknown;
+  onGallery: () => unknown;
+  onDocuments: () => unknown;
+  onAudio: () => unknown;
 }
 
 /**
@@ -15,7 +16,7 @@ export interface CircularAttachmentPanelProps {
  * radius, so 220 here slides the form up by 200.
  */
 export function CircularAttachmentPanel(props: CircularAttachmentPanelProps): React.JSX.Element {
-  const tile = (title: string, icon: string, onTap: () => void) => (
+  const tile = (title: string, icon: string, onTap: () => unknown) => (
     <View style={styles.slot}>
       <AttachmentTile
         testID={`compose_attachment_panel.${title.toLowerCase()}`}

@@ -176,6 +176,29 @@ describe('the circular form', () => {
     expect(screen.queryAllByTestId('circular_attachment')).toHaveLength(0);
   });
 
+  it('two tiles pressed at once open one picker', async () => {
+    await openForm();
+    const answers: ((paths: string[]) => void)[] = [];
+    const picks = jest
+      .spyOn(picker(), 'pickFiles')
+      .mockImplementation(() => new Promise<string[]>((resolve) => answers.push(resolve)));
+    fireEvent.press(screen.getByTestId('compose_message_screen.attachment'));
+    const documents = await screen.findByTestId('compose_attachment_panel.documents');
+    act(() => {
+      fireEvent.press(documents);
+      fireEvent.press(screen.getByTestId('compose_attachment_panel.audio'));
+    });
+    await waitFor(() => expect(picks).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    fireEvent.press(screen.getByTestId('compose_attachment_panel.audio'));
+    await act(async () => {});
+    expect(picks).toHaveBeenCalledTimes(1);
+    await act(async () => answers.shift()!([fileOfSize('one.pdf', 10)]));
+    await screen.findByText('one.pdf');
+    expect(picks).toHaveBeenCalledTimes(1);
+    picks.mockRestore();
+  });
+
   it('a second attachment is refused before any picker opens; after removing the first the panel opens', async () => {
     await openForm();
     picker().answerNext(fileOfSize('one.pdf', 10));

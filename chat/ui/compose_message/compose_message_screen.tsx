@@ -1,3 +1,4 @@
+import { useOneTurnAtATime } from '@tarvi/platform';
 import { Pressable, scaffoldMessenger, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -112,6 +113,8 @@ export function ComposeCircularScreen(props: { bloc: ComposeMessageBloc; isFromC
     setAttachments((current) => [...current, ...kept]);
   };
 
+  // One picker at a time: two tiles pressed at once would open two.
+  const turn = useOneTurnAtATime();
   const pick = (
     source: ImageSource | null,
     type: string | null,
@@ -120,7 +123,7 @@ export function ComposeCircularScreen(props: { bloc: ComposeMessageBloc; isFromC
     void slider.current?.closeSlider();
     const modal = new AttachmentModal({ showSnackBar: snack }, source, type);
     // The picker shows its own failures; a picked file that cannot be read (it has gone) is shown here.
-    void how(modal)
+    return how(modal)
       .then(fileHelper, () => undefined)
       .catch(() => snack(kComposeTexts.failed));
   };
@@ -157,7 +160,7 @@ export function ComposeCircularScreen(props: { bloc: ComposeMessageBloc; isFromC
         <ChatBackButton
           testID="compose_message_screen.back"
           style={styles.back}
-          onPress={() => void onBackPressed()}
+          onPress={() => onBackPressed()}
         />
         <Text accessibilityRole="header" style={styles.barTitle}>
           Compose Message
@@ -168,18 +171,18 @@ export function ComposeCircularScreen(props: { bloc: ComposeMessageBloc; isFromC
         testID="compose_message_screen.slider"
         sliderWidget={
           <CircularAttachmentPanel
-            onCamera={() => pick(ImageSource.camera, null, (m) => m.getFile())}
-            onGallery={() => {
+            onCamera={turn(() => pick(ImageSource.camera, null, (m) => m.getFile()))}
+            onGallery={turn(() => {
               logCta('gallery', 'secondary');
-              pick(ImageSource.gallery, null, (m) => m.getTypedFile(false));
-            }}
-            onDocuments={() => {
+              return pick(ImageSource.gallery, null, (m) => m.getTypedFile(false));
+            })}
+            onDocuments={turn(() => {
               logCta('document', 'secondary');
-              pick(null, null, (m) =>
+              return pick(null, null, (m) =>
                 m.getTypedFile(false, { types: ['pdf', 'docx', 'doc', 'xlsx', 'mp3'] }),
               );
-            }}
-            onAudio={() => pick(null, 'audio', (m) => m.getFile())}
+            })}
+            onAudio={turn(() => pick(null, 'audio', (m) => m.getFile()))}
           />
         }
         child={

@@ -110,7 +110,7 @@ export function GroupSelectorTextView(props: GroupSelectorTextViewProps): React.
       testID="group_selector"
       accessibilityRole="button"
       accessibilityLabel="To"
-      onPress={() => void open()}
+      onPress={() => open()}
       style={styles.row}
     >
       <Text style={styles.to}>To</Text>
@@ -120,11 +120,7 @@ export function GroupSelectorTextView(props: GroupSelectorTextViewProps): React.
         ) : null}
         {more > 0 ? <GroupNameChip testID="group_selector.chip.more" label={`+${more}`} /> : null}
       </ScrollView>
-      <Pressable
-        testID="group_selector.arrow"
-        accessibilityLabel="Select Recipients"
-        onPress={() => void open()}
-      >
+      <Pressable testID="group_selector.arrow" accessibilityLabel="Select Recipients" onPress={() => open()}>
         <Svg width={20} height={20} viewBox="0 0 24 24" fill="none">
           <Path
             d="M6 9l6 6 6-6"

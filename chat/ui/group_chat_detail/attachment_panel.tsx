@@ -1,5 +1,7 @@
 // The panel that slides up under the input: the attachment choices, or the voice recorder while one is
-// being recorded. Each choice checks the network first, then closes the panel.
+// being recorded. Each choice checks the network first, then closes the panel; one choice at a time (two tiles
+// pressed at once would open two pickers).
+import { useOneTurnAtATime } from '@tarvi/platform';
 import { useNavigator } from '@tarvi/platform/navigation';
 import React, { useContext } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -34,6 +36,7 @@ export function AttachmentPanel(props: AttachmentPanelProps): React.JSX.Element 
   const { bloc, isIndividual, onClose, onCollapseInput } = props;
   const navigator = useNavigator();
   const host = useContext(ConversationHostContext);
+  const turn = useOneTurnAtATime();
 
   const addAttachmentEvent = (kind: string) =>
     void EventTracking.instance.logEvent('clicked_upload', {
@@ -43,26 +46,27 @@ export function AttachmentPanel(props: AttachmentPanelProps): React.JSX.Element 
       individual_id: props.myUserId,
       item_clicked: kind,
     });
-  const pickTile = (kind: string | null, source: ImageSource | null, fileType: string | null) => async () => {
-    if (!(await hasNetwork())) {
-      showNoInternetSnackBar();
-      return;
-    }
-    if (kind) addAttachmentEvent(kind);
-    const picking = bloc.showPlusMenu({ navigator }, source, fileType, isIndividual);
-    onClose();
-    onCollapseInput();
-    // The tile holds until the pick is over: the panel is still drawn while it slides away.
-    await picking;
-  };
-  const onMic = async () => {
+  const pickTile = (kind: string | null, source: ImageSource | null, fileType: string | null) =>
+    turn(async () => {
+      if (!(await hasNetwork())) {
+        showNoInternetSnackBar();
+        return;
+      }
+      if (kind) addAttachmentEvent(kind);
+      const picking = bloc.showPlusMenu({ navigator }, source, fileType, isIndividual);
+      onClose();
+      onCollapseInput();
+      // The tile holds until the pick is over: the panel is still drawn while it slides away.
+      await picking;
+    });
+  const onMic = turn(async () => {
     if (!(await hasNetwork())) {
       showNoInternetSnackBar();
       return;
     }
     addAttachmentEvent('audio');
     bloc.add(new OnRecordAudioClicked(true));
-  };
+  });
 
   return (
     <View
@@ -86,7 +90,7 @@ export function AttachmentPanel(props: AttachmentPanelProps): React.JSX.Element 
           onGallery={pickTile('images', ImageSource.gallery, '')}
           onDocuments={pickTile('doc', null, null)}
           onVideo={pickTile('video', null, 'mp4')}
-          onMic={() => void onMic()}
+          onMic={onMic}
           onAudio={pickTile(null, null, 'audio')}
           onAssignment={
             isIndividual || props.isViewOnly

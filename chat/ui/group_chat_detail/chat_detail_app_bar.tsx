@@ -185,7 +185,7 @@ export function NavigationBar(props: {
               testID="chat_detail.kebab"
               accessibilityRole="button"
               accessibilityLabel="More options"
-              onPress={() => void openMenu()}
+              onPress={() => openMenu()}
               style={styles.kebab}
             >
               <IcMoreVert size={20} />

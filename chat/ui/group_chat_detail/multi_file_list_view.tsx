@@ -184,7 +184,7 @@ export function MultiFileListView(props: { nowMs?: () => number }): React.JSX.El
             accessibilityRole="button"
             accessibilityLabel="Forward"
             hitSlop={10}
-            onPress={() => void forward()}
+            onPress={() => forward()}
           >
             <IcForwardMsg width={24} height={18} color="#101828" />
           </Pressable>

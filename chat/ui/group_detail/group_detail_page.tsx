@@ -210,7 +210,7 @@ export function GroupDetailPage(props: GroupDetailPageProps): React.JSX.Element 
                 key={entry}
                 testID={`group_detail_page.menu.${i}`}
                 accessibilityRole="menuitem"
-                onPress={() => void onMenu(i)}
+                onPress={() => onMenu(i)}
                 style={styles.menuEntry}
               >
                 <Text style={styles.menuText}>{entry}</Text>

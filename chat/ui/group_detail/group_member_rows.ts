@@ -1,4 +1,4 @@
-import type { ChatChannel, ChatMember, ChatMemberRole } from '@tarvi/platform';
+import { refusalText, type ChatChannel, type ChatMember, type ChatMemberRole } from '@tarvi/platform';
 
 import { ServerError } from '../../data/restApi/network_exceptions';
 import { GroupMember } from '../../models/rest_models';
@@ -56,11 +56,10 @@ export const kUnexpectedErrorText = 'Something went wrong.\nAn unexpected error 
  * library's own message is no text for a teacher).
  */
 export function failureText(error: unknown): string {
-  if (error instanceof ServerError) return error.err;
-  const reply = (error as { response?: { data?: { err?: unknown } } } | null)?.response?.data?.err;
-  if (typeof reply === 'string' && reply !== '') return reply;
+  if (error instanceof ServerError) return refusalText(error.err, kUnexpectedErrorText);
   // An exception's or the HTTP library's own message is for the log.
-  return kUnexpectedErrorText;
+  const reply = (error as { response?: { data?: { err?: unknown } } } | null)?.response?.data?.err;
+  return refusalText(reply, kUnexpectedErrorText);
 }
 
 /** The signed-in profile as the group pages use it. */

@@ -1,7 +1,9 @@
+import { refusalText } from '@tarvi/platform';
+
 import type { EditAdminResponse, RemoveMemberResponse } from '../../models/rest_models';
 import { UserRepository } from '../../repositories/user_repository';
 import { SharedPreferencesHelper } from '../../utils/shared_preferences_helper';
-import { failureText } from './group_member_rows';
+import { kUnexpectedErrorText } from './group_member_rows';
 
 /** Makes and dismisses admins of a group, as `currentUserId`. */
 export async function editGroupAdmins(
@@ -42,9 +44,9 @@ export async function removeGroupMembers(
 export const adminEditText = (nickname: string, make: boolean) =>
   make ? `Making ${nickname} as Admin... ` : `Dismiss ${nickname} as Admin... `;
 
-/** The first failed entry's reason; a count without entries shows the general text. */
+/** The first failed entry's reason; a count without entries, or a reason that says nothing, shows the general text. */
 export function firstFailure(users: Record<string, { msg: string }>): string {
-  return Object.values(users)[0]?.msg ?? failureText('');
+  return refusalText(Object.values(users)[0]?.msg, kUnexpectedErrorText);
 }
 
 /** The option texts matched by their exact words ("Dismiss as  Admin" keeps its two blanks). */

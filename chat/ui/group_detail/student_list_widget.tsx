@@ -171,7 +171,7 @@ function MessageButton(props: { userId: string; navigator: Navigator }) {
       accessibilityRole="button"
       accessibilityLabel="Message"
       onPress={() =>
-        void openDirectChannel(props.navigator, props.userId).then((failure) => {
+        openDirectChannel(props.navigator, props.userId).then((failure) => {
           if (failure) scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(failure));
         })
       }

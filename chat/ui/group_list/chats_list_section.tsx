@@ -137,7 +137,7 @@ export function ChatTile({
     <Pressable
       testID={`chat_tile.${tile.id}`}
       accessibilityRole="button"
-      onPress={() => void tile.open(navigator)}
+      onPress={() => tile.open(navigator)}
       style={[styles.tile, row.isLast ? styles.lastTile : null]}
     >
       <LetterTileBuilder name={title} size={48} />

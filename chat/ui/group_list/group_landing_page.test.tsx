@@ -1,5 +1,6 @@
 import { platformServices } from '@tarvi/platform';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { renderWithApp } from '../../../test_support/render_with_app';
 import { AppDatabase, chatDatabaseName } from '../../data/local/app_database';
@@ -109,5 +110,29 @@ describe('GroupLandingPage', () => {
     await SharedPreferencesHelper.setUserPrevAcademicYearId('ay-2023');
     fireEvent.press(screen.getByTestId('group_landing_page.menu'));
     expect(await screen.findByText('Previous groups')).toBeTruthy();
+  });
+
+  it("handed another holder (a new profile's), shows that holder's state, not what the last one listed", async () => {
+    const old = new ShownBloc('user-t1');
+    const next = new ShownBloc('user-m3');
+    bloc = next;
+    let hand!: (b: NewGroupListBloc) => void;
+    function Tab() {
+      const [current, setCurrent] = useState<NewGroupListBloc>(old);
+      hand = setCurrent;
+      return <GroupLandingPage bloc={current} isClientAdmin={false} />;
+    }
+    await renderWithApp(<Tab />);
+    const club = GroupChannelEntity.fromJson({
+      channel_url: 'sb_group_old',
+      name: 'Old school club',
+      members: [{ user_id: 'user-t1', nickname: 'Me' }],
+    });
+    act(() => old.show(new GroupListLoadedState([new Channels('GROUPS', null, [club], 0)])));
+    await screen.findByText('Old school club');
+    act(() => hand(next));
+    await waitFor(() => expect(screen.queryByText('Old school club')).toBeNull());
+    expect(screen.getByTestId('chat_shimmer')).toBeTruthy();
+    await old.close();
   });
 });

@@ -139,8 +139,14 @@ export function ChatHomePage<E extends object, S>(props: {
   const { source } = props;
   const { bloc } = source;
   const navigator = useNavigator();
-  // The list keeps what it showed while a load reports its failure.
+  // The list keeps what it showed while a load reports its failure; another holder (a new profile's) starts
+  // from its own state.
   const [shown, setShown] = useState(bloc.state);
+  const [shownOf, setShownOf] = useState(bloc);
+  if (shownOf !== bloc) {
+    setShownOf(bloc);
+    setShown(bloc.state);
+  }
   const [userId, setUserId] = useState('');
   const [hasPreviousYear, setHasPreviousYear] = useState(false);
   const [menuOpen, setMenuOpen] = useState(false);
@@ -247,7 +253,7 @@ export function ChatHomePage<E extends object, S>(props: {
           accessibilityRole="search"
           accessibilityLabel="Search"
           style={styles.searchPill}
-          onPress={() => void navigator.pushNamed(source.searchRoute).then(fetchQuietly)}
+          onPress={() => navigator.pushNamed(source.searchRoute).then(fetchQuietly)}
         >
           <ChatSvgAsset path="assets/svgs/ic_search.svg" width={20} height={20} />
         </Pressable>

@@ -82,7 +82,7 @@ export function PrevYearPageFrame(props: {
           backgroundColor="#F1ECFD"
           svgAsset="assets/svgs/ic_search.svg"
           onTap={() =>
-            void (async () => {
+            (async () => {
               const year = (await SharedPreferencesHelper.getUserPrevAcademicYearId()) ?? '';
               void navigator.pushNamed(props.searchRoute, props.searchArg(year));
             })()

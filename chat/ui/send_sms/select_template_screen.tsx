@@ -141,7 +141,7 @@ function SelectTemplateBody({ bloc }: { bloc: SelectTemplateBloc }) {
             testID="select_template.category"
             accessibilityRole="button"
             accessibilityLabel="Category"
-            onPress={() => void openFilter()}
+            onPress={() => openFilter()}
             style={styles.category}
           >
             <View>
@@ -191,7 +191,7 @@ function SelectTemplateBody({ bloc }: { bloc: SelectTemplateBloc }) {
                 index={index}
                 schoolName={host.schoolName}
                 selected={index === selectedIndex}
-                onPress={() => void choose(item, index)}
+                onPress={() => choose(item, index)}
               />
             )}
           />

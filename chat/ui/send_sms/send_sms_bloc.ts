@@ -17,6 +17,7 @@ import { smsBody, smsSendModel, type SmsRequest } from '../compose_message/broad
 import type { ComposeMessageGrade } from '../compose_message/compose_message_grade';
 import { kBroadcastGenericError, kNoInternetMessage } from '../compose_message/broadcast_failures';
 import { priceSms, type SmsPricer } from './sms_pricing';
+import { LoaderFlag } from '../widgets/loader_flag';
 import {
   blankKey,
   composeTemplateText,
@@ -104,7 +105,8 @@ export class SendSmsBloc extends Bloc<SendSmsEvent, SendSmsState> {
   readonly grades = new SmsVoiceGrades();
   readonly isSendButtonEnabled = new ValueNotifier(false);
   isOmbrelSelected = false;
-  isLoaderShown = false;
+  /** The screen's open credits loaders. */
+  readonly isLoaderShown = new LoaderFlag();
   private readonly chat: BroadcastChat;
   private readonly session: () => Promise<BroadcastSession>;
   private readonly online: () => Promise<boolean>;

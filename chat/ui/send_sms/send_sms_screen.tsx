@@ -13,12 +13,13 @@ import {
   useSystemBack,
   useSystemBackWhile,
 } from '@tarvi/platform/navigation';
-import { useEffect, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { TarviNetworkErrorType } from '../../enum/tarvi_network_error_type';
 import { showNoInternetSnackBar } from '../../utils/chat_snack_bars';
 import { EventTracking } from '../../utils/event_tracking';
+import { followLoadingSheet } from '../widgets/loading_sheet';
 import { RoundedDialog } from '../widgets/rounded_dialog';
 import { TarviNewGradientButton } from '../widgets/tarvi_new_gradient_button';
 import {
@@ -92,14 +93,10 @@ function SendSmsBody({ bloc }: { bloc: SendSmsBloc }) {
 
   useEffect(() => {
     const sub = bloc.stream.subscribe((state) => {
-      if (bloc.isLoaderShown && !(state instanceof GetSMSCreditsLoadingState)) {
-        bloc.isLoaderShown = false;
-        RoundedDialog.dismissDialog(navigator);
-      }
-      if (state instanceof GetSMSCreditsLoadingState) {
-        bloc.isLoaderShown = true;
-        void RoundedDialog.fullScreenLoadingDialog(navigator);
-      } else if (state instanceof GetSmsCreditsSuccessState) {
+      const loading = state instanceof GetSMSCreditsLoadingState;
+      const open = (mark: React.ReactNode) => void RoundedDialog.fullScreenLoadingDialog(navigator, mark);
+      if (followLoadingSheet(bloc.isLoaderShown, loading ? open : null)) return;
+      if (state instanceof GetSmsCreditsSuccessState) {
         void openPreview(navigator, bloc, host, state.credits);
       } else if (state instanceof GetRequiredCreditErrorState) {
         void showFetchFailureSheet(navigator, state, () => bloc.add(new GetRequiredSMSCredits()), {

@@ -145,7 +145,7 @@ function CreateVoiceMessageBody({ bloc }: { bloc: CreateIVRBloc }) {
               child="Upload File"
               borderRadius={8}
               size={{ width: 200, height: 44 }}
-              onPressed={() => void pick()}
+              onPressed={() => pick()}
             />
             <Text style={styles.note}>{kAudioTypeNote}</Text>
           </View>

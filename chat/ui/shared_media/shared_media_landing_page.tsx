@@ -1,4 +1,4 @@
-import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pager, Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import React, { useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
@@ -55,7 +55,16 @@ export function SharedMediaLandingPage(): React.JSX.Element {
           </ScrollView>
         }
       />
-      <SharedMediaPage key={tab} testID={`shared_media_page.${tab}`} files={tabs[tab] ?? []} />
+      {/* Swiped or chosen by tab; a page is built while it is in view. */}
+      <Pager
+        testID="shared_media_landing_page.pager"
+        count={tabs.length}
+        page={tab}
+        onPageChanged={setTab}
+        renderPage={(i, { inView }) =>
+          inView ? <SharedMediaPage testID={`shared_media_page.${i}`} files={tabs[i] ?? []} /> : null
+        }
+      />
     </View>
   );
 }
@@ -73,7 +82,7 @@ export function ShareImageRowList(props: {
         <Pressable
           testID="share_image_row_list.see_all"
           accessibilityRole="button"
-          onPress={() => void navigator.pushNamed(kSharedMediaLandingRoute, props.allFiles)}
+          onPress={() => navigator.pushNamed(kSharedMediaLandingRoute, props.allFiles)}
         >
           <Text style={styles.seeAll}>{kSharedMediaTexts.seeAll}</Text>
         </Pressable>

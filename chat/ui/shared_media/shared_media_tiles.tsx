@@ -93,7 +93,7 @@ export function SharedFileTile(props: { file: MessageEntity; audioEnabled: boole
         <Pressable
           testID="shared_media.image_tile"
           onPress={() =>
-            void navigator.pushNamed(kFullImageViewRoute, new FullImageArgument(null, file.secureUrl))
+            navigator.pushNamed(kFullImageViewRoute, new FullImageArgument(null, file.secureUrl))
           }
         >
           <ImageWidget fileMessage={file} height={props.height} width={props.width} />
@@ -105,9 +105,7 @@ export function SharedFileTile(props: { file: MessageEntity; audioEnabled: boole
           fileMessage={file}
           height={props.height}
           width={props.width}
-          onTap={() =>
-            void navigator.pushNamed(kVideoPlayerScreenRoute, new VideoPlayerArg(file.secureUrl, ''))
-          }
+          onTap={() => navigator.pushNamed(kVideoPlayerScreenRoute, new VideoPlayerArg(file.secureUrl, ''))}
         />
       );
     case MimeType.pdf:

@@ -41,7 +41,7 @@ function ContactNumberTile(props: { mobile: string }) {
         testID="student_profile.call"
         accessibilityRole="button"
         accessibilityLabel="Call"
-        onPress={() => void call()}
+        onPress={() => call()}
         style={styles.call}
       >
         <IcCall size={36} />

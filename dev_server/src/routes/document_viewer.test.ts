@@ -8,7 +8,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 async function view(query: string): Promise<{ status: number; text: string }> {
-  const response = await fetch(`${server.url}/gview?${query}`);
+  const response = await fetch(`${server.pagesUrl}/gview?${query}`);
   return { status: response.status, text: await response.text() };
 }
 

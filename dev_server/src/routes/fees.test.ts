@@ -15,7 +15,9 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 const feePage = (identity: Record<string, string>) =>
-  fetch(`${server.url}/?${new URLSearchParams({ ...identity, feesPage: 'Student Creation' }).toString()}`);
+  fetch(
+    `${server.pagesUrl}/?${new URLSearchParams({ ...identity, feesPage: 'Student Creation' }).toString()}`,
+  );
 
 const createStudent = (body: Record<string, unknown>) =>
   fetch(`${server.url}/api/fee-module/v1/students`, {

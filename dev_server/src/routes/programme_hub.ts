@@ -624,7 +624,7 @@ export const programmeHubRoutes: RouteModule = {
         };
         if (segment === 'yskel')
           config.griboLabCard = {
-            url: `${HOSTS.learning}/yskel/lab`,
+            url: `${ctx.pagesOrigin}${HOSTS.learning}/yskel/lab`,
             exitAction: 'close_lab',
             icon: picture('lab.png'),
           };

@@ -15,7 +15,7 @@ afterAll(() => server.close());
 beforeEach(() => server.reset());
 
 async function get(path: string): Promise<{ status: number; html: string }> {
-  const response = await fetch(`${server.url}${path}`);
+  const response = await fetch(`${server.pagesUrl}${path}`);
   return { status: response.status, html: await response.text() };
 }
 

@@ -1,4 +1,4 @@
-// Stand-ins of the programme's web modules that the app opens on its own origin: the lesson manual
+// Stand-ins of the programme's web modules that the app opens from the pages' origin: the lesson manual
 // (a live session in its query; its links close it, hand a lesson's project over and open a window)
 // and the lab's sign-in page (the teacher and the area named in its query, and a close link).
 import { checkIdentity, HttpFailure, type RouteModule } from '../http';

@@ -1,4 +1,4 @@
-// Stand-ins of the web modules the app shows in its web views, served from the app's own origin:
+// Stand-ins of the web modules the app shows in its web views, served from the pages' origin:
 // the dashboard reads the teacher from its query, hands over a small report as a data address and
 // leaves through a link that carries its exit marker.
 import { checkIdentity, HttpFailure, type RouteModule } from '../http';

@@ -1,6 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View, type GestureResponderEvent, type LayoutChangeEvent } from 'react-native';
 
+import { GradientFill, type LinearGradientSpec } from './gradient_fill';
+
 export interface MediaSeekBarProps {
   /** Current value, 0..max. */
   value: number;
@@ -23,6 +25,8 @@ export interface MediaSeekBarProps {
   handleRadius?: number;
   /** Colour of the handle; the played colour unless said otherwise. */
   handleColor?: string;
+  /** A gradient filling the handle, in place of its colour. */
+  handleGradient?: LinearGradientSpec;
   testID?: string;
 }
 
@@ -115,6 +119,7 @@ export function MediaSeekBar(props: MediaSeekBarProps): React.JSX.Element {
       </View>
       {props.showThumb ? (
         <View
+          testID={props.testID === undefined ? undefined : `${props.testID}.thumb`}
           pointerEvents="none"
           style={[
             styles.thumb,
@@ -125,10 +130,14 @@ export function MediaSeekBar(props: MediaSeekBarProps): React.JSX.Element {
               borderRadius: handle,
               marginLeft: -handle,
               top: 12 - handle,
-              backgroundColor: props.handleColor ?? props.playedColor ?? '#ffffff',
+              backgroundColor: props.handleGradient
+                ? undefined
+                : (props.handleColor ?? props.playedColor ?? '#ffffff'),
             },
           ]}
-        />
+        >
+          {props.handleGradient ? <GradientFill gradient={props.handleGradient} /> : null}
+        </View>
       ) : null}
     </View>
   );
@@ -138,5 +147,5 @@ const styles = StyleSheet.create({
   touchArea: { height: 24, justifyContent: 'center', alignSelf: 'stretch' },
   track: { overflow: 'hidden', alignSelf: 'stretch' },
   fill: { position: 'absolute', left: 0, top: 0, bottom: 0 },
-  thumb: { position: 'absolute' },
+  thumb: { position: 'absolute', overflow: 'hidden' },
 });

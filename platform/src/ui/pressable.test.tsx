@@ -1,9 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { NavigatorKey, SHEET_ROUTE_NAME, type PageRoute, type RouteSettings } from '../navigation/navigator';
-import { StackNavigator, StackNavigatorController } from '../navigation/stack_navigator';
-import { Switch } from './pressable';
+import {
+  StackNavigator,
+  StackNavigatorController,
+  kEntranceWindowMs,
+  pressClock,
+} from '../navigation/stack_navigator';
+import { Pressable, Switch } from './pressable';
 
 const flip = (value: boolean) => fireEvent(screen.getByTestId('switch'), 'valueChange', value);
 
@@ -58,5 +64,58 @@ describe('a guarded switch', () => {
       fireEvent(sheetSwitch, 'valueChange', true);
     });
     expect(onValueChange).not.toHaveBeenCalled();
+  });
+});
+
+describe('a control that changes its meaning in place', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('takes no press that began before its new look had been up for the entrance window', async () => {
+    let now = 10_000;
+    jest.spyOn(pressClock, 'now').mockImplementation(() => now);
+    const pressed: string[] = [];
+    function Step() {
+      const [step, setStep] = useState<'check' | 'continue'>('check');
+      return (
+        <Pressable
+          testID="step"
+          shownAs={step}
+          onPress={() => {
+            pressed.push(step);
+            if (step === 'check') setStep('continue');
+          }}
+        />
+      );
+    }
+    render(<Step />);
+    const touch = (at: number) => {
+      now = at;
+      fireEvent(screen.getByTestId('step'), 'pressIn');
+      fireEvent.press(screen.getByTestId('step'));
+    };
+    await act(async () => touch(10_000));
+    expect(pressed).toEqual(['check']);
+    await act(async () => touch(10_000 + 120));
+    expect(pressed).toEqual(['check']);
+    await act(async () => touch(10_000 + kEntranceWindowMs));
+    expect(pressed).toEqual(['check', 'continue']);
+  });
+});
+
+describe('a press whose action fails', () => {
+  it('hands the failure on to the uncaught-rejection handlers and takes the next press', () => {
+    // A thenable of our own: the guard's rejection handler is called by hand, so the runner's own
+    // unhandled-rejection check does not end the test.
+    let fail: ((reason: unknown) => unknown) | undefined;
+    const onPress = jest.fn(() => ({
+      then: (_done: unknown, failed: (reason: unknown) => unknown) => {
+        fail = failed;
+      },
+    }));
+    render(<Pressable testID="press" onPress={onPress} />);
+    fireEvent.press(screen.getByTestId('press'));
+    expect(() => fail!(new Error('the upload failed'))).toThrow('the upload failed');
+    fireEvent.press(screen.getByTestId('press'));
+    expect(onPress).toHaveBeenCalledTimes(2);
   });
 });

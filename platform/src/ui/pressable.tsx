@@ -1,4 +1,4 @@
-import React, { forwardRef, useRef } from 'react';
+import React, { forwardRef, useLayoutEffect, useRef } from 'react';
 import {
   Pressable as NativePressable,
   Switch as NativeSwitch,
@@ -13,7 +13,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { pressClock, useRouteGate, type RouteGate } from '../navigation/stack_navigator';
+import {
+  kEntranceWindowMs,
+  pressClock,
+  useEntranceWindowOn,
+  useRouteGate,
+  type RouteGate,
+} from '../navigation/stack_navigator';
 
 /** An action of a tap target: a promise it returns keeps the target from taking another press until it settles. */
 export type PressAction = (event: GestureResponderEvent) => unknown;
@@ -63,12 +69,34 @@ function gestureStart(event: GestureResponderEvent | undefined, pressInAt: numbe
 }
 
 /**
+ * When the control's present meaning came on the screen, plus the entrance window: none (minus infinity) until
+ * `shownAs` first changes. Set as the new look is laid out, so a press that began before it was drawn, or
+ * within the window after, is older than it.
+ */
+function useLookWindow(shownAs: unknown): { readonly current: number } {
+  const endsAt = useRef(Number.NEGATIVE_INFINITY);
+  const first = useRef(true);
+  useLayoutEffect(() => {
+    if (first.current) {
+      first.current = false;
+      return;
+    }
+    endsAt.current = pressClock.now() + kEntranceWindowMs;
+  }, [shownAs]);
+  return endsAt;
+}
+
+/**
  * The guard every button's press goes through: a press on a route that is closing, or one whose gesture began
  * before the route was on the screen, is not taken; while an action runs (to the end of the event that started
  * it, or until the promise it returns settles) further presses are ignored. Taken in the press itself, so two
- * presses the page has no time to redraw between act once.
+ * presses the page has no time to redraw between act once. A control whose meaning changes in place
+ * (`shownAs`: CHECK that becomes Continue) keeps the same rule for its new look as a route for its page.
  */
-export function useGuardedPress(action: PressAction | null | undefined): {
+export function useGuardedPress(
+  action: PressAction | null | undefined,
+  shownAs?: unknown,
+): {
   onPress: ((event?: GestureResponderEvent) => void) | undefined;
   onPressIn: () => void;
 } {
@@ -77,6 +105,7 @@ export function useGuardedPress(action: PressAction | null | undefined): {
   const pressInAt = useRef<number | null>(null);
   const latest = useRef(action);
   latest.current = action;
+  const look = useLookWindow(shownAs);
   listenForGestures();
   const onPressIn = () => {
     pressInAt.current = pressClock.now();
@@ -86,6 +115,7 @@ export function useGuardedPress(action: PressAction | null | undefined): {
     pressInAt.current = null;
     const act = latest.current;
     if (!act || running.current || !takes(gate, began)) return;
+    if (began !== null && began < look.current) return;
     const onRoute = gate?.pressTaken();
     running.current = true;
     const release = () => {
@@ -101,7 +131,12 @@ export function useGuardedPress(action: PressAction | null | undefined): {
     } finally {
       onRoute?.returned();
     }
-    if (isThenable(result)) result.then(release, release);
+    // A failed action still reaches the uncaught-error handlers (the crash reporter), as before the guard.
+    if (isThenable(result))
+      result.then(release, (error: unknown) => {
+        release();
+        throw error;
+      });
     // The end of this event: a second click in the same task still finds the guard taken.
     else void Promise.resolve().then(release);
   };
@@ -125,6 +160,12 @@ export type PressableProps = Omit<NativePressableProps, 'onPress' | 'onLongPress
   onLongPress?: PressAction | null;
   /** The opacity of the whole target while it is held down (the look of a touchable that dims). */
   activeOpacity?: number;
+  /**
+   * What the control means now, for one that changes it in place (its label or state): after a change it,
+   * and the route it is drawn in, take no press that began before its new look had been on the screen for
+   * the entrance window, so the second tap of a double tap does not press what the first has just made of it.
+   */
+  shownAs?: unknown;
 };
 
 /**
@@ -133,9 +174,11 @@ export type PressableProps = Omit<NativePressableProps, 'onPress' | 'onLongPress
  * shown. Every other tap target is built on this one (the lint refuses react-native's own).
  */
 export const Pressable = forwardRef<View, PressableProps>(function Pressable(props, ref) {
-  const { onPress, onLongPress, onPressIn, activeOpacity, style, ...rest } = props;
-  const press = useGuardedPress(onPress);
+  const { onPress, onLongPress, onPressIn, activeOpacity, shownAs, style, ...rest } = props;
+  const press = useGuardedPress(onPress, shownAs);
   const longPress = useGuardedPress(onLongPress);
+  // Its route takes the same window (in the browser, under its cover: a pointer waits rather than being lost).
+  useEntranceWindowOn(shownAs);
   const dimmed =
     activeOpacity === undefined
       ? style

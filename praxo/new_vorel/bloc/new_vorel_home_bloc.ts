@@ -1,4 +1,4 @@
-import { SharedPreferencesHelper } from '@tarvi/chat';
+import { LoaderFlag, SharedPreferencesHelper } from '@tarvi/chat';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -259,8 +259,8 @@ async function chatIdentity(): Promise<[string, string, string]> {
  * the homework quiz link and unlocking. Handlers run side by side on one state stream.
  */
 export class NewVorelHomeBloc extends Bloc<NewVorelHomeBlocEvent, NewVorelHomeBlocState> {
-  /** Set by a listening page while its loading dialog is open; the holder never reads it. */
-  isLoading = false;
+  /** The loading dialogs its listening pages have open; the holder never reads it. */
+  readonly isLoading = new LoaderFlag();
   readonly allClasses: TarviGrade[] = [];
   readonly assignedHomework = new ValueNotifier<readonly AssignmentList[]>([]);
   vorelConfigData: VorelConfigData | undefined;

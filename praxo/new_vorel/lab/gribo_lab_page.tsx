@@ -50,7 +50,7 @@ export function GriboLabPage(): React.JSX.Element {
             testID={`gribo_lab_page.${card}`}
             accessibilityRole="button"
             onPress={() =>
-              void openGriboLabCard(navigator, card).catch((error: unknown) =>
+              openGriboLabCard(navigator, card).catch((error: unknown) =>
                 Logger.warning(TAG, 'could not open the lab', error),
               )
             }

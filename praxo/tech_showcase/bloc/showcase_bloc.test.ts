@@ -81,6 +81,7 @@ describe('ShowcaseBloc against the stand-in', () => {
   it.each([
     ['refused with "err"', { status: 200, body: { ok: false, err: 'Likes are closed' } }, 'Likes are closed'],
     ['refused without "err"', { status: 200, body: { ok: false } }, unexpectedErrorMessage],
+    ['refused with an empty "err"', { status: 200, body: { ok: false, err: '' } }, unexpectedErrorMessage],
     ['a 404', { status: 404 }, 'The requested information could not be found'],
     ['an unreadable reply', { status: 200, body: { ok: 'yes' } }, unexpectedErrorMessage],
     ['a 403 without "err"', { status: 403, body: {} }, unexpectedErrorMessage],

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { AxiosError, isCancel } from 'axios';
 
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
@@ -71,7 +71,7 @@ export class ShowcaseBloc extends Bloc<ShowcaseEvent, ShowcaseState> {
       try {
         const reply = await this.update(event);
         if (reply.ok) emit(new OnLikeUpdatedState());
-        else emit(new OnLikedFailedState(reply.err ?? unexpectedErrorMessage));
+        else emit(new OnLikedFailedState(refusalText(reply.err, unexpectedErrorMessage)));
       } catch (error) {
         // Cancelled by a newer request of this holder, which reports instead.
         if (isCancelled(error)) return;

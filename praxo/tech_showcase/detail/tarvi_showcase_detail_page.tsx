@@ -1,17 +1,9 @@
 import { BlocProvider, useBloc, useBlocListener, type Navigator } from '@tarvi/platform';
 import { OwnRouteMark, SheetHandle } from '@tarvi/chat/widgets';
-import { useNavigator, useRemoveOwnRoute, useRouteArguments } from '@tarvi/platform/navigation';
+import { Pager, useNavigator, useRemoveOwnRoute, useRouteArguments } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import { TarviNetworkErrorType } from '../../data/remote/tarvi_network_error_type';
@@ -67,30 +59,16 @@ export function verticalPageCount(arg: TarviShowcaseDetailPageArg): number {
   return arg.showcaseList.length;
 }
 
-function useScrollPager(count: number, size: number, horizontal: boolean) {
-  const list = useRef<ScrollView>(null);
+/** The page shown and the turns the players ask for; the pager itself follows the swipes. */
+function useScrollPager(count: number) {
   const [page, setPage] = useState(0);
   const pageRef = useRef(0);
   const moveTo = (next: number) => {
     if (next < 0 || next >= count || next === pageRef.current) return;
     pageRef.current = next;
     setPage(next);
-    list.current?.scrollTo(
-      horizontal ? { x: next * size, animated: true } : { y: next * size, animated: true },
-    );
   };
-  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const offset = horizontal ? e.nativeEvent.contentOffset.x : e.nativeEvent.contentOffset.y;
-    if (size <= 0) return;
-    const settled = Math.round(offset / size);
-    // Only a page the list has come to rest on counts; half-way offsets are still moving.
-    if (Math.abs(offset - settled * size) > 2) return;
-    if (settled !== pageRef.current && settled >= 0 && settled < count) {
-      pageRef.current = settled;
-      setPage(settled);
-    }
-  };
-  return { list, page, moveTo, onScroll, pageRef };
+  return { page, moveTo, pageRef };
 }
 
 export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPageArg }) {
@@ -98,10 +76,9 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
   const bloc = useBloc(AssignmentFeedbackBloc);
   const { height, width } = useWindowDimensions();
   const count = verticalPageCount(arg);
-  const pager = useScrollPager(count, height, false);
+  const pager = useScrollPager(count);
   const [selectedFeedback] = useState(() => new BehaviorSubject(''));
   const [pendingRedo] = useState(() => new BehaviorSubject<ShareFeedbackEvent | null>(null));
-  const pages = useMemo(() => Array.from({ length: count }, (_, i) => i), [count]);
   const students = arg.studentList ?? [];
   const n = arg.isStudentList ? students.length : arg.showcaseList.length;
 
@@ -159,7 +136,7 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
     });
   };
 
-  const renderPage = ({ item: page }: { item: number }) => {
+  const renderPage = (page: number) => {
     const common = {
       isLast: page === n - 1,
       isFirst: page === 0,
@@ -188,11 +165,7 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
       }
     }
     return (
-      <View
-        key={page}
-        testID={`showcase_detail.page.${page}`}
-        style={{ width, height, backgroundColor: '#000000' }}
-      >
+      <View testID={`showcase_detail.page.${page}`} style={{ width, height, backgroundColor: '#000000' }}>
         {content}
       </View>
     );
@@ -201,15 +174,14 @@ export function TarviShowcaseDetailScreen({ arg }: { arg: TarviShowcaseDetailPag
   return (
     <View testID="showcase_detail" style={styles.page}>
       <StatusBar style="light" hidden={false} />
-      <ScrollView
-        ref={pager.list}
-        pagingEnabled
-        showsVerticalScrollIndicator={false}
-        onScroll={pager.onScroll}
-        scrollEventThrottle={16}
-      >
-        {pages.map((page) => renderPage({ item: page }))}
-      </ScrollView>
+      <Pager
+        horizontal={false}
+        count={count}
+        page={pager.page}
+        onPageChanged={pager.moveTo}
+        animateTurns
+        renderPage={renderPage}
+      />
     </View>
   );
 }
@@ -232,9 +204,8 @@ export function ShowcasePlayerWidgetArray(props: StoryProps) {
   const { width, height } = useWindowDimensions();
   const { viewPadding } = useContextHelper();
   const bloc = useBloc(AssignmentFeedbackBloc);
-  const pager = useScrollPager(items.length, width, true);
+  const pager = useScrollPager(items.length);
   const [progress, setProgress] = useState<DurationHandler | null>(null);
-  const pages = useMemo(() => items.map((_, i) => i), [items]);
   const submissionId = submission?.id ?? '';
 
   useEffect(() => {
@@ -257,20 +228,13 @@ export function ShowcasePlayerWidgetArray(props: StoryProps) {
   const played = progress ? fractionOf(progress.position, progress.duration) : null;
   return (
     <View testID="showcase_story" style={styles.page}>
-      <ScrollView
-        ref={pager.list}
-        horizontal
-        pagingEnabled
-        showsHorizontalScrollIndicator={false}
-        onScroll={pager.onScroll}
-        scrollEventThrottle={16}
-      >
-        {pages.map((p) => (
-          <View
-            key={p}
-            testID={`showcase_story.page.${p}`}
-            style={{ width, height, backgroundColor: '#000000' }}
-          >
+      <Pager
+        count={items.length}
+        page={pager.page}
+        onPageChanged={pager.moveTo}
+        animateTurns
+        renderPage={(p) => (
+          <View testID={`showcase_story.page.${p}`} style={{ width, height, backgroundColor: '#000000' }}>
             {p === pager.page ? (
               <ShowcasePlayerWidget
                 showcaseData={items[p]!}
@@ -291,8 +255,8 @@ export function ShowcasePlayerWidgetArray(props: StoryProps) {
               />
             ) : null}
           </View>
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={[styles.segments, { top: 8 + viewPadding.top }]} pointerEvents="none">
         <ShowcaseProgressIndicator
           testID="showcase_story.progress"

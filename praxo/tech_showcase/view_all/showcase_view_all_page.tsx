@@ -100,9 +100,7 @@ function ViewAllBody({ arg }: { arg: ShowcaseViewAllPageArg }) {
             <ShowCaseListItem
               item={item}
               highlighted={false}
-              onTap={() =>
-                void navigator.pushNamed(kShowcaseDetailRoute, feedArg(items, index, arg.programType))
-              }
+              onTap={() => navigator.pushNamed(kShowcaseDetailRoute, feedArg(items, index, arg.programType))}
             />
           </View>
         )}

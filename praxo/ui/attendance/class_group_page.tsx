@@ -20,6 +20,7 @@ import { ClassGroupNavigationAction, ClassGroupPageArg, ViewReportPageArg } from
 import { MarkAbsenteesArg, SelectAttendanceTypePageArg } from './take_attendance/mark_absentees_arg';
 import { AttendanceFailurePanel, showHolidaySheet } from './widgets/attendance_sheets';
 import { AttendanceAppBar, GroupRow } from './widgets/attendance_widgets';
+import { followLoadingDialog } from '../../dialog/loading_dialog';
 
 const kNoName = 'A';
 
@@ -101,15 +102,7 @@ function ClassGroupBody({ arg }: { arg: ClassGroupPageArg }) {
   };
 
   useBlocListener(attendance, (next: AnyAttendanceState) => {
-    if (next.kind === 'loading') {
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      attendance.setLoaderShowing(true);
-      return;
-    }
-    if (attendance.isLoaderShowing) {
-      navigator.pop();
-      attendance.setLoaderShowing(false);
-    }
+    if (followLoadingDialog(navigator, attendance.isLoaderShowing, next.kind === 'loading')) return;
     switch (next.kind) {
       case 'holidaySuccess':
         if (next.data.holiday) void showHolidaySheet(navigator, true);

@@ -1,3 +1,5 @@
+import { refusalText } from '@tarvi/platform';
+
 import { SharedPrefHelper } from '../../data/local/pref/shared_pref_helper';
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
 import { unexpectedErrorMessage } from '../../data/remote/network_failure';
@@ -34,7 +36,9 @@ export function thrownContentFailure(error: unknown): string {
   return error instanceof NoInternetConnectionException ? kNoInternetConnection : unexpectedErrorMessage;
 }
 
-/** A refused reply's "err" as text; an absent one is the empty text. */
+/** A refused reply's "err" as text; an absent or empty one reads as the generic failure. */
 export function errText(err: JsonValue | undefined): string {
-  return err === null || err === undefined ? '' : jsonTextForm(err);
+  return err !== null && typeof err === 'object'
+    ? jsonTextForm(err)
+    : refusalText(err, unexpectedErrorMessage);
 }

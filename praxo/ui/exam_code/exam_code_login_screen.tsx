@@ -26,7 +26,7 @@ export function ExamCodeLoginScreen() {
           borderRadius={8}
           size={{ height: 50 }}
           margin={{ left: 24, right: 24, top: 0, bottom: 0 }}
-          onPressed={() => void navigator.pushNamed(kExamCodeRoutes.loginSchool)}
+          onPressed={() => navigator.pushNamed(kExamCodeRoutes.loginSchool)}
         />
       </View>
     </View>

@@ -27,7 +27,10 @@ let backHandlers: (() => boolean | null | undefined)[] = [];
 beforeAll(() => {
   FlavorConfig.resetForTest();
   // Nothing listens there: the card request fails at once and the stored cards stay.
-  FlavorConfig.create(Flavor.prod, FlavorValues.prod({ ...appSettings, apiBaseUrl: 'http://127.0.0.1:9/api' }));
+  FlavorConfig.create(
+    Flavor.prod,
+    FlavorValues.prod({ ...appSettings, apiBaseUrl: 'http://127.0.0.1:9/api' }),
+  );
   Api.resetForTest();
   ChatConfig.configure({
     apiBaseUrl: 'http://127.0.0.1:9/api',
@@ -233,5 +236,37 @@ describe('HomeScreen', () => {
     });
     expect(selectedTab()).toEqual(['Chat']);
     await waitFor(() => expect(screen.getByTestId('group_landing_page')).not.toBe(before));
+  });
+
+  it("after a switch the Chat tab never shows the old profile's holder while the new one's chat is read", async () => {
+    await renderHome();
+    fireEvent.press(tab('Chat'));
+    await screen.findByTestId('group_landing_page');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const read = SharedPrefHelper.getIsChatV3;
+    jest.spyOn(SharedPrefHelper, 'getIsChatV3').mockImplementation(async () => {
+      await held;
+      return read();
+    });
+    act(() => {
+      auth.userChanged.value = !auth.userChanged.value;
+    });
+    await act(async () => undefined);
+    expect(selectedTab()).toEqual(['Chat']);
+    expect(screen.queryByTestId('group_landing_page')).toBeNull();
+    await act(async () => release());
+    await screen.findByTestId('group_landing_page');
+  });
+
+  it("a failed read of the chat version after a switch still gives the Chat tab the session holder's chat", async () => {
+    await renderHome();
+    fireEvent.press(tab('Chat'));
+    await screen.findByTestId('group_landing_page');
+    jest.spyOn(SharedPrefHelper, 'getIsChatV3').mockRejectedValue(new Error('store gone'));
+    act(() => {
+      auth.userChanged.value = !auth.userChanged.value;
+    });
+    await screen.findByTestId('group_landing_page');
   });
 });

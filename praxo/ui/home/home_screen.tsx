@@ -15,6 +15,7 @@ import { AuthBloc } from '../auth_bloc';
 import { ChatVersion } from '../auth_bloc/chat_version';
 import { HomeCardRoutes } from '../home_page/home_card_targets';
 import { HomePageView } from '../home_page/home_page_view';
+import { Logger } from '../../utils/logger';
 import { NewMorePage } from '../more/more_page';
 import { ProfileSwitcherWidget } from '../profile_switcher/profile_switcher_widget';
 import {
@@ -93,9 +94,7 @@ function ChatTab(props: { holder: ChatTabHolder }) {
       {/* Clear of the status bar and the top edge, as on the home page. */}
       <View testID="home_screen.chat_top_space" style={{ height: (insets?.top ?? 0) + 16 }} />
       <ProfileSwitcherWidget
-        onTap={() =>
-          void navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())
-        }
+        onTap={() => navigator.pushNamed(HomeCardRoutes.profile).then(() => auth.loadDataFromSharedPref())}
       />
     </>
   );
@@ -182,6 +181,8 @@ function HomePage(props: {
   );
 }
 
+const TAG = 'HomeScreen';
+
 let keySeed = 0;
 const freshKeys = (): [string, string, string] => {
   keySeed += 1;
@@ -200,16 +201,34 @@ export function HomeScreen(): React.JSX.Element {
     setPageKeys(freshKeys());
   }
   useEffect(() => () => unread.dispose(), [unread]);
-  // The session holder may still be reading the stored chat version when this screen opens.
-  const [chat, setChat] = useState<{ version: ChatVersion; userId: string } | null>(null);
+  // The session holder may still be reading the stored chat version when this screen opens. Read again for
+  // every set of pages: the pages of a new profile get a holder of their own, never the old one's.
+  const [chat, setChat] = useState<{
+    version: ChatVersion;
+    userId: string;
+    pageKeys: readonly string[];
+  } | null>(null);
   useEffect(() => {
-    void Promise.all([SharedPrefHelper.getIsChatV3(), SharedPrefHelper.getUserId()]).then(([v3, userId]) =>
-      setChat({ version: v3 ? ChatVersion.v3 : ChatVersion.v2, userId: auth.selectedUser?.id ?? userId }),
-    );
+    let current = true;
+    Promise.all([SharedPrefHelper.getIsChatV3(), SharedPrefHelper.getUserId()])
+      .then(
+        ([v3, userId]) => ({ version: v3 ? ChatVersion.v3 : ChatVersion.v2, userId }),
+        (error: unknown) => {
+          // The session holder's own copy, as the switch left it: a tab with a list and a badge all the same.
+          Logger.warning(TAG, 'the stored chat version could not be read', String(error));
+          return { version: auth.chatVersion, userId: '' };
+        },
+      )
+      .then(({ version, userId }) => {
+        if (current) setChat({ version, userId: auth.selectedUser?.id ?? userId, pageKeys });
+      });
+    return () => {
+      current = false;
+    };
   }, [auth, pageKeys]);
   // One group-list holder per profile, of the school's chat; a switch builds a new one.
   const groupList = useMemo((): ChatTabHolder | null => {
-    if (!chat) return null;
+    if (!chat || chat.pageKeys !== pageKeys) return null;
     if (chat.version === ChatVersion.v3) {
       const bloc = new ChatV3GroupListBloc(chat.userId);
       bloc.add(new FetchChatV3Channels(false));
@@ -218,7 +237,7 @@ export function HomeScreen(): React.JSX.Element {
     const bloc = new NewGroupListBloc(chat.userId);
     bloc.add(new FetchChannels(false));
     return { version: ChatVersion.v2, bloc };
-  }, [chat]);
+  }, [chat, pageKeys]);
   useEffect(() => () => void groupList?.bloc.close(), [groupList]);
   return (
     <BottomNavChangeNotifierProvider>

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
@@ -46,8 +47,8 @@ export interface HomeBlocDeps {
  */
 export class HomeBloc extends Bloc<HomeEvent, HBState> {
   actionItems: HomePageWidgetType[] = HomePageWidgetType.defaultValues;
-  /** Set while the view shows its blocking loader, so it closes exactly the dialog it opened. */
-  isLoaderShowing = false;
+  /** The view's open blocking loaders, each closed through its own route. */
+  readonly isLoaderShowing = new LoaderFlag();
   /** Resolves once the stored cards have been read. */
   readonly cacheRead: Promise<void>;
 

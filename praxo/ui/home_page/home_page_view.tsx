@@ -46,6 +46,7 @@ import {
 } from './home_page_constants';
 import { GetHomeDataEvent, GetTeacherStatus } from './home_events';
 import type { HBState, HomeBlocState } from './home_states';
+import { followLoadingDialog } from '../../dialog/loading_dialog';
 
 const TAG = 'HomePageView';
 
@@ -197,15 +198,7 @@ export async function onHomeCardTap(
 /** Reacts to one new state: the blocking loader, the programme homes and the refusal sheet. */
 async function onHomeState(state: HBState, bloc: HomeBloc, navigator: Navigator): Promise<void> {
   const s = state as HomeBlocState;
-  if (s.kind === 'loading' && s.showLoader) {
-    bloc.isLoaderShowing = true;
-    void RoundedDialog.fullScreenLoadingDialog(navigator);
-    return;
-  }
-  if (bloc.isLoaderShowing) {
-    bloc.isLoaderShowing = false;
-    navigator.pop();
-  }
+  if (followLoadingDialog(navigator, bloc.isLoaderShowing, s.kind === 'loading' && s.showLoader)) return;
   switch (s.kind) {
     case 'englishTeach':
       if (s.programType === ProgramTypeEnum.yskel) {

@@ -1,6 +1,5 @@
 import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/app_shell';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useCallback, useEffect, useRef } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
@@ -34,6 +33,7 @@ import {
 } from './login_states';
 import { OtpVerificationArg } from './otp_verification_arg';
 import { kContinue, kMobileEntryScreenName } from './password_texts';
+import { followLoadingDialog } from '../../dialog/loading_dialog';
 
 export const kEnterMobileTitle = 'Enter your mobile number';
 export const kEnterMobileSubtitle = "We'll send you an SMS verification code";
@@ -99,16 +99,8 @@ function LoginPage() {
   );
 
   useBlocListener(bloc, (state: LoginState) => {
-    if (state instanceof LoadingState) {
-      notifier.setProgressing(true);
-      notifier.setError();
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (notifier.isProgressing) {
-      notifier.setProgressing(false);
-      ChatRoundedDialog.dismissDialog(navigator);
-    }
+    if (state instanceof LoadingState) notifier.setError();
+    if (followLoadingDialog(navigator, notifier.isProgressing, state instanceof LoadingState)) return;
     if (state instanceof OTPSentState) {
       void openOtpScreen(state.otpId);
     } else if (state instanceof FailedState && state.message.length > 0) {

@@ -230,7 +230,13 @@ describe('sign-in with a one-time password', () => {
       '"ok" false without "err"',
       OTP,
       () => server.faults.add({ path: verifyPath, status: 200, body: { ok: false } }),
-      '',
+      unexpectedErrorMessage,
+    ],
+    [
+      '"ok" false with an empty "err"',
+      OTP,
+      () => server.faults.add({ path: verifyPath, status: 200, body: { ok: false, err: '' } }),
+      unexpectedErrorMessage,
     ],
     ['HTTP 502', OTP, () => server.faults.add({ path: verifyPath, status: 502 }), unexpectedErrorMessage],
     [

@@ -1,5 +1,5 @@
 import { SendbirdUtils } from '@tarvi/chat';
-import { Bloc, type Emitter } from '@tarvi/platform';
+import { Bloc, refusalText, type Emitter } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { writeSignInSession, type SignInPath } from '../../data/local/session/write_session';
@@ -152,7 +152,9 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
         this.loginAuthKey,
       );
       if (event.loginOption !== LoginOptionEnum.loginWithOtp || !reply.ok) {
-        emit(reply.ok ? new OTPVerifiedState() : new FailedState(reply.err ?? ''));
+        emit(
+          reply.ok ? new OTPVerifiedState() : new FailedState(refusalText(reply.err, unexpectedErrorMessage)),
+        );
         return;
       }
       const loginId = reply.data?.loginId ?? null;

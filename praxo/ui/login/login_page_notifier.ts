@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { ChangeNotifier, ValueNotifier } from '@tarvi/platform';
 import { createRef, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
@@ -11,7 +12,8 @@ export class LoginPageNotifier extends ChangeNotifier {
   readonly focusNode: RefObject<TextInput | null> = createRef<TextInput>();
   readonly editingController = new ValueNotifier<string>('');
   errorText = '';
-  isProgressing = false;
+  /** The screen's open loading dialogs. */
+  readonly isProgressing = new LoaderFlag();
   phoneNumber: PhoneNumber | undefined = undefined;
   selectedCountry: Country | undefined = undefined;
   isValid = false;
@@ -58,10 +60,6 @@ export class LoginPageNotifier extends ChangeNotifier {
   setError(): void {
     this.errorText = '';
     this.notifyListeners();
-  }
-
-  setProgressing(value: boolean): void {
-    this.isProgressing = value;
   }
 
   override dispose(): void {

@@ -249,7 +249,7 @@ export function LoginWithEmailPassPage() {
         <TarviTextButton
           testID="login_with_email_pass.otp"
           child={<Text style={otp}>{kLoginWithOtp}</Text>}
-          onPressed={() => void navigator.pushNamedAndRemoveUntil(kEnterMobileRoute, () => false)}
+          onPressed={() => navigator.pushNamedAndRemoveUntil(kEnterMobileRoute, () => false)}
         />
         <TarviNewGradientButton
           testID="login_with_email_pass.continue"

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { ChangeNotifier, platformServices } from '@tarvi/platform';
 
 import { CountdownController } from '../../utils/countdown_controller';
@@ -11,7 +12,8 @@ export class OTPPageNotifier extends ChangeNotifier {
   readonly countdownController = new CountdownController();
   message = '';
   isValid = false;
-  isProgressing = false;
+  /** The screen's open loading dialogs. */
+  readonly isProgressing = new LoaderFlag();
   length = 0;
 
   /** The pulse of a new red line: the device's medium haptic by default. */
@@ -31,10 +33,6 @@ export class OTPPageNotifier extends ChangeNotifier {
     this.message = message;
     this.hapticPulse();
     this.notifyListeners();
-  }
-
-  setProgressing(value: boolean): void {
-    this.isProgressing = value;
   }
 
   restartTimer(): void {

@@ -1,11 +1,9 @@
 import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
-import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/app_shell';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useMemo } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { RoundedDialog } from '../../dialog/rounded_dialog';
 import { useContextHelper } from '../../extension/context_helper';
 import { argb, TarviColors } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
@@ -38,6 +36,7 @@ import { kOtpLength, OTPPageNotifier } from './otp_page_notifier';
 import { OtpVerificationArg } from './otp_verification_arg';
 import { kOtpScreenName } from './password_texts';
 import { ResetPasswordArg } from './reset_password_arg';
+import { followLoadingDialog } from '../../dialog/loading_dialog';
 
 export const kEnterOtp = 'Enter OTP';
 export const kForgotPassword = 'Forgot Password';
@@ -87,16 +86,8 @@ function OtpVerificationPage({ arg, hapticPulse }: { arg: OtpVerificationArg; ha
   }, [notifier]);
 
   useBlocListener(bloc, (state: LoginState) => {
-    if (state instanceof LoadingState) {
-      notifier.setError('');
-      notifier.setProgressing(true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (notifier.isProgressing) {
-      ChatRoundedDialog.dismissDialog(navigator);
-      notifier.setProgressing(false);
-    }
+    if (state instanceof LoadingState) notifier.setError('');
+    if (followLoadingDialog(navigator, notifier.isProgressing, state instanceof LoadingState)) return;
     if (state instanceof NoUserState || state instanceof StudentCredentialsState) {
       navigator.pop(state);
     } else if (state instanceof OTPVerifiedState) {

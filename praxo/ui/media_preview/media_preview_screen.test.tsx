@@ -141,13 +141,17 @@ describe('paging', () => {
     expect(screen.getByTestId('media_preview.page.0.image.local')).toBeTruthy();
     expect(screen.queryByTestId('audio_player')).toBeNull();
 
-    fireEvent.scroll(screen.getByTestId('media_preview.pager'), {
+    const pager = screen.getByTestId('media_preview.pager');
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: pageWidth, height: 700 } } });
+    fireEvent(pager, 'touchStart');
+    fireEvent.scroll(pager, {
       nativeEvent: { contentOffset: { x: pageWidth, y: 0 } },
     });
     await waitFor(() => expect(screen.getByTestId('audio_player')).toBeTruthy());
     expect(videos.map((v) => v.url)).toEqual(['https://cdn.test/media/lesson.mp4']);
 
-    fireEvent.scroll(screen.getByTestId('media_preview.pager'), {
+    fireEvent(pager, 'touchStart');
+    fireEvent.scroll(pager, {
       nativeEvent: { contentOffset: { x: pageWidth * 2, y: 0 } },
     });
     await waitFor(() => expect(screen.queryByTestId('media_preview.page.0.image')).toBeNull());

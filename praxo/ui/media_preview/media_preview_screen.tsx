@@ -1,17 +1,8 @@
 import { platformServices } from '@tarvi/platform';
-import { Pressable, useNavigator } from '@tarvi/platform/navigation';
+import { Pager, Pressable, useNavigator } from '@tarvi/platform/navigation';
 import { StatusBar } from 'expo-status-bar';
-import { useContext, useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  ScrollView,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useContext, useEffect, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { TarviColors } from '../../res/colors';
@@ -111,24 +102,9 @@ export function MediaPreviewScreen(props: { arg: MediaPreviewScreenArg }) {
   const navigator = useNavigator();
   const theme = useTarviTheme();
   const insets = useContext(SafeAreaInsetsContext);
-  const window = useWindowDimensions();
   const [page, setPage] = useState(() => firstPageOf(props.arg));
-  const [pageWidth, setPageWidth] = useState(window.width);
-  const pager = useRef<ScrollView>(null);
   const close = () => navigator.pop();
   const isEmpty = files.length === 0;
-
-  const onLayout = (event: LayoutChangeEvent) => {
-    const width = event.nativeEvent.layout.width;
-    if (width <= 0) return;
-    setPageWidth(width);
-    pager.current?.scrollTo({ x: page * width, animated: false });
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (pageWidth <= 0) return;
-    const next = Math.round(event.nativeEvent.contentOffset.x / pageWidth);
-    setPage(Math.min(files.length - 1, Math.max(0, next)));
-  };
 
   return (
     <CreateAssignmentBodyHelper
@@ -139,30 +115,24 @@ export function MediaPreviewScreen(props: { arg: MediaPreviewScreenArg }) {
             {isEmpty ? (
               <NoMediaPanel testID="media_preview.empty" animationAsset={kAlertAnimation} onGoBack={close} />
             ) : (
-              <ScrollView
+              <Pager
                 testID="media_preview.pager"
-                ref={pager}
-                horizontal
-                pagingEnabled
-                bounces={false}
-                {...NoOverflowScrollBehavior}
-                contentOffset={{ x: page * pageWidth, y: 0 }}
-                scrollEventThrottle={16}
-                onScroll={onScroll}
-                onLayout={onLayout}
-              >
-                {files.map((file, index) => (
-                  <View
-                    key={index}
-                    testID={`media_preview.page.${index}`}
-                    style={[styles.page, { width: pageWidth }]}
-                  >
-                    {Math.abs(index - page) <= 1 ? (
-                      <PreviewPage testID={`media_preview.page.${index}`} file={file} onGoBack={close} />
-                    ) : null}
-                  </View>
-                ))}
-              </ScrollView>
+                count={files.length}
+                page={page}
+                onPageChanged={setPage}
+                pageTestID="media_preview.page"
+                pageStyle={styles.page}
+                scrollViewProps={{ bounces: false, ...NoOverflowScrollBehavior }}
+                renderPage={(index, { inView }) =>
+                  inView || Math.abs(index - page) <= 1 ? (
+                    <PreviewPage
+                      testID={`media_preview.page.${index}`}
+                      file={files[index]!}
+                      onGoBack={close}
+                    />
+                  ) : null
+                }
+              />
             )}
           </View>
           <Pressable

@@ -1,7 +1,7 @@
-import { RoundedDialog as ChatRoundedDialog } from '@tarvi/chat/app_shell';
+import { LoaderFlag } from '@tarvi/chat';
 import { BlocProvider, useBloc, useBlocListener, useValueListenable, ValueNotifier } from '@tarvi/platform';
 import { scaffoldMessenger, useNavigator } from '@tarvi/platform/navigation';
-import { useContext, useEffect, useReducer, useRef, useState } from 'react';
+import { useContext, useEffect, useReducer, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
@@ -38,6 +38,7 @@ import { kMoreIcons, kMoreRoutes, kMoreTexts } from './more_texts';
 import { NewMorePageBloc } from './new_more_page_bloc';
 import { AppLogoutEvent, FetchActionWidgets } from './new_more_page_events';
 import type { NewMoreState } from './new_more_page_states';
+import { followLoadingDialog } from '../../dialog/loading_dialog';
 
 const kMarksChoice = /(Record Marks|Record Remarks|View Report Card)$/;
 
@@ -91,7 +92,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
   const navigator = useNavigator();
   const [actionWidgetsNotifier] = useState(() => new ValueNotifier<readonly HomePageWidgetType[]>([]));
   const actionWidgets = useValueListenable(actionWidgetsNotifier);
-  const isLoaderShown = useRef(false);
+  const [isLoaderShown] = useState(() => new LoaderFlag());
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [splashImageUrl, setSplashImageUrl] = useState('');
   const insets = useContext(SafeAreaInsetsContext);
@@ -135,15 +136,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
   useBlocListener(bloc, (blocState) => {
     // Every state the bloc emits is one of the concrete kinds.
     const state = blocState as NewMoreState;
-    if (state.kind === 'loading') {
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      isLoaderShown.current = true;
-      return;
-    }
-    if (isLoaderShown.current) {
-      ChatRoundedDialog.dismissDialog(navigator);
-      isLoaderShown.current = false;
-    }
+    if (followLoadingDialog(navigator, isLoaderShown, state.kind === 'loading')) return;
     switch (state.kind) {
       case 'actionWidgetsSuccess':
         setNotifierValue(actionWidgetsNotifier, state.actionWidgets);
@@ -277,7 +270,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
     <View style={styles.page} testID="more_page">
       {/* Clear of the status bar and the top edge, as on the home page. */}
       <View testID="more_page.top_space" style={{ height: (insets?.top ?? 0) + 16 }} />
-      <ProfileSwitcherWidget onTap={() => void openProfile()} />
+      <ProfileSwitcherWidget onTap={() => openProfile()} />
       <ScrollView contentContainerStyle={styles.body}>
         <View style={styles.grid} testID="more_page.tools">
           {rows.map((row, index) => (
@@ -291,7 +284,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
                         testID={`more_page.tool.${tool.key}`}
                         label={tool.label}
                         icon={tool.icon}
-                        onTap={() => void tool.onTap()}
+                        onTap={() => tool.onTap()}
                       />
                     ) : null}
                   </View>
@@ -315,7 +308,7 @@ function MorePageItem(props: { localLogout: () => Promise<unknown>; hasConnectio
             testID="more_page.rate_us"
             label={kMoreTexts.rateUs}
             icon={kMoreIcons.rateUs}
-            onTap={() => void openRateUs()}
+            onTap={() => openRateUs()}
           />
           <MoreListEntry
             testID="more_page.preferences"

@@ -136,7 +136,7 @@ function PreferencesBody(props: { salesDemoAddress: string }) {
             <TarviTextButton
               testID="preferences_screen.language.change"
               child={kPreferencesTexts.change}
-              onPressed={() => void change()}
+              onPressed={() => change()}
             />
           }
         />
@@ -160,7 +160,7 @@ function PreferencesBody(props: { salesDemoAddress: string }) {
             testID="preferences_screen.sales_demo"
             title={kPreferencesTexts.salesDemo}
             value={kPreferencesTexts.salesDemo}
-            onTap={() => void openSalesDemo()}
+            onTap={() => openSalesDemo()}
           />
         ) : null}
         {appVersion !== '' ? (

@@ -70,7 +70,7 @@ export function PersonalDetailsSection(props: {
         isEditable
         text={p.dateofbirth ? DateTimeX.format(p.dateofbirth, 'dd MMM yyyy') : ''}
         suffix={<CalendarIcon />}
-        onTap={() => void pick()}
+        onTap={() => pick()}
       />
     </View>
   );

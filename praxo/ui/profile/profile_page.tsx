@@ -47,6 +47,7 @@ import {
   type ProfileUpdateBlocState,
 } from './profile_update_states';
 import { kMySubjectEditRoute } from './subjects/my_subject_edit_page';
+import { followLoadingDialog } from '../../dialog/loading_dialog';
 
 export const kProfilePageRoute = '/ProfilePage';
 const kScreen = 'user_profile_teach';
@@ -136,16 +137,10 @@ function ProfileBody(props: { bloc: ProfileUpdateBloc; user: User; loginNumber: 
 
   useBlocListener(bloc, (state: ProfileUpdateBlocState) => {
     if (state.kind === 'loading') {
-      if (!bloc.isProgressing) {
-        bloc.updateProgress(true);
-        void RoundedDialog.fullScreenLoadingDialog(navigator);
-      }
+      if (!bloc.progressing.isShown) followLoadingDialog(navigator, bloc.progressing, true);
       return;
     }
-    if (bloc.isProgressing) {
-      bloc.updateProgress(false);
-      navigator.pop();
-    }
+    followLoadingDialog(navigator, bloc.progressing, false);
     if (state instanceof ProfileUpdatedState || state instanceof ProfileUpdateErrorState) {
       const success = state instanceof ProfileUpdatedState;
       if (success) auth.add(new RefreshDataFromNetwork());

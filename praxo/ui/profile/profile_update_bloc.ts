@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc } from '@tarvi/platform';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { Subject, type Observable } from 'rxjs';
@@ -118,7 +119,8 @@ const popupTitles = new Map<T, string>([
 export class ProfileUpdateBloc extends Bloc<ProfileUpdateBlocEvent, ProfileUpdateBlocState> {
   private record: ProfileResponseUser;
   private readonly changes = new Subject<ProfileResponseUser>();
-  private progressing = false;
+  /** The page's open loading dialog (one at a time). */
+  readonly progressing = new LoaderFlag();
   private readonly api: () => ProfileApiClient;
   private readonly uploads: () => TarviNetworkApiClient;
   private readonly hasConnection: () => Promise<boolean>;
@@ -149,14 +151,6 @@ export class ProfileUpdateBloc extends Bloc<ProfileUpdateBlocEvent, ProfileUpdat
 
   get onProfileUserChange(): Observable<ProfileResponseUser> {
     return this.changes.asObservable();
-  }
-
-  get isProgressing(): boolean {
-    return this.progressing;
-  }
-
-  updateProgress(value: boolean): void {
-    this.progressing = value;
   }
 
   refreshUI(): void {

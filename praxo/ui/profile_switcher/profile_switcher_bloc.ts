@@ -78,7 +78,8 @@ export class ProfileSwitcherBloc extends Bloc<ProfileSwitcherEvent, ProfileSwitc
     this.table = deps.users ?? UserTableProvider.instance;
     this.writeSession = deps.writeSession ?? writeSwitchedSession;
     this.on(GetUsersFromDBEvent, this.onGetUsers);
-    this.on(SetSelectedUserEvent, this.onSetSelectedUser);
+    // A switch asked for while one runs (from its online check to its last write) is ignored.
+    this.on(SetSelectedUserEvent, this.onSetSelectedUser, { transformer: 'droppable' });
   }
 
   getUserWithUserId(id: string, users: readonly User[] | null = this.users): User | null {

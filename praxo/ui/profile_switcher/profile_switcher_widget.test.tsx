@@ -1,5 +1,5 @@
 import { BlocProvider } from '@tarvi/platform';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { seedIds } from '../../../dev_server';
 import type { JsonMap } from '../../../dev_server/src/state';
@@ -11,7 +11,8 @@ import { AuthBloc } from '../auth_bloc';
 import { signInWithOtp } from '../../../test_support/login_test_kit';
 import { findText, OTP, tap, setUpPasswordScreensKit } from '../../../test_support/password_screens_test_kit';
 import { ProfileHolders } from '../home/profile_holders';
-import { kSwitchFailedMessage } from './profile_switcher_bloc';
+import { kSwitchFailedMessage, ProfileSwitcherBloc } from './profile_switcher_bloc';
+import { GetUsersFromDBEvent, SetSelectedUserEvent } from './profile_switcher_events';
 import { getWelcomeMessage, ProfileSwitcherWidget } from './profile_switcher_widget';
 
 const kit = setUpPasswordScreensKit();
@@ -28,6 +29,35 @@ function schoolBReply(): Json {
   details.translationModule = 'on';
   return { statusCode: 200, data: info };
 }
+
+/** The multi-school login with only two profiles, m2 (school A, the primary) and m3 (school B). */
+function twoProfiles(): void {
+  const info = kit.server().state.loginByKey('teacherMulti').loginInfo;
+  info.users = (info.users as Json[]).filter((u) => u.id !== 'user-m1');
+}
+
+/** Holds the online checks until `open` is called; each check asked so far is counted. */
+function heldOnlineCheck() {
+  const connectivity = kit.session.services().connectivity;
+  const real = connectivity.lookupHost.bind(connectivity);
+  let open!: () => void;
+  const gate = new Promise<void>((resolve) => (open = resolve));
+  const spy = jest.spyOn(connectivity, 'lookupHost').mockImplementation(async (host: string) => {
+    await gate;
+    return real(host);
+  });
+  return { open, asked: () => spy.mock.calls.length, restore: () => spy.mockRestore() };
+}
+
+function deferred() {
+  let resolve!: () => void;
+  const promise = new Promise<void>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+const loginInfoCalls = () => kit.server().calls.list({ path: infoPath }).length;
+const pressOther = () =>
+  fireEvent.press(screen.getByTestId('profile_switcher.other', { includeHiddenElements: true }));
 
 async function signedInHeader() {
   const states = await signInWithOtp(teacherMulti.phone, OTP);
@@ -173,6 +203,103 @@ describe('profile switcher', () => {
     expect(app.routeNames()).toEqual(['TestPage']);
     expect(kit.server().calls.list({ path: infoPath })).toHaveLength(1);
     expect(auth.selectedUser?.id).toBe(teacherMulti.primaryUserId);
+    stop();
+  });
+});
+
+describe('profile switcher with two profiles', () => {
+  it('shows the wait at once and takes no other switch until the first has ended, its last step too', async () => {
+    twoProfiles();
+    const { app, auth, announced, stop } = await signedInHeader();
+    expect(screen.queryByTestId('profile_switcher.count')).toBeNull();
+    const signInCalls = loginInfoCalls();
+    const check = heldOnlineCheck();
+    const followed = deferred();
+    const onUserChange = auth.onUserChange.bind(auth);
+    const onUserChangeSpy = jest.spyOn(auth, 'onUserChange').mockImplementation(async (userId: string) => {
+      await followed.promise;
+      await onUserChange(userId);
+    });
+
+    act(() => {
+      pressOther();
+      pressOther();
+    });
+    // The online check is still out, and the wait is on the screen already.
+    await findText('Loading Profile...');
+    expect(check.asked()).toBe(1);
+    await act(async () => undefined);
+    pressOther();
+    await act(async () => undefined);
+    check.open();
+    await waitFor(() => expect(onUserChangeSpy).toHaveBeenCalledTimes(1));
+    // The holder is done and the header shows the new profile; the last step still runs.
+    await waitFor(() => expect(schoolText()).toBe(schoolB.name));
+    pressOther();
+    await act(async () => undefined);
+    followed.resolve();
+    await waitFor(() => expect(announced).toHaveLength(1));
+    await waitFor(() => expect(app.routeNames()).toEqual(['TestPage']));
+    await act(async () => undefined);
+    expect(loginInfoCalls() - signInCalls).toBe(1);
+
+    // Once it has ended, the next press switches back.
+    pressOther();
+    await waitFor(() => expect(announced).toHaveLength(2));
+    expect(loginInfoCalls() - signInCalls).toBe(2);
+    expect(auth.selectedUser?.id).toBe(teacherMulti.primaryUserId);
+    check.restore();
+    stop();
+  });
+
+  it('its holder ignores a switch asked for while one runs', async () => {
+    twoProfiles();
+    await signedInHeader();
+    const signInCalls = loginInfoCalls();
+    const check = heldOnlineCheck();
+    const bloc = new ProfileSwitcherBloc();
+    bloc.add(new GetUsersFromDBEvent());
+    await bloc.settled();
+    bloc.add(new SetSelectedUserEvent('user-m3'));
+    bloc.add(new SetSelectedUserEvent('user-m3'));
+    check.open();
+    await bloc.settled();
+    expect(bloc.selectedUser?.id).toBe('user-m3');
+    expect(loginInfoCalls() - signInCalls).toBe(1);
+    await bloc.close();
+    check.restore();
+  });
+
+  it('says so when the last step of a switch fails, and the wait goes', async () => {
+    twoProfiles();
+    const { app, auth, announced, stop } = await signedInHeader();
+    jest.spyOn(auth, 'onUserChange').mockRejectedValueOnce(new Error('store gone'));
+    pressOther();
+    await findText(kSwitchFailedMessage);
+    expect(app.routeNames()).toEqual(['TestPage', 'ModalBottomSheetRoute']);
+    expect(announced).toEqual([]);
+    stop();
+  });
+
+  it('keeps the stored login for the quiz when the reply brings no token', async () => {
+    twoProfiles();
+    const { announced, stop } = await signedInHeader();
+    const before = await storeSnapshot();
+    const reply = schoolBReply();
+    delete ((reply.data as Json).logindetails as Json).token;
+    kit.server().faults.add({ path: infoPath, status: 200, body: reply });
+    pressOther();
+    await waitFor(() => expect(announced).toHaveLength(1));
+    const after = await storeSnapshot();
+    expect(after.quiz_user_id).toBe('user-m3');
+    for (const key of [
+      'user_login_id',
+      'secure:user_login_token',
+      'quiz_login_id',
+      'secure:quiz_login_token',
+    ])
+      expect([key, after[key]]).toEqual([key, before[key]]);
+    expect(before['secure:quiz_login_token']).toBeTruthy();
     stop();
   });
 });

@@ -17,6 +17,7 @@ import { User } from '../../model/login';
 import { argb, TarviColors, withOpacity } from '../../res/colors';
 import { CustomTextTheme } from '../../res/themes/custom_text_theme';
 import { makeTextStyle } from '../../res/themes/text_style';
+import { Logger } from '../../utils/logger';
 import { UserChangeController } from '../../utils/user_change_controller';
 import { ProfileHolders } from '../home/profile_holders';
 import { TarviErrorWidget } from '../../widgets/tarvi_error_widget';
@@ -35,6 +36,7 @@ import {
   type ProfileSwitcherState,
 } from './profile_switcher_states';
 
+const TAG = 'ProfileSwitcherWidget';
 export const kErrorAnimation = 'assets/anim/assignment/anim_error_lotte.json';
 const kCardBorder = argb(0xffe3dafb);
 const kSchoolStyle = makeTextStyle({ family: 'OpenSans', size: 12, color: argb(0xff222222) });
@@ -109,6 +111,36 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
     if (settings && navigator.routes().at(-1) === settings) navigator.pop();
   };
 
+  const openWaitSheet = (profilePicPath: string, fullName: string) => {
+    if (waitSheet.current) return;
+    const settings: RouteSettings = { name: SHEET_ROUTE_NAME };
+    waitSheet.current = settings;
+    const imageUrl = profilePicPath === '' ? '' : TarviNetworkFileHelper.getImageURL(profilePicPath);
+    void navigator.push({
+      settings,
+      kind: 'sheet',
+      blockBack: true,
+      builder: () => <ChangeUserLoadingPage imageUrl={imageUrl} name={fullName} />,
+    });
+  };
+
+  const showSwitchFailed = () =>
+    void RoundedDialog.showTarviModalBottomSheet(
+      <TarviErrorWidget
+        testID="profile_switcher.error"
+        animationAsset={kErrorAnimation}
+        width={150}
+        height={150}
+        message={kSwitchFailedMessage}
+        primaryButtonChild={<Text>Okay</Text>}
+        onPrimaryPressed={() => navigator.pop()}
+      />,
+      navigator,
+      { isDismissible: true, enableDrag: true },
+    );
+
+  // The last step of a switch, after the holder's: the press that started it holds until this ends.
+  const finishing = useRef<Promise<void> | null>(null);
   const finishSwitch = async (userId: string) => {
     try {
       // The old profile's pages stop before the new profile's are made.
@@ -116,41 +148,38 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
       await authBloc.onUserChange(userId);
       authBloc.add(new FetchDirectoryTable());
       UserChangeController.instance.sink.add(true);
-    } finally {
       closeWaitSheet();
+    } catch (error) {
+      Logger.shout(TAG, 'the switch did not finish', describe(error));
+      closeWaitSheet();
+      showSwitchFailed();
     }
+  };
+
+  /**
+   * One switch, from the press to its last step: the wait shows at once (the online check may take seconds),
+   * and the returned promise holds the pressed control until the switch has ended one way or another.
+   */
+  const switchTo = async (user: User) => {
+    if (user.id === bloc.selectedUser?.id) return;
+    openWaitSheet(user.profilePicPath, user.fullName);
+    finishing.current = null;
+    setSelectedUser({ selectedUserId: user.id, profileSwitcherBloc: bloc });
+    await bloc.settled();
+    await finishing.current;
+    // Offline, or a switch already running: nothing happened, and the wait goes.
+    closeWaitSheet();
   };
 
   useBlocListener(bloc, (state: ProfileSwitcherState) => {
     if (state instanceof ProfileSwitcherInitial || state instanceof ProfileDataState) setShown(state);
     if (state instanceof ProfileSwitchingState) {
-      const settings: RouteSettings = { name: SHEET_ROUTE_NAME };
-      waitSheet.current = settings;
-      const imageUrl =
-        state.profilePicPath === '' ? '' : TarviNetworkFileHelper.getImageURL(state.profilePicPath);
-      void navigator.push({
-        settings,
-        kind: 'sheet',
-        blockBack: true,
-        builder: () => <ChangeUserLoadingPage imageUrl={imageUrl} name={state.fullName} />,
-      });
+      openWaitSheet(state.profilePicPath, state.fullName);
     } else if (state instanceof ProfileDataState && state.switched) {
-      void finishSwitch(state.selectedUserId);
+      finishing.current = finishSwitch(state.selectedUserId);
     } else if (state instanceof ProfileSwitchingErrorState) {
       closeWaitSheet();
-      void RoundedDialog.showTarviModalBottomSheet(
-        <TarviErrorWidget
-          testID="profile_switcher.error"
-          animationAsset={kErrorAnimation}
-          width={150}
-          height={150}
-          message={kSwitchFailedMessage}
-          primaryButtonChild={<Text>Okay</Text>}
-          onPrimaryPressed={() => navigator.pop()}
-        />,
-        navigator,
-        { isDismissible: true, enableDrag: true },
-      );
+      showSwitchFailed();
     }
   });
 
@@ -160,25 +189,24 @@ function ProfileSwitcherHeader(props: { onTap: () => void; now?: () => Date }) {
   const selected = getUserWithUserId(selectedUserId, users) ?? emptyProfile;
   const other = users.length > 1 ? getOtherUser(selectedUserId, users) : undefined;
 
-  const onOtherAvatar = () => {
+  const onOtherAvatar = async () => {
     if (!other) return;
     if (users.length === 2) {
-      setSelectedUser({ selectedUserId: other.id, profileSwitcherBloc: bloc });
+      await switchTo(other);
       return;
     }
-    void RoundedDialog.showTarviModalBottomSheet(
+    const id = await RoundedDialog.showTarviModalBottomSheet<string>(
       <ChangeUserBottomSheet
         users={users}
         selectedUserId={selectedUserId}
         // The sheet picks one profile: a second tap before it has closed would switch again.
-        onSelect={once((id: string) => {
-          navigator.pop();
-          setSelectedUser({ selectedUserId: id, profileSwitcherBloc: bloc });
-        })}
+        onSelect={once((id: string) => navigator.pop(id))}
       />,
       navigator,
       { isDismissible: true, enableDrag: false, isScrollEnabled: true },
     );
+    const picked = id ? getUserWithUserId(id, users) : null;
+    if (picked) await switchTo(picked);
   };
 
   return (
@@ -314,3 +342,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
 });
+
+function describe(error: unknown): string {
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+}

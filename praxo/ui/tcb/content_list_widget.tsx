@@ -41,6 +41,7 @@ import { UnlockConfirmationBottomSheet, UnlockContentWidget } from './components
 import { ContentListWidgetArg, kContentListWidgetRoute } from './content_list_widget_arg';
 import { kTcbMainPageRoute } from './tcb_main_page_arg';
 import { getUnlockSubtitle, itemLabels, kTcbTexts, viewTargetOf } from './tcb_helper_utils';
+import { followLoadingDialog } from '../../dialog/loading_dialog';
 
 const kAccent = argb(0xffbd3f0f);
 const kSolidAccent = { colors: [kAccent, kAccent] as const, start: { x: 0, y: 0 }, end: { x: 1, y: 0 } };
@@ -63,13 +64,6 @@ function showSnackBar(text: string): void {
 function closeBook(navigator: Navigator): void {
   navigator.popUntil(withName(kTcbMainPageRoute));
   navigator.pop(true);
-}
-
-/** Marks the level's loading dialog open or closed; answers whether it was open. */
-function setLoaderMark(holder: NewVorelHomeBloc, open: boolean): boolean {
-  const was = holder.isLoading;
-  holder.isLoading = open;
-  return was;
 }
 
 function UnlockSuccessSheet(props: { onOkay: () => void }) {
@@ -116,13 +110,8 @@ function ContentListBody({ arg }: { arg: ContentListWidgetArg }) {
   };
 
   useBlocListener(homeBloc, (state) => {
-    if (state instanceof HomeworkQuizLoadingState || state instanceof UnlockCBLoadingState) {
-      setLoaderMark(homeBloc, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    // A dialog that is not open is never closed.
-    if (setLoaderMark(homeBloc, false)) navigator.pop();
+    const loading = state instanceof HomeworkQuizLoadingState || state instanceof UnlockCBLoadingState;
+    if (followLoadingDialog(navigator, homeBloc.isLoading, loading)) return;
     if (state instanceof HomeworkQuizDeepLinkLoaded) {
       // Asked from the level or from its selected-homework sheet: the quiz opens over whichever is up.
       void DeepLinkUtils.jumpToQuiz(

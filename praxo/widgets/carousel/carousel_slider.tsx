@@ -1,12 +1,14 @@
 import { useRouteIsCurrent } from '@tarvi/platform/navigation';
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { usePageStorage } from '../expansion_tile/page_storage';
@@ -19,7 +21,13 @@ import {
   nextAutoPlayPage,
   type CarouselOptions,
 } from './carousel_options';
-import { animateValue, type ValueAnimation } from '@tarvi/platform/navigation';
+import {
+  animateValue,
+  pageRest,
+  suspendSnap,
+  useMouseDragScroll,
+  type ValueAnimation,
+} from '@tarvi/platform/navigation';
 
 export interface CarouselSliderProps {
   options: CarouselOptions;
@@ -85,6 +93,8 @@ export function CarouselSlider(props: CarouselSliderProps) {
     mode.current = CarouselPageChangedReason.timed;
     const target = nextAutoPlayPage(positionRef.current, count);
     stepAnimation.current?.stop();
+    // A browser's snapping would pull every frame of the step back to the card it left.
+    const restoreSnap = suspendSnap(scrollRef);
     stepAnimation.current = animateValue({
       from: positionRef.current,
       to: target,
@@ -96,6 +106,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
         updatePosition(page);
       },
       onDone: () => {
+        restoreSnap();
         mode.current = previous;
       },
     });
@@ -139,6 +150,21 @@ export function CarouselSlider(props: CarouselSliderProps) {
     updatePosition(e.nativeEvent.contentOffset.x / pageWidth);
   };
 
+  const onPress = () => {
+    cancelTimer();
+    stepAnimation.current?.stop();
+    mode.current = CarouselPageChangedReason.manual;
+  };
+  // A browser's mouse drags the strip and snaps it to a card as a finger does; any held press pauses auto-play.
+  useMouseDragScroll(scrollRef, {
+    rest: pageRest(pageWidth, itemCount),
+    onPress,
+    onRelease: resumeTimer,
+    onDragStart: () => {
+      mode.current = CarouselPageChangedReason.manual;
+    },
+  });
+
   const cards = useMemo(
     () =>
       Array.from({ length: Math.max(0, itemCount) }, (_, i) => itemBuilder(getRealIndex(i, 0, itemCount), i)),
@@ -150,11 +176,7 @@ export function CarouselSlider(props: CarouselSliderProps) {
       testID={testID}
       style={[styles.strip, { height: options.height }]}
       onLayout={onLayout}
-      onTouchStart={() => {
-        cancelTimer();
-        stepAnimation.current?.stop();
-        mode.current = CarouselPageChangedReason.manual;
-      }}
+      onTouchStart={onPress}
       onTouchEnd={resumeTimer}
       onTouchCancel={resumeTimer}
     >
@@ -174,12 +196,13 @@ export function CarouselSlider(props: CarouselSliderProps) {
         onScrollBeginDrag={() => {
           mode.current = CarouselPageChangedReason.manual;
         }}
+        style={webSnap.strip}
         contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
       >
         {cards.map((card, i) => {
           const s = carouselPageScale(i - position, options.enlargeCenterPage);
           return (
-            <View key={i} style={[styles.page, { width: pageWidth, height: options.height }]}>
+            <View key={i} style={[styles.page, webSnap.page, { width: pageWidth, height: options.height }]}>
               <View
                 testID={`${testID}.page.${i}`}
                 style={{ width: '100%', height: s * options.height, transform: [{ scale: s }] }}
@@ -193,6 +216,15 @@ export function CarouselSlider(props: CarouselSliderProps) {
     </View>
   );
 }
+
+// A browser ignores the snap interval: its own snapping centres each card instead.
+const webSnap =
+  Platform.OS === 'web'
+    ? ({ strip: { scrollSnapType: 'x mandatory' }, page: { scrollSnapAlign: 'center' } } as unknown as {
+        strip: ViewStyle;
+        page: ViewStyle;
+      })
+    : { strip: undefined, page: undefined };
 
 const styles = StyleSheet.create({
   strip: { overflow: 'hidden' },

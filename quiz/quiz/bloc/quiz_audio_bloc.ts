@@ -1,4 +1,10 @@
-import { Bloc, platformServices, type AudioTrackExtractor, type VideoCompressor } from '@tarvi/platform';
+import {
+  Bloc,
+  platformServices,
+  refusalText,
+  type AudioTrackExtractor,
+  type VideoCompressor,
+} from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
@@ -19,7 +25,11 @@ import { Logger } from '../../utils/logger';
 import { QuizConfig } from '../../utils/quiz_config';
 import type { QuizEntryPoint } from '../../utils/quiz_enums';
 import { QuizUtil } from '../../utils/quiz_util';
-import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../data/remote/quiz_error_report';
+import {
+  kGenericError,
+  kNoInternetMessage,
+  type TarviNetworkErrorType,
+} from '../../data/remote/quiz_error_report';
 
 const TAG = 'QuizAudioBloc';
 /** Videos up to this size are uploaded as recorded. */
@@ -239,7 +249,7 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
       );
       return;
     }
-    const message = reply.err ?? kGenericError;
+    const message = refusalText(reply.err, kGenericError);
     if (reply.data && reply.data.words.length > 0) emit(new QuizAudioErrorState(message, 'api'));
     else emit(new QuizAudioDataErrorState(message));
   }
@@ -309,7 +319,7 @@ export class QuizAudioBloc extends Bloc<QuizAudioEvent, QuizAudioState> {
       emit(new QuizAudioSuccessState(reply.data));
       return;
     }
-    emit(new QuizAudioErrorState(reply.err ?? kGenericError, 'api'));
+    emit(new QuizAudioErrorState(refusalText(reply.err, kGenericError), 'api'));
   }
 
   private async onAnalyzeVideoInput(event: QuizVideoInputAnalyzeEvent, emit: Emit): Promise<void> {

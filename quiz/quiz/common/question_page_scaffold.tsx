@@ -190,7 +190,8 @@ export function QuestionBottomBar(props: {
   return (
     <QuizGradientBottomButton
       buttonState={notifier.buttonState}
-      onPressed={props.enabled || props.unanswerable ? () => void onPressed() : null}
+      // Handed on: the button holds while the audio stops and the answer is judged.
+      onPressed={props.enabled || props.unanswerable ? onPressed : null}
     />
   );
 }

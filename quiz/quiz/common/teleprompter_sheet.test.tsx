@@ -1,4 +1,5 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { Subject } from 'rxjs';
 
 import { FakeAudioPlayer } from '../../../test_support/audio_player_fake';
@@ -172,5 +173,14 @@ describe('AudioControlWidget', () => {
     fireEvent(slider, 'layout', { nativeEvent: { layout: { width: 100, height: 20, x: 0, y: 0 } } });
     fireEvent(slider, 'responderGrant', { nativeEvent: { locationX: 47 } });
     await waitFor(() => expect(p.calls.slice(-2)).toEqual(['seek 4000', 'resume']));
+  });
+
+  it('the slider thumb is a 16 round filled with the quiz button gradient', () => {
+    render(<AudioControlWidget recordedFilePath="/tmp/take.m4a" />);
+    act(() => players[0]!.emitDuration(10_000));
+    const thumb = screen.getByTestId('audio_control.slider.thumb');
+    expect(thumb).toHaveStyle({ width: 16, height: 16, borderRadius: 8, overflow: 'hidden' });
+    const fill = within(thumb).UNSAFE_getByType(LinearGradient);
+    expect(fill.props.colors).toEqual(['#9760F2', '#6A3BE4']);
   });
 });

@@ -18,6 +18,7 @@ import { CountdownController } from '../../widgets/countdown/countdown_controlle
 import { BouncingPimmoAnimationWidget } from '../../widgets/decorations/bouncing_pimmo_animation_widget';
 import { CurvedCircularProgressIndicator } from '../../widgets/progress/curved_circular_progress_indicator';
 import { QuizPrimaryButton } from '../../widgets/quiz_primary_button';
+import { kQuizButtonGradient } from '../../widgets/tarvi_new_gradient_button';
 import { TeleprompterType } from '../bloc/quiz_audio_bloc';
 
 export enum TelePrompterBottomState {
@@ -436,7 +437,7 @@ export function AudioControlWidget(props: { recordedFilePath: string }): React.J
           backgroundColor={cssColor(0xfff9fafb)}
           trackHeight={6}
           handleRadius={8}
-          handleColor={cssColor(0xff6a3be4)}
+          handleGradient={kQuizButtonGradient}
           showThumb
         />
       </View>

@@ -74,7 +74,7 @@ function MathInputPageWidget(
     provider.updateCurrentTextItems(items);
   };
   const onContinueButtonPress = () =>
-    void continueWith(
+    continueWith(
       () =>
         new Submission(question.quizQuestionId ?? 0, [], provider.attemptCount, provider.selectedAnswers()),
     );
@@ -89,14 +89,14 @@ function MathInputPageWidget(
           // The sheet goes with the question it answered.
           sheet.close();
           progress.setBottomSheet(false);
-          onContinueButtonPress();
+          void onContinueButtonPress();
         }}
       />
     ));
   };
   const onButton = async () => {
     if (provider.buttonState !== ButtonState.check) {
-      onContinueButtonPress();
+      await onContinueButtonPress();
       return;
     }
     if (provider.isPlaying) await provider.stopAllAudio();
@@ -147,7 +147,7 @@ function MathInputPageWidget(
             <ReviewNavigationBar logTag={TAG} />
           ) : (
             <QuizGradientBottomButton
-              onPressed={provider.allBoxesFilled || unanswerable ? () => void onButton() : null}
+              onPressed={provider.allBoxesFilled || unanswerable ? onButton : null}
               buttonState={provider.buttonState}
             />
           )}

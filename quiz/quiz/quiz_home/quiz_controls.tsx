@@ -35,7 +35,7 @@ export function QuizMathText(props: {
 
 /** The purple Check / Continue button; without an action it is veiled and ignores taps. */
 export function QuizGradientBottomButton(props: {
-  onPressed: (() => void) | null;
+  onPressed: (() => unknown) | null;
   buttonState: ButtonState;
 }): React.JSX.Element {
   return (
@@ -51,6 +51,8 @@ export function QuizGradientBottomButton(props: {
       shadowDepth={4}
       margin={styles.margin16}
       lightHaptic
+      // CHECK turns into Continue where it was pressed: the second tap of a double tap must not move on.
+      shownAs={props.buttonState}
       onPressed={props.onPressed}
     />
   );

@@ -231,6 +231,17 @@ describe('loading the quiz information', () => {
     expect(await load(none, quizId)).toEqual(new QuizStartErrorState(message, kind as 'api'));
   });
 
+  it.each([
+    ['no "err"', { ok: false }],
+    ['an empty "err"', { ok: false, err: '' }],
+  ])('a refusal with %s gives the generic text', async (_name, body) => {
+    await signInQuiz('unknown');
+    server.faults.add({ path: `/api/iam/v1/quiz/${quizSeedIds.timed}`, status: 200, body });
+    expect(await load(none, quizSeedIds.timed)).toEqual(
+      new QuizStartErrorState('Something went wrong. \n An unexpected error has occurred', 'api'),
+    );
+  });
+
   it('an unreadable reply gives the generic text, not the decoder\u2019s words', async () => {
     await signInQuiz('unknown');
     server.faults.add({

@@ -211,7 +211,7 @@ function QuizStartPageBody(props: {
                 <QuizPrimaryButton
                   testID="quiz_start.solution"
                   text="View Solution"
-                  onPressed={() => void onSecondary(data)}
+                  onPressed={() => onSecondary(data)}
                   faceColor={0xffffffff}
                   borderColor={buttonColor}
                   shadowColor={buttonColor}
@@ -226,7 +226,7 @@ function QuizStartPageBody(props: {
               <QuizPrimaryButton
                 testID="quiz_start.primary"
                 text={primaryText}
-                onPressed={() => void onPrimary(data)}
+                onPressed={() => onPrimary(data)}
                 faceColor={buttonColor}
                 borderColor={buttonColor}
                 shadowColor={buttonColor}

@@ -211,7 +211,8 @@ it('keeps the take after a first failed analysis and drops it after a second', a
   expect(screen.getByText('Audio recorded')).toBeTruthy();
   await submitAndDismiss();
   await screen.findByText('TAP TO RECORD YOUR RESPONSE');
-  expect(screen.queryByText('Audio recorded')).toBeNull();
+  // The recorded sheet slides away.
+  await waitFor(() => expect(screen.queryByText('Audio recorded')).toBeNull());
   expect(analysed).toHaveLength(2);
 
   // A new take starts with a clean count: its analysis is scored and its id submitted on the first attempt.

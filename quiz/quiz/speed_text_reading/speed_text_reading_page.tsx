@@ -1,4 +1,5 @@
 import { useListenable } from '@tarvi/platform';
+import { SlideSwitcher } from '@tarvi/platform/navigation';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
@@ -98,18 +99,25 @@ function SpeedTextReadingPageWidget(
           />
         </ScrollView>
         <BottomScrollShadow>
-          {navigation ??
-            (notifier.hasRecording ? (
-              kit.recordedSheet()
-            ) : (
-              <AudioSheetRecorderWidget
-                limitMs={props.limitMs}
-                isRecording={notifier.isRecorderRecording || notifier.isRecording}
-                onStart={() => props.notifier.startRecorder()}
-                onStop={() => props.notifier.stopRecorder()}
-                showListening
-              />
-            ))}
+          {navigation ?? (
+            <SlideSwitcher
+              testID="speed_reading.sheet"
+              childKey={notifier.hasRecording ? 'recorded' : 'recorder'}
+              duration={100}
+            >
+              {notifier.hasRecording ? (
+                kit.recordedSheet()
+              ) : (
+                <AudioSheetRecorderWidget
+                  limitMs={props.limitMs}
+                  isRecording={notifier.isRecorderRecording || notifier.isRecording}
+                  onStart={() => props.notifier.startRecorder()}
+                  onStop={() => props.notifier.stopRecorder()}
+                  showListening
+                />
+              )}
+            </SlideSwitcher>
+          )}
         </BottomScrollShadow>
       </QuestionCard>
     </View>

@@ -1,7 +1,7 @@
 import { useListenable } from '@tarvi/platform';
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { PressableText } from '@tarvi/platform/navigation';
+import { PressableText, SlideSwitcher } from '@tarvi/platform/navigation';
 
 import { QuizSheetHost } from '../../dialog/quiz_sheet_host';
 import { readingCutoffs, type QuizWord } from '../../model/quiz_question_result_model';
@@ -132,19 +132,26 @@ function SpeedWordReadingWidget(
           </ScrollView>
         </View>
         <BottomScrollShadow>
-          {kit.navigation('speed_reading') ??
-            (notifier.hasRecording ? (
-              kit.recordedSheet()
-            ) : (
-              <AudioSheetRecorderWidget
-                limitMs={props.limitMs}
-                isRecording={recording}
-                onStart={() => props.notifier.startRecorder()}
-                onStop={onStop}
-                onTick={() => props.notifier.onRecordingTick()}
-                showListening={!recording}
-              />
-            ))}
+          {kit.navigation('speed_reading') ?? (
+            <SlideSwitcher
+              testID="speed_reading.sheet"
+              childKey={notifier.hasRecording ? 'recorded' : 'recorder'}
+              duration={100}
+            >
+              {notifier.hasRecording ? (
+                kit.recordedSheet()
+              ) : (
+                <AudioSheetRecorderWidget
+                  limitMs={props.limitMs}
+                  isRecording={recording}
+                  onStart={() => props.notifier.startRecorder()}
+                  onStop={onStop}
+                  onTick={() => props.notifier.onRecordingTick()}
+                  showListening={!recording}
+                />
+              )}
+            </SlideSwitcher>
+          )}
         </BottomScrollShadow>
       </QuestionCard>
     </View>

@@ -1,11 +1,15 @@
-import { Bloc, platformServices } from '@tarvi/platform';
+import { Bloc, platformServices, refusalText } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
 import { Api } from '../../data/remote/api';
 import { NoInternetConnectionException } from '../../data/remote/network_exceptions';
 import { QuizApiClient } from '../../data/remote/quiz_api_client';
-import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../data/remote/quiz_error_report';
+import {
+  kGenericError,
+  kNoInternetMessage,
+  type TarviNetworkErrorType,
+} from '../../data/remote/quiz_error_report';
 import { Logger } from '../../utils/logger';
 
 const TAG = 'QuizActivityBloc';
@@ -92,7 +96,7 @@ export class QuizActivityBloc extends Bloc<GetQuizConfigFromActivityId, QuizActi
         { loginId, token, userId },
       );
       if (reply.ok !== true || !reply.data) {
-        emit(new QuizActivityErrorState(reply.err ?? kGenericError, 'api'));
+        emit(new QuizActivityErrorState(refusalText(reply.err, kGenericError), 'api'));
         return;
       }
       const { quizId, configId } = parseLevelLink(reply.data.deepLinkUrl);

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../data/local/quiz_shared_pref_helper';
@@ -6,7 +6,11 @@ import { Api } from '../../data/remote/api';
 import { NoInternetConnectionException, QuizNetworkException } from '../../data/remote/network_exceptions';
 import { QuizApiClient } from '../../data/remote/quiz_api_client';
 import type { QuizActivity, QuizModule } from '../../model/quiz_exchange_models';
-import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../data/remote/quiz_error_report';
+import {
+  kGenericError,
+  kNoInternetMessage,
+  type TarviNetworkErrorType,
+} from '../../data/remote/quiz_error_report';
 import { Logger } from '../../utils/logger';
 import { kDesignHeight, kDesignWidth, kLevelBackgrounds, kLevelPaths } from '../level_path_markup';
 import { getCoordinatesForLevels, type LevelPoint } from '../level_points';
@@ -129,7 +133,7 @@ export class QuizWigglyBloc extends Bloc<QuizWigglyEvent, QuizWigglyState> {
       this.currentModuleIndex = built.currentModuleIndex;
       emit(
         reply.ok !== true || !reply.data
-          ? new QuizWigglyErrorState(reply.err ?? kGenericError, 'api')
+          ? new QuizWigglyErrorState(refusalText(reply.err, kGenericError), 'api')
           : new QuizModuleLoadedState(),
       );
     } catch (error) {

@@ -119,6 +119,33 @@ describe('the map of a grade', () => {
   );
 });
 
+describe('a refusal that says nothing reads the generic text', () => {
+  const kGeneric = 'Something went wrong. \n An unexpected error has occurred';
+  it.each([
+    ['no "err"', { ok: false }],
+    ['an empty "err"', { ok: false, err: '' }],
+  ])('the map, with %s', async (_name, body) => {
+    const bloc = new QuizWigglyBloc();
+    await statesOf(bloc, new SelectQuizPlayingUser(grade5, true));
+    server.faults.add({ path: '/api/iam/v1/el', status: 200, body });
+    expect(last(await statesOf(bloc, new FetchQuizList(false)))).toEqual(
+      new QuizWigglyErrorState(kGeneric, 'api'),
+    );
+  });
+
+  it.each([
+    ['no "err"', { ok: false }],
+    ['an empty "err"', { ok: false, err: '' }],
+  ])('a level, with %s', async (_name, body) => {
+    await QuizSharedPrefHelper.setUserId(seedIds.teacherOne.userId);
+    server.faults.add({ path: `/api/iam/v1/el/activity/${levelSeedIds.firstPending}`, status: 200, body });
+    const done = last(
+      await statesOf(new QuizActivityBloc(), new GetQuizConfigFromActivityId(levelSeedIds.firstPending, 5)),
+    );
+    expect(done).toEqual(new QuizActivityErrorState(kGeneric, 'api'));
+  });
+});
+
 describe('opening a level', () => {
   it('a link of one path segment is a parsing error', async () => {
     await QuizSharedPrefHelper.setUserId(seedIds.teacherOne.userId);

@@ -179,7 +179,7 @@ function Video(props: { message: ChatMessage; bloc: FileMessageBloc }) {
       // The player fills its box: without the square the bubble draws it at no size.
       style={styles.tile}
       onPress={() =>
-        void navigator.pushNamed(
+        navigator.pushNamed(
           kVideoPlayerScreenRoute,
           new VideoPlayerArg(message.fileurl, message.localFileUrl),
         )

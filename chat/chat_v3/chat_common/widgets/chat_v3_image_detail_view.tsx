@@ -122,9 +122,7 @@ export function ChatV3ImageDetailView(props: {
             accessibilityRole="button"
             accessibilityLabel="Info"
             hitSlop={10}
-            onPress={() =>
-              void navigator.pushNamed(kChatV3ReadReceiptRoute, new ChatV3ReadReceiptArg(message))
-            }
+            onPress={() => navigator.pushNamed(kChatV3ReadReceiptRoute, new ChatV3ReadReceiptArg(message))}
           >
             <IcInfoOutline />
           </Pressable>

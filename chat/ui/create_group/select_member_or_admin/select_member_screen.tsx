@@ -191,7 +191,7 @@ function SelectMemberBody({ bloc, arg }: { bloc: SelectMemberBloc; arg: SelectMe
                 testID="select_member_screen.filter"
                 label="Filter"
                 asset="assets/svgs/ic_filter.svg"
-                onPress={() => void openFilter()}
+                onPress={() => openFilter()}
               />
             ) : null}
           </>

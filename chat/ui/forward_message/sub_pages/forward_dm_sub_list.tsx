@@ -142,7 +142,7 @@ export function ForwardDmSubList(props: { arg: ForwardDmSubListArg; userName: st
           testID="forward_sub_list.search"
           accessibilityRole="button"
           accessibilityLabel="Search"
-          onPress={() => void onSearch()}
+          onPress={() => onSearch()}
           style={styles.searchButton}
         >
           <IcSearch size={20} />

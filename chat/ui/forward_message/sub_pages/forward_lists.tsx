@@ -97,7 +97,7 @@ export function ForwardDmList(props: {
           testID={`forward.dm_group.${g.channelUrl ?? i}`}
           accessibilityRole="button"
           accessibilityLabel={g.name ?? ''}
-          onPress={() => void itemTap(g)}
+          onPress={() => itemTap(g)}
           style={styles.row}
         >
           <View>

@@ -418,6 +418,30 @@ describe('media downloads', () => {
     expect(bloc.downloadProgress.value).toEqual(['1.0', String(group.messageId)]);
   });
 
+  it('a group whose own row cannot be written says so and stays offered for download', async () => {
+    const bloc = await openAndLoad(channels.class5a);
+    const failures: string[] = [];
+    bloc.failures.subscribe((t) => failures.push(t));
+    const group = bloc.messageList.find((m) => m.messageType === 'MULTIFILE')!;
+    const write = bloc.messageDao.updateMessage.bind(bloc.messageDao);
+    const spy = jest.spyOn(bloc.messageDao, 'updateMessage').mockImplementation(async (key, id, json) => {
+      if (id === group.messageId) throw new Error('disk full');
+      return write(key, id, json);
+    });
+    try {
+      await bloc.downloadMultiFiles(group);
+    } finally {
+      spy.mockRestore();
+    }
+    expect(failures).toEqual(['Something went wrong.\nAn unexpected error has occurred']);
+    expect(bloc.downloadProgress.value).toEqual(['1.0', '-1']);
+    expect(bloc.messageList.find((m) => m.messageId === group.messageId)!.isDownloaded).toBe(false);
+    // Asked again, it ends downloaded.
+    await bloc.downloadMultiFiles(group);
+    const row = (await rowsOf(channels.class5a)).find((r) => r.messageId === group.messageId)!;
+    expect(row.isDownloaded).toBe(true);
+  });
+
   // The list keeps a row's values per message object and draws a row again only when they change: a
   // download that only edits the shown message in place leaves its bubble offering the download.
   it.each([

@@ -156,9 +156,16 @@ export class MediaDownloads {
     const json = message.toJson();
     json.is_downloaded = allDone;
     json.multi_files = message.multiFiles.map((f) => f.toJson());
+    try {
+      if (message.messageId !== null)
+        await this.bloc.messageDao.updateMessage('message_id', message.messageId, json);
+    } catch (error) {
+      // The group stays offered for download: a tap again finds its files and writes the row again.
+      chatLog(`download failed: ${error instanceof Error ? error.message : 'unknown error'}`);
+      if (allDone) this.fail();
+      return;
+    }
     message.isDownloaded = allDone;
-    if (message.messageId !== null)
-      await this.bloc.messageDao.updateMessage('message_id', message.messageId, json);
     this.replace((m) => m.messageId === message.messageId, {
       isDownloaded: allDone,
       multiFiles: [...message.multiFiles],

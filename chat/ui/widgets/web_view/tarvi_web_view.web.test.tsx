@@ -87,6 +87,29 @@ describe('the browser web view', () => {
     expect(frame.srcWrites).toEqual([]);
   });
 
+  test("a load the browser refuses (its icon in the frame) is ended: the first address, and a link's after a page", () => {
+    jest.useFakeTimers();
+    try {
+      const frame = new FakeFrame();
+      const { load, loads } = renderFrame(frame);
+      // The first address sends its frame to the app's origin, which refuses to be framed.
+      load(null);
+      expect(loads).toEqual([kAddress]);
+      load(null);
+      expect(loads).toEqual([kAddress]);
+      load(kAddress);
+      const next = `https://${kOwn}/dashboard/next`;
+      frame.click(true);
+      frame.post({ type: 'navigate', url: next });
+      act(() => void jest.runOnlyPendingTimers());
+      load(null);
+      expect(loads).toEqual([kAddress, kAddress, next]);
+      expect(frame.srcWrites).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('after a page of ours, a page that got in without asking is emptied, not replaced by a reload', () => {
     const frame = new FakeFrame();
     const { load, loads } = renderFrame(frame);

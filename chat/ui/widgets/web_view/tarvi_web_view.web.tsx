@@ -171,6 +171,12 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   const lastAllowed = useRef(props.url);
   // Whether a page we allowed has shown since our last own load.
   const shown = useRef(false);
+  // A load we reported started and no page has ended yet.
+  const loadOpen = useRef(false);
+  const loadStopped = (href: string) => {
+    loadOpen.current = false;
+    latest.current.onLoadStop?.(href);
+  };
   // A trusted click in the frame, seen by our own listener, not yet used by a window or link.
   const tapPending = useRef(false);
   // The page shown talks by messages: it is of another origin, or of none.
@@ -243,7 +249,9 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
   }, []);
 
   useEffect(() => {
-    if (initial !== null && initial !== 'about:blank') latest.current.onLoadStart?.(initial);
+    if (initial === null || initial === 'about:blank') return;
+    loadOpen.current = true;
+    latest.current.onLoadStart?.(initial);
   }, [initial]);
 
   // The page can reach its own frame element: a sandbox it lifts is put back before anything more loads.
@@ -297,6 +305,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
           if (!q.onNavigationRequest(address, true, tapped)) return;
           lastAllowed.current = address;
           shown.current = false;
+          loadOpen.current = true;
           q.onLoadStart?.(address);
           // The sandbox counts from the next navigation: a page of the app's origin loads without one.
           sandbox.current = frameSandbox(address);
@@ -340,7 +349,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
       { tarviFrame: 'bridge', script: scripts.byMessage },
       origin === 'null' ? '*' : origin,
     );
-    p.onLoadStop?.(href);
+    loadStopped(href);
   };
 
   // A page of another origin (or of none) says what it shows; we answer with the bridge.
@@ -375,6 +384,9 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
         shown.current = false;
         frame.src = 'about:blank';
       }
+      // A page of another origin says it has shown by its load; a load that none ended is the
+      // browser's refusal or error page, which shows as it is, with no loading circle over it.
+      if (loadOpen.current) loadStopped(lastAllowed.current);
       return;
     }
     if (where.href === 'about:blank') return;
@@ -406,7 +418,7 @@ export function TarviWebView(props: TarviWebViewProps): React.JSX.Element {
     } catch {
       // A page that refuses scripts keeps working without the bridge.
     }
-    p.onLoadStop?.(where.href);
+    loadStopped(where.href);
   };
 
   return (

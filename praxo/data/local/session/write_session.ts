@@ -186,15 +186,22 @@ export async function writeRefreshedSession(
   table: SessionUserTable = defaultTable(),
 ): Promise<void> {
   const s = new SessionSteps(prepared, table);
-  const login = prepared.login ?? {
-    loginId: await SharedPrefHelper.getLoginId(),
-    token: await SharedPrefHelper.getToken(),
-  };
+  const login = await replyOrStoredLogin(prepared);
   await writeProfileValues(s);
   options.onChatCopied?.();
   await writeQuizAndSplash(s, login);
   if (prepared.login) await s.writeLogin(prepared.login);
   else Logger.warning(TAG, 'the reply has no token: the stored login stays');
+}
+
+/** The reply's login, or the stored one for a reply without a token (which must not blank it). */
+async function replyOrStoredLogin(prepared: PreparedSession): Promise<LoginCredentials> {
+  return (
+    prepared.login ?? {
+      loginId: await SharedPrefHelper.getLoginId(),
+      token: await SharedPrefHelper.getToken(),
+    }
+  );
 }
 
 /** The login's feature marks, in the order every flow writes them. */
@@ -328,6 +335,6 @@ export async function writeProfileSwitchSession(
   await QuizSharedPrefHelper.setAcademicYearId(prepared.academicYearId);
   await s.copyToChat();
   await s.writeQuizTeleprompterType();
-  await s.writeQuizData(deviceId, picked.id);
+  await s.writeQuizData(deviceId, picked.id, await replyOrStoredLogin(prepared));
   await s.writeSplashImage();
 }

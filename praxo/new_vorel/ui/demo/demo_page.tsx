@@ -39,7 +39,7 @@ export function DemoPage() {
         testID="demo_page.play"
         accessibilityRole="button"
         style={styles.button}
-        onPress={() => void song.playSong()}
+        onPress={() => song.playSong()}
       >
         <Text style={styles.buttonText}>Play Song</Text>
       </Pressable>

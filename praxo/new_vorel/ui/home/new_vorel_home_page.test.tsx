@@ -103,7 +103,7 @@ describe('the programme hub home', () => {
     await act(async () => fireEvent.press(screen.getByTestId('new_vorel_home.lab_card')));
     await screen.findByText(`page ${kProgrammePageRoutes.progressReportWebPage}`);
     const web = argOf<VorelProgressReportWebPageArg>(kProgrammePageRoutes.progressReportWebPage);
-    expect(web.webUrl).toBe(`${server().url}/learning/yskel/lab`);
+    expect(web.webUrl).toBe(`${server().pagesUrl}/learning/yskel/lab`);
     expect(web.exitAction).toBe('close_lab');
     expect(web.queryParameters).toBeNull();
   });

@@ -82,6 +82,7 @@ import type { VorelConfigData } from '../../new_vorel_client/new_vorel_models';
 import { GradeSelectionPageArg, kGradeSelectionPageRoute } from '../grade_selection_page_arg';
 import { cardActionWebPageArg } from './hub_card_action_address';
 import { NewVorelHomePageArg } from './new_vorel_home_page_arg';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 const TAG = 'NewVorelHomePage';
 
@@ -151,12 +152,6 @@ export function NewVorelHomePage() {
       <NewHomePageView programType={programType} />
     </BlocProvider>
   );
-}
-
-function setLoadingMark(bloc: NewVorelHomeBloc, open: boolean): boolean {
-  const was = bloc.isLoading;
-  bloc.isLoading = open;
-  return was;
 }
 
 async function openCardAction(
@@ -247,12 +242,7 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
   }, []);
 
   useBlocListener(bloc, (state) => {
-    if (state instanceof CardActionLoadingState) {
-      setLoadingMark(bloc, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (setLoadingMark(bloc, false)) navigator.pop();
+    if (followLoadingDialog(navigator, bloc.isLoading, state instanceof CardActionLoadingState)) return;
     if (state instanceof CardActionSuccessState) {
       // Asked for from the grade picker above this page: the action opens over the picker.
       void openCardAction(navigator.fromUnder(), bloc, state).catch((error: unknown) =>
@@ -400,7 +390,7 @@ function NewHomePageView({ programType }: { programType: ProgramTypeEnum }) {
             testID="new_vorel_home.qr"
             accessibilityRole="button"
             accessibilityLabel="Scan QR Code"
-            onPress={() => void DeepLinkUtils.openQRScanner({ navigator }, programType)}
+            onPress={() => DeepLinkUtils.openQRScanner({ navigator }, programType)}
             style={styles.icon}
           >
             <SvgAsset path="assets/svgs/ic_qr_code.svg" width={30} height={30} color={argb(0xff101828)} />

@@ -25,6 +25,7 @@ import { CreateAssignmentEditingPage } from './editing/create_assignment_editing
 import { CreateAssignmentEditingPreview } from './editing_preview/create_assignment_editing_preview';
 import { CreateAssignmentGradePreviewWidget } from './grade_preview/create_assignment_grade_preview_widget';
 import { CreateAssignmentGradeSelectionWidget } from './grade_selection/create_assignment_grade_selection_widget';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 const kPageDurationMs = 350;
 export const kDraftQuestionAnimation = 'assets/anim/assignment/anim_question_mark.json';
@@ -134,11 +135,6 @@ function WizardPager(props: { index: number }) {
   );
 }
 
-/** The loader flag lives on the state holder so the next state closes exactly the dialog it opened. */
-function setLoaderShown(bloc: CreateAssignmentBloc, shown: boolean): void {
-  bloc.isLoaderShown = shown;
-}
-
 function WizardHost(props: { bloc: CreateAssignmentBloc }) {
   const { bloc } = props;
   const navigator = useNavigator();
@@ -154,15 +150,7 @@ function WizardHost(props: { bloc: CreateAssignmentBloc }) {
       });
       return;
     }
-    if (state.kind === 'loading') {
-      setLoaderShown(bloc, true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.isLoaderShown) {
-      setLoaderShown(bloc, false);
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, bloc.isLoaderShown, state.kind === 'loading')) return;
     if (state instanceof CASuccessBottomSheetState) {
       void RoundedDialog.showTarviModalBottomSheet(
         <ResultSheet

@@ -202,7 +202,7 @@ export function AssignmentDetail(props: AssignmentDetailProps) {
                 isQuizBased={quizBased}
                 isClassicView={props.isClassicView}
                 cbType={props.cbType}
-                onTap={() => void onSubmittedTap(index)}
+                onTap={() => onSubmittedTap(index)}
               />
             ) : (
               <YetToSubmitListItem

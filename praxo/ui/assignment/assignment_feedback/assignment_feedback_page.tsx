@@ -340,10 +340,9 @@ function SubmissionsBody(props: { arg: AssignmentFeedbackArg }) {
   );
 }
 
-/** Marks the programme holder's loading dialog open or closed. */
+/** Marks the classic programme holder's loading dialog open or closed; the hub's counts its own. */
 function setDialogMark(holder: VorelHomeBloc | NewVorelHomeBloc, open: boolean): void {
   if (holder instanceof VorelHomeBloc) holder.isLoadingDialogOpen = open;
-  else holder.isLoading = open;
 }
 
 function openQuiz(

@@ -175,7 +175,7 @@ export function HeaderAssignmentCardNewVorel(props: {
               testID="header.edit"
               accessibilityRole="button"
               accessibilityLabel="Edit"
-              onPress={() => void onEdit()}
+              onPress={() => onEdit()}
             >
               <SvgAsset path="assets/svgs/ic_edit.svg" width={18} height={18} color={colour} />
             </Pressable>

@@ -282,7 +282,7 @@ function ShareFeedbackForm(props: { arg: ShareFeedbackPageArg }) {
               testID="share_feedback.upload"
               accessibilityRole="button"
               // A picked file that has gone before it is read is said, not dropped.
-              onPress={() => void openPickers().catch(() => snack(unexpectedErrorMessage))}
+              onPress={() => openPickers().catch(() => snack(unexpectedErrorMessage))}
               style={styles.upload}
             >
               <SvgAsset path="assets/svgs/ic_plus.svg" width={16} height={16} />

@@ -34,7 +34,7 @@ export function SubmissionFiles(props: {
           testID={`${testID}.${i}`}
           file={file}
           constraints={{ minWidth: width, maxWidth: width, minHeight: height, maxHeight: height }}
-          onTap={() => void open(file)}
+          onTap={() => open(file)}
         />
       ))}
     </ScrollView>

@@ -133,10 +133,7 @@ function PreviewBody() {
             shadowDepth={4}
             radius={14}
             onPressed={() =>
-              void navigator.pushNamed(
-                kFeedbackRoutes.chatFeedbackDetail,
-                new AssignmentFeedbackDetailArg(model),
-              )
+              navigator.pushNamed(kFeedbackRoutes.chatFeedbackDetail, new AssignmentFeedbackDetailArg(model))
             }
             child="View Feedback"
           />

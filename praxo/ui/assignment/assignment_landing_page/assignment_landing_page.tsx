@@ -97,7 +97,7 @@ function LandingBody(props: { bloc: AssignmentHomeBloc }) {
           <AssignmentTiles
             counts={counts}
             onTap={(type) =>
-              void navigator.pushNamed(
+              navigator.pushNamed(
                 kAssignmentStatusRoute,
                 new AssignmentStatusPageArg(type, ProgramTypeEnum.createAssignment),
               )

@@ -81,6 +81,7 @@ import {
 } from './bloc/create_assignment_list_event';
 import { AssignmentItem } from './components/assignment_item';
 import { AssignmentStatusThemeProvider } from './components/assignment_status_theme_provider';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 const TAG = 'AssignmentStatusPage';
 export const kWaitForData = 'Wait while we are fetching data';
@@ -337,7 +338,7 @@ function ListArea(props: {
           <AssignmentItem
             assignment={item}
             type={type}
-            onTap={() => void openDraft(item)}
+            onTap={() => openDraft(item)}
             onDelete={() => void confirmDelete(index, item)}
           />
         ) : (
@@ -377,16 +378,12 @@ function StatusPageBody(props: {
   const { viewPadding } = useContextHelper();
   useBlocListener(home, (state) => {
     if (state.kind === 'loading') {
-      home.setShowingProgress(true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+      followLoadingDialog(navigator, home.isShowingProgress, true);
       return;
     }
     if (!(state instanceof AssignmentDeletedSuccessState) && !(state instanceof AssignmentHomeErrorState))
       return;
-    if (home.isShowingProgress) {
-      home.setShowingProgress(false);
-      navigator.pop();
-    }
+    followLoadingDialog(navigator, home.isShowingProgress, false);
     if (state instanceof AssignmentDeletedSuccessState) {
       list.add(new OnAssignmentRemovedEvent(state.index, state.id));
       void resultSheet(

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, type Emitter } from '@tarvi/platform';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 
@@ -33,12 +34,8 @@ interface Envelope<D> {
 
 /** The holiday, type and already-marked checks and the submission of one page or sheet. */
 export class AttendanceBloc extends Bloc<AttendanceEvent, AnyAttendanceState> {
-  /** Set by the class-group page while its loading dialog is shown. */
-  isLoaderShowing = false;
-
-  setLoaderShowing(showing: boolean): void {
-    this.isLoaderShowing = showing;
-  }
+  /** The class-group page's open loading dialogs. */
+  readonly isLoaderShowing = new LoaderFlag();
 
   private readonly requests: AttendanceRequests;
 

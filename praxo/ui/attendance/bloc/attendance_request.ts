@@ -1,3 +1,5 @@
+import { refusalText } from '@tarvi/platform';
+
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { AttendanceApiClient } from '../../../data/remote/attendance';
 import { NoInternetConnectionException } from '../../../data/remote/network_exceptions';
@@ -50,8 +52,5 @@ export class AttendanceRequests {
 
 /** The text to show for a refused reply: its "err", or the generic failure text when it has none. */
 export function refusedText(err: unknown): string {
-  // The server's own words where it gives them (a number reads as text); never a message of ours.
-  if (typeof err === 'string' && err.length > 0) return err;
-  if (typeof err === 'number' && Number.isFinite(err)) return String(err);
-  return unexpectedErrorMessage;
+  return refusalText(err, unexpectedErrorMessage);
 }

@@ -269,7 +269,7 @@ function MarkAbsenteesBody({ arg, openedAt }: { arg: MarkAbsenteesArg; openedAt:
             <Text style={styles.heading} testID="mark_absentees.heading">
               {heading}
             </Text>
-            <Pressable testID="mark_absentees.date" onPress={() => void changeDate()} style={styles.dateLine}>
+            <Pressable testID="mark_absentees.date" onPress={() => changeDate()} style={styles.dateLine}>
               <Text
                 style={styles.date}
               >{`${kAttendanceTexts.datePrefix}${prettyDateDDMMMYYYY(selectedDate)}`}</Text>

@@ -232,3 +232,48 @@ describe('an unreadable report reply', () => {
     await bloc.close();
   });
 });
+
+// A refusal that says nothing still says it failed: the generic text under the empty-report picture.
+describe('a refused report reply with no words', () => {
+  test.each<[string, string, () => StudentReportBloc | ClassReportBloc, object, object]>([
+    [
+      'class report, no "err"',
+      `/api/attendance/v1/report/${group}`,
+      () => new ClassReportBloc(group, year),
+      new GetClassReportEvent(),
+      { ok: false },
+    ],
+    [
+      'class report, an empty "err"',
+      `/api/attendance/v1/report/${group}`,
+      () => new ClassReportBloc(group, year),
+      new GetClassReportEvent(),
+      { ok: false, err: '' },
+    ],
+    [
+      'student report, no "err"',
+      STUDENTS,
+      () => new StudentReportBloc(group, year),
+      new GetStudentReportEvent(true),
+      { ok: false },
+    ],
+    [
+      'student report, an empty "err"',
+      STUDENTS,
+      () => new StudentReportBloc(group, year),
+      new GetStudentReportEvent(true),
+      { ok: false, err: '' },
+    ],
+  ])('%s', async (_name, path, make, event, body) => {
+    server.faults.add({ path, status: 200, body: body as never });
+    const bloc = make();
+    bloc.add(event as never);
+    await bloc.settled();
+    expect(bloc.state).toMatchObject({
+      kind: 'failure',
+      message: unexpectedErrorMessage,
+      errorType: TarviNetworkErrorType.api,
+    });
+    await bloc.close();
+  });
+});

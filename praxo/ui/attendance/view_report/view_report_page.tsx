@@ -1,6 +1,7 @@
 import type { Navigator } from '@tarvi/platform';
 import { BlocProvider, useBloc, useBlocListener, useListenable, usePageNotifier } from '@tarvi/platform';
 import {
+  Pager,
   Pressable,
   scaffoldMessenger,
   TabController,
@@ -8,16 +9,8 @@ import {
   useRouteArguments,
 } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
-import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type LayoutChangeEvent,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { FeeReportDownloadType } from '../../../model/fee/fee_report_download_type';
@@ -64,50 +57,6 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
   const showDownload = useListenable(bloc.downloadButtonNotifier).value;
   const tabs = usePageNotifier(() => new TabController(2));
   useListenable(tabs);
-  const pager = useRef<ScrollView>(null);
-  const [size, setSize] = useState({ width: 0, height: 0 });
-  const onLayout = (e: LayoutChangeEvent) => {
-    const { width, height } = e.nativeEvent.layout;
-    setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
-  };
-  // Only a person's swipe changes the tab. Other scrolls of the pager (the browser bringing a refocused
-  // control of the other page into view when a menu closes) are turned back to the selected tab's page.
-  const swiping = useRef(false);
-  const offset = useRef(0);
-  const onPagerScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    offset.current = e.nativeEvent.contentOffset.x;
-    if (size.width <= 0) return;
-    // The web build reports no momentum end, so every scroll that lands exactly on a page counts.
-    const page = offset.current / size.width;
-    if (Math.abs(page - Math.round(page)) >= 0.01) return;
-    const landed = Math.round(page);
-    if (swiping.current) {
-      swiping.current = false;
-      tabs.animateTo(landed);
-    } else if (landed !== tabs.index) {
-      pager.current?.scrollTo({ x: tabs.index * size.width, y: 0, animated: false });
-    }
-  };
-  const onSwipeStart = () => {
-    swiping.current = true;
-  };
-  // A touch that leaves the pager where it was (a tap on a row) was no swipe.
-  const onTouchEnd = () => {
-    if (offset.current === tabs.index * size.width) swiping.current = false;
-  };
-  // The browser's sideways wheel or trackpad swipe.
-  const wheel = {
-    onWheel: (e: { nativeEvent: { deltaX: number; deltaY: number } }) => {
-      if (Math.abs(e.nativeEvent.deltaX) > Math.abs(e.nativeEvent.deltaY)) swiping.current = true;
-    },
-  };
-  // A tab tap turns the pager to its page.
-  useEffect(() => {
-    // At once: an animated turn would pass scroll positions that select other tabs on the way.
-    const turn = () => pager.current?.scrollTo({ x: tabs.index * size.width, y: 0, animated: false });
-    tabs.addListener(turn);
-    return () => tabs.removeListener(turn);
-  }, [tabs, size.width]);
   useEffect(() => {
     void TarviAnalytics.instance.logEvent('viewed_attendance_home', {
       query_string: '/ViewReportPage',
@@ -170,7 +119,7 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
             <Pressable
               testID="view_report.download"
               accessibilityRole="button"
-              onPress={() => void onDownloadReportTap()}
+              onPress={() => onDownloadReportTap()}
               style={styles.download}
             >
               <Text style={[CustomTextTheme.buttonMediumSemiBold, styles.downloadText]}>Download Report</Text>
@@ -184,33 +133,21 @@ function ViewReportBody({ arg }: { arg: ViewReportPageArg }) {
         tabs={['STUDENT REPORT', 'CLASS REPORT']}
         indicatorColor={argb(0xff6a3be4)}
       />
-      <View style={styles.fill} onLayout={onLayout}>
-        <ScrollView
-          ref={pager}
-          testID="view_report.pager"
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          bounces={false}
-          scrollEventThrottle={16}
-          onScroll={onPagerScroll}
-          onMomentumScrollEnd={onPagerScroll}
-          onScrollBeginDrag={onSwipeStart}
-          onTouchStart={onSwipeStart}
-          onTouchEnd={onTouchEnd}
-          {...wheel}
-        >
-          {/* The student tab stays alive while the class tab shows; the class tab is built each time. */}
-          <View style={size}>
+      {/* The student tab stays alive while the class tab shows; the class tab is built each time it comes into view. */}
+      <Pager
+        testID="view_report.pager"
+        count={2}
+        page={tabs.index}
+        onPageChanged={(page) => tabs.animateTo(page)}
+        scrollViewProps={{ bounces: false }}
+        renderPage={(page, { inView }) =>
+          page === 0 ? (
             <StudentReportSubPage classGroupId={arg.classGroupId} classGroupName={arg.classGroupName} />
-          </View>
-          <View style={size}>
-            {tabs.index === 1 ? (
-              <ViewClassReportSubPage classGroupId={arg.classGroupId} classGroupName={arg.classGroupName} />
-            ) : null}
-          </View>
-        </ScrollView>
-      </View>
+          ) : inView ? (
+            <ViewClassReportSubPage classGroupId={arg.classGroupId} classGroupName={arg.classGroupName} />
+          ) : null
+        }
+      />
     </View>
   );
 }
@@ -232,7 +169,6 @@ export function ViewReportPage() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: TarviColors.white },
-  fill: { flex: 1 },
   download: { paddingHorizontal: 12, height: 40, justifyContent: 'center' },
   downloadText: { color: argb(0xff6a3be4) },
 });

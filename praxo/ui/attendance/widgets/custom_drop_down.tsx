@@ -1,6 +1,15 @@
 import type { EdgeInsets } from '@tarvi/platform/navigation';
-import React, { useRef, useState } from 'react';
-import { Modal, ScrollView, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Animated,
+  Easing,
+  Modal,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
 import { Pressable } from '@tarvi/platform/navigation';
 
 import { TarviColors } from '../../../res/colors';
@@ -99,6 +108,28 @@ export function menuLimits(
   return { top, height, scrollOffset };
 }
 
+/** The menu opens and closes in this many milliseconds. */
+export const kMenuDurationMs = 300;
+
+/**
+ * When row `index` of `rowCount` fades in, as fractions of the opening: the row of the selection (the first
+ * row when nothing is selected) shows at once; the others one after another once the box has grown.
+ */
+export function rowFadeInterval(index: number, selectedIndex: number, rowCount: number): [number, number] {
+  if (index === selectedIndex) return [0, 0];
+  const unit = 0.5 / (rowCount + 1.5);
+  const start = Math.min(1, Math.max(0, 0.5 + (index + 1) * unit));
+  const end = Math.min(1, Math.max(0, start + 1.5 * unit));
+  return [start, end];
+}
+
+/** The painted box at the opening's start: a strip one row high at the top of the list, kept within the box. */
+export function openingStrip(boxHeight: number): { top: number; bottom: number } {
+  const top = Math.min(Math.max(8, 0), Math.max(boxHeight - kMenuRowHeight, 0));
+  const bottom = Math.min(Math.max(top + kMenuRowHeight, Math.min(kMenuRowHeight, boxHeight)), boxHeight);
+  return { top, bottom };
+}
+
 /** The index of the first item of the value; `previous` when the value matches none. */
 export function selectedIndexOf<T>(
   items: readonly DropdownMenuItem<T>[],
@@ -135,14 +166,45 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
   const landscape = window.width > window.height;
   const menu = opened && opened.landscape === landscape ? opened : null;
 
+  // 0 closed, 1 open: the box grows, then the rows fade in one after another; a close runs it back.
+  const [progress] = useState(() => new Animated.Value(0));
+  const closing = useRef(false);
+  const run = (to: number, done?: () => void) =>
+    Animated.timing(progress, {
+      toValue: to,
+      duration: kMenuDurationMs,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    }).start(({ finished }) => {
+      if (finished) done?.();
+    });
+  const measured = menu?.rect != null;
+  useEffect(() => {
+    if (measured) run(1);
+    // The opening starts once the menu knows where it stands.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [measured]);
+
   const open = () => {
+    closing.current = false;
+    progress.stopAnimation();
+    progress.setValue(0);
     setMenu({ rect: null, landscape });
     face.current?.measureInWindow((left, top, width, height) =>
       setMenu((m) => (m ? { ...m, rect: { left, top, width, height } } : m)),
     );
   };
+  const dismiss = () => {
+    if (closing.current) return;
+    closing.current = true;
+    progress.stopAnimation();
+    run(0, () => {
+      if (closing.current) setMenu(null);
+    });
+  };
   const choose = (value: T) => {
-    setMenu(null);
+    if (closing.current) return;
+    dismiss();
     onChanged?.(value);
   };
 
@@ -167,10 +229,10 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
           {props.underline}
         </View>
       </Pressable>
-      <Modal transparent visible={menu !== null} animationType="fade" onRequestClose={() => setMenu(null)}>
+      <Modal transparent visible={menu !== null} animationType="none" onRequestClose={dismiss}>
         <Pressable
           style={StyleSheet.absoluteFill}
-          onPress={() => setMenu(null)}
+          onPress={dismiss}
           accessibilityLabel="Dismiss"
           testID={`${testID}.barrier`}
         />
@@ -181,6 +243,7 @@ export function CustomDropDown<T>(props: CustomDropDownProps<T>) {
             measured={menu.rect !== null}
             selectedIndex={selected.current}
             screen={window}
+            progress={progress}
             onChoose={choose}
           />
         ) : null}
@@ -195,63 +258,106 @@ function DropdownMenu<T>(
     measured: boolean;
     selectedIndex: number | null;
     screen: { width: number; height: number };
+    progress: Animated.Value;
     onChoose: (value: T) => void;
   },
 ) {
-  const { rect, screen, items, dropdownDecoration: d } = props;
+  const { rect, screen, items, dropdownDecoration: d, progress } = props;
   const padding = props.dropdownPadding ?? kDefaultPadding;
   const margin = props.dropdownMargin;
+  const shownIndex = props.selectedIndex ?? 0;
   const limits = menuLimits(
     rect,
     screen.height,
-    props.selectedIndex ?? 0,
+    shownIndex,
     items.length,
     padding.top + padding.bottom,
     props.dropdownMaxHeight,
   );
   const width = Math.min(props.dropdownWidth ?? rect.width, screen.width);
   const left = Math.min(Math.max(rect.left, 0), Math.max(screen.width - width, 0));
+  const radius = d.borderRadius ?? 2;
   const box: ViewStyle = {
     backgroundColor: d.backgroundColor ?? TarviColors.white,
     borderColor: d.borderColor,
     borderWidth: d.borderWidth,
-    borderRadius: d.borderRadius ?? 2,
+    borderRadius: radius,
     ...(d.shadow ?? styles.elevation4),
   };
+  // A browser takes no starting offset: the list is put on the selected row once it is laid out.
+  const list = useRef<ScrollView>(null);
+  const toSelected = () => list.current?.scrollTo({ x: 0, y: limits.scrollOffset, animated: false });
+  useEffect(() => {
+    if (props.measured) toSelected();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [props.measured, limits.scrollOffset]);
+
+  const strip = openingStrip(limits.height);
+  const grow = progress.interpolate({ inputRange: [0.25, 0.5], outputRange: [0, 1], extrapolate: 'clamp' });
+  const boxTop = grow.interpolate({ inputRange: [0, 1], outputRange: [strip.top, 0] });
+  const boxHeight = grow.interpolate({
+    inputRange: [0, 1],
+    outputRange: [strip.bottom - strip.top, limits.height],
+  });
+  const fade = progress.interpolate({ inputRange: [0, 0.25, 1], outputRange: [0, 1, 1] });
   return (
-    <View
+    <Animated.View
       style={[
         styles.layout,
-        { left, top: limits.top, width, opacity: props.measured ? 1 : 0 },
+        { left, top: limits.top, width, opacity: props.measured ? fade : 0 },
         insetsStyle('padding', margin),
       ]}
       pointerEvents="box-none"
     >
-      <View
-        style={[box, styles.clip, { height: limits.height }]}
-        testID={`${props.testID}.menu`}
-        accessibilityLabel="Popup menu"
-      >
-        <ScrollView
-          contentOffset={{ x: 0, y: limits.scrollOffset }}
-          contentContainerStyle={insetsStyle('padding', padding)}
-          bounces={false}
-        >
-          {items.map((item, index) => (
-            <Pressable
-              key={index}
-              testID={item.testID}
-              accessibilityRole="menuitem"
-              aria-selected={index === props.selectedIndex}
-              onPress={() => props.onChoose(item.value)}
-              style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
-            >
-              {item.child}
-            </Pressable>
-          ))}
-        </ScrollView>
+      <View style={{ height: limits.height }} testID={`${props.testID}.menu`} accessibilityLabel="Popup menu">
+        <Animated.View
+          testID={`${props.testID}.menu.box`}
+          pointerEvents="none"
+          style={[box, styles.grownBox, { top: boxTop, height: boxHeight }]}
+        />
+        <View style={[styles.clip, { borderRadius: radius, height: limits.height }]}>
+          <ScrollView
+            ref={list}
+            testID={`${props.testID}.menu.list`}
+            contentOffset={{ x: 0, y: limits.scrollOffset }}
+            contentContainerStyle={insetsStyle('padding', padding)}
+            bounces={false}
+            onContentSizeChange={() => {
+              if (props.measured) toSelected();
+            }}
+          >
+            {items.map((item, index) => {
+              const [start, end] = rowFadeInterval(index, shownIndex, items.length);
+              const opacity =
+                end <= start
+                  ? progress.interpolate({
+                      inputRange: [0, 0.0001],
+                      outputRange: [0, 1],
+                      extrapolate: 'clamp',
+                    })
+                  : progress.interpolate({
+                      inputRange: [start, end],
+                      outputRange: [0, 1],
+                      extrapolate: 'clamp',
+                    });
+              return (
+                <Animated.View key={index} testID={`${props.testID}.row.${index}`} style={{ opacity }}>
+                  <Pressable
+                    testID={item.testID}
+                    accessibilityRole="menuitem"
+                    aria-selected={index === props.selectedIndex}
+                    onPress={() => props.onChoose(item.value)}
+                    style={({ pressed }) => [styles.row, pressed ? styles.pressed : null]}
+                  >
+                    {item.child}
+                  </Pressable>
+                </Animated.View>
+              );
+            })}
+          </ScrollView>
+        </View>
       </View>
-    </View>
+    </Animated.View>
   );
 }
 
@@ -261,6 +367,7 @@ const styles = StyleSheet.create({
   underline: { position: 'absolute', left: 0, right: 0, bottom: 8 },
   layout: { position: 'absolute' },
   clip: { overflow: 'hidden' },
+  grownBox: { position: 'absolute', left: 0, right: 0 },
   row: { height: kMenuRowHeight, paddingHorizontal: 16, justifyContent: 'center' },
   elevation4: {
     elevation: 4,

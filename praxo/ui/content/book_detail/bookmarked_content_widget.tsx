@@ -10,7 +10,7 @@ import { CustomTextTheme } from '../../../res/themes/custom_text_theme';
 import { copyTextStyle } from '../../../res/themes/text_style';
 import { ForwardChevronIcon } from '../../../widgets/arrow_icons';
 import { kContentTexts } from '../content_texts';
-import { followLoadingDialog } from '../widgets/loading_dialog';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 import { ContentIcon } from '../share_content/share_content_widgets';
 import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import {
@@ -174,12 +174,7 @@ export function useBookmarkSheetListener(bloc: BookDetailBloc, onEmpty: () => vo
   const navigator = useNavigator();
   useBlocListener(bloc, (state) => {
     if (
-      followLoadingDialog(
-        navigator,
-        bloc,
-        'isLoadingDialogShown',
-        state instanceof RemoveBookmarkLoadingState,
-      )
+      followLoadingDialog(navigator, bloc.isLoadingDialogShown, state instanceof RemoveBookmarkLoadingState)
     )
       return;
     if (state instanceof BookMarkDataState && state.bookmarks.length === 0) onEmpty();

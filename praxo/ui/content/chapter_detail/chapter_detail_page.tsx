@@ -26,7 +26,7 @@ import {
 import { SignInAppBar } from '../../login/components/sign_in_app_bar';
 import { kShareContentPageRoute, ShareContentArg } from '../share_content/share_content_arg';
 import { ContentIcon } from '../share_content/share_content_widgets';
-import { followLoadingDialog } from '../widgets/loading_dialog';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 import { kTarviContentWebViewRoute, TarviContentArg } from '../web_view/tarvi_content_arg';
 import {
   ContentVideoPlayerArg,
@@ -70,7 +70,7 @@ function ChapterDetailScreen(props: { args: ChapterDetailArgs }) {
   );
 
   useBlocListener(bloc, (state) => {
-    if (followLoadingDialog(navigator, bloc, 'isLoadingDialogShown', state instanceof LoadingState)) return;
+    if (followLoadingDialog(navigator, bloc.isLoadingDialogShown, state instanceof LoadingState)) return;
     if (state instanceof FailedState)
       scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(state.message));
     if (state instanceof ChapterDetailDataState) setData(state);

@@ -19,7 +19,7 @@ import { copyTextStyle } from '../../../res/themes/text_style';
 import { TarviOutlinedButton } from '../../../widgets/tarvi_outlined_button';
 import { tarviErrorAnimationFor, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { kContentTexts } from '../content_texts';
-import { followLoadingDialog } from '../widgets/loading_dialog';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 import {
   kMappingTexts,
   MappingAppBar,
@@ -83,7 +83,7 @@ function SubjectBookMapping(props: { arg: SubjectBookMappingArg }) {
 
   useBlocListener(bloc, (state) => {
     if (!(state instanceof SavingMappingState) && !(state instanceof SaveMappingErrorState)) setShown(state);
-    if (followLoadingDialog(navigator, bloc, 'isLoaderShown', state instanceof SavingMappingState)) return;
+    if (followLoadingDialog(navigator, bloc.isLoaderShown, state instanceof SavingMappingState)) return;
     if (state instanceof SaveMappingSuccessState) {
       scaffoldMessenger.showSnackBar(mappingChangedSnackBar(props.arg.grade.name));
       // Back to the grade list, past the subject step.

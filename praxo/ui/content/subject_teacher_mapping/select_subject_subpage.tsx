@@ -13,7 +13,7 @@ import { copyTextStyle } from '../../../res/themes/text_style';
 import { tarviErrorAnimationFor, TarviErrorWidget } from '../../../widgets/tarvi_error_widget';
 import { kBookListPageRoute } from '../book_list/book_list_texts';
 import { kContentTexts } from '../content_texts';
-import { followLoadingDialog } from '../widgets/loading_dialog';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 import { kSubjectBookMappingRoute } from '../subject_book_mapping/subject_book_mapping_routes';
 import {
   AddOrRemoveSubject,
@@ -60,9 +60,7 @@ function SelectSubjectBody(props: { arg: SelectSubjectsArg; testID: string }) {
 
   useBlocListener(bloc, (state) => {
     if (isShown(state)) setShown(state);
-    if (
-      followLoadingDialog(navigator, bloc, 'isLoaderShown', state instanceof SavingGradeSubjectMappingState)
-    )
+    if (followLoadingDialog(navigator, bloc.isLoaderShown, state instanceof SavingGradeSubjectMappingState))
       return;
     if (state instanceof GradeSubjectMappingErrorState) {
       void RoundedDialog.showTarviModalBottomSheet(

@@ -72,7 +72,7 @@ function DirectoryBody(props: { arg: DirectoryPageArg; hasConnection?: () => Pro
   } else if (state instanceof DirectoryGroupListSuccessState) {
     body = (
       <View style={styles.fill}>
-        {arg.isClientAdmin ? <AddStudentTile onTap={() => void addStudent()} /> : null}
+        {arg.isClientAdmin ? <AddStudentTile onTap={() => addStudent()} /> : null}
         <FlatList
           testID="directory_page.groups"
           data={state.groups}

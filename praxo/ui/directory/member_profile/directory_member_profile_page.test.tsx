@@ -110,7 +110,7 @@ async function open(
       ),
   );
   await waitFor(() => expect(made?.currentStudent).toBeTruthy());
-  await waitFor(() => expect(made?.isProgressing).toBe(false));
+  await waitFor(() => expect(made?.isProgressing.isShown).toBe(false));
   for (const title of ['Personal Details', 'Communication Details', 'Annual Fee Plan'])
     if (screen.queryByText(title)) fireEvent.press(screen.getByText(title));
   await screen.findByTestId('member.father');
@@ -189,7 +189,7 @@ describe('the member profile', () => {
     await waitFor(() =>
       expect(server.calls.list({ path: '/api/payments/v1/fee/get/template' })).toHaveLength(2),
     );
-    await waitFor(() => expect(bloc.isProgressing).toBe(false));
+    await waitFor(() => expect(bloc.isProgressing.isShown).toBe(false));
     await act(() => bloc.settled());
   });
 });
@@ -217,7 +217,7 @@ describe('the date of birth', () => {
     ).toBe(true);
     expect(events('clicked_item').map((e) => e?.item_name)).toEqual(['edit_dob', 'edit_dob']);
     fireEvent.press(screen.getByText('Okay'));
-    await waitFor(() => expect(bloc.isProgressing).toBe(false));
+    await waitFor(() => expect(bloc.isProgressing.isShown).toBe(false));
     await act(() => bloc.settled());
   });
 });
@@ -258,7 +258,7 @@ describe('a sheet button tapped twice while the write is out', () => {
     expect(screen.getAllByText(done)).toHaveLength(1);
     expect(server.calls.list({ path: UPDATE })).toHaveLength(1);
     fireEvent.press(screen.getByText('Okay'));
-    await waitFor(() => expect(bloc.isProgressing).toBe(false));
+    await waitFor(() => expect(bloc.isProgressing.isShown).toBe(false));
     // No stray close took the page with the sheet.
     await waitFor(() => expect(app.routeNames()).toEqual(['TestPage', '/DirectoryMemberProfilePage']));
     await act(() => bloc.settled());

@@ -69,6 +69,7 @@ import {
   kMemberProfileScreen,
   siblingEditing,
 } from './member_sections';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 const TAG = 'directoryGetStudentDetailsDate';
 
@@ -240,15 +241,8 @@ function MemberProfile({
   useBlocListener(bloc, (state: DirectoryDetailUpdateState) => {
     // The state's kind only: dialogs carry numbers.
     Logger.info(TAG, `directoryGetStudentDetailsDate-listener ${state.kind}`);
-    if (state instanceof DirectoryUpdateLoadingState) {
-      bloc.setProgressing(true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+    if (followLoadingDialog(navigator, bloc.isProgressing, state instanceof DirectoryUpdateLoadingState))
       return;
-    }
-    if (bloc.isProgressing) {
-      bloc.setProgressing(false);
-      navigator.pop();
-    }
     if (state instanceof DirectoryUpdateDetailSuccessState && state.dialog.title) {
       void (async () => {
         await sheet(

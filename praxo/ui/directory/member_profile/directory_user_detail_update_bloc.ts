@@ -1,4 +1,4 @@
-import { GroupChannelEntity, createDirectChannel, sendbird } from '@tarvi/chat';
+import { createDirectChannel, GroupChannelEntity, LoaderFlag, sendbird } from '@tarvi/chat';
 import { Bloc, ValueNotifier, type ChatService } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 import { BehaviorSubject, type Observable } from 'rxjs';
@@ -184,7 +184,8 @@ export class DirectoryUserDetailUpdateBloc extends Bloc<
   readonly memberInfoNotifier: ValueNotifier<MemberInfo>;
   hasEditAccess = false;
   needRefreshOnPop = false;
-  isProgressing = false;
+  /** The page's open loading dialogs. */
+  readonly isProgressing = new LoaderFlag();
   currentStudent: DirectoryStudent | null = null;
 
   private readonly students = new BehaviorSubject<DirectoryStudent | null>(null);
@@ -232,11 +233,6 @@ export class DirectoryUserDetailUpdateBloc extends Bloc<
     this.on(DirectoryUpdateEmployeeEvent, (e, emit) => this.updateEmployee(e, emit));
     this.on(ProfilePictureUpdateEvent, (e, emit) => this.changePicture(e, emit));
     this.on(OpenChatPageEvent, (e, emit) => this.openChat(e, emit));
-  }
-
-  /** Set while the page's loading dialog is up. */
-  setProgressing(value: boolean): void {
-    this.isProgressing = value;
   }
 
   /** Resolves once the session values (and the edit access) are read. */

@@ -250,35 +250,35 @@ export function DirectoryStudentPersonalDetailSubWidget(props: StudentPersonalPr
         id="member.class"
         text={d.groupName}
         editable={edit && props.isClientAdmin}
-        onTap={() => void changeClass()}
+        onTap={() => changeClass()}
       />
       <ProfileLabel label="Name" />
       <Box
         id="member.name"
         text={d.name}
         editable={edit}
-        onTap={() => void text(T.name, 'name', 'edit_user_name')()}
+        onTap={() => text(T.name, 'name', 'edit_user_name')()}
       />
       <ProfileLabel label="Date of Birth" />
       <Box
         id="member.dob"
         text={d.dateOfBirth ? prettyDate(d.dateOfBirth) : ''}
         editable={edit}
-        onTap={() => void changeDate()}
+        onTap={() => changeDate()}
       />
       <ProfileLabel label="Father Name" />
       <Box
         id="member.father"
         text={d.fatherName}
         editable={edit}
-        onTap={() => void text(T.fatherName, 'fatherName', 'edit_father_name')()}
+        onTap={() => text(T.fatherName, 'fatherName', 'edit_father_name')()}
       />
       <ProfileLabel label="Mother Name" />
       <Box
         id="member.mother"
         text={d.motherName}
         editable={edit}
-        onTap={() => void text(T.motherName, 'motherName', 'edit_mother_name')()}
+        onTap={() => text(T.motherName, 'motherName', 'edit_mother_name')()}
       />
       {edit && d.siblings.length === 0 ? <ProfileLabel label="Sibling (Optional)" /> : null}
       {d.siblings.map((s, i) => (
@@ -463,7 +463,7 @@ export function DirectoryEmployeePersonalDetailSubWidget(props: EmployeePersonal
   return (
     <View testID="member.personal">
       <ProfileLabel label="Name" topPadding={0} />
-      <Box id="member.name" text={d.name} editable={props.editable} onTap={() => void rename()} />
+      <Box id="member.name" text={d.name} editable={props.editable} onTap={() => rename()} />
       {props.isClientAdmin ? (
         <>
           <ProfileLabel label="Role" />
@@ -471,7 +471,7 @@ export function DirectoryEmployeePersonalDetailSubWidget(props: EmployeePersonal
             id="member.role"
             text={d.roleInfo?.displayname ?? ''}
             editable={props.editable}
-            onTap={() => void changeRole()}
+            onTap={() => changeRole()}
           />
         </>
       ) : null}
@@ -480,7 +480,7 @@ export function DirectoryEmployeePersonalDetailSubWidget(props: EmployeePersonal
         id="member.dob"
         text={handedBackDate(d.dateOfBirth) ?? ''}
         editable={props.editable}
-        onTap={() => void changeDate()}
+        onTap={() => changeDate()}
       />
     </View>
   );
@@ -581,7 +581,7 @@ export function DirMemberCommSubWidget(props: CommunicationProps) {
           testID="member.mobile.add"
           text="Add New Number"
           icon={<AddIcon size={16} />}
-          onTap={() => void editNumber('add', '')}
+          onTap={() => editNumber('add', '')}
         />
       ) : null}
       <ProfileLabel label="Email ID" />
@@ -589,7 +589,7 @@ export function DirMemberCommSubWidget(props: CommunicationProps) {
         id="member.email"
         text={c.primaryMailId}
         editable={props.editable}
-        onTap={() => void editField(T.primaryEmail, 'primaryMailId')}
+        onTap={() => editField(T.primaryEmail, 'primaryMailId')}
       />
       {emails.length === 2 ? (
         <>
@@ -598,7 +598,7 @@ export function DirMemberCommSubWidget(props: CommunicationProps) {
             id="member.email2"
             text={c.secondaryMailId}
             editable={props.editable}
-            onTap={() => void editField(T.secondaryEmail, 'secondaryMailId')}
+            onTap={() => editField(T.secondaryEmail, 'secondaryMailId')}
           />
         </>
       ) : emails.length === 1 && props.editable ? (
@@ -606,7 +606,7 @@ export function DirMemberCommSubWidget(props: CommunicationProps) {
           testID="member.email.add"
           text="Add New Email Id"
           icon={<AddIcon size={16} />}
-          onTap={() => void editField(T.secondaryEmail, 'secondaryMailId')}
+          onTap={() => editField(T.secondaryEmail, 'secondaryMailId')}
         />
       ) : null}
       <ProfileLabel label="Address" />
@@ -614,14 +614,14 @@ export function DirMemberCommSubWidget(props: CommunicationProps) {
         id="member.address"
         text={c.address}
         editable={props.editable}
-        onTap={() => void editField(T.address, 'address')}
+        onTap={() => editField(T.address, 'address')}
       />
       <ProfileLabel label="Pincode" />
       <Box
         id="member.pincode"
         text={c.pincode}
         editable={props.editable}
-        onTap={() => void editField(T.pinCode, 'pincode')}
+        onTap={() => editField(T.pinCode, 'pincode')}
       />
     </View>
   );
@@ -656,7 +656,7 @@ export function DirectoryFeeDetail(props: FeeProps) {
             id={`member.fee.${i}`}
             text={`₹ ${Math.trunc(row.netAmount)}`}
             editable={props.editable && !row.isLocked}
-            onTap={() => void edit(i)}
+            onTap={() => edit(i)}
           />
         </View>
       ))}

@@ -39,6 +39,7 @@ import {
   TTSAudioSuccessState,
   type VorelHomePageState,
 } from './vorel_home_page_states';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 const kPurple = argb(0xff6a3be4);
 const kHeaderGradient = {
@@ -73,12 +74,7 @@ export function ExamStudentProfilePage({ data }: { data: ValidateExamCodeData })
   useEffect(() => () => void audioWrapper.release(), [audioWrapper]);
 
   useBlocListener(bloc, (state: VorelHomePageState) => {
-    if (state instanceof ExamDeepLinkLoadingState) {
-      bloc.loadingDialogOpened();
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.takeLoadingDialog()) navigator.pop();
+    if (followLoadingDialog(navigator, bloc.loadingDialog, state instanceof ExamDeepLinkLoadingState)) return;
     if (state instanceof ExamDeepLinkLoadedState) {
       void DeepLinkUtils.jumpToQuiz(
         { navigator },

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { AudioConfig, Input, QuizApiClient, TextToSpeechRequestModel, Voice } from '@tarvi/quiz';
 import { Bloc, type Emitter } from '@tarvi/platform';
 import { AxiosError } from 'axios';
@@ -41,8 +42,8 @@ export interface VorelHomePageDeps {
 
 /** The student page's greeting and the exam's quiz link, read with the stored student login. */
 export class VorelHomePageBloc extends Bloc<VorelEvent, VorelHomePageState> {
-  /** True while the page shows its full-screen loading dialog. */
-  private loadingDialogOpen = false;
+  /** The page's open full-screen loading dialogs. */
+  readonly loadingDialog = new LoaderFlag();
   private readonly loginApi: () => LoginApiClient;
   private readonly quizApi: () => QuizApiClient;
   private readonly hasNetwork: () => Promise<boolean>;
@@ -61,22 +62,6 @@ export class VorelHomePageBloc extends Bloc<VorelEvent, VorelHomePageState> {
     };
     this.on(QuizAudioTextToSpeechEvent, this.onGreeting);
     this.on(GetVorelExamDeeplinkEvent, this.onExamLink);
-  }
-
-  get isLoadingDialogOpen(): boolean {
-    return this.loadingDialogOpen;
-  }
-
-  /** The page has opened its loading dialog. */
-  loadingDialogOpened(): void {
-    this.loadingDialogOpen = true;
-  }
-
-  /** True once when the loading dialog is open: the caller closes it. */
-  takeLoadingDialog(): boolean {
-    const open = this.loadingDialogOpen;
-    this.loadingDialogOpen = false;
-    return open;
   }
 
   private readonly onGreeting = async (

@@ -74,6 +74,14 @@ describe('FeeTransactionsBloc', () => {
     expect(bloc.transactions).toHaveLength(57);
   });
 
+  it('a later page refused with an empty "err" shows the generic text in the footer', async () => {
+    const bloc = new FeeTransactionsBloc(divId, online);
+    await load(bloc, true);
+    server.faults.add({ path: HISTORY, status: 200, body: { ok: false, err: '' } });
+    const failed = (await load(bloc, false)) as FeeTransactionsSuccessState;
+    expect(failed.error).toBe('No Reports available');
+  });
+
   it.each<[string, number | undefined, string]>([
     ['without "totalNoOfRows" paging ends after the first page', undefined, 'noMore'],
     ['with exactly the rows held there is no more', 3, 'noMore'],
@@ -135,6 +143,7 @@ describe('FeeReportBloc', () => {
   it.each<[string, unknown, FeeReportLedgerFailedState]>([
     ['no months', { ok: true, data: { monthlyTransactions: [] } }, new FeeReportLedgerFailedState('No Reports available', TarviNetworkErrorType.emptyData)],
     ['a refusal without "err"', { ok: false }, new FeeReportLedgerFailedState('No Reports available', TarviNetworkErrorType.api)],
+    ['a refusal with an empty "err"', { ok: false, err: '' }, new FeeReportLedgerFailedState('No Reports available', TarviNetworkErrorType.api)],
     [
       'a month number that is not whole',
       { ok: true, data: { monthlyTransactions: [{ month: 'April', monthNumber: 4.5, feeHeads: [] }] } },
@@ -162,6 +171,7 @@ describe('FeeServiceBloc', () => {
   it.each<[string, () => void, boolean, string]>([
     ['offline', () => undefined, false, 'No Internet Connection'],
     ['an empty invoice', () => server.faults.add({ path: INVOICE, status: 200, body: { ok: true, data: '' } }), true, 'No Reports available'],
+    ['a refusal with an empty "err"', () => server.faults.add({ path: INVOICE, status: 200, body: { ok: false, err: '' } }), true, 'No Reports available'],
     ['an unknown transaction', () => undefined, true, 'The requested information could not be found'],
   ])('%s writes nothing', async (name, arrange, isOnline, message) => {
     arrange();

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { FeeApiClient } from '../../../data/remote/fee/fee_api_client';
@@ -76,7 +76,12 @@ export class FeeReportBloc extends Bloc<GetFeeReportLedger, FeeReportState> {
         await SharedPrefHelper.getToken(),
       );
       if (!reply.ok) {
-        emit(new FeeReportLedgerFailedState(reply.err ?? kFeeTexts.noReports, TarviNetworkErrorType.api));
+        emit(
+          new FeeReportLedgerFailedState(
+            refusalText(reply.err, kFeeTexts.noReports),
+            TarviNetworkErrorType.api,
+          ),
+        );
         return;
       }
       const months = reply.data?.monthlyTransactions ?? [];

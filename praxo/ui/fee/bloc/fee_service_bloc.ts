@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { format } from 'date-fns';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
@@ -32,7 +32,8 @@ export class FeeServiceFailedState {
   constructor(readonly message: string) {}
 }
 
-export type FeeServiceState = FeeServiceInitialState | FeeServiceLoadingState | GenerateInvoiceState | FeeServiceFailedState;
+export type FeeServiceState =
+  FeeServiceInitialState | FeeServiceLoadingState | GenerateInvoiceState | FeeServiceFailedState;
 
 /** The invoice's file name: the given name trimmed, blanks as "_", then the local time to the second. */
 export function invoiceFileName(name: string, now: Date): string {
@@ -59,7 +60,10 @@ export class FeeServiceBloc extends Bloc<GenerateInvoiceEvent, FeeServiceState> 
     this.on(GenerateInvoiceEvent, (event, emit) => this.generateInvoice(event, emit));
   }
 
-  private async generateInvoice(event: GenerateInvoiceEvent, emit: (state: FeeServiceState) => void): Promise<void> {
+  private async generateInvoice(
+    event: GenerateInvoiceEvent,
+    emit: (state: FeeServiceState) => void,
+  ): Promise<void> {
     emit(new FeeServiceLoadingState());
     try {
       if (!(await this.hasConnection())) {
@@ -78,7 +82,7 @@ export class FeeServiceBloc extends Bloc<GenerateInvoiceEvent, FeeServiceState> 
         emit(new GenerateInvoiceState(path));
         return;
       }
-      emit(new FeeServiceFailedState(reply.err ?? kFeeTexts.noReports));
+      emit(new FeeServiceFailedState(refusalText(reply.err, kFeeTexts.noReports)));
     } catch (error) {
       Logger.warning('FeeServiceBloc', 'invoice not saved', error);
       emit(new FeeServiceFailedState(feeFailureOf(error, kFeeTexts.noInternet).message));

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { FeeApiClient } from '../../../data/remote/fee/fee_api_client';
@@ -80,7 +80,10 @@ export class FeeTransactionsBloc extends Bloc<GetFeeTransactionEvent, FeeTransac
     return new FeeTransactionsSuccessState([...this.transactions], error);
   }
 
-  private async load(event: GetFeeTransactionEvent, emit: (state: FeeTransactionsState) => void): Promise<void> {
+  private async load(
+    event: GetFeeTransactionEvent,
+    emit: (state: FeeTransactionsState) => void,
+  ): Promise<void> {
     const firstPage = this.pageCount === 1;
     const failLater = (message: string) => {
       this.refreshController.loadFailed();
@@ -94,7 +97,8 @@ export class FeeTransactionsBloc extends Bloc<GetFeeTransactionEvent, FeeTransac
     }
     try {
       if (!(await this.hasConnection())) {
-        if (firstPage) emit(new FeeTransactionsFailedState(kFeeTexts.noInternet, TarviNetworkErrorType.network));
+        if (firstPage)
+          emit(new FeeTransactionsFailedState(kFeeTexts.noInternet, TarviNetworkErrorType.network));
         else failLater(kFeeTexts.noInternet);
         return;
       }
@@ -103,10 +107,16 @@ export class FeeTransactionsBloc extends Bloc<GetFeeTransactionEvent, FeeTransac
       const academicYearId = await SharedPrefHelper.getAcademicYearId();
       if (event.reset) this.resetTransactions();
       const page = this.pageCount;
-      const reply = await this.api().getTransactionHistoryData(academicYearId, this.divId, page, loginId, token);
+      const reply = await this.api().getTransactionHistoryData(
+        academicYearId,
+        this.divId,
+        page,
+        loginId,
+        token,
+      );
       const data = reply.data;
       if (!reply.ok || !data) {
-        const message = reply.err ?? kFeeTexts.noReports;
+        const message = refusalText(reply.err, kFeeTexts.noReports);
         if (page === 1) emit(new FeeTransactionsFailedState(message, TarviNetworkErrorType.api));
         else failLater(message);
         return;

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { useBlocListener, useListenable } from '@tarvi/platform';
 import { scaffoldMessenger, TabController, useNavigator } from '@tarvi/platform/navigation';
 import { useEffect, useRef, useState } from 'react';
@@ -13,6 +14,7 @@ import { openSavedFile } from '../../fee/fee_download';
 import { kFeeTexts } from '../../fee/fee_texts';
 import { FeeLedgerSubView } from './fee_ledger_sub_view';
 import { FeeTransactionHistorySubPage } from './fee_transaction_history_sub_page';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 interface TabHolders {
   transactions?: FeeTransactionsBloc;
@@ -26,7 +28,7 @@ export function FeeReportPage(props: { userId: string; divId: string; service: F
   const [controller] = useState(() => new TabController(2));
   useListenable(controller);
   const holders = useRef<TabHolders>({});
-  const loader = useRef(false);
+  const [loader] = useState(() => new LoaderFlag());
 
   if (controller.index === 0 && !holders.current.transactions) {
     const bloc = new FeeTransactionsBloc(divId);
@@ -49,15 +51,7 @@ export function FeeReportPage(props: { userId: string; divId: string; service: F
   }, [controller]);
 
   useBlocListener(service, (state: FeeServiceState) => {
-    if (state.kind === 'loading') {
-      loader.current = true;
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (loader.current) {
-      loader.current = false;
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, loader, state.kind === 'loading')) return;
     if (state.kind === 'failed') {
       scaffoldMessenger.showSnackBar(
         RoundedDialog.getSnackBar(`${kFeeTexts.errorOccurred} ${state.message}`),

@@ -41,7 +41,7 @@ export function ContinueAnotherWaySheet() {
         radius={8}
         margin={{ left: 0, top: 16, right: 0, bottom: 0 }}
         backgroundColor={TarviColors.transparent}
-        onPressed={() => void navigator.pushNamed(kLoginWithEmailPassRoute)}
+        onPressed={() => navigator.pushNamed(kLoginWithEmailPassRoute)}
       />
       <TarviNewGradientButton
         testID="enter_mobile.another_way.exam"
@@ -50,7 +50,7 @@ export function ContinueAnotherWaySheet() {
         size={kFullBy50}
         borderRadius={8}
         margin={{ left: 0, top: 16, right: 0, bottom: 0 }}
-        onPressed={() => void navigator.pushNamed(kExamCodeLoginSchoolRoute)}
+        onPressed={() => navigator.pushNamed(kExamCodeLoginSchoolRoute)}
       />
     </View>
   );

@@ -1,5 +1,5 @@
 import { ValueNotifier } from '@tarvi/platform';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createRef } from 'react';
 
 import { TarviPhoneNumberInput, type TarviPhoneNumberInputHandle } from './phone_number_input';
@@ -104,11 +104,30 @@ describe('TarviPhoneNumberInput', () => {
     expect(numberField().props.placeholder).toBe('99999999');
   });
 
+  // A paste over the selected number replaces it: taken as if typed into the empty field, never refused
+  // as an extra character, so the old number does not stay valid under a paste that is not it.
+  test.each([
+    ['98765 00001', '987650000', false],
+    ['+91 98765 00001', '987650000', false],
+    ['+919876500001', '9876500001', true],
+  ])('a full field selected whole and pasted over with %p keeps %p, valid %p', (pasted, kept, valid) => {
+    const { controller, onInputValidated } = setup();
+    typeNumber('9876543210');
+    fireEvent(numberField(), 'selectionChange', { nativeEvent: { selection: { start: 0, end: 10 } } });
+    typeNumber(pasted);
+    expect(controller.value).toBe(kept);
+    expect(lastValidated(onInputValidated)).toEqual([kept, valid]);
+    // With the cursor back in the full field, an eleventh digit is refused again.
+    typeNumber('9876543210');
+    typeNumber('98765432107');
+    expect(controller.value).toBe('9876543210');
+  });
+
   test.each([
     ['98765432', true],
     ['9876543210', false],
     ['23456789', false],
-  ])('switching to Qatar re-checks %p already typed → %p', (digits, valid) => {
+  ])('switching to Qatar re-checks %p already typed → %p', async (digits, valid) => {
     const { onCountryChanged, onInputValidated, onInputChanged } = setup();
     typeNumber(digits);
     onCountryChanged.mockClear();
@@ -116,10 +135,12 @@ describe('TarviPhoneNumberInput', () => {
     expect(onCountryChanged.mock.calls.map(([c]) => c.alpha2)).toEqual(['QA']);
     expect(lastValidated(onInputValidated)).toEqual([digits, valid]);
     expect(onInputChanged.mock.calls.at(-1)?.[0].number).toBe(`+974${digits}`);
+    // The menu's rows stay drawn while it closes.
+    await waitFor(() => expect(screen.queryByTestId('phone_input.selector.menu')).toBeNull());
     expect(screen.getByText('+974')).toBeTruthy();
   });
 
-  test('the menu lists the countries in the given order and closes on a pick', () => {
+  test('the menu lists the countries in the given order and closes on a pick', async () => {
     setup();
     fireEvent.press(screen.getByTestId('phone_input.selector'));
     expect(screen.getAllByRole('menuitem').map((item) => item.props.testID)).toEqual([
@@ -127,7 +148,7 @@ describe('TarviPhoneNumberInput', () => {
       'phone_input.selector.country.QA',
     ]);
     fireEvent.press(screen.getByTestId('phone_input.selector.country.QA'));
-    expect(screen.queryByTestId('phone_input.selector.menu')).toBeNull();
+    await waitFor(() => expect(screen.queryByTestId('phone_input.selector.menu')).toBeNull());
   });
 
   test('with country selection off the selector does not open', () => {

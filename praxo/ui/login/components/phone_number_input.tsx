@@ -60,11 +60,18 @@ export interface TarviPhoneNumberInputHandle {
  * The country's length first, then digits only: a pasted "98765 00001" comes out short and shows as invalid,
  * where dropping the space first would keep ten digits that are not the number. A leading dial code ("+91",
  * or "91" when the text holds more digits than a number has) is taken off whole, so an autofilled
- * "+919876500001" stays the teacher's number. A new character in a full field is refused.
+ * "+919876500001" stays the teacher's number. A new character in a full field is refused; a paste over a
+ * selection (`replacing`) is taken as if typed into the empty field.
  */
-export function formatNumberEdit(previous: string, next: string, length: number, dialCode = ''): string {
+export function formatNumberEdit(
+  previous: string,
+  next: string,
+  length: number,
+  dialCode = '',
+  replacing = false,
+): string {
   const national = withoutDialCode(next, length, dialCode);
-  if (national.length > length && previous.length === length) return previous;
+  if (national.length > length && previous.length === length && !replacing) return previous;
   return national.slice(0, length).replace(/\D/g, '');
 }
 
@@ -97,6 +104,8 @@ export const TarviPhoneNumberInput = forwardRef<TarviPhoneNumberInputHandle, Tar
     const [error, setError] = useState<string | undefined>(undefined);
     const selectedRef = useRef<Country | undefined>(undefined);
     const isNotValid = useRef(true);
+    // The field's selection before the edit under way: a paste over a selection replaces it.
+    const selection = useRef({ start: 0, end: 0 });
     const latest = useRef(props);
     latest.current = props;
 
@@ -174,8 +183,17 @@ export const TarviPhoneNumberInput = forwardRef<TarviPhoneNumberInputHandle, Tar
 
     const onChangeText = (next: string) => {
       const length = selectedRef.current?.length ?? next.length;
-      const formatted = formatNumberEdit(controller.value, next, length, selectedRef.current?.dialCode);
+      const replacing = selection.current.start !== selection.current.end;
+      const formatted = formatNumberEdit(
+        controller.value,
+        next,
+        length,
+        selectedRef.current?.dialCode,
+        replacing,
+      );
       controller.value = formatted;
+      // Until the field says otherwise, the cursor stands after the new text.
+      selection.current = { start: formatted.length, end: formatted.length };
       numberCheck(false);
     };
 
@@ -213,6 +231,12 @@ export const TarviPhoneNumberInput = forwardRef<TarviPhoneNumberInputHandle, Tar
               onChangeText={onChangeText}
               onFocus={() => props.onFocusChanged?.(true)}
               onBlur={() => props.onFocusChanged?.(false)}
+              onSelectionChange={(event) => {
+                const range = event.nativeEvent.selection;
+                // Some platforms report the selection after an edit before the edit itself: a range past
+                // the text still shown is that one, not the selection the edit replaced.
+                if (range.end <= controller.value.length) selection.current = range;
+              }}
               placeholder={'9'.repeat(length)}
               placeholderTextColor={props.inputDecoration?.hintColor ?? argb(0xff98a2b3)}
               keyboardType="phone-pad"

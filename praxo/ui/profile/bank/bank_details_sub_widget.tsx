@@ -74,7 +74,7 @@ export function BankDetailsSubWidget(props: { bankDetails: BankDetails }) {
             text={upi.vpa}
             testID="profile.bank.upi"
             suffix={
-              <TarviTextButton testID="profile.bank.upi_edit" child="Edit" onPressed={() => void editUpi()} />
+              <TarviTextButton testID="profile.bank.upi_edit" child="Edit" onPressed={() => editUpi()} />
             }
           />
           <Text style={[CustomTextTheme.captionSemiBold, styles.status]}>
@@ -82,25 +82,21 @@ export function BankDetailsSubWidget(props: { bankDetails: BankDetails }) {
           </Text>
         </View>
       ) : (
-        <DirectoryButton text="Add UPI" icon={<AddIcon size={16} />} onTap={() => void editUpi()} />
+        <DirectoryButton text="Add UPI" icon={<AddIcon size={16} />} onTap={() => editUpi()} />
       )}
       <ProfileLabel label="Account Number" />
       {bankDetails.isAccountDetailsAvailable ? (
         <View>
-          <ProfileTextView isEditable text={bankDetails.bankAccount} onTap={() => void editAccount()} />
+          <ProfileTextView isEditable text={bankDetails.bankAccount} onTap={() => editAccount()} />
           <ProfileLabel label="Account Holder Name" />
-          <ProfileTextView isEditable text={bankDetails.accountHolder} onTap={() => void editAccount()} />
+          <ProfileTextView isEditable text={bankDetails.accountHolder} onTap={() => editAccount()} />
           <ProfileLabel label="Bank Name" />
-          <ProfileTextView isEditable text={bankDetails.bankName} onTap={() => void editAccount()} />
+          <ProfileTextView isEditable text={bankDetails.bankName} onTap={() => editAccount()} />
           <ProfileLabel label="IFSC Code" />
-          <ProfileTextView isEditable text={bankDetails.ifscCode} onTap={() => void editAccount()} />
+          <ProfileTextView isEditable text={bankDetails.ifscCode} onTap={() => editAccount()} />
         </View>
       ) : (
-        <DirectoryButton
-          text="Add Bank Details"
-          icon={<AddIcon size={16} />}
-          onTap={() => void editAccount()}
-        />
+        <DirectoryButton text="Add Bank Details" icon={<AddIcon size={16} />} onTap={() => editAccount()} />
       )}
     </View>
   );

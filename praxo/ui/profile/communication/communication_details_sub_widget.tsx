@@ -114,7 +114,7 @@ export function CommunicationDetailsSubWidget(props: CommunicationDetailsSubWidg
           testID="profile.mobile.add"
           text="Add another"
           icon={<AddIcon size={16} />}
-          onTap={() => void changeNumber(null)}
+          onTap={() => changeNumber(null)}
         />
       ) : null}
       <ProfileLabel label="Email ID" />
@@ -122,7 +122,7 @@ export function CommunicationDetailsSubWidget(props: CommunicationDetailsSubWidg
         <DirectoryButton
           text="Add Email"
           icon={<AddIcon size={16} />}
-          onTap={() => void edit(T.primaryEmail, c.primaryMailID)}
+          onTap={() => edit(T.primaryEmail, c.primaryMailID)}
         />
       ) : (
         <View>
@@ -130,7 +130,7 @@ export function CommunicationDetailsSubWidget(props: CommunicationDetailsSubWidg
             testID="profile.email.primary"
             isEditable
             text={c.primaryMailID}
-            onTap={() => void edit(T.primaryEmail, c.primaryMailID)}
+            onTap={() => edit(T.primaryEmail, c.primaryMailID)}
           />
           {emails.length === 2 ? (
             <>
@@ -139,7 +139,7 @@ export function CommunicationDetailsSubWidget(props: CommunicationDetailsSubWidg
                 testID="profile.email.secondary"
                 isEditable
                 text={c.secondaryMailID}
-                onTap={() => void edit(T.secondaryEmail, c.secondaryMailID)}
+                onTap={() => edit(T.secondaryEmail, c.secondaryMailID)}
               />
             </>
           ) : (
@@ -147,7 +147,7 @@ export function CommunicationDetailsSubWidget(props: CommunicationDetailsSubWidg
               testID="profile.email.add"
               text="Add another"
               icon={<AddIcon size={16} />}
-              onTap={() => void edit(T.secondaryEmail, c.secondaryMailID)}
+              onTap={() => edit(T.secondaryEmail, c.secondaryMailID)}
             />
           )}
         </View>
@@ -157,14 +157,14 @@ export function CommunicationDetailsSubWidget(props: CommunicationDetailsSubWidg
         testID="profile.address"
         isEditable
         text={c.address}
-        onTap={() => void edit(T.address, c.address)}
+        onTap={() => edit(T.address, c.address)}
       />
       <ProfileLabel label="Pincode" />
       <ProfileTextView
         testID="profile.pincode"
         isEditable
         text={c.pincode}
-        onTap={() => void edit(T.pinCode, c.pincode)}
+        onTap={() => edit(T.pinCode, c.pincode)}
       />
     </View>
   );

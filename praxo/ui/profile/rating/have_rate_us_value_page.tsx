@@ -64,7 +64,7 @@ export function HaveRateUsValuePage() {
           child={kRateUsTexts.editReview}
           borderRadius={8}
           size={{ width: Number.POSITIVE_INFINITY, height: 48 }}
-          onPressed={() => void edit()}
+          onPressed={() => edit()}
         />
       </View>
     </View>

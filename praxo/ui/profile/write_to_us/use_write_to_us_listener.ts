@@ -1,8 +1,8 @@
 import { useBlocListener, type Navigator } from '@tarvi/platform';
 
-import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { showFeedbackErrorSheet, showFeedbackSentSheet } from './components/feedback_sheets';
 import type { WriteToUsBloc, WriteToUsState } from './write_to_us_bloc';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 /**
  * The loader while a message is sent, then the error sheet (the form stays) or the sent sheet, after
@@ -10,15 +10,7 @@ import type { WriteToUsBloc, WriteToUsState } from './write_to_us_bloc';
  */
 export function useWriteToUsListener(bloc: WriteToUsBloc, navigator: Navigator, onSent: () => void | Promise<void>): void {
   useBlocListener(bloc, (state: WriteToUsState) => {
-    if (state.kind === 'loading') {
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      bloc.updateProgressing(true);
-      return;
-    }
-    if (bloc.isProgressing) {
-      navigator.pop();
-      bloc.updateProgressing(false);
-    }
+    if (followLoadingDialog(navigator, bloc.isProgressing, state.kind === 'loading')) return;
     if (state.kind === 'error') void showFeedbackErrorSheet(navigator, state);
     else if (state.kind === 'success') void showFeedbackSentSheet(navigator).then(onSent);
   });

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
@@ -60,8 +61,8 @@ export interface WriteToUsBlocDeps {
 
 /** Sends a message to the support team with the device's description; every state reaches the page. */
 export class WriteToUsBloc extends Bloc<WriteToUsEvent, WriteToUsState> {
-  /** The page's full-screen loader is open. */
-  isProgressing = false;
+  /** The page's open full-screen loaders. */
+  readonly isProgressing = new LoaderFlag();
   private readonly api: () => TarviNetworkApiClient;
   private readonly hasConnection: () => Promise<boolean>;
 
@@ -72,10 +73,6 @@ export class WriteToUsBloc extends Bloc<WriteToUsEvent, WriteToUsState> {
     // A second "Submit" while a message is on its way would post it twice.
     this.on(SendFeedbackEvent, (event, emit) => this.sendFeedback(event, emit), { transformer: 'droppable' });
     this.on(SendMaxRatingEvent, (_event, emit) => emit(new WriteToUsSuccess()), { transformer: 'droppable' });
-  }
-
-  updateProgressing(value: boolean): void {
-    this.isProgressing = value;
   }
 
   private async sendFeedback(event: SendFeedbackEvent, emit: (state: WriteToUsState) => void): Promise<void> {

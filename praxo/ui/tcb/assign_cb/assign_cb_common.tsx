@@ -37,6 +37,7 @@ import {
   ShareAssignmentLoadingState,
   ShareAssignmentSuccessState,
 } from '../bloc/assign_cb_bloc/share_cb_bloc_state';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 // What the single and the cart assign-homework pages share: their two holders, the listeners with the
 // result sheets, and the bundle card.
@@ -61,11 +62,6 @@ export function useAssignHolders(
     [shareBloc, homeBloc],
   );
   return { shareBloc, homeBloc };
-}
-
-/** The loader flag lives on its holder, so the next state closes exactly the dialog it opened. */
-function setFlag<H, K extends keyof H>(holder: H, key: K, value: H[K]): void {
-  holder[key] = value;
 }
 
 function Sheet(props: {
@@ -108,15 +104,8 @@ export function useAssignListeners(
   o: AssignListenerOptions,
 ) {
   useBlocListener(shareBloc, (state) => {
-    if (state instanceof ShareAssignmentLoadingState) {
-      setFlag(shareBloc, 'isLoaderShown', true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
+    if (followLoadingDialog(navigator, shareBloc.isLoaderShown, state instanceof ShareAssignmentLoadingState))
       return;
-    }
-    if (shareBloc.isLoaderShown) {
-      setFlag(shareBloc, 'isLoaderShown', false);
-      navigator.pop();
-    }
     if (state instanceof ShareAssignmentSuccessState) {
       void SharedPrefHelper.getUserId().then((userId) =>
         TarviAnalytics.instance.logEvent('clicked_cta', {
@@ -161,15 +150,7 @@ export function useAssignListeners(
   });
 
   useBlocListener(homeBloc, (state) => {
-    if (state instanceof HomeworkQuizLoadingState) {
-      setFlag(homeBloc, 'isLoading', true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (homeBloc.isLoading) {
-      setFlag(homeBloc, 'isLoading', false);
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, homeBloc.isLoading, state instanceof HomeworkQuizLoadingState)) return;
     if (state instanceof HomeworkQuizDeepLinkLoaded) {
       void DeepLinkUtils.jumpToQuiz(
         { navigator },

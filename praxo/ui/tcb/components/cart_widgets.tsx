@@ -91,7 +91,7 @@ export function CartBar(props: CartLevelProps) {
         child={<Text>{kTcbTexts.continue}</Text>}
         size={{ width: 150 }}
         borderRadius={8}
-        onPressed={() => void continueWithCart(navigator, props.tcbBloc, props.grade, props.programType)}
+        onPressed={() => continueWithCart(navigator, props.tcbBloc, props.grade, props.programType)}
       />
     </View>
   );
@@ -150,7 +150,7 @@ export function ExpandedCartWidget(
           child={<Text>{kTcbTexts.continue}</Text>}
           size={{ width: Infinity }}
           borderRadius={8}
-          onPressed={() => void continueWithCart(navigator, props.tcbBloc, props.grade, props.programType)}
+          onPressed={() => continueWithCart(navigator, props.tcbBloc, props.grade, props.programType)}
         />
       </View>
     </View>

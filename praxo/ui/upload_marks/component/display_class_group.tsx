@@ -52,7 +52,7 @@ function DisplayClassGroupPage({ arg }: { arg: DisplayClassGroupArg }) {
             name={item.name}
             maxLines={2}
             onTap={() =>
-              void navigator.pushNamed(kMarksRoutes.selectExam, new RecordMarksArg(arg.userId, item.id))
+              navigator.pushNamed(kMarksRoutes.selectExam, new RecordMarksArg(arg.userId, item.id))
             }
           />
         )}

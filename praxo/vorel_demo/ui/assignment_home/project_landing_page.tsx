@@ -1,5 +1,6 @@
 import { useListenable } from '@tarvi/platform';
 import {
+  Pager,
   Pressable,
   Shimmer,
   TabController,
@@ -8,15 +9,7 @@ import {
 } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
 import { useEffect, useRef, useState } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
-} from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Subject } from 'rxjs';
 
@@ -193,10 +186,8 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
   const selectedClassList = useRef<TarviGrade[]>(
     classListMode ? (arg.classList ?? []).filter((c) => sameClass(c, arg.grade)).slice(0, 1) : [],
   );
-  // The Completed tab is made the first time it is shown and then kept.
-  const [completedShown, setCompletedShown] = useState(false);
-  const pager = useRef<ScrollView>(null);
-  const [pageWidth, setPageWidth] = useState(width);
+  // The Completed tab is made the first time it is shown (a swipe towards it shows it) and then kept.
+  const completedMade = useRef(false);
 
   useEffect(() => {
     void (async () => {
@@ -211,20 +202,11 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
   }, [classGroupsController]);
 
   const index = tabController.index;
-  if (index === 1 && !completedShown) setCompletedShown(true);
-  useEffect(() => {
-    // A tapped tab shows at once; a swipe has already moved the pager.
-    pager.current?.scrollTo({ x: index * pageWidth, animated: false });
-  }, [index, pageWidth]);
 
   const onChipsChanged = (list: TarviGrade[]) => {
     const distinct = distinctClasses(list);
     selectedClassList.current = distinct;
     classGroupsController.next(distinct);
-  };
-  const onSwiped = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, pageWidth));
-    if (page !== tabController.index && page >= 0 && page < 2) tabController.animateTo(page);
   };
   const tabProps = {
     grade: arg.grade,
@@ -282,24 +264,18 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
           dividerIndent={20}
           indicatorColor={getButtonBgColor(arg.programType)}
         />
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          style={styles.fill}
-          contentContainerStyle={styles.pages}
-          onLayout={(e) => setPageWidth(e.nativeEvent.layout.width)}
-          onMomentumScrollEnd={onSwiped}
-          scrollEventThrottle={16}
-        >
-          <View style={[styles.tabPage, { width: pageWidth }]}>
-            <ActiveAssignmentTabView {...tabProps} />
-          </View>
-          <View style={[styles.tabPage, { width: pageWidth }]}>
-            {completedShown ? <CompletedAssignmentTabView {...tabProps} /> : null}
-          </View>
-        </ScrollView>
+        <Pager
+          testID="project_landing.pager"
+          pageTestID="project_landing.page"
+          count={2}
+          page={index}
+          onPageChanged={(page) => tabController.animateTo(page)}
+          renderPage={(page, { inView }) => {
+            if (page === 0) return <ActiveAssignmentTabView {...tabProps} />;
+            completedMade.current ||= inView;
+            return completedMade.current ? <CompletedAssignmentTabView {...tabProps} /> : null;
+          }}
+        />
       </View>
     </View>
   );
@@ -307,7 +283,6 @@ function ProjectLandingBody({ arg }: { arg: AssignmentHomePageArg }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  fill: { flex: 1 },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', gap: 16, paddingHorizontal: 16 },
   title: { fontSize: 18, fontWeight: '600' },
   chipRow: { paddingVertical: 12 },
@@ -320,6 +295,4 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 20,
     overflow: 'hidden',
   },
-  pages: { flexGrow: 1 },
-  tabPage: { flex: 1 },
 });

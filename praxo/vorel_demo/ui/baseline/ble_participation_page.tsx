@@ -50,7 +50,7 @@ export function BleParticipationDisplayClassGroup() {
             index={index}
             bleDatum={datum}
             onTap={() =>
-              void navigator.pushNamed(
+              navigator.pushNamed(
                 kVorelHomeRoutes.redoStudentList,
                 new BleRedoStudentListArg(datum.grade ?? '', datum.gradeName ?? '', selectedExam),
               )
@@ -84,7 +84,7 @@ function SelectExamWidget(props: {
     <Pressable
       testID="participation.exam_chip"
       accessibilityRole="button"
-      onPress={() => void open()}
+      onPress={() => open()}
       style={styles.chip}
     >
       <Text numberOfLines={1} style={styles.chipText}>

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { BlocProvider, useBloc, useBlocListener } from '@tarvi/platform';
 import { Pressable, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { QuizEntryPoint } from '@tarvi/quiz';
@@ -22,6 +23,7 @@ import {
   type VorelHomeBlocState,
 } from '../vorel_home/bloc/vorel_home_states';
 import { quizzesOfGrade } from './quiz_selection';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 export const kQuizSelectionTitle = 'Practice Quiz';
 
@@ -47,18 +49,10 @@ function QuizSelectionBody({ arg }: { arg: QuizSelectionPageArg }) {
   const navigator = useNavigator();
   const ids = quizzesOfGrade(arg.bleQuizIds, arg.grade.id);
   const chosen = useRef({ quizText: '', moduleName: '' });
-  const dialogOpen = useRef(false);
+  const [dialogOpen] = useState(() => new LoaderFlag());
 
   useBlocListener(bloc, (state: VorelHomeBlocState) => {
-    if (state instanceof VorelHomeLoadingState) {
-      dialogOpen.current = true;
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (dialogOpen.current) {
-      dialogOpen.current = false;
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, dialogOpen, state instanceof VorelHomeLoadingState)) return;
     if (state instanceof VorelGetQuizSuccessState) {
       void DeepLinkUtils.jumpToQuiz(
         { navigator },

@@ -1,5 +1,5 @@
 import type { Navigator } from '@tarvi/platform';
-import { useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
+import { scaffoldMessenger, useNavigator, useRouteArguments } from '@tarvi/platform/navigation';
 import { QuizEntryPoint, QuizPlayMode, QuizScreenArg, QuizStartConfig } from '@tarvi/quiz';
 import { StatusBar } from 'expo-status-bar';
 import { useMemo } from 'react';
@@ -7,6 +7,8 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
+import { unexpectedErrorMessage } from '../../../data/remote/network_failure';
+import { RoundedDialog } from '../../../dialog/rounded_dialog';
 import { DeepLinkUtils } from '../../../deep_link_util';
 import { TarviGrade } from '../../../model/grade/tarvi_grade';
 import { argb, TarviColors } from '../../../res/colors';
@@ -64,6 +66,14 @@ export async function onViewBaselineExamTap(navigator: Navigator, url: string): 
   );
 }
 
+/** The report's quiz link: a failure to open the quiz is told in a snack bar, not only logged. */
+export function openBaselineQuiz(navigator: Navigator, url: string): Promise<void> {
+  return onViewBaselineExamTap(navigator, url).catch((error: unknown) => {
+    Logger.warning(TAG, 'could not open the quiz', error);
+    scaffoldMessenger.showSnackBar(RoundedDialog.getSnackBar(unexpectedErrorMessage));
+  });
+}
+
 /** "/BleReportWebView": the teacher's baseline report page. */
 export function BleReportWebView() {
   const arg = useRouteArguments<BleReportArg>();
@@ -78,9 +88,7 @@ export function BleReportWebView() {
         navigator.pop();
         return false;
       case 'quiz':
-        void onViewBaselineExamTap(navigator, url).catch((error: unknown) =>
-          Logger.warning(TAG, 'could not open the quiz', error),
-        );
+        void openBaselineQuiz(navigator, url);
         return false;
       case 'load':
         return true;

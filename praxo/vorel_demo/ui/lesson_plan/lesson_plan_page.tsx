@@ -121,7 +121,7 @@ function GradePill() {
       testID="lesson_plan.grade"
       accessibilityRole="button"
       disabled={!many}
-      onPress={() => void onTap()}
+      onPress={() => onTap()}
       style={styles.pill}
     >
       <Text numberOfLines={1} adjustsFontSizeToFit minimumFontScale={0.66} style={styles.pillText}>
@@ -209,9 +209,7 @@ export function LessonPlanPageItem(props: { lesson: Lesson; grade: TarviGrade })
       borderRadius={20}
       contentFlex={7}
       imageFlex={5}
-      onTap={() =>
-        void onTap().catch((error: unknown) => Logger.warning(TAG, 'could not open the manual', error))
-      }
+      onTap={() => onTap().catch((error: unknown) => Logger.warning(TAG, 'could not open the manual', error))}
       content={
         <View>
           <Text style={styles.gradeName}>{grade.name}</Text>

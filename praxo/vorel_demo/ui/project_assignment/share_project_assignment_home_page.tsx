@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { useBlocListener, type Navigator } from '@tarvi/platform';
 import { Pressable, useNavigator, useSystemBack } from '@tarvi/platform/navigation';
 import { TarviAnalytics } from '@tarvi/tarvi_analytics';
@@ -44,6 +45,7 @@ import {
   ShareAssignmentSuccessState,
 } from './bloc/share_assignment_state';
 import { ShareAssignmentEditingPage } from './share_assignment_editing_page';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 export enum ProjectAssignmentAssignState {
   gradeSelection = 0,
@@ -100,7 +102,7 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
     return bloc;
   });
   const [homeBloc] = useState(() => new VorelHomeBloc(new VorelHomeInitialState()));
-  const homeLoader = useRef(false);
+  const [homeLoader] = useState(() => new LoaderFlag());
   const shareLoader = useRef<OpenSheet<unknown> | null>(null);
   useEffect(
     () => () => {
@@ -183,15 +185,7 @@ export function ShareProjectAssignmentHomePage(props: { arg: ShareProjectAssignm
   });
 
   useBlocListener(homeBloc, (state) => {
-    if (state instanceof VorelHomeLoadingState) {
-      homeLoader.current = true;
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (homeLoader.current) {
-      homeLoader.current = false;
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, homeLoader, state instanceof VorelHomeLoadingState)) return;
     if (state instanceof VorelGetQuizSuccessState) {
       void DeepLinkUtils.jumpToQuiz(
         { navigator },

@@ -111,6 +111,19 @@ describe('QRBloc against the stand-in', () => {
       ['error', 'Unable to read QR Code', TarviNetworkErrorType.api],
     ],
     [
+      'ok false with an empty err',
+      () => (standIn().faults.add({ path: SCAN, status: 200, body: { ok: false, err: '' } }), 'qr-project'),
+      ['error', 'Unable to read QR Code', TarviNetworkErrorType.api],
+    ],
+    [
+      'a quiz link refused with an empty err',
+      () => (
+        standIn().faults.add({ path: QUIZ_LINK, status: 200, body: { ok: false, err: '', data: {} } }),
+        code('project', '1234')
+      ),
+      ['error', 'Unable to read QR Code', TarviNetworkErrorType.emptyData],
+    ],
+    [
       'ok true without data',
       () => (standIn().faults.add({ path: SCAN, status: 200, body: { ok: true } }), 'qr-project'),
       ['error', 'Unable to read QR Code', TarviNetworkErrorType.api],
@@ -214,7 +227,7 @@ describe('QRBloc: a newer programme code names a book node', () => {
       'ok true with an empty data object',
       200,
       { ok: true, data: {} },
-      ['error', '', TarviNetworkErrorType.api],
+      ['error', 'Unable to read QR Code', TarviNetworkErrorType.api],
     ],
     [
       'ok false with err',
@@ -222,7 +235,18 @@ describe('QRBloc: a newer programme code names a book node', () => {
       { ok: false, err: 'Unknown node' },
       ['error', 'Unknown node', TarviNetworkErrorType.api],
     ],
-    ['ok false without err', 200, { ok: false, data: book.data }, ['error', '', TarviNetworkErrorType.api]],
+    [
+      'ok false without err',
+      200,
+      { ok: false, data: book.data },
+      ['error', 'Unable to read QR Code', TarviNetworkErrorType.api],
+    ],
+    [
+      'ok false with an empty err',
+      200,
+      { ok: false, err: '', data: book.data },
+      ['error', 'Unable to read QR Code', TarviNetworkErrorType.api],
+    ],
     [
       '503',
       503,

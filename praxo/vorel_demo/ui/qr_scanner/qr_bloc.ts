@@ -1,4 +1,5 @@
-import { Bloc } from '@tarvi/platform';
+import { LoaderFlag } from '@tarvi/chat';
+import { Bloc, refusalText } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../../data/local/pref/shared_pref_helper';
 import { networkFailureOf, unexpectedErrorMessage } from '../../../data/remote/network_failure';
@@ -6,7 +7,10 @@ import { TarviNetworkErrorType } from '../../../data/remote/tarvi_network_error_
 import type { TcbModel } from '../../../model/tcb/tcb_model';
 import type { ProgramTypeEnum } from '../../../utils/program_type_enum';
 import { QRResultType } from '../../model/programme_reply_models';
-import { NewVorelHomeApiClient, newVorelBaseUrl } from '../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
+import {
+  NewVorelHomeApiClient,
+  newVorelBaseUrl,
+} from '../../../new_vorel/new_vorel_client/new_vorel_home_api_client';
 import { VorelHomeApiClient } from '../../vorel_home_client/vorel_home_api_client';
 import { quizOfDeepLink } from '../../model/vorel_quiz_deep_link_data_model';
 
@@ -87,19 +91,8 @@ export type QRBlocState =
 
 /** The classic programme's textbook code lookup. */
 export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
-  /** True while the page shows its loading dialog. */
-  isLoading = false;
-
-  loadingDialogOpened(): void {
-    this.isLoading = true;
-  }
-
-  /** Whether a loading dialog is open; the caller closes it. */
-  takeLoadingDialog(): boolean {
-    const open = this.isLoading;
-    this.isLoading = false;
-    return open;
-  }
+  /** The page's open loading dialogs. */
+  readonly loadingDialog = new LoaderFlag();
 
   constructor(
     client: () => VorelHomeApiClient = () => new VorelHomeApiClient(),
@@ -119,7 +112,7 @@ export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
           userId,
         );
         if (!reply.ok || !reply.bookDetails) {
-          emit(new QRErrorState(reply.err, TarviNetworkErrorType.api));
+          emit(new QRErrorState(refusalText(reply.err, kUnableToReadQr), TarviNetworkErrorType.api));
           return;
         }
         emit(new NewQRSuccessState(reply));
@@ -136,7 +129,7 @@ export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
         // Always the scanned text: a fixed id would open the same content for every code.
         const reply = await client().fetchQRCodeInfo(loginId, event.qrText, token, userId);
         if (!reply.ok || !reply.data) {
-          emit(new QRErrorState(reply.err ?? kUnableToReadQr, TarviNetworkErrorType.api));
+          emit(new QRErrorState(refusalText(reply.err, kUnableToReadQr), TarviNetworkErrorType.api));
           return;
         }
         const { type, value } = reply.data;
@@ -159,7 +152,7 @@ export class QRBloc extends Bloc<QRBlocEvent, QRBlocState> {
         }
         const link = await client().getQuizDeeplink(loginId, value, token, type.value, userId);
         if (!link.ok) {
-          emit(new QRErrorState(link.err ?? kUnableToReadQr, TarviNetworkErrorType.emptyData));
+          emit(new QRErrorState(refusalText(link.err, kUnableToReadQr), TarviNetworkErrorType.emptyData));
           return;
         }
         const { quizId, configId } = quizOfDeepLink(link.data.deepLinkUrl ?? '');

@@ -36,6 +36,7 @@ import {
   QRProjectDetailState,
   type QRBlocState,
 } from './qr_bloc';
+import { followLoadingDialog } from '../../../dialog/loading_dialog';
 
 const TAG = 'TarviQRScannerPage';
 export const kQrScannerTexts = {
@@ -140,12 +141,7 @@ function QRScannerBody(props: { programType: ProgramTypeEnum; cameraView: QrScan
   }, [controller, bloc, props.programType]);
 
   useBlocListener(bloc, (state: QRBlocState) => {
-    if (state instanceof QRLoadingState) {
-      bloc.loadingDialogOpened();
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.takeLoadingDialog()) navigator.pop();
+    if (followLoadingDialog(navigator, bloc.loadingDialog, state instanceof QRLoadingState)) return;
     if (state instanceof NewQRSuccessState) {
       // Back from the book the scanner is on top again: it reads the next code.
       void navigator
@@ -288,7 +284,7 @@ function QRScannerBody(props: { programType: ProgramTypeEnum; cameraView: QrScan
           testID="qr_scanner.torch"
           accessibilityRole="button"
           accessibilityLabel={flashOn ? 'Torch on' : 'Torch off'}
-          onPress={() => void toggleFlash()}
+          onPress={() => toggleFlash()}
           style={[styles.torch, { bottom: insets.bottom + 40 }]}
         >
           <SvgAsset

@@ -66,7 +66,7 @@ export function ShowcaseWidget(props: {
               testID="showcase_widget.view_all"
               accessibilityRole="link"
               onPress={() =>
-                void navigator.pushNamed(
+                navigator.pushNamed(
                   kShowcaseViewAllRoute,
                   new ShowcaseViewAllPageArg(props.showcaseUrl ?? '', props.programType),
                 )

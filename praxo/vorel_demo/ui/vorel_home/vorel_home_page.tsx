@@ -223,7 +223,7 @@ function NewHomePageView(props: { createBloc: (initial: VorelHomeBlocState) => V
             testID="vorel_home.qr"
             accessibilityRole="button"
             accessibilityLabel="Scan QR Code"
-            onPress={() => void DeepLinkUtils.openQRScanner({ navigator }, ProgramTypeEnum.oldVorel)}
+            onPress={() => DeepLinkUtils.openQRScanner({ navigator }, ProgramTypeEnum.oldVorel)}
             style={styles.icon}
           >
             <SvgAsset path="assets/svgs/ic_qr_code.svg" width={35} height={35} />
@@ -275,7 +275,7 @@ function ReportRow({ data, navigator }: { data: BleEnquiryData; navigator: Navig
         <VorelReportItem
           testID="vorel_home.report"
           title={report.cta}
-          onTap={() => void navigator.pushNamed(kVorelHomeRoutes.report, new BleReportArg(report))}
+          onTap={() => navigator.pushNamed(kVorelHomeRoutes.report, new BleReportArg(report))}
         />
       ) : null}
       {data.showExamParticipation ? (
@@ -283,7 +283,7 @@ function ReportRow({ data, navigator }: { data: BleEnquiryData; navigator: Navig
           testID="vorel_home.participation"
           title={kParticipationTitle}
           onTap={() =>
-            void navigator.pushNamed(
+            navigator.pushNamed(
               kVorelHomeRoutes.participation,
               new BleParticipationDisplayClassGroupArg(data.bleData, data.scheduledExams),
             )
@@ -406,9 +406,7 @@ function VorelHomeWidgets(props: {
 
   return (
     <View>
-      {data.isGenerateOtpEnable ? (
-        <GenerateOTPWidget onTap={() => void openClassPassword(navigator)} />
-      ) : null}
+      {data.isGenerateOtpEnable ? <GenerateOTPWidget onTap={() => openClassPassword(navigator)} /> : null}
 
       {upcoming?.kind === 'upcomingError' ? (
         <SectionError
@@ -437,7 +435,7 @@ function VorelHomeWidgets(props: {
                     imageUrl={imageUrl}
                     programType={ProgramTypeEnum.oldVorel}
                     onTap={() =>
-                      void navigator
+                      navigator
                         .pushNamed<boolean>(
                           kShareProjectAssignmentRoute,
                           ShareProjectAssignmentArg.ofUpcoming(project, imageUrl),
@@ -473,7 +471,7 @@ function VorelHomeWidgets(props: {
                 <Pressable
                   testID="vorel_home.view_all"
                   accessibilityRole="link"
-                  onPress={() => void DeepLinkUtils.openVorelProjectLandingPage({ navigator })}
+                  onPress={() => DeepLinkUtils.openVorelProjectLandingPage({ navigator })}
                   style={styles.viewAll}
                 >
                   <Text style={styles.viewAllText}>{kVorelHomeTexts.viewAll}</Text>
@@ -499,7 +497,7 @@ function VorelHomeWidgets(props: {
                     isFeedbackCard
                     programType={ProgramTypeEnum.oldVorel}
                     onTap={() =>
-                      void navigator.pushNamed(
+                      navigator.pushNamed(
                         kAssignmentFeedbackRoute,
                         new AssignmentFeedbackArg(
                           '',
@@ -574,7 +572,7 @@ function VorelHomeWidgets(props: {
           <Pressable
             testID="vorel_home.try_now"
             accessibilityRole="button"
-            onPress={() => void DeepLinkUtils.openVorelBleQuiz({ navigator }, data.bleQuizIds)}
+            onPress={() => DeepLinkUtils.openVorelBleQuiz({ navigator }, data.bleQuizIds)}
             style={[styles.cardButton, { backgroundColor: argb(0xff4b17d5) }]}
           >
             <Text style={styles.cardButtonText}>{kVorelHomeTexts.tryNow}</Text>
@@ -610,10 +608,7 @@ function VorelHomeWidgets(props: {
               testID="vorel_home.know_more"
               accessibilityRole="button"
               onPress={() =>
-                void navigator.pushNamed(
-                  kVorelHomeRoutes.bleDetail,
-                  new BleDetailPageArg(data.faq, data.bleData),
-                )
+                navigator.pushNamed(kVorelHomeRoutes.bleDetail, new BleDetailPageArg(data.faq, data.bleData))
               }
               style={[styles.cardButton, { backgroundColor: argb(0xff7b66cc) }]}
             >

@@ -151,6 +151,22 @@ describe('summary failures', () => {
     },
   );
 
+  it('a summary refused with an empty text shows the generic text with the log code', async () => {
+    const attemptId = await attemptOf(quizSeedIds.practice);
+    server.faults.add({
+      path: `/api/iam/v2/quiz/attempt/${attemptId}/summary`,
+      status: 200,
+      body: { ok: false, err: '' },
+    });
+    expect(await end(attemptId)).toEqual(
+      new QuizEndErrorState(
+        'Oops, something went wrong',
+        'Something went wrong. \n An unexpected error has occurred\nERR-0001',
+        'api',
+      ),
+    );
+  });
+
   it('a server fault is "Whoops!" with the log code; a lost connection is not reported', async () => {
     const attemptId = await attemptOf(quizSeedIds.practice);
     server.faults.add({ path: `/api/iam/v2/quiz/attempt/${attemptId}/summary`, status: 502 });

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../../data/local/quiz_shared_pref_helper';
@@ -91,7 +91,7 @@ export class QuizEndBloc extends Bloc<QuizEndEvent, AbsQuizEndState> {
       );
       if (reply.ok !== true || !reply.data) {
         const deviceInfo = await DeviceUtils.getDeviceInfoForFeedback();
-        let message = reply.err ?? kGenericError;
+        let message = refusalText(reply.err, kGenericError);
         // The path of the call that was made, on whichever host the rule chose.
         const path = pathOfAddress(`${base}/quiz/attempt/${event.attemptId}/summary`);
         const apiInfo = new ApiInfo(path, '400', reply.err ?? '', null, JSON.stringify(reply.toJson()));
@@ -123,7 +123,7 @@ export class QuizEndBloc extends Bloc<QuizEndEvent, AbsQuizEndState> {
       emit(
         sent.ok === true
           ? new QuizEndSuccessState(data)
-          : new QuizEndErrorState(kOops, reply.err ?? kNotUploaded, 'api'),
+          : new QuizEndErrorState(kOops, refusalText(reply.err, kNotUploaded), 'api'),
       );
     } catch (error) {
       emit(await this.failureState(error));

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText, replyErr } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../../data/local/quiz_shared_pref_helper';
@@ -101,7 +101,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
       const speedMultiplier = (await QuizSharedPrefHelper.getDefaultSpeedMultiplier()) ?? 1.0;
       const teleprompterType = await QuizSharedPrefHelper.getTeleprompterType();
       if (reply.ok !== true || !reply.data) {
-        emit(new QuizStartErrorState(reply.err ?? '', 'api'));
+        emit(new QuizStartErrorState(refusalText(reply.err, kGenericError), 'api'));
         return;
       }
       // Every page needs the question configuration (base addresses, slow-audio factor).
@@ -159,7 +159,7 @@ export class QuizBloc extends Bloc<QuizEvent, QuizState> {
         return;
       }
       const deviceInfo = await DeviceUtils.getDeviceInfoForFeedback();
-      let message = reply.msg ?? kNotUploaded;
+      let message = refusalText(reply.msg, kNotUploaded);
       // The path of the call that was made, on whichever host the rule chose.
       const path = pathOfAddress(`${base}${QuizApiClient.sendResultPath(event.attemptId)}`);
       const apiInfo = new ApiInfo(
@@ -208,7 +208,5 @@ function startFailureState(error: unknown): QuizStartErrorState {
     return new QuizStartErrorState(kGenericError, 'parsing');
   }
   Logger.shout(TAG, `start: ${error.name}`, error.code, error.stack);
-  const body = error.response?.data as { err?: unknown } | undefined;
-  const err = body && typeof body === 'object' && body.err != null ? String(body.err) : null;
-  return new QuizStartErrorState(err ?? kGenericError, 'api');
+  return new QuizStartErrorState(replyErr(error.response?.data) ?? kGenericError, 'api');
 }

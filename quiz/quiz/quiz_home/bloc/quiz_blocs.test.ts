@@ -142,7 +142,16 @@ describe('start outcomes', () => {
       { isStructureProject: false, hasUnsupportedQuestion: false },
     ],
     ['a refusal', reply({ ok: false, err: 'Quiz closed' }), { message: 'Quiz closed', errorType: 'api' }],
-    ['ok without data', reply({ ok: true }), { message: '', errorType: 'api' }],
+    [
+      'ok without data',
+      reply({ ok: true }),
+      { message: 'Something went wrong. \n An unexpected error has occurred', errorType: 'api' },
+    ],
+    [
+      'a refusal with an empty "err"',
+      reply({ ok: false, err: '' }),
+      { message: 'Something went wrong. \n An unexpected error has occurred', errorType: 'api' },
+    ],
     [
       'a 404',
       status(404, { ok: false, err: 'gone' }),
@@ -379,6 +388,11 @@ describe('submit outcomes', () => {
     [
       'a refusal without "err"',
       reply({ ok: false }),
+      ['Whoops!', 'Something went wrong. \n An unexpected error has occurred'],
+    ],
+    [
+      'a refusal with an empty "err"',
+      reply({ ok: false, err: '' }),
       ['Whoops!', 'Something went wrong. \n An unexpected error has occurred'],
     ],
     ['ok without data', reply({ ok: true }), ['Whoops!', 'Your response was not uploaded']],

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../../data/local/quiz_shared_pref_helper';
@@ -107,7 +107,7 @@ export class QuizSubmitDataBloc extends Bloc<QuizSubmitQuizAnswerEvent, QuizSubm
         emit(new QuizSubmitDataSuccessState(event.endQuiz));
         return;
       }
-      fail(kWhoops, reply.err ?? kGenericError);
+      fail(kWhoops, refusalText(reply.err, kGenericError));
     } catch (error) {
       if (error instanceof NoInternetConnectionException) {
         Logger.shout(TAG, '_onQuizSendResultEvent: NoInternetConnectionException', error.name, error.stack);

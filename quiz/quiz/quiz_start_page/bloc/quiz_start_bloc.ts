@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { QuizSharedPrefHelper } from '../../../data/local/quiz_shared_pref_helper';
@@ -10,7 +10,11 @@ import type { QuizStartDataModel } from '../../../model/quiz_exchange_models';
 import { Logger } from '../../../utils/logger';
 import type { QuizEntryPoint } from '../../../utils/quiz_enums';
 import { QuizUtil } from '../../../utils/quiz_util';
-import { kGenericError, kNoInternetMessage, type TarviNetworkErrorType } from '../../../data/remote/quiz_error_report';
+import {
+  kGenericError,
+  kNoInternetMessage,
+  type TarviNetworkErrorType,
+} from '../../../data/remote/quiz_error_report';
 
 const TAG = 'QuizStartBloc';
 
@@ -67,7 +71,7 @@ export class QuizStartBloc extends Bloc<GetQuizInfoEvent, QuizStartState> {
       emit(
         reply.ok === true && reply.data
           ? new OnQuizInfoGetSuccessState(reply.data)
-          : new QuizStartErrorState(reply.err ?? kGenericError, 'api'),
+          : new QuizStartErrorState(refusalText(reply.err, kGenericError), 'api'),
       );
     } catch (error) {
       if (error instanceof NoInternetConnectionException) {

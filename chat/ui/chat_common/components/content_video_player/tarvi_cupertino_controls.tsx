@@ -226,7 +226,7 @@ export function TarviCupertinoControls(props: {
             accessibilityRole="button"
             accessibilityLabel="Playback speed"
             hitSlop={4}
-            onPress={() => void pickSpeed()}
+            onPress={() => pickSpeed()}
           >
             <SpeedIcon size={18} {...icon} />
           </Pressable>

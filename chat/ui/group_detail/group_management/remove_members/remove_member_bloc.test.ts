@@ -5,7 +5,7 @@ import { hostedChatOf } from '../../../../../dev_server/src/routes/hosted_chat';
 import { TarviNetworkErrorType } from '../../../../enum/tarvi_network_error_type';
 import { ashaTeacher, chatTeacherForFile } from '../../../group_list/group_list.test_kit';
 import { notices, openAs } from '../../group_detail.test_kit';
-import { copyMember } from '../../group_member_rows';
+import { copyMember, kUnexpectedErrorText } from '../../group_member_rows';
 import {
   EditAdminErrorState,
   EditAdminEvent,
@@ -149,6 +149,24 @@ describe('member removal and admin editing against the stand-in', () => {
     ]);
     expect(notices(kit.server, channels.class5a)).toHaveLength(before);
     expect(b.membersToRemove.map((m) => m.userId)).toEqual([users.rohanJoshi, users.meeraK, users.diyaIyer]);
+  });
+
+  it.each<[string, Record<string, unknown>]>([
+    ['an empty "err"', { ok: false, err: '' }],
+    ['a blank "err"', { ok: false, err: '  ' }],
+  ])('a refusal with %s says the general text', async (_name, body) => {
+    const b = await start(false);
+    tick(b, users.diyaIyer, true, false);
+    kit.server.faults.add({
+      path: '/api/core/v1/div/groups/remove-members',
+      status: 200,
+      body: body as never,
+    });
+    b.add(new RemoveMembersEvent());
+    await b.settled();
+    expect(states.at(-1)).toEqual(
+      new RemoveMemberFailedState(kUnexpectedErrorText, TarviNetworkErrorType.api),
+    );
   });
 
   it('a refusal of the whole change is a failure with the server’s text', async () => {

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
@@ -84,7 +85,7 @@ async function identity(): Promise<[string, string, string]> {
  */
 export class CreateAssignmentBloc extends Bloc<CAUIEvent, CAUIState> {
   assignmentModel: CreateAssignmentModel | null;
-  isLoaderShown = false;
+  readonly isLoaderShown = new LoaderFlag();
   grades: TarviGrade[] = [];
   readonly configValueNotifier = new ValueNotifier(new CreateAssignmentConfig());
   private readonly client: () => CreateAssignmentAPIClient;

@@ -154,7 +154,7 @@ export function CADateWidget(props: CADateWidgetProps) {
             icon="assets/svgs/ic_calendar.svg"
             showEdit={props.showEditOption}
             programType={props.programType}
-            onTap={() => void selectDate()}
+            onTap={() => selectDate()}
           />
         </View>
         {props.showTimeSelector ? (

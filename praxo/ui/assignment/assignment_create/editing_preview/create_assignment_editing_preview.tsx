@@ -33,9 +33,7 @@ export function CreateAssignmentEditingPreview() {
               testID={`create_assignment.editing_preview.file.${i}`}
               file={file}
               constraints={{ minWidth: 80, maxWidth: 80, minHeight: 100, maxHeight: 100 }}
-              onTap={() =>
-                void openAttachment(file, model.files, navigator, 'CreateAssignmentEditingPreview')
-              }
+              onTap={() => openAttachment(file, model.files, navigator, 'CreateAssignmentEditingPreview')}
             />
           </View>
         ))}

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { CreateAssignmentAPIClient } from '../../../../data/remote/assignment/create_assignment/create_assignment_api_client';
@@ -83,7 +84,8 @@ type Emit = (state: AssignmentHomeBlocState) => void;
 /** The landing page's pending actions and counts, and the deletion of a draft. */
 export class AssignmentHomeBloc extends Bloc<AssignmentHomeBlocEvent, AssignmentHomeBlocState> {
   readonly counts = new ValueNotifier<AssignmentCounts>(new Map());
-  isShowingProgress = false;
+  /** The loading dialogs of the page that deletes, each closed by a later state. */
+  readonly isShowingProgress = new LoaderFlag();
   private readonly client: () => CreateAssignmentAPIClient;
   private readonly hasConnection: () => Promise<boolean>;
 
@@ -130,11 +132,6 @@ export class AssignmentHomeBloc extends Bloc<AssignmentHomeBlocEvent, Assignment
     } catch (error) {
       emitThrown(emit, error);
     }
-  }
-
-  /** Set by the page that shows the loading dialog for a deletion, so the next state closes it. */
-  setShowingProgress(shown: boolean): void {
-    this.isShowingProgress = shown;
   }
 
   override async close(): Promise<void> {

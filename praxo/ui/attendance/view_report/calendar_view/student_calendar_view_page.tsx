@@ -14,6 +14,7 @@ import { GetStudentReportCalendarViewEvent } from './bloc/calendar_view_event';
 import type { AnyCalendarViewState, CalendarViewFailureState } from './bloc/calendar_view_state';
 import { calendarCells } from './calendar_grid';
 import { CalendarPage } from './calendar_page';
+import { followLoadingDialog } from '../../../../dialog/loading_dialog';
 
 /** The route argument: the tapped student and the period of the report it came from. */
 export class StudentCalendarViewPageArg {
@@ -62,15 +63,7 @@ function CalendarBody({ title }: { title: string }) {
   useListenable(bloc.dataNotifier);
   useListenable(bloc.monthName);
   useBlocListener(bloc, (state: AnyCalendarViewState) => {
-    if (state.kind === 'loading') {
-      bloc.setProgressDialog(true);
-      void RoundedDialog.fullScreenLoadingDialog(navigator);
-      return;
-    }
-    if (bloc.isProgressDialogShowing) {
-      bloc.setProgressDialog(false);
-      navigator.pop();
-    }
+    if (followLoadingDialog(navigator, bloc.isProgressDialogShowing, state.kind === 'loading')) return;
     if (state.kind === 'failure') showFailure(navigator, bloc, state);
   });
   return (

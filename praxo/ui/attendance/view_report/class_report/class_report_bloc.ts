@@ -4,7 +4,7 @@ import { networkFailureOf } from '../../../../data/remote/network_failure';
 import { TarviNetworkErrorType } from '../../../../data/remote/tarvi_network_error_type';
 import { AttendanceType, AttendanceTypes, type ClassReport } from '../../../../model/attendance';
 import type { AcademicYear } from '../../../../model/login/academic_year';
-import { AttendanceRequests, type AttendanceDeps } from '../../bloc/attendance_request';
+import { AttendanceRequests, refusedText, type AttendanceDeps } from '../../bloc/attendance_request';
 import { IdentityState } from '../../bloc/identity_state';
 import { kNoAttendanceTaken } from '../report_texts';
 
@@ -91,12 +91,7 @@ export class ClassReportBloc extends Bloc<GetClassReportEvent, AnyClassReportSta
         .getClassReportData(this.groupId, start.getTime(), end.getTime(), loginId, token);
       if (emit.isDone) return;
       if (!reply.ok || !reply.data) {
-        emit(
-          new ClassReportFailureState(
-            typeof reply.err === 'string' ? reply.err : '',
-            TarviNetworkErrorType.api,
-          ),
-        );
+        emit(new ClassReportFailureState(refusedText(reply.err), TarviNetworkErrorType.api));
         return;
       }
       const data = reply.data;

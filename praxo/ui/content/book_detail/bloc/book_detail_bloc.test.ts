@@ -45,7 +45,8 @@ describe('BookDetailBloc', () => {
 
   it.each<[string, unknown, string]>([
     ['"ok" without "data" fails with the reply\'s "err"', { ok: true, err: 'Later' }, 'Later'],
-    ['no "err" at all gives the empty text', { ok: false }, ''],
+    ['no "err" at all gives the generic failure', { ok: false }, unexpectedErrorMessage],
+    ['an empty "err" gives the generic failure', { ok: false, err: '' }, unexpectedErrorMessage],
     [
       'a bookmark whose "createdAt" is no date fails the list',
       { ok: true, data: { bookmarks: [{ _id: 'x', createdAt: 'soon' }] } },
@@ -55,5 +56,17 @@ describe('BookDetailBloc', () => {
     server().faults.add({ path: '/api/content/v1/bookmarks', status: 200, body: body as never });
     const states = await statesOf(new BookDetailBloc('book-eng-5a', 5), new GetBookmarkedContent());
     expect(states).toEqual([new BookmarkDataErrorState(message)]);
+  });
+
+  it.each<[string, unknown]>([
+    ['no "err"', { ok: false }],
+    ['an empty "err"', { ok: false, err: '' }],
+  ])('a refused removal with %s says the generic failure and keeps the list', async (_name, body) => {
+    const bloc = new BookDetailBloc('book-eng-5a', 5);
+    await statesOf(bloc, new GetBookmarkedContent());
+    server().faults.add({ path: '/api/content/v1/bookmark/remove', status: 200, body: body as never });
+    const refused = await statesOf(bloc, new RemoveBookmark('bm-seed-1'));
+    expect(refused[1]).toEqual(new RemoveBookFailedState(unexpectedErrorMessage));
+    expect(bloc.bookmarks.map((b) => b.id)).toEqual(['bm-seed-1', 'bm-seed-2']);
   });
 });

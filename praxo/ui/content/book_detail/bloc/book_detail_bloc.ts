@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
@@ -46,7 +47,8 @@ export class BookDetailBloc extends Bloc<BookDetailEvent, BookDetailState> {
   bookmarks: readonly Bookmark[] = [];
   readonly chapterListRefresh = new ValueNotifier(false);
   readonly suggestionRefresh = new ValueNotifier(false);
-  isLoadingDialogShown = false;
+  /** The page's open loading dialogs. */
+  readonly isLoadingDialogShown = new LoaderFlag();
 
   constructor(
     readonly bookId: string,

@@ -1,3 +1,4 @@
+import { unexpectedErrorMessage } from '../../../../data/remote/network_failure';
 import { Chapter, Node, Subtitle } from '../../../../model/content';
 import { statesOf } from '../../../../../test_support/login_test_kit';
 import { contentStandInForFile } from '../../content.test_kit';
@@ -79,5 +80,17 @@ describe('ChapterDetailBloc', () => {
       bookId: 'book-eng-5a',
       nodeId: 'book-eng-5-n4',
     });
+  });
+
+  it.each<[string, unknown]>([
+    ['no "err"', { ok: false }],
+    ['an empty "err"', { ok: false, err: '' }],
+  ])('a refused bookmark with %s says the generic failure and keeps the mark', async (_name, body) => {
+    const bloc = new ChapterDetailBloc('book-eng-5a', chapter(), 5);
+    await statesOf(bloc, new LoadChapterDetailDataEvent());
+    server().faults.add({ path: '/api/content/v1/bookmark/add', status: 200, body: body as never });
+    const refused = await statesOf(bloc, new AddBookmarkEvent(0, 0, 'book-eng-5-n4'));
+    expect(refused[1]).toEqual(new FailedState(unexpectedErrorMessage));
+    expect(bloc.topics[0]!.nodes[0]!.isBookmarked).toBe(false);
   });
 });

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc } from '@tarvi/platform';
 
 import { ContentApiClient } from '../../../../data/remote/content/content_api_client';
@@ -60,7 +61,8 @@ export function compareNodes(a: Node, b: Node): number {
 export class ChapterDetailBloc extends Bloc<ChapterDetailEvent, ChapterDetailState> {
   readonly tabNames: string[] = [];
   readonly topics: Subtitle[] = [];
-  isLoadingDialogShown = false;
+  /** The page's open loading dialogs. */
+  readonly isLoadingDialogShown = new LoaderFlag();
   private version = 0;
 
   constructor(

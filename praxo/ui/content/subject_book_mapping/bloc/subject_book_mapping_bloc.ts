@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
@@ -158,7 +159,8 @@ export class SubjectBookMappingBloc extends Bloc<SubjectBookMappingEvent, Subjec
   readonly selectedCount = new ValueNotifier(0);
   addedBooks: TarviBook[] = [];
   removedBooks: TarviBook[] = [];
-  isLoaderShown = false;
+  /** The page's open loading dialogs. */
+  readonly isLoaderShown = new LoaderFlag();
   readonly grade: TarviGrade;
   readonly boardId: string;
   readonly subjects: readonly TarviSubject[];

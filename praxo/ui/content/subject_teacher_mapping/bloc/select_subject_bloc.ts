@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, ValueNotifier } from '@tarvi/platform';
 
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
@@ -108,7 +109,8 @@ export class SelectSubjectBloc extends Bloc<SelectSubjectEvent, SelectSubjectSta
   readonly selectedCount = new ValueNotifier(0);
   /** A save sends something: a tick, or the removal of what was mapped (also a grade's last subject). */
   readonly canSave = new ValueNotifier(false);
-  isLoaderShown = false;
+  /** The page's open loading dialogs. */
+  readonly isLoaderShown = new LoaderFlag();
   readonly boardId: string;
   readonly grade: TarviGrade;
   readonly isLastGrade: boolean;

@@ -149,6 +149,15 @@ describe('the sibling search', () => {
     expect(states[states.length - 1]).toEqual(new FamilyUserGroupListSuccessState(unexpectedErrorMessage));
   });
 
+  it('a first page refused with an empty "err" reads the generic text', async () => {
+    server.faults.add({ path: PATH, status: 200, body: { ok: false, err: '' } });
+    const { bloc, states } = started();
+    await run(bloc, new GetUsersForSibling(true));
+    expect(states[states.length - 1]).toEqual(
+      new FamilyUserErrorState(kNoStudentsFound, TarviNetworkErrorType.api),
+    );
+  });
+
   it('a new search cancels the page on its way: only the new result shows', async () => {
     const answer = server.faults.hold({
       path: PATH,

@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { AxiosError, isCancel } from 'axios';
 
 import { SharedPrefHelper } from '../../../../data/local/pref/shared_pref_helper';
@@ -127,7 +127,7 @@ export class FamilyUserBloc extends Bloc<FamilyUserEvent, FamilyUserBlocState> {
       // A newer search took over while this page was on its way.
       if (controller.signal.aborted) return;
       if (!reply.ok || !reply.data) {
-        failed(reply.err ?? kNoStudentsFound, TarviNetworkErrorType.api);
+        failed(refusalText(reply.err, kNoStudentsFound), TarviNetworkErrorType.api);
         return;
       }
       const rows = reply.data.familyGroups;

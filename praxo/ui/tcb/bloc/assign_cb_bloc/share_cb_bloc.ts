@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc } from '@tarvi/platform';
 import { BehaviorSubject, Subject, type Observable, type Subscription } from 'rxjs';
 
@@ -43,7 +44,7 @@ export class ShareCBBloc extends Bloc<ShareCBBlocEvent, ShareCBBlocState> {
   readonly lastGradeList = new BehaviorSubject<TarviGrade[] | null>(null);
   /** Each group's check state as published: false assignable, null already assigned. */
   initialCheckStates: (boolean | null)[] = [];
-  isLoaderShown = false;
+  readonly isLoaderShown = new LoaderFlag();
   private readonly own: Subscription;
 
   constructor(

@@ -1,7 +1,7 @@
 // What the project feedback page and the redo page share: the header, the suggestion chips, the comment box,
 // the one recording with its upload, the failure sheet and the submit panel.
 import { AttachmentModal, AudioRecorder } from '@tarvi/chat/widgets';
-import { useBlocListener, type Navigator } from '@tarvi/platform';
+import { useBlocListener, useOneTurnAtATime, type Navigator } from '@tarvi/platform';
 import { Pressable, scaffoldMessenger } from '@tarvi/platform/navigation';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
 import { StyleSheet, Text, TextInput, View, useWindowDimensions } from 'react-native';
@@ -181,10 +181,14 @@ export function useFeedbackAttachments(
   };
 }
 
-/** The audio sheet and the video picker; each hands its file to the intake. */
+/**
+ * The audio sheet and the video picker; each hands its file to the intake. One at a time: a second pick while
+ * the first is open or its file is read would upload a second file.
+ */
 export function useRecordingActions(navigator: Navigator, attachments: FeedbackAttachments) {
+  const turn = useOneTurnAtATime();
   return {
-    async onAudioIconPressed() {
+    onAudioIconPressed: turn(async () => {
       const path = await RoundedDialog.showTarviModalBottomSheet<string>(
         <View testID="project_feedback.audio_sheet" style={styles.audioSheet}>
           <AudioRecorder onSend={(recorded) => navigator.pop(recorded)} onDelete={() => navigator.pop()} />
@@ -193,12 +197,12 @@ export function useRecordingActions(navigator: Navigator, attachments: FeedbackA
         { isDismissible: true, enableDrag: false, backgroundColor: kSheetPurple },
       );
       if (path) await attachments.fileHelper([path]);
-    },
-    async onVideoIconPressed() {
+    }),
+    onVideoIconPressed: turn(async () => {
       const picked = await new AttachmentModal(null, null, 'mp4').getFile();
       const paths = picked.map((p) => p.path).filter((p) => p !== '');
       if (paths.length > 0) await attachments.fileHelper(paths);
-    },
+    }),
   };
 }
 
@@ -210,8 +214,9 @@ export function CommentAndAttachment(props: {
   comment: string;
   onComment: (text: string) => void;
   attachments: FeedbackAttachments;
-  onAudio: () => void;
-  onVideo: () => void;
+  /** Each may return a promise: the button holds until it settles. */
+  onAudio: () => unknown;
+  onVideo: () => unknown;
 }) {
   const { attachments, comment } = props;
   const first = attachments.files[0];

@@ -243,6 +243,28 @@ describe('the project feedback page against the stand-in', () => {
     expect(sentBodies(standIn())).toMatchObject([{ attachments: [], marks: 9, markAsShowcase: true }]);
   });
 
+  it('"Video" and "Audio" pick one file at a time: taps while the video is picked and read pick nothing more', async () => {
+    const app = await openFeedback();
+    const answers: ((paths: string[]) => void)[] = [];
+    const picks = jest
+      .spyOn(picker(), 'recordVideo')
+      .mockImplementation(() => new Promise<string[]>((resolve) => answers.push(resolve)));
+    fireEvent.press(screen.getByText('Video'));
+    await waitFor(() => expect(picks).toHaveBeenCalledTimes(1));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Video'));
+    await act(async () => {});
+    fireEvent.press(screen.getByText('Audio'));
+    await act(async () => answers.shift()!([mp4File('clip.mp4')]));
+    await screen.findByTestId('project_feedback.attachment');
+    await waitFor(() => expect(standIn().calls.list({ path: UPLOAD })).toHaveLength(1));
+    await act(async () => {});
+    expect(picks).toHaveBeenCalledTimes(1);
+    expect(app.routeNames().filter((n) => n === 'ModalBottomSheetRoute')).toHaveLength(0);
+    expect(standIn().calls.list({ path: UPLOAD })).toHaveLength(1);
+    picks.mockRestore();
+  });
+
   it('a file above the settings\u2019 size is refused with the size in the text', async () => {
     await openFeedback();
     picker().answerNext(mp4File('big.mp4', 30 * 1_048_576 + 1));

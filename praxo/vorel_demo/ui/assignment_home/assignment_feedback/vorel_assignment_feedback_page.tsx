@@ -115,8 +115,8 @@ function FeedbackBody(props: { arg: VorelAssignmentFeedbackArg }) {
             comment={comment}
             onComment={setComment}
             attachments={attachments}
-            onAudio={() => void recording.onAudioIconPressed()}
-            onVideo={() => void recording.onVideoIconPressed()}
+            onAudio={recording.onAudioIconPressed}
+            onVideo={recording.onVideoIconPressed}
           />
           <View style={styles.showcase}>
             <SwitchWidget

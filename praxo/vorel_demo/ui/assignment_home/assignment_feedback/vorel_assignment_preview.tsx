@@ -80,7 +80,7 @@ export function VorelAssignmentPreview() {
                     testID={`vorel_preview.attachment.${i * 2 + c}`}
                     file={file}
                     constraints={{ minWidth: 150, maxWidth: 150, minHeight: 150, maxHeight: 150 }}
-                    onTap={() => void open(file)}
+                    onTap={() => open(file)}
                   />
                 ))}
               </View>

@@ -142,8 +142,8 @@ function RedoBody(props: { arg: VorelAssignmentRedoFeedbackArg }) {
             comment={comment}
             onComment={setComment}
             attachments={attachments}
-            onAudio={() => void recording.onAudioIconPressed()}
-            onVideo={() => void recording.onVideoIconPressed()}
+            onAudio={recording.onAudioIconPressed}
+            onVideo={recording.onVideoIconPressed}
           />
         </ScrollView>
       </Pressable>

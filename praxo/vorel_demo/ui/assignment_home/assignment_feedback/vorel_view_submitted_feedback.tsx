@@ -92,7 +92,7 @@ export function VorelViewSubmittedFeedback() {
                 testID="submitted_project_feedback.attachment"
                 file={given}
                 constraints={{ minHeight: 200, minWidth: width - 40 }}
-                onTap={() => void open(given)}
+                onTap={() => open(given)}
               />
             </View>
           ) : null}
@@ -106,7 +106,7 @@ export function VorelViewSubmittedFeedback() {
                 <Pressable
                   testID="submitted_project_feedback.response"
                   accessibilityRole="link"
-                  onPress={() => void open(response)}
+                  onPress={() => open(response)}
                   style={styles.link}
                 >
                   <Text style={styles.linkText}>View Response</Text>

@@ -100,7 +100,7 @@ export function YetToSubmitViewAssignment() {
             {url ? (
               <FeedBackAttachmentWidget
                 file={TarviFile.fromNetworkURL(url)}
-                onTap={() => void open(TarviFile.fromNetworkURL(url))}
+                onTap={() => open(TarviFile.fromNetworkURL(url))}
               />
             ) : null}
           </>

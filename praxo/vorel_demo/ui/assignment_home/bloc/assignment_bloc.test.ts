@@ -170,6 +170,12 @@ describe('AssignmentBloc against the stand-in', () => {
       TarviNetworkErrorType.api,
     ],
     [
+      'a refused reply with an empty text',
+      { status: 200, body: { ok: false, err: '' } },
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.api,
+    ],
+    [
       'a reply that is no list',
       { status: 200, body: { ok: true, data: { assignmentList: 3 } } },
       unexpectedErrorMessage,
@@ -188,6 +194,8 @@ describe('AssignmentBloc against the stand-in', () => {
     standIn().faults.add({ path: CLASSIC, status: 200, body: { ok: false, err: 'Try later' } });
     expect(shown(await send(new GetAssignmentDataEvent(false)))).toEqual(['loaded', 'Try later']);
     expect([bloc.assignments.length, bloc.pageCount]).toEqual([10, 2]);
+    standIn().faults.add({ path: CLASSIC, status: 200, body: { ok: false, err: '' } });
+    expect(shown(await send(new GetAssignmentDataEvent(false)))).toEqual(['loaded', unexpectedErrorMessage]);
   });
 
   it('offline: a loaded state with the notice on the first page, the network error later; nothing is sent', async () => {

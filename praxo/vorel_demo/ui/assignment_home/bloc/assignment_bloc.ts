@@ -1,4 +1,4 @@
-import { Bloc, type Emitter } from '@tarvi/platform';
+import { Bloc, refusalText, type Emitter } from '@tarvi/platform';
 import { AxiosError } from 'axios';
 
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
@@ -244,7 +244,7 @@ export class AssignmentBloc extends Bloc<AssignmentEvent, AnyAssignmentState> {
 
   private onReply(reply: ActiveProjectResponseModel, firstPage: boolean, emit: Emitter<AnyAssignmentState>) {
     if (reply.ok !== true || !reply.data) {
-      const message = reply.err ?? unexpectedErrorMessage;
+      const message = refusalText(reply.err, unexpectedErrorMessage);
       if (firstPage) emit(new ProjectsErrorState(message, TarviNetworkErrorType.api));
       else emit(new ProjectsLoadedState(message));
       return;

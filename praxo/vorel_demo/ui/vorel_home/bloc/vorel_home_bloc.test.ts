@@ -200,6 +200,12 @@ describe('VorelHomeBloc against the stand-in', () => {
       'No such quiz',
       TarviNetworkErrorType.emptyData,
     ],
+    [
+      'a refused reply with an empty text',
+      { status: 200, body: { ok: false, err: '', data: {} } },
+      unexpectedErrorMessage,
+      TarviNetworkErrorType.emptyData,
+    ],
   ])('a quiz link with %s', async (_, fault, message, errorType) => {
     standIn().faults.add({ path: QUIZ_LINK, ...fault });
     const { bloc, states } = start();

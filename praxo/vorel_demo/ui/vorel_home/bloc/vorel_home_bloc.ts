@@ -1,4 +1,4 @@
-import { Bloc } from '@tarvi/platform';
+import { Bloc, refusalText } from '@tarvi/platform';
 import { BehaviorSubject } from 'rxjs';
 
 import { DirectoryTableProvider } from '../../../../data/local/database/table/directory/directory_table_provider';
@@ -191,7 +191,12 @@ export class VorelHomeBloc extends Bloc<VorelHomeBlocEvent, VorelHomeBlocState> 
         const [loginId, token, userId] = await identity();
         const reply = await this.client().getQuizDeeplink(loginId, event.quizId, token, event.type, userId);
         if (!reply.ok) {
-          emit(new VorelHomeErrorState(reply.err ?? unexpectedErrorMessage, TarviNetworkErrorType.emptyData));
+          emit(
+            new VorelHomeErrorState(
+              refusalText(reply.err, unexpectedErrorMessage),
+              TarviNetworkErrorType.emptyData,
+            ),
+          );
           return;
         }
         const { quizId, configId } = quizOfDeepLink(reply.data.deepLinkUrl ?? '');

@@ -1,3 +1,4 @@
+import { LoaderFlag } from '@tarvi/chat';
 import { Bloc, ChangeNotifier, ValueNotifier, type Emitter } from '@tarvi/platform';
 import { format } from 'date-fns';
 
@@ -41,7 +42,8 @@ export class CalendarViewBloc extends Bloc<CalendarViewBlocEvent, AnyCalendarVie
   readonly monthName = new ValueNotifier('');
   readonly countsNotifier = new ChangeNotifier();
   readonly dataNotifier = new ChangeNotifier();
-  isProgressDialogShowing = false;
+  /** The page's open loading dialogs. */
+  readonly isProgressDialogShowing = new LoaderFlag();
   data: StudentReportCalenderViewData | null = null;
   attendanceTaken = 0;
   absentCount = 0;
@@ -102,10 +104,6 @@ export class CalendarViewBloc extends Bloc<CalendarViewBlocEvent, AnyCalendarVie
     this.absentCount = data?.absentCount ?? 0;
     this.countsNotifier.notifyListeners();
     this.dataNotifier.notifyListeners();
-  }
-
-  setProgressDialog(showing: boolean): void {
-    this.isProgressDialogShowing = showing;
   }
 
   private async getStudentReport(emit: Emitter<AnyCalendarViewState>): Promise<void> {

@@ -7,7 +7,7 @@ import { TarviNetworkErrorType } from '../../../../../data/remote/tarvi_network_
 import type { Student } from '../../../../../model/attendance';
 import type { AcademicYear } from '../../../../../model/login/academic_year';
 import { DateTimeRange } from '../../../../../widgets/date_range_picker/date_time_range';
-import { AttendanceRequests, type AttendanceDeps } from '../../../bloc/attendance_request';
+import { AttendanceRequests, refusedText, type AttendanceDeps } from '../../../bloc/attendance_request';
 import { IdentityState } from '../../../bloc/identity_state';
 import { academicYearStartOf, defaultReportPeriod } from '../../report_period';
 import { kNoAttendanceTaken } from '../../report_texts';
@@ -150,12 +150,7 @@ export class StudentReportBloc extends Bloc<StudentReportEvent, AnyStudentReport
       if (!current()) return;
       if (!reply.ok || !reply.data) {
         this.refreshController.value = 'idle';
-        emit(
-          new StudentReportFailureState(
-            typeof reply.err === 'string' ? reply.err : '',
-            TarviNetworkErrorType.api,
-          ),
-        );
+        emit(new StudentReportFailureState(refusedText(reply.err), TarviNetworkErrorType.api));
         return;
       }
       const { students, totalRows } = reply.data;

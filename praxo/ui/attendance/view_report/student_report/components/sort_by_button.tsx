@@ -55,7 +55,7 @@ export function SortByButton(props: {
       icon="assets/svgs/filter.svg"
       text="Sort By"
       margin={{ left: 8, top: 0, right: 0, bottom: 0 }}
-      onTap={() => void onTap()}
+      onTap={() => onTap()}
     />
   );
 }

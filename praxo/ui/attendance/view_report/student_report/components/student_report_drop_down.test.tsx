@@ -20,12 +20,14 @@ async function renderSelector() {
     fireEvent.press(screen.getByTestId('student_report.period'));
     fireEvent.press(screen.getByTestId(`student_report.period.${item.itemName}`));
   };
-  return { onChanged, harness, choose };
+  // The menu closes in 300 ms; until then its rows are drawn too.
+  const menuGone = () => waitFor(() => expect(screen.queryByTestId('student_report.period.menu')).toBeNull());
+  return { onChanged, harness, choose, menuGone };
 }
 
 describe('StudentReportDropDown', () => {
   it('a fixed period shows its name and hands over its range', async () => {
-    const { onChanged, choose } = await renderSelector();
+    const { onChanged, choose, menuGone } = await renderSelector();
     expect(screen.getByText('This Month')).toBeTruthy();
     choose(StudentReportMenuItem.previousMonth);
     await waitFor(() => expect(onChanged).toHaveBeenCalledTimes(1));
@@ -33,16 +35,18 @@ describe('StudentReportDropDown', () => {
     expect(item).toBe(StudentReportMenuItem.previousMonth);
     expect(range.start.getDate()).toBe(1);
     expect(range.end.getHours()).toBe(0);
+    await menuGone();
     expect(screen.getByText('Previous Month')).toBeTruthy();
   });
 
   it('a cancelled custom picker changes nothing; a picked range shows as "dd MMM - dd MMM"', async () => {
-    const { onChanged, harness, choose } = await renderSelector();
+    const { onChanged, harness, choose, menuGone } = await renderSelector();
     choose(StudentReportMenuItem.custom);
     await waitFor(() => expect(harness.routeNames()).toHaveLength(2));
     await act(async () => harness.navigator.pop());
     await waitFor(() => expect(harness.routeNames()).toHaveLength(1));
     expect(onChanged).not.toHaveBeenCalled();
+    await menuGone();
     expect(screen.getByText('This Month')).toBeTruthy();
 
     choose(StudentReportMenuItem.custom);
