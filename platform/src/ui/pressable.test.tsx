@@ -9,6 +9,8 @@ import {
   kEntranceWindowMs,
   pressClock,
 } from '../navigation/stack_navigator';
+import { LocalCrashReporter } from '../local_services';
+import { overridePlatformServices } from '../services';
 import { Pressable, Switch } from './pressable';
 
 const flip = (value: boolean) => fireEvent(screen.getByTestId('switch'), 'valueChange', value);
@@ -103,19 +105,23 @@ describe('a control that changes its meaning in place', () => {
 });
 
 describe('a press whose action fails', () => {
-  it('hands the failure on to the uncaught-rejection handlers and takes the next press', () => {
-    // A thenable of our own: the guard's rejection handler is called by hand, so the runner's own
-    // unhandled-rejection check does not end the test.
-    let fail: ((reason: unknown) => unknown) | undefined;
-    const onPress = jest.fn(() => ({
-      then: (_done: unknown, failed: (reason: unknown) => unknown) => {
-        fail = failed;
-      },
-    }));
-    render(<Pressable testID="press" onPress={onPress} />);
-    fireEvent.press(screen.getByTestId('press'));
-    expect(() => fail!(new Error('the upload failed'))).toThrow('the upload failed');
-    fireEvent.press(screen.getByTestId('press'));
-    expect(onPress).toHaveBeenCalledTimes(2);
+  it('records the failure with the crash reporter and takes the next press', async () => {
+    const reporter = new LocalCrashReporter();
+    const previous = overridePlatformServices({ crash: reporter });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      const failure = new Error('the upload failed');
+      const onPress = jest.fn(() => Promise.reject(failure));
+      render(<Pressable testID="press" onPress={onPress} />);
+      fireEvent.press(screen.getByTestId('press'));
+      await act(async () => {});
+      expect(reporter.errors.map((e) => [e.error, e.fatal])).toEqual([[failure, false]]);
+      fireEvent.press(screen.getByTestId('press'));
+      expect(onPress).toHaveBeenCalledTimes(2);
+      await act(async () => {});
+    } finally {
+      warn.mockRestore();
+      overridePlatformServices(previous);
+    }
   });
 });

@@ -20,6 +20,7 @@ import {
   useRouteGate,
   type RouteGate,
 } from '../navigation/stack_navigator';
+import { platformServices } from '../services';
 
 /** An action of a tap target: a promise it returns keeps the target from taking another press until it settles. */
 export type PressAction = (event: GestureResponderEvent) => unknown;
@@ -131,11 +132,10 @@ export function useGuardedPress(
     } finally {
       onRoute?.returned();
     }
-    // A failed action still reaches the uncaught-error handlers (the crash reporter), as before the guard.
     if (isThenable(result))
       result.then(release, (error: unknown) => {
         release();
-        throw error;
+        recordPressFailure(error);
       });
     // The end of this event: a second click in the same task still finds the guard taken.
     else void Promise.resolve().then(release);
@@ -257,4 +257,15 @@ export function Switch(props: SwitchProps): React.JSX.Element {
       }
     />
   );
+}
+
+/** A failed action the guard held goes to the crash reporter, as it did when nothing held it. */
+function recordPressFailure(error: unknown): void {
+  try {
+    void platformServices()
+      .crash.recordError(error, (error as Error | undefined)?.stack, { fatal: false, reason: 'press' })
+      .catch(() => {});
+  } catch {
+    // No services (a bare component test): nothing to report to.
+  }
 }

@@ -74,7 +74,7 @@ export function SubmissionFileGrid(props: {
                 testID={`${testID}.${index}`}
                 file={file}
                 constraints={{ minWidth: size, maxWidth: size, minHeight: size, maxHeight: size }}
-                onTap={() => void open(file)}
+                onTap={() => open(file)}
               />
             </View>
           ))}
