@@ -44,6 +44,21 @@ export interface ChatSvgProps {
 
 type Drawing = (props: ChatSvgProps) => React.JSX.Element;
 
+/** The voice call page's file pictures: a folded sheet on a pale disc, 120 by 120. */
+function fileSheet(): React.ReactNode[] {
+  return [
+    <Circle key="g" cx={60} cy={60} r={56} fill="#F4EBFF" />,
+    <Path
+      key="p"
+      d="M38 22h30l16 16v58a4 4 0 0 1-4 4H38a4 4 0 0 1-4-4V26a4 4 0 0 1 4-4z"
+      fill="#FFFFFF"
+      stroke="#D6BBFB"
+      strokeWidth={3}
+    />,
+    <Path key="f" d="M68 22v16h16" stroke="#D6BBFB" strokeWidth={3} strokeLinejoin="round" />,
+  ];
+}
+
 function drawing(
   viewBox: [number, number],
   fallback: string,
@@ -171,15 +186,7 @@ const kChatSvgs: Readonly<Record<string, Drawing>> = {
     />,
   ]),
   'assets/svgs/ic_upload_file.svg': drawing([120, 120], '#7F56D9', (c) => [
-    <Circle key="g" cx={60} cy={60} r={56} fill="#F4EBFF" />,
-    <Path
-      key="p"
-      d="M38 22h30l16 16v58a4 4 0 0 1-4 4H38a4 4 0 0 1-4-4V26a4 4 0 0 1 4-4z"
-      fill="#FFFFFF"
-      stroke="#D6BBFB"
-      strokeWidth={3}
-    />,
-    <Path key="f" d="M68 22v16h16" stroke="#D6BBFB" strokeWidth={3} strokeLinejoin="round" />,
+    ...fileSheet(),
     <Circle key="b" cx={76} cy={80} r={18} fill={c} />,
     <Path
       key="a"
@@ -192,15 +199,7 @@ const kChatSvgs: Readonly<Record<string, Drawing>> = {
     <Path key="l" d="M44 48h22M44 58h18" stroke="#D6BBFB" strokeWidth={3} strokeLinecap="round" />,
   ]),
   'assets/svgs/ic_new_audio_file.svg': drawing([120, 120], '#7F56D9', (c) => [
-    <Circle key="g" cx={60} cy={60} r={56} fill="#F4EBFF" />,
-    <Path
-      key="p"
-      d="M38 22h30l16 16v58a4 4 0 0 1-4 4H38a4 4 0 0 1-4-4V26a4 4 0 0 1 4-4z"
-      fill="#FFFFFF"
-      stroke="#D6BBFB"
-      strokeWidth={3}
-    />,
-    <Path key="f" d="M68 22v16h16" stroke="#D6BBFB" strokeWidth={3} strokeLinejoin="round" />,
+    ...fileSheet(),
     <Path
       key="n"
       d="M54 74V46l16-4v26"
