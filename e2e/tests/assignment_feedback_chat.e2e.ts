@@ -109,7 +109,7 @@ test('offline the preview says so and "Try Again" loads it once back online', as
   await screenshot(page, 'chat_feedback_offline');
   await phone.context.setOffline(false);
   // The sheet's own button; the page under it offers the same in place once the sheet goes.
-  await page.getByTestId('feedback_preview.failure.primary').click();
+  await page.getByTestId('feedback_preview.error.primary').click();
   await see(page, 'Marks Obtained');
   assert.deepEqual(appErrors(phone), []);
   await phone.context.close();
