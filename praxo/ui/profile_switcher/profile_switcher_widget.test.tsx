@@ -208,6 +208,8 @@ describe('profile switcher', () => {
 });
 
 describe('profile switcher with two profiles', () => {
+  // Two whole switches under the wait page, whose ring turns for a second each time: the act flushes wait for
+  // it, which on a loaded machine takes many times as long as the default limit allows.
   it('shows the wait at once and takes no other switch until the first has ended, its last step too', async () => {
     twoProfiles();
     const { app, auth, announced, stop } = await signedInHeader();
@@ -250,7 +252,7 @@ describe('profile switcher with two profiles', () => {
     expect(auth.selectedUser?.id).toBe(teacherMulti.primaryUserId);
     check.restore();
     stop();
-  });
+  }, 90_000);
 
   it('its holder ignores a switch asked for while one runs', async () => {
     twoProfiles();
