@@ -9,7 +9,7 @@ import { kAllTapModes, kLagMs, pressTwice, routeDepth } from '../support/double_
 import { centreOf, tapAt } from '../support/pointer';
 import { SignInScreens } from '../support/signin_screens';
 import { appErrors, devControl, national, standInForFile } from '../support/stand_in';
-import { drawn } from '../support/waits';
+import { drawn, until } from '../support/waits';
 
 const CODE = '1234';
 const WIDGETS = '/api/core/v1/praxo/action-widgets';
@@ -163,7 +163,8 @@ for (const mode of kAllTapModes) {
         await page.getByText('Loading Profile...', { exact: true }).waitFor({ timeout: kTimeout });
         assert.equal(sentSince(mark).length, 0, 'the wait shows before the login info is asked');
         await screenshot(page, 'profile_switch_wait_at_once');
-        await page.waitForTimeout(700);
+        // The second tap while the slow login info is out.
+        await until(() => sentSince(mark).length > 0, 'the login info to be asked');
         await tapAt(page, x, y);
       } else {
         await pressTwice(standIn, other, mode);

@@ -10,7 +10,7 @@ import { kFreshPointerMs } from '../support/double_tap';
 import { HARNESS_ROOT, openPhone, screenshot } from '../support/browser';
 import { centreOf, tapAt } from '../support/pointer';
 import { appErrors, standInForFile } from '../support/stand_in';
-import { drawn, until } from '../support/waits';
+import { doubleClick, drawn, until } from '../support/waits';
 
 const standIn = standInForFile({ webRoot: HARNESS_ROOT });
 
@@ -79,10 +79,7 @@ async function pressCheckTwice(page: Page, way: Way): Promise<void> {
   const check = page.getByRole('button', { name: 'CHECK' });
   await check.waitFor();
   if (way === 'two clicks in one task') {
-    await check.evaluate((el: HTMLElement) => {
-      el.click();
-      el.click();
-    });
+    await doubleClick(check);
     return;
   }
   if (way === 'a double click') {
